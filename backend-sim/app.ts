@@ -1,0 +1,31 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { faultInjector, registerSimSwitches, requestLog } from './faults';
+import { gatewayGuard, registerTokenEndpoints } from './gateway';
+import { registerAppService } from './services/app-service';
+import { type SimConfig, simConfigFromEnv } from './sim-config';
+import type { SimEnv } from './sim-env';
+import { SimState } from './sim-state';
+
+/** The service modules; each registers its routes and seeds its own state. */
+const services = [registerAppService];
+
+export interface Simulator {
+  app: Hono<SimEnv>;
+  state: SimState;
+}
+
+/** The simulated back end: a web-standard app, served by Node for the browser and mounted behind MSW in tests. */
+export function createSimulator(config: Partial<SimConfig> = {}): Simulator {
+  const state = new SimState({ ...simConfigFromEnv(), ...config });
+  const app = new Hono<SimEnv>();
+  app.use('/api/*', cors({ origin: (origin) => origin, allowHeaders: ['Authorization', 'Content-Type'], maxAge: 600 }));
+  app.use('/api/*', requestLog(state));
+  app.use('/api/*', gatewayGuard(state));
+  app.use('/api/*', faultInjector(state));
+  registerTokenEndpoints(app, state);
+  for (const register of services) register(app, state);
+  registerSimSwitches(app, state);
+  app.all('/api/*', (c) => c.json({ message: 'no such endpoint' }, 404));
+  return { app, state };
+}

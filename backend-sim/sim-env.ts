@@ -1,0 +1,4 @@
+import type { SimState } from './sim-state';
+
+/** What every route handler of the simulator can read from the context. */
+export type SimEnv = { Variables: { state: SimState; serviceKey: string | null } };

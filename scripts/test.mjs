@@ -1,0 +1,11 @@
+// Every check on a fresh clone: install, type check, lint, unit and component tests, build, browser journeys.
+import { ensureChromium, ensureDependencies, step } from './toolbox.mjs';
+
+ensureDependencies();
+step('Type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+step('Lint', 'npx', ['biome', 'check', '.']);
+step('Unit and component tests', 'npx', ['vitest', 'run']);
+step('Build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+const chromium = ensureChromium();
+step('Browser journeys', 'npx', ['playwright', 'test'], { env: { ...process.env, CHROMIUM_PATH: chromium } });
+console.info('\n✔ All checks passed');

@@ -1,0 +1,44 @@
+/**
+ * What a request can meet once it is sent. `ApiTransport` turns every failure into one of these, so the result
+ * mapping of an operation can tell an answer from no answer without knowing anything of the HTTP client.
+ * A body that does not have the shape an operation reads is a `RecordError`, not an `ApiFailure`.
+ */
+
+export type ApiFailureKind = 'answer' | 'timeout' | 'transport';
+
+export class ApiFailure extends Error {
+  override readonly name = 'ApiFailure';
+
+  private constructor(
+    readonly kind: ApiFailureKind,
+    /** The HTTP status of an error answer; null when no answer came. */
+    readonly status: number | null,
+    /** The decoded body of an error answer, kept for the caller. */
+    readonly body: unknown,
+    /** Text naming the status or the time-out; null for a transport failure, which has only its cause. */
+    readonly description: string | null,
+    options?: { cause?: unknown },
+  ) {
+    super(description ?? 'transport failure', options);
+  }
+
+  static answer(status: number, body: unknown): ApiFailure {
+    return new ApiFailure('answer', status, body, `the server answered with status ${status}`);
+  }
+
+  static timeout(phase: 'connect' | 'receive' = 'receive'): ApiFailure {
+    return new ApiFailure('timeout', null, null, `${phase} time-out: no answer in time`);
+  }
+
+  static transport(cause: unknown): ApiFailure {
+    return new ApiFailure('transport', null, null, null, { cause });
+  }
+
+  get isAnswered(): boolean {
+    return this.kind === 'answer';
+  }
+}
+
+export function isApiFailure(error: unknown): error is ApiFailure {
+  return error instanceof ApiFailure;
+}

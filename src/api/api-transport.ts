@@ -1,0 +1,150 @@
+import axios, { type AxiosError, type AxiosInstance, type AxiosProgressEvent, type Method } from 'axios';
+import { ApiFailure } from './api-failure';
+import { type GatewayOptions, OAuth2Interceptor, TokenUnavailableError } from './oauth2-interceptor';
+import { type Query, withQuery } from './url';
+
+export interface Answer {
+  status: number;
+  /** The decoded JSON body (maps, lists, scalars), or the text when the body was not JSON; null when empty. */
+  body: unknown;
+}
+
+export interface MultipartFile {
+  /** The file's name: the last "/"-separated segment of its local path. */
+  name: string;
+  data: Blob;
+}
+
+export interface SendOptions {
+  query?: Query;
+  /** Sent as JSON text; `undefined` sends no body at all. */
+  json?: unknown;
+  /** Sent as multipart/form-data: text fields in order, then the file part "file". */
+  multipart?: { fields: Record<string, string>; file?: MultipartFile };
+}
+
+export interface TransportTimeouts {
+  /** Longest wait for an answer, and longest pause within one (or within an upload). */
+  receiveMs: number;
+}
+
+export const defaultTimeouts: TransportTimeouts = { receiveMs: 50_000 };
+
+const jsonContentType = 'application/json; charset=utf-8';
+
+/**
+ * The one shared HTTP client. Every request passes through one `OAuth2Interceptor`; only statuses 200 to 299 are
+ * answers, anything else rejects with an `ApiFailure` that keeps the answer's status and body.
+ *
+ * Time-out: a web view shows no connect phase of its own (a connection that cannot be made fails at once as a
+ * transport failure), so one idle limit bounds the wait for an answer and every pause within it.
+ */
+export class ApiTransport {
+  readonly client: AxiosInstance;
+  readonly interceptor: OAuth2Interceptor;
+
+  constructor(
+    gateway: GatewayOptions,
+    private readonly timeouts: TransportTimeouts = defaultTimeouts,
+  ) {
+    this.interceptor = new OAuth2Interceptor({ tokenTimeoutMs: timeouts.receiveMs, ...gateway });
+    this.client = axios.create({
+      method: 'get',
+      maxRedirects: 5,
+      responseType: 'json',
+      headers: { 'Content-Type': jsonContentType },
+      validateStatus: (status) => status >= 200 && status <= 299,
+      transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
+    });
+    this.client.interceptors.request.use(this.interceptor.onRequest);
+  }
+
+  get(url: string, options?: SendOptions) {
+    return this.send('GET', url, options);
+  }
+  post(url: string, options?: SendOptions) {
+    return this.send('POST', url, options);
+  }
+  put(url: string, options?: SendOptions) {
+    return this.send('PUT', url, options);
+  }
+  delete(url: string, options?: SendOptions) {
+    return this.send('DELETE', url, options);
+  }
+
+  async send(method: Method, url: string, options: SendOptions = {}): Promise<Answer> {
+    const abort = new AbortController();
+    const timer = new IdleTimer(abort, this.timeouts.receiveMs);
+    const onProgress = (_event: AxiosProgressEvent) => timer.progress();
+    try {
+      const answer = await this.client.request({
+        method,
+        // The query is written into the URL here, so the interceptor sees the whole address it picks a service from.
+        url: withQuery(url, options.query),
+        data: requestBody(options),
+        headers: options.multipart ? { 'Content-Type': 'multipart/form-data' } : undefined,
+        signal: abort.signal,
+        onUploadProgress: onProgress,
+        onDownloadProgress: onProgress,
+      });
+      return { status: answer.status, body: emptyAsNull(answer.data) };
+    } catch (error) {
+      throw toFailure(error, timer.hasFired);
+    } finally {
+      timer.stop();
+    }
+  }
+}
+
+function requestBody(options: SendOptions): unknown {
+  if (options.multipart) {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(options.multipart.fields)) form.append(name, value);
+    const { file } = options.multipart;
+    if (file) form.append('file', file.data, file.name);
+    return form;
+  }
+  return options.json === undefined ? undefined : JSON.stringify(options.json);
+}
+
+function emptyAsNull(data: unknown): unknown {
+  return data === '' || data === undefined ? null : data;
+}
+
+function toFailure(error: unknown, timedOut: boolean): ApiFailure {
+  if (timedOut) return ApiFailure.timeout('receive');
+  if (error instanceof TokenUnavailableError) return ApiFailure.transport(error);
+  if (axios.isAxiosError(error)) {
+    const axiosError = error as AxiosError;
+    if (axiosError.response)
+      return ApiFailure.answer(axiosError.response.status, emptyAsNull(axiosError.response.data));
+    if (axiosError.code === 'ETIMEDOUT' || axiosError.code === 'ECONNABORTED') return ApiFailure.timeout('receive');
+  }
+  return ApiFailure.transport(error);
+}
+
+/** Aborts a request that waits too long for a sign of life: the answer, or the next bytes of it. */
+class IdleTimer {
+  hasFired = false;
+  private handle: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly abort: AbortController,
+    private readonly limitMs: number,
+  ) {
+    this.progress();
+  }
+
+  progress() {
+    this.stop();
+    this.handle = setTimeout(() => {
+      this.hasFired = true;
+      this.abort.abort();
+    }, this.limitMs);
+  }
+
+  stop() {
+    if (this.handle !== null) clearTimeout(this.handle);
+    this.handle = null;
+  }
+}

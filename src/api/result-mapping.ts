@@ -1,0 +1,141 @@
+import { ApiFailure, isApiFailure } from './api-failure';
+import type { Answer } from './api-transport';
+import { isPlainObject } from './record';
+
+/**
+ * The ways an operation folds the outcome of its request into its result. Each endpoint names one; a reading
+ * failure (`RecordError`) is never folded unless the kind says so.
+ */
+
+type Send = () => Promise<Answer>;
+
+/** The answer's "data" member, for records read from inside the envelope. */
+export function unwrapData(body: unknown): unknown {
+  return isPlainObject(body) ? (body.data ?? null) : undefined;
+}
+
+export interface StampCodes {
+  /** Code of a 2xx answer other than 200. */
+  otherSuccess: number;
+  /** Code of an error answer, from its status. */
+  errorAnswer: (status: number) => number;
+  /** Code when no answer came (time-out or transport failure). */
+  noAnswer: number;
+}
+
+export const defaultStampCodes: StampCodes = {
+  otherSuccess: 500,
+  errorAnswer: (status) => (status === 404 ? 404 : 500),
+  noAnswer: -1,
+};
+
+/**
+ * Status-stamped record: the record read from a 200 answer, stamped with 200; otherwise a small record that
+ * carries only a status code. A reading failure propagates.
+ */
+export async function statusStamped<T>(
+  send: Send,
+  mapping: {
+    read: (body: unknown) => T;
+    stamp: (record: T, status: number) => T;
+    failed: (code: number) => T;
+    codes?: Partial<StampCodes>;
+  },
+): Promise<T> {
+  const codes = { ...defaultStampCodes, ...mapping.codes };
+  let answer: Answer;
+  try {
+    answer = await send();
+  } catch (error) {
+    if (!isApiFailure(error)) throw error;
+    return mapping.failed(error.status === null ? codes.noAnswer : codes.errorAnswer(error.status));
+  }
+  if (answer.status !== 200) return mapping.failed(codes.otherSuccess);
+  return mapping.stamp(mapping.read(answer.body), 200);
+}
+
+/** Empty model on error: the record of any 2xx answer; on any failure, reading failures included, the empty one. */
+export async function emptyOnError<T>(
+  send: Send,
+  mapping: { read: (body: unknown) => T; empty: () => T; onFailure?: (error: unknown) => void },
+): Promise<T> {
+  const empty = mapping.empty();
+  try {
+    const answer = await send();
+    return mapping.read(answer.body);
+  } catch (error) {
+    mapping.onFailure?.(error);
+    return empty;
+  }
+}
+
+/** Boolean on HTTP 200: true only for status 200; every failure is false. */
+export async function booleanOn200(send: Send): Promise<boolean> {
+  try {
+    return (await send()).status === 200;
+  } catch {
+    return false;
+  }
+}
+
+/** Always true: the failure is swallowed. */
+export async function alwaysTrue(send: Send): Promise<true> {
+  try {
+    await send();
+  } catch {
+    // deliberately ignored: the caller goes on either way
+  }
+  return true;
+}
+
+/** Propagate: the record of any 2xx answer; every failure reaches the caller unchanged. */
+export async function propagate<T>(send: Send, read: (body: unknown) => T): Promise<T> {
+  return read((await send()).body);
+}
+
+export class UnexpectedStatusError extends Error {
+  override readonly name = 'UnexpectedStatusError';
+  constructor(readonly status: number) {
+    super(`unexpected status ${status}`);
+  }
+}
+
+/** Throw on non-200: the record of a 200 answer; another 2xx fails plainly, every failure reaches the caller. */
+export async function throwOnNon200<T>(send: Send, read: (body: unknown) => T): Promise<T> {
+  const answer = await send();
+  if (answer.status !== 200) throw new UnexpectedStatusError(answer.status);
+  return read(answer.body);
+}
+
+/**
+ * List from a JSON array: each element read in order. Any failure gives the empty list, unless the operation
+ * passes `onFailure`, which decides (it may rethrow).
+ */
+export async function listFromArray<T>(
+  send: Send,
+  mapping: { readElement: (json: unknown) => T; unwrap?: boolean; onFailure?: (error: unknown) => T[] },
+): Promise<T[]> {
+  try {
+    const answer = await send();
+    const body = mapping.unwrap ? unwrapData(answer.body) : answer.body;
+    if (!Array.isArray(body)) throw new TypeError('expected a JSON array');
+    return body.map((element) => mapping.readElement(element));
+  } catch (error) {
+    if (mapping.onFailure) return mapping.onFailure(error);
+    return [];
+  }
+}
+
+/**
+ * Text-tested: whether the failure's description names the status. An error answer compares its status; a
+ * time-out never matches; a transport or reading failure has no description, so the test fails and the
+ * failure propagates.
+ */
+export function failureNamesStatus(error: unknown, status: number): boolean {
+  if (isApiFailure(error) && error.description !== null) {
+    return error.kind === 'answer' ? error.status === status : false;
+  }
+  throw error;
+}
+
+export { ApiFailure };

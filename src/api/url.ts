@@ -1,0 +1,49 @@
+/**
+ * Building request addresses. Values put into a path are encoded as one segment and values put into a query as a
+ * query component, so a value holding "/", "?", "#" or "&" can never change the path or the query.
+ */
+
+export type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[];
+export type Query = Record<string, QueryValue>;
+
+/** RFC 3986 segment: everything but the unreserved characters and the sub-delims that are safe in a segment. */
+export function encodePathSegment(value: string | number): string {
+  return encodeURIComponent(String(value)).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+export function encodeQueryComponent(value: string | number | boolean): string {
+  return encodeURIComponent(String(value));
+}
+
+/**
+ * Replaces placeholders such as ":sessionID", "{session-id}" or "{session_id}" in a path template with encoded
+ * segments. A placeholder missing from `values` is a programming error.
+ */
+export function fillPath(template: string, values: Record<string, string | number>): string {
+  return template.replace(/:([A-Za-z][A-Za-z0-9_]*)|\{([A-Za-z0-9_-]+)\}/g, (whole, colon?: string, brace?: string) => {
+    const name = colon ?? brace ?? '';
+    const value = values[name];
+    if (value === undefined) throw new Error(`no value for ${whole} in ${template}`);
+    return encodePathSegment(value);
+  });
+}
+
+/** Serialises a query: keys in the given order, a list repeats its key once per value, absent values are left out. */
+export function serializeQuery(query: Query): string {
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(query)) {
+    if (value === null || value === undefined) continue;
+    const values = Array.isArray(value) ? value : [value];
+    for (const v of values as readonly (string | number | boolean)[]) {
+      parts.push(`${encodeQueryComponent(key)}=${encodeQueryComponent(v)}`);
+    }
+  }
+  return parts.join('&');
+}
+
+/** Appends a query to a URL that may already carry one. */
+export function withQuery(url: string, query: Query | undefined): string {
+  const serialized = query ? serializeQuery(query) : '';
+  if (!serialized) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${serialized}`;
+}

@@ -1,0 +1,110 @@
+import { type CSSProperties, createContext, useContext, useMemo, useSyncExternalStore } from 'react';
+import type { Navigator, RouteEntry } from './navigator';
+import styles from './navigator.module.css';
+import type { RouteContext } from './route';
+
+const NavigatorContext = createContext<Navigator | null>(null);
+// biome-ignore lint/suspicious/noExplicitAny: each page narrows its own route's result type
+const RouteContextContext = createContext<RouteContext<any> | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside the navigator');
+  return navigator;
+}
+
+/** The context of the route this component is drawn in. */
+export function useRouteContext<T = unknown>(): RouteContext<T> {
+  const context = useContext(RouteContextContext);
+  if (!context) throw new Error('useRouteContext outside a route');
+  return context as RouteContext<T>;
+}
+
+/** Draws the stack: every route stays mounted (keeping its state); those under an opaque page are hidden. */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const coveredBelow = coveredIndex(entries);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={styles.stack}>
+        {entries.map((entry, index) => (
+          <RouteHost
+            key={entry.id}
+            entry={entry}
+            navigator={navigator}
+            isHidden={index < coveredBelow}
+            isTop={index === lastActiveIndex(entries)}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+/** Index of the topmost opaque route that is fully in; everything below it is hidden. */
+function coveredIndex(entries: readonly RouteEntry[]): number {
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const { route, phase } = entries[i]!;
+    if (phase === 'shown' && route.isOpaque) return i;
+  }
+  return 0;
+}
+
+function lastActiveIndex(entries: readonly RouteEntry[]): number {
+  for (let i = entries.length - 1; i >= 0; i--) if (entries[i]!.phase !== 'exiting') return i;
+  return -1;
+}
+
+function RouteHost({
+  entry,
+  navigator,
+  isHidden,
+  isTop,
+}: {
+  entry: RouteEntry;
+  navigator: Navigator;
+  isHidden: boolean;
+  isTop: boolean;
+}) {
+  const { route, phase } = entry;
+  const context = useMemo<RouteContext<unknown>>(
+    () => ({ settings: route.settings, pop: (value) => navigator.popRoute(route, value) }),
+    [navigator, route],
+  );
+  const { transition } = route;
+  const animation: CSSProperties = {
+    animationDuration: `${phase === 'exiting' ? transition.outMs : transition.inMs}ms`,
+  };
+  const motion = `${styles[transition.kind]} ${phase === 'exiting' ? styles.out : phase === 'entering' ? styles.in : ''}`;
+  const page = <RouteContextContext.Provider value={context}>{route.build(context)}</RouteContextContext.Provider>;
+
+  if (route.kind === 'page') {
+    return (
+      <section
+        className={`${styles.page} ${motion}`}
+        style={animation}
+        hidden={isHidden}
+        inert={!isTop}
+        data-route={route.settings.name ?? ''}
+      >
+        {page}
+      </section>
+    );
+  }
+  const dismiss = () => {
+    if (route.barrierDismissible) navigator.popRoute(route);
+  };
+  return (
+    <div className={styles.overlay} hidden={isHidden} inert={!isTop} data-route={route.settings.name ?? ''}>
+      <div className={`${styles.barrier} ${motion}`} style={animation} onClick={dismiss} aria-hidden="true" />
+      <div
+        className={`${route.kind === 'dialog' ? styles.dialog : styles.sheet} ${motion}`}
+        style={animation}
+        role="dialog"
+        aria-modal="true"
+      >
+        {page}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import { Api } from '../api/api';
+import { ApiTransport } from '../api/api-transport';
+import type { Settings } from '../core/settings';
+import type { Platform } from '../platform/platform';
+
+/**
+ * The shared services of one run of the app. Each is made on first use, once, from those above it; the
+ * platform's stores are open before this exists, so no service is ever made without them.
+ */
+export class Services {
+  private readonly made = new Map<string, unknown>();
+
+  constructor(
+    readonly platform: Platform,
+    readonly settings: Settings,
+  ) {}
+
+  private once<T>(name: string, make: () => T): T {
+    if (!this.made.has(name)) this.made.set(name, make());
+    return this.made.get(name) as T;
+  }
+
+  get keyValueStore() {
+    return this.platform.keyValueStore;
+  }
+
+  get transport(): ApiTransport {
+    return this.once('transport', () => {
+      const { apiOrigin, gatewayOrigin, gatewayClientId, gatewayClientSecret } = this.settings;
+      return new ApiTransport({
+        apiOrigin,
+        gatewayOrigin,
+        clientId: gatewayClientId,
+        clientSecret: gatewayClientSecret,
+      });
+    });
+  }
+
+  get api(): Api {
+    return this.once('api', () => new Api(this.transport));
+  }
+}

@@ -1,0 +1,59 @@
+import type { CSSProperties } from 'react';
+import { settings } from '../core/settings';
+
+/** Design tokens shared by every screen; CSS reads the same values as custom properties (see theme.css). */
+export const colors = {
+  primary: '#1d4ed8',
+  page: '#ffffff',
+  text: '#1f2937',
+  muted: '#6b7280',
+  materialRed: '#f44336',
+} as const;
+
+export const appFontFamily = settings.appFontFamily;
+
+const family = `'${appFontFamily}', sans-serif`;
+
+/** Body text of most screens. */
+export const defaultStyle: CSSProperties = { fontFamily: family, fontSize: 23, fontStyle: 'normal', lineHeight: 1.2 };
+
+/** Category and section names. */
+export const categoryStyle: CSSProperties = {
+  fontFamily: family,
+  fontSize: 22,
+  fontWeight: 700,
+  fontStyle: 'normal',
+  lineHeight: 2.0,
+};
+
+/** Warnings under form fields. */
+export const formWarningStyle: CSSProperties = {
+  fontFamily: family,
+  fontSize: 22,
+  fontStyle: 'normal',
+  color: colors.materialRed,
+};
+
+/** Top offset of floating app bars: the top safe-area inset (status bar, notch) plus 8. */
+export function getFloatTopAppBar(): number {
+  return readSafeAreaTop() + 8;
+}
+
+function readSafeAreaTop(): number {
+  if (typeof document === 'undefined') return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)';
+  document.body.appendChild(probe);
+  const inset = Number.parseFloat(getComputedStyle(probe).paddingTop) || 0;
+  probe.remove();
+  return inset;
+}
+
+/** Makes the theme's tokens available to CSS Modules. */
+export function applyThemeVariables(root: HTMLElement) {
+  root.style.setProperty('--font-app', family);
+  root.style.setProperty('--color-primary', colors.primary);
+  root.style.setProperty('--color-page', colors.page);
+  root.style.setProperty('--color-text', colors.text);
+  root.style.setProperty('--color-muted', colors.muted);
+}

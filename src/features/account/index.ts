@@ -1,0 +1,2 @@
+export { EditPersonalInformation } from './edit-personal-information';
+export { UserProfileScreen } from './user-profile-screen';

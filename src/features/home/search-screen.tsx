@@ -1,0 +1,13 @@
+import { useRouteContext } from '../../app/navigation/navigator-view';
+import { PlaceholderScreen } from '../../ui/placeholder-screen';
+
+/** Search results; reads its arguments from its own route's settings. */
+export function SearchScreen() {
+  const { settings } = useRouteContext();
+  return <PlaceholderScreen title="ค้นหา" details={describeArguments(settings.arguments)} />;
+}
+
+export function describeArguments(args: unknown): Record<string, string> {
+  if (typeof args !== 'object' || args === null) return {};
+  return Object.fromEntries(Object.entries(args).map(([key, value]) => [key, String(value ?? '')]));
+}
