@@ -3,12 +3,24 @@ import { cors } from 'hono/cors';
 import { faultInjector, registerSimSwitches, requestLog } from './faults';
 import { gatewayGuard, registerTokenEndpoints } from './gateway';
 import { registerAppService } from './services/app-service';
+import { registerCartBadge, registerHomeService, registerNoticeList } from './services/home-service';
+import { registerIdentityService } from './services/identity-service';
+import { registerMasterService } from './services/master-service';
+import { registerUserService } from './services/user-service';
 import { type SimConfig, simConfigFromEnv } from './sim-config';
 import type { SimEnv } from './sim-env';
 import { SimState } from './sim-state';
 
 /** The service modules; each registers its routes and seeds its own state. */
-const services = [registerAppService];
+const services = [
+  registerAppService,
+  registerIdentityService,
+  registerUserService,
+  registerMasterService,
+  registerHomeService,
+  registerCartBadge,
+  registerNoticeList,
+];
 
 export interface Simulator {
   app: Hono<SimEnv>;

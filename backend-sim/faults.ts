@@ -1,15 +1,16 @@
 import type { Hono, MiddlewareHandler } from 'hono';
 import { json, parseServicePath } from './gateway';
+import { readLoggedBody } from './request-body';
 import type { SimEnv } from './sim-env';
 import type { Fault, SimState } from './sim-state';
 
 /** Applies the switched-on fault of a route: a delay, then an error status or a body that is not JSON. */
 export function faultInjector(state: SimState): MiddlewareHandler<SimEnv> {
   return async (c, next) => {
-    const path = new URL(c.req.url).pathname;
+    const { pathname: path, search } = new URL(c.req.url);
     const address = parseServicePath(path);
     if (!address) return next();
-    const fault = state.faultFor(path, address.rest === '/oauth2/token');
+    const fault = state.faultFor(path, address.rest === '/oauth2/token', search);
     if (fault?.latencyMs) await new Promise((resolve) => setTimeout(resolve, fault.latencyMs));
     if (fault?.status) return json(c, fault.status, { message: `simulated status ${fault.status}` });
     if (fault?.malformed) return c.body('{"data": not json', 200, { 'Content-Type': 'application/json' });
@@ -21,9 +22,11 @@ export function faultInjector(state: SimState): MiddlewareHandler<SimEnv> {
 export function requestLog(state: SimState): MiddlewareHandler<SimEnv> {
   return async (c, next) => {
     const url = new URL(c.req.url);
-    await next();
     const address = parseServicePath(url.pathname);
-    if (!address || address.rest === '/oauth2/token' || c.req.method === 'OPTIONS') return;
+    const isLogged = address !== null && address.rest !== '/oauth2/token' && c.req.method !== 'OPTIONS';
+    const body = isLogged ? await readLoggedBody(c.req) : null;
+    await next();
+    if (!body) return;
     state.requests.push({
       method: c.req.method,
       hostname: url.hostname,
@@ -31,6 +34,7 @@ export function requestLog(state: SimState): MiddlewareHandler<SimEnv> {
       query: url.search,
       tokenServiceKey: c.get('serviceKey') ?? null,
       status: c.res.status,
+      ...body,
     });
   };
 }
@@ -66,4 +70,18 @@ export function registerSimSwitches(app: Hono<SimEnv>, state: SimState) {
     return json(c, 200, { offsetMs: state.clockOffsetMs });
   });
   app.get('/__sim/requests', (c) => json(c, 200, { requests: state.requests }));
+  app.post('/__sim/app-version', async (c) => {
+    const { version } = (await c.req.json()) as { version: string };
+    state.app.publishedVersion = version;
+    return json(c, 200, { version });
+  });
+  // Signs the first seeded shopper in, as a sign-in on another screen would.
+  app.post('/__sim/sessions', async (c) => {
+    const user = state.accounts.users[0]!;
+    return json(c, 200, { sessionId: state.accounts.openSession(user, false) });
+  });
+  app.post('/__sim/sessions/expire', (c) => {
+    state.accounts.sessions.clear();
+    return json(c, 200, { sessions: 0 });
+  });
 }

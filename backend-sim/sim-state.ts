@@ -1,3 +1,4 @@
+import { AccountStore } from './accounts';
 import type { SimConfig } from './sim-config';
 
 export interface IssuedToken {
@@ -22,6 +23,31 @@ export interface LoggedRequest {
   /** The service key of the token the request carried, or null. */
   tokenServiceKey: string | null;
   status: number;
+  /** The body as text (null without one; a multipart body is listed in `parts` instead). */
+  bodyText: string | null;
+  /** The body decoded from JSON, or null when it was none or not JSON. */
+  body: unknown;
+  /** The parts of a multipart body, in order. */
+  parts: LoggedPart[] | null;
+}
+
+export interface LoggedPart {
+  name: string;
+  /** The text of a plain field. */
+  value: string | null;
+  /** The file name and content type of a file part. */
+  fileName: string | null;
+  contentType: string | null;
+}
+
+/** What the app-service side publishes; switches may change it. */
+export interface AppState {
+  /** The app version the back end asks for; a higher one makes older apps ask for an update. */
+  publishedVersion: string;
+}
+
+function seedAppState(): AppState {
+  return { publishedVersion: '1.0.51' };
 }
 
 /** Everything the simulator remembers; `reset` brings it back to the seed. */
@@ -33,6 +59,9 @@ export class SimState {
   maintenance = false;
   clockOffsetMs = 0;
   tokenLifetimeSeconds: number;
+  app: AppState = seedAppState();
+  /** Accounts, sessions, one-time passwords and uploaded files. */
+  readonly accounts = new AccountStore(() => this.now());
   private tokenCounter = 0;
   /** Feature data of the services, keyed by service module; each module seeds its own on reset. */
   private readonly seeders: (() => void)[] = [];
@@ -67,17 +96,21 @@ export class SimState {
     this.maintenance = false;
     this.clockOffsetMs = 0;
     this.tokenLifetimeSeconds = this.config.tokenLifetimeSeconds;
+    this.app = seedAppState();
+    this.accounts.reset();
     for (const seed of this.seeders) seed();
   }
 
-  faultFor(path: string, isTokenRequest: boolean): Fault | null {
+  /** The latest fault for a request; a fault path with a query matches that exact query too. */
+  faultFor(path: string, isTokenRequest: boolean, search = ''): Fault | null {
     for (let i = this.faults.length - 1; i >= 0; i--) {
       const fault = this.faults[i]!;
       if (fault.path === undefined) {
         if (!isTokenRequest) return fault;
-      } else if (fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path) {
-        return fault;
+        continue;
       }
+      const target = fault.path.includes('?') ? path + search : path;
+      if (fault.path.endsWith('*') ? target.startsWith(fault.path.slice(0, -1)) : target === fault.path) return fault;
     }
     return null;
   }

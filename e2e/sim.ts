@@ -1,11 +1,34 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+type Fault = { path?: string; latencyMs?: number; status?: number; malformed?: boolean };
 
 /** Switches of the simulated back end, set through its /__sim/ routes. */
 export const sim = {
   reset: (request: APIRequestContext) => request.post('/__sim/reset'),
   maintenance: (request: APIRequestContext, on: boolean) => request.post('/__sim/maintenance', { data: { on } }),
-  fault: (
-    request: APIRequestContext,
-    fault: { path?: string; latencyMs?: number; status?: number; malformed?: boolean },
-  ) => request.post('/__sim/faults', { data: fault }),
+  fault: (request: APIRequestContext, fault: Fault) => request.post('/__sim/faults', { data: fault }),
+  clearFaults: (request: APIRequestContext) => request.delete('/__sim/faults'),
+  appVersion: (request: APIRequestContext, version: string) =>
+    request.post('/__sim/app-version', { data: { version } }),
+  expireSessions: (request: APIRequestContext) => request.post('/__sim/sessions/expire'),
+  signIn: async (request: APIRequestContext): Promise<string> => {
+    const answer = await request.post('/__sim/sessions');
+    return ((await answer.json()) as { sessionId: string }).sessionId;
+  },
+};
+
+/** The simulated phone's key-value store, as its developer tools would show it. */
+export const device = {
+  getString: (page: Page, key: string) => page.evaluate((k) => window.parvoSimulatedDevice!.store.getString(k), key),
+  getBool: (page: Page, key: string) => page.evaluate((k) => window.parvoSimulatedDevice!.store.getBool(k), key),
+  /** Seeds stored values, then opens the app again so start-up reads them. */
+  async seed(page: Page, values: { strings?: Record<string, string>; bools?: Record<string, boolean> }) {
+    await page.goto('/');
+    await page.waitForFunction(() => window.parvoSimulatedDevice !== undefined);
+    await page.evaluate(async ({ strings, bools }) => {
+      const { store } = window.parvoSimulatedDevice!;
+      for (const [k, v] of Object.entries(strings ?? {})) await store.setString(k, v);
+      for (const [k, v] of Object.entries(bools ?? {})) await store.setBool(k, v);
+    }, values);
+  },
 };

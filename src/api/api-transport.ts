@@ -10,17 +10,22 @@ export interface Answer {
 }
 
 export interface MultipartFile {
-  /** The file's name: the last "/"-separated segment of its local path. */
+  /** The file's name or its local path; the part carries the last "/"-separated segment. */
   name: string;
   data: Blob;
+}
+
+/** The name a file part carries: the last "/"-separated segment of the file's path. */
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
 }
 
 export interface SendOptions {
   query?: Query;
   /** Sent as JSON text; `undefined` sends no body at all. */
   json?: unknown;
-  /** Sent as multipart/form-data: text fields in order, then the file part "file". */
-  multipart?: { fields: Record<string, string>; file?: MultipartFile };
+  /** Sent as multipart/form-data: text fields in order, then the file part "file" (or that part first). */
+  multipart?: { fields: Record<string, string>; file?: MultipartFile; isFileFirst?: boolean };
 }
 
 export interface TransportTimeouts {
@@ -42,11 +47,17 @@ const jsonContentType = 'application/json; charset=utf-8';
 export class ApiTransport {
   readonly client: AxiosInstance;
   readonly interceptor: OAuth2Interceptor;
+  /** Scheme and host on which the REST addresses are written. */
+  readonly apiOrigin: string;
+  /** Scheme and host of the gateway, where the maintenance check is addressed directly. */
+  readonly gatewayOrigin: string;
 
   constructor(
     gateway: GatewayOptions,
     private readonly timeouts: TransportTimeouts = defaultTimeouts,
   ) {
+    this.apiOrigin = gateway.apiOrigin;
+    this.gatewayOrigin = gateway.gatewayOrigin;
     this.interceptor = new OAuth2Interceptor({ tokenTimeoutMs: timeouts.receiveMs, ...gateway });
     this.client = axios.create({
       method: 'get',
@@ -99,9 +110,11 @@ export class ApiTransport {
 function requestBody(options: SendOptions): unknown {
   if (options.multipart) {
     const form = new FormData();
-    for (const [name, value] of Object.entries(options.multipart.fields)) form.append(name, value);
-    const { file } = options.multipart;
-    if (file) form.append('file', file.data, file.name);
+    const { fields, file, isFileFirst } = options.multipart;
+    const appendFile = () => file && form.append('file', file.data, fileNameOf(file.name));
+    if (isFileFirst) appendFile();
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    if (!isFileFirst) appendFile();
     return form;
   }
   return options.json === undefined ? undefined : JSON.stringify(options.json);

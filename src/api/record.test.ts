@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defineRecord, field, RecordError, snakeCase } from './record';
+import { defineRecord, defineValueRecord, field, RecordError, snakeCase, valueRecordsEqual } from './record';
 
 const Kind = field.enumeration(['LINK', 'DISPLAY'], 'NONE');
 const Item = defineRecord('Item', { code: field.string(), time: field.int() });
@@ -106,4 +106,59 @@ describe('snakeCase', () => {
     ['address1', 'address1'],
     ['zipCode', 'zip_code'],
   ])('%s → %s', (member, key) => expect(snakeCase(member)).toBe(key));
+});
+
+describe('defineValueRecord', () => {
+  const District = defineValueRecord('District', { code: field.int(), th: field.string(), header_code: field.int() });
+  const SubDistrict = defineValueRecord('SubDistrict', {
+    code: field.int(),
+    th: field.string(),
+    header_code: field.int(),
+  });
+  const Districts = defineValueRecord('Districts', { data: field.list(field.record(District)) });
+  const json = { code: 1007, th: 'เขตปทุมวัน', header_code: 10 };
+
+  it('makes equal records with equal hashes from equal JSON', () => {
+    const [a, b] = [District.read(json), District.read({ ...json })];
+    expect(District.equals(a, b)).toBe(true);
+    expect(District.hash(a)).toBe(District.hash(b));
+  });
+
+  it.each([
+    { case: 'one member differs', b: () => District.read({ ...json, th: 'เขตพระนคร' }) },
+    { case: 'a member is absent on one side', b: () => District.read({ ...json, header_code: null }) },
+    { case: 'the other is another record type with the same members', b: () => SubDistrict.read(json) },
+    {
+      case: 'the other is a plain object with the same members',
+      b: () => ({ code: 1007, th: 'เขตปทุมวัน', header_code: 10 }),
+    },
+  ])('tells records apart when $case', ({ b }) => {
+    const a = District.read(json);
+    expect(District.equals(a, b() as never)).toBe(false);
+    expect(valueRecordsEqual(a, b())).toBe(false);
+  });
+
+  it.each([
+    { case: 'the same elements in the same order', data: [json, null], equal: true },
+    { case: 'the same elements in another order', data: [null, json], equal: false },
+    { case: 'an empty list', data: [], equal: false },
+    { case: 'no list at all', data: null, equal: false },
+  ])('compares lists element by element: $case', ({ data, equal }) => {
+    const list = Districts.read({ data: [json, null] });
+    expect(Districts.equals(list, Districts.read({ data }))).toBe(equal);
+  });
+
+  it('writes the text form with texts as they are and nested records in their own form', () => {
+    expect(Districts.describe(Districts.read({ data: [json, null] }))).toBe(
+      'Districts(data: [District(code: 1007, th: เขตปทุมวัน, header_code: 10), null])',
+    );
+  });
+
+  it('freezes what it makes, lists included, and builds records from some members', () => {
+    const list = Districts.read({ data: [json] });
+    expect(Object.isFrozen(list) && Object.isFrozen(list.data)).toBe(true);
+    const made = District.make({ code: 1, th: 'x' });
+    expect(District.write(made)).toEqual({ code: 1, th: 'x', header_code: null });
+    expect(District.equals(made, District.read({ code: 1, th: 'x' }))).toBe(true);
+  });
 });

@@ -6,6 +6,9 @@
  * - types are strict: a text member takes only a string, an integer only a whole number, a boolean only true/false;
  *   one value of the wrong type fails the whole read with a `RecordError` and nothing is returned;
  * - the writer emits every member under its key in declared order, absent members as JSON null.
+ *
+ * `defineValueRecord` adds what immutable value records need: frozen values, equality only within one record
+ * type, a hash and a text form.
  */
 
 export class RecordError extends Error {
@@ -209,4 +212,81 @@ export function defineRecord<const F extends Fields>(name: string, fields: F): R
       return `${name}(${parts.join(', ')})`;
     },
   };
+}
+
+/** Where a value record keeps the definition that made it; not enumerable, so it stays out of JSON and spreads. */
+const recordTypeKey = Symbol('recordType');
+
+export interface ValueRecordDefinition<T> extends RecordDefinition<T> {
+  /** A record holding the given members, every other member absent. */
+  make(members: Partial<T>): T;
+  /** Consistent with `equals`: equal records have equal hashes. */
+  hash(value: T): number;
+}
+
+/**
+ * An immutable value record: frozen once made, equal to another only when both were made by this definition
+ * and every member is equal (so two record types with the same members never compare equal), with a hash that
+ * follows equality and a text form in which texts stand as they are: `Name(member: value, ...)`.
+ */
+export function defineValueRecord<const F extends Fields>(
+  name: string,
+  fields: F,
+): ValueRecordDefinition<Readonly<RecordShape<F>>> {
+  type T = Readonly<RecordShape<F>>;
+  const base = defineRecord(name, fields);
+  const members = Object.keys(fields);
+  const definition: ValueRecordDefinition<T> = {
+    name,
+    read: (json) => brand(base.read(json)),
+    readAt: (json, path) => brand(base.readAt(json, path)),
+    write: (value) => base.write(value),
+    empty: () => brand(base.empty()),
+    make: (values) => brand({ ...base.empty(), ...values }),
+    equals: (a, b) => typeOf(a) === definition && typeOf(b) === definition && base.equals(a, b),
+    hash: (value) => hashText(`${name}${JSON.stringify(base.write(value))}`),
+    describe(value) {
+      const source = value as Record<string, unknown>;
+      return `${name}(${members.map((member) => `${member}: ${textForm(source[member])}`).join(', ')})`;
+    },
+  };
+
+  function brand(value: RecordShape<F>): T {
+    const source = value as Record<string, unknown>;
+    for (const member of members) {
+      const v = source[member];
+      if (Array.isArray(v)) source[member] = Object.freeze([...v]);
+    }
+    Object.defineProperty(value, recordTypeKey, { value: definition });
+    return Object.freeze(value);
+  }
+  return definition;
+}
+
+function typeOf(value: unknown): unknown {
+  return isPlainObject(value) ? (value as { [recordTypeKey]?: unknown })[recordTypeKey] : undefined;
+}
+
+/** Whether two values are equal value records of one type; plain objects are never equal this way. */
+export function valueRecordsEqual(a: unknown, b: unknown): boolean {
+  const definition = typeOf(a) as RecordDefinition<unknown> | undefined;
+  return definition?.equals(a, b) ?? false;
+}
+
+function textForm(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  const definition = typeOf(value) as RecordDefinition<unknown> | undefined;
+  if (definition) return definition.describe(value);
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** FNV-1a over the UTF-16 code units. */
+function hashText(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return hash >>> 0;
 }

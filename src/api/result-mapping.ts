@@ -1,13 +1,14 @@
 import { ApiFailure, isApiFailure } from './api-failure';
 import type { Answer } from './api-transport';
-import { isPlainObject } from './record';
+import { isPlainObject, RecordError } from './record';
 
 /**
  * The ways an operation folds the outcome of its request into its result. Each endpoint names one; a reading
  * failure (`RecordError`) is never folded unless the kind says so.
  */
 
-type Send = () => Promise<Answer>;
+/** Sends one request; each helper calls it once. */
+export type Send = () => Promise<Answer>;
 
 /** The answer's "data" member, for records read from inside the envelope. */
 export function unwrapData(body: unknown): unknown {
@@ -19,27 +20,33 @@ export interface StampCodes {
   otherSuccess: number;
   /** Code of an error answer, from its status. */
   errorAnswer: (status: number) => number;
-  /** Code when no answer came (time-out or transport failure). */
-  noAnswer: number;
+  /** Code when no answer came (time-out or transport failure); null lets the failure through. */
+  noAnswer: number | null;
+  /** Code when a 200 answer cannot be read as the record; null lets the reading failure through. */
+  unreadable: number | null;
 }
 
 export const defaultStampCodes: StampCodes = {
   otherSuccess: 500,
   errorAnswer: (status) => (status === 404 ? 404 : 500),
   noAnswer: -1,
+  unreadable: null,
 };
 
 /**
  * Status-stamped record: the record read from a 200 answer, stamped with 200; otherwise a small record that
- * carries only a status code. A reading failure propagates.
+ * carries only a status code, built by `failed` (which also gets the failure, null for another 2xx answer).
+ * With `isTextTested` the failure is chosen by the status its description names: a transport failure has no
+ * description, so it propagates, while a time-out takes the no-answer code.
  */
 export async function statusStamped<T>(
   send: Send,
   mapping: {
     read: (body: unknown) => T;
     stamp: (record: T, status: number) => T;
-    failed: (code: number) => T;
+    failed: (code: number, failure: ApiFailure | null) => T;
     codes?: Partial<StampCodes>;
+    isTextTested?: boolean;
   },
 ): Promise<T> {
   const codes = { ...defaultStampCodes, ...mapping.codes };
@@ -47,11 +54,20 @@ export async function statusStamped<T>(
   try {
     answer = await send();
   } catch (error) {
-    if (!isApiFailure(error)) throw error;
-    return mapping.failed(error.status === null ? codes.noAnswer : codes.errorAnswer(error.status));
+    if (!isApiFailure(error) || (mapping.isTextTested && error.description === null)) throw error;
+    if (error.status !== null) return mapping.failed(codes.errorAnswer(error.status), error);
+    if (codes.noAnswer === null) throw error;
+    return mapping.failed(codes.noAnswer, error);
   }
-  if (answer.status !== 200) return mapping.failed(codes.otherSuccess);
-  return mapping.stamp(mapping.read(answer.body), 200);
+  if (answer.status !== 200) return mapping.failed(codes.otherSuccess, null);
+  let record: T;
+  try {
+    record = mapping.read(answer.body);
+  } catch (error) {
+    if (codes.unreadable === null || !(error instanceof RecordError)) throw error;
+    return mapping.failed(codes.unreadable, null);
+  }
+  return mapping.stamp(record, 200);
 }
 
 /** Empty model on error: the record of any 2xx answer; on any failure, reading failures included, the empty one. */
@@ -69,12 +85,36 @@ export async function emptyOnError<T>(
   }
 }
 
-/** Boolean on HTTP 200: true only for status 200; every failure is false. */
-export async function booleanOn200(send: Send): Promise<boolean> {
+/** Boolean on HTTP 200: true only for status 200; every failure is false (and shown to `onFailure`). */
+export async function booleanOn200(send: Send, onFailure?: (error: unknown) => void): Promise<boolean> {
   try {
     return (await send()).status === 200;
-  } catch {
+  } catch (error) {
+    onFailure?.(error);
     return false;
+  }
+}
+
+/** The record of a 200 answer; null for another 2xx answer and for every failure, reading failures included. */
+export async function recordOn200<T>(send: Send, read: (body: unknown) => T): Promise<T | null> {
+  try {
+    const answer = await send();
+    return answer.status === 200 ? read(answer.body) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A result chosen by the status alone, whether the status came as an answer or as an error answer; when no
+ * answer came at all (time-out, lost connection, no token) the result says so instead of guessing.
+ */
+export async function byStatus<T, U>(send: Send, onStatus: (status: number) => T, noAnswer: U): Promise<T | U> {
+  try {
+    return onStatus((await send()).status);
+  } catch (error) {
+    if (!isApiFailure(error)) throw error;
+    return error.status === null ? noAnswer : onStatus(error.status);
   }
 }
 
@@ -117,13 +157,17 @@ export async function listFromArray<T>(
 ): Promise<T[]> {
   try {
     const answer = await send();
-    const body = mapping.unwrap ? unwrapData(answer.body) : answer.body;
-    if (!Array.isArray(body)) throw new TypeError('expected a JSON array');
-    return body.map((element) => mapping.readElement(element));
+    return readArray(mapping.unwrap ? unwrapData(answer.body) : answer.body, mapping.readElement);
   } catch (error) {
     if (mapping.onFailure) return mapping.onFailure(error);
     return [];
   }
+}
+
+/** Each element of a JSON array read in order; anything but an array is a reading failure. */
+export function readArray<T>(json: unknown, readElement: (element: unknown) => T): T[] {
+  if (!Array.isArray(json)) throw new RecordError('list', '', 'expected an array');
+  return json.map((element) => readElement(element));
 }
 
 /**

@@ -6,9 +6,15 @@
 export type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[];
 export type Query = Record<string, QueryValue>;
 
-/** RFC 3986 segment: everything but the unreserved characters and the sub-delims that are safe in a segment. */
+/**
+ * One RFC 3986 segment: everything is encoded but the unreserved characters and ":" and "@", which a segment
+ * allows as they are (so e-mail addresses and session ids reach the server unchanged).
+ */
 export function encodePathSegment(value: string | number): string {
-  return encodeURIComponent(String(value)).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return encodeURIComponent(String(value))
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%3A/g, ':')
+    .replace(/%40/g, '@');
 }
 
 export function encodeQueryComponent(value: string | number | boolean): string {

@@ -1,56 +1,96 @@
 import { useEffect, useState } from 'react';
-import { isApiFailure } from '../api/api-failure';
-import { maintenancePath } from '../api/oauth2-interceptor';
-import { PlaceholderScreen } from '../ui/placeholder-screen';
+import type { HomeServiceData } from '../api/records/home-service-data';
+import { StartUpCode } from '../core/app-controller';
+import { HomePageScreen } from '../features/home';
+import { AppControllerProvider, RestartContext, useAppController } from './app-state';
+import { createAppRouting } from './links/link-routing';
 import { Navigator, navigatorKey } from './navigation/navigator';
 import { NavigatorView } from './navigation/navigator-view';
-import { fade, pageRoute } from './navigation/route';
+import { noTransition, pageRoute } from './navigation/route';
 import { useServices } from './provider-scope';
-import { RouteNames, Routes } from './routes';
+import { Routes } from './routes';
+import { SplashWelcomeScreen } from './splash/splash-welcome-screen';
+import { type RootFlags, StartUpFlow, type StartUpScreens } from './start-up/start-up-flow';
+import { UserExpireLogoutScreen, WelcomeStepNetworkConnectionFailedScreen } from './status/connection-status-screens';
+import {
+  MaintenanceServiceScreen,
+  UserUpdateApplicationScreen,
+  WaitForServiceFixed,
+} from './status/service-status-screens';
+import { WelcomeStepScreen } from './welcome/welcome-step-screen';
 
-/** The root view: holds the root navigator and starts the app on its first route. */
+const startUpScreens: StartUpScreens = {
+  welcome: () => WelcomeStepScreen.toRoute(),
+  home: (showArrivalPopups: boolean, initialHomeData?: HomeServiceData) =>
+    HomePageScreen.toRoute({ showArrivalPopups, initialHomeData }),
+  notice: (code) => {
+    switch (code) {
+      case StartUpCode.maintenance:
+        return MaintenanceServiceScreen.toRoute();
+      case StartUpCode.updateRequired:
+        return UserUpdateApplicationScreen.toRoute();
+      case StartUpCode.offline:
+        return WelcomeStepNetworkConnectionFailedScreen.toRoute();
+      default:
+        return WaitForServiceFixed.toRoute();
+    }
+  },
+  sessionExpired: () => UserExpireLogoutScreen.toRoute(),
+};
+
+/**
+ * The top of the app: the controller and the root view. A restart (from a status notice) replaces the root view
+ * with a fresh one, which runs the whole start-up again; the old one's timers and subscriptions end with it.
+ */
+export function AppRoot() {
+  const [generation, setGeneration] = useState(0);
+  return (
+    <AppControllerProvider>
+      <RestartContext.Provider value={() => setGeneration((g) => g + 1)}>
+        <MyApp key={generation} />
+      </RestartContext.Provider>
+    </AppControllerProvider>
+  );
+}
+
+/** The root view: its navigator starts on the splash screen and the start-up flow moves it on. */
 export function MyApp() {
   const services = useServices();
+  const controller = useAppController();
   const [navigator] = useState(() => new Navigator({ generateRoute: Routes.generateRoute }));
 
   useEffect(() => {
+    const flags: RootFlags = { openedFromNotification: false, isStarting: true, deepLinkHandled: false };
     navigatorKey.current = navigator;
-    const stopListening = services.platform.systemBack.listen(() => navigator.handleSystemBack());
-    navigator.push(startupRoute());
-    void runStartup();
+    navigator.push(pageRoute('/', () => <SplashWelcomeScreen />, { transition: noTransition }));
+    const stopBack = services.platform.systemBack.listen(() => navigator.handleSystemBack());
+    const routing = createAppRouting({
+      navigator,
+      flags,
+      controller,
+      urlOpener: services.platform.urlOpener,
+      deviceInfo: services.platform.deviceInfo,
+    });
+    const flow = new StartUpFlow({
+      controller,
+      navigator,
+      flags,
+      linkService: services.platform.linkService,
+      screens: startUpScreens,
+      routing,
+      loadHome: (sessionId) => services.api.getHomeService(sessionId),
+    });
+    void flow.start();
+    const stopPushTaps = services.platform.push.onMessageOpenedApp((message) => void routing.onPushTapped(message));
+    const stopResume = services.platform.appLifecycle.onResume(() => void routing.onResume());
     return () => {
-      stopListening();
+      flow.stop();
+      stopPushTaps();
+      stopResume();
+      stopBack();
       if (navigatorKey.current === navigator) navigatorKey.current = null;
     };
-
-    async function runStartup() {
-      if (await isUnderMaintenance()) {
-        navigator.push(
-          pageRoute('/SC000-SERVICE-DOWN', () => <PlaceholderScreen title="ปิดปรับปรุงระบบ" />, {
-            canPopBySystemBack: false,
-            transition: fade(200),
-          }),
-        );
-      } else {
-        navigator.pushNamedAndRemoveUntil(RouteNames.home, () => false);
-      }
-    }
-
-    async function isUnderMaintenance(): Promise<boolean> {
-      try {
-        const answer = await services.transport.get(`${services.settings.gatewayOrigin}${maintenancePath}`);
-        const body = answer.body as { status_code?: unknown } | null;
-        return answer.status === 200 || body?.status_code === true;
-      } catch (error) {
-        if (!isApiFailure(error)) throw error;
-        return false;
-      }
-    }
-  }, [navigator, services]);
+  }, [navigator, services, controller]);
 
   return <NavigatorView navigator={navigator} />;
-}
-
-function startupRoute() {
-  return pageRoute('/', () => <PlaceholderScreen title="Parvo" />, { canPopBySystemBack: false, transition: fade(0) });
 }

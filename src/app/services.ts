@@ -1,5 +1,8 @@
 import { Api } from '../api/api';
 import { ApiTransport } from '../api/api-transport';
+import { MasterAddressApi } from '../api/master-address-api';
+import { MasterEducationApi } from '../api/master-education-api';
+import { MasterRelationshipApi } from '../api/master-relationship-api';
 import type { Settings } from '../core/settings';
 import type { Platform } from '../platform/platform';
 
@@ -38,5 +41,17 @@ export class Services {
 
   get api(): Api {
     return this.once('api', () => new Api(this.transport));
+  }
+
+  get masterAddressApi(): MasterAddressApi {
+    return this.once('masterAddressApi', () => new MasterAddressApi(this.transport));
+  }
+
+  get masterEducationApi(): MasterEducationApi {
+    return this.once('masterEducationApi', () => new MasterEducationApi(this.transport));
+  }
+
+  get masterRelationshipApi(): MasterRelationshipApi {
+    return this.once('masterRelationshipApi', () => new MasterRelationshipApi(this.transport));
   }
 }

@@ -18,6 +18,36 @@ export interface Settings {
   splashVideoFallbackUrl: string;
   appFontFamily: string;
   device: DeviceKind;
+  /** LINE Login channel id. */
+  lineChannelId: string;
+  /** Hosted OAuth2 token endpoint of the background badge refresh, and its client pair. */
+  pushTokenEndpointUrl: string;
+  pushClientId: string;
+  pushClientSecret: string;
+  /** The app's store pages, opened by the update notice. */
+  appStorePageUrl: string;
+  playStorePageUrl: string;
+  /** The company's official pages and customer-service number, the built-in texts of their labels. */
+  officialFacebookUrl: string;
+  officialTiktokUrl: string;
+  officialLineUrl: string;
+  officialInstagramUrl: string;
+  officialXUrl: string;
+  officialYoutubeUrl: string;
+  customerServicePhone: string;
+  /** LINE app link of the points club ("line://app/" and an app id). */
+  parvoClubLineLink: string;
+  /** Firebase web app of the analytics reports; null when the deployment names none. */
+  firebase: FirebaseWebConfig | null;
+}
+
+export interface FirebaseWebConfig {
+  apiKey: string;
+  appId: string;
+  projectId: string;
+  measurementId: string;
+  authDomain: string;
+  messagingSenderId: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -31,6 +61,23 @@ function simulatorPort(): string {
 function text(env: Env, name: string, fallback: string): string {
   const value = env[`VITE_${name}`];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** The Firebase web app, only when its four identifying values are all set. */
+function firebaseConfig(env: Env): FirebaseWebConfig | null {
+  const apiKey = text(env, 'FIREBASE_API_KEY', '');
+  const appId = text(env, 'FIREBASE_APP_ID', '');
+  const projectId = text(env, 'FIREBASE_PROJECT_ID', '');
+  const measurementId = text(env, 'FIREBASE_MEASUREMENT_ID', '');
+  if (!apiKey || !appId || !projectId || !measurementId) return null;
+  return {
+    apiKey,
+    appId,
+    projectId,
+    measurementId,
+    authDomain: text(env, 'FIREBASE_AUTH_DOMAIN', `${projectId}.firebaseapp.com`),
+    messagingSenderId: text(env, 'FIREBASE_MESSAGING_SENDER_ID', ''),
+  };
 }
 
 function withoutTrailingSlash(origin: string): string {
@@ -52,6 +99,21 @@ export function readSettings(env: Env): Settings {
     splashVideoFallbackUrl: text(env, 'SPLASH_VIDEO_FALLBACK_URL', `${gatewayOrigin}/media/splash-fallback.mp4`),
     appFontFamily: text(env, 'APP_FONT_FAMILY', 'Noto Sans Thai'),
     device: device === 'native' ? 'native' : 'simulated',
+    lineChannelId: text(env, 'LINE_CHANNEL_ID', '1650000000'),
+    pushTokenEndpointUrl: text(env, 'PUSH_TOKEN_ENDPOINT_URL', `${gatewayOrigin}/oauth2/token`),
+    pushClientId: text(env, 'PUSH_CLIENT_ID', 'parvosimpushclient00000001'),
+    pushClientSecret: text(env, 'PUSH_CLIENT_SECRET', 'parvosimulatorpushsecret000000000000000000000000001'),
+    appStorePageUrl: text(env, 'APP_STORE_PAGE_URL', 'https://apps.apple.com/th/app/parvo/id1500000000'),
+    playStorePageUrl: text(env, 'PLAY_STORE_PAGE_URL', 'https://play.google.com/store/apps/details?id=th.co.parvo.app'),
+    officialFacebookUrl: text(env, 'OFFICIAL_FACEBOOK_URL', 'https://www.facebook.com/parvo.official'),
+    officialTiktokUrl: text(env, 'OFFICIAL_TIKTOK_URL', 'https://www.tiktok.com/@parvo.official'),
+    officialLineUrl: text(env, 'OFFICIAL_LINE_URL', 'https://line.me/R/ti/p/@parvo'),
+    officialInstagramUrl: text(env, 'OFFICIAL_INSTAGRAM_URL', 'https://www.instagram.com/parvo.official'),
+    officialXUrl: text(env, 'OFFICIAL_X_URL', 'https://x.com/parvo_official'),
+    officialYoutubeUrl: text(env, 'OFFICIAL_YOUTUBE_URL', 'https://www.youtube.com/@parvo.official'),
+    customerServicePhone: text(env, 'CUSTOMER_SERVICE_PHONE', '02-000-0000'),
+    parvoClubLineLink: text(env, 'PARVO_CLUB_LINE_LINK', 'line://app/1650000000-parvoclub'),
+    firebase: firebaseConfig(env),
   };
 }
 

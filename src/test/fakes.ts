@@ -1,9 +1,17 @@
 import { readSettings } from '../core/settings';
+import { FakeAppExit } from '../platform/app-exit/app-exit';
+import { FakeAppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
+import { FakeAppBadge } from '../platform/badge/app-badge';
 import { FakeDeviceInfo } from '../platform/device-info/device-info';
+import { FakeDownloadCache } from '../platform/download-cache/download-cache';
 import { FakeKeyValueStore } from '../platform/key-value-store/fake-key-value-store';
+import { FakeLineSignInKit } from '../platform/line-sign-in/line-sign-in-kit';
+import { SimulatedLinkService } from '../platform/link-service/link-service';
 import { FakeNetworkReachability } from '../platform/network/network-reachability';
 import type { Platform } from '../platform/platform';
+import { RecordingLocalNotifications, SimulatedPushService } from '../platform/push/simulated-push-service';
 import { FakeSystemBack } from '../platform/system-back/system-back';
+import { FakeUrlOpener } from '../platform/url-opener/url-opener';
 import { testOrigins } from './simulator';
 
 export const defaultSettings = {
@@ -18,6 +26,15 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     network: new FakeNetworkReachability(),
     deviceInfo: new FakeDeviceInfo(),
     systemBack: new FakeSystemBack(),
+    push: new SimulatedPushService(),
+    localNotifications: new RecordingLocalNotifications(),
+    badge: new FakeAppBadge(),
+    lineSignIn: new FakeLineSignInKit(),
+    appExit: new FakeAppExit(),
+    urlOpener: new FakeUrlOpener(),
+    downloadCache: new FakeDownloadCache(),
+    linkService: new SimulatedLinkService(''),
+    appLifecycle: new FakeAppLifecycle(),
     ...overrides,
   };
 }

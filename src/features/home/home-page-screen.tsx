@@ -1,10 +1,27 @@
+import type { HomeServiceData } from '../../api/records/home-service-data';
+import { fade, pageRoute, type Route } from '../../app/navigation/route';
 import { PlaceholderScreen } from '../../ui/placeholder-screen';
 
 export interface HomePageScreenProps {
   showArrivalPopups: boolean;
+  /** Home data loaded by the caller, used instead of loading it again. */
+  initialHomeData?: HomeServiceData;
 }
 
 /** The home screen; the catalogue fills it in. */
-export function HomePageScreen({ showArrivalPopups }: HomePageScreenProps) {
-  return <PlaceholderScreen title="หน้าแรก" details={{ showArrivalPopups: String(showArrivalPopups) }} />;
+export function HomePageScreen({ showArrivalPopups, initialHomeData }: HomePageScreenProps) {
+  return (
+    <PlaceholderScreen
+      title="หน้าแรก"
+      details={{
+        showArrivalPopups: String(showArrivalPopups),
+        sections: String(initialHomeData?.section?.length ?? 0),
+      }}
+    />
+  );
 }
+
+export const homeScreenRouteName = '/home_screen';
+
+HomePageScreen.toRoute = (props: HomePageScreenProps): Route<void> =>
+  pageRoute<void>(homeScreenRouteName, () => <HomePageScreen {...props} />, { transition: fade(200) });

@@ -1,0 +1,141 @@
+import { type SimUser, seedUsers } from './seed/users';
+
+/** Every one-time password the simulator issues, by SMS or e-mail. */
+export const simulatorOtp = '123456';
+
+/** A signed-in session lives this long unless it is extended. */
+const sessionLifetimeMs = 30 * 60 * 1000;
+/** Wrong PINs in a row that lock the account, and for how long. */
+const pinAttempts = 5;
+const lockMs = 15 * 60 * 1000;
+
+export interface SimSession {
+  userCode: string;
+  expiresAt: number;
+}
+
+export interface SimOtp {
+  target: string;
+  refCode: string;
+}
+
+export interface StoredFile {
+  requestId: string;
+  userCode: string | null;
+  fileName: string;
+  contentType: string;
+  bytes: Uint8Array;
+  contextName: string;
+  folder: string;
+}
+
+export interface DeviceRegistration {
+  device: unknown;
+  applicationVersion: unknown;
+}
+
+/** The people of the simulated back end: accounts, sessions, one-time passwords and uploaded files. */
+export class AccountStore {
+  users: SimUser[] = [];
+  sessions = new Map<string, SimSession>();
+  otps = new Map<string, SimOtp>();
+  files = new Map<string, StoredFile>();
+  devices = new Map<string, DeviceRegistration>();
+  failedPins = new Map<string, { count: number; lockedUntil: number }>();
+  private counter = 0;
+
+  constructor(private readonly now: () => number) {
+    this.reset();
+  }
+
+  reset() {
+    this.users = seedUsers();
+    this.sessions.clear();
+    this.otps.clear();
+    this.files.clear();
+    this.devices.clear();
+    this.failedPins.clear();
+    this.counter = 0;
+  }
+
+  /** A fresh identifier: a readable prefix, a counter and a random tail. */
+  nextId(prefix: string): string {
+    this.counter += 1;
+    return `${prefix}-${this.counter}-${Math.random().toString(36).slice(2, 10)}`;
+  }
+
+  userByMobile(mobileNo: string): SimUser | undefined {
+    return this.users.find((user) => user.mobileNo === mobileNo);
+  }
+
+  /** The user of a live session, or undefined for an unknown or expired one. */
+  userOfSession(sessionId: string | undefined | null): SimUser | undefined {
+    const session = sessionId ? this.sessions.get(sessionId) : undefined;
+    if (!session || session.expiresAt <= this.now()) return undefined;
+    return this.users.find((user) => user.userCode === session.userCode);
+  }
+
+  hasLiveSession(user: SimUser): boolean {
+    const now = this.now();
+    return [...this.sessions.values()].some((s) => s.userCode === user.userCode && s.expiresAt > now);
+  }
+
+  openSession(user: SimUser, endingOthers: boolean): string {
+    if (endingOthers) this.endSessionsOf(user);
+    const sessionId = this.nextId('sid');
+    this.sessions.set(sessionId, { userCode: user.userCode, expiresAt: this.now() + sessionLifetimeMs });
+    return sessionId;
+  }
+
+  extendSession(sessionId: string): boolean {
+    const session = this.sessions.get(sessionId);
+    if (!session || session.expiresAt <= this.now()) return false;
+    session.expiresAt = this.now() + sessionLifetimeMs;
+    return true;
+  }
+
+  endSessionsOf(user: SimUser) {
+    for (const [id, session] of this.sessions) if (session.userCode === user.userCode) this.sessions.delete(id);
+  }
+
+  /** Seconds since the epoch until which the account refuses PINs, or null when it is not locked. */
+  lockedUntil(user: SimUser): number | null {
+    const entry = this.failedPins.get(user.userCode);
+    return entry && entry.lockedUntil > this.now() ? Math.floor(entry.lockedUntil / 1000) : null;
+  }
+
+  /** Counts a wrong PIN; the fifth in a row locks the account. */
+  recordWrongPin(user: SimUser) {
+    const entry = this.failedPins.get(user.userCode) ?? { count: 0, lockedUntil: 0 };
+    entry.count += 1;
+    if (entry.count >= pinAttempts) {
+      entry.count = 0;
+      entry.lockedUntil = this.now() + lockMs;
+    }
+    this.failedPins.set(user.userCode, entry);
+  }
+
+  clearWrongPins(user: SimUser) {
+    this.failedPins.delete(user.userCode);
+  }
+
+  issueOtp(target: string): { sessionOtpId: string; refCode: string } {
+    const sessionOtpId = this.nextId('otp');
+    const refCode = `PV${String(1000 + this.counter).slice(-4)}`;
+    this.otps.set(sessionOtpId, { target, refCode });
+    return { sessionOtpId, refCode };
+  }
+
+  /** True once for a known handle and the simulator's password; the handle is used up. */
+  confirmOtp(sessionOtpId: unknown, otp: unknown): boolean {
+    if (typeof sessionOtpId !== 'string' || otp !== simulatorOtp || !this.otps.has(sessionOtpId)) return false;
+    this.otps.delete(sessionOtpId);
+    return true;
+  }
+
+  storeFile(file: Omit<StoredFile, 'requestId'>): StoredFile {
+    const stored = { ...file, requestId: this.nextId('file') };
+    this.files.set(stored.requestId, stored);
+    return stored;
+  }
+}

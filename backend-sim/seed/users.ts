@@ -1,0 +1,351 @@
+import { placeOf } from './geography';
+
+/** One address block as the address answer names it: `<prefix>first_name`, `<prefix>province_id` ... */
+export interface AddressParts {
+  firstName: string;
+  lastName: string;
+  tel: string;
+  address: string;
+  subDistrictCode: number;
+}
+
+export interface SimUser {
+  userCode: string;
+  mobileNo: string;
+  pin: string;
+  email: string;
+  isEmailVerified: boolean;
+  name: string;
+  firstName: string;
+  lastName: string;
+  birthDate: string;
+  genderCode: string;
+  genderName: string;
+  idCard: string;
+  loginBy: string;
+  social: { channel: string; id: string } | null;
+  /** "S" student, "F" first jobber, "" no application. */
+  userType: string;
+  isSuspended: boolean;
+  refCode: string;
+  selfImageUrl: string | null;
+  term: { code: string; time: number };
+  policy: { code: string; time: number };
+  noticeRegister: { code: string; time: number };
+  consent: { code: string; allow: string; time: number }[];
+  installment: {
+    status: string;
+    creditRemainAmount: string;
+    registerDate: string;
+    isFirstRegister: boolean;
+    isAdd: boolean;
+    isStudent: boolean;
+    isBusinessDeal: boolean;
+  };
+  credit: { limit: number; remain: number; debt: number };
+  statusOverDue: string;
+  points: { remain: number; rewards: number; expiring: number; expiresOn: string };
+  /** The address answer's keys, as the server sends them. */
+  address: Record<string, string | boolean | null>;
+  installmentItems: Record<string, unknown>[];
+  /** Reasons that block deleting the account: "ERR001" outstanding balance, "ERR002" pending order. */
+  deleteBlockers: string[];
+}
+
+/** The keys of one block, filled from the names of its sub-district, district and province. */
+export function addressBlock(prefix: string, parts: AddressParts | null): Record<string, string | null> {
+  const place = parts ? placeOf(parts.subDistrictCode) : null;
+  return {
+    [`${prefix}first_name`]: parts?.firstName ?? null,
+    [`${prefix}last_name`]: parts?.lastName ?? null,
+    [`${prefix}tel`]: parts?.tel ?? null,
+    [`${prefix}address`]: parts?.address ?? null,
+    [`${prefix}zipcode`]: place?.subDistrict.zipCode ?? null,
+    [`${prefix}province_id`]: place ? String(place.province.code) : null,
+    [`${prefix}province`]: place?.province.th ?? null,
+    [`${prefix}district_id`]: place ? String(place.district.code) : null,
+    [`${prefix}district`]: place?.district.th ?? null,
+    [`${prefix}sub_district_id`]: place ? String(place.subDistrict.code) : null,
+    [`${prefix}sub_district`]: place?.subDistrict.th ?? null,
+  };
+}
+
+const accepted = (code: string) => ({ code, time: 1735689600000 });
+
+/** The credit members of an account without a credit line; `status` "CN" for a cancelled application. */
+export function withoutCredit(status = '') {
+  return {
+    installment: {
+      status,
+      creditRemainAmount: '0.00',
+      registerDate: '',
+      isFirstRegister: false,
+      isAdd: false,
+      isStudent: false,
+      isBusinessDeal: false,
+    },
+    credit: { limit: 0, remain: 0, debt: 0 },
+    statusOverDue: '001',
+    points: { remain: 0, rewards: 0, expiring: 0, expiresOn: '' },
+  };
+}
+
+function addressOf(
+  user: { userCode: string; idCard: string },
+  blocks: { main: AddressParts; shipping?: AddressParts; citizen?: AddressParts; current?: AddressParts },
+) {
+  return {
+    ...addressBlock('', blocks.main),
+    user_code: user.userCode,
+    province_input: null,
+    district_input: null,
+    sub_district_input: null,
+    current_address_request_id: `CA-${user.userCode}`,
+    show_current_address: true,
+    ...addressBlock('shipping_', blocks.shipping ?? null),
+    shipping_address_request_id: blocks.shipping ? `SA-${user.userCode}` : null,
+    ...addressBlock('billing_', null),
+    billing_tax_id: null,
+    billing_address_request_id: null,
+    billing_type_code: null,
+    billing_type_name: null,
+    ...addressBlock('citizen_', blocks.citizen ?? null),
+    citizen_tax_id: blocks.citizen ? user.idCard : null,
+    ...addressBlock('current_', blocks.current ?? null),
+  };
+}
+
+const somchai = { userCode: 'PV0000123', idCard: '1103700123458' };
+const sudarat = { userCode: 'PV0000456', idCard: '1509900456789' };
+const wichai = { userCode: 'PV0000789', idCard: '3500100789013' };
+const preecha = { userCode: 'PV0000999', idCard: '1400500234561' };
+
+/** Seeded accounts; each signs in with its mobile number and PIN. */
+export function seedUsers(): SimUser[] {
+  return [
+    {
+      ...somchai,
+      mobileNo: '0812345678',
+      pin: '123456',
+      email: 'somchai.j@example.co.th',
+      isEmailVerified: true,
+      name: 'สมชาย ใจดี',
+      firstName: 'สมชาย',
+      lastName: 'ใจดี',
+      birthDate: '2004-03-15',
+      genderCode: 'M',
+      genderName: 'ชาย',
+      loginBy: 'mobile',
+      social: null,
+      userType: 'S',
+      isSuspended: false,
+      refCode: 'SOMCHAI24',
+      selfImageUrl: null,
+      term: accepted('TERM-2025-02'),
+      policy: accepted('POLICY-2025-01'),
+      noticeRegister: accepted('NOTICE-2024-03'),
+      consent: [
+        { code: 'CONSENT-MKT', allow: 'Y', time: 1735689600000 },
+        { code: 'CONSENT-PARTNER', allow: 'N', time: 1735689600000 },
+      ],
+      installment: {
+        status: 'AP',
+        creditRemainAmount: '12,500.00',
+        registerDate: '2025-01-10',
+        isFirstRegister: true,
+        isAdd: true,
+        isStudent: true,
+        isBusinessDeal: false,
+      },
+      credit: { limit: 20000, remain: 12500, debt: 7500 },
+      statusOverDue: '001',
+      points: { remain: 1250, rewards: 3, expiring: 200, expiresOn: '31 ธ.ค. 2568' },
+      address: addressOf(somchai, {
+        main: {
+          firstName: 'สมชาย',
+          lastName: 'ใจดี',
+          tel: '0812345678',
+          address: '99/12 ซอยจุฬาลงกรณ์ 42 ถนนบรรทัดทอง',
+          subDistrictCode: 100702,
+        },
+        shipping: {
+          firstName: 'สมชาย',
+          lastName: 'ใจดี',
+          tel: '0812345678',
+          address: '99/12 ซอยจุฬาลงกรณ์ 42 ถนนบรรทัดทอง',
+          subDistrictCode: 100702,
+        },
+        citizen: {
+          firstName: 'สมชาย',
+          lastName: 'ใจดี',
+          tel: '053221234',
+          address: '15 หมู่ 3 ถนนห้วยแก้ว',
+          subDistrictCode: 500108,
+        },
+      }),
+      installmentItems: [
+        {
+          order_id: 10231,
+          order_no: 'SO2501-000231',
+          payment_request_id: 55102,
+          order_date: '2025-01-12',
+          image_url: 'https://cdn.parvo.test/products/galaxy-a55.jpg',
+          internal_sku: 'MOB-SS-A55-128',
+          in_product_sku: 'SSA55-NVY-128',
+          product_name: 'Samsung Galaxy A55 5G 8/128GB',
+          variant: ['สีกรมท่า', '128GB'],
+          order_qty: 1,
+          due_date: '2025-03-05',
+          installment: '1,250.00',
+          overdue_amount: '0.00',
+          installment_term: [
+            {
+              payment_transaction_id: 'PT-55102-1',
+              due_date: '2025-02-05',
+              installment: '1,250.00',
+              status: 'maturity',
+              status_name: 'ชำระแล้ว',
+              fine: '0.00',
+              doc_url: 'https://cdn.parvo.test/docs/PT-55102-1.pdf',
+            },
+            {
+              payment_transaction_id: 'PT-55102-2',
+              due_date: '2025-03-05',
+              installment: '1,250.00',
+              status: 'not-pay',
+              status_name: 'รอชำระ',
+              fine: '0.00',
+              doc_url: null,
+            },
+          ],
+          paid_button: true,
+        },
+      ],
+      deleteBlockers: ['ERR001'],
+    },
+    {
+      ...sudarat,
+      mobileNo: '0898765432',
+      pin: '654321',
+      email: 'sudarat.k@example.co.th',
+      isEmailVerified: false,
+      name: 'สุดารัตน์ แก้วมณี',
+      firstName: 'สุดารัตน์',
+      lastName: 'แก้วมณี',
+      birthDate: '2001-08-02',
+      genderCode: 'F',
+      genderName: 'หญิง',
+      loginBy: 'line',
+      social: { channel: 'line', id: 'U4af4980629a1b2c3d4e5f60718293a4b' },
+      userType: 'F',
+      isSuspended: false,
+      refCode: 'SUDARAT88',
+      selfImageUrl: null,
+      // Accepted an older version of the terms, so the home screen asks for them again.
+      term: accepted('TERM-2024-11'),
+      policy: accepted('POLICY-2025-01'),
+      noticeRegister: accepted('NOTICE-2024-03'),
+      consent: [{ code: 'CONSENT-MKT', allow: 'Y', time: 1735689600000 }],
+      installment: {
+        status: 'WA',
+        creditRemainAmount: '0.00',
+        registerDate: '2025-02-20',
+        isFirstRegister: false,
+        isAdd: false,
+        isStudent: false,
+        isBusinessDeal: true,
+      },
+      credit: { limit: 0, remain: 0, debt: 0 },
+      statusOverDue: '001',
+      points: { remain: 0, rewards: 0, expiring: 0, expiresOn: '' },
+      address: addressOf(sudarat, {
+        main: {
+          firstName: 'สุดารัตน์',
+          lastName: 'แก้วมณี',
+          tel: '0898765432',
+          address: '123/4 ถนนมิตรภาพ',
+          subDistrictCode: 400101,
+        },
+        current: {
+          firstName: 'สุดารัตน์',
+          lastName: 'แก้วมณี',
+          tel: '0898765432',
+          address: '88 หมู่ 16 ถนนมะลิวัลย์',
+          subDistrictCode: 400110,
+        },
+      }),
+      installmentItems: [],
+      deleteBlockers: [],
+    },
+    {
+      ...wichai,
+      mobileNo: '0861112222',
+      pin: '111111',
+      email: 'wichai.s@example.co.th',
+      isEmailVerified: true,
+      name: 'วิชัย ศรีสุข',
+      firstName: 'วิชัย',
+      lastName: 'ศรีสุข',
+      birthDate: '1999-11-30',
+      genderCode: 'M',
+      genderName: 'ชาย',
+      loginBy: 'mobile',
+      social: null,
+      userType: '',
+      isSuspended: false,
+      refCode: 'WICHAI55',
+      selfImageUrl: null,
+      term: accepted('TERM-2025-02'),
+      policy: accepted('POLICY-2025-01'),
+      noticeRegister: accepted('NOTICE-2024-03'),
+      consent: [],
+      ...withoutCredit(),
+      address: addressOf(wichai, {
+        main: {
+          firstName: 'วิชัย',
+          lastName: 'ศรีสุข',
+          tel: '0861112222',
+          address: '45/7 หมู่ 2 ถนนเชียงใหม่-พร้าว',
+          subDistrictCode: 501406,
+        },
+      }),
+      installmentItems: [],
+      deleteBlockers: [],
+    },
+    {
+      ...preecha,
+      mobileNo: '0877777777',
+      pin: '222222',
+      email: 'preecha.b@example.co.th',
+      isEmailVerified: false,
+      name: 'ปรีชา บุญมา',
+      firstName: 'ปรีชา',
+      lastName: 'บุญมา',
+      birthDate: '2000-05-05',
+      genderCode: 'M',
+      genderName: 'ชาย',
+      loginBy: 'mobile',
+      social: null,
+      userType: '',
+      isSuspended: true,
+      refCode: 'PREECHA01',
+      selfImageUrl: null,
+      term: accepted('TERM-2025-02'),
+      policy: accepted('POLICY-2025-01'),
+      noticeRegister: accepted('NOTICE-2024-03'),
+      consent: [],
+      ...withoutCredit('CN'),
+      address: addressOf(preecha, {
+        main: {
+          firstName: 'ปรีชา',
+          lastName: 'บุญมา',
+          tel: '0877777777',
+          address: '7 ซอยพหลโยธิน 24',
+          subDistrictCode: 103005,
+        },
+      }),
+      installmentItems: [],
+      deleteBlockers: [],
+    },
+  ];
+}

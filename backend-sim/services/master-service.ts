@@ -1,0 +1,116 @@
+import type { Context, Hono } from 'hono';
+import { json } from '../gateway';
+import { branches, choiceLists, universities } from '../seed/choice-lists';
+import { appServiceConfig, basicAppConfig } from '../seed/config';
+import { districts, provinces, subDistricts } from '../seed/geography';
+import { consents, legalDocuments } from '../seed/legal';
+import { labels, warnings } from '../seed/texts';
+import type { SimEnv } from '../sim-env';
+import type { SimState } from '../sim-state';
+import { withSessionUser } from './session-helpers';
+
+const base = '/api/v1/master-service';
+
+const texts = (entries: [string, string][]) => ({
+  status_code: 200,
+  data: entries.map(([code, name]) => ({ code, name })),
+});
+
+/** The provinces, districts and sub-districts of a postcode, nested. */
+function placesOfPostcode(zipCode: string) {
+  const inZip = subDistricts.filter((s) => s.zipCode === zipCode);
+  const districtCodes = new Set(inZip.map((s) => s.districtCode));
+  const inDistricts = districts.filter((d) => districtCodes.has(d.code));
+  const provinceCodes = new Set(inDistricts.map((d) => d.provinceCode));
+  return {
+    zip_code: zipCode,
+    provinces: provinces
+      .filter((p) => provinceCodes.has(p.code))
+      .map((p) => ({
+        code: String(p.code),
+        name: p.th,
+        districts: inDistricts
+          .filter((d) => d.provinceCode === p.code)
+          .map((d) => ({
+            code: String(d.code),
+            name: d.th,
+            subdistricts: inZip
+              .filter((s) => s.districtCode === d.code)
+              .map((s) => ({ code: String(s.code), name: s.th })),
+          })),
+      })),
+  };
+}
+
+/** A choice list narrowed to the entries under `code`; entries that ask for the user's own text always stay. */
+function narrowed<T extends { header_code?: string; flag_input?: boolean }>(entries: T[], code: string | undefined) {
+  return code ? entries.filter((entry) => entry.header_code === code || entry.flag_input) : entries;
+}
+
+/** The answer of one master-data context; `code` narrows the contexts that take one. */
+function masterData(c: Context<SimEnv>, context: string, code: string | undefined) {
+  const list = (data: unknown[]) => json(c, 200, { data });
+  switch (context) {
+    case 'label':
+      return json(c, 200, texts(labels));
+    case 'message_warning':
+      return json(c, 200, texts(warnings));
+    case 'config_basic_app':
+      return list([basicAppConfig]);
+    case 'config_app':
+      return list(appServiceConfig);
+    case 'consent':
+      return list(consents);
+    case 'term':
+    case 'policy':
+    case 'notice_register':
+    case 'payment':
+      return list(legalDocuments[context] ?? []);
+    case 'address':
+      return code ? json(c, 200, { data: placesOfPostcode(code) }) : json(c, 400, { message: 'a postcode is needed' });
+    case 'zipcode':
+      return list(subDistricts.map((s) => ({ code: s.code, zip_code: s.zipCode })));
+    case 'province':
+      return list(provinces.map((p) => ({ code: p.code, th: p.th, en: p.en })));
+    case 'district':
+      return list(
+        districts
+          .filter((d) => !code || d.provinceCode === Number(code))
+          .map((d) => ({ code: d.code, th: d.th, en: d.en, header_code: d.provinceCode })),
+      );
+    case 'subdistrict':
+      return list(
+        subDistricts
+          .filter((s) => !code || s.districtCode === Number(code))
+          .map((s) => ({ code: s.code, th: s.th, en: s.en, header_code: s.districtCode, zip_code: s.zipCode })),
+      );
+    case 'university':
+      return list(universities);
+    case 'company':
+    case 'company_type':
+      return list(narrowed(choiceLists[context] ?? [], code));
+    default: {
+      const entries = choiceLists[context];
+      return entries ? list(entries) : json(c, 404, { message: `no master data for context "${context}"` });
+    }
+  }
+}
+
+/** Master data by context, legal documents and the branches of a product. */
+export function registerMasterService(app: Hono<SimEnv>, state: SimState) {
+  app.get(`${base}/data`, (c) => masterData(c, c.req.query('context') ?? '', c.req.query('code') || undefined));
+  app.get(`${base}/legal`, (c) => {
+    const document = legalDocuments[c.req.query('context') ?? ''];
+    return document ? json(c, 200, { data: document }) : json(c, 404, { message: 'no such document' });
+  });
+  app.get(`${base}/branch`, (c) =>
+    withSessionUser(c, state, c.req.query('session_id'), () =>
+      json(c, 200, {
+        branch: branches.pickUp,
+        receive_type: 'ALL',
+        branch_shipments: branches.shipments,
+        branch_pick_at_branchs: branches.pickUp,
+      }),
+    ),
+  );
+}

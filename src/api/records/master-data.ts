@@ -1,0 +1,116 @@
+import { defineRecord, field, type RecordOf } from '../record';
+
+// Members are named as their JSON keys.
+
+/**
+ * One entry of a legal document (or one consent item, whose `code` the profile's consents refer to). The first
+ * entry carries the document-wide values; every entry with a `sub_header` is one section.
+ */
+export const MasterLegalContentDetail = defineRecord('MasterLegalContentDetail', {
+  code: field.string(),
+  header: field.string(),
+  /** HTML. */
+  content_header: field.string(),
+  sub_header: field.string(),
+  /** HTML. */
+  content: field.string(),
+  /** Empty or absent means "HTML". */
+  render_mode: field.string(),
+  /** When not empty the document is shown as this PDF. */
+  pdf_url: field.string(),
+});
+export type MasterLegalContentDetail = RecordOf<typeof MasterLegalContentDetail>;
+
+/** The whole body of every legal-document answer. */
+export const MasterLegalContent = defineRecord('MasterLegalContent', {
+  data: field.list(field.record(MasterLegalContentDetail)),
+});
+export type MasterLegalContent = RecordOf<typeof MasterLegalContent>;
+
+export const MasterServiceRangeSalaryDetail = defineRecord('MasterServiceRangeSalaryDetail', {
+  code: field.string(),
+  name: field.string(),
+  status: field.string(),
+});
+export type MasterServiceRangeSalaryDetail = RecordOf<typeof MasterServiceRangeSalaryDetail>;
+
+/** Salary ranges; also the student-grade and part-time salary lists. */
+export const MasterServiceRangeSalary = defineRecord('MasterServiceRangeSalary', {
+  data: field.list(field.record(MasterServiceRangeSalaryDetail)),
+});
+export type MasterServiceRangeSalary = RecordOf<typeof MasterServiceRangeSalary>;
+
+export const MasterServiceTimeContactDetail = defineRecord('MasterServiceTimeContactDetail', {
+  code: field.string(),
+  name: field.string(),
+  status: field.string(),
+});
+export type MasterServiceTimeContactDetail = RecordOf<typeof MasterServiceTimeContactDetail>;
+
+export const MasterServiceTimeContact = defineRecord('MasterServiceTimeContact', {
+  data: field.list(field.record(MasterServiceTimeContactDetail)),
+});
+export type MasterServiceTimeContact = RecordOf<typeof MasterServiceTimeContact>;
+
+export const MasterServicePositionDetail = defineRecord('MasterServicePositionDetail', {
+  code: field.string(),
+  name: field.string(),
+  status: field.string(),
+  /** Choosing this entry asks the user to type a value of their own. */
+  flag_input: field.bool(),
+});
+export type MasterServicePositionDetail = RecordOf<typeof MasterServicePositionDetail>;
+
+export const MasterServicePosition = defineRecord('MasterServicePosition', {
+  data: field.list(field.record(MasterServicePositionDetail)),
+});
+export type MasterServicePosition = RecordOf<typeof MasterServicePosition>;
+
+export const MasterServiceOccupationDetail = defineRecord('MasterServiceOccupationDetail', {
+  code: field.string(),
+  name: field.string(),
+  status: field.string(),
+  flag_input: field.bool(),
+  /** The code of the entry one level up. */
+  header_code: field.string(),
+});
+export type MasterServiceOccupationDetail = RecordOf<typeof MasterServiceOccupationDetail>;
+
+export const MasterServiceOccupation = defineRecord('MasterServiceOccupation', {
+  data: field.list(field.record(MasterServiceOccupationDetail)),
+});
+export type MasterServiceOccupation = RecordOf<typeof MasterServiceOccupation>;
+
+export const MasterServiceDegreeDetail = defineRecord('MasterServiceDegreeDetail', {
+  code: field.string(),
+  /** A study year must also be chosen for this degree. */
+  flag_select_college_year: field.bool(),
+  name: field.string(),
+  status: field.string(),
+});
+export type MasterServiceDegreeDetail = RecordOf<typeof MasterServiceDegreeDetail>;
+
+export const MasterServiceDegree = defineRecord('MasterServiceDegree', {
+  data: field.list(field.record(MasterServiceDegreeDetail)),
+});
+export type MasterServiceDegree = RecordOf<typeof MasterServiceDegree>;
+
+export const GetCertificateLogoETDAData = defineRecord('GetCertificateLogoETDAData', {
+  /** The certificate logo picture. */
+  logo_url: field.string(),
+  /** The certificate's web page, opened when the logo is tapped. */
+  logo_detail: field.string(),
+});
+export type GetCertificateLogoETDAData = RecordOf<typeof GetCertificateLogoETDAData>;
+
+export const GetCertificateLogoETDA = defineRecord('GetCertificateLogoETDA', {
+  data: field.record(GetCertificateLogoETDAData),
+  status_code: field.int(),
+  message: field.string(),
+  total_count: field.int(),
+  isOK: field.bool().key('isOK'),
+  page: field.int(),
+  total: field.int(),
+  page_count: field.int(),
+});
+export type GetCertificateLogoETDA = RecordOf<typeof GetCertificateLogoETDA>;

@@ -1,0 +1,31 @@
+import { useState } from 'react';
+import { splashVideoUrl } from '../start-up/check-url';
+import styles from './splash-welcome-screen.module.css';
+
+/**
+ * The first screen: plays the start-up video once, as soon as it is ready, while start-up runs behind it. Until
+ * then, and when the video cannot be played at all, the page stays empty.
+ */
+export function SplashWelcomeScreen() {
+  const [aspectRatio, setAspectRatio] = useState<number | null>(null);
+  return (
+    <div className={styles.page} data-testid="splash-screen">
+      {splashVideoUrl ? (
+        <video
+          className={styles.video}
+          style={aspectRatio ? { aspectRatio } : { visibility: 'hidden' }}
+          src={splashVideoUrl}
+          muted
+          playsInline
+          preload="auto"
+          onLoadedMetadata={(event) => {
+            const video = event.currentTarget;
+            if (!video.videoWidth || !video.videoHeight) return;
+            setAspectRatio(video.videoWidth / video.videoHeight);
+            void video.play().catch(() => {});
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}

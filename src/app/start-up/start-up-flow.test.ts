@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppController } from '../../core/app-controller';
+import { StartUpCode, StartUpFailure } from '../../core/app-controller';
+import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
+import { clickedLinkKey, type LinkService } from '../../platform/link-service/link-service';
+import { Navigator } from '../navigation/navigator';
+import { pageRoute } from '../navigation/route';
+import { type RootFlags, StartUpFlow } from './start-up-flow';
+
+class ScriptedLinks implements LinkService {
+  onSession: ((data: Record<string, unknown>) => void) | null = null;
+  onError: ((error: unknown) => void) | null = null;
+  listen(onSession: (data: Record<string, unknown>) => void, onError: (error: unknown) => void) {
+    this.onSession = onSession;
+    this.onError = onError;
+    return () => {
+      this.onSession = null;
+    };
+  }
+}
+
+const named = (name: string) => pageRoute(name, () => null);
+
+function setUp(options: { initApp?: () => Promise<boolean>; expired?: boolean; store?: Record<string, string> } = {}) {
+  const store = new FakeKeyValueStore(options.store);
+  const controller = {
+    initApp: options.initApp ?? (async () => true),
+    checkUserSessionExpire: vi.fn(async () => options.expired ?? false),
+    preferences: store,
+    value: { userSessionID: 'S1' },
+  } as unknown as AppController;
+  const navigator = new Navigator({ generateRoute: (s) => named(s.name ?? ''), durationScale: 0 });
+  navigator.push(named('/'));
+  const flags: RootFlags = { openedFromNotification: false, isStarting: true, deepLinkHandled: false };
+  const links = new ScriptedLinks();
+  const routing = { handleDeepLink: vi.fn(async () => {}), routeStoredPush: vi.fn(async () => {}) };
+  const loadHome = vi.fn(async () => ({ section: [] }) as never);
+  const flow = new StartUpFlow({
+    controller,
+    navigator,
+    flags,
+    linkService: links,
+    routing,
+    loadHome,
+    log: () => {},
+    screens: {
+      welcome: () => named('welcome'),
+      home: (popups) => named(popups ? 'home+popups' : 'home'),
+      notice: (code) => named(`notice ${code}`),
+      sessionExpired: () => named('expired'),
+    },
+  });
+  const top = () => navigator.currentRoute?.settings.name;
+  return { flow, navigator, flags, links, routing, loadHome, controller, store, top };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('StartUpFlow', () => {
+  it.each([
+    { failure: new StartUpFailure(StartUpCode.maintenance), screen: 'notice ERR-003' },
+    { failure: new StartUpFailure(StartUpCode.updateRequired), screen: 'notice ERR-001' },
+    { failure: new StartUpFailure(StartUpCode.serviceBusy), screen: 'notice ERR-000' },
+    { failure: new StartUpFailure(StartUpCode.offline), screen: 'notice ERR-002' },
+    { failure: new TypeError('unreadable answer'), screen: 'notice ERR-000' },
+  ])('shows $screen for a start-up failure and runs no session check', async ({ failure, screen }) => {
+    const { flow, top, controller, flags } = setUp({ initApp: () => Promise.reject(failure) });
+    void flow.start();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(top()).toBe(screen);
+    expect(flags.isStarting).toBe(false);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(controller.checkUserSessionExpire).not.toHaveBeenCalled();
+  });
+
+  it('opens the welcome steps on a first run, unless a clicked link took over', async () => {
+    const { flow, top, links, routing } = setUp({ initApp: async () => false });
+    void flow.start();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(top()).toBe('welcome');
+    links.onSession?.({ [clickedLinkKey]: true, PageName: 'home' });
+    expect(routing.handleDeepLink).toHaveBeenCalledOnce();
+  });
+
+  it('goes home with the loaded data 2 s after the first link session of a later run', async () => {
+    const { flow, top, links, loadHome } = setUp();
+    void flow.start();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(top()).toBe('/');
+    links.onSession?.({ [clickedLinkKey]: false });
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(loadHome).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loadHome).toHaveBeenCalledWith('S1');
+    expect(top()).toBe('home+popups');
+  });
+
+  it('goes home without pop-ups when the home data cannot be loaded or the link service fails', async () => {
+    const first = setUp();
+    first.loadHome.mockRejectedValueOnce(new Error('offline'));
+    void first.flow.start();
+    await vi.advanceTimersByTimeAsync(3000);
+    first.links.onSession?.({});
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(first.top()).toBe('home');
+
+    const second = setUp();
+    void second.flow.start();
+    await vi.advanceTimersByTimeAsync(3000);
+    second.links.onError?.(new Error('link service down'));
+    expect(second.top()).toBe('home');
+  });
+
+  it('routes a stored push once and removes it', async () => {
+    const { flow, links, routing, store } = setUp({ store: { cloud_msg_bg_data: '{"type":"redirect_page"}' } });
+    void flow.start();
+    await vi.advanceTimersByTimeAsync(3000);
+    links.onSession?.({});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(routing.routeStoredPush).toHaveBeenCalledWith({ type: 'redirect_page' });
+    expect(store.entries.has('cloud_msg_bg_data')).toBe(false);
+  });
+
+  it('goes home rather than staying on the splash when the stored push is not a JSON object', async () => {
+    const { flow, links, top, store } = setUp({ store: { cloud_msg_bg_data: 'not json' } });
+    void flow.start();
+    await vi.advanceTimersByTimeAsync(3000);
+    links.onSession?.({});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(top()).toBe('home');
+    expect(store.entries.has('cloud_msg_bg_data')).toBe(false);
+  });
+
+  it('checks the session 15 s after start-up, then every 10 s, and replaces the top screen when it expired', async () => {
+    const { flow, controller, top } = setUp({ expired: true });
+    void flow.start();
+    await vi.advanceTimersByTimeAsync(3000);
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(controller.checkUserSessionExpire).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(controller.checkUserSessionExpire).toHaveBeenCalledTimes(1);
+    expect(top()).toBe('expired');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(controller.checkUserSessionExpire).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves no session check running once stopped', async () => {
+    const { flow, controller } = setUp();
+    void flow.start();
+    await vi.advanceTimersByTimeAsync(3000);
+    flow.stop();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(controller.checkUserSessionExpire).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,396 @@
+import he from 'he';
+import type { Api } from '../api/api';
+import { isApiFailure } from '../api/api-failure';
+import { newGetUserAddress } from '../api/records/user-address';
+import { GetUserProfile } from '../api/records/user-profile';
+import { encodePathSegment } from '../api/url';
+import type { AppBadge } from '../platform/badge/app-badge';
+import type { DeviceInfo } from '../platform/device-info/device-info';
+import type { KeyValueStore } from '../platform/key-value-store/key-value-store';
+import type { NetworkReachability } from '../platform/network/network-reachability';
+import { AppModel } from './app-model';
+import { appVersion, isUpdateRequired } from './app-version';
+import {
+  type ApplicationDataLabel,
+  applyLabelList,
+  defaultApplicationDataLabel,
+  labelCodeTable,
+  warningCodeTable,
+} from './labels/application-data-label';
+import { countUnreadNotices } from './notices';
+import { isNotEmptyString } from './text-helpers';
+import { ValueNotifier } from './value-notifier';
+
+/** Keys of the values the controller keeps on the phone. */
+export const StoreKeys = {
+  userSessionId: 'user_session_id',
+  passSplashScreen: 'pass_splash_screen',
+  mobileNumberRegister: 'mobile_number_register',
+  timeAcceptTermCondition: 'time_accept_term_condition',
+  isAcceptTermCondition: 'is_accept_term_condition',
+  codeAcceptTermCondition: 'code_accept_term_condition',
+  timeAcceptPolicy: 'time_accept_policy',
+  isAcceptPolicy: 'is_accept_policy',
+  codeAcceptPolicy: 'code_accept_policy',
+  timeAcceptNoticeRegister: 'time_accept_notice_register',
+  codeAcceptNoticeRegister: 'code_accept_notice_register',
+  timeAcceptConsent: 'time_accept_consent',
+  consentRegisterJson: 'consent_register_json',
+  cloudMessageBackgroundData: 'cloud_msg_bg_data',
+} as const;
+
+/** Start-up codes, each leading to its status notice. */
+export const StartUpCode = {
+  serviceBusy: 'ERR-000',
+  updateRequired: 'ERR-001',
+  offline: 'ERR-002',
+  maintenance: 'ERR-003',
+} as const;
+export type StartUpCode = (typeof StartUpCode)[keyof typeof StartUpCode];
+
+/** `initApp` ends with one of these instead of completing. */
+export class StartUpFailure extends Error {
+  override readonly name = 'StartUpFailure';
+  constructor(
+    readonly code: StartUpCode | null,
+    options?: { cause?: unknown },
+  ) {
+    super(code ?? 'start-up failed', options);
+  }
+}
+
+export interface AppControllerDeps {
+  preferences: KeyValueStore;
+  api: Api;
+  network: NetworkReachability;
+  badge: AppBadge;
+  deviceInfo: DeviceInfo;
+  log?: (message: string) => void;
+}
+
+const defaultLog = (message: string) => console.info(message);
+
+/** A stored time: decimal milliseconds; missing, empty or unreadable text reads as 0. */
+export function readStoredTime(text: string | null): number {
+  if (!text || !/^-?\d+$/.test(text.trim())) return 0;
+  return Number.parseInt(text, 10);
+}
+
+/**
+ * Owns the app-wide `AppModel`: start-up, the marking operations of registration and acceptance, the badge
+ * counts and the session check. Every change publishes a `copyWith` copy of the record current at that moment.
+ */
+export class AppController extends ValueNotifier<AppModel> {
+  /** The last known session id, for the session check; one for the whole app. */
+  static sessionIdCache: string | null = null;
+
+  readonly preferences: KeyValueStore;
+  readonly api: Api;
+  private readonly network: NetworkReachability;
+  private readonly badge: AppBadge;
+  private readonly deviceInfo: DeviceInfo;
+  private readonly log: (message: string) => void;
+
+  constructor(deps: AppControllerDeps) {
+    super(AppModel.initial(), (a, b) => a.equals(b));
+    this.preferences = deps.preferences;
+    this.api = deps.api;
+    this.network = deps.network;
+    this.badge = deps.badge;
+    this.deviceInfo = deps.deviceInfo;
+    this.log = deps.log ?? defaultLog;
+  }
+
+  private update(changes: Parameters<AppModel['copyWith']>[0]) {
+    this.value = this.value.copyWith(changes);
+  }
+
+  // Marking operations ------------------------------------------------------------------------------------------
+
+  async markUserSession(sessionId: string): Promise<void> {
+    AppController.sessionIdCache = sessionId;
+    await this.preferences.setString(StoreKeys.userSessionId, sessionId);
+    this.update({ userSessionID: sessionId });
+  }
+  markUserProfile(profile: GetUserProfile) {
+    this.update({ userProfile: profile });
+  }
+  markUserAddress(address: ReturnType<typeof newGetUserAddress>) {
+    this.update({ userAddress: address });
+  }
+  markWelcomeLabelHomePage(text: string) {
+    this.update({ welcomeLabelHomepage: text });
+  }
+  markFromPage(page: string) {
+    this.update({ pageFromName: page });
+  }
+  markEmailRegister(email: string) {
+    this.update({ emailRegister: email });
+  }
+  markMobileOTPRegister(reference: string, otpSessionId: string) {
+    this.update({ mobileOTPReferance: reference, mobileOTPSessionID: otpSessionId });
+  }
+  async markMobileNumberRegister(mobileNumber: string): Promise<void> {
+    await this.preferences.setString(StoreKeys.mobileNumberRegister, mobileNumber);
+    this.update({ mobileNumberRegister: mobileNumber });
+  }
+  markChannelRegister(channel: string, socialId: string) {
+    this.update({ chanelRegister: channel, idSocialRegister: socialId });
+  }
+  async markPassSplashScreenTrue(): Promise<void> {
+    await this.preferences.setBool(StoreKeys.passSplashScreen, true);
+  }
+  async markAcceptTermAndConditionTime(time: number, accepted: boolean): Promise<void> {
+    await this.preferences.setString(StoreKeys.timeAcceptTermCondition, String(time));
+    await this.preferences.setBool(StoreKeys.isAcceptTermCondition, accepted);
+    await this.preferences.setString(StoreKeys.codeAcceptTermCondition, '');
+  }
+  async markAcceptPolicyTime(time: number, accepted: boolean): Promise<void> {
+    await this.preferences.setString(StoreKeys.timeAcceptPolicy, String(time));
+    await this.preferences.setBool(StoreKeys.isAcceptPolicy, accepted);
+    await this.preferences.setString(StoreKeys.codeAcceptPolicy, '');
+  }
+  async markAcceptNoticeRegisterTime(time: number, noticeCode: string): Promise<void> {
+    await this.preferences.setString(StoreKeys.timeAcceptNoticeRegister, String(time));
+    await this.preferences.setString(StoreKeys.codeAcceptNoticeRegister, noticeCode);
+  }
+  async markConsentDataList(time: number, consentJson: string): Promise<void> {
+    await this.preferences.setString(StoreKeys.timeAcceptConsent, String(time));
+    await this.preferences.setString(StoreKeys.consentRegisterJson, consentJson);
+  }
+
+  // Badges ------------------------------------------------------------------------------------------------------
+
+  async updateShoppingBadge(): Promise<void> {
+    const sessionId = this.value.userSessionID;
+    if (!sessionId) {
+      this.update({ shoppingBadge: 0 });
+      return;
+    }
+    let body: unknown;
+    try {
+      body = (
+        await this.api.transport.get(`${this.api.transport.apiOrigin}/api/v1/cart-service/badge`, {
+          query: { sessionID: sessionId },
+        })
+      ).body;
+    } catch (error) {
+      if (!isApiFailure(error)) throw error;
+      this.update({ shoppingBadge: 0 });
+      return;
+    }
+    this.update({ shoppingBadge: readBadge(body) });
+  }
+
+  async updateNotificationBadge(keepIconBadge: boolean): Promise<void> {
+    const sessionId = this.value.userSessionID;
+    if (!sessionId) {
+      this.update({ notificationBadge: 0 });
+      if (!keepIconBadge) void this.updateBadgeCountLocalPushNotification(0);
+      return;
+    }
+    let body: unknown;
+    try {
+      const { transport } = this.api;
+      body = (
+        await transport.get(`${transport.apiOrigin}/api/v1/notification-service/notice/${encodePathSegment(sessionId)}`)
+      ).body;
+    } catch (error) {
+      if (!isApiFailure(error)) throw error;
+      this.update({ notificationBadge: 0 });
+      return;
+    }
+    const count = body === null ? 0 : countUnreadNotices(body);
+    this.update({ notificationBadge: count });
+    if (!keepIconBadge) void this.updateBadgeCountLocalPushNotification(count);
+  }
+
+  async updateBadgeCountLocalPushNotification(count: number): Promise<void> {
+    let isSupported = false;
+    try {
+      isSupported = await this.badge.isSupported();
+    } catch (error) {
+      console.warn('icon badge support unknown', error);
+    }
+    if (isSupported && (await this.deviceInfo.getDetails()).os === 'ios') {
+      void this.badge.set(count).catch((error: unknown) => console.warn('icon badge not set', error));
+    }
+  }
+
+  // Session check -----------------------------------------------------------------------------------------------
+
+  /**
+   * Whether the server no longer knows the stored session; if so, this phone is signed out first. Trouble
+   * reaching the server never counts as an expired session.
+   */
+  async checkUserSessionExpire(): Promise<boolean> {
+    if (!AppController.sessionIdCache) {
+      try {
+        AppController.sessionIdCache = (await this.preferences.getString(StoreKeys.userSessionId)) ?? '';
+      } catch {
+        AppController.sessionIdCache = '';
+      }
+    }
+    const sessionId = AppController.sessionIdCache;
+    if (!sessionId) return false;
+    try {
+      const profile = await this.api.getUserProfileService(sessionId);
+      if (isNotEmptyString(profile.name) || profile.statusCode === -1) return false;
+      AppController.sessionIdCache = '';
+      await this.markUserSession('');
+      this.markUserProfile(GetUserProfile.empty());
+      this.markUserAddress(newGetUserAddress());
+      this.markWelcomeLabelHomePage('Hello');
+      return true;
+    } catch (error) {
+      this.log(`session check failed: ${describeFailure(error)}`);
+      return false;
+    }
+  }
+
+  // Start-up ----------------------------------------------------------------------------------------------------
+
+  /**
+   * The start-up load. Answers the stored first-run flag, or fails with a `StartUpFailure` whose code picks the
+   * status notice. Nothing is published until the last step.
+   */
+  async initApp(): Promise<boolean> {
+    const maintenance = await this.api.checkMaintenanceService();
+    if (maintenance.statusCode === true) throw new StartUpFailure(StartUpCode.maintenance);
+    if (!(await this.network.isConnected())) throw new StartUpFailure(StartUpCode.offline);
+
+    const stored = await this.readStoredValues();
+    const { profile, address } = await this.refreshSignedInUser(stored.sessionId);
+
+    const label = defaultApplicationDataLabel();
+    await this.loadLabels(label);
+    await this.checkVersion();
+    await this.loadWarnings(label);
+    await this.loadConsents(label);
+    await this.loadBasicConfiguration(label);
+    label.parvoMobileVersion = appVersion;
+
+    this.update({
+      passSplashScreen: stored.passSplashScreen,
+      label,
+      isAcceptTermAndCondition: stored.isAcceptTermAndCondition,
+      timeAcceptTermAndCondition: stored.timeAcceptTermAndCondition,
+      isAcceptPolicy: stored.isAcceptPolicy,
+      timeAcceptPolicy: stored.timeAcceptPolicy,
+      userProfile: profile,
+      userAddress: address,
+      userSessionID: stored.sessionId,
+    });
+    return stored.passSplashScreen;
+  }
+
+  private async readStoredValues() {
+    const read = async <T>(work: () => Promise<T | null>, fallback: T): Promise<T> => {
+      try {
+        return (await work()) ?? fallback;
+      } catch {
+        return fallback;
+      }
+    };
+    const p = this.preferences;
+    return {
+      passSplashScreen: await read(() => p.getBool(StoreKeys.passSplashScreen), false),
+      isAcceptTermAndCondition: await read(() => p.getBool(StoreKeys.isAcceptTermCondition), false),
+      timeAcceptTermAndCondition: await read(
+        async () => readStoredTime(await p.getString(StoreKeys.timeAcceptTermCondition)),
+        0,
+      ),
+      isAcceptPolicy: await read(() => p.getBool(StoreKeys.isAcceptPolicy), false),
+      timeAcceptPolicy: await read(async () => readStoredTime(await p.getString(StoreKeys.timeAcceptPolicy)), 0),
+      sessionId: await read(() => p.getString(StoreKeys.userSessionId), ''),
+    };
+  }
+
+  private async refreshSignedInUser(sessionId: string) {
+    let profile = GetUserProfile.empty();
+    let address = newGetUserAddress();
+    if (!sessionId) return { profile, address };
+    try {
+      const answer = await this.api.getUserProfileService(sessionId);
+      if (answer.statusCode !== 200) return { profile, address };
+      profile = answer;
+      this.log((await this.api.extendUserSessionService(sessionId)) ? 'extend session success' : 'extend session fail');
+      const addressAnswer = await this.api.getUserAddressService(sessionId);
+      if (addressAnswer.statusCode === 200) address = addressAnswer;
+    } catch (error) {
+      this.log(`signed-in user not refreshed: ${describeFailure(error)}`);
+    }
+    return { profile, address };
+  }
+
+  private async loadLabels(label: ApplicationDataLabel) {
+    try {
+      const answer = await this.api.getMasterConfigLabelContextService('label');
+      applyLabelList(label, labelCodeTable, answer.data);
+    } catch (error) {
+      if (!(await this.network.isConnected())) throw new StartUpFailure(StartUpCode.offline, { cause: error });
+      throw new StartUpFailure(isApiFailure(error) ? StartUpCode.serviceBusy : null, { cause: error });
+    }
+  }
+
+  private async checkVersion() {
+    try {
+      const serverVersion = await this.api.getApplicationVersionService();
+      if (!isNotEmptyString(serverVersion) || isUpdateRequired(serverVersion)) {
+        throw new StartUpFailure(StartUpCode.updateRequired);
+      }
+    } catch (error) {
+      const isOnline = await this.network.isConnected();
+      throw new StartUpFailure(isOnline ? StartUpCode.updateRequired : StartUpCode.offline, { cause: error });
+    }
+  }
+
+  private async loadWarnings(label: ApplicationDataLabel) {
+    try {
+      const answer = await this.api.getMasterConfigLabelContextService('message_warning');
+      applyLabelList(label, warningCodeTable, answer.data);
+    } catch (error) {
+      this.log(`warning texts not loaded: ${describeFailure(error)}`);
+    }
+  }
+
+  private async loadConsents(label: ApplicationDataLabel) {
+    try {
+      const answer = await this.api.getMasterHeaderDetailDataContextService();
+      const entries = answer.data ?? [];
+      if (entries.length === 0) return;
+      label.consentDataList = entries.map((entry) => {
+        if (entry === null) throw new TypeError('consent list holds an empty entry');
+        return { code: entry.code, name: entry.content === null ? '' : he.decode(entry.content) };
+      });
+    } catch (error) {
+      this.log(`consent texts not loaded: ${describeFailure(error)}`);
+    }
+  }
+
+  private async loadBasicConfiguration(label: ApplicationDataLabel) {
+    try {
+      const first = (await this.api.getMasterConfigBasicAppContextService()).data[0];
+      if (!first) return;
+      label.timeOutNewRequestOTP = first.otpResend ?? 0;
+      label.bannerSlideAutoTimeSeccond = first.bannerSlideAuto ?? 3;
+    } catch (error) {
+      this.log(`basic configuration not loaded: ${describeFailure(error)}`);
+    }
+  }
+}
+
+function readBadge(body: unknown): number | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw new TypeError('bag badge is not an object');
+  const badge = (body as { badge?: unknown }).badge;
+  if (badge === undefined || badge === null) return null;
+  if (typeof badge !== 'number' || !Number.isInteger(badge)) throw new TypeError('bag badge is not a whole number');
+  return badge;
+}
+
+/** A failure for the log: its kind and status only, never the request's values. */
+function describeFailure(error: unknown): string {
+  if (isApiFailure(error)) return `${error.kind}${error.status === null ? '' : ` ${error.status}`}`;
+  return error instanceof Error ? error.name : 'unknown failure';
+}

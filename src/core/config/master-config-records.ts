@@ -1,0 +1,171 @@
+import he from 'he';
+import { defineRecord, type Field, field, RecordError, type RecordOf } from '../../api/record';
+
+/**
+ * A list in which every element must be present: a null element fails the whole read instead of keeping its
+ * place (the helper's own lists keep null elements).
+ */
+function listOfPresent<T, R extends boolean>(list: Field<(T | null)[], R>): Field<T[], R> {
+  return {
+    jsonKey: list.jsonKey,
+    isRequired: list.isRequired,
+    readValue(json, at) {
+      if (Array.isArray(json)) {
+        const gap = json.indexOf(null);
+        if (gap >= 0) throw new RecordError(at.record, `${at.path}[${gap}]`, 'expected an object, got null');
+      }
+      return list.readValue(json, at) as T[];
+    },
+    writeValue: (value) => list.writeValue(value),
+    equalValues: (a, b) => list.equalValues(a, b),
+    key: (jsonKey) => listOfPresent(list.key(jsonKey)),
+    required: () => listOfPresent(list.required()),
+  };
+}
+
+/** One text entry of the "label" and "message_warning" contexts. */
+export const MasterConfigLabelDetail = defineRecord('MasterConfigLabelDetail', {
+  code: field.string(),
+  name: field.string(),
+});
+export type MasterConfigLabelDetail = RecordOf<typeof MasterConfigLabelDetail>;
+
+export const MasterConfigLabel = defineRecord('MasterConfigLabel', {
+  data: listOfPresent(field.list(field.record(MasterConfigLabelDetail))).required(),
+  statusCode: field.int(),
+});
+export type MasterConfigLabel = RecordOf<typeof MasterConfigLabel>;
+
+/** The basic app configuration ("config_basic_app"). */
+export const MasterConfigBasicAppDetail = defineRecord('MasterConfigBasicAppDetail', {
+  configName: field.string(),
+  dateCalDueDate: field.int(),
+  dateSelect: field.string(),
+  dayCalDueDate: field.int(),
+  daySelect: field.string(),
+  dayTotalAfterDueDate: field.int(),
+  dayTotalBeforeDueDate: field.int(),
+  dayTotalOver: field.int(),
+  hourAfterDueDate: field.string(),
+  hourBeforeDueDate: field.string(),
+  minuteAfterDueDate: field.string(),
+  minuteBeforeDueDate: field.string(),
+  /** Seconds before a new one-time password may be requested. */
+  otpResend: field.int(),
+  otpTimeout: field.int(),
+  verifyByFace: field.bool(),
+  verifyByOtp: field.bool(),
+  verifyByPin: field.bool(),
+  registerFirstJobber: field.bool(),
+  registerStudent: field.bool(),
+  /** Seconds between automatic slides of the banner sliders. */
+  bannerSlideAuto: field.int(),
+  limitCountAttemptSelfies: field.int(),
+  verifyByPinDelAcc: field.bool(),
+  verifyByOtpDelAcc: field.bool(),
+  verifyByFaceDelAcc: field.bool(),
+  /** Further pages of the home feed that may load while scrolling; 0 or absent means no limit. */
+  loadAllProduct: field.int(),
+  verifyByPinReceive: field.bool(),
+  verifyByOtpReceive: field.bool(),
+  verifyByFaceReceive: field.bool(),
+  verifyReceiveBypass: field.int(),
+  uploadStudentStatement: field.bool(),
+  uploadStudentParttime: field.bool(),
+  uploadStudentHistory: field.bool(),
+  uploadStudentLoan: field.bool(),
+  uploadStudentCurrentAddressBill: field.bool(),
+  uploadStudentRefSelfie: field.bool(),
+  uploadStudentRefIdCard: field.bool(),
+  uploadStudentRefHouseRegistration: field.bool(),
+  uploadStudentRefStatement: field.bool(),
+  uploadFirstJobberStatement: field.bool(),
+  uploadFirstJobberCreditBureau: field.bool(),
+  uploadFirstJobberBookBank: field.bool(),
+  uploadFirstJobberEmployeeCard: field.bool(),
+  uploadFirstJobberSalarySlip: field.bool(),
+  uploadFirstJobberEvidenceFreelance: field.bool(),
+  uploadFirstJobberRefSelfie: field.bool(),
+  uploadFirstJobberRefIdCard: field.bool(),
+  uploadFirstJobberRefHouseRegistration: field.bool(),
+  uploadFirstJobberRefStatement: field.bool(),
+  uploadFirstJobberCurrentAddressBill: field.bool(),
+  uploadFirstJobberIncomeFreelance: field.bool(),
+  isShowTimeContactStudent: field.bool(),
+  isShowTimeContactFirstJobber: field.bool(),
+});
+export type MasterConfigBasicAppDetail = RecordOf<typeof MasterConfigBasicAppDetail>;
+
+/** Readers use only the first element, and only when there is one. */
+export const MasterConfigBasicApp = defineRecord('MasterConfigBasicApp', {
+  data: listOfPresent(field.list(field.record(MasterConfigBasicAppDetail))).required(),
+});
+export type MasterConfigBasicApp = RecordOf<typeof MasterConfigBasicApp>;
+
+/** One named setting of the app service configuration ("config_app"). */
+export const MasterConfigBasicServiceDetail = defineRecord('MasterConfigBasicServiceDetail', {
+  config: field.string(),
+  configGroup: field.string(),
+  configName: field.string(),
+  desc: field.string(),
+});
+export type MasterConfigBasicServiceDetail = RecordOf<typeof MasterConfigBasicServiceDetail>;
+
+export const MasterConfigBasicService = defineRecord('MasterConfigBasicService', {
+  data: field.list(field.record(MasterConfigBasicServiceDetail)),
+});
+export type MasterConfigBasicService = RecordOf<typeof MasterConfigBasicService>;
+
+/** `statusCode` true: the service is in maintenance; false and absent: it is not. */
+export const GetMaintenanceService = defineRecord('GetMaintenanceService', {
+  statusCode: field.bool(),
+  showLongTermMaintenanceMessage: field.bool(),
+});
+export type GetMaintenanceService = RecordOf<typeof GetMaintenanceService>;
+
+/** Which legal documents the signed-in user must accept again; only true counts. */
+export const CheckUpdateLegal = defineRecord('CheckUpdateLegal', {
+  verifyTermLegal: field.bool(),
+  verifyPdpaLegal: field.bool(),
+  verifyNoticeLegal: field.bool(),
+});
+export type CheckUpdateLegal = RecordOf<typeof CheckUpdateLegal>;
+
+/** The device registration for push messages; the app only writes it. */
+export const DeviceInformationModel = defineRecord('DeviceInformationModel', {
+  deviceId: field.string(),
+  token: field.string(),
+  os: field.string(),
+  name: field.string(),
+});
+export type DeviceInformationModel = RecordOf<typeof DeviceInformationModel>;
+
+/** One expandable section of a legal document on screen. */
+export interface SubDetailLegal {
+  readonly subHeader: string;
+  readonly content: string;
+  readonly expanded: boolean;
+}
+
+export function SubDetailLegal(subHeader: string, content: string, expanded = false): SubDetailLegal {
+  return { subHeader, content, expanded };
+}
+
+/** The same section with its body shown or hidden the other way. */
+export function toggleSubDetailLegal(section: SubDetailLegal): SubDetailLegal {
+  return { ...section, expanded: !section.expanded };
+}
+
+/**
+ * One collapsed section per legal document entry that has a sub heading (neither absent nor empty), in order;
+ * the body's HTML character references are decoded, its markup is kept.
+ */
+export function subDetailLegalsFrom(
+  entries: readonly ({ subHeader: string | null; content: string | null } | null)[],
+): SubDetailLegal[] {
+  const sections: SubDetailLegal[] = [];
+  for (const entry of entries) {
+    if (entry?.subHeader) sections.push(SubDetailLegal(entry.subHeader, he.decode(entry.content ?? '')));
+  }
+  return sections;
+}

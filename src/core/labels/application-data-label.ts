@@ -1,0 +1,70 @@
+import type { MasterConfigLabelDetail } from '../config/master-config-records';
+import { labelCodes, warningCodes } from './label-codes';
+import { type LabelTextMember, labelDefaults } from './label-defaults';
+
+export type { LabelTextMember } from './label-defaults';
+
+/** One consent item of the consent screen: its code and its wording (HTML character references decoded). */
+export interface ApplicationConsentList {
+  code: string | null;
+  name: string;
+}
+
+export function ApplicationConsentList(code: string | null, name: string): ApplicationConsentList {
+  return { code, name };
+}
+
+/**
+ * The store of server-driven texts. Every text member may hold no text (null), which differs from the empty text:
+ * a screen shows its own fallback for null. The start-up load fills a fresh store and publishes it; a published
+ * store is only read.
+ */
+export type ApplicationDataLabel = { [M in LabelTextMember]: string | null } & {
+  /** Seconds an OTP entry counts down before a new code may be requested. */
+  timeOutNewRequestOTP: number;
+  /** The app's own version, shown on the about page. */
+  parvoMobileVersion: string;
+  consentDataList: ApplicationConsentList[];
+  /** Seconds between automatic slides of the banner sliders and pop-up ads. */
+  bannerSlideAutoTimeSeccond: number;
+};
+
+/** A store in which every member holds its built-in default. */
+export function defaultApplicationDataLabel(): ApplicationDataLabel {
+  return {
+    ...labelDefaults,
+    timeOutNewRequestOTP: 0,
+    parvoMobileVersion: '',
+    consentDataList: [],
+    bannerSlideAutoTimeSeccond: 3,
+  };
+}
+
+/** Which member each code of one list fills. */
+export type LabelCodeTable = ReadonlyMap<string, LabelTextMember>;
+
+/** The table of the "label" list. */
+export const labelCodeTable: LabelCodeTable = new Map(Object.entries(labelCodes));
+
+/** The table of the "message_warning" list. */
+export const warningCodeTable: LabelCodeTable = new Map(Object.entries(warningCodes));
+
+/**
+ * Sets the member that the entry's code names to the entry's text, unchanged; an entry without text leaves the
+ * member holding no text. The code must match a table code exactly (no trimming, case or normalisation), and a
+ * code that the table does not hold changes nothing.
+ */
+export function applyLabelEntry(store: ApplicationDataLabel, table: LabelCodeTable, entry: MasterConfigLabelDetail) {
+  if (entry.code === null) return;
+  const member = table.get(entry.code);
+  if (member !== undefined) store[member] = entry.name;
+}
+
+/** Applies every entry in list order, so the last entry for a member wins. */
+export function applyLabelList(
+  store: ApplicationDataLabel,
+  table: LabelCodeTable,
+  entries: readonly MasterConfigLabelDetail[],
+) {
+  for (const entry of entries) applyLabelEntry(store, table, entry);
+}

@@ -1,0 +1,3 @@
+export { ConsentScreen } from './consent-screen';
+export { PolicyScreen } from './policy-screen';
+export { TermAndCondition } from './term-and-condition';

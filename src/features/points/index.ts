@@ -1,0 +1,1 @@
+export { ParvoClubPointScreen, type ParvoClubPointScreenArgs } from './parvo-club-point-screen';

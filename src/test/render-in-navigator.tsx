@@ -1,0 +1,34 @@
+import { render } from '@testing-library/react';
+import type { Api } from '../api/api';
+import { AppControllerContext } from '../app/app-state';
+import { Navigator } from '../app/navigation/navigator';
+import { NavigatorView } from '../app/navigation/navigator-view';
+import { ProviderScope } from '../app/provider-scope';
+import { Routes } from '../app/routes';
+import { Services } from '../app/services';
+import { AppController } from '../core/app-controller';
+import type { Platform } from '../platform/platform';
+import { defaultSettings } from './fakes';
+
+/**
+ * Draws an empty root navigator (instant transitions) below the shared services and an `AppController` that sends
+ * its requests to the given `Api`-shaped fake, as the root view does; screens are then pushed onto it.
+ */
+export function renderInNavigator(platform: Platform, api: Partial<Api>) {
+  const controller = new AppController({
+    preferences: platform.keyValueStore,
+    api: api as Api,
+    network: platform.network,
+    badge: platform.badge,
+    deviceInfo: platform.deviceInfo,
+  });
+  const navigator = new Navigator({ generateRoute: Routes.generateRoute, durationScale: 0 });
+  render(
+    <ProviderScope services={new Services(platform, defaultSettings)}>
+      <AppControllerContext.Provider value={controller}>
+        <NavigatorView navigator={navigator} />
+      </AppControllerContext.Provider>
+    </ProviderScope>,
+  );
+  return { controller, navigator };
+}
