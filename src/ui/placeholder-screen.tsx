@@ -1,20 +1,32 @@
+import type { ReactNode } from 'react';
 import { useNavigator, useRouteContext } from '../app/navigation/navigator-view';
 import styles from './placeholder-screen.module.css';
 
 /** Stands in for a screen that a later part of the app fills in; shows its route's name and arguments. */
-export function PlaceholderScreen({ title, details }: { title: string; details?: Record<string, string> }) {
+export function PlaceholderScreen({
+  title,
+  details,
+  appBar,
+}: {
+  title: string;
+  details?: Record<string, string>;
+  /** The screen's own bar, in place of the plain one. */
+  appBar?: ReactNode;
+}) {
   const navigator = useNavigator();
   const route = useRouteContext();
   return (
     <div className={styles.screen} data-testid="placeholder-screen">
-      <header className={styles.bar}>
-        {navigator.canPop() ? (
-          <button type="button" className={styles.back} onClick={() => route.pop()} aria-label="ย้อนกลับ">
-            ‹
-          </button>
-        ) : null}
-        <h1 className={styles.title}>{title}</h1>
-      </header>
+      {appBar ?? (
+        <header className={styles.bar}>
+          {navigator.canPop() ? (
+            <button type="button" className={styles.back} onClick={() => route.pop()} aria-label="ย้อนกลับ">
+              ‹
+            </button>
+          ) : null}
+          <h1 className={styles.title}>{title}</h1>
+        </header>
+      )}
       {details ? (
         <dl className={styles.details}>
           {Object.entries(details).map(([key, value]) => (

@@ -1,9 +1,17 @@
 import { useRouteContext } from '../../app/navigation/navigator-view';
 import { PlaceholderScreen } from '../../ui/placeholder-screen';
-import { describeArguments } from './search-screen';
+import { AppBarForSearchScreen } from './app-bar-for-search-screen';
+import type { ProductSectionScreenArguments } from './product-section-screen-arguments';
 
-/** One home section's products; reads its arguments from its own route's settings. */
+/** One home section's products; reads its section from its own route's settings. */
 export function ProductSectionScreen() {
   const { settings } = useRouteContext();
-  return <PlaceholderScreen title="สินค้าในหมวด" details={describeArguments(settings.arguments)} />;
+  const section = (settings.arguments as ProductSectionScreenArguments | undefined)?.section;
+  return (
+    <PlaceholderScreen
+      title={section?.sectionName ?? ''}
+      appBar={<AppBarForSearchScreen title={section?.sectionName ?? ''} />}
+      details={{ sectionCode: section?.sectionCode ?? '' }}
+    />
+  );
 }

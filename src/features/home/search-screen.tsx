@@ -1,10 +1,17 @@
 import { useRouteContext } from '../../app/navigation/navigator-view';
 import { PlaceholderScreen } from '../../ui/placeholder-screen';
+import { AppBarForSearchScreen } from './app-bar-for-search-screen';
 
 /** Search results; reads its arguments from its own route's settings. */
 export function SearchScreen() {
   const { settings } = useRouteContext();
-  return <PlaceholderScreen title="ค้นหา" details={describeArguments(settings.arguments)} />;
+  return (
+    <PlaceholderScreen
+      title="ค้นหา"
+      appBar={<AppBarForSearchScreen title="" />}
+      details={describeArguments(settings.arguments)}
+    />
+  );
 }
 
 export function describeArguments(args: unknown): Record<string, string> {

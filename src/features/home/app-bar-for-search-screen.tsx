@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../app/navigation/navigator-view';
+import { noRoute } from '../../app/navigation/route';
+import { useServices } from '../../app/provider-scope';
+import styles from './app-bar-for-search-screen.module.css';
+import { HomePageScreen } from './home-page-screen';
+
+export interface AppBarForSearchScreenProps {
+  title: string;
+  /** The room the page keeps for the bar; both screens keep 56. */
+  preferredHeight?: number;
+  /** Components stacked over the bar, in order (the search box, the bag button). */
+  overlays?: ReactNode[];
+  /** Components at the end of the bar. */
+  actions?: ReactNode[];
+}
+
+/**
+ * The transparent bar of the search and section screens: a centred one-line title and a back arrow that always
+ * leads to a fresh home screen with nothing left behind it.
+ */
+export function AppBarForSearchScreen({ title, preferredHeight = 56, overlays, actions }: AppBarForSearchScreenProps) {
+  const navigator = useNavigator();
+  const { platform } = useServices();
+  async function backToHome() {
+    await platform.downloadCache.empty();
+    navigator.pushAndRemoveUntil(HomePageScreen.toRoute({ showArrivalPopups: false }), noRoute);
+  }
+  return (
+    <div className={styles.column}>
+      <div className={styles.stack} style={{ height: preferredHeight }}>
+        <header className={styles.bar}>
+          <button type="button" className={styles.back} aria-label="กลับสู่หน้าหลัก" onClick={() => void backToHome()}>
+            <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M15 5 8 12l7 7" stroke="#000" strokeWidth="2.5" fill="none" strokeLinecap="round" />
+            </svg>
+          </button>
+          <h1 className={styles.title}>{title}</h1>
+          <div className={styles.actions}>{actions}</div>
+        </header>
+        {overlays}
+      </div>
+    </div>
+  );
+}
