@@ -62,6 +62,10 @@ export function MyApp() {
   useEffect(() => {
     const flags: RootFlags = { openedFromNotification: false, isStarting: true, deepLinkHandled: false };
     navigatorKey.current = navigator;
+    const { screenChrome } = services.platform;
+    void Promise.all([screenChrome.lockPortrait(), screenChrome.makeStatusBarTransparent()]).catch((error: unknown) =>
+      console.warn('screen set-up failed', error),
+    );
     navigator.push(pageRoute('/', () => <SplashWelcomeScreen />, { transition: noTransition }));
     const stopBack = services.platform.systemBack.listen(() => navigator.handleSystemBack());
     const routing = createAppRouting({

@@ -18,6 +18,8 @@ import { capacitorNetworkReachability } from './network/capacitor-network-reacha
 import type { Platform } from './platform';
 import { CapacitorPushService, capacitorLocalNotifications } from './push/capacitor-push-service';
 import { RecordingLocalNotifications, SimulatedPushService } from './push/simulated-push-service';
+import { capacitorScreenChrome } from './screen-chrome/capacitor-screen-chrome';
+import { browserScreenChrome } from './screen-chrome/screen-chrome';
 import { browserSystemBack } from './system-back/browser-system-back';
 import { capacitorSystemBack } from './system-back/capacitor-system-back';
 import { browserUrlOpener } from './url-opener/browser-url-opener';
@@ -64,6 +66,7 @@ export async function openPlatform(device: DeviceKind): Promise<Platform> {
       urlOpener: capacitorUrlOpener,
       linkService: new CapacitorLinkService(),
       appLifecycle: capacitorAppLifecycle,
+      screenChrome: Capacitor.isNativePlatform() ? capacitorScreenChrome : browserScreenChrome,
     };
   }
   const simulated: SimulatedDevice = {
@@ -82,5 +85,6 @@ export async function openPlatform(device: DeviceKind): Promise<Platform> {
     urlOpener: browserUrlOpener,
     linkService: simulated.links,
     appLifecycle: browserAppLifecycle,
+    screenChrome: browserScreenChrome,
   };
 }

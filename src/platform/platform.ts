@@ -8,6 +8,7 @@ import type { LineSignInKit } from './line-sign-in/line-sign-in-kit';
 import type { LinkService } from './link-service/link-service';
 import type { NetworkReachability } from './network/network-reachability';
 import type { LocalNotifications, PushService } from './push/push-service';
+import type { ScreenChrome } from './screen-chrome/screen-chrome';
 import type { SystemBack } from './system-back/system-back';
 import type { UrlOpener } from './url-opener/url-opener';
 
@@ -26,4 +27,5 @@ export interface Platform {
   downloadCache: DownloadCache;
   linkService: LinkService;
   appLifecycle: AppLifecycle;
+  screenChrome: ScreenChrome;
 }

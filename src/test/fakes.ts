@@ -10,6 +10,7 @@ import { SimulatedLinkService } from '../platform/link-service/link-service';
 import { FakeNetworkReachability } from '../platform/network/network-reachability';
 import type { Platform } from '../platform/platform';
 import { RecordingLocalNotifications, SimulatedPushService } from '../platform/push/simulated-push-service';
+import { browserScreenChrome } from '../platform/screen-chrome/screen-chrome';
 import { FakeSystemBack } from '../platform/system-back/system-back';
 import { FakeUrlOpener } from '../platform/url-opener/url-opener';
 import { testOrigins } from './simulator';
@@ -35,6 +36,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     downloadCache: new FakeDownloadCache(),
     linkService: new SimulatedLinkService(''),
     appLifecycle: new FakeAppLifecycle(),
+    screenChrome: browserScreenChrome,
     ...overrides,
   };
 }
