@@ -1,0 +1,62 @@
+// Measures what a shopper feels, as plain numbers from one run: the size of the main bundle, and start-up's own
+// work beyond the waits it must make (the 3 s splash wait), against the simulator on this machine.
+import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { ensureChromium, ensureDependencies, root, step } from './toolbox.mjs';
+
+ensureDependencies();
+step('Build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+
+const assets = join(root, 'dist', 'assets');
+const html = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
+const entry = /src="\/assets\/([^"]+\.js)"/.exec(html)?.[1];
+const scripts = readdirSync(assets).filter((f) => f.endsWith('.js'));
+const gzip = (file) => gzipSync(readFileSync(join(assets, file))).length;
+const mainGzip = entry ? gzip(entry) : 0;
+const allGzip = scripts.reduce((sum, file) => sum + gzip(file), 0);
+
+const port = process.env.BENCH_PORT ?? '5197';
+const server = spawn('npx', ['tsx', 'backend-sim/main.ts'], { cwd: root, env: { ...process.env, PORT: port } });
+await new Promise((resolve) => setTimeout(resolve, 2500));
+
+const { chromium } = await import('@playwright/test');
+const browser = await chromium.launch({
+  executablePath: ensureChromium(),
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ],
+});
+const runs = [];
+try {
+  for (let i = 0; i < 5; i++) {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'th-TH' });
+    await fetch(`http://127.0.0.1:${port}/__sim/reset`, { method: 'POST' });
+    const started = Date.now();
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.getByTestId('welcome-step-screen').waitFor({ timeout: 20_000 });
+    runs.push(Date.now() - started - 3000);
+    await page.close();
+  }
+} finally {
+  await browser.close();
+  server.kill('SIGTERM');
+}
+runs.sort((a, b) => a - b);
+const median = runs[Math.floor(runs.length / 2)];
+console.info(
+  JSON.stringify(
+    {
+      mainBundleGzipBytes: mainGzip,
+      mainBundleShareOfAllScripts: Number((mainGzip / allGzip).toFixed(3)),
+      startUpOwnWorkMs: median,
+      startUpOwnWorkShareOfSplashWait: Number((median / 3000).toFixed(3)),
+    },
+    null,
+    2,
+  ),
+);
