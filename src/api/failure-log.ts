@@ -7,10 +7,11 @@ import { RecordError } from './record';
  * identifier or a secret.
  */
 export function warnFailure(operation: string, method: string, pathTemplate: string, error: unknown): void {
-  console.warn(`${operation} failed: ${method} ${pathTemplate} (${outcomeOf(error)})`);
+  console.warn(`${operation} failed: ${method} ${pathTemplate} (${describeFailure(error)})`);
 }
 
-function outcomeOf(error: unknown): string {
+/** A failure as a log may show it: its kind and status, or the error's name; never its text or its request. */
+export function describeFailure(error: unknown): string {
   if (isApiFailure(error)) {
     if (error.kind === 'answer') return `status ${error.status}`;
     return error.kind === 'timeout' ? 'time-out' : 'no connection';

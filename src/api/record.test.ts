@@ -54,6 +54,12 @@ describe('defineRecord reads', () => {
     }
   });
 
+  it('fails a list of present elements on a null element, keeping the others in order', () => {
+    const Envelope = defineRecord('Envelope', { data: field.presentList(field.record(Item)) });
+    expect(Envelope.read({ data: [{ code: 'a' }, { code: 'b' }] }).data?.map((i) => i.code)).toEqual(['a', 'b']);
+    expect(() => Envelope.read({ data: [{ code: 'a' }, null] })).toThrow(RecordError);
+  });
+
   it('fails a required member that is absent or null', () => {
     const Envelope = defineRecord('Envelope', { data: field.list(field.record(Item)).required() });
     expect(() => Envelope.read({})).toThrow(RecordError);

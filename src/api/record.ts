@@ -130,6 +130,16 @@ export const field = {
           return x === null || y === null ? x === y : element.equalValues(x, y);
         }),
     ),
+  /** A list whose every element must be there: a null element fails the whole read. */
+  presentList: <T>(element: Field<T>) =>
+    makeField<T[]>(
+      (json, at) => {
+        if (!Array.isArray(json)) fail(at, 'an array', json);
+        return json.map((item, i) => element.readValue(item, { ...at, path: `${at.path}[${i}]` }));
+      },
+      (value) => value.map((item) => element.writeValue(item)),
+      (a, b) => a.length === b.length && a.every((x, i) => element.equalValues(x, b[i] as T)),
+    ),
 };
 
 /** `userSessionID` → `user_session_id`, `isBussinessDeal` → `is_bussiness_deal`, `address1` → `address1`. */

@@ -1,7 +1,8 @@
 import he from 'he';
 import type { Api } from '../api/api';
 import { isApiFailure } from '../api/api-failure';
-import { newGetUserAddress } from '../api/records/user-address';
+import { describeFailure } from '../api/failure-log';
+import { type GetUserAddress, newGetUserAddress } from '../api/records/user-address';
 import { GetUserProfile } from '../api/records/user-profile';
 import { encodePathSegment } from '../api/url';
 import type { AppBadge } from '../platform/badge/app-badge';
@@ -115,7 +116,7 @@ export class AppController extends ValueNotifier<AppModel> {
   markUserProfile(profile: GetUserProfile) {
     this.update({ userProfile: profile });
   }
-  markUserAddress(address: ReturnType<typeof newGetUserAddress>) {
+  markUserAddress(address: GetUserAddress) {
     this.update({ userAddress: address });
   }
   markWelcomeLabelHomePage(text: string) {
@@ -387,10 +388,4 @@ function readBadge(body: unknown): number | null {
   if (badge === undefined || badge === null) return null;
   if (typeof badge !== 'number' || !Number.isInteger(badge)) throw new TypeError('bag badge is not a whole number');
   return badge;
-}
-
-/** A failure for the log: its kind and status only, never the request's values. */
-function describeFailure(error: unknown): string {
-  if (isApiFailure(error)) return `${error.kind}${error.status === null ? '' : ` ${error.status}`}`;
-  return error instanceof Error ? error.name : 'unknown failure';
 }

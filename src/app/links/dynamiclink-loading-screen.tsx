@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { describeFailure } from '../../api/failure-log';
 import type { HomeServiceData } from '../../api/records/home-service-data';
 import { HomePageScreen, type ProductSectionScreenArguments } from '../../features/home';
 import { useAppController } from '../app-state';
@@ -30,7 +31,7 @@ export function DynamiclinkLoadingScreen({ sectionCode }: { sectionCode: string 
       try {
         homeData = await controller.api.getHomeService(controller.value.userSessionID ?? '');
       } catch (error) {
-        console.warn('home data not loaded for a section link', error instanceof Error ? error.name : error);
+        console.warn('home data not loaded for a section link', describeFailure(error));
       }
       const section = homeData?.section?.find((item) => item?.sectionCode === sectionCode);
       if (section) {
@@ -41,7 +42,7 @@ export function DynamiclinkLoadingScreen({ sectionCode }: { sectionCode: string 
       try {
         await platform.downloadCache.empty();
       } catch (error) {
-        console.warn('download cache not emptied', error instanceof Error ? error.name : error);
+        console.warn('download cache not emptied', describeFailure(error));
       }
       void navigator.pushAndRemoveUntil(HomePageScreen.toRoute({ showArrivalPopups: false }), noRoute);
     }

@@ -1,3 +1,4 @@
+import { describeFailure } from '../../api/failure-log';
 import type { AppController } from '../../core/app-controller';
 import { StoreKeys } from '../../core/app-controller';
 import { isNotEmptyString } from '../../core/text-helpers';
@@ -55,7 +56,7 @@ export function createAppRouting(deps: AppRoutingDeps): AppRouting {
     try {
       return (await controller.preferences.getString(StoreKeys.userSessionId)) ?? '';
     } catch (error) {
-      log(`session id not read: ${describe(error)}`);
+      log(`session id not read: ${describeFailure(error)}`);
       return '';
     }
   }
@@ -121,7 +122,7 @@ export function createAppRouting(deps: AppRoutingDeps): AppRouting {
     setTimeout(() => {
       controller.api
         .userUpdateLogCloudMessagingService(sessionId, requestNo)
-        .catch((error: unknown) => log(`opened push not reported: ${describe(error)}`));
+        .catch((error: unknown) => log(`opened push not reported: ${describeFailure(error)}`));
     }, openedPushReportDelayMs);
   }
 
@@ -134,7 +135,7 @@ export function createAppRouting(deps: AppRoutingDeps): AppRouting {
     try {
       await deps.urlOpener.openExternal(link);
     } catch (error) {
-      log(`push link not opened: ${describe(error)}`);
+      log(`push link not opened: ${describeFailure(error)}`);
       return false;
     }
     goHome();
@@ -155,7 +156,7 @@ export function createAppRouting(deps: AppRoutingDeps): AppRouting {
       try {
         await deps.urlOpener.openExternal(link);
       } catch (error) {
-        log(`push link not opened: ${describe(error)}`);
+        log(`push link not opened: ${describeFailure(error)}`);
         goHome();
         return;
       }
@@ -186,7 +187,7 @@ export function createAppRouting(deps: AppRoutingDeps): AppRouting {
       if (isNotEmptyString(push.inputLink)) await openPushLink(push.inputLink, false);
       else goHome();
     } catch (error) {
-      log(`tapped push not routed: ${describe(error)}`);
+      log(`tapped push not routed: ${describeFailure(error)}`);
     }
   }
 
@@ -196,13 +197,9 @@ export function createAppRouting(deps: AppRoutingDeps): AppRouting {
       const stored = await controller.preferences.getString(StoreKeys.cloudMessageBackgroundData);
       if (isNotEmptyString(stored)) flags.openedFromNotification = true;
     } catch (error) {
-      log(`stored push not read: ${describe(error)}`);
+      log(`stored push not read: ${describeFailure(error)}`);
     }
   }
 
   return { handleDeepLink, routeStoredPush, onPushTapped, onResume };
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.name : 'unknown failure';
 }

@@ -1,3 +1,4 @@
+import { describeFailure } from '../../api/failure-log';
 import type { HomeServiceData } from '../../api/records/home-service-data';
 import { type AppController, StartUpCode, StartUpFailure, StoreKeys } from '../../core/app-controller';
 import { isNotEmptyString } from '../../core/text-helpers';
@@ -88,7 +89,7 @@ export class StartUpFlow {
   /** Every start-up failure leads to a notice; one without a code of its own is a service that cannot serve. */
   private showStartUpFailure(error: unknown) {
     const code = error instanceof StartUpFailure && error.code ? error.code : StartUpCode.serviceBusy;
-    if (!(error instanceof StartUpFailure && error.code)) this.log(`start-up failed: ${describe(error)}`);
+    if (!(error instanceof StartUpFailure && error.code)) this.log(`start-up failed: ${describeFailure(error)}`);
     this.replaceTop(this.deps.screens.notice(code));
   }
 
@@ -110,11 +111,13 @@ export class StartUpFlow {
       (data) => {
         if (data[clickedLinkKey] !== true) return;
         flags.deepLinkHandled = true;
-        void routing.handleDeepLink(data).catch((error: unknown) => this.log(`link not routed: ${describe(error)}`));
+        void routing
+          .handleDeepLink(data)
+          .catch((error: unknown) => this.log(`link not routed: ${describeFailure(error)}`));
         flags.isStarting = false;
       },
       (error) => {
-        this.log(`Branch SDK Error: ${describe(error)}`);
+        this.log(`Branch SDK Error: ${describeFailure(error)}`);
         flags.isStarting = false;
       },
     );
@@ -127,7 +130,7 @@ export class StartUpFlow {
     this.stopLinks = this.deps.linkService.listen(
       (data) => void this.onLaterRunSession(data),
       (error) => {
-        this.log(`Branch SDK Error: ${describe(error)}`);
+        this.log(`Branch SDK Error: ${describeFailure(error)}`);
         if (!flags.deepLinkHandled && flags.isStarting) this.replaceTop(screens.home(false));
         flags.isStarting = false;
       },
@@ -139,7 +142,9 @@ export class StartUpFlow {
     try {
       if (data[clickedLinkKey] === true) {
         flags.deepLinkHandled = true;
-        void routing.handleDeepLink(data).catch((error: unknown) => this.log(`link not routed: ${describe(error)}`));
+        void routing
+          .handleDeepLink(data)
+          .catch((error: unknown) => this.log(`link not routed: ${describeFailure(error)}`));
         return;
       }
       const storedPush = await this.takeStoredPush();
@@ -154,7 +159,7 @@ export class StartUpFlow {
       if (flags.isStarting) void this.homeStep(controller.value.userSessionID ?? '');
     } catch (error) {
       // A stored push that cannot be read must not leave the shopper on the splash screen.
-      this.log(`start-up routing failed: ${describe(error)}`);
+      this.log(`start-up routing failed: ${describeFailure(error)}`);
       if (flags.isStarting) this.replaceTop(screens.home(false));
     } finally {
       flags.isStarting = false;
@@ -182,7 +187,7 @@ export class StartUpFlow {
     try {
       data = await this.deps.loadHome(sessionId);
     } catch (error) {
-      this.log(`home data not loaded: ${describe(error)}`);
+      this.log(`home data not loaded: ${describeFailure(error)}`);
       if (!this.isStopped) this.replaceTop(screens.home(false));
       return;
     }
@@ -197,9 +202,4 @@ export class StartUpFlow {
   private replaceTop(route: Route<unknown>) {
     void this.deps.navigator.pushReplacement(route);
   }
-}
-
-function describe(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
 }

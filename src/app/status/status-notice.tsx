@@ -30,11 +30,7 @@ export function StatusNotice({
       className={`${styles.notice} ${styles[backdrop]} ${isScrollable ? styles.scrollable : ''}`}
       data-testid={testId}
     >
-      {illustration ? (
-        <Illustration kind={illustration} size={illustrationSize} />
-      ) : (
-        <div className={styles.spacer} aria-hidden="true" />
-      )}
+      {illustration ? <Illustration kind={illustration} size={illustrationSize} /> : null}
       <div className={styles.text}>{children}</div>
       <button type="button" className={styles.button} onClick={onButtonPressed}>
         {buttonCaption}

@@ -1,5 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState } from 'react';
+import { describeFailure } from '../../api/failure-log';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import { ConsentScreen, PolicyScreen, TermAndCondition } from '../../features/auth';
@@ -44,7 +45,7 @@ export function WelcomeStepScreen() {
     if (isActionRunning.current) return;
     isActionRunning.current = true;
     action()
-      .catch((error: unknown) => console.warn('welcome action failed', error instanceof Error ? error.name : error))
+      .catch((error: unknown) => console.warn('welcome action failed', describeFailure(error)))
       .finally(() => {
         isActionRunning.current = false;
       });
@@ -62,13 +63,13 @@ export function WelcomeStepScreen() {
     try {
       await platform.downloadCache.empty();
     } catch (error) {
-      console.warn('download cache not emptied', error instanceof Error ? error.name : error);
+      console.warn('download cache not emptied', describeFailure(error));
     }
   }
 
   function onAcceptanceChanged(value: boolean) {
     void setAcceptTermAndPolicyTime(value).catch((error: unknown) =>
-      console.warn('acceptance not stored', error instanceof Error ? error.name : error),
+      console.warn('acceptance not stored', describeFailure(error)),
     );
     setIsAccepted(value);
   }

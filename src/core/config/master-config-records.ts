@@ -1,27 +1,5 @@
 import he from 'he';
-import { defineRecord, type Field, field, RecordError, type RecordOf } from '../../api/record';
-
-/**
- * A list in which every element must be present: a null element fails the whole read instead of keeping its
- * place (the helper's own lists keep null elements).
- */
-function listOfPresent<T, R extends boolean>(list: Field<(T | null)[], R>): Field<T[], R> {
-  return {
-    jsonKey: list.jsonKey,
-    isRequired: list.isRequired,
-    readValue(json, at) {
-      if (Array.isArray(json)) {
-        const gap = json.indexOf(null);
-        if (gap >= 0) throw new RecordError(at.record, `${at.path}[${gap}]`, 'expected an object, got null');
-      }
-      return list.readValue(json, at) as T[];
-    },
-    writeValue: (value) => list.writeValue(value),
-    equalValues: (a, b) => list.equalValues(a, b),
-    key: (jsonKey) => listOfPresent(list.key(jsonKey)),
-    required: () => listOfPresent(list.required()),
-  };
-}
+import { defineRecord, field, type RecordOf } from '../../api/record';
 
 /** One text entry of the "label" and "message_warning" contexts. */
 export const MasterConfigLabelDetail = defineRecord('MasterConfigLabelDetail', {
@@ -31,7 +9,7 @@ export const MasterConfigLabelDetail = defineRecord('MasterConfigLabelDetail', {
 export type MasterConfigLabelDetail = RecordOf<typeof MasterConfigLabelDetail>;
 
 export const MasterConfigLabel = defineRecord('MasterConfigLabel', {
-  data: listOfPresent(field.list(field.record(MasterConfigLabelDetail))).required(),
+  data: field.presentList(field.record(MasterConfigLabelDetail)).required(),
   statusCode: field.int(),
 });
 export type MasterConfigLabel = RecordOf<typeof MasterConfigLabel>;
@@ -98,7 +76,7 @@ export type MasterConfigBasicAppDetail = RecordOf<typeof MasterConfigBasicAppDet
 
 /** Readers use only the first element, and only when there is one. */
 export const MasterConfigBasicApp = defineRecord('MasterConfigBasicApp', {
-  data: listOfPresent(field.list(field.record(MasterConfigBasicAppDetail))).required(),
+  data: field.presentList(field.record(MasterConfigBasicAppDetail)).required(),
 });
 export type MasterConfigBasicApp = RecordOf<typeof MasterConfigBasicApp>;
 
