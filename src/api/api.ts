@@ -44,6 +44,8 @@ import {
   MasterServiceRangeSalary,
   MasterServiceTimeContact,
 } from './records/master-data';
+import type { GetAddressRewardResponse } from './records/points-club';
+import type { ReviewData, ReviewForm } from './records/review';
 import {
   GetPresignURL,
   InstallmentUploadImage,
@@ -77,6 +79,15 @@ import {
   statusStamped,
   unwrapData,
 } from './result-mapping';
+import * as faq from './services/faq-service';
+import * as home from './services/home-service';
+import * as installmentCards from './services/installment-card-service';
+import * as notification from './services/notification-service';
+import * as points from './services/points-service';
+import * as catalogue from './services/product-catalogue-service';
+import * as review from './services/review-service';
+import * as search from './services/search-service';
+import { ServiceClient } from './services/service-client';
 import { fillPath } from './url';
 
 /**
@@ -666,6 +677,75 @@ export class Api {
 
   private masterDataOf(context: string, code?: string | null): Send {
     return masterDataRequest(this.transport, context, code);
+  }
+
+  // Home, search, catalogue, notifications, FAQ, reviews and points club -----------------------------------------
+
+  private serviceClient: ServiceClient | null = null;
+  // Made on first use: the fields are set before the constructor has the platform name.
+  private get client(): ServiceClient {
+    this.serviceClient ??= new ServiceClient(this.transport, this.platformName);
+    return this.serviceClient;
+  }
+
+  getProfileBanner() {
+    return home.getProfileBanner(this.client);
+  }
+  getAllProductsForHomeScreen(scrollId: string, sessionId: string) {
+    return catalogue.getAllProductsForHomeScreen(this.client, scrollId, sessionId);
+  }
+  getInstallmentCards(sessionId: string) {
+    return installmentCards.getInstallmentCards(this.client, sessionId);
+  }
+  searchProduct(type: string | null, value: string | null, text: string | null, sessionId: string) {
+    return search.searchProduct(this.client, type, value, text, sessionId);
+  }
+  searchProductNext(scrollId: string | null) {
+    return search.searchProductNext(this.client, scrollId);
+  }
+  checkIn(sessionId: string) {
+    return points.checkIn(this.client, sessionId);
+  }
+
+  getNotification(sessionId: string) {
+    return notification.getNotification(this.client, sessionId);
+  }
+  updateNotification(sessionId: string) {
+    return notification.updateNotification(this.client, sessionId);
+  }
+  deletetNotification(sessionId: string, createTime: number) {
+    return notification.deletetNotification(this.client, sessionId, createTime);
+  }
+  getQuestionAnswer(sessionId: string) {
+    return faq.getQuestionAnswer(this.client, sessionId);
+  }
+  getAllReiviews(internalSku: string | null | undefined, pageNo: number) {
+    return review.getAllReiviews(this.client, internalSku, pageNo);
+  }
+  getReview(sessionId: string, orderId: number) {
+    return review.getReview(this.client, sessionId, orderId);
+  }
+  postReview(sessionId: string, reviewData: ReviewData | null, form: ReviewForm) {
+    return review.postReview(this.client, sessionId, reviewData, form);
+  }
+  uploadImage(sessionId: string, photo: MultipartFile) {
+    return review.uploadImage(this.client, sessionId, photo);
+  }
+
+  getPointNReward(sessionId: string) {
+    return points.getPointNReward(this.client, sessionId);
+  }
+  updateReceivePointNReward(sessionId: string) {
+    return points.updateReceivePointNReward(this.client, sessionId);
+  }
+  getRewardList(sessionId: string) {
+    return points.getRewardList(this.client, sessionId);
+  }
+  getAddressReward(sessionId: string) {
+    return points.getAddressReward(this.client, sessionId);
+  }
+  updateRedeemReward(sessionId: string, rewardCode: string, address: GetAddressRewardResponse | null) {
+    return points.updateRedeemReward(this.client, sessionId, rewardCode, address);
   }
 }
 
