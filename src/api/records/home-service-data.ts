@@ -25,10 +25,10 @@ export const displayCodeText = (value: DISPLAY_CODE) => `DISPLAY_CODE.${value}`;
 
 // An unknown text (a lower-case "link" included) reads as NONE, so a new server value never fails a page.
 const linkType = () => field.enumeration(Object.values(LINK_TYPE), LINK_TYPE.NONE);
-export const displayCode = () => field.enumeration(Object.values(DISPLAY_CODE), DISPLAY_CODE.NONE);
+const displayCode = () => field.enumeration(Object.values(DISPLAY_CODE), DISPLAY_CODE.NONE);
 
 /** The nine members of a tappable banner, shared by the banner records and the section banner. */
-const bannerFields = {
+export const bannerFields = {
   imageUrl: field.string(),
   linkType: linkType(),
   inputLink: field.string(),

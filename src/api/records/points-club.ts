@@ -45,11 +45,8 @@ export const GetRewardListResponse = defineRecord('GetRewardListResponse', {
 });
 export type GetRewardListResponse = RecordOf<typeof GetRewardListResponse>;
 
-/** The address a reward is delivered to; the same values go back in the redemption. */
-export const GetAddressRewardResponse = defineRecord('GetAddressRewardResponse', {
-  addressId: field.int(),
-  /** The address type, under the key the server spells "address_iaddress_typed". */
-  addressIaddressTyped: field.string(),
+/** The recipient and the place of a reward delivery, in the order both records write them. */
+const deliveryAddressFields = {
   firstName: field.string(),
   lastName: field.string(),
   tel: field.string(),
@@ -61,6 +58,14 @@ export const GetAddressRewardResponse = defineRecord('GetAddressRewardResponse',
   subDistrictId: field.string(),
   subDistrict: field.string(),
   zipcode: field.string(),
+};
+
+/** The address a reward is delivered to; the same values go back in the redemption. */
+export const GetAddressRewardResponse = defineRecord('GetAddressRewardResponse', {
+  addressId: field.int(),
+  /** The address type, under the key the server spells "address_iaddress_typed". */
+  addressIaddressTyped: field.string(),
+  ...deliveryAddressFields,
 });
 export type GetAddressRewardResponse = RecordOf<typeof GetAddressRewardResponse>;
 
@@ -70,17 +75,7 @@ export const RedeemRewardRequest = defineRecord('RedeemRewardRequest', {
   rewardCode: field.string(),
   addressId: field.int(),
   addressType: field.string(),
-  firstName: field.string(),
-  lastName: field.string(),
-  tel: field.string(),
-  address: field.string(),
-  provinceId: field.string(),
-  province: field.string(),
-  districtId: field.string(),
-  district: field.string(),
-  subDistrictId: field.string(),
-  subDistrict: field.string(),
-  zipcode: field.string(),
+  ...deliveryAddressFields,
 });
 export type RedeemRewardRequest = RecordOf<typeof RedeemRewardRequest>;
 

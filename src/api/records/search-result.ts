@@ -1,5 +1,5 @@
 import { defineRecord, field, type RecordOf } from '../record';
-import { displayCode, MainBanner, ProductItemData } from './home-service-data';
+import { bannerFields, MainBanner, ProductItemData } from './home-service-data';
 
 /**
  * One page of search results (the answer's "data"). The header members are carried, not acted on; its
@@ -7,15 +7,9 @@ import { displayCode, MainBanner, ProductItemData } from './home-service-data';
  * the searched code.
  */
 export const SearchResultData = defineRecord('SearchResultData', {
-  imageUrl: field.string(),
+  ...bannerFields,
+  // Overriding a spread member keeps its place: the key stays second.
   linkType: field.string(),
-  inputLink: field.string(),
-  displayCode: displayCode(),
-  searchSeller: field.string(),
-  searchKeyword: field.string(),
-  searchBrand: field.string(),
-  searchCategory: field.string(),
-  searchSku: field.string(),
   flagShow: field.bool(),
   catCode: field.string(),
   catName: field.string(),
