@@ -73,6 +73,7 @@ export function signedInProfile(changes: Partial<GetUserProfile> = {}): GetUserP
 }
 
 export function renderWithUi(node: ReactNode, environment: TestUiEnvironment = fakeUiEnvironment()) {
-  const rendered = render(<UiEnvironmentProvider environment={environment}>{node}</UiEnvironmentProvider>);
-  return { ...rendered, environment };
+  const inside = (child: ReactNode) => <UiEnvironmentProvider environment={environment}>{child}</UiEnvironmentProvider>;
+  const rendered = render(inside(node));
+  return { ...rendered, environment, rerender: (next: ReactNode) => rendered.rerender(inside(next)) };
 }

@@ -1,4 +1,3 @@
-import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { acceptOf, chooseWithFileInput } from './browser-image-picker';
 import type { ImagePicker } from './image-picker';
 
@@ -17,10 +16,14 @@ async function readPhoto(webPath: string | undefined): Promise<File | null> {
   return new File([bytes], name, { type: bytes.type || 'image/jpeg' });
 }
 
+/** The camera plugin loads with the first photo, so start-up does not carry it. */
+const loadCamera = () => import('@capacitor/camera');
+
 /** The phone's own camera and photo gallery (Capacitor camera); documents through the web view's file chooser. */
 export const capacitorImagePicker: ImagePicker = {
   async takePhoto() {
     try {
+      const { Camera } = await loadCamera();
       return await readPhoto((await Camera.takePhoto({ quality: 100, correctOrientation: true })).webPath);
     } catch (error) {
       if (isCancel(error)) return null;
@@ -29,6 +32,7 @@ export const capacitorImagePicker: ImagePicker = {
   },
   async pickImage() {
     try {
+      const { Camera, MediaTypeSelection } = await loadCamera();
       const { results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo });
       return await readPhoto(results[0]?.webPath);
     } catch (error) {

@@ -14,10 +14,10 @@ export type PickerSource = 'camera' | 'gallery' | 'file';
 /** A picker for tests: each call takes the next queued answer (a file, null for a cancel, or an error). */
 export class FakeImagePicker implements ImagePicker {
   readonly calls: { source: PickerSource; extensions?: readonly string[] }[] = [];
-  private readonly answers: (File | null | Error)[] = [];
+  private readonly answers: (File | null | Error | DOMException)[] = [];
 
   /** Queues the answers of the next picks, in order. */
-  answer(...answers: (File | null | Error)[]): this {
+  answer(...answers: (File | null | Error | DOMException)[]): this {
     this.answers.push(...answers);
     return this;
   }
@@ -25,7 +25,7 @@ export class FakeImagePicker implements ImagePicker {
   private async next(source: PickerSource, extensions?: readonly string[]): Promise<File | null> {
     this.calls.push(extensions ? { source, extensions } : { source });
     const answer = this.answers.shift() ?? null;
-    if (answer instanceof Error) throw answer;
+    if (answer !== null && !(answer instanceof File)) throw answer;
     return answer;
   }
 

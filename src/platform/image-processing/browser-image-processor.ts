@@ -1,5 +1,9 @@
 import { type ImageProcessor, shrinkFactor } from './image-processor';
 
+function isHeicFile(picture: File): boolean {
+  return /\.(heic|heif)$/i.test(picture.name) || picture.type === 'image/heic' || picture.type === 'image/heif';
+}
+
 async function pictureSize(picture: Blob): Promise<{ width: number; height: number }> {
   const bitmap = await createImageBitmap(picture);
   try {
@@ -15,7 +19,9 @@ async function pictureSize(picture: Blob): Promise<{ width: number; height: numb
  * when a HEIC file is picked.
  */
 export const browserImageProcessor: ImageProcessor = {
-  async compressToJpeg(picture, { quality, minWidth, minHeight, name }) {
+  async compressToJpeg(original, { quality, minWidth, minHeight, name }) {
+    // Most browsers cannot decode HEIC themselves; a phone photo in HEIC is decoded first.
+    const picture = isHeicFile(original) ? await browserImageProcessor.heicToJpeg(original) : original;
     const [{ default: imageCompression }, { width, height }] = await Promise.all([
       import('browser-image-compression'),
       pictureSize(picture),

@@ -1,9 +1,25 @@
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
+import {
+  createContext,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { describeFailure } from '../../api/failure-log';
-import { ModalDialog } from '../dialogs/modal-dialog';
 import { useUiLabels } from '../ui-environment';
-import styles from './failure-alert.module.css';
 import { type AlertWords, failureWords } from './failure-words';
+
+/**
+ * The dialog (and its dialog library) is not needed to start the app, so it is a chunk of its own, fetched shortly
+ * after start-up: by the time a failure is shown it is in memory, even when the connection is gone.
+ */
+const loadAlertDialog = () => import('./failure-alert-dialog');
+const AlertDialog = lazy(loadAlertDialog);
+const prefetchDelayMs = 1500;
 
 interface QueuedAlert {
   words: AlertWords;
@@ -24,6 +40,10 @@ export function FailureAlertHost({ children }: { children: ReactNode }) {
     [],
   );
   const api = useMemo(() => ({ showAlert }), [showAlert]);
+  useEffect(() => {
+    const timer = setTimeout(() => void loadAlertDialog().catch(() => {}), prefetchDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
   const current = queue[0];
   const dismiss = () => {
     current?.done();
@@ -32,21 +52,12 @@ export function FailureAlertHost({ children }: { children: ReactNode }) {
   return (
     <AlertContext.Provider value={api}>
       {children}
-      {current ? <AlertDialog words={current.words} onDismiss={dismiss} /> : null}
+      {current ? (
+        <Suspense fallback={null}>
+          <AlertDialog words={current.words} onDismiss={dismiss} />
+        </Suspense>
+      ) : null}
     </AlertContext.Provider>
-  );
-}
-
-function AlertDialog({ words, onDismiss }: { words: AlertWords; onDismiss: () => void }) {
-  return (
-    <ModalDialog isOpen label={words.title} isTitleShown onClose={onDismiss} testId="failure-alert">
-      <div className={styles.body}>
-        <p className={styles.text}>{words.text}</p>
-        <button type="button" className={styles.button} onClick={onDismiss}>
-          {words.button}
-        </button>
-      </div>
-    </ModalDialog>
   );
 }
 

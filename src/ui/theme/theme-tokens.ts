@@ -59,7 +59,7 @@ export const colors = {
  * Type sizes. The designs give sizes for a narrow Thai face; the app's Noto Sans Thai fills the same space at
  * about 0.7 of them, so each token is the design size scaled once here.
  */
-const typeScale = 0.7;
+export const typeScale = 0.7;
 const type = (designSize: number) => `${Math.round(designSize * typeScale * 10) / 10}px`;
 
 export const fontSizes = {
