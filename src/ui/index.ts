@@ -48,6 +48,7 @@ export {
   type InstalmentItemView,
   type InstalmentTermView,
 } from './instalment/instalment-detail-table';
+export { labelOr } from './label-text';
 export { BackgroundLoadingIndicator } from './loading/background-loading-indicator';
 export { type EdgeInsets, ListViewWithLoadMore } from './loading/list-view-with-load-more';
 export { ButtonSpinner, Spinner } from './loading/spinner';
@@ -67,7 +68,6 @@ export {
   themeCssVariables,
 } from './theme/theme-tokens';
 export {
-  labelOr,
   type UiAnalytics,
   type UiApi,
   type UiEnvironment,

@@ -74,8 +74,3 @@ export function useCurrentAppModel(): () => AppModel {
 export function useUiLabels(): ApplicationDataLabel {
   return useUiAppModel((model) => model.label!);
 }
-
-/** A label's text, or the fallback when the label holds no text (null) or the empty text. */
-export function labelOr(text: string | null | undefined, fallback: string): string {
-  return text ? text : fallback;
-}

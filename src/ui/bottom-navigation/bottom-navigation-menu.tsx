@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { BellIcon, BillIcon, HandIcon, HomeIcon, ProfileIcon, StarProfilePicture } from '../icons';
+import { labelOr } from '../label-text';
 import { useIsShown } from '../loading/use-single-loading';
 import {
   type UiEnvironment,
@@ -70,12 +71,12 @@ export function BottomNavigationMenu({ selectedIndex = 0 }: { selectedIndex?: Ta
   }, []);
 
   const isApproved = state?.profile.installmentStatus === 'AP';
-  const loading = labels.lblBottomBarloading ?? 'loading';
+  const loading = labelOr(labels.lblBottomBarloading, 'loading');
   const label = (text: string | null) => (state ? (text ?? '') : loading);
   const tabs: TabView[] = [
     { id: 'home', icon: <HomeIcon />, label: label(labels.lblBtnHome) },
     isApproved
-      ? { id: 'credit', icon: <StarProfilePicture />, label: label(labels.lbl00917BtnParvoClub ?? 'Parvo Club') }
+      ? { id: 'credit', icon: <StarProfilePicture />, label: label(labelOr(labels.lbl00917BtnParvoClub, 'Parvo Club')) }
       : { id: 'credit', icon: <HandIcon />, label: label(labels.lblBtnApplyForInstallment) },
     { id: 'pay', icon: <BillIcon />, label: label(labels.lblBtnPayInstallment) },
     { id: 'notifications', icon: <BellIcon />, label: label(labels.lblBtnNotification), badge },

@@ -1,6 +1,7 @@
 import { isApiFailure } from '../../api/api-failure';
 import { RecordError } from '../../api/record';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
+import { labelOr } from '../label-text';
 
 /** What went wrong, as the shopper is told: the server refused, it took too long, no connection, a garbled answer. */
 export type FailureClass = 'answer' | 'timeout' | 'transport' | 'unreadable' | 'other';
@@ -17,32 +18,30 @@ export interface AlertWords {
   button: string;
 }
 
-const text = (label: string | null | undefined, fallback: string) => (label ? label : fallback);
-
 /**
  * The alert texts of a failure, from the label store with the app's Thai fallbacks: a lost connection gets the
  * no-network texts, a time-out the busy-service texts, and everything else (an error answer, an unreadable
  * answer, an unexpected error) "incorrect data, please try again".
  */
 export function failureWords(failure: unknown, labels: ApplicationDataLabel): AlertWords {
-  const button = text(labels.lblBtnOKTH, 'ตกลง');
+  const button = labelOr(labels.lblBtnOKTH, 'ตกลง');
   switch (failureClass(failure)) {
     case 'transport':
       return {
-        title: text(labels.lblNetworkConnectionFailedTitle, 'ไม่สามารถเชื่อมต่อเครือข่ายได้'),
-        text: text(labels.lblNetworkConnectionFailedTitleDesc, 'กรุณาตรวจสอบสัญญาณอินเตอร์เน็ตของคุณ'),
+        title: labelOr(labels.lblNetworkConnectionFailedTitle, 'ไม่สามารถเชื่อมต่อเครือข่ายได้'),
+        text: labelOr(labels.lblNetworkConnectionFailedTitleDesc, 'กรุณาตรวจสอบสัญญาณอินเตอร์เน็ตของคุณ'),
         button,
       };
     case 'timeout':
       return {
-        title: text(labels.lbl00888WaitForServiceFixed, 'ขณะนี้มีผู้ใช้งานจำนวนมาก'),
-        text: text(labels.lbl00889WaitForServiceFixed, 'กรุณาลองอีกครั้ง'),
+        title: labelOr(labels.lbl00888WaitForServiceFixed, 'ขณะนี้มีผู้ใช้งานจำนวนมาก'),
+        text: labelOr(labels.lbl00889WaitForServiceFixed, 'กรุณาลองอีกครั้ง'),
         button,
       };
     default:
       return {
-        title: text(labels.lblWarning37, 'ข้อมูลไม่ถูกต้อง'),
-        text: text(labels.lblWarning40, 'กรุณาลองอีกครั้ง'),
+        title: labelOr(labels.lblWarning37, 'ข้อมูลไม่ถูกต้อง'),
+        text: labelOr(labels.lblWarning40, 'กรุณาลองอีกครั้ง'),
         button,
       };
   }

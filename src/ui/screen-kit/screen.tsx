@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import Skeleton from 'react-loading-skeleton';
 import 'react-loading-skeleton/dist/skeleton.css';
 import { BlueButton } from '../buttons/blue-button';
+import { labelOr } from '../label-text';
 import { Spinner } from '../loading/spinner';
 import { useUiLabels } from '../ui-environment';
 import { failureWords } from './failure-words';
@@ -92,7 +93,10 @@ export function ErrorState({
     <div className={styles.centred} role="alert" data-testid="error-state">
       <p className={styles.title}>{words.title}</p>
       <p className={styles.message}>{words.text}</p>
-      <BlueButton label={retryLabel ?? (labels.lblWarning58 || 'กรุณาลองใหม่อีกครั้ง')} onPressed={async () => onRetry()} />
+      <BlueButton
+        label={retryLabel ?? labelOr(labels.lblWarning58, 'กรุณาลองใหม่อีกครั้ง')}
+        onPressed={async () => onRetry()}
+      />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import type { ApplicationDataLabel } from '../../core/labels/application-data-la
 import { FilledUploadButton } from '../buttons/filled-upload-button';
 import { ModalDialog } from '../dialogs/modal-dialog';
 import { CloseIcon } from '../icons';
+import { labelOr } from '../label-text';
 import { useIsShown } from '../loading/use-single-loading';
 import { useCurrentAppModel, useUiEnvironment, useUiLabels } from '../ui-environment';
 import styles from './form-field-upload.module.css';
@@ -37,11 +38,9 @@ export interface FormFieldUploadProps {
   isUploadLocked?: boolean | null;
 }
 
-const text = (label: string | null | undefined, fallback: string) => (label ? label : fallback);
-
 function exampleText(title: string, labels: ApplicationDataLabel): string {
   if (title === labels.lblRegisterFirstJobberPagePersonInfoCreditBureauTitle) {
-    return text(labels.lblRegisterFirstJobberPagePersonInfoCreditBureauExampleFile, 'ช่องทางการขอเครดิตบูโร');
+    return labelOr(labels.lblRegisterFirstJobberPagePersonInfoCreditBureauExampleFile, 'ช่องทางการขอเครดิตบูโร');
   }
   const statementTitles = [
     labels.lblRegisterStudentPagePersonInfoStatementTitle,
@@ -49,8 +48,8 @@ function exampleText(title: string, labels: ApplicationDataLabel): string {
     labels.lblRegisterFirstJobberPagePersonInfoStatementTitle,
     labels.lblRegisterFirstJobberPageGuarantorInfoStatement,
   ];
-  if (statementTitles.includes(title)) return text(labels.lbl00896StatementExampleFile, 'วิธีรวมไฟล์ PDF');
-  return text(labels.lblRegisterStudentExampleFile, 'กดดูตัวอย่างเอกสาร');
+  if (statementTitles.includes(title)) return labelOr(labels.lbl00896StatementExampleFile, 'วิธีรวมไฟล์ PDF');
+  return labelOr(labels.lblRegisterStudentExampleFile, 'กดดูตัวอย่างเอกสาร');
 }
 
 function acceptedTypesText(kind: FileKind, labels: ApplicationDataLabel): string {
@@ -144,13 +143,13 @@ export function FormFieldUpload({
   const hasUploaded = !!uploadedFile?.filename;
   const sources: { source: Source; label: string }[] =
     fileKind === 'PDF'
-      ? [{ source: 'file', label: text(labels.lblInstallmentRegisterPopupSelectUploadFilePDF, 'ไฟล์ PDF') }]
+      ? [{ source: 'file', label: labelOr(labels.lblInstallmentRegisterPopupSelectUploadFilePDF, 'ไฟล์ PDF') }]
       : [
-          { source: 'camera', label: text(labels.lblInstallmentRegisterPopupSelectUploadCamera, 'กล้อง') },
-          { source: 'gallery', label: text(labels.lblInstallmentRegisterPopupSelectUploadGallery, 'แกลลอรี่') },
-          { source: 'file', label: text(labels.lblInstallmentRegisterPopupSelectUploadAllFile, 'ไฟล์เอกสาร') },
+          { source: 'camera', label: labelOr(labels.lblInstallmentRegisterPopupSelectUploadCamera, 'กล้อง') },
+          { source: 'gallery', label: labelOr(labels.lblInstallmentRegisterPopupSelectUploadGallery, 'แกลลอรี่') },
+          { source: 'file', label: labelOr(labels.lblInstallmentRegisterPopupSelectUploadAllFile, 'ไฟล์เอกสาร') },
         ];
-  const channelText = text(labels.lblInstallmentRegisterPopupSelectUploadChannel, 'โปรดเลือกช่องทาง Upload File');
+  const channelText = labelOr(labels.lblInstallmentRegisterPopupSelectUploadChannel, 'โปรดเลือกช่องทาง Upload File');
 
   return (
     <div className={styles.field} data-testid="form-field-upload">
@@ -173,7 +172,7 @@ export function FormFieldUpload({
         </div>
         <div className={styles.button}>
           <FilledUploadButton
-            label={text(labels.lblRegisterStudentBtnUpload, 'UPLOAD')}
+            label={labelOr(labels.lblRegisterStudentBtnUpload, 'UPLOAD')}
             isLocked={isLocked}
             onPressed={() => {
               if (!isLocked) setIsChoosing(true);
@@ -197,7 +196,7 @@ export function FormFieldUpload({
           </button>
           {isLocked ? null : (
             <button type="button" className={styles.link} onClick={onDelete}>
-              {text(labels.lblRegisterStudentBtnDelete, 'Delete')}
+              {labelOr(labels.lblRegisterStudentBtnDelete, 'Delete')}
             </button>
           )}
         </div>

@@ -2,6 +2,7 @@ import type { ApplicationDataLabel } from '../../core/labels/application-data-la
 import { isImageRegisterInstallment, isPDFRegisterInstallment } from '../../core/text-helpers';
 import type { ImageProcessor } from '../../platform/image-processing/image-processor';
 import { isWebAddress } from '../../platform/url-opener/url-opener';
+import { labelOr } from '../label-text';
 
 /** 5 MiB: a file of exactly this size is accepted, one byte more is not. */
 export const uploadSizeLimit = 5_242_880;
@@ -9,18 +10,19 @@ export const uploadSizeLimit = 5_242_880;
 /** Which files a document row takes. */
 export type FileKind = 'IMG' | 'PDF' | 'ALL';
 
-const text = (label: string | null | undefined, fallback: string) => (label ? label : fallback);
-
 /** The row's messages, from the label store with their Thai fallbacks. */
 export function uploadMessages(labels: ApplicationDataLabel) {
   return {
-    overLimit: text(labels.lblRegisterStudentErrOverLimitFileSize, '*ขนาดไฟล์เกินกว่าที่กำหนด'),
-    onlyImage: text(labels.lblRegisterStudentErrUploadFileOnlyIMG, 'กรุณาอัปโหลดไฟล์ (jpg, png, heif)'),
-    onlyPdf: text(labels.lblRegisterStudentErrUploadFilePDF, 'กรุณาอัปโหลดไฟล์ (pdf)'),
-    imageOrPdf: text(labels.lblRegisterStudentErrUploadFile, 'กรุณาอัปโหลดไฟล์ (jpg, png, heif, pdf,jpg, png, heif, pdf)'),
-    galleryFailed: text(labels.lblCheckPermissionsAccessLibrary, 'กรุณาตรวจสอบการอนุญาตให้เข้าถึงคลังรูปภาพ'),
-    pdfPickerFailed: text(labels.lblCheckPermissionsAccessLibraryFilePDF, 'กรุณาตรวจสอบการอนุญาตให้เข้าถึงไฟล์'),
-    filePickerFailed: text(labels.lblCheckPermissionsAccessFileAll, 'กรุณาตรวจสอบการอนุญาตให้เข้าถึงไฟล์'),
+    overLimit: labelOr(labels.lblRegisterStudentErrOverLimitFileSize, '*ขนาดไฟล์เกินกว่าที่กำหนด'),
+    onlyImage: labelOr(labels.lblRegisterStudentErrUploadFileOnlyIMG, 'กรุณาอัปโหลดไฟล์ (jpg, png, heif)'),
+    onlyPdf: labelOr(labels.lblRegisterStudentErrUploadFilePDF, 'กรุณาอัปโหลดไฟล์ (pdf)'),
+    imageOrPdf: labelOr(
+      labels.lblRegisterStudentErrUploadFile,
+      'กรุณาอัปโหลดไฟล์ (jpg, png, heif, pdf,jpg, png, heif, pdf)',
+    ),
+    galleryFailed: labelOr(labels.lblCheckPermissionsAccessLibrary, 'กรุณาตรวจสอบการอนุญาตให้เข้าถึงคลังรูปภาพ'),
+    pdfPickerFailed: labelOr(labels.lblCheckPermissionsAccessLibraryFilePDF, 'กรุณาตรวจสอบการอนุญาตให้เข้าถึงไฟล์'),
+    filePickerFailed: labelOr(labels.lblCheckPermissionsAccessFileAll, 'กรุณาตรวจสอบการอนุญาตให้เข้าถึงไฟล์'),
   };
 }
 export type UploadMessages = ReturnType<typeof uploadMessages>;
