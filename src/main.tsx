@@ -1,14 +1,14 @@
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/my-app';
-import { ProviderScope } from './app/provider-scope';
 import { firebaseMessagingBackgroundHandler } from './app/push/background-handler';
 import { notificationChannel, showForegroundNotification } from './app/push/foreground-notification';
-import { Services } from './app/services';
 import { checkUrl } from './app/start-up/check-url';
 import { applyThemeVariables } from './app/theme';
 import { MyFirebaseAnalytics } from './core/analytics/my-firebase-analytics';
+import { Services } from './core/services';
 import { settings } from './core/settings';
 import { openPlatform } from './platform/browser-platform';
+import { ProviderScope } from './ui/provider-scope';
 import './app/theme.css';
 
 /** Everything that must exist before the first screen, in order, then the root view. */

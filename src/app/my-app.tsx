@@ -1,28 +1,31 @@
 import { useEffect, useState } from 'react';
 import type { HomeServiceData } from '../api/records/home-service-data';
 import { StartUpCode } from '../core/app-controller';
-import { HomePageScreen } from '../features/home';
-import { AppControllerProvider, RestartContext, useAppController } from './app-state';
-import { createAppRouting } from './links/link-routing';
-import { Navigator, navigatorKey } from './navigation/navigator';
-import { NavigatorView } from './navigation/navigator-view';
-import { noTransition, pageRoute } from './navigation/route';
-import { useServices } from './provider-scope';
-import { Routes } from './routes';
-import { SplashWelcomeScreen } from './splash/splash-welcome-screen';
-import { type RootFlags, StartUpFlow, type StartUpScreens } from './start-up/start-up-flow';
-import { UserExpireLogoutScreen, WelcomeStepNetworkConnectionFailedScreen } from './status/connection-status-screens';
+import { toHomePageScreen } from '../features/home';
+import { AppControllerProvider, RestartContext, useAppController } from '../ui/app-state';
+import { Navigator, navigatorKey } from '../ui/navigation/navigator';
+import { NavigatorView } from '../ui/navigation/navigator-view';
+import { noTransition, pageRoute } from '../ui/navigation/route';
+import { useServices } from '../ui/provider-scope';
+import {
+  UserExpireLogoutScreen,
+  WelcomeStepNetworkConnectionFailedScreen,
+} from '../ui/status/connection-status-screens';
 import {
   MaintenanceServiceScreen,
   UserUpdateApplicationScreen,
   WaitForServiceFixed,
-} from './status/service-status-screens';
+} from '../ui/status/service-status-screens';
+import { createAppRouting } from './links/link-routing';
+import { Routes } from './routes';
+import { SplashWelcomeScreen } from './splash/splash-welcome-screen';
+import { type RootFlags, StartUpFlow, type StartUpScreens } from './start-up/start-up-flow';
 import { WelcomeStepScreen } from './welcome/welcome-step-screen';
 
 const startUpScreens: StartUpScreens = {
   welcome: () => WelcomeStepScreen.toRoute(),
   home: (showArrivalPopups: boolean, initialHomeData?: HomeServiceData) =>
-    HomePageScreen.toRoute({ showArrivalPopups, initialHomeData }),
+    toHomePageScreen({ showArrivalPopups, initialHomeData }),
   notice: (code) => {
     switch (code) {
       case StartUpCode.maintenance:

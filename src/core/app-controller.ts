@@ -8,6 +8,7 @@ import { GetUserProfile } from '../api/records/user-profile';
 import type { AppBadge } from '../platform/badge/app-badge';
 import type { DeviceInfo } from '../platform/device-info/device-info';
 import type { KeyValueStore } from '../platform/key-value-store/key-value-store';
+import { StoreKeys } from '../platform/key-value-store/store-keys';
 import type { NetworkReachability } from '../platform/network/network-reachability';
 import { AppModel } from './app-model';
 import {
@@ -19,24 +20,6 @@ import {
 } from './labels/application-data-label';
 import { isNotEmptyString } from './text-helpers';
 import { ValueNotifier } from './value-notifier';
-
-/** Keys of the values the controller keeps on the phone. */
-export const StoreKeys = {
-  userSessionId: 'user_session_id',
-  passSplashScreen: 'pass_splash_screen',
-  mobileNumberRegister: 'mobile_number_register',
-  timeAcceptTermCondition: 'time_accept_term_condition',
-  isAcceptTermCondition: 'is_accept_term_condition',
-  codeAcceptTermCondition: 'code_accept_term_condition',
-  timeAcceptPolicy: 'time_accept_policy',
-  isAcceptPolicy: 'is_accept_policy',
-  codeAcceptPolicy: 'code_accept_policy',
-  timeAcceptNoticeRegister: 'time_accept_notice_register',
-  codeAcceptNoticeRegister: 'code_accept_notice_register',
-  timeAcceptConsent: 'time_accept_consent',
-  consentRegisterJson: 'consent_register_json',
-  cloudMessageBackgroundData: 'cloud_msg_bg_data',
-} as const;
 
 /** Start-up codes, each leading to its status notice. */
 export const StartUpCode = {

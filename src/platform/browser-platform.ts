@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import type { DeviceKind } from '../core/settings';
 import { browserAppExit } from './app-exit/browser-app-exit';
 import { browserAppLifecycle } from './app-lifecycle/browser-app-lifecycle';
 import { capacitorAppLifecycle } from './app-lifecycle/capacitor-app-lifecycle';
@@ -10,12 +9,13 @@ import { cacheStorageDownloadCache } from './download-cache/download-cache';
 import { EncryptedKeyValueStore } from './key-value-store/encrypted-key-value-store';
 import { type KeyValueStore, RoutedKeyValueStore } from './key-value-store/key-value-store';
 import { PreferencesKeyValueStore } from './key-value-store/preferences-key-value-store';
+import { StoreKeys } from './key-value-store/store-keys';
 import { FakeLineSignInKit } from './line-sign-in/line-sign-in-kit';
 import { nativeLineSignInKit } from './line-sign-in/native-line-sign-in-kit';
 import { CapacitorLinkService } from './link-service/capacitor-link-service';
 import { SimulatedLinkService } from './link-service/link-service';
 import { capacitorNetworkReachability } from './network/capacitor-network-reachability';
-import type { Platform } from './platform';
+import type { DeviceKind, Platform } from './platform';
 import { CapacitorPushService, capacitorLocalNotifications } from './push/capacitor-push-service';
 import { RecordingLocalNotifications, SimulatedPushService } from './push/simulated-push-service';
 import { capacitorScreenChrome } from './screen-chrome/capacitor-screen-chrome';
@@ -26,7 +26,7 @@ import { browserUrlOpener } from './url-opener/browser-url-opener';
 import { capacitorUrlOpener } from './url-opener/capacitor-url-opener';
 
 /** Keys whose values are secrets and go to protected storage. */
-export const protectedStoreKeys: ReadonlySet<string> = new Set(['user_session_id']);
+export const protectedStoreKeys: ReadonlySet<string> = new Set([StoreKeys.userSessionId]);
 
 /** The simulated device's hooks, for demonstrations and browser tests: deliver or tap a push, open a link. */
 export interface SimulatedDevice {

@@ -1,13 +1,13 @@
 import { render } from '@testing-library/react';
 import type { Api } from '../api/api';
-import { AppControllerContext } from '../app/app-state';
-import { Navigator } from '../app/navigation/navigator';
-import { NavigatorView } from '../app/navigation/navigator-view';
-import { ProviderScope } from '../app/provider-scope';
 import { Routes } from '../app/routes';
-import { Services } from '../app/services';
 import { AppController } from '../core/app-controller';
+import { Services } from '../core/services';
 import type { Platform } from '../platform/platform';
+import { AppControllerContext } from '../ui/app-state';
+import { Navigator } from '../ui/navigation/navigator';
+import { NavigatorView } from '../ui/navigation/navigator-view';
+import { ProviderScope } from '../ui/provider-scope';
 import { defaultSettings } from './fakes';
 
 /**

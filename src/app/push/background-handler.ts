@@ -3,6 +3,7 @@ import { UnreadNoticeCount } from '../../api/records/badges';
 import { encodePathSegment } from '../../api/url';
 import type { AppBadge } from '../../platform/badge/app-badge';
 import type { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { StoreKeys } from '../../platform/key-value-store/store-keys';
 
 export interface BackgroundHandlerDeps {
   /** Starts the push back end: the handler may run without the rest of the app. */
@@ -35,7 +36,7 @@ export async function firebaseMessagingBackgroundHandler(deps: BackgroundHandler
   try {
     const store = await deps.openStore();
     isSupported = await deps.badge.isSupported();
-    sessionId = (await store.getString('user_session_id')) ?? '';
+    sessionId = (await store.getString(StoreKeys.userSessionId)) ?? '';
   } catch (error) {
     log('background badge: store or badge unavailable', error);
     isSupported = false;

@@ -3,8 +3,8 @@ import type { AppController } from '../../core/app-controller';
 import { StartUpCode, StartUpFailure } from '../../core/app-controller';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
 import { clickedLinkKey, type LinkService } from '../../platform/link-service/link-service';
-import { Navigator } from '../navigation/navigator';
-import { pageRoute } from '../navigation/route';
+import { Navigator } from '../../ui/navigation/navigator';
+import { pageRoute } from '../../ui/navigation/route';
 import { type RootFlags, StartUpFlow } from './start-up-flow';
 
 class ScriptedLinks implements LinkService {

@@ -1,10 +1,11 @@
 import { describeFailure } from '../../api/failure-log';
 import type { HomeServiceData } from '../../api/records/home-service-data';
-import { type AppController, StartUpCode, StartUpFailure, StoreKeys } from '../../core/app-controller';
+import { type AppController, StartUpCode, StartUpFailure } from '../../core/app-controller';
 import { isNotEmptyString } from '../../core/text-helpers';
+import { StoreKeys } from '../../platform/key-value-store/store-keys';
 import { clickedLinkKey, type LinkService, type LinkSessionData } from '../../platform/link-service/link-service';
-import type { Navigator } from '../navigation/navigator';
-import type { Route } from '../navigation/route';
+import type { Navigator } from '../../ui/navigation/navigator';
+import type { Route } from '../../ui/navigation/route';
 
 /** Flags of one root view that keep start-up, links and pushes from overriding each other. */
 export interface RootFlags {

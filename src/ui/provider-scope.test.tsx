@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { Services } from '../core/services';
 import { ValueNotifier } from '../core/value-notifier';
 import { defaultSettings, fakePlatform } from '../test/fakes';
 import {
@@ -9,7 +10,6 @@ import {
   useServices,
   ValueNotifierProvider,
 } from './provider-scope';
-import { Services } from './services';
 
 interface Counter {
   count: number;

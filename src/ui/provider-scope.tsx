@@ -7,8 +7,8 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import type { Services } from '../core/services';
 import type { Observable } from '../core/value-notifier';
-import type { Services } from './services';
 
 const ServicesContext = createContext<Services | null>(null);
 
