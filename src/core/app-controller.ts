@@ -1,4 +1,3 @@
-import he from 'he';
 import type { Api } from '../api/api';
 import { isApiFailure } from '../api/api-failure';
 import { appVersion, isUpdateRequired } from '../api/app-version';
@@ -333,9 +332,11 @@ export class AppController extends ValueNotifier<AppModel> {
       const answer = await this.api.getMasterHeaderDetailDataContextService();
       const entries = answer.data ?? [];
       if (entries.length === 0) return;
+      // The entity decoder is large and only start-up's consent texts need it, so it is fetched here.
+      const { decode } = (await import('he')).default;
       label.consentDataList = entries.map((entry) => {
         if (entry === null) throw new TypeError('consent list holds an empty entry');
-        return { code: entry.code, name: entry.content === null ? '' : he.decode(entry.content) };
+        return { code: entry.code, name: entry.content === null ? '' : decode(entry.content) };
       });
     } catch (error) {
       this.log(`consent texts not loaded: ${describeFailure(error)}`);

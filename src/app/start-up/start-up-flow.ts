@@ -38,6 +38,8 @@ export interface StartUpFlowDeps {
   screens: StartUpScreens;
   routing: StartUpRouting;
   loadHome(sessionId: string): Promise<HomeServiceData | null>;
+  /** A step of the entry that failed: start-up ends on the service-busy notice instead of loading. */
+  startUpFault?: unknown;
   log?: (message: string) => void;
 }
 
@@ -75,6 +77,7 @@ export class StartUpFlow {
     if (this.isStopped) return;
     let passedWelcome: boolean;
     try {
+      if (this.deps.startUpFault !== undefined && this.deps.startUpFault !== null) throw this.deps.startUpFault;
       passedWelcome = await controller.initApp();
     } catch (error) {
       if (!this.isStopped) this.showStartUpFailure(error);
