@@ -1,8 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { appTimers, expect, passSplash, runClockUntilVisible, test } from './fixtures';
 import { device, sim } from './sim';
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await sim.reset(request);
+  await page.clock.install();
 });
 
 test('a first run passes the splash and reaches the welcome steps without console errors', async ({ page }) => {
@@ -12,8 +13,8 @@ test('a first run passes the splash and reaches the welcome steps without consol
   });
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await expect(page.getByTestId('welcome-step-screen')).toBeVisible({ timeout: 10_000 });
+  await passSplash(page);
+  await expect(page.getByTestId('welcome-step-screen')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -23,11 +24,13 @@ test('maintenance shows its notice, which the back button cannot leave and whose
 }) => {
   await sim.maintenance(request, true);
   await page.goto('/');
+  await passSplash(page);
   const notice = page.getByTestId('maintenance-notice');
-  await expect(notice).toBeVisible({ timeout: 10_000 });
+  await expect(notice).toBeVisible();
   await expect(notice).toContainText('ขณะนี้อยู่ระหว่างการปรับปรุง');
   await page.goBack();
-  await page.waitForTimeout(300);
+  // Long enough for a page transition to run out, had the back button closed the notice.
+  await page.clock.runFor(1000);
   await expect(notice).toBeVisible();
   await notice.getByRole('button').click();
   await expect(page.locator('html')).toHaveAttribute('data-app-exit', '0');
@@ -39,19 +42,21 @@ test('a failing label load shows the service-busy notice, whose button runs star
 }) => {
   await sim.fault(request, { path: '/api/v1/master-service/data', status: 500 });
   await page.goto('/');
+  await passSplash(page);
   const notice = page.getByTestId('service-busy-notice');
-  await expect(notice).toBeVisible({ timeout: 10_000 });
+  await expect(notice).toBeVisible();
   await sim.clearFaults(request);
   await notice.getByRole('button', { name: 'กรุณาลองอีกครั้ง' }).click();
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await expect(page.getByTestId('welcome-step-screen')).toBeVisible({ timeout: 10_000 });
+  await passSplash(page);
+  await expect(page.getByTestId('welcome-step-screen')).toBeVisible();
 });
 
 test('a newer required version shows the update notice', async ({ page, request }) => {
   await sim.appVersion(request, '1.1.0');
   await page.goto('/');
+  await passSplash(page);
   const notice = page.getByTestId('update-notice');
-  await expect(notice).toBeVisible({ timeout: 10_000 });
+  await expect(notice).toBeVisible();
   await expect(notice.getByRole('button', { name: 'อัปเดตเลย!' })).toBeVisible();
 });
 
@@ -59,15 +64,18 @@ test('an expired session found by the periodic check shows the session notice an
   page,
   request,
 }) => {
-  test.setTimeout(60_000);
   const sessionId = await sim.signIn(request);
   await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'หน้าแรก' })).toBeVisible({ timeout: 15_000 });
+  await passSplash(page);
+  await runClockUntilVisible(page, page.getByRole('heading', { name: 'หน้าแรก' }));
   await sim.expireSessions(request);
+  await page.clock.runFor(appTimers.sessionCheckMs);
   const notice = page.getByTestId('session-expired-notice');
-  await expect(notice).toBeVisible({ timeout: 30_000 });
+  await expect(notice).toBeVisible();
   await expect.poll(() => device.getString(page, 'user_session_id')).toBe('');
   await notice.getByRole('button').click();
+  // The fresh home page fades in over the old one, which then goes.
+  await page.clock.runFor(1000);
   await expect(page.getByRole('heading', { name: 'หน้าแรก' })).toBeVisible();
 });

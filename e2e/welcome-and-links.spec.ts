@@ -1,11 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { appTimers, expect, passSplash, test } from './fixtures';
 import { device, sim } from './sim';
 
-/** Start-up shows the splash for 3 s and loads the server's texts before the first screen. */
-const startUp = { timeout: 20_000 };
-
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await sim.reset(request);
+  await page.clock.install();
 });
 
 /** Uncaught errors and unhandled rejections of the page. */
@@ -32,7 +31,8 @@ test('a first run swipes through the welcome steps, accepts the terms and reache
 }) => {
   const errors = collectPageErrors(page);
   await page.goto('/');
-  await expect(page.getByTestId('welcome-page-1')).toBeInViewport({ ratio: 0.9, ...startUp });
+  await passSplash(page);
+  await expect(page.getByTestId('welcome-page-1')).toBeInViewport({ ratio: 0.9 });
 
   for (const next of [2, 3, 4, 5, 6]) {
     await swipeLeft(page);
@@ -40,8 +40,11 @@ test('a first run swipes through the welcome steps, accepts the terms and reache
   }
 
   const register = page.getByRole('button', { name: 'ลงทะเบียน' });
+  // Unticked, the button only records its event; the page transition it would start is given time to run.
+  const recorded = page.waitForEvent('console', (m) => m.text().includes('PROD_SC0005_register_button_click'));
   await register.click();
-  await page.waitForTimeout(300);
+  await recorded;
+  await page.clock.runFor(1000);
   await expect(page.getByRole('heading', { name: 'ความยินยอม' })).toHaveCount(0);
 
   const tickedAfter = await page.evaluate(() => Date.now());
@@ -70,12 +73,15 @@ test('a product link opens the product page on a later run, and nothing replaces
   const errors = collectPageErrors(page);
   await device.seed(page, laterRun);
   await page.goto('/?PageName=product_detail&sku=P1');
-  await expect(page.getByRole('heading', { name: 'รายละเอียดสินค้า' })).toBeVisible(startUp);
+  await passSplash(page);
+  await expect(page.getByRole('heading', { name: 'รายละเอียดสินค้า' })).toBeVisible();
   await expect(page.getByTestId('detail-sku')).toHaveText('P1');
   await expect(page.getByTestId('detail-isStudentPrice')).toHaveText('false');
   await expect(page.getByTestId('detail-fromLinkMarker')).toHaveText('isBtnShareDynamicLink');
-  await page.waitForTimeout(2500);
+  // Past the moment a later run without a link would have gone home.
+  await page.clock.runFor(appTimers.homeStepMs + 500);
   await expect(page.getByTestId('detail-sku')).toHaveText('P1');
+  await expect(page.getByRole('heading', { name: 'หน้าแรก' })).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
@@ -83,7 +89,8 @@ test('a points-club link without a session lands on home', async ({ page }) => {
   const errors = collectPageErrors(page);
   await device.seed(page, laterRun);
   await page.goto('/?PageName=parvo_club_points');
-  await expect(page.getByRole('heading', { name: 'หน้าแรก' })).toBeVisible(startUp);
+  await passSplash(page);
+  await expect(page.getByRole('heading', { name: 'หน้าแรก' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Parvo Club' })).toHaveCount(0);
   expect(errors).toEqual([]);
 });
@@ -92,6 +99,7 @@ test('a points-club link with a session opens the points club, flagged to go bac
   const sessionId = await sim.signIn(request);
   await device.seed(page, { ...laterRun, strings: { user_session_id: sessionId } });
   await page.goto('/?PageName=parvo_club_points');
-  await expect(page.getByRole('heading', { name: 'Parvo Club' })).toBeVisible(startUp);
+  await passSplash(page);
+  await expect(page.getByRole('heading', { name: 'Parvo Club' })).toBeVisible();
   await expect(page.getByTestId('detail-isBackToHome')).toHaveText('true');
 });
