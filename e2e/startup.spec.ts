@@ -79,3 +79,30 @@ test('an expired session found by the periodic check shows the session notice an
   await page.clock.runFor(1000);
   await expect(page.getByRole('heading', { name: 'หน้าแรก' })).toBeVisible();
 });
+
+test('the connection dropping during the splash shows the no-network notice, whose button starts again once back', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await context.setOffline(true);
+  await page.clock.runFor(appTimers.splashMs);
+  const notice = page.getByTestId('start-up-offline-notice');
+  await expect(notice).toBeVisible();
+  // The notice is drawn in the app's own font, which needed nothing from the network.
+  const fontFaces = await page.evaluate(() =>
+    [...document.fonts].filter((face) => face.family.includes('Noto Sans Thai')).map((face) => face.status),
+  );
+  expect(fontFaces).toContain('loaded');
+  expect(fontFaces).not.toContain('error');
+
+  await notice.getByRole('button').click();
+  await page.clock.runFor(1000);
+  await expect(notice).toBeVisible();
+
+  await context.setOffline(false);
+  await notice.getByRole('button').click();
+  await passSplash(page);
+  await expect(page.getByTestId('welcome-step-screen')).toBeVisible();
+});

@@ -24,6 +24,7 @@ import { browserSystemBack } from './system-back/browser-system-back';
 import { capacitorSystemBack } from './system-back/capacitor-system-back';
 import { browserUrlOpener } from './url-opener/browser-url-opener';
 import { capacitorUrlOpener } from './url-opener/capacitor-url-opener';
+import './capacitor-web-code';
 
 /** Keys whose values are secrets and go to protected storage. */
 export const protectedStoreKeys: ReadonlySet<string> = new Set(['user_session_id']);
