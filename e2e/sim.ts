@@ -11,6 +11,16 @@ export const sim = {
   appVersion: (request: APIRequestContext, version: string) =>
     request.post('/__sim/app-version', { data: { version } }),
   expireSessions: (request: APIRequestContext) => request.post('/__sim/sessions/expire'),
+  /** Moves the server's clock (and so the end of every token and session it issued). */
+  moveClock: (request: APIRequestContext, advanceSeconds: number) =>
+    request.post('/__sim/clock', { data: { advanceSeconds } }),
+  /** The service requests the server received, in order, with the status each got. */
+  requests: async (request: APIRequestContext): Promise<{ path: string; query: string; status: number }[]> =>
+    (
+      (await (await request.get('/__sim/requests')).json()) as {
+        requests: { path: string; query: string; status: number }[];
+      }
+    ).requests,
   signIn: async (request: APIRequestContext): Promise<string> => {
     const answer = await request.post('/__sim/sessions');
     return ((await answer.json()) as { sessionId: string }).sessionId;

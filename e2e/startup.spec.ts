@@ -1,5 +1,6 @@
 import { appTimers, expect, passSplash, runClockUntilVisible, test } from './fixtures';
 import { device, sim } from './sim';
+import { swipeToLastWelcomeStep } from './welcome-steps';
 
 test.beforeEach(async ({ page, request }) => {
   await sim.reset(request);
@@ -105,4 +106,22 @@ test('the connection dropping during the splash shows the no-network notice, who
   await notice.getByRole('button').click();
   await passSplash(page);
   await expect(page.getByTestId('welcome-step-screen')).toBeVisible();
+});
+
+test('the server’s clock moving an hour (every token refused) does not stop the next request: it gets a new token', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await passSplash(page);
+  await swipeToLastWelcomeStep(page);
+  await sim.moveClock(request, 3600);
+  // The terms link asks the label service first; a refused token would have led to the service-busy notice.
+  await page.getByRole('button', { name: 'ข้อกำหนดและเงื่อนไขการใช้บริการ' }).click();
+  await expect(page.getByRole('heading', { name: 'ข้อกำหนดและเงื่อนไข' })).toBeVisible();
+  await expect(page.getByTestId('service-busy-notice')).toHaveCount(0);
+  const labelChecks = (await sim.requests(request)).filter(
+    (r) => r.path === '/api/v1/master-service/data' && r.query === '?context=label',
+  );
+  expect(labelChecks.map((r) => r.status)).toEqual([200, 401, 200]);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { appTimers, expect, passSplash, test } from './fixtures';
 import { device, sim } from './sim';
+import { swipeToLastWelcomeStep } from './welcome-steps';
 
 test.beforeEach(async ({ page, request }) => {
   await sim.reset(request);
@@ -17,27 +18,13 @@ function collectPageErrors(page: Page): string[] {
 /** The phone remembers that the welcome steps were passed, so the next start is a later run. */
 const laterRun = { bools: { pass_splash_screen: true } };
 
-async function swipeLeft(page: Page) {
-  const box = (await page.getByTestId('welcome-step-screen').boundingBox())!;
-  const y = box.y + box.height * 0.4;
-  await page.mouse.move(box.x + box.width * 0.85, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.15, y, { steps: 8 });
-  await page.mouse.up();
-}
-
 test('a first run swipes through the welcome steps, accepts the terms and reaches the consent step', async ({
   page,
 }) => {
   const errors = collectPageErrors(page);
   await page.goto('/');
   await passSplash(page);
-  await expect(page.getByTestId('welcome-page-1')).toBeInViewport({ ratio: 0.9 });
-
-  for (const next of [2, 3, 4, 5, 6]) {
-    await swipeLeft(page);
-    await expect(page.getByTestId(`welcome-page-${next}`)).toBeInViewport({ ratio: 0.9 });
-  }
+  await swipeToLastWelcomeStep(page);
 
   const register = page.getByRole('button', { name: 'ลงทะเบียน' });
   // Unticked, the button only records its event; the page transition it would start is given time to run.
