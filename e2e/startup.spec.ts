@@ -37,20 +37,27 @@ test('maintenance shows its notice, which the back button cannot leave and whose
   await expect(page.locator('html')).toHaveAttribute('data-app-exit', '0');
 });
 
-test('a failing label load shows the service-busy notice, whose button runs start-up again', async ({
-  page,
-  request,
-}) => {
-  await sim.fault(request, { path: '/api/v1/master-service/data', status: 500 });
-  await page.goto('/');
-  await passSplash(page);
-  const notice = page.getByTestId('service-busy-notice');
-  await expect(notice).toBeVisible();
-  await sim.clearFaults(request);
-  await notice.getByRole('button', { name: 'กรุณาลองอีกครั้ง' }).click();
-  await passSplash(page);
-  await expect(page.getByTestId('welcome-step-screen')).toBeVisible();
-});
+for (const failing of [
+  { request: 'label load', fault: { path: '/api/v1/master-service/data', status: 500 } },
+  // An outage of the version request is no reason to send the shopper to the store.
+  { request: 'version request', fault: { path: '/api/v1/identity-service/application/version', status: 503 } },
+]) {
+  test(`a failing ${failing.request} shows the service-busy notice, whose button runs start-up again`, async ({
+    page,
+    request,
+  }) => {
+    await sim.fault(request, failing.fault);
+    await page.goto('/');
+    await passSplash(page);
+    const notice = page.getByTestId('service-busy-notice');
+    await expect(notice).toBeVisible();
+    await expect(page.getByTestId('update-notice')).toHaveCount(0);
+    await sim.clearFaults(request);
+    await notice.getByRole('button', { name: 'กรุณาลองอีกครั้ง' }).click();
+    await passSplash(page);
+    await expect(page.getByTestId('welcome-step-screen')).toBeVisible();
+  });
+}
 
 test('a newer required version shows the update notice', async ({ page, request }) => {
   await sim.appVersion(request, '1.1.0');

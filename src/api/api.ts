@@ -15,7 +15,7 @@ import {
 } from '../core/config/master-config-records';
 import { isNotEmptyString } from '../core/text-helpers';
 import { isApiFailure } from './api-failure';
-import type { ApiTransport, MultipartFile, SendOptions } from './api-transport';
+import type { Answer, ApiTransport, MultipartFile, SendOptions } from './api-transport';
 import { fileNameOf } from './api-transport';
 import { warnFailure } from './failure-log';
 import { masterDataPath, masterDataRequest } from './master-data-request';
@@ -627,31 +627,40 @@ export class Api {
     return booleanOn200(send, (error) => warnFailure('UpdateLegalService', 'PUT', legalPath, error));
   }
 
-  /** The version the back end publishes; the empty text when it names none and on any failure. */
+  /**
+   * The version the back end publishes: the "data" text of a 200 answer; the empty text for an answer that names
+   * none (another 2xx status, no "data" text, a body that is not JSON). Fails with the `ApiFailure` when no answer
+   * could be read (an error status, a time-out, a lost connection): an outage is not a request to update.
+   */
   async getApplicationVersionService(): Promise<string> {
-    try {
-      const answer = await this.transport.get(this.url('/api/v1/identity-service/application/version'));
-      const data = answer.status === 200 ? unwrapData(answer.body) : null;
-      return typeof data === 'string' ? data : '';
-    } catch {
-      return '';
-    }
+    const answer = await this.transport.get(this.url('/api/v1/identity-service/application/version'));
+    const data = answer.status === 200 ? unwrapData(answer.body) : null;
+    return typeof data === 'string' ? data : '';
   }
 
   /**
-   * Never fails. Status 200 means maintenance (the flag is set true whatever the body says); another 2xx answer
-   * keeps the body's flag. An error answer gives the empty record with the flag false; no answer or a body that
-   * cannot be read, the empty record with the flag absent.
+   * Status 200 means maintenance (the flag is set true whatever the body says); another 2xx answer keeps the body's
+   * flag. An error answer gives the empty record with the flag false; no answer, or a body of another 2xx answer (or
+   * of a 200 answer's members) that cannot be read, the empty record with the flag absent. The one failure it lets
+   * through is a 200 answer whose body is not a JSON object (`RecordError`): start-up must not take that for
+   * "maintenance off" and shows the service-busy notice.
    */
   async checkMaintenanceService(): Promise<GetMaintenanceService> {
+    let answer: Answer;
     try {
-      const answer = await this.transport.get(`${this.transport.gatewayOrigin}${maintenancePath}`);
-      const record = GetMaintenanceService.read(answer.body);
-      return answer.status === 200 ? { ...record, statusCode: true } : record;
+      answer = await this.transport.get(`${this.transport.gatewayOrigin}${maintenancePath}`);
     } catch (error) {
       const isErrorAnswer = isApiFailure(error) && error.kind === 'answer';
       return { ...GetMaintenanceService.empty(), ...(isErrorAnswer ? { statusCode: false } : {}) };
     }
+    let record: GetMaintenanceService;
+    try {
+      record = GetMaintenanceService.read(answer.body);
+    } catch (error) {
+      if (answer.status === 200 && !isPlainObject(answer.body)) throw error;
+      return GetMaintenanceService.empty();
+    }
+    return answer.status === 200 ? { ...record, statusCode: true } : record;
   }
 
   /** The e-commerce certificate logo; the empty record (and a console line) on any failure. */
