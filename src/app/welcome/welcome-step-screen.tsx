@@ -37,7 +37,7 @@ export function WelcomeStepScreen() {
   const [viewportRef] = useEmblaCarousel({ startIndex: 0 });
 
   useEffect(() => {
-    MyFirebaseAnalytics.setScreen('SC005_intro_4_Page_4', 'WelcomeStepScreen').catch(() => {});
+    void MyFirebaseAnalytics.setScreen('SC005_intro_4_Page_4', 'WelcomeStepScreen');
   }, []);
 
   /** One action at a time: a second tap while an action is still checking is ignored. */
@@ -50,14 +50,6 @@ export function WelcomeStepScreen() {
         isActionRunning.current = false;
       });
   };
-
-  async function recordEvent(name: string) {
-    try {
-      await MyFirebaseAnalytics.sendAnalyticsEvent(name);
-    } catch {
-      // Usage analytics never stands in the shopper's way.
-    }
-  }
 
   async function emptyDownloadCache() {
     try {
@@ -105,13 +97,13 @@ export function WelcomeStepScreen() {
   }
 
   const onRegisterPressed = runAction(async () => {
-    await recordEvent('SC0005_register_button_click');
+    await MyFirebaseAnalytics.sendAnalyticsEvent('SC0005_register_button_click');
     if (!isAccepted) return;
     await setStateAndRedirectPage();
   });
 
   const onSkipPressed = runAction(async () => {
-    await recordEvent('SC0005_skip_button_click');
+    await MyFirebaseAnalytics.sendAnalyticsEvent('SC0005_skip_button_click');
     if (!isAccepted) return;
     await controller.markPassSplashScreenTrue();
     await emptyDownloadCache();
