@@ -56,6 +56,18 @@ test('a first run swipes through the welcome steps, accepts the terms and reache
   expect(errors).toEqual([]);
 });
 
+test('coming back from the terms shows the last welcome step as the shopper left it', async ({ page }) => {
+  await page.goto('/');
+  await passSplash(page);
+  await swipeToLastWelcomeStep(page);
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'ข้อกำหนดและเงื่อนไขการใช้บริการ' }).click();
+  await expect(page.getByRole('heading', { name: 'ข้อกำหนดและเงื่อนไข' })).toBeVisible();
+  await page.getByRole('button', { name: 'ย้อนกลับ' }).click();
+  await expect(page.getByTestId('welcome-page-6')).toBeInViewport({ ratio: 0.9 });
+  await expect(page.getByRole('checkbox')).toBeChecked();
+});
+
 test('a product link opens the product page on a later run, and nothing replaces it', async ({ page }) => {
   const errors = collectPageErrors(page);
   await device.seed(page, laterRun);
