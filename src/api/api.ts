@@ -289,15 +289,17 @@ export class Api {
 
   /**
    * The codes that block deleting the account (empty: deletion may go ahead). ["ERR000"] without a session id
-   * (nothing is sent), for another 2xx answer and for every failure.
+   * (nothing is sent), for another 2xx answer, for every failure, and for a 200 answer that names no code although it
+   * does not say the list is empty (no "message_code", or only null codes): deletion goes ahead only on an empty list.
    */
   async checkUserDeleteAccountService(sessionId: string | null): Promise<string[]> {
     const unknown = ['ERR000'];
     if (!isNotEmptyString(sessionId)) return unknown;
     const url = this.url('/api/v1/identity-service/delete-account/check/:sessionID', { sessionID: sessionId });
     const check = await recordOn200(this.send('GET', url), CheckDeleteAccount.read);
-    if (!check) return unknown;
-    return (check.messageCode ?? []).filter((code): code is string => code !== null);
+    if (!check?.messageCode) return unknown;
+    const codes = check.messageCode.filter((code): code is string => code !== null);
+    return codes.length === 0 && check.messageCode.length > 0 ? unknown : codes;
   }
 
   extendUserSessionService(sessionId: string): Promise<boolean> {
