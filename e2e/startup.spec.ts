@@ -17,6 +17,12 @@ test('a first run passes the splash and reaches the welcome steps without consol
   await passSplash(page);
   await expect(page.getByTestId('welcome-step-screen')).toBeVisible();
   expect(errors).toEqual([]);
+  // The root text style is the theme's default style: 23 px, 1.2 times as high.
+  const rootText = await page.evaluate(() => {
+    const { fontSize, lineHeight } = getComputedStyle(document.body);
+    return { fontSize, lineHeight };
+  });
+  expect(rootText).toEqual({ fontSize: '23px', lineHeight: '27.6px' });
 });
 
 test('maintenance shows its notice, which the back button cannot leave and whose button ends the app', async ({
