@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import type { DeviceKind } from '../core/settings';
 import { browserAppExit } from './app-exit/browser-app-exit';
 import { browserAppLifecycle } from './app-lifecycle/browser-app-lifecycle';
@@ -9,6 +10,7 @@ import { capacitorDeviceInfo } from './device-info/capacitor-device-info';
 import { cacheStorageDownloadCache } from './download-cache/download-cache';
 import { EncryptedKeyValueStore } from './key-value-store/encrypted-key-value-store';
 import { type KeyValueStore, RoutedKeyValueStore } from './key-value-store/key-value-store';
+import { KeystoreKeyValueStore } from './key-value-store/keystore-key-value-store';
 import { PreferencesKeyValueStore } from './key-value-store/preferences-key-value-store';
 import { FakeLineSignInKit } from './line-sign-in/line-sign-in-kit';
 import { nativeLineSignInKit } from './line-sign-in/native-line-sign-in-kit';
@@ -44,13 +46,22 @@ declare global {
 }
 
 /**
+ * Secrets go to the phone's keystore where the app runs wrapped; a browser has none, so there they are sealed under a
+ * key that only this page can use.
+ */
+function openProtectedStore(): Promise<KeyValueStore> {
+  if (Capacitor.isNativePlatform()) return Promise.resolve(new KeystoreKeyValueStore(SecureStoragePlugin));
+  return EncryptedKeyValueStore.open();
+}
+
+/**
  * Opens the stores (the only asynchronous step) and picks the implementation of every port: the phone's where
  * the app runs wrapped, fakes for what needs a phone or the internet in the simulated device.
  */
 export async function openPlatform(device: DeviceKind): Promise<Platform> {
-  const [plain, sealed] = await Promise.all([new PreferencesKeyValueStore().open(), EncryptedKeyValueStore.open()]);
+  const [plain, protectedStore] = await Promise.all([new PreferencesKeyValueStore().open(), openProtectedStore()]);
   const shared = {
-    keyValueStore: new RoutedKeyValueStore(plain, sealed, protectedStoreKeys),
+    keyValueStore: new RoutedKeyValueStore(plain, protectedStore, protectedStoreKeys),
     network: capacitorNetworkReachability,
     deviceInfo: capacitorDeviceInfo,
     appExit: browserAppExit,
