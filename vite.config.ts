@@ -1,4 +1,5 @@
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 /**
@@ -7,19 +8,40 @@ import { defineConfig } from 'vitest/config';
  */
 const inlinedFontFiles = /noto-sans-thai-(thai|latin)-(400|700)-normal\.woff2$/;
 
-export default defineConfig({
-  plugins: [react()],
-  build: {
-    target: 'es2022',
-    sourcemap: true,
-    assetsInlineLimit: (file) => (inlinedFontFiles.test(file) ? true : undefined),
-  },
-  server: { port: 5173, strictPort: true },
-  test: {
-    environment: 'jsdom',
-    setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'backend-sim/**/*.test.ts'],
-    css: { modules: { classNameStrategy: 'non-scoped' } },
-    restoreMocks: true,
-  },
+/** `vite build --mode phone` (`npm run build:phone`) builds what Capacitor copies into the phone apps. */
+const phoneMode = 'phone';
+const phoneOutDir = 'dist-phone';
+
+/**
+ * A phone build must wire the phone's own services: the simulated device (fake push and links, the store open to the
+ * page's scripts) never ships inside the app.
+ */
+function checkPhoneBuild(mode: string) {
+  if (mode !== phoneMode) return;
+  const device = loadEnv(mode, process.cwd(), 'VITE_').VITE_DEVICE;
+  if (device !== 'native') {
+    throw new Error(`A phone build needs VITE_DEVICE=native (it is ${JSON.stringify(device ?? 'unset')}).`);
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  checkPhoneBuild(mode);
+  return {
+    plugins: [react()],
+    build: {
+      target: 'es2022',
+      // No source maps inside the app: they would hand out the whole source with it.
+      sourcemap: false,
+      outDir: mode === phoneMode ? phoneOutDir : 'dist',
+      assetsInlineLimit: (file: string) => (inlinedFontFiles.test(file) ? true : undefined),
+    },
+    server: { port: 5173, strictPort: true },
+    test: {
+      environment: 'jsdom',
+      setupFiles: ['./src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'backend-sim/**/*.test.ts'],
+      css: { modules: { classNameStrategy: 'non-scoped' } },
+      restoreMocks: true,
+    },
+  };
 });
