@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
@@ -43,6 +44,9 @@ export const test = base.extend<Record<never, never>, { simulator: WorkerSimulat
 export { expect };
 
 async function startSimulator(port: number): Promise<ChildProcess> {
+  if (!existsSync(resolve(root, 'dist', 'index.html'))) {
+    throw new Error('the journeys run against the built app: run `npm run build` first (`npm test` does)');
+  }
   // One Node process (no npx or tsx wrapper in between), so stopping it stops the server.
   const server = spawn(process.execPath, ['--import', 'tsx', 'backend-sim/main.ts'], {
     cwd: root,

@@ -642,10 +642,10 @@ export class Api {
 
   /**
    * Status 200 means maintenance (the flag is set true whatever the body says); another 2xx answer keeps the body's
-   * flag. An error answer gives the empty record with the flag false; no answer, or a body of another 2xx answer (or
-   * of a 200 answer's members) that cannot be read, the empty record with the flag absent. The one failure it lets
-   * through is a 200 answer whose body is not a JSON object (`RecordError`): start-up must not take that for
-   * "maintenance off" and shows the service-busy notice.
+   * flag. An error answer gives the empty record with the flag false. No answer, another 2xx answer that cannot be
+   * read, or a 200 answer whose members have the wrong type give the empty record with the flag absent. The one
+   * failure it lets through is a 200 answer whose body is not a JSON object (`RecordError`): start-up must not take
+   * that for "maintenance off", and shows the service-busy notice.
    */
   async checkMaintenanceService(): Promise<GetMaintenanceService> {
     let answer: Answer;
