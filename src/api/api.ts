@@ -21,6 +21,7 @@ import { warnFailure } from './failure-log';
 import { masterDataPath, masterDataRequest } from './master-data-request';
 import { maintenancePath } from './oauth2-interceptor';
 import { isPlainObject } from './record';
+import type { AddInstallmentProfileResponse, IncreaseContactRequestDetail } from './records/add-installment-profile';
 import { HomeServiceData } from './records/home-service-data';
 import {
   CheckDeleteAccount,
@@ -34,6 +35,14 @@ import {
   VerificationEmailOTP,
   VerificationEmailOTPDetail,
 } from './records/identity';
+import type {
+  IncreaseCareerResponse,
+  IncreaseEmerPersonal,
+  IncreaseFundResponse,
+  IncreaseMartialResponse,
+} from './records/increase-asset';
+import type { InsertPaymentRequest, OrderReCheckoutRequest } from './records/insert-sale-order';
+import type { PaymentRequestForPaidInstallment } from './records/installment-payment';
 import { InstallmentItemData, InstallmentStatusDetail } from './records/instalment';
 import {
   GetCertificateLogoETDA,
@@ -44,6 +53,7 @@ import {
   MasterServiceRangeSalary,
   MasterServiceTimeContact,
 } from './records/master-data';
+import type { OrderServiceComfirmReceive } from './records/order-after-sale';
 import {
   GetPresignURL,
   InstallmentUploadImage,
@@ -77,6 +87,14 @@ import {
   statusStamped,
   unwrapData,
 } from './result-mapping';
+import * as additionalCredit from './services/additional-credit-service';
+import type { QuickAddProduct } from './services/cart-service';
+import * as cart from './services/cart-service';
+import type { TransportType } from './services/checkout-service';
+import * as checkout from './services/checkout-service';
+import * as instalmentPayment from './services/instalment-payment-service';
+import * as order from './services/order-service';
+import { ServiceClient } from './services/service-client';
 import { fillPath } from './url';
 
 /**
@@ -666,6 +684,116 @@ export class Api {
 
   private masterDataOf(context: string, code?: string | null): Send {
     return masterDataRequest(this.transport, context, code);
+  }
+
+  // Bag validation, checkout, sale orders, after-sale, instalment payment and additional credit ----------------
+
+  private serviceClient: ServiceClient | null = null;
+
+  /** Made on first use: a field initializer would run before the constructor has set the transport. */
+  private get client(): ServiceClient {
+    this.serviceClient ??= new ServiceClient(this.transport, this.platformName);
+    return this.serviceClient;
+  }
+
+  quickAddItemToCart(sessionId: string, item: QuickAddProduct): Promise<void> {
+    return cart.quickAddItemToCart(this.client, sessionId, item);
+  }
+  getOrderCheckoutResponse(sessionId: string, shoppingBagId: string, transportType: TransportType) {
+    return checkout.getOrderCheckoutResponse(this.client, sessionId, shoppingBagId, transportType);
+  }
+  validateOrderCheckout(sessionId: string, shoppingBagId: string, price: string, transportType: TransportType) {
+    return checkout.validateOrderCheckout(this.client, sessionId, shoppingBagId, price, transportType);
+  }
+  validateCheckout(sessionId: string, sku: string, orderId: number) {
+    return checkout.validateCheckout(this.client, sessionId, sku, orderId);
+  }
+  checkActivatedProduct(orderNo: string) {
+    return checkout.checkActivatedProduct(this.client, orderNo);
+  }
+  insertOrderCheckout(request: InsertPaymentRequest) {
+    return order.insertOrderCheckout(this.client, request);
+  }
+  updateOrderReCheckout(values: OrderReCheckoutRequest, orderId: number) {
+    return order.updateOrderReCheckout(this.client, values, orderId);
+  }
+  uploadVerifySelfiesImage(sessionId: string, file: MultipartFile) {
+    return order.uploadVerifySelfiesImage(this.client, sessionId, file);
+  }
+  getOrderDetail(sessionId: string, orderId: number) {
+    return order.getOrderDetail(this.client, sessionId, orderId);
+  }
+  getCancelSellOrder(sessionId: string, orderId: number) {
+    return order.getCancelSellOrder(this.client, sessionId, orderId);
+  }
+  updateCancelSaleOrderService(sessionId: string, orderId: number, code: string, text: string, orderNo: string) {
+    return order.updateCancelSaleOrderService(this.client, sessionId, orderId, code, text, orderNo);
+  }
+  updateSellOrderService(sessionId: string, orderNo: string) {
+    return order.updateSellOrderService(this.client, sessionId, orderNo);
+  }
+  updateverifyReceiveBranch(sessionId: string | null, orderNo: string | null, latitude: string, longitude: string) {
+    return order.updateverifyReceiveBranch(this.client, sessionId, orderNo, latitude, longitude);
+  }
+  comfirmReceiveBranch(sessionId: string | null, orderNo: string | null, confirm: OrderServiceComfirmReceive) {
+    return order.comfirmReceiveBranch(this.client, sessionId, orderNo, confirm);
+  }
+  getSelfImageReceiveProduct(sessionId: string, orderNo: string) {
+    return order.getSelfImageReceiveProduct(this.client, sessionId, orderNo);
+  }
+  saleOrderCheckCrm(sessionId: string, saleOrderNo: string) {
+    return order.saleOrderCheckCrm(this.client, sessionId, saleOrderNo);
+  }
+  getInstallmentPayment(sessionId: string, orderId: number) {
+    return instalmentPayment.getInstallmentPayment(this.client, sessionId, orderId);
+  }
+  putInstallmentPayment(request: PaymentRequestForPaidInstallment) {
+    return instalmentPayment.putInstallmentPayment(this.client, request);
+  }
+  getInstallmentList(sessionId: string) {
+    return additionalCredit.getInstallmentList(this.client, sessionId);
+  }
+  getAddInstallmentProfileService(sessionId: string) {
+    return additionalCredit.getAddInstallmentProfileService(this.client, sessionId);
+  }
+  updateAddInstallmentProfileService(sessionId: string, profile: AddInstallmentProfileResponse) {
+    return additionalCredit.updateAddInstallmentProfileService(this.client, sessionId, profile);
+  }
+  getIncreaseContactRequest(sessionId: string) {
+    return additionalCredit.getIncreaseContactRequest(this.client, sessionId);
+  }
+  updateAddInstallmentContactChannelService(sessionId: string, contact: IncreaseContactRequestDetail) {
+    return additionalCredit.updateAddInstallmentContactChannelService(this.client, sessionId, contact);
+  }
+  getIncreaseEmerData(sessionId: string) {
+    return additionalCredit.getIncreaseEmerData(this.client, sessionId);
+  }
+  upsertEmerData(sessionId: string, person: IncreaseEmerPersonal) {
+    return additionalCredit.upsertEmerData(this.client, sessionId, person);
+  }
+  getIncreaseCareerData(sessionId: string) {
+    return additionalCredit.getIncreaseCareerData(this.client, sessionId);
+  }
+  upsertCareerData(sessionId: string, career: IncreaseCareerResponse) {
+    return additionalCredit.upsertCareerData(this.client, sessionId, career);
+  }
+  increaseMartial(sessionId: string) {
+    return additionalCredit.increaseMartial(this.client, sessionId);
+  }
+  upsertMartialData(sessionId: string, marital: IncreaseMartialResponse) {
+    return additionalCredit.upsertMartialData(this.client, sessionId, marital);
+  }
+  getIncreaseAssetSelfData(sessionId: string) {
+    return additionalCredit.getIncreaseAssetSelfData(this.client, sessionId);
+  }
+  upsertAssetSelfData(sessionId: string, fund: IncreaseFundResponse | null) {
+    return additionalCredit.upsertAssetSelfData(this.client, sessionId, fund);
+  }
+  getIncreaseFundData(sessionId: string) {
+    return additionalCredit.getIncreaseFundData(this.client, sessionId);
+  }
+  upsertFundData(sessionId: string, fund: IncreaseFundResponse | null) {
+    return additionalCredit.upsertFundData(this.client, sessionId, fund);
   }
 }
 
