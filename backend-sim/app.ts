@@ -2,10 +2,13 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { faultInjector, registerSimSwitches, requestLog } from './faults';
 import { gatewayGuard, registerTokenEndpoints } from './gateway';
+import { registerAdditionalCreditService } from './services/additional-credit-service';
 import { registerAppService } from './services/app-service';
-import { registerCartBadge, registerHomeService, registerNoticeList } from './services/home-service';
+import { registerCartService } from './services/cart-service';
+import { registerHomeService, registerNoticeList } from './services/home-service';
 import { registerIdentityService } from './services/identity-service';
 import { registerMasterService } from './services/master-service';
+import { registerOrderService } from './services/order-service';
 import { registerUserService } from './services/user-service';
 import { type SimConfig, simConfigFromEnv } from './sim-config';
 import type { SimEnv } from './sim-env';
@@ -18,8 +21,10 @@ const services = [
   registerUserService,
   registerMasterService,
   registerHomeService,
-  registerCartBadge,
   registerNoticeList,
+  registerCartService,
+  registerOrderService,
+  registerAdditionalCreditService,
 ];
 
 export interface Simulator {

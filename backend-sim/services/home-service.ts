@@ -11,14 +11,6 @@ export function registerHomeService(app: Hono<SimEnv>, _state: SimState) {
   );
 }
 
-/** The bag count: nothing is in any bag until the bag is served. */
-export function registerCartBadge(app: Hono<SimEnv>, state: SimState) {
-  app.get('/api/v1/cart-service/badge', (c) => {
-    const user = state.accounts.userOfSession(c.req.query('sessionID'));
-    return user ? json(c, 200, { badge: 0 }) : json(c, 404, { message: 'session not found' });
-  });
-}
-
 /** The notice list of a session, for the unread count. */
 export function registerNoticeList(app: Hono<SimEnv>, state: SimState) {
   app.get('/api/v1/notification-service/notice/:sid', (c) => {
