@@ -89,7 +89,7 @@ const seeds: Record<string, OrderSeed[]> = {
       variantCodes: ['PINK'],
       transport: 'shipping',
       status: 'WVP',
-      placedDaysAgo: 3,
+      placedDaysAgo: 2.5,
     },
     {
       orderId: 10327,
@@ -108,7 +108,7 @@ const seeds: Record<string, OrderSeed[]> = {
       sku: 'ACC-ANK-PD20',
       transport: 'shipping',
       status: 'INP',
-      placedDaysAgo: 1,
+      placedDaysAgo: 1.5,
       paymentChannel: 'QR พร้อมเพย์',
     },
     {
