@@ -6,8 +6,10 @@ import type { SimUser } from './users';
 
 /**
  * The sale orders each seeded shopper already has, dated relative to the simulator's clock: the student with a
- * credit line has one in every status of the order list, with instalment terms paid, overdue, due and not yet
- * due; the others have a few orders paid in full.
+ * credit line has several pages of them, in every status of the order list, delivered and picked up, bought on
+ * instalments and in full, at reduced and at regular prices, with instalment terms paid (each with its receipt),
+ * overdue, due and not yet due; the others have a few orders paid in full. Received and cancelled orders count
+ * against no purchase limit, so the extra pages leave the student's checkout as it was.
  */
 
 const day = 86400_000;
@@ -32,6 +34,7 @@ interface OrderSeed {
   receivedDaysAgo?: number;
   cancel?: SaleOrder['cancel'];
   isReviewed?: boolean;
+  eVoucherNo?: string;
 }
 
 const kerry = (no: string) => ({ no, transportCode: 'KEX', transportName: 'Kerry Express' });
@@ -134,6 +137,113 @@ const seeds: Record<string, OrderSeed[]> = {
       placedDaysAgo: 20,
       cancel: { code: 'C03', name: 'พบสินค้าราคาถูกกว่าจากที่อื่น', text: 'เจอโปรโมชันที่ร้านใกล้บ้าน' },
     },
+    {
+      orderId: 10341,
+      orderNo: 'SO2503-000341',
+      paymentRequestId: 55233,
+      sku: 'ACC-ANK-PD20',
+      transport: 'shipping',
+      status: 'CO',
+      placedDaysAgo: 0.5,
+      paymentChannel: 'QR พร้อมเพย์',
+    },
+    {
+      orderId: 10265,
+      orderNo: 'SO2502-000265',
+      paymentRequestId: 55155,
+      sku: 'ACC-ANK-PD20',
+      transport: 'shipping',
+      status: 'CP',
+      placedDaysAgo: 25,
+      paymentChannel: 'บัตรเครดิต/เดบิต',
+      receivedDaysAgo: 25,
+      isReviewed: true,
+      eVoucherNo: 'EV2502-000265',
+    },
+    {
+      orderId: 10226,
+      orderNo: 'SO2502-000226',
+      paymentRequestId: 55116,
+      sku: 'MBA-M3-256',
+      variantCodes: ['SILVER'],
+      installment: { plan: 'M10', prepaid: 'D20' },
+      transport: 'receive',
+      branchCode: 'CNX01',
+      status: 'CN',
+      placedDaysAgo: 35,
+      cancel: { code: 'C02', name: 'ต้องการเปลี่ยนที่อยู่จัดส่งหรือสาขาที่รับสินค้า', text: 'จะไปรับที่สาขาใกล้บ้านแทน' },
+    },
+    {
+      orderId: 10212,
+      orderNo: 'SO2502-000212',
+      paymentRequestId: 55104,
+      sku: 'MOB-SS-A16-128',
+      variantCodes: ['BLACK'],
+      transport: 'shipping',
+      status: 'CN',
+      placedDaysAgo: 45,
+      cancel: { code: 'C01', name: 'ต้องการเปลี่ยนสินค้าหรือตัวเลือกสินค้า', text: '' },
+    },
+    {
+      orderId: 10240,
+      orderNo: 'SO2501-000240',
+      paymentRequestId: 55130,
+      sku: 'WATCH-S9-41',
+      variantCodes: ['MIDNIGHT'],
+      transport: 'receive',
+      branchCode: 'BKK01',
+      status: 'CP',
+      placedDaysAgo: 55,
+      paymentChannel: 'QR พร้อมเพย์',
+      receivedDaysAgo: 52,
+      isReviewed: true,
+    },
+    {
+      orderId: 10257,
+      orderNo: 'SO2501-000257',
+      paymentRequestId: 55147,
+      sku: 'GXS24-256-GRY',
+      variantCodes: ['GRAY'],
+      transport: 'shipping',
+      status: 'CP',
+      placedDaysAgo: 60,
+      paymentChannel: 'บัตรเครดิต/เดบิต',
+      tracking: flash('TH0101XYZ257'),
+      receivedDaysAgo: 57,
+      isReviewed: true,
+    },
+    {
+      orderId: 10201,
+      orderNo: 'SO2412-000201',
+      paymentRequestId: 55070,
+      sku: 'MOB-SS-A16-128',
+      variantCodes: ['GREEN'],
+      installment: { plan: 'M06', prepaid: 'D10' },
+      transport: 'shipping',
+      status: 'CP',
+      placedDaysAgo: 100,
+      // Three terms paid, the fourth is the next one due.
+      paidTerms: 3,
+      paymentChannel: 'QR พร้อมเพย์',
+      tracking: kerry('KEX241205000201'),
+      receivedDaysAgo: 96,
+    },
+    {
+      orderId: 10188,
+      orderNo: 'SO2411-000188',
+      paymentRequestId: 55058,
+      sku: 'IPAD-10-64',
+      variantCodes: ['BLUE'],
+      installment: { plan: 'M10', prepaid: 'D20' },
+      transport: 'receive',
+      branchCode: 'KKN01',
+      status: 'CP',
+      placedDaysAgo: 130,
+      paidTerms: 4,
+      paymentChannel: 'บัตรเครดิต/เดบิต',
+      receivedDaysAgo: 127,
+      isReviewed: true,
+    },
   ],
   // สุดารัตน์: applying for credit; buys in full.
   PV0000456: [
@@ -227,7 +337,9 @@ function orderOf(store: SalesStore, user: SimUser, seed: OrderSeed): SaleOrder {
     seed.transport === 'receive'
       ? branches.pickUp.find((b) => b.branch_code === seed.branchCode)
       : branches.shipments[0];
-  const terms = priced.termAmounts.map((amount, i) => ({
+  // A cancelled order has no schedule left to pay.
+  const termAmounts = seed.status === 'CN' ? [] : priced.termAmounts;
+  const terms = termAmounts.map((amount, i) => ({
     no: i + 1,
     // The first term falls due a month after the order.
     dueAt: createdAt + (i + 1) * 30 * day,
@@ -265,7 +377,7 @@ function orderOf(store: SalesStore, user: SimUser, seed: OrderSeed): SaleOrder {
     pickUp: seed.status === 'PC' ? { verifyUntil: store.now() + 5 * day, verifiedAt: null, isPassed: null } : null,
     isReviewed: seed.isReviewed ?? false,
     refOrderFromDetail: null,
-    eVoucherNo: null,
+    eVoucherNo: seed.eVoucherNo ?? null,
     legal: plan && seed.paymentChannel ? { code: 'INSTALLMENT-2025-01', time: createdAt } : null,
   };
 }

@@ -241,6 +241,34 @@ const products: SalesProduct[] = [
     isActivatedBeforeHandOver: false,
     earnsPoints: false,
   },
+  {
+    sku: 'MOB-SS-A16-128',
+    internalSku: 'MOB-SS-A16-128',
+    name: 'Samsung Galaxy A16 4/128GB',
+    imageUrl: image('galaxy-a16'),
+    seller: sellers.samsung,
+    category: categories.mobile,
+    // Sold at its regular price: no promotion.
+    regularPrice: 5999,
+    salePrice: 5999,
+    studentPrice: null,
+    isStudentOnly: false,
+    attributes: [
+      {
+        code: 'COLOR',
+        name: 'สี',
+        values: [
+          { code: 'BLACK', name: 'สีดำ' },
+          { code: 'GREEN', name: 'สีเขียว' },
+        ],
+      },
+    ],
+    prepaidOptions,
+    plans: shortPlans,
+    waitValidateProduct: false,
+    isActivatedBeforeHandOver: false,
+    earnsPoints: true,
+  },
 ];
 
 export const builtInSalesCatalogue: CatalogueLookup = {

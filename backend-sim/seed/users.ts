@@ -29,6 +29,8 @@ export interface SimUser {
   isSuspended: boolean;
   refCode: string;
   selfImageUrl: string | null;
+  /** The selfie kept from the identity check of the credit application, served under /sim-docs/selfies/. */
+  hasVerifiedSelfie: boolean;
   term: { code: string; time: number };
   policy: { code: string; time: number };
   noticeRegister: { code: string; time: number };
@@ -141,6 +143,7 @@ export function seedUsers(): SimUser[] {
       isSuspended: false,
       refCode: 'SOMCHAI24',
       selfImageUrl: null,
+      hasVerifiedSelfie: true,
       term: accepted('TERM-2025-02'),
       policy: accepted('POLICY-2025-01'),
       noticeRegister: accepted('NOTICE-2024-03'),
@@ -241,6 +244,7 @@ export function seedUsers(): SimUser[] {
       isSuspended: false,
       refCode: 'SUDARAT88',
       selfImageUrl: null,
+      hasVerifiedSelfie: false,
       // Accepted an older version of the terms, so the home screen asks for them again.
       term: accepted('TERM-2024-11'),
       policy: accepted('POLICY-2025-01'),
@@ -295,6 +299,7 @@ export function seedUsers(): SimUser[] {
       isSuspended: false,
       refCode: 'WICHAI55',
       selfImageUrl: null,
+      hasVerifiedSelfie: false,
       term: accepted('TERM-2025-02'),
       policy: accepted('POLICY-2025-01'),
       noticeRegister: accepted('NOTICE-2024-03'),
@@ -330,6 +335,7 @@ export function seedUsers(): SimUser[] {
       isSuspended: true,
       refCode: 'PREECHA01',
       selfImageUrl: null,
+      hasVerifiedSelfie: false,
       term: accepted('TERM-2025-02'),
       policy: accepted('POLICY-2025-01'),
       noticeRegister: accepted('NOTICE-2024-03'),

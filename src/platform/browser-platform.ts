@@ -3,6 +3,7 @@ import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { browserAppExit } from './app-exit/browser-app-exit';
 import { capacitorDeviceInfo } from './device-info/capacitor-device-info';
 import { createBrowserDownloadCache } from './download-cache/browser-download-cache';
+import { browserFileDownload } from './file-download/file-download';
 import { browserImageProcessor } from './image-processing/browser-image-processor';
 import { EncryptedKeyValueStore } from './key-value-store/encrypted-key-value-store';
 import { type KeyValueStore, RoutedKeyValueStore } from './key-value-store/key-value-store';
@@ -15,7 +16,7 @@ import type { DeviceKind, Platform } from './platform';
 /** The ports that differ between a phone and the simulated device. */
 export type DevicePorts = Omit<
   Platform,
-  'keyValueStore' | 'network' | 'deviceInfo' | 'appExit' | 'downloadCache' | 'imageProcessor'
+  'keyValueStore' | 'network' | 'deviceInfo' | 'appExit' | 'downloadCache' | 'fileDownload' | 'imageProcessor'
 >;
 
 import './capacitor-web-code';
@@ -47,6 +48,7 @@ export async function openPlatform(device: DeviceKind): Promise<Platform> {
     deviceInfo: capacitorDeviceInfo,
     appExit: browserAppExit,
     downloadCache: createBrowserDownloadCache(),
+    fileDownload: browserFileDownload,
     imageProcessor: browserImageProcessor,
   };
   return { ...shared, ...(await portsModule).devicePorts(shared.keyValueStore) };

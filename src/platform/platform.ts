@@ -3,6 +3,7 @@ import type { AppLifecycle } from './app-lifecycle/app-lifecycle';
 import type { AppBadge } from './badge/app-badge';
 import type { DeviceInfo } from './device-info/device-info';
 import type { DownloadCache } from './download-cache/download-cache';
+import type { FileDownload } from './file-download/file-download';
 import type { ImagePicker } from './image-picker/image-picker';
 import type { ImageProcessor } from './image-processing/image-processor';
 import type { KeyValueStore } from './key-value-store/key-value-store';
@@ -30,6 +31,8 @@ export interface Platform {
   appExit: AppExit;
   urlOpener: UrlOpener;
   downloadCache: DownloadCache;
+  /** Plain downloads of files that must not be kept on the phone. */
+  fileDownload: FileDownload;
   imagePicker: ImagePicker;
   imageProcessor: ImageProcessor;
   linkService: LinkService;

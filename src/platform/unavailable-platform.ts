@@ -3,6 +3,7 @@ import { FakeAppLifecycle } from './app-lifecycle/app-lifecycle';
 import { FakeAppBadge } from './badge/app-badge';
 import { FakeDeviceInfo } from './device-info/device-info';
 import { FakeDownloadCache } from './download-cache/download-cache';
+import { FakeFileDownload } from './file-download/file-download';
 import { FakeImagePicker } from './image-picker/image-picker';
 import { FakeImageProcessor } from './image-processing/image-processor';
 import { FakeKeyValueStore } from './key-value-store/fake-key-value-store';
@@ -32,6 +33,7 @@ export function unavailablePlatform(): Platform {
     appExit: new FakeAppExit(),
     urlOpener: new FakeUrlOpener(),
     downloadCache: new FakeDownloadCache(),
+    fileDownload: new FakeFileDownload(),
     imagePicker: new FakeImagePicker(),
     imageProcessor: new FakeImageProcessor(),
     linkService: new SimulatedLinkService(''),
