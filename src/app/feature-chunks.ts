@@ -1,6 +1,8 @@
 import { accountChunk } from '../features/account';
 import { authChunk } from '../features/auth';
 import { homeChunk } from '../features/home';
+import { instalmentsChunk } from '../features/instalments';
+import { ordersChunk } from '../features/orders';
 import { pointsChunk } from '../features/points';
 import { productChunk } from '../features/product';
 import type { FeatureChunk } from '../ui/navigation/feature-chunk';
@@ -12,6 +14,8 @@ export const featureChunks: readonly FeatureChunk<unknown>[] = [
   authChunk,
   pointsChunk,
   accountChunk,
+  ordersChunk,
+  instalmentsChunk,
 ];
 
 /**

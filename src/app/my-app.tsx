@@ -86,6 +86,10 @@ export function MyApp({ startUpFault = null }: { startUpFault?: unknown }) {
       navigator.push(pageRoute(RouteLabels.splash, () => <SplashWelcomeScreen />, { transition: noTransition }));
     }
     const stopBack = services.platform.systemBack.listen(() => navigator.handleSystemBack());
+    const simulatedDevice = window.parvoSimulatedDevice;
+    if (simulatedDevice) {
+      simulatedDevice.openNamedRoute = (name) => void navigator.push(navigator.generateRoute({ name }));
+    }
     const routing = createAppRouting({
       navigator,
       flags,
@@ -117,6 +121,7 @@ export function MyApp({ startUpFault = null }: { startUpFault?: unknown }) {
       stopPushTaps();
       stopResume();
       stopBack();
+      if (simulatedDevice) simulatedDevice.openNamedRoute = undefined;
       if (navigatorKey.current === navigator) navigatorKey.current = null;
     };
   }, [navigator, services, controller, startUpFault]);

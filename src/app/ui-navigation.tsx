@@ -1,6 +1,7 @@
 import type { SectionItem } from '../api/records/home-service-data';
 import { accountNamedPages } from '../features/account';
 import { toHomePageScreen } from '../features/home';
+import { toPdfViewPage } from '../features/instalments';
 import { toParvoClubPointScreen } from '../features/points';
 import { toProductDetailPage } from '../features/product';
 import type { Destination, UiNavigator } from '../ui/destinations';
@@ -58,6 +59,8 @@ function routeOf(destination: Destination): Route<unknown> {
       return toParvoClubPointScreen({ isBackToHome: destination.isBackToHome });
     case 'NetworkConnectionFailedScreen':
       return NetworkConnectionFailedScreen.toRoute();
+    case 'PdfViewPage':
+      return toPdfViewPage({ path: destination.path });
     default:
       return placeholder(destination);
   }

@@ -16,6 +16,11 @@ export interface SimulatedDevice {
   links: SimulatedLinkService;
   /** The phone's key-value store, as a phone's developer tools would show it. */
   store: KeyValueStore;
+  /**
+   * Opens a route of the route table by its name, as a banner or a push naming it would; set by the root view once
+   * its navigator exists. A way into screens whose own entries are still to be built.
+   */
+  openNamedRoute?: (name: string) => void;
 }
 
 declare global {

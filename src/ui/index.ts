@@ -26,6 +26,7 @@ export { BlueButton } from './buttons/blue-button';
 export { CircleCheckBox } from './buttons/circle-check-box';
 export { FilledUploadButton } from './buttons/filled-upload-button';
 export { MenuItemWithIconProfilePage } from './buttons/menu-item-with-icon-profile-page';
+export { FilledOrderButton, OutlineOrderButton } from './buttons/order-buttons';
 export { RegisterButton } from './buttons/register-button';
 export { FlyImageLayout, type Offset, type StartFlight } from './catalogue/fly-image-layout';
 export { GradientCircularProgressIndicator } from './catalogue/gradient-circular-progress-indicator';
@@ -37,6 +38,7 @@ export {
 } from './catalogue/product-section-panel';
 export type { Destination, OpenOptions, ScreenName, SearchDestinationArguments, UiNavigator } from './destinations';
 export { ModalDialog } from './dialogs/modal-dialog';
+export { PleaseWaitPanel, pleaseWaitText, showPleaseWait } from './dialogs/please-wait';
 export { ExpandedSection } from './forms/expanded-section';
 export * as FormDropDown from './forms/form-drop-down';
 export * as FormDropDownEditCitizen from './forms/form-drop-down-edit-citizen';

@@ -7,11 +7,14 @@ export function PlaceholderScreen({
   title,
   details,
   appBar,
+  children,
 }: {
   title: string;
   details?: Record<string, string>;
   /** The screen's own bar, in place of the plain one. */
   appBar?: ReactNode;
+  /** Ways on that the finished screen will offer too. */
+  children?: ReactNode;
 }) {
   const navigator = useNavigator();
   const route = useRouteContext();
@@ -37,6 +40,7 @@ export function PlaceholderScreen({
           ))}
         </dl>
       ) : null}
+      {children}
     </div>
   );
 }

@@ -14,7 +14,14 @@ export const RouteLabels = {
   homeScreen: '/home_screen',
   dynamiclinkLoading: 'DYNAMICLINK_LOADING_SCREEN',
   parvoClubPoint: '/ParvoClubPointScreen',
+  /** The shopper's orders in six tabs. */
+  orderList: '/order-list',
+  /** The review of one order. */
+  buyerReview: '/SC0104',
 } as const;
 
 /** The product page is named after the product it shows. */
 export const productDetailRouteName = (sku: string) => `/products/${sku}`;
+
+/** The order detail page is named after the order it shows. */
+export const orderDetailRouteName = (orderId: number | null) => `/order-detail/${orderId ?? 0}`;
