@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, passSplash, runClockUntilVisible, test } from './fixtures';
+import { collectPageErrors, expect, passSplash, runClockUntilVisible, test } from './fixtures';
 import { device, sim } from './sim';
 
 const orderListPath = '/api/v1/order-service/order-list';
@@ -8,13 +8,6 @@ test.beforeEach(async ({ page, request }) => {
   await sim.reset(request);
   await page.clock.install();
 });
-
-/** Uncaught errors and unhandled rejections of the page. */
-function collectPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 /** Signs the first seeded shopper in, starts the app on a later run and opens the profile tab by its route name. */
 async function openProfile(page: Page, request: APIRequestContext): Promise<void> {

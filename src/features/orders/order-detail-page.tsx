@@ -2,7 +2,7 @@ import { type ReactNode, useMemo, useState } from 'react';
 import type { SellOrderDetail, SummaryInstallmentTerm } from '../../api/records/order-models';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import { useLabels } from '../../ui/app-state';
-import { BackArrowIcon, TermStatusPicture } from '../../ui/icons';
+import { TermStatusPicture } from '../../ui/icons';
 import { termStatusKind } from '../../ui/instalment/instalment-detail-table';
 import { labelOr } from '../../ui/label-text';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
@@ -11,6 +11,7 @@ import { useServices } from '../../ui/provider-scope';
 import { useAlert } from '../../ui/screen-kit/failure-alert';
 import { toPdfViewPage } from '../instalments';
 import { Line, SectionDetail, SectionHeader, SectionSubDetail, SummaryRow } from './components/detail-rows';
+import { OrderAppBar } from './components/order-app-bar';
 import { PaymentIcon, PinIcon, QuestionIcon, TruckIcon } from './components/section-icons';
 import { OrderCard } from './order-card';
 import { prepareOrderDetailData } from './order-card-model';
@@ -76,13 +77,7 @@ export function OrderDetailPage({ orderDetail: order, actionRow, pickUpBlock }: 
 
   return (
     <div className={styles.screen} data-testid="order-detail-page">
-      <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="ย้อนกลับ" onClick={() => route.pop()}>
-          <BackArrowIcon size={25} />
-        </button>
-        <h1 className={styles.title}>{labelOr(labels.lblSC0156AppBarOrder, 'ออเดอร์')}</h1>
-        <span />
-      </header>
+      <OrderAppBar title={labelOr(labels.lblSC0156AppBarOrder, 'ออเดอร์')} onBack={() => route.pop()} />
       <main className={styles.body}>
         {isDelivery ? (
           <section data-testid="delivery-address">

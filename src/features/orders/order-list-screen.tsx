@@ -1,13 +1,13 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState } from 'react';
 import { useAppController, useLabels } from '../../ui/app-state';
-import { BackArrowIcon, CloseIcon } from '../../ui/icons';
 import { labelOr } from '../../ui/label-text';
 import { emptyDownloadCache, openFreshHome } from '../../ui/navigation/fresh-home';
 import { RouteNames } from '../../ui/navigation/named-routes';
 import { useNavigator, useSystemBackHandler } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
+import { OrderAppBar } from './components/order-app-bar';
 import { openOrderDetail } from './order-flows';
 import styles from './order-list-screen.module.css';
 import { OrderListTab } from './order-list-tab';
@@ -110,20 +110,12 @@ export function OrderListScreen({ firstTab }: { firstTab: OrderTab }) {
 
   return (
     <div className={styles.screen} data-testid="order-list-screen">
-      <header className={styles.appBar}>
-        <button type="button" className={styles.barButton} aria-label="ย้อนกลับ" onClick={() => void goBack()}>
-          <BackArrowIcon size={25} />
-        </button>
-        <h1 className={styles.title}>{labelOr(labels.lblSC0115AppBarMyOrder, 'ออเดอร์ของฉัน')}</h1>
-        <button
-          type="button"
-          className={styles.barButton}
-          aria-label="ปิด"
-          onClick={() => void openFreshHome(navigator, platform.downloadCache)}
-        >
-          <CloseIcon size={24} />
-        </button>
-      </header>
+      <OrderAppBar
+        title={labelOr(labels.lblSC0115AppBarMyOrder, 'ออเดอร์ของฉัน')}
+        onBack={() => void goBack()}
+        onClose={() => void openFreshHome(navigator, platform.downloadCache)}
+      />
+      <div className={styles.barLine} />
       <div className={styles.tabBar} role="tablist">
         {orderTabs.map((tab, index) => (
           <button

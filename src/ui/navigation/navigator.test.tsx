@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { FakeSystemBack } from '../../platform/system-back/system-back';
 import { Navigator } from './navigator';
-import { NavigatorView, useRouteContext } from './navigator-view';
+import { NavigatorView, useRouteContext, useSystemBackHandler } from './navigator-view';
 import { dialogRoute, noRoute, pageRoute, type Route, withName } from './route';
 
 function page(name: string, options: { canPopBySystemBack?: boolean } = {}): Route<string> {
@@ -104,6 +104,11 @@ describe('Navigator results', () => {
   });
 });
 
+function OwnBack({ name, answered }: { name: string; answered: string[] }) {
+  useSystemBackHandler(() => answered.push(name));
+  return <p>{name}</p>;
+}
+
 describe('Navigator and the system back gesture', () => {
   it.each([
     { case: 'pops a route that allows it', canPopBySystemBack: true, left: ['home'] },
@@ -116,6 +121,25 @@ describe('Navigator and the system back gesture', () => {
     navigator.push(page('notice', { canPopBySystemBack }));
     back.fire();
     expect(names(navigator)).toEqual(left);
+  });
+
+  it('lets the screen on top answer the gesture itself while it is on top, and only then', async () => {
+    const navigator = makeNavigator();
+    const answered: string[] = [];
+    render(<NavigatorView navigator={navigator} />);
+    await act(async () => {
+      navigator.push(page('home'));
+      navigator.push(pageRoute('list', () => <OwnBack name="list" answered={answered} />));
+    });
+    expect(navigator.handleSystemBack()).toBe(true);
+    expect(answered).toEqual(['list']);
+    expect(names(navigator)).toEqual(['home', 'list']);
+    await act(async () => {
+      navigator.push(page('profile'));
+    });
+    navigator.handleSystemBack();
+    expect(names(navigator)).toEqual(['home', 'list']);
+    expect(answered).toEqual(['list']);
   });
 });
 
