@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { AppModel } from '../../core/app-model';
+import { defaultApplicationDataLabel } from '../../core/labels/application-data-label';
 import { apiTestKit } from '../../test/api-test-support';
 import { mountSimulator } from '../../test/simulator';
 import { copyOrderListState, initialOrderListState, OrderListState } from './order-list-state';
 import { OrderListViewModel, orderListPaths } from './order-list-view-model';
-import type { OrderTab } from './order-tab';
+import { type OrderTab, orderTabCode, orderTabLabel, orderTabs, orderTabText } from './order-tab';
 
 const simulator = mountSimulator();
 const kit = apiTestKit(simulator);
@@ -164,5 +165,19 @@ describe('getOrderDetail and the state record', () => {
     expect(OrderListState.describe(initialOrderListState)).toBe(
       'OrderListState(orders: [], page: 1, hasNext: true, isLoading: false)',
     );
+  });
+});
+
+describe('OrderTab', () => {
+  it('lists the tabs in display order, each sent by its name, with its text form and built-in label', () => {
+    const labels = { ...defaultApplicationDataLabel(), lblSC0017TapCancel: null };
+    expect(orderTabs.map((tab) => [orderTabCode(tab), orderTabText(tab), orderTabLabel(labels, tab)])).toEqual([
+      ['ALL', 'OrderTab.ALL', 'ทั้งหมด'],
+      ['VP', 'OrderTab.VP', 'รอตรวจสอบสินค้า'],
+      ['WFP', 'OrderTab.WFP', 'รอการชำระ'],
+      ['PC', 'OrderTab.PC', 'ที่ต้องได้รับ'],
+      ['CP', 'OrderTab.CP', 'ได้รับสินค้า'],
+      ['CN', 'OrderTab.CN', 'ยกเลิกแล้ว'],
+    ]);
   });
 });
