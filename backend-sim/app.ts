@@ -5,6 +5,7 @@ import { gatewayGuard, registerTokenEndpoints } from './gateway';
 import { registerAppService } from './services/app-service';
 import { registerCartBadge, registerHomeService, registerNoticeList } from './services/home-service';
 import { registerIdentityService } from './services/identity-service';
+import { registerLegalFiles } from './services/legal-documents';
 import { registerMasterService } from './services/master-service';
 import { registerUserService } from './services/user-service';
 import { type SimConfig, simConfigFromEnv } from './sim-config';
@@ -38,6 +39,7 @@ export function createSimulator(config: Partial<SimConfig> = {}): Simulator {
   registerTokenEndpoints(app, state);
   for (const register of services) register(app, state);
   registerSimSwitches(app, state);
+  registerLegalFiles(app, state);
   app.all('/api/*', (c) => c.json({ message: 'no such endpoint' }, 404));
   return { app, state };
 }

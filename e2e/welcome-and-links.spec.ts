@@ -1,31 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { collectPageErrors, startUp, swipeLeft } from './page-helpers';
 import { device, sim } from './sim';
-
-/** Start-up shows the splash for 3 s and loads the server's texts before the first screen. */
-const startUp = { timeout: 20_000 };
 
 test.beforeEach(async ({ request }) => {
   await sim.reset(request);
 });
 
-/** Uncaught errors and unhandled rejections of the page. */
-function collectPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
 /** The phone remembers that the welcome steps were passed, so the next start is a later run. */
 const laterRun = { bools: { pass_splash_screen: true } };
-
-async function swipeLeft(page: Page) {
-  const box = (await page.getByTestId('welcome-step-screen').boundingBox())!;
-  const y = box.y + box.height * 0.4;
-  await page.mouse.move(box.x + box.width * 0.85, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.15, y, { steps: 8 });
-  await page.mouse.up();
-}
 
 test('a first run swipes through the welcome steps, accepts the terms and reaches the consent step', async ({
   page,
@@ -42,13 +24,13 @@ test('a first run swipes through the welcome steps, accepts the terms and reache
   const register = page.getByRole('button', { name: 'ลงทะเบียน' });
   await register.click();
   await page.waitForTimeout(300);
-  await expect(page.getByRole('heading', { name: 'ความยินยอม' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'คำยินยอมข้อมูลส่วนบุคคลของคุณ' })).toHaveCount(0);
 
   const tickedAfter = await page.evaluate(() => Date.now());
   await page.getByRole('checkbox').check();
   await expect(register).toHaveAttribute('data-active', 'true');
   await register.click();
-  await expect(page.getByRole('heading', { name: 'ความยินยอม' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'คำยินยอมข้อมูลส่วนบุคคลของคุณ' })).toBeVisible();
   const reachedBy = await page.evaluate(() => Date.now());
 
   const stored = {

@@ -1,9 +1,93 @@
+import { useEffect, useState } from 'react';
+import type { ConsentRegisterDetail } from '../../api/records/identity';
+import { useAppController, useAppModel, useLabels } from '../../app/app-state';
+import { useRouteContext } from '../../app/navigation/navigator-view';
 import { pageRoute, type Route } from '../../app/navigation/route';
-import { PlaceholderScreen } from '../../ui/placeholder-screen';
+import { useServices } from '../../app/provider-scope';
+import { labelDefaults } from '../../core/labels/label-defaults';
+import { SafeHtml } from '../../ui/safe-html/safe-html';
+import { LegalAppBar, LegalBackButton, LegalBanner } from '../legal';
+import styles from './auth-screens.module.css';
+import { useStoreThenOpen } from './components/use-store-then-open';
+import {
+  type ConsentChoice,
+  chooseConsent,
+  isEveryConsentAnswered,
+  setAcceptNoticeRegisterTime,
+  setDataConsent,
+} from './consent-answers';
+import { NoticeScreen } from './notice-screen';
 
 /** The first step of registration: one agree or not-agree choice per personal-data consent. */
 export function ConsentScreen() {
-  return <PlaceholderScreen title="ความยินยอม" />;
+  const labels = useLabels();
+  const consentList = useAppModel((model) => model.label?.consentDataList ?? []);
+  const controller = useAppController();
+  const route = useRouteContext<void>();
+  const { platform } = useServices();
+  const [records, setRecords] = useState<ConsentRegisterDetail[]>([]);
+  const storeThenOpen = useStoreThenOpen();
+
+  // The answers are made from the list the first time it has items; an empty list is looked at again later.
+  useEffect(() => {
+    if (records.length === 0 && consentList.length > 0) setRecords(setDataConsent(consentList));
+  }, [consentList, records.length]);
+
+  const isComplete = isEveryConsentAnswered(records) && records.length === consentList.length;
+  const openWebLink = (url: string) => void platform.urlOpener.openExternal(url).catch(() => {});
+
+  function onNextPressed() {
+    if (!isComplete) return;
+    void storeThenOpen(() => setAcceptNoticeRegisterTime(controller, records, Date.now()), NoticeScreen.toRoute);
+  }
+
+  return (
+    <div className={styles.legalPage} data-testid="consent-screen">
+      <LegalAppBar
+        title={labels.lblMenuBarConsent ?? labelDefaults.lblMenuBarConsent}
+        leading={<LegalBackButton onPressed={() => route.pop()} />}
+        isOverlaid
+      />
+      <div className={styles.scroll}>
+        <LegalBanner />
+        <div className={styles.panel}>
+          <h2 className={styles.heading}>{labels.lblDetailConsent1 ?? labelDefaults.lblDetailConsent1}</h2>
+          {consentList.map((item, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: each row is its position in the list
+            <fieldset key={index} className={styles.consent} data-testid={`consent-${index}`}>
+              <SafeHtml className={styles.html} html={item.name} onWebLinkPressed={openWebLink} />
+              <div className={styles.radios}>
+                {([1, 0] as ConsentChoice[]).map((choice) => (
+                  <label key={choice} className={styles.radio}>
+                    <input
+                      type="radio"
+                      name={`consent-${index}`}
+                      checked={records[index]?.checked === choice}
+                      onChange={() => setRecords((current) => chooseConsent(current, index, choice, Date.now()))}
+                    />
+                    {(choice === 0 ? labels.lblBtnAgreeTH : labels.lblBtnNotAgreeTH) ?? ''}
+                  </label>
+                ))}
+              </div>
+            </fieldset>
+          ))}
+          <SafeHtml
+            className={styles.html}
+            html={labels.lblConsentFooterDetail ?? labelDefaults.lblConsentFooterDetail}
+            onWebLinkPressed={openWebLink}
+          />
+          <button
+            type="button"
+            className={`${styles.wideButton} ${isComplete ? styles.active : styles.inactive}`}
+            data-active={isComplete}
+            onClick={onNextPressed}
+          >
+            {labels.lblBtnNextTH ?? ''}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
 }
 
 ConsentScreen.toRoute = (): Route<void> => pageRoute<void>(null, () => <ConsentScreen />);

@@ -1,9 +1,9 @@
 import { pageRoute, type Route } from '../../app/navigation/route';
-import { PlaceholderScreen } from '../../ui/placeholder-screen';
+import { ReadOnlyLegalDocument } from './read-only-legal-document';
 
 /** The privacy policy, read only. */
 export function PolicyScreen() {
-  return <PlaceholderScreen title="นโยบายความเป็นส่วนตัว" />;
+  return <ReadOnlyLegalDocument context="policy" />;
 }
 
 PolicyScreen.toRoute = (): Route<void> => pageRoute<void>(null, () => <PolicyScreen />);

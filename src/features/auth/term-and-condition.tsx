@@ -1,9 +1,9 @@
 import { pageRoute, type Route } from '../../app/navigation/route';
-import { PlaceholderScreen } from '../../ui/placeholder-screen';
+import { ReadOnlyLegalDocument } from './read-only-legal-document';
 
 /** The terms and conditions, read only. */
 export function TermAndCondition() {
-  return <PlaceholderScreen title="ข้อกำหนดและเงื่อนไข" />;
+  return <ReadOnlyLegalDocument context="term" />;
 }
 
 TermAndCondition.toRoute = (): Route<void> => pageRoute<void>(null, () => <TermAndCondition />);

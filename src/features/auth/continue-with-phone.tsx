@@ -1,0 +1,124 @@
+import { useMaskito } from '@maskito/react';
+import { useRef, useState } from 'react';
+import { useAppController, useAppModel, useLabels } from '../../app/app-state';
+import { useNavigator, useRouteContext } from '../../app/navigation/navigator-view';
+import { pageRoute, type Route } from '../../app/navigation/route';
+import { isNotEmptyString } from '../../core/text-helpers';
+import { LegalAppBar, LegalBackButton } from '../legal';
+import styles from './auth-screens.module.css';
+import { showAuthAlert } from './components/auth-alert';
+import { EmailIcon, PhoneIcon } from './components/field-icons';
+import { phoneMask } from './components/phone-mask';
+import {
+  checkValuePhoneNo,
+  confirmPhoneAndEmail,
+  emailMaxLength,
+  headingOf,
+  phoneAndEmailAlerts,
+  preparePhoneNumberFormat,
+} from './phone-and-email-entry';
+import { toOtpEntry } from './registration-road';
+import { tryAgainAlert } from './try-again-alert';
+
+/**
+ * The phone-and-e-mail step: completes the pair of identifiers a new account needs, checks that neither is
+ * taken, has a one-time password sent to the number and opens its entry. What is already known (the number
+ * typed on the entry, a provider's e-mail) is shown locked.
+ */
+export function ContinueWithPhone() {
+  const labels = useLabels();
+  const controller = useAppController();
+  const navigator = useNavigator();
+  const route = useRouteContext<void>();
+  const registeredNumber = useAppModel((model) => model.mobileNumberRegister);
+  const registeredEmail = useAppModel((model) => model.emailRegister);
+  // Prepared once per opening from what the entry step recorded.
+  const [initial] = useState(() => {
+    const phone = preparePhoneNumberFormat(registeredNumber);
+    return {
+      phone,
+      email: isNotEmptyString(registeredEmail) ? registeredEmail : '',
+      isEmailEditable: !isNotEmptyString(registeredEmail),
+    };
+  });
+  const [phone, setPhone] = useState(initial.phone);
+  const [email, setEmail] = useState(initial.email);
+  const [isBusy, setIsBusy] = useState(false);
+  const isConfirming = useRef(false);
+  const maskRef = useMaskito({ options: phoneMask });
+  // Read at every build: once the password is issued the number counts as registered and locks.
+  const isPhoneLocked = isNotEmptyString(registeredNumber);
+  const isPhoneValid = checkValuePhoneNo(phone);
+  const isRaised = isPhoneValid && email !== '';
+
+  async function showAlert(title: string, text: string) {
+    await showAuthAlert(navigator, { title, text, buttonLabel: labels.lblBtnOKTH ?? '', isBarrierDismissible: true });
+  }
+
+  async function onConfirmPressed() {
+    if (isConfirming.current) return;
+    isConfirming.current = true;
+    setIsBusy(true);
+    const outcome = await confirmPhoneAndEmail(controller.api, controller, phone, email);
+    setIsBusy(false);
+    isConfirming.current = false;
+    if (outcome === 'otpIssued') {
+      void navigator.push(toOtpEntry());
+    } else if (outcome === 'unreachable') {
+      await showAuthAlert(navigator, tryAgainAlert(labels));
+    } else {
+      const alert = phoneAndEmailAlerts[outcome];
+      await showAlert(alert.title, alert.text);
+    }
+  }
+
+  return (
+    <div className={styles.entryPage} data-testid="continue-with-phone">
+      <LegalAppBar title="" leading={<LegalBackButton onPressed={() => route.pop()} />} isOverlaid={false} />
+      <div className={`${styles.entryContent} ${styles.centred}`}>
+        <h1 className={styles.entryTitle}>
+          {headingOf(labels, { mobileNumber: registeredNumber, email: registeredEmail })}
+        </h1>
+        <div className={`${styles.phoneField} ${isPhoneLocked ? styles.locked : ''}`}>
+          <PhoneIcon />
+          <input
+            ref={isPhoneLocked ? undefined : maskRef}
+            className={styles.fieldInput}
+            type="tel"
+            inputMode="numeric"
+            placeholder={labels.lblPlaceholderInputMobile ?? ''}
+            aria-label={labels.lblPlaceholderInputMobile ?? 'เบอร์โทรศัพท์มือถือ'}
+            defaultValue={initial.phone}
+            readOnly={isPhoneLocked}
+            onInput={(event) => setPhone(event.currentTarget.value)}
+          />
+        </div>
+        <div className={`${styles.phoneField} ${initial.isEmailEditable ? '' : styles.locked}`}>
+          <EmailIcon />
+          <input
+            className={styles.fieldInput}
+            type="email"
+            inputMode="email"
+            maxLength={emailMaxLength}
+            placeholder={labels.lblPlaceholderInputEmail ?? ''}
+            aria-label={labels.lblPlaceholderInputEmail || 'อีเมล'}
+            value={email}
+            readOnly={!initial.isEmailEditable}
+            onChange={(event) => setEmail(event.currentTarget.value)}
+          />
+        </div>
+        <button
+          type="button"
+          className={`${styles.confirmButton} ${isRaised ? styles.raised : styles.flat}`}
+          data-active={isRaised}
+          aria-busy={isBusy}
+          onClick={onConfirmPressed}
+        >
+          {isBusy ? <span className={styles.smallSpinner} role="progressbar" /> : (labels.lblBtnConfirmTH ?? '')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+ContinueWithPhone.toRoute = (): Route<void> => pageRoute<void>(null, () => <ContinueWithPhone />);

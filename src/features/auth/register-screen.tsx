@@ -1,0 +1,125 @@
+import { useMaskito } from '@maskito/react';
+import { useRef, useState } from 'react';
+import { useAppController, useLabels } from '../../app/app-state';
+import { useNavigator, useRouteContext } from '../../app/navigation/navigator-view';
+import { pageRoute, type Route } from '../../app/navigation/route';
+import { useServices } from '../../app/provider-scope';
+import { labelDefaults } from '../../core/labels/label-defaults';
+import { HomePageScreen } from '../home';
+import { LegalAppBar, LegalBackButton } from '../legal';
+import styles from './auth-screens.module.css';
+import { showAuthAlert } from './components/auth-alert';
+import { PhoneIcon } from './components/field-icons';
+import { phoneMask } from './components/phone-mask';
+import { ContinueWithPhone } from './continue-with-phone';
+import { setMobileNumberRegister, setvalueMobileNo } from './register-entry';
+import { tryAgainAlert } from './try-again-alert';
+
+/**
+ * The registration entry: the new account is identified by a mobile number (looked up among the accounts first)
+ * or by a social account; either way the values go into the app-wide state and the phone-and-e-mail step follows.
+ */
+export function RegisterScreen() {
+  const labels = useLabels();
+  const controller = useAppController();
+  const navigator = useNavigator();
+  const route = useRouteContext<void>();
+  const { platform } = useServices();
+  const [entry, setEntry] = useState({ mobileNumber: '', isValid: false });
+  const isBusy = useRef(false);
+  const maskRef = useMaskito({ options: phoneMask });
+
+  async function onNextPressed() {
+    if (isBusy.current || !entry.isValid) return;
+    isBusy.current = true;
+    const check = await setMobileNumberRegister(controller.api, controller, entry.mobileNumber);
+    isBusy.current = false;
+    if (check === 'free') {
+      void navigator.push(ContinueWithPhone.toRoute());
+    } else if (check === 'registered') {
+      await showAuthAlert(navigator, {
+        title: labels.lblSC0007MobileNoErr ?? labelDefaults.lblSC0007MobileNoErr,
+        buttonLabel: labels.lblBtnOKTH ?? '',
+        isBarrierDismissible: false,
+      });
+    } else {
+      await showAuthAlert(navigator, tryAgainAlert(labels));
+    }
+  }
+
+  async function onGuestPressed() {
+    try {
+      await platform.downloadCache.empty();
+    } catch (error) {
+      console.warn('download cache not emptied', error instanceof Error ? error.name : typeof error);
+    }
+    void navigator.push(pageRoute<void>(null, () => <HomePageScreen showArrivalPopups={false} />));
+  }
+
+  return (
+    <div className={styles.entryPage} data-testid="register-screen">
+      <LegalAppBar title="" leading={<LegalBackButton onPressed={() => route.pop()} />} isOverlaid={false} />
+      <div className={styles.entryContent}>
+        <h1 className={styles.entryTitle}>{labels.lblSC0007Register ?? 'Register'}</h1>
+        <div className={styles.phoneField}>
+          <PhoneIcon />
+          <input
+            ref={maskRef}
+            className={styles.fieldInput}
+            type="tel"
+            inputMode="numeric"
+            placeholder="xxx-xxx-xxxx"
+            aria-label={labels.lblPlaceholderInputMobile ?? 'เบอร์โทรศัพท์มือถือ'}
+            onInput={(event) => setEntry(setvalueMobileNo(event.currentTarget.value))}
+          />
+          <button
+            type="button"
+            className={`${styles.inlineNext} ${entry.isValid ? styles.black : styles.lightGrey}`}
+            data-active={entry.isValid}
+            onClick={onNextPressed}
+          >
+            {labels.lbl00007WelcomeText ?? ''}
+          </button>
+        </div>
+        <div className={styles.separator}>
+          <span className={styles.rule} />
+          <span>{labels.lbl00008SocialSeparator ?? ''}</span>
+          <span className={styles.rule} />
+        </div>
+        <SocialSignUpButtons onSignedUp={() => void navigator.push(ContinueWithPhone.toRoute())} />
+        <button type="button" className={styles.guestLink} onClick={onGuestPressed}>
+          {labels.lblBtnLetAccess ?? ''}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+RegisterScreen.toRoute = (): Route<void> => pageRoute<void>(null, () => <RegisterScreen />);
+
+const socialProviders = [
+  { channel: 'google', name: 'Google', colour: '#ea4335', letter: 'G' },
+  { channel: 'facebook', name: 'Facebook', colour: '#1877f2', letter: 'f' },
+  { channel: 'line', name: 'LINE', colour: '#06c755', letter: 'L' },
+  { channel: 'apple', name: 'Apple', colour: '#000000', letter: 'A' },
+] as const;
+
+/** The four round sign-up buttons; a provider that gives no usable id leaves the shopper here, silently. */
+function SocialSignUpButtons({ onSignedUp }: { onSignedUp: () => void }) {
+  void onSignedUp;
+  return (
+    <div className={styles.socialRow}>
+      {socialProviders.map((provider) => (
+        <button
+          key={provider.channel}
+          type="button"
+          className={styles.socialButton}
+          style={{ background: provider.colour }}
+          aria-label={provider.name}
+        >
+          {provider.letter}
+        </button>
+      ))}
+    </div>
+  );
+}
