@@ -3,6 +3,8 @@ import type { AppLifecycle } from './app-lifecycle/app-lifecycle';
 import type { AppBadge } from './badge/app-badge';
 import type { DeviceInfo } from './device-info/device-info';
 import type { DownloadCache } from './download-cache/download-cache';
+import type { ImagePicker } from './image-picker/image-picker';
+import type { ImageProcessor } from './image-processing/image-processor';
 import type { KeyValueStore } from './key-value-store/key-value-store';
 import type { LineSignInKit } from './line-sign-in/line-sign-in-kit';
 import type { LinkService } from './link-service/link-service';
@@ -12,6 +14,9 @@ import type { ScreenChrome } from './screen-chrome/screen-chrome';
 import type { SystemBack } from './system-back/system-back';
 import type { TemporaryFiles } from './temporary-files/temporary-files';
 import type { UrlOpener } from './url-opener/url-opener';
+
+/** The simulated device of demonstrations and browser tests, or a real phone. */
+export type DeviceKind = 'simulated' | 'native';
 
 /** Everything the app needs of the phone, chosen once at start-up (browser, phone or fakes). */
 export interface Platform {
@@ -26,6 +31,8 @@ export interface Platform {
   appExit: AppExit;
   urlOpener: UrlOpener;
   downloadCache: DownloadCache;
+  imagePicker: ImagePicker;
+  imageProcessor: ImageProcessor;
   linkService: LinkService;
   appLifecycle: AppLifecycle;
   screenChrome: ScreenChrome;

@@ -1,13 +1,16 @@
 import { render } from '@testing-library/react';
 import type { Api } from '../api/api';
-import { AppControllerContext } from '../app/app-state';
-import { Navigator } from '../app/navigation/navigator';
-import { NavigatorView } from '../app/navigation/navigator-view';
-import { ProviderScope } from '../app/provider-scope';
 import { Routes } from '../app/routes';
-import { Services } from '../app/services';
+import { createUiNavigator } from '../app/ui-navigation';
 import { AppController } from '../core/app-controller';
+import { Services } from '../core/services';
 import type { Platform } from '../platform/platform';
+import { AppControllerContext } from '../ui/app-state';
+import { Navigator } from '../ui/navigation/navigator';
+import { NavigatorView } from '../ui/navigation/navigator-view';
+import { ProviderScope } from '../ui/provider-scope';
+import { UiEnvironmentProvider } from '../ui/ui-environment';
+import { RecordingAnalytics } from '../ui/ui-test-environment';
 import { defaultSettings } from './fakes';
 
 /**
@@ -23,12 +26,29 @@ export function renderInNavigator(platform: Platform, api: Partial<Api>) {
     deviceInfo: platform.deviceInfo,
   });
   const navigator = new Navigator({ generateRoute: Routes.generateRoute, durationScale: 0 });
+  const analytics = new RecordingAnalytics();
+  const uiEnvironment = {
+    appModel: controller,
+    api: api as Api,
+    keyValueStore: platform.keyValueStore,
+    network: platform.network,
+    downloadCache: platform.downloadCache,
+    urlOpener: platform.urlOpener,
+    imagePicker: platform.imagePicker,
+    imageProcessor: platform.imageProcessor,
+    analytics,
+    navigator: createUiNavigator(navigator),
+    downloadFile: async (url: string) => new Blob([url]),
+    temporaryFiles: platform.temporaryFiles,
+  };
   render(
     <ProviderScope services={new Services(platform, defaultSettings)}>
       <AppControllerContext.Provider value={controller}>
-        <NavigatorView navigator={navigator} />
+        <UiEnvironmentProvider environment={uiEnvironment}>
+          <NavigatorView navigator={navigator} />
+        </UiEnvironmentProvider>
       </AppControllerContext.Provider>
     </ProviderScope>,
   );
-  return { controller, navigator };
+  return { controller, navigator, analytics };
 }

@@ -1,12 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { ConsentRegisterDetail } from '../../api/records/identity';
-import { useAppController, useAppModel, useLabels } from '../../app/app-state';
-import { useRouteContext } from '../../app/navigation/navigator-view';
-import { pageRoute, type Route } from '../../app/navigation/route';
-import { useServices } from '../../app/provider-scope';
 import { labelDefaults } from '../../core/labels/label-defaults';
-import { SafeHtml } from '../../ui/safe-html/safe-html';
-import { LegalAppBar, LegalBackButton, LegalBanner } from '../legal';
+import { LegalBanner, SafeHtml, TransparentAppBar, useOpenWebLink } from '../../ui';
+import { useAppController, useAppModel, useLabels } from '../../ui/app-state';
+import { useRouteContext } from '../../ui/navigation/navigator-view';
 import styles from './auth-screens.module.css';
 import { useStoreThenOpen } from './components/use-store-then-open';
 import {
@@ -16,7 +13,7 @@ import {
   setAcceptNoticeRegisterTime,
   setDataConsent,
 } from './consent-answers';
-import { NoticeScreen } from './notice-screen';
+import { toNoticeScreen } from './routes';
 
 /** The first step of registration: one agree or not-agree choice per personal-data consent. */
 export function ConsentScreen() {
@@ -24,7 +21,7 @@ export function ConsentScreen() {
   const consentList = useAppModel((model) => model.label?.consentDataList ?? []);
   const controller = useAppController();
   const route = useRouteContext<void>();
-  const { platform } = useServices();
+  const openWebLink = useOpenWebLink();
   const [records, setRecords] = useState<ConsentRegisterDetail[]>([]);
   const storeThenOpen = useStoreThenOpen();
 
@@ -34,20 +31,20 @@ export function ConsentScreen() {
   }, [consentList, records.length]);
 
   const isComplete = isEveryConsentAnswered(records) && records.length === consentList.length;
-  const openWebLink = (url: string) => void platform.urlOpener.openExternal(url).catch(() => {});
 
   function onNextPressed() {
     if (!isComplete) return;
-    void storeThenOpen(() => setAcceptNoticeRegisterTime(controller, records, Date.now()), NoticeScreen.toRoute);
+    void storeThenOpen(() => setAcceptNoticeRegisterTime(controller, records, Date.now()), toNoticeScreen);
   }
 
   return (
     <div className={styles.legalPage} data-testid="consent-screen">
-      <LegalAppBar
-        title={labels.lblMenuBarConsent ?? labelDefaults.lblMenuBarConsent}
-        leading={<LegalBackButton onPressed={() => route.pop()} />}
-        isOverlaid
-      />
+      <div className={styles.overlaidBar}>
+        <TransparentAppBar
+          title={labels.lblMenuBarConsent ?? labelDefaults.lblMenuBarConsent}
+          onBack={() => route.pop()}
+        />
+      </div>
       <div className={styles.scroll}>
         <LegalBanner />
         <div className={styles.panel}>
@@ -89,5 +86,3 @@ export function ConsentScreen() {
     </div>
   );
 }
-
-ConsentScreen.toRoute = (): Route<void> => pageRoute<void>(null, () => <ConsentScreen />);

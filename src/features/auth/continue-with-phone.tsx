@@ -1,12 +1,10 @@
 import { useMaskito } from '@maskito/react';
 import { useRef, useState } from 'react';
-import { useAppController, useAppModel, useLabels } from '../../app/app-state';
-import { useNavigator, useRouteContext } from '../../app/navigation/navigator-view';
-import { pageRoute, type Route } from '../../app/navigation/route';
 import { isNotEmptyString } from '../../core/text-helpers';
-import { LegalAppBar, LegalBackButton } from '../legal';
+import { ButtonSpinner, TransparentAppBar, useAlert } from '../../ui';
+import { useAppController, useAppModel, useLabels } from '../../ui/app-state';
+import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import styles from './auth-screens.module.css';
-import { showAuthAlert } from './components/auth-alert';
 import { EmailIcon, PhoneIcon } from './components/field-icons';
 import { phoneMask } from './components/phone-mask';
 import {
@@ -14,11 +12,10 @@ import {
   confirmPhoneAndEmail,
   emailMaxLength,
   headingOf,
-  phoneAndEmailAlerts,
   preparePhoneNumberFormat,
 } from './phone-and-email-entry';
+import { phoneAndEmailWords } from './registration-alerts';
 import { toOtpEntry } from './registration-road';
-import { tryAgainAlert } from './try-again-alert';
 
 /**
  * The phone-and-e-mail step: completes the pair of identifiers a new account needs, checks that neither is
@@ -45,15 +42,12 @@ export function ContinueWithPhone() {
   const [email, setEmail] = useState(initial.email);
   const [isBusy, setIsBusy] = useState(false);
   const isConfirming = useRef(false);
+  const showAlert = useAlert();
   const maskRef = useMaskito({ options: phoneMask });
   // Read at every build: once the password is issued the number counts as registered and locks.
   const isPhoneLocked = isNotEmptyString(registeredNumber);
   const isPhoneValid = checkValuePhoneNo(phone);
   const isRaised = isPhoneValid && email !== '';
-
-  async function showAlert(title: string, text: string) {
-    await showAuthAlert(navigator, { title, text, buttonLabel: labels.lblBtnOKTH ?? '', isBarrierDismissible: true });
-  }
 
   async function onConfirmPressed() {
     if (isConfirming.current) return;
@@ -62,19 +56,13 @@ export function ContinueWithPhone() {
     const outcome = await confirmPhoneAndEmail(controller.api, controller, phone, email);
     setIsBusy(false);
     isConfirming.current = false;
-    if (outcome === 'otpIssued') {
-      void navigator.push(toOtpEntry());
-    } else if (outcome === 'unreachable') {
-      await showAuthAlert(navigator, tryAgainAlert(labels));
-    } else {
-      const alert = phoneAndEmailAlerts[outcome];
-      await showAlert(alert.title, alert.text);
-    }
+    if (outcome === 'otpIssued') void navigator.push(toOtpEntry());
+    else await showAlert(phoneAndEmailWords(outcome, labels));
   }
 
   return (
     <div className={styles.entryPage} data-testid="continue-with-phone">
-      <LegalAppBar title="" leading={<LegalBackButton onPressed={() => route.pop()} />} isOverlaid={false} />
+      <TransparentAppBar title="" onBack={() => route.pop()} />
       <div className={`${styles.entryContent} ${styles.centred}`}>
         <h1 className={styles.entryTitle}>
           {headingOf(labels, { mobileNumber: registeredNumber, email: registeredEmail })}
@@ -114,11 +102,9 @@ export function ContinueWithPhone() {
           aria-busy={isBusy}
           onClick={onConfirmPressed}
         >
-          {isBusy ? <span className={styles.smallSpinner} role="progressbar" /> : (labels.lblBtnConfirmTH ?? '')}
+          {isBusy ? <ButtonSpinner /> : (labels.lblBtnConfirmTH ?? '')}
         </button>
       </div>
     </div>
   );
 }
-
-ContinueWithPhone.toRoute = (): Route<void> => pageRoute<void>(null, () => <ContinueWithPhone />);

@@ -1,20 +1,22 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { type MasterLegalContent, MasterLegalContentDetail } from '../../api/records/master-data';
-import { pageRoute } from '../../app/navigation/route';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
 import { FakeUrlOpener } from '../../platform/url-opener/url-opener';
 import { fakePlatform } from '../../test/fakes';
 import { renderInNavigator } from '../../test/render-in-navigator';
-import { PolicyScreen } from './policy-screen';
-import { TermAndCondition } from './term-and-condition';
+import { pageRoute } from '../../ui/navigation/route';
+import { authChunk, toPolicyScreen, toTermAndCondition } from './routes';
 
 declare global {
   interface Window {
     ranInjected?: boolean;
   }
 }
+
+// The screens' chunk is fetched once up front, as the shell prefetches it, so each test times only its screen.
+beforeAll(() => authChunk.load());
 
 const entry = (fields: Partial<MasterLegalContentDetail>) => ({ ...MasterLegalContentDetail.empty(), ...fields });
 
@@ -43,7 +45,7 @@ function openViewer(screenToOpen: 'terms' | 'policy', document: MasterLegalConte
   const platform = fakePlatform({ urlOpener, keyValueStore: store });
   const api = { getLegalFromUserProfile: vi.fn(async () => document) };
   const { controller, navigator } = renderInNavigator(platform, api);
-  const route = screenToOpen === 'terms' ? TermAndCondition.toRoute() : PolicyScreen.toRoute();
+  const route = screenToOpen === 'terms' ? toTermAndCondition() : toPolicyScreen();
   act(() => {
     // The welcome steps stay beneath the viewer.
     void navigator.push(pageRoute<void>(null, () => <p>welcome</p>));
@@ -110,12 +112,13 @@ describe('terms and policy viewers', () => {
         entry({ sub_header: 'ข', content: 'เนื้อหา ข' }),
       ],
     });
+    const isOpen = (text: string) => screen.getByText(text).closest('[data-expanded]')?.getAttribute('data-expanded');
     const [first, second] = await screen.findAllByRole('button', { name: 'ขยายหัวข้อ' });
+    expect([isOpen('เนื้อหา ก'), isOpen('เนื้อหา ข')]).toEqual(['false', 'false']);
     await t.user.click(first!);
     await t.user.click(second!);
-    expect(screen.getByText('เนื้อหา ก')).toBeInTheDocument();
-    expect(screen.getByText('เนื้อหา ข')).toBeInTheDocument();
+    await waitFor(() => expect([isOpen('เนื้อหา ก'), isOpen('เนื้อหา ข')]).toEqual(['true', 'true']));
     await t.user.click(screen.getAllByRole('button', { name: 'ย่อหัวข้อ' })[0]!);
-    expect(screen.queryByText('เนื้อหา ก')).toBeNull();
+    await waitFor(() => expect([isOpen('เนื้อหา ก'), isOpen('เนื้อหา ข')]).toEqual(['false', 'true']));
   });
 });

@@ -1,10 +1,9 @@
-import { useAppController, useAppModel, useLabels } from '../../app/app-state';
-import { useRouteContext } from '../../app/navigation/navigator-view';
-import { pageRoute, type Route } from '../../app/navigation/route';
-import { LegalBackButton, LegalDocumentView, useLegalDocument } from '../legal';
+import { LegalDocumentView, useLegalDocument } from '../../ui';
+import { useAppController, useAppModel, useLabels } from '../../ui/app-state';
+import { useRouteContext } from '../../ui/navigation/navigator-view';
 import { useStoreThenOpen } from './components/use-store-then-open';
 import { acceptedLegalCode } from './legal-contexts';
-import { RegisterScreen } from './register-screen';
+import { toRegisterScreen } from './routes';
 
 /**
  * The second step of registration: the privacy notice. Accepting keeps its code and the moment on the phone and
@@ -23,13 +22,13 @@ export function NoticeScreen() {
 
   /** Keeps the code of the notice shown (its first entry's) and the moment of acceptance. */
   function acceptNotice(noticeCode: string) {
-    void storeThenOpen(() => controller.markAcceptNoticeRegisterTime(Date.now(), noticeCode), RegisterScreen.toRoute);
+    void storeThenOpen(() => controller.markAcceptNoticeRegisterTime(Date.now(), noticeCode), toRegisterScreen);
   }
 
   return (
     <LegalDocumentView
       controller={legal}
-      leading={<LegalBackButton onPressed={() => route.pop()} />}
+      onBack={() => route.pop()}
       accept={{
         htmlLabel: labels.lblBtnNextTH ?? '',
         pdfLabel: 'ถัดไป',
@@ -38,5 +37,3 @@ export function NoticeScreen() {
     />
   );
 }
-
-NoticeScreen.toRoute = (): Route<void> => pageRoute<void>(null, () => <NoticeScreen />);

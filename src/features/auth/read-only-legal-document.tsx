@@ -1,6 +1,6 @@
-import { useAppController, useAppModel } from '../../app/app-state';
-import { useRouteContext } from '../../app/navigation/navigator-view';
-import { LegalBackButton, LegalDocumentView, useLegalDocument } from '../legal';
+import { LegalDocumentView, useLegalDocument } from '../../ui';
+import { useAppController, useAppModel } from '../../ui/app-state';
+import { useRouteContext } from '../../ui/navigation/navigator-view';
 import { acceptedLegalCode, type LegalContext } from './legal-contexts';
 
 /** A legal document for reading only: no button of its own, nothing stored, nothing given back on closing. */
@@ -9,5 +9,5 @@ export function ReadOnlyLegalDocument({ context }: { context: Extract<LegalConte
   const { api } = useAppController();
   const profile = useAppModel((model) => model.userProfile);
   const controller = useLegalDocument(() => api.getLegalFromUserProfile(context, acceptedLegalCode(profile, context)));
-  return <LegalDocumentView controller={controller} leading={<LegalBackButton onPressed={() => route.pop()} />} />;
+  return <LegalDocumentView controller={controller} onBack={() => route.pop()} />;
 }

@@ -1,19 +1,16 @@
 import { useMaskito } from '@maskito/react';
 import { useRef, useState } from 'react';
-import { useAppController, useLabels } from '../../app/app-state';
-import { useNavigator, useRouteContext } from '../../app/navigation/navigator-view';
-import { pageRoute, type Route } from '../../app/navigation/route';
-import { useServices } from '../../app/provider-scope';
-import { labelDefaults } from '../../core/labels/label-defaults';
-import { HomePageScreen } from '../home';
-import { LegalAppBar, LegalBackButton } from '../legal';
+import { TransparentAppBar, useAlert } from '../../ui';
+import { useAppController, useLabels } from '../../ui/app-state';
+import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
+import { useServices } from '../../ui/provider-scope';
+import { toHomePageScreen } from '../home';
 import styles from './auth-screens.module.css';
-import { showAuthAlert } from './components/auth-alert';
 import { PhoneIcon } from './components/field-icons';
 import { phoneMask } from './components/phone-mask';
-import { ContinueWithPhone } from './continue-with-phone';
 import { setMobileNumberRegister, setvalueMobileNo } from './register-entry';
-import { tryAgainAlert } from './try-again-alert';
+import { registeredNumberWords, tryAgainWords } from './registration-alerts';
+import { toContinueWithPhone } from './routes';
 
 /**
  * The registration entry: the new account is identified by a mobile number (looked up among the accounts first)
@@ -27,6 +24,7 @@ export function RegisterScreen() {
   const { platform } = useServices();
   const [entry, setEntry] = useState({ mobileNumber: '', isValid: false });
   const isBusy = useRef(false);
+  const showAlert = useAlert();
   const maskRef = useMaskito({ options: phoneMask });
 
   async function onNextPressed() {
@@ -35,15 +33,9 @@ export function RegisterScreen() {
     const check = await setMobileNumberRegister(controller.api, controller, entry.mobileNumber);
     isBusy.current = false;
     if (check === 'free') {
-      void navigator.push(ContinueWithPhone.toRoute());
-    } else if (check === 'registered') {
-      await showAuthAlert(navigator, {
-        title: labels.lblSC0007MobileNoErr ?? labelDefaults.lblSC0007MobileNoErr,
-        buttonLabel: labels.lblBtnOKTH ?? '',
-        isBarrierDismissible: false,
-      });
+      void navigator.push(toContinueWithPhone());
     } else {
-      await showAuthAlert(navigator, tryAgainAlert(labels));
+      await showAlert(check === 'registered' ? registeredNumberWords(labels) : tryAgainWords(labels));
     }
   }
 
@@ -53,12 +45,12 @@ export function RegisterScreen() {
     } catch (error) {
       console.warn('download cache not emptied', error instanceof Error ? error.name : typeof error);
     }
-    void navigator.push(pageRoute<void>(null, () => <HomePageScreen showArrivalPopups={false} />));
+    void navigator.push(toHomePageScreen({ showArrivalPopups: false }));
   }
 
   return (
     <div className={styles.entryPage} data-testid="register-screen">
-      <LegalAppBar title="" leading={<LegalBackButton onPressed={() => route.pop()} />} isOverlaid={false} />
+      <TransparentAppBar title="" onBack={() => route.pop()} />
       <div className={styles.entryContent}>
         <h1 className={styles.entryTitle}>{labels.lblSC0007Register ?? 'Register'}</h1>
         <div className={styles.phoneField}>
@@ -86,7 +78,7 @@ export function RegisterScreen() {
           <span>{labels.lbl00008SocialSeparator ?? ''}</span>
           <span className={styles.rule} />
         </div>
-        <SocialSignUpButtons onSignedUp={() => void navigator.push(ContinueWithPhone.toRoute())} />
+        <SocialSignUpButtons onSignedUp={() => void navigator.push(toContinueWithPhone())} />
         <button type="button" className={styles.guestLink} onClick={onGuestPressed}>
           {labels.lblBtnLetAccess ?? ''}
         </button>
@@ -94,8 +86,6 @@ export function RegisterScreen() {
     </div>
   );
 }
-
-RegisterScreen.toRoute = (): Route<void> => pageRoute<void>(null, () => <RegisterScreen />);
 
 const socialProviders = [
   { channel: 'google', name: 'Google', colour: '#ea4335', letter: 'G' },

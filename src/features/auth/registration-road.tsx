@@ -1,4 +1,4 @@
-import { pageRoute, type Route } from '../../app/navigation/route';
+import { pageRoute, type Route } from '../../ui/navigation/route';
 import { PlaceholderScreen } from '../../ui/placeholder-screen';
 
 /**

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { apiTestKit, arrange, type Outcome } from '../../api/api-test-support';
 import { ConsentRegister } from '../../api/records/identity';
 import { AppController } from '../../core/app-controller';
 import { defaultApplicationDataLabel } from '../../core/labels/application-data-label';
@@ -8,6 +7,7 @@ import { FakeAppBadge } from '../../platform/badge/app-badge';
 import { FakeDeviceInfo } from '../../platform/device-info/device-info';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
 import { FakeNetworkReachability } from '../../platform/network/network-reachability';
+import { apiTestKit, arrange, type Outcome } from '../../test/api-test-support';
 import { mountSimulator } from '../../test/simulator';
 import { chooseConsent, isEveryConsentAnswered, setAcceptNoticeRegisterTime, setDataConsent } from './consent-answers';
 import { confirmPhoneAndEmail, headingOf, preparePhoneNumberFormat } from './phone-and-email-entry';
