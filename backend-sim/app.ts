@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { faultInjector, registerSimSwitches, requestLog } from './faults';
 import { gatewayGuard, registerTokenEndpoints } from './gateway';
 import { registerAppService } from './services/app-service';
+import { registerEkycService } from './services/ekyc-service';
 import { registerCartBadge, registerHomeService, registerNoticeList } from './services/home-service';
 import { registerIdentityService } from './services/identity-service';
 import { registerMasterService } from './services/master-service';
@@ -20,6 +21,7 @@ const services = [
   registerHomeService,
   registerCartBadge,
   registerNoticeList,
+  registerEkycService,
 ];
 
 export interface Simulator {

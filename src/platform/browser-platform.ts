@@ -22,6 +22,7 @@ import { capacitorScreenChrome } from './screen-chrome/capacitor-screen-chrome';
 import { browserScreenChrome } from './screen-chrome/screen-chrome';
 import { browserSystemBack } from './system-back/browser-system-back';
 import { capacitorSystemBack } from './system-back/capacitor-system-back';
+import { MemoryTemporaryFiles } from './temporary-files/temporary-files';
 import { browserUrlOpener } from './url-opener/browser-url-opener';
 import { capacitorUrlOpener } from './url-opener/capacitor-url-opener';
 
@@ -54,6 +55,7 @@ export async function openPlatform(device: DeviceKind): Promise<Platform> {
     deviceInfo: capacitorDeviceInfo,
     appExit: browserAppExit,
     downloadCache: cacheStorageDownloadCache,
+    temporaryFiles: new MemoryTemporaryFiles(),
   };
   if (device === 'native') {
     return {

@@ -10,6 +10,7 @@ import type { NetworkReachability } from './network/network-reachability';
 import type { LocalNotifications, PushService } from './push/push-service';
 import type { ScreenChrome } from './screen-chrome/screen-chrome';
 import type { SystemBack } from './system-back/system-back';
+import type { TemporaryFiles } from './temporary-files/temporary-files';
 import type { UrlOpener } from './url-opener/url-opener';
 
 /** Everything the app needs of the phone, chosen once at start-up (browser, phone or fakes). */
@@ -28,4 +29,6 @@ export interface Platform {
   linkService: LinkService;
   appLifecycle: AppLifecycle;
   screenChrome: ScreenChrome;
+  /** Photos between the camera, the identity checks and an upload; in memory only. */
+  temporaryFiles: TemporaryFiles;
 }

@@ -12,6 +12,7 @@ import type { Platform } from '../platform/platform';
 import { RecordingLocalNotifications, SimulatedPushService } from '../platform/push/simulated-push-service';
 import { browserScreenChrome } from '../platform/screen-chrome/screen-chrome';
 import { FakeSystemBack } from '../platform/system-back/system-back';
+import { MemoryTemporaryFiles } from '../platform/temporary-files/temporary-files';
 import { FakeUrlOpener } from '../platform/url-opener/url-opener';
 import { testOrigins } from './simulator';
 
@@ -37,6 +38,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     linkService: new SimulatedLinkService(''),
     appLifecycle: new FakeAppLifecycle(),
     screenChrome: browserScreenChrome,
+    temporaryFiles: new MemoryTemporaryFiles(),
     ...overrides,
   };
 }
