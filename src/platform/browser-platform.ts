@@ -5,8 +5,11 @@ import { browserAppLifecycle } from './app-lifecycle/browser-app-lifecycle';
 import { capacitorAppLifecycle } from './app-lifecycle/capacitor-app-lifecycle';
 import { FakeAppBadge } from './badge/app-badge';
 import { capacitorAppBadge } from './badge/capacitor-app-badge';
+import { browserCameraStream } from './camera-stream/browser-camera-stream';
+import { capacitorCameraStream } from './camera-stream/capacitor-camera-stream';
 import { capacitorDeviceInfo } from './device-info/capacitor-device-info';
 import { cacheStorageDownloadCache } from './download-cache/download-cache';
+import { canvasImageEditor } from './image-editor/image-editor';
 import { EncryptedKeyValueStore } from './key-value-store/encrypted-key-value-store';
 import { type KeyValueStore, RoutedKeyValueStore } from './key-value-store/key-value-store';
 import { PreferencesKeyValueStore } from './key-value-store/preferences-key-value-store';
@@ -56,6 +59,7 @@ export async function openPlatform(device: DeviceKind): Promise<Platform> {
     appExit: browserAppExit,
     downloadCache: cacheStorageDownloadCache,
     temporaryFiles: new MemoryTemporaryFiles(),
+    imageEditor: canvasImageEditor,
   };
   if (device === 'native') {
     return {
@@ -69,6 +73,7 @@ export async function openPlatform(device: DeviceKind): Promise<Platform> {
       linkService: new CapacitorLinkService(),
       appLifecycle: capacitorAppLifecycle,
       screenChrome: Capacitor.isNativePlatform() ? capacitorScreenChrome : browserScreenChrome,
+      cameraStream: Capacitor.isNativePlatform() ? capacitorCameraStream : browserCameraStream,
     };
   }
   const simulated: SimulatedDevice = {
@@ -88,5 +93,6 @@ export async function openPlatform(device: DeviceKind): Promise<Platform> {
     linkService: simulated.links,
     appLifecycle: browserAppLifecycle,
     screenChrome: browserScreenChrome,
+    cameraStream: browserCameraStream,
   };
 }

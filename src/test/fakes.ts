@@ -2,8 +2,10 @@ import { readSettings } from '../core/settings';
 import { FakeAppExit } from '../platform/app-exit/app-exit';
 import { FakeAppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
 import { FakeAppBadge } from '../platform/badge/app-badge';
+import { FakeCameraStream } from '../platform/camera-stream/fake-camera-stream';
 import { FakeDeviceInfo } from '../platform/device-info/device-info';
 import { FakeDownloadCache } from '../platform/download-cache/download-cache';
+import { FakeImageEditor } from '../platform/image-editor/image-editor';
 import { FakeKeyValueStore } from '../platform/key-value-store/fake-key-value-store';
 import { FakeLineSignInKit } from '../platform/line-sign-in/line-sign-in-kit';
 import { SimulatedLinkService } from '../platform/link-service/link-service';
@@ -39,6 +41,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     appLifecycle: new FakeAppLifecycle(),
     screenChrome: browserScreenChrome,
     temporaryFiles: new MemoryTemporaryFiles(),
+    cameraStream: new FakeCameraStream(),
+    imageEditor: new FakeImageEditor(),
     ...overrides,
   };
 }
