@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import { EkycStore, type EkycSwitches } from '../ekyc-store';
+import { type EkycCheck, EkycStore, type EkycSwitches } from '../ekyc-store';
 import { json } from '../gateway';
 import type { SimEnv } from '../sim-env';
 import type { SimState } from '../sim-state';
@@ -76,33 +76,28 @@ export function registerEkycService(app: Hono<SimEnv>, state: SimState) {
     return json(c, 200, { request_no: requestNo, response_code: valid ? '0000' : '3002', status: 'success', valid });
   });
 
-  app.post(`${v2}/liveness`, async (c) => {
-    if (!(await photos(c, ['image']))) return missingPhoto(c);
-    const isLive = EkycStore.nextOf(store.switches.liveness);
-    const score = isLive ? 98.1 : 12.6;
-    const requestNo = store.record({ check: 'liveness', accepted: isLive, idCard: null, score });
-    return json(c, 200, {
-      request_no: requestNo,
-      response_code: isLive ? '0000' : '5002',
-      status: 'success',
-      score,
-      live_face: isLive,
-    });
-  });
-
-  const faceMatching = (check: 'face-matching-credit-request' | 'face-matching') => async (c: Context<SimEnv>) => {
-    if (!(await photos(c, ['src_image', 'pair_image']))) return missingPhoto(c);
-    const isMatch = EkycStore.nextOf(store.switches.faceMatch);
-    const score = isMatch ? 92.4 : 31.7;
-    const requestNo = store.record({ check, accepted: isMatch, idCard: null, score });
-    return json(c, 200, {
-      request_no: requestNo,
-      response_code: isMatch ? '0000' : '6002',
-      status: 'success',
-      score,
-      match: isMatch,
-    });
-  };
+  /** A photo check: the next scripted verdict, its score, recorded under a new request number. */
+  const photoCheck =
+    (check: EkycCheck, parts: string[], queue: () => boolean[], verdictKey: string, refusalCode: string) =>
+    async (c: Context<SimEnv>) => {
+      if (!(await photos(c, parts))) return missingPhoto(c);
+      const isAccepted = EkycStore.nextOf(queue());
+      const score = isAccepted ? 96.4 : 18.2;
+      const requestNo = store.record({ check, accepted: isAccepted, idCard: null, score });
+      return json(c, 200, {
+        request_no: requestNo,
+        response_code: isAccepted ? '0000' : refusalCode,
+        status: 'success',
+        score,
+        [verdictKey]: isAccepted,
+      });
+    };
+  const faceMatching = (check: EkycCheck) =>
+    photoCheck(check, ['src_image', 'pair_image'], () => store.switches.faceMatch, 'match', '6002');
+  app.post(
+    `${v2}/liveness`,
+    photoCheck('liveness', ['image'], () => store.switches.liveness, 'live_face', '5002'),
+  );
   app.post(`${v2}/face/matching-register-credit-request`, faceMatching('face-matching-credit-request'));
   app.post(`${v2}/face/matching`, faceMatching('face-matching'));
 

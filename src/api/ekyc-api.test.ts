@@ -70,7 +70,7 @@ describe('identity-verification requests', () => {
     simulator.state.ekyc.switches.liveness = [false];
     simulator.state.ekyc.switches.faceMatch = [false];
     const api = ekycApi();
-    expect(await api.postLivenessV2(selfie)).toMatchObject({ live_face: false, score: 12.6 });
+    expect(await api.postLivenessV2(selfie)).toMatchObject({ live_face: false, score: 18.2 });
     expect(await api.postLivenessV2(selfie)).toMatchObject({ live_face: true });
     expect(await api.bypassFaceMatching(selfie, cardPhoto)).toMatchObject({ match: false });
     expect(kit.lastRequest().path).toBe(ekycPaths.faceMatchingRegisterCreditRequest);
