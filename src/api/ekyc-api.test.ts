@@ -14,7 +14,6 @@ import {
   ThaiCardOcrResponse,
 } from './records/ekyc';
 import { ekycPaths } from './services/ekyc-service';
-import { ServiceClient } from './services/service-client';
 
 const simulator = mountSimulator();
 const kit = apiTestKit(simulator);
@@ -26,7 +25,7 @@ function ekycApi(receiveMs?: number) {
   const files = new MemoryTemporaryFiles();
   files.write(cardPhoto, jpeg);
   files.write(selfie, jpeg);
-  return new EkycApi(new ServiceClient(kit.transport(receiveMs), () => 'android'), files);
+  return new EkycApi(kit.transport(receiveMs), files);
 }
 
 const filePartsOf = () =>

@@ -1,11 +1,9 @@
-import { Capacitor } from '@capacitor/core';
 import { Api } from '../api/api';
 import { ApiTransport } from '../api/api-transport';
 import { EkycApi } from '../api/ekyc-api';
 import { MasterAddressApi } from '../api/master-address-api';
 import { MasterEducationApi } from '../api/master-education-api';
 import { MasterRelationshipApi } from '../api/master-relationship-api';
-import { ServiceClient } from '../api/services/service-client';
 import type { Settings } from '../core/settings';
 import type { Platform } from '../platform/platform';
 
@@ -42,12 +40,8 @@ export class Services {
     });
   }
 
-  get serviceClient(): ServiceClient {
-    return this.once('serviceClient', () => new ServiceClient(this.transport, () => Capacitor.getPlatform()));
-  }
-
   get ekycApi(): EkycApi {
-    return this.once('ekycApi', () => new EkycApi(this.serviceClient, this.platform.temporaryFiles));
+    return this.once('ekycApi', () => new EkycApi(this.transport, this.platform.temporaryFiles));
   }
 
   get api(): Api {

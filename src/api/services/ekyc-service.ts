@@ -8,6 +8,7 @@ import {
   ThaiCardValidateResponse,
 } from '../records/ekyc';
 import { propagate } from '../result-mapping';
+import { asOctetStream } from './request-parts';
 import type { ServiceClient } from './service-client';
 
 /**
@@ -30,8 +31,7 @@ export interface LocalFiles {
 
 /** A file part: the file's bytes as plain binary, named after the last component of its path. */
 async function filePart(files: LocalFiles, part: string, path: string): Promise<{ part: string; file: MultipartFile }> {
-  const bytes = await files.read(path);
-  return { part, file: { name: path, data: new Blob([bytes], { type: 'application/octet-stream' }) } };
+  return { part, file: asOctetStream({ name: path, data: await files.read(path) }) };
 }
 
 /** The answer must be a JSON object; a list or a text is a reading failure, not an empty answer. */

@@ -1,6 +1,5 @@
 import type { Simulator } from '../../../backend-sim/app';
 import { EkycApi } from '../../api/ekyc-api';
-import { ServiceClient } from '../../api/services/service-client';
 import { FakeImageEditor } from '../../platform/image-editor/image-editor';
 import { MemoryTemporaryFiles } from '../../platform/temporary-files/temporary-files';
 import { makeTransport } from '../../test/simulator';
@@ -12,7 +11,7 @@ export function ekycTestKit(simulator: Simulator, receiveMs?: number) {
   const files = new MemoryTemporaryFiles();
   files.write(cardPhotoPath, new Blob(['card front']));
   const transport = makeTransport(simulator, receiveMs ? { timeouts: { receiveMs } } : {});
-  const ekycApi = new EkycApi(new ServiceClient(transport, () => 'android'), files);
+  const ekycApi = new EkycApi(transport, files);
   let photos = 0;
   /** A camera that writes one photo per shot and answers its path, as the camera component does. */
   const capture = async () => {

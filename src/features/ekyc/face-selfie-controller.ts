@@ -1,7 +1,7 @@
 import type { EkycApi } from '../../api/ekyc-api';
 import { warnFailure } from '../../api/failure-log';
+import type { MasterConfigBasicService } from '../../api/records/master-config-records';
 import { ekycPaths } from '../../api/services/ekyc-service';
-import type { MasterConfigBasicService } from '../../core/config/master-config-records';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
 import type { ImageEditor } from '../../platform/image-editor/image-editor';
