@@ -12,8 +12,9 @@ async function photos(c: Context<SimEnv>, names: string[]): Promise<Blob[] | nul
   const form = await c.req.parseBody().catch(() => null);
   if (!form) return null;
   const files = names.map((name) => form[name]);
-  if (files.some((file) => !(file instanceof Blob) || file.size === 0)) return null;
-  return files as Blob[];
+  // Judged by shape: the form's files may come from another realm's Blob (a test page's, say).
+  const isPhoto = (file: unknown): file is Blob => typeof file === 'object' && file !== null && (file as Blob).size > 0;
+  return files.every(isPhoto) ? (files as Blob[]) : null;
 }
 
 const missingPhoto = (c: Context<SimEnv>) =>

@@ -85,6 +85,8 @@ export function MyApp() {
       loadHome: (sessionId) => services.api.getHomeService(sessionId),
     });
     void flow.start();
+    const device = window.parvoSimulatedDevice;
+    if (device) device.openRoute = (name, args) => navigator.pushNamed(name, args);
     const stopPushTaps = services.platform.push.onMessageOpenedApp((message) => void routing.onPushTapped(message));
     const stopResume = services.platform.appLifecycle.onResume(() => void routing.onResume());
     return () => {
@@ -93,6 +95,7 @@ export function MyApp() {
       stopResume();
       stopBack();
       if (navigatorKey.current === navigator) navigatorKey.current = null;
+      if (device?.openRoute) device.openRoute = undefined;
     };
   }, [navigator, services, controller]);
 

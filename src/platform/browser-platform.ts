@@ -38,6 +38,11 @@ export interface SimulatedDevice {
   links: SimulatedLinkService;
   /** The phone's key-value store, as a phone's developer tools would show it. */
   store: KeyValueStore;
+  /**
+   * Opens a named route of the route table on top of the current screen and answers what it pops with, as a
+   * screen of a later part of the app would; set once the root view is shown.
+   */
+  openRoute?: (name: string, args?: unknown) => Promise<unknown>;
 }
 
 declare global {

@@ -1,0 +1,48 @@
+import type { Navigator } from '../../../app/navigation/navigator';
+import { dialogRoute, noTransition } from '../../../app/navigation/route';
+import type { ApplicationDataLabel } from '../../../core/labels/application-data-label';
+import { CapsuleButton } from './capsule-button';
+import styles from './ekyc-error-alert.module.css';
+
+export const ekycBlue = '#2653af';
+
+/** A label's text, or the screen's own when the label has none. */
+export const labelOr = (text: string | null | undefined, fallback: string) => (text ? text : fallback);
+
+function EkycErrorAlert({ title, okText, onClosed }: { title: string; okText: string; onClosed: () => void }) {
+  return (
+    <div className={styles.alert} data-testid="ekyc-error-alert">
+      <button type="button" className={styles.close} aria-label="ปิด" onClick={onClosed}>
+        ×
+      </button>
+      <h2 className={styles.title}>{title}</h2>
+      <CapsuleButton
+        text={okText}
+        onTap={onClosed}
+        textColor="#fff"
+        fillColor={ekycBlue}
+        borderColor={ekycBlue}
+        fontSize={20}
+        height={44}
+        width={Number.POSITIVE_INFINITY}
+        testId="ekyc-error-alert-ok"
+      />
+    </div>
+  );
+}
+
+/**
+ * The identity steps' one failure alert: a title ("try again") and an OK pill, sliding in from the bottom. Only
+ * its buttons close it, never a tap outside or the back key. Resolves when it has closed.
+ */
+export async function showEkycErrorAlert(navigator: Navigator, labels: ApplicationDataLabel | null): Promise<void> {
+  const title = labelOr(labels?.lblErrorLoginInvalid2, 'กรุณาลองอีกครั้ง');
+  const okText = labelOr(labels?.lblBtnOKTH, 'ตกลง');
+  await navigator.push(
+    dialogRoute<void>((route) => <EkycErrorAlert title={title} okText={okText} onClosed={() => route.pop()} />, {
+      barrierDismissible: false,
+      canPopBySystemBack: false,
+      transition: noTransition,
+    }),
+  );
+}
