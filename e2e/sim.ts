@@ -11,6 +11,19 @@ export const sim = {
   appVersion: (request: APIRequestContext, version: string) =>
     request.post('/__sim/app-version', { data: { version } }),
   expireSessions: (request: APIRequestContext) => request.post('/__sim/sessions/expire'),
+  /** The identity service: the card in front of the camera, the OCR's outcome, scripted liveness and face verdicts. */
+  ekyc: (
+    request: APIRequestContext,
+    switches: {
+      presentedCard?: string;
+      ocr?: 'read' | 'unreadable' | 'no-data';
+      liveness?: boolean[];
+      faceMatch?: boolean[];
+    },
+  ) => request.post('/__sim/ekyc', { data: switches }),
+  ekycVerdicts: async (request: APIRequestContext) =>
+    ((await (await request.get('/__sim/ekyc/verdicts')).json()) as { verdicts: { check: string; accepted: boolean }[] })
+      .verdicts,
   signIn: async (request: APIRequestContext): Promise<string> => {
     const answer = await request.post('/__sim/sessions');
     return ((await answer.json()) as { sessionId: string }).sessionId;
