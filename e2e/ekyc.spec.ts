@@ -63,6 +63,7 @@ test('an unreadable card photo shows the alert and the camera again', async ({ p
   await sim.ekyc(request, { ocr: 'unreadable' });
   await openApp(page);
   pushStep(page, '/SC0027', { showBackButton: true }).catch(() => {});
+  await expect(page.getByTestId('camera-preview')).toBeVisible();
   await page.getByTestId('capture-button').click();
   await expect(page.getByTestId('ekyc-error-alert')).toContainText('กรุณาลองอีกครั้ง');
   await page.getByTestId('ekyc-error-alert-ok').click();

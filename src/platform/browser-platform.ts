@@ -8,8 +8,11 @@ import { capacitorAppBadge } from './badge/capacitor-app-badge';
 import { browserCameraStream } from './camera-stream/browser-camera-stream';
 import { capacitorCameraStream } from './camera-stream/capacitor-camera-stream';
 import { capacitorDeviceInfo } from './device-info/capacitor-device-info';
-import { cacheStorageDownloadCache } from './download-cache/download-cache';
+import { createBrowserDownloadCache } from './download-cache/browser-download-cache';
 import { canvasImageEditor } from './image-editor/image-editor';
+import { browserImagePicker } from './image-picker/browser-image-picker';
+import { capacitorImagePicker } from './image-picker/capacitor-image-picker';
+import { browserImageProcessor } from './image-processing/browser-image-processor';
 import { EncryptedKeyValueStore } from './key-value-store/encrypted-key-value-store';
 import { type KeyValueStore, RoutedKeyValueStore } from './key-value-store/key-value-store';
 import { PreferencesKeyValueStore } from './key-value-store/preferences-key-value-store';
@@ -62,7 +65,8 @@ export async function openPlatform(device: DeviceKind): Promise<Platform> {
     network: capacitorNetworkReachability,
     deviceInfo: capacitorDeviceInfo,
     appExit: browserAppExit,
-    downloadCache: cacheStorageDownloadCache,
+    downloadCache: createBrowserDownloadCache(),
+    imageProcessor: browserImageProcessor,
     temporaryFiles: new MemoryTemporaryFiles(),
     imageEditor: canvasImageEditor,
   };
@@ -75,6 +79,7 @@ export async function openPlatform(device: DeviceKind): Promise<Platform> {
       badge: capacitorAppBadge,
       lineSignIn: nativeLineSignInKit,
       urlOpener: capacitorUrlOpener,
+      imagePicker: Capacitor.isNativePlatform() ? capacitorImagePicker : browserImagePicker,
       linkService: new CapacitorLinkService(),
       appLifecycle: capacitorAppLifecycle,
       screenChrome: Capacitor.isNativePlatform() ? capacitorScreenChrome : browserScreenChrome,
@@ -95,6 +100,7 @@ export async function openPlatform(device: DeviceKind): Promise<Platform> {
     badge: new FakeAppBadge(false),
     lineSignIn: new FakeLineSignInKit(),
     urlOpener: browserUrlOpener,
+    imagePicker: browserImagePicker,
     linkService: simulated.links,
     appLifecycle: browserAppLifecycle,
     screenChrome: browserScreenChrome,

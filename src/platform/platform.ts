@@ -5,6 +5,8 @@ import type { CameraStream } from './camera-stream/camera-stream';
 import type { DeviceInfo } from './device-info/device-info';
 import type { DownloadCache } from './download-cache/download-cache';
 import type { ImageEditor } from './image-editor/image-editor';
+import type { ImagePicker } from './image-picker/image-picker';
+import type { ImageProcessor } from './image-processing/image-processor';
 import type { KeyValueStore } from './key-value-store/key-value-store';
 import type { LineSignInKit } from './line-sign-in/line-sign-in-kit';
 import type { LinkService } from './link-service/link-service';
@@ -28,6 +30,8 @@ export interface Platform {
   appExit: AppExit;
   urlOpener: UrlOpener;
   downloadCache: DownloadCache;
+  imagePicker: ImagePicker;
+  imageProcessor: ImageProcessor;
   linkService: LinkService;
   appLifecycle: AppLifecycle;
   screenChrome: ScreenChrome;

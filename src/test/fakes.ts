@@ -6,6 +6,8 @@ import { FakeCameraStream } from '../platform/camera-stream/fake-camera-stream';
 import { FakeDeviceInfo } from '../platform/device-info/device-info';
 import { FakeDownloadCache } from '../platform/download-cache/download-cache';
 import { FakeImageEditor } from '../platform/image-editor/image-editor';
+import { FakeImagePicker } from '../platform/image-picker/image-picker';
+import { FakeImageProcessor } from '../platform/image-processing/image-processor';
 import { FakeKeyValueStore } from '../platform/key-value-store/fake-key-value-store';
 import { FakeLineSignInKit } from '../platform/line-sign-in/line-sign-in-kit';
 import { SimulatedLinkService } from '../platform/link-service/link-service';
@@ -37,6 +39,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     appExit: new FakeAppExit(),
     urlOpener: new FakeUrlOpener(),
     downloadCache: new FakeDownloadCache(),
+    imagePicker: new FakeImagePicker(),
+    imageProcessor: new FakeImageProcessor(),
     linkService: new SimulatedLinkService(''),
     appLifecycle: new FakeAppLifecycle(),
     screenChrome: browserScreenChrome,

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useLabels } from '../../app/app-state';
 import { useNavigator, useRouteContext } from '../../app/navigation/navigator-view';
 import { noRoute, pageRoute, type Route } from '../../app/navigation/route';
 import { useServices } from '../../app/provider-scope';
 import type { CameraFailureReason } from '../../platform/camera-stream/camera-stream';
+import { useUiLabels } from '../../ui';
 import { HomePageScreen } from '../home';
 import type { CameraCaptureWidgetState } from './camera/camera-capture-widget';
 import { CameraCaptureWidget } from './camera/camera-capture-widget';
@@ -41,7 +41,7 @@ export function SC0027CitizenCardScreen({
   const { ekycApi, platform } = useServices();
   const navigator = useNavigator();
   const route = useRouteContext<SC0027Return>();
-  const labels = useLabels();
+  const labels = useUiLabels();
   const [controller] = useState(() => new CitizenCardController({ ekycApi, files: platform.temporaryFiles }));
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const camera = useRef<CameraCaptureWidgetState>(null);

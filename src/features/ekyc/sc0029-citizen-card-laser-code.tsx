@@ -1,12 +1,12 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
 import type { ThaiCardOcrData } from '../../api/records/ekyc';
-import { useLabels } from '../../app/app-state';
 import { useNavigator, useRouteContext } from '../../app/navigation/navigator-view';
 import { pageRoute, type Route } from '../../app/navigation/route';
 import { useServices } from '../../app/provider-scope';
+import { colors, labelOr, useUiLabels } from '../../ui';
 import { BackgroundLoadingContainer } from './components/background-loading-container';
 import { CapsuleButton } from './components/capsule-button';
-import { ekycBlue, labelOr, showEkycErrorAlert } from './components/ekyc-error-alert';
+import { showEkycErrorAlert } from './components/ekyc-error-alert';
 import { LaserCodeExample } from './components/masks';
 import { TransparentAppBar } from './components/transparent-app-bar';
 import styles from './ekyc-screens.module.css';
@@ -30,7 +30,7 @@ export function SC0029CitizenCardLaserCode({ cardData }: SC0029CitizenCardLaserC
   const { ekycApi } = useServices();
   const navigator = useNavigator();
   const route = useRouteContext<string>();
-  const labels = useLabels();
+  const labels = useUiLabels();
   const [controller] = useState(() => new LaserCodeController({ ekycApi }, cardData));
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
@@ -98,8 +98,8 @@ export function SC0029CitizenCardLaserCode({ cardData }: SC0029CitizenCardLaserC
             onTap={() => void onNext()}
             enabled={canSubmitLaserCode(state)}
             textColor="#fff"
-            fillColor={ekycBlue}
-            borderColor={ekycBlue}
+            fillColor={colors.blue}
+            borderColor={colors.blue}
             fontSize={30}
             height={50}
             width={Number.POSITIVE_INFINITY}

@@ -1,16 +1,16 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useLabels } from '../../app/app-state';
 import { useNavigator, useRouteContext } from '../../app/navigation/navigator-view';
 import { noRoute, pageRoute, type Route } from '../../app/navigation/route';
 import { useServices } from '../../app/provider-scope';
 import type { CameraFailureReason } from '../../platform/camera-stream/camera-stream';
+import { labelOr, useUiLabels } from '../../ui';
 import type { CameraCaptureWidgetState } from './camera/camera-capture-widget';
 import { CameraCaptureWidget } from './camera/camera-capture-widget';
 import { CaptureButton } from './camera/capture-button';
 import { BackgroundLoadingContainer } from './components/background-loading-container';
 import { CameraNeededNotice } from './components/camera-needed-notice';
-import { labelOr, showEkycErrorAlert } from './components/ekyc-error-alert';
+import { showEkycErrorAlert } from './components/ekyc-error-alert';
 import { FaceMask } from './components/masks';
 import { TemporaryPhoto } from './components/temporary-photo';
 import { TransparentAppBar } from './components/transparent-app-bar';
@@ -34,7 +34,7 @@ export function SC0031FaceSelfiesScreen({ showCloseButton, ...args }: SC0031Face
   const { ekycApi, api, platform } = useServices();
   const navigator = useNavigator();
   const route = useRouteContext<ReturnSelfieImageData>();
-  const labels = useLabels();
+  const labels = useUiLabels();
   const [controller] = useState(
     () =>
       new FaceSelfieController(

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { typeScale } from '../../../ui/theme/theme-tokens';
 import styles from './capsule-button.module.css';
 
 export interface CapsuleButtonProps {
@@ -40,7 +41,8 @@ export function CapsuleButton({
     color: textColor,
     background: fillColor,
     borderColor,
-    fontSize,
+    // Sizes are the designs'; the app's Thai face fills the same space at the theme's type scale.
+    fontSize: fontSize * typeScale,
     height,
     borderRadius: height / 2,
     width: width === undefined ? undefined : Number.isFinite(width) ? width : '100%',

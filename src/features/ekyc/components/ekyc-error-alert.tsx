@@ -1,13 +1,9 @@
 import type { Navigator } from '../../../app/navigation/navigator';
 import { dialogRoute, noTransition } from '../../../app/navigation/route';
 import type { ApplicationDataLabel } from '../../../core/labels/application-data-label';
+import { colors, labelOr } from '../../../ui';
 import { CapsuleButton } from './capsule-button';
 import styles from './ekyc-error-alert.module.css';
-
-export const ekycBlue = '#2653af';
-
-/** A label's text, or the screen's own when the label has none. */
-export const labelOr = (text: string | null | undefined, fallback: string) => (text ? text : fallback);
 
 function EkycErrorAlert({ title, okText, onClosed }: { title: string; okText: string; onClosed: () => void }) {
   return (
@@ -20,8 +16,8 @@ function EkycErrorAlert({ title, okText, onClosed }: { title: string; okText: st
         text={okText}
         onTap={onClosed}
         textColor="#fff"
-        fillColor={ekycBlue}
-        borderColor={ekycBlue}
+        fillColor={colors.blue}
+        borderColor={colors.blue}
         fontSize={20}
         height={44}
         width={Number.POSITIVE_INFINITY}
