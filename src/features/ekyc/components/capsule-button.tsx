@@ -47,22 +47,25 @@ export function CapsuleButton({
     borderRadius: height / 2,
     width: width === undefined ? undefined : Number.isFinite(width) ? width : '100%',
     padding,
-    margin,
     justifyContent: alignment === 'center' ? 'center' : alignment === 'start' ? 'flex-start' : 'flex-end',
   };
+  const isFullWidth = width !== undefined && !Number.isFinite(width);
+  // The margin sits on a wrapper, so a pill as wide as its parent keeps its margins inside the parent.
   return (
-    <button
-      type="button"
-      className={styles.capsule}
-      style={style}
-      aria-disabled={!enabled}
-      data-testid={testId}
-      onClick={() => {
-        if (enabled) onTap?.();
-      }}
-    >
-      <span className={styles.caption}>{text}</span>
-    </button>
+    <div className={isFullWidth ? styles.fullWidth : styles.inline} style={{ margin }}>
+      <button
+        type="button"
+        className={styles.capsule}
+        style={style}
+        aria-disabled={!enabled}
+        data-testid={testId}
+        onClick={() => {
+          if (enabled) onTap?.();
+        }}
+      >
+        <span className={styles.caption}>{text}</span>
+      </button>
+    </div>
   );
 }
 
