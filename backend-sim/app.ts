@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 import { faultInjector, registerSimSwitches, requestLog } from './faults';
 import { gatewayGuard, registerTokenEndpoints } from './gateway';
@@ -37,6 +37,15 @@ const services = [
   registerEkycService,
 ];
 
+/**
+ * Tokens, session ids and personal data (profile, addresses, a session's home data) must never stay in a web view's
+ * HTTP cache, so the back end answers them with "Cache-Control: no-store"; the simulator does so for every answer.
+ */
+const noStore: MiddlewareHandler<SimEnv> = async (c, next) => {
+  await next();
+  c.res.headers.set('Cache-Control', 'no-store');
+};
+
 export interface Simulator {
   app: Hono<SimEnv>;
   state: SimState;
@@ -47,6 +56,7 @@ export function createSimulator(config: Partial<SimConfig> = {}): Simulator {
   const state = new SimState({ ...simConfigFromEnv(), ...config });
   const app = new Hono<SimEnv>();
   app.use('/api/*', cors({ origin: (origin) => origin, allowHeaders: ['Authorization', 'Content-Type'], maxAge: 600 }));
+  app.use('/api/*', noStore);
   app.use('/api/*', requestLog(state));
   app.use('/api/*', gatewayGuard(state));
   app.use('/api/*', faultInjector(state));

@@ -1,4 +1,5 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test as base, expect, passSplash } from './fixtures';
 import { sim } from './sim';
 
 // Chromium's stand-in camera: a moving test picture, and camera permission granted without a prompt.
@@ -21,7 +22,8 @@ interface CardResult {
 /** Opens the app and waits for its first screen, on which the identity steps are then pushed by name. */
 async function openApp(page: Page) {
   await page.goto('/');
-  await expect(page.getByTestId('welcome-step-screen')).toBeVisible({ timeout: 10_000 });
+  await passSplash(page);
+  await expect(page.getByTestId('welcome-step-screen')).toBeVisible();
   await page.waitForFunction(() => window.parvoSimulatedDevice?.openRoute !== undefined);
 }
 
@@ -43,8 +45,9 @@ async function takeCardPhoto(page: Page): Promise<CardResult> {
 
 const piyanuch = { id_card: '1100201234561', first_name: 'ปิยะนุช', last_name: 'ทองคำ', birth_date: '2005-01-20' };
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await sim.reset(request);
+  await page.clock.install();
 });
 
 test('a photo of the ID card comes back with the data the OCR read from it', async ({ page, request }) => {
@@ -158,8 +161,9 @@ test.describe('camera permission refused', () => {
       useAlternativeCardImage: false,
       showCloseButton: true,
     }).catch(() => {});
-    await expect(page.getByTestId('camera-needed')).toBeVisible();
-    await page.getByRole('button', { name: 'ปิด' }).click();
+    const selfie = page.getByTestId('sc0031-face-selfies');
+    await expect(selfie.getByTestId('camera-needed')).toBeVisible();
+    await selfie.getByRole('button', { name: 'ปิด' }).click();
     await expect(page.getByTestId('sc0031-face-selfies')).toHaveCount(0);
     await expect(page.getByTestId('placeholder-screen')).toContainText('หน้าแรก');
   });

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { MemoryTemporaryFiles, MissingFileError } from '../platform/temporary-files/temporary-files';
+import { apiTestKit, arrange, type Outcome } from '../test/api-test-support';
 import { mountSimulator } from '../test/simulator';
 import { ApiFailure } from './api-failure';
-import { apiTestKit, arrange, type Outcome } from './api-test-support';
 import { EkycApi } from './ekyc-api';
 import { RecordError } from './record';
 import {

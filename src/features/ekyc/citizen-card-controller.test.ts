@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { OcrOutcome } from '../../../backend-sim/ekyc-store';
-import { apiTestKit, arrange, type Outcome } from '../../api/api-test-support';
 import { ekycPaths } from '../../api/services/ekyc-service';
+import { apiTestKit, arrange, type Outcome } from '../../test/api-test-support';
+import { cardPhotoPath, ekycTestKit } from '../../test/ekyc-test-kit';
 import { mountSimulator } from '../../test/simulator';
 import { CitizenCardController } from './citizen-card-controller';
-import { cardPhotoPath, ekycTestKit } from './ekyc-test-kit';
 
 const simulator = mountSimulator();
 const api = apiTestKit(simulator);

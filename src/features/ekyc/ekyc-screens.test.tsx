@@ -2,7 +2,6 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ThaiCardOcrData } from '../../api/records/ekyc';
-import { pageRoute } from '../../app/navigation/route';
 import { defaultApplicationDataLabel } from '../../core/labels/application-data-label';
 import { FakeCameraStream } from '../../platform/camera-stream/fake-camera-stream';
 import { FakeDownloadCache } from '../../platform/download-cache/download-cache';
@@ -10,16 +9,22 @@ import { MemoryTemporaryFiles } from '../../platform/temporary-files/temporary-f
 import { fakePlatform } from '../../test/fakes';
 import { renderInNavigator } from '../../test/render-in-navigator';
 import { mountSimulator } from '../../test/simulator';
+import { pageRoute } from '../../ui/navigation/route';
 import { BackgroundLoadingContainer } from './components/background-loading-container';
 import { CapsuleButton } from './components/capsule-button';
-import { WaitingCameraWidget } from './components/waiting-camera-widget';
-import { SC0027CitizenCardScreen } from './sc0027-citizen-card-screen';
-import { SC0029CitizenCardLaserCode } from './sc0029-citizen-card-laser-code';
-import { SC0031FaceSelfiesScreen } from './sc0031-face-selfies-screen';
+import {
+  ekycChunk,
+  toSC0027CitizenCardScreen,
+  toSC0029CitizenCardLaserCode,
+  toSC0031FaceSelfiesScreen,
+  toWaitingCameraWidget,
+} from './routes';
 
 const simulator = mountSimulator();
 
-beforeAll(() => {
+beforeAll(async () => {
+  // The screens' chunk is fetched once here, so no test waits for it.
+  await ekycChunk.load();
   let urls = 0;
   URL.createObjectURL = () => `blob:photo-${++urls}`;
   URL.revokeObjectURL = () => {};
@@ -45,7 +50,7 @@ describe('ID-card photo screen', () => {
   it('pops with the card data read from the photo and its path', async () => {
     const { navigator, user, files } = mount();
     let result: unknown;
-    act(() => void navigator.push(SC0027CitizenCardScreen.toRoute({ showBackButton: true })).then((r) => (result = r)));
+    act(() => void navigator.push(toSC0027CitizenCardScreen({ showBackButton: true })).then((r) => (result = r)));
     await user.click(await screen.findByTestId('capture-button'));
     await waitFor(() => expect(result).toBeDefined());
     expect(result).toMatchObject({ ocrData: { id_card: '1100201234561', first_name: 'ปิยะนุช' } });
@@ -55,7 +60,7 @@ describe('ID-card photo screen', () => {
   it('shows the alert after a failed reading and the preview again after it', async () => {
     simulator.state.ekyc.switches.ocr = 'unreadable';
     const { navigator, user, files } = mount();
-    act(() => void navigator.push(SC0027CitizenCardScreen.toRoute({ showBackButton: true })));
+    act(() => void navigator.push(toSC0027CitizenCardScreen({ showBackButton: true })));
     await user.click(await screen.findByTestId('capture-button'));
     expect(await screen.findByTestId('ekyc-error-alert')).toHaveTextContent('กรุณาลองอีกครั้ง');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -69,7 +74,7 @@ describe('ID-card photo screen', () => {
     const { navigator, user, camera } = mount();
     camera.failure = 'permission-denied';
     let result: unknown = 'not popped';
-    act(() => void navigator.push(SC0027CitizenCardScreen.toRoute({ showBackButton: true })).then((r) => (result = r)));
+    act(() => void navigator.push(toSC0027CitizenCardScreen({ showBackButton: true })).then((r) => (result = r)));
     expect(await screen.findByTestId('camera-needed')).toHaveTextContent('ต้องใช้กล้องเพื่อยืนยันตัวตน');
     expect(screen.queryByTestId('capture-button')).toBeNull();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -79,11 +84,11 @@ describe('ID-card photo screen', () => {
 
   it('leaves for a fresh home screen by its close icon and by the back gesture, which empties the cache first', async () => {
     const { navigator, user, downloadCache } = mount();
-    act(() => void navigator.push(SC0027CitizenCardScreen.toRoute({ showBackButton: false })));
+    act(() => void navigator.push(toSC0027CitizenCardScreen({ showBackButton: false })));
     await user.click(await screen.findByRole('button', { name: 'ปิด' }));
     expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/home_screen']);
 
-    act(() => void navigator.push(SC0027CitizenCardScreen.toRoute({ showBackButton: false })));
+    act(() => void navigator.push(toSC0027CitizenCardScreen({ showBackButton: false })));
     await screen.findByTestId('sc0027-citizen-card');
     act(() => void navigator.handleSystemBack());
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
@@ -103,7 +108,7 @@ describe('laser-code screen', () => {
   it('moves the focus on as boxes fill, enables Next at 12 characters and pops with the code', async () => {
     const { navigator, user } = mount();
     let result: unknown;
-    act(() => void navigator.push(SC0029CitizenCardLaserCode.toRoute({ cardData })).then((r) => (result = r)));
+    act(() => void navigator.push(toSC0029CitizenCardLaserCode({ cardData })).then((r) => (result = r)));
     await user.type(await screen.findByTestId('laser-box-1'), 'JC01234567');
     expect(screen.getByTestId('laser-box-1')).toHaveValue('JC0');
     expect(screen.getByTestId('laser-box-2')).toHaveValue('1234567');
@@ -120,7 +125,7 @@ describe('laser-code screen', () => {
 
   it('shows the alert for a refused code and keeps the boxes', async () => {
     const { navigator, user } = mount();
-    act(() => void navigator.push(SC0029CitizenCardLaserCode.toRoute({ cardData })));
+    act(() => void navigator.push(toSC0029CitizenCardLaserCode({ cardData })));
     await user.type(await screen.findByTestId('laser-box-1'), 'JC01234567');
     await user.type(screen.getByTestId('laser-box-3'), '88');
     await user.click(screen.getByTestId('laser-next'));
@@ -140,7 +145,7 @@ describe('selfie screen', () => {
       () =>
         void navigator
           .push(
-            SC0031FaceSelfiesScreen.toRoute({
+            toSC0031FaceSelfiesScreen({
               cardImagePath: '/tmp/parvo/card.jpg',
               alternativeCardImagePath: '',
               useAlternativeCardImage: false,
@@ -164,7 +169,7 @@ describe('identity-step pieces', () => {
     vi.useFakeTimers();
     const { navigator } = mount();
     let isClosed = false;
-    act(() => void navigator.push(WaitingCameraWidget.toRoute()).then((r) => (isClosed = r === undefined)));
+    act(() => void navigator.push(toWaitingCameraWidget()).then((r) => (isClosed = r === undefined)));
     expect(screen.getByText('Please Wait')).toBeVisible();
     await act(async () => vi.advanceTimersByTime(999));
     expect(isClosed).toBe(false);

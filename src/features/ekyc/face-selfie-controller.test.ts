@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { apiTestKit } from '../../api/api-test-support';
 import { MasterConfigBasicService } from '../../api/records/master-config-records';
 import { ekycPaths } from '../../api/services/ekyc-service';
+import { apiTestKit } from '../../test/api-test-support';
+import { cardPhotoPath, ekycTestKit } from '../../test/ekyc-test-kit';
 import { mountSimulator } from '../../test/simulator';
-import { cardPhotoPath, ekycTestKit } from './ekyc-test-kit';
 import { type FaceSelfieArgs, FaceSelfieController, type SelfieShutterOutcome } from './face-selfie-controller';
 
 const simulator = mountSimulator();

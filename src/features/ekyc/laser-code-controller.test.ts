@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { apiTestKit, arrange, type Outcome } from '../../api/api-test-support';
 import { ThaiCardOcrData } from '../../api/records/ekyc';
 import { ekycPaths } from '../../api/services/ekyc-service';
+import { apiTestKit, arrange, type Outcome } from '../../test/api-test-support';
+import { ekycTestKit } from '../../test/ekyc-test-kit';
 import { mountSimulator } from '../../test/simulator';
-import { ekycTestKit } from './ekyc-test-kit';
 import { canSubmitLaserCode, LaserCodeController, laserIdOf } from './laser-code-controller';
 
 const simulator = mountSimulator();

@@ -1,24 +1,21 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useNavigator, useRouteContext } from '../../app/navigation/navigator-view';
-import { noRoute, pageRoute, type Route } from '../../app/navigation/route';
-import { useServices } from '../../app/provider-scope';
 import type { CameraFailureReason } from '../../platform/camera-stream/camera-stream';
 import { useUiLabels } from '../../ui';
-import { HomePageScreen } from '../home';
+import { openFreshHome } from '../../ui/navigation/fresh-home';
+import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
+import { noRoute } from '../../ui/navigation/route';
+import { RouteLabels } from '../../ui/navigation/route-labels';
+import { useServices } from '../../ui/provider-scope';
 import type { CameraCaptureWidgetState } from './camera/camera-capture-widget';
 import { CameraCaptureWidget } from './camera/camera-capture-widget';
-import { CaptureButton } from './camera/capture-button';
 import { CitizenCardController } from './citizen-card-controller';
 import { BackgroundLoadingContainer } from './components/background-loading-container';
-import { CameraNeededNotice } from './components/camera-needed-notice';
+import { CameraControls } from './components/camera-controls';
 import { showEkycErrorAlert } from './components/ekyc-error-alert';
 import { CardMask } from './components/masks';
 import { TemporaryPhoto } from './components/temporary-photo';
 import type { SC0027Return } from './ekyc-results';
 import styles from './ekyc-screens.module.css';
-
-export const sc0027RouteName = '/SC0027';
-const homeRouteName = '/home_screen';
 
 export interface SC0027CitizenCardArgs {
   /** A back arrow that returns without a result; otherwise a close icon that leaves for the home screen. */
@@ -26,7 +23,7 @@ export interface SC0027CitizenCardArgs {
 }
 
 /** Holds the screen's own answer to the system back gesture, which its route runs. */
-interface BackHandler {
+export interface BackHandler {
   current: () => void;
 }
 
@@ -51,11 +48,7 @@ export function SC0027CitizenCardScreen({
   useEffect(() => {
     if (!backHandler) return;
     // The back gesture never returns to the caller: it leaves for a fresh home screen.
-    backHandler.current = () => {
-      void platform.downloadCache.empty().then(() => {
-        navigator.pushAndRemoveUntil(HomePageScreen.toRoute({ showArrivalPopups: false }), noRoute);
-      });
-    };
+    backHandler.current = () => void openFreshHome(navigator, platform.downloadCache);
   }, [backHandler, navigator, platform]);
 
   async function onShutter() {
@@ -83,7 +76,6 @@ export function SC0027CitizenCardScreen({
           </div>
         ) : null}
         <CardMask />
-        {cameraFailure ? <CameraNeededNotice reason={cameraFailure} /> : null}
         {showBackButton ? (
           <button type="button" className={styles.cornerBack} aria-label="ย้อนกลับ" onClick={() => route.pop()}>
             ‹
@@ -93,27 +85,15 @@ export function SC0027CitizenCardScreen({
             type="button"
             className={styles.cornerClose}
             aria-label="ปิด"
-            onClick={() => navigator.pushNamedAndRemoveUntil(homeRouteName, noRoute)}
+            onClick={() =>
+              navigator.pushAndRemoveUntil(navigator.generateRoute({ name: RouteLabels.homeScreen }), noRoute)
+            }
           >
             ×
           </button>
         )}
-        {cameraFailure ? null : (
-          <div className={styles.shutter}>
-            <CaptureButton onTap={() => void onShutter()} />
-          </div>
-        )}
+        <CameraControls failure={cameraFailure} onShutter={() => void onShutter()} />
       </main>
     </BackgroundLoadingContainer>
   );
 }
-
-/** Pops with an `SC0027Return`, or with nothing after the back arrow. */
-SC0027CitizenCardScreen.toRoute = (args: SC0027CitizenCardArgs): Route<SC0027Return> => {
-  const backHandler: BackHandler = { current: () => {} };
-  return pageRoute<SC0027Return>(
-    sc0027RouteName,
-    () => <SC0027CitizenCardScreen {...args} backHandler={backHandler} />,
-    { arguments: args, onSystemBack: () => backHandler.current() },
-  );
-};

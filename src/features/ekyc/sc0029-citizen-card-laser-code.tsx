@@ -1,18 +1,15 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
 import type { ThaiCardOcrData } from '../../api/records/ekyc';
-import { useNavigator, useRouteContext } from '../../app/navigation/navigator-view';
-import { pageRoute, type Route } from '../../app/navigation/route';
-import { useServices } from '../../app/provider-scope';
-import { colors, labelOr, useUiLabels } from '../../ui';
+import { labelOr, useUiLabels } from '../../ui';
+import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
+import { useServices } from '../../ui/provider-scope';
 import { BackgroundLoadingContainer } from './components/background-loading-container';
-import { CapsuleButton } from './components/capsule-button';
+import { bluePillLook, CapsuleButton } from './components/capsule-button';
 import { showEkycErrorAlert } from './components/ekyc-error-alert';
 import { LaserCodeExample } from './components/masks';
 import { TransparentAppBar } from './components/transparent-app-bar';
 import styles from './ekyc-screens.module.css';
 import { canSubmitLaserCode, type LaserBox, LaserCodeController, laserBoxLengths } from './laser-code-controller';
-
-export const sc0029RouteName = '/SC0029';
 
 export interface SC0029CitizenCardLaserCodeArgs {
   /** The card the code must belong to; only its ID number, names and birth date are used. */
@@ -97,12 +94,9 @@ export function SC0029CitizenCardLaserCode({ cardData }: SC0029CitizenCardLaserC
             text={labelOr(labels.lblBtnNextTH, 'ถัดไป')}
             onTap={() => void onNext()}
             enabled={canSubmitLaserCode(state)}
-            textColor="#fff"
-            fillColor={colors.blue}
-            borderColor={colors.blue}
+            {...bluePillLook}
             fontSize={30}
             height={50}
-            width={Number.POSITIVE_INFINITY}
             margin="16px 24px 24px"
             testId="laser-next"
           />
@@ -111,7 +105,3 @@ export function SC0029CitizenCardLaserCode({ cardData }: SC0029CitizenCardLaserC
     </BackgroundLoadingContainer>
   );
 }
-
-/** Pops with the validated laser code, or with nothing after the back arrow or the back gesture. */
-SC0029CitizenCardLaserCode.toRoute = (args: SC0029CitizenCardLaserCodeArgs): Route<string> =>
-  pageRoute<string>(sc0029RouteName, () => <SC0029CitizenCardLaserCode {...args} />, { arguments: args });

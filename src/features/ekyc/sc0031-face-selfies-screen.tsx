@@ -1,15 +1,16 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useNavigator, useRouteContext } from '../../app/navigation/navigator-view';
-import { noRoute, pageRoute, type Route } from '../../app/navigation/route';
-import { useServices } from '../../app/provider-scope';
 import type { CameraFailureReason } from '../../platform/camera-stream/camera-stream';
 import { labelOr, useUiLabels } from '../../ui';
+import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
+import { RouteNames } from '../../ui/navigation/named-routes';
+import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
+import { noRoute } from '../../ui/navigation/route';
+import { useServices } from '../../ui/provider-scope';
 import type { CameraCaptureWidgetState } from './camera/camera-capture-widget';
 import { CameraCaptureWidget } from './camera/camera-capture-widget';
-import { CaptureButton } from './camera/capture-button';
 import { BackgroundLoadingContainer } from './components/background-loading-container';
-import { CameraNeededNotice } from './components/camera-needed-notice';
+import { CameraControls } from './components/camera-controls';
 import { showEkycErrorAlert } from './components/ekyc-error-alert';
 import { FaceMask } from './components/masks';
 import { TemporaryPhoto } from './components/temporary-photo';
@@ -17,9 +18,6 @@ import { TransparentAppBar } from './components/transparent-app-bar';
 import type { ReturnSelfieImageData } from './ekyc-results';
 import styles from './ekyc-screens.module.css';
 import { type FaceSelfieArgs, FaceSelfieController } from './face-selfie-controller';
-
-export const sc0031RouteName = '/SC0031';
-const homeRouteName = '/HomeScreen';
 
 export interface SC0031FaceSelfiesArgs extends FaceSelfieArgs {
   /** A close icon in the bar that leaves for the home screen. */
@@ -69,8 +67,8 @@ export function SC0031FaceSelfiesScreen({ showCloseButton, ...args }: SC0031Face
   }
 
   async function onClose() {
-    await platform.downloadCache.empty();
-    navigator.pushNamedAndRemoveUntil(homeRouteName, noRoute);
+    await emptyDownloadCache(platform.downloadCache);
+    void navigator.pushNamedAndRemoveUntil(RouteNames.home, noRoute);
   }
 
   return (
@@ -105,17 +103,8 @@ export function SC0031FaceSelfiesScreen({ showCloseButton, ...args }: SC0031Face
             {labelOr(labels.lblSC0031Label1, 'กรุณากดถ่ายรูป Selfie \nและตรวจสอบรูปภาพให้เห็นชัดเจน\nไม่เบลอ และไม่มีแสงสะท้อน')}
           </p>
         </div>
-        {cameraFailure ? <CameraNeededNotice reason={cameraFailure} /> : null}
-        {cameraFailure ? null : (
-          <div className={styles.shutter}>
-            <CaptureButton onTap={() => void onShutter()} />
-          </div>
-        )}
+        <CameraControls failure={cameraFailure} onShutter={() => void onShutter()} />
       </main>
     </BackgroundLoadingContainer>
   );
 }
-
-/** Pops with a `ReturnSelfieImageData`, or with nothing after the back arrow or the back gesture. */
-SC0031FaceSelfiesScreen.toRoute = (args: SC0031FaceSelfiesArgs): Route<ReturnSelfieImageData> =>
-  pageRoute<ReturnSelfieImageData>(sc0031RouteName, () => <SC0031FaceSelfiesScreen {...args} />, { arguments: args });

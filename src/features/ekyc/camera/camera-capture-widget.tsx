@@ -1,11 +1,11 @@
 import { type Ref, useEffect, useImperativeHandle, useRef } from 'react';
-import { useServices } from '../../../app/provider-scope';
 import {
   type CameraFailureReason,
   type CameraSensor,
   CameraUnavailableError,
   type DeviceOrientation,
 } from '../../../platform/camera-stream/camera-stream';
+import { useServices } from '../../../ui/provider-scope';
 import { CameraCapture, type CameraCaptureWidgetMode } from './camera-capture';
 import styles from './camera-capture-widget.module.css';
 

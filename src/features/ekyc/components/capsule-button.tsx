@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { typeScale } from '../../../ui/theme/theme-tokens';
+import { colors, typeScale } from '../../../ui/theme/theme-tokens';
 import styles from './capsule-button.module.css';
 
 export interface CapsuleButtonProps {
@@ -20,6 +20,14 @@ export interface CapsuleButtonProps {
   alignment?: 'start' | 'center' | 'end';
   testId?: string;
 }
+
+/** The look most pages give the pill: a white caption on the app's blue, as wide as the space allows. */
+export const bluePillLook = {
+  textColor: colors.white,
+  fillColor: colors.blue,
+  borderColor: colors.blue,
+  width: Number.POSITIVE_INFINITY,
+} as const;
 
 /** A pill-shaped text button whose look every caller sets. */
 export function CapsuleButton({

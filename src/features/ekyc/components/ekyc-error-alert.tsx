@@ -1,8 +1,8 @@
-import type { Navigator } from '../../../app/navigation/navigator';
-import { dialogRoute, noTransition } from '../../../app/navigation/route';
 import type { ApplicationDataLabel } from '../../../core/labels/application-data-label';
-import { colors, labelOr } from '../../../ui';
-import { CapsuleButton } from './capsule-button';
+import { labelOr } from '../../../ui';
+import type { Navigator } from '../../../ui/navigation/navigator';
+import { dialogRoute, noTransition } from '../../../ui/navigation/route';
+import { bluePillLook, CapsuleButton } from './capsule-button';
 import styles from './ekyc-error-alert.module.css';
 
 function EkycErrorAlert({ title, okText, onClosed }: { title: string; okText: string; onClosed: () => void }) {
@@ -15,12 +15,9 @@ function EkycErrorAlert({ title, okText, onClosed }: { title: string; okText: st
       <CapsuleButton
         text={okText}
         onTap={onClosed}
-        textColor="#fff"
-        fillColor={colors.blue}
-        borderColor={colors.blue}
+        {...bluePillLook}
         fontSize={20}
         height={44}
-        width={Number.POSITIVE_INFINITY}
         testId="ekyc-error-alert-ok"
       />
     </div>

@@ -1,9 +1,6 @@
 import { useEffect } from 'react';
-import { useRouteContext } from '../../../app/navigation/navigator-view';
-import { pageRoute, type Route } from '../../../app/navigation/route';
+import { useRouteContext } from '../../../ui/navigation/navigator-view';
 import styles from './waiting-camera-widget.module.css';
-
-export const waitingCameraRouteName = '/WAITING_CAMERA';
 
 /** A one-second pause between two camera screens; it closes itself without a result. */
 export function WaitingCameraWidget() {
@@ -21,7 +18,3 @@ export function WaitingCameraWidget() {
     </main>
   );
 }
-
-/** Always completes without a result; the caller waits for it to close. */
-WaitingCameraWidget.toRoute = (): Route<string> =>
-  pageRoute<string>(waitingCameraRouteName, () => <WaitingCameraWidget />);

@@ -42,7 +42,7 @@ export interface Route<T = unknown> {
   readonly barrierDismissible: boolean;
 }
 
-interface PageOptions {
+export interface PageOptions {
   arguments?: unknown;
   transition?: Transition;
   isOpaque?: boolean;

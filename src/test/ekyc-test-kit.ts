@@ -1,8 +1,8 @@
-import type { Simulator } from '../../../backend-sim/app';
-import { EkycApi } from '../../api/ekyc-api';
-import { FakeImageEditor } from '../../platform/image-editor/image-editor';
-import { MemoryTemporaryFiles } from '../../platform/temporary-files/temporary-files';
-import { makeTransport } from '../../test/simulator';
+import type { Simulator } from '../../backend-sim/app';
+import { EkycApi } from '../api/ekyc-api';
+import { FakeImageEditor } from '../platform/image-editor/image-editor';
+import { MemoryTemporaryFiles } from '../platform/temporary-files/temporary-files';
+import { makeTransport } from './simulator';
 
 export const cardPhotoPath = '/tmp/parvo/PVIMG1766200000000000.jpg';
 
