@@ -5,6 +5,7 @@ import { gatewayGuard, registerTokenEndpoints } from './gateway';
 import { registerAdditionalCreditService } from './services/additional-credit-service';
 import { registerAppService } from './services/app-service';
 import { registerCartService } from './services/cart-service';
+import { registerEkycService } from './services/ekyc-service';
 import { registerFaqService } from './services/faq-service';
 import { registerHomeService } from './services/home-service';
 import { registerIdentityService } from './services/identity-service';
@@ -38,6 +39,7 @@ const services = [
   registerCartService,
   registerOrderService,
   registerAdditionalCreditService,
+  registerEkycService,
 ];
 
 /**

@@ -18,6 +18,19 @@ export const sim = {
   /** The service requests the server received, in order, with the status each got. */
   requests: async (request: APIRequestContext): Promise<ReceivedRequest[]> =>
     ((await (await request.get('/__sim/requests')).json()) as { requests: ReceivedRequest[] }).requests,
+  /** The identity service: the card in front of the camera, the OCR's outcome, scripted liveness and face verdicts. */
+  ekyc: (
+    request: APIRequestContext,
+    switches: {
+      presentedCard?: string;
+      ocr?: 'read' | 'unreadable' | 'no-data';
+      liveness?: boolean[];
+      faceMatch?: boolean[];
+    },
+  ) => request.post('/__sim/ekyc', { data: switches }),
+  ekycVerdicts: async (request: APIRequestContext) =>
+    ((await (await request.get('/__sim/ekyc/verdicts')).json()) as { verdicts: { check: string; accepted: boolean }[] })
+      .verdicts,
   signIn: async (request: APIRequestContext): Promise<string> => {
     const answer = await request.post('/__sim/sessions');
     return ((await answer.json()) as { sessionId: string }).sessionId;
