@@ -1,4 +1,5 @@
 import { AccountStore } from './accounts';
+import { EkycStore } from './ekyc-store';
 import type { SimConfig } from './sim-config';
 
 export interface IssuedToken {
@@ -13,7 +14,7 @@ export interface Fault {
   status?: number;
   /** Answer 200 with a body that is not JSON. */
   malformed?: boolean;
-  /** Answer 200 with this JSON body instead of the route's own. */
+  /** Answer with this JSON body instead of the route's own (status 200 unless `status` is given). */
   body?: unknown;
 }
 
@@ -75,6 +76,8 @@ export class SimState {
   legal: LegalState = seedLegalState();
   /** Accounts, sessions, one-time passwords and uploaded files. */
   readonly accounts = new AccountStore(() => this.now());
+  /** The identity service's test cards, switches and the verdict of every request. */
+  readonly ekyc = new EkycStore(() => this.now());
   private tokenCounter = 0;
   /** Feature data of the services, keyed by service module; each module seeds its own on reset. */
   private readonly seeders: (() => void)[] = [];
@@ -112,6 +115,7 @@ export class SimState {
     this.app = seedAppState();
     this.legal = seedLegalState();
     this.accounts.reset();
+    this.ekyc.reset();
     for (const seed of this.seeders) seed();
   }
 

@@ -1,23 +1,29 @@
-import { expect, type Page, test } from '@playwright/test';
-import { collectPageErrors, startUp, swipeLeft } from './page-helpers';
+import type { Page } from '@playwright/test';
+import { expect, passSplash, test } from './fixtures';
 import { device, sim } from './sim';
+import { swipeToLastWelcomeStep } from './welcome-steps';
 
 const consentTitle = 'คำยินยอมข้อมูลส่วนบุคคลของคุณ';
 const freeNumber = '0899990001';
 const newEmail = 'new.shopper@example.co.th';
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await sim.reset(request);
+  await page.clock.install();
 });
+
+/** Uncaught errors and unhandled rejections of the page. */
+function collectPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
 
 /** A first run: swipe through the welcome steps, accept the terms and tap register. */
 async function openConsentFromWelcome(page: Page) {
   await page.goto('/');
-  await expect(page.getByTestId('welcome-page-1')).toBeInViewport({ ratio: 0.9, ...startUp });
-  for (const next of [2, 3, 4, 5, 6]) {
-    await swipeLeft(page);
-    await expect(page.getByTestId(`welcome-page-${next}`)).toBeInViewport({ ratio: 0.9 });
-  }
+  await passSplash(page);
+  await swipeToLastWelcomeStep(page);
   await page.getByRole('checkbox').check();
   await page.getByRole('button', { name: 'ลงทะเบียน' }).click();
   await expect(page.getByRole('heading', { name: consentTitle })).toBeVisible();

@@ -1,5 +1,6 @@
 import { accountChunk } from '../features/account';
 import { authChunk } from '../features/auth';
+import { ekycChunk } from '../features/ekyc';
 import { homeChunk } from '../features/home';
 import { pointsChunk } from '../features/points';
 import { productChunk } from '../features/product';
@@ -12,6 +13,7 @@ export const featureChunks: readonly FeatureChunk<unknown>[] = [
   authChunk,
   pointsChunk,
   accountChunk,
+  ekycChunk,
 ];
 
 /**

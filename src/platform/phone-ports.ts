@@ -2,6 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { capacitorAppLifecycle } from './app-lifecycle/capacitor-app-lifecycle';
 import { capacitorAppBadge } from './badge/capacitor-app-badge';
 import type { DevicePorts } from './browser-platform';
+import { browserCameraStream } from './camera-stream/browser-camera-stream';
+import { capacitorCameraStream } from './camera-stream/capacitor-camera-stream';
 import { browserImagePicker } from './image-picker/browser-image-picker';
 import { capacitorImagePicker } from './image-picker/capacitor-image-picker';
 import { nativeLineSignInKit } from './line-sign-in/native-line-sign-in-kit';
@@ -26,5 +28,6 @@ export function devicePorts(): DevicePorts {
     linkService: new CapacitorLinkService(),
     appLifecycle: capacitorAppLifecycle,
     screenChrome: Capacitor.isNativePlatform() ? capacitorScreenChrome : browserScreenChrome,
+    cameraStream: Capacitor.isNativePlatform() ? capacitorCameraStream : browserCameraStream,
   };
 }

@@ -1,8 +1,10 @@
 import type { AppExit } from './app-exit/app-exit';
 import type { AppLifecycle } from './app-lifecycle/app-lifecycle';
 import type { AppBadge } from './badge/app-badge';
+import type { CameraStream } from './camera-stream/camera-stream';
 import type { DeviceInfo } from './device-info/device-info';
 import type { DownloadCache } from './download-cache/download-cache';
+import type { ImageEditor } from './image-editor/image-editor';
 import type { ImagePicker } from './image-picker/image-picker';
 import type { ImageProcessor } from './image-processing/image-processor';
 import type { KeyValueStore } from './key-value-store/key-value-store';
@@ -36,5 +38,9 @@ export interface Platform {
   linkService: LinkService;
   appLifecycle: AppLifecycle;
   screenChrome: ScreenChrome;
+  /** Photos between the camera, the identity checks and an upload; in memory only. */
   temporaryFiles: TemporaryFiles;
+  /** The live camera of the photo screens. */
+  cameraStream: CameraStream;
+  imageEditor: ImageEditor;
 }

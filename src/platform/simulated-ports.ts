@@ -1,6 +1,7 @@
 import { browserAppLifecycle } from './app-lifecycle/browser-app-lifecycle';
 import { FakeAppBadge } from './badge/app-badge';
 import type { DevicePorts } from './browser-platform';
+import { browserCameraStream } from './camera-stream/browser-camera-stream';
 import { browserImagePicker } from './image-picker/browser-image-picker';
 import type { KeyValueStore } from './key-value-store/key-value-store';
 import { FakeLineSignInKit } from './line-sign-in/line-sign-in-kit';
@@ -16,6 +17,11 @@ export interface SimulatedDevice {
   links: SimulatedLinkService;
   /** The phone's key-value store, as a phone's developer tools would show it. */
   store: KeyValueStore;
+  /**
+   * Opens a named route of the route table on top of the current screen and answers what it pops with, as a
+   * screen of a later part of the app would; set once the root view is shown.
+   */
+  openRoute?: (name: string, args?: unknown) => Promise<unknown>;
 }
 
 declare global {
@@ -43,5 +49,7 @@ export function devicePorts(store: KeyValueStore): DevicePorts {
     linkService: simulated.links,
     appLifecycle: browserAppLifecycle,
     screenChrome: browserScreenChrome,
+    // Chromium's stand-in camera serves the browser journeys.
+    cameraStream: browserCameraStream,
   };
 }

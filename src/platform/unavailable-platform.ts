@@ -1,8 +1,10 @@
 import { FakeAppExit } from './app-exit/app-exit';
 import { FakeAppLifecycle } from './app-lifecycle/app-lifecycle';
 import { FakeAppBadge } from './badge/app-badge';
+import { FakeCameraStream } from './camera-stream/fake-camera-stream';
 import { FakeDeviceInfo } from './device-info/device-info';
 import { FakeDownloadCache } from './download-cache/download-cache';
+import { FakeImageEditor } from './image-editor/image-editor';
 import { FakeImagePicker } from './image-picker/image-picker';
 import { FakeImageProcessor } from './image-processing/image-processor';
 import { FakeKeyValueStore } from './key-value-store/fake-key-value-store';
@@ -13,7 +15,7 @@ import type { Platform } from './platform';
 import { RecordingLocalNotifications, SimulatedPushService } from './push/simulated-push-service';
 import { browserScreenChrome } from './screen-chrome/screen-chrome';
 import { FakeSystemBack } from './system-back/system-back';
-import { FakeTemporaryFiles } from './temporary-files/temporary-files';
+import { MemoryTemporaryFiles } from './temporary-files/temporary-files';
 import { FakeUrlOpener } from './url-opener/url-opener';
 
 /**
@@ -38,6 +40,8 @@ export function unavailablePlatform(): Platform {
     linkService: new SimulatedLinkService(''),
     appLifecycle: new FakeAppLifecycle(),
     screenChrome: browserScreenChrome,
-    temporaryFiles: new FakeTemporaryFiles(),
+    temporaryFiles: new MemoryTemporaryFiles(),
+    cameraStream: new FakeCameraStream(),
+    imageEditor: new FakeImageEditor(),
   };
 }

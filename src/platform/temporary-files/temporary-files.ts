@@ -1,47 +1,57 @@
 /**
- * Short-lived files of the app, such as downloaded PDFs waiting to be shown. Paths are the port's own: a path
- * written here can only be read back here.
+ * The app's temporary directory, where photos wait between the camera, the identity checks and an upload.
+ *
+ * Files are kept in memory only, on every platform: photos of ID cards and faces are personal data, so they are
+ * never written to lasting storage. A file lives until its owner removes it (or the app ends); whoever receives
+ * a path through a route owns that file and removes it once it is no longer needed.
  */
 export interface TemporaryFiles {
-  /** The folder new files go into; a path is this folder, "/" and the file's name. */
-  readonly directory: string;
-  /** Creates or overwrites the file. */
-  write(path: string, bytes: Uint8Array): Promise<void>;
-  /** The file's bytes, or null when there is no such file. */
-  read(path: string): Promise<Uint8Array | null>;
+  /** The directory's path, looked up once by whoever builds file names in it. */
+  directory(): Promise<string>;
+  write(path: string, data: Blob): void;
+  /** The file's bytes; rejects with `MissingFileError` when no file has that path. */
+  read(path: string): Promise<Blob>;
+  has(path: string): boolean;
+  /** Removes the file; removing a missing file does nothing. */
+  remove(path: string): void;
 }
 
-/**
- * Files kept in the page's memory for as long as the app runs. A web view offers no temporary folder the PDF
- * viewer could read back from, and these files are only ever read by the running app, so memory serves on the
- * phone as in the browser.
- */
+export class MissingFileError extends Error {
+  override readonly name = 'MissingFileError';
+  constructor(readonly path: string) {
+    super('no such temporary file');
+  }
+}
+
+export const temporaryDirectoryPath = '/tmp/parvo';
+
 export class MemoryTemporaryFiles implements TemporaryFiles {
-  readonly directory = '/tmp';
-  protected readonly files = new Map<string, Uint8Array>();
+  private readonly files = new Map<string, Blob>();
 
-  async write(path: string, bytes: Uint8Array) {
-    this.files.set(path, bytes.slice());
+  async directory(): Promise<string> {
+    return temporaryDirectoryPath;
   }
 
-  async read(path: string) {
-    const bytes = this.files.get(path);
-    return bytes ? bytes.slice() : null;
-  }
-}
-
-/** Memory files whose writes can be made to fail; tests read `paths`. */
-export class FakeTemporaryFiles extends MemoryTemporaryFiles {
-  constructor(private readonly failsWrites = false) {
-    super();
+  write(path: string, data: Blob): void {
+    this.files.set(path, data);
   }
 
-  get paths(): string[] {
+  async read(path: string): Promise<Blob> {
+    const data = this.files.get(path);
+    if (!data) throw new MissingFileError(path);
+    return data;
+  }
+
+  has(path: string): boolean {
+    return this.files.has(path);
+  }
+
+  remove(path: string): void {
+    this.files.delete(path);
+  }
+
+  /** The paths held now, for tests that check what was released. */
+  paths(): string[] {
     return [...this.files.keys()];
-  }
-
-  override async write(path: string, bytes: Uint8Array) {
-    if (this.failsWrites) throw new Error('disk full');
-    await super.write(path, bytes);
   }
 }

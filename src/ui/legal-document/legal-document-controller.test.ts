@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MasterLegalContent, MasterLegalContentDetail } from '../../api/records/master-data';
-import { FakeTemporaryFiles } from '../../platform/temporary-files/temporary-files';
+import { MemoryTemporaryFiles } from '../../platform/temporary-files/temporary-files';
 import { mountSimulator, testOrigins } from '../../test/simulator';
 import {
   createFileOfPdfUrl,
@@ -154,36 +154,43 @@ describe('LegalDocumentController', () => {
   });
 });
 
+/** A temporary folder whose writes fail, as a full disk would. */
+class FullTemporaryFiles extends MemoryTemporaryFiles {
+  override write(): void {
+    throw new Error('disk full');
+  }
+}
+
 describe('createFileOfPdfUrl', () => {
   mountSimulator();
   const fileUrl = (name: string) => `${testOrigins.gatewayOrigin}/files/legal/${name}`;
 
   it('writes the downloaded PDF to a new temporary file named after the time', async () => {
-    const files = new FakeTemporaryFiles();
+    const files = new MemoryTemporaryFiles();
     const path = await createFileOfPdfUrl(fileUrl('notice-register.pdf'), files, { now: () => 1_740_000_000_123 });
-    expect(path).toBe('/tmp/tmp_1740000000123.pdf');
-    const bytes = await files.read(path!);
-    expect(new TextDecoder().decode(bytes!.slice(0, 5))).toBe('%PDF-');
+    expect(path).toBe('/tmp/parvo/tmp_1740000000123.pdf');
+    const bytes = new Uint8Array(await (await files.read(path!)).arrayBuffer());
+    expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
   });
 
   it('writes an error page as it came, for the viewer to refuse', async () => {
-    const files = new FakeTemporaryFiles();
+    const files = new MemoryTemporaryFiles();
     const path = await createFileOfPdfUrl(fileUrl('missing.pdf'), files);
-    expect(new TextDecoder().decode((await files.read(path!))!)).toContain('404');
+    expect(await (await files.read(path!)).text()).toContain('404');
   });
 
   it.each([
-    { case: 'an address that cannot be parsed', url: 'http://[bad', files: new FakeTemporaryFiles() },
-    { case: 'a file that cannot be written', url: fileUrl('notice-register.pdf'), files: new FakeTemporaryFiles(true) },
+    { case: 'an address that cannot be parsed', url: 'http://[bad', files: new MemoryTemporaryFiles() },
+    { case: 'a file that cannot be written', url: fileUrl('notice-register.pdf'), files: new FullTemporaryFiles() },
   ])('gives nothing for $case', async ({ url, files }) => {
     expect(await createFileOfPdfUrl(url, files)).toBeNull();
-    expect(files.paths).toEqual([]);
+    expect(files.paths()).toEqual([]);
   });
 
   it('gives nothing when the connection is lost', async () => {
     const lost = () => Promise.reject(new TypeError('Failed to fetch'));
     expect(
-      await createFileOfPdfUrl(fileUrl('notice-register.pdf'), new FakeTemporaryFiles(), { fetch: lost }),
+      await createFileOfPdfUrl(fileUrl('notice-register.pdf'), new MemoryTemporaryFiles(), { fetch: lost }),
     ).toBeNull();
   });
 });

@@ -108,8 +108,8 @@ export async function createFileOfPdfUrl(
     const time = (options.now ?? Date.now)();
     if (answer.body === null) return null;
     const bytes = new Uint8Array(await answer.arrayBuffer());
-    const path = `${files.directory}/tmp_${time}.pdf`;
-    await files.write(path, bytes);
+    const path = `${await files.directory()}/tmp_${time}.pdf`;
+    files.write(path, new Blob([bytes], { type: 'application/pdf' }));
     return path;
   } catch {
     return null;

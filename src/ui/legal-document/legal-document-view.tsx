@@ -161,7 +161,10 @@ function PdfForm({ state, controller, onBack, accept }: FormProps) {
 
   useEffect(() => {
     let isCurrent = true;
-    const read = state.pdfPath ? temporaryFiles.read(state.pdfPath) : Promise.resolve(null);
+    // A missing file is not an error here: the viewer reports it and the error text shows.
+    const read = state.pdfPath
+      ? temporaryFiles.read(state.pdfPath).then(async (file) => new Uint8Array(await file.arrayBuffer()))
+      : Promise.resolve(null);
     read.then(
       (found) => isCurrent && setBytes(found),
       () => isCurrent && setBytes(null),

@@ -14,6 +14,11 @@ export const RouteLabels = {
   homeScreen: '/home_screen',
   dynamiclinkLoading: 'DYNAMICLINK_LOADING_SCREEN',
   parvoClubPoint: '/ParvoClubPointScreen',
+  /** The identity steps of the credit applications. */
+  citizenCard: '/SC0027',
+  citizenCardLaserCode: '/SC0029',
+  faceSelfies: '/SC0031',
+  waitingCamera: '/WAITING_CAMERA',
 } as const;
 
 /** The product page is named after the product it shows. */
