@@ -6,6 +6,7 @@ import { registerAppService } from './services/app-service';
 import { registerCartBadge, registerHomeService, registerNoticeList } from './services/home-service';
 import { registerIdentityService } from './services/identity-service';
 import { registerMasterService } from './services/master-service';
+import { graphMePath, registerProviderAccounts } from './services/provider-accounts';
 import { registerUserService } from './services/user-service';
 import { type SimConfig, simConfigFromEnv } from './sim-config';
 import type { SimEnv } from './sim-env';
@@ -20,6 +21,7 @@ const services = [
   registerHomeService,
   registerCartBadge,
   registerNoticeList,
+  registerProviderAccounts,
 ];
 
 export interface Simulator {
@@ -31,8 +33,15 @@ export interface Simulator {
 export function createSimulator(config: Partial<SimConfig> = {}): Simulator {
   const state = new SimState({ ...simConfigFromEnv(), ...config });
   const app = new Hono<SimEnv>();
-  app.use('/api/*', cors({ origin: (origin) => origin, allowHeaders: ['Authorization', 'Content-Type'], maxAge: 600 }));
+  const crossOrigin = cors({
+    origin: (origin) => origin,
+    allowHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+  app.use('/api/*', crossOrigin);
+  app.use(graphMePath, crossOrigin);
   app.use('/api/*', requestLog(state));
+  app.use(graphMePath, requestLog(state));
   app.use('/api/*', gatewayGuard(state));
   app.use('/api/*', faultInjector(state));
   registerTokenEndpoints(app, state);

@@ -20,6 +20,9 @@ function isTokenPath(address: ServiceAddress) {
   return address.rest === '/oauth2/token';
 }
 
+/** The API host's own endpoints, which the back end serves without the gateway and its tokens. */
+const directApiPaths: ReadonlySet<string> = new Set(['/api/v1/identity-service/sign-in-with-apple']);
+
 export function json(c: Context, status: number, body: unknown) {
   return c.json(body as object, status as 200);
 }
@@ -37,6 +40,7 @@ export function gatewayGuard(state: SimState): MiddlewareHandler<SimEnv> {
     if (!address) return next();
 
     if (url.hostname !== state.config.gatewayHostname) {
+      if (url.hostname === state.config.apiHostname && directApiPaths.has(url.pathname)) return next();
       return json(c, 421, { message: 'requests go through the gateway' });
     }
     if (!isTokenPath(address)) {
