@@ -10,8 +10,6 @@ import { cacheStorageDownloadCache } from './download-cache/download-cache';
 import { EncryptedKeyValueStore } from './key-value-store/encrypted-key-value-store';
 import { type KeyValueStore, RoutedKeyValueStore } from './key-value-store/key-value-store';
 import { PreferencesKeyValueStore } from './key-value-store/preferences-key-value-store';
-import { FakeLineSignInKit } from './line-sign-in/line-sign-in-kit';
-import { nativeLineSignInKit } from './line-sign-in/native-line-sign-in-kit';
 import { CapacitorLinkService } from './link-service/capacitor-link-service';
 import { SimulatedLinkService } from './link-service/link-service';
 import { capacitorNetworkReachability } from './network/capacitor-network-reachability';
@@ -20,6 +18,8 @@ import { CapacitorPushService, capacitorLocalNotifications } from './push/capaci
 import { RecordingLocalNotifications, SimulatedPushService } from './push/simulated-push-service';
 import { capacitorScreenChrome } from './screen-chrome/capacitor-screen-chrome';
 import { browserScreenChrome } from './screen-chrome/screen-chrome';
+import { capacitorSignInKits } from './sign-in-kits/capacitor-sign-in-kits';
+import { type SimulatedSignInKits, simulatedSignInKits } from './sign-in-kits/simulated-sign-in-kits';
 import { browserSystemBack } from './system-back/browser-system-back';
 import { capacitorSystemBack } from './system-back/capacitor-system-back';
 import { browserUrlOpener } from './url-opener/browser-url-opener';
@@ -28,12 +28,17 @@ import { capacitorUrlOpener } from './url-opener/capacitor-url-opener';
 /** Keys whose values are secrets and go to protected storage. */
 export const protectedStoreKeys: ReadonlySet<string> = new Set(['user_session_id']);
 
-/** The simulated device's hooks, for demonstrations and browser tests: deliver or tap a push, open a link. */
+/**
+ * The simulated device's hooks, for demonstrations and browser tests: deliver or tap a push (or make its token
+ * unavailable), open a link, choose what a sign-in kit answers.
+ */
 export interface SimulatedDevice {
   push: SimulatedPushService;
   links: SimulatedLinkService;
   /** The phone's key-value store, as a phone's developer tools would show it. */
   store: KeyValueStore;
+  /** The providers' sign-in kits: each answers its test account, or what `answerNext` asks for once. */
+  signInKits: SimulatedSignInKits;
 }
 
 declare global {
@@ -62,7 +67,8 @@ export async function openPlatform(device: DeviceKind): Promise<Platform> {
       push: new CapacitorPushService(),
       localNotifications: capacitorLocalNotifications,
       badge: capacitorAppBadge,
-      lineSignIn: nativeLineSignInKit,
+      lineSignIn: capacitorSignInKits.line,
+      signInKits: capacitorSignInKits,
       urlOpener: capacitorUrlOpener,
       linkService: new CapacitorLinkService(),
       appLifecycle: capacitorAppLifecycle,
@@ -73,6 +79,7 @@ export async function openPlatform(device: DeviceKind): Promise<Platform> {
     push: new SimulatedPushService(),
     links: new SimulatedLinkService(location.search),
     store: shared.keyValueStore,
+    signInKits: simulatedSignInKits(),
   };
   window.parvoSimulatedDevice = simulated;
   return {
@@ -81,7 +88,8 @@ export async function openPlatform(device: DeviceKind): Promise<Platform> {
     push: simulated.push,
     localNotifications: new RecordingLocalNotifications(false),
     badge: new FakeAppBadge(false),
-    lineSignIn: new FakeLineSignInKit(),
+    lineSignIn: simulated.signInKits.line,
+    signInKits: simulated.signInKits,
     urlOpener: browserUrlOpener,
     linkService: simulated.links,
     appLifecycle: browserAppLifecycle,

@@ -4,11 +4,11 @@ import type { AppBadge } from './badge/app-badge';
 import type { DeviceInfo } from './device-info/device-info';
 import type { DownloadCache } from './download-cache/download-cache';
 import type { KeyValueStore } from './key-value-store/key-value-store';
-import type { LineSignInKit } from './line-sign-in/line-sign-in-kit';
 import type { LinkService } from './link-service/link-service';
 import type { NetworkReachability } from './network/network-reachability';
 import type { LocalNotifications, PushService } from './push/push-service';
 import type { ScreenChrome } from './screen-chrome/screen-chrome';
+import type { LineLoginKit, SignInKits } from './sign-in-kits/sign-in-kits';
 import type { SystemBack } from './system-back/system-back';
 import type { UrlOpener } from './url-opener/url-opener';
 
@@ -21,7 +21,9 @@ export interface Platform {
   push: PushService;
   localNotifications: LocalNotifications;
   badge: AppBadge;
-  lineSignIn: LineSignInKit;
+  /** The LINE kit, prepared at start-up; the same one as `signInKits.line`. */
+  lineSignIn: LineLoginKit;
+  signInKits: SignInKits;
   appExit: AppExit;
   urlOpener: UrlOpener;
   downloadCache: DownloadCache;

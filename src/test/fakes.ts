@@ -5,12 +5,12 @@ import { FakeAppBadge } from '../platform/badge/app-badge';
 import { FakeDeviceInfo } from '../platform/device-info/device-info';
 import { FakeDownloadCache } from '../platform/download-cache/download-cache';
 import { FakeKeyValueStore } from '../platform/key-value-store/fake-key-value-store';
-import { FakeLineSignInKit } from '../platform/line-sign-in/line-sign-in-kit';
 import { SimulatedLinkService } from '../platform/link-service/link-service';
 import { FakeNetworkReachability } from '../platform/network/network-reachability';
 import type { Platform } from '../platform/platform';
 import { RecordingLocalNotifications, SimulatedPushService } from '../platform/push/simulated-push-service';
 import { browserScreenChrome } from '../platform/screen-chrome/screen-chrome';
+import { simulatedSignInKits } from '../platform/sign-in-kits/simulated-sign-in-kits';
 import { FakeSystemBack } from '../platform/system-back/system-back';
 import { FakeUrlOpener } from '../platform/url-opener/url-opener';
 import { testOrigins } from './simulator';
@@ -22,6 +22,7 @@ export const defaultSettings = {
 };
 
 export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
+  const signInKits = overrides.signInKits ?? simulatedSignInKits();
   return {
     keyValueStore: new FakeKeyValueStore(),
     network: new FakeNetworkReachability(),
@@ -30,7 +31,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     push: new SimulatedPushService(),
     localNotifications: new RecordingLocalNotifications(),
     badge: new FakeAppBadge(),
-    lineSignIn: new FakeLineSignInKit(),
+    lineSignIn: signInKits.line,
+    signInKits,
     appExit: new FakeAppExit(),
     urlOpener: new FakeUrlOpener(),
     downloadCache: new FakeDownloadCache(),
