@@ -1,58 +1,53 @@
-import type { DuplicateCheck } from './api';
+import { Capacitor } from '@capacitor/core';
 import type { ApiTransport } from './api-transport';
-import { masterDataRequest } from './master-data-request';
-import {
+import type {
   MasterDistrictResponse,
   MasterGenderResponse,
   MasterPostalCodeResponse,
   MasterProvinceResponse,
   MasterSubDistrictResponse,
 } from './records/master-address';
-import { byStatus, propagate } from './result-mapping';
+import * as instalment from './services/instalment-service';
+import * as master from './services/master-service';
+import type { DuplicateCheck } from './services/request-parts';
+import { ServiceClient } from './services/service-client';
 
 /**
  * The postcodes, provinces, districts and sub-districts of Thailand, the name titles and the genders, each as
  * one whole list; every failure reaches the caller. Also the duplicate check of an ID-card number.
  */
 export class MasterAddressApi {
-  constructor(private readonly transport: ApiTransport) {}
+  private readonly client: ServiceClient;
 
-  private masterData<T>(context: string, code: string | null, read: (body: unknown) => T): Promise<T> {
-    return propagate(masterDataRequest(this.transport, context, code), read);
+  constructor(transport: ApiTransport) {
+    this.client = new ServiceClient(transport, () => Capacitor.getPlatform());
   }
 
   getMasterPostalcode(): Promise<MasterPostalCodeResponse> {
-    return this.masterData('zipcode', '', MasterPostalCodeResponse.read);
+    return master.getMasterPostalcode(this.client);
   }
 
-  /** The name titles. */
   getMasterPrefixName(): Promise<MasterGenderResponse> {
-    return this.masterData('title', null, MasterGenderResponse.read);
+    return master.getMasterPrefixName(this.client);
   }
 
   getMasterSubDistrict(): Promise<MasterSubDistrictResponse> {
-    return this.masterData('subdistrict', '', MasterSubDistrictResponse.read);
+    return master.getMasterSubDistrict(this.client);
   }
 
   getMasterDistrict(): Promise<MasterDistrictResponse> {
-    return this.masterData('district', '', MasterDistrictResponse.read);
+    return master.getMasterDistrict(this.client);
   }
 
   getMasterProvince(): Promise<MasterProvinceResponse> {
-    return this.masterData('province', null, MasterProvinceResponse.read);
+    return master.getMasterProvince(this.client);
   }
 
   getMasterGender(): Promise<MasterGenderResponse> {
-    return this.masterData('gender', null, MasterGenderResponse.read);
+    return master.getMasterGender(this.client);
   }
 
-  /**
-   * Whether another credit application already uses the ID-card number: free only on status 200, registered on
-   * any other answer, unreachable when no answer came.
-   */
   checkDuplicateTaxIDCreditRequestService(sessionId: string, idCard: string): Promise<DuplicateCheck> {
-    const url = `${this.transport.apiOrigin}/api/v1/user-service/installment/id-card`;
-    const send = () => this.transport.get(url, { query: { sessionID: sessionId, idCard } });
-    return byStatus(send, (status): DuplicateCheck => (status === 200 ? 'free' : 'registered'), 'unreachable' as const);
+    return instalment.checkDuplicateTaxIDCreditRequestService(this.client, sessionId, idCard);
   }
 }

@@ -1,39 +1,40 @@
+import { Capacitor } from '@capacitor/core';
 import type { ApiTransport } from './api-transport';
-import { masterDataRequest } from './master-data-request';
-import {
+import type {
   MasterEducationLevelResponse,
   MasterEducationYearResponse,
   MasterFacultyResponse,
   MasterNumberCourseResponse,
   MasterUniversityResponse,
 } from './records/master-education';
-import { propagate } from './result-mapping';
+import * as master from './services/master-service';
+import { ServiceClient } from './services/service-client';
 
 /** The study years, education levels, course lengths, faculties and universities; failures reach the caller. */
 export class MasterEducationApi {
-  constructor(private readonly transport: ApiTransport) {}
+  private readonly client: ServiceClient;
 
-  private masterData<T>(context: string, read: (body: unknown) => T): Promise<T> {
-    return propagate(masterDataRequest(this.transport, context), read);
+  constructor(transport: ApiTransport) {
+    this.client = new ServiceClient(transport, () => Capacitor.getPlatform());
   }
 
   getMasterEducationYearService(): Promise<MasterEducationYearResponse> {
-    return this.masterData('college_year', MasterEducationYearResponse.read);
+    return master.getMasterEducationYearService(this.client);
   }
 
   getMasterEducationLevelService(): Promise<MasterEducationLevelResponse> {
-    return this.masterData('degree', MasterEducationLevelResponse.read);
+    return master.getMasterEducationLevelService(this.client);
   }
 
   getMasterNumberCourseService(): Promise<MasterNumberCourseResponse> {
-    return this.masterData('faculty_college_year', MasterNumberCourseResponse.read);
+    return master.getMasterNumberCourseService(this.client);
   }
 
   getMasterFacultyService(): Promise<MasterFacultyResponse> {
-    return this.masterData('faculty', MasterFacultyResponse.read);
+    return master.getMasterFacultyService(this.client);
   }
 
   getMasterUniversityService(): Promise<MasterUniversityResponse> {
-    return this.masterData('university', MasterUniversityResponse.read);
+    return master.getMasterUniversityService(this.client);
   }
 }

@@ -1,21 +1,22 @@
+import { Capacitor } from '@capacitor/core';
 import type { ApiTransport } from './api-transport';
-import { masterDataRequest } from './master-data-request';
-import { MasterFamilyRelationResponse } from './records/master-relationship';
-import { propagate } from './result-mapping';
+import type { MasterFamilyRelationResponse } from './records/master-relationship';
+import * as master from './services/master-service';
+import { ServiceClient } from './services/service-client';
 
 /** The family relations of guarantors and reference persons; failures reach the caller. */
 export class MasterRelationshipApi {
-  constructor(private readonly transport: ApiTransport) {}
+  private readonly client: ServiceClient;
 
-  private masterData(context: string): Promise<MasterFamilyRelationResponse> {
-    return propagate(masterDataRequest(this.transport, context), MasterFamilyRelationResponse.read);
+  constructor(transport: ApiTransport) {
+    this.client = new ServiceClient(transport, () => Capacitor.getPlatform());
   }
 
   getMasterFamalyRelationService(): Promise<MasterFamilyRelationResponse> {
-    return this.masterData('family_relation');
+    return master.getMasterFamalyRelationService(this.client);
   }
 
   getMasterFirstJobberFamalyRelationService(): Promise<MasterFamilyRelationResponse> {
-    return this.masterData('family_relation_first_jobber');
+    return master.getMasterFirstJobberFamalyRelationService(this.client);
   }
 }

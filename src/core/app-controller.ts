@@ -1,16 +1,15 @@
 import he from 'he';
 import type { Api } from '../api/api';
 import { isApiFailure } from '../api/api-failure';
+import { appVersion, isUpdateRequired } from '../api/app-version';
 import { describeFailure } from '../api/failure-log';
 import { type GetUserAddress, newGetUserAddress } from '../api/records/user-address';
 import { GetUserProfile } from '../api/records/user-profile';
-import { encodePathSegment } from '../api/url';
 import type { AppBadge } from '../platform/badge/app-badge';
 import type { DeviceInfo } from '../platform/device-info/device-info';
 import type { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import type { NetworkReachability } from '../platform/network/network-reachability';
 import { AppModel } from './app-model';
-import { appVersion, isUpdateRequired } from './app-version';
 import {
   type ApplicationDataLabel,
   applyLabelList,
@@ -18,7 +17,6 @@ import {
   labelCodeTable,
   warningCodeTable,
 } from './labels/application-data-label';
-import { countUnreadNotices } from './notices';
 import { isNotEmptyString } from './text-helpers';
 import { ValueNotifier } from './value-notifier';
 
@@ -168,19 +166,15 @@ export class AppController extends ValueNotifier<AppModel> {
       this.update({ shoppingBadge: 0 });
       return;
     }
-    let body: unknown;
+    let count: number | null;
     try {
-      body = (
-        await this.api.transport.get(`${this.api.transport.apiOrigin}/api/v1/cart-service/badge`, {
-          query: { sessionID: sessionId },
-        })
-      ).body;
+      count = (await this.api.getShoppingBagCount(sessionId)).badge;
     } catch (error) {
       if (!isApiFailure(error)) throw error;
       this.update({ shoppingBadge: 0 });
       return;
     }
-    this.update({ shoppingBadge: readBadge(body) });
+    this.update({ shoppingBadge: count });
   }
 
   async updateNotificationBadge(keepIconBadge: boolean): Promise<void> {
@@ -190,18 +184,14 @@ export class AppController extends ValueNotifier<AppModel> {
       if (!keepIconBadge) void this.updateBadgeCountLocalPushNotification(0);
       return;
     }
-    let body: unknown;
+    let count: number;
     try {
-      const { transport } = this.api;
-      body = (
-        await transport.get(`${transport.apiOrigin}/api/v1/notification-service/notice/${encodePathSegment(sessionId)}`)
-      ).body;
+      count = await this.api.getUnreadNoticeCount(sessionId);
     } catch (error) {
       if (!isApiFailure(error)) throw error;
       this.update({ notificationBadge: 0 });
       return;
     }
-    const count = body === null ? 0 : countUnreadNotices(body);
     this.update({ notificationBadge: count });
     if (!keepIconBadge) void this.updateBadgeCountLocalPushNotification(count);
   }
@@ -379,13 +369,4 @@ export class AppController extends ValueNotifier<AppModel> {
       this.log(`basic configuration not loaded: ${describeFailure(error)}`);
     }
   }
-}
-
-function readBadge(body: unknown): number | null {
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new TypeError('bag badge is not an object');
-  const badge = (body as { badge?: unknown }).badge;
-  if (badge === undefined || badge === null) return null;
-  if (typeof badge !== 'number' || !Number.isInteger(badge)) throw new TypeError('bag badge is not a whole number');
-  return badge;
 }

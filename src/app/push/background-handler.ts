@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
+import { UnreadNoticeCount } from '../../api/records/badges';
 import { encodePathSegment } from '../../api/url';
-import { countUnreadNotices } from '../../core/notices';
 import type { AppBadge } from '../../platform/badge/app-badge';
 import type { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 
@@ -75,7 +75,7 @@ export async function firebaseMessagingBackgroundHandler(deps: BackgroundHandler
   }
   if (body === null || body === undefined || body === '') return;
   try {
-    await deps.badge.set(countUnreadNotices(body, { isListRequired: false }));
+    await deps.badge.set(UnreadNoticeCount.read(body, { isListRequired: false }));
   } catch (error) {
     log('background badge: could not set the badge', error);
   }

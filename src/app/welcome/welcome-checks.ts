@@ -1,5 +1,5 @@
 import type { Api } from '../../api/api';
-import { GetMaintenanceService } from '../../core/config/master-config-records';
+import { GetMaintenanceService } from '../../api/records/master-config-records';
 import type { NetworkReachability } from '../../platform/network/network-reachability';
 
 /** The outcome of the label service check: it works, it fails or has no rows, or the phone is offline. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MasterConfigLabelDetail } from '../config/master-config-records';
+import type { MasterConfigLabelDetail } from '../../api/records/master-config-records';
 import {
   type ApplicationDataLabel,
   applyLabelList,

@@ -1,4 +1,4 @@
-import type { MasterConfigLabelDetail } from '../config/master-config-records';
+import type { MasterConfigLabelDetail } from '../../api/records/master-config-records';
 import { labelCodes, warningCodes } from './label-codes';
 import { type LabelTextMember, labelDefaults } from './label-defaults';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordError } from '../../api/record';
+import { RecordError } from '../record';
 import {
   MasterConfigAddressByZipcode,
   MasterConfigAddressItem,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordError } from '../../api/record';
+import { RecordError } from '../record';
 import {
   DeviceInformationModel,
   GetMaintenanceService,
@@ -7,8 +7,6 @@ import {
   MasterConfigBasicAppDetail,
   MasterConfigBasicService,
   MasterConfigLabel,
-  subDetailLegalsFrom,
-  toggleSubDetailLegal,
 } from './master-config-records';
 
 describe('configuration readers', () => {
@@ -81,29 +79,5 @@ describe('configuration writers', () => {
     const written = DeviceInformationModel.write({ deviceId: 'd', token: 't', os: 'ios', name: 'iPhone14,2' });
     expect(written).toEqual({ device_id: 'd', token: 't', os: 'ios', name: 'iPhone14,2' });
     expect(Object.keys(written)).toEqual(['device_id', 'token', 'os', 'name']);
-  });
-});
-
-describe('legal document sections', () => {
-  const entries = [
-    { subHeader: '<b>1. ทั่วไป</b>', content: '&lt;p&gt;ข้อ &amp; ข้อ&lt;/p&gt;' },
-    { subHeader: '', content: 'ignored' },
-    null,
-    { subHeader: null, content: 'ignored' },
-    { subHeader: '2. การใช้งาน', content: null },
-  ];
-
-  it('makes one collapsed section per entry with a sub heading, its body decoded', () => {
-    expect(subDetailLegalsFrom(entries)).toEqual([
-      { subHeader: '<b>1. ทั่วไป</b>', content: '<p>ข้อ & ข้อ</p>', expanded: false },
-      { subHeader: '2. การใช้งาน', content: '', expanded: false },
-    ]);
-  });
-
-  it('collapses a section again on the second tap', () => {
-    const [section] = subDetailLegalsFrom(entries);
-    if (!section) throw new Error('no section');
-    expect(toggleSubDetailLegal(section).expanded).toBe(true);
-    expect(toggleSubDetailLegal(toggleSubDetailLegal(section)).expanded).toBe(false);
   });
 });

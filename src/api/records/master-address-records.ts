@@ -1,4 +1,4 @@
-import { defineRecord, field, type RecordDefinition, type RecordOf } from '../../api/record';
+import { defineRecord, field, type RecordDefinition, type RecordOf } from '../record';
 
 /** A province, district or sub-district of a postcode lookup; its code is a text of digits. */
 export interface MasterConfigResultFromZipcode {

@@ -1,0 +1,150 @@
+import type { MultipartFile } from '../api-transport';
+import { warnFailure } from '../failure-log';
+import { InstallmentItemData, InstallmentStatusDetail } from '../records/instalment';
+import {
+  GetPresignURL,
+  InstallmentUploadImage,
+  PresignRequest,
+  UploadImageOwnerResponse,
+  UploadImageResp,
+  UploadImageResponse,
+} from '../records/uploads';
+import { booleanOn200, byStatus, emptyOnError, listFromArray, recordOn200, unwrapData } from '../result-mapping';
+import { asOctetStream, type DuplicateCheck } from './request-parts';
+import type { ServiceClient } from './service-client';
+
+/** The user service's endpoints of instalment credit: its status, the instalment orders and the documents. */
+export const instalmentPaths = {
+  status: '/api/v1/user-service/installment/status',
+  items: '/api/v1/user-service/installment',
+  selfImage: '/api/v1/user-service/self-image',
+  congratulationPopup: '/api/v1/user-service/installment/first-installment-popup',
+  image: '/api/v1/user-service/installment/image',
+  idCard: '/api/v1/user-service/installment/id-card',
+  otherFile: '/api/v1/user-service/student/image/other-file-temp',
+  ownerImage: '/api/v1/user-service/student/image/owner-temp',
+  citizenCardImage: '/api/v1/user-service/student/image/citizen-card-temp',
+  presign: '/api/v1/user-service/student/image/presign',
+  deleteImage: '/api/v1/user-service/student/image/delete',
+} as const;
+
+const paths = instalmentPaths;
+
+/** The empty record on any failure. */
+export function getInstallmentStatus(client: ServiceClient, sessionId: string): Promise<InstallmentStatusDetail> {
+  return emptyOnError(client.send('GET', client.url(paths.status), { query: { sessionID: sessionId } }), {
+    read: InstallmentStatusDetail.read,
+    empty: InstallmentStatusDetail.empty,
+  });
+}
+
+/** The empty list on any failure, also when one element cannot be read. */
+export function getInstallmentItems(client: ServiceClient, sessionId: string): Promise<InstallmentItemData[]> {
+  const send = client.send('GET', client.url(paths.items), { query: { sessionID: sessionId } });
+  return listFromArray(send, { readElement: InstallmentItemData.read });
+}
+
+/** The address of the user's verified selfie; the empty text when there is none or on any failure. */
+export async function getSelfImageVerify(client: ServiceClient, sessionId: string): Promise<string> {
+  const send = client.send('GET', client.url(paths.selfImage), { query: { sessionID: sessionId } });
+  try {
+    const data = unwrapData((await send()).body);
+    return typeof data === 'string' ? data : '';
+  } catch {
+    return '';
+  }
+}
+
+/** Marks the pop-up about an approved credit line as seen. */
+export function updateCongratInstallment(client: ServiceClient, sessionId: string): Promise<boolean> {
+  const url = client.url(paths.congratulationPopup);
+  return booleanOn200(client.send('PUT', url, { query: { sessionID: sessionId } }));
+}
+
+/**
+ * Whether another credit application already uses the ID-card number: free only on status 200, registered on
+ * any other answer, unreachable when no answer came.
+ */
+export function checkDuplicateTaxIDCreditRequestService(
+  client: ServiceClient,
+  sessionId: string,
+  idCard: string,
+): Promise<DuplicateCheck> {
+  const send = client.send('GET', client.url(paths.idCard), { query: { sessionID: sessionId, idCard } });
+  return byStatus(send, (status): DuplicateCheck => (status === 200 ? 'free' : 'registered'), 'unreachable' as const);
+}
+
+// Documents -----------------------------------------------------------------------------------------------------
+
+/** The empty record on any failure. */
+export function uploadInstallmentImage(
+  client: ServiceClient,
+  sessionId: string,
+  file: MultipartFile,
+): Promise<InstallmentUploadImage> {
+  const send = client.send('PUT', client.url(paths.image), {
+    multipart: { fields: { sessionId, savedFieldName: 'file' }, file: asOctetStream(file) },
+  });
+  return emptyOnError(send, { read: InstallmentUploadImage.read, empty: InstallmentUploadImage.empty });
+}
+
+/** The empty record (and a console line) on any failure. */
+export function uploadFileResigterStudent(
+  client: ServiceClient,
+  sessionId: string,
+  file: MultipartFile,
+): Promise<UploadImageResp> {
+  const part = asOctetStream(file);
+  const send = client.send('POST', client.url(paths.otherFile), {
+    query: { sessionID: sessionId },
+    multipart: { fields: { sessionId, savedFieldName: part.name }, file: part },
+  });
+  return emptyOnError(send, {
+    read: UploadImageResp.read,
+    empty: UploadImageResp.empty,
+    onFailure: (error) => warnFailure('uploadFileResigterStudent', 'POST', paths.otherFile, error),
+  });
+}
+
+/** The answer on status 200; null for any other answer and any failure. */
+export function putImageFirstJobberImageOwner(
+  client: ServiceClient,
+  file: MultipartFile,
+  sessionId: string,
+): Promise<UploadImageOwnerResponse | null> {
+  const send = client.send('POST', client.url(paths.ownerImage), {
+    query: { sessionID: sessionId },
+    multipart: { fields: { sessionId, savedFieldName: 'file' }, file: asOctetStream(file), isFileFirst: true },
+  });
+  return recordOn200(send, UploadImageOwnerResponse.read);
+}
+
+/** The answer on status 200; null for any other answer and any failure. */
+export function putImageFirstJoobberImageCitizenCard(
+  client: ServiceClient,
+  file: MultipartFile,
+  sessionId: string,
+): Promise<UploadImageResponse | null> {
+  const send = client.send('POST', client.url(paths.citizenCardImage), {
+    multipart: { fields: { sessionId, savedFieldName: 'file' }, file: asOctetStream(file), isFileFirst: true },
+  });
+  return recordOn200(send, UploadImageResponse.read);
+}
+
+/** A temporary viewing address of an uploaded file; the empty record (and a console line) on any failure. */
+export function getPresignUrl(client: ServiceClient, upload: UploadImageResp, sessionId: string) {
+  const body = PresignRequest.write({ ...upload, userSessionId: sessionId });
+  return emptyOnError(client.send('POST', client.url(paths.presign), { json: body }), {
+    read: GetPresignURL.read,
+    empty: GetPresignURL.empty,
+    onFailure: (error) => warnFailure('getPresignUrl', 'POST', paths.presign, error),
+  });
+}
+
+/** Deletes an uploaded file; false (and a console line) on any failure. */
+export function deleteFileUpload(client: ServiceClient, upload: UploadImageResp): Promise<boolean> {
+  return booleanOn200(
+    client.send('POST', client.url(paths.deleteImage), { json: UploadImageResp.write(upload) }),
+    (error) => warnFailure('deleteFileUpload', 'POST', paths.deleteImage, error),
+  );
+}
