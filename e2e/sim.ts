@@ -11,8 +11,9 @@ export const sim = {
   appVersion: (request: APIRequestContext, version: string) =>
     request.post('/__sim/app-version', { data: { version } }),
   expireSessions: (request: APIRequestContext) => request.post('/__sim/sessions/expire'),
-  signIn: async (request: APIRequestContext): Promise<string> => {
-    const answer = await request.post('/__sim/sessions');
+  /** Signs an account in as another device would: the first seeded shopper, or the one of `mobileNo`. */
+  signIn: async (request: APIRequestContext, mobileNo?: string): Promise<string> => {
+    const answer = await request.post('/__sim/sessions', mobileNo ? { data: { mobileNo } } : {});
     return ((await answer.json()) as { sessionId: string }).sessionId;
   },
 };

@@ -1,3 +1,10 @@
 export { ConsentScreen } from './consent-screen';
+export { beginRegistration } from './flow-marks';
+export { FotgotPINScreen } from './fotgot-pin-screen';
+export { LoginNewScreen, loginRouteName } from './login-new-screen';
+export { OtpPhone } from './otp-phone';
+export { PinScreenNew } from './pin-screen-new';
 export { PolicyScreen } from './policy-screen';
+export { requireSignIn } from './require-sign-in';
+export { getUserSession, setUserSession } from './session';
 export { TermAndCondition } from './term-and-condition';

@@ -1,0 +1,71 @@
+import { useRef, useState } from 'react';
+import { useAppController, useLabels } from '../../app/app-state';
+import { useNavigator } from '../../app/navigation/navigator-view';
+import { pageRoute, type Route } from '../../app/navigation/route';
+import { ActionButton, AuthPage } from './components/auth-page';
+import { PhoneField } from './components/phone-field';
+import { showErrorAlert } from './components/sign-in-dialogs';
+import { setMobileNumberForgotPIN } from './forgot-pin';
+import styles from './fotgot-pin-screen.module.css';
+import { isValidMobileNumber } from './input-rules';
+import { OtpPhone } from './otp-phone';
+
+/** The start of a forgotten-PIN reset: the registered mobile number, to which a one-time password is sent. */
+export function FotgotPINScreen() {
+  const labels = useLabels();
+  const navigator = useNavigator();
+  const controller = useAppController();
+  const [mobileNo, setMobileNo] = useState('');
+  const [isBusy, setIsBusy] = useState(false);
+  const isRunning = useRef(false);
+  const isValid = isValidMobileNumber(mobileNo);
+
+  async function send() {
+    if (isRunning.current || !isValid) return;
+    isRunning.current = true;
+    setIsBusy(true);
+    const isSent = await setMobileNumberForgotPIN(controller, mobileNo);
+    setIsBusy(false);
+    isRunning.current = false;
+    if (isSent) {
+      void navigator.push(OtpPhone.toRoute());
+      return;
+    }
+    await showErrorAlert(navigator, { title: 'ข้อมูลไม่ถูกต้อง', text: 'กรุณาลองอีกครั้ง' }, labels.lblBtnOKTH, {
+      tapOutside: false,
+      systemBack: false,
+    });
+  }
+
+  return (
+    <AuthPage testId="forgot-pin-screen" onBack={() => navigator.pop()}>
+      <h1 className={styles.title}>{labels.lblForgotPassWord ?? ''}</h1>
+      <PhoneField
+        hint="ระบุเบอร์โทรศัพท์ที่ลงทะเบียนไว้"
+        onDigitsChanged={setMobileNo}
+        leading={<PhoneIcon />}
+        testId="forgot-pin-phone"
+      />
+      <ActionButton
+        label={labels.lblSendData ?? ''}
+        tone="blue"
+        isReady={isValid}
+        isBusy={isBusy}
+        onPressed={() => void send()}
+      />
+    </AuthPage>
+  );
+}
+
+function PhoneIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
+      <path
+        fill="#4b5563"
+        d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z"
+      />
+    </svg>
+  );
+}
+
+FotgotPINScreen.toRoute = (): Route<void> => pageRoute<void>(null, () => <FotgotPINScreen />);
