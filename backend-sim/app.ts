@@ -3,10 +3,17 @@ import { cors } from 'hono/cors';
 import { faultInjector, registerSimSwitches, requestLog } from './faults';
 import { gatewayGuard, registerTokenEndpoints } from './gateway';
 import { registerAppService } from './services/app-service';
-import { registerCartBadge, registerHomeService, registerNoticeList } from './services/home-service';
+import { registerFaqService } from './services/faq-service';
+import { registerCartBadge, registerHomeService } from './services/home-service';
 import { registerIdentityService } from './services/identity-service';
 import { registerMasterService } from './services/master-service';
+import { registerNotificationService } from './services/notification-service';
+import { registerPictureService } from './services/picture-service';
+import { registerPointsService } from './services/points-service';
+import { registerProductCatalogueService } from './services/product-catalogue-service';
 import { graphMePath, registerProviderAccounts } from './services/provider-accounts';
+import { registerReviewService } from './services/review-service';
+import { registerSearchService } from './services/search-service';
 import { registerUserService } from './services/user-service';
 import { type SimConfig, simConfigFromEnv } from './sim-config';
 import type { SimEnv } from './sim-env';
@@ -20,7 +27,13 @@ const services = [
   registerMasterService,
   registerHomeService,
   registerCartBadge,
-  registerNoticeList,
+  registerProductCatalogueService,
+  registerSearchService,
+  registerNotificationService,
+  registerFaqService,
+  registerReviewService,
+  registerPointsService,
+  registerPictureService,
   registerProviderAccounts,
 ];
 

@@ -13,6 +13,8 @@ export interface Fault {
   status?: number;
   /** Answer 200 with a body that is not JSON. */
   malformed?: boolean;
+  /** Answer 200 with this JSON body instead of the route's own. */
+  body?: unknown;
 }
 
 export interface LoggedRequest {

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-type Fault = { path?: string; latencyMs?: number; status?: number; malformed?: boolean };
+type Fault = { path?: string; latencyMs?: number; status?: number; malformed?: boolean; body?: unknown };
 
 /** Switches of the simulated back end, set through its /__sim/ routes. */
 export const sim = {

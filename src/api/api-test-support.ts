@@ -42,6 +42,8 @@ export function apiTestKit(simulator: Simulator) {
         state.faults.push({ path: `${service}/oauth2/token`, status: 503 });
       },
       malformed: (path: string) => state.faults.push({ path, malformed: true }),
+      /** A 200 answer with this body, for shapes the seeded data does not have. */
+      body: (path: string, body: unknown) => state.faults.push({ path, body }),
     },
     /** The receive limit to pair with `faults.timeout`. */
     shortTimeoutMs: 100,

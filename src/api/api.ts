@@ -33,6 +33,8 @@ import type {
   MasterServiceRangeSalary,
   MasterServiceTimeContact,
 } from './records/master-data';
+import type { GetAddressRewardResponse } from './records/points-club';
+import type { ReviewData, ReviewForm } from './records/review';
 import type {
   GetPresignURL,
   InstallmentUploadImage,
@@ -44,12 +46,18 @@ import type { AddressFormInput, GetUserAddress } from './records/user-address';
 import type { GetReferenceCode, GetUserProfile, PersonalInfoDetail } from './records/user-profile';
 import * as app from './services/app-service';
 import * as cart from './services/cart-service';
+import * as faq from './services/faq-service';
 import * as home from './services/home-service';
 import * as identity from './services/identity-service';
+import * as installmentCards from './services/installment-card-service';
 import * as instalment from './services/instalment-service';
 import * as master from './services/master-service';
 import * as notification from './services/notification-service';
+import * as points from './services/points-service';
+import * as catalogue from './services/product-catalogue-service';
 import type { DuplicateCheck } from './services/request-parts';
+import * as review from './services/review-service';
+import * as search from './services/search-service';
 import { ServiceClient } from './services/service-client';
 import * as user from './services/user-service';
 
@@ -371,5 +379,67 @@ export class Api {
 
   getUnreadNoticeCount(sessionId: string): Promise<number> {
     return notification.getUnreadNoticeCount(this.client, sessionId);
+  }
+
+  // Home, search, catalogue, notifications, FAQ, reviews and points club -----------------------------------------
+
+  getProfileBanner() {
+    return home.getProfileBanner(this.client);
+  }
+  getAllProductsForHomeScreen(scrollId: string, sessionId: string) {
+    return catalogue.getAllProductsForHomeScreen(this.client, scrollId, sessionId);
+  }
+  getInstallmentCards(sessionId: string) {
+    return installmentCards.getInstallmentCards(this.client, sessionId);
+  }
+  searchProduct(type: string | null, value: string | null, text: string | null, sessionId: string) {
+    return search.searchProduct(this.client, type, value, text, sessionId);
+  }
+  searchProductNext(scrollId: string | null) {
+    return search.searchProductNext(this.client, scrollId);
+  }
+  checkIn(sessionId: string) {
+    return points.checkIn(this.client, sessionId);
+  }
+
+  getNotification(sessionId: string) {
+    return notification.getNotification(this.client, sessionId);
+  }
+  updateNotification(sessionId: string) {
+    return notification.updateNotification(this.client, sessionId);
+  }
+  deletetNotification(sessionId: string, createTime: number) {
+    return notification.deletetNotification(this.client, sessionId, createTime);
+  }
+  getQuestionAnswer(sessionId: string) {
+    return faq.getQuestionAnswer(this.client, sessionId);
+  }
+  getAllReiviews(internalSku: string | null | undefined, pageNo: number) {
+    return review.getAllReiviews(this.client, internalSku, pageNo);
+  }
+  getReview(sessionId: string, orderId: number) {
+    return review.getReview(this.client, sessionId, orderId);
+  }
+  postReview(sessionId: string, reviewData: ReviewData | null, form: ReviewForm) {
+    return review.postReview(this.client, sessionId, reviewData, form);
+  }
+  uploadImage(sessionId: string, photo: MultipartFile) {
+    return review.uploadImage(this.client, sessionId, photo);
+  }
+
+  getPointNReward(sessionId: string) {
+    return points.getPointNReward(this.client, sessionId);
+  }
+  updateReceivePointNReward(sessionId: string) {
+    return points.updateReceivePointNReward(this.client, sessionId);
+  }
+  getRewardList(sessionId: string) {
+    return points.getRewardList(this.client, sessionId);
+  }
+  getAddressReward(sessionId: string) {
+    return points.getAddressReward(this.client, sessionId);
+  }
+  updateRedeemReward(sessionId: string, rewardCode: string, address: GetAddressRewardResponse | null) {
+    return points.updateRedeemReward(this.client, sessionId, rewardCode, address);
   }
 }

@@ -1,7 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { HomeServiceData } from '../api/records/home-service-data';
+import { MyFirebaseAnalytics } from '../core/analytics/my-firebase-analytics';
 import { StartUpCode } from '../core/app-controller';
 import { HomePageScreen } from '../features/home';
+import { fetchDownload } from '../platform/download-cache/sqlite-download-cache';
+import { type UiEnvironment, UiEnvironmentProvider } from '../ui/ui-environment';
 import { AppControllerProvider, RestartContext, useAppController } from './app-state';
 import { createAppRouting } from './links/link-routing';
 import { Navigator, navigatorKey } from './navigation/navigator';
@@ -17,6 +20,7 @@ import {
   UserUpdateApplicationScreen,
   WaitForServiceFixed,
 } from './status/service-status-screens';
+import { createUiNavigator } from './ui-navigation';
 import { WelcomeStepScreen } from './welcome/welcome-step-screen';
 
 const startUpScreens: StartUpScreens = {
@@ -96,5 +100,26 @@ export function MyApp() {
     };
   }, [navigator, services, controller]);
 
-  return <NavigatorView navigator={navigator} />;
+  const uiEnvironment = useMemo(
+    (): UiEnvironment => ({
+      appModel: controller,
+      api: services.api,
+      keyValueStore: services.keyValueStore,
+      network: services.platform.network,
+      downloadCache: services.platform.downloadCache,
+      urlOpener: services.platform.urlOpener,
+      imagePicker: services.platform.imagePicker,
+      imageProcessor: services.platform.imageProcessor,
+      analytics: MyFirebaseAnalytics,
+      navigator: createUiNavigator(navigator),
+      downloadFile: fetchDownload,
+    }),
+    [controller, services, navigator],
+  );
+
+  return (
+    <UiEnvironmentProvider environment={uiEnvironment}>
+      <NavigatorView navigator={navigator} />
+    </UiEnvironmentProvider>
+  );
 }

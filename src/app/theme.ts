@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { settings } from '../core/settings';
+import { applyThemeTokens } from '../ui/theme/theme-tokens';
 
 /** Design tokens shared by every screen; CSS reads the same values as custom properties (see theme.css). */
 export const colors = {
@@ -51,6 +52,7 @@ function readSafeAreaTop(): number {
 
 /** Makes the theme's tokens available to CSS Modules. */
 export function applyThemeVariables(root: HTMLElement) {
+  applyThemeTokens(root);
   root.style.setProperty('--font-app', family);
   root.style.setProperty('--color-primary', colors.primary);
   root.style.setProperty('--color-page', colors.page);

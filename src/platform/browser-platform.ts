@@ -6,7 +6,10 @@ import { capacitorAppLifecycle } from './app-lifecycle/capacitor-app-lifecycle';
 import { FakeAppBadge } from './badge/app-badge';
 import { capacitorAppBadge } from './badge/capacitor-app-badge';
 import { capacitorDeviceInfo } from './device-info/capacitor-device-info';
-import { cacheStorageDownloadCache } from './download-cache/download-cache';
+import { createBrowserDownloadCache } from './download-cache/browser-download-cache';
+import { browserImagePicker } from './image-picker/browser-image-picker';
+import { capacitorImagePicker } from './image-picker/capacitor-image-picker';
+import { browserImageProcessor } from './image-processing/browser-image-processor';
 import { EncryptedKeyValueStore } from './key-value-store/encrypted-key-value-store';
 import { type KeyValueStore, RoutedKeyValueStore } from './key-value-store/key-value-store';
 import { PreferencesKeyValueStore } from './key-value-store/preferences-key-value-store';
@@ -58,7 +61,8 @@ export async function openPlatform(device: DeviceKind): Promise<Platform> {
     network: capacitorNetworkReachability,
     deviceInfo: capacitorDeviceInfo,
     appExit: browserAppExit,
-    downloadCache: cacheStorageDownloadCache,
+    downloadCache: createBrowserDownloadCache(),
+    imageProcessor: browserImageProcessor,
   };
   if (device === 'native') {
     return {
@@ -70,6 +74,7 @@ export async function openPlatform(device: DeviceKind): Promise<Platform> {
       lineSignIn: capacitorSignInKits.line,
       signInKits: capacitorSignInKits,
       urlOpener: capacitorUrlOpener,
+      imagePicker: Capacitor.isNativePlatform() ? capacitorImagePicker : browserImagePicker,
       linkService: new CapacitorLinkService(),
       appLifecycle: capacitorAppLifecycle,
       screenChrome: Capacitor.isNativePlatform() ? capacitorScreenChrome : browserScreenChrome,
@@ -91,6 +96,7 @@ export async function openPlatform(device: DeviceKind): Promise<Platform> {
     lineSignIn: simulated.signInKits.line,
     signInKits: simulated.signInKits,
     urlOpener: browserUrlOpener,
+    imagePicker: browserImagePicker,
     linkService: simulated.links,
     appLifecycle: browserAppLifecycle,
     screenChrome: browserScreenChrome,

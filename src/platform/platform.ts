@@ -3,6 +3,8 @@ import type { AppLifecycle } from './app-lifecycle/app-lifecycle';
 import type { AppBadge } from './badge/app-badge';
 import type { DeviceInfo } from './device-info/device-info';
 import type { DownloadCache } from './download-cache/download-cache';
+import type { ImagePicker } from './image-picker/image-picker';
+import type { ImageProcessor } from './image-processing/image-processor';
 import type { KeyValueStore } from './key-value-store/key-value-store';
 import type { LinkService } from './link-service/link-service';
 import type { NetworkReachability } from './network/network-reachability';
@@ -27,6 +29,8 @@ export interface Platform {
   appExit: AppExit;
   urlOpener: UrlOpener;
   downloadCache: DownloadCache;
+  imagePicker: ImagePicker;
+  imageProcessor: ImageProcessor;
   linkService: LinkService;
   appLifecycle: AppLifecycle;
   screenChrome: ScreenChrome;

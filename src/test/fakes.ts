@@ -4,6 +4,8 @@ import { FakeAppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
 import { FakeAppBadge } from '../platform/badge/app-badge';
 import { FakeDeviceInfo } from '../platform/device-info/device-info';
 import { FakeDownloadCache } from '../platform/download-cache/download-cache';
+import { FakeImagePicker } from '../platform/image-picker/image-picker';
+import { FakeImageProcessor } from '../platform/image-processing/image-processor';
 import { FakeKeyValueStore } from '../platform/key-value-store/fake-key-value-store';
 import { SimulatedLinkService } from '../platform/link-service/link-service';
 import { FakeNetworkReachability } from '../platform/network/network-reachability';
@@ -36,6 +38,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     appExit: new FakeAppExit(),
     urlOpener: new FakeUrlOpener(),
     downloadCache: new FakeDownloadCache(),
+    imagePicker: new FakeImagePicker(),
+    imageProcessor: new FakeImageProcessor(),
     linkService: new SimulatedLinkService(''),
     appLifecycle: new FakeAppLifecycle(),
     screenChrome: browserScreenChrome,

@@ -6,8 +6,11 @@ import { NavigatorView } from '../app/navigation/navigator-view';
 import { ProviderScope } from '../app/provider-scope';
 import { Routes } from '../app/routes';
 import { Services } from '../app/services';
+import { createUiNavigator } from '../app/ui-navigation';
 import { AppController } from '../core/app-controller';
 import type { Platform } from '../platform/platform';
+import { UiEnvironmentProvider } from '../ui/ui-environment';
+import { RecordingAnalytics } from '../ui/ui-test-environment';
 import { defaultSettings } from './fakes';
 
 /**
@@ -23,12 +26,28 @@ export function renderInNavigator(platform: Platform, api: Partial<Api>) {
     deviceInfo: platform.deviceInfo,
   });
   const navigator = new Navigator({ generateRoute: Routes.generateRoute, durationScale: 0 });
+  const analytics = new RecordingAnalytics();
+  const uiEnvironment = {
+    appModel: controller,
+    api: api as Api,
+    keyValueStore: platform.keyValueStore,
+    network: platform.network,
+    downloadCache: platform.downloadCache,
+    urlOpener: platform.urlOpener,
+    imagePicker: platform.imagePicker,
+    imageProcessor: platform.imageProcessor,
+    analytics,
+    navigator: createUiNavigator(navigator),
+    downloadFile: async (url: string) => new Blob([url]),
+  };
   render(
     <ProviderScope services={new Services(platform, defaultSettings)}>
       <AppControllerContext.Provider value={controller}>
-        <NavigatorView navigator={navigator} />
+        <UiEnvironmentProvider environment={uiEnvironment}>
+          <NavigatorView navigator={navigator} />
+        </UiEnvironmentProvider>
       </AppControllerContext.Provider>
     </ProviderScope>,
   );
-  return { controller, navigator };
+  return { controller, navigator, analytics };
 }

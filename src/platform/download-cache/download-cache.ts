@@ -1,22 +1,37 @@
-/** The cache of downloaded pictures and files. */
+/**
+ * The cache of downloaded pictures and files: an address is downloaded once and then served from the phone until
+ * the cache is emptied (the app empties it before leaving a main screen).
+ */
 export interface DownloadCache {
-  /** Empties the cache; resolves when it is empty. */
+  /** The bytes behind an address, from the cache or downloaded once and kept. Rejects when the download fails. */
+  getFile(url: string): Promise<Blob>;
+  /** A page-local address of the cached bytes, for a picture to show; valid until the cache is emptied. */
+  getLocalUrl(url: string): Promise<string>;
+  /** Empties the cache, files and index; resolves when it is empty. */
   empty(): Promise<void>;
 }
 
+/** A cache for tests: answers each address with a small blob (or fails it), and counts what was asked. */
 export class FakeDownloadCache implements DownloadCache {
   emptied = 0;
+  readonly requested: string[] = [];
+  /** Addresses whose download fails. */
+  readonly failing = new Set<string>();
+
+  async getFile(url: string): Promise<Blob> {
+    this.requested.push(url);
+    if (this.failing.has(url)) throw new Error('download failed');
+    return new Blob([url], { type: url.endsWith('.pdf') ? 'application/pdf' : 'image/png' });
+  }
+
+  async getLocalUrl(url: string): Promise<string> {
+    await this.getFile(url);
+    return `cached:${url}`;
+  }
+
   async empty() {
     this.emptied += 1;
   }
 }
 
 export const downloadCacheName = 'parvo-downloads';
-
-/** The browser's Cache Storage, under one cache of our own. */
-export const cacheStorageDownloadCache: DownloadCache = {
-  async empty() {
-    if (typeof caches === 'undefined') return;
-    await caches.delete(downloadCacheName);
-  },
-};

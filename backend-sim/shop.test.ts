@@ -1,0 +1,203 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { apiTestKit } from '../src/api/api-test-support';
+import { mountSimulator } from '../src/test/simulator';
+import { brands, catalogue, categories, productBySku, sellers, variantBySku } from './seed/catalogue';
+import { mainBanners, popupAds, sections } from './seed/home';
+import { seedInboxes } from './seed/notifications';
+import { seedReviewableOrders } from './seed/reviews';
+import { seedUsers } from './seed/users';
+
+// The simulated shop as the app meets it: a catalogue to shop in, pictures for everything it shows, a points
+// club whose redemptions follow its rules, reviews and an inbox that change as the shopper acts.
+
+const simulator = mountSimulator();
+const kit = apiTestKit(simulator);
+const somchai = () => simulator.state.accounts.userByMobile('0812345678')!;
+
+describe('seeded catalogue', () => {
+  it('holds over 300 priced products over several categories, brands and sellers', () => {
+    expect(catalogue.length).toBeGreaterThanOrEqual(300);
+    expect(new Set(catalogue.map((p) => p.categoryCode)).size).toBe(categories.length);
+    expect(new Set(catalogue.map((p) => p.brandCode)).size).toBeGreaterThan(30);
+    expect(new Set(catalogue.map((p) => p.sellerCode)).size).toBe(sellers.length);
+    for (const product of catalogue) {
+      expect(product.salePrice).toBeLessThanOrEqual(product.regularPrice);
+      expect(product.studentPrice ?? 0).toBeLessThanOrEqual(product.salePrice);
+      expect(product.variants.length).toBeGreaterThan(0);
+      expect(product.plans.map((plan) => plan.code)).toContain(product.defaultPlanCode);
+    }
+    expect(new Set(catalogue.flatMap((p) => p.variants.map((v) => v.variantId))).size).toBe(
+      catalogue.reduce((count, p) => count + p.variants.length, 0),
+    );
+  });
+
+  it('has every product, variant and code the other seeds name', () => {
+    const named = [
+      ...mainBanners.map((b) => b.searchSku),
+      ...popupAds.map((b) => b.searchSku),
+      ...sections.flatMap((s) => s.skus),
+      ...[...seedInboxes(0).values()].flat().map((n) => n.sku as string | null),
+      ...seedUsers().flatMap((u) => u.installmentItems.map((item) => item.internal_sku as string)),
+    ].filter((sku): sku is string => typeof sku === 'string');
+    expect(named.filter((sku) => !productBySku(sku))).toEqual([]);
+    expect(seedReviewableOrders().filter((order) => !variantBySku(order.inProductSku))).toEqual([]);
+    const brandCodes = [...mainBanners.map((b) => b.searchBrand)].filter(Boolean);
+    expect(brandCodes.every((code) => brands.some((brand) => brand.code === code))).toBe(true);
+  });
+
+  it('serves a picture for every address the home page, the rewards and the reviews give', async () => {
+    const sessionId = await kit.signIn();
+    const api = kit.api();
+    const home = await api.getHomeService(sessionId);
+    const rewards = await api.getRewardList(sessionId);
+    const reviews = await api.getAllReiviews('MOB-SS-A55-128', 1);
+    const search = await api.searchProduct('brand', 'SONY', null, sessionId);
+    const addresses = [
+      ...(home.mainBanner ?? []).map((b) => b?.imageUrl),
+      ...(home.popupAds ?? []).map((b) => b?.imageUrl),
+      ...(home.category ?? []).map((c) => c?.imageUrl),
+      ...(home.brand ?? []).map((b) => b?.imageUrl),
+      ...(home.partner ?? []).map((p) => p?.imageUrl),
+      ...(home.section ?? []).flatMap((s) => [s?.imageUrl, ...(s?.productList ?? []).map((p) => p?.imageUrl)]),
+      ...rewards.datas.map((r) => r.productImageUrl),
+      ...(reviews.data ?? []).flatMap((r) => [r?.image, r?.userImage]),
+      search.imageUrl,
+    ].filter((address): address is string => typeof address === 'string');
+    expect(addresses.length).toBeGreaterThan(60);
+    for (const address of new Set(addresses)) {
+      const answer = await simulator.app.request(address);
+      expect([address, answer.status, answer.headers.get('Content-Type')]).toEqual([
+        address,
+        200,
+        'image/svg+xml; charset=utf-8',
+      ]);
+    }
+  });
+
+  it('searches Thai words over names, brands and kinds, and prices cards for students', async () => {
+    const api = kit.api();
+    const fridges = await api.searchProduct('product', 'ตู้เย็น', null, '');
+    expect(fridges.productList?.length).toBeGreaterThan(5);
+    const samsungFridges = await api.searchProduct('product', 'ตู้เย็น', 'ซัมซุง', '');
+    expect(samsungFridges.productList?.map((card) => card?.productName)).toEqual([
+      'Samsung ตู้เย็น 2 ประตู Digital Inverter 11.1 คิว',
+      'Samsung ตู้เย็น 2 ประตู Digital Inverter 13.1 คิว',
+    ]);
+
+    const studentPriced = catalogue.find((p) => p.studentPrice !== null && p.categoryCode === 'NOTEBOOK')!;
+    const asStudent = await api.searchProduct('product', studentPriced.name, null, await kit.signIn());
+    const asVisitor = await api.searchProduct('product', studentPriced.name, null, '');
+    expect(asStudent.productList?.[0]).toMatchObject({ isStdPrice: true, sku: studentPriced.sku });
+    expect(asVisitor.productList?.[0]).toMatchObject({ isStdPrice: false });
+    expect(asStudent.productList?.[0]?.salePrice).not.toBe(asVisitor.productList?.[0]?.salePrice);
+  });
+});
+
+describe('simulated points club', () => {
+  const balance = async (sessionId: string) =>
+    (await kit.api().getPersonalInfoService(sessionId)).crmTotalPointRemainLabel;
+
+  it.each([
+    { reward: 'RW-CODE-100', error: '', spent: 300 },
+    { reward: 'RW-CREDIT-1000', error: '', spent: 1000 },
+    { reward: 'RW-NOT-THERE', error: 'CRM_REDEEM_GIFT_ERR001', spent: 0 },
+    { reward: 'RW-BUDS', error: 'CRM_REDEEM_GIFT_ERR002', spent: 0 },
+    { reward: 'RW-CODE-MOVIE', error: 'CRM_REDEEM_GIFT_ERR003', spent: 0 },
+    { reward: 'RW-TOTE-2024', error: 'CRM_REDEEM_GIFT_ERR003', spent: 0 },
+    { reward: 'RW-CODE-COFFEE', error: 'CRM_REDEEM_GIFT_ERR004', spent: 0 },
+    { reward: 'RW-POWERBANK', error: 'CRM_REDEEM_GIFT_ERR006', spent: 0 },
+  ])('$reward → "$error", $spent points', async ({ reward, error, spent }) => {
+    const sessionId = await kit.signIn();
+    const answer = await kit.api().updateRedeemReward(sessionId, reward, null);
+    expect(answer).toMatchObject({ statusCode: error ? 400 : 200, errorCode: error });
+    expect(await balance(sessionId)).toBe((1250 - spent).toLocaleString('en-US'));
+  });
+
+  it('sends goods only to an address, and refuses credit over the ceiling or without an approved line', async () => {
+    const sessionId = await kit.signIn();
+    const api = kit.api();
+    expect((await api.updateRedeemReward(sessionId, 'RW-BOTTLE', null)).errorCode).toBe('CRM_REDEEM_ADDRESS_REQUIRED');
+    const address = await api.getAddressReward(sessionId);
+    expect(address).toMatchObject({ addressIaddressTyped: 'shipping', province: 'กรุงเทพมหานคร' });
+    expect((await api.updateRedeemReward(sessionId, 'RW-BOTTLE', address)).errorCode).toBe('');
+
+    somchai().points.remain = 10000;
+    expect((await api.updateRedeemReward(sessionId, 'RW-CREDIT-5000', address)).errorCode).toBe('');
+    expect((await api.getInstallmentStatus(sessionId)).creditRemainAmount).toBe('17,500.00');
+    expect((await api.updateRedeemReward(sessionId, 'RW-CREDIT-5000', address)).errorCode).toBe(
+      'CRM_REDEEM_GIFT_ERR005',
+    );
+
+    const sudarat = await kit.signIn('0898765432', '654321');
+    simulator.state.accounts.userByMobile('0898765432')!.points.remain = 5000;
+    expect((await api.updateRedeemReward(sudarat, 'RW-CREDIT-1000', null)).errorCode).toBe('CRM_REDEEM_GIFT_ERR007');
+  });
+
+  it('tells of points and credit received until the pop-up is acknowledged', async () => {
+    const sessionId = await kit.signIn();
+    const api = kit.api();
+    expect(await api.getPointNReward(sessionId)).toEqual({
+      totalPointLabel: '100',
+      totalRewardLabel: null,
+      isBirthdayPromotion: false,
+    });
+    expect(await api.updateReceivePointNReward(sessionId)).toBe(true);
+    expect((await api.getPointNReward(sessionId)).totalPointLabel).toBeNull();
+    await api.updateRedeemReward(sessionId, 'RW-CREDIT-1000', null);
+    expect((await api.getPointNReward(sessionId)).totalRewardLabel).toBe('1,000');
+  });
+
+  it('checks a member in once a day', async () => {
+    const sessionId = await kit.signIn();
+    const api = kit.api();
+    expect(await api.checkIn(sessionId)).toMatchObject({ statusCode: 200, receivePointLabel: '+10 คะแนน' });
+    expect(await api.checkIn(sessionId)).toMatchObject({ statusCode: 400, code: 'CHECKIN_DUPLICATE' });
+    // A day on, with a fresh sign-in and fresh tokens: the old ones have run out by then.
+    simulator.state.clockOffsetMs += 24 * 60 * 60 * 1000;
+    const nextDay = await kit.signIn();
+    expect((await kit.api().checkIn(nextDay)).statusCode).toBe(200);
+    expect(await balance(nextDay)).toBe('1,270');
+    const nonMember = await kit.signIn('0861112222', '111111');
+    expect(await kit.api().checkIn(nonMember)).toMatchObject({ statusCode: 400, code: 'CHECKIN_NOT_MEMBER' });
+  });
+});
+
+describe('simulated reviews and inbox', () => {
+  it('lists a posted review first, with its photo, and takes no second review of the line', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const sessionId = await kit.signIn();
+    const api = kit.api();
+    const line = await api.getReview(sessionId, 10198);
+    const photo = { name: 'airpods.jpg', data: new Blob([new Uint8Array([0xff, 0xd8, 0xff])]) };
+    await api.postReview(sessionId, line, { reviewScore: 5, isAnonymous: false, review: 'เสียงดีมาก', photo });
+    const reviews = await api.getAllReiviews('AUD-AP-APP2', 1);
+    expect(reviews.data?.[0]).toMatchObject({ review: 'เสียงดีมาก', reviewScore: 5, userName: 'ส***ย ใ.' });
+    expect(reviews.data?.[0]?.image).toMatch(/\/sim-files\/file-/);
+    await expect(
+      api.postReview(sessionId, line, { reviewScore: 4, isAnonymous: true, review: '', photo: null }),
+    ).rejects.toMatchObject({ status: 409 });
+    expect((await api.getAllReiviews('AUD-AP-APP2', 99)).data).toEqual([]);
+  });
+
+  it('deletes one message by its creation time and marks the others read', async () => {
+    const sessionId = await kit.signIn();
+    const api = kit.api();
+    const [first, second] = (await api.getNotification(sessionId)).data ?? [];
+    expect(await api.deletetNotification(sessionId, first!.createTime!)).toBe(true);
+    expect(await api.updateNotification(sessionId)).toBe(true);
+    const inbox = (await api.getNotification(sessionId)).data ?? [];
+    expect(inbox[0]?.createTime).toBe(second?.createTime);
+    expect(inbox.every((notice) => notice?.isRead)).toBe(true);
+  });
+
+  it('puts the code of a redeemed reward in the inbox', async () => {
+    const sessionId = await kit.signIn();
+    await kit.api().updateRedeemReward(sessionId, 'RW-CODE-100', null);
+    expect((await kit.api().getNotification(sessionId)).data?.[0]).toMatchObject({
+      isRead: false,
+      pageName: 'parvo_club_points',
+      messageCode: expect.stringMatching(/^PVC\d{4}100$/),
+    });
+  });
+});

@@ -1,0 +1,86 @@
+import { UserProfileScreen } from '../features/account';
+import { HomePageScreen } from '../features/home';
+import { ParvoClubPointScreen } from '../features/points';
+import { SC0062_ProductDetailPage } from '../features/product';
+import type { Destination, UiNavigator } from '../ui/destinations';
+import { PlaceholderScreen } from '../ui/placeholder-screen';
+import type { Navigator } from './navigation/navigator';
+import { fade, noRoute, pageRoute, type Route } from './navigation/route';
+import { RouteNames } from './routes';
+import { NetworkConnectionFailedScreen } from './status/connection-status-screens';
+
+/** Route names of the screens that are still to be built; each opens a placeholder page under its own name. */
+const pendingRouteNames: Partial<Record<Destination['screen'], string>> = {
+  LoginNewScreen: '/SC0017-LOGIN',
+  SelectTypeUserInsatllmentScreen: '/SC0051-SELECT-USER-TYPE',
+  SC0026CreditRequestDetailStudentSummaryScreen: '/SC0026',
+  SC0045_creditRequestDetailsFirstJobberSummary: '/credit-request-details-first-jobber-summary',
+  WaitingRegisterStudentScreen: '/WAITING-REGISTER',
+  WaitingRegisterFirstJobberInstallmentScreen: '/WAITING-REGISTER',
+  RequestAdditionalCreditMenuScreen: '/SC0051-SELECT-USER-TYPE',
+  MyInstallmentScreen: '/PAID-INSTALLMENT',
+  NotificationScreen: '/SC0126_NOTIFICATION_LIST',
+  InstallmentPaymentScreen: '/SC0072-ORDER-DETAILS-FOR-CHECKOUT',
+  PreviewPage: '/preview',
+};
+
+function placeholder(destination: Destination): Route<unknown> {
+  const { screen, ...details } = destination;
+  const name = pendingRouteNames[screen] ?? `/${screen}`;
+  const shown = Object.fromEntries(Object.entries(details).map(([key, value]) => [key, String(value)]));
+  return pageRoute(name, () => <PlaceholderScreen title={screen} details={shown} />, { transition: fade(200) });
+}
+
+/** The screens that are opened by name through the route table, with their arguments. */
+function namedRoute(destination: Destination): [name: string, args: unknown] | null {
+  switch (destination.screen) {
+    case 'HomeScreen':
+      return [RouteNames.home, undefined];
+    case 'SearchScreen':
+      return [RouteNames.search, destination.arguments];
+    case 'ProductSectionScreen':
+      return [RouteNames.productSection, { section: destination.section }];
+    default:
+      return null;
+  }
+}
+
+function routeOf(destination: Destination): Route<unknown> {
+  switch (destination.screen) {
+    case 'HomePageScreen':
+      return HomePageScreen.toRoute({ showArrivalPopups: destination.showArrivalPopups });
+    case 'UserProfileScreen':
+      return pageRoute(RouteNames.profile, () => <UserProfileScreen text={destination.text} />, {
+        transition: fade(200),
+      });
+    case 'SC0062_ProductDetailPage':
+      return SC0062_ProductDetailPage.toRoute({ ...destination, fromPushMarker: null, fromLinkMarker: null });
+    case 'ParvoClubPointScreen':
+      return ParvoClubPointScreen.toRoute({ isBackToHome: destination.isBackToHome });
+    case 'NetworkConnectionFailedScreen':
+      return NetworkConnectionFailedScreen.toRoute();
+    default:
+      return placeholder(destination);
+  }
+}
+
+/**
+ * The shared components' navigator: turns the screen a component names into a route of the app. Screens that do
+ * not exist yet open a placeholder page named after their route.
+ */
+export function createUiNavigator(navigator: Navigator): UiNavigator {
+  return {
+    open(destination, { replaceAll = false } = {}) {
+      const named = namedRoute(destination);
+      if (named) {
+        const [name, args] = named;
+        return replaceAll ? navigator.pushNamedAndRemoveUntil(name, noRoute, args) : navigator.pushNamed(name, args);
+      }
+      const route = routeOf(destination);
+      return replaceAll ? navigator.pushAndRemoveUntil(route, noRoute) : navigator.push(route);
+    },
+    closeCurrent() {
+      navigator.pop();
+    },
+  };
+}

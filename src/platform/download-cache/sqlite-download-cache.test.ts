@@ -1,0 +1,102 @@
+// @vitest-environment node
+import initSqlJs from 'sql.js';
+import { describe, expect, it } from 'vitest';
+import { MemoryCachedFiles } from './cached-files';
+import { MemoryIndexStorage, SqliteCacheIndex } from './sqlite-cache-index';
+import { SqliteDownloadCache } from './sqlite-download-cache';
+
+function makeCache(options: { storage?: MemoryIndexStorage; files?: MemoryCachedFiles; failing?: Set<string> } = {}) {
+  const storage = options.storage ?? new MemoryIndexStorage();
+  const files = options.files ?? new MemoryCachedFiles();
+  const downloads: string[] = [];
+  let sqlLoads = 0;
+  let keys = 0;
+  const cache = new SqliteDownloadCache({
+    loadSql: () => {
+      sqlLoads += 1;
+      return initSqlJs();
+    },
+    storage,
+    files,
+    download: async (url) => {
+      downloads.push(url);
+      if (options.failing?.has(url)) throw new Error('status 404');
+      return new Blob([`bytes of ${url}`], { type: 'image/png' });
+    },
+    newKey: () => `file-${++keys}`,
+    createObjectUrl: (bytes) => `blob:${bytes.size}`,
+    revokeObjectUrl: () => {},
+  });
+  return { cache, storage, files, downloads, sqlLoads: () => sqlLoads };
+}
+
+async function storedRows(storage: MemoryIndexStorage) {
+  const index = await SqliteCacheIndex.open(await initSqlJs(), storage);
+  return index.entries();
+}
+
+const picture = 'https://cdn.parvo.test/banners/sale.jpg';
+
+describe('SqliteDownloadCache', () => {
+  it('downloads a picture fetched twice only once, at the same time or later', async () => {
+    const { cache, downloads } = makeCache();
+    const [first, second] = await Promise.all([cache.getFile(picture), cache.getFile(picture)]);
+    const third = await cache.getFile(picture);
+    expect(downloads).toEqual([picture]);
+    expect(await third.text()).toBe(await first.text());
+    expect(await second.text()).toBe(`bytes of ${picture}`);
+  });
+
+  it('keeps its index across runs, so a new run reads the kept file', async () => {
+    const storage = new MemoryIndexStorage();
+    const files = new MemoryCachedFiles();
+    await makeCache({ storage, files }).cache.getFile(picture);
+    expect(await storedRows(storage)).toMatchObject([{ url: picture, fileKey: 'file-1', contentType: 'image/png' }]);
+
+    const laterRun = makeCache({ storage, files });
+    expect(await (await laterRun.cache.getFile(picture)).text()).toBe(`bytes of ${picture}`);
+    expect(laterRun.downloads).toEqual([]);
+  });
+
+  it('empties its files and its index rows', async () => {
+    const { cache, storage, files, downloads } = makeCache();
+    await cache.getFile(picture);
+    await cache.getFile('https://cdn.parvo.test/docs/term.pdf');
+    expect(files.files.size).toBe(2);
+
+    await cache.empty();
+    expect(files.files.size).toBe(0);
+    expect(await storedRows(storage)).toEqual([]);
+
+    await cache.getFile(picture);
+    expect(downloads.filter((url) => url === picture)).toHaveLength(2);
+  });
+
+  it('empties a cache from an earlier run without loading SQLite', async () => {
+    const storage = new MemoryIndexStorage();
+    await makeCache({ storage }).cache.getFile(picture);
+    const laterRun = makeCache({ storage });
+    await laterRun.cache.empty();
+    expect(laterRun.sqlLoads()).toBe(0);
+    expect(storage.bytes).toBeNull();
+  });
+
+  it('keeps nothing of a failed download, and tries again next time', async () => {
+    const { cache, files, downloads } = makeCache({ failing: new Set([picture]) });
+    await expect(cache.getFile(picture)).rejects.toThrow('404');
+    await expect(cache.getLocalUrl(picture)).rejects.toThrow('404');
+    expect(files.files.size).toBe(0);
+    expect(downloads).toEqual([picture, picture]);
+  });
+
+  it('still answers when SQLite cannot be loaded', async () => {
+    const cache = new SqliteDownloadCache({
+      loadSql: () => Promise.reject(new Error('no wasm')),
+      storage: new MemoryIndexStorage(),
+      files: new MemoryCachedFiles(),
+      download: async () => new Blob(['x']),
+      warn: () => {},
+    });
+    expect((await cache.getFile(picture)).size).toBe(1);
+  });
+});

@@ -1,0 +1,126 @@
+import type { SqlJsStatic } from 'sql.js';
+import type { CachedFiles } from './cached-files';
+import type { DownloadCache } from './download-cache';
+import { type IndexStorage, SqliteCacheIndex } from './sqlite-cache-index';
+
+export interface SqliteDownloadCacheDeps {
+  /** Loads SQLite; called once, on the first use of the cache. */
+  loadSql: () => Promise<SqlJsStatic>;
+  storage: IndexStorage;
+  files: CachedFiles;
+  /** A plain download of an address; rejects on anything but a success answer. */
+  download: (url: string) => Promise<Blob>;
+  now?: () => number;
+  newKey?: () => string;
+  createObjectUrl?: (bytes: Blob) => string;
+  revokeObjectUrl?: (address: string) => void;
+  warn?: (message: string) => void;
+}
+
+/** A plain GET of a file: the body on a 2xx answer, otherwise a failure naming the status. */
+export async function fetchDownload(url: string): Promise<Blob> {
+  const answer = await fetch(url);
+  if (!answer.ok) throw new Error(`download answered with status ${answer.status}`);
+  return answer.blob();
+}
+
+/**
+ * The download cache: bytes in a file store, the address → file index in SQLite. Two requests for one address
+ * while it downloads share the download; a later request reads the kept file. When SQLite cannot be loaded the
+ * cache still answers, by downloading every time, so a picture never fails for the cache's sake.
+ */
+export class SqliteDownloadCache implements DownloadCache {
+  private index: Promise<SqliteCacheIndex | null> | null = null;
+  private readonly inFlight = new Map<string, Promise<Blob>>();
+  private readonly localUrls = new Map<string, Promise<string>>();
+  /** Bumped by `empty`: a download that ends after the cache was emptied is not recorded in it. */
+  private generation = 0;
+  private readonly now: () => number;
+  private readonly newKey: () => string;
+  private readonly createObjectUrl: (bytes: Blob) => string;
+  private readonly revokeObjectUrl: (address: string) => void;
+  private readonly warn: (message: string) => void;
+
+  constructor(private readonly deps: SqliteDownloadCacheDeps) {
+    this.now = deps.now ?? Date.now;
+    this.newKey = deps.newKey ?? (() => crypto.randomUUID());
+    this.createObjectUrl = deps.createObjectUrl ?? ((bytes) => URL.createObjectURL(bytes));
+    this.revokeObjectUrl = deps.revokeObjectUrl ?? ((address) => URL.revokeObjectURL(address));
+    this.warn = deps.warn ?? ((message) => console.warn(message));
+  }
+
+  getFile(url: string): Promise<Blob> {
+    const running = this.inFlight.get(url);
+    if (running) return running;
+    const generation = this.generation;
+    const job = this.lookUpOrDownload(url, generation).finally(() => {
+      if (this.inFlight.get(url) === job) this.inFlight.delete(url);
+    });
+    this.inFlight.set(url, job);
+    return job;
+  }
+
+  getLocalUrl(url: string): Promise<string> {
+    const known = this.localUrls.get(url);
+    if (known) return known;
+    const address = this.getFile(url).then((bytes) => this.createObjectUrl(bytes));
+    this.localUrls.set(url, address);
+    // A failed download is not remembered: the next request tries again.
+    address.catch(() => {
+      if (this.localUrls.get(url) === address) this.localUrls.delete(url);
+    });
+    return address;
+  }
+
+  async empty(): Promise<void> {
+    this.generation += 1;
+    this.inFlight.clear();
+    const addresses = [...this.localUrls.values()];
+    this.localUrls.clear();
+    for (const address of addresses) address.then(this.revokeObjectUrl, () => {});
+    if (this.index === null) {
+      // Not opened in this run: dropping the stored index and the files empties it without loading SQLite.
+      await Promise.all([this.deps.storage.clear(), this.deps.files.clear()]);
+      return;
+    }
+    const index = await this.index;
+    await index?.removeAll();
+    await this.deps.files.clear();
+  }
+
+  private openIndex(): Promise<SqliteCacheIndex | null> {
+    this.index ??= this.deps
+      .loadSql()
+      .then((sql) => SqliteCacheIndex.open(sql, this.deps.storage))
+      .catch((error: unknown) => {
+        this.warn(`download cache works without its index: ${error instanceof Error ? error.name : 'failure'}`);
+        return null;
+      });
+    return this.index;
+  }
+
+  private async lookUpOrDownload(url: string, generation: number): Promise<Blob> {
+    const index = await this.openIndex();
+    const entry = index?.find(url);
+    if (entry) {
+      const kept = await this.deps.files.read(entry.fileKey).catch(() => null);
+      if (kept) return kept;
+      // The row outlived its file (storage cleared by the system): download again.
+      await index?.remove(url);
+    }
+    const bytes = await this.deps.download(url);
+    if (index && generation === this.generation) await this.keep(index, url, bytes);
+    return bytes;
+  }
+
+  private async keep(index: SqliteCacheIndex, url: string, bytes: Blob): Promise<void> {
+    const fileKey = this.newKey();
+    try {
+      await this.deps.files.write(fileKey, bytes);
+      await index.put({ url, fileKey, contentType: bytes.type, length: bytes.size, downloadedAt: this.now() });
+    } catch (error) {
+      // Storage full or refused: the bytes are still answered, only not kept.
+      this.warn(`download not kept: ${error instanceof Error ? error.name : 'failure'}`);
+    }
+  }
+}

@@ -1,0 +1,118 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { BellIcon, BillIcon, HandIcon, HomeIcon, ProfileIcon, StarProfilePicture } from '../icons';
+import { labelOr } from '../label-text';
+import { useIsShown } from '../loading/use-single-loading';
+import {
+  type UiEnvironment,
+  useCurrentAppModel,
+  useUiAppModel,
+  useUiEnvironment,
+  useUiLabels,
+} from '../ui-environment';
+import styles from './bottom-navigation-menu.module.css';
+import { type BarState, loadBarState, type TabIndex, type TabStep, tabStep } from './bottom-tab-choice';
+
+async function isOnline(environment: UiEnvironment): Promise<boolean> {
+  try {
+    return await environment.network.isConnected();
+  } catch {
+    return false;
+  }
+}
+
+/** Carries out a tab's steps: network check, event (awaited), then the image cache is emptied and the screen opens. */
+async function runTab(step: TabStep, environment: UiEnvironment, parameters: Record<string, string>): Promise<void> {
+  const open = async (destination: NonNullable<TabStep['destination']>, replaceAll: boolean) => {
+    try {
+      await environment.downloadCache.empty();
+    } catch {
+      // A cache that cannot be emptied must not keep the shopper from moving on.
+    }
+    void environment.navigator.open(destination, { replaceAll });
+  };
+  const offline = () => open({ screen: 'NetworkConnectionFailedScreen' }, false);
+  if (step.network === 'first' && !(await isOnline(environment))) return offline();
+  if (step.event) {
+    try {
+      await environment.analytics.sendAnalyticsEvent(step.event, parameters);
+    } catch {
+      // Usage reporting never stands in the way of a tap.
+    }
+  }
+  if (step.network === 'afterEvent' && !(await isOnline(environment))) return offline();
+  if (step.destination) await open(step.destination, step.replaceAll);
+}
+
+interface TabView {
+  id: string;
+  icon: ReactNode;
+  label: string;
+  badge?: number;
+}
+
+/**
+ * The five-tab bar of the main screens: home, credit application, instalment payment, notifications, profile.
+ * It loads the user's profile and credit status itself when it appears; until then every label reads "loading"
+ * and taps do nothing. The credit tab leads by the status it loaded, and becomes the points club once approved.
+ */
+export function BottomNavigationMenu({ selectedIndex = 0 }: { selectedIndex?: TabIndex }) {
+  const environment = useUiEnvironment();
+  const labels = useUiLabels();
+  const currentModel = useCurrentAppModel();
+  const badge = useUiAppModel((model) => model.notificationBadge ?? 0);
+  const [state, setState] = useState<BarState | null>(null);
+  const isShown = useIsShown();
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the bar loads once, when it is first shown
+  useEffect(() => {
+    void loadBarState(environment, currentModel().userSessionID).then((loaded) => {
+      if (isShown()) setState(loaded);
+    });
+  }, []);
+
+  const isApproved = state?.profile.installmentStatus === 'AP';
+  const loading = labelOr(labels.lblBottomBarloading, 'loading');
+  const label = (text: string | null) => (state ? (text ?? '') : loading);
+  const tabs: TabView[] = [
+    { id: 'home', icon: <HomeIcon />, label: label(labels.lblBtnHome) },
+    isApproved
+      ? { id: 'credit', icon: <StarProfilePicture />, label: label(labelOr(labels.lbl00917BtnParvoClub, 'Parvo Club')) }
+      : { id: 'credit', icon: <HandIcon />, label: label(labels.lblBtnApplyForInstallment) },
+    { id: 'pay', icon: <BillIcon />, label: label(labels.lblBtnPayInstallment) },
+    { id: 'notifications', icon: <BellIcon />, label: label(labels.lblBtnNotification), badge },
+    { id: 'profile', icon: <ProfileIcon />, label: label(labels.lblBtnMyProfile) },
+  ];
+
+  const onTap = (tab: TabIndex) => {
+    if (!state) return;
+    const profile = currentModel().userProfile;
+    void runTab(tabStep(tab, state), environment, {
+      user_code: profile?.userCode ?? 'none',
+      mobile: profile?.mobileNo ?? 'none',
+    });
+  };
+
+  return (
+    <nav className={styles.bar} aria-label="เมนูหลัก" aria-busy={!state}>
+      {tabs.map((tab, index) => (
+        <button
+          key={tab.id}
+          type="button"
+          className={`${styles.tab} ${index === selectedIndex ? styles.selected : ''}`}
+          aria-current={index === selectedIndex ? 'page' : undefined}
+          onClick={() => onTap(index as TabIndex)}
+        >
+          <span className={styles.icon}>
+            {tab.icon}
+            {tab.badge ? (
+              <span className={styles.badge} data-testid="notification-badge">
+                {tab.badge}
+              </span>
+            ) : null}
+          </span>
+          <span className={styles.label}>{tab.label}</span>
+        </button>
+      ))}
+    </nav>
+  );
+}

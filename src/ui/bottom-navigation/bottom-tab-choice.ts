@@ -1,0 +1,132 @@
+import { GetUserProfile } from '../../api/records/user-profile';
+import { isNotEmptyString } from '../../core/text-helpers';
+import type { Destination } from '../destinations';
+import type { UiEnvironment } from '../ui-environment';
+
+/** The personal-information drafts of the two credit applications, as the form steps save them. */
+export const draftKeys = {
+  student: 'set_personal_info_data_local',
+  firstJobber: 'set_first_jobber_personal_info_data_local',
+} as const;
+
+/** What the bar loaded when it appeared: the profile with the credit status merged in, and the drafts found. */
+export interface BarState {
+  profile: GetUserProfile;
+  hasStudentDraft: boolean;
+  hasFirstJobberDraft: boolean;
+}
+
+export const emptyBarState = (): BarState => ({
+  profile: GetUserProfile.empty(),
+  hasStudentDraft: false,
+  hasFirstJobberDraft: false,
+});
+
+/**
+ * Loads the profile and the credit status of the signed-in user and looks for saved application drafts. Nothing
+ * fails: a failed step leaves the profile as far as it got (empty, or without the credit status).
+ */
+export async function loadBarState(
+  environment: Pick<UiEnvironment, 'api' | 'keyValueStore'>,
+  sessionId: string | null,
+): Promise<BarState> {
+  const state = emptyBarState();
+  if (!isNotEmptyString(sessionId)) return state;
+  try {
+    const [studentDraft, firstJobberDraft] = await Promise.all([
+      environment.keyValueStore.getString(draftKeys.student),
+      environment.keyValueStore.getString(draftKeys.firstJobber),
+    ]);
+    state.profile = await environment.api.getUserProfileService(sessionId);
+    const status = await environment.api.getInstallmentStatus(sessionId);
+    state.profile = {
+      ...state.profile,
+      installmentStatus: status.installmentStatus,
+      creditRemainAmount: status.creditRemainAmount,
+      installmentRegisterDate: status.installmentRegisterDate ?? '',
+      isAddInstallment: status.isAddInstallment ?? false,
+      isUserTypeStudent: status.isUserTypeStudent ?? false,
+      isBusinessDeal: status.isBusinessDeal ?? false,
+    };
+    if (isNotEmptyString(studentDraft)) state.hasStudentDraft = true;
+    else if (isNotEmptyString(firstJobberDraft)) state.hasFirstJobberDraft = true;
+  } catch {
+    // The bar shows its tabs with whatever it has; with an empty profile every tab but home asks to sign in.
+  }
+  return state;
+}
+
+export type TabIndex = 0 | 1 | 2 | 3 | 4;
+
+/** What a tab does: when it checks the network (offline leads to the no-network screen), its event, its target. */
+export interface TabStep {
+  network: 'first' | 'afterEvent' | 'never';
+  event: string | null;
+  destination: Destination | null;
+  replaceAll: boolean;
+}
+
+const underWay = new Set(['WA', 'WAR', 'PA', 'RV', 'RJ']);
+const signIn: Destination = { screen: 'LoginNewScreen' };
+
+export const isBarSignedIn = (state: BarState) => isNotEmptyString(state.profile.name);
+
+/** The credit tab's choice, by the instalment status the bar loaded (not the app state's). */
+function creditTab(state: BarState): Pick<TabStep, 'event' | 'destination'> {
+  const requestFirstCredit = 'BOTTOM_BAR_request_first_credit_tab';
+  if (!isBarSignedIn(state)) return { event: requestFirstCredit, destination: signIn };
+  const status = state.profile.installmentStatus ?? '';
+  if (status === 'AP') {
+    return {
+      event: 'BOTTOM_BAR_pay_installment_tab',
+      destination: { screen: 'ParvoClubPointScreen', isBackToHome: true },
+    };
+  }
+  if (status === '' || status === 'CN') {
+    if (state.hasStudentDraft)
+      return { event: requestFirstCredit, destination: { screen: 'WaitingRegisterStudentScreen' } };
+    if (state.hasFirstJobberDraft) {
+      return { event: requestFirstCredit, destination: { screen: 'WaitingRegisterFirstJobberInstallmentScreen' } };
+    }
+    return { event: requestFirstCredit, destination: { screen: 'SelectTypeUserInsatllmentScreen' } };
+  }
+  if (underWay.has(status)) {
+    return {
+      event: null,
+      destination: {
+        screen: state.profile.isUserTypeStudent
+          ? 'SC0026CreditRequestDetailStudentSummaryScreen'
+          : 'SC0045_creditRequestDetailsFirstJobberSummary',
+      },
+    };
+  }
+  return { event: null, destination: null };
+}
+
+/** The steps of a tap on a tab, from the state the bar loaded. */
+export function tabStep(tab: TabIndex, state: BarState): TabStep {
+  const signedIn = isBarSignedIn(state);
+  const guarded = (event: string, destination: Destination): TabStep => ({
+    network: 'afterEvent',
+    event,
+    destination: signedIn ? destination : signIn,
+    replaceAll: false,
+  });
+  switch (tab) {
+    case 0:
+      return {
+        network: 'never',
+        event: 'BOTTOM_BAR_main_page_tab',
+        destination: { screen: 'HomePageScreen', showArrivalPopups: false },
+        replaceAll: true,
+      };
+    case 1:
+      return { network: 'first', replaceAll: false, ...creditTab(state) };
+    case 2:
+      return guarded('BOTTOM_BAR_pay_installment_tab', { screen: 'MyInstallmentScreen', text: 'PAID-INSTALLMENT' });
+    case 3:
+      return guarded('BOTTOM_BAR_notification_tab', { screen: 'NotificationScreen' });
+    case 4:
+      return guarded('BOTTOM_BAR_my_profile_tab', { screen: 'UserProfileScreen', text: '' });
+  }
+}

@@ -1,0 +1,79 @@
+/**
+ * The screens that shared components open. Components name a destination; the app turns it into a route of its
+ * route table (the components never import screens). `replaceAll` asks for every other screen to be removed.
+ */
+
+/** What a search looks in, as the search route's argument record has it. */
+export interface SearchDestinationArguments {
+  type: 'product' | 'seller' | 'category' | 'brand';
+  value: string;
+  keyword: string | null;
+}
+
+export type Destination =
+  /** The home page, built with `toRoute` ("/home_screen"). */
+  | { screen: 'HomePageScreen'; showArrivalPopups: false }
+  /** The named home route "/HomeScreen" (after an outside link that could not be opened). */
+  | { screen: 'HomeScreen' }
+  | { screen: 'LoginNewScreen' }
+  | { screen: 'SelectTypeUserInsatllmentScreen' }
+  | { screen: 'SC0026CreditRequestDetailStudentSummaryScreen' }
+  | { screen: 'SC0045_creditRequestDetailsFirstJobberSummary' }
+  | { screen: 'WaitingRegisterStudentScreen' }
+  | { screen: 'WaitingRegisterFirstJobberInstallmentScreen' }
+  | { screen: 'RequestAdditionalCreditMenuScreen' }
+  | { screen: 'UserProfileScreen'; text: '' }
+  | { screen: 'SC0062_ProductDetailPage'; sku: string; isStudentPrice: false; variantId: 0 }
+  /** The named route "/SearchScreen". */
+  | { screen: 'SearchScreen'; arguments: SearchDestinationArguments }
+  /** The named route "/ProductSectionScreen"; `section` is the section record the panel was given. */
+  | { screen: 'ProductSectionScreen'; section: unknown }
+  | { screen: 'ParvoClubPointScreen'; isBackToHome: true }
+  | { screen: 'MyInstallmentScreen'; text: 'PAID-INSTALLMENT' }
+  | { screen: 'NotificationScreen' }
+  | { screen: 'NetworkConnectionFailedScreen' }
+  | { screen: 'InstallmentPaymentScreen'; orderId: number }
+  /** Full-screen picture: an address starting with "http" is loaded from the network, anything else locally. */
+  | { screen: 'PreviewPage'; address: string }
+  /** Full-screen viewer of a downloaded PDF (a page-local address of its bytes). */
+  | { screen: 'PdfViewPage'; path: string };
+
+export type ScreenName = Destination['screen'];
+
+export interface OpenOptions {
+  /** Remove every other screen, leaving only this one. */
+  replaceAll?: boolean;
+}
+
+/** What the shared components need of the app's navigator. */
+export interface UiNavigator {
+  /** Opens a screen; resolves when that screen is closed again (or removed). */
+  open(destination: Destination, options?: OpenOptions): Promise<unknown>;
+  /** Closes the screen on top (the back control of an app bar). */
+  closeCurrent(): void;
+}
+
+/** A navigator for tests: records every opening; an opened screen is "closed" by `closeLast`. */
+export class RecordingUiNavigator implements UiNavigator {
+  readonly opened: { destination: Destination; replaceAll: boolean }[] = [];
+  closed = 0;
+  private readonly pending: (() => void)[] = [];
+
+  open(destination: Destination, options: OpenOptions = {}): Promise<unknown> {
+    this.opened.push({ destination, replaceAll: options.replaceAll ?? false });
+    return new Promise((resolve) => this.pending.push(() => resolve(undefined)));
+  }
+
+  closeCurrent(): void {
+    this.closed += 1;
+  }
+
+  /** Closes the screen opened last, settling its `open` promise. */
+  closeLast(): void {
+    this.pending.pop()?.();
+  }
+
+  get screens(): ScreenName[] {
+    return this.opened.map((entry) => entry.destination.screen);
+  }
+}

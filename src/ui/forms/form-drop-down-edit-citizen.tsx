@@ -1,0 +1,21 @@
+import { BaseDropDown, type DropDownItems, valueAt } from './base-drop-down';
+
+export interface DropdownCustomizeProps<T> extends DropDownItems<T> {
+  /** Any value; shown through its text form. */
+  value: unknown;
+  /** None makes the drop-down inactive. */
+  onChanged?: (value: string | null) => void;
+}
+
+/** The drop-down of the ID-card editors and contact-address steps: the picked value goes straight to `onChanged`. */
+export function DropdownCustomize<T>({ value, onChanged, ...list }: DropdownCustomizeProps<T>) {
+  return (
+    <BaseDropDown
+      {...list}
+      variant="citizen"
+      arrowSize={36}
+      value={value === null || value === undefined ? null : String(value)}
+      onPickedIndex={onChanged && ((index) => onChanged(valueAt(list, index)))}
+    />
+  );
+}

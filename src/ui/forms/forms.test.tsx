@@ -1,0 +1,113 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderWithUi } from '../ui-test-environment';
+import { ExpandedSection } from './expanded-section';
+import { DropdownCustomize } from './form-drop-down';
+import { LocationSelector } from './location-selector';
+
+interface Province {
+  code: string;
+  name: string;
+}
+const provinces: Province[] = [
+  { code: '10', name: 'กรุงเทพมหานคร' },
+  { code: '50', name: 'เชียงใหม่' },
+  { code: '50', name: 'เชียงใหม่ (ซ้ำ)' },
+];
+
+describe('DropdownCustomize', () => {
+  it('reports the first item of the picked value, after closing the keyboard', () => {
+    const focusAtChange: (Element | null)[] = [];
+    const onChanged = vi.fn(() => focusAtChange.push(document.activeElement));
+    renderWithUi(
+      <>
+        <input aria-label="ชื่อ" />
+        <DropdownCustomize
+          items={provinces}
+          value={null}
+          onChanged={onChanged}
+          labelOf={(p) => p.name}
+          valueOf={(p) => p.code}
+          hint="เลือกจังหวัด"
+          returnWholeItem
+        />
+      </>,
+    );
+    screen.getByLabelText('ชื่อ').focus();
+    fireEvent.change(screen.getByRole('combobox'), { target: { value: '2' } });
+    expect(onChanged).toHaveBeenCalledWith(provinces[1]);
+    expect(focusAtChange).toEqual([document.body]);
+  });
+
+  it('shows the hint for a value that matches no item', () => {
+    renderWithUi(
+      <DropdownCustomize
+        items={provinces}
+        value="99"
+        onChanged={() => {}}
+        labelOf={(p) => p.name}
+        valueOf={(p) => p.code}
+        hint="เลือกจังหวัด"
+      />,
+    );
+    expect(screen.getByRole('combobox')).toHaveDisplayValue('เลือกจังหวัด');
+  });
+});
+
+const branches = [
+  { branchCode: 'B01', branchName: 'สาขาสยาม', subBranchName: 'ชั้น 3' },
+  { branchCode: 'B02', branchName: 'สาขาลาดพร้าว', subBranchName: '' },
+];
+
+describe('LocationSelector', () => {
+  it('shows the placeholder, reports a tapped branch and closes its list', async () => {
+    const onSelected = vi.fn();
+    renderWithUi(
+      <LocationSelector
+        title="สาขาที่รับสินค้า"
+        value={null}
+        placeholder="กรุณาเลือกสาขา"
+        branches={branches}
+        onSelected={onSelected}
+      />,
+    );
+    expect(screen.getByText('กรุณาเลือกสาขา')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: /สาขาที่รับสินค้า/ }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /สาขาที่รับสินค้า/ })).toHaveAttribute('aria-expanded', 'true'),
+    );
+    expect(screen.getByText('ชั้น 3')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'สาขาลาดพร้าว' })).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'สาขาลาดพร้าว' }));
+    expect(onSelected).toHaveBeenCalledWith(branches[1]);
+    expect(screen.getByRole('button', { name: /สาขาที่รับสินค้า/ })).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  it('passes every change of the search text on', () => {
+    const onSearchChanged = vi.fn();
+    renderWithUi(
+      <LocationSelector
+        title="สาขา"
+        value={branches[0]!}
+        placeholder=""
+        branches={branches}
+        onSearchChanged={onSearchChanged}
+      />,
+    );
+    fireEvent.change(screen.getByPlaceholderText('ค้นหาสาขาที่เข้ารับ'), { target: { value: 'สยาม' } });
+    expect(onSearchChanged).toHaveBeenCalledWith('สยาม');
+  });
+});
+
+describe('ExpandedSection', () => {
+  it('opens when created open and stays open when drawn again with the same flag', async () => {
+    const { rerender } = renderWithUi(<ExpandedSection expand>เนื้อหา</ExpandedSection>);
+    const section = () => screen.getByText('เนื้อหา').parentElement!;
+    await waitFor(() => expect(section()).toHaveAttribute('data-expanded', 'true'));
+    rerender(<ExpandedSection expand>เนื้อหา</ExpandedSection>);
+    expect(section()).toHaveAttribute('data-expanded', 'true');
+    rerender(<ExpandedSection expand={false}>เนื้อหา</ExpandedSection>);
+    await waitFor(() => expect(section()).toHaveAttribute('data-expanded', 'false'));
+  });
+});

@@ -1,0 +1,83 @@
+// The shared components and the screen kit: the one front door screens import them through.
+
+export {
+  AppBarCreditSummary,
+  appBarHeight,
+  CurentAddressAppBar,
+  CustomAppBar,
+  customAppBarHeight,
+  ProfileCustomAppBar,
+  RegisterStudentAppBar,
+  TransparentAppBar,
+} from './app-bars/app-bars';
+export {
+  type BannerAction,
+  BannerAdsRouting,
+  type BannerLink,
+  BannerRouting,
+  bannerAction,
+  runBannerAction,
+} from './banners/banner-routing';
+export { BannerCarousel, BannerPopupAds, ProfileBannerCarousel } from './banners/banner-sliders';
+export { BottomNavigationMenu } from './bottom-navigation/bottom-navigation-menu';
+export { type BarState, draftKeys, loadBarState, type TabIndex, tabStep } from './bottom-navigation/bottom-tab-choice';
+export { BlackButton } from './buttons/black-button';
+export { BlueButton } from './buttons/blue-button';
+export { CircleCheckBox } from './buttons/circle-check-box';
+export { FilledUploadButton } from './buttons/filled-upload-button';
+export { MenuItemWithIconProfilePage } from './buttons/menu-item-with-icon-profile-page';
+export { RegisterButton } from './buttons/register-button';
+export { FlyImageLayout, type Offset, type StartFlight } from './catalogue/fly-image-layout';
+export { GradientCircularProgressIndicator } from './catalogue/gradient-circular-progress-indicator';
+export {
+  type AddToBag,
+  type ProductRow,
+  ProductSectionPanel,
+  type SectionPanelData,
+} from './catalogue/product-section-panel';
+export type { Destination, OpenOptions, ScreenName, SearchDestinationArguments, UiNavigator } from './destinations';
+export { ModalDialog } from './dialogs/modal-dialog';
+export { ExpandedSection } from './forms/expanded-section';
+export * as FormDropDown from './forms/form-drop-down';
+export * as FormDropDownEditCitizen from './forms/form-drop-down-edit-citizen';
+export * as FormDropDownEditEducation from './forms/form-drop-down-edit-education';
+export { type BranchView, LocationSelector } from './forms/location-selector';
+export * from './icons';
+export {
+  InstalmentDetailTable,
+  type InstalmentItemView,
+  type InstalmentTermView,
+} from './instalment/instalment-detail-table';
+export { labelOr } from './label-text';
+export { BackgroundLoadingIndicator } from './loading/background-loading-indicator';
+export { type EdgeInsets, ListViewWithLoadMore } from './loading/list-view-with-load-more';
+export { ButtonSpinner, Spinner } from './loading/spinner';
+export { useIsShown, useSingleLoading } from './loading/use-single-loading';
+export { CachedImage, type PictureFit } from './pictures/cached-image';
+export { NetworkImageWrapper, ProfileRoundImage, ProfileRoundImagePersonal, StarRating } from './pictures/pictures';
+export { useAlert, useFailureAlert } from './screen-kit/failure-alert';
+export { type AlertWords, type FailureClass, failureClass, failureWords } from './screen-kit/failure-words';
+export { EmptyState, ErrorState, LoadingState, Screen, type ScreenProps } from './screen-kit/screen';
+export {
+  applyThemeTokens,
+  colors,
+  durations,
+  fontSizes,
+  radii,
+  spacing,
+  themeCssVariables,
+} from './theme/theme-tokens';
+export {
+  type UiAnalytics,
+  type UiApi,
+  type UiEnvironment,
+  UiEnvironmentProvider,
+  useCurrentAppModel,
+  useUiAppModel,
+  useUiEnvironment,
+  useUiLabels,
+} from './ui-environment';
+export { FormFieldUpload, type FormFieldUploadProps } from './upload/form-field-upload';
+export { ProcessingDialog, usePdfViewer } from './upload/pdf-viewer';
+export { type FileKind, uploadSizeLimit } from './upload/upload-checks';
+export { UploadImagePicker } from './upload/upload-image-picker';

@@ -1,0 +1,135 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { isValidElement, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import styles from './list-view-with-load-more.module.css';
+import { Spinner } from './spinner';
+import { useIsShown } from './use-single-loading';
+
+/** Less than this much content left below the view asks for the next page. */
+export const loadMoreThresholdPx = 50;
+
+export interface EdgeInsets {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+}
+
+export interface ListViewWithLoadMoreProps {
+  /** The rows, in order; give each a key. The owner passes a longer list as its data grows. */
+  children: readonly ReactNode[];
+  /** Fetches the next page; the owner appends its rows. One runs at a time. */
+  onLoadMore?: () => Promise<void>;
+  inset?: EdgeInsets;
+  /** A first guess of a row's height, before it is measured. */
+  estimatedRowHeight?: number;
+  className?: string;
+  testId?: string;
+}
+
+/**
+ * A vertical list that asks its owner for the next page when less than 50 px of content is left below the view,
+ * one request at a time, with a spinner row while it runs. Only the rows near the view are in the page, however
+ * long the list grows.
+ *
+ * A page that arrives and adds rows but still leaves the list short of its end (content shorter than the screen
+ * included) asks for the next one at once, since no scroll will ever come to ask for it. A failed or empty page
+ * adds no rows and so never asks again by itself: a short list cannot loop.
+ */
+export function ListViewWithLoadMore({
+  children,
+  onLoadMore,
+  inset = {},
+  estimatedRowHeight = 120,
+  className,
+  testId,
+}: ListViewWithLoadMoreProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [isLoadingMore, setIsLoadingMore] = useState(false);
+  /** The row count before the last page that was answered; a longer list afterwards means it added rows. */
+  const [answeredAt, setAnsweredAt] = useState<number | null>(null);
+  const isRunning = useRef(false);
+  const isShown = useIsShown();
+  const onLoadMoreRef = useRef(onLoadMore);
+  onLoadMoreRef.current = onLoadMore;
+  const rowCount = children.length;
+  const rowCountRef = useRef(rowCount);
+  rowCountRef.current = rowCount;
+
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimatedRowHeight,
+    getItemKey: (index) => {
+      const row = children[index];
+      return isValidElement(row) && row.key !== null ? row.key : index;
+    },
+    overscan: 4,
+    paddingStart: inset.top ?? 0,
+    paddingEnd: inset.bottom ?? 0,
+  });
+
+  const loadMore = useCallback(async () => {
+    const action = onLoadMoreRef.current;
+    if (isRunning.current || !action) return;
+    isRunning.current = true;
+    const countBefore = rowCountRef.current;
+    setAnsweredAt(null);
+    setIsLoadingMore(true);
+    try {
+      await action();
+      if (isShown()) setAnsweredAt(countBefore);
+    } catch {
+      // A failed page leaves no message: the rows stay and the next scroll near the end tries again.
+    } finally {
+      isRunning.current = false;
+      if (isShown()) setIsLoadingMore(false);
+    }
+  }, [isShown]);
+
+  const isNearEnd = useCallback(() => {
+    const list = scrollRef.current;
+    if (!list) return false;
+    return list.scrollHeight - list.scrollTop - list.clientHeight < loadMoreThresholdPx;
+  }, []);
+
+  // Mended: a page that added rows and still leaves the list short of its end asks for the next page itself.
+  useLayoutEffect(() => {
+    if (answeredAt === null || rowCount <= answeredAt) return;
+    setAnsweredAt(null);
+    if (isNearEnd()) void loadMore();
+  }, [answeredAt, rowCount, isNearEnd, loadMore]);
+
+  const onScroll = () => {
+    if (isNearEnd()) void loadMore();
+  };
+
+  const items = virtualizer.getVirtualItems();
+  return (
+    <div
+      ref={scrollRef}
+      className={`${styles.list} ${className ?? ''}`}
+      style={{ paddingLeft: inset.left ?? 0, paddingRight: inset.right ?? 0 }}
+      onScroll={onScroll}
+      data-testid={testId}
+    >
+      <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+        {items.map((item) => (
+          <div
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            className={styles.row}
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            {children[item.index]}
+          </div>
+        ))}
+      </div>
+      {isLoadingMore && onLoadMore ? (
+        <div className={styles.loadingRow} data-testid="load-more-spinner">
+          <Spinner />
+        </div>
+      ) : null}
+    </div>
+  );
+}

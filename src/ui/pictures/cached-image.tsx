@@ -1,0 +1,55 @@
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { useUiEnvironment } from '../ui-environment';
+
+export type PictureFit = 'cover' | 'contain' | 'fill';
+
+export interface CachedImageProps {
+  url: string;
+  alt?: string;
+  fit?: PictureFit;
+  className?: string;
+  style?: CSSProperties;
+  /** Shown while the picture loads; nothing when not given. */
+  whileLoading?: ReactNode;
+  /** Shown when the picture cannot be loaded; nothing when not given. */
+  onFailure?: ReactNode;
+}
+
+/** A picture from the network, downloaded once through the download cache and then served from the phone. */
+export function CachedImage({
+  url,
+  alt = '',
+  fit = 'cover',
+  className,
+  style,
+  whileLoading,
+  onFailure,
+}: CachedImageProps) {
+  const { downloadCache } = useUiEnvironment();
+  const [result, setResult] = useState<{ url: string; src: string | null } | null>(null);
+  useEffect(() => {
+    let isCurrent = true;
+    downloadCache.getLocalUrl(url).then(
+      (src) => isCurrent && setResult({ url, src }),
+      () => isCurrent && setResult({ url, src: null }),
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [url, downloadCache]);
+  const current = result?.url === url ? result : null;
+  const [brokenSrc, setBrokenSrc] = useState<string | null>(null);
+  if (!current) return <>{whileLoading ?? null}</>;
+  if (current.src === null || current.src === brokenSrc) return <>{onFailure ?? null}</>;
+  const src = current.src;
+  return (
+    <img
+      src={src}
+      alt={alt}
+      className={className}
+      style={{ objectFit: fit, ...style }}
+      draggable={false}
+      onError={() => setBrokenSrc(src)}
+    />
+  );
+}

@@ -1,0 +1,135 @@
+/**
+ * The design tokens of the shared components: every colour, radius, spacing, type size and duration they use.
+ * Components read them in CSS as custom properties (`var(--color-blue)`); `themeCssVariables` gives the whole set,
+ * which start-up writes onto the document root. Nothing else in `src/ui` writes a colour.
+ */
+
+/** A colour given as 0xAARRGGBB, as the designs write them, in CSS notation. */
+function argb(value: number): string {
+  const alpha = (value >>> 24) & 0xff;
+  const red = (value >>> 16) & 0xff;
+  const green = (value >>> 8) & 0xff;
+  const blue = value & 0xff;
+  if (alpha === 0xff) return `#${[red, green, blue].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+  return `rgb(${red} ${green} ${blue} / ${Math.round((alpha / 255) * 1000) / 10}%)`;
+}
+
+export const colors = {
+  /** The app's blue: main buttons, stars, upload button. */
+  blue: argb(0xff2653af),
+  bottomBarSelected: argb(0xff3353a9),
+  menuSelected: argb(0xff2a53af),
+  black: argb(0xff000000),
+  white: argb(0xffffffff),
+  text: argb(0xff1f2937),
+  grey: argb(0xff9e9e9e),
+  lightGrey: argb(0xffeeeeee),
+  faintGrey: argb(0xffbdbdbd),
+  frameGrey: argb(0xffe0e0e0),
+  red: argb(0xfff44336),
+  lightBlue: argb(0xff03a9f4),
+  buttonDisabledFill: argb(0xffe7e7e7),
+  uploadLockedFill: argb(0xffc6c6c6),
+  uploadLockedBorder: argb(0xff474343),
+  spinnerA: argb(0xffc8c8ca),
+  spinnerB: argb(0xffd9d9e2),
+  spinnerC: argb(0x52e2e5eb),
+  overlayDim: argb(0x1a000000),
+  spinnerRow: argb(0x1affffff),
+  shadow: argb(0x1a000000),
+  dotActive: argb(0xffaabcdb),
+  dotInactive: argb(0xb2aabcdb),
+  popupErrorBox: argb(0x48f4f5f6),
+  editBadge: argb(0x809e9e9e),
+  dialogBarrier: argb(0x8a000000),
+  skeletonBase: argb(0xffebebeb),
+  skeletonHighlight: argb(0xfff5f5f5),
+  cameraBackdrop: argb(0xff000000),
+  green: argb(0xff30b34a),
+  starGold: argb(0xfff5b301),
+  emojiNotDue: argb(0xff9e9e9e),
+  emojiOverdue: argb(0xffef5451),
+  emojiDue: argb(0xffff9800),
+  emojiPaid: argb(0xff30b34a),
+  page: argb(0xffffffff),
+  pageGrey: argb(0xfff4f5f6),
+} as const;
+
+/**
+ * Type sizes. The designs give sizes for a narrow Thai face; the app's Noto Sans Thai fills the same space at
+ * about 0.7 of them, so each token is the design size scaled once here.
+ */
+export const typeScale = 0.7;
+const type = (designSize: number) => `${Math.round(designSize * typeScale * 10) / 10}px`;
+
+export const fontSizes = {
+  small: type(18),
+  caption: type(20),
+  body: type(22),
+  label: type(25),
+  menu: type(16),
+  title: type(26),
+  blueButton: type(30),
+  blackButton: type(24),
+  registerButton: type(25),
+  uploadButton: type(20),
+  dropDown: type(25),
+  dropDownItem: type(22),
+  search: type(28),
+  badge: type(15),
+  appBarTitle: type(25),
+  category: type(22),
+  subBranch: type(18),
+} as const;
+
+export const radii = {
+  blueButton: '30px',
+  blackButton: '10px',
+  registerButton: '10px',
+  pill: '15px',
+  dropDown: '15px',
+  card: '16px',
+  popupPicture: '32px',
+  personalPicture: '10px',
+  dialog: '16px',
+} as const;
+
+export const spacing = {
+  /** The app's standard side margin. */
+  side: '20px',
+  formFieldHeight: '55px',
+  appBarHeight: '56px',
+} as const;
+
+export const durations = {
+  overlayFade: '200ms',
+  expand: '500ms',
+  slide: '800ms',
+} as const;
+
+/** The standard easing of the designs' "fast out, slow in" curve. */
+export const easing = { fastOutSlowIn: 'cubic-bezier(0.4, 0, 0.2, 1)' } as const;
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+/** Every token as a CSS custom property: `--color-blue`, `--font-size-body`, `--radius-pill`, ... */
+export function themeCssVariables(): Record<string, string> {
+  const groups: [string, Record<string, string>][] = [
+    ['color', colors],
+    ['font-size', fontSizes],
+    ['radius', radii],
+    ['space', spacing],
+    ['duration', durations],
+    ['easing', easing],
+  ];
+  const variables: Record<string, string> = {};
+  for (const [prefix, tokens] of groups) {
+    for (const [name, value] of Object.entries(tokens)) variables[`--${prefix}-${kebab(name)}`] = value;
+  }
+  return variables;
+}
+
+/** Writes every token onto an element (the document root at start-up). */
+export function applyThemeTokens(root: HTMLElement): void {
+  for (const [name, value] of Object.entries(themeCssVariables())) root.style.setProperty(name, value);
+}
