@@ -1,4 +1,5 @@
 import { UserProfileScreen } from '../features/account';
+import { loginNewScreenRoute } from '../features/auth';
 import { HomePageScreen } from '../features/home';
 import { ParvoClubPointScreen } from '../features/points';
 import { SC0062_ProductDetailPage } from '../features/product';
@@ -11,7 +12,6 @@ import { NetworkConnectionFailedScreen } from './status/connection-status-screen
 
 /** Route names of the screens that are still to be built; each opens a placeholder page under its own name. */
 const pendingRouteNames: Partial<Record<Destination['screen'], string>> = {
-  LoginNewScreen: '/SC0017-LOGIN',
   SelectTypeUserInsatllmentScreen: '/SC0051-SELECT-USER-TYPE',
   SC0026CreditRequestDetailStudentSummaryScreen: '/SC0026',
   SC0045_creditRequestDetailsFirstJobberSummary: '/credit-request-details-first-jobber-summary',
@@ -59,6 +59,8 @@ function routeOf(destination: Destination): Route<unknown> {
       return ParvoClubPointScreen.toRoute({ isBackToHome: destination.isBackToHome });
     case 'NetworkConnectionFailedScreen':
       return NetworkConnectionFailedScreen.toRoute();
+    case 'LoginNewScreen':
+      return loginNewScreenRoute();
     default:
       return placeholder(destination);
   }

@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useAppController, useLabels } from '../../app/app-state';
 import { useNavigator } from '../../app/navigation/navigator-view';
 import { pageRoute, type Route } from '../../app/navigation/route';
-import { ActionButton, AuthPage } from './components/auth-page';
+import { BlueButton } from '../../ui';
+import { AuthPage } from './components/auth-page';
 import { PhoneField } from './components/phone-field';
 import { showErrorAlert } from './components/sign-in-dialogs';
 import { setMobileNumberForgotPIN } from './forgot-pin';
@@ -16,17 +17,11 @@ export function FotgotPINScreen() {
   const navigator = useNavigator();
   const controller = useAppController();
   const [mobileNo, setMobileNo] = useState('');
-  const [isBusy, setIsBusy] = useState(false);
-  const isRunning = useRef(false);
   const isValid = isValidMobileNumber(mobileNo);
 
+  /** The button ignores taps while the number is incomplete and while a request runs. */
   async function send() {
-    if (isRunning.current || !isValid) return;
-    isRunning.current = true;
-    setIsBusy(true);
     const isSent = await setMobileNumberForgotPIN(controller, mobileNo);
-    setIsBusy(false);
-    isRunning.current = false;
     if (isSent) {
       void navigator.push(OtpPhone.toRoute());
       return;
@@ -46,13 +41,7 @@ export function FotgotPINScreen() {
         leading={<PhoneIcon />}
         testId="forgot-pin-phone"
       />
-      <ActionButton
-        label={labels.lblSendData ?? ''}
-        tone="blue"
-        isReady={isValid}
-        isBusy={isBusy}
-        onPressed={() => void send()}
-      />
+      <BlueButton label={labels.lblSendData ?? ''} isDisabled={!isValid} onPressed={send} />
     </AuthPage>
   );
 }

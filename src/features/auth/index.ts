@@ -1,9 +1,6 @@
 export { ConsentScreen } from './consent-screen';
 export { beginRegistration } from './flow-marks';
-export { FotgotPINScreen } from './fotgot-pin-screen';
-export { LoginNewScreen, loginRouteName } from './login-new-screen';
-export { OtpPhone } from './otp-phone';
-export { PinScreenNew } from './pin-screen-new';
+export { loginNewScreenRoute, loginRouteName } from './lazy-routes';
 export { PolicyScreen } from './policy-screen';
 export { requireSignIn } from './require-sign-in';
 export { getUserSession, setUserSession } from './session';

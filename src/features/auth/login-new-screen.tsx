@@ -5,7 +5,7 @@ import { fade, noRoute, pageRoute, type Route } from '../../app/navigation/route
 import { NetworkConnectionFailedScreen } from '../../app/status/connection-status-screens';
 import { HomePageScreen } from '../home';
 import { emptyDownloadCache } from './auth-services';
-import { ActionButton, AuthPage, TextLink } from './components/auth-page';
+import { AuthPage, FormButton, TextLink } from './components/auth-page';
 import { PhoneField } from './components/phone-field';
 import { PinBoxes, usePinBoxes } from './components/pin-boxes';
 import { showErrorAlert, showForcedSignInConfirmation } from './components/sign-in-dialogs';
@@ -14,12 +14,11 @@ import { ConsentScreen } from './consent-screen';
 import { beginRegistration } from './flow-marks';
 import { FotgotPINScreen } from './fotgot-pin-screen';
 import { checkPINValueComplete, isValidMobileNumber } from './input-rules';
+import { loginRouteName } from './lazy-routes';
 import styles from './login-new-screen.module.css';
 import { leaveSignIn, type SignInOutcome, signInHereAnyway, signInWithMobile, signInWithSocial } from './sign-in-flow';
 import type { SocialChannel } from './social-sign-in';
 import { useAuthServices } from './use-auth-services';
-
-export const loginRouteName = '/SC0017-LOGIN';
 
 /**
  * The sign-in of a signed-out shopper: mobile number and six-digit PIN, or one of four social accounts. On success
@@ -113,7 +112,8 @@ export function LoginNewScreen() {
         label={labels.lblForgotPIN ?? ''}
         onPressed={() => void openAfterEmptyingCache(FotgotPINScreen.toRoute)}
       />
-      <ActionButton
+      <FormButton
+        tone="black"
         label={labels.lblBtnConfirmTH ?? 'ยืนยัน'}
         isReady={isReady}
         isBusy={isBusy}

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppController, useAppModel, useLabels } from '../../app/app-state';
 import { useNavigator } from '../../app/navigation/navigator-view';
 import { pageRoute, type Route } from '../../app/navigation/route';
-import { NumericPad } from '../../ui/numeric-pad/numeric-pad';
+import { NumericPad, Spinner } from '../../ui';
 import { AuthPage, TextLink } from './components/auth-page';
 import { showErrorAlert } from './components/sign-in-dialogs';
 import { nextOtpCode, otpLength } from './input-rules';
@@ -83,39 +83,40 @@ export function OtpPhone() {
   if (isBusy) {
     return (
       <div className={styles.busy} data-testid="otp-busy">
-        <span className={styles.spinner} role="status" aria-label="กำลังตรวจสอบ" />
+        <Spinner label="กำลังตรวจสอบ" />
       </div>
     );
   }
   return (
-    <div className={styles.screen} data-testid="otp-screen">
-      <AuthPage testId="otp-entry" onBack={() => navigator.pop()}>
-        <h1 className={styles.heading}>{labels.lblConfirmOTP ?? ''}</h1>
-        <p className={styles.line}>
-          {labels.lblMobileOTP ?? ''} <span data-testid="otp-mobile">{mobileNo ?? ''}</span>
-        </p>
-        <p className={styles.line}>
-          {labels.lblSC0129REfCode ?? 'Ref.'} <span data-testid="otp-reference">{reference ?? ''}</span>
-        </p>
-        <div className={styles.boxes} data-testid="otp-boxes">
-          {Array.from({ length: otpLength }, (_, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the boxes are fixed positions
-            <span key={index} className={styles.box}>
-              {code[index] ?? ''}
-            </span>
-          ))}
-        </div>
-        <div className={styles.resend}>
-          {isResendOffered ? (
-            <TextLink label={labels.lblSC0129Detail ?? ''} onPressed={() => void requestNewCode()} />
-          ) : null}
-        </div>
-        <p className={styles.countdown} data-testid="otp-countdown">
-          {labels.lblTimeOutNewOTP ?? ''} ({secondsLeft})
-        </p>
-      </AuthPage>
-      <NumericPad onKeyPressed={(key) => void onKeyPressed(key)} />
-    </div>
+    <AuthPage
+      testId="otp-screen"
+      onBack={() => navigator.pop()}
+      bottom={<NumericPad onKeyPressed={(key) => void onKeyPressed(key)} />}
+    >
+      <h1 className={styles.heading}>{labels.lblConfirmOTP ?? ''}</h1>
+      <p className={styles.line}>
+        {labels.lblMobileOTP ?? ''} <span data-testid="otp-mobile">{mobileNo ?? ''}</span>
+      </p>
+      <p className={styles.line}>
+        {labels.lblSC0129REfCode ?? 'Ref.'} <span data-testid="otp-reference">{reference ?? ''}</span>
+      </p>
+      <div className={styles.boxes} data-testid="otp-boxes">
+        {Array.from({ length: otpLength }, (_, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the boxes are fixed positions
+          <span key={index} className={styles.box}>
+            {code[index] ?? ''}
+          </span>
+        ))}
+      </div>
+      <div className={styles.resend}>
+        {isResendOffered ? (
+          <TextLink label={labels.lblSC0129Detail ?? ''} onPressed={() => void requestNewCode()} />
+        ) : null}
+      </div>
+      <p className={styles.countdown} data-testid="otp-countdown">
+        {labels.lblTimeOutNewOTP ?? ''} ({secondsLeft})
+      </p>
+    </AuthPage>
   );
 }
 

@@ -5,7 +5,7 @@ import { pageRoute, type Route } from '../../app/navigation/route';
 import { useServices } from '../../app/provider-scope';
 import { HomePageScreen } from '../home';
 import { emptyDownloadCache } from './auth-services';
-import { ActionButton, AuthPage } from './components/auth-page';
+import { AuthPage, FormButton } from './components/auth-page';
 import { PinBoxes, usePinBoxes } from './components/pin-boxes';
 import { showErrorAlert } from './components/sign-in-dialogs';
 import { pinScreenMode } from './flow-marks';
@@ -78,7 +78,7 @@ export function PinScreenNew() {
       <p className={styles.mismatch} role="alert">
         {isComplete && isMismatch ? (labels.lblErrorPinNotMatch ?? 'รหัส PIN ที่กำหนดไม่ตรงกัน') : ''}
       </p>
-      <ActionButton
+      <FormButton
         label={labels.lblBtnConfirmTH ?? ''}
         tone="blue"
         isReady={isComplete}

@@ -1,7 +1,7 @@
 import type { Navigator } from '../../app/navigation/navigator';
 import type { AppController } from '../../core/app-controller';
 import { isNotEmptyString } from '../../core/text-helpers';
-import { LoginNewScreen } from './login-new-screen';
+import { loginNewScreenRoute } from './lazy-routes';
 
 /**
  * For a screen that needs an account: true at once when the shopper is signed in; otherwise opens the sign-in
@@ -22,6 +22,6 @@ export function requireSignIn(navigator: Navigator, controller: AppController): 
     const stopListening = controller.subscribe(() => {
       if (isSignedIn()) settle(true);
     });
-    void navigator.push(LoginNewScreen.toRoute()).then(() => settle(isSignedIn()));
+    void navigator.push(loginNewScreenRoute()).then(() => settle(isSignedIn()));
   });
 }

@@ -1,64 +1,56 @@
 import type { ReactNode } from 'react';
+import { ButtonSpinner, Screen, TransparentAppBar } from '../../../ui';
 import styles from './auth-page.module.css';
 
-/** The page of the sign-in screens: a backdrop behind a transparent bar with a back arrow, and the content. */
+/** The frame of the sign-in screens: the transparent bar with its back arrow and title, and the form below. */
 export function AuthPage({
   testId,
   onBack,
-  title,
+  title = '',
+  bottom,
   children,
 }: {
   testId: string;
-  /** The back arrow; none when absent. */
-  onBack?: () => void;
-  /** Centred in the bar. */
+  onBack: () => void;
   title?: string;
+  /** A fixed area under the form (the numeric pad). */
+  bottom?: ReactNode;
   children: ReactNode;
 }) {
   return (
-    <main className={styles.page} data-testid={testId}>
-      <header className={styles.bar}>
-        {onBack ? (
-          <button type="button" className={styles.back} onClick={onBack} aria-label="ย้อนกลับ">
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-              <path d="M15 4 L7 12 L15 20" stroke="currentColor" strokeWidth="2.6" fill="none" strokeLinecap="round" />
-            </svg>
-          </button>
-        ) : null}
-        {title ? <h1 className={styles.barTitle}>{title}</h1> : null}
-      </header>
-      <div className={styles.content}>{children}</div>
-    </main>
+    <Screen testId={testId} appBar={<TransparentAppBar title={title} onBack={onBack} />} bottom={bottom}>
+      <div className={styles.form}>{children}</div>
+    </Screen>
   );
 }
 
-/** A text button: black and raised when ready, grey and flat otherwise (still tappable); a spinner while busy. */
-export function ActionButton({
+/**
+ * A button that is always tappable but looks ready (filled, raised) only when its form is complete, and shows a
+ * small spinner while its request runs; the screen decides what a tap on the grey button does.
+ */
+export function FormButton({
   label,
   isReady,
   isBusy,
-  tone = 'black',
+  tone,
   onPressed,
-  className,
 }: {
   label: string;
   isReady: boolean;
   isBusy: boolean;
-  tone?: 'black' | 'blue';
+  tone: 'black' | 'blue';
   onPressed: () => void;
-  className?: string;
 }) {
-  const look = isReady ? styles[tone] : styles.inactive;
   return (
     <button
       type="button"
-      className={`${styles.action} ${look} ${className ?? ''}`}
+      className={`${styles.formButton} ${isReady ? styles[tone] : styles.inactive}`}
       data-ready={isReady}
       aria-busy={isBusy}
       aria-label={label}
       onClick={onPressed}
     >
-      {isBusy ? <span className={styles.spinner} aria-hidden="true" /> : label}
+      {isBusy ? <ButtonSpinner /> : label}
     </button>
   );
 }

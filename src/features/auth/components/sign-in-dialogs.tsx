@@ -1,16 +1,14 @@
-import { useRef, useState } from 'react';
 import type { Navigator } from '../../../app/navigation/navigator';
 import { dialogRoute, fade } from '../../../app/navigation/route';
 import { isNotEmptyString } from '../../../core/text-helpers';
+import { BlackButton, CloseIcon } from '../../../ui';
 import type { AlertText } from '../sign-in-answer';
 import styles from './sign-in-dialogs.module.css';
 
-function CloseIcon({ onPressed }: { onPressed: () => void }) {
+function CloseButton({ onPressed }: { onPressed: () => void }) {
   return (
     <button type="button" className={styles.close} onClick={onPressed} aria-label="ปิด">
-      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-        <path d="M6 6 L18 18 M18 6 L6 18" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
-      </svg>
+      <CloseIcon size={24} />
     </button>
   );
 }
@@ -19,7 +17,7 @@ function CloseIcon({ onPressed }: { onPressed: () => void }) {
 export function ErrorAlert({ alert, okLabel, onClosed }: { alert: AlertText; okLabel: string; onClosed: () => void }) {
   return (
     <div className={styles.alert} data-testid="error-alert">
-      <CloseIcon onPressed={onClosed} />
+      <CloseButton onPressed={onClosed} />
       <h2 className={styles.title}>{alert.title}</h2>
       {isNotEmptyString(alert.text) ? <p className={styles.text}>{alert.text}</p> : null}
       <button type="button" className={styles.okButton} onClick={onClosed}>
@@ -63,29 +61,16 @@ export function ForcedSignInConfirmation({
   onConfirmed: () => Promise<void>;
   onClosed: () => void;
 }) {
-  const isRunning = useRef(false);
-  const [isBusy, setIsBusy] = useState(false);
-  async function confirm() {
-    if (isRunning.current) return;
-    isRunning.current = true;
-    setIsBusy(true);
-    try {
-      await onConfirmed();
-    } finally {
-      isRunning.current = false;
-      setIsBusy(false);
-    }
-  }
   return (
     <div className={styles.alert} data-testid="forced-sign-in-confirmation">
-      <CloseIcon onPressed={onClosed} />
+      <CloseButton onPressed={onClosed} />
       <p className={`${styles.text} ${styles.question}`}>{text}</p>
-      <button type="button" className={styles.blackButton} onClick={() => void confirm()} aria-busy={isBusy}>
-        ยืนยัน
-      </button>
-      <button type="button" className={styles.blackButton} onClick={onClosed}>
-        ยกเลิก
-      </button>
+      <div className={styles.wide}>
+        <BlackButton label="ยืนยัน" onPressed={onConfirmed} />
+      </div>
+      <div className={styles.wide}>
+        <BlackButton label="ยกเลิก" onPressed={async () => onClosed()} />
+      </div>
     </div>
   );
 }
