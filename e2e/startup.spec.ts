@@ -71,3 +71,30 @@ test('an expired session found by the periodic check shows the session notice an
   await notice.getByRole('button').click();
   await expect(page.getByRole('heading', { name: 'หน้าแรก' })).toBeVisible();
 });
+
+test('a feature whose screens cannot be fetched shows the no-network notice, and the screen once fetched again', async ({
+  page,
+}) => {
+  // The sign-in and registration area's chunk does not arrive, as when the connection dropped.
+  const authChunk = '**/assets/feature-auth-*.js';
+  await page.route(authChunk, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-step-screen')).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'ข้อกำหนดและเงื่อนไข' }).click();
+  const notice = page.getByTestId('chunk-load-failed-notice');
+  await expect(notice).toBeVisible();
+  await expect(notice).toContainText('ไม่สามารถเชื่อมต่อเครือข่ายได้');
+
+  await page.unroute(authChunk);
+  await notice.getByRole('button', { name: 'กรุณาลองอีกครั้ง' }).click();
+  await expect(page.getByRole('heading', { name: 'ข้อกำหนดและเงื่อนไข' })).toBeVisible();
+  await expect(notice).toHaveCount(0);
+});
+
+test('a step of the entry that fails still shows the app, which ends on the service-busy notice', async ({ page }) => {
+  // Without IndexedDB the protected store cannot open.
+  await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined }));
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByTestId('service-busy-notice')).toBeVisible({ timeout: 10_000 });
+});

@@ -16,6 +16,15 @@ const scripts = readdirSync(assets).filter((f) => f.endsWith('.js'));
 const gzip = (file) => gzipSync(readFileSync(join(assets, file))).length;
 const mainGzip = entry ? gzip(entry) : 0;
 const allGzip = scripts.reduce((sum, file) => sum + gzip(file), 0);
+/** The main bundle may grow to this as features land; feature areas are chunks of their own. */
+const mainBudgetGzipBytes = 150_000;
+/** Every other script the build made, largest first: feature areas, on-demand libraries, device ports. */
+const chunkGzipBytes = Object.fromEntries(
+  scripts
+    .filter((file) => file !== entry)
+    .map((file) => [file, gzip(file)])
+    .sort((a, b) => b[1] - a[1]),
+);
 
 const port = process.env.BENCH_PORT ?? '5197';
 const server = spawn('npx', ['tsx', 'backend-sim/main.ts'], { cwd: root, env: { ...process.env, PORT: port } });
@@ -52,7 +61,10 @@ console.info(
   JSON.stringify(
     {
       mainBundleGzipBytes: mainGzip,
+      mainBundleBudgetGzipBytes: mainBudgetGzipBytes,
+      isMainBundleWithinBudget: mainGzip <= mainBudgetGzipBytes,
       mainBundleShareOfAllScripts: Number((mainGzip / allGzip).toFixed(3)),
+      chunkGzipBytes,
       startUpOwnWorkMs: median,
       startUpOwnWorkShareOfSplashWait: Number((median / 3000).toFixed(3)),
     },

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { apiTestKit, arrange, type Outcome } from '../test/api-test-support';
 import { mountSimulator } from '../test/simulator';
 import { ApiFailure } from './api-failure';
-import { apiTestKit, arrange, type Outcome } from './api-test-support';
 import { MasterAddressApi } from './master-address-api';
 import { RecordError } from './record';
 

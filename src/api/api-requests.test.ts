@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { LoggedRequest } from '../../backend-sim/sim-state';
+import { apiTestKit } from '../test/api-test-support';
 import { mountSimulator } from '../test/simulator';
 import { Api } from './api';
-import { apiTestKit } from './api-test-support';
 import { MasterAddressApi } from './master-address-api';
 import { MasterEducationApi } from './master-education-api';
 import { MasterRelationshipApi } from './master-relationship-api';

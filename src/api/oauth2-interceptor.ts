@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { requestClientCredentialsToken } from './token-request';
 
 /** The back-end services behind the gateway. Order matters: the last name found in a URL wins. */
 export const gatewayServices = [
@@ -114,17 +115,13 @@ export class OAuth2Interceptor {
   }
 
   private async fetchToken(service: GatewayService, version: ApiVersion): Promise<CachedToken> {
-    const form = new URLSearchParams();
-    form.append('client_id', this.options.clientId);
-    form.append('client_secret', this.options.clientSecret);
-    form.append('grant_type', 'client_credentials');
     let body: unknown;
     try {
-      const answer = await this.tokenClient.post(`${this.options.gatewayOrigin}${tokenPath(service, version)}`, form, {
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        responseType: 'json',
+      body = await requestClientCredentialsToken(this.tokenClient, {
+        endpointUrl: `${this.options.gatewayOrigin}${tokenPath(service, version)}`,
+        clientId: this.options.clientId,
+        clientSecret: this.options.clientSecret,
       });
-      body = answer.data;
     } catch (cause) {
       throw new TokenUnavailableError(`no token for ${serviceKey(service, version)}`, { cause });
     }

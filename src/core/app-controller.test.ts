@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { apiTestKit } from '../api/api-test-support';
 import { FakeAppBadge } from '../platform/badge/app-badge';
 import { FakeDeviceInfo } from '../platform/device-info/device-info';
 import { FakeKeyValueStore } from '../platform/key-value-store/fake-key-value-store';
 import { FakeNetworkReachability } from '../platform/network/network-reachability';
+import { apiTestKit } from '../test/api-test-support';
 import { mountSimulator } from '../test/simulator';
 import { AppController, StartUpFailure } from './app-controller';
 

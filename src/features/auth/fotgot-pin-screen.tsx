@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useAppController, useLabels } from '../../app/app-state';
-import { useNavigator } from '../../app/navigation/navigator-view';
-import { pageRoute, type Route } from '../../app/navigation/route';
 import { BlueButton } from '../../ui';
+import { useAppController, useLabels } from '../../ui/app-state';
+import { useNavigator } from '../../ui/navigation/navigator-view';
+import { pageRoute, type Route } from '../../ui/navigation/route';
 import { AuthPage } from './components/auth-page';
 import { PhoneField } from './components/phone-field';
 import { showErrorAlert } from './components/sign-in-dialogs';

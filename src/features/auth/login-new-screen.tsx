@@ -1,21 +1,20 @@
 import { useRef, useState } from 'react';
-import { useLabels } from '../../app/app-state';
-import { useNavigator } from '../../app/navigation/navigator-view';
-import { fade, noRoute, pageRoute, type Route } from '../../app/navigation/route';
-import { NetworkConnectionFailedScreen } from '../../app/status/connection-status-screens';
-import { HomePageScreen } from '../home';
+import { useLabels } from '../../ui/app-state';
+import { useNavigator } from '../../ui/navigation/navigator-view';
+import { noRoute, type Route } from '../../ui/navigation/route';
+import { NetworkConnectionFailedScreen } from '../../ui/status/connection-status-screens';
+import { toHomePageScreen } from '../home';
 import { emptyDownloadCache } from './auth-services';
 import { AuthPage, FormButton, TextLink } from './components/auth-page';
 import { PhoneField } from './components/phone-field';
 import { PinBoxes, usePinBoxes } from './components/pin-boxes';
 import { showErrorAlert, showForcedSignInConfirmation } from './components/sign-in-dialogs';
 import { SocialButtons } from './components/social-buttons';
-import { ConsentScreen } from './consent-screen';
 import { beginRegistration } from './flow-marks';
 import { FotgotPINScreen } from './fotgot-pin-screen';
 import { checkPINValueComplete, isValidMobileNumber } from './input-rules';
-import { loginRouteName } from './lazy-routes';
 import styles from './login-new-screen.module.css';
+import { toConsentScreen } from './routes';
 import { leaveSignIn, type SignInOutcome, signInHereAnyway, signInWithMobile, signInWithSocial } from './sign-in-flow';
 import type { SocialChannel } from './social-sign-in';
 import { useAuthServices } from './use-auth-services';
@@ -40,7 +39,7 @@ export function LoginNewScreen() {
   async function follow(outcome: SignInOutcome, credentials: { mobileNo: string; pin: string }) {
     switch (outcome.kind) {
       case 'signedIn':
-        void navigator.push(HomePageScreen.toRoute({ showArrivalPopups: outcome.showArrivalPopups }));
+        void navigator.push(toHomePageScreen({ showArrivalPopups: outcome.showArrivalPopups }));
         return;
       case 'offline':
         void navigator.push(NetworkConnectionFailedScreen.toRoute());
@@ -55,7 +54,7 @@ export function LoginNewScreen() {
           const forced = await signInHereAnyway(auth, labels, outcome.answer, credentials);
           if (forced.kind === 'signedIn') {
             close();
-            void navigator.push(HomePageScreen.toRoute({ showArrivalPopups: forced.showArrivalPopups }));
+            void navigator.push(toHomePageScreen({ showArrivalPopups: forced.showArrivalPopups }));
           } else if (forced.kind === 'alert') {
             await showAlert(forced.alert);
           }
@@ -93,7 +92,7 @@ export function LoginNewScreen() {
 
   async function back() {
     if (!(await leaveSignIn(auth))) return;
-    navigator.pushAndRemoveUntil(HomePageScreen.toRoute({ showArrivalPopups: false }), noRoute);
+    navigator.pushAndRemoveUntil(toHomePageScreen({ showArrivalPopups: false }), noRoute);
   }
 
   return (
@@ -130,18 +129,14 @@ export function LoginNewScreen() {
         label={labels.lblSC0007Register ?? 'Register'}
         onPressed={() => {
           beginRegistration(auth.controller);
-          void openAfterEmptyingCache(ConsentScreen.toRoute);
+          void openAfterEmptyingCache(toConsentScreen);
         }}
       />
       <TextLink
         className={styles.centred}
         label={labels.lblSC0017LoginNow ?? 'เข้าใช้งานเลย >'}
-        onPressed={() => void openAfterEmptyingCache(() => HomePageScreen.toRoute({ showArrivalPopups: false }))}
+        onPressed={() => void openAfterEmptyingCache(() => toHomePageScreen({ showArrivalPopups: false }))}
       />
     </AuthPage>
   );
 }
-
-/** A fade page; the system back gesture does nothing here, only the back arrow leaves. */
-LoginNewScreen.toRoute = (): Route<void> =>
-  pageRoute<void>(loginRouteName, () => <LoginNewScreen />, { transition: fade(300), canPopBySystemBack: false });

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppController, useAppModel, useLabels } from '../../app/app-state';
-import { useNavigator } from '../../app/navigation/navigator-view';
-import { pageRoute, type Route } from '../../app/navigation/route';
 import { NumericPad, Spinner } from '../../ui';
+import { useAppController, useAppModel, useLabels } from '../../ui/app-state';
+import { useNavigator } from '../../ui/navigation/navigator-view';
+import { pageRoute, type Route } from '../../ui/navigation/route';
 import { AuthPage, TextLink } from './components/auth-page';
 import { showErrorAlert } from './components/sign-in-dialogs';
 import { nextOtpCode, otpLength } from './input-rules';

@@ -1,6 +1,7 @@
 import { ConsentRegister, type ConsentRegisterDetail, type CreateUserProfileRequest } from '../../api/records/identity';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
-import { type AppController, readStoredTime, StoreKeys } from '../../core/app-controller';
+import { type AppController, readStoredTime } from '../../core/app-controller';
+import { StoreKeys } from '../../platform/key-value-store/store-keys';
 
 /** Sets the new PIN of the number whose one-time password was just confirmed; true on HTTP 200 only. */
 export async function updatePINNumberForgotPIN(

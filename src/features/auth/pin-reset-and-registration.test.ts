@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppController } from '../../core/app-controller';
+import { analytics, authServicesOver, labels } from '../../test/auth-test-kit';
 import { mountSimulator } from '../../test/simulator';
-import { analytics, authServicesOver, labels } from './auth-test-support';
 import { beginRegistration, pinScreenMode } from './flow-marks';
 import { setMobileNumberForgotPIN } from './forgot-pin';
 import { checkOTPMobile, sentRequestNewOTPMobile } from './otp-entry';

@@ -1,18 +1,18 @@
 import { useRef, useState } from 'react';
-import { useAppController, useLabels } from '../../app/app-state';
-import { useNavigator } from '../../app/navigation/navigator-view';
-import { pageRoute, type Route } from '../../app/navigation/route';
-import { useServices } from '../../app/provider-scope';
-import { HomePageScreen } from '../home';
+import { useAppController, useLabels } from '../../ui/app-state';
+import { useNavigator } from '../../ui/navigation/navigator-view';
+import { pageRoute, type Route } from '../../ui/navigation/route';
+import { useServices } from '../../ui/provider-scope';
+import { toHomePageScreen } from '../home';
 import { emptyDownloadCache } from './auth-services';
 import { AuthPage, FormButton } from './components/auth-page';
 import { PinBoxes, usePinBoxes } from './components/pin-boxes';
 import { showErrorAlert } from './components/sign-in-dialogs';
 import { pinScreenMode } from './flow-marks';
 import { checkPINValueComplete, isPinConfirmed } from './input-rules';
-import { LoginNewScreen } from './login-new-screen';
 import { createUserRegister, updatePINNumberForgotPIN } from './pin-creation';
 import styles from './pin-screen-new.module.css';
+import { toLoginNewScreen } from './routes';
 
 /**
  * The new six-digit PIN, typed twice: it creates the account at the end of a registration, or sets the new PIN of
@@ -55,11 +55,11 @@ export function PinScreenNew() {
       return;
     }
     if (mode === 'resetPin') {
-      void navigator.push(LoginNewScreen.toRoute());
+      void navigator.push(toLoginNewScreen());
       return;
     }
     await emptyDownloadCache(platform);
-    void navigator.push(HomePageScreen.toRoute({ showArrivalPopups: true }));
+    void navigator.push(toHomePageScreen({ showArrivalPopups: true }));
   }
 
   const onBoxChanged = () => setIsMismatch(false);

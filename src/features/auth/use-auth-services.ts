@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { useMemo } from 'react';
-import { useAppController } from '../../app/app-state';
-import { useServices } from '../../app/provider-scope';
+import { useAppController } from '../../ui/app-state';
+import { useServices } from '../../ui/provider-scope';
 import type { AuthServices } from './auth-services';
 import { HttpProviderAccounts } from './provider-requests';
 

@@ -1,7 +1,6 @@
 import type { HomeServiceData } from '../../api/records/home-service-data';
-import { useAppController, useAppModel, useLabels } from '../../app/app-state';
-import { useNavigator } from '../../app/navigation/navigator-view';
-import { fade, pageRoute, type Route } from '../../app/navigation/route';
+import { useAppController, useAppModel, useLabels } from '../../ui/app-state';
+import { useNavigator } from '../../ui/navigation/navigator-view';
 import { PlaceholderScreen } from '../../ui/placeholder-screen';
 import { requireSignIn } from '../auth';
 
@@ -41,8 +40,3 @@ export function HomePageScreen({ showArrivalPopups, initialHomeData }: HomePageS
     </>
   );
 }
-
-export const homeScreenRouteName = '/home_screen';
-
-HomePageScreen.toRoute = (props: HomePageScreenProps): Route<void> =>
-  pageRoute<void>(homeScreenRouteName, () => <HomePageScreen {...props} />, { transition: fade(200) });

@@ -1,1 +1,2 @@
-export { type ProductDetailPageArgs, ProductPageOrigin, SC0062_ProductDetailPage } from './sc0062-product-detail-page';
+export * from './routes';
+export type { ProductDetailPageArgs } from './sc0062-product-detail-page';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { FirebaseWebConfig } from '../../core/settings';
+import type { FirebaseWebConfig } from './analytics-sink';
 import { consoleAnalyticsSink } from './console-analytics-sink';
 import { createAnalyticsSink } from './create-analytics-sink';
 import { FirebaseAnalyticsSink } from './firebase-analytics-sink';

@@ -1,6 +1,5 @@
 import type { Analytics } from 'firebase/analytics';
-import type { FirebaseWebConfig } from '../../core/settings';
-import type { AnalyticsParameters, AnalyticsSink } from './analytics-sink';
+import type { AnalyticsParameters, AnalyticsSink, FirebaseWebConfig } from './analytics-sink';
 
 type LogEvent = (analytics: Analytics, name: string, parameters?: Record<string, unknown>) => void;
 

@@ -1,7 +1,7 @@
-import type { Navigator } from '../../../app/navigation/navigator';
-import { dialogRoute, fade } from '../../../app/navigation/route';
 import { isNotEmptyString } from '../../../core/text-helpers';
 import { BlackButton, CloseIcon } from '../../../ui';
+import type { Navigator } from '../../../ui/navigation/navigator';
+import { dialogRoute, fade } from '../../../ui/navigation/route';
 import type { AlertText } from '../sign-in-answer';
 import styles from './sign-in-dialogs.module.css';
 

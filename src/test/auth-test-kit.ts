@@ -1,19 +1,19 @@
-import type { Simulator } from '../../../backend-sim/app';
-import { apiTestKit } from '../../api/api-test-support';
-import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
-import { AppController } from '../../core/app-controller';
-import { defaultApplicationDataLabel } from '../../core/labels/application-data-label';
-import { FakeAnalyticsSink } from '../../platform/analytics/analytics-sink';
-import { FakeAppBadge } from '../../platform/badge/app-badge';
-import { FakeDeviceInfo } from '../../platform/device-info/device-info';
-import { FakeDownloadCache } from '../../platform/download-cache/download-cache';
-import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
-import { FakeNetworkReachability } from '../../platform/network/network-reachability';
-import { SimulatedPushService } from '../../platform/push/simulated-push-service';
-import { simulatedSignInKits } from '../../platform/sign-in-kits/simulated-sign-in-kits';
-import { testOrigins } from '../../test/simulator';
-import type { AuthServices } from './auth-services';
-import { HttpProviderAccounts } from './provider-requests';
+import type { Simulator } from '../../backend-sim/app';
+import { MyFirebaseAnalytics } from '../core/analytics/my-firebase-analytics';
+import { AppController } from '../core/app-controller';
+import { defaultApplicationDataLabel } from '../core/labels/application-data-label';
+import type { AuthServices } from '../features/auth/auth-services';
+import { HttpProviderAccounts } from '../features/auth/provider-requests';
+import { FakeAnalyticsSink } from '../platform/analytics/analytics-sink';
+import { FakeAppBadge } from '../platform/badge/app-badge';
+import { FakeDeviceInfo } from '../platform/device-info/device-info';
+import { FakeDownloadCache } from '../platform/download-cache/download-cache';
+import { FakeKeyValueStore } from '../platform/key-value-store/fake-key-value-store';
+import { FakeNetworkReachability } from '../platform/network/network-reachability';
+import { SimulatedPushService } from '../platform/push/simulated-push-service';
+import { simulatedSignInKits } from '../platform/sign-in-kits/simulated-sign-in-kits';
+import { apiTestKit } from './api-test-support';
+import { testOrigins } from './simulator';
 
 /** One analytics sink for the test file; each test reads the reports made since it started. */
 export const analytics = new FakeAnalyticsSink();

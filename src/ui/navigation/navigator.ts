@@ -1,3 +1,4 @@
+import type { NamedRouteRest, RouteName } from './named-routes';
 import type { Route, RoutePredicate, RouteSettings } from './route';
 
 export type RoutePhase = 'entering' | 'shown' | 'exiting';
@@ -69,8 +70,17 @@ export class Navigator {
     return promise;
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push(this.options.generateRoute({ name, arguments: args }) as Route<T>);
+  /** Pushes a route of the route table; its name and argument record are checked against the table's types. */
+  pushNamed<N extends RouteName>(name: N, ...rest: NamedRouteRest<N>): Promise<unknown> {
+    return this.push(this.generateRoute({ name, arguments: rest[0] }));
+  }
+
+  /**
+   * The route the table makes of any name, for names that come from data (a banner's target) or that are pushed
+   * by name on purpose outside the table: every name the table does not serve leads home.
+   */
+  generateRoute(settings: RouteSettings): Route<unknown> {
+    return this.options.generateRoute(settings);
   }
 
   /** Pops the top route with a value. Does nothing when only one route is left. */
@@ -105,8 +115,8 @@ export class Navigator {
     return promise;
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, args?: unknown) {
-    return this.pushAndRemoveUntil(this.options.generateRoute({ name, arguments: args }) as Route<T>, predicate);
+  pushNamedAndRemoveUntil<N extends RouteName>(name: N, predicate: RoutePredicate, ...rest: NamedRouteRest<N>) {
+    return this.pushAndRemoveUntil(this.generateRoute({ name, arguments: rest[0] }), predicate);
   }
 
   /** Pops routes until the top one is accepted by the predicate; the first route always stays. */

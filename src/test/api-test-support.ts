@@ -1,8 +1,8 @@
 import type { Simulator } from '../../backend-sim/app';
 import type { LoggedRequest } from '../../backend-sim/sim-state';
+import { Api } from '../api/api';
+import type { ApiTransport } from '../api/api-transport';
 import { makeTransport } from '../test/simulator';
-import { Api } from './api';
-import type { ApiTransport } from './api-transport';
 
 /** Helpers for the REST client tests, which all run against the simulator mounted behind MSW. */
 export function apiTestKit(simulator: Simulator) {

@@ -1,11 +1,10 @@
-import { HomePageScreen } from '../../features/home';
 import { useLabels, useRestartApp } from '../app-state';
+import { openFreshHome } from '../navigation/fresh-home';
 import { useNavigator } from '../navigation/navigator-view';
 import { noRoute } from '../navigation/route';
+import { RouteLabels } from '../navigation/route-labels';
 import { useServices } from '../provider-scope';
 import { NoticeLines, noticeRoute, StatusNotice } from './status-notice';
-
-export const requestCreditThankRouteName = '/SC040-REQUEST-CREDIT-THANK';
 
 function useNetworkNoticeTexts() {
   const labels = useLabels();
@@ -36,31 +35,27 @@ export function WelcomeStepNetworkConnectionFailedScreen() {
   );
 }
 WelcomeStepNetworkConnectionFailedScreen.toRoute = () =>
-  noticeRoute(requestCreditThankRouteName, () => <WelcomeStepNetworkConnectionFailedScreen />);
+  noticeRoute(RouteLabels.requestCreditThank, () => <WelcomeStepNetworkConnectionFailedScreen />);
 
 /** No network while using the app; the button returns to a fresh home screen. */
 export function NetworkConnectionFailedScreen() {
   const { text, caption } = useNetworkNoticeTexts();
   const { platform } = useServices();
   const navigator = useNavigator();
-  async function backToHome() {
-    await platform.downloadCache.empty();
-    navigator.pushAndRemoveUntil(HomePageScreen.toRoute({ showArrivalPopups: false }), noRoute);
-  }
   return (
     <StatusNotice
       testId="offline-notice"
       backdrop="skyGrey"
       illustration="internet"
       buttonCaption={caption}
-      onButtonPressed={() => void backToHome()}
+      onButtonPressed={() => void openFreshHome(navigator, platform.downloadCache)}
     >
       <NoticeLines text={text} />
     </StatusNotice>
   );
 }
 NetworkConnectionFailedScreen.toRoute = () =>
-  noticeRoute(requestCreditThankRouteName, () => <NetworkConnectionFailedScreen />);
+  noticeRoute(RouteLabels.requestCreditThank, () => <NetworkConnectionFailedScreen />);
 
 /** This phone has been signed out; the button leads to home with nothing left behind. */
 export function UserExpireLogoutScreen() {
@@ -74,10 +69,13 @@ export function UserExpireLogoutScreen() {
       illustrationSize={280}
       isScrollable
       buttonCaption={labels.lblSC0040BtnbacktoHome ?? ''}
-      onButtonPressed={() => navigator.pushNamedAndRemoveUntil('/home_screen', noRoute)}
+      onButtonPressed={() => {
+        // The home screen's own name is not in the route table: its fallback builds home.
+        void navigator.pushAndRemoveUntil(navigator.generateRoute({ name: RouteLabels.homeScreen }), noRoute);
+      }}
     >
       <NoticeLines text={'โทรศัพท์นี้ได้ออกจาก\nแอป Parvo แล้วนะคะ'} />
     </StatusNotice>
   );
 }
-UserExpireLogoutScreen.toRoute = () => noticeRoute(requestCreditThankRouteName, () => <UserExpireLogoutScreen />);
+UserExpireLogoutScreen.toRoute = () => noticeRoute(RouteLabels.requestCreditThank, () => <UserExpireLogoutScreen />);

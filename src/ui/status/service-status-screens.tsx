@@ -1,8 +1,7 @@
 import { useLabels, useRestartApp } from '../app-state';
+import { RouteLabels } from '../navigation/route-labels';
 import { useServices } from '../provider-scope';
 import { NoticeLines, noticeRoute, StatusNotice } from './status-notice';
-
-export const serviceDownRouteName = '/SC000-SERVICE-DOWN';
 
 /** The service is under maintenance; the only way on is to leave the app. */
 export function MaintenanceServiceScreen() {
@@ -25,7 +24,7 @@ export function MaintenanceServiceScreen() {
     </StatusNotice>
   );
 }
-MaintenanceServiceScreen.toRoute = () => noticeRoute(serviceDownRouteName, () => <MaintenanceServiceScreen />);
+MaintenanceServiceScreen.toRoute = () => noticeRoute(RouteLabels.serviceDown, () => <MaintenanceServiceScreen />);
 
 /** The service is busy or its texts failed to load; the button runs the start-up again. */
 export function WaitForServiceFixed() {
@@ -45,7 +44,7 @@ export function WaitForServiceFixed() {
     </StatusNotice>
   );
 }
-WaitForServiceFixed.toRoute = () => noticeRoute(serviceDownRouteName, () => <WaitForServiceFixed />);
+WaitForServiceFixed.toRoute = () => noticeRoute(RouteLabels.serviceDown, () => <WaitForServiceFixed />);
 
 /** This build is older than the back end asks for: the button opens the store page and ends the app. */
 export function UserUpdateApplicationScreen() {
@@ -73,4 +72,4 @@ export function UserUpdateApplicationScreen() {
     </StatusNotice>
   );
 }
-UserUpdateApplicationScreen.toRoute = () => noticeRoute(serviceDownRouteName, () => <UserUpdateApplicationScreen />);
+UserUpdateApplicationScreen.toRoute = () => noticeRoute(RouteLabels.serviceDown, () => <UserUpdateApplicationScreen />);

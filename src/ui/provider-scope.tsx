@@ -7,8 +7,8 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import type { Services } from '../core/services';
 import type { Observable } from '../core/value-notifier';
-import type { Services } from './services';
 
 const ServicesContext = createContext<Services | null>(null);
 
@@ -33,6 +33,8 @@ export function createNotifierContext<N extends Observable<unknown>>(name: strin
   return context;
 }
 
+const pendingDisposals = new WeakMap<Observable<unknown>, ReturnType<typeof setTimeout>>();
+
 /**
  * Owns one controller for the components below: creates it on first render from the shared services,
  * disposes it when the provider leaves the tree.
@@ -48,7 +50,21 @@ export function ValueNotifierProvider<N extends Observable<unknown>>({
 }) {
   const services = useServices();
   const [notifier] = useState(() => create(services));
-  useEffect(() => () => notifier.dispose(), [notifier]);
+  useEffect(() => {
+    // Development's strict mode unmounts and mounts again at once; only an unmount that lasts disposes.
+    const pending = pendingDisposals.get(notifier);
+    if (pending !== undefined) clearTimeout(pending);
+    pendingDisposals.delete(notifier);
+    return () => {
+      pendingDisposals.set(
+        notifier,
+        setTimeout(() => {
+          pendingDisposals.delete(notifier);
+          notifier.dispose();
+        }),
+      );
+    };
+  }, [notifier]);
   return <context.Provider value={notifier}>{children}</context.Provider>;
 }
 

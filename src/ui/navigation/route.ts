@@ -40,7 +40,7 @@ export interface Route<T = unknown> {
   readonly barrierDismissible: boolean;
 }
 
-interface PageOptions {
+export interface PageOptions {
   arguments?: unknown;
   transition?: Transition;
   isOpaque?: boolean;

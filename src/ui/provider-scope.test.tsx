@@ -1,15 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { Services } from '../core/services';
 import { ValueNotifier } from '../core/value-notifier';
 import { defaultSettings, fakePlatform } from '../test/fakes';
 import {
   createNotifierContext,
   ProviderScope,
+  useNotifier,
   useNotifierValue,
   useServices,
   ValueNotifierProvider,
 } from './provider-scope';
-import { Services } from './services';
 
 interface Counter {
   count: number;
@@ -34,6 +36,13 @@ function Reader() {
   return <p>{value.count}</p>;
 }
 
+/** The controller the readers below the provider use. */
+let inUse: CounterController | null = null;
+function Holder() {
+  inUse = useNotifier(CounterContext);
+  return <Reader />;
+}
+
 const seen: Services[] = [];
 function Probe() {
   seen.push(useServices());
@@ -41,7 +50,7 @@ function Probe() {
 }
 
 describe('ValueNotifierProvider', () => {
-  it('redraws readers on a different value only, and disposes the controller with the provider', () => {
+  it('redraws readers on a different value only, and disposes the controller with the provider', async () => {
     let controller: CounterController | null = null;
     draws = 0;
     const services = new Services(fakePlatform(), defaultSettings);
@@ -69,7 +78,31 @@ describe('ValueNotifierProvider', () => {
     expect(screen.getByText('1')).toBeInTheDocument();
     expect(draws).toBe(drawsAfterMount + 1);
     view.unmount();
+    await new Promise((resolve) => setTimeout(resolve));
     expect(controller!.wasDisposed).toBe(true);
+  });
+
+  it('keeps its controller working under strict mode, which mounts everything twice', async () => {
+    inUse = null;
+    const services = new Services(fakePlatform(), defaultSettings);
+    const view = render(
+      <StrictMode>
+        <ProviderScope services={services}>
+          <ValueNotifierProvider context={CounterContext} create={() => new CounterController()}>
+            <Holder />
+          </ValueNotifierProvider>
+        </ProviderScope>
+      </StrictMode>,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve)));
+    expect(inUse!.wasDisposed).toBe(false);
+    act(() => {
+      inUse!.value = { count: 7, label: 'a' };
+    });
+    expect(screen.getByText('7')).toBeInTheDocument();
+    view.unmount();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(inUse!.wasDisposed).toBe(true);
   });
 
   it('gives every screen the same services, sharing one transport', () => {

@@ -1,6 +1,6 @@
-import type { Api } from '../../api/api';
-import { GetMaintenanceService } from '../../api/records/master-config-records';
-import type { NetworkReachability } from '../../platform/network/network-reachability';
+import type { Api } from '../api/api';
+import { GetMaintenanceService } from '../api/records/master-config-records';
+import type { NetworkReachability } from '../platform/network/network-reachability';
 
 /** The outcome of the label service check: it works, it fails or has no rows, or the phone is offline. */
 export const LabelCheck = {

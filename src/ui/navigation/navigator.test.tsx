@@ -72,8 +72,25 @@ describe('Navigator results', () => {
 
   it('pushes by name through the route table with the arguments in the settings', () => {
     const navigator = makeNavigator();
-    navigator.pushNamed('/SearchScreen', { keyword: 'iPhone' });
-    expect(navigator.currentRoute?.settings).toEqual({ name: '/SearchScreen', arguments: { keyword: 'iPhone' } });
+    const search = { type: 'product', value: 'iPhone', keyword: null } as const;
+    navigator.pushNamed('/SearchScreen', search);
+    expect(navigator.currentRoute?.settings).toEqual({ name: '/SearchScreen', arguments: search });
+    navigator.pushNamed('/profile_screen');
+    expect(navigator.currentRoute?.settings).toEqual({ name: '/profile_screen', arguments: undefined });
+  });
+
+  it('takes only names of the route table, each with its own argument record', () => {
+    const navigator = makeNavigator();
+    // @ts-expect-error "/home_screen" is not a name of the route table
+    navigator.pushNamed('/home_screen');
+    // @ts-expect-error the search route needs its arguments
+    navigator.pushNamed('/SearchScreen');
+    // @ts-expect-error the arguments of another route
+    navigator.pushNamed('/SearchScreen', { section: {} });
+    // @ts-expect-error the profile route takes none
+    navigator.pushNamed('/profile_screen', { text: '' });
+    // Names that come from data still reach the table, which leads every unknown one home.
+    expect(navigator.generateRoute({ name: '/home_screen' }).settings.name).toBe('/home_screen');
   });
 
   it('lets a stale pop of a route that is no longer on top pop nothing', () => {
