@@ -178,3 +178,29 @@ test('without a network the confirm tap opens the no-network notice', async ({ p
   await expect(page.getByTestId('offline-notice')).toBeVisible();
   await context.setOffline(false);
 });
+
+test('a new one-time password is offered once the countdown ends, on a screen of its own', async ({ page }) => {
+  await page.clock.install();
+  await openSignIn(page);
+  await page.getByRole('button', { name: 'ลืมรหัส PIN?' }).click();
+  await page.getByTestId('forgot-pin-phone').pressSequentially('0812345678');
+  await page.getByRole('button', { name: 'ส่งข้อมูล' }).click();
+  const first = page.getByTestId('otp-screen');
+  await expect(first.getByTestId('otp-countdown')).toContainText(/\((60|5\d)\)/);
+  const resend = first.getByRole('button', { name: 'ขอรหัส OTP ใหม่' });
+  await expect(resend).toHaveCount(0);
+  const firstReference = await first.getByTestId('otp-reference').textContent();
+
+  await page.clock.fastForward('01:01');
+  await expect(first.getByTestId('otp-countdown')).toContainText('(0)');
+  await resend.click();
+  const second = page.getByTestId('otp-screen').last();
+  await expect(second.getByTestId('otp-reference')).not.toHaveText(firstReference ?? '');
+  await expect(second.getByTestId('otp-countdown')).toContainText(/\((60|5\d)\)/);
+  const secondReference = await second.getByTestId('otp-reference').textContent();
+  await second.getByRole('button', { name: 'ย้อนกลับ' }).click();
+  // Back on the earlier screen, which shows the latest password's reference: both read it from the app state.
+  await expect(page.getByTestId('otp-screen')).toHaveCount(1);
+  await expect(first.getByTestId('otp-reference')).toHaveText(secondReference ?? '');
+  await expect(first.getByRole('button', { name: 'ขอรหัส OTP ใหม่' })).toBeVisible();
+});
