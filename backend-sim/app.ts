@@ -1,13 +1,16 @@
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 import { faultInjector, registerSimSwitches, requestLog } from './faults';
 import { gatewayGuard, registerTokenEndpoints } from './gateway';
+import { registerAdditionalCreditService } from './services/additional-credit-service';
 import { registerAppService } from './services/app-service';
+import { registerCartService } from './services/cart-service';
 import { registerFaqService } from './services/faq-service';
-import { registerCartBadge, registerHomeService } from './services/home-service';
+import { registerHomeService } from './services/home-service';
 import { registerIdentityService } from './services/identity-service';
 import { registerMasterService } from './services/master-service';
 import { registerNotificationService } from './services/notification-service';
+import { registerOrderService } from './services/order-service';
 import { registerPictureService } from './services/picture-service';
 import { registerPointsService } from './services/points-service';
 import { registerProductCatalogueService } from './services/product-catalogue-service';
@@ -26,7 +29,6 @@ const services = [
   registerUserService,
   registerMasterService,
   registerHomeService,
-  registerCartBadge,
   registerProductCatalogueService,
   registerSearchService,
   registerNotificationService,
@@ -34,8 +36,20 @@ const services = [
   registerReviewService,
   registerPointsService,
   registerPictureService,
+  registerCartService,
+  registerOrderService,
+  registerAdditionalCreditService,
   registerProviderAccounts,
 ];
+
+/**
+ * Tokens, session ids and personal data (profile, addresses, a session's home data) must never stay in a web view's
+ * HTTP cache, so the back end answers them with "Cache-Control: no-store"; the simulator does so for every answer.
+ */
+const noStore: MiddlewareHandler<SimEnv> = async (c, next) => {
+  await next();
+  c.res.headers.set('Cache-Control', 'no-store');
+};
 
 export interface Simulator {
   app: Hono<SimEnv>;
@@ -53,6 +67,7 @@ export function createSimulator(config: Partial<SimConfig> = {}): Simulator {
   });
   app.use('/api/*', crossOrigin);
   app.use(graphMePath, crossOrigin);
+  app.use('/api/*', noStore);
   app.use('/api/*', requestLog(state));
   app.use(graphMePath, requestLog(state));
   app.use('/api/*', gatewayGuard(state));

@@ -23,7 +23,12 @@ function isTokenPath(address: ServiceAddress) {
 /** The API host's own endpoints, which the back end serves without the gateway and its tokens. */
 const directApiPaths: ReadonlySet<string> = new Set(['/api/v1/identity-service/sign-in-with-apple']);
 
+/** Statuses whose answer carries no body at all. */
+const bodilessStatuses = new Set([204, 205, 304]);
+
+/** A JSON answer; for a status that allows no body (204, 205, 304) the answer has none. */
 export function json(c: Context, status: number, body: unknown) {
+  if (bodilessStatuses.has(status)) return c.body(null, status as 204);
   return c.json(body as object, status as 200);
 }
 

@@ -1,19 +1,22 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, passSplash, runClockUntilVisible, test } from './fixtures';
 import { device, sim } from './sim';
 
-/** Start-up shows the splash for 3 s and loads the server's texts before the first screen. */
-const startUp = { timeout: 20_000 };
 const incorrect = { title: 'ข้อมูลไม่ถูกต้อง', text: 'กรุณาลองอีกครั้ง' };
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await sim.reset(request);
+  await page.clock.install();
 });
 
 /** A later run that reaches the home page signed out, then opens the sign-in from it. */
 async function openSignIn(page: Page) {
   await device.seed(page, { bools: { pass_splash_screen: true } });
   await page.reload();
-  await page.getByRole('button', { name: 'เข้าสู่ระบบ' }).click(startUp);
+  await passSplash(page);
+  const signIn = page.getByRole('button', { name: 'เข้าสู่ระบบ' });
+  await runClockUntilVisible(page, signIn);
+  await signIn.click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
 }
 
@@ -180,7 +183,6 @@ test('without a network the confirm tap opens the no-network notice', async ({ p
 });
 
 test('a new one-time password is offered once the countdown ends, on a screen of its own', async ({ page }) => {
-  await page.clock.install();
   await openSignIn(page);
   await page.getByRole('button', { name: 'ลืมรหัส PIN?' }).click();
   await page.getByTestId('forgot-pin-phone').pressSequentially('0812345678');

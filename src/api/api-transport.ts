@@ -83,7 +83,21 @@ export class ApiTransport {
     return this.send('DELETE', url, options);
   }
 
+  /**
+   * Sends once; a 401 from the gateway means it no longer takes the cached token (its key was rotated, or its clock
+   * moved past the token's end), so the token is dropped and the request goes once more with a new one. A second
+   * 401 is the answer.
+   */
   async send(method: Method, url: string, options: SendOptions = {}): Promise<Answer> {
+    try {
+      return await this.attempt(method, url, options);
+    } catch (error) {
+      if (!(error instanceof ApiFailure && error.status === 401)) throw error;
+      return this.attempt(method, url, options);
+    }
+  }
+
+  private async attempt(method: Method, url: string, options: SendOptions): Promise<Answer> {
     const abort = new AbortController();
     const timer = new IdleTimer(abort, this.timeouts.receiveMs);
     const onProgress = (_event: AxiosProgressEvent) => timer.progress();
@@ -100,6 +114,9 @@ export class ApiTransport {
       });
       return { status: answer.status, body: emptyAsNull(answer.data) };
     } catch (error) {
+      if (axios.isAxiosError(error) && error.response?.status === 401 && error.config) {
+        this.interceptor.forgetRefusedToken(error.config.url ?? '', error.config.headers.Authorization);
+      }
       throw toFailure(error, timer.hasFired);
     } finally {
       timer.stop();

@@ -69,7 +69,8 @@ export function tokenPath(service: GatewayService, version: ApiVersion): string 
 
 /**
  * Moves every request from the API host to the gateway and gives it a client-credentials token of its own
- * service, fetched once and reused until 60 s before it runs out. The cache lives in memory only.
+ * service, fetched once and reused until 60 s before it runs out, or until the gateway refuses it. The cache lives
+ * in memory only.
  */
 export class OAuth2Interceptor {
   private readonly cache = new Map<string, CachedToken>();
@@ -100,6 +101,19 @@ export class OAuth2Interceptor {
     config.headers.set('Authorization', `${entry.tokenType} ${entry.accessToken}`);
     return config;
   };
+
+  /**
+   * Forgets the token the gateway refused with 401 (a rotated key, a clock that moved), so the next request of its
+   * service fetches a new one instead of carrying the refused token until it runs out. A token that another request
+   * has stored since is kept.
+   */
+  forgetRefusedToken(url: string, authorization: unknown): void {
+    const service = serviceOf(url);
+    if (!service) return;
+    const key = serviceKey(service, versionOf(url));
+    const entry = this.cache.get(key);
+    if (entry && `${entry.tokenType} ${entry.accessToken}` === authorization) this.cache.delete(key);
+  }
 
   private toGateway(url: string): string {
     const { apiOrigin, gatewayOrigin } = this.options;

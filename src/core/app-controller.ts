@@ -306,16 +306,26 @@ export class AppController extends ValueNotifier<AppModel> {
     }
   }
 
+  /**
+   * A version that is newer, empty or unreadable asks for the update. A version request that got no readable answer
+   * (an error status, a time-out, a lost connection) is an outage, not a newer version: it leads to the service-busy
+   * notice and its retry, rather than sending every shopper to the store. Offline, either is the no-network notice.
+   */
   private async checkVersion() {
+    let serverVersion: string;
     try {
-      const serverVersion = await this.api.getApplicationVersionService();
-      if (!isNotEmptyString(serverVersion) || isUpdateRequired(serverVersion)) {
-        throw new StartUpFailure(StartUpCode.updateRequired);
-      }
+      serverVersion = await this.api.getApplicationVersionService();
     } catch (error) {
-      const isOnline = await this.network.isConnected();
-      throw new StartUpFailure(isOnline ? StartUpCode.updateRequired : StartUpCode.offline, { cause: error });
+      throw await this.unlessOffline(StartUpCode.serviceBusy, error);
     }
+    if (!isNotEmptyString(serverVersion) || isUpdateRequired(serverVersion)) {
+      throw await this.unlessOffline(StartUpCode.updateRequired);
+    }
+  }
+
+  private async unlessOffline(code: StartUpCode, cause?: unknown): Promise<StartUpFailure> {
+    const isOnline = await this.network.isConnected();
+    return new StartUpFailure(isOnline ? code : StartUpCode.offline, { cause });
   }
 
   private async loadWarnings(label: ApplicationDataLabel) {

@@ -1,9 +1,12 @@
+import { Capacitor } from '@capacitor/core';
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { browserAppExit } from './app-exit/browser-app-exit';
 import { capacitorDeviceInfo } from './device-info/capacitor-device-info';
 import { createBrowserDownloadCache } from './download-cache/browser-download-cache';
 import { browserImageProcessor } from './image-processing/browser-image-processor';
 import { EncryptedKeyValueStore } from './key-value-store/encrypted-key-value-store';
-import { RoutedKeyValueStore } from './key-value-store/key-value-store';
+import { type KeyValueStore, RoutedKeyValueStore } from './key-value-store/key-value-store';
+import { KeystoreKeyValueStore } from './key-value-store/keystore-key-value-store';
 import { PreferencesKeyValueStore } from './key-value-store/preferences-key-value-store';
 import { StoreKeys } from './key-value-store/store-keys';
 import { capacitorNetworkReachability } from './network/capacitor-network-reachability';
@@ -15,8 +18,19 @@ export type DevicePorts = Omit<
   'keyValueStore' | 'network' | 'deviceInfo' | 'appExit' | 'downloadCache' | 'imageProcessor'
 >;
 
+import './capacitor-web-code';
+
 /** Keys whose values are secrets and go to protected storage. */
 export const protectedStoreKeys: ReadonlySet<string> = new Set([StoreKeys.userSessionId]);
+
+/**
+ * Secrets go to the phone's keystore where the app runs wrapped; a browser has none, so there they are sealed under a
+ * key that only this page can use.
+ */
+function openProtectedStore(): Promise<KeyValueStore> {
+  if (Capacitor.isNativePlatform()) return Promise.resolve(new KeystoreKeyValueStore(SecureStoragePlugin));
+  return EncryptedKeyValueStore.open();
+}
 
 /**
  * Opens the stores (the only asynchronous step) and picks the implementation of every port: the phone's where
@@ -26,9 +40,9 @@ export async function openPlatform(device: DeviceKind): Promise<Platform> {
   // Only one set of device ports is ever used, so each is a chunk of its own, fetched while the stores open.
   const portsModule = device === 'native' ? import('./phone-ports') : import('./simulated-ports');
   portsModule.catch(() => {}); // a failure is met below, once the stores are open
-  const [plain, sealed] = await Promise.all([new PreferencesKeyValueStore().open(), EncryptedKeyValueStore.open()]);
+  const [plain, protectedStore] = await Promise.all([new PreferencesKeyValueStore().open(), openProtectedStore()]);
   const shared = {
-    keyValueStore: new RoutedKeyValueStore(plain, sealed, protectedStoreKeys),
+    keyValueStore: new RoutedKeyValueStore(plain, protectedStore, protectedStoreKeys),
     network: capacitorNetworkReachability,
     deviceInfo: capacitorDeviceInfo,
     appExit: browserAppExit,

@@ -26,13 +26,18 @@ export function WelcomeStepScreen() {
   // The stored terms acceptance that start-up read; the policy acceptance is not consulted.
   const [isAccepted, setIsAccepted] = useState(() => controller.value.isAcceptTermAndCondition === true);
   const isActionRunning = useRef(false);
-  const [viewportRef] = useEmblaCarousel({ startIndex: 0 });
+  const [viewportRef] = useEmblaCarousel({
+    startIndex: 0,
+    // Covered by a pushed page (terms, policy, consent), the pager is hidden and has no size; measuring it then
+    // would leave it on its first slide. Sizes are read again only while it shows, so it keeps the slide it had.
+    watchResize: (api) => api.rootNode().offsetWidth > 0,
+  });
   const [flow] = useState(() =>
     createWelcomeFlow({ controller, network: platform.network, downloadCache: platform.downloadCache, navigator }),
   );
 
   useEffect(() => {
-    MyFirebaseAnalytics.setScreen('SC005_intro_4_Page_4', 'WelcomeStepScreen').catch(() => {});
+    void MyFirebaseAnalytics.setScreen('SC005_intro_4_Page_4', 'WelcomeStepScreen');
   }, []);
 
   /** One action at a time: a second tap while an action is still checking is ignored. */

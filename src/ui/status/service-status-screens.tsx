@@ -46,14 +46,21 @@ export function WaitForServiceFixed() {
 }
 WaitForServiceFixed.toRoute = () => noticeRoute(RouteLabels.serviceDown, () => <WaitForServiceFixed />);
 
-/** This build is older than the back end asks for: the button opens the store page and ends the app. */
+/**
+ * This build is older than the back end asks for: the button opens the store page and ends the app, whether or not
+ * the page opened. A device that cannot say what it runs gets the Play Store page, as every phone but an iPhone does.
+ */
 export function UserUpdateApplicationScreen() {
   const { platform, settings } = useServices();
   async function openStorePage() {
-    const { os } = await platform.deviceInfo.getDetails();
-    const url = os === 'ios' ? settings.appStorePageUrl : settings.playStorePageUrl;
+    let os = '';
     try {
-      await platform.urlOpener.openExternal(url);
+      os = (await platform.deviceInfo.getDetails()).os;
+    } catch (error) {
+      console.warn('device not known, the Play Store page is opened', error);
+    }
+    try {
+      await platform.urlOpener.openExternal(os === 'ios' ? settings.appStorePageUrl : settings.playStorePageUrl);
     } catch (error) {
       console.warn('store page not opened', error);
     }
