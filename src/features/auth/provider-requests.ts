@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
+import { loadHttpLibrary } from '../../api/http-library';
 import { encodeQueryComponent } from '../../api/url';
 import type { AppleIdCredential } from '../../platform/sign-in-kits/sign-in-kits';
 
@@ -35,19 +36,27 @@ function bareNameQuery(entries: [string, string | null][]): string {
  * holds it; neither request is logged here.
  */
 export class HttpProviderAccounts implements ProviderAccounts {
-  private readonly client: AxiosInstance;
+  private client: AxiosInstance | null = null;
 
   constructor(
     private readonly origins: { apiOrigin: string; facebookGraphOrigin: string },
-    timeoutMs = 50_000,
-  ) {
-    this.client = axios.create({ timeout: timeoutMs, responseType: 'json', validateStatus: () => true });
+    private readonly timeoutMs = 50_000,
+  ) {}
+
+  /** The plain client, made once the shared HTTP library has arrived. */
+  private async http(): Promise<AxiosInstance> {
+    const axios = await loadHttpLibrary();
+    this.client ??= axios.create({ timeout: this.timeoutMs, responseType: 'json', validateStatus: () => true });
+    return this.client;
   }
 
   async facebookAccountId(accessToken: string): Promise<string> {
-    const answer = await this.client.get(`${this.origins.facebookGraphOrigin}${facebookMePath}?fields=id,email`, {
-      headers: { Authorization: `Bearer ${accessToken}` },
-    });
+    const answer = await (await this.http()).get(
+      `${this.origins.facebookGraphOrigin}${facebookMePath}?fields=id,email`,
+      {
+        headers: { Authorization: `Bearer ${accessToken}` },
+      },
+    );
     return textOf(answer.data, 'id');
   }
 
@@ -59,7 +68,7 @@ export class HttpProviderAccounts implements ProviderAccounts {
       ['useBundleId', String(useBundleId)],
       ...(credential.state === null ? [] : ([['state', credential.state]] as [string, string][])),
     ]);
-    const answer = await this.client.post(`${this.origins.apiOrigin}${appleExchangePath}?${query}`);
+    const answer = await (await this.http()).post(`${this.origins.apiOrigin}${appleExchangePath}?${query}`);
     return textOf(answer.data, 'userId');
   }
 }
