@@ -16,6 +16,7 @@ import { registerOrderService } from './services/order-service';
 import { registerPictureService } from './services/picture-service';
 import { registerPointsService } from './services/points-service';
 import { registerProductCatalogueService } from './services/product-catalogue-service';
+import { graphMePath, registerProviderAccounts } from './services/provider-accounts';
 import { registerReviewService } from './services/review-service';
 import { registerSearchService } from './services/search-service';
 import { registerUserService } from './services/user-service';
@@ -41,6 +42,7 @@ const services = [
   registerOrderService,
   registerAdditionalCreditService,
   registerEkycService,
+  registerProviderAccounts,
 ];
 
 /**
@@ -61,9 +63,16 @@ export interface Simulator {
 export function createSimulator(config: Partial<SimConfig> = {}): Simulator {
   const state = new SimState({ ...simConfigFromEnv(), ...config });
   const app = new Hono<SimEnv>();
-  app.use('/api/*', cors({ origin: (origin) => origin, allowHeaders: ['Authorization', 'Content-Type'], maxAge: 600 }));
+  const crossOrigin = cors({
+    origin: (origin) => origin,
+    allowHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+  app.use('/api/*', crossOrigin);
+  app.use(graphMePath, crossOrigin);
   app.use('/api/*', noStore);
   app.use('/api/*', requestLog(state));
+  app.use(graphMePath, requestLog(state));
   app.use('/api/*', gatewayGuard(state));
   app.use('/api/*', faultInjector(state));
   registerTokenEndpoints(app, state);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, passSplash, test } from './fixtures';
 import { device, sim } from './sim';
 import { swipeToLastWelcomeStep } from './welcome-steps';
@@ -46,13 +46,31 @@ async function typeMobileNumber(page: Page, digits: string) {
   return field;
 }
 
-test('from the welcome steps to the one-time password: consent, HTML notice, number and e-mail', async ({
+async function typePin(page: Page, testId: string, pin: string) {
+  await page.getByTestId(testId).getByRole('textbox').first().click();
+  await page.keyboard.type(pin);
+}
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  body: unknown;
+  status: number;
+}
+
+async function requestsTo(request: APIRequestContext, method: string, path: string): Promise<LoggedRequest[]> {
+  const { requests } = (await (await request.get('/__sim/requests')).json()) as { requests: LoggedRequest[] };
+  return requests.filter((r) => r.method === method && r.path === path);
+}
+
+test('from the welcome steps to a new signed-in account: consent, notice, number, e-mail, OTP and PIN', async ({
   page,
   request,
 }) => {
   const errors = collectPageErrors(page);
   await openConsentFromWelcome(page);
-  const consentAt = await page.evaluate(() => Date.now());
+  const termTime = Number(await device.getString(page, 'time_accept_term_condition'));
+  const policyTime = Number(await device.getString(page, 'time_accept_policy'));
   await answerConsents(page);
 
   await expect(page.getByRole('heading', { name: 'ประกาศความเป็นส่วนตัวสำหรับการสมัครสมาชิก' })).toBeVisible();
@@ -74,26 +92,85 @@ test('from the welcome steps to the one-time password: consent, HTML notice, num
   await expect(phoneStep.getByRole('textbox', { name: 'เบอร์โทรศัพท์มือถือ' })).toHaveAttribute('readonly');
   await phoneStep.getByRole('textbox', { name: 'อีเมล' }).fill(newEmail);
   await phoneStep.getByRole('button', { name: 'ยืนยัน' }).click();
-  await expect(page.getByRole('heading', { name: 'ยืนยันรหัส OTP' })).toBeVisible();
+
+  const otp = page.getByTestId('otp-screen');
+  await expect(otp.getByTestId('otp-mobile')).toHaveText(freeNumber);
+  for (const key of ['1', '2', '3', '4', '5']) await otp.getByRole('button', { name: key, exact: true }).click();
+  await expect(page.getByTestId('pin-screen')).toBeVisible();
+  await typePin(page, 'pin-first', '135790');
+  await typePin(page, 'pin-second', '135790');
+  await page.getByTestId('pin-screen').getByRole('button', { name: 'ยืนยัน' }).click();
+  await expect(page.locator('[data-testid="home-greeting"]:visible')).toContainText(freeNumber);
 
   const stored = {
     consentTime: Number(await device.getString(page, 'time_accept_consent')),
-    consents: JSON.parse((await device.getString(page, 'consent_register_json')) ?? 'null'),
-    noticeCode: await device.getString(page, 'code_accept_notice_register'),
+    consents: await device.getString(page, 'consent_register_json'),
     noticeTime: Number(await device.getString(page, 'time_accept_notice_register')),
-    mobileNumber: await device.getString(page, 'mobile_number_register'),
+    sessionId: await device.getString(page, 'user_session_id'),
   };
-  expect(stored.consentTime).toBeGreaterThanOrEqual(consentAt);
-  expect(stored.noticeTime).toBeGreaterThanOrEqual(stored.consentTime);
-  expect(stored.consents.consent.map((c: Record<string, unknown>) => [c.code, c.allow, c.checked])).toEqual([
+  const [creation] = await requestsTo(request, 'POST', '/api/v1/identity-service/user');
+  expect(creation?.status).toBe(200);
+  const body = creation!.body as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual([
+    'email',
+    'mobile_no',
+    'term',
+    'policy',
+    'consent',
+    'pin_code',
+    'notice_register',
+    'channel',
+    'facebook_id',
+    'facebook_avatar',
+    'google_id',
+    'google_avatar',
+    'line_id',
+    'line_avatar',
+    'apple_id',
+  ]);
+  expect(body).toEqual({
+    email: newEmail,
+    mobile_no: freeNumber,
+    term: { code: '', time: termTime },
+    policy: { code: '', time: policyTime },
+    consent: JSON.parse(stored.consents!).consent,
+    pin_code: '135790',
+    notice_register: { code: 'NOTICE-2024-03', time: stored.noticeTime },
+    channel: 'mobile',
+    facebook_id: '',
+    facebook_avatar: '',
+    google_id: '',
+    google_avatar: '',
+    line_id: '',
+    line_avatar: '',
+    apple_id: '',
+  });
+  const consents = body.consent as Record<string, unknown>[];
+  expect(consents.map((c) => Object.keys(c))).toEqual([
+    ['code', 'allow', 'checked', 'time'],
+    ['code', 'allow', 'checked', 'time'],
+  ]);
+  expect(consents.map((c) => [c.code, c.allow, c.checked])).toEqual([
     ['CONSENT-MKT', 'Y', 0],
     ['CONSENT-PARTNER', 'N', 1],
   ]);
-  expect(stored).toMatchObject({ noticeCode: 'NOTICE-2024-03', mobileNumber: freeNumber });
-  const otpRequests = (await (await request.get('/__sim/requests')).json()).requests.filter(
-    (r: { path: string }) => r.path === '/api/v1/identity-service/mobile/otp',
-  );
-  expect(otpRequests.map((r: { body: unknown }) => r.body)).toEqual([{ mobile_no: freeNumber }]);
+  for (const consent of consents) expect(consent.time as number).toBeLessThanOrEqual(stored.consentTime);
+  expect(stored.noticeTime).toBeGreaterThanOrEqual(stored.consentTime);
+  expect(stored.sessionId).toMatch(/\S/);
+
+  // The back end keeps the accepted versions and times with the new account.
+  const profile = await request.get(`/__sim/accounts/${freeNumber}/acceptances`);
+  expect(await profile.json()).toMatchObject({
+    email: newEmail,
+    channel: 'mobile',
+    term: { code: '', time: termTime },
+    policy: { code: '', time: policyTime },
+    notice_register: { code: 'NOTICE-2024-03', time: stored.noticeTime },
+    consent: [
+      { code: 'CONSENT-MKT', allow: 'Y', time: consents[0]!.time },
+      { code: 'CONSENT-PARTNER', allow: 'N', time: consents[1]!.time },
+    ],
+  });
   expect(errors).toEqual([]);
 });
 

@@ -31,8 +31,9 @@ export const sim = {
   ekycVerdicts: async (request: APIRequestContext) =>
     ((await (await request.get('/__sim/ekyc/verdicts')).json()) as { verdicts: { check: string; accepted: boolean }[] })
       .verdicts,
-  signIn: async (request: APIRequestContext): Promise<string> => {
-    const answer = await request.post('/__sim/sessions');
+  /** Signs an account in as another device would: the first seeded shopper, or the one of `mobileNo`. */
+  signIn: async (request: APIRequestContext, mobileNo?: string): Promise<string> => {
+    const answer = await request.post('/__sim/sessions', mobileNo ? { data: { mobileNo } } : {});
     return ((await answer.json()) as { sessionId: string }).sessionId;
   },
 };

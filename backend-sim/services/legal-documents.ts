@@ -36,7 +36,10 @@ export function legalDocumentAnswer(entries: LegalEntry[], requestUrl: string): 
   );
 }
 
-/** The legal files themselves (any host, no token: they are public links) and the notice-format switch. */
+/**
+ * The legal files themselves (any host, no token: they are public links), the notice-format switch, and what an
+ * account accepted (versions, times, consent answers), as a back-office view would show it.
+ */
 export function registerLegalFiles(app: Hono<SimEnv>, state: SimState) {
   app.get(`${legalFilesPath}/:name`, (c) => {
     const read = files[c.req.param('name')];
@@ -49,5 +52,17 @@ export function registerLegalFiles(app: Hono<SimEnv>, state: SimState) {
     if (noticeFormat !== 'html' && noticeFormat !== 'pdf') return json(c, 400, { message: 'html or pdf' });
     state.legal.noticeFormat = noticeFormat;
     return json(c, 200, { noticeFormat });
+  });
+  app.get('/__sim/accounts/:mobileNo/acceptances', (c) => {
+    const user = state.accounts.userByMobile(c.req.param('mobileNo'));
+    if (!user) return json(c, 404, { message: 'no such account' });
+    return json(c, 200, {
+      email: user.email,
+      channel: user.loginBy,
+      term: user.term,
+      policy: user.policy,
+      notice_register: user.noticeRegister,
+      consent: user.consent,
+    });
   });
 }

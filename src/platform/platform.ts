@@ -8,11 +8,11 @@ import type { ImageEditor } from './image-editor/image-editor';
 import type { ImagePicker } from './image-picker/image-picker';
 import type { ImageProcessor } from './image-processing/image-processor';
 import type { KeyValueStore } from './key-value-store/key-value-store';
-import type { LineSignInKit } from './line-sign-in/line-sign-in-kit';
 import type { LinkService } from './link-service/link-service';
 import type { NetworkReachability } from './network/network-reachability';
 import type { LocalNotifications, PushService } from './push/push-service';
 import type { ScreenChrome } from './screen-chrome/screen-chrome';
+import type { LineLoginKit, SignInKits } from './sign-in-kits/sign-in-kits';
 import type { SystemBack } from './system-back/system-back';
 import type { TemporaryFiles } from './temporary-files/temporary-files';
 import type { UrlOpener } from './url-opener/url-opener';
@@ -29,7 +29,9 @@ export interface Platform {
   push: PushService;
   localNotifications: LocalNotifications;
   badge: AppBadge;
-  lineSignIn: LineSignInKit;
+  /** The LINE kit, prepared at start-up; the same one as `signInKits.line`. */
+  lineSignIn: LineLoginKit;
+  signInKits: SignInKits;
   appExit: AppExit;
   urlOpener: UrlOpener;
   downloadCache: DownloadCache;

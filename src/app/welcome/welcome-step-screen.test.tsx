@@ -6,6 +6,7 @@ import type { GetMaintenanceService, MasterConfigLabel } from '../../api/records
 import { MasterLegalContentDetail } from '../../api/records/master-data';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import { defaultApplicationDataLabel } from '../../core/labels/application-data-label';
+import { authChunk } from '../../features/auth';
 import { FakeAnalyticsSink } from '../../platform/analytics/analytics-sink';
 import { FakeDownloadCache } from '../../platform/download-cache/download-cache';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
@@ -14,6 +15,10 @@ import { renderInNavigator } from '../../test/render-in-navigator';
 import { WelcomeStepScreen } from './welcome-step-screen';
 
 const analytics = new FakeAnalyticsSink();
+
+// The registration screens are a chunk of their own; fetch it ahead, as the shell does while idle, so that the
+// first test to open one does not also wait for the chunk's first transform.
+beforeAll(() => authChunk.load());
 
 beforeAll(() => {
   // The pager measures and watches its pages; the test page has no layout, so these only need to exist.

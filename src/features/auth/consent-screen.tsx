@@ -13,6 +13,7 @@ import {
   setAcceptNoticeRegisterTime,
   setDataConsent,
 } from './consent-answers';
+import { beginRegistration } from './flow-marks';
 import { toNoticeScreen } from './routes';
 
 /** The first step of registration: one agree or not-agree choice per personal-data consent. */
@@ -24,6 +25,11 @@ export function ConsentScreen() {
   const openWebLink = useOpenWebLink();
   const [records, setRecords] = useState<ConsentRegisterDetail[]>([]);
   const storeThenOpen = useStoreThenOpen();
+
+  // Every way into registration passes here: from now on the PIN screen at the end creates the account, even
+  // after a PIN reset earlier in this run.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the registration starts
+  useEffect(() => beginRegistration(controller), []);
 
   // The answers are made from the list the first time it has items; an empty list is looked at again later.
   useEffect(() => {

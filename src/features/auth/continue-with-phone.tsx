@@ -7,6 +7,7 @@ import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-vie
 import styles from './auth-screens.module.css';
 import { EmailIcon, PhoneIcon } from './components/field-icons';
 import { phoneMask } from './components/phone-mask';
+import { OtpPhone } from './otp-phone';
 import {
   checkValuePhoneNo,
   confirmPhoneAndEmail,
@@ -15,7 +16,6 @@ import {
   preparePhoneNumberFormat,
 } from './phone-and-email-entry';
 import { phoneAndEmailWords } from './registration-alerts';
-import { toOtpEntry } from './registration-road';
 
 /**
  * The phone-and-e-mail step: completes the pair of identifiers a new account needs, checks that neither is
@@ -56,7 +56,7 @@ export function ContinueWithPhone() {
     const outcome = await confirmPhoneAndEmail(controller.api, controller, phone, email);
     setIsBusy(false);
     isConfirming.current = false;
-    if (outcome === 'otpIssued') void navigator.push(toOtpEntry());
+    if (outcome === 'otpIssued') void navigator.push(OtpPhone.toRoute());
     else await showAlert(phoneAndEmailWords(outcome, labels));
   }
 

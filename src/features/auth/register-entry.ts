@@ -1,5 +1,7 @@
 import type { Api, DuplicateCheck } from '../../api/api';
 import type { AppController } from '../../core/app-controller';
+import type { AuthServices } from './auth-services';
+import { askAppleAccount } from './social-sign-in';
 
 /** Ten characters, each "0" to "9": the form of a Thai mobile number. */
 export function isTenDigits(text: string): boolean {
@@ -54,3 +56,66 @@ export async function markSocialSignUp(
   controller.markEmailRegister(account.email ?? '');
   return true;
 }
+
+type SignUpServices = Pick<AuthServices, 'controller' | 'kits' | 'providers' | 'settings' | 'platformName'>;
+type SocialAccount = { id: string | null | undefined; email: string | null | undefined };
+
+/**
+ * Signs up with one provider's account: asks its kit (and, for Facebook and Apple, the provider's side) for the
+ * account, signs out of the provider again, and records the account for the next step. A cancellation, a kit or
+ * network failure, or an answer without an id records nothing and answers false; there is no message.
+ */
+async function signUpWith(
+  services: SignUpServices,
+  channel: Exclude<SignUpChannel, 'mobile'>,
+  account: () => Promise<SocialAccount | null>,
+): Promise<boolean> {
+  try {
+    const found = await account();
+    return found ? await markSocialSignUp(services.controller, channel, found) : false;
+  } catch (error) {
+    console.warn(`${channel} sign-up failed`, error instanceof Error ? error.name : typeof error);
+    return false;
+  }
+}
+
+export function registerGoogleAccount(services: SignUpServices): Promise<boolean> {
+  return signUpWith(services, 'google', async () => {
+    const account = await services.kits.google.signIn(['email']);
+    if (!account) return null;
+    await services.kits.google.disconnect();
+    return account;
+  });
+}
+
+export function registerFacebookAccount(services: SignUpServices): Promise<boolean> {
+  return signUpWith(services, 'facebook', async () => {
+    const login = await services.kits.facebook.logIn(['email', 'public_profile']);
+    if (!login?.accessToken) return null;
+    const account = await services.providers.facebookAccount(login.accessToken);
+    await services.kits.facebook.logOut();
+    return account;
+  });
+}
+
+export function registerLineAccount(services: SignUpServices): Promise<boolean> {
+  return signUpWith(services, 'line', async () => {
+    const login = await services.kits.line.login(['profile', 'openid', 'email']);
+    if (!login) return null;
+    await services.kits.line.logout();
+    // LINE's profile carries no e-mail the app may use: the shopper types one on the next step.
+    return { id: login.userId, email: '' };
+  });
+}
+
+export function registerAppleAccount(services: SignUpServices): Promise<boolean> {
+  return signUpWith(services, 'apple', () => askAppleAccount(services));
+}
+
+/** The sign-up of each social button, in the order of the buttons. */
+export const socialSignUps: Record<Exclude<SignUpChannel, 'mobile'>, (services: SignUpServices) => Promise<boolean>> = {
+  google: registerGoogleAccount,
+  facebook: registerFacebookAccount,
+  line: registerLineAccount,
+  apple: registerAppleAccount,
+};

@@ -8,9 +8,12 @@ import { toHomePageScreen } from '../home';
 import styles from './auth-screens.module.css';
 import { PhoneIcon } from './components/field-icons';
 import { phoneMask } from './components/phone-mask';
-import { setMobileNumberRegister, setvalueMobileNo } from './register-entry';
+import { SocialButtons } from './components/social-buttons';
+import { setMobileNumberRegister, setvalueMobileNo, socialSignUps } from './register-entry';
 import { registeredNumberWords, tryAgainWords } from './registration-alerts';
 import { toContinueWithPhone } from './routes';
+import type { SocialChannel } from './social-sign-in';
+import { useAuthServices } from './use-auth-services';
 
 /**
  * The registration entry: the new account is identified by a mobile number (looked up among the accounts first)
@@ -19,6 +22,7 @@ import { toContinueWithPhone } from './routes';
 export function RegisterScreen() {
   const labels = useLabels();
   const controller = useAppController();
+  const auth = useAuthServices();
   const navigator = useNavigator();
   const route = useRouteContext<void>();
   const { platform } = useServices();
@@ -37,6 +41,14 @@ export function RegisterScreen() {
     } else {
       await showAlert(check === 'registered' ? registeredNumberWords(labels) : tryAgainWords(labels));
     }
+  }
+
+  async function signUpWith(channel: SocialChannel) {
+    if (isBusy.current) return;
+    isBusy.current = true;
+    const isSignedUp = await socialSignUps[channel](auth);
+    isBusy.current = false;
+    if (isSignedUp) void navigator.push(toContinueWithPhone());
   }
 
   async function onGuestPressed() {
@@ -78,38 +90,11 @@ export function RegisterScreen() {
           <span>{labels.lbl00008SocialSeparator ?? ''}</span>
           <span className={styles.rule} />
         </div>
-        <SocialSignUpButtons onSignedUp={() => void navigator.push(toContinueWithPhone())} />
+        <SocialButtons onPressed={(channel) => void signUpWith(channel)} />
         <button type="button" className={styles.guestLink} onClick={onGuestPressed}>
           {labels.lblBtnLetAccess ?? ''}
         </button>
       </div>
-    </div>
-  );
-}
-
-const socialProviders = [
-  { channel: 'google', name: 'Google', colour: '#ea4335', letter: 'G' },
-  { channel: 'facebook', name: 'Facebook', colour: '#1877f2', letter: 'f' },
-  { channel: 'line', name: 'LINE', colour: '#06c755', letter: 'L' },
-  { channel: 'apple', name: 'Apple', colour: '#000000', letter: 'A' },
-] as const;
-
-/** The four round sign-up buttons; a provider that gives no usable id leaves the shopper here, silently. */
-function SocialSignUpButtons({ onSignedUp }: { onSignedUp: () => void }) {
-  void onSignedUp;
-  return (
-    <div className={styles.socialRow}>
-      {socialProviders.map((provider) => (
-        <button
-          key={provider.channel}
-          type="button"
-          className={styles.socialButton}
-          style={{ background: provider.colour }}
-          aria-label={provider.name}
-        >
-          {provider.letter}
-        </button>
-      ))}
     </div>
   );
 }

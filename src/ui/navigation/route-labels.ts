@@ -19,6 +19,7 @@ export const RouteLabels = {
   citizenCardLaserCode: '/SC0029',
   faceSelfies: '/SC0031',
   waitingCamera: '/WAITING_CAMERA',
+  login: '/SC0017-LOGIN',
 } as const;
 
 /** The product page is named after the product it shows. */
