@@ -29,7 +29,11 @@ export function useLegalDocument(load: LegalDocumentLoader): LegalDocumentContro
     const made = new LegalDocumentController(load, (url) => createFileOfPdfUrl(url, temporaryFiles));
     setController(made);
     void made.prepareDataMaster();
-    return () => made.dispose();
+    return () => {
+      // The file lives in memory; it goes with the screen that downloaded it (the next opening downloads again).
+      if (made.value.pdfPath) temporaryFiles.remove(made.value.pdfPath);
+      made.dispose();
+    };
   }, []);
   return controller;
 }
