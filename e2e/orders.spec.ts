@@ -16,7 +16,7 @@ async function openProfile(page: Page, request: APIRequestContext): Promise<void
   await page.goto('/');
   await passSplash(page);
   await runClockUntilVisible(page, page.getByRole('heading', { name: 'หน้าแรก' }));
-  await page.evaluate(() => window.parvoSimulatedDevice!.openNamedRoute!('/profile_screen'));
+  await page.evaluate(() => void window.parvoSimulatedDevice!.openRoute!('/profile_screen'));
   await expect(page.getByRole('heading', { name: 'โปรไฟล์' })).toBeVisible();
 }
 
@@ -114,7 +114,8 @@ test('a delivered order and a picked-up order show their details; a double tap o
   await detail.getByRole('button', { name: 'ชำระแล้ว' }).dblclick();
   const viewer = page.getByTestId('pdf-view-page');
   await expect(viewer).toBeVisible();
-  await expect(viewer.getByTestId('pdf-page').first()).toBeVisible({ timeout: 10_000 });
+  await expect(viewer.getByTestId('pdf-page-1').locator('canvas')).toBeVisible({ timeout: 10_000 });
+  await expect(viewer.getByRole('alert')).toHaveCount(0);
   expect(receipts).toHaveLength(1);
   await viewer.getByRole('button', { name: 'ปิด' }).click();
   await expect(viewer).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { accountChunk } from '../features/account';
 import { authChunk } from '../features/auth';
+import { ekycChunk } from '../features/ekyc';
 import { homeChunk } from '../features/home';
 import { instalmentsChunk } from '../features/instalments';
 import { ordersChunk } from '../features/orders';
@@ -16,6 +17,7 @@ export const featureChunks: readonly FeatureChunk<unknown>[] = [
   accountChunk,
   ordersChunk,
   instalmentsChunk,
+  ekycChunk,
 ];
 
 /**

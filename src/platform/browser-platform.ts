@@ -4,6 +4,7 @@ import { browserAppExit } from './app-exit/browser-app-exit';
 import { capacitorDeviceInfo } from './device-info/capacitor-device-info';
 import { createBrowserDownloadCache } from './download-cache/browser-download-cache';
 import { browserFileDownload } from './file-download/file-download';
+import { canvasImageEditor } from './image-editor/image-editor';
 import { browserImageProcessor } from './image-processing/browser-image-processor';
 import { EncryptedKeyValueStore } from './key-value-store/encrypted-key-value-store';
 import { type KeyValueStore, RoutedKeyValueStore } from './key-value-store/key-value-store';
@@ -12,11 +13,20 @@ import { PreferencesKeyValueStore } from './key-value-store/preferences-key-valu
 import { StoreKeys } from './key-value-store/store-keys';
 import { capacitorNetworkReachability } from './network/capacitor-network-reachability';
 import type { DeviceKind, Platform } from './platform';
+import { MemoryTemporaryFiles } from './temporary-files/temporary-files';
 
 /** The ports that differ between a phone and the simulated device. */
 export type DevicePorts = Omit<
   Platform,
-  'keyValueStore' | 'network' | 'deviceInfo' | 'appExit' | 'downloadCache' | 'fileDownload' | 'imageProcessor'
+  | 'keyValueStore'
+  | 'fileDownload'
+  | 'network'
+  | 'deviceInfo'
+  | 'appExit'
+  | 'downloadCache'
+  | 'imageProcessor'
+  | 'temporaryFiles'
+  | 'imageEditor'
 >;
 
 import './capacitor-web-code';
@@ -50,6 +60,8 @@ export async function openPlatform(device: DeviceKind): Promise<Platform> {
     downloadCache: createBrowserDownloadCache(),
     fileDownload: browserFileDownload,
     imageProcessor: browserImageProcessor,
+    temporaryFiles: new MemoryTemporaryFiles(),
+    imageEditor: canvasImageEditor,
   };
   return { ...shared, ...(await portsModule).devicePorts(shared.keyValueStore) };
 }

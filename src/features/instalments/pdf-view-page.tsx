@@ -1,10 +1,10 @@
-import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { describeFailure } from '../../api/failure-log';
 import { useLabels } from '../../ui/app-state';
 import { CloseIcon } from '../../ui/icons';
 import { labelOr } from '../../ui/label-text';
+import type { PdfViewerEvents } from '../../ui/legal-document/pdf-viewer';
 import { Spinner } from '../../ui/loading/spinner';
-import type { PdfDocumentProps } from './pdf-document';
 import styles from './pdf-view-page.module.css';
 
 export interface PdfViewPageArgs {
@@ -14,33 +14,47 @@ export interface PdfViewPageArgs {
   password?: string | null;
 }
 
+type Viewer = ComponentType<{ bytes: Uint8Array | null; events: PdfViewerEvents }>;
+
 /**
- * The full-screen viewer of a downloaded PDF: a close icon, the document, a spinner until its first page is drawn
- * and the viewer's error text over it when the document cannot be shown (a file that is no PDF, for one). The PDF
- * engine is fetched with the first document.
+ * The full-screen viewer of a downloaded PDF: a close icon, the document (the shared PDF viewer, fetched with the
+ * first document), a spinner until its first page is drawn and the viewer's error text over it when the document
+ * cannot be shown (a file that is no PDF, for one).
  */
-export function PdfViewPage({ path, password = null, onClose }: PdfViewPageArgs & { onClose: () => void }) {
+export function PdfViewPage({ path, onClose }: PdfViewPageArgs & { onClose: () => void }) {
   const labels = useLabels();
-  const [errorText, setErrorText] = useState('');
+  const [bytes, setBytes] = useState<Uint8Array | null>(null);
+  const [hasError, setHasError] = useState(false);
   const [isReady, setIsReady] = useState(false);
-  const [Viewer, setViewer] = useState<ComponentType<PdfDocumentProps> | null>(null);
-  const [width, setWidth] = useState(0);
-  const viewRef = useRef<HTMLDivElement>(null);
+  const [viewer, setViewer] = useState<{ View: Viewer } | null>(null);
+  const events = useMemo<PdfViewerEvents>(
+    () => ({
+      onRendered: () => setIsReady(true),
+      onPageChanged: () => {},
+      onError: () => setHasError(true),
+      onPageError: () => setHasError(true),
+    }),
+    [],
+  );
 
   useEffect(() => {
     let isCurrent = true;
-    setWidth(viewRef.current?.clientWidth || 390);
-    import('./pdf-document').then(
-      (module) => isCurrent && setViewer(() => module.PdfDocument),
-      (error: unknown) => {
-        console.warn('PDF engine not loaded', describeFailure(error));
-        if (isCurrent) setErrorText('the PDF engine could not be loaded');
-      },
+    const failed = (error: unknown) => {
+      console.warn('PDF not shown', describeFailure(error));
+      if (isCurrent) setHasError(true);
+    };
+    import('../../ui/legal-document/pdf-viewer').then(
+      (module) => isCurrent && setViewer({ View: module.default }),
+      failed,
     );
+    // The file is in the page's memory already: reading it back fetches nothing from the network.
+    fetch(path)
+      .then((answer) => answer.arrayBuffer())
+      .then((buffer) => isCurrent && setBytes(new Uint8Array(buffer)), failed);
     return () => {
       isCurrent = false;
     };
-  }, []);
+  }, [path]);
 
   return (
     <div className={styles.screen} data-testid="pdf-view-page">
@@ -49,17 +63,9 @@ export function PdfViewPage({ path, password = null, onClose }: PdfViewPageArgs 
           <CloseIcon size={24} />
         </button>
       </header>
-      <div className={styles.view} ref={viewRef}>
-        {Viewer && width > 0 ? (
-          <Viewer
-            path={path}
-            password={password}
-            width={width}
-            onRendered={() => setIsReady(true)}
-            onError={(text) => setErrorText(text || 'error')}
-          />
-        ) : null}
-        {errorText ? (
+      <div className={styles.view}>
+        {viewer && bytes ? <viewer.View bytes={bytes} events={events} /> : null}
+        {hasError ? (
           <p className={styles.error} role="alert">
             {labelOr(labels.lblSC0074TermProfileErrorPDF, 'ไม่สามารถเปิดไฟล์ PDF ได้')}
           </p>

@@ -4,7 +4,7 @@ import { useAppController, useLabels } from '../../ui/app-state';
 import { labelOr } from '../../ui/label-text';
 import { emptyDownloadCache, openFreshHome } from '../../ui/navigation/fresh-home';
 import { RouteNames } from '../../ui/navigation/named-routes';
-import { useNavigator, useSystemBackHandler } from '../../ui/navigation/navigator-view';
+import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
 import { OrderAppBar } from './components/order-app-bar';
@@ -14,6 +14,7 @@ import { OrderListTab } from './order-list-tab';
 import { OrderListViewModel } from './order-list-view-model';
 import { type OrderTab, orderTabLabel, orderTabs } from './order-tab';
 import { type OrderListPreparation, prepareDataMaster } from './prepare-data-master';
+import type { SystemBackAction } from './routes';
 
 const unprepared: OrderListPreparation = {
   verifyByPinReceive: false,
@@ -28,7 +29,7 @@ const unprepared: OrderListPreparation = {
  * chosen later loads its page 1 once it has settled, and only while it has no orders. Back leads to the profile
  * (pushed on top, also for the system back), close to a fresh home.
  */
-export function OrderListScreen({ firstTab }: { firstTab: OrderTab }) {
+export function OrderListScreen({ firstTab, systemBack }: { firstTab: OrderTab; systemBack?: SystemBackAction }) {
   const { api, transport, platform } = useServices();
   const controller = useAppController();
   const labels = useLabels();
@@ -87,7 +88,7 @@ export function OrderListScreen({ firstTab }: { firstTab: OrderTab }) {
     await emptyDownloadCache(platform.downloadCache);
     void navigator.pushNamed(RouteNames.profile);
   }
-  useSystemBackHandler(() => void goBack());
+  if (systemBack) systemBack.run = () => void goBack();
 
   async function openOrder(viewModel: OrderListViewModel, orderId: number) {
     if (isOpeningOrder.current) return;

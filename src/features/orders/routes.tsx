@@ -7,13 +7,19 @@ import type { OrderTab } from './order-tab';
 
 export const ordersChunk = new FeatureChunk('orders', () => import('./screens'));
 
-/** The order list ("/order-list"), opened on the given tab. */
+/** What the system back gesture does on the order list; the screen sets it once it is shown. */
+export interface SystemBackAction {
+  run: () => void;
+}
+
+/** The order list ("/order-list"), opened on the given tab; the system back does what its back arrow does. */
 export function toOrderListScreen(firstTab: OrderTab): Route<void> {
+  const systemBack: SystemBackAction = { run: () => {} };
   return lazyPage<void, typeof import('./screens')>(
     ordersChunk,
     RouteLabels.orderList,
-    ({ OrderListScreen }) => <OrderListScreen firstTab={firstTab} />,
-    { arguments: { firstTab } },
+    ({ OrderListScreen }) => <OrderListScreen firstTab={firstTab} systemBack={systemBack} />,
+    { arguments: { firstTab }, onSystemBack: () => systemBack.run() },
   );
 }
 

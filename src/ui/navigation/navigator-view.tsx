@@ -1,12 +1,11 @@
-import { type CSSProperties, createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { type CSSProperties, createContext, useContext, useMemo, useSyncExternalStore } from 'react';
 import type { Navigator, RouteEntry } from './navigator';
 import styles from './navigator.module.css';
-import type { Route, RouteContext } from './route';
+import type { RouteContext } from './route';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 // biome-ignore lint/suspicious/noExplicitAny: each page narrows its own route's result type
 const RouteContextContext = createContext<RouteContext<any> | null>(null);
-const CurrentRouteContext = createContext<Route<unknown> | null>(null);
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -19,22 +18,6 @@ export function useRouteContext<T = unknown>(): RouteContext<T> {
   const context = useContext(RouteContextContext);
   if (!context) throw new Error('useRouteContext outside a route');
   return context as RouteContext<T>;
-}
-
-/**
- * Answers the system back gesture (the browser's back button) with `handler` while this screen's route is on top,
- * instead of popping it.
- */
-export function useSystemBackHandler(handler: () => void): void {
-  const navigator = useNavigator();
-  const route = useContext(CurrentRouteContext);
-  const latest = useRef(handler);
-  latest.current = handler;
-  useEffect(() => {
-    if (!route) return;
-    navigator.setSystemBackHandler(route, () => latest.current());
-    return () => navigator.setSystemBackHandler(route, null);
-  }, [navigator, route]);
 }
 
 /** Draws the stack: every route stays mounted (keeping its state); those under an opaque page are hidden. */
@@ -93,11 +76,7 @@ function RouteHost({
     animationDuration: `${phase === 'exiting' ? transition.outMs : transition.inMs}ms`,
   };
   const motion = `${styles[transition.kind]} ${phase === 'exiting' ? styles.out : phase === 'entering' ? styles.in : ''}`;
-  const page = (
-    <CurrentRouteContext.Provider value={route}>
-      <RouteContextContext.Provider value={context}>{route.build(context)}</RouteContextContext.Provider>
-    </CurrentRouteContext.Provider>
-  );
+  const page = <RouteContextContext.Provider value={context}>{route.build(context)}</RouteContextContext.Provider>;
 
   if (route.kind === 'page') {
     return (

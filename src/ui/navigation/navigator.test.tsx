@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeSystemBack } from '../../platform/system-back/system-back';
 import { Navigator } from './navigator';
-import { NavigatorView, useRouteContext, useSystemBackHandler } from './navigator-view';
+import { NavigatorView, useRouteContext } from './navigator-view';
 import { dialogRoute, noRoute, pageRoute, type Route, withName } from './route';
 
 function page(name: string, options: { canPopBySystemBack?: boolean } = {}): Route<string> {
@@ -104,11 +104,6 @@ describe('Navigator results', () => {
   });
 });
 
-function OwnBack({ name, answered }: { name: string; answered: string[] }) {
-  useSystemBackHandler(() => answered.push(name));
-  return <p>{name}</p>;
-}
-
 describe('Navigator and the system back gesture', () => {
   it.each([
     { case: 'pops a route that allows it', canPopBySystemBack: true, left: ['home'] },
@@ -123,23 +118,14 @@ describe('Navigator and the system back gesture', () => {
     expect(names(navigator)).toEqual(left);
   });
 
-  it('lets the screen on top answer the gesture itself while it is on top, and only then', async () => {
+  it("runs the top route's own back action instead of popping it", () => {
     const navigator = makeNavigator();
-    const answered: string[] = [];
-    render(<NavigatorView navigator={navigator} />);
-    await act(async () => {
-      navigator.push(page('home'));
-      navigator.push(pageRoute('list', () => <OwnBack name="list" answered={answered} />));
-    });
+    const onSystemBack = vi.fn();
+    navigator.push(page('home'));
+    navigator.push(pageRoute('camera', () => <p>camera</p>, { onSystemBack }));
     expect(navigator.handleSystemBack()).toBe(true);
-    expect(answered).toEqual(['list']);
-    expect(names(navigator)).toEqual(['home', 'list']);
-    await act(async () => {
-      navigator.push(page('profile'));
-    });
-    navigator.handleSystemBack();
-    expect(names(navigator)).toEqual(['home', 'list']);
-    expect(answered).toEqual(['list']);
+    expect(onSystemBack).toHaveBeenCalledOnce();
+    expect(names(navigator)).toEqual(['home', 'camera']);
   });
 });
 

@@ -38,8 +38,6 @@ export class Navigator {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private readonly scale: number;
-  /** Screens that answer the system back gesture themselves, by their route. */
-  private readonly backHandlers = new Map<Route<unknown>, () => void>();
 
   constructor(private readonly options: NavigatorOptions) {
     this.scale = options.durationScale ?? 1;
@@ -130,21 +128,14 @@ export class Navigator {
     this.publish();
   }
 
-  /** A screen's own answer to the system back gesture while its route is on top, in place of popping; null ends it. */
-  setSystemBackHandler(route: Route<unknown>, handler: (() => void) | null): void {
-    if (handler) this.backHandlers.set(route, handler);
-    else this.backHandlers.delete(route);
-  }
-
   /**
-   * The system back gesture: the top screen's own handler when it has one, else pops the top route unless it
-   * refuses. Answers whether the gesture was taken.
+   * The system back gesture: the top route's own back action when it has one, else a pop unless it refuses.
+   * Answers whether the gesture was used.
    */
   handleSystemBack(): boolean {
     const top = this.currentRoute;
-    const handler = top ? this.backHandlers.get(top) : undefined;
-    if (handler) {
-      handler();
+    if (top?.onSystemBack) {
+      top.onSystemBack();
       return true;
     }
     if (!top?.canPopBySystemBack) return false;
@@ -187,7 +178,6 @@ export class Navigator {
 
   private leave(entry: LiveEntry, value: unknown) {
     entry.phase = 'exiting';
-    this.backHandlers.delete(entry.route);
     if (!entry.isSettled) {
       entry.isSettled = true;
       entry.settle(value);

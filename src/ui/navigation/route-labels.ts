@@ -18,6 +18,12 @@ export const RouteLabels = {
   orderList: '/order-list',
   /** The review of one order. */
   buyerReview: '/SC0104',
+  /** The identity steps of the credit applications. */
+  citizenCard: '/SC0027',
+  citizenCardLaserCode: '/SC0029',
+  faceSelfies: '/SC0031',
+  waitingCamera: '/WAITING_CAMERA',
+  login: '/SC0017-LOGIN',
 } as const;
 
 /** The product page is named after the product it shows. */
