@@ -136,15 +136,20 @@ test('deliveries open on PC and load only that tab', async ({ page, request }) =
 test('back leads to the profile on top of the list; close leads to home alone', async ({ page, request }) => {
   await openProfile(page, request);
   await page.getByRole('button', { name: 'ออเดอร์' }).click();
-  const orderList = page.getByTestId('order-list-screen');
-  await expect(orderList).toBeVisible();
-  await orderList.getByRole('button', { name: 'ย้อนกลับ' }).click();
-  await expect(page.getByRole('heading', { name: 'โปรไฟล์' })).toBeVisible();
-  // The profile was pushed: the order list is still below it.
-  await expect(page.locator('[data-route="/order-list"]')).toHaveCount(1);
+  const lists = page.locator('[data-route="/order-list"]');
+  const profiles = page.locator('[data-route="/profile_screen"]');
+  await expect(page.getByTestId('order-list-screen')).toBeVisible();
+  // The system back gesture does what the back arrow does: the profile is pushed, the list stays below it.
+  await page.goBack();
+  await expect(profiles).toHaveCount(2);
+  await expect(lists).toHaveCount(1);
+  await profiles.last().getByRole('button', { name: 'ออเดอร์' }).click();
+  await expect(lists).toHaveCount(2);
+  await lists.last().getByRole('button', { name: 'ย้อนกลับ' }).click();
+  await expect(profiles).toHaveCount(3);
 
-  await page.getByRole('button', { name: 'ออเดอร์' }).click();
-  await expect(page.locator('[data-route="/order-list"]')).toHaveCount(2);
+  await profiles.last().getByRole('button', { name: 'ออเดอร์' }).click();
+  await expect(lists).toHaveCount(3);
   await page.locator('[data-route="/order-list"]').last().getByRole('button', { name: 'ปิด' }).click();
   await page.clock.runFor(1000);
   // Every other page has gone: a fresh home without arrival pop-ups, with nothing to go back to.
