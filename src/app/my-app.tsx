@@ -113,6 +113,15 @@ export function MyApp({ startUpFault = null }: { startUpFault?: unknown }) {
     if (device) {
       device.openRoute = (name, args) =>
         navigator.push(simulatedRoute(name, args) ?? navigator.generateRoute({ name, arguments: args }));
+      // The banner rules belong to the screens that show banners: fetched here only when a banner is tapped.
+      device.tapBanner = async (banner) => {
+        const { bannerAction, runBannerAction } = await import('../ui/banners/banner-routing');
+        await runBannerAction(bannerAction(banner, controller.value), {
+          navigator: createUiNavigator(navigator),
+          urlOpener: services.platform.urlOpener,
+          downloadCache: services.platform.downloadCache,
+        });
+      };
     }
     const stopPushTaps = services.platform.push.onMessageOpenedApp((message) => void routing.onPushTapped(message));
     const stopResume = services.platform.appLifecycle.onResume(() => void routing.onResume());
@@ -124,7 +133,10 @@ export function MyApp({ startUpFault = null }: { startUpFault?: unknown }) {
       stopResume();
       stopBack();
       if (navigatorKey.current === navigator) navigatorKey.current = null;
-      if (device) device.openRoute = undefined;
+      if (device) {
+        device.openRoute = undefined;
+        device.tapBanner = undefined;
+      }
     };
   }, [navigator, services, controller, startUpFault]);
 

@@ -25,8 +25,26 @@ export interface SimulatedDevice {
    * screen of a later part of the app would; set once the root view is shown.
    */
   openRoute?: (name: string, args?: unknown) => Promise<unknown>;
+  /**
+   * Does what a tap on a banner or pop-up advertisement with this link does (the members of `BannerLink`), as
+   * one of a later screen of the app would; set once the root view is shown.
+   */
+  tapBanner?: (banner: SimulatedBanner) => Promise<void>;
   /** The providers' sign-in kits: each answers its test account, or what `answerNext` asks for once. */
   signInKits: SimulatedSignInKits;
+}
+
+/** A banner's link, as a tapped banner carries it. */
+export interface SimulatedBanner {
+  imageUrl: string | null;
+  linkType: string | null;
+  inputLink: string | null;
+  displayCode: string | null;
+  searchKeyword: string | null;
+  searchSeller: string | null;
+  searchCategory: string | null;
+  searchBrand: string | null;
+  searchSku: string | null;
 }
 
 declare global {
