@@ -376,7 +376,6 @@ function scholarshipFields(user: SimUser, isAnswered: boolean): Json[] {
       code: 'FUND_YEAR',
       name: 'ปีการศึกษาที่ได้รับทุน',
       type: 'input',
-      validate_data: 'age',
       value: isAnswered ? '2566' : null,
     }),
     inputField({
