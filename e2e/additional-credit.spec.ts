@@ -95,18 +95,7 @@ test('an "ADD_INSTALLMENT" banner pushes the menu of a first jobber, whose profi
 }) => {
   await openHomeSignedIn(page, request, '0823456789');
   await page.evaluate(
-    () =>
-      void window.parvoSimulatedDevice?.tapBanner?.({
-        imageUrl: null,
-        linkType: 'DISPLAY',
-        inputLink: null,
-        displayCode: 'ADD_INSTALLMENT',
-        searchKeyword: null,
-        searchSeller: null,
-        searchCategory: null,
-        searchBrand: null,
-        searchSku: null,
-      }),
+    () => void window.parvoSimulatedDevice?.tapBanner?.({ linkType: 'DISPLAY', displayCode: 'ADD_INSTALLMENT' }),
   );
   await expect(menu(page)).toBeVisible();
   await expect(menu(page).getByTestId('credit-request-row')).toHaveCount(8);

@@ -5,6 +5,7 @@ import { StartUpCode } from '../core/app-controller';
 import { toHomePageScreen } from '../features/home';
 import { fetchDownload } from '../platform/download-cache/sqlite-download-cache';
 import { AppControllerProvider, RestartContext, useAppController } from '../ui/app-state';
+import type { BannerLink } from '../ui/banners/banner-routing';
 import { Navigator, navigatorKey } from '../ui/navigation/navigator';
 import { NavigatorView } from '../ui/navigation/navigator-view';
 import { noTransition, pageRoute } from '../ui/navigation/route';
@@ -116,7 +117,19 @@ export function MyApp({ startUpFault = null }: { startUpFault?: unknown }) {
       // The banner rules belong to the screens that show banners: fetched here only when a banner is tapped.
       device.tapBanner = async (banner) => {
         const { bannerAction, runBannerAction } = await import('../ui/banners/banner-routing');
-        await runBannerAction(bannerAction(banner, controller.value), {
+        const member = (name: keyof BannerLink) => banner[name] ?? null;
+        const link: BannerLink = {
+          imageUrl: member('imageUrl'),
+          linkType: member('linkType'),
+          inputLink: member('inputLink'),
+          displayCode: member('displayCode'),
+          searchKeyword: member('searchKeyword'),
+          searchSeller: member('searchSeller'),
+          searchCategory: member('searchCategory'),
+          searchBrand: member('searchBrand'),
+          searchSku: member('searchSku'),
+        };
+        await runBannerAction(bannerAction(link, controller.value), {
           navigator: createUiNavigator(navigator),
           urlOpener: services.platform.urlOpener,
           downloadCache: services.platform.downloadCache,

@@ -26,25 +26,13 @@ export interface SimulatedDevice {
    */
   openRoute?: (name: string, args?: unknown) => Promise<unknown>;
   /**
-   * Does what a tap on a banner or pop-up advertisement with this link does (the members of `BannerLink`), as
-   * one of a later screen of the app would; set once the root view is shown.
+   * Does what a tap on a banner or pop-up advertisement with this link does (`linkType`, `displayCode`,
+   * `inputLink`, the search members; absent ones count as none), as one on a later screen of the app would; set
+   * once the root view is shown.
    */
-  tapBanner?: (banner: SimulatedBanner) => Promise<void>;
+  tapBanner?: (banner: Readonly<Record<string, string | null>>) => Promise<void>;
   /** The providers' sign-in kits: each answers its test account, or what `answerNext` asks for once. */
   signInKits: SimulatedSignInKits;
-}
-
-/** A banner's link, as a tapped banner carries it. */
-export interface SimulatedBanner {
-  imageUrl: string | null;
-  linkType: string | null;
-  inputLink: string | null;
-  displayCode: string | null;
-  searchKeyword: string | null;
-  searchSeller: string | null;
-  searchCategory: string | null;
-  searchBrand: string | null;
-  searchSku: string | null;
 }
 
 declare global {
