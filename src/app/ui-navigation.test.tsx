@@ -31,7 +31,7 @@ describe('createUiNavigator', () => {
       destination: { screen: 'SC0062_ProductDetailPage', sku: 'SKU-55', isStudentPrice: false, variantId: 0 },
       route: '/products/SKU-55',
     },
-    { destination: { screen: 'ParvoClubPointScreen', isBackToHome: true }, route: '/ParvoClubPointScreen' },
+    { destination: { screen: 'ParvoClubPointScreen', backToHome: true }, route: '/ParvoClubPointScreen' },
     { destination: { screen: 'LoginNewScreen' }, route: '/SC0017-LOGIN' },
     { destination: { screen: 'NotificationScreen' }, route: '/SC0126_NOTIFICATION_LIST' },
   ])('opens $destination.screen as $route', ({ destination, route, arguments: args }) => {
