@@ -13,7 +13,7 @@ function setUp() {
 }
 
 describe('createUiNavigator', () => {
-  it.each<{ destination: Destination; route: string; arguments?: unknown }>([
+  it.each<{ destination: Destination; route: string | null; arguments?: unknown }>([
     { destination: { screen: 'HomeScreen' }, route: '/HomeScreen' },
     {
       destination: { screen: 'SearchScreen', arguments: { type: 'brand', value: 'B020', keyword: 'iphone' } },
@@ -34,6 +34,7 @@ describe('createUiNavigator', () => {
     { destination: { screen: 'ParvoClubPointScreen', backToHome: true }, route: '/ParvoClubPointScreen' },
     { destination: { screen: 'LoginNewScreen' }, route: '/SC0017-LOGIN' },
     { destination: { screen: 'NotificationScreen' }, route: '/SC0126_NOTIFICATION_LIST' },
+    { destination: { screen: 'AddressInfoScreen' }, route: null },
   ])('opens $destination.screen as $route', ({ destination, route, arguments: args }) => {
     const { navigator, ui } = setUp();
     void ui.open(destination);
