@@ -18,6 +18,7 @@ const shoppers = {
   birthday: ['0810008008', '800800'],
   noAddress: ['0810007007', '700700'],
   underReview: ['0810009009', '900900'],
+  blacklisted: ['0810006006', '600600'],
 } as const;
 
 /** Records what the page would show; alerts are closed the way the test says, in turn. */
@@ -106,6 +107,16 @@ describe('loads', () => {
     expect(club.value.applicationStatus).toBe('WA');
     expect(reward(club, 'RW-CREDIT-1000').isDisabledRedeem).toBe(true);
     expect(reward(club, 'RW-BOTTLE').isDisabledRedeem).toBe(false);
+  });
+
+  it('keeps every reward of a blacklisted shopper closed, after the first load and after a reload', async () => {
+    const { club } = await openClub(shoppers.blacklisted);
+    await club.prepareData();
+    expect(club.value.rewards.length).toBeGreaterThan(5);
+    expect(club.value.rewards.filter((r) => !r.isDisabledRedeem)).toEqual([]);
+    await club.checkGetPointNReward(false);
+    expect(club.value.rewards.filter((r) => !r.isDisabledRedeem)).toEqual([]);
+    expect(club.value.personalInfo).toMatchObject({ flagIsBlackList: true, statusOverDue: '002' });
   });
 
   it('goes on with empty records where the other requests fail', async () => {
