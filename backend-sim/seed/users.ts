@@ -45,6 +45,8 @@ export interface SimUser {
   credit: { limit: number; remain: number; debt: number };
   statusOverDue: string;
   points: { remain: number; rewards: number; expiring: number; expiresOn: string };
+  /** On the blacklist: the points club lets such a shopper redeem nothing. */
+  isBlacklisted?: boolean;
   /** The address answer's keys, as the server sends them. */
   address: Record<string, string | boolean | null>;
   installmentItems: Record<string, unknown>[];
@@ -90,9 +92,10 @@ export function withoutCredit(status = '') {
   };
 }
 
-function addressOf(
+/** The address answer of an account; without a main block the shopper has no address on file. */
+export function addressOf(
   user: { userCode: string; idCard: string },
-  blocks: { main: AddressParts; shipping?: AddressParts; citizen?: AddressParts; current?: AddressParts },
+  blocks: { main: AddressParts | null; shipping?: AddressParts; citizen?: AddressParts; current?: AddressParts },
 ) {
   return {
     ...addressBlock('', blocks.main),
@@ -100,7 +103,7 @@ function addressOf(
     province_input: null,
     district_input: null,
     sub_district_input: null,
-    current_address_request_id: `CA-${user.userCode}`,
+    current_address_request_id: blocks.main ? `CA-${user.userCode}` : null,
     show_current_address: true,
     ...addressBlock('shipping_', blocks.shipping ?? null),
     shipping_address_request_id: blocks.shipping ? `SA-${user.userCode}` : null,

@@ -1,5 +1,5 @@
 import type { SectionItem } from '../api/records/home-service-data';
-import { accountNamedPages } from '../features/account';
+import { toUserProfileScreen } from '../features/account';
 import { toPreviewPage, toRequestAdditionalCreditMenuScreen } from '../features/additional-credit';
 import { toLoginNewScreen } from '../features/auth';
 import { toHomePageScreen } from '../features/home';
@@ -24,9 +24,12 @@ const pendingRouteNames: Partial<Record<Destination['screen'], string>> = {
   InstallmentPaymentScreen: '/SC0072-ORDER-DETAILS-FOR-CHECKOUT',
 };
 
+/** Screens still to be built whose own route has no name: their placeholder page is unnamed too. */
+const unnamedPendingScreens: ReadonlySet<Destination['screen']> = new Set(['AddressInfoScreen']);
+
 function placeholder(destination: Destination): Route<unknown> {
   const { screen, ...details } = destination;
-  const name = pendingRouteNames[screen] ?? `/${screen}`;
+  const name = unnamedPendingScreens.has(screen) ? null : (pendingRouteNames[screen] ?? `/${screen}`);
   const shown = Object.fromEntries(Object.entries(details).map(([key, value]) => [key, String(value)]));
   return pageRoute(name, () => <PlaceholderScreen title={screen} details={shown} />, { transition: fade(200) });
 }
@@ -50,11 +53,11 @@ function routeOf(destination: Destination): Route<unknown> {
     case 'HomePageScreen':
       return toHomePageScreen({ showArrivalPopups: destination.showArrivalPopups });
     case 'UserProfileScreen':
-      return pageRoute(RouteNames.profile, accountNamedPages.profile, { transition: fade(200) });
+      return toUserProfileScreen();
     case 'SC0062_ProductDetailPage':
       return toProductDetailPage({ ...destination, fromPushMarker: null, fromLinkMarker: null });
     case 'ParvoClubPointScreen':
-      return toParvoClubPointScreen({ isBackToHome: destination.isBackToHome });
+      return toParvoClubPointScreen({ backToHome: destination.backToHome });
     case 'RequestAdditionalCreditMenuScreen':
       return toRequestAdditionalCreditMenuScreen();
     case 'PreviewPage':
