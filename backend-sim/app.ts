@@ -3,14 +3,16 @@ import { cors } from 'hono/cors';
 import { faultInjector, registerSimSwitches, requestLog } from './faults';
 import { gatewayGuard, registerTokenEndpoints } from './gateway';
 import { registerAppService } from './services/app-service';
+import { registerCartService } from './services/cart-service';
 import { registerFaqService } from './services/faq-service';
-import { registerCartBadge, registerHomeService } from './services/home-service';
+import { registerHomeService } from './services/home-service';
 import { registerIdentityService } from './services/identity-service';
 import { registerMasterService } from './services/master-service';
 import { registerNotificationService } from './services/notification-service';
 import { registerPictureService } from './services/picture-service';
 import { registerPointsService } from './services/points-service';
 import { registerProductCatalogueService } from './services/product-catalogue-service';
+import { registerProductService } from './services/product-service';
 import { registerReviewService } from './services/review-service';
 import { registerSearchService } from './services/search-service';
 import { registerUserService } from './services/user-service';
@@ -25,7 +27,8 @@ const services = [
   registerUserService,
   registerMasterService,
   registerHomeService,
-  registerCartBadge,
+  registerCartService,
+  registerProductService,
   registerProductCatalogueService,
   registerSearchService,
   registerNotificationService,

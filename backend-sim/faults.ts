@@ -4,7 +4,10 @@ import { readLoggedBody } from './request-body';
 import type { SimEnv } from './sim-env';
 import type { Fault, SimState } from './sim-state';
 
-/** Applies the switched-on fault of a route: a delay, then an error status, a body that is not JSON or a body of its own. */
+/**
+ * Applies the switched-on fault of a route: a delay, then an error status (with a body of its own when the fault
+ * names one, as the cart service's business refusals carry), a body that is not JSON or a body of its own.
+ */
 export function faultInjector(state: SimState): MiddlewareHandler<SimEnv> {
   return async (c, next) => {
     const { pathname: path, search } = new URL(c.req.url);
@@ -12,7 +15,9 @@ export function faultInjector(state: SimState): MiddlewareHandler<SimEnv> {
     if (!address) return next();
     const fault = state.faultFor(path, address.rest === '/oauth2/token', search);
     if (fault?.latencyMs) await new Promise((resolve) => setTimeout(resolve, fault.latencyMs));
-    if (fault?.status) return json(c, fault.status, { message: `simulated status ${fault.status}` });
+    if (fault?.status) {
+      return json(c, fault.status, 'body' in fault ? fault.body : { message: `simulated status ${fault.status}` });
+    }
     if (fault?.malformed) return c.body('{"data": not json', 200, { 'Content-Type': 'application/json' });
     if (fault && 'body' in fault) return json(c, 200, fault.body);
     return next();

@@ -7,6 +7,8 @@ export interface Answer {
   status: number;
   /** The decoded JSON body (maps, lists, scalars), or the text when the body was not JSON; null when empty. */
   body: unknown;
+  /** false for an empty body, which `body` cannot tell from a JSON null. */
+  hasBody: boolean;
 }
 
 export interface MultipartFile {
@@ -98,7 +100,8 @@ export class ApiTransport {
         onUploadProgress: onProgress,
         onDownloadProgress: onProgress,
       });
-      return { status: answer.status, body: emptyAsNull(answer.data) };
+      const hasBody = answer.data !== '' && answer.data !== undefined;
+      return { status: answer.status, body: emptyAsNull(answer.data), hasBody };
     } catch (error) {
       throw toFailure(error, timer.hasFired);
     } finally {
