@@ -1,19 +1,20 @@
 import { defineConfig, devices } from '@playwright/test';
 
-const port = Number(process.env.E2E_PORT ?? 5199);
 const isRoot = process.getuid?.() === 0;
 
-/** Journeys run against the built app served by the simulator, in the Chromium found on the machine. */
+/**
+ * Journeys run against the built app in the Chromium found on the machine. They run in parallel: each worker starts
+ * its own simulator on `E2E_PORT` + its index (see `e2e/fixtures.ts`), so no journey sees another's switches.
+ */
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS ?? 4),
   retries: 0,
   reporter: process.env.CI ? 'line' : 'list',
   timeout: 30_000,
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     locale: 'th-TH',
     timezoneId: 'Asia/Bangkok',
@@ -30,12 +31,5 @@ export default defineConfig({
         ...(isRoot ? ['--no-sandbox'] : []),
       ],
     },
-  },
-  webServer: {
-    command: 'npx tsx backend-sim/main.ts',
-    url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port) },
-    reuseExistingServer: false,
-    stdout: 'ignore',
   },
 });

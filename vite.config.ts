@@ -1,15 +1,56 @@
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 
-export default defineConfig({
-  plugins: [react()],
-  build: { target: 'es2022', sourcemap: true },
-  server: { port: 5173, strictPort: true },
-  test: {
-    environment: 'jsdom',
-    setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'backend-sim/**/*.test.ts'],
-    css: { modules: { classNameStrategy: 'non-scoped' } },
-    restoreMocks: true,
-  },
+/**
+ * The Thai and Latin faces of the shipped font, written into the CSS: a page that lost its connection after it loaded
+ * (offline during the splash) still draws its status notices in the app's font. Other faces stay files.
+ */
+const inlinedFontFiles = /noto-sans-thai-(thai|latin)-(400|700)-normal\.woff2$/;
+
+/** `vite build --mode phone` (`npm run build:phone`) builds what Capacitor copies into the phone apps. */
+const phoneMode = 'phone';
+const phoneOutDir = 'dist-phone';
+
+/**
+ * A phone build must wire the phone's own services: the simulated device (fake push and links, the store open to the
+ * page's scripts) never ships inside the app.
+ */
+function checkPhoneBuild(mode: string) {
+  if (mode !== phoneMode) return;
+  const device = loadEnv(mode, process.cwd(), 'VITE_').VITE_DEVICE;
+  if (device !== 'native') {
+    throw new Error(`A phone build needs VITE_DEVICE=native (it is ${JSON.stringify(device ?? 'unset')}).`);
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  checkPhoneBuild(mode);
+  return {
+    plugins: [react()],
+    build: {
+      target: 'es2022',
+      // No source maps inside the app: they would hand out the whole source with it.
+      sourcemap: false,
+      outDir: mode === phoneMode ? phoneOutDir : 'dist',
+      assetsInlineLimit: (file: string) => (inlinedFontFiles.test(file) ? true : undefined),
+      rolldownOptions: {
+        output: {
+          // A feature area's chunk is named after it, so the bundle report and the network log say which it is.
+          chunkFileNames: (chunk: { facadeModuleId: string | null }) => {
+            const feature = /\/src\/features\/([^/]+)\//.exec(chunk.facadeModuleId ?? '')?.[1];
+            return feature ? `assets/feature-${feature}-[hash].js` : 'assets/[name]-[hash].js';
+          },
+        },
+      },
+    },
+    server: { port: 5173, strictPort: true },
+    test: {
+      environment: 'jsdom',
+      setupFiles: ['./src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'backend-sim/**/*.test.ts'],
+      css: { modules: { classNameStrategy: 'non-scoped' } },
+      restoreMocks: true,
+    },
+  };
 });

@@ -1,7 +1,8 @@
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 import { faultInjector, registerSimSwitches, requestLog } from './faults';
 import { gatewayGuard, registerTokenEndpoints } from './gateway';
+import { registerAdditionalCreditService } from './services/additional-credit-service';
 import { registerAppService } from './services/app-service';
 import { registerCartService } from './services/cart-service';
 import { registerFaqService } from './services/faq-service';
@@ -9,6 +10,7 @@ import { registerHomeService } from './services/home-service';
 import { registerIdentityService } from './services/identity-service';
 import { registerMasterService } from './services/master-service';
 import { registerNotificationService } from './services/notification-service';
+import { registerOrderService } from './services/order-service';
 import { registerPictureService } from './services/picture-service';
 import { registerPointsService } from './services/points-service';
 import { registerProductCatalogueService } from './services/product-catalogue-service';
@@ -27,7 +29,6 @@ const services = [
   registerUserService,
   registerMasterService,
   registerHomeService,
-  registerCartService,
   registerProductService,
   registerProductCatalogueService,
   registerSearchService,
@@ -36,7 +37,19 @@ const services = [
   registerReviewService,
   registerPointsService,
   registerPictureService,
+  registerCartService,
+  registerOrderService,
+  registerAdditionalCreditService,
 ];
+
+/**
+ * Tokens, session ids and personal data (profile, addresses, a session's home data) must never stay in a web view's
+ * HTTP cache, so the back end answers them with "Cache-Control: no-store"; the simulator does so for every answer.
+ */
+const noStore: MiddlewareHandler<SimEnv> = async (c, next) => {
+  await next();
+  c.res.headers.set('Cache-Control', 'no-store');
+};
 
 export interface Simulator {
   app: Hono<SimEnv>;
@@ -48,6 +61,7 @@ export function createSimulator(config: Partial<SimConfig> = {}): Simulator {
   const state = new SimState({ ...simConfigFromEnv(), ...config });
   const app = new Hono<SimEnv>();
   app.use('/api/*', cors({ origin: (origin) => origin, allowHeaders: ['Authorization', 'Content-Type'], maxAge: 600 }));
+  app.use('/api/*', noStore);
   app.use('/api/*', requestLog(state));
   app.use('/api/*', gatewayGuard(state));
   app.use('/api/*', faultInjector(state));

@@ -5,8 +5,8 @@ import type { SimEnv } from './sim-env';
 import type { Fault, SimState } from './sim-state';
 
 /**
- * Applies the switched-on fault of a route: a delay, then an error status (with a body of its own when the fault
- * names one, as the cart service's business refusals carry), a body that is not JSON or a body of its own.
+ * Applies the switched-on fault of a route: a delay, then a given answer body (with its status, 200 by default), an
+ * error status or a body that is not JSON.
  */
 export function faultInjector(state: SimState): MiddlewareHandler<SimEnv> {
   return async (c, next) => {
@@ -15,11 +15,11 @@ export function faultInjector(state: SimState): MiddlewareHandler<SimEnv> {
     if (!address) return next();
     const fault = state.faultFor(path, address.rest === '/oauth2/token', search);
     if (fault?.latencyMs) await new Promise((resolve) => setTimeout(resolve, fault.latencyMs));
-    if (fault?.status) {
-      return json(c, fault.status, 'body' in fault ? fault.body : { message: `simulated status ${fault.status}` });
-    }
+    if (fault?.body !== undefined) return json(c, fault.status ?? 200, fault.body);
+    // A 204 carries no body at all.
+    if (fault?.status === 204) return c.body(null, 204);
+    if (fault?.status) return json(c, fault.status, { message: `simulated status ${fault.status}` });
     if (fault?.malformed) return c.body('{"data": not json', 200, { 'Content-Type': 'application/json' });
-    if (fault && 'body' in fault) return json(c, 200, fault.body);
     return next();
   };
 }

@@ -20,7 +20,12 @@ function isTokenPath(address: ServiceAddress) {
   return address.rest === '/oauth2/token';
 }
 
+/** Statuses whose answer carries no body at all. */
+const bodilessStatuses = new Set([204, 205, 304]);
+
+/** A JSON answer; for a status that allows no body (204, 205, 304) the answer has none. */
 export function json(c: Context, status: number, body: unknown) {
+  if (bodilessStatuses.has(status)) return c.body(null, status as 204);
   return c.json(body as object, status as 200);
 }
 

@@ -1,20 +1,19 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { serve } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
-import { createSimulator } from './app';
+import { createServer } from './server';
 
-/** Serves the built app and the simulated back end on one port. */
+/** Serves the built app and the simulated back end on one port, until Ctrl-C or SIGTERM. */
 const port = Number(process.env.PORT ?? 5180);
-const distDir = resolve(import.meta.dirname, '..', 'dist');
-const { app } = createSimulator();
+const { app } = createServer(resolve(import.meta.dirname, '..', 'dist'));
 
-if (existsSync(distDir)) {
-  app.use('/*', serveStatic({ root: distDir }));
-  const indexHtml = readFileSync(resolve(distDir, 'index.html'), 'utf8');
-  app.get('*', (c) => c.html(indexHtml));
-}
-
-serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, () => {
+const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, () => {
   console.info(`Parvo is running at http://127.0.0.1:${port}/`);
 });
+
+function stop() {
+  server.close(() => process.exit(0));
+  // Open keep-alive connections would hold the close; the server is only ever a local one.
+  setTimeout(() => process.exit(0), 1000).unref();
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { apiTestKit } from '../src/api/api-test-support';
+import { apiTestKit } from '../src/test/api-test-support';
 import { mountSimulator } from '../src/test/simulator';
 import { brands, catalogue, categories, productBySku, sellers, variantBySku } from './seed/catalogue';
 import { mainBanners, popupAds, sections } from './seed/home';

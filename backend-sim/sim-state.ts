@@ -13,7 +13,7 @@ export interface Fault {
   status?: number;
   /** Answer 200 with a body that is not JSON. */
   malformed?: boolean;
-  /** Answer 200 with this JSON body instead of the route's own. */
+  /** Answer with this JSON body instead of the route's own (status 200 unless `status` is given). */
   body?: unknown;
 }
 

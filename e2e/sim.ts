@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 type Fault = { path?: string; latencyMs?: number; status?: number; malformed?: boolean; body?: unknown };
+type ReceivedRequest = { path: string; query: string; status: number };
 
 /** Switches of the simulated back end, set through its /__sim/ routes. */
 export const sim = {
@@ -11,6 +12,12 @@ export const sim = {
   appVersion: (request: APIRequestContext, version: string) =>
     request.post('/__sim/app-version', { data: { version } }),
   expireSessions: (request: APIRequestContext) => request.post('/__sim/sessions/expire'),
+  /** Moves the server's clock (and so the end of every token and session it issued). */
+  moveClock: (request: APIRequestContext, advanceSeconds: number) =>
+    request.post('/__sim/clock', { data: { advanceSeconds } }),
+  /** The service requests the server received, in order, with the status each got. */
+  requests: async (request: APIRequestContext): Promise<ReceivedRequest[]> =>
+    ((await (await request.get('/__sim/requests')).json()) as { requests: ReceivedRequest[] }).requests,
   signIn: async (request: APIRequestContext): Promise<string> => {
     const answer = await request.post('/__sim/sessions');
     return ((await answer.json()) as { sessionId: string }).sessionId;

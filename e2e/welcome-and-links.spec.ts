@@ -1,11 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { appTimers, expect, passSplash, test } from './fixtures';
 import { device, sim } from './sim';
+import { swipeToLastWelcomeStep } from './welcome-steps';
 
-/** Start-up shows the splash for 3 s and loads the server's texts before the first screen. */
-const startUp = { timeout: 20_000 };
-
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await sim.reset(request);
+  await page.clock.install();
 });
 
 /** Uncaught errors and unhandled rejections of the page. */
@@ -18,30 +18,20 @@ function collectPageErrors(page: Page): string[] {
 /** The phone remembers that the welcome steps were passed, so the next start is a later run. */
 const laterRun = { bools: { pass_splash_screen: true } };
 
-async function swipeLeft(page: Page) {
-  const box = (await page.getByTestId('welcome-step-screen').boundingBox())!;
-  const y = box.y + box.height * 0.4;
-  await page.mouse.move(box.x + box.width * 0.85, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.15, y, { steps: 8 });
-  await page.mouse.up();
-}
-
 test('a first run swipes through the welcome steps, accepts the terms and reaches the consent step', async ({
   page,
 }) => {
   const errors = collectPageErrors(page);
   await page.goto('/');
-  await expect(page.getByTestId('welcome-page-1')).toBeInViewport({ ratio: 0.9, ...startUp });
-
-  for (const next of [2, 3, 4, 5, 6]) {
-    await swipeLeft(page);
-    await expect(page.getByTestId(`welcome-page-${next}`)).toBeInViewport({ ratio: 0.9 });
-  }
+  await passSplash(page);
+  await swipeToLastWelcomeStep(page);
 
   const register = page.getByRole('button', { name: 'ลงทะเบียน' });
+  // Unticked, the button only records its event; the page transition it would start is given time to run.
+  const recorded = page.waitForEvent('console', (m) => m.text().includes('PROD_SC0005_register_button_click'));
   await register.click();
-  await page.waitForTimeout(300);
+  await recorded;
+  await page.clock.runFor(1000);
   await expect(page.getByRole('heading', { name: 'ความยินยอม' })).toHaveCount(0);
 
   const tickedAfter = await page.evaluate(() => Date.now());
@@ -66,16 +56,31 @@ test('a first run swipes through the welcome steps, accepts the terms and reache
   expect(errors).toEqual([]);
 });
 
+test('coming back from the terms shows the last welcome step as the shopper left it', async ({ page }) => {
+  await page.goto('/');
+  await passSplash(page);
+  await swipeToLastWelcomeStep(page);
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'ข้อกำหนดและเงื่อนไขการใช้บริการ' }).click();
+  await expect(page.getByRole('heading', { name: 'ข้อกำหนดและเงื่อนไข' })).toBeVisible();
+  await page.getByRole('button', { name: 'ย้อนกลับ' }).click();
+  await expect(page.getByTestId('welcome-page-6')).toBeInViewport({ ratio: 0.9 });
+  await expect(page.getByRole('checkbox')).toBeChecked();
+});
+
 test('a product link opens the product page on a later run, and nothing replaces it', async ({ page }) => {
   const errors = collectPageErrors(page);
   await device.seed(page, laterRun);
   await page.goto('/?PageName=product_detail&sku=P1');
-  await expect(page.getByRole('heading', { name: 'รายละเอียดสินค้า' })).toBeVisible(startUp);
+  await passSplash(page);
+  await expect(page.getByRole('heading', { name: 'รายละเอียดสินค้า' })).toBeVisible();
   await expect(page.getByTestId('detail-sku')).toHaveText('P1');
   await expect(page.getByTestId('detail-isStudentPrice')).toHaveText('false');
   await expect(page.getByTestId('detail-fromLinkMarker')).toHaveText('isBtnShareDynamicLink');
-  await page.waitForTimeout(2500);
+  // Past the moment a later run without a link would have gone home.
+  await page.clock.runFor(appTimers.homeStepMs + 500);
   await expect(page.getByTestId('detail-sku')).toHaveText('P1');
+  await expect(page.getByRole('heading', { name: 'หน้าแรก' })).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
@@ -83,7 +88,8 @@ test('a points-club link without a session lands on home', async ({ page }) => {
   const errors = collectPageErrors(page);
   await device.seed(page, laterRun);
   await page.goto('/?PageName=parvo_club_points');
-  await expect(page.getByRole('heading', { name: 'หน้าแรก' })).toBeVisible(startUp);
+  await passSplash(page);
+  await expect(page.getByRole('heading', { name: 'หน้าแรก' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Parvo Club' })).toHaveCount(0);
   expect(errors).toEqual([]);
 });
@@ -92,6 +98,7 @@ test('a points-club link with a session opens the points club, flagged to go bac
   const sessionId = await sim.signIn(request);
   await device.seed(page, { ...laterRun, strings: { user_session_id: sessionId } });
   await page.goto('/?PageName=parvo_club_points');
-  await expect(page.getByRole('heading', { name: 'Parvo Club' })).toBeVisible(startUp);
+  await passSplash(page);
+  await expect(page.getByRole('heading', { name: 'Parvo Club' })).toBeVisible();
   await expect(page.getByTestId('detail-isBackToHome')).toHaveText('true');
 });

@@ -1,25 +1,18 @@
 // Measures what a shopper feels, as plain numbers from one run: the size of the main bundle, and start-up's own
 // work beyond the waits it must make (the 3 s splash wait), against the simulator on this machine.
-import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { ensureChromium, ensureDependencies, root, step } from './toolbox.mjs';
+import { mainBudgetGzipBytes, measureBundle } from './bundle-size.mjs';
+import { ensureChromium, ensureDependencies, serveSimulator, step } from './toolbox.mjs';
 
 ensureDependencies();
 step('Build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 
-const assets = join(root, 'dist', 'assets');
-const html = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
-const entry = /src="\/assets\/([^"]+\.js)"/.exec(html)?.[1];
-const scripts = readdirSync(assets).filter((f) => f.endsWith('.js'));
-const gzip = (file) => gzipSync(readFileSync(join(assets, file))).length;
-const mainGzip = entry ? gzip(entry) : 0;
-const allGzip = scripts.reduce((sum, file) => sum + gzip(file), 0);
+const { mainGzipBytes, allGzipBytes, chunkGzipBytes } = measureBundle();
 
 const port = process.env.BENCH_PORT ?? '5197';
-const server = spawn('npx', ['tsx', 'backend-sim/main.ts'], { cwd: root, env: { ...process.env, PORT: port } });
-await new Promise((resolve) => setTimeout(resolve, 2500));
+const server = serveSimulator({ port });
+// However the run ends, the simulator it started ends with it.
+process.on('exit', () => server.kill('SIGTERM'));
+await untilAnswering(`http://127.0.0.1:${port}/__sim/requests`);
 
 const { chromium } = await import('@playwright/test');
 const browser = await chromium.launch({
@@ -46,13 +39,33 @@ try {
   await browser.close();
   server.kill('SIGTERM');
 }
+
+/** Waits (at most 30 s) for the simulator to answer. */
+async function untilAnswering(url) {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null) throw new Error(`the simulator ended at start (exit ${server.exitCode})`);
+    if (
+      await fetch(url).then(
+        (answer) => answer.ok,
+        () => false,
+      )
+    )
+      return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('the simulator did not answer within 30 s');
+}
 runs.sort((a, b) => a - b);
 const median = runs[Math.floor(runs.length / 2)];
 console.info(
   JSON.stringify(
     {
-      mainBundleGzipBytes: mainGzip,
-      mainBundleShareOfAllScripts: Number((mainGzip / allGzip).toFixed(3)),
+      mainBundleGzipBytes: mainGzipBytes,
+      mainBundleBudgetGzipBytes: mainBudgetGzipBytes,
+      isMainBundleWithinBudget: mainGzipBytes <= mainBudgetGzipBytes,
+      mainBundleShareOfAllScripts: Number((mainGzipBytes / allGzipBytes).toFixed(3)),
+      chunkGzipBytes,
       startUpOwnWorkMs: median,
       startUpOwnWorkShareOfSplashWait: Number((median / 3000).toFixed(3)),
     },

@@ -1,5 +1,5 @@
 // Small helpers shared by the project's commands. Uses Node's own modules only, so it runs before `npm ci`.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 
@@ -17,6 +17,15 @@ export function step(title, command, args, options) {
     console.error(`✖ ${title} failed (exit ${status})`);
     process.exit(status);
   }
+}
+
+/**
+ * Starts the simulator (which serves the built app) as one Node process, with no npx or tsx wrapper in between, so a
+ * signal sent to it reaches the server itself.
+ */
+export function serveSimulator({ port, stdio = 'ignore' } = {}) {
+  const env = port ? { ...process.env, PORT: String(port) } : process.env;
+  return spawn(process.execPath, ['--import', 'tsx', 'backend-sim/main.ts'], { cwd: root, env, stdio });
 }
 
 /** Installs the locked packages when node_modules is missing or older than the lock file. */

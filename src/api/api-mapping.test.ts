@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { apiTestKit, arrange, type Outcome } from '../test/api-test-support';
 import { mountSimulator } from '../test/simulator';
 import { ApiFailure } from './api-failure';
-import { apiTestKit, arrange, type Outcome } from './api-test-support';
 import { MasterAddressApi } from './master-address-api';
 import { RecordError } from './record';
 
@@ -368,11 +368,23 @@ describe('maintenance check', () => {
     { outcome: 'serverError', statusCode: false },
     { outcome: 'timeout', statusCode: null },
     { outcome: 'noConnection', statusCode: null },
-    { outcome: 'malformed', statusCode: null },
   ])('$outcome → flag $statusCode', async ({ outcome, statusCode }) => {
     if (outcome === 'on') simulator.state.maintenance = true;
     const receiveMs = outcome === 'on' ? undefined : arrange(kit, outcome, path);
     expect((await kit.api(receiveMs).checkMaintenanceService()).statusCode).toBe(statusCode);
+  });
+
+  it.each([
+    { case: 'a 201 answer that is no JSON object', fault: { path, status: 201, body: [] } },
+    { case: 'a 200 answer whose flag is a number', fault: { path, body: { status_code: 1 } } },
+  ])('gives the empty record with the flag absent for $case', async ({ fault }) => {
+    simulator.state.faults.push(fault);
+    expect((await kit.api().checkMaintenanceService()).statusCode).toBeNull();
+  });
+
+  it('lets a 200 answer that is no JSON object through as a reading failure', async () => {
+    arrange(kit, 'malformed', path);
+    await expect(kit.api().checkMaintenanceService()).rejects.toBeInstanceOf(RecordError);
   });
 });
 
@@ -385,10 +397,16 @@ describe('application version', () => {
     expect(await kit.api().getApplicationVersionService()).toBe('1.0.52');
   });
 
-  it.each<Outcome>(['otherSuccess', 'serverError', 'timeout', 'noConnection', 'malformed'])(
-    '%s → the empty text',
+  it.each<Outcome>(['otherSuccess', 'malformed'])('%s → the empty text, which asks for the update', async (outcome) => {
+    expect(await kit.api(arrange(kit, outcome, path)).getApplicationVersionService()).toBe('');
+  });
+
+  it.each<Outcome>(['serverError', 'timeout', 'noConnection'])(
+    '%s → the failure reaches the caller: no answer says what the version is',
     async (outcome) => {
-      expect(await kit.api(arrange(kit, outcome, path)).getApplicationVersionService()).toBe('');
+      await expect(kit.api(arrange(kit, outcome, path)).getApplicationVersionService()).rejects.toBeInstanceOf(
+        ApiFailure,
+      );
     },
   );
 });

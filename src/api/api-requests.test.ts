@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { LoggedRequest } from '../../backend-sim/sim-state';
+import { apiTestKit } from '../test/api-test-support';
 import { mountSimulator } from '../test/simulator';
 import { Api } from './api';
-import { apiTestKit } from './api-test-support';
 import { MasterAddressApi } from './master-address-api';
 import { MasterEducationApi } from './master-education-api';
 import { MasterRelationshipApi } from './master-relationship-api';
@@ -45,8 +45,11 @@ describe('identity and session requests', () => {
 
   it('places e-mail addresses into paths unchanged', async () => {
     const sessionId = await kit.signIn();
-    expect(await kit.api().updateEmailInfoService(sessionId, 'somchai.new@example.co.th')).toBe(true);
-    expect(kit.lastRequest().path).toBe(`/api/v1/identity-service/user/${sessionId}/email/somchai.new@example.co.th`);
+    // The last one stays the account's address for the verification below.
+    for (const email of ['somchai+shop@example.co.th', "o'neil!(th)*=1;$&,@mail.co.th", 'somchai.new@example.co.th']) {
+      expect(await kit.api().updateEmailInfoService(sessionId, email)).toBe(true);
+      expect(kit.lastRequest().path).toBe(`/api/v1/identity-service/user/${sessionId}/email/${email}`);
+    }
     expect(await kit.api().updateVerifyEmailInfoService(sessionId, 'somchai.new@example.co.th')).toBe(true);
     expect(kit.lastRequest()).toMatchObject({ method: 'POST', body: null });
     expect(await kit.api().duplicateEmailService('somchai.new@example.co.th')).toBe('registered');
@@ -97,6 +100,18 @@ describe('identity and session requests', () => {
     expect(await kit.api().checkUserDeleteAccountService(await kit.signIn())).toEqual(['ERR001']);
     expect(await kit.api().checkUserDeleteAccountService(await kit.signIn('0861112222', '111111'))).toEqual([]);
     expect(await kit.api().checkUserDeleteAccountService('sid-unknown')).toEqual(['ERR000']);
+  });
+
+  it.each([
+    { case: 'no "message_code"', body: {}, codes: ['ERR000'] },
+    { case: 'a "message_code" of null', body: { message_code: null }, codes: ['ERR000'] },
+    { case: 'only null codes', body: { message_code: [null] }, codes: ['ERR000'] },
+    { case: 'a code beside a null', body: { message_code: [null, 'ERR002'] }, codes: ['ERR002'] },
+    { case: 'an empty list', body: { message_code: [] }, codes: [] },
+  ])('lets deletion go ahead only on an empty list: 200 with $case → $codes', async ({ body, codes }) => {
+    const sessionId = await kit.signIn('0861112222', '111111');
+    simulator.state.faults.push({ path: `/api/v1/identity-service/delete-account/check/${sessionId}`, body });
+    expect(await kit.api().checkUserDeleteAccountService(sessionId)).toEqual(codes);
   });
 
   it('renames the user with true on 200 and lets a failure through', async () => {

@@ -51,10 +51,10 @@ describe('ApiTransport against the served simulator', () => {
     expect(answer.status).toBe(421);
   });
 
-  it('reports a refused token as an error answer that keeps the status and body', async () => {
+  it('reports a token refused again after a new one as an error answer that keeps the status and body', async () => {
     const client = transport();
-    await client.get(`http://localhost:${port}/api/v1/app-service/maintenance`);
-    simulator.state.tokens.clear();
+    const body = { message: 'invalid or expired token' };
+    simulator.state.faults.push({ path: '/api/v1/app-service/maintenance', status: 401, body });
     await expect(client.get(`http://localhost:${port}/api/v1/app-service/maintenance`)).rejects.toMatchObject({
       kind: 'answer',
       status: 401,

@@ -1,5 +1,6 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosProgressEvent, type Method } from 'axios';
+import type { AxiosInstance, AxiosProgressEvent, Method } from 'axios';
 import { ApiFailure } from './api-failure';
+import { isHttpError, loadHttpLibrary } from './http-library';
 import { type GatewayOptions, OAuth2Interceptor, TokenUnavailableError } from './oauth2-interceptor';
 import { type Query, withQuery } from './url';
 
@@ -44,15 +45,17 @@ const jsonContentType = 'application/json; charset=utf-8';
  * answers, anything else rejects with an `ApiFailure` that keeps the answer's status and body.
  *
  * Time-out: a web view shows no connect phase of its own (a connection that cannot be made fails at once as a
- * transport failure), so one idle limit bounds the wait for an answer and every pause within it.
+ * transport failure), so one idle limit bounds the wait for an answer and every pause within it (and the wait for
+ * the HTTP library, when the first request comes before it has arrived).
  */
 export class ApiTransport {
-  readonly client: AxiosInstance;
   readonly interceptor: OAuth2Interceptor;
   /** Scheme and host on which the REST addresses are written. */
   readonly apiOrigin: string;
   /** Scheme and host of the gateway, where the maintenance check is addressed directly. */
   readonly gatewayOrigin: string;
+  /** Made on the first request, once the HTTP library has arrived. */
+  private client: AxiosInstance | null = null;
 
   constructor(
     gateway: GatewayOptions,
@@ -61,7 +64,14 @@ export class ApiTransport {
     this.apiOrigin = gateway.apiOrigin;
     this.gatewayOrigin = gateway.gatewayOrigin;
     this.interceptor = new OAuth2Interceptor({ tokenTimeoutMs: timeouts.receiveMs, ...gateway });
-    this.client = axios.create({
+  }
+
+  /** The one client of every request, with the interceptor in front. */
+  private async sharedClient(signal: AbortSignal): Promise<AxiosInstance> {
+    if (this.client) return this.client;
+    const axios = await loadHttpLibrary(signal);
+    if (this.client) return this.client;
+    const client = axios.create({
       method: 'get',
       maxRedirects: 5,
       responseType: 'json',
@@ -69,7 +79,9 @@ export class ApiTransport {
       validateStatus: (status) => status >= 200 && status <= 299,
       transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
     });
-    this.client.interceptors.request.use(this.interceptor.onRequest);
+    client.interceptors.request.use(this.interceptor.onRequest);
+    this.client = client;
+    return client;
   }
 
   get(url: string, options?: SendOptions) {
@@ -85,12 +97,27 @@ export class ApiTransport {
     return this.send('DELETE', url, options);
   }
 
+  /**
+   * Sends once; a 401 from the gateway means it no longer takes the cached token (its key was rotated, or its clock
+   * moved past the token's end), so the token is dropped and the request goes once more with a new one. A second
+   * 401 is the answer.
+   */
   async send(method: Method, url: string, options: SendOptions = {}): Promise<Answer> {
+    try {
+      return await this.attempt(method, url, options);
+    } catch (error) {
+      if (!(error instanceof ApiFailure && error.status === 401)) throw error;
+      return this.attempt(method, url, options);
+    }
+  }
+
+  private async attempt(method: Method, url: string, options: SendOptions): Promise<Answer> {
     const abort = new AbortController();
     const timer = new IdleTimer(abort, this.timeouts.receiveMs);
     const onProgress = (_event: AxiosProgressEvent) => timer.progress();
     try {
-      const answer = await this.client.request({
+      const client = await this.sharedClient(abort.signal);
+      const answer = await client.request({
         method,
         // The query is written into the URL here, so the interceptor sees the whole address it picks a service from.
         url: withQuery(url, options.query),
@@ -103,6 +130,9 @@ export class ApiTransport {
       const hasBody = answer.data !== '' && answer.data !== undefined;
       return { status: answer.status, body: emptyAsNull(answer.data), hasBody };
     } catch (error) {
+      if (isHttpError(error) && error.response?.status === 401 && error.config) {
+        this.interceptor.forgetRefusedToken(error.config.url ?? '', error.config.headers.Authorization);
+      }
       throw toFailure(error, timer.hasFired);
     } finally {
       timer.stop();
@@ -130,11 +160,9 @@ function emptyAsNull(data: unknown): unknown {
 function toFailure(error: unknown, timedOut: boolean): ApiFailure {
   if (timedOut) return ApiFailure.timeout('receive');
   if (error instanceof TokenUnavailableError) return ApiFailure.transport(error);
-  if (axios.isAxiosError(error)) {
-    const axiosError = error as AxiosError;
-    if (axiosError.response)
-      return ApiFailure.answer(axiosError.response.status, emptyAsNull(axiosError.response.data));
-    if (axiosError.code === 'ETIMEDOUT' || axiosError.code === 'ECONNABORTED') return ApiFailure.timeout('receive');
+  if (isHttpError(error)) {
+    if (error.response) return ApiFailure.answer(error.response.status, emptyAsNull(error.response.data));
+    if (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED') return ApiFailure.timeout('receive');
   }
   return ApiFailure.transport(error);
 }

@@ -104,12 +104,26 @@ describe('OAuth2Interceptor on the wire', () => {
     expect(state.requests).toHaveLength(0);
   });
 
-  it('keeps a token the gateway refuses and reports the refusal as an error answer', async () => {
+  it('drops a token the gateway refuses and sends the request once more with a new one', async () => {
     const transport = makeTransport(simulator);
-    await transport.get(`${testOrigins.gatewayOrigin}/api/v1/app-service/maintenance`);
-    state.tokens.clear(); // the gateway forgets every token it issued
+    const labels = () => transport.get(`${api}/api/v1/master-service/data`, { query: { context: 'label' } });
+    await labels();
+    state.clockOffsetMs += 3600_000; // the gateway's clock moves an hour: every token it issued has run out
+    expect((await labels()).status).toBe(200);
+    expect(state.requests.map((r) => r.status)).toEqual([200, 401, 200]);
+    expect(state.tokenRequests.get('master-service/api/v1')).toBe(2);
+    // The new token is kept for the requests that follow.
+    await labels();
+    expect(state.tokenRequests.get('master-service/api/v1')).toBe(2);
+  });
+
+  it('reports a second refusal as an error answer, sending the request twice in all', async () => {
+    const transport = makeTransport(simulator);
+    state.faults.push({ path: '/api/v1/app-service/version', status: 401 });
     const failure = await transport.get(`${api}/api/v1/app-service/version`).catch((e: unknown) => e);
     expect(failure).toMatchObject({ kind: 'answer', status: 401 });
     expect(String((failure as ApiFailure).description)).toContain('401');
+    expect(state.requests.filter((r) => r.path === '/api/v1/app-service/version')).toHaveLength(2);
+    expect(state.tokenRequests.get('app-service/api/v1')).toBe(2);
   });
 });

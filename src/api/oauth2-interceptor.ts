@@ -1,4 +1,6 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import { loadHttpLibrary } from './http-library';
+import { requestClientCredentialsToken } from './token-request';
 
 /** The back-end services behind the gateway. Order matters: the last name found in a URL wins. */
 export const gatewayServices = [
@@ -68,17 +70,19 @@ export function tokenPath(service: GatewayService, version: ApiVersion): string 
 
 /**
  * Moves every request from the API host to the gateway and gives it a client-credentials token of its own
- * service, fetched once and reused until 60 s before it runs out. The cache lives in memory only.
+ * service, fetched once and reused until 60 s before it runs out, or until the gateway refuses it. The cache lives
+ * in memory only.
  */
 export class OAuth2Interceptor {
   private readonly cache = new Map<string, CachedToken>();
   private readonly now: () => number;
-  private readonly tokenClient: AxiosInstance;
+  /** Made on the first token request (the shared client has loaded the HTTP library by then). */
+  private tokenClient: AxiosInstance | null;
   private readonly maintenanceUrl: string;
 
   constructor(private readonly options: GatewayOptions) {
     this.now = options.now ?? Date.now;
-    this.tokenClient = options.tokenClient ?? axios.create({ timeout: options.tokenTimeoutMs ?? 30_000 });
+    this.tokenClient = options.tokenClient ?? null;
     this.maintenanceUrl = `${options.gatewayOrigin}${maintenancePath}`;
   }
 
@@ -100,6 +104,19 @@ export class OAuth2Interceptor {
     return config;
   };
 
+  /**
+   * Forgets the token the gateway refused with 401 (a rotated key, a clock that moved), so the next request of its
+   * service fetches a new one instead of carrying the refused token until it runs out. A token that another request
+   * has stored since is kept.
+   */
+  forgetRefusedToken(url: string, authorization: unknown): void {
+    const service = serviceOf(url);
+    if (!service) return;
+    const key = serviceKey(service, versionOf(url));
+    const entry = this.cache.get(key);
+    if (entry && `${entry.tokenType} ${entry.accessToken}` === authorization) this.cache.delete(key);
+  }
+
   private toGateway(url: string): string {
     const { apiOrigin, gatewayOrigin } = this.options;
     if (url === apiOrigin || url.startsWith(`${apiOrigin}/`) || url.startsWith(`${apiOrigin}?`)) {
@@ -114,17 +131,14 @@ export class OAuth2Interceptor {
   }
 
   private async fetchToken(service: GatewayService, version: ApiVersion): Promise<CachedToken> {
-    const form = new URLSearchParams();
-    form.append('client_id', this.options.clientId);
-    form.append('client_secret', this.options.clientSecret);
-    form.append('grant_type', 'client_credentials');
     let body: unknown;
     try {
-      const answer = await this.tokenClient.post(`${this.options.gatewayOrigin}${tokenPath(service, version)}`, form, {
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        responseType: 'json',
+      this.tokenClient ??= (await loadHttpLibrary()).create({ timeout: this.options.tokenTimeoutMs ?? 30_000 });
+      body = await requestClientCredentialsToken(this.tokenClient, {
+        endpointUrl: `${this.options.gatewayOrigin}${tokenPath(service, version)}`,
+        clientId: this.options.clientId,
+        clientSecret: this.options.clientSecret,
       });
-      body = answer.data;
     } catch (cause) {
       throw new TokenUnavailableError(`no token for ${serviceKey(service, version)}`, { cause });
     }

@@ -13,15 +13,16 @@ export type QueryValue =
   string | number | boolean | null | undefined | typeof bareName | readonly (string | number | boolean)[];
 export type Query = Record<string, QueryValue>;
 
+/** What a path segment may hold as it is besides the unreserved characters: RFC 3986's sub-delims, ":" and "@". */
+const segmentCharacters = /%(24|26|2B|2C|3B|3D|3A|40)/g;
+
 /**
- * One RFC 3986 segment: everything is encoded but the unreserved characters and ":" and "@", which a segment
- * allows as they are (so e-mail addresses and session ids reach the server unchanged).
+ * One RFC 3986 segment: only what a segment cannot hold is encoded ("/", "?", "#", "%", blanks, non-ASCII and the
+ * like). The unreserved characters, the sub-delims (`! $ & ' ( ) * + , ; =`), ":" and "@" stay as they are, so
+ * e-mail addresses ("somchai+shop@example.co.th") and session ids reach the server unchanged.
  */
 export function encodePathSegment(value: string | number): string {
-  return encodeURIComponent(String(value))
-    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%3A/g, ':')
-    .replace(/%40/g, '@');
+  return encodeURIComponent(String(value)).replace(segmentCharacters, (encoded) => decodeURIComponent(encoded));
 }
 
 export function encodeQueryComponent(value: string | number | boolean): string {

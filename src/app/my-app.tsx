@@ -2,31 +2,36 @@ import { useEffect, useMemo, useState } from 'react';
 import type { HomeServiceData } from '../api/records/home-service-data';
 import { MyFirebaseAnalytics } from '../core/analytics/my-firebase-analytics';
 import { StartUpCode } from '../core/app-controller';
-import { HomePageScreen } from '../features/home';
+import { toHomePageScreen } from '../features/home';
 import { fetchDownload } from '../platform/download-cache/sqlite-download-cache';
-import { type UiEnvironment, UiEnvironmentProvider } from '../ui/ui-environment';
-import { AppControllerProvider, RestartContext, useAppController } from './app-state';
-import { createAppRouting } from './links/link-routing';
-import { Navigator, navigatorKey } from './navigation/navigator';
-import { NavigatorView } from './navigation/navigator-view';
-import { noTransition, pageRoute } from './navigation/route';
-import { useServices } from './provider-scope';
-import { Routes } from './routes';
-import { SplashWelcomeScreen } from './splash/splash-welcome-screen';
-import { type RootFlags, StartUpFlow, type StartUpScreens } from './start-up/start-up-flow';
-import { UserExpireLogoutScreen, WelcomeStepNetworkConnectionFailedScreen } from './status/connection-status-screens';
+import { AppControllerProvider, RestartContext, useAppController } from '../ui/app-state';
+import { Navigator, navigatorKey } from '../ui/navigation/navigator';
+import { NavigatorView } from '../ui/navigation/navigator-view';
+import { noTransition, pageRoute } from '../ui/navigation/route';
+import { RouteLabels } from '../ui/navigation/route-labels';
+import { useServices } from '../ui/provider-scope';
+import {
+  UserExpireLogoutScreen,
+  WelcomeStepNetworkConnectionFailedScreen,
+} from '../ui/status/connection-status-screens';
 import {
   MaintenanceServiceScreen,
   UserUpdateApplicationScreen,
   WaitForServiceFixed,
-} from './status/service-status-screens';
+} from '../ui/status/service-status-screens';
+import { type UiEnvironment, UiEnvironmentProvider } from '../ui/ui-environment';
+import { prefetchWhenIdle } from './feature-chunks';
+import { createAppRouting } from './links/link-routing';
+import { Routes } from './routes';
+import { SplashWelcomeScreen } from './splash/splash-welcome-screen';
+import { type RootFlags, StartUpFlow, type StartUpScreens } from './start-up/start-up-flow';
 import { createUiNavigator } from './ui-navigation';
-import { WelcomeStepScreen } from './welcome/welcome-step-screen';
+import { toWelcomeStepScreen, welcomeChunk } from './welcome/welcome-route';
 
 const startUpScreens: StartUpScreens = {
-  welcome: () => WelcomeStepScreen.toRoute(),
+  welcome: toWelcomeStepScreen,
   home: (showArrivalPopups: boolean, initialHomeData?: HomeServiceData) =>
-    HomePageScreen.toRoute({ showArrivalPopups, initialHomeData }),
+    toHomePageScreen({ showArrivalPopups, initialHomeData }),
   notice: (code) => {
     switch (code) {
       case StartUpCode.maintenance:
@@ -46,31 +51,40 @@ const startUpScreens: StartUpScreens = {
  * The top of the app: the controller and the root view. A restart (from a status notice) replaces the root view
  * with a fresh one, which runs the whole start-up again; the old one's timers and subscriptions end with it.
  */
-export function AppRoot() {
+export function AppRoot({ startUpFault = null }: { startUpFault?: unknown }) {
   const [generation, setGeneration] = useState(0);
+  // After a failed step of the entry a fresh root view would meet the same fault: retrying runs the entry again.
+  const restart = startUpFault === null ? () => setGeneration((g) => g + 1) : () => location.reload();
   return (
     <AppControllerProvider>
-      <RestartContext.Provider value={() => setGeneration((g) => g + 1)}>
-        <MyApp key={generation} />
+      <RestartContext.Provider value={restart}>
+        <MyApp key={generation} startUpFault={startUpFault} />
       </RestartContext.Provider>
     </AppControllerProvider>
   );
 }
 
-/** The root view: its navigator starts on the splash screen and the start-up flow moves it on. */
-export function MyApp() {
+/**
+ * The root view: its navigator starts on the splash screen and the start-up flow moves it on; after a failed step
+ * of the entry (`startUpFault`) it ends on the service-busy notice instead.
+ */
+export function MyApp({ startUpFault = null }: { startUpFault?: unknown }) {
   const services = useServices();
   const controller = useAppController();
   const [navigator] = useState(() => new Navigator({ generateRoute: Routes.generateRoute }));
 
   useEffect(() => {
+    let isMounted = true;
     const flags: RootFlags = { openedFromNotification: false, isStarting: true, deepLinkHandled: false };
     navigatorKey.current = navigator;
     const { screenChrome } = services.platform;
     void Promise.all([screenChrome.lockPortrait(), screenChrome.makeStatusBarTransparent()]).catch((error: unknown) =>
       console.warn('screen set-up failed', error),
     );
-    navigator.push(pageRoute('/', () => <SplashWelcomeScreen />, { transition: noTransition }));
+    // Development's strict mode runs this twice on one navigator: the splash is pushed once.
+    if (navigator.routes.length === 0) {
+      navigator.push(pageRoute(RouteLabels.splash, () => <SplashWelcomeScreen />, { transition: noTransition }));
+    }
     const stopBack = services.platform.systemBack.listen(() => navigator.handleSystemBack());
     const routing = createAppRouting({
       navigator,
@@ -87,18 +101,25 @@ export function MyApp() {
       screens: startUpScreens,
       routing,
       loadHome: (sessionId) => services.api.getHomeService(sessionId),
+      startUpFault,
     });
-    void flow.start();
+    welcomeChunk.prefetch();
+    let stopPrefetch = () => {};
+    void flow.start().finally(() => {
+      if (isMounted) stopPrefetch = prefetchWhenIdle();
+    });
     const stopPushTaps = services.platform.push.onMessageOpenedApp((message) => void routing.onPushTapped(message));
     const stopResume = services.platform.appLifecycle.onResume(() => void routing.onResume());
     return () => {
+      isMounted = false;
       flow.stop();
+      stopPrefetch();
       stopPushTaps();
       stopResume();
       stopBack();
       if (navigatorKey.current === navigator) navigatorKey.current = null;
     };
-  }, [navigator, services, controller]);
+  }, [navigator, services, controller, startUpFault]);
 
   const uiEnvironment = useMemo(
     (): UiEnvironment => ({

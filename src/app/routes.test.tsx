@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RouteNames, Routes } from './routes';
+import { RouteNames } from '../ui/navigation/named-routes';
+import { Routes } from './routes';
 
 describe('Routes.generateRoute', () => {
   it.each([

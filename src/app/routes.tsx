@@ -1,16 +1,8 @@
 import type { ReactNode } from 'react';
-import { EditPersonalInformation, UserProfileScreen } from '../features/account';
-import { HomePageScreen, ProductSectionScreen, SearchScreen } from '../features/home';
-import { fade, pageRoute, type Route, type RouteSettings, slideFromRight } from './navigation/route';
-
-/** The names that links, pushes, banners and some screens navigate by. */
-export const RouteNames = {
-  home: '/HomeScreen',
-  search: '/SearchScreen',
-  productSection: '/ProductSectionScreen',
-  editPersonalInfo: '/SC0098-EDIT-PERSONAL-INFO',
-  profile: '/profile_screen',
-} as const;
+import { accountNamedPages } from '../features/account';
+import { homeNamedPages } from '../features/home';
+import { RouteNames } from '../ui/navigation/named-routes';
+import { fade, pageRoute, type Route, type RouteSettings, slideFromRight } from '../ui/navigation/route';
 
 /** Navigator observer of the root navigator: it adds nothing to the base behaviour and records nothing. */
 export class NavigationTrackingObserver {}
@@ -21,19 +13,22 @@ function named(settings: RouteSettings, build: () => ReactNode, transition = fad
 }
 
 export const Routes = {
-  /** Turns a navigation by name into a page; exact, case-sensitive names, every other name to the home page. */
+  /**
+   * Turns a navigation by name into a page; exact, case-sensitive names, every other name to the home page. The
+   * names and argument records are typed in `named-routes.ts`; each page comes from its feature's chunk.
+   */
   generateRoute(settings: RouteSettings): Route<unknown> {
     switch (settings.name) {
       case RouteNames.search:
-        return named(settings, () => <SearchScreen />, fade(150, 200));
+        return named(settings, homeNamedPages.search, fade(150, 200));
       case RouteNames.productSection:
-        return named(settings, () => <ProductSectionScreen />, slideFromRight(200));
+        return named(settings, homeNamedPages.productSection, slideFromRight(200));
       case RouteNames.editPersonalInfo:
-        return named(settings, () => <EditPersonalInformation />, slideFromRight(200));
+        return named(settings, accountNamedPages.editPersonalInfo, slideFromRight(200));
       case RouteNames.profile:
-        return named(settings, () => <UserProfileScreen text="" />, slideFromRight(200));
+        return named(settings, accountNamedPages.profile, slideFromRight(200));
       default:
-        return named(settings, () => <HomePageScreen showArrivalPopups={false} />);
+        return named(settings, homeNamedPages.home);
     }
   },
 };

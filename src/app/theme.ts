@@ -54,6 +54,9 @@ function readSafeAreaTop(): number {
 export function applyThemeVariables(root: HTMLElement) {
   applyThemeTokens(root);
   root.style.setProperty('--font-app', family);
+  // The root text style (body text and headings) is `defaultStyle`; components that set their own size keep it.
+  root.style.setProperty('--text-default-size', `${defaultStyle.fontSize}px`);
+  root.style.setProperty('--text-default-line-height', String(defaultStyle.lineHeight));
   root.style.setProperty('--color-primary', colors.primary);
   root.style.setProperty('--color-page', colors.page);
   root.style.setProperty('--color-text', colors.text);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Destination } from '../ui/destinations';
-import { Navigator } from './navigation/navigator';
-import { pageRoute } from './navigation/route';
+import { Navigator } from '../ui/navigation/navigator';
+import { pageRoute } from '../ui/navigation/route';
 import { Routes } from './routes';
 import { createUiNavigator } from './ui-navigation';
 

@@ -1,13 +1,14 @@
-import { UserProfileScreen } from '../features/account';
-import { HomePageScreen } from '../features/home';
-import { ParvoClubPointScreen } from '../features/points';
-import { SC0062_ProductDetailPage } from '../features/product';
+import type { SectionItem } from '../api/records/home-service-data';
+import { accountNamedPages } from '../features/account';
+import { toHomePageScreen } from '../features/home';
+import { toParvoClubPointScreen } from '../features/points';
+import { toProductDetailPage } from '../features/product';
 import type { Destination, UiNavigator } from '../ui/destinations';
+import { RouteNames } from '../ui/navigation/named-routes';
+import type { Navigator } from '../ui/navigation/navigator';
+import { fade, noRoute, pageRoute, type Route } from '../ui/navigation/route';
 import { PlaceholderScreen } from '../ui/placeholder-screen';
-import type { Navigator } from './navigation/navigator';
-import { fade, noRoute, pageRoute, type Route } from './navigation/route';
-import { RouteNames } from './routes';
-import { NetworkConnectionFailedScreen } from './status/connection-status-screens';
+import { NetworkConnectionFailedScreen } from '../ui/status/connection-status-screens';
 
 /** Route names of the screens that are still to be built; each opens a placeholder page under its own name. */
 const pendingRouteNames: Partial<Record<Destination['screen'], string>> = {
@@ -39,7 +40,7 @@ function namedRoute(destination: Destination): [name: string, args: unknown] | n
     case 'SearchScreen':
       return [RouteNames.search, destination.arguments];
     case 'ProductSectionScreen':
-      return [RouteNames.productSection, { section: destination.section }];
+      return [RouteNames.productSection, { section: destination.section as SectionItem }];
     default:
       return null;
   }
@@ -48,15 +49,13 @@ function namedRoute(destination: Destination): [name: string, args: unknown] | n
 function routeOf(destination: Destination): Route<unknown> {
   switch (destination.screen) {
     case 'HomePageScreen':
-      return HomePageScreen.toRoute({ showArrivalPopups: destination.showArrivalPopups });
+      return toHomePageScreen({ showArrivalPopups: destination.showArrivalPopups });
     case 'UserProfileScreen':
-      return pageRoute(RouteNames.profile, () => <UserProfileScreen text={destination.text} />, {
-        transition: fade(200),
-      });
+      return pageRoute(RouteNames.profile, accountNamedPages.profile, { transition: fade(200) });
     case 'SC0062_ProductDetailPage':
-      return SC0062_ProductDetailPage.toRoute({ ...destination, fromPushMarker: null, fromLinkMarker: null });
+      return toProductDetailPage({ ...destination, fromPushMarker: null, fromLinkMarker: null });
     case 'ParvoClubPointScreen':
-      return ParvoClubPointScreen.toRoute({ isBackToHome: destination.isBackToHome });
+      return toParvoClubPointScreen({ isBackToHome: destination.isBackToHome });
     case 'NetworkConnectionFailedScreen':
       return NetworkConnectionFailedScreen.toRoute();
     default:
@@ -72,11 +71,7 @@ export function createUiNavigator(navigator: Navigator): UiNavigator {
   return {
     open(destination, { replaceAll = false } = {}) {
       const named = namedRoute(destination);
-      if (named) {
-        const [name, args] = named;
-        return replaceAll ? navigator.pushNamedAndRemoveUntil(name, noRoute, args) : navigator.pushNamed(name, args);
-      }
-      const route = routeOf(destination);
+      const route = named ? navigator.generateRoute({ name: named[0], arguments: named[1] }) : routeOf(destination);
       return replaceAll ? navigator.pushAndRemoveUntil(route, noRoute) : navigator.push(route);
     },
     closeCurrent() {

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { apiTestKit } from '../api/api-test-support';
 import { FakeAppBadge } from '../platform/badge/app-badge';
 import { FakeDeviceInfo } from '../platform/device-info/device-info';
 import { FakeKeyValueStore } from '../platform/key-value-store/fake-key-value-store';
 import { FakeNetworkReachability } from '../platform/network/network-reachability';
+import { apiTestKit } from '../test/api-test-support';
 import { mountSimulator } from '../test/simulator';
 import { AppController, StartUpFailure } from './app-controller';
 
@@ -27,12 +27,14 @@ function controllerWith(seed: Record<string, string | boolean> = {}, options: { 
   return { controller, preferences, network, badge };
 }
 
+/** The start-up code `initApp` ended with, 'completed', or the name of a failure that carries no code. */
 async function startUpCode(controller: AppController): Promise<string | null | 'completed'> {
   try {
     await controller.initApp();
     return 'completed';
   } catch (error) {
     if (error instanceof StartUpFailure) return error.code;
+    if (error instanceof Error) return error.name;
     throw error;
   }
 }
@@ -104,8 +106,15 @@ describe('AppController.initApp', () => {
   });
 
   const data = '/api/v1/master-service/data';
+  const maintenance = '/api/v1/app-service/maintenance';
+  const version = '/api/v1/identity-service/application/version';
   it.each([
     { case: 'maintenance on', maintenance: true, code: 'ERR-003' },
+    {
+      case: 'a maintenance answer 200 that is no JSON',
+      fault: { path: maintenance, malformed: true },
+      code: 'RecordError',
+    },
     { case: 'offline', online: false, code: 'ERR-002' },
     { case: 'the label texts answer 500', fault: { path: data, status: 500 }, code: 'ERR-000' },
     { case: 'the label texts are unreadable', fault: { path: data, malformed: true }, code: null },
@@ -113,6 +122,9 @@ describe('AppController.initApp', () => {
     { case: 'version 1.0.100', version: '1.0.100', code: 'ERR-001' },
     { case: 'no version', version: '', code: 'ERR-001' },
     { case: 'an unreadable version', version: '1.0.52-beta', code: 'ERR-001' },
+    { case: 'a version answer 200 that is no JSON', fault: { path: version, malformed: true }, code: 'ERR-001' },
+    { case: 'the version request answering 500', fault: { path: version, status: 500 }, code: 'ERR-000' },
+    { case: 'the version request timing out', fault: { path: version, latencyMs: 400 }, code: 'ERR-000' },
     { case: 'an older version 1.0.5', version: '1.0.5', code: 'completed' },
     { case: 'a padded equal version', version: ' 1.0.51 ', code: 'completed' },
     {

@@ -1,4 +1,3 @@
-import he from 'he';
 import type { Api } from '../api/api';
 import { isApiFailure } from '../api/api-failure';
 import { appVersion, isUpdateRequired } from '../api/app-version';
@@ -8,6 +7,7 @@ import { GetUserProfile } from '../api/records/user-profile';
 import type { AppBadge } from '../platform/badge/app-badge';
 import type { DeviceInfo } from '../platform/device-info/device-info';
 import type { KeyValueStore } from '../platform/key-value-store/key-value-store';
+import { StoreKeys } from '../platform/key-value-store/store-keys';
 import type { NetworkReachability } from '../platform/network/network-reachability';
 import { AppModel } from './app-model';
 import {
@@ -19,24 +19,6 @@ import {
 } from './labels/application-data-label';
 import { isNotEmptyString } from './text-helpers';
 import { ValueNotifier } from './value-notifier';
-
-/** Keys of the values the controller keeps on the phone. */
-export const StoreKeys = {
-  userSessionId: 'user_session_id',
-  passSplashScreen: 'pass_splash_screen',
-  mobileNumberRegister: 'mobile_number_register',
-  timeAcceptTermCondition: 'time_accept_term_condition',
-  isAcceptTermCondition: 'is_accept_term_condition',
-  codeAcceptTermCondition: 'code_accept_term_condition',
-  timeAcceptPolicy: 'time_accept_policy',
-  isAcceptPolicy: 'is_accept_policy',
-  codeAcceptPolicy: 'code_accept_policy',
-  timeAcceptNoticeRegister: 'time_accept_notice_register',
-  codeAcceptNoticeRegister: 'code_accept_notice_register',
-  timeAcceptConsent: 'time_accept_consent',
-  consentRegisterJson: 'consent_register_json',
-  cloudMessageBackgroundData: 'cloud_msg_bg_data',
-} as const;
 
 /** Start-up codes, each leading to its status notice. */
 export const StartUpCode = {
@@ -324,16 +306,26 @@ export class AppController extends ValueNotifier<AppModel> {
     }
   }
 
+  /**
+   * A version that is newer, empty or unreadable asks for the update. A version request that got no readable answer
+   * (an error status, a time-out, a lost connection) is an outage, not a newer version: it leads to the service-busy
+   * notice and its retry, rather than sending every shopper to the store. Offline, either is the no-network notice.
+   */
   private async checkVersion() {
+    let serverVersion: string;
     try {
-      const serverVersion = await this.api.getApplicationVersionService();
-      if (!isNotEmptyString(serverVersion) || isUpdateRequired(serverVersion)) {
-        throw new StartUpFailure(StartUpCode.updateRequired);
-      }
+      serverVersion = await this.api.getApplicationVersionService();
     } catch (error) {
-      const isOnline = await this.network.isConnected();
-      throw new StartUpFailure(isOnline ? StartUpCode.updateRequired : StartUpCode.offline, { cause: error });
+      throw await this.unlessOffline(StartUpCode.serviceBusy, error);
     }
+    if (!isNotEmptyString(serverVersion) || isUpdateRequired(serverVersion)) {
+      throw await this.unlessOffline(StartUpCode.updateRequired);
+    }
+  }
+
+  private async unlessOffline(code: StartUpCode, cause?: unknown): Promise<StartUpFailure> {
+    const isOnline = await this.network.isConnected();
+    return new StartUpFailure(isOnline ? code : StartUpCode.offline, { cause });
   }
 
   private async loadWarnings(label: ApplicationDataLabel) {
@@ -350,9 +342,11 @@ export class AppController extends ValueNotifier<AppModel> {
       const answer = await this.api.getMasterHeaderDetailDataContextService();
       const entries = answer.data ?? [];
       if (entries.length === 0) return;
+      // The entity decoder is large and only start-up's consent texts need it, so it is fetched here.
+      const { decode } = (await import('he')).default;
       label.consentDataList = entries.map((entry) => {
         if (entry === null) throw new TypeError('consent list holds an empty entry');
-        return { code: entry.code, name: entry.content === null ? '' : he.decode(entry.content) };
+        return { code: entry.code, name: entry.content === null ? '' : decode(entry.content) };
       });
     } catch (error) {
       this.log(`consent texts not loaded: ${describeFailure(error)}`);

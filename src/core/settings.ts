@@ -4,7 +4,10 @@
  * localhost, on the port the page itself was served from, so one build works on any port.
  */
 
-export type DeviceKind = 'simulated' | 'native';
+import type { FirebaseWebConfig } from '../platform/analytics/analytics-sink';
+import type { DeviceKind } from '../platform/platform';
+
+export type { DeviceKind, FirebaseWebConfig };
 
 export interface Settings {
   /** Scheme and host on which every REST address is written; requests never reach it directly. */
@@ -39,15 +42,6 @@ export interface Settings {
   parvoClubLineLink: string;
   /** Firebase web app of the analytics reports; null when the deployment names none. */
   firebase: FirebaseWebConfig | null;
-}
-
-export interface FirebaseWebConfig {
-  apiKey: string;
-  appId: string;
-  projectId: string;
-  measurementId: string;
-  authDomain: string;
-  messagingSenderId: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;

@@ -158,25 +158,25 @@ function unreadable(name: string): Blob {
 }
 
 describe('upload type checks', () => {
-  it.each<[string, Blob | null, boolean, boolean]>([
-    ['an upper-case JPG name', picked('/x/IMG_1.JPG'), true, false],
-    ['a heic name', picked('/x/a.heic'), true, false],
-    ['a jpeg name', picked('a.jpeg'), true, false],
-    ['a gif name, whatever its content', picked('a.gif', jpegBytes), false, false],
-    ['a pdf name', picked('/x/a.pdf'), false, true],
-    ['an upper-case PDF name', picked('/x/Statement.PDF'), false, true],
-    ['a png name', picked('/x/a.png'), true, false],
-    ['a name ending in a point, with JPEG content', picked('capture.', jpegBytes), true, false],
-    ['no extension, JPEG content', picked('/x/capture', jpegBytes), true, false],
-    ['no extension, PNG content', picked('capture', pngBytes), true, false],
-    ['no extension, HEIC content', picked('capture', isoBox('heic')), true, false],
-    ['no extension, PDF content', picked('capture', pdfBytes), false, true],
-    ['no name, JPEG content', picked(null, jpegBytes), true, false],
-    ['no extension, content that tells no type', picked('capture', textBytes), false, false],
-    ['no extension, no content', picked('capture'), false, false],
-    ['no file at all', null, false, false],
-    ['no extension and a file that cannot be read', unreadable('capture'), false, false],
-  ])('%s: image %s, PDF %s', async (_, file, isImage, isPdf) => {
+  it.each<[string, boolean, boolean, Blob | null]>([
+    ['an upper-case JPG name', true, false, picked('/x/IMG_1.JPG')],
+    ['a heic name', true, false, picked('/x/a.heic')],
+    ['a jpeg name', true, false, picked('a.jpeg')],
+    ['a gif name, whatever its content', false, false, picked('a.gif', jpegBytes)],
+    ['a pdf name', false, true, picked('/x/a.pdf')],
+    ['an upper-case PDF name', false, true, picked('/x/Statement.PDF')],
+    ['a png name', true, false, picked('/x/a.png')],
+    ['a name ending in a point, with JPEG content', true, false, picked('capture.', jpegBytes)],
+    ['no extension, JPEG content', true, false, picked('/x/capture', jpegBytes)],
+    ['no extension, PNG content', true, false, picked('capture', pngBytes)],
+    ['no extension, HEIC content', true, false, picked('capture', isoBox('heic'))],
+    ['no extension, PDF content', false, true, picked('capture', pdfBytes)],
+    ['no name, JPEG content', true, false, picked(null, jpegBytes)],
+    ['no extension, content that tells no type', false, false, picked('capture', textBytes)],
+    ['no extension, no content', false, false, picked('capture')],
+    ['no file at all', false, false, null],
+    ['no extension and a file that cannot be read', false, false, unreadable('capture')],
+  ])('%s: image %s, PDF %s', async (_, isImage, isPdf, file) => {
     expect(await isImageRegisterInstallment(file)).toBe(isImage);
     expect(await isPDFRegisterInstallment(file)).toBe(isPdf);
   });

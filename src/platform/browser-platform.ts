@@ -1,48 +1,35 @@
 import { Capacitor } from '@capacitor/core';
-import type { DeviceKind } from '../core/settings';
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { browserAppExit } from './app-exit/browser-app-exit';
-import { browserAppLifecycle } from './app-lifecycle/browser-app-lifecycle';
-import { capacitorAppLifecycle } from './app-lifecycle/capacitor-app-lifecycle';
-import { FakeAppBadge } from './badge/app-badge';
-import { capacitorAppBadge } from './badge/capacitor-app-badge';
 import { capacitorDeviceInfo } from './device-info/capacitor-device-info';
 import { createBrowserDownloadCache } from './download-cache/browser-download-cache';
-import { browserImagePicker } from './image-picker/browser-image-picker';
-import { capacitorImagePicker } from './image-picker/capacitor-image-picker';
 import { browserImageProcessor } from './image-processing/browser-image-processor';
 import { EncryptedKeyValueStore } from './key-value-store/encrypted-key-value-store';
 import { type KeyValueStore, RoutedKeyValueStore } from './key-value-store/key-value-store';
+import { KeystoreKeyValueStore } from './key-value-store/keystore-key-value-store';
 import { PreferencesKeyValueStore } from './key-value-store/preferences-key-value-store';
-import { FakeLineSignInKit } from './line-sign-in/line-sign-in-kit';
-import { nativeLineSignInKit } from './line-sign-in/native-line-sign-in-kit';
-import { CapacitorLinkService } from './link-service/capacitor-link-service';
-import { SimulatedLinkService } from './link-service/link-service';
+import { StoreKeys } from './key-value-store/store-keys';
 import { capacitorNetworkReachability } from './network/capacitor-network-reachability';
-import type { Platform } from './platform';
-import { CapacitorPushService, capacitorLocalNotifications } from './push/capacitor-push-service';
-import { RecordingLocalNotifications, SimulatedPushService } from './push/simulated-push-service';
-import { capacitorScreenChrome } from './screen-chrome/capacitor-screen-chrome';
-import { browserScreenChrome } from './screen-chrome/screen-chrome';
-import { browserSystemBack } from './system-back/browser-system-back';
-import { capacitorSystemBack } from './system-back/capacitor-system-back';
-import { browserUrlOpener } from './url-opener/browser-url-opener';
-import { capacitorUrlOpener } from './url-opener/capacitor-url-opener';
+import type { DeviceKind, Platform } from './platform';
+
+/** The ports that differ between a phone and the simulated device. */
+export type DevicePorts = Omit<
+  Platform,
+  'keyValueStore' | 'network' | 'deviceInfo' | 'appExit' | 'downloadCache' | 'imageProcessor'
+>;
+
+import './capacitor-web-code';
 
 /** Keys whose values are secrets and go to protected storage. */
-export const protectedStoreKeys: ReadonlySet<string> = new Set(['user_session_id']);
+export const protectedStoreKeys: ReadonlySet<string> = new Set([StoreKeys.userSessionId]);
 
-/** The simulated device's hooks, for demonstrations and browser tests: deliver or tap a push, open a link. */
-export interface SimulatedDevice {
-  push: SimulatedPushService;
-  links: SimulatedLinkService;
-  /** The phone's key-value store, as a phone's developer tools would show it. */
-  store: KeyValueStore;
-}
-
-declare global {
-  interface Window {
-    parvoSimulatedDevice?: SimulatedDevice;
-  }
+/**
+ * Secrets go to the phone's keystore where the app runs wrapped; a browser has none, so there they are sealed under a
+ * key that only this page can use.
+ */
+function openProtectedStore(): Promise<KeyValueStore> {
+  if (Capacitor.isNativePlatform()) return Promise.resolve(new KeystoreKeyValueStore(SecureStoragePlugin));
+  return EncryptedKeyValueStore.open();
 }
 
 /**
@@ -50,47 +37,17 @@ declare global {
  * the app runs wrapped, fakes for what needs a phone or the internet in the simulated device.
  */
 export async function openPlatform(device: DeviceKind): Promise<Platform> {
-  const [plain, sealed] = await Promise.all([new PreferencesKeyValueStore().open(), EncryptedKeyValueStore.open()]);
+  // Only one set of device ports is ever used, so each is a chunk of its own, fetched while the stores open.
+  const portsModule = device === 'native' ? import('./phone-ports') : import('./simulated-ports');
+  portsModule.catch(() => {}); // a failure is met below, once the stores are open
+  const [plain, protectedStore] = await Promise.all([new PreferencesKeyValueStore().open(), openProtectedStore()]);
   const shared = {
-    keyValueStore: new RoutedKeyValueStore(plain, sealed, protectedStoreKeys),
+    keyValueStore: new RoutedKeyValueStore(plain, protectedStore, protectedStoreKeys),
     network: capacitorNetworkReachability,
     deviceInfo: capacitorDeviceInfo,
     appExit: browserAppExit,
     downloadCache: createBrowserDownloadCache(),
     imageProcessor: browserImageProcessor,
   };
-  if (device === 'native') {
-    return {
-      ...shared,
-      systemBack: Capacitor.isNativePlatform() ? capacitorSystemBack : browserSystemBack,
-      push: new CapacitorPushService(),
-      localNotifications: capacitorLocalNotifications,
-      badge: capacitorAppBadge,
-      lineSignIn: nativeLineSignInKit,
-      urlOpener: capacitorUrlOpener,
-      imagePicker: Capacitor.isNativePlatform() ? capacitorImagePicker : browserImagePicker,
-      linkService: new CapacitorLinkService(),
-      appLifecycle: capacitorAppLifecycle,
-      screenChrome: Capacitor.isNativePlatform() ? capacitorScreenChrome : browserScreenChrome,
-    };
-  }
-  const simulated: SimulatedDevice = {
-    push: new SimulatedPushService(),
-    links: new SimulatedLinkService(location.search),
-    store: shared.keyValueStore,
-  };
-  window.parvoSimulatedDevice = simulated;
-  return {
-    ...shared,
-    systemBack: browserSystemBack,
-    push: simulated.push,
-    localNotifications: new RecordingLocalNotifications(false),
-    badge: new FakeAppBadge(false),
-    lineSignIn: new FakeLineSignInKit(),
-    urlOpener: browserUrlOpener,
-    imagePicker: browserImagePicker,
-    linkService: simulated.links,
-    appLifecycle: browserAppLifecycle,
-    screenChrome: browserScreenChrome,
-  };
+  return { ...shared, ...(await portsModule).devicePorts(shared.keyValueStore) };
 }

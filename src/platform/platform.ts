@@ -14,6 +14,9 @@ import type { ScreenChrome } from './screen-chrome/screen-chrome';
 import type { SystemBack } from './system-back/system-back';
 import type { UrlOpener } from './url-opener/url-opener';
 
+/** The simulated device of demonstrations and browser tests, or a real phone. */
+export type DeviceKind = 'simulated' | 'native';
+
 /** Everything the app needs of the phone, chosen once at start-up (browser, phone or fakes). */
 export interface Platform {
   keyValueStore: KeyValueStore;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator, useRouteContext } from '../app/navigation/navigator-view';
+import { useNavigator, useRouteContext } from './navigation/navigator-view';
 import styles from './placeholder-screen.module.css';
 
 /** Stands in for a screen that a later part of the app fills in; shows its route's name and arguments. */

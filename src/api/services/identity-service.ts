@@ -258,8 +258,10 @@ export async function checkUserDeleteAccountService(
   if (!isNotEmptyString(sessionId)) return unknown;
   const url = client.url(paths.deleteAccountCheck, { sessionID: sessionId });
   const check = await recordOn200(client.send('GET', url), CheckDeleteAccount.read);
-  if (!check) return unknown;
-  return (check.messageCode ?? []).filter((code): code is string => code !== null);
+  // Deletion goes ahead only on a list that says it is empty: no "message_code", or only null codes, is unknown.
+  if (!check?.messageCode) return unknown;
+  const codes = check.messageCode.filter((code): code is string => code !== null);
+  return codes.length === 0 && check.messageCode.length > 0 ? unknown : codes;
 }
 
 export function extendUserSessionService(client: ServiceClient, sessionId: string): Promise<boolean> {
@@ -309,13 +311,9 @@ export async function UpdateLegalService(
 
 /** The version the back end publishes; the empty text when it names none and on any failure. */
 export async function getApplicationVersionService(client: ServiceClient): Promise<string> {
-  try {
-    const answer = await client.transport.get(client.url(paths.applicationVersion));
-    const data = answer.status === 200 ? unwrapData(answer.body) : null;
-    return typeof data === 'string' ? data : '';
-  } catch {
-    return '';
-  }
+  const answer = await client.transport.get(client.url(paths.applicationVersion));
+  const data = answer.status === 200 ? unwrapData(answer.body) : null;
+  return typeof data === 'string' ? data : '';
 }
 
 /** The e-commerce certificate logo; the empty record (and a console line) on any failure. */

@@ -2,11 +2,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { catalogue } from '../../../backend-sim/seed/catalogue';
 import { sectionOf } from '../../../backend-sim/seed/home';
+import { apiTestKit, arrange, type Outcome } from '../../test/api-test-support';
 import { jpegPhoto, reviewableOrderLine } from '../../test/shop-fixtures';
 import { mountSimulator } from '../../test/simulator';
 import type { Api } from '../api';
 import { ApiFailure } from '../api-failure';
-import { apiTestKit, arrange, type Outcome } from '../api-test-support';
 import { RecordError } from '../record';
 import { Notification } from '../records/notification';
 import {

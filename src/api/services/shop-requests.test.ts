@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { LoggedRequest } from '../../../backend-sim/sim-state';
+import { apiTestKit } from '../../test/api-test-support';
 import { jpegPhoto, reviewableOrderLine } from '../../test/shop-fixtures';
 import { mountSimulator } from '../../test/simulator';
 import type { Api } from '../api';
-import { apiTestKit } from '../api-test-support';
 import type { GetAddressRewardResponse } from '../records/points-club';
 
 // What the simulator received from the shop's operations whose requests carry rules of their own: encoded

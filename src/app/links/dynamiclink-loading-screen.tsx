@@ -1,61 +1,31 @@
 import { useEffect, useRef } from 'react';
-import { describeFailure } from '../../api/failure-log';
-import type { HomeServiceData } from '../../api/records/home-service-data';
-import { HomePageScreen, type ProductSectionScreenArguments } from '../../features/home';
-import { useAppController } from '../app-state';
-import { useNavigator } from '../navigation/navigator-view';
-import { noRoute, pageRoute, type Route } from '../navigation/route';
-import { useServices } from '../provider-scope';
-import { RouteNames } from '../routes';
-import styles from './dynamiclink-loading-screen.module.css';
+import { useAppController } from '../../ui/app-state';
+import { LoadingPage } from '../../ui/loading-page';
+import { useNavigator } from '../../ui/navigation/navigator-view';
+import { pageRoute, type Route } from '../../ui/navigation/route';
+import { RouteLabels } from '../../ui/navigation/route-labels';
+import { useServices } from '../../ui/provider-scope';
+import { openSectionLink } from './section-link';
 
-export const dynamiclinkLoadingRouteName = 'DYNAMICLINK_LOADING_SCREEN';
-
-/**
- * A spinner while the home data is fetched, then the home section with that code on top of it; home, with
- * nothing left below, when the section is not there or the home data cannot be had.
- */
+/** A spinner while `openSectionLink` finds the linked home section. */
 export function DynamiclinkLoadingScreen({ sectionCode }: { sectionCode: string }) {
   const controller = useAppController();
   const navigator = useNavigator();
   const { platform } = useServices();
+  // Once per screen, also when development's strict mode runs the effect twice.
   const hasStarted = useRef(false);
 
   useEffect(() => {
     if (hasStarted.current) return;
     hasStarted.current = true;
-    void prepareDataMaster();
-
-    async function prepareDataMaster() {
-      let homeData: HomeServiceData | null = null;
-      try {
-        homeData = await controller.api.getHomeService(controller.value.userSessionID ?? '');
-      } catch (error) {
-        console.warn('home data not loaded for a section link', describeFailure(error));
-      }
-      const section = homeData?.section?.find((item) => item?.sectionCode === sectionCode);
-      if (section) {
-        const args: ProductSectionScreenArguments = { section };
-        void navigator.pushNamed(RouteNames.productSection, args);
-        return;
-      }
-      try {
-        await platform.downloadCache.empty();
-      } catch (error) {
-        console.warn('download cache not emptied', describeFailure(error));
-      }
-      void navigator.pushAndRemoveUntil(HomePageScreen.toRoute({ showArrivalPopups: false }), noRoute);
-    }
+    const deps = { api: controller.api, navigator, downloadCache: platform.downloadCache };
+    void openSectionLink(deps, controller.value.userSessionID ?? '', sectionCode);
   }, [controller, navigator, platform, sectionCode]);
 
-  return (
-    <main className={styles.page} data-testid="dynamiclink-loading-screen">
-      <div className={styles.spinner} role="progressbar" aria-busy="true" />
-    </main>
-  );
+  return <LoadingPage testId="dynamiclink-loading-screen" />;
 }
 
 DynamiclinkLoadingScreen.toRoute = (sectionCode: string): Route<void> =>
-  pageRoute<void>(dynamiclinkLoadingRouteName, () => <DynamiclinkLoadingScreen sectionCode={sectionCode} />, {
+  pageRoute<void>(RouteLabels.dynamiclinkLoading, () => <DynamiclinkLoadingScreen sectionCode={sectionCode} />, {
     arguments: { sectionCode },
   });

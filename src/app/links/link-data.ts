@@ -1,6 +1,6 @@
 import type { LinkSessionData } from '../../platform/link-service/link-service';
 
-/** What a clicked link asks for; a value that is missing or not a text is absent (null). */
+/** What a clicked link asks for; a value that is missing, not a text or too long is absent (null). */
 export interface LinkTarget {
   pageName: string | null;
   keyword: string | null;
@@ -10,7 +10,7 @@ export interface LinkTarget {
   isStudentPrice: boolean;
 }
 
-/** What a push asks for; a value that is missing or not a text counts as the empty text. */
+/** What a push asks for; a value that is missing, not a text or too long counts as the empty text. */
 export interface PushTarget {
   type: string;
   inputLink: string;
@@ -27,7 +27,19 @@ export const PushType = {
   inputLink: 'input_link',
 } as const;
 
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+/**
+ * The longest values taken from a link or a push. A longer one counts as absent: the values come from outside the
+ * app, and a huge payload must not freeze the page that shows or routes it.
+ */
+export const valueLimits = {
+  /** An outside address ("input_link"). */
+  inputLink: 2048,
+  /** Page names, codes, keywords, SKUs and request numbers. */
+  text: 256,
+} as const;
+
+const textOrNull = (value: unknown, limit: number = valueLimits.text): string | null =>
+  typeof value === 'string' && value.length <= limit ? value : null;
 
 /** The boolean itself, or a text that reads "true" in any letter case; anything else is false. */
 function readStudentPriceFlag(value: unknown): boolean {
@@ -48,10 +60,10 @@ export function readLinkData(data: LinkSessionData): LinkTarget {
 
 /** Reads the data part of a push, or a stored push decoded from its JSON text. */
 export function readPushData(data: Readonly<Record<string, unknown>> | null | undefined): PushTarget {
-  const text = (key: string) => textOrNull(data?.[key]) ?? '';
+  const text = (key: string, limit?: number) => textOrNull(data?.[key], limit) ?? '';
   return {
     type: text('type'),
-    inputLink: text('input_link'),
+    inputLink: text('input_link', valueLimits.inputLink),
     pageName: text('page_name'),
     keyword: text('keyword'),
     brandCode: text('brand_code'),

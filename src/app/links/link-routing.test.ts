@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Api } from '../../api/api';
 import type { AppController } from '../../core/app-controller';
 import type { AppModel } from '../../core/app-model';
-import { HomePageScreen } from '../../features/home';
+import { toHomePageScreen } from '../../features/home';
 import { FakeDeviceInfo } from '../../platform/device-info/device-info';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
 import { clickedLinkKey, type LinkService, type LinkSessionData } from '../../platform/link-service/link-service';
 import { FakeUrlOpener } from '../../platform/url-opener/url-opener';
-import { Navigator } from '../navigation/navigator';
-import { pageRoute } from '../navigation/route';
+import { Navigator } from '../../ui/navigation/navigator';
+import { pageRoute } from '../../ui/navigation/route';
 import { Routes } from '../routes';
 import { type RootFlags, StartUpFlow } from '../start-up/start-up-flow';
 import { createAppRouting, openedPushReportDelayMs } from './link-routing';
@@ -425,7 +425,7 @@ describe('pushes during start-up', () => {
       log: () => {},
       screens: {
         welcome: () => pageRoute('welcome', () => null),
-        home: (showArrivalPopups, initialHomeData) => HomePageScreen.toRoute({ showArrivalPopups, initialHomeData }),
+        home: (showArrivalPopups, initialHomeData) => toHomePageScreen({ showArrivalPopups, initialHomeData }),
         notice: () => pageRoute('notice', () => null),
         sessionExpired: () => pageRoute('expired', () => null),
       },

@@ -1,8 +1,11 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
+import { isHttpError, loadHttpLibrary } from '../../api/http-library';
 import { UnreadNoticeCount } from '../../api/records/badges';
+import { requestClientCredentialsToken } from '../../api/token-request';
 import { encodePathSegment } from '../../api/url';
 import type { AppBadge } from '../../platform/badge/app-badge';
 import type { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { StoreKeys } from '../../platform/key-value-store/store-keys';
 
 export interface BackgroundHandlerDeps {
   /** Starts the push back end: the handler may run without the rest of the app. */
@@ -28,14 +31,13 @@ const defaultLog = (message: string, error?: unknown) => console.warn(message, e
  */
 export async function firebaseMessagingBackgroundHandler(deps: BackgroundHandlerDeps): Promise<void> {
   const log = deps.log ?? defaultLog;
-  const http = deps.http ?? axios.create({ timeout: 30_000 });
   await deps.startPush();
   let isSupported = false;
   let sessionId = '';
   try {
     const store = await deps.openStore();
     isSupported = await deps.badge.isSupported();
-    sessionId = (await store.getString('user_session_id')) ?? '';
+    sessionId = (await store.getString(StoreKeys.userSessionId)) ?? '';
   } catch (error) {
     log('background badge: store or badge unavailable', error);
     isSupported = false;
@@ -43,16 +45,16 @@ export async function firebaseMessagingBackgroundHandler(deps: BackgroundHandler
   }
   if (!isSupported || !sessionId || !(await deps.isIos())) return;
 
+  let http: AxiosInstance;
   let token: { type: string; value: string };
   try {
-    const form = new URLSearchParams();
-    form.append('client_id', deps.clientId);
-    form.append('client_secret', deps.clientSecret);
-    form.append('grant_type', 'client_credentials');
-    const answer = await http.post(deps.tokenEndpointUrl, form, {
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    });
-    const body = answer.data as { access_token?: unknown; token_type?: unknown } | null;
+    http = deps.http ?? (await loadHttpLibrary()).create({ timeout: 30_000 });
+    const body = (await requestClientCredentialsToken(http, {
+      endpointUrl: deps.tokenEndpointUrl,
+      clientId: deps.clientId,
+      clientSecret: deps.clientSecret,
+    })) as { access_token?: unknown; token_type?: unknown } | null;
+    // The hosted endpoint's token is used once, at once: its lifetime is not read.
     const value = typeof body?.access_token === 'string' ? body.access_token : '';
     const type = typeof body?.token_type === 'string' ? body.token_type : '';
     if (!value || !type) return;
@@ -83,5 +85,5 @@ export async function firebaseMessagingBackgroundHandler(deps: BackgroundHandler
 
 /** Only the status of a failed request is logged: its headers carry the token. */
 function statusOf(error: unknown): string {
-  return axios.isAxiosError(error) ? `status ${error.response?.status ?? 'none'}` : String(error);
+  return isHttpError(error) ? `status ${error.response?.status ?? 'none'}` : String(error);
 }

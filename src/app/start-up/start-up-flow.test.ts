@@ -3,8 +3,8 @@ import type { AppController } from '../../core/app-controller';
 import { StartUpCode, StartUpFailure } from '../../core/app-controller';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
 import { clickedLinkKey, type LinkService } from '../../platform/link-service/link-service';
-import { Navigator } from '../navigation/navigator';
-import { pageRoute } from '../navigation/route';
+import { Navigator } from '../../ui/navigation/navigator';
+import { pageRoute } from '../../ui/navigation/route';
 import { type RootFlags, StartUpFlow } from './start-up-flow';
 
 class ScriptedLinks implements LinkService {
@@ -21,10 +21,17 @@ class ScriptedLinks implements LinkService {
 
 const named = (name: string) => pageRoute(name, () => null);
 
-function setUp(options: { initApp?: () => Promise<boolean>; expired?: boolean; store?: Record<string, string> } = {}) {
+interface SetUpOptions {
+  initApp?: () => Promise<boolean>;
+  expired?: boolean;
+  store?: Record<string, string>;
+  startUpFault?: unknown;
+}
+
+function setUp(options: SetUpOptions = {}) {
   const store = new FakeKeyValueStore(options.store);
   const controller = {
-    initApp: options.initApp ?? (async () => true),
+    initApp: vi.fn(options.initApp ?? (async () => true)),
     checkUserSessionExpire: vi.fn(async () => options.expired ?? false),
     preferences: store,
     value: { userSessionID: 'S1' },
@@ -42,6 +49,7 @@ function setUp(options: { initApp?: () => Promise<boolean>; expired?: boolean; s
     linkService: links,
     routing,
     loadHome,
+    startUpFault: options.startUpFault,
     log: () => {},
     screens: {
       welcome: () => named('welcome'),
@@ -72,6 +80,14 @@ describe('StartUpFlow', () => {
     expect(flags.isStarting).toBe(false);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(controller.checkUserSessionExpire).not.toHaveBeenCalled();
+  });
+
+  it('ends on the service-busy notice after the splash when a step of the entry failed, without loading', async () => {
+    const { flow, top, controller } = setUp({ startUpFault: new Error('stores unavailable') });
+    void flow.start();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(top()).toBe('notice ERR-000');
+    expect(controller.initApp).not.toHaveBeenCalled();
   });
 
   it('opens the welcome steps on a first run, unless a clicked link took over', async () => {

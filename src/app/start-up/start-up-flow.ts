@@ -1,10 +1,11 @@
 import { describeFailure } from '../../api/failure-log';
 import type { HomeServiceData } from '../../api/records/home-service-data';
-import { type AppController, StartUpCode, StartUpFailure, StoreKeys } from '../../core/app-controller';
+import { type AppController, StartUpCode, StartUpFailure } from '../../core/app-controller';
 import { isNotEmptyString } from '../../core/text-helpers';
+import { StoreKeys } from '../../platform/key-value-store/store-keys';
 import { clickedLinkKey, type LinkService, type LinkSessionData } from '../../platform/link-service/link-service';
-import type { Navigator } from '../navigation/navigator';
-import type { Route } from '../navigation/route';
+import type { Navigator } from '../../ui/navigation/navigator';
+import type { Route } from '../../ui/navigation/route';
 
 /** Flags of one root view that keep start-up, links and pushes from overriding each other. */
 export interface RootFlags {
@@ -37,6 +38,8 @@ export interface StartUpFlowDeps {
   screens: StartUpScreens;
   routing: StartUpRouting;
   loadHome(sessionId: string): Promise<HomeServiceData | null>;
+  /** A step of the entry that failed: start-up ends on the service-busy notice instead of loading. */
+  startUpFault?: unknown;
   log?: (message: string) => void;
 }
 
@@ -74,6 +77,7 @@ export class StartUpFlow {
     if (this.isStopped) return;
     let passedWelcome: boolean;
     try {
+      if (this.deps.startUpFault !== undefined && this.deps.startUpFault !== null) throw this.deps.startUpFault;
       passedWelcome = await controller.initApp();
     } catch (error) {
       if (!this.isStopped) this.showStartUpFailure(error);

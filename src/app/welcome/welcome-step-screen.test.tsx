@@ -225,6 +225,7 @@ describe('WelcomeStepScreen register', () => {
   });
 
   it('goes on when the analytics event cannot be recorded', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     analytics.failure = new Error('analytics down');
     openWelcome({ isTermAccepted: true });
     await userEvent.click(button('ลงทะเบียน'));

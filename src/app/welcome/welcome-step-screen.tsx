@@ -3,23 +3,15 @@ import { useEffect, useRef, useState } from 'react';
 import { describeFailure } from '../../api/failure-log';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
-import { ConsentScreen, PolicyScreen, TermAndCondition } from '../../features/auth';
-import { HomePageScreen } from '../../features/home';
-import { useAppController, useLabels } from '../app-state';
-import { useNavigator } from '../navigation/navigator-view';
-import { pageRoute, type Route } from '../navigation/route';
-import { useServices } from '../provider-scope';
-import {
-  NetworkConnectionFailedScreen,
-  WelcomeStepNetworkConnectionFailedScreen,
-} from '../status/connection-status-screens';
-import { MaintenanceServiceScreen, WaitForServiceFixed } from '../status/service-status-screens';
+import { useAppController, useLabels } from '../../ui/app-state';
+import { useNavigator } from '../../ui/navigation/navigator-view';
+import { pageRoute, type Route } from '../../ui/navigation/route';
+import { RouteLabels } from '../../ui/navigation/route-labels';
+import { useServices } from '../../ui/provider-scope';
 import { SlideTile } from './slide-tile';
-import { checkMaintenanceService, checkMasterConfig, checkNetworkConnection, LabelCheck } from './welcome-checks';
+import { createWelcomeFlow } from './welcome-flow';
 import { getSlides } from './welcome-slides';
 import styles from './welcome-step-screen.module.css';
-
-export const welcomeStepRouteName = '/welcome-step';
 
 /**
  * The first-run introduction: six slides to swipe through; the last one holds the acceptance of the terms and the
@@ -34,10 +26,18 @@ export function WelcomeStepScreen() {
   // The stored terms acceptance that start-up read; the policy acceptance is not consulted.
   const [isAccepted, setIsAccepted] = useState(() => controller.value.isAcceptTermAndCondition === true);
   const isActionRunning = useRef(false);
-  const [viewportRef] = useEmblaCarousel({ startIndex: 0 });
+  const [viewportRef] = useEmblaCarousel({
+    startIndex: 0,
+    // Covered by a pushed page (terms, policy, consent), the pager is hidden and has no size; measuring it then
+    // would leave it on its first slide. Sizes are read again only while it shows, so it keeps the slide it had.
+    watchResize: (api) => api.rootNode().offsetWidth > 0,
+  });
+  const [flow] = useState(() =>
+    createWelcomeFlow({ controller, network: platform.network, downloadCache: platform.downloadCache, navigator }),
+  );
 
   useEffect(() => {
-    MyFirebaseAnalytics.setScreen('SC005_intro_4_Page_4', 'WelcomeStepScreen').catch(() => {});
+    void MyFirebaseAnalytics.setScreen('SC005_intro_4_Page_4', 'WelcomeStepScreen');
   }, []);
 
   /** One action at a time: a second tap while an action is still checking is ignored. */
@@ -51,79 +51,15 @@ export function WelcomeStepScreen() {
       });
   };
 
-  async function recordEvent(name: string) {
-    try {
-      await MyFirebaseAnalytics.sendAnalyticsEvent(name);
-    } catch {
-      // Usage analytics never stands in the shopper's way.
-    }
-  }
-
-  async function emptyDownloadCache() {
-    try {
-      await platform.downloadCache.empty();
-    } catch (error) {
-      console.warn('download cache not emptied', describeFailure(error));
-    }
-  }
-
   function onAcceptanceChanged(value: boolean) {
-    void setAcceptTermAndPolicyTime(value).catch((error: unknown) =>
-      console.warn('acceptance not stored', describeFailure(error)),
-    );
+    void flow.storeAcceptance(value);
     setIsAccepted(value);
   }
 
-  async function setAcceptTermAndPolicyTime(value: boolean) {
-    await controller.markAcceptTermAndConditionTime(Date.now(), value);
-    await controller.markAcceptPolicyTime(Date.now(), value);
-  }
-
-  /**
-   * Checks the connection, the maintenance switch and the label service, then opens the destination or the status
-   * screen that stands in its way. Maintenance is asked only when online, and wins over a failing label service.
-   */
-  async function openAfterChecks(offlineScreen: () => Route<void>, destination: () => Route<void>) {
-    const isOnline = await checkNetworkConnection(platform.network);
-    const labelCheck = await checkMasterConfig(controller.api, platform.network);
-    const showOffline = async () => {
-      await emptyDownloadCache();
-      void navigator.push(offlineScreen());
-    };
-    if (!isOnline) return showOffline();
-    const maintenance = await checkMaintenanceService(controller.api);
-    if (maintenance.statusCode === true) return void navigator.push(MaintenanceServiceScreen.toRoute());
-    if (labelCheck === LabelCheck.errorData) return void navigator.push(WaitForServiceFixed.toRoute());
-    if (labelCheck === LabelCheck.offline) return showOffline();
-    void navigator.push(destination());
-  }
-
-  async function setStateAndRedirectPage() {
-    // From here on start-up no longer opens the introduction, whatever the checks find.
-    await controller.markPassSplashScreenTrue();
-    await openAfterChecks(NetworkConnectionFailedScreen.toRoute, ConsentScreen.toRoute);
-  }
-
-  const onRegisterPressed = runAction(async () => {
-    await recordEvent('SC0005_register_button_click');
-    if (!isAccepted) return;
-    await setStateAndRedirectPage();
-  });
-
-  const onSkipPressed = runAction(async () => {
-    await recordEvent('SC0005_skip_button_click');
-    if (!isAccepted) return;
-    await controller.markPassSplashScreenTrue();
-    await emptyDownloadCache();
-    void navigator.push(pageRoute<void>(null, () => <HomePageScreen showArrivalPopups={false} />));
-  });
-
-  const onTermsPressed = runAction(() =>
-    openAfterChecks(WelcomeStepNetworkConnectionFailedScreen.toRoute, TermAndCondition.toRoute),
-  );
-  const onPolicyPressed = runAction(() =>
-    openAfterChecks(WelcomeStepNetworkConnectionFailedScreen.toRoute, PolicyScreen.toRoute),
-  );
+  const onRegisterPressed = runAction(() => flow.register(isAccepted));
+  const onSkipPressed = runAction(() => flow.skip(isAccepted));
+  const onTermsPressed = runAction(flow.openTerms);
+  const onPolicyPressed = runAction(flow.openPolicy);
 
   return (
     <div className={styles.scroll} data-testid="welcome-step-screen">
@@ -153,7 +89,7 @@ export function WelcomeStepScreen() {
   );
 }
 
-WelcomeStepScreen.toRoute = (): Route<void> => pageRoute<void>(welcomeStepRouteName, () => <WelcomeStepScreen />);
+WelcomeStepScreen.toRoute = (): Route<void> => pageRoute<void>(RouteLabels.welcomeStep, () => <WelcomeStepScreen />);
 
 /** The position marks of one page, drawn with the page: they do not follow the swipe. */
 function PageDots({ count, current }: { count: number; current: number }) {

@@ -12,10 +12,21 @@ beforeEach(async () => {
   sink = new FakeAnalyticsSink();
 });
 
-describe('MyFirebaseAnalytics before it is started', () => {
-  it('fails every report', async () => {
-    await expect(MyFirebaseAnalytics.setScreen('HOME', 'HomePageScreen')).rejects.toThrow('not started');
-    await expect(MyFirebaseAnalytics.sendAnalyticsEvent('x')).rejects.toThrow('not started');
+describe('MyFirebaseAnalytics never fails towards its caller', () => {
+  it.each([
+    { case: 'before it is started', isStarted: false },
+    { case: 'when the service refuses or cannot be reached', isStarted: true },
+  ])('completes every report $case, writing the failure to the console', async ({ isStarted }) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    if (isStarted) {
+      sink.failure = new Error('the analytics SDK could not be loaded');
+      MyFirebaseAnalytics.newFirebaseAnalytics(sink);
+    }
+    await expect(MyFirebaseAnalytics.setScreen('HOME', 'HomePageScreen')).resolves.toBeUndefined();
+    await expect(MyFirebaseAnalytics.sendAnalyticsEvent('SC0024_credit_req_student_btn')).resolves.toBeUndefined();
+    await expect(MyFirebaseAnalytics.logLogin('line')).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(3);
+    expect(String(warn.mock.calls[1]?.[0])).toContain('PROD_SC0024_credit_req_student_btn');
   });
 
   it('keeps the sink of the first start', async () => {
@@ -58,8 +69,8 @@ describe('MyFirebaseAnalytics reports', () => {
     },
     {
       case: 'a home section click',
-      send: () => MyFirebaseAnalytics.sendAnalyticsHomeSectionEvent('A01', { section: 'A01' }),
-      report: { kind: 'event', name: 'PROD_HOME_banner_section_A01_click', parameters: { section: 'A01' } },
+      send: () => MyFirebaseAnalytics.sendAnalyticsHomeSectionEvent('A01', { section_code: 'A01' }),
+      report: { kind: 'event', name: 'PROD_HOME_banner_section_A01_click', parameters: { section_code: 'A01' } },
     },
     {
       case: 'a login',
@@ -74,11 +85,6 @@ describe('MyFirebaseAnalytics reports', () => {
   ])('$case', async ({ send, report }) => {
     await send();
     expect(sink.reports).toEqual([report]);
-  });
-
-  it('passes a failure of the service to the caller', async () => {
-    sink.failure = new Error('refused');
-    await expect(MyFirebaseAnalytics.sendAnalyticsEvent('x')).rejects.toThrow('refused');
   });
 });
 
@@ -99,10 +105,21 @@ describe('MyFirebaseAnalytics keeps personal data out', () => {
       error_code: 'ERR001',
     });
     await MyFirebaseAnalytics.sendAnalyticsHomeSectionEvent('A01', { user_code: 'U1', mobile: '0812345678' });
+    // Names no screen sends today: a new caller's personal data is dropped too, in any letter case.
+    await MyFirebaseAnalytics.sendAnalyticsEvent('SC0072_order_checkout_confirm_click', {
+      buyer_tel: '0812345678',
+      buyer_name: 'สมชาย ใจดี',
+      sid: 'sid-1',
+      otp: '123456',
+      id_card_no: '1234567890123',
+      Tel: '0812345678',
+      Order_No: 'SO-1',
+    });
     expect(sink.reports.map((report) => report.kind === 'event' && report.parameters)).toEqual([
       { channel: 'mobile', status: 'success' },
       { channel: 'mobile', status: 'fail', error_code: 'ERR001' },
       { user_code: 'U1' },
+      { Order_No: 'SO-1' },
     ]);
   });
 

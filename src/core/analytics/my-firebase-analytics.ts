@@ -6,26 +6,47 @@ import { settings } from '../settings';
 const prefix = 'PROD_';
 
 /**
- * Parameters that would carry a phone number, an e-mail address, an ID number, a PIN, a session id or the account
- * a user signed in with. They are dropped from every event: usage analytics never learns who the user is.
+ * The parameter names the screens send that say nothing of who the user is; every other parameter is dropped, so a
+ * new caller cannot leak a phone number (`mobile`, `tel`, `buyer_tel`), an e-mail address, a session id (`sid`), a
+ * one-time password, a PIN, an ID number or a name by passing it. A name is compared in lower case; a screen that
+ * needs a new parameter adds it here.
  */
-const withheldParameters = new Set([
-  'mobile',
-  'mobile_no',
-  'mobile_number',
-  'phone',
-  'email',
-  'value_login',
-  'id_card',
-  'pin',
-  'session_id',
-  'sessionid',
-  'user_session_id',
+const allowedParameters = new Set([
+  'branch_code',
+  'channel',
+  'error_code',
+  'installment_cdoe',
+  'installment_name',
+  'installment_price',
+  'internal_sku',
+  'keyword_search',
+  'order_no',
+  'paid_amount',
+  'payment_type',
+  'pr_no',
+  'product_amount',
+  'product_installment_code',
+  'product_installment_name',
+  'product_installment_type_code',
+  'product_installment_type_name',
+  'product_name',
+  'product_prepaid_code',
+  'product_prepaid_name',
+  'product_variant_code',
+  'product_variant_name',
+  'section_code',
+  'section_name',
+  'section_search',
+  'seller_code',
+  'sku',
+  'status',
+  'transport_type',
+  'user_code',
 ]);
 
 function withoutPersonalData(parameters: AnalyticsParameters | null | undefined): AnalyticsParameters | null {
   if (!parameters) return null;
-  return Object.fromEntries(Object.entries(parameters).filter(([key]) => !withheldParameters.has(key.toLowerCase())));
+  return Object.fromEntries(Object.entries(parameters).filter(([key]) => allowedParameters.has(key.toLowerCase())));
 }
 
 /** E-mail addresses and runs of six or more digits (phone and ID numbers, PINs), blanks or hyphens between. */
@@ -43,9 +64,19 @@ function started(): AnalyticsSink {
   return sink;
 }
 
+/** Sends one report; a report that fails is written to the console and never reaches the caller. */
+async function report(name: string, send: (sink: AnalyticsSink) => Promise<void>): Promise<void> {
+  try {
+    await send(started());
+  } catch (error) {
+    console.warn(`analytics report ${name} not sent`, error);
+  }
+}
+
 /**
- * The one way the app reports usage. Callers pass bare names; the prefix is added here. Nothing is caught: a
- * report made before `newFirebaseAnalytics`, or one the service refuses, fails its promise.
+ * The one way the app reports usage. Callers pass bare names; the prefix is added here. A report never fails towards
+ * its caller (made before `newFirebaseAnalytics`, refused by the service, or its SDK unreachable): it is logged, and
+ * a screen that waits for its event goes on.
  */
 export const MyFirebaseAnalytics = {
   /** Starts the shared analytics once; later calls keep the first sink. */
@@ -53,23 +84,24 @@ export const MyFirebaseAnalytics = {
     sink ??= chosen ?? createAnalyticsSink(settings);
   },
 
-  async setScreen(screenName: string, screenClass: string): Promise<void> {
-    await started().screenView(prefix + screenName, prefix + screenClass);
+  setScreen(screenName: string, screenClass: string): Promise<void> {
+    return report(prefix + screenName, (s) => s.screenView(prefix + screenName, prefix + screenClass));
   },
 
-  async sendAnalyticsEvent(eventName: string, parameters?: AnalyticsParameters | null): Promise<void> {
-    await started().event(prefix + eventName, withoutPersonalData(parameters));
+  sendAnalyticsEvent(eventName: string, parameters?: AnalyticsParameters | null): Promise<void> {
+    return report(prefix + eventName, (s) => s.event(prefix + eventName, withoutPersonalData(parameters)));
   },
 
-  async logLogin(method: string): Promise<void> {
-    await started().login(prefix + withoutPersonalText(method));
+  logLogin(method: string): Promise<void> {
+    return report('login', (s) => s.login(prefix + withoutPersonalText(method)));
   },
 
-  async logSignUp(method: string): Promise<void> {
-    await started().signUp(prefix + withoutPersonalText(method));
+  logSignUp(method: string): Promise<void> {
+    return report('sign_up', (s) => s.signUp(prefix + withoutPersonalText(method)));
   },
 
-  async sendAnalyticsHomeSectionEvent(sectionCode: string, parameters?: AnalyticsParameters | null): Promise<void> {
-    await started().event(`${prefix}HOME_banner_section_${sectionCode}_click`, withoutPersonalData(parameters));
+  sendAnalyticsHomeSectionEvent(sectionCode: string, parameters?: AnalyticsParameters | null): Promise<void> {
+    const name = `${prefix}HOME_banner_section_${sectionCode}_click`;
+    return report(name, (s) => s.event(name, withoutPersonalData(parameters)));
   },
 };

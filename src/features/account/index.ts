@@ -1,2 +1,1 @@
-export { EditPersonalInformation } from './edit-personal-information';
-export { UserProfileScreen } from './user-profile-screen';
+export * from './routes';

@@ -1,9 +1,6 @@
-import { pageRoute, type Route } from '../../app/navigation/route';
 import { PlaceholderScreen } from '../../ui/placeholder-screen';
 
 /** The first step of registration: one agree or not-agree choice per personal-data consent. */
 export function ConsentScreen() {
   return <PlaceholderScreen title="ความยินยอม" />;
 }
-
-ConsentScreen.toRoute = (): Route<void> => pageRoute<void>(null, () => <ConsentScreen />);

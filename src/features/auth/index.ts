@@ -1,3 +1,1 @@
-export { ConsentScreen } from './consent-screen';
-export { PolicyScreen } from './policy-screen';
-export { TermAndCondition } from './term-and-condition';
+export * from './routes';

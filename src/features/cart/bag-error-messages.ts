@@ -1,5 +1,5 @@
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
-import { labelOr } from '../../ui';
+import { labelOr } from '../../ui/label-text';
 
 /** The texts of the bag's refusals that the label store names. */
 type Labels = Pick<

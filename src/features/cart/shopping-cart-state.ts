@@ -1,6 +1,7 @@
 import { textForm } from '../../api/record';
+import { MasterInstallment } from '../../api/records/product-detail';
+import { type ShoppingBag, ShoppingBagProduct, ShoppingBag as ShoppingBagRecord } from '../../api/records/shopping-bag';
 import { PersonalInfoDetail } from '../../api/records/user-profile';
-import { MasterInstallment, type ShoppingBag, ShoppingBagProduct, ShoppingBag as ShoppingBagRecord } from '../product';
 
 /** Every field of the bag state, in declaration order; null is an absent value. */
 export interface ShoppingCartStateFields {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '../../api/api-failure';
+import { ProductCalculate } from '../../api/records/product-detail';
+import { readShoppingBags, type ShoppingBag, type ShoppingBagProduct } from '../../api/records/shopping-bag';
 import { PersonalInfoDetail } from '../../api/records/user-profile';
 import { AppModel } from '../../core/app-model';
-import { ProductCalculate, readShoppingBags, type ShoppingBag, type ShoppingBagProduct } from '../product';
 import { type ShoppingCartDeps, ShoppingCartViewModel, selectVariantTextOf } from './shopping-cart-view-model';
 
 const offer = {

@@ -1,21 +1,19 @@
 import { isApiFailure } from '../../api/api-failure';
 import { describeFailure } from '../../api/failure-log';
+import type { ProductApi } from '../../api/product-api';
 import { isPlainObject } from '../../api/record';
-import type { ValidateShoppingBag } from '../../api/records/shopping-bag-validation';
+import type { ValidateShoppingBag } from '../../api/records/order-checkout';
+import { AttributeDetail, type MasterInstallment, Variant } from '../../api/records/product-detail';
+import {
+  copyShoppingBagProduct,
+  linesOf,
+  type ShoppingBag,
+  type ShoppingBagProduct,
+} from '../../api/records/shopping-bag';
 import type { PersonalInfoDetail } from '../../api/records/user-profile';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import type { AppController } from '../../core/app-controller';
 import { ValueNotifier } from '../../core/value-notifier';
-import {
-  AttributeDetail,
-  copyShoppingBagProduct,
-  linesOf,
-  type MasterInstallment,
-  type ProductApi,
-  type ShoppingBag,
-  type ShoppingBagProduct,
-  Variant,
-} from '../product';
 import { ShoppingCartState, type ShoppingCartStateFields } from './shopping-cart-state';
 
 export interface ShoppingCartDeps {

@@ -1,20 +1,23 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { Navigator } from '../../app/navigation/navigator';
-import { NavigatorView } from '../../app/navigation/navigator-view';
-import { pageRoute } from '../../app/navigation/route';
-import { ProviderScope } from '../../app/provider-scope';
-import { Services } from '../../app/services';
+import { Services } from '../../core/services';
 import { FakeDownloadCache } from '../../platform/download-cache/download-cache';
 import { defaultSettings, fakePlatform } from '../../test/fakes';
+import { Navigator } from '../../ui/navigation/navigator';
+import { NavigatorView } from '../../ui/navigation/navigator-view';
+import { pageRoute } from '../../ui/navigation/route';
+import { ProviderScope } from '../../ui/provider-scope';
 import { AppBarForSearchScreen } from './app-bar-for-search-screen';
 
 describe('AppBarForSearchScreen', () => {
   it('goes back to a fresh home screen with nothing below it, after emptying the download cache', async () => {
     const downloadCache = new FakeDownloadCache();
     const services = new Services(fakePlatform({ downloadCache }), defaultSettings);
-    const navigator = new Navigator({ generateRoute: () => pageRoute(null, () => null), durationScale: 0 });
+    const navigator = new Navigator({
+      generateRoute: (settings) => pageRoute(settings.name, () => null),
+      durationScale: 0,
+    });
     render(
       <ProviderScope services={services}>
         <NavigatorView navigator={navigator} />

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../app/navigation/navigator-view';
-import { noRoute } from '../../app/navigation/route';
-import { useServices } from '../../app/provider-scope';
+import { openFreshHome } from '../../ui/navigation/fresh-home';
+import { useNavigator } from '../../ui/navigation/navigator-view';
+import { useServices } from '../../ui/provider-scope';
 import styles from './app-bar-for-search-screen.module.css';
-import { HomePageScreen } from './home-page-screen';
 
 export interface AppBarForSearchScreenProps {
   title: string;
@@ -22,15 +21,16 @@ export interface AppBarForSearchScreenProps {
 export function AppBarForSearchScreen({ title, preferredHeight = 56, overlays, actions }: AppBarForSearchScreenProps) {
   const navigator = useNavigator();
   const { platform } = useServices();
-  async function backToHome() {
-    await platform.downloadCache.empty();
-    navigator.pushAndRemoveUntil(HomePageScreen.toRoute({ showArrivalPopups: false }), noRoute);
-  }
   return (
     <div className={styles.column}>
       <div className={styles.stack} style={{ height: preferredHeight }}>
         <header className={styles.bar}>
-          <button type="button" className={styles.back} aria-label="กลับสู่หน้าหลัก" onClick={() => void backToHome()}>
+          <button
+            type="button"
+            className={styles.back}
+            aria-label="กลับสู่หน้าหลัก"
+            onClick={() => void openFreshHome(navigator, platform.downloadCache)}
+          >
             <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
               <path d="M15 5 8 12l7 7" stroke="#000" strokeWidth="2.5" fill="none" strokeLinecap="round" />
             </svg>

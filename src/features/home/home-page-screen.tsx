@@ -1,5 +1,4 @@
 import type { HomeServiceData } from '../../api/records/home-service-data';
-import { fade, pageRoute, type Route } from '../../app/navigation/route';
 import { PlaceholderScreen } from '../../ui/placeholder-screen';
 
 export interface HomePageScreenProps {
@@ -20,8 +19,3 @@ export function HomePageScreen({ showArrivalPopups, initialHomeData }: HomePageS
     />
   );
 }
-
-export const homeScreenRouteName = '/home_screen';
-
-HomePageScreen.toRoute = (props: HomePageScreenProps): Route<void> =>
-  pageRoute<void>(homeScreenRouteName, () => <HomePageScreen {...props} />, { transition: fade(200) });

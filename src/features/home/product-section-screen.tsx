@@ -1,7 +1,7 @@
-import { useRouteContext } from '../../app/navigation/navigator-view';
+import type { ProductSectionScreenArguments } from '../../ui/navigation/named-routes';
+import { useRouteContext } from '../../ui/navigation/navigator-view';
 import { PlaceholderScreen } from '../../ui/placeholder-screen';
 import { AppBarForSearchScreen } from './app-bar-for-search-screen';
-import type { ProductSectionScreenArguments } from './product-section-screen-arguments';
 
 /** One home section's products; reads its section from its own route's settings. */
 export function ProductSectionScreen() {

@@ -1,4 +1,4 @@
-import { useRouteContext } from '../../app/navigation/navigator-view';
+import { useRouteContext } from '../../ui/navigation/navigator-view';
 import { PlaceholderScreen } from '../../ui/placeholder-screen';
 import { AppBarForSearchScreen } from './app-bar-for-search-screen';
 

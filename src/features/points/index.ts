@@ -1,1 +1,2 @@
-export { ParvoClubPointScreen, type ParvoClubPointScreenArgs } from './parvo-club-point-screen';
+export type { ParvoClubPointScreenArgs } from './parvo-club-point-screen';
+export * from './routes';

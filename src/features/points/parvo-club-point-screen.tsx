@@ -1,4 +1,3 @@
-import { pageRoute, type Route } from '../../app/navigation/route';
 import { PlaceholderScreen } from '../../ui/placeholder-screen';
 
 export interface ParvoClubPointScreenArgs {
@@ -10,6 +9,3 @@ export interface ParvoClubPointScreenArgs {
 export function ParvoClubPointScreen({ isBackToHome }: ParvoClubPointScreenArgs) {
   return <PlaceholderScreen title="Parvo Club" details={{ isBackToHome: String(isBackToHome) }} />;
 }
-
-ParvoClubPointScreen.toRoute = (args: ParvoClubPointScreenArgs): Route<void> =>
-  pageRoute<void>('/ParvoClubPointScreen', () => <ParvoClubPointScreen {...args} />, { arguments: args });

@@ -1,11 +1,4 @@
-import { pageRoute, type Route } from '../../app/navigation/route';
 import { PlaceholderScreen } from '../../ui/placeholder-screen';
-
-/** The markers that tell the product page where it was opened from; its back action depends on them. */
-export const ProductPageOrigin = {
-  push: 'isCloudingMsg',
-  link: 'isBtnShareDynamicLink',
-} as const;
 
 export interface ProductDetailPageArgs {
   sku: string;
@@ -31,7 +24,3 @@ export function SC0062_ProductDetailPage(args: ProductDetailPageArgs) {
     />
   );
 }
-
-/** A plain page named after the product; the arguments are kept in its settings too. */
-SC0062_ProductDetailPage.toRoute = (args: ProductDetailPageArgs): Route<void> =>
-  pageRoute<void>(`/products/${args.sku}`, () => <SC0062_ProductDetailPage {...args} />, { arguments: args });

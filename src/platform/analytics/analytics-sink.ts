@@ -41,3 +41,13 @@ export class FakeAnalyticsSink implements AnalyticsSink {
     return this.take({ kind: 'signUp', method });
   }
 }
+
+/** The Firebase web app a phone's deployment reports to. */
+export interface FirebaseWebConfig {
+  apiKey: string;
+  appId: string;
+  projectId: string;
+  measurementId: string;
+  authDomain: string;
+  messagingSenderId: string;
+}

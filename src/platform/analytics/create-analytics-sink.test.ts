@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { FirebaseWebConfig } from '../../core/settings';
+import type { FirebaseWebConfig } from './analytics-sink';
 import { consoleAnalyticsSink } from './console-analytics-sink';
 import { createAnalyticsSink } from './create-analytics-sink';
 import { FirebaseAnalyticsSink } from './firebase-analytics-sink';
 
 const logEvent = vi.fn();
-vi.mock('firebase/app', () => ({ initializeApp: vi.fn(() => ({ name: 'app' })) }));
+const initializeApp = vi.fn(() => ({ name: 'app' }));
+vi.mock('firebase/app', () => ({ initializeApp }));
 vi.mock('firebase/analytics', () => ({ getAnalytics: vi.fn(() => ({ app: 'app' })), logEvent }));
 
 const firebase: FirebaseWebConfig = {
@@ -45,5 +46,16 @@ describe('FirebaseAnalyticsSink', () => {
       ['login', { method: 'PROD_line' }],
       ['sign_up', { method: 'PROD_mobile' }],
     ]);
+  });
+
+  it('starts the SDK again at the next report after a start that failed', async () => {
+    initializeApp.mockImplementationOnce(() => {
+      throw new Error('the SDK could not be reached');
+    });
+    logEvent.mockClear();
+    const sink = new FirebaseAnalyticsSink(firebase);
+    await expect(sink.event('PROD_x', null)).rejects.toThrow('could not be reached');
+    await sink.event('PROD_y', null);
+    expect(logEvent.mock.calls.map(([, name]) => name)).toEqual(['PROD_y']);
   });
 });

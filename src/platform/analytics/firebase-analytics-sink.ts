@@ -1,12 +1,11 @@
 import type { Analytics } from 'firebase/analytics';
-import type { FirebaseWebConfig } from '../../core/settings';
-import type { AnalyticsParameters, AnalyticsSink } from './analytics-sink';
+import type { AnalyticsParameters, AnalyticsSink, FirebaseWebConfig } from './analytics-sink';
 
 type LogEvent = (analytics: Analytics, name: string, parameters?: Record<string, unknown>) => void;
 
 /**
  * Firebase Analytics through the web SDK. The SDK is loaded with the first report, so it stays out of the start-up
- * bundle; a failure to load or start it fails that report and every later one.
+ * bundle; a failure to load or start it (offline at the first report) fails that report, and the next one tries again.
  */
 export class FirebaseAnalyticsSink implements AnalyticsSink {
   private service: Promise<{ analytics: Analytics; logEvent: LogEvent }> | null = null;
@@ -21,7 +20,10 @@ export class FirebaseAnalyticsSink implements AnalyticsSink {
       ]);
       const app = initializeApp({ ...this.config });
       return { analytics: getAnalytics(app), logEvent: logEvent as LogEvent };
-    })();
+    })().catch((error: unknown) => {
+      this.service = null;
+      throw error;
+    });
     return this.service;
   }
 

@@ -6,9 +6,9 @@ const keyId = 'store-key';
 const prefix = 'parvo.protected.';
 
 /**
- * Protected storage for secrets such as the session id. Values are sealed with AES-GCM under a key that the web
- * view created itself and cannot export (kept in IndexedDB), so the stored text is useless when read elsewhere.
- * Works the same in a browser and in the phone's web view.
+ * Protected storage for secrets such as the session id in a browser, which has no keystore (phones use
+ * `KeystoreKeyValueStore`). Values are sealed with AES-GCM under a key that the page created itself and cannot export
+ * (kept in IndexedDB), so the stored text is useless when read elsewhere.
  */
 export class EncryptedKeyValueStore implements KeyValueStore {
   private constructor(
@@ -16,8 +16,12 @@ export class EncryptedKeyValueStore implements KeyValueStore {
     private readonly storage: Storage,
   ) {}
 
-  static async open(storage: Storage = localStorage): Promise<EncryptedKeyValueStore> {
-    return new EncryptedKeyValueStore(await loadOrCreateKey(), storage);
+  /** `loadKey` answers the page's key, made on first use; tests give their own. */
+  static async open(
+    storage: Storage = localStorage,
+    loadKey: () => Promise<CryptoKey> = loadOrCreateKey,
+  ): Promise<EncryptedKeyValueStore> {
+    return new EncryptedKeyValueStore(await loadKey(), storage);
   }
 
   async getString(key: string): Promise<string | null> {

@@ -1,4 +1,4 @@
-/** Whether the phone has a network path at all (not whether the back end answers). */
+/** Whether the phone has a network path at all (not whether the back end answers); answers, never fails. */
 export interface NetworkReachability {
   isConnected(): Promise<boolean>;
 }

@@ -1,0 +1,47 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { cors } from 'hono/cors';
+import { createSimulator, type Simulator } from './app';
+
+/** The splash videos the app probes by default; all three are one short clip of our own. */
+const splashVideoNames = new Set(['splash-primary.mp4', 'splash-secondary.mp4', 'splash-fallback.mp4']);
+
+/**
+ * The folder of the simulator's own media. `splash.mp4` (2 s, 360×640, about 9 KB) was made with Debian's ffmpeg:
+ * ffmpeg -f lavfi -i "color=c=0x1d4ed8:s=360x640:d=2:r=15" -vf "drawtext=fontfile=DejaVuSans-Bold.ttf:text='Parvo':
+ * fontcolor=white:fontsize=64:x=(w-text_w)/2:y=(h-text_h)/2:alpha='min(1,t)'" -c:v libx264 -profile:v baseline
+ * -pix_fmt yuv420p -crf 35 -movflags +faststart -an splash.mp4
+ */
+export const mediaDir = resolve(import.meta.dirname, 'media');
+
+/**
+ * A path the app's page answers for: anything that is not a file name (no extension in its last segment) and not
+ * under a folder of files. Everything else that is not found is a 404, so a missing script or picture never comes
+ * back as the app's page.
+ */
+function isPagePath(path: string): boolean {
+  if (/^\/(assets|media|api|__sim)(\/|$)/.test(path)) return false;
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  return !last.includes('.');
+}
+
+/**
+ * The simulator as `npm start` and the journeys serve it: the simulated back end, the splash video and, when the app
+ * is built, its files from `distDir` with its page for every other page path.
+ */
+export function createServer(distDir: string): Simulator {
+  const simulator = createSimulator();
+  const { app } = simulator;
+  app.use('/media/*', cors({ origin: (origin) => origin }));
+  app.on(['GET', 'HEAD'], '/media/:name', async (c, next) => {
+    if (!splashVideoNames.has(c.req.param('name'))) return c.notFound();
+    return serveStatic({ path: resolve(mediaDir, 'splash.mp4') })(c, next);
+  });
+  if (existsSync(distDir)) {
+    app.use('/*', serveStatic({ root: distDir }));
+    const indexHtml = readFileSync(resolve(distDir, 'index.html'), 'utf8');
+    app.get('*', (c) => (isPagePath(c.req.path) ? c.html(indexHtml) : c.notFound()));
+  }
+  return simulator;
+}

@@ -1,0 +1,116 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+
+/** The first worker's simulator listens here; worker n takes the base port + n. */
+export const basePort = Number(process.env.E2E_PORT ?? 5199);
+
+const root = resolve(import.meta.dirname, '..');
+const startLimitMs = 30_000;
+/** What `backend-sim/main.ts` prints once it listens. */
+const readyLine = 'Parvo is running at';
+
+export interface WorkerSimulator {
+  port: number;
+  /** Where the built app and the simulated back end answer, for this worker alone. */
+  baseURL: string;
+}
+
+/**
+ * Every journey file imports `test` and `expect` from here. Each worker starts a simulator of its own (serving the
+ * built app from `dist/`) on its own port and hands its address to the tests as `baseURL`, so journeys that switch
+ * faults or move the server's clock never meet another worker's switches.
+ */
+export const test = base.extend<Record<never, never>, { simulator: WorkerSimulator }>({
+  simulator: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern
+    async ({}, use, workerInfo) => {
+      const port = basePort + workerInfo.parallelIndex;
+      const server = await startSimulator(port);
+      try {
+        await use({ port, baseURL: `http://127.0.0.1:${port}` });
+      } finally {
+        await stopSimulator(server);
+      }
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({ simulator }, use) => {
+    await use(simulator.baseURL);
+  },
+});
+
+export { expect };
+
+async function startSimulator(port: number): Promise<ChildProcess> {
+  if (!existsSync(resolve(root, 'dist', 'index.html'))) {
+    throw new Error('the journeys run against the built app: run `npm run build` first (`npm test` does)');
+  }
+  // One Node process (no npx or tsx wrapper in between), so stopping it stops the server.
+  const server = spawn(process.execPath, ['--import', 'tsx', 'backend-sim/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  // Ready only when this very process says it listens: a server of someone else's on the port must not count.
+  const isReady = await new Promise<boolean>((done) => {
+    const timer = setTimeout(() => done(false), startLimitMs);
+    const read = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes(readyLine)) {
+        clearTimeout(timer);
+        done(true);
+      }
+    };
+    server.stdout?.on('data', read);
+    server.stderr?.on('data', read);
+    server.once('exit', () => {
+      clearTimeout(timer);
+      done(false);
+    });
+  });
+  if (isReady) return server;
+  server.kill('SIGKILL');
+  throw new Error(`the simulator on port ${port} did not start: ${output.trim()}`);
+}
+
+async function stopSimulator(server: ChildProcess): Promise<void> {
+  if (server.exitCode !== null) return;
+  const ended = new Promise((done) => server.once('exit', done));
+  server.kill('SIGTERM');
+  const forced = setTimeout(() => server.kill('SIGKILL'), 5000);
+  await ended;
+  clearTimeout(forced);
+}
+
+/** The app's own waits that journeys jump over with the page's clock instead of waiting them out. */
+export const appTimers = {
+  /** The splash screen before the start-up load. */
+  splashMs: 3000,
+  /** A later run's pause before it loads the home data. */
+  homeStepMs: 2000,
+  /** The session check: every 10 s, each check 5 s after its tick. */
+  sessionCheckMs: 15_000,
+};
+
+/**
+ * Waits for the splash screen, then moves the page's clock over the splash wait. The clock keeps running on its own
+ * as well, so a wait the jump missed only costs real time. Needs `page.clock.install()` before the first visit.
+ */
+export async function passSplash(page: Page): Promise<void> {
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await page.clock.runFor(appTimers.splashMs);
+}
+
+/**
+ * Moves the page's clock on in small steps until `target` shows: for screens that come after a timer which starts
+ * only once some network work has ended (the home step after the start-up load).
+ */
+export async function runClockUntilVisible(page: Page, target: Locator, stepMs = 500): Promise<void> {
+  await expect(async () => {
+    if (!(await target.isVisible())) await page.clock.runFor(stepMs);
+    await expect(target).toBeVisible({ timeout: 100 });
+  }).toPass({ timeout: 15_000 });
+}

@@ -1,0 +1,77 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { findLayerViolations } from '../scripts/layer-check';
+
+describe('the import rules', () => {
+  it('hold for the whole source tree', () => {
+    expect(findLayerViolations(join(__dirname))).toEqual([]);
+  });
+
+  describe('on a small tree', () => {
+    const root = mkdtempSync(join(tmpdir(), 'layers-'));
+    afterAll(() => rmSync(root, { recursive: true, force: true }));
+    /** Writes the files of one fixture tree (a fresh folder each) and checks it. */
+    let count = 0;
+    function check(files: Record<string, string>) {
+      const src = join(root, String(count++), 'src');
+      for (const [path, text] of Object.entries(files)) {
+        mkdirSync(dirname(join(src, path)), { recursive: true });
+        writeFileSync(join(src, path), text);
+      }
+      return findLayerViolations(src).map(({ file, rule }) => ({ file, rule }));
+    }
+    const base = {
+      'platform/store.ts': 'export const store = 1;\n',
+      'ui/button.tsx': 'export const Button = () => null;\n',
+      'features/cart/index.ts': "export * from './routes';\nexport type { Line } from './cart-screen';\n",
+      'features/cart/routes.tsx': "export const cartChunk = () => import('./cart-screen');\n",
+      'features/cart/cart-screen.tsx': 'export type Line = string;\nexport const CartScreen = () => null;\n',
+    };
+
+    it('accept imports that point down and a feature reached through its front door', () => {
+      expect(
+        check({
+          ...base,
+          'api/client.ts': "import { store } from '../platform/store';\n",
+          'features/home/home.tsx':
+            "import { Button } from '../../ui/button';\nimport { cartChunk } from '../cart';\nimport type { Line } from '../cart/index';\n",
+          'app/root.tsx': "import { cartChunk } from '../features/cart';\n",
+          'api/client.test.ts': "import { kit } from '../test/kit';\nimport { sim } from '../../backend-sim/app';\n",
+        }),
+      ).toEqual([]);
+    });
+
+    it.each<{ case: string; files: Record<string, string>; rule: string }>([
+      {
+        case: 'a lower layer importing a higher one',
+        files: { 'api/client.ts': "import { Button } from '../ui/button';\n" },
+        rule: 'api imports ui, a higher layer',
+      },
+      {
+        case: 'a type-only import against the layers',
+        files: { 'core/model.ts': "import type { Button } from '../ui/button';\n" },
+        rule: 'core imports ui, a higher layer',
+      },
+      {
+        case: 'a feature reaching past another feature’s front door',
+        files: { 'features/home/home.tsx': "import { CartScreen } from '../cart/cart-screen';\n" },
+        rule: 'feature home reaches into feature cart past its index.ts',
+      },
+      {
+        case: 'a front door that exports a screen itself',
+        files: { 'features/cart/index.ts': "export { CartScreen } from './cart-screen';\n" },
+        rule: 'a feature front door exports a value from elsewhere than its routes.tsx',
+      },
+      {
+        case: 'production code importing a test kit',
+        files: { 'core/model.ts': "import { kit } from '../test/kit';\n" },
+        rule: 'production code imports a test kit or the simulator',
+      },
+    ])('refuse $case', ({ files, rule }) => {
+      const [file] = Object.keys(files);
+      expect(check({ ...base, ...files })).toEqual([{ file, rule }]);
+    });
+  });
+});

@@ -1,0 +1,3 @@
+// The account feature's chunk: fetched with `import()` by `routes.tsx`, never imported directly from outside.
+export { EditPersonalInformation } from './edit-personal-information';
+export { UserProfileScreen } from './user-profile-screen';

@@ -1,0 +1,4 @@
+// The sign-in and registration chunk: fetched with `import()` by `routes.tsx`, never imported directly from outside.
+export { ConsentScreen } from './consent-screen';
+export { PolicyScreen } from './policy-screen';
+export { TermAndCondition } from './term-and-condition';

@@ -1,0 +1,30 @@
+import { Capacitor } from '@capacitor/core';
+import { capacitorAppLifecycle } from './app-lifecycle/capacitor-app-lifecycle';
+import { capacitorAppBadge } from './badge/capacitor-app-badge';
+import type { DevicePorts } from './browser-platform';
+import { browserImagePicker } from './image-picker/browser-image-picker';
+import { capacitorImagePicker } from './image-picker/capacitor-image-picker';
+import { nativeLineSignInKit } from './line-sign-in/native-line-sign-in-kit';
+import { CapacitorLinkService } from './link-service/capacitor-link-service';
+import { CapacitorPushService, capacitorLocalNotifications } from './push/capacitor-push-service';
+import { capacitorScreenChrome } from './screen-chrome/capacitor-screen-chrome';
+import { browserScreenChrome } from './screen-chrome/screen-chrome';
+import { browserSystemBack } from './system-back/browser-system-back';
+import { capacitorSystemBack } from './system-back/capacitor-system-back';
+import { capacitorUrlOpener } from './url-opener/capacitor-url-opener';
+
+/** The phone's own ports, through Capacitor's plugins (a desktop browser keeps its own back button and chrome). */
+export function devicePorts(): DevicePorts {
+  return {
+    systemBack: Capacitor.isNativePlatform() ? capacitorSystemBack : browserSystemBack,
+    push: new CapacitorPushService(),
+    localNotifications: capacitorLocalNotifications,
+    badge: capacitorAppBadge,
+    lineSignIn: nativeLineSignInKit,
+    urlOpener: capacitorUrlOpener,
+    imagePicker: Capacitor.isNativePlatform() ? capacitorImagePicker : browserImagePicker,
+    linkService: new CapacitorLinkService(),
+    appLifecycle: capacitorAppLifecycle,
+    screenChrome: Capacitor.isNativePlatform() ? capacitorScreenChrome : browserScreenChrome,
+  };
+}

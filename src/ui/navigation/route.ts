@@ -1,0 +1,108 @@
+import type { ReactNode } from 'react';
+
+export type TransitionKind = 'fade' | 'slideFromRight' | 'none';
+
+/** How a route comes in and goes out; the curve is always linear. */
+export interface Transition {
+  kind: TransitionKind;
+  inMs: number;
+  outMs: number;
+}
+
+export const noTransition: Transition = { kind: 'none', inMs: 0, outMs: 0 };
+export const fade = (inMs: number, outMs = inMs): Transition => ({ kind: 'fade', inMs, outMs });
+export const slideFromRight = (inMs: number, outMs = inMs): Transition => ({ kind: 'slideFromRight', inMs, outMs });
+
+/** The name and arguments a route was pushed with; the page reads its arguments from here. */
+export interface RouteSettings {
+  name: string | null;
+  arguments?: unknown;
+}
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface RouteContext<T> {
+  readonly settings: RouteSettings;
+  /** Pops this route (when it is on top) with a value for whoever pushed it. */
+  pop(value?: T): void;
+}
+
+export interface Route<T = unknown> {
+  readonly settings: RouteSettings;
+  readonly kind: RouteKind;
+  readonly build: (context: RouteContext<T>) => ReactNode;
+  readonly transition: Transition;
+  /** An opaque route hides the routes below it once it is fully in; a translucent one keeps them shown. */
+  readonly isOpaque: boolean;
+  /** Whether the system back gesture (the browser's back button) may pop this route. */
+  readonly canPopBySystemBack: boolean;
+  /** Dialogs and sheets: whether a tap on the barrier dismisses them (popping with no value). */
+  readonly barrierDismissible: boolean;
+}
+
+export interface PageOptions {
+  arguments?: unknown;
+  transition?: Transition;
+  isOpaque?: boolean;
+  canPopBySystemBack?: boolean;
+}
+
+export function pageRoute<T = unknown>(
+  name: string | null,
+  build: (context: RouteContext<T>) => ReactNode,
+  options: PageOptions = {},
+): Route<T> {
+  return {
+    settings: { name, arguments: options.arguments },
+    kind: 'page',
+    build,
+    transition: options.transition ?? slideFromRight(300),
+    isOpaque: options.isOpaque ?? true,
+    canPopBySystemBack: options.canPopBySystemBack ?? true,
+    barrierDismissible: false,
+  };
+}
+
+interface OverlayOptions {
+  name?: string | null;
+  barrierDismissible?: boolean;
+  canPopBySystemBack?: boolean;
+  transition?: Transition;
+}
+
+function overlayRoute<T>(
+  kind: 'dialog' | 'sheet',
+  build: (context: RouteContext<T>) => ReactNode,
+  options: OverlayOptions,
+): Route<T> {
+  return {
+    settings: { name: options.name ?? null },
+    kind,
+    build,
+    transition: options.transition ?? fade(150),
+    isOpaque: false,
+    canPopBySystemBack: options.canPopBySystemBack ?? true,
+    barrierDismissible: options.barrierDismissible ?? true,
+  };
+}
+
+/** A modal dialog on the navigator's stack; it answers the value it is popped with. */
+export function dialogRoute<T = unknown>(build: (context: RouteContext<T>) => ReactNode, options: OverlayOptions = {}) {
+  return overlayRoute('dialog', build, options);
+}
+
+/** A bottom sheet on the navigator's stack; it answers the value it is popped with. */
+export function sheetRoute<T = unknown>(build: (context: RouteContext<T>) => ReactNode, options: OverlayOptions = {}) {
+  return overlayRoute('sheet', build, { transition: slideFromRight(0), ...options });
+}
+
+export type RoutePredicate = (route: Route<unknown>) => boolean;
+
+/** Matches a route by its exact name. */
+export const withName =
+  (name: string): RoutePredicate =>
+  (route) =>
+    route.settings.name === name;
+
+/** Matches no route: push-and-remove-until with it clears the whole stack. */
+export const noRoute: RoutePredicate = () => false;
