@@ -196,4 +196,33 @@ export function registerCartService(app: Hono<SimEnv>, state: SimState) {
     if (!order) return json(c, 404, { data: null, message: 'no such order', success: false });
     return json(c, 200, { data: order.product.isActivatedBeforeHandOver, message: 'success', success: true });
   });
+
+  // Puts products into a shopper's bag as the product page would, for journeys and demonstrations: the lines given
+  // replace the bag ({ sessionId, lines: [{ sku, variant?: "NVY,128", qty?, plan?, prepaid?, isStudentPrice? }] }).
+  app.post('/__sim/bag', async (c) => {
+    const body = await bodyOf(c);
+    return withSessionUser(c, state, text(body.sessionId), (user) => {
+      const bag = store.bagOf(user);
+      const wanted = Array.isArray(body.lines) ? (body.lines as Record<string, unknown>[]) : [];
+      const lines: BagLine[] = [];
+      for (const entry of wanted) {
+        const product = store.catalogue.productBySku(text(entry.sku) ?? '');
+        if (!product) return json(c, 404, { message: `no product ${String(entry.sku)}` });
+        const selection = text(entry.variant);
+        lines.push({
+          id: `SB-${user.userCode}-${store.next()}`,
+          userCode: user.userCode,
+          product,
+          variantCodes: selection ? selection.split(',') : product.attributes.map((a) => a.values[0]?.code ?? ''),
+          variantId: 0,
+          qty: typeof entry.qty === 'number' ? entry.qty : 1,
+          plan: product.plans.find((plan) => plan.code === entry.plan) ?? null,
+          prepaid: product.prepaidOptions.find((option) => option.code === entry.prepaid) ?? null,
+          isStudentPrice: entry.isStudentPrice === true && product.studentPrice !== null,
+        });
+      }
+      bag.splice(0, bag.length, ...lines);
+      return json(c, 200, bagJson(bag, originOf(c)));
+    });
+  });
 }

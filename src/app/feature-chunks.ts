@@ -1,5 +1,7 @@
 import { accountChunk } from '../features/account';
 import { authChunk } from '../features/auth';
+import { cartChunk } from '../features/cart';
+import { checkoutChunk } from '../features/checkout';
 import { homeChunk } from '../features/home';
 import { pointsChunk } from '../features/points';
 import { productChunk } from '../features/product';
@@ -12,6 +14,8 @@ export const featureChunks: readonly FeatureChunk<unknown>[] = [
   authChunk,
   pointsChunk,
   accountChunk,
+  cartChunk,
+  checkoutChunk,
 ];
 
 /**

@@ -1,4 +1,7 @@
-import { ChunkGate, FeatureChunk } from '../../ui/navigation/feature-chunk';
+import { ChunkGate, FeatureChunk, lazyPage } from '../../ui/navigation/feature-chunk';
+import type { Route } from '../../ui/navigation/route';
+import { RouteLabels } from '../../ui/navigation/route-labels';
+import type { EditEmailVerificationSettingArgs } from './edit-email-verification-setting';
 
 export const accountChunk = new FeatureChunk('account', () => import('./screens'));
 
@@ -9,3 +12,13 @@ export const accountNamedPages = {
   ),
   profile: () => <ChunkGate chunk={accountChunk} render={({ UserProfileScreen }) => <UserProfileScreen text="" />} />,
 };
+
+/** The e-mail entry screen ("/SC0060-EDIT-EMAIL"), a plain page. */
+export function toEditEmailVerificationSetting(args: EditEmailVerificationSettingArgs): Route<void> {
+  return lazyPage<void, typeof import('./screens')>(
+    accountChunk,
+    RouteLabels.editEmail,
+    ({ EditEmailVerificationSetting }) => <EditEmailVerificationSetting {...args} />,
+    { arguments: args },
+  );
+}

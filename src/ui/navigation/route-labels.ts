@@ -14,6 +14,10 @@ export const RouteLabels = {
   homeScreen: '/home_screen',
   dynamiclinkLoading: 'DYNAMICLINK_LOADING_SCREEN',
   parvoClubPoint: '/ParvoClubPointScreen',
+  shoppingCart: '/cart',
+  /** The delivery-or-pick-up choice that follows a bag line's passed check. */
+  shippingTypeDelivery: '/SC0066-SHIPPING-TYPE-DELIVERY',
+  editEmail: '/SC0060-EDIT-EMAIL',
 } as const;
 
 /** The product page is named after the product it shows. */
