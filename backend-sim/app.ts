@@ -5,9 +5,11 @@ import { gatewayGuard, registerTokenEndpoints } from './gateway';
 import { registerAdditionalCreditService } from './services/additional-credit-service';
 import { registerAppService } from './services/app-service';
 import { registerCartService } from './services/cart-service';
+import { registerEkycService } from './services/ekyc-service';
 import { registerFaqService } from './services/faq-service';
 import { registerHomeService } from './services/home-service';
 import { registerIdentityService } from './services/identity-service';
+import { registerLegalFiles } from './services/legal-documents';
 import { registerMasterService } from './services/master-service';
 import { registerNotificationService } from './services/notification-service';
 import { registerOrderService } from './services/order-service';
@@ -15,6 +17,7 @@ import { registerPictureService } from './services/picture-service';
 import { registerPointsService } from './services/points-service';
 import { registerProductCatalogueService } from './services/product-catalogue-service';
 import { registerProductService } from './services/product-service';
+import { graphMePath, registerProviderAccounts } from './services/provider-accounts';
 import { registerReviewService } from './services/review-service';
 import { registerSearchService } from './services/search-service';
 import { registerUserService } from './services/user-service';
@@ -40,6 +43,8 @@ const services = [
   registerCartService,
   registerOrderService,
   registerAdditionalCreditService,
+  registerEkycService,
+  registerProviderAccounts,
 ];
 
 /**
@@ -60,14 +65,22 @@ export interface Simulator {
 export function createSimulator(config: Partial<SimConfig> = {}): Simulator {
   const state = new SimState({ ...simConfigFromEnv(), ...config });
   const app = new Hono<SimEnv>();
-  app.use('/api/*', cors({ origin: (origin) => origin, allowHeaders: ['Authorization', 'Content-Type'], maxAge: 600 }));
+  const crossOrigin = cors({
+    origin: (origin) => origin,
+    allowHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+  app.use('/api/*', crossOrigin);
+  app.use(graphMePath, crossOrigin);
   app.use('/api/*', noStore);
   app.use('/api/*', requestLog(state));
+  app.use(graphMePath, requestLog(state));
   app.use('/api/*', gatewayGuard(state));
   app.use('/api/*', faultInjector(state));
   registerTokenEndpoints(app, state);
   for (const register of services) register(app, state);
   registerSimSwitches(app, state);
+  registerLegalFiles(app, state);
   app.all('/api/*', (c) => c.json({ message: 'no such endpoint' }, 404));
   return { app, state };
 }

@@ -127,8 +127,8 @@ describe('identity and session requests', () => {
     const otp = await kit.api().getMobileOTPService('0899999999');
     const handle = otp.data?.sessionOtpId ?? '';
     expect(await kit.api().confirmationMobileOTPService(handle, '000000')).toBe(false);
-    expect(await kit.api().confirmationMobileOTPService(handle, '123456')).toBe(true);
-    expect(kit.lastRequest().body).toEqual({ session_otp_id: handle, otp_no: '123456' });
+    expect(await kit.api().confirmationMobileOTPService(handle, '12345')).toBe(true);
+    expect(kit.lastRequest().body).toEqual({ session_otp_id: handle, otp_no: '12345' });
   });
 });
 
@@ -416,7 +416,7 @@ describe('master data, configuration and legal requests', () => {
       path: '/api/v1/identity-service/legalcode',
       query: `?context=term&code=TERM-2025-02&sid=${sessionId}`,
     });
-    expect(document.data?.filter((entry) => entry?.sub_header)).toHaveLength(2);
+    expect(document.data?.filter((entry) => entry?.sub_header)).toHaveLength(3);
   });
 
   it('asks a user who accepted older terms to accept them again, and records the acceptance', async () => {

@@ -27,8 +27,16 @@ export interface SendOptions {
   query?: Query;
   /** Sent as JSON text; `undefined` sends no body at all. */
   json?: unknown;
-  /** Sent as multipart/form-data: text fields in order, then the file part "file" (or that part first). */
-  multipart?: { fields: Record<string, string>; file?: MultipartFile; isFileFirst?: boolean };
+  /**
+   * Sent as multipart/form-data: text fields in order, then the file part "file" (or that part first), then the
+   * named file parts of `files` in order.
+   */
+  multipart?: {
+    fields: Record<string, string>;
+    file?: MultipartFile;
+    isFileFirst?: boolean;
+    files?: readonly { part: string; file: MultipartFile }[];
+  };
 }
 
 export interface TransportTimeouts {
@@ -143,11 +151,12 @@ export class ApiTransport {
 function requestBody(options: SendOptions): unknown {
   if (options.multipart) {
     const form = new FormData();
-    const { fields, file, isFileFirst } = options.multipart;
+    const { fields, file, isFileFirst, files = [] } = options.multipart;
     const appendFile = () => file && form.append('file', file.data, fileNameOf(file.name));
     if (isFileFirst) appendFile();
     for (const [name, value] of Object.entries(fields)) form.append(name, value);
     if (!isFileFirst) appendFile();
+    for (const named of files) form.append(named.part, named.file.data, fileNameOf(named.file.name));
     return form;
   }
   return options.json === undefined ? undefined : JSON.stringify(options.json);

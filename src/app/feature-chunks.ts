@@ -2,6 +2,7 @@ import { accountChunk } from '../features/account';
 import { authChunk } from '../features/auth';
 import { cartChunk } from '../features/cart';
 import { checkoutChunk } from '../features/checkout';
+import { ekycChunk } from '../features/ekyc';
 import { homeChunk } from '../features/home';
 import { pointsChunk } from '../features/points';
 import { productChunk } from '../features/product';
@@ -16,6 +17,7 @@ export const featureChunks: readonly FeatureChunk<unknown>[] = [
   accountChunk,
   cartChunk,
   checkoutChunk,
+  ekycChunk,
 ];
 
 /**

@@ -1,5 +1,6 @@
 import type { SectionItem } from '../api/records/home-service-data';
 import { accountNamedPages } from '../features/account';
+import { toLoginNewScreen } from '../features/auth';
 import { toHomePageScreen } from '../features/home';
 import { toParvoClubPointScreen } from '../features/points';
 import { toProductDetailPage } from '../features/product';
@@ -12,7 +13,6 @@ import { NetworkConnectionFailedScreen } from '../ui/status/connection-status-sc
 
 /** Route names of the screens that are still to be built; each opens a placeholder page under its own name. */
 const pendingRouteNames: Partial<Record<Destination['screen'], string>> = {
-  LoginNewScreen: '/SC0017-LOGIN',
   SelectTypeUserInsatllmentScreen: '/SC0051-SELECT-USER-TYPE',
   SC0026CreditRequestDetailStudentSummaryScreen: '/SC0026',
   SC0045_creditRequestDetailsFirstJobberSummary: '/credit-request-details-first-jobber-summary',
@@ -58,6 +58,8 @@ function routeOf(destination: Destination): Route<unknown> {
       return toParvoClubPointScreen({ isBackToHome: destination.isBackToHome });
     case 'NetworkConnectionFailedScreen':
       return NetworkConnectionFailedScreen.toRoute();
+    case 'LoginNewScreen':
+      return toLoginNewScreen();
     default:
       return placeholder(destination);
   }

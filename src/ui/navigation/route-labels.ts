@@ -18,6 +18,12 @@ export const RouteLabels = {
   /** The delivery-or-pick-up choice that follows a bag line's passed check. */
   shippingTypeDelivery: '/SC0066-SHIPPING-TYPE-DELIVERY',
   editEmail: '/SC0060-EDIT-EMAIL',
+  /** The identity steps of the credit applications. */
+  citizenCard: '/SC0027',
+  citizenCardLaserCode: '/SC0029',
+  faceSelfies: '/SC0031',
+  waitingCamera: '/WAITING_CAMERA',
+  login: '/SC0017-LOGIN',
 } as const;
 
 /** The product page is named after the product it shows. */
