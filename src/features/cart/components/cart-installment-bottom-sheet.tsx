@@ -5,13 +5,13 @@ import { useLabels } from '../../../ui/app-state';
 import { CapsuleButton } from '../../../ui/buttons/capsule-button';
 import { VariantRadioWidget } from '../../../ui/catalogue/variant-radio-widget';
 import { DropdownCustomize } from '../../../ui/forms/form-drop-down';
-import { BrokenImageIcon, CloseIcon } from '../../../ui/icons';
+import { CloseIcon } from '../../../ui/icons';
 import { labelOr } from '../../../ui/label-text';
 import { Spinner } from '../../../ui/loading/spinner';
-import { CachedImage } from '../../../ui/pictures/cached-image';
 import type { ShoppingCartViewModel } from '../shopping-cart-view-model';
 import { hasText, sheetVariantText } from './bag-line-texts';
 import styles from './cart-installment-bottom-sheet.module.css';
+import { LinePicture } from './line-picture';
 
 /** What the sheet works out on every draw from the working copy and the offer. */
 export interface SheetChoice {
@@ -82,16 +82,7 @@ export function CartInstallmentBottomSheet({
         <CloseIcon size={22} />
       </button>
       <div className={styles.product}>
-        <CachedImage
-          url={copy.imageUrl ?? ''}
-          className={styles.picture}
-          fit="contain"
-          onFailure={
-            <span className={styles.picture}>
-              <BrokenImageIcon size={32} />
-            </span>
-          }
-        />
+        <LinePicture url={copy.imageUrl} className={styles.picture} />
         <div className={styles.productText}>
           <p className={styles.name}>{copy.productName ?? ''}</p>
           {variantText ? <p className={styles.variant}>{variantText}</p> : null}

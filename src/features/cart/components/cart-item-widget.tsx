@@ -1,8 +1,8 @@
 import type { ShoppingBagProduct } from '../../../api/records/shopping-bag';
-import { BinIcon, BrokenImageIcon, CheckCircleIcon, ChevronRightIcon, EmptyCircleIcon } from '../../../ui/icons';
-import { CachedImage } from '../../../ui/pictures/cached-image';
+import { BinIcon, CheckCircleIcon, ChevronRightIcon, EmptyCircleIcon } from '../../../ui/icons';
 import { cartLineVariantText, hasText } from './bag-line-texts';
 import styles from './cart-item-widget.module.css';
+import { LinePicture } from './line-picture';
 
 /** The words of a bag line, from the label store with their Thai fallbacks. */
 export interface CartLineLabels {
@@ -58,16 +58,7 @@ export function CartItemWidget({
       >
         {isSelected ? <CheckCircleIcon size={24} /> : <EmptyCircleIcon size={24} />}
       </button>
-      <CachedImage
-        url={line.imageUrl ?? ''}
-        className={styles.picture}
-        fit="contain"
-        onFailure={
-          <span className={styles.picture}>
-            <BrokenImageIcon size={32} />
-          </span>
-        }
-      />
+      <LinePicture url={line.imageUrl} className={styles.picture} />
       <div className={styles.body}>
         <div className={styles.nameRow}>
           <p className={styles.name}>{name}</p>
