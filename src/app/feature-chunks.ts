@@ -1,4 +1,5 @@
 import { accountChunk } from '../features/account';
+import { additionalCreditChunk } from '../features/additional-credit';
 import { authChunk } from '../features/auth';
 import { cartChunk } from '../features/cart';
 import { checkoutChunk } from '../features/checkout';
@@ -18,6 +19,7 @@ export const featureChunks: readonly FeatureChunk<unknown>[] = [
   cartChunk,
   checkoutChunk,
   ekycChunk,
+  additionalCreditChunk,
 ];
 
 /**
