@@ -1,6 +1,8 @@
 import { accountChunk } from '../features/account';
 import { additionalCreditChunk } from '../features/additional-credit';
 import { authChunk } from '../features/auth';
+import { cartChunk } from '../features/cart';
+import { checkoutChunk } from '../features/checkout';
 import { ekycChunk } from '../features/ekyc';
 import { homeChunk } from '../features/home';
 import { pointsChunk } from '../features/points';
@@ -14,6 +16,8 @@ export const featureChunks: readonly FeatureChunk<unknown>[] = [
   authChunk,
   pointsChunk,
   accountChunk,
+  cartChunk,
+  checkoutChunk,
   ekycChunk,
   additionalCreditChunk,
 ];

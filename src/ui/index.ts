@@ -23,6 +23,7 @@ export { BottomNavigationMenu } from './bottom-navigation/bottom-navigation-menu
 export { type BarState, draftKeys, loadBarState, type TabIndex, tabStep } from './bottom-navigation/bottom-tab-choice';
 export { BlackButton } from './buttons/black-button';
 export { BlueButton } from './buttons/blue-button';
+export { CapsuleButton, type CapsuleButtonProps } from './buttons/capsule-button';
 export { CircleCheckBox } from './buttons/circle-check-box';
 export { FilledUploadButton } from './buttons/filled-upload-button';
 export { MenuItemWithIconProfilePage } from './buttons/menu-item-with-icon-profile-page';
@@ -35,6 +36,7 @@ export {
   ProductSectionPanel,
   type SectionPanelData,
 } from './catalogue/product-section-panel';
+export { distinctValues, VariantRadioWidget, type VariantRadioWidgetProps } from './catalogue/variant-radio-widget';
 export type { Destination, OpenOptions, ScreenName, SearchDestinationArguments, UiNavigator } from './destinations';
 export { ModalDialog } from './dialogs/modal-dialog';
 export { ExpandedSection } from './forms/expanded-section';

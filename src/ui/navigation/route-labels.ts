@@ -28,6 +28,10 @@ export const RouteLabels = {
   preview: '/preview',
   dynamiclinkLoading: 'DYNAMICLINK_LOADING_SCREEN',
   parvoClubPoint: '/ParvoClubPointScreen',
+  shoppingCart: '/cart',
+  /** The delivery-or-pick-up choice that follows a bag line's passed check. */
+  shippingTypeDelivery: '/SC0066-SHIPPING-TYPE-DELIVERY',
+  editEmail: '/SC0060-EDIT-EMAIL',
   /** The identity steps of the credit applications. */
   citizenCard: '/SC0027',
   citizenCardLaserCode: '/SC0029',
