@@ -1,9 +1,11 @@
 import { accountChunk } from '../features/account';
 import { authChunk } from '../features/auth';
+import { creditEntryChunk } from '../features/credit-entry';
 import { ekycChunk } from '../features/ekyc';
 import { homeChunk } from '../features/home';
 import { pointsChunk } from '../features/points';
 import { productChunk } from '../features/product';
+import { studentCreditChunk } from '../features/student-credit';
 import type { FeatureChunk } from '../ui/navigation/feature-chunk';
 
 /** Every feature area's chunk; a new feature adds its chunk here so the shell fetches it ahead of need. */
@@ -14,6 +16,8 @@ export const featureChunks: readonly FeatureChunk<unknown>[] = [
   pointsChunk,
   accountChunk,
   ekycChunk,
+  creditEntryChunk,
+  studentCreditChunk,
 ];
 
 /**

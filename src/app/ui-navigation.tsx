@@ -1,9 +1,11 @@
 import type { SectionItem } from '../api/records/home-service-data';
 import { accountNamedPages } from '../features/account';
 import { toLoginNewScreen } from '../features/auth';
+import { toSelectTypeUserInsatllmentScreen } from '../features/credit-entry';
 import { toHomePageScreen } from '../features/home';
 import { toParvoClubPointScreen } from '../features/points';
 import { toProductDetailPage } from '../features/product';
+import { toWaitingRegisterStudentScreen } from '../features/student-credit';
 import type { Destination, UiNavigator } from '../ui/destinations';
 import { RouteNames } from '../ui/navigation/named-routes';
 import type { Navigator } from '../ui/navigation/navigator';
@@ -13,10 +15,8 @@ import { NetworkConnectionFailedScreen } from '../ui/status/connection-status-sc
 
 /** Route names of the screens that are still to be built; each opens a placeholder page under its own name. */
 const pendingRouteNames: Partial<Record<Destination['screen'], string>> = {
-  SelectTypeUserInsatllmentScreen: '/SC0051-SELECT-USER-TYPE',
   SC0026CreditRequestDetailStudentSummaryScreen: '/SC0026',
   SC0045_creditRequestDetailsFirstJobberSummary: '/credit-request-details-first-jobber-summary',
-  WaitingRegisterStudentScreen: '/WAITING-REGISTER',
   WaitingRegisterFirstJobberInstallmentScreen: '/WAITING-REGISTER',
   RequestAdditionalCreditMenuScreen: '/SC0051-SELECT-USER-TYPE',
   MyInstallmentScreen: '/PAID-INSTALLMENT',
@@ -60,6 +60,10 @@ function routeOf(destination: Destination): Route<unknown> {
       return NetworkConnectionFailedScreen.toRoute();
     case 'LoginNewScreen':
       return toLoginNewScreen();
+    case 'SelectTypeUserInsatllmentScreen':
+      return toSelectTypeUserInsatllmentScreen();
+    case 'WaitingRegisterStudentScreen':
+      return toWaitingRegisterStudentScreen();
     default:
       return placeholder(destination);
   }
