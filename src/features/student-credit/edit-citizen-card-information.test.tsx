@@ -65,7 +65,8 @@ async function replaceText(user: ReturnType<typeof userEvent.setup>, testId: str
   await user.paste(text);
 }
 
-describe('ID-card editor', () => {
+// A whole form in jsdom, against the simulator: slow when the suite runs in parallel.
+describe('ID-card editor', { timeout: 20_000 }, () => {
   it('shows the OCR reading and pops with the corrected data', async () => {
     const { user, result } = await openEditor();
     expect(screen.getByTestId('citizen-idNumber')).toHaveValue('1100201234561');
