@@ -8,6 +8,7 @@ import type {
   MasterProvinceDetailResponse,
   MasterSubDistrictDetailResponse,
 } from '../../api/records/master-address';
+import { instalmentPaths } from '../../api/services/instalment-service';
 import { masterPaths } from '../../api/services/master-service';
 import { ValueNotifier } from '../../core/value-notifier';
 import {
@@ -239,7 +240,7 @@ export class EditCitizenCardController extends ValueNotifier<EditCitizenCardStat
     try {
       return await this.deps.masterAddressApi.checkDuplicateTaxIDCreditRequestService(sessionId, idNumber);
     } catch (error) {
-      warnFailure('checkDuplicateTaxIDCreditRequestService', 'GET', '/api/v1/user-service/installment/id-card', error);
+      warnFailure('checkDuplicateTaxIDCreditRequestService', 'GET', instalmentPaths.idCard, error);
       return 'unreachable' as const;
     }
   }
