@@ -1,4 +1,5 @@
 import { accountChunk } from '../features/account';
+import { additionalCreditChunk } from '../features/additional-credit';
 import { authChunk } from '../features/auth';
 import { creditEntryChunk } from '../features/credit-entry';
 import { ekycChunk } from '../features/ekyc';
@@ -18,6 +19,7 @@ export const featureChunks: readonly FeatureChunk<unknown>[] = [
   ekycChunk,
   creditEntryChunk,
   studentCreditChunk,
+  additionalCreditChunk,
 ];
 
 /**

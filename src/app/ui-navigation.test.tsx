@@ -34,6 +34,8 @@ describe('createUiNavigator', () => {
     { destination: { screen: 'ParvoClubPointScreen', isBackToHome: true }, route: '/ParvoClubPointScreen' },
     { destination: { screen: 'LoginNewScreen' }, route: '/SC0017-LOGIN' },
     { destination: { screen: 'NotificationScreen' }, route: '/SC0126_NOTIFICATION_LIST' },
+    { destination: { screen: 'RequestAdditionalCreditMenuScreen' }, route: '/SC0051-SELECT-USER-TYPE' },
+    { destination: { screen: 'PreviewPage', address: 'https://cdn.example/a.jpg' }, route: '/preview' },
   ])('opens $destination.screen as $route', ({ destination, route, arguments: args }) => {
     const { navigator, ui } = setUp();
     void ui.open(destination);

@@ -1,5 +1,6 @@
 import type { SectionItem } from '../api/records/home-service-data';
 import { accountNamedPages } from '../features/account';
+import { toPreviewPage, toRequestAdditionalCreditMenuScreen } from '../features/additional-credit';
 import { toLoginNewScreen } from '../features/auth';
 import { toSelectTypeUserInsatllmentScreen } from '../features/credit-entry';
 import { toHomePageScreen } from '../features/home';
@@ -18,11 +19,9 @@ const pendingRouteNames: Partial<Record<Destination['screen'], string>> = {
   SC0026CreditRequestDetailStudentSummaryScreen: '/SC0026',
   SC0045_creditRequestDetailsFirstJobberSummary: '/credit-request-details-first-jobber-summary',
   WaitingRegisterFirstJobberInstallmentScreen: '/WAITING-REGISTER',
-  RequestAdditionalCreditMenuScreen: '/SC0051-SELECT-USER-TYPE',
   MyInstallmentScreen: '/PAID-INSTALLMENT',
   NotificationScreen: '/SC0126_NOTIFICATION_LIST',
   InstallmentPaymentScreen: '/SC0072-ORDER-DETAILS-FOR-CHECKOUT',
-  PreviewPage: '/preview',
 };
 
 function placeholder(destination: Destination): Route<unknown> {
@@ -56,6 +55,10 @@ function routeOf(destination: Destination): Route<unknown> {
       return toProductDetailPage({ ...destination, fromPushMarker: null, fromLinkMarker: null });
     case 'ParvoClubPointScreen':
       return toParvoClubPointScreen({ isBackToHome: destination.isBackToHome });
+    case 'RequestAdditionalCreditMenuScreen':
+      return toRequestAdditionalCreditMenuScreen();
+    case 'PreviewPage':
+      return toPreviewPage({ kind: 'address', address: destination.address });
     case 'NetworkConnectionFailedScreen':
       return NetworkConnectionFailedScreen.toRoute();
     case 'LoginNewScreen':
