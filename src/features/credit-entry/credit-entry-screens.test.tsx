@@ -61,11 +61,14 @@ describe('applicant-type choice', () => {
     expect(screen.queryByTestId('applicant-student')).toBeNull();
   });
 
-  it('leads home by its back arrow, emptying the cache, with nothing beneath', async () => {
+  it('leads home by its back arrow, also while it loads, emptying the cache, with nothing beneath', async () => {
+    simulator.state.faults.push({ path: configPath, latencyMs: 300 });
     const { navigator, user, downloadCache } = mount();
     act(() => void navigator.push(toSelectTypeUserInsatllmentScreen()));
-    await screen.findByTestId('applicant-choice');
-    await user.click(screen.getByRole('button', { name: 'ย้อนกลับ' }));
+    await screen.findByTestId('loading-overlay');
+    const back = screen.getByRole('button', { name: 'ย้อนกลับ' });
+    expect(back.closest('[inert]')).toBeNull();
+    await user.click(back);
     await waitFor(() => expect(routeNames(navigator)).toEqual(['/home_screen']));
     expect(downloadCache.emptied).toBe(1);
   });

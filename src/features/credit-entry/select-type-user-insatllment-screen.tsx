@@ -66,9 +66,14 @@ export function SelectTypeUserInsatllmentScreen() {
   if (state.phase !== 'loaded') {
     return (
       <div className={`${styles.page} ${styles.sky}`} data-testid="select-user-type">
+        {appBar}
+        {/* The overlay leaves the app bar free: its back arrow leads home while the page loads. */}
         <BackgroundLoadingIndicator isLoading={state.phase === 'loading'}>
-          {appBar}
-          {state.phase === 'failed' ? <ErrorState failure={state.failure} onRetry={() => controller.retry()} /> : null}
+          <main className={styles.body}>
+            {state.phase === 'failed' ? (
+              <ErrorState failure={state.failure} onRetry={() => controller.retry()} />
+            ) : null}
+          </main>
         </BackgroundLoadingIndicator>
       </div>
     );
