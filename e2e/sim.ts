@@ -6,7 +6,8 @@ type ReceivedRequest = {
   path: string;
   query: string;
   status: number;
-  /** The JSON body, or null. */
+  /** The body as sent, and read as JSON (null when none). */
+  bodyText: string | null;
   body: unknown;
   /** The parts of a multipart body, in order. */
   parts: { name: string; value: string | null; fileName: string | null }[] | null;
@@ -32,7 +33,7 @@ export const sim = {
     request: APIRequestContext,
     switches: {
       presentedCard?: string;
-      ocr?: 'read' | 'unreadable' | 'no-data';
+      ocr?: 'read' | 'misread' | 'unreadable' | 'no-data';
       liveness?: boolean[];
       faceMatch?: boolean[];
     },

@@ -65,6 +65,8 @@ export const labels: [code: string, name: string][] = [
   ['LBL00494', 'ยอดเงิน'],
   ['LBL00495', 'ค่าปรับ'],
   ['LBL00496', 'สถานะ'],
+  // The built-in text holds a placeholder; the back end sends the customer-service number.
+  ['LBL00929', 'กรุณาติดต่อเบอร์ 02-026-6999'],
 ];
 
 export const warnings: [code: string, name: string][] = [
@@ -74,7 +76,7 @@ export const warnings: [code: string, name: string][] = [
   ['WRN00018', 'กรุณาลองอีกครั้ง'],
   ['WRN00027', '*กรุณากรอกข้อมูลให้ครบถ้วน'],
   // The back end sends some warning codes behind a zero-width space.
-  ['\u200BWRN00031', 'กรุณาเลือกข้อมูลให้ครบถ้วน'],
+  ['\u200BWRN00031', 'ข้อมูลสินค้ามีการเปลี่ยนแปลง'],
   ['WRN00039', 'ข้อมูลไม่ถูกต้อง'],
   ['WRN00040', 'กรุณาลองอีกครั้ง'],
   ['WRN00041', 'ไม่สามารถเข้าใช้งานระบบได้'],

@@ -47,6 +47,8 @@ export interface SimUser {
   credit: { limit: number; remain: number; debt: number };
   statusOverDue: string;
   points: { remain: number; rewards: number; expiring: number; expiresOn: string };
+  /** On the blacklist: the points club lets such a shopper redeem nothing. */
+  isBlacklisted?: boolean;
   /** The address answer's keys, as the server sends them. */
   address: Record<string, string | boolean | null>;
   installmentItems: Record<string, unknown>[];
@@ -74,13 +76,16 @@ export function addressBlock(prefix: string, parts: AddressParts | null): Record
 
 const accepted = (code: string) => ({ code, time: 1735689600000 });
 
-/** The credit members of an account without a credit line; `status` "CN" for a cancelled application. */
-export function withoutCredit(status = '') {
+/**
+ * The credit members of an account without a credit line; `status` "CN" for a cancelled application, with the
+ * date from which a new application is taken.
+ */
+export function withoutCredit(status = '', registerDate = '') {
   return {
     installment: {
       status,
       creditRemainAmount: '0.00',
-      registerDate: '',
+      registerDate,
       isFirstRegister: false,
       isAdd: false,
       isStudent: false,
@@ -92,9 +97,10 @@ export function withoutCredit(status = '') {
   };
 }
 
-function addressOf(
+/** The address answer of an account; without a main block the shopper has no address on file. */
+export function addressOf(
   user: { userCode: string; idCard: string },
-  blocks: { main: AddressParts; shipping?: AddressParts; citizen?: AddressParts; current?: AddressParts },
+  blocks: { main: AddressParts | null; shipping?: AddressParts; citizen?: AddressParts; current?: AddressParts },
 ) {
   return {
     ...addressBlock('', blocks.main),
@@ -102,7 +108,7 @@ function addressOf(
     province_input: null,
     district_input: null,
     sub_district_input: null,
-    current_address_request_id: `CA-${user.userCode}`,
+    current_address_request_id: blocks.main ? `CA-${user.userCode}` : null,
     show_current_address: true,
     ...addressBlock('shipping_', blocks.shipping ?? null),
     shipping_address_request_id: blocks.shipping ? `SA-${user.userCode}` : null,
@@ -403,7 +409,7 @@ export function seedUsers(): SimUser[] {
       policy: accepted('POLICY-2025-01'),
       noticeRegister: accepted('NOTICE-2024-03'),
       consent: [],
-      ...withoutCredit('CN'),
+      ...withoutCredit('CN', '2026-09-01'),
       address: addressOf(preecha, {
         main: {
           firstName: 'ปรีชา',

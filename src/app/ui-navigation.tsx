@@ -1,11 +1,13 @@
 import type { SectionItem } from '../api/records/home-service-data';
-import { accountNamedPages } from '../features/account';
+import { toUserProfileScreen } from '../features/account';
 import { toPreviewPage, toRequestAdditionalCreditMenuScreen } from '../features/additional-credit';
 import { toLoginNewScreen } from '../features/auth';
+import { toSelectTypeUserInsatllmentScreen } from '../features/credit-entry';
 import { toHomePageScreen } from '../features/home';
 import { toPdfViewPage } from '../features/instalments';
 import { toParvoClubPointScreen } from '../features/points';
 import { toProductDetailPage } from '../features/product';
+import { toWaitingRegisterStudentScreen } from '../features/student-credit';
 import type { Destination, UiNavigator } from '../ui/destinations';
 import { RouteNames } from '../ui/navigation/named-routes';
 import type { Navigator } from '../ui/navigation/navigator';
@@ -15,19 +17,20 @@ import { NetworkConnectionFailedScreen } from '../ui/status/connection-status-sc
 
 /** Route names of the screens that are still to be built; each opens a placeholder page under its own name. */
 const pendingRouteNames: Partial<Record<Destination['screen'], string>> = {
-  SelectTypeUserInsatllmentScreen: '/SC0051-SELECT-USER-TYPE',
   SC0026CreditRequestDetailStudentSummaryScreen: '/SC0026',
   SC0045_creditRequestDetailsFirstJobberSummary: '/credit-request-details-first-jobber-summary',
-  WaitingRegisterStudentScreen: '/WAITING-REGISTER',
   WaitingRegisterFirstJobberInstallmentScreen: '/WAITING-REGISTER',
   MyInstallmentScreen: '/PAID-INSTALLMENT',
   NotificationScreen: '/SC0126_NOTIFICATION_LIST',
   InstallmentPaymentScreen: '/SC0072-ORDER-DETAILS-FOR-CHECKOUT',
 };
 
+/** Screens still to be built whose own route has no name: their placeholder page is unnamed too. */
+const unnamedPendingScreens: ReadonlySet<Destination['screen']> = new Set(['AddressInfoScreen']);
+
 function placeholder(destination: Destination): Route<unknown> {
   const { screen, ...details } = destination;
-  const name = pendingRouteNames[screen] ?? `/${screen}`;
+  const name = unnamedPendingScreens.has(screen) ? null : (pendingRouteNames[screen] ?? `/${screen}`);
   const shown = Object.fromEntries(Object.entries(details).map(([key, value]) => [key, String(value)]));
   return pageRoute(name, () => <PlaceholderScreen title={screen} details={shown} />, { transition: fade(200) });
 }
@@ -51,11 +54,11 @@ function routeOf(destination: Destination): Route<unknown> {
     case 'HomePageScreen':
       return toHomePageScreen({ showArrivalPopups: destination.showArrivalPopups });
     case 'UserProfileScreen':
-      return pageRoute(RouteNames.profile, accountNamedPages.profile, { transition: fade(200) });
+      return toUserProfileScreen();
     case 'SC0062_ProductDetailPage':
       return toProductDetailPage({ ...destination, fromPushMarker: null, fromLinkMarker: null });
     case 'ParvoClubPointScreen':
-      return toParvoClubPointScreen({ isBackToHome: destination.isBackToHome });
+      return toParvoClubPointScreen({ backToHome: destination.backToHome });
     case 'RequestAdditionalCreditMenuScreen':
       return toRequestAdditionalCreditMenuScreen();
     case 'PreviewPage':
@@ -66,6 +69,10 @@ function routeOf(destination: Destination): Route<unknown> {
       return toPdfViewPage({ path: destination.path });
     case 'LoginNewScreen':
       return toLoginNewScreen();
+    case 'SelectTypeUserInsatllmentScreen':
+      return toSelectTypeUserInsatllmentScreen();
+    case 'WaitingRegisterStudentScreen':
+      return toWaitingRegisterStudentScreen();
     default:
       return placeholder(destination);
   }

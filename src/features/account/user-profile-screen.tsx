@@ -1,21 +1,36 @@
+import { MenuItemWithIconProfilePage, StarProfilePicture, useUiEnvironment } from '../../ui';
 import { useAppModel, useLabels } from '../../ui/app-state';
 import { labelOr } from '../../ui/label-text';
+import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { PlaceholderScreen } from '../../ui/placeholder-screen';
 import { useServices } from '../../ui/provider-scope';
 import { openMenuFromProfile } from '../additional-credit';
 import { toOrderListScreen } from '../orders';
+import { toParvoClubPointScreen } from '../points';
 import styles from './user-profile-screen.module.css';
 
 /**
  * The profile page; the account feature fills it in. Until then it offers its order entries (the orders on ALL,
- * the deliveries on PC) and the way to more credit.
+ * the deliveries on PC), the points club and the way to more credit.
  */
 export function UserProfileScreen({ text }: { text: string }) {
   const labels = useLabels();
   const navigator = useNavigator();
   const { platform } = useServices();
-  const canAddCredit = useAppModel((model) => model.userProfile?.isAddInstallment === true);
+  const { analytics } = useUiEnvironment();
+  const profile = useAppModel((model) => model.userProfile);
+  const canAddCredit = profile?.isAddInstallment === true;
+
+  async function openPointsClub() {
+    await emptyDownloadCache(platform.downloadCache);
+    void navigator.push(toParvoClubPointScreen({ backToHome: false }));
+    void analytics.sendAnalyticsEvent('BOTTOM_BAR_pay_installment_tab', {
+      user_code: profile?.userCode ?? 'none',
+      mobile: profile?.mobileNo ?? 'none',
+    });
+  }
+
   return (
     <PlaceholderScreen title="โปรไฟล์" details={text ? { text } : undefined}>
       <nav className={styles.entries}>
@@ -26,6 +41,12 @@ export function UserProfileScreen({ text }: { text: string }) {
           {labelOr(labels.lblSC0087shipping, 'จัดส่ง')}
         </button>
       </nav>
+      <MenuItemWithIconProfilePage
+        icon={<StarProfilePicture />}
+        label={labels.lbl00860ParvoClub ?? 'Parvo Club'}
+        onTap={() => void openPointsClub()}
+        isSelected={false}
+      />
       {canAddCredit ? (
         <button
           type="button"
