@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 type Fault = { path?: string; latencyMs?: number; status?: number; malformed?: boolean; body?: unknown };
-type ReceivedRequest = { path: string; query: string; status: number };
+type ReceivedRequest = { method: string; path: string; query: string; status: number };
 
 /** Switches of the simulated back end, set through its /__sim/ routes. */
 export const sim = {

@@ -1,5 +1,5 @@
 import type { SectionItem } from '../api/records/home-service-data';
-import { accountNamedPages } from '../features/account';
+import { toUserProfileScreen } from '../features/account';
 import { toLoginNewScreen } from '../features/auth';
 import { toHomePageScreen } from '../features/home';
 import { toParvoClubPointScreen } from '../features/points';
@@ -51,7 +51,7 @@ function routeOf(destination: Destination): Route<unknown> {
     case 'HomePageScreen':
       return toHomePageScreen({ showArrivalPopups: destination.showArrivalPopups });
     case 'UserProfileScreen':
-      return pageRoute(RouteNames.profile, accountNamedPages.profile, { transition: fade(200) });
+      return toUserProfileScreen();
     case 'SC0062_ProductDetailPage':
       return toProductDetailPage({ ...destination, fromPushMarker: null, fromLinkMarker: null });
     case 'ParvoClubPointScreen':

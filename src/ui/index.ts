@@ -25,6 +25,7 @@ export { BlackButton } from './buttons/black-button';
 export { BlueButton } from './buttons/blue-button';
 export { CircleCheckBox } from './buttons/circle-check-box';
 export { FilledUploadButton } from './buttons/filled-upload-button';
+export { FormButton, TextLink } from './buttons/form-button';
 export { MenuItemWithIconProfilePage } from './buttons/menu-item-with-icon-profile-page';
 export { RegisterButton } from './buttons/register-button';
 export { FlyImageLayout, type Offset, type StartFlight } from './catalogue/fly-image-layout';
@@ -36,6 +37,7 @@ export {
   type SectionPanelData,
 } from './catalogue/product-section-panel';
 export type { Destination, OpenOptions, ScreenName, SearchDestinationArguments, UiNavigator } from './destinations';
+export { AlertCloseButton, type AlertText, ErrorAlert, showErrorAlert } from './dialogs/error-alert';
 export { ModalDialog } from './dialogs/modal-dialog';
 export { ExpandedSection } from './forms/expanded-section';
 export * as FormDropDown from './forms/form-drop-down';
@@ -54,8 +56,19 @@ export { type EdgeInsets, ListViewWithLoadMore } from './loading/list-view-with-
 export { ButtonSpinner, Spinner } from './loading/spinner';
 export { useIsShown, useSingleLoading } from './loading/use-single-loading';
 export { NumericPad, numericPadBackspace } from './numeric-pad/numeric-pad';
+export { nextOtpCode, otpLength } from './numeric-pad/otp-code';
+export { OtpCodeBoxes } from './numeric-pad/otp-code-boxes';
 export { CachedImage, type PictureFit } from './pictures/cached-image';
 export { NetworkImageWrapper, ProfileRoundImage, ProfileRoundImagePersonal, StarRating } from './pictures/pictures';
+export { useScreenSize } from './pictures/use-screen-size';
+export { PinBoxes, type PinBoxesState, usePinBoxes } from './pin-boxes/pin-boxes';
+export {
+  boxText,
+  checkPINValueComplete,
+  focusAfterBoxChange,
+  isNumberPINOnly,
+  pinLength,
+} from './pin-boxes/pin-rules';
 export { useAlert, useFailureAlert } from './screen-kit/failure-alert';
 export { type AlertWords, type FailureClass, failureClass, failureWords } from './screen-kit/failure-words';
 export { EmptyState, ErrorState, LoadingState, Screen, type ScreenProps } from './screen-kit/screen';

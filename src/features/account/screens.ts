@@ -1,3 +1,4 @@
 // The account feature's chunk: fetched with `import()` by `routes.tsx`, never imported directly from outside.
 export { EditPersonalInformation } from './edit-personal-information';
+export { SettingScreen } from './setting-screen';
 export { UserProfileScreen } from './user-profile-screen';

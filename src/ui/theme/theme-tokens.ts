@@ -53,6 +53,15 @@ export const colors = {
   emojiPaid: argb(0xff30b34a),
   page: argb(0xffffffff),
   pageGrey: argb(0xfff4f5f6),
+  yellow: argb(0xffffeb3b),
+  /** The profile's add-credit button. */
+  addCreditPink: argb(0xffeca39d),
+  /** The profile's credit ring: the track, and the due amount beside it. */
+  ringTrack: argb(0xffc6c6c6),
+  dueRed: argb(0xffb80303),
+  availableGrey: argb(0xff5d5d5d),
+  dashedLine: argb(0xffcccccc),
+  alertButtonBlue: argb(0xff303f9f),
 } as const;
 
 /**
