@@ -101,8 +101,7 @@ test.describe('the profile tab', () => {
     await page.goBack();
     await expect(page.locator('[data-route="/order-list"]')).toHaveCount(0);
     await profile.getByTestId('profile-menu').getByRole('button', { name: 'Parvo Club' }).click();
-    await expect(placeholderTitle(page)).toHaveText('Parvo Club');
-    await expect(shown(page, 'detail-isBackToHome')).toHaveText('false');
+    await expect(page.getByTestId('points-club-screen')).toBeVisible();
   });
 
   test('a student waiting for approval opens the student summary', async ({ page, request }) => {

@@ -7,10 +7,17 @@ export const labels: [code: string, name: string][] = [
   ['LBL00004', 'นโยบายความเป็นส่วนตัว'],
   ['LBL00005', 'ลงทะเบียน'],
   ['LBL00006', 'ข้าม'],
-  ['LBL00007', 'ช้อปสินค้าที่ใช่ ผ่อนสบาย ไม่ต้องใช้บัตรเครดิต'],
+  // The caption of the next button inside the registration number field.
+  ['LBL00007', 'ถัดไป'],
+  ['LBL00008', 'หรือสมัครด้วย'],
+  ['LBL00009', 'เข้าใช้งานโดยไม่สมัครสมาชิก'],
   ['LBL00010', 'ถัดไป'],
+  ['LBL00011', 'กรุณากรอกอีเมลของคุณ'],
+  ['LBL00012', 'เบอร์โทรศัพท์มือถือ'],
+  ['LBL00013', 'อีเมล'],
   ['LBL00014', 'ยืนยัน'],
-  ['LBL00015', 'เบอร์โทรศัพท์มือถือ'],
+  ['LBL00015', 'กรุณากรอกเบอร์โทรศัพท์มือถือของคุณ'],
+  ['LBL00016', 'กรุณากรอกเบอร์โทรศัพท์มือถือและอีเมลของคุณ'],
   ['LBL00017', 'กรอกรหัส OTP'],
   ['LBL00018', 'ยืนยันรหัส OTP'],
   ['LBL00019', 'ขอรหัส OTP ใหม่'],
@@ -59,6 +66,8 @@ export const labels: [code: string, name: string][] = [
   ['LBL00494', 'ยอดเงิน'],
   ['LBL00495', 'ค่าปรับ'],
   ['LBL00496', 'สถานะ'],
+  // The built-in text holds a placeholder; the back end sends the customer-service number.
+  ['LBL00929', 'กรุณาติดต่อเบอร์ 02-026-6999'],
 ];
 
 export const warnings: [code: string, name: string][] = [

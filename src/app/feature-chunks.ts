@@ -1,4 +1,5 @@
 import { accountChunk } from '../features/account';
+import { additionalCreditChunk } from '../features/additional-credit';
 import { authChunk } from '../features/auth';
 import { ekycChunk } from '../features/ekyc';
 import { homeChunk } from '../features/home';
@@ -14,6 +15,7 @@ export const featureChunks: readonly FeatureChunk<unknown>[] = [
   pointsChunk,
   accountChunk,
   ekycChunk,
+  additionalCreditChunk,
 ];
 
 /**

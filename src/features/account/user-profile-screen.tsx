@@ -23,6 +23,7 @@ import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import { RouteNames } from '../../ui/navigation/named-routes';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { noRoute, type Route } from '../../ui/navigation/route';
+import { openMenuFromProfile } from '../additional-credit';
 import { toParvoClubPointScreen } from '../points';
 import { BagIcon, CalendarIcon, CreditBackIcon, DeliveryIcon, GearIcon, GraphIcon } from './account-icons';
 import { pendingScreens } from './pending-screens';
@@ -166,8 +167,8 @@ export function UserProfileScreen({ systemBack }: { systemBack?: SystemBackHolde
   const goHome = () =>
     void leaveAfterEmptyingCache(() => void navigator.pushNamedAndRemoveUntil(RouteNames.home, noRoute));
   const push = (next: () => Route<unknown>) => void leaveAfterEmptyingCache(() => void navigator.push(next()));
-  const open = (destination: Destination, replaceAll = false) =>
-    void leaveAfterEmptyingCache(() => void environment.navigator.open(destination, { replaceAll }));
+  const open = (destination: Destination) =>
+    void leaveAfterEmptyingCache(() => void environment.navigator.open(destination));
 
   if (systemBack) systemBack.current = isApproved ? () => route.pop() : goHome;
 
@@ -197,7 +198,8 @@ export function UserProfileScreen({ systemBack }: { systemBack?: SystemBackHolde
           <button
             type="button"
             className={styles.addCredit}
-            onClick={() => open({ screen: 'RequestAdditionalCreditMenuScreen' }, true)}
+            data-testid="profile-add-credit"
+            onClick={() => void openMenuFromProfile(navigator, services.downloadCache)}
           >
             {labels.lblProfileInstallment001 ?? 'เพิ่มสิทธิ์ผ่อนชำระ'}
           </button>
@@ -244,7 +246,7 @@ export function UserProfileScreen({ systemBack }: { systemBack?: SystemBackHolde
         label={labels.lbl00860ParvoClub ?? 'Parvo Club'}
         isSelected={false}
         onTap={() => {
-          push(() => toParvoClubPointScreen({ isBackToHome: false }));
+          push(() => toParvoClubPointScreen({ backToHome: false }));
           void MyFirebaseAnalytics.sendAnalyticsEvent('BOTTOM_BAR_pay_installment_tab', {
             user_code: controller.value.userProfile?.userCode ?? 'none',
             mobile: controller.value.userProfile?.mobileNo ?? 'none',
