@@ -113,13 +113,13 @@ test.describe('the profile tab', () => {
   test('without an application, a saved student draft continues the student application', async ({ page, request }) => {
     await openProfile(page, request, '0861112222', { [studentDraft]: '{"first_name":"วิชัย"}' });
     await shown(page, 'profile-screen').getByRole('button', { name: 'ดำเนินการสมัครผ่อนต่อ' }).click();
-    await expect(placeholderTitle(page)).toHaveText('WaitingRegisterStudentScreen');
+    await expect(page.locator('[data-route="/WAITING-REGISTER"]')).toHaveCount(1);
   });
 
   test('without an application or a draft, the button starts one', async ({ page, request }) => {
     await openProfile(page, request, '0861112222');
     await shown(page, 'profile-screen').getByRole('button', { name: 'สมัครผ่อนชำระตอนนี้' }).click();
-    await expect(placeholderTitle(page)).toHaveText('SelectTypeUserInsatllmentScreen');
+    await expect(page.locator('[data-route="/SC0051-SELECT-USER-TYPE"]')).toBeVisible();
   });
 
   test('a failing profile request keeps the credit button', async ({ page, request }) => {

@@ -1,6 +1,8 @@
 import { ChunkGate, FeatureChunk, lazyPage } from '../../ui/navigation/feature-chunk';
 import { RouteNames } from '../../ui/navigation/named-routes';
 import { fade, type Route } from '../../ui/navigation/route';
+import { RouteLabels } from '../../ui/navigation/route-labels';
+import type { EditEmailVerificationSettingArgs } from './edit-email-verification-setting';
 
 export const accountChunk = new FeatureChunk('account', () => import('./screens'));
 
@@ -41,3 +43,13 @@ export const accountNamedPages = {
     <ChunkGate chunk={accountChunk} render={({ EditPersonalInformation }) => <EditPersonalInformation />} />
   ),
 };
+
+/** The e-mail entry screen ("/SC0060-EDIT-EMAIL"), a plain page. */
+export function toEditEmailVerificationSetting(args: EditEmailVerificationSettingArgs): Route<void> {
+  return lazyPage<void, typeof import('./screens')>(
+    accountChunk,
+    RouteLabels.editEmail,
+    ({ EditEmailVerificationSetting }) => <EditEmailVerificationSetting {...args} />,
+    { arguments: args },
+  );
+}
