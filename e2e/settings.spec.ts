@@ -94,15 +94,19 @@ test.describe('the profile tab', () => {
     await expect(page.getByRole('tab', { name: 'ทั้งหมด' })).toHaveAttribute('aria-selected', 'true');
     // The list's back leads to a fresh profile tab on top of it.
     await page.goBack();
+    // The fresh profile fades in on the page's clock.
+    await page.clock.runFor(1000);
     await expect(shown(page, 'profile-screen').last().getByTestId('profile-menu')).toBeVisible();
     await shown(page, 'profile-screen')
       .last()
       .getByTestId('profile-menu')
       .getByRole('button', { name: 'จัดส่ง' })
       .click();
-    await expect(page.getByRole('heading', { name: 'ออเดอร์ของฉัน' })).toBeVisible();
-    await expect(page.getByTestId('order-tab-PC')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'ออเดอร์ของฉัน' }).last()).toBeVisible();
+    await expect(page.getByTestId('order-tab-PC').last()).toBeVisible();
     await page.goBack();
+    // The fresh profile fades in on the page's clock.
+    await page.clock.runFor(1000);
     await expect(shown(page, 'profile-screen').last().getByTestId('profile-menu')).toBeVisible();
     await shown(page, 'profile-screen')
       .last()
