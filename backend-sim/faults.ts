@@ -79,9 +79,11 @@ export function registerSimSwitches(app: Hono<SimEnv>, state: SimState) {
     state.app.publishedVersion = version;
     return json(c, 200, { version });
   });
-  // Signs the first seeded shopper in, as a sign-in on another screen would.
+  // Signs a seeded shopper in (the first one, or the one with `mobileNo`), as a sign-in on another screen would.
   app.post('/__sim/sessions', async (c) => {
-    const user = state.accounts.users[0]!;
+    const { mobileNo } = (await c.req.json().catch(() => ({}))) as { mobileNo?: string };
+    const user = mobileNo === undefined ? state.accounts.users[0] : state.accounts.userByMobile(mobileNo);
+    if (!user) return json(c, 404, { message: 'no such account' });
     return json(c, 200, { sessionId: state.accounts.openSession(user, false) });
   });
   app.post('/__sim/sessions/expire', (c) => {

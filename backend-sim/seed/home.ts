@@ -236,10 +236,13 @@ export const noBannerJson = {
   search_sku: null,
 };
 
-/** The due-instalment cards of the home page, per seeded shopper. */
+/** The due-instalment and order cards of the home page, per seeded shopper. */
 export function seedInstallmentCards(userCode: string): Record<string, unknown>[] {
-  if (userCode !== 'PV0000123') return [];
-  return [
+  return installmentCards[userCode] ?? [];
+}
+
+const installmentCards: Record<string, Record<string, unknown>[]> = {
+  PV0000123: [
     {
       payment_transaction_no: 'PT-55102-2',
       order_no: 'SO2501-000231',
@@ -284,5 +287,29 @@ export function seedInstallmentCards(userCode: string): Record<string, unknown>[
       amount: '฿1,250.00',
       order_id: 10231,
     },
-  ];
-}
+  ],
+  PV0000206: [
+    {
+      payment_transaction_no: 'PT-60214-4',
+      order_no: 'SO2412-000214',
+      product_name: 'Xiaomi Redmi Note 13 Pro 5G 8/256GB',
+      status: 'overdue',
+      status_name: 'เลยกำหนดชำระ',
+      label_installment: 'งวดที่ 4/10',
+      due_date: '1 มี.ค. 2568',
+      amount: '฿1,090.00',
+      order_id: 10214,
+    },
+    {
+      payment_transaction_no: 'PT-60214-5',
+      order_no: 'SO2412-000214',
+      product_name: 'Xiaomi Redmi Note 13 Pro 5G 8/256GB',
+      status: 'not-maturity',
+      status_name: 'ยังไม่ถึงกำหนด',
+      label_installment: 'งวดที่ 5/10',
+      due_date: '1 เม.ย. 2568',
+      amount: '฿1,090.00',
+      order_id: 10214,
+    },
+  ],
+};

@@ -4,6 +4,7 @@ import type { StoredFile } from '../accounts';
 import { json } from '../gateway';
 import { placeOf } from '../seed/geography';
 import { addressBlock, type SimUser } from '../seed/users';
+import { canCheckIn } from '../shop-state';
 import type { SimEnv } from '../sim-env';
 import type { SimState } from '../sim-state';
 import { bodyOf, text, withSessionUser } from './session-helpers';
@@ -12,7 +13,11 @@ const base = '/api/v1/user-service';
 /** Uploaded files are served back from here, as a presigned address would serve them. */
 const filesPath = '/sim-files';
 
-function personalInfoOf(user: SimUser) {
+/**
+ * The personal information answer. "crm_flag_is_disabled_checkin", despite its name, says that the daily check-in
+ * can be done now: a member of the points club who has not checked in today.
+ */
+function personalInfoOf(user: SimUser, canCheckInNow: boolean) {
   const baht = (amount: number) => `${amount.toLocaleString('en-US', { minimumFractionDigits: 2 })} บาท`;
   return {
     first_name: user.firstName,
@@ -44,7 +49,7 @@ function personalInfoOf(user: SimUser) {
     crm_total_point_expire_label: user.points.expiring.toLocaleString('en-US'),
     crm_point_expire_time_label: user.points.expiresOn,
     flag_is_hold_credit: false,
-    crm_flag_is_disabled_checkin: false,
+    crm_flag_is_disabled_checkin: canCheckInNow,
     flag_is_black_list: false,
   };
 }
@@ -149,7 +154,9 @@ export function registerUserService(app: Hono<SimEnv>, state: SimState) {
   const bySession = (c: Context<SimEnv>, handle: (user: SimUser) => Response | Promise<Response>) =>
     withSessionUser(c, state, c.req.query('sessionID'), handle);
 
-  app.get(`${base}/personal`, (c) => bySession(c, (user) => json(c, 200, personalInfoOf(user))));
+  app.get(`${base}/personal`, (c) =>
+    bySession(c, (user) => json(c, 200, personalInfoOf(user, canCheckIn(state, user)))),
+  );
   app.get(`${base}/reference-code`, (c) => bySession(c, (user) => json(c, 200, { ref_code: user.refCode })));
   app.get(`${base}/self-image`, (c) => bySession(c, (user) => json(c, 200, { data: user.selfImageUrl })));
 

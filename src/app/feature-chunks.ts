@@ -1,6 +1,7 @@
 import { accountChunk } from '../features/account';
 import { authChunk } from '../features/auth';
 import { homeChunk } from '../features/home';
+import { legalChunk } from '../features/legal';
 import { pointsChunk } from '../features/points';
 import { productChunk } from '../features/product';
 import type { FeatureChunk } from '../ui/navigation/feature-chunk';
@@ -12,6 +13,7 @@ export const featureChunks: readonly FeatureChunk<unknown>[] = [
   authChunk,
   pointsChunk,
   accountChunk,
+  legalChunk,
 ];
 
 /**

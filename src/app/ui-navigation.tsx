@@ -1,12 +1,19 @@
 import type { SectionItem } from '../api/records/home-service-data';
 import { accountNamedPages } from '../features/account';
+import { toConsentScreen } from '../features/auth';
 import { toHomePageScreen } from '../features/home';
+import {
+  toNoticeLegalUpdateScreen,
+  toPolicyLegalUpdateScreen,
+  toTermAndConditionLegalUpdateScreen,
+} from '../features/legal';
 import { toParvoClubPointScreen } from '../features/points';
 import { toProductDetailPage } from '../features/product';
 import type { Destination, UiNavigator } from '../ui/destinations';
 import { RouteNames } from '../ui/navigation/named-routes';
 import type { Navigator } from '../ui/navigation/navigator';
 import { fade, noRoute, pageRoute, type Route } from '../ui/navigation/route';
+import { orderDetailRouteName, RouteLabels } from '../ui/navigation/route-labels';
 import { PlaceholderScreen } from '../ui/placeholder-screen';
 import { NetworkConnectionFailedScreen } from '../ui/status/connection-status-screens';
 
@@ -23,13 +30,25 @@ const pendingRouteNames: Partial<Record<Destination['screen'], string>> = {
   NotificationScreen: '/SC0126_NOTIFICATION_LIST',
   InstallmentPaymentScreen: '/SC0072-ORDER-DETAILS-FOR-CHECKOUT',
   PreviewPage: '/preview',
+  ShoppingCartPage: RouteLabels.shoppingCart,
+  SC0109ProductReviewSumScreen: RouteLabels.productReviewSummary,
 };
 
-function placeholder(destination: Destination): Route<unknown> {
+/** A value as a placeholder page shows it: records and pictures only by what they are. */
+function shownValue(value: unknown): string {
+  if (value instanceof Blob) return `${value.type || 'file'} in memory`;
+  if (typeof value === 'object' && value !== null) return 'record';
+  return String(value);
+}
+
+function placeholder(destination: Destination, name?: string): Route<unknown> {
   const { screen, ...details } = destination;
-  const name = pendingRouteNames[screen] ?? `/${screen}`;
-  const shown = Object.fromEntries(Object.entries(details).map(([key, value]) => [key, String(value)]));
-  return pageRoute(name, () => <PlaceholderScreen title={screen} details={shown} />, { transition: fade(200) });
+  const shown = Object.fromEntries(Object.entries(details).map(([key, value]) => [key, shownValue(value)]));
+  return pageRoute(
+    name ?? pendingRouteNames[screen] ?? `/${screen}`,
+    () => <PlaceholderScreen title={screen} details={shown} />,
+    { transition: fade(200) },
+  );
 }
 
 /** The screens that are opened by name through the route table, with their arguments. */
@@ -41,6 +60,8 @@ function namedRoute(destination: Destination): [name: string, args: unknown] | n
       return [RouteNames.search, destination.arguments];
     case 'ProductSectionScreen':
       return [RouteNames.productSection, { section: destination.section as SectionItem }];
+    case 'EditPersonalInformation':
+      return [RouteNames.editPersonalInfo, undefined];
     default:
       return null;
   }
@@ -58,6 +79,20 @@ function routeOf(destination: Destination): Route<unknown> {
       return toParvoClubPointScreen({ isBackToHome: destination.isBackToHome });
     case 'NetworkConnectionFailedScreen':
       return NetworkConnectionFailedScreen.toRoute();
+    case 'ConsentScreen':
+      return toConsentScreen();
+    case 'OrderDetailPage':
+      return placeholder(destination, orderDetailRouteName(destination.orderId));
+    case 'TermAndConditionLegalUpdateScreen':
+      return toTermAndConditionLegalUpdateScreen({
+        term: destination.term,
+        policy: destination.policy,
+        notice: destination.notice,
+      });
+    case 'PolicyLegalUpdateScreen':
+      return toPolicyLegalUpdateScreen({ notice: destination.notice });
+    case 'NoticeLegalUpdateScreen':
+      return toNoticeLegalUpdateScreen();
     default:
       return placeholder(destination);
   }

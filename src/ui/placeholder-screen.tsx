@@ -7,11 +7,16 @@ export function PlaceholderScreen({
   title,
   details,
   appBar,
+  action,
+  canGoBack = true,
 }: {
   title: string;
   details?: Record<string, string>;
   /** The screen's own bar, in place of the plain one. */
   appBar?: ReactNode;
+  /** The way on of a screen that cannot be left by going back. */
+  action?: ReactNode;
+  canGoBack?: boolean;
 }) {
   const navigator = useNavigator();
   const route = useRouteContext();
@@ -19,7 +24,7 @@ export function PlaceholderScreen({
     <div className={styles.screen} data-testid="placeholder-screen">
       {appBar ?? (
         <header className={styles.bar}>
-          {navigator.canPop() ? (
+          {canGoBack && navigator.canPop() ? (
             <button type="button" className={styles.back} onClick={() => route.pop()} aria-label="ย้อนกลับ">
               ‹
             </button>
@@ -37,6 +42,7 @@ export function PlaceholderScreen({
           ))}
         </dl>
       ) : null}
+      {action}
     </div>
   );
 }

@@ -14,7 +14,15 @@ export const RouteLabels = {
   homeScreen: '/home_screen',
   dynamiclinkLoading: 'DYNAMICLINK_LOADING_SCREEN',
   parvoClubPoint: '/ParvoClubPointScreen',
+  termLegalUpdate: '/SC0074-SHOW-TERM-LEGAL-UPDATE',
+  policyLegalUpdate: '/SC0074-SHOW-POLICY-PROFILE',
+  noticeLegalUpdate: '/SC0159-NOTICE-SCREEN',
+  shoppingCart: '/cart',
+  productReviewSummary: '/SC0109_PRODUCT_REVIEW_SUMMARY_SCREEN',
 } as const;
 
 /** The product page is named after the product it shows. */
 export const productDetailRouteName = (sku: string) => `/products/${sku}`;
+
+/** The order-detail page is named after the order it shows. */
+export const orderDetailRouteName = (orderId: number | null) => `/order-detail/${orderId ?? ''}`;
