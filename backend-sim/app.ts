@@ -2,12 +2,15 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 import { faultInjector, registerSimSwitches, requestLog } from './faults';
 import { gatewayGuard, registerTokenEndpoints } from './gateway';
+import { registerAdditionalCreditService } from './services/additional-credit-service';
 import { registerAppService } from './services/app-service';
+import { registerCartService } from './services/cart-service';
 import { registerFaqService } from './services/faq-service';
-import { registerCartBadge, registerHomeService } from './services/home-service';
+import { registerHomeService } from './services/home-service';
 import { registerIdentityService } from './services/identity-service';
 import { registerMasterService } from './services/master-service';
 import { registerNotificationService } from './services/notification-service';
+import { registerOrderService } from './services/order-service';
 import { registerPictureService } from './services/picture-service';
 import { registerPointsService } from './services/points-service';
 import { registerProductCatalogueService } from './services/product-catalogue-service';
@@ -25,7 +28,6 @@ const services = [
   registerUserService,
   registerMasterService,
   registerHomeService,
-  registerCartBadge,
   registerProductCatalogueService,
   registerSearchService,
   registerNotificationService,
@@ -33,6 +35,9 @@ const services = [
   registerReviewService,
   registerPointsService,
   registerPictureService,
+  registerCartService,
+  registerOrderService,
+  registerAdditionalCreditService,
 ];
 
 /**

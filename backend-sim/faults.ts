@@ -16,6 +16,8 @@ export function faultInjector(state: SimState): MiddlewareHandler<SimEnv> {
     const fault = state.faultFor(path, address.rest === '/oauth2/token', search);
     if (fault?.latencyMs) await new Promise((resolve) => setTimeout(resolve, fault.latencyMs));
     if (fault?.body !== undefined) return json(c, fault.status ?? 200, fault.body);
+    // A 204 carries no body at all.
+    if (fault?.status === 204) return c.body(null, 204);
     if (fault?.status) return json(c, fault.status, { message: `simulated status ${fault.status}` });
     if (fault?.malformed) return c.body('{"data": not json', 200, { 'Content-Type': 'application/json' });
     return next();

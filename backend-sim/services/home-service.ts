@@ -77,11 +77,3 @@ export function registerHomeService(app: Hono<SimEnv>, state: SimState) {
     return user ? json(c, 200, seedInstallmentCards(user.userCode)) : json(c, 404, { message: 'session not found' });
   });
 }
-
-/** The bag count: nothing is in any bag until the bag is served. */
-export function registerCartBadge(app: Hono<SimEnv>, state: SimState) {
-  app.get('/api/v1/cart-service/badge', (c) => {
-    const user = state.accounts.userOfSession(c.req.query('sessionID'));
-    return user ? json(c, 200, { badge: 0 }) : json(c, 404, { message: 'session not found' });
-  });
-}

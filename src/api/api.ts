@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { ApiTransport, MultipartFile } from './api-transport';
+import type { AddInstallmentProfileResponse, IncreaseContactRequestDetail } from './records/add-installment-profile';
 import type { ShoppingBagCount } from './records/badges';
 import type { HomeServiceData } from './records/home-service-data';
 import type {
@@ -10,6 +11,14 @@ import type {
   SigninMobile,
   VerificationEmailOTP,
 } from './records/identity';
+import type {
+  IncreaseCareerResponse,
+  IncreaseEmerPersonal,
+  IncreaseFundResponse,
+  IncreaseMartialResponse,
+} from './records/increase-asset';
+import type { InsertPaymentRequest, OrderReCheckoutRequest } from './records/insert-sale-order';
+import type { PaymentRequestForPaidInstallment } from './records/installment-payment';
 import type { InstallmentItemData, InstallmentStatusDetail } from './records/instalment';
 import type {
   MasterConfigAddressByZipcode,
@@ -33,6 +42,7 @@ import type {
   MasterServiceRangeSalary,
   MasterServiceTimeContact,
 } from './records/master-data';
+import type { OrderServiceComfirmReceive } from './records/order-after-sale';
 import type { GetAddressRewardResponse } from './records/points-club';
 import type { ReviewData, ReviewForm } from './records/review';
 import type {
@@ -44,15 +54,21 @@ import type {
 } from './records/uploads';
 import type { AddressFormInput, GetUserAddress } from './records/user-address';
 import type { GetReferenceCode, GetUserProfile, PersonalInfoDetail } from './records/user-profile';
+import * as additionalCredit from './services/additional-credit-service';
 import * as app from './services/app-service';
+import type { QuickAddProduct } from './services/cart-service';
 import * as cart from './services/cart-service';
+import type { TransportType } from './services/checkout-service';
+import * as checkout from './services/checkout-service';
 import * as faq from './services/faq-service';
 import * as home from './services/home-service';
 import * as identity from './services/identity-service';
 import * as installmentCards from './services/installment-card-service';
+import * as instalmentPayment from './services/instalment-payment-service';
 import * as instalment from './services/instalment-service';
 import * as master from './services/master-service';
 import * as notification from './services/notification-service';
+import * as order from './services/order-service';
 import * as points from './services/points-service';
 import * as catalogue from './services/product-catalogue-service';
 import type { DuplicateCheck } from './services/request-parts';
@@ -441,5 +457,107 @@ export class Api {
   }
   updateRedeemReward(sessionId: string, rewardCode: string, address: GetAddressRewardResponse | null) {
     return points.updateRedeemReward(this.client, sessionId, rewardCode, address);
+  }
+
+  // Bag validation, checkout, sale orders, after-sale, instalment payment and additional credit ----------------
+
+  quickAddItemToCart(sessionId: string, item: QuickAddProduct): Promise<void> {
+    return cart.quickAddItemToCart(this.client, sessionId, item);
+  }
+  getOrderCheckoutResponse(sessionId: string, shoppingBagId: string, transportType: TransportType) {
+    return checkout.getOrderCheckoutResponse(this.client, sessionId, shoppingBagId, transportType);
+  }
+  validateOrderCheckout(sessionId: string, shoppingBagId: string, price: string, transportType: TransportType) {
+    return checkout.validateOrderCheckout(this.client, sessionId, shoppingBagId, price, transportType);
+  }
+  validateCheckout(sessionId: string, sku: string, orderId: number) {
+    return checkout.validateCheckout(this.client, sessionId, sku, orderId);
+  }
+  checkActivatedProduct(orderNo: string) {
+    return checkout.checkActivatedProduct(this.client, orderNo);
+  }
+  insertOrderCheckout(request: InsertPaymentRequest) {
+    return order.insertOrderCheckout(this.client, request);
+  }
+  updateOrderReCheckout(values: OrderReCheckoutRequest, orderId: number) {
+    return order.updateOrderReCheckout(this.client, values, orderId);
+  }
+  uploadVerifySelfiesImage(sessionId: string, file: MultipartFile) {
+    return order.uploadVerifySelfiesImage(this.client, sessionId, file);
+  }
+  getOrderDetail(sessionId: string, orderId: number) {
+    return order.getOrderDetail(this.client, sessionId, orderId);
+  }
+  getCancelSellOrder(sessionId: string, orderId: number) {
+    return order.getCancelSellOrder(this.client, sessionId, orderId);
+  }
+  updateCancelSaleOrderService(sessionId: string, orderId: number, code: string, text: string, orderNo: string) {
+    return order.updateCancelSaleOrderService(this.client, sessionId, orderId, code, text, orderNo);
+  }
+  updateSellOrderService(sessionId: string, orderNo: string) {
+    return order.updateSellOrderService(this.client, sessionId, orderNo);
+  }
+  updateverifyReceiveBranch(sessionId: string | null, orderNo: string | null, latitude: string, longitude: string) {
+    return order.updateverifyReceiveBranch(this.client, sessionId, orderNo, latitude, longitude);
+  }
+  comfirmReceiveBranch(sessionId: string | null, orderNo: string | null, confirm: OrderServiceComfirmReceive) {
+    return order.comfirmReceiveBranch(this.client, sessionId, orderNo, confirm);
+  }
+  getSelfImageReceiveProduct(sessionId: string, orderNo: string) {
+    return order.getSelfImageReceiveProduct(this.client, sessionId, orderNo);
+  }
+  saleOrderCheckCrm(sessionId: string, saleOrderNo: string) {
+    return order.saleOrderCheckCrm(this.client, sessionId, saleOrderNo);
+  }
+  getInstallmentPayment(sessionId: string, orderId: number) {
+    return instalmentPayment.getInstallmentPayment(this.client, sessionId, orderId);
+  }
+  putInstallmentPayment(request: PaymentRequestForPaidInstallment) {
+    return instalmentPayment.putInstallmentPayment(this.client, request);
+  }
+  getInstallmentList(sessionId: string) {
+    return additionalCredit.getInstallmentList(this.client, sessionId);
+  }
+  getAddInstallmentProfileService(sessionId: string) {
+    return additionalCredit.getAddInstallmentProfileService(this.client, sessionId);
+  }
+  updateAddInstallmentProfileService(sessionId: string, profile: AddInstallmentProfileResponse) {
+    return additionalCredit.updateAddInstallmentProfileService(this.client, sessionId, profile);
+  }
+  getIncreaseContactRequest(sessionId: string) {
+    return additionalCredit.getIncreaseContactRequest(this.client, sessionId);
+  }
+  updateAddInstallmentContactChannelService(sessionId: string, contact: IncreaseContactRequestDetail) {
+    return additionalCredit.updateAddInstallmentContactChannelService(this.client, sessionId, contact);
+  }
+  getIncreaseEmerData(sessionId: string) {
+    return additionalCredit.getIncreaseEmerData(this.client, sessionId);
+  }
+  upsertEmerData(sessionId: string, person: IncreaseEmerPersonal) {
+    return additionalCredit.upsertEmerData(this.client, sessionId, person);
+  }
+  getIncreaseCareerData(sessionId: string) {
+    return additionalCredit.getIncreaseCareerData(this.client, sessionId);
+  }
+  upsertCareerData(sessionId: string, career: IncreaseCareerResponse) {
+    return additionalCredit.upsertCareerData(this.client, sessionId, career);
+  }
+  increaseMartial(sessionId: string) {
+    return additionalCredit.increaseMartial(this.client, sessionId);
+  }
+  upsertMartialData(sessionId: string, marital: IncreaseMartialResponse) {
+    return additionalCredit.upsertMartialData(this.client, sessionId, marital);
+  }
+  getIncreaseAssetSelfData(sessionId: string) {
+    return additionalCredit.getIncreaseAssetSelfData(this.client, sessionId);
+  }
+  upsertAssetSelfData(sessionId: string, fund: IncreaseFundResponse | null) {
+    return additionalCredit.upsertAssetSelfData(this.client, sessionId, fund);
+  }
+  getIncreaseFundData(sessionId: string) {
+    return additionalCredit.getIncreaseFundData(this.client, sessionId);
+  }
+  upsertFundData(sessionId: string, fund: IncreaseFundResponse | null) {
+    return additionalCredit.upsertFundData(this.client, sessionId, fund);
   }
 }

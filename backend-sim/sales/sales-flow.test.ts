@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { apiTestKit } from '../../src/test/api-test-support';
+import { mountSimulator } from '../../src/test/simulator';
+import { salesStoreOf } from './sales-store';
+
+// The endpoints of the simulated sales that no client of this layer sends yet (the bag screen's and the order
+// list's), and the settlement the bank's return pages will call.
+
+const simulator = mountSimulator();
+const kit = apiTestKit(simulator);
+const api = 'https://api.parvo.test';
+
+async function somchai() {
+  const sessionId = await kit.signIn();
+  const transport = kit.transport();
+  const user = simulator.state.accounts.userByMobile('0812345678')!;
+  return { sessionId, transport, user, store: salesStoreOf(simulator.state) };
+}
+
+describe('order list', () => {
+  it.each<{ tab: string; page: number; statuses: string[]; loadMore: boolean }>([
+    { tab: 'ALL', page: 1, statuses: ['WFP', 'VP', 'INP', 'PC', 'WVP'], loadMore: true },
+    { tab: 'ALL', page: 2, statuses: ['DL', 'CN', 'CP'], loadMore: false },
+    { tab: 'VP', page: 1, statuses: ['VP'], loadMore: false },
+    { tab: 'WFP', page: 1, statuses: ['WFP', 'WVP'], loadMore: false },
+    { tab: 'PC', page: 1, statuses: ['INP', 'PC', 'DL'], loadMore: false },
+    { tab: 'CP', page: 1, statuses: ['CP'], loadMore: false },
+    { tab: 'CN', page: 1, statuses: ['CN'], loadMore: false },
+    { tab: 'CN', page: 2, statuses: [], loadMore: false },
+  ])('$tab page $page: $statuses', async ({ tab, page, statuses, loadMore }) => {
+    const { sessionId, transport } = await somchai();
+    const answer = await transport.get(`${api}/api/v1/order-service/order-list`, {
+      query: { tab, page, sessionID: sessionId },
+    });
+    const body = answer.body as { order_list: { status_code: string }[]; load_more: boolean; page_no: number };
+    expect(body.order_list.map((order) => order.status_code)).toEqual(statuses);
+    expect([body.load_more, body.page_no]).toEqual([loadMore, page]);
+  });
+});
+
+describe('bag quantities', () => {
+  it.each<{ case: string; change: number; qty: number | null; refusal?: object }>([
+    { case: 'one more within the limit', change: 1, qty: 2 },
+    { case: 'past the category limit', change: 2, qty: null, refusal: { error_code: 'ERR010', limit_count: 2 } },
+    { case: 'below one unit', change: -1, qty: null, refusal: { error_code: 'ERR000' } },
+  ])('$case', async ({ change, qty, refusal }) => {
+    const { sessionId, transport, user, store } = await somchai();
+    const line = store.bagOf(user).find((l) => l.product.sku === 'MOB-SS-A55-128')!;
+    const request = transport.put(`${api}/api/v1/cart-service/amount`, {
+      json: { amount: change, session_id: sessionId, shopping_bag_id: line.id },
+    });
+    if (refusal) {
+      await expect(request).rejects.toMatchObject({ status: 500, body: refusal });
+      return;
+    }
+    const bag = (await request).body as { product: { shopping_bag_id: string; amount: number }[] }[];
+    expect(bag.flatMap((seller) => seller.product).find((l) => l.shopping_bag_id === line.id)?.amount).toBe(qty);
+  });
+});
+
+describe('settling a payment request', () => {
+  it('moves an order paid in full on to preparing, once', async () => {
+    const { store } = await somchai();
+    const order = store.orderByNo('SO2503-000325')!;
+    const request = store.requestPayment(order, order.priced.amountDue);
+    expect(store.settlePaymentRequest(request.no, 'บัตรเครดิต/เดบิต')?.status).toBe('paid');
+    expect(order).toMatchObject({ status: 'INP', paymentChannel: 'บัตรเครดิต/เดบิต' });
+    expect(store.settlePaymentRequest(request.no, 'บัตรเครดิต/เดบิต')).toBeNull();
+  });
+
+  it('uses the credit line once the down payment of an instalment pick-up is paid', async () => {
+    const { store, user } = await somchai();
+    const order = store.orderByNo('SO2503-000327')!;
+    order.transport = 'receive';
+    const before = user.credit.remain;
+    store.settlePaymentRequest(store.requestPayment(order, order.priced.amountDue).no, 'QR พร้อมเพย์');
+    expect(order.status).toBe('PC');
+    expect(order.pickUp?.verifyUntil).toBeGreaterThan(store.now());
+    expect(user.credit.remain).toBeCloseTo(before - order.priced.instalmentTotal, 2);
+  });
+});

@@ -1,0 +1,364 @@
+import { thaiDate } from '../sales/pricing';
+import type { SimUser } from './users';
+
+/**
+ * The additional-credit requests of the seeded shoppers with a credit line: one record per request kind, each
+ * carrying the field descriptors its form is built from, in every state a request can be in (not sent, waiting,
+ * turned down, approved, and not yet open again).
+ */
+
+type Json = Record<string, unknown>;
+
+export interface CreditRequests {
+  profile: Json;
+  contact: Json;
+  emergency: { name: string; data: Json[] };
+  career: Json;
+  marital: Json;
+  assetSelf: Json;
+  fund: Json;
+}
+
+const option = (code: string, name: string, extra: Json = {}) => ({
+  code,
+  name,
+  is_upload: false,
+  is_other: false,
+  remark_msg: null,
+  ...extra,
+});
+
+const reason = (code: string, name: string) => ({ code, name, is_other: false });
+
+/** A field descriptor with all 22 keys; the rest stay null. */
+export function inputField(values: Json): Json {
+  const keys = [
+    'code',
+    'name',
+    'type',
+    'upload_label',
+    'select_code',
+    'select_name',
+    'select_item',
+    'data_other',
+    'image',
+    'image_url',
+    'image_request_id',
+    'image_context_name',
+    'image_folder',
+    'image_file_name',
+    'image_file_size',
+    'file_name',
+    'value',
+    'is_label',
+    'flag_required',
+    'validate_data',
+    'label',
+    'other',
+  ];
+  return Object.fromEntries(keys.map((key) => [key, values[key] ?? null]));
+}
+
+const relations = [
+  option('FATHER', 'บิดา'),
+  option('MOTHER', 'มารดา'),
+  option('SIBLING', 'พี่หรือน้อง'),
+  option('RELATIVE', 'ญาติ'),
+  option('OTHER', 'อื่น ๆ', { is_other: true, remark_msg: 'ระบุความสัมพันธ์' }),
+];
+
+function person(
+  requestId: string,
+  label: string,
+  values: { name: string; relation: string; mobile: string; age: string },
+) {
+  const relation = relations.find((r) => r.code === values.relation);
+  return {
+    request_id: requestId,
+    label,
+    total_recode: '2',
+    status: 'RJ',
+    cancel_reason: [reason('R01', 'ไม่สามารถติดต่อบุคคลอ้างอิงได้ตามเบอร์โทรศัพท์ที่ให้ไว้')],
+    data_detail: [
+      inputField({ code: 'FULL_NAME', name: 'ชื่อ-นามสกุล', type: 'input', value: values.name, flag_required: true }),
+      inputField({
+        code: 'RELATION',
+        name: 'ความสัมพันธ์',
+        type: 'select',
+        select_item: relations,
+        select_code: values.relation,
+        select_name: relation?.name,
+        value: values.relation,
+        flag_required: true,
+      }),
+      inputField({
+        code: 'MOBILE',
+        name: 'เบอร์โทรศัพท์มือถือ',
+        type: 'input',
+        value: values.mobile,
+        validate_data: 'mobile',
+        flag_required: true,
+      }),
+      inputField({ code: 'AGE', name: 'อายุ', type: 'input', value: values.age, validate_data: 'age' }),
+    ],
+    add_installment_register_date: null,
+  };
+}
+
+function studentProfile(user: SimUser): Json {
+  return {
+    edu_university_code: 'U003',
+    edu_university_name: 'มหาวิทยาลัยเชียงใหม่',
+    edu_university_input: null,
+    faculty_college_year_code: '4',
+    faculty_college_year_name: '4 ปี',
+    edu_faculty_code: 'F05',
+    edu_faculty_name: 'คณะวิศวกรรมศาสตร์',
+    edu_faculty_input: null,
+    edu_major: 'วิศวกรรมคอมพิวเตอร์',
+    edu_degree_code: 'BD',
+    edu_degree_name: 'ปริญญาตรี',
+    edu_year_code: '3',
+    edu_year_name: 'ชั้นปีที่ 3',
+    edu_start_year: '2565',
+    user_code: user.userCode,
+    is_user_type_student: true,
+    company_name: null,
+    company_tel: null,
+    company_address: null,
+    company_zipcode: null,
+    company_province_id: null,
+    company_province: null,
+    company_district_id: null,
+    company_district: null,
+    company_sub_district_id: null,
+    company_sub_district: null,
+    company_position_code: null,
+    company_position_name: null,
+    company_position_input: null,
+    occupation_code: null,
+    occupation_name: null,
+    occupation_input: null,
+    range_salary_code: null,
+    range_salary: null,
+    workingr_exp_year: null,
+    workingr_exp_month: null,
+    flag_probation: null,
+    career_degree_code: null,
+    career_degree_name: null,
+    image_public_url: null,
+    image_url: null,
+    image_request_id: null,
+    image_context_name: null,
+    image_folder: null,
+    image_file_name: null,
+    image_file_size: null,
+    image_name: null,
+  };
+}
+
+const grades = [
+  reason('G1', 'เกรดเฉลี่ยต่ำกว่า 2.50'),
+  reason('G2', 'เกรดเฉลี่ย 2.50 - 2.99'),
+  reason('G3', 'เกรดเฉลี่ย 3.00 - 3.49'),
+  reason('G4', 'เกรดเฉลี่ย 3.50 ขึ้นไป'),
+];
+const partTimeIncomes = [
+  reason('P1', 'ต่ำกว่า 3,000 บาทต่อเดือน'),
+  reason('P2', '3,000 - 5,999 บาทต่อเดือน'),
+  reason('P3', '6,000 บาทต่อเดือนขึ้นไป'),
+];
+
+function career(): Json {
+  return {
+    request_id: null,
+    name: 'ผลการเรียนและรายได้พิเศษ',
+    status: '',
+    cancel_reason: [],
+    is_study: false,
+    study_desc: null,
+    study_image: null,
+    study_image_request_id: null,
+    study_image_context_name: null,
+    study_image_folder: null,
+    study_image_file_name: null,
+    study_image_file_size: null,
+    study_file_name: null,
+    is_parttime: false,
+    parttime_desc: null,
+    parttime_image: null,
+    parttime_image_request_id: null,
+    parttime_image_context_name: null,
+    parttime_image_folder: null,
+    parttime_image_file_name: null,
+    parttime_image_file_size: null,
+    parttime_file_name: null,
+    is_label_study: false,
+    is_label_parttime: false,
+    study_image_url: null,
+    parttime_image_url: null,
+    add_installment_register_date: null,
+    range_parttime_code: null,
+    range_parttime_name: null,
+    parttime_select_item: partTimeIncomes,
+    range_study_code: null,
+    range_study_name: null,
+    study_select_item: grades,
+  };
+}
+
+function marital(userCode: string): Json {
+  return {
+    request_id: `MT-${userCode}`,
+    name: 'สถานภาพสมรส',
+    status: 'AP',
+    cancel_reason: [],
+    is_self: true,
+    self_value: 'SINGLE',
+    self_label: 'โสด',
+    is_parent: true,
+    parent_value: 'TOGETHER',
+    parent_label: 'อยู่ด้วยกัน',
+    self_select_item: [
+      option('SINGLE', 'โสด'),
+      option('MARRIED', 'สมรส'),
+      option('DIVORCED', 'หย่าร้าง'),
+      option('OTHER', 'อื่น ๆ', { is_other: true, remark_msg: 'ระบุสถานภาพ' }),
+    ],
+    parent_select_item: [
+      option('TOGETHER', 'อยู่ด้วยกัน'),
+      option('SEPARATED', 'แยกกันอยู่'),
+      option('DIVORCED', 'หย่าร้าง'),
+      option('DECEASED', 'บิดาหรือมารดาเสียชีวิต', { is_upload: true }),
+    ],
+    // Approved: shown, but no longer edited.
+    is_label_self: true,
+    is_label_parent: true,
+    self_other: null,
+    parent_other: null,
+    add_installment_register_date: null,
+  };
+}
+
+function assetSelf(): Json {
+  const withDocument = { is_upload: true };
+  return {
+    request_id: null,
+    name: 'เอกสารทรัพย์สินของผู้สมัคร',
+    status: '',
+    cancel_reason: [],
+    data_detail: [
+      inputField({
+        code: 'ASSET_TYPE',
+        name: 'ประเภททรัพย์สิน',
+        type: 'select',
+        select_item: [
+          option('CAR', 'รถยนต์', withDocument),
+          option('MOTORCYCLE', 'รถจักรยานยนต์', withDocument),
+          option('CONDO', 'ห้องชุดหรือคอนโดมิเนียม', withDocument),
+          option('OTHER', 'อื่น ๆ', { ...withDocument, is_other: true, remark_msg: 'ระบุประเภททรัพย์สิน' }),
+        ],
+        flag_required: true,
+      }),
+      inputField({
+        code: 'ASSET_DOC',
+        name: 'เอกสารกรรมสิทธิ์',
+        type: 'upload',
+        upload_label: 'สำเนาเล่มทะเบียนรถหรือหนังสือกรรมสิทธิ์ห้องชุด',
+        flag_required: true,
+      }),
+      inputField({ code: 'ASSET_VALUE', name: 'มูลค่าทรัพย์สินโดยประมาณ (บาท)', type: 'input' }),
+    ],
+    add_installment_register_date: null,
+  };
+}
+
+function fund(userCode: string, reopensAt: number): Json {
+  return {
+    request_id: `FD-${userCode}`,
+    name: 'ประวัติการได้รับทุนการศึกษา',
+    // Turned down lately: a new request may be sent from the register date on.
+    status: 'CN',
+    cancel_reason: [reason('F01', 'เอกสารหลักฐานการได้รับทุนไม่ชัดเจน')],
+    data_detail: [
+      inputField({
+        code: 'FUND_TYPE',
+        name: 'ประเภททุน',
+        type: 'select',
+        select_item: [
+          option('SLF', 'กองทุนเงินให้กู้ยืมเพื่อการศึกษา (กยศ.)'),
+          option('UNI', 'ทุนของมหาวิทยาลัย'),
+          option('PRIVATE', 'ทุนจากหน่วยงานเอกชน'),
+          option('OTHER', 'อื่น ๆ', { is_other: true, remark_msg: 'ระบุชื่อทุน' }),
+        ],
+        select_code: 'OTHER',
+        select_name: 'อื่น ๆ',
+        value: 'OTHER',
+        other: 'ทุนมูลนิธิชุมชนบ้านเกิด',
+        flag_required: true,
+      }),
+      inputField({ code: 'FUND_YEAR', name: 'ปีการศึกษาที่ได้รับทุน', type: 'input', value: '2566' }),
+      inputField({ code: 'FUND_DOC', name: 'หลักฐานการได้รับทุน', type: 'upload', upload_label: 'หนังสืออนุมัติทุน' }),
+    ],
+    add_installment_register_date: thaiDate(reopensAt),
+  };
+}
+
+function contact(user: SimUser): Json {
+  const channel = (code: string, name: string, value: string | null, validateData: string, isLabel = false) => ({
+    code,
+    name,
+    value,
+    is_label: isLabel,
+    default_value: isLabel ? value : null,
+    validate_data: validateData,
+  });
+  return {
+    request_id: `CT-${user.userCode}`,
+    name: 'ช่องทางการติดต่อ',
+    status: 'WA',
+    cancel_reason: [],
+    data_detail: [
+      channel('MOBILE', 'เบอร์โทรศัพท์มือถือ', user.mobileNo, 'mobile', true),
+      channel('TEL', 'เบอร์โทรศัพท์บ้าน', '053221234', 'tel'),
+      channel('FACEBOOK', 'Facebook', 'somchai.jaidee', 'facebook'),
+      channel('LINE', 'LINE ID', 'somchai24', 'line'),
+    ],
+    user_code: user.userCode,
+    add_installment_register_date: null,
+  };
+}
+
+/** The requests of every seeded shopper who holds a credit line, by user code. */
+export function seedAdditionalCredit(users: SimUser[], now: number): Map<string, CreditRequests> {
+  const requests = new Map<string, CreditRequests>();
+  for (const user of users) {
+    if (user.installment.status !== 'AP') continue;
+    requests.set(user.userCode, {
+      profile: studentProfile(user),
+      contact: contact(user),
+      emergency: {
+        name: 'บุคคลอ้างอิง',
+        data: [
+          person(`EM-${user.userCode}-1`, 'บุคคลอ้างอิงคนที่ 1', {
+            name: 'สมศรี ใจดี',
+            relation: 'MOTHER',
+            mobile: '0891234567',
+            age: '52',
+          }),
+          person(`EM-${user.userCode}-2`, 'บุคคลอ้างอิงคนที่ 2', {
+            name: 'ประยุทธ ศรีวงศ์',
+            relation: 'RELATIVE',
+            mobile: '0867654321',
+            age: '45',
+          }),
+        ],
+      },
+      career: career(),
+      marital: marital(user.userCode),
+      assetSelf: assetSelf(),
+      fund: fund(user.userCode, now + 20 * 86400_000),
+    });
+  }
+  return requests;
+}

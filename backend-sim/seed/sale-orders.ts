@@ -1,0 +1,275 @@
+import type { TransportType } from '../sales/pricing';
+import { priceLine } from '../sales/pricing';
+import type { OrderAddress, OrderStatus, SaleOrder, SalesStore } from '../sales/sales-store';
+import { branches } from './choice-lists';
+import type { SimUser } from './users';
+
+/**
+ * The sale orders each seeded shopper already has, dated relative to the simulator's clock: the student with a
+ * credit line has one in every status of the order list, with instalment terms paid, overdue, due and not yet
+ * due; the others have a few orders paid in full.
+ */
+
+const day = 86400_000;
+
+interface OrderSeed {
+  orderId: number;
+  orderNo: string;
+  paymentRequestId: number;
+  sku: string;
+  variantCodes?: string[];
+  /** The plan and down payment of an instalment purchase. */
+  installment?: { plan: string; prepaid: string };
+  transport: TransportType;
+  /** A pick-up branch code; delivery ships from the central warehouse. */
+  branchCode?: string;
+  status: OrderStatus;
+  placedDaysAgo: number;
+  /** How many of the terms were paid. */
+  paidTerms?: number;
+  paymentChannel?: string;
+  tracking?: SaleOrder['tracking'];
+  receivedDaysAgo?: number;
+  cancel?: SaleOrder['cancel'];
+  isReviewed?: boolean;
+}
+
+const kerry = (no: string) => ({ no, transportCode: 'KEX', transportName: 'Kerry Express' });
+const flash = (no: string) => ({ no, transportCode: 'FLASH', transportName: 'Flash Express' });
+
+const seeds: Record<string, OrderSeed[]> = {
+  // สมชาย: a student with an approved credit line.
+  PV0000123: [
+    {
+      orderId: 10231,
+      orderNo: 'SO2501-000231',
+      paymentRequestId: 55102,
+      sku: 'MOB-SS-A55-128',
+      variantCodes: ['NAVY', '128GB'],
+      installment: { plan: 'M10', prepaid: 'D20' },
+      transport: 'shipping',
+      status: 'CP',
+      placedDaysAgo: 75,
+      // Term 1 paid; term 2 fell due 15 days ago and is overdue; term 3 is the next one due.
+      paidTerms: 1,
+      paymentChannel: 'QR พร้อมเพย์',
+      tracking: kerry('KEX250112000231'),
+      receivedDaysAgo: 72,
+    },
+    {
+      orderId: 10318,
+      orderNo: 'SO2503-000318',
+      paymentRequestId: 55210,
+      sku: 'MBA-M3-256',
+      variantCodes: ['MIDNIGHT'],
+      installment: { plan: 'M12', prepaid: 'D30' },
+      transport: 'receive',
+      branchCode: 'BKK01',
+      status: 'PC',
+      placedDaysAgo: 2,
+      paymentChannel: 'บัตรเครดิต/เดบิต',
+    },
+    {
+      orderId: 10322,
+      orderNo: 'SO2503-000322',
+      paymentRequestId: 55214,
+      sku: 'IP15-128-BLK',
+      variantCodes: ['BLACK'],
+      installment: { plan: 'M10', prepaid: 'D30' },
+      transport: 'receive',
+      branchCode: 'CNX01',
+      status: 'VP',
+      placedDaysAgo: 1,
+    },
+    {
+      orderId: 10325,
+      orderNo: 'SO2503-000325',
+      paymentRequestId: 55217,
+      sku: 'IP15-128-BLK',
+      variantCodes: ['PINK'],
+      transport: 'shipping',
+      status: 'WVP',
+      placedDaysAgo: 2.5,
+    },
+    {
+      orderId: 10327,
+      orderNo: 'SO2503-000327',
+      paymentRequestId: 55219,
+      sku: 'AIRPODS-PRO2',
+      installment: { plan: 'M06', prepaid: 'D20' },
+      transport: 'shipping',
+      status: 'WFP',
+      placedDaysAgo: 0,
+    },
+    {
+      orderId: 10330,
+      orderNo: 'SO2503-000330',
+      paymentRequestId: 55222,
+      sku: 'ACC-ANK-PD20',
+      transport: 'shipping',
+      status: 'INP',
+      placedDaysAgo: 1.5,
+      paymentChannel: 'QR พร้อมเพย์',
+    },
+    {
+      orderId: 10334,
+      orderNo: 'SO2503-000334',
+      paymentRequestId: 55226,
+      sku: 'WATCH-S9-41',
+      variantCodes: ['STARLIGHT'],
+      transport: 'shipping',
+      status: 'DL',
+      placedDaysAgo: 3,
+      paymentChannel: 'บัตรเครดิต/เดบิต',
+      tracking: flash('TH0102ABC334'),
+    },
+    {
+      orderId: 10290,
+      orderNo: 'SO2502-000290',
+      paymentRequestId: 55180,
+      sku: 'GXS24-256-GRY',
+      variantCodes: ['VIOLET'],
+      transport: 'shipping',
+      status: 'CN',
+      placedDaysAgo: 20,
+      cancel: { code: 'C03', name: 'พบสินค้าราคาถูกกว่าจากที่อื่น', text: 'เจอโปรโมชันที่ร้านใกล้บ้าน' },
+    },
+  ],
+  // สุดารัตน์: applying for credit; buys in full.
+  PV0000456: [
+    {
+      orderId: 10204,
+      orderNo: 'SO2501-000204',
+      paymentRequestId: 55090,
+      sku: 'AIRPODS-PRO2',
+      transport: 'shipping',
+      status: 'CP',
+      placedDaysAgo: 40,
+      paymentChannel: 'บัตรเครดิต/เดบิต',
+      tracking: kerry('KEX250201000204'),
+      receivedDaysAgo: 37,
+      isReviewed: true,
+    },
+    {
+      orderId: 10336,
+      orderNo: 'SO2503-000336',
+      paymentRequestId: 55228,
+      sku: 'ACC-ANK-PD20',
+      transport: 'shipping',
+      status: 'WFP',
+      placedDaysAgo: 0,
+    },
+  ],
+  // วิชัย: no credit application.
+  PV0000789: [
+    {
+      orderId: 10250,
+      orderNo: 'SO2502-000250',
+      paymentRequestId: 55140,
+      sku: 'WATCH-S9-41',
+      variantCodes: ['MIDNIGHT'],
+      transport: 'receive',
+      branchCode: 'CNX01',
+      status: 'CP',
+      placedDaysAgo: 28,
+      paymentChannel: 'QR พร้อมเพย์',
+      receivedDaysAgo: 25,
+    },
+    {
+      orderId: 10262,
+      orderNo: 'SO2502-000262',
+      paymentRequestId: 55152,
+      sku: 'ACC-ANK-PD20',
+      transport: 'shipping',
+      status: 'CN',
+      placedDaysAgo: 12,
+      cancel: { code: 'C04', name: 'ไม่สะดวกชำระเงินในขณะนี้', text: '' },
+    },
+  ],
+};
+
+/** An address block of the user's address record, by its key prefix ("citizen_", "shipping_", ""). */
+function addressOf(user: SimUser, prefix: string): OrderAddress {
+  const value = (key: string) => {
+    const v = user.address[`${prefix}${key}`];
+    return typeof v === 'string' ? v : '';
+  };
+  const subDistrict = Number(value('sub_district_id'));
+  const firstName = value('first_name');
+  const lastName = value('last_name');
+  return {
+    name: [firstName, lastName].filter(Boolean).join(' '),
+    firstName,
+    lastName,
+    address: value('address'),
+    subDistrictCode: Number.isFinite(subDistrict) && subDistrict > 0 ? subDistrict : null,
+    tel: value('tel'),
+    taxId: prefix === 'citizen_' ? user.idCard : '',
+  };
+}
+
+function orderOf(store: SalesStore, user: SimUser, seed: OrderSeed): SaleOrder {
+  const product = store.catalogue.productBySku(seed.sku);
+  if (!product) throw new Error(`seeded order of an unknown product ${seed.sku}`);
+  const plan = product.plans.find((p) => p.code === seed.installment?.plan) ?? null;
+  const prepaid = product.prepaidOptions.find((p) => p.code === seed.installment?.prepaid) ?? null;
+  const variantCodes = seed.variantCodes ?? [];
+  const choice = {
+    product,
+    qty: 1,
+    plan,
+    prepaid,
+    isStudentPrice: product.studentPrice !== null && user.userType === 'S',
+  };
+  const priced = priceLine(choice, seed.transport);
+  const createdAt = store.now() - seed.placedDaysAgo * day - 2 * 3600_000;
+  const branch =
+    seed.transport === 'receive'
+      ? branches.pickUp.find((b) => b.branch_code === seed.branchCode)
+      : branches.shipments[0];
+  const terms = priced.termAmounts.map((amount, i) => ({
+    no: i + 1,
+    // The first term falls due a month after the order.
+    dueAt: createdAt + (i + 1) * 30 * day,
+    amount,
+    paymentTransactionNo: `PT-${seed.paymentRequestId}-${i + 1}`,
+    paidAt: i < (seed.paidTerms ?? 0) ? createdAt + (i + 1) * 30 * day - 2 * day : null,
+  }));
+  const shipping = plan
+    ? addressOf(user, 'citizen_')
+    : addressOf(user, user.address.shipping_address ? 'shipping_' : '');
+  return {
+    orderId: seed.orderId,
+    orderNo: seed.orderNo,
+    userCode: user.userCode,
+    status: seed.status,
+    createdAt,
+    ...choice,
+    variantCodes,
+    variantId: 0,
+    priced,
+    transport: seed.transport,
+    branch: {
+      code: branch?.branch_code ?? '',
+      name: branch?.branch_name ?? '',
+      subName: branch?.sub_branch_name ?? null,
+    },
+    shipping,
+    billing: plan ? addressOf(user, 'citizen_') : shipping,
+    terms,
+    paymentRequestId: seed.paymentRequestId,
+    paymentChannel: seed.paymentChannel ?? '',
+    tracking: seed.tracking ?? null,
+    receivedAt: seed.receivedDaysAgo === undefined ? null : store.now() - seed.receivedDaysAgo * day,
+    cancel: seed.cancel ?? null,
+    pickUp: seed.status === 'PC' ? { verifyUntil: store.now() + 5 * day, verifiedAt: null, isPassed: null } : null,
+    isReviewed: seed.isReviewed ?? false,
+    refOrderFromDetail: null,
+    eVoucherNo: null,
+    legal: plan && seed.paymentChannel ? { code: 'INSTALLMENT-2025-01', time: createdAt } : null,
+  };
+}
+
+export function seedSaleOrders(store: SalesStore, users: SimUser[]): SaleOrder[] {
+  return users.flatMap((user) => (seeds[user.userCode] ?? []).map((seed) => orderOf(store, user, seed)));
+}

@@ -1,0 +1,213 @@
+import type { Context, Hono } from 'hono';
+import { json } from '../gateway';
+import { baht } from '../sales/pricing';
+import { type CreditRequests, seedAdditionalCredit } from '../seed/additional-credit';
+import type { SimUser } from '../seed/users';
+import type { SimEnv } from '../sim-env';
+import type { SimState } from '../sim-state';
+import { bodyOf, text, withSessionUser } from './session-helpers';
+
+const base = '/api/v1/user-service/installment';
+
+type Json = Record<string, unknown>;
+
+/** The most additional credit a shopper can be granted, in baht. */
+const increaseLimitMax = 15000;
+
+const statusNames: Record<string, string> = {
+  '': 'ยังไม่ได้ส่งข้อมูล',
+  WA: 'รอตรวจสอบ',
+  RJ: 'ไม่ผ่านการพิจารณา',
+  AP: 'อนุมัติแล้ว',
+};
+
+/** The menu rows: the kinds in display order, the credit each can add and the colour of its marker. */
+const kinds = [
+  { type: 'PF', name: 'ปรับปรุงข้อมูลการศึกษาหรือการทำงาน', credit: 0, color: 'B' },
+  { type: 'CT', name: 'ช่องทางการติดต่อ', credit: 1000, color: 'Y' },
+  { type: 'EM', name: 'บุคคลอ้างอิง', credit: 2000, color: 'P' },
+  { type: 'CR', name: 'ผลการเรียนและรายได้พิเศษ', credit: 3000, color: 'B' },
+  { type: 'MT', name: 'สถานภาพสมรส', credit: 500, color: 'G' },
+  { type: 'AS', name: 'เอกสารทรัพย์สินของผู้สมัคร', credit: 5000, color: 'B' },
+  { type: 'AR', name: 'เอกสารทรัพย์สินพร้อมบุคคลอ้างอิง', credit: 5000, color: 'B' },
+  { type: 'FD', name: 'ประวัติการได้รับทุนการศึกษา', credit: 2000, color: 'P' },
+] as const;
+
+/** A refused save, in the shape both the contact-channel form and the error-body reader of the forms take. */
+const refuse = (c: Context<SimEnv>, status: number, codes: string[], label: string) =>
+  json(c, status, {
+    statusCode: status,
+    success: false,
+    message: 'refused',
+    errorCodes: codes,
+    status_code: codes,
+    message_label: label,
+  });
+
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The record of a kind as the menu sees it. */
+function recordOf(requests: CreditRequests, type: string): Json | null {
+  switch (type) {
+    case 'CT':
+      return requests.contact;
+    case 'EM': {
+      // The row is turned down while any reference person is.
+      const persons = requests.emergency.data;
+      return { status: persons.some((p) => p.status === 'RJ') ? 'RJ' : (persons[0]?.status ?? ''), request_id: null };
+    }
+    case 'CR':
+      return requests.career;
+    case 'MT':
+      return requests.marital;
+    case 'AS':
+      return requests.assetSelf;
+    case 'FD':
+      return requests.fund;
+    default:
+      return null;
+  }
+}
+
+function menuOf(user: SimUser, requests: CreditRequests | undefined) {
+  const rows = requests
+    ? kinds.map((kind) => {
+        const record = recordOf(requests, kind.type);
+        const status = text(record?.status) ?? '';
+        const reopens = text(record?.add_installment_register_date);
+        return {
+          type: kind.type,
+          name: kind.name,
+          status,
+          status_name: status === 'CN' ? `ส่งคำขอใหม่ได้ตั้งแต่ ${reopens ?? ''}` : (statusNames[status] ?? status),
+          credit: kind.credit ? baht(kind.credit) : null,
+          color: status === 'CN' ? 'CN' : kind.color,
+          request_id: text(record?.request_id),
+        };
+      })
+    : [];
+  return {
+    first_name: user.firstName,
+    last_name: user.lastName,
+    name: user.name,
+    credit_limit_label: baht(user.credit.limit),
+    credit_limit_remain_label: baht(user.credit.remain),
+    credit_limit_debt_label: baht(user.credit.debt),
+    user_name: user.name,
+    have_installment: user.installment.status === 'AP',
+    is_user_type_student: user.installment.isStudent,
+    add_installment_list: rows,
+    increase_limit_max_label: baht(requests ? increaseLimitMax : 0),
+    increase_limit_use_label: baht(0),
+    increase_limit_remain_label: baht(requests ? increaseLimitMax : 0),
+  };
+}
+
+/** The typed values that must be digits of a fixed length, by the descriptor's kind. */
+const digitRules: Record<string, RegExp> = { mobile: /^\d{10}$/, tel: /^\d{9}$/, age: /^\d{1,3}$/ };
+
+function badFields(fields: unknown): string[] {
+  if (!Array.isArray(fields)) return [];
+  return fields.filter(isObject).flatMap((field) => {
+    const rule = digitRules[text(field.validate_data) ?? ''];
+    const value = text(field.value) ?? '';
+    return rule && value !== '' && !rule.test(value) ? [text(field.code) ?? ''] : [];
+  });
+}
+
+/**
+ * The additional-credit menu and the requests of each kind: loaded with their field descriptors and saved
+ * back. A PUT updates the saved request (its id must be the saved one), a POST sends a new one; either leaves
+ * the request waiting for review. A request turned down lately ("CN") cannot be sent before its date.
+ */
+export function registerAdditionalCreditService(app: Hono<SimEnv>, state: SimState) {
+  let requests = new Map<string, CreditRequests>();
+  state.onReset(() => {
+    requests = seedAdditionalCredit(state.accounts.users, state.now());
+  });
+  const bySession = (c: Context<SimEnv>, handle: (user: SimUser) => Response | Promise<Response>) =>
+    withSessionUser(c, state, c.req.query('sessionID'), handle);
+  const withRequests = (
+    c: Context<SimEnv>,
+    handle: (own: CreditRequests, user: SimUser) => Response | Promise<Response>,
+  ) =>
+    bySession(c, (user) => {
+      const own = requests.get(user.userCode);
+      return own ? handle(own, user) : json(c, 404, { message: 'no instalment credit to add to' });
+    });
+
+  /** Saves a request record: the id must match on PUT, a new one is given on POST. */
+  function save(c: Context<SimEnv>, stored: Json, body: Json, prefix: string): Json | Response {
+    if (stored.status === 'CN') return refuse(c, 400, ['ADD001'], 'ยังไม่สามารถส่งคำขอได้ในขณะนี้');
+    if (c.req.method === 'PUT' && body.request_id !== stored.request_id)
+      return json(c, 404, { message: 'no such request' });
+    const requestId = c.req.method === 'PUT' ? stored.request_id : state.accounts.nextId(prefix);
+    return { ...body, request_id: requestId, status: 'WA', cancel_reason: [], add_installment_register_date: null };
+  }
+
+  app.get(`${base}/add-installment-list`, (c) =>
+    bySession(c, (user) => json(c, 200, menuOf(user, requests.get(user.userCode)))),
+  );
+
+  app.get(`${base}/profile-info`, (c) => withRequests(c, (own) => json(c, 200, own.profile)));
+  app.put(`${base}/profile-info`, (c) =>
+    withRequests(c, async (own) => {
+      const body = await bodyOf(c);
+      if (typeof body.is_user_type_student !== 'boolean') return json(c, 400, { message: 'the profile is incomplete' });
+      own.profile = body;
+      return json(c, 200, { message: 'saved' });
+    }),
+  );
+
+  app.get(`${base}/increase-contact-request`, (c) => withRequests(c, (own) => json(c, 200, own.contact)));
+  const saveContact = (c: Context<SimEnv>) =>
+    withRequests(c, async (own) => {
+      const body = await bodyOf(c);
+      const bad = badFields(body.data_detail);
+      if (bad.length > 0) return refuse(c, 400, bad, 'กรุณาตรวจสอบเบอร์โทรศัพท์ให้ถูกต้อง');
+      const saved = save(c, own.contact, body, 'CT');
+      if (saved instanceof Response) return saved;
+      own.contact = saved;
+      return json(c, 200, { message: 'sent' });
+    });
+  app.post(`${base}/increase-contact-request`, saveContact);
+  app.put(`${base}/increase-contact-request`, saveContact);
+
+  app.get(`${base}/increase-emer-request`, (c) => withRequests(c, (own) => json(c, 200, own.emergency)));
+  const savePerson = (c: Context<SimEnv>) =>
+    withRequests(c, async (own) => {
+      const body = await bodyOf(c);
+      const bad = badFields(body.data_detail);
+      if (bad.length > 0) return refuse(c, 400, bad, 'กรุณาตรวจสอบข้อมูลบุคคลอ้างอิงให้ถูกต้อง');
+      const index = own.emergency.data.findIndex((p) => p.request_id === body.request_id);
+      const stored = c.req.method === 'PUT' ? own.emergency.data[index] : { status: '' };
+      if (!stored) return json(c, 404, { message: 'no such reference person' });
+      const saved = save(c, stored, body, 'EM');
+      if (saved instanceof Response) return saved;
+      if (c.req.method === 'PUT') own.emergency.data[index] = saved;
+      else own.emergency.data.push(saved);
+      return json(c, 200, { message: 'sent' });
+    });
+  app.post(`${base}/increase-emer-request`, savePerson);
+  app.put(`${base}/increase-emer-request`, savePerson);
+
+  const records = [
+    { path: 'increase-career-request', key: 'career', prefix: 'CR' },
+    { path: 'increase-marital-request', key: 'marital', prefix: 'MT' },
+    { path: 'increase-asset-self-request', key: 'assetSelf', prefix: 'AS' },
+    { path: 'increase-fund-request', key: 'fund', prefix: 'FD' },
+  ] as const;
+  for (const { path, key, prefix } of records) {
+    app.get(`${base}/${path}`, (c) => withRequests(c, (own) => json(c, 200, own[key])));
+    const saveRecord = (c: Context<SimEnv>) =>
+      withRequests(c, async (own) => {
+        const body = await bodyOf(c);
+        const saved = save(c, own[key], body, prefix);
+        if (saved instanceof Response) return saved;
+        own[key] = saved;
+        return json(c, 200, { message: 'sent' });
+      });
+    app.post(`${base}/${path}`, saveRecord);
+    app.put(`${base}/${path}`, saveRecord);
+  }
+}

@@ -1,0 +1,388 @@
+import type { Context, Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { json } from '../gateway';
+import {
+  cancelReasons,
+  cancelSellOrderDetail,
+  installmentPaymentDetail,
+  isCancellable,
+  orderListData,
+  sellOrderDetail,
+  tabStatuses,
+} from '../sales/order-views';
+import { priceLine, round2, sameAmount } from '../sales/pricing';
+import { checkPurchase, fineOf } from '../sales/purchase-checks';
+import { type OrderAddress, type SaleOrder, type SalesStore, salesStoreOf } from '../sales/sales-store';
+import { branches } from '../seed/choice-lists';
+import type { SimUser } from '../seed/users';
+import type { SimEnv } from '../sim-env';
+import type { SimState } from '../sim-state';
+import { bodyOf, text, withSessionUser } from './session-helpers';
+
+const base = '/api/v1/order-service';
+const userBase = '/api/v1/user-service';
+/** Receipts of paid terms and the reference pictures of pick-ups are served from here. */
+const docsPath = '/sim-docs';
+const day = 86400_000;
+
+/** Orders listed per page. */
+const pageSize = 5;
+/** How far from the branch a pick-up may be verified, in metres. */
+const pickUpRadiusM = 300;
+/** Where the pick-up branches stand. */
+const branchLocations: Record<string, { latitude: number; longitude: number }> = {
+  BKK01: { latitude: 13.74495, longitude: 100.53405 },
+  CNX01: { latitude: 18.79645, longitude: 98.96795 },
+  KKN01: { latitude: 16.43225, longitude: 102.82455 },
+};
+
+const origin = (c: Context<SimEnv>) => new URL(c.req.url).origin;
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function distanceM(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.latitude - a.latitude) * rad;
+  const dLng = (b.longitude - a.longitude) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6_371_000 * Math.asin(Math.sqrt(h));
+}
+
+/** An address of a sale-order request, by its key stem ("shipping" or "billing"). */
+function addressOf(sale: Record<string, unknown>, stem: 'shipping' | 'billing'): OrderAddress {
+  const name = textOr(sale[`buyer_name_${stem}`]);
+  const [firstName = '', ...rest] = name.split(' ');
+  const subDistrict = Number(sale[`${stem}_sub_district`]);
+  return {
+    name,
+    firstName,
+    lastName: rest.join(' '),
+    address: textOr(sale[`${stem}_address`]),
+    subDistrictCode: Number.isInteger(subDistrict) && subDistrict > 0 ? subDistrict : null,
+    tel: textOr(sale[`mobile_no_${stem}`]),
+    taxId: stem === 'billing' ? textOr(sale.id_card_billing) : '',
+  };
+}
+
+/**
+ * Places the sale order of one bag line. The simulator prices the line itself: a request whose amount or price
+ * structure is not its own is refused, and so is one it cannot price (no such line, transport or branch).
+ */
+function placeOrder(c: Context<SimEnv>, store: SalesStore, user: SimUser, body: Record<string, unknown>) {
+  const sales = body.sale_orders;
+  const sale = Array.isArray(sales) && sales.length === 1 && isObject(sales[0]) ? sales[0] : null;
+  const line = store.lineOf(user, body.shopping_bag_id);
+  const transport = sale?.transport_type;
+  const branch =
+    transport === 'receive'
+      ? branches.pickUp.find((b) => b.branch_code === sale?.branch_code)
+      : transport === 'shipping'
+        ? branches.shipments.find((b) => b.branch_code === sale?.branch_code)
+        : undefined;
+  if (!sale || !line || !branch || (transport !== 'receive' && transport !== 'shipping')) {
+    return json(c, 422, { message: 'the order cannot be priced: unknown bag line, transport or branch' });
+  }
+  const priced = priceLine(line, transport);
+  const isPriceOwn =
+    typeof body.amount === 'number' &&
+    sameAmount(body.amount, priced.amountDue) &&
+    body.price_structure_two_precision === priced.priceStructureTwoPrecision;
+  if (!isPriceOwn) return json(c, 409, { message: 'the price has changed' });
+  const isInstallment = line.plan !== null;
+  const isKindRight =
+    body.payment_type === (isInstallment ? 'down' : 'full') &&
+    sale.payment_type === (isInstallment ? 'installment' : 'full') &&
+    sale.installment_period === (line.plan?.terms ?? 0);
+  if (!isKindRight) return json(c, 400, { message: 'the payment type does not fit the bag line' });
+  const refusal = checkPurchase(store, user, line, transport);
+  if (refusal) return json(c, 500, { error_code: refusal.code, limit_count: refusal.limit ?? null });
+  const waitsForStock = line.product.waitValidateProduct;
+  const legalCode = textOr(body.installment_legal_code);
+  if (isInstallment && !waitsForStock && legalCode === '') {
+    return json(c, 400, { message: 'the instalment agreement was not accepted' });
+  }
+  const numbers = store.nextOrderNumbers();
+  const createdAt = store.now();
+  const order: SaleOrder = {
+    ...numbers,
+    userCode: user.userCode,
+    status: waitsForStock ? 'VP' : 'WFP',
+    createdAt,
+    product: line.product,
+    variantCodes: line.variantCodes,
+    variantId: line.variantId,
+    qty: line.qty,
+    plan: line.plan,
+    prepaid: line.prepaid,
+    isStudentPrice: line.isStudentPrice,
+    priced,
+    transport,
+    branch: { code: branch.branch_code, name: branch.branch_name, subName: branch.sub_branch_name },
+    shipping: addressOf(sale, 'shipping'),
+    billing: addressOf(sale, 'billing'),
+    terms: priced.termAmounts.map((amount, i) => ({
+      no: i + 1,
+      dueAt: createdAt + (i + 1) * 30 * day,
+      amount,
+      paymentTransactionNo: `PT-${numbers.paymentRequestId}-${i + 1}`,
+      paidAt: null,
+    })),
+    paymentChannel: '',
+    tracking: null,
+    receivedAt: null,
+    cancel: null,
+    pickUp: null,
+    isReviewed: false,
+    refOrderFromDetail: text(body.ref_order_from_detail),
+    eVoucherNo: null,
+    legal: legalCode === '' ? null : { code: legalCode, time: Number(body.installment_legal_time) || createdAt },
+  };
+  store.orders.push(order);
+  const bag = store.bagOf(user);
+  bag.splice(bag.indexOf(line), 1);
+  // An order whose stock must be confirmed is paid only once the store has confirmed it.
+  const request = waitsForStock ? null : store.requestPayment(order, priced.amountDue);
+  return json(c, 200, {
+    payment_request_no: request?.no ?? null,
+    order_no: order.orderNo,
+    paid_amount: priced.amountDue,
+  });
+}
+
+/** Asks for the terms a shopper chose; the amount must be the simulator's own sum of terms and fines. */
+function requestTermPayment(c: Context<SimEnv>, store: SalesStore, user: SimUser, body: Record<string, unknown>) {
+  const order = store.ordersOf(user).find((o) => o.orderNo === body.order_no);
+  if (!order?.plan) return json(c, 404, { message: 'no such instalment order' });
+  if (!['INP', 'DL', 'PC', 'CP'].includes(order.status))
+    return json(c, 409, { message: 'the down payment is not paid' });
+  const chosen = Array.isArray(body.payment_request_term) ? body.payment_request_term : [];
+  const numbers = chosen.map((term) => (isObject(term) ? term.payment_transaction_no : null));
+  const terms = order.terms.filter((term) => term.paidAt === null && numbers.includes(term.paymentTransactionNo));
+  if (terms.length === 0 || terms.length !== numbers.length || !Number.isInteger(body.paid_date_epoch)) {
+    return json(c, 400, { message: 'choose unpaid terms of the order' });
+  }
+  const amount = round2(terms.reduce((sum, term) => sum + term.amount + fineOf(store, term.dueAt, term.paidAt), 0));
+  if (typeof body.amount !== 'number' || !sameAmount(body.amount, amount)) {
+    return json(c, 409, { message: 'the amount to pay has changed' });
+  }
+  const request = store.requestPayment(
+    order,
+    amount,
+    terms.map((term) => term.paymentTransactionNo),
+  );
+  return json(c, 200, { payment_request_no: request.no, order_no: order.orderNo, paid_amount: amount });
+}
+
+/** The location check at the pick-up branch: the empty text when it passed, else its code. */
+function verifyPickUp(store: SalesStore, order: SaleOrder | undefined, body: Record<string, unknown>): string {
+  if (order?.status !== 'PC' || !order.pickUp) return 'ERR001';
+  if (order.pickUp.verifyUntil < store.now()) return 'ERR002';
+  const branch = branchLocations[order.branch.code];
+  if (!branch) return 'ERR005';
+  const shopper = { latitude: Number(text(body.latitude)), longitude: Number(text(body.longitude)) };
+  const isReadable =
+    Number.isFinite(shopper.latitude) && Number.isFinite(shopper.longitude) && (shopper.latitude || shopper.longitude);
+  if (!isReadable) return 'ERR004';
+  const isNear = distanceM(shopper, branch) <= pickUpRadiusM;
+  order.pickUp = { ...order.pickUp, verifiedAt: store.now(), isPassed: isNear };
+  return isNear ? '' : 'ERR003';
+}
+
+/** A one-page PDF in plain ASCII, for the receipts of paid terms. */
+function receiptPdf(lines: string[]): Uint8Array {
+  const escaped = (s: string) => s.replace(/[\\()]/g, (ch) => `\\${ch}`);
+  const content = `BT /F1 14 Tf 56 780 Td 20 TL ${lines.map((line) => `(${escaped(line)}) '`).join(' ')} ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let pdf = '%PDF-1.4\n';
+  const offsets = objects.map((object, i) => {
+    const offset = pdf.length;
+    pdf += `${i + 1} 0 obj\n${object}\nendobj\n`;
+    return offset;
+  });
+  const xref = pdf.length;
+  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  pdf += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
+  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return new TextEncoder().encode(pdf);
+}
+
+/**
+ * Sale orders and what follows them: placing and re-submitting orders, the order list by tab and page, the
+ * detail, cancellation with reasons, receipt, the branch pick-up (location check and confirmation), the
+ * instalment payment of terms, and, from the user service, the pick-up reference picture and the points-club
+ * check of a paid order.
+ */
+export function registerOrderService(app: Hono<SimEnv>, state: SimState) {
+  const store = salesStoreOf(state);
+  const bySession = (c: Context<SimEnv>, handle: (user: SimUser) => Response | Promise<Response>) =>
+    withSessionUser(c, state, c.req.query('sessionID'), handle);
+  const byBody = (c: Context<SimEnv>, handle: (user: SimUser, body: Record<string, unknown>) => Response) =>
+    bodyOf(c).then((body) => withSessionUser(c, state, text(body.session_id), (user) => handle(user, body)));
+  const byPath = (
+    c: Context<SimEnv>,
+    handle: (order: SaleOrder | undefined, body: Record<string, unknown>) => Response,
+  ) =>
+    bodyOf(c).then((body) =>
+      withSessionUser(c, state, c.req.param('sessionID'), (user) =>
+        handle(
+          store.ordersOf(user).find((o) => o.orderNo === c.req.param('orderNo')),
+          body,
+        ),
+      ),
+    );
+  const orderOrMissing = (c: Context<SimEnv>, order: SaleOrder | undefined, answer: (o: SaleOrder) => unknown) =>
+    order ? json(c, 200, answer(order)) : json(c, 404, { message: 'no such order' });
+
+  app.post(`${base}/sale-order`, (c) => byBody(c, (user, body) => placeOrder(c, store, user, body)));
+
+  app.put(`${base}/sale-order/paid`, (c) =>
+    byBody(c, (user, body) => {
+      const order = store.orderOf(user, c.req.query('orderID'));
+      if (!order) return json(c, 404, { message: 'no such order' });
+      if (order.status !== 'WFP' && order.status !== 'WVP')
+        return json(c, 409, { message: 'the order is not waiting for payment' });
+      const legalCode = textOr(body.installment_legal_code);
+      if (order.plan && legalCode === '') return json(c, 400, { message: 'the instalment agreement was not accepted' });
+      if (legalCode !== '') order.legal = { code: legalCode, time: Number(body.installment_legal_time) || store.now() };
+      const request = store.requestPayment(order, order.priced.amountDue);
+      return json(c, 200, {
+        payment_request_no: request.no,
+        order_no: order.orderNo,
+        paid_amount: order.priced.amountDue,
+      });
+    }),
+  );
+
+  app.get(`${base}/order-list`, (c) =>
+    bySession(c, (user) => {
+      const statuses = tabStatuses[c.req.query('tab') ?? ''];
+      const page = Number(c.req.query('page'));
+      if (!statuses || !Number.isInteger(page) || page < 1) return json(c, 400, { message: 'unknown tab or page' });
+      const orders = store
+        .ordersOf(user)
+        .filter((order) => statuses.includes(order.status))
+        .sort((a, b) => b.createdAt - a.createdAt);
+      const slice = orders.slice((page - 1) * pageSize, page * pageSize);
+      return json(c, 200, {
+        order_list: slice.map((order) => orderListData(store, order)),
+        load_more: page * pageSize < orders.length,
+        page_no: page,
+      });
+    }),
+  );
+
+  app.get(`${base}/order-detail`, (c) =>
+    bySession(c, (user) =>
+      orderOrMissing(c, store.orderOf(user, c.req.query('orderID')), (o) => sellOrderDetail(store, origin(c), o)),
+    ),
+  );
+
+  app.get(`${base}/cancel`, (c) =>
+    bySession(c, (user) =>
+      orderOrMissing(c, store.orderOf(user, c.req.query('orderID')), (o) => cancelSellOrderDetail(store, o)),
+    ),
+  );
+
+  app.put(`${base}/cancel`, (c) =>
+    byBody(c, (user, body) => {
+      const order = store.orderOf(user, body.order_id);
+      const reason = cancelReasons.find((r) => r.code === body.cancel_reason);
+      if (!order || !reason || order.orderNo !== body.order_no || !isCancellable(order)) {
+        return json(c, 409, { message: 'the order can no longer be cancelled so' });
+      }
+      order.status = 'CN';
+      order.cancel = { code: reason.code, name: reason.name, text: textOr(body.cancel_reason_desc) };
+      return json(c, 200, { message: 'cancelled' });
+    }),
+  );
+
+  app.put(`${base}/receive-product`, (c) =>
+    byBody(c, (user, body) => {
+      const order = store.ordersOf(user).find((o) => o.orderNo === body.order_no);
+      if (order?.status !== 'DL') return json(c, 409, { message: 'the order is not on its way' });
+      order.status = 'CP';
+      order.receivedAt = store.now();
+      return json(c, 200, { message: 'received' });
+    }),
+  );
+
+  app.post(`${base}/verify-receive/:sessionID/:orderNo`, (c) =>
+    byPath(c, (order, body) => json(c, 200, { msg_error: verifyPickUp(store, order, body) })),
+  );
+
+  app.post(`${base}/comfirm-receive/:sessionID/:orderNo`, (c) =>
+    byPath(c, (order, body) => {
+      const isVerified = order?.plan === null || order?.pickUp?.isPassed === true;
+      if (order?.status !== 'PC' || !isVerified) return json(c, 409, { message: 'the pick-up is not verified' });
+      if (typeof body.compare_score_receive !== 'number' || typeof body.compare_by_pass !== 'boolean') {
+        return json(c, 400, { message: 'the check results are incomplete' });
+      }
+      order.status = 'CP';
+      order.receivedAt = store.now();
+      return json(c, 200, { message: 'received at the branch' });
+    }),
+  );
+
+  app.get(`${base}/paid-installment`, (c) =>
+    bySession(c, (user) => {
+      const order = store.orderOf(user, c.req.query('orderID'));
+      return order?.plan
+        ? json(c, 200, installmentPaymentDetail(store, origin(c), order))
+        : json(c, 404, { message: 'no such instalment order' });
+    }),
+  );
+
+  app.put(`${base}/paid-installment`, (c) => byBody(c, (user, body) => requestTermPayment(c, store, user, body)));
+
+  app.get(`${userBase}/self-image/receive-product`, (c) =>
+    bySession(c, (user) => {
+      const order = store.ordersOf(user).find((o) => o.orderNo === c.req.query('orderNo'));
+      if (!order) return json(c, 404, { message: 'no such order' });
+      const linkUrl = user.selfImageUrl ?? `${origin(c)}${docsPath}/selfies/${user.userCode}.svg`;
+      return json(c, 200, { link_url: linkUrl, type: 'selfie' });
+    }),
+  );
+
+  app.post(`${userBase}/sale-order-check-crm`, (c) =>
+    byBody(c, (user, body) => {
+      const order = store.ordersOf(user).find((o) => o.orderNo === body.sale_order_no);
+      return orderOrMissing(c, order, (o) => ({ have_crm: o.product.earnsPoints }));
+    }),
+  );
+
+  app.use(`${docsPath}/*`, cors({ origin: (o) => o }));
+  app.get(`${docsPath}/receipts/:file`, (c) => {
+    const number = c.req.param('file').replace(/\.pdf$/, '');
+    const order = store.orders.find((o) => o.terms.some((term) => term.paymentTransactionNo === number));
+    const term = order?.terms.find((t) => t.paymentTransactionNo === number);
+    if (!order || !term?.paidAt) return json(c, 404, { message: 'no such receipt' });
+    const pdf = receiptPdf([
+      'Parvo - Installment receipt',
+      `Order: ${order.orderNo}`,
+      `Term ${term.no} of ${order.terms.length}, transaction ${term.paymentTransactionNo}`,
+      `Amount: THB ${term.amount.toFixed(2)}`,
+      `Paid: ${new Date(term.paidAt).toISOString().slice(0, 10)}`,
+    ]);
+    return c.body(pdf.slice().buffer, 200, { 'Content-Type': 'application/pdf' });
+  });
+  app.get(`${docsPath}/selfies/:file`, (c) =>
+    c.body(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="320" viewBox="0 0 240 320"><rect width="240" height="320" fill="#e8ecf7"/><circle cx="120" cy="130" r="62" fill="#f2c9a0"/><rect x="50" y="210" width="140" height="110" rx="60" fill="#2653af"/></svg>',
+      200,
+      { 'Content-Type': 'image/svg+xml' },
+    ),
+  );
+
+  // Settles a payment request as the bank's return page would.
+  app.post('/__sim/payments/settle', async (c) => {
+    const body = await bodyOf(c);
+    const settled = store.settlePaymentRequest(textOr(body.paymentRequestNo), textOr(body.channel) || 'QR พร้อมเพย์');
+    return settled ? json(c, 200, { settled: settled.no }) : json(c, 404, { message: 'no pending payment request' });
+  });
+}

@@ -1,0 +1,249 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { apiTestKit, arrange, type Outcome } from '../../test/api-test-support';
+import { shoppers } from '../../test/sales-test-kit';
+import { mountSimulator } from '../../test/simulator';
+import type { Api } from '../api';
+import { ApiFailure } from '../api-failure';
+import { IncreaseAssetInputField, type IncreaseFundResponse } from '../records/increase-asset';
+import { UnexpectedStatusError } from '../result-mapping';
+
+// The additional-credit menu and requests against the simulator: the mapping kinds, the PUT-or-POST choice, the
+// rebuilding of the loaded and saved records, and the outcome of the contact-channel save.
+
+const simulator = mountSimulator();
+const kit = apiTestKit(simulator);
+const base = '/api/v1/user-service/installment';
+const signIn = () => kit.signIn(shoppers.somchai.mobileNo, shoppers.somchai.pin);
+
+describe('menu, profile and contact loads (empty model on error)', () => {
+  it('lists the request kinds with their states and the applicant limits', async () => {
+    const menu = await kit.api().getInstallmentList(await signIn());
+    expect(menu.addInstallmentList?.map((row) => `${row?.type} ${row?.status}`)).toEqual([
+      'PF ',
+      'CT WA',
+      'EM RJ',
+      'CR ',
+      'MT AP',
+      'AS ',
+      'AR ',
+      'FD CN',
+    ]);
+    expect(menu).toMatchObject({ firstName: 'สมชาย', isUserTypeStudent: true, creditLimitRemainLabel: '฿12,500.00' });
+  });
+
+  it('gives a shopper without a credit line a menu without rows', async () => {
+    const menu = await kit.api().getInstallmentList(await kit.signIn(shoppers.wichai.mobileNo, shoppers.wichai.pin));
+    expect(menu).toMatchObject({ haveInstallment: false, addInstallmentList: [] });
+  });
+
+  it.each<{ load: (api: Api, sid: string) => Promise<object>; path: string }>([
+    { load: (api, sid) => api.getInstallmentList(sid), path: `${base}/add-installment-list` },
+    { load: (api, sid) => api.getAddInstallmentProfileService(sid), path: `${base}/profile-info` },
+    { load: (api, sid) => api.getIncreaseContactRequest(sid), path: `${base}/increase-contact-request` },
+  ])('$path: every failure class gives the all-null record', async ({ load, path }) => {
+    const sessionId = await signIn();
+    for (const outcome of ['otherSuccess', 'serverError', 'timeout', 'noConnection', 'malformed'] as const) {
+      const receiveMs = arrange(kit, outcome, path);
+      const record = await load(kit.api(receiveMs), sessionId);
+      expect(Object.values(record).every((value) => value === null)).toBe(true);
+      simulator.state.faults = [];
+    }
+    expect(kit.requestsTo(path)[0]?.query).toBe(`?sessionID=${sessionId}`);
+  });
+});
+
+describe('profile update (boolean on HTTP 200, always PUT)', () => {
+  it.each<{ outcome: Outcome; saved: boolean }>([
+    { outcome: 'ok', saved: true },
+    { outcome: 'otherSuccess', saved: false },
+    { outcome: 'serverError', saved: false },
+    { outcome: 'noConnection', saved: false },
+  ])('$outcome → $saved', async ({ outcome, saved }) => {
+    const sessionId = await signIn();
+    const profile = await kit.api().getAddInstallmentProfileService(sessionId);
+    arrange(kit, outcome, `${base}/profile-info`);
+    expect(await kit.api().updateAddInstallmentProfileService(sessionId, { ...profile, eduYearCode: '4' })).toBe(saved);
+    if (outcome !== 'ok') return;
+    expect(kit.lastRequest()).toMatchObject({ method: 'PUT', query: `?sessionID=${sessionId}` });
+    expect(Object.keys(kit.lastRequest().body as object)).toHaveLength(47);
+    expect((await kit.api().getAddInstallmentProfileService(sessionId)).eduYearCode).toBe('4');
+  });
+});
+
+describe('contact-channel save', () => {
+  it.each<{ case: string; requestId: string | null; method: string }>([
+    { case: 'a saved request', requestId: 'CT-PV0000123', method: 'PUT' },
+    { case: 'a request id of blanks', requestId: '   ', method: 'POST' },
+    { case: 'no request id', requestId: null, method: 'POST' },
+  ])('sends $case with $method', async ({ requestId, method }) => {
+    const sessionId = await signIn();
+    const contact = await kit.api().getIncreaseContactRequest(sessionId);
+    const result = await kit.api().updateAddInstallmentContactChannelService(sessionId, { ...contact, requestId });
+    expect(kit.lastRequest().method).toBe(method);
+    expect(Object.keys(kit.lastRequest().body as object)).toEqual([
+      'request_id',
+      'name',
+      'status',
+      'cancel_reason',
+      'data_detail',
+      'user_code',
+      'add_installment_register_date',
+    ]);
+    expect(result).toEqual({ statusCode: 200, success: null, message: null, errorCodes: null, messageLabel: null });
+  });
+
+  it('carries the refusal of a telephone number that is not nine digits', async () => {
+    const sessionId = await signIn();
+    const contact = await kit.api().getIncreaseContactRequest(sessionId);
+    const channels = contact.dataDetail?.map((c) => (c?.code === 'TEL' ? { ...c, value: '05322' } : c)) ?? [];
+    const result = await kit
+      .api()
+      .updateAddInstallmentContactChannelService(sessionId, { ...contact, dataDetail: channels });
+    expect(result).toMatchObject({
+      statusCode: 400,
+      errorCodes: ['TEL'],
+      messageLabel: 'กรุณาตรวจสอบเบอร์โทรศัพท์ให้ถูกต้อง',
+    });
+  });
+
+  it.each<{ outcome: Outcome; statusCode: number }>([
+    { outcome: 'otherSuccess', statusCode: 500 },
+    { outcome: 502, statusCode: 502 },
+    { outcome: 'timeout', statusCode: 500 },
+    { outcome: 'noConnection', statusCode: 500 },
+  ])('$outcome → status $statusCode, no codes, an empty label on an error answer', async ({ outcome, statusCode }) => {
+    const sessionId = await signIn();
+    const contact = await kit.api().getIncreaseContactRequest(sessionId);
+    const receiveMs = arrange(kit, outcome, `${base}/increase-contact-request`);
+    const result = await kit.api(receiveMs).updateAddInstallmentContactChannelService(sessionId, contact);
+    expect(result.statusCode).toBe(statusCode);
+    if (statusCode === 502) expect(result).toMatchObject({ errorCodes: [], messageLabel: '' });
+  });
+});
+
+describe('reference persons', () => {
+  it('loads each descriptor with the chosen value as its choice code and name, and no "other"', async () => {
+    const sessionId = await signIn();
+    const stored = simulator.state.requests.length;
+    const persons = await kit.api().getIncreaseEmerData(sessionId);
+    expect(simulator.state.requests).toHaveLength(stored + 1);
+    const relation = persons.data?.[0]?.dataDetail?.find((field) => field?.code === 'RELATION');
+    expect(relation).toMatchObject({ value: 'MOTHER', selectCode: 'MOTHER', selectName: 'MOTHER', other: null });
+    expect(persons.data?.[0]?.cancelReason?.[0]?.name).toBe('ไม่สามารถติดต่อบุคคลอ้างอิงได้ตามเบอร์โทรศัพท์ที่ให้ไว้');
+  });
+
+  it.each<{ case: string; requestId: string | null; method: string }>([
+    { case: 'a saved person', requestId: 'EM-PV0000123-1', method: 'PUT' },
+    { case: 'a new person', requestId: null, method: 'POST' },
+    { case: 'an empty request id', requestId: '', method: 'POST' },
+  ])('saves $case with $method', async ({ requestId, method }) => {
+    const sessionId = await signIn();
+    const person = (await kit.api().getIncreaseEmerData(sessionId)).data?.[0];
+    if (!person) throw new Error('no reference person');
+    await expect(kit.api().upsertEmerData(sessionId, { ...person, requestId })).resolves.toBeUndefined();
+    expect(kit.lastRequest()).toMatchObject({ method, path: `${base}/increase-emer-request` });
+    expect(Object.keys(kit.lastRequest().body as object)).toEqual([
+      'request_id',
+      'label',
+      'total_recode',
+      'status',
+      'cancel_reason',
+      'data_detail',
+      'add_installment_register_date',
+    ]);
+  });
+
+  it('PUTs a request id of blanks, which the simulator does not know', async () => {
+    const sessionId = await signIn();
+    const person = (await kit.api().getIncreaseEmerData(sessionId)).data?.[0];
+    if (!person) throw new Error('no reference person');
+    await expect(kit.api().upsertEmerData(sessionId, { ...person, requestId: '  ' })).rejects.toMatchObject({
+      status: 404,
+    });
+    expect(kit.lastRequest().method).toBe('PUT');
+  });
+});
+
+describe('own assets and scholarship', () => {
+  it('loads the server\'s "other" text as the free-text answer, and fills absent texts', async () => {
+    const sessionId = await signIn();
+    const fund = await kit.api().getIncreaseFundData(sessionId);
+    expect(fund.dataDetail?.[0]).toMatchObject({ dataOther: 'ทุนมูลนิธิชุมชนบ้านเกิด', other: 'ทุนมูลนิธิชุมชนบ้านเกิด' });
+    const assets = await kit.api().getIncreaseAssetSelfData(sessionId);
+    expect(assets).toMatchObject({ requestId: '', status: '', cancelReason: [], addInstallmentRegisterDate: '' });
+  });
+
+  it('saves the free text into both keys, a null request id as "" by POST, and no register date', async () => {
+    const sessionId = await signIn();
+    const loaded = await kit.api().getIncreaseAssetSelfData(sessionId);
+    const withText = loaded.dataDetail?.map((field) => field && { ...field, dataOther: 'รถกระบะ', other: 'เก่า' }) ?? [];
+    const record: IncreaseFundResponse = {
+      ...loaded,
+      requestId: null,
+      dataDetail: withText,
+      addInstallmentRegisterDate: '1 ม.ค. 2568',
+    };
+    await kit.api().upsertAssetSelfData(sessionId, record);
+    const sent = kit.lastRequest().body as { request_id: unknown; data_detail: Record<string, unknown>[] } & object;
+    expect(kit.lastRequest().method).toBe('POST');
+    expect(sent).toMatchObject({ request_id: '', add_installment_register_date: null });
+    expect(sent.data_detail[0]).toMatchObject({ data_other: 'รถกระบะ', other: 'รถกระบะ' });
+    expect(Object.keys(sent.data_detail[0] ?? {})).toEqual(
+      Object.keys(IncreaseAssetInputField.write(IncreaseAssetInputField.empty())),
+    );
+    expect(
+      (await kit.api().getInstallmentList(sessionId)).addInstallmentList?.find((r) => r?.type === 'AS')?.status,
+    ).toBe('WA');
+  });
+
+  it('POSTs an empty record when there is none', async () => {
+    const sessionId = await signIn();
+    await kit.api().upsertAssetSelfData(sessionId, null);
+    expect(kit.lastRequest()).toMatchObject({ method: 'POST', path: `${base}/increase-asset-self-request` });
+    expect(Object.values(kit.lastRequest().body as object).every((value) => value === null)).toBe(true);
+  });
+});
+
+describe('throw on non-200 (loads and saves of the other kinds)', () => {
+  it('loads and saves academic results and marital status whole', async () => {
+    const sessionId = await signIn();
+    const career = await kit.api().getIncreaseCareerData(sessionId);
+    expect(career.studySelectItem?.map((item) => item?.code)).toEqual(['G1', 'G2', 'G3', 'G4']);
+    await kit.api().upsertCareerData(sessionId, { ...career, isStudy: true, rangeStudyCode: 'G3' });
+    expect(kit.lastRequest()).toMatchObject({ method: 'POST', body: { is_study: true, range_study_code: 'G3' } });
+    const marital = await kit.api().increaseMartial(sessionId);
+    await kit.api().upsertMartialData(sessionId, marital);
+    expect(kit.lastRequest()).toMatchObject({
+      method: 'PUT',
+      body: { request_id: 'MT-PV0000123', self_value: 'SINGLE' },
+    });
+    // A request id of blanks is PUT too, and the simulator knows no such request.
+    await expect(kit.api().upsertMartialData(sessionId, { ...marital, requestId: '  ' })).rejects.toMatchObject({
+      status: 404,
+    });
+    expect(kit.lastRequest()).toMatchObject({ method: 'PUT', path: `${base}/increase-marital-request` });
+  });
+
+  it.each<{ outcome: Outcome; failure: unknown }>([
+    { outcome: 201, failure: UnexpectedStatusError },
+    { outcome: 'serverError', failure: ApiFailure },
+    { outcome: 'timeout', failure: ApiFailure },
+    { outcome: 'noConnection', failure: ApiFailure },
+  ])('$outcome reaches the caller of a load and of a save', async ({ outcome, failure }) => {
+    const sessionId = await signIn();
+    const career = await kit.api().getIncreaseCareerData(sessionId);
+    const receiveMs = arrange(kit, outcome, `${base}/increase-career-request`);
+    await expect(kit.api(receiveMs).getIncreaseCareerData(sessionId)).rejects.toBeInstanceOf(failure);
+    await expect(kit.api(receiveMs).upsertCareerData(sessionId, career)).rejects.toBeInstanceOf(failure);
+  });
+
+  it('refuses a request that cannot be sent yet', async () => {
+    const sessionId = await signIn();
+    const fund = await kit.api().getIncreaseFundData(sessionId);
+    await expect(kit.api().upsertFundData(sessionId, fund)).rejects.toMatchObject({
+      status: 400,
+      body: { message_label: 'ยังไม่สามารถส่งคำขอได้ในขณะนี้' },
+    });
+  });
+});

@@ -1,0 +1,33 @@
+import type { InsertPaymentResponse } from '../records/insert-sale-order';
+import { InstallmentPaymentDetail, PaymentRequestForPaidInstallment } from '../records/installment-payment';
+import { emptyOnError } from '../result-mapping';
+import { insertPaymentAnswer } from './order-service';
+import type { ServiceClient } from './service-client';
+
+const instalmentPaymentServicePaths = {
+  paidInstallment: '/api/v1/order-service/paid-installment',
+} as const;
+
+/** The order with its terms; the empty record on any failure. */
+export function getInstallmentPayment(
+  client: ServiceClient,
+  sessionId: string,
+  orderId: number,
+): Promise<InstallmentPaymentDetail> {
+  const send = client.send('GET', client.url(instalmentPaymentServicePaths.paidInstallment), {
+    query: { sessionID: sessionId, orderID: orderId },
+  });
+  return emptyOnError(send, { read: InstallmentPaymentDetail.read, empty: InstallmentPaymentDetail.empty });
+}
+
+/** A payment request for the chosen terms; never fails: the empty response when nothing was requested. */
+export function putInstallmentPayment(
+  client: ServiceClient,
+  request: PaymentRequestForPaidInstallment,
+): Promise<InsertPaymentResponse> {
+  return insertPaymentAnswer(
+    client.send('PUT', client.url(instalmentPaymentServicePaths.paidInstallment), {
+      json: PaymentRequestForPaidInstallment.write(request),
+    }),
+  );
+}
