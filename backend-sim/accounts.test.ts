@@ -50,11 +50,39 @@ describe('simulated accounts', () => {
     expect(state.accounts.lockedUntil(user)).toBeNull();
   });
 
-  it('confirms a one-time password once, and only the simulator password', () => {
-    const { accounts } = createSimulator().state;
+  it('confirms a one-time password once, only the five-digit simulator password, and only within five minutes', () => {
+    const { state } = createSimulator();
+    const { accounts } = state;
     const { sessionOtpId } = accounts.issueOtp('somchai.j@example.co.th');
-    expect(accounts.confirmOtp(sessionOtpId, '654321')).toBe(false);
-    expect(accounts.confirmOtp(sessionOtpId, '123456')).toBe(true);
-    expect(accounts.confirmOtp(sessionOtpId, '123456')).toBe(false);
+    expect(accounts.confirmOtp(sessionOtpId, '54321')).toBe(false);
+    expect(accounts.confirmOtp(sessionOtpId, '12345')).toBe(true);
+    expect(accounts.confirmOtp(sessionOtpId, '12345')).toBe(false);
+
+    const late = accounts.issueOtp('0812345678').sessionOtpId;
+    state.clockOffsetMs += 5 * 60_000;
+    expect(accounts.confirmOtp(late, '12345')).toBe(false);
+  });
+
+  it('lets a PIN be set only for a number whose one-time password was just confirmed, once', () => {
+    const { state } = createSimulator();
+    const { accounts } = state;
+    expect(accounts.takePinReset('0812345678')).toBe(false);
+    accounts.confirmOtp(accounts.issueOtp('0812345678').sessionOtpId, '12345');
+    expect(accounts.takePinReset('0861112222')).toBe(false);
+    expect(accounts.takePinReset('0812345678')).toBe(true);
+    expect(accounts.takePinReset('0812345678')).toBe(false);
+
+    accounts.confirmOtp(accounts.issueOtp('0812345678').sessionOtpId, '12345');
+    state.clockOffsetMs += 11 * 60_000;
+    expect(accounts.takePinReset('0812345678')).toBe(false);
+  });
+
+  it('seeds a locked account, locked again on every reset', () => {
+    const { state } = createSimulator();
+    const locked = state.accounts.userByMobile('0855555555')!;
+    expect(state.accounts.lockedUntil(locked)).not.toBeNull();
+    state.accounts.clearWrongPins(locked);
+    state.reset();
+    expect(state.accounts.lockedUntil(state.accounts.userByMobile('0855555555')!)).not.toBeNull();
   });
 });

@@ -1,7 +1,11 @@
-import { type SimUser, seedUsers } from './seed/users';
+import { lockedAtSeed, type SimUser, seedUsers } from './seed/users';
 
-/** Every one-time password the simulator issues, by SMS or e-mail. */
-export const simulatorOtp = '123456';
+/** Every one-time password the simulator issues, by SMS or e-mail: five digits, as the OTP entry takes. */
+export const simulatorOtp = '12345';
+/** An issued one-time password can be confirmed this long. */
+const otpLifetimeMs = 5 * 60 * 1000;
+/** After a confirmed one-time password, the PIN of that mobile number may be set this long. */
+const pinResetWindowMs = 10 * 60 * 1000;
 
 /** A signed-in session lives this long unless it is extended. */
 const sessionLifetimeMs = 30 * 60 * 1000;
@@ -17,6 +21,7 @@ export interface SimSession {
 export interface SimOtp {
   target: string;
   refCode: string;
+  expiresAt: number;
 }
 
 export interface StoredFile {
@@ -42,6 +47,8 @@ export class AccountStore {
   files = new Map<string, StoredFile>();
   devices = new Map<string, DeviceRegistration>();
   failedPins = new Map<string, { count: number; lockedUntil: number }>();
+  /** Mobile numbers whose one-time password was just confirmed, and until when their PIN may be set. */
+  pinResets = new Map<string, number>();
   private counter = 0;
 
   constructor(private readonly now: () => number) {
@@ -55,7 +62,12 @@ export class AccountStore {
     this.files.clear();
     this.devices.clear();
     this.failedPins.clear();
+    this.pinResets.clear();
     this.counter = 0;
+    for (const mobileNo of lockedAtSeed) {
+      const user = this.userByMobile(mobileNo);
+      if (user) this.failedPins.set(user.userCode, { count: 0, lockedUntil: this.now() + lockMs });
+    }
   }
 
   /** A fresh identifier: a readable prefix, a counter and a random tail. */
@@ -75,6 +87,10 @@ export class AccountStore {
     return this.users.find((user) => user.userCode === session.userCode);
   }
 
+  /**
+   * Whether the account is signed in somewhere. An account has one session at a time, on one device: a sign-in
+   * while it has one is refused as "signed in elsewhere" unless it is forced, which ends the other one.
+   */
   hasLiveSession(user: SimUser): boolean {
     const now = this.now();
     return [...this.sessions.values()].some((s) => s.userCode === user.userCode && s.expiresAt > now);
@@ -122,15 +138,28 @@ export class AccountStore {
   issueOtp(target: string): { sessionOtpId: string; refCode: string } {
     const sessionOtpId = this.nextId('otp');
     const refCode = `PV${String(1000 + this.counter).slice(-4)}`;
-    this.otps.set(sessionOtpId, { target, refCode });
+    this.otps.set(sessionOtpId, { target, refCode, expiresAt: this.now() + otpLifetimeMs });
     return { sessionOtpId, refCode };
   }
 
-  /** True once for a known handle and the simulator's password; the handle is used up. */
+  /**
+   * True once for a known, unexpired handle and the simulator's password; the handle is used up. A confirmed
+   * password sent to a mobile number lets that number's PIN be set for a short while.
+   */
   confirmOtp(sessionOtpId: unknown, otp: unknown): boolean {
-    if (typeof sessionOtpId !== 'string' || otp !== simulatorOtp || !this.otps.has(sessionOtpId)) return false;
+    if (typeof sessionOtpId !== 'string' || otp !== simulatorOtp) return false;
+    const issued = this.otps.get(sessionOtpId);
+    if (!issued || issued.expiresAt <= this.now()) return false;
     this.otps.delete(sessionOtpId);
+    if (/^0\d{9}$/.test(issued.target)) this.pinResets.set(issued.target, this.now() + pinResetWindowMs);
     return true;
+  }
+
+  /** Whether the PIN of this number may be set now (its password was just confirmed); the permission is used up. */
+  takePinReset(mobileNo: string): boolean {
+    const until = this.pinResets.get(mobileNo);
+    this.pinResets.delete(mobileNo);
+    return until !== undefined && until > this.now();
   }
 
   storeFile(file: Omit<StoredFile, 'requestId'>): StoredFile {

@@ -5,6 +5,7 @@ import { gatewayGuard, registerTokenEndpoints } from './gateway';
 import { registerAdditionalCreditService } from './services/additional-credit-service';
 import { registerAppService } from './services/app-service';
 import { registerCartService } from './services/cart-service';
+import { registerEkycService } from './services/ekyc-service';
 import { registerFaqService } from './services/faq-service';
 import { registerHomeService } from './services/home-service';
 import { registerIdentityService } from './services/identity-service';
@@ -14,6 +15,7 @@ import { registerOrderService } from './services/order-service';
 import { registerPictureService } from './services/picture-service';
 import { registerPointsService } from './services/points-service';
 import { registerProductCatalogueService } from './services/product-catalogue-service';
+import { graphMePath, registerProviderAccounts } from './services/provider-accounts';
 import { registerReviewService } from './services/review-service';
 import { registerSearchService } from './services/search-service';
 import { registerUserService } from './services/user-service';
@@ -38,6 +40,8 @@ const services = [
   registerCartService,
   registerOrderService,
   registerAdditionalCreditService,
+  registerEkycService,
+  registerProviderAccounts,
 ];
 
 /**
@@ -58,9 +62,16 @@ export interface Simulator {
 export function createSimulator(config: Partial<SimConfig> = {}): Simulator {
   const state = new SimState({ ...simConfigFromEnv(), ...config });
   const app = new Hono<SimEnv>();
-  app.use('/api/*', cors({ origin: (origin) => origin, allowHeaders: ['Authorization', 'Content-Type'], maxAge: 600 }));
+  const crossOrigin = cors({
+    origin: (origin) => origin,
+    allowHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+  app.use('/api/*', crossOrigin);
+  app.use(graphMePath, crossOrigin);
   app.use('/api/*', noStore);
   app.use('/api/*', requestLog(state));
+  app.use(graphMePath, requestLog(state));
   app.use('/api/*', gatewayGuard(state));
   app.use('/api/*', faultInjector(state));
   registerTokenEndpoints(app, state);

@@ -24,12 +24,12 @@ export function faultInjector(state: SimState): MiddlewareHandler<SimEnv> {
   };
 }
 
-/** Records every service request (token requests are counted apart) with the status it got. */
+/** Records every request of the routes it is mounted on (token requests are counted apart) with its status. */
 export function requestLog(state: SimState): MiddlewareHandler<SimEnv> {
   return async (c, next) => {
     const url = new URL(c.req.url);
     const address = parseServicePath(url.pathname);
-    const isLogged = address !== null && address.rest !== '/oauth2/token' && c.req.method !== 'OPTIONS';
+    const isLogged = address?.rest !== '/oauth2/token' && c.req.method !== 'OPTIONS';
     const body = isLogged ? await readLoggedBody(c.req) : null;
     await next();
     if (!body) return;
@@ -81,7 +81,7 @@ export function registerSimSwitches(app: Hono<SimEnv>, state: SimState) {
     state.app.publishedVersion = version;
     return json(c, 200, { version });
   });
-  // Signs a seeded shopper in (the first one, or the one with `mobileNo`), as a sign-in on another screen would.
+  // Signs an account in, as another device would: the first seeded shopper, or the one of `mobileNo`.
   app.post('/__sim/sessions', async (c) => {
     const { mobileNo } = (await c.req.json().catch(() => ({}))) as { mobileNo?: string };
     const user = mobileNo === undefined ? state.accounts.users[0] : state.accounts.userByMobile(mobileNo);

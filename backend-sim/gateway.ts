@@ -20,6 +20,9 @@ function isTokenPath(address: ServiceAddress) {
   return address.rest === '/oauth2/token';
 }
 
+/** The API host's own endpoints, which the back end serves without the gateway and its tokens. */
+const directApiPaths: ReadonlySet<string> = new Set(['/api/v1/identity-service/sign-in-with-apple']);
+
 /** Statuses whose answer carries no body at all. */
 const bodilessStatuses = new Set([204, 205, 304]);
 
@@ -42,6 +45,7 @@ export function gatewayGuard(state: SimState): MiddlewareHandler<SimEnv> {
     if (!address) return next();
 
     if (url.hostname !== state.config.gatewayHostname) {
+      if (url.hostname === state.config.apiHostname && directApiPaths.has(url.pathname)) return next();
       return json(c, 421, { message: 'requests go through the gateway' });
     }
     if (!isTokenPath(address)) {

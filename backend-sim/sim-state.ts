@@ -1,4 +1,5 @@
 import { AccountStore } from './accounts';
+import { EkycStore } from './ekyc-store';
 import type { SimConfig } from './sim-config';
 
 export interface IssuedToken {
@@ -64,6 +65,8 @@ export class SimState {
   app: AppState = seedAppState();
   /** Accounts, sessions, one-time passwords and uploaded files. */
   readonly accounts = new AccountStore(() => this.now());
+  /** The identity service's test cards, switches and the verdict of every request. */
+  readonly ekyc = new EkycStore(() => this.now());
   private tokenCounter = 0;
   /** Feature data of the services, keyed by service module; each module seeds its own on reset. */
   private readonly seeders: (() => void)[] = [];
@@ -100,6 +103,7 @@ export class SimState {
     this.tokenLifetimeSeconds = this.config.tokenLifetimeSeconds;
     this.app = seedAppState();
     this.accounts.reset();
+    this.ekyc.reset();
     for (const seed of this.seeders) seed();
   }
 

@@ -18,8 +18,22 @@ export const sim = {
   /** The service requests the server received, in order, with the status each got. */
   requests: async (request: APIRequestContext): Promise<ReceivedRequest[]> =>
     ((await (await request.get('/__sim/requests')).json()) as { requests: ReceivedRequest[] }).requests,
-  signIn: async (request: APIRequestContext): Promise<string> => {
-    const answer = await request.post('/__sim/sessions');
+  /** The identity service: the card in front of the camera, the OCR's outcome, scripted liveness and face verdicts. */
+  ekyc: (
+    request: APIRequestContext,
+    switches: {
+      presentedCard?: string;
+      ocr?: 'read' | 'unreadable' | 'no-data';
+      liveness?: boolean[];
+      faceMatch?: boolean[];
+    },
+  ) => request.post('/__sim/ekyc', { data: switches }),
+  ekycVerdicts: async (request: APIRequestContext) =>
+    ((await (await request.get('/__sim/ekyc/verdicts')).json()) as { verdicts: { check: string; accepted: boolean }[] })
+      .verdicts,
+  /** Signs an account in as another device would: the first seeded shopper, or the one of `mobileNo`. */
+  signIn: async (request: APIRequestContext, mobileNo?: string): Promise<string> => {
+    const answer = await request.post('/__sim/sessions', mobileNo ? { data: { mobileNo } } : {});
     return ((await answer.json()) as { sessionId: string }).sessionId;
   },
 };

@@ -1,3 +1,4 @@
+import type { BrowserContext, Page } from '@playwright/test';
 import { appTimers, expect, passSplash, runClockUntilVisible, test } from './fixtures';
 import { device, sim } from './sim';
 import { swipeToLastWelcomeStep } from './welcome-steps';
@@ -94,16 +95,22 @@ test('an expired session found by the periodic check shows the session notice an
   await expect(page.getByRole('heading', { name: 'หน้าแรก' })).toBeVisible();
 });
 
-test('the connection dropping during the splash shows the no-network notice, whose button starts again once back', async ({
-  page,
-  context,
-}) => {
+/** Opens the app, drops the connection while the splash shows and returns the no-network notice start-up ends on. */
+async function dropConnectionDuringSplash(page: Page, context: BrowserContext) {
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await context.setOffline(true);
   await page.clock.runFor(appTimers.splashMs);
   const notice = page.getByTestId('start-up-offline-notice');
   await expect(notice).toBeVisible();
+  return notice;
+}
+
+test('the connection dropping during the splash shows the no-network notice, whose button starts again once back', async ({
+  page,
+  context,
+}) => {
+  const notice = await dropConnectionDuringSplash(page, context);
   // The notice is drawn in the app's own font, which needed nothing from the network.
   const fontFaces = await page.evaluate(() =>
     [...document.fonts].filter((face) => face.family.includes('Noto Sans Thai')).map((face) => face.status),
@@ -115,6 +122,22 @@ test('the connection dropping during the splash shows the no-network notice, who
   await page.clock.runFor(1000);
   await expect(notice).toBeVisible();
 
+  await context.setOffline(false);
+  await notice.getByRole('button').click();
+  await passSplash(page);
+  await expect(page.getByTestId('welcome-step-screen')).toBeVisible();
+});
+
+test('a connection that drops before the HTTP library arrives shows the no-network notice, whose button works once back', async ({
+  page,
+  context,
+}) => {
+  // The library is a chunk the entry fetches at once; here it does not arrive, then the connection drops.
+  const httpLibrary = '**/assets/axios-*.js';
+  await page.route(httpLibrary, (route) => route.abort('internetdisconnected'));
+  const notice = await dropConnectionDuringSplash(page, context);
+
+  await page.unroute(httpLibrary);
   await context.setOffline(false);
   await notice.getByRole('button').click();
   await passSplash(page);

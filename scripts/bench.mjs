@@ -1,29 +1,12 @@
 // Measures what a shopper feels, as plain numbers from one run: the size of the main bundle, and start-up's own
 // work beyond the waits it must make (the 3 s splash wait), against the simulator on this machine.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { ensureChromium, ensureDependencies, root, serveSimulator, step } from './toolbox.mjs';
+import { mainBudgetGzipBytes, measureBundle } from './bundle-size.mjs';
+import { ensureChromium, ensureDependencies, serveSimulator, step } from './toolbox.mjs';
 
 ensureDependencies();
 step('Build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 
-const assets = join(root, 'dist', 'assets');
-const html = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
-const entry = /src="\/assets\/([^"]+\.js)"/.exec(html)?.[1];
-const scripts = readdirSync(assets).filter((f) => f.endsWith('.js'));
-const gzip = (file) => gzipSync(readFileSync(join(assets, file))).length;
-const mainGzip = entry ? gzip(entry) : 0;
-const allGzip = scripts.reduce((sum, file) => sum + gzip(file), 0);
-/** The main bundle may grow to this as features land; feature areas are chunks of their own. */
-const mainBudgetGzipBytes = 150_000;
-/** Every other script the build made, largest first: feature areas, on-demand libraries, device ports. */
-const chunkGzipBytes = Object.fromEntries(
-  scripts
-    .filter((file) => file !== entry)
-    .map((file) => [file, gzip(file)])
-    .sort((a, b) => b[1] - a[1]),
-);
+const { mainGzipBytes, allGzipBytes, chunkGzipBytes } = measureBundle();
 
 const port = process.env.BENCH_PORT ?? '5197';
 const server = serveSimulator({ port });
@@ -78,10 +61,10 @@ const median = runs[Math.floor(runs.length / 2)];
 console.info(
   JSON.stringify(
     {
-      mainBundleGzipBytes: mainGzip,
+      mainBundleGzipBytes: mainGzipBytes,
       mainBundleBudgetGzipBytes: mainBudgetGzipBytes,
-      isMainBundleWithinBudget: mainGzip <= mainBudgetGzipBytes,
-      mainBundleShareOfAllScripts: Number((mainGzip / allGzip).toFixed(3)),
+      isMainBundleWithinBudget: mainGzipBytes <= mainBudgetGzipBytes,
+      mainBundleShareOfAllScripts: Number((mainGzipBytes / allGzipBytes).toFixed(3)),
       chunkGzipBytes,
       startUpOwnWorkMs: median,
       startUpOwnWorkShareOfSplashWait: Number((median / 3000).toFixed(3)),

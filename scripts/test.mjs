@@ -1,4 +1,6 @@
-// Every check on a fresh clone: install, type check, lint, unit and component tests, build, browser journeys.
+// Every check on a fresh clone: install, type check, lint, unit and component tests, build, the main bundle's size
+// budget, browser journeys.
+import { checkMainBundleBudget } from './bundle-size.mjs';
 import { ensureChromium, ensureDependencies, step } from './toolbox.mjs';
 
 ensureDependencies();
@@ -6,6 +8,7 @@ step('Type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('Lint', 'npx', ['biome', 'check', '.']);
 step('Unit and component tests', 'npx', ['vitest', 'run']);
 step('Build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+checkMainBundleBudget();
 const chromium = ensureChromium();
 step('Browser journeys', 'npx', ['playwright', 'test'], { env: { ...process.env, CHROMIUM_PATH: chromium } });
 console.info('\n✔ All checks passed');

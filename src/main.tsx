@@ -1,6 +1,7 @@
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describeFailure } from './api/failure-log';
+import { loadHttpLibrary } from './api/http-library';
 import { AppRoot } from './app/my-app';
 import { firebaseMessagingBackgroundHandler } from './app/push/background-handler';
 import { notificationChannel, showForegroundNotification } from './app/push/foreground-notification';
@@ -36,6 +37,8 @@ function strictInDevelopment(view: ReactNode): ReactNode {
 
 /** Everything that must exist before the first screen, in order, then the root view, which is always shown. */
 async function main() {
+  // The HTTP library is a chunk of its own: fetched now, beside the probe and the stores, it is there before the splash.
+  loadHttpLibrary().catch(() => {}); // a failure is met (and the fetch tried again) by the first request
   await step(
     'splash video',
     () =>

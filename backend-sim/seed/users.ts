@@ -302,6 +302,67 @@ const sudarat = { userCode: 'PV0000456', idCard: '1509900456789' };
 const wichai = { userCode: 'PV0000789', idCard: '3500100789013' };
 const preecha = { userCode: 'PV0000999', idCard: '1400500234561' };
 
+/** Accounts that start locked, as after five wrong PINs just before the seed. */
+export const lockedAtSeed: readonly string[] = ['0855555555'];
+
+/**
+ * The accounts of the simulated sign-in kits: what each kit of the simulated device answers by default, and the
+ * account the back end knows it by. The Facebook kit hands over an access token that the graph answers with
+ * the id; the Apple kit hands over an authorization code that the back end exchanges for the user id.
+ */
+export const simulatedProviderAccounts = {
+  google: { id: '108234567890123456789', email: 'kamonwan.p@example.co.th' },
+  facebook: {
+    accessToken: 'sim-facebook-access-token-0001',
+    id: '10229876543210987',
+    email: 'thanapol.w@example.co.th',
+  },
+  line: { userId: 'U4af4980629a1b2c3d4e5f60718293a4b' },
+  apple: {
+    authorizationCode: 'sim-apple-authorization-code-0001',
+    userId: '001234.5f0e2a9b7c1d4e3f8a6b0c2d9e7f1a3b.0412',
+    email: 'siriporn.i@privaterelay.appleid.com',
+  },
+} as const;
+
+interface PlainAccount {
+  userCode: string;
+  idCard: string;
+  mobileNo: string;
+  pin: string;
+  email: string;
+  firstName: string;
+  lastName: string;
+  birthDate: string;
+  genderCode: 'M' | 'F';
+  social: { channel: string; id: string } | null;
+  address: AddressParts;
+}
+
+/** An account without a credit line, signed up by phone or with the social account it names. */
+function plainUser(account: PlainAccount): SimUser {
+  const { address, ...rest } = account;
+  return {
+    ...rest,
+    isEmailVerified: true,
+    name: `${account.firstName} ${account.lastName}`,
+    genderName: account.genderCode === 'M' ? 'ชาย' : 'หญิง',
+    loginBy: account.social?.channel ?? 'mobile',
+    userType: '',
+    isSuspended: false,
+    refCode: `${account.userCode.slice(-4)}REF`,
+    selfImageUrl: null,
+    term: accepted('TERM-2025-02'),
+    policy: accepted('POLICY-2025-01'),
+    noticeRegister: accepted('NOTICE-2024-03'),
+    consent: [],
+    ...withoutCredit(),
+    address: addressOf(account, { main: address }),
+    installmentItems: [],
+    deleteBlockers: [],
+  };
+}
+
 /** Seeded accounts; each signs in with its mobile number and PIN. */
 export function seedUsers(): SimUser[] {
   return [
@@ -418,7 +479,7 @@ export function seedUsers(): SimUser[] {
       genderCode: 'F',
       genderName: 'หญิง',
       loginBy: 'line',
-      social: { channel: 'line', id: 'U4af4980629a1b2c3d4e5f60718293a4b' },
+      social: { channel: 'line', id: simulatedProviderAccounts.line.userId },
       userType: 'F',
       isSuspended: false,
       refCode: 'SUDARAT88',
@@ -529,6 +590,82 @@ export function seedUsers(): SimUser[] {
       installmentItems: [],
       deleteBlockers: [],
     },
+    plainUser({
+      userCode: 'PV0001001',
+      idCard: '1100400567892',
+      mobileNo: '0855555555',
+      pin: '555555',
+      email: 'manop.r@example.co.th',
+      firstName: 'มานพ',
+      lastName: 'รุ่งเรือง',
+      birthDate: '2001-08-21',
+      genderCode: 'M',
+      social: null,
+      address: {
+        firstName: 'มานพ',
+        lastName: 'รุ่งเรือง',
+        tel: '0855555555',
+        address: '18/3 ถนนมิตรภาพ',
+        subDistrictCode: 400101,
+      },
+    }),
+    plainUser({
+      userCode: 'PV0001002',
+      idCard: '1103300678903',
+      mobileNo: '0833334444',
+      pin: '333333',
+      email: simulatedProviderAccounts.google.email,
+      firstName: 'กมลวรรณ',
+      lastName: 'พรหมมา',
+      birthDate: '2003-02-11',
+      genderCode: 'F',
+      social: { channel: 'google', id: simulatedProviderAccounts.google.id },
+      address: {
+        firstName: 'กมลวรรณ',
+        lastName: 'พรหมมา',
+        tel: '0833334444',
+        address: '240 ถนนพญาไท',
+        subDistrictCode: 100702,
+      },
+    }),
+    plainUser({
+      userCode: 'PV0001003',
+      idCard: '3509900789014',
+      mobileNo: '0844445555',
+      pin: '444444',
+      email: simulatedProviderAccounts.facebook.email,
+      firstName: 'ธนพล',
+      lastName: 'วงศ์ใหญ่',
+      birthDate: '1998-12-02',
+      genderCode: 'M',
+      social: { channel: 'facebook', id: simulatedProviderAccounts.facebook.id },
+      address: {
+        firstName: 'ธนพล',
+        lastName: 'วงศ์ใหญ่',
+        tel: '0844445555',
+        address: '9 ถนนนิมมานเหมินท์',
+        subDistrictCode: 500108,
+      },
+    }),
+    plainUser({
+      userCode: 'PV0001004',
+      idCard: '1409900890125',
+      mobileNo: '0822223333',
+      pin: '777777',
+      email: simulatedProviderAccounts.apple.email,
+      firstName: 'ศิริพร',
+      lastName: 'อินทร์แก้ว',
+      birthDate: '2002-06-30',
+      genderCode: 'F',
+      social: { channel: 'apple', id: simulatedProviderAccounts.apple.userId },
+      address: {
+        firstName: 'ศิริพร',
+        lastName: 'อินทร์แก้ว',
+        tel: '0822223333',
+        address: '55/1 ถนนศรีจันทร์',
+        subDistrictCode: 400101,
+      },
+    }),
     ...statusShoppers(),
   ];
 }

@@ -165,6 +165,10 @@ export function registerIdentityService(app: Hono<SimEnv>, state: SimState) {
     const user = accounts.userByMobile(text(mobile_no) ?? '');
     if (!user) return json(c, 404, { message: 'mobile number not registered' });
     if (!isPin(pin_no)) return json(c, 400, { message: 'a PIN has six digits' });
+    // Only the holder of the number may set its PIN: a one-time password sent to it must just have been confirmed.
+    if (!accounts.takePinReset(user.mobileNo)) {
+      return json(c, 403, { message: 'confirm a one-time password sent to this number first' });
+    }
     user.pin = pin_no;
     accounts.clearWrongPins(user);
     return json(c, 200, { message: 'PIN changed' });

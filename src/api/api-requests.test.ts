@@ -127,8 +127,8 @@ describe('identity and session requests', () => {
     const otp = await kit.api().getMobileOTPService('0899999999');
     const handle = otp.data?.sessionOtpId ?? '';
     expect(await kit.api().confirmationMobileOTPService(handle, '000000')).toBe(false);
-    expect(await kit.api().confirmationMobileOTPService(handle, '123456')).toBe(true);
-    expect(kit.lastRequest().body).toEqual({ session_otp_id: handle, otp_no: '123456' });
+    expect(await kit.api().confirmationMobileOTPService(handle, '12345')).toBe(true);
+    expect(kit.lastRequest().body).toEqual({ session_otp_id: handle, otp_no: '12345' });
   });
 });
 

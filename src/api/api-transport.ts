@@ -1,5 +1,6 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosProgressEvent, type Method } from 'axios';
+import type { AxiosInstance, AxiosProgressEvent, Method } from 'axios';
 import { ApiFailure } from './api-failure';
+import { isHttpError, loadHttpLibrary } from './http-library';
 import { type GatewayOptions, OAuth2Interceptor, TokenUnavailableError } from './oauth2-interceptor';
 import { type Query, withQuery } from './url';
 
@@ -24,8 +25,16 @@ export interface SendOptions {
   query?: Query;
   /** Sent as JSON text; `undefined` sends no body at all. */
   json?: unknown;
-  /** Sent as multipart/form-data: text fields in order, then the file part "file" (or that part first). */
-  multipart?: { fields: Record<string, string>; file?: MultipartFile; isFileFirst?: boolean };
+  /**
+   * Sent as multipart/form-data: text fields in order, then the file part "file" (or that part first), then the
+   * named file parts of `files` in order.
+   */
+  multipart?: {
+    fields: Record<string, string>;
+    file?: MultipartFile;
+    isFileFirst?: boolean;
+    files?: readonly { part: string; file: MultipartFile }[];
+  };
 }
 
 export interface TransportTimeouts {
@@ -42,15 +51,17 @@ const jsonContentType = 'application/json; charset=utf-8';
  * answers, anything else rejects with an `ApiFailure` that keeps the answer's status and body.
  *
  * Time-out: a web view shows no connect phase of its own (a connection that cannot be made fails at once as a
- * transport failure), so one idle limit bounds the wait for an answer and every pause within it.
+ * transport failure), so one idle limit bounds the wait for an answer and every pause within it (and the wait for
+ * the HTTP library, when the first request comes before it has arrived).
  */
 export class ApiTransport {
-  readonly client: AxiosInstance;
   readonly interceptor: OAuth2Interceptor;
   /** Scheme and host on which the REST addresses are written. */
   readonly apiOrigin: string;
   /** Scheme and host of the gateway, where the maintenance check is addressed directly. */
   readonly gatewayOrigin: string;
+  /** Made on the first request, once the HTTP library has arrived. */
+  private client: AxiosInstance | null = null;
 
   constructor(
     gateway: GatewayOptions,
@@ -59,7 +70,14 @@ export class ApiTransport {
     this.apiOrigin = gateway.apiOrigin;
     this.gatewayOrigin = gateway.gatewayOrigin;
     this.interceptor = new OAuth2Interceptor({ tokenTimeoutMs: timeouts.receiveMs, ...gateway });
-    this.client = axios.create({
+  }
+
+  /** The one client of every request, with the interceptor in front. */
+  private async sharedClient(signal: AbortSignal): Promise<AxiosInstance> {
+    if (this.client) return this.client;
+    const axios = await loadHttpLibrary(signal);
+    if (this.client) return this.client;
+    const client = axios.create({
       method: 'get',
       maxRedirects: 5,
       responseType: 'json',
@@ -67,7 +85,9 @@ export class ApiTransport {
       validateStatus: (status) => status >= 200 && status <= 299,
       transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
     });
-    this.client.interceptors.request.use(this.interceptor.onRequest);
+    client.interceptors.request.use(this.interceptor.onRequest);
+    this.client = client;
+    return client;
   }
 
   get(url: string, options?: SendOptions) {
@@ -102,7 +122,8 @@ export class ApiTransport {
     const timer = new IdleTimer(abort, this.timeouts.receiveMs);
     const onProgress = (_event: AxiosProgressEvent) => timer.progress();
     try {
-      const answer = await this.client.request({
+      const client = await this.sharedClient(abort.signal);
+      const answer = await client.request({
         method,
         // The query is written into the URL here, so the interceptor sees the whole address it picks a service from.
         url: withQuery(url, options.query),
@@ -114,7 +135,7 @@ export class ApiTransport {
       });
       return { status: answer.status, body: emptyAsNull(answer.data) };
     } catch (error) {
-      if (axios.isAxiosError(error) && error.response?.status === 401 && error.config) {
+      if (isHttpError(error) && error.response?.status === 401 && error.config) {
         this.interceptor.forgetRefusedToken(error.config.url ?? '', error.config.headers.Authorization);
       }
       throw toFailure(error, timer.hasFired);
@@ -127,11 +148,12 @@ export class ApiTransport {
 function requestBody(options: SendOptions): unknown {
   if (options.multipart) {
     const form = new FormData();
-    const { fields, file, isFileFirst } = options.multipart;
+    const { fields, file, isFileFirst, files = [] } = options.multipart;
     const appendFile = () => file && form.append('file', file.data, fileNameOf(file.name));
     if (isFileFirst) appendFile();
     for (const [name, value] of Object.entries(fields)) form.append(name, value);
     if (!isFileFirst) appendFile();
+    for (const named of files) form.append(named.part, named.file.data, fileNameOf(named.file.name));
     return form;
   }
   return options.json === undefined ? undefined : JSON.stringify(options.json);
@@ -144,11 +166,9 @@ function emptyAsNull(data: unknown): unknown {
 function toFailure(error: unknown, timedOut: boolean): ApiFailure {
   if (timedOut) return ApiFailure.timeout('receive');
   if (error instanceof TokenUnavailableError) return ApiFailure.transport(error);
-  if (axios.isAxiosError(error)) {
-    const axiosError = error as AxiosError;
-    if (axiosError.response)
-      return ApiFailure.answer(axiosError.response.status, emptyAsNull(axiosError.response.data));
-    if (axiosError.code === 'ETIMEDOUT' || axiosError.code === 'ECONNABORTED') return ApiFailure.timeout('receive');
+  if (isHttpError(error)) {
+    if (error.response) return ApiFailure.answer(error.response.status, emptyAsNull(error.response.data));
+    if (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED') return ApiFailure.timeout('receive');
   }
   return ApiFailure.transport(error);
 }

@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import { loadHttpLibrary } from './http-library';
 import { requestClientCredentialsToken } from './token-request';
 
 /** The back-end services behind the gateway. Order matters: the last name found in a URL wins. */
@@ -75,12 +76,13 @@ export function tokenPath(service: GatewayService, version: ApiVersion): string 
 export class OAuth2Interceptor {
   private readonly cache = new Map<string, CachedToken>();
   private readonly now: () => number;
-  private readonly tokenClient: AxiosInstance;
+  /** Made on the first token request (the shared client has loaded the HTTP library by then). */
+  private tokenClient: AxiosInstance | null;
   private readonly maintenanceUrl: string;
 
   constructor(private readonly options: GatewayOptions) {
     this.now = options.now ?? Date.now;
-    this.tokenClient = options.tokenClient ?? axios.create({ timeout: options.tokenTimeoutMs ?? 30_000 });
+    this.tokenClient = options.tokenClient ?? null;
     this.maintenanceUrl = `${options.gatewayOrigin}${maintenancePath}`;
   }
 
@@ -131,6 +133,7 @@ export class OAuth2Interceptor {
   private async fetchToken(service: GatewayService, version: ApiVersion): Promise<CachedToken> {
     let body: unknown;
     try {
+      this.tokenClient ??= (await loadHttpLibrary()).create({ timeout: this.options.tokenTimeoutMs ?? 30_000 });
       body = await requestClientCredentialsToken(this.tokenClient, {
         endpointUrl: `${this.options.gatewayOrigin}${tokenPath(service, version)}`,
         clientId: this.options.clientId,

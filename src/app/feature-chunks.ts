@@ -1,5 +1,6 @@
 import { accountChunk } from '../features/account';
 import { authChunk } from '../features/auth';
+import { ekycChunk } from '../features/ekyc';
 import { homeChunk } from '../features/home';
 import { legalChunk } from '../features/legal';
 import { pointsChunk } from '../features/points';
@@ -14,6 +15,7 @@ export const featureChunks: readonly FeatureChunk<unknown>[] = [
   pointsChunk,
   accountChunk,
   legalChunk,
+  ekycChunk,
 ];
 
 /**

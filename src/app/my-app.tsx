@@ -23,6 +23,7 @@ import { type UiEnvironment, UiEnvironmentProvider } from '../ui/ui-environment'
 import { prefetchWhenIdle } from './feature-chunks';
 import { createAppRouting } from './links/link-routing';
 import { Routes } from './routes';
+import { simulatedRoute } from './simulated-routes';
 import { SplashWelcomeScreen } from './splash/splash-welcome-screen';
 import { type RootFlags, StartUpFlow, type StartUpScreens } from './start-up/start-up-flow';
 import { createUiNavigator } from './ui-navigation';
@@ -108,6 +109,11 @@ export function MyApp({ startUpFault = null }: { startUpFault?: unknown }) {
     void flow.start().finally(() => {
       if (isMounted) stopPrefetch = prefetchWhenIdle();
     });
+    const device = window.parvoSimulatedDevice;
+    if (device) {
+      device.openRoute = (name, args) =>
+        navigator.push(simulatedRoute(name, args) ?? navigator.generateRoute({ name, arguments: args }));
+    }
     const stopPushTaps = services.platform.push.onMessageOpenedApp((message) => void routing.onPushTapped(message));
     const stopResume = services.platform.appLifecycle.onResume(() => void routing.onResume());
     return () => {
@@ -118,6 +124,7 @@ export function MyApp({ startUpFault = null }: { startUpFault?: unknown }) {
       stopResume();
       stopBack();
       if (navigatorKey.current === navigator) navigatorKey.current = null;
+      if (device) device.openRoute = undefined;
     };
   }, [navigator, services, controller, startUpFault]);
 

@@ -1,6 +1,6 @@
 import type { SectionItem } from '../api/records/home-service-data';
 import { accountNamedPages } from '../features/account';
-import { toConsentScreen } from '../features/auth';
+import { toConsentScreen, toLoginNewScreen } from '../features/auth';
 import { toHomePageScreen } from '../features/home';
 import {
   toNoticeLegalUpdateScreen,
@@ -19,7 +19,6 @@ import { NetworkConnectionFailedScreen } from '../ui/status/connection-status-sc
 
 /** Route names of the screens that are still to be built; each opens a placeholder page under its own name. */
 const pendingRouteNames: Partial<Record<Destination['screen'], string>> = {
-  LoginNewScreen: '/SC0017-LOGIN',
   SelectTypeUserInsatllmentScreen: '/SC0051-SELECT-USER-TYPE',
   SC0026CreditRequestDetailStudentSummaryScreen: '/SC0026',
   SC0045_creditRequestDetailsFirstJobberSummary: '/credit-request-details-first-jobber-summary',
@@ -79,6 +78,8 @@ function routeOf(destination: Destination): Route<unknown> {
       return toParvoClubPointScreen({ isBackToHome: destination.isBackToHome });
     case 'NetworkConnectionFailedScreen':
       return NetworkConnectionFailedScreen.toRoute();
+    case 'LoginNewScreen':
+      return toLoginNewScreen();
     case 'ConsentScreen':
       return toConsentScreen();
     case 'OrderDetailPage':

@@ -1,5 +1,6 @@
 import { Api } from '../api/api';
 import { ApiTransport } from '../api/api-transport';
+import { EkycApi } from '../api/ekyc-api';
 import { MasterAddressApi } from '../api/master-address-api';
 import { MasterEducationApi } from '../api/master-education-api';
 import { MasterRelationshipApi } from '../api/master-relationship-api';
@@ -37,6 +38,10 @@ export class Services {
         clientSecret: gatewayClientSecret,
       });
     });
+  }
+
+  get ekycApi(): EkycApi {
+    return this.once('ekycApi', () => new EkycApi(this.transport, this.platform.temporaryFiles));
   }
 
   get api(): Api {

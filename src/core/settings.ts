@@ -23,6 +23,12 @@ export interface Settings {
   device: DeviceKind;
   /** LINE Login channel id. */
   lineChannelId: string;
+  /** Scheme and host of the social network's graph API, asked for the id behind a Facebook access token. */
+  facebookGraphOrigin: string;
+  /** The Sign in with Apple service id (the web client id), used where the system dialog is missing. */
+  appleServiceId: string;
+  /** Where Apple's web sign-in returns to: the API host's Sign in with Apple callback. */
+  appleRedirectUri: string;
   /** Hosted OAuth2 token endpoint of the background badge refresh, and its client pair. */
   pushTokenEndpointUrl: string;
   pushClientId: string;
@@ -82,8 +88,9 @@ export function readSettings(env: Env): Settings {
   const port = simulatorPort();
   const gatewayOrigin = withoutTrailingSlash(text(env, 'GATEWAY_ORIGIN', `http://127.0.0.1:${port}`));
   const device = text(env, 'DEVICE', 'simulated');
+  const apiOrigin = withoutTrailingSlash(text(env, 'API_ORIGIN', `http://localhost:${port}`));
   return {
-    apiOrigin: withoutTrailingSlash(text(env, 'API_ORIGIN', `http://localhost:${port}`)),
+    apiOrigin,
     gatewayOrigin,
     // The simulator's own client pair; a real deployment sets both.
     gatewayClientId: text(env, 'GATEWAY_CLIENT_ID', 'parvosimulatorclientid0000000001'),
@@ -94,6 +101,10 @@ export function readSettings(env: Env): Settings {
     appFontFamily: text(env, 'APP_FONT_FAMILY', 'Noto Sans Thai'),
     device: device === 'native' ? 'native' : 'simulated',
     lineChannelId: text(env, 'LINE_CHANNEL_ID', '1650000000'),
+    // The simulator answers the graph's "/v2.12/me" too.
+    facebookGraphOrigin: withoutTrailingSlash(text(env, 'FACEBOOK_GRAPH_ORIGIN', gatewayOrigin)),
+    appleServiceId: text(env, 'APPLE_SERVICE_ID', 'th.co.parvo.app.signin'),
+    appleRedirectUri: `${apiOrigin}/api/v1/identity-service/callbacks/sign-in-with-apple`,
     pushTokenEndpointUrl: text(env, 'PUSH_TOKEN_ENDPOINT_URL', `${gatewayOrigin}/oauth2/token`),
     pushClientId: text(env, 'PUSH_CLIENT_ID', 'parvosimpushclient00000001'),
     pushClientSecret: text(env, 'PUSH_CLIENT_SECRET', 'parvosimulatorpushsecret000000000000000000000000001'),

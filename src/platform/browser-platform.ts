@@ -3,6 +3,7 @@ import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { browserAppExit } from './app-exit/browser-app-exit';
 import { capacitorDeviceInfo } from './device-info/capacitor-device-info';
 import { createBrowserDownloadCache } from './download-cache/browser-download-cache';
+import { canvasImageEditor } from './image-editor/image-editor';
 import { browserImageProcessor } from './image-processing/browser-image-processor';
 import { EncryptedKeyValueStore } from './key-value-store/encrypted-key-value-store';
 import { type KeyValueStore, RoutedKeyValueStore } from './key-value-store/key-value-store';
@@ -11,11 +12,19 @@ import { PreferencesKeyValueStore } from './key-value-store/preferences-key-valu
 import { StoreKeys } from './key-value-store/store-keys';
 import { capacitorNetworkReachability } from './network/capacitor-network-reachability';
 import type { DeviceKind, Platform } from './platform';
+import { MemoryTemporaryFiles } from './temporary-files/temporary-files';
 
 /** The ports that differ between a phone and the simulated device. */
 export type DevicePorts = Omit<
   Platform,
-  'keyValueStore' | 'network' | 'deviceInfo' | 'appExit' | 'downloadCache' | 'imageProcessor'
+  | 'keyValueStore'
+  | 'network'
+  | 'deviceInfo'
+  | 'appExit'
+  | 'downloadCache'
+  | 'imageProcessor'
+  | 'temporaryFiles'
+  | 'imageEditor'
 >;
 
 import './capacitor-web-code';
@@ -48,6 +57,8 @@ export async function openPlatform(device: DeviceKind): Promise<Platform> {
     appExit: browserAppExit,
     downloadCache: createBrowserDownloadCache(),
     imageProcessor: browserImageProcessor,
+    temporaryFiles: new MemoryTemporaryFiles(),
+    imageEditor: canvasImageEditor,
   };
   return { ...shared, ...(await portsModule).devicePorts(shared.keyValueStore) };
 }

@@ -2,13 +2,15 @@ import { Capacitor } from '@capacitor/core';
 import { capacitorAppLifecycle } from './app-lifecycle/capacitor-app-lifecycle';
 import { capacitorAppBadge } from './badge/capacitor-app-badge';
 import type { DevicePorts } from './browser-platform';
+import { browserCameraStream } from './camera-stream/browser-camera-stream';
+import { capacitorCameraStream } from './camera-stream/capacitor-camera-stream';
 import { browserImagePicker } from './image-picker/browser-image-picker';
 import { capacitorImagePicker } from './image-picker/capacitor-image-picker';
-import { nativeLineSignInKit } from './line-sign-in/native-line-sign-in-kit';
 import { CapacitorLinkService } from './link-service/capacitor-link-service';
 import { CapacitorPushService, capacitorLocalNotifications } from './push/capacitor-push-service';
 import { capacitorScreenChrome } from './screen-chrome/capacitor-screen-chrome';
 import { browserScreenChrome } from './screen-chrome/screen-chrome';
+import { capacitorSignInKits } from './sign-in-kits/capacitor-sign-in-kits';
 import { browserSystemBack } from './system-back/browser-system-back';
 import { capacitorSystemBack } from './system-back/capacitor-system-back';
 import { capacitorUrlOpener } from './url-opener/capacitor-url-opener';
@@ -20,11 +22,13 @@ export function devicePorts(): DevicePorts {
     push: new CapacitorPushService(),
     localNotifications: capacitorLocalNotifications,
     badge: capacitorAppBadge,
-    lineSignIn: nativeLineSignInKit,
+    lineSignIn: capacitorSignInKits.line,
+    signInKits: capacitorSignInKits,
     urlOpener: capacitorUrlOpener,
     imagePicker: Capacitor.isNativePlatform() ? capacitorImagePicker : browserImagePicker,
     linkService: new CapacitorLinkService(),
     appLifecycle: capacitorAppLifecycle,
     screenChrome: Capacitor.isNativePlatform() ? capacitorScreenChrome : browserScreenChrome,
+    cameraStream: Capacitor.isNativePlatform() ? capacitorCameraStream : browserCameraStream,
   };
 }

@@ -1,17 +1,20 @@
 import type { AppExit } from './app-exit/app-exit';
 import type { AppLifecycle } from './app-lifecycle/app-lifecycle';
 import type { AppBadge } from './badge/app-badge';
+import type { CameraStream } from './camera-stream/camera-stream';
 import type { DeviceInfo } from './device-info/device-info';
 import type { DownloadCache } from './download-cache/download-cache';
+import type { ImageEditor } from './image-editor/image-editor';
 import type { ImagePicker } from './image-picker/image-picker';
 import type { ImageProcessor } from './image-processing/image-processor';
 import type { KeyValueStore } from './key-value-store/key-value-store';
-import type { LineSignInKit } from './line-sign-in/line-sign-in-kit';
 import type { LinkService } from './link-service/link-service';
 import type { NetworkReachability } from './network/network-reachability';
 import type { LocalNotifications, PushService } from './push/push-service';
 import type { ScreenChrome } from './screen-chrome/screen-chrome';
+import type { LineLoginKit, SignInKits } from './sign-in-kits/sign-in-kits';
 import type { SystemBack } from './system-back/system-back';
+import type { TemporaryFiles } from './temporary-files/temporary-files';
 import type { UrlOpener } from './url-opener/url-opener';
 
 /** The simulated device of demonstrations and browser tests, or a real phone. */
@@ -26,7 +29,9 @@ export interface Platform {
   push: PushService;
   localNotifications: LocalNotifications;
   badge: AppBadge;
-  lineSignIn: LineSignInKit;
+  /** The LINE kit, prepared at start-up; the same one as `signInKits.line`. */
+  lineSignIn: LineLoginKit;
+  signInKits: SignInKits;
   appExit: AppExit;
   urlOpener: UrlOpener;
   downloadCache: DownloadCache;
@@ -35,4 +40,9 @@ export interface Platform {
   linkService: LinkService;
   appLifecycle: AppLifecycle;
   screenChrome: ScreenChrome;
+  /** Photos between the camera, the identity checks and an upload; in memory only. */
+  temporaryFiles: TemporaryFiles;
+  /** The live camera of the photo screens. */
+  cameraStream: CameraStream;
+  imageEditor: ImageEditor;
 }

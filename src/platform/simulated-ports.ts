@@ -1,21 +1,32 @@
 import { browserAppLifecycle } from './app-lifecycle/browser-app-lifecycle';
 import { FakeAppBadge } from './badge/app-badge';
 import type { DevicePorts } from './browser-platform';
+import { browserCameraStream } from './camera-stream/browser-camera-stream';
 import { browserImagePicker } from './image-picker/browser-image-picker';
 import type { KeyValueStore } from './key-value-store/key-value-store';
-import { FakeLineSignInKit } from './line-sign-in/line-sign-in-kit';
 import { SimulatedLinkService } from './link-service/link-service';
 import { RecordingLocalNotifications, SimulatedPushService } from './push/simulated-push-service';
 import { browserScreenChrome } from './screen-chrome/screen-chrome';
+import { type SimulatedSignInKits, simulatedSignInKits } from './sign-in-kits/simulated-sign-in-kits';
 import { browserSystemBack } from './system-back/browser-system-back';
 import { browserUrlOpener } from './url-opener/browser-url-opener';
 
-/** The simulated device's hooks, for demonstrations and browser tests: deliver or tap a push, open a link. */
+/**
+ * The simulated device's hooks, for demonstrations and browser tests: deliver or tap a push (or make its token
+ * unavailable), open a link, choose what a sign-in kit answers.
+ */
 export interface SimulatedDevice {
   push: SimulatedPushService;
   links: SimulatedLinkService;
   /** The phone's key-value store, as a phone's developer tools would show it. */
   store: KeyValueStore;
+  /**
+   * Opens a named route of the route table on top of the current screen and answers what it pops with, as a
+   * screen of a later part of the app would; set once the root view is shown.
+   */
+  openRoute?: (name: string, args?: unknown) => Promise<unknown>;
+  /** The providers' sign-in kits: each answers its test account, or what `answerNext` asks for once. */
+  signInKits: SimulatedSignInKits;
 }
 
 declare global {
@@ -30,6 +41,7 @@ export function devicePorts(store: KeyValueStore): DevicePorts {
     push: new SimulatedPushService(),
     links: new SimulatedLinkService(location.search),
     store,
+    signInKits: simulatedSignInKits(),
   };
   window.parvoSimulatedDevice = simulated;
   return {
@@ -37,11 +49,14 @@ export function devicePorts(store: KeyValueStore): DevicePorts {
     push: simulated.push,
     localNotifications: new RecordingLocalNotifications(false),
     badge: new FakeAppBadge(false),
-    lineSignIn: new FakeLineSignInKit(),
+    lineSignIn: simulated.signInKits.line,
+    signInKits: simulated.signInKits,
     urlOpener: browserUrlOpener,
     imagePicker: browserImagePicker,
     linkService: simulated.links,
     appLifecycle: browserAppLifecycle,
     screenChrome: browserScreenChrome,
+    // Chromium's stand-in camera serves the browser journeys.
+    cameraStream: browserCameraStream,
   };
 }

@@ -1,18 +1,21 @@
 import { FakeAppExit } from './app-exit/app-exit';
 import { FakeAppLifecycle } from './app-lifecycle/app-lifecycle';
 import { FakeAppBadge } from './badge/app-badge';
+import { FakeCameraStream } from './camera-stream/fake-camera-stream';
 import { FakeDeviceInfo } from './device-info/device-info';
 import { FakeDownloadCache } from './download-cache/download-cache';
+import { FakeImageEditor } from './image-editor/image-editor';
 import { FakeImagePicker } from './image-picker/image-picker';
 import { FakeImageProcessor } from './image-processing/image-processor';
 import { FakeKeyValueStore } from './key-value-store/fake-key-value-store';
-import { FakeLineSignInKit } from './line-sign-in/line-sign-in-kit';
 import { SimulatedLinkService } from './link-service/link-service';
 import { FakeNetworkReachability } from './network/network-reachability';
 import type { Platform } from './platform';
 import { RecordingLocalNotifications, SimulatedPushService } from './push/simulated-push-service';
 import { browserScreenChrome } from './screen-chrome/screen-chrome';
+import { simulatedSignInKits } from './sign-in-kits/simulated-sign-in-kits';
 import { FakeSystemBack } from './system-back/system-back';
+import { MemoryTemporaryFiles } from './temporary-files/temporary-files';
 import { FakeUrlOpener } from './url-opener/url-opener';
 
 /**
@@ -20,6 +23,7 @@ import { FakeUrlOpener } from './url-opener/url-opener';
  * that the service cannot be used now; nothing is kept, and retrying opens the real platform again.
  */
 export function unavailablePlatform(): Platform {
+  const signInKits = simulatedSignInKits();
   return {
     keyValueStore: new FakeKeyValueStore(),
     network: new FakeNetworkReachability(),
@@ -28,7 +32,8 @@ export function unavailablePlatform(): Platform {
     push: new SimulatedPushService(),
     localNotifications: new RecordingLocalNotifications(false),
     badge: new FakeAppBadge(false),
-    lineSignIn: new FakeLineSignInKit(),
+    lineSignIn: signInKits.line,
+    signInKits,
     appExit: new FakeAppExit(),
     urlOpener: new FakeUrlOpener(),
     downloadCache: new FakeDownloadCache(),
@@ -37,5 +42,8 @@ export function unavailablePlatform(): Platform {
     linkService: new SimulatedLinkService(''),
     appLifecycle: new FakeAppLifecycle(),
     screenChrome: browserScreenChrome,
+    temporaryFiles: new MemoryTemporaryFiles(),
+    cameraStream: new FakeCameraStream(),
+    imageEditor: new FakeImageEditor(),
   };
 }

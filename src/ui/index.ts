@@ -53,6 +53,7 @@ export { BackgroundLoadingIndicator } from './loading/background-loading-indicat
 export { type EdgeInsets, ListViewWithLoadMore } from './loading/list-view-with-load-more';
 export { ButtonSpinner, Spinner } from './loading/spinner';
 export { useIsShown, useSingleLoading } from './loading/use-single-loading';
+export { NumericPad, numericPadBackspace } from './numeric-pad/numeric-pad';
 export { CachedImage, type PictureFit } from './pictures/cached-image';
 export { NetworkImageWrapper, ProfileRoundImage, ProfileRoundImagePersonal, StarRating } from './pictures/pictures';
 export { useAlert, useFailureAlert } from './screen-kit/failure-alert';

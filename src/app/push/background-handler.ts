@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
+import { isHttpError, loadHttpLibrary } from '../../api/http-library';
 import { UnreadNoticeCount } from '../../api/records/badges';
 import { requestClientCredentialsToken } from '../../api/token-request';
 import { encodePathSegment } from '../../api/url';
@@ -30,7 +31,6 @@ const defaultLog = (message: string, error?: unknown) => console.warn(message, e
  */
 export async function firebaseMessagingBackgroundHandler(deps: BackgroundHandlerDeps): Promise<void> {
   const log = deps.log ?? defaultLog;
-  const http = deps.http ?? axios.create({ timeout: 30_000 });
   await deps.startPush();
   let isSupported = false;
   let sessionId = '';
@@ -45,8 +45,10 @@ export async function firebaseMessagingBackgroundHandler(deps: BackgroundHandler
   }
   if (!isSupported || !sessionId || !(await deps.isIos())) return;
 
+  let http: AxiosInstance;
   let token: { type: string; value: string };
   try {
+    http = deps.http ?? (await loadHttpLibrary()).create({ timeout: 30_000 });
     const body = (await requestClientCredentialsToken(http, {
       endpointUrl: deps.tokenEndpointUrl,
       clientId: deps.clientId,
@@ -83,5 +85,5 @@ export async function firebaseMessagingBackgroundHandler(deps: BackgroundHandler
 
 /** Only the status of a failed request is logged: its headers carry the token. */
 function statusOf(error: unknown): string {
-  return axios.isAxiosError(error) ? `status ${error.response?.status ?? 'none'}` : String(error);
+  return isHttpError(error) ? `status ${error.response?.status ?? 'none'}` : String(error);
 }

@@ -5,6 +5,7 @@ import { ApiFailure } from '../../api/api-failure';
 import type { GetMaintenanceService, MasterConfigLabel } from '../../api/records/master-config-records';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import { defaultApplicationDataLabel } from '../../core/labels/application-data-label';
+import { authChunk } from '../../features/auth';
 import { FakeAnalyticsSink } from '../../platform/analytics/analytics-sink';
 import { FakeDownloadCache } from '../../platform/download-cache/download-cache';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
@@ -13,6 +14,10 @@ import { renderInNavigator } from '../../test/render-in-navigator';
 import { WelcomeStepScreen } from './welcome-step-screen';
 
 const analytics = new FakeAnalyticsSink();
+
+// The registration screens are a chunk of their own; fetch it ahead, as the shell does while idle, so that the
+// first test to open one does not also wait for the chunk's first transform.
+beforeAll(() => authChunk.load());
 
 beforeAll(() => {
   // The pager measures and watches its pages; the test page has no layout, so these only need to exist.

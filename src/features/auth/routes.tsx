@@ -1,5 +1,11 @@
+import type { AppController } from '../../core/app-controller';
+import { isNotEmptyString } from '../../core/text-helpers';
 import { FeatureChunk, lazyPage } from '../../ui/navigation/feature-chunk';
-import type { Route } from '../../ui/navigation/route';
+import type { Navigator } from '../../ui/navigation/navigator';
+import { fade, type Route } from '../../ui/navigation/route';
+import { RouteLabels } from '../../ui/navigation/route-labels';
+
+export { beginRegistration } from './flow-marks';
 
 export const authChunk = new FeatureChunk('auth', () => import('./screens'));
 
@@ -16,4 +22,35 @@ export function toPolicyScreen(): Route<void> {
 
 export function toTermAndCondition(): Route<void> {
   return lazyPage<void, AuthScreens>(authChunk, null, ({ TermAndCondition }) => <TermAndCondition />);
+}
+
+/** The sign-in screen ("/SC0017-LOGIN"): a fade page that the system back gesture cannot leave. */
+export function toLoginNewScreen(): Route<void> {
+  return lazyPage<void, AuthScreens>(authChunk, RouteLabels.login, ({ LoginNewScreen }) => <LoginNewScreen />, {
+    transition: fade(300),
+    canPopBySystemBack: false,
+  });
+}
+
+/**
+ * For a screen that needs an account: true at once when the shopper is signed in; otherwise opens the sign-in
+ * screen and answers true as soon as the shopper has signed in (the sign-in then goes on to the home page, as it
+ * always does), or false when the sign-in screen is left without signing in.
+ */
+export function requireSignIn(navigator: Navigator, controller: AppController): Promise<boolean> {
+  const isSignedIn = () => isNotEmptyString(controller.value.userSessionID);
+  if (isSignedIn()) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    let isSettled = false;
+    const settle = (value: boolean) => {
+      if (isSettled) return;
+      isSettled = true;
+      stopListening();
+      resolve(value);
+    };
+    const stopListening = controller.subscribe(() => {
+      if (isSignedIn()) settle(true);
+    });
+    void navigator.push(toLoginNewScreen()).then(() => settle(isSignedIn()));
+  });
 }

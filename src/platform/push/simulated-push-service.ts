@@ -34,7 +34,11 @@ export class SimulatedPushService implements PushService {
     this.opened.add(listener);
     return () => void this.opened.delete(listener);
   }
+  /** Set to make the push token unavailable, as on a phone whose push service cannot be reached. */
+  isTokenUnavailable = false;
+
   async getToken() {
+    if (this.isTokenUnavailable) throw new Error('push token unavailable');
     return 'simulated-push-token';
   }
 

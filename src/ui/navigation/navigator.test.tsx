@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeSystemBack } from '../../platform/system-back/system-back';
 import { Navigator } from './navigator';
 import { NavigatorView, useRouteContext } from './navigator-view';
@@ -116,6 +116,16 @@ describe('Navigator and the system back gesture', () => {
     navigator.push(page('notice', { canPopBySystemBack }));
     back.fire();
     expect(names(navigator)).toEqual(left);
+  });
+
+  it("runs the top route's own back action instead of popping it", () => {
+    const navigator = makeNavigator();
+    const onSystemBack = vi.fn();
+    navigator.push(page('home'));
+    navigator.push(pageRoute('camera', () => <p>camera</p>, { onSystemBack }));
+    expect(navigator.handleSystemBack()).toBe(true);
+    expect(onSystemBack).toHaveBeenCalledOnce();
+    expect(names(navigator)).toEqual(['home', 'camera']);
   });
 });
 

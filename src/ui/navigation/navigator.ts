@@ -128,9 +128,16 @@ export class Navigator {
     this.publish();
   }
 
-  /** The system back gesture: pops the top route unless it refuses. Answers whether a route was popped. */
+  /**
+   * The system back gesture: the top route's own back action when it has one, else a pop unless it refuses.
+   * Answers whether the gesture was used.
+   */
   handleSystemBack(): boolean {
     const top = this.currentRoute;
+    if (top?.onSystemBack) {
+      top.onSystemBack();
+      return true;
+    }
     if (!top?.canPopBySystemBack) return false;
     return this.pop();
   }

@@ -19,6 +19,12 @@ export const RouteLabels = {
   noticeLegalUpdate: '/SC0159-NOTICE-SCREEN',
   shoppingCart: '/cart',
   productReviewSummary: '/SC0109_PRODUCT_REVIEW_SUMMARY_SCREEN',
+  /** The identity steps of the credit applications. */
+  citizenCard: '/SC0027',
+  citizenCardLaserCode: '/SC0029',
+  faceSelfies: '/SC0031',
+  waitingCamera: '/WAITING_CAMERA',
+  login: '/SC0017-LOGIN',
 } as const;
 
 /** The product page is named after the product it shows. */

@@ -36,6 +36,8 @@ export interface Route<T = unknown> {
   readonly isOpaque: boolean;
   /** Whether the system back gesture (the browser's back button) may pop this route. */
   readonly canPopBySystemBack: boolean;
+  /** Runs instead of any pop when the system back gesture reaches this route on top. */
+  readonly onSystemBack?: () => void;
   /** Dialogs and sheets: whether a tap on the barrier dismisses them (popping with no value). */
   readonly barrierDismissible: boolean;
 }
@@ -45,6 +47,7 @@ export interface PageOptions {
   transition?: Transition;
   isOpaque?: boolean;
   canPopBySystemBack?: boolean;
+  onSystemBack?: () => void;
 }
 
 export function pageRoute<T = unknown>(
@@ -59,6 +62,7 @@ export function pageRoute<T = unknown>(
     transition: options.transition ?? slideFromRight(300),
     isOpaque: options.isOpaque ?? true,
     canPopBySystemBack: options.canPopBySystemBack ?? true,
+    onSystemBack: options.onSystemBack,
     barrierDismissible: false,
   };
 }

@@ -1,0 +1,38 @@
+import { isPlainObject } from '../api/record';
+import { ThaiCardOcrData } from '../api/records/ekyc';
+import {
+  toSC0027CitizenCardScreen,
+  toSC0029CitizenCardLaserCode,
+  toSC0031FaceSelfiesScreen,
+  toWaitingCameraWidget,
+} from '../features/ekyc';
+import type { Route } from '../ui/navigation/route';
+import { RouteLabels } from '../ui/navigation/route-labels';
+
+/**
+ * The screens that the simulated device opens by their route label, with the arguments (plain JSON) a later screen
+ * of the app would give them: the identity steps, until the credit applications and checkout push them. Any other
+ * name goes through the route table.
+ */
+export function simulatedRoute(name: string, args: unknown): Route<unknown> | null {
+  const given = isPlainObject(args) ? args : {};
+  const text = (key: string) => (typeof given[key] === 'string' ? (given[key] as string) : '');
+  const flag = (key: string) => given[key] === true;
+  switch (name) {
+    case RouteLabels.citizenCard:
+      return toSC0027CitizenCardScreen({ showBackButton: flag('showBackButton') }) as Route<unknown>;
+    case RouteLabels.citizenCardLaserCode:
+      return toSC0029CitizenCardLaserCode({ cardData: ThaiCardOcrData.read(given.cardData ?? {}) }) as Route<unknown>;
+    case RouteLabels.faceSelfies:
+      return toSC0031FaceSelfiesScreen({
+        cardImagePath: text('cardImagePath'),
+        alternativeCardImagePath: text('alternativeCardImagePath'),
+        useAlternativeCardImage: flag('useAlternativeCardImage'),
+        showCloseButton: flag('showCloseButton'),
+      }) as Route<unknown>;
+    case RouteLabels.waitingCamera:
+      return toWaitingCameraWidget() as Route<unknown>;
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { BlueButton } from '../../ui';
+import { useAppController, useLabels } from '../../ui/app-state';
+import { useNavigator } from '../../ui/navigation/navigator-view';
+import { pageRoute, type Route } from '../../ui/navigation/route';
+import { AuthPage } from './components/auth-page';
+import { PhoneField } from './components/phone-field';
+import { showErrorAlert } from './components/sign-in-dialogs';
+import { setMobileNumberForgotPIN } from './forgot-pin';
+import styles from './fotgot-pin-screen.module.css';
+import { isValidMobileNumber } from './input-rules';
+import { OtpPhone } from './otp-phone';
+
+/** The start of a forgotten-PIN reset: the registered mobile number, to which a one-time password is sent. */
+export function FotgotPINScreen() {
+  const labels = useLabels();
+  const navigator = useNavigator();
+  const controller = useAppController();
+  const [mobileNo, setMobileNo] = useState('');
+  const isValid = isValidMobileNumber(mobileNo);
+
+  /** The button ignores taps while the number is incomplete and while a request runs. */
+  async function send() {
+    const isSent = await setMobileNumberForgotPIN(controller, mobileNo);
+    if (isSent) {
+      void navigator.push(OtpPhone.toRoute());
+      return;
+    }
+    await showErrorAlert(navigator, { title: 'ข้อมูลไม่ถูกต้อง', text: 'กรุณาลองอีกครั้ง' }, labels.lblBtnOKTH, {
+      tapOutside: false,
+      systemBack: false,
+    });
+  }
+
+  return (
+    <AuthPage testId="forgot-pin-screen" onBack={() => navigator.pop()}>
+      <h1 className={styles.title}>{labels.lblForgotPassWord ?? ''}</h1>
+      <PhoneField
+        hint="ระบุเบอร์โทรศัพท์ที่ลงทะเบียนไว้"
+        onDigitsChanged={setMobileNo}
+        leading={<PhoneIcon />}
+        testId="forgot-pin-phone"
+      />
+      <BlueButton label={labels.lblSendData ?? ''} isDisabled={!isValid} onPressed={send} />
+    </AuthPage>
+  );
+}
+
+function PhoneIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
+      <path
+        fill="#4b5563"
+        d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z"
+      />
+    </svg>
+  );
+}
+
+FotgotPINScreen.toRoute = (): Route<void> => pageRoute<void>(null, () => <FotgotPINScreen />);

@@ -1,0 +1,22 @@
+import type { AppController } from '../../core/app-controller';
+
+/** Whether the back end accepted the code for this one-time password session; any failure is false. */
+export async function checkOTPMobile(controller: AppController, code: string, sessionOtpId: string | null) {
+  try {
+    return await controller.api.confirmationMobileOTPService(sessionOtpId ?? '', code);
+  } catch {
+    return false;
+  }
+}
+
+/** Asks for a new one-time password and records its reference and session; true when one was issued. */
+export async function sentRequestNewOTPMobile(controller: AppController, mobileNo: string | null): Promise<boolean> {
+  try {
+    const otp = await controller.api.getMobileOTPService(mobileNo ?? '');
+    if (otp.statusCode !== 200) return false;
+    if (otp.data) controller.markMobileOTPRegister(otp.data.refCode ?? '', otp.data.sessionOtpId ?? '');
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,101 @@
+import { ConsentRegister, type ConsentRegisterDetail, type CreateUserProfileRequest } from '../../api/records/identity';
+import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
+import { type AppController, readStoredTime } from '../../core/app-controller';
+import { StoreKeys } from '../../platform/key-value-store/store-keys';
+
+/** Sets the new PIN of the number whose one-time password was just confirmed; true on HTTP 200 only. */
+export async function updatePINNumberForgotPIN(
+  controller: AppController,
+  mobileNo: string | null,
+  pin: string,
+): Promise<boolean> {
+  try {
+    return await controller.api.updatePINService(mobileNo ?? '', pin);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Logs a sign-up for analytics; never fails. Like the sign-in log, it names the channel and the outcome only:
+ * neither the mobile number nor the e-mail address is sent.
+ */
+export async function setLogSignupFirebase(channel: string, statusCode: number | null): Promise<void> {
+  const status = statusCode === 200 ? 'success' : 'fail';
+  try {
+    await MyFirebaseAnalytics.logSignUp(`channel : ${channel}, status : ${status}`);
+    await MyFirebaseAnalytics.sendAnalyticsEvent('SC0007_sign_up_click', { channel, status });
+  } catch {
+    // Usage analytics never stands in the shopper's way.
+  }
+}
+
+const socialIdKeys = { facebook: 'facebookId', line: 'lineId', google: 'googleId', apple: 'appleId' } as const;
+
+/** The consent answers kept on the phone by the consent screen; none when nothing was kept. */
+function storedConsents(json: string | null): ConsentRegisterDetail[] {
+  if (json === null || json.trim() === '') return [];
+  // An unreadable text fails the creation: an account is never created with consents other than those given.
+  const consents = ConsentRegister.read(JSON.parse(json)).consent ?? [];
+  return consents.filter((consent): consent is ConsentRegisterDetail => consent !== null);
+}
+
+/** The registration body from what the registration steps recorded in the app state and on the phone. */
+export async function registrationRequest(controller: AppController, pin: string): Promise<CreateUserProfileRequest> {
+  const store = controller.preferences;
+  const read = async (key: string) => (await store.getString(key)) ?? null;
+  const acceptance = async (timeKey: string, codeKey: string) => ({
+    code: (await read(codeKey)) ?? '',
+    time: readStoredTime(await read(timeKey)),
+  });
+  const model = controller.value;
+  const channel = model.chanelRegister ?? '';
+  const socialIds = { facebookId: '', lineId: '', googleId: '', appleId: '' };
+  const socialKey = socialIdKeys[channel as keyof typeof socialIdKeys];
+  if (socialKey) socialIds[socialKey] = model.idSocialRegister ?? '';
+  return {
+    email: model.emailRegister ?? '',
+    mobileNo: (model.mobileNumberRegister ?? '').replaceAll('-', ''),
+    term: await acceptance(StoreKeys.timeAcceptTermCondition, StoreKeys.codeAcceptTermCondition),
+    policy: await acceptance(StoreKeys.timeAcceptPolicy, StoreKeys.codeAcceptPolicy),
+    consent: storedConsents(await read(StoreKeys.consentRegisterJson)),
+    pinCode: pin,
+    noticeRegister: await acceptance(StoreKeys.timeAcceptNoticeRegister, StoreKeys.codeAcceptNoticeRegister),
+    channel,
+    facebookId: socialIds.facebookId,
+    facebookAvatar: '',
+    googleId: socialIds.googleId,
+    googleAvatar: '',
+    lineId: socialIds.lineId,
+    lineAvatar: '',
+    appleId: socialIds.appleId,
+  };
+}
+
+/**
+ * Creates the account, then signs the new user in: profile, address and reported version, the session stored
+ * when the profile loaded. True when the new user is signed in; never fails. No push token is registered and no
+ * sign-in is logged here.
+ */
+export async function createUserRegister(controller: AppController, pin: string): Promise<boolean> {
+  const channel = controller.value.chanelRegister ?? '';
+  try {
+    const created = await controller.api.createUserProfileService(await registrationRequest(controller, pin));
+    await setLogSignupFirebase(channel, created.statusCode);
+    const sessionId = created.sessionId;
+    if (!sessionId) return false;
+    const profile = await controller.api.getUserProfileService(sessionId);
+    const address = await controller.api.getUserAddressService(sessionId);
+    await controller.api.userUpdateApplicationVersionService(sessionId);
+    if (address.statusCode === 200) controller.markUserAddress(address);
+    if (profile.statusCode !== 200) return false;
+    controller.markUserProfile(profile);
+    await controller.markUserSession(sessionId);
+    controller.markWelcomeLabelHomePage('Welcome');
+    return true;
+  } catch (error) {
+    console.warn('account not created', error instanceof Error ? error.name : typeof error);
+    await setLogSignupFirebase(channel, 500);
+    return false;
+  }
+}

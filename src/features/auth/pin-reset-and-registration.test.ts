@@ -1,0 +1,146 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppController } from '../../core/app-controller';
+import { analytics, authServicesOver, labels } from '../../test/auth-test-kit';
+import { mountSimulator } from '../../test/simulator';
+import { beginRegistration, pinScreenMode } from './flow-marks';
+import { setMobileNumberForgotPIN } from './forgot-pin';
+import { checkOTPMobile, sentRequestNewOTPMobile } from './otp-entry';
+import { createUserRegister, registrationRequest, updatePINNumberForgotPIN } from './pin-creation';
+import { signInWithMobile } from './sign-in-flow';
+
+const simulator = mountSimulator();
+const { state } = simulator;
+
+beforeEach(() => {
+  AppController.sessionIdCache = null;
+  analytics.reports.length = 0;
+});
+
+describe('the forgotten PIN', () => {
+  it('walks from the number through the one-time password to a new PIN that signs in', async () => {
+    const { services, controller, preferences } = authServicesOver(simulator);
+    expect(await setMobileNumberForgotPIN(controller, '0812345678')).toBe(true);
+    const model = controller.value;
+    expect(model).toMatchObject({ mobileNumberRegister: '0812345678', pageFromName: 'FORGOTPIN' });
+    expect(model.mobileOTPReferance).toMatch(/^PV\d{4}$/);
+    expect(preferences.entries.get('mobile_number_register')).toBe('0812345678');
+    expect(pinScreenMode(model.pageFromName)).toBe('resetPin');
+
+    expect(await checkOTPMobile(controller, '54321', model.mobileOTPSessionID)).toBe(false);
+    expect(await checkOTPMobile(controller, '12345', model.mobileOTPSessionID)).toBe(true);
+    expect(await updatePINNumberForgotPIN(controller, model.mobileNumberRegister, '246810')).toBe(true);
+    expect(await signInWithMobile(services, labels, { mobileNo: '0812345678', pinDigits: '246810'.split('') })).toEqual(
+      { kind: 'signedIn', showArrivalPopups: true },
+    );
+  });
+
+  it('refuses a number that is not registered without asking for a password', async () => {
+    const { controller, kit } = authServicesOver(simulator);
+    expect(await setMobileNumberForgotPIN(controller, '0800000000')).toBe(false);
+    expect(kit.requestsTo('/api/v1/identity-service/mobile/otp')).toEqual([]);
+    expect(controller.value.pageFromName).toBe('HOME');
+  });
+
+  it.each([
+    { case: 'a refused password request', fault: 'otp' },
+    { case: 'a failing registration check, then a refused password request', fault: 'both' },
+  ])('answers false for $case, leaving the mark unset', async ({ fault }) => {
+    const { controller, kit } = authServicesOver(simulator);
+    if (fault === 'both') kit.faults.status('/api/v1/identity-service/mobile/0812345678', 500);
+    kit.faults.status('/api/v1/identity-service/mobile/otp', 500);
+    expect(await setMobileNumberForgotPIN(controller, '0812345678')).toBe(false);
+    expect(kit.requestsTo('/api/v1/identity-service/mobile/otp')).toHaveLength(1);
+    expect(controller.value.pageFromName).toBe('HOME');
+  });
+
+  it('does not set a PIN whose number has no freshly confirmed password', async () => {
+    const { controller } = authServicesOver(simulator);
+    expect(await updatePINNumberForgotPIN(controller, '0812345678', '246810')).toBe(false);
+    expect(state.accounts.userByMobile('0812345678')?.pin).toBe('123456');
+  });
+
+  it('records the reference and session of a new password, and nothing for a failed request', async () => {
+    const { controller, kit } = authServicesOver(simulator);
+    expect(await sentRequestNewOTPMobile(controller, '0812345678')).toBe(true);
+    const first = controller.value.mobileOTPSessionID;
+    expect(first).toBeTruthy();
+    kit.faults.status('/api/v1/identity-service/mobile/otp', 500);
+    expect(await sentRequestNewOTPMobile(controller, '0812345678')).toBe(false);
+    expect(controller.value.mobileOTPSessionID).toBe(first);
+  });
+});
+
+describe('the PIN screen mode', () => {
+  it('creates an account after a PIN reset in the same run once registration starts', async () => {
+    const { controller } = authServicesOver(simulator);
+    await setMobileNumberForgotPIN(controller, '0812345678');
+    expect(pinScreenMode(controller.value.pageFromName)).toBe('resetPin');
+    beginRegistration(controller);
+    expect(pinScreenMode(controller.value.pageFromName)).toBe('register');
+  });
+});
+
+describe('account creation', () => {
+  const stored = {
+    time_accept_term_condition: '1735689600000',
+    code_accept_term_condition: '',
+    time_accept_policy: '1735689600001',
+    time_accept_notice_register: '1735689600002',
+    code_accept_notice_register: 'NOTICE-2024-03',
+    consent_register_json: JSON.stringify({
+      consent: [{ code: 'CONSENT-MKT', allow: 'Y', checked: 1, time: 1735689600003 }],
+    }),
+  };
+
+  function registering(channel: string, socialId: string) {
+    const setup = authServicesOver(simulator);
+    for (const [key, value] of Object.entries(stored)) setup.preferences.entries.set(key, value);
+    setup.controller.markChannelRegister(channel, socialId);
+    setup.controller.markEmailRegister('nattaya.k@example.co.th');
+    return setup;
+  }
+
+  it('sends the social id under its channel only, the times as numbers and a missing code as empty', async () => {
+    const { controller } = registering('line', 'U0123456789abcdef0123456789abcdef');
+    await controller.markMobileNumberRegister('089-111-2233');
+    expect(await registrationRequest(controller, '135790')).toEqual({
+      email: 'nattaya.k@example.co.th',
+      mobileNo: '0891112233',
+      term: { code: '', time: 1735689600000 },
+      policy: { code: '', time: 1735689600001 },
+      consent: [{ code: 'CONSENT-MKT', allow: 'Y', checked: 1, time: 1735689600003 }],
+      pinCode: '135790',
+      noticeRegister: { code: 'NOTICE-2024-03', time: 1735689600002 },
+      channel: 'line',
+      facebookId: '',
+      facebookAvatar: '',
+      googleId: '',
+      googleAvatar: '',
+      lineId: 'U0123456789abcdef0123456789abcdef',
+      lineAvatar: '',
+      appleId: '',
+    });
+  });
+
+  it('creates the account and signs the new user in with the welcome greeting, logging no number', async () => {
+    const { controller, preferences } = registering('mobile', '');
+    await controller.markMobileNumberRegister('0891112233');
+    expect(await createUserRegister(controller, '135790')).toBe(true);
+    expect(state.accounts.userOfSession(controller.value.userSessionID)?.mobileNo).toBe('0891112233');
+    expect(preferences.entries.get('user_session_id')).toBe(controller.value.userSessionID);
+    expect(controller.value.welcomeLabelHomepage).toBe('Welcome');
+    expect(analytics.reports.slice(0, 2)).toEqual([
+      { kind: 'signUp', method: 'PROD_channel : mobile, status : success' },
+      { kind: 'event', name: 'PROD_SC0007_sign_up_click', parameters: { channel: 'mobile', status: 'success' } },
+    ]);
+  });
+
+  it('answers false for a refused creation, logging it as failed', async () => {
+    const { controller } = registering('mobile', '');
+    await controller.markMobileNumberRegister('0812345678');
+    expect(await createUserRegister(controller, '135790')).toBe(false);
+    expect(controller.value.userSessionID).toBeFalsy();
+    expect(analytics.reports[0]).toEqual({ kind: 'signUp', method: 'PROD_channel : mobile, status : fail' });
+  });
+});

@@ -1,0 +1,89 @@
+import { newGetUserAddress } from '../../api/records/user-address';
+import { GetUserProfile } from '../../api/records/user-profile';
+import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
+import type { AppController } from '../../core/app-controller';
+import type { AuthServices } from './auth-services';
+
+export type SigninChannel = 'mobile' | 'google' | 'facebook' | 'line' | 'apple';
+
+/**
+ * Registers this device for push messages under the session of a sign-in answer (whatever its status). Fails
+ * when the push token or the device description cannot be had; the registration's own answer is ignored.
+ */
+export async function registerDevice(
+  services: Pick<AuthServices, 'controller' | 'push' | 'deviceInfo'>,
+  sessionId: string | null,
+): Promise<void> {
+  const token = await services.push.getToken();
+  const device = await services.deviceInfo.getDetails();
+  await services.controller.api.userUpdateDeviceInfoService(sessionId, {
+    deviceId: device.id,
+    token: token ?? '',
+    os: device.os,
+    name: device.name,
+  });
+}
+
+/**
+ * Logs a sign-in attempt for analytics; never fails. The method text and the parameters name the channel and the
+ * outcome only: neither the mobile number nor the social id is sent.
+ */
+export async function setLogLoginFirebase(
+  channel: SigninChannel,
+  statusCode: string | null,
+  statusResponse: number | null,
+): Promise<void> {
+  const isSuccess = statusResponse === 200;
+  const outcome = isSuccess ? 'success' : `fail , error_code : ${statusCode ?? ''}`;
+  try {
+    await MyFirebaseAnalytics.logLogin(`${channel}, status : ${outcome}`);
+    await MyFirebaseAnalytics.sendAnalyticsEvent('SC0017_login_click', {
+      channel,
+      status: isSuccess ? 'success' : 'fail',
+      error_code: statusCode ?? '',
+    });
+  } catch {
+    // Usage analytics never stands in the shopper's way.
+  }
+}
+
+/**
+ * After a sign-in the server accepted: loads the profile, then the address, and stores the session app-wide when
+ * the profile loaded. The address may be stored although the session is not. Never fails.
+ */
+export async function getUserSession(controller: AppController, sessionId: string | null): Promise<boolean> {
+  try {
+    const id = sessionId ?? '';
+    const profile = await controller.api.getUserProfileService(id);
+    const address = await controller.api.getUserAddressService(id);
+    if (address.statusCode === 200) controller.markUserAddress(address);
+    if (profile.statusCode !== 200) return false;
+    controller.markUserProfile(profile);
+    await controller.markUserSession(id);
+    return true;
+  } catch (error) {
+    console.warn('session not set up', error instanceof Error ? error.name : typeof error);
+    return false;
+  }
+}
+
+/**
+ * Signs out: unregisters the push token, ends the session on the server, then resets the signed-in state. True at
+ * once without a session; false, with nothing changed on the phone, when either server call fails. Never fails.
+ */
+export async function setUserSession(controller: AppController): Promise<boolean> {
+  try {
+    const sessionId = controller.value.userSessionID;
+    if (!sessionId) return true;
+    if (!(await controller.api.userDeleteTokenFirebaseService(sessionId))) return false;
+    if (!(await controller.api.logoutService(sessionId))) return false;
+    controller.markUserProfile(GetUserProfile.empty());
+    controller.markUserAddress(newGetUserAddress());
+    await controller.markUserSession('');
+    controller.markWelcomeLabelHomePage('Hello');
+    return true;
+  } catch (error) {
+    console.warn('sign-out failed', error instanceof Error ? error.name : typeof error);
+    return false;
+  }
+}

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { useRouteContext } from '../../../ui/navigation/navigator-view';
+import styles from './transparent-app-bar.module.css';
+
+export interface TransparentAppBarProps {
+  title: string;
+  /** Colour of the title and the back arrow. */
+  color: string;
+  /** Shown at the end of the bar. */
+  actions?: ReactNode;
+  /** Light bars carry dark status-bar icons, dark bars light ones. */
+  brightness: 'light' | 'dark';
+  /** What the back arrow does; by default it pops the current route without a result. */
+  onBack?: () => void;
+}
+
+/** The see-through bar of the identity screens: a back arrow, a centred title and optional actions, 56 high. */
+export function TransparentAppBar({ title, color, actions, brightness, onBack }: TransparentAppBarProps) {
+  const route = useRouteContext();
+  return (
+    <header className={styles.bar} style={{ color }} data-brightness={brightness}>
+      <button
+        type="button"
+        className={styles.back}
+        style={{ color }}
+        aria-label="ย้อนกลับ"
+        data-testid="app-bar-back"
+        onClick={() => (onBack ? onBack() : route.pop())}
+      >
+        <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true">
+          <path
+            d="M15.5 4.5 8 12l7.5 7.5"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2.4"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      </button>
+      <h1 className={styles.title}>{title}</h1>
+      <div className={styles.actions}>{actions}</div>
+    </header>
+  );
+}

@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { CameraFailureReason } from '../../platform/camera-stream/camera-stream';
+import { useUiLabels } from '../../ui';
+import { openFreshHome } from '../../ui/navigation/fresh-home';
+import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
+import { noRoute } from '../../ui/navigation/route';
+import { RouteLabels } from '../../ui/navigation/route-labels';
+import { useServices } from '../../ui/provider-scope';
+import type { CameraCaptureWidgetState } from './camera/camera-capture-widget';
+import { CameraCaptureWidget } from './camera/camera-capture-widget';
+import { CitizenCardController } from './citizen-card-controller';
+import { BackgroundLoadingContainer } from './components/background-loading-container';
+import { CameraControls } from './components/camera-controls';
+import { showEkycErrorAlert } from './components/ekyc-error-alert';
+import { CardMask } from './components/masks';
+import { TemporaryPhoto } from './components/temporary-photo';
+import type { SC0027Return } from './ekyc-results';
+import styles from './ekyc-screens.module.css';
+
+export interface SC0027CitizenCardArgs {
+  /** A back arrow that returns without a result; otherwise a close icon that leaves for the home screen. */
+  showBackButton: boolean;
+}
+
+/** Holds the screen's own answer to the system back gesture, which its route runs. */
+export interface BackHandler {
+  current: () => void;
+}
+
+/**
+ * The photo of the ID card's front, read by OCR. Pops with the card data and the photo's temporary path (the
+ * caller owns that photo from then on), or with nothing when the back arrow is used.
+ */
+export function SC0027CitizenCardScreen({
+  showBackButton,
+  backHandler,
+}: SC0027CitizenCardArgs & { backHandler?: BackHandler }) {
+  const { ekycApi, platform } = useServices();
+  const navigator = useNavigator();
+  const route = useRouteContext<SC0027Return>();
+  const labels = useUiLabels();
+  const [controller] = useState(() => new CitizenCardController({ ekycApi, files: platform.temporaryFiles }));
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const camera = useRef<CameraCaptureWidgetState>(null);
+  const [cameraFailure, setCameraFailure] = useState<CameraFailureReason | null>(null);
+
+  useEffect(() => () => controller.close(), [controller]);
+  useEffect(() => {
+    if (!backHandler) return;
+    // The back gesture never returns to the caller: it leaves for a fresh home screen.
+    backHandler.current = () => void openFreshHome(navigator, platform.downloadCache);
+  }, [backHandler, navigator, platform]);
+
+  async function onShutter() {
+    const outcome = await controller.shutter(() => {
+      const widget = camera.current;
+      return widget ? widget.capture() : Promise.reject(new Error('no camera'));
+    });
+    if (outcome.kind === 'read') route.pop(outcome.result);
+    else if (outcome.kind === 'failed') await showEkycErrorAlert(navigator, labels);
+  }
+
+  const isTurned = state.lastOrientation !== 'portraitUp';
+  return (
+    <BackgroundLoadingContainer isLoading={state.isLoading}>
+      <main className={styles.cameraScreen} data-testid="sc0027-citizen-card">
+        <CameraCaptureWidget
+          ref={camera}
+          sensor="back"
+          onOrientationChanged={(orientation) => controller.orientationChanged(orientation)}
+          onCameraUnavailable={setCameraFailure}
+        />
+        {state.capturedImagePath ? (
+          <div className={styles.photoLayer}>
+            <TemporaryPhoto path={state.capturedImagePath} className={isTurned ? styles.turnedPhoto : styles.photo} />
+          </div>
+        ) : null}
+        <CardMask />
+        {showBackButton ? (
+          <button type="button" className={styles.cornerBack} aria-label="ย้อนกลับ" onClick={() => route.pop()}>
+            ‹
+          </button>
+        ) : (
+          <button
+            type="button"
+            className={styles.cornerClose}
+            aria-label="ปิด"
+            onClick={() =>
+              navigator.pushAndRemoveUntil(navigator.generateRoute({ name: RouteLabels.homeScreen }), noRoute)
+            }
+          >
+            ×
+          </button>
+        )}
+        <CameraControls failure={cameraFailure} onShutter={() => void onShutter()} />
+      </main>
+    </BackgroundLoadingContainer>
+  );
+}

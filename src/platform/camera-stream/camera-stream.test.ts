@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { cameraFailureOf, orientationOfScreen } from './camera-stream';
+import { orientationOfTilt } from './capacitor-camera-stream';
+
+describe('cameraFailureOf', () => {
+  it.each([
+    {
+      case: 'a refusal in the browser',
+      error: new DOMException('Permission denied', 'NotAllowedError'),
+      reason: 'permission-denied',
+    },
+    {
+      case: 'a page that may not use the camera',
+      error: new DOMException('denied', 'SecurityError'),
+      reason: 'permission-denied',
+    },
+    { case: "the phone plugin's refusal", error: new Error('camera permission denied'), reason: 'permission-denied' },
+    {
+      case: 'no camera at all',
+      error: new DOMException('Requested device not found', 'NotFoundError'),
+      reason: 'no-camera',
+    },
+    {
+      case: 'a camera already in use',
+      error: new DOMException('Could not start video source', 'NotReadableError'),
+      reason: 'unavailable',
+    },
+  ])('reads $case as $reason', ({ error, reason }) => expect(cameraFailureOf(error).reason).toBe(reason));
+});
+
+describe('device orientation', () => {
+  it.each([
+    ['portrait-primary', 'portraitUp'],
+    ['portrait-secondary', 'portraitDown'],
+    ['landscape-primary', 'landscapeLeft'],
+    ['landscape-secondary', 'landscapeRight'],
+    [undefined, null],
+  ])('of a screen in %s is %s', (type, orientation) => expect(orientationOfScreen(type)).toBe(orientation));
+
+  it.each<[number | null, number | null, string | null]>([
+    [80, 5, 'portraitUp'],
+    [-80, 5, 'portraitDown'],
+    [10, -70, 'landscapeLeft'],
+    [10, 70, 'landscapeRight'],
+    [5, 10, null],
+    [null, null, null],
+  ])('of a phone tilted %s° forward and %s° sideways is %s', (beta, gamma, orientation) =>
+    expect(orientationOfTilt(beta, gamma)).toBe(orientation),
+  );
+});
