@@ -236,7 +236,7 @@ export const noBannerJson = {
   search_sku: null,
 };
 
-/** The due-instalment and order cards of the home page, per seeded shopper. */
+/** The due-instalment and order cards of the home page, per seeded shopper; their orders are the seeded sale orders. */
 export function seedInstallmentCards(userCode: string): Record<string, unknown>[] {
   return installmentCards[userCode] ?? [];
 }
@@ -256,24 +256,24 @@ const installmentCards: Record<string, Record<string, unknown>[]> = {
     },
     {
       payment_transaction_no: null,
-      order_no: 'SO2502-000318',
-      product_name: 'Apple AirPods 4 รุ่นตัดเสียงรบกวน',
+      order_no: 'SO2503-000327',
+      product_name: 'Apple AirPods Pro 2',
       status: 'WFP',
       status_name: 'รอชำระเงิน',
       label_installment: 'ชำระค่าสินค้า',
       due_date: '28 ก.พ. 2568',
-      amount: '฿6,490.00',
-      order_id: 10318,
+      amount: '฿8,990.00',
+      order_id: 10327,
     },
     {
       payment_transaction_no: null,
-      order_no: 'SO2502-000322',
-      product_name: 'JBL Flip 6',
+      order_no: 'SO2503-000322',
+      product_name: 'iPhone 15 128GB สีดำ',
       status: 'CO',
       status_name: 'พร้อมรับสินค้าที่สาขา',
       label_installment: 'รับสินค้าที่ Parvo สาขาสยามสแควร์',
       due_date: '2 มี.ค. 2568',
-      amount: '฿4,290.00',
+      amount: '฿2,890.00',
       order_id: 10322,
     },
     {

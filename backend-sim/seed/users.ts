@@ -147,6 +147,8 @@ interface ShopperValues {
   genderCode: 'M' | 'F';
   birthDate: string;
   userType: string;
+  /** The verified selfie, a path on the simulator's host; null without one. */
+  selfImageUrl?: string;
   /** The registered address: the house and its sub-district. */
   home: { address: string; subDistrictCode: number };
 }
@@ -175,7 +177,7 @@ function shopper(values: ShopperValues, credit: ReturnType<typeof withApplicatio
     userType: values.userType,
     isSuspended: false,
     refCode: `${values.userCode.slice(-3)}${values.firstName.length}PV`,
-    selfImageUrl: null,
+    selfImageUrl: values.selfImageUrl ?? null,
     term: accepted('TERM-2025-02'),
     policy: accepted('POLICY-2025-01'),
     noticeRegister: accepted('NOTICE-2024-03'),
@@ -290,6 +292,7 @@ function statusShoppers(): SimUser[] {
         genderCode: 'F',
         birthDate: '1998-04-18',
         userType: 'F',
+        selfImageUrl: '/sim-images/avatar/PV0000206.svg',
         home: { address: '120/45 ถนนนิมมานเหมินท์', subDistrictCode: 501406 },
       },
       withApplication('AP', false, true),

@@ -8,6 +8,7 @@ import { canCheckIn } from '../shop-state';
 import type { SimEnv } from '../sim-env';
 import type { SimState } from '../sim-state';
 import { bodyOf, text, withSessionUser } from './session-helpers';
+import { originOf } from './shop-helpers';
 
 const base = '/api/v1/user-service';
 /** Uploaded files are served back from here, as a presigned address would serve them. */
@@ -17,7 +18,7 @@ const filesPath = '/sim-files';
  * The personal information answer. "crm_flag_is_disabled_checkin", despite its name, says that the daily check-in
  * can be done now: a member of the points club who has not checked in today.
  */
-function personalInfoOf(user: SimUser, canCheckInNow: boolean) {
+function personalInfoOf(user: SimUser, canCheckInNow: boolean, origin: string) {
   const baht = (amount: number) => `${amount.toLocaleString('en-US', { minimumFractionDigits: 2 })} บาท`;
   return {
     first_name: user.firstName,
@@ -29,7 +30,7 @@ function personalInfoOf(user: SimUser, canCheckInNow: boolean) {
     mobile_no: user.mobileNo,
     gender_name: user.genderName,
     verified_email: user.isEmailVerified,
-    self_image_url: user.selfImageUrl,
+    self_image_url: pictureAddress(user.selfImageUrl, origin),
     self_image_folder: user.selfImageUrl ? `profile/${user.userCode}` : null,
     self_image_file_name: user.selfImageUrl ? user.selfImageUrl.split('/').pop() : null,
     credit_limit: user.credit.limit,
@@ -53,6 +54,9 @@ function personalInfoOf(user: SimUser, canCheckInNow: boolean) {
     flag_is_black_list: false,
   };
 }
+
+/** A seeded picture is a path on the simulator's own host; an uploaded one is already a whole address. */
+const pictureAddress = (url: string | null, origin: string) => (url?.startsWith('/') ? `${origin}${url}` : url);
 
 /** The keys of a saved block from a form body whose keys carry `prefix` (the shipping phone comes as "tel"). */
 function savedBlock(prefix: string, body: Record<string, unknown>, tel: unknown): Record<string, string | null> | null {
@@ -155,10 +159,12 @@ export function registerUserService(app: Hono<SimEnv>, state: SimState) {
     withSessionUser(c, state, c.req.query('sessionID'), handle);
 
   app.get(`${base}/personal`, (c) =>
-    bySession(c, (user) => json(c, 200, personalInfoOf(user, canCheckIn(state, user)))),
+    bySession(c, (user) => json(c, 200, personalInfoOf(user, canCheckIn(state, user), originOf(c)))),
   );
   app.get(`${base}/reference-code`, (c) => bySession(c, (user) => json(c, 200, { ref_code: user.refCode })));
-  app.get(`${base}/self-image`, (c) => bySession(c, (user) => json(c, 200, { data: user.selfImageUrl })));
+  app.get(`${base}/self-image`, (c) =>
+    bySession(c, (user) => json(c, 200, { data: pictureAddress(user.selfImageUrl, originOf(c)) })),
+  );
 
   app.get(`${base}/address`, (c) => bySession(c, (user) => json(c, 200, user.address)));
   app.get(`${base}/address/shipping-address`, (c) => bySession(c, (user) => json(c, 200, user.address)));

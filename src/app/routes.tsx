@@ -28,7 +28,8 @@ export const Routes = {
       case RouteNames.profile:
         return named(settings, accountNamedPages.profile, slideFromRight(200));
       default:
-        return named(settings, homeNamedPages.home);
+        // Home never leaves by the back gesture.
+        return { ...named(settings, homeNamedPages.home), canPopBySystemBack: false };
     }
   },
 };

@@ -1,5 +1,6 @@
 import { isPlainObject } from '../api/record';
 import { ThaiCardOcrData } from '../api/records/ekyc';
+import { toLoginNewScreen } from '../features/auth';
 import {
   toSC0027CitizenCardScreen,
   toSC0029CitizenCardLaserCode,
@@ -11,7 +12,8 @@ import { RouteLabels } from '../ui/navigation/route-labels';
 
 /**
  * The screens that the simulated device opens by their route label, with the arguments (plain JSON) a later screen
- * of the app would give them: the identity steps, until the credit applications and checkout push them. Any other
+ * of the app would give them: the identity steps, until the credit applications and checkout push them, and the
+ * sign-in over a signed-in home (which no tap of a signed-in shopper opens). Any other
  * name goes through the route table.
  */
 export function simulatedRoute(name: string, args: unknown): Route<unknown> | null {
@@ -32,6 +34,8 @@ export function simulatedRoute(name: string, args: unknown): Route<unknown> | nu
       }) as Route<unknown>;
     case RouteLabels.waitingCamera:
       return toWaitingCameraWidget() as Route<unknown>;
+    case RouteLabels.login:
+      return toLoginNewScreen() as Route<unknown>;
     default:
       return null;
   }

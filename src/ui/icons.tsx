@@ -137,6 +137,22 @@ export const PencilIcon = ({ size = 12 }: IconProps) => (
   </Svg>
 );
 
+/** "assets/icons/new_bag.png": the shopping bag (also the quick add's outline bag). */
+export const BagIcon = ({ size = 20, label }: IconProps) => (
+  <Svg size={size} label={label}>
+    <path d="M5 8h14l-1 13H6z" />
+    <path d="M9 10V6a3 3 0 0 1 6 0v4" />
+  </Svg>
+);
+
+/** The search box's magnifier. */
+export const SearchIcon = ({ size = 20, label }: IconProps) => (
+  <Svg size={size} label={label}>
+    <circle cx="11" cy="11" r="6.5" />
+    <path d="m16 16 4.5 4.5" />
+  </Svg>
+);
+
 export const ErrorOutlineIcon = ({ size = 80 }: IconProps) => (
   <Svg size={size}>
     <circle cx="12" cy="12" r="9" />

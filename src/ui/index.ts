@@ -27,6 +27,7 @@ export { CircleCheckBox } from './buttons/circle-check-box';
 export { FilledUploadButton } from './buttons/filled-upload-button';
 export { MenuItemWithIconProfilePage } from './buttons/menu-item-with-icon-profile-page';
 export { RegisterButton } from './buttons/register-button';
+export { BagIconButton } from './catalogue/bag-icon-button';
 export { FlyImageLayout, type Offset, type StartFlight } from './catalogue/fly-image-layout';
 export { GradientCircularProgressIndicator } from './catalogue/gradient-circular-progress-indicator';
 export {
@@ -35,6 +36,15 @@ export {
   ProductSectionPanel,
   type SectionPanelData,
 } from './catalogue/product-section-panel';
+export {
+  type ProductTag,
+  ProductTagLabel,
+  RibbonTail,
+  tagCodeBlack,
+  tagCodeGrey,
+  tagCodeRed,
+  tagToneOf,
+} from './catalogue/product-tag-label';
 export type { Destination, OpenOptions, ScreenName, SearchDestinationArguments, UiNavigator } from './destinations';
 export { ModalDialog } from './dialogs/modal-dialog';
 export { ExpandedSection } from './forms/expanded-section';

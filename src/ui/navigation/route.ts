@@ -40,6 +40,8 @@ export interface Route<T = unknown> {
   readonly onSystemBack?: () => void;
   /** Dialogs and sheets: whether a tap on the barrier dismisses them (popping with no value). */
   readonly barrierDismissible: boolean;
+  /** A dialog that draws its own shape and background, only centred by the stack ("card" when absent). */
+  readonly surface?: 'card' | 'none';
 }
 
 export interface PageOptions {
@@ -72,6 +74,7 @@ interface OverlayOptions {
   barrierDismissible?: boolean;
   canPopBySystemBack?: boolean;
   transition?: Transition;
+  surface?: 'card' | 'none';
 }
 
 function overlayRoute<T>(
@@ -87,6 +90,7 @@ function overlayRoute<T>(
     isOpaque: false,
     canPopBySystemBack: options.canPopBySystemBack ?? true,
     barrierDismissible: options.barrierDismissible ?? true,
+    surface: options.surface ?? 'card',
   };
 }
 
