@@ -9,6 +9,7 @@ import { registerEkycService } from './services/ekyc-service';
 import { registerFaqService } from './services/faq-service';
 import { registerHomeService } from './services/home-service';
 import { registerIdentityService } from './services/identity-service';
+import { registerLegalFiles } from './services/legal-documents';
 import { registerMasterService } from './services/master-service';
 import { registerNotificationService } from './services/notification-service';
 import { registerOrderService } from './services/order-service';
@@ -77,6 +78,7 @@ export function createSimulator(config: Partial<SimConfig> = {}): Simulator {
   registerTokenEndpoints(app, state);
   for (const register of services) register(app, state);
   registerSimSwitches(app, state);
+  registerLegalFiles(app, state);
   app.all('/api/*', (c) => c.json({ message: 'no such endpoint' }, 404));
   return { app, state };
 }

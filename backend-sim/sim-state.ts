@@ -53,6 +53,16 @@ function seedAppState(): AppState {
   return { publishedVersion: '1.0.51' };
 }
 
+/** Which form of the legal documents the back end publishes; switches may change it. */
+export interface LegalState {
+  /** The privacy notice of registration as HTML sections or as one PDF file. */
+  noticeFormat: 'html' | 'pdf';
+}
+
+function seedLegalState(): LegalState {
+  return { noticeFormat: 'html' };
+}
+
 /** Everything the simulator remembers; `reset` brings it back to the seed. */
 export class SimState {
   tokens = new Map<string, IssuedToken>();
@@ -63,6 +73,7 @@ export class SimState {
   clockOffsetMs = 0;
   tokenLifetimeSeconds: number;
   app: AppState = seedAppState();
+  legal: LegalState = seedLegalState();
   /** Accounts, sessions, one-time passwords and uploaded files. */
   readonly accounts = new AccountStore(() => this.now());
   /** The identity service's test cards, switches and the verdict of every request. */
@@ -102,6 +113,7 @@ export class SimState {
     this.clockOffsetMs = 0;
     this.tokenLifetimeSeconds = this.config.tokenLifetimeSeconds;
     this.app = seedAppState();
+    this.legal = seedLegalState();
     this.accounts.reset();
     this.ekyc.reset();
     for (const seed of this.seeders) seed();

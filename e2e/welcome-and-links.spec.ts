@@ -32,13 +32,13 @@ test('a first run swipes through the welcome steps, accepts the terms and reache
   await register.click();
   await recorded;
   await page.clock.runFor(1000);
-  await expect(page.getByRole('heading', { name: 'ความยินยอม' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'คำยินยอมข้อมูลส่วนบุคคลของคุณ' })).toHaveCount(0);
 
   const tickedAfter = await page.evaluate(() => Date.now());
   await page.getByRole('checkbox').check();
   await expect(register).toHaveAttribute('data-active', 'true');
   await register.click();
-  await expect(page.getByRole('heading', { name: 'ความยินยอม' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'คำยินยอมข้อมูลส่วนบุคคลของคุณ' })).toBeVisible();
   const reachedBy = await page.evaluate(() => Date.now());
 
   const stored = {

@@ -1,4 +1,4 @@
-/** The legal documents and consent texts, by context; `code` names the version in force. */
+/** The legal documents and consent texts, by context; the first entry's `code` names the version in force. */
 
 export interface LegalEntry {
   code: string;
@@ -10,6 +10,7 @@ export interface LegalEntry {
   pdf_url: string;
 }
 
+/** A document in the HTML form: a first entry with the top text, then one entry per section. */
 function document(code: string, header: string, intro: string, sections: [string, string][]): LegalEntry[] {
   const entry = (sub_header: string, content: string) => ({
     code,
@@ -27,10 +28,17 @@ export const legalDocuments: Record<string, LegalEntry[]> = {
   term: document(
     'TERM-2025-02',
     'ข้อกำหนดและเงื่อนไขการใช้บริการ',
-    '<p>ข้อกำหนดนี้ใช้กับการใช้บริการแอปพลิเคชัน Parvo และการซื้อสินค้าแบบผ่อนชำระ</p>',
+    '<p>ข้อกำหนดนี้ใช้กับการใช้บริการแอปพลิเคชัน Parvo และการซื้อสินค้าแบบผ่อนชำระ โปรดอ่านโดยละเอียด&nbsp;ก่อนใช้บริการ</p>',
     [
-      ['1. การสมัครสมาชิก', '<p>ผู้ใช้ต้องให้ข้อมูลที่ถูกต้องและเป็นปัจจุบัน</p>'],
-      ['2. การผ่อนชำระ', '<p>ผู้ใช้ตกลงชำระค่างวดตามกำหนด หากชำระล่าช้าอาจมีค่าปรับ</p>'],
+      ['1. การสมัครสมาชิก', '<p>ผู้ใช้ต้องให้ข้อมูลที่ถูกต้องและเป็นปัจจุบัน และเก็บรักษารหัส PIN ไว้เป็นความลับ</p>'],
+      [
+        '2. การผ่อนชำระ',
+        '<p>ผู้ใช้ตกลงชำระค่างวดตามกำหนด หากชำระล่าช้าอาจมีค่าปรับตามอัตราที่ประกาศ</p><ul><li>ชำระผ่าน QR PromptPay</li><li>ชำระผ่านบัตรเดบิต &amp; เครดิต</li></ul>',
+      ],
+      [
+        '3. การติดต่อ',
+        '<p>สอบถามเพิ่มเติมได้ที่ <a href="https://www.parvo.co.th/contact">www.parvo.co.th/contact</a> หรือโทร 02-123-4567</p>',
+      ],
     ],
   ),
   policy: document(
@@ -39,14 +47,18 @@ export const legalDocuments: Record<string, LegalEntry[]> = {
     '<p>Parvo เคารพสิทธิความเป็นส่วนตัวของผู้ใช้ตามพระราชบัญญัติคุ้มครองข้อมูลส่วนบุคคล พ.ศ. 2562</p>',
     [
       ['ข้อมูลที่เราเก็บ', '<p>ชื่อ เบอร์โทรศัพท์ ที่อยู่ และข้อมูลการสมัครผ่อน</p>'],
-      ['สิทธิของเจ้าของข้อมูล', '<p>ท่านขอเข้าถึง แก้ไข หรือลบข้อมูลของท่านได้</p>'],
+      ['การเปิดเผยข้อมูล', '<p>เราเปิดเผยข้อมูลแก่ผู้ให้บริการขนส่ง &amp; ผู้ให้บริการชำระเงินเท่าที่จำเป็น</p>'],
+      ['สิทธิของเจ้าของข้อมูล', '<p>ท่านขอเข้าถึง แก้ไข หรือลบข้อมูลของท่านได้ทางอีเมล dpo@parvo.co.th</p>'],
     ],
   ),
   notice_register: document(
     'NOTICE-2024-03',
     'ประกาศความเป็นส่วนตัวสำหรับการสมัครสมาชิก',
     '<p>ประกาศนี้อธิบายการใช้ข้อมูลส่วนบุคคลในขั้นตอนการสมัครสมาชิก</p>',
-    [['วัตถุประสงค์', '<p>เพื่อยืนยันตัวตนและให้บริการแก่ท่าน</p>']],
+    [
+      ['วัตถุประสงค์', '<p>เพื่อยืนยันตัวตนและให้บริการแก่ท่าน</p>'],
+      ['ระยะเวลาการเก็บรักษา', '<p>เราเก็บข้อมูลของท่านตลอดระยะเวลาที่ท่านเป็นสมาชิก และอีก 10 ปีตามกฎหมาย</p>'],
+    ],
   ),
   payment: document(
     'PAYMENT-2025-01',
@@ -59,6 +71,26 @@ export const legalDocuments: Record<string, LegalEntry[]> = {
   ),
 };
 
+/** Where the simulator serves its PDF files, and the one it holds. */
+export const legalFilesPath = '/files/legal';
+export const noticePdfFile = 'notice-register.pdf';
+
+/**
+ * The privacy notice as one PDF of four pages (backend-sim/seed/files/notice-register.pdf, made by
+ * scripts/make-notice-pdf.mjs); its address is completed with the answering host when it is sent.
+ */
+export const noticeRegisterPdf: LegalEntry[] = [
+  {
+    code: 'NOTICE-2025-PDF',
+    header: 'ประกาศความเป็นส่วนตัว',
+    content_header: '',
+    sub_header: '',
+    content: '',
+    render_mode: 'PDF',
+    pdf_url: `${legalFilesPath}/${noticePdfFile}`,
+  },
+];
+
 /** The consent items shown at registration and in the settings. */
 export const consents: LegalEntry[] = [
   {
@@ -66,7 +98,8 @@ export const consents: LegalEntry[] = [
     header: 'ความยินยอม',
     content_header: '',
     sub_header: 'การนำเสนอสินค้าและสิทธิประโยชน์',
-    content: 'ข้าพเจ้ายินยอมให้ Parvo ใช้ข้อมูลของข้าพเจ้าเพื่อนำเสนอสินค้า โปรโมชัน &amp; สิทธิประโยชน์',
+    content:
+      '<b>การนำเสนอสินค้าและสิทธิประโยชน์</b><br>ข้าพเจ้ายินยอมให้ Parvo ใช้ข้อมูลของข้าพเจ้าเพื่อนำเสนอสินค้า โปรโมชัน &amp; สิทธิประโยชน์',
     render_mode: 'HTML',
     pdf_url: '',
   },
@@ -75,7 +108,8 @@ export const consents: LegalEntry[] = [
     header: 'ความยินยอม',
     content_header: '',
     sub_header: 'การเปิดเผยข้อมูลแก่พันธมิตร',
-    content: 'ข้าพเจ้ายินยอมให้ Parvo เปิดเผยข้อมูลแก่ &quot;พันธมิตรทางธุรกิจ&quot; เพื่อข้อเสนอที่เหมาะสม',
+    content:
+      '<b>การเปิดเผยข้อมูลแก่พันธมิตร</b><br>ข้าพเจ้ายินยอมให้ Parvo เปิดเผยข้อมูลแก่ &quot;พันธมิตรทางธุรกิจ&quot; เพื่อข้อเสนอที่เหมาะสม',
     render_mode: 'HTML',
     pdf_url: '',
   },

@@ -1,9 +1,9 @@
 import type { Context, Hono } from 'hono';
 import { json } from '../gateway';
-import { legalDocuments } from '../seed/legal';
 import { type SimUser, withoutCredit } from '../seed/users';
 import type { SimEnv } from '../sim-env';
 import type { SimState } from '../sim-state';
+import { acceptedContexts, currentLegalDocument, legalDocumentAnswer } from './legal-documents';
 import { bodyOf, text, withSessionUser } from './session-helpers';
 
 const base = '/api/v1/identity-service';
@@ -107,8 +107,8 @@ function newUser(state: SimState, body: Record<string, unknown>, mobileNo: strin
 }
 
 /** Which legal documents the user accepted in an older version than the one in force. */
-function legalUpdates(user: SimUser) {
-  const current = (context: string) => legalDocuments[context]?.[0]?.code;
+function legalUpdates(state: SimState, user: SimUser) {
+  const current = (context: string) => currentLegalDocument(state, context)?.[0]?.code;
   return {
     verify_term_legal: user.term.code !== current('term'),
     verify_pdpa_legal: user.policy.code !== current('policy'),
@@ -325,16 +325,18 @@ export function registerIdentityService(app: Hono<SimEnv>, state: SimState) {
   // Legal documents: the version a user accepted, the re-acceptance check and the acceptance itself.
   app.get(`${base}/legalcode`, (c) =>
     withSessionUser(c, state, c.req.query('sid'), () =>
-      json(c, 200, { data: legalDocuments[c.req.query('context') ?? ''] ?? [] }),
+      json(c, 200, {
+        data: legalDocumentAnswer(currentLegalDocument(state, c.req.query('context') ?? '') ?? [], c.req.url),
+      }),
     ),
   );
   app.get(`${base}/legal/:sessionID`, (c) =>
-    withSessionUser(c, state, c.req.param('sessionID'), (user) => json(c, 200, legalUpdates(user))),
+    withSessionUser(c, state, c.req.param('sessionID'), (user) => json(c, 200, legalUpdates(state, user))),
   );
   app.put(`${base}/legal/:sessionID`, (c) =>
     withSessionUser(c, state, c.req.param('sessionID'), async (user) => {
       const { code, time } = await bodyOf(c);
-      const context = Object.keys(legalDocuments).find((key) => legalDocuments[key]?.[0]?.code === code);
+      const context = acceptedContexts.find((key) => currentLegalDocument(state, key)?.[0]?.code === code);
       if (!context) return json(c, 400, { message: 'unknown document version' });
       const acceptance = { code: code as string, time: typeof time === 'number' ? time : state.now() };
       if (context === 'term') user.term = acceptance;

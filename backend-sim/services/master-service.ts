@@ -3,10 +3,11 @@ import { json } from '../gateway';
 import { branches, choiceLists, universities } from '../seed/choice-lists';
 import { appServiceConfig, basicAppConfig } from '../seed/config';
 import { districts, provinces, subDistricts } from '../seed/geography';
-import { consents, legalDocuments } from '../seed/legal';
+import { consents } from '../seed/legal';
 import { labels, warnings } from '../seed/texts';
 import type { SimEnv } from '../sim-env';
 import type { SimState } from '../sim-state';
+import { currentLegalDocument, legalDocumentAnswer } from './legal-documents';
 import { withSessionUser } from './session-helpers';
 
 const base = '/api/v1/master-service';
@@ -48,7 +49,7 @@ function narrowed<T extends { header_code?: string; flag_input?: boolean }>(entr
 }
 
 /** The answer of one master-data context; `code` narrows the contexts that take one. */
-function masterData(c: Context<SimEnv>, context: string, code: string | undefined) {
+function masterData(c: Context<SimEnv>, state: SimState, context: string, code: string | undefined) {
   const list = (data: unknown[]) => json(c, 200, { data });
   switch (context) {
     case 'label':
@@ -65,7 +66,7 @@ function masterData(c: Context<SimEnv>, context: string, code: string | undefine
     case 'policy':
     case 'notice_register':
     case 'payment':
-      return list(legalDocuments[context] ?? []);
+      return list(legalDocumentAnswer(currentLegalDocument(state, context) ?? [], c.req.url));
     case 'address':
       return code ? json(c, 200, { data: placesOfPostcode(code) }) : json(c, 400, { message: 'a postcode is needed' });
     case 'zipcode':
@@ -98,10 +99,12 @@ function masterData(c: Context<SimEnv>, context: string, code: string | undefine
 
 /** Master data by context, legal documents and the branches of a product. */
 export function registerMasterService(app: Hono<SimEnv>, state: SimState) {
-  app.get(`${base}/data`, (c) => masterData(c, c.req.query('context') ?? '', c.req.query('code') || undefined));
+  app.get(`${base}/data`, (c) => masterData(c, state, c.req.query('context') ?? '', c.req.query('code') || undefined));
   app.get(`${base}/legal`, (c) => {
-    const document = legalDocuments[c.req.query('context') ?? ''];
-    return document ? json(c, 200, { data: document }) : json(c, 404, { message: 'no such document' });
+    const document = currentLegalDocument(state, c.req.query('context') ?? '');
+    return document
+      ? json(c, 200, { data: legalDocumentAnswer(document, c.req.url) })
+      : json(c, 404, { message: 'no such document' });
   });
   app.get(`${base}/branch`, (c) =>
     withSessionUser(c, state, c.req.query('session_id'), () =>

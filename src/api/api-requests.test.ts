@@ -416,7 +416,7 @@ describe('master data, configuration and legal requests', () => {
       path: '/api/v1/identity-service/legalcode',
       query: `?context=term&code=TERM-2025-02&sid=${sessionId}`,
     });
-    expect(document.data?.filter((entry) => entry?.sub_header)).toHaveLength(2);
+    expect(document.data?.filter((entry) => entry?.sub_header)).toHaveLength(3);
   });
 
   it('asks a user who accepted older terms to accept them again, and records the acceptance', async () => {

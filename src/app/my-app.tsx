@@ -141,6 +141,7 @@ export function MyApp({ startUpFault = null }: { startUpFault?: unknown }) {
       analytics: MyFirebaseAnalytics,
       navigator: createUiNavigator(navigator),
       downloadFile: fetchDownload,
+      temporaryFiles: services.platform.temporaryFiles,
     }),
     [controller, services, navigator],
   );

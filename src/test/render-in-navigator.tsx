@@ -39,6 +39,7 @@ export function renderInNavigator(platform: Platform, api: Partial<Api>) {
     analytics,
     navigator: createUiNavigator(navigator),
     downloadFile: async (url: string) => new Blob([url]),
+    temporaryFiles: platform.temporaryFiles,
   };
   render(
     <ProviderScope services={new Services(platform, defaultSettings)}>

@@ -59,6 +59,18 @@ export {
   type InstalmentTermView,
 } from './instalment/instalment-detail-table';
 export { labelOr } from './label-text';
+export {
+  LegalDocumentController,
+  type LegalDocumentLoader,
+  type LegalDocumentState,
+} from './legal-document/legal-document-controller';
+export {
+  type LegalAcceptButton,
+  LegalBanner,
+  LegalDocumentView,
+  useLegalDocument,
+  useOpenWebLink,
+} from './legal-document/legal-document-view';
 export { BackgroundLoadingIndicator } from './loading/background-loading-indicator';
 export { type EdgeInsets, ListViewWithLoadMore } from './loading/list-view-with-load-more';
 export { ButtonSpinner, Spinner } from './loading/spinner';
@@ -66,6 +78,7 @@ export { useIsShown, useSingleLoading } from './loading/use-single-loading';
 export { NumericPad, numericPadBackspace } from './numeric-pad/numeric-pad';
 export { CachedImage, type PictureFit } from './pictures/cached-image';
 export { NetworkImageWrapper, ProfileRoundImage, ProfileRoundImagePersonal, StarRating } from './pictures/pictures';
+export { SafeHtml, sanitizeHtml } from './safe-html/safe-html';
 export { useAlert, useFailureAlert } from './screen-kit/failure-alert';
 export { type AlertWords, type FailureClass, failureClass, failureWords } from './screen-kit/failure-words';
 export { EmptyState, ErrorState, LoadingState, Screen, type ScreenProps } from './screen-kit/screen';

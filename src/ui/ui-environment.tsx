@@ -9,6 +9,7 @@ import type { ImagePicker } from '../platform/image-picker/image-picker';
 import type { ImageProcessor } from '../platform/image-processing/image-processor';
 import type { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import type { NetworkReachability } from '../platform/network/network-reachability';
+import type { TemporaryFiles } from '../platform/temporary-files/temporary-files';
 import type { UrlOpener } from '../platform/url-opener/url-opener';
 import type { UiNavigator } from './destinations';
 import { FailureAlertHost } from './screen-kit/failure-alert';
@@ -39,6 +40,8 @@ export interface UiEnvironment {
   navigator: UiNavigator;
   /** A plain HTTP GET of a file (no token, no cache). */
   downloadFile: (url: string) => Promise<Blob>;
+  /** Where downloaded documents wait to be shown (the legal PDFs). */
+  temporaryFiles: TemporaryFiles;
 }
 
 const UiEnvironmentContext = createContext<UiEnvironment | null>(null);

@@ -9,6 +9,7 @@ import { FakeImagePicker } from '../platform/image-picker/image-picker';
 import { FakeImageProcessor } from '../platform/image-processing/image-processor';
 import { FakeKeyValueStore } from '../platform/key-value-store/fake-key-value-store';
 import { FakeNetworkReachability } from '../platform/network/network-reachability';
+import { MemoryTemporaryFiles } from '../platform/temporary-files/temporary-files';
 import { FakeUrlOpener } from '../platform/url-opener/url-opener';
 import { RecordingUiNavigator } from './destinations';
 import { type UiAnalytics, type UiApi, type UiEnvironment, UiEnvironmentProvider } from './ui-environment';
@@ -37,6 +38,7 @@ export interface TestUiEnvironment extends UiEnvironment {
   imageProcessor: FakeImageProcessor;
   analytics: RecordingAnalytics;
   navigator: RecordingUiNavigator;
+  temporaryFiles: MemoryTemporaryFiles;
 }
 
 const unexpected = (name: string) => () => Promise.reject(new Error(`${name} was not expected in this test`));
@@ -63,6 +65,7 @@ export function fakeUiEnvironment(
     analytics: new RecordingAnalytics(),
     navigator: new RecordingUiNavigator(),
     downloadFile: async (url) => new Blob([url]),
+    temporaryFiles: new MemoryTemporaryFiles(),
     ...ports,
   };
 }

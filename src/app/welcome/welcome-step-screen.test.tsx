@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '../../api/api-failure';
 import type { GetMaintenanceService, MasterConfigLabel } from '../../api/records/master-config-records';
+import { MasterLegalContentDetail } from '../../api/records/master-data';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import { defaultApplicationDataLabel } from '../../core/labels/application-data-label';
 import { authChunk } from '../../features/auth';
@@ -56,6 +57,10 @@ const labels = {
   lbl00006BtnSkip: 'ข้าม',
 };
 
+/** The consent step's title (the label's built-in text) and the legal documents' titles as the server sends them. */
+const consentHeading = 'คำยินยอมข้อมูลส่วนบุคคลของคุณ';
+const legalTitles: Record<string, string> = { term: 'ข้อกำหนดและเงื่อนไข', policy: 'นโยบายความเป็นส่วนตัว' };
+
 const labelRows: MasterConfigLabel = { data: [{ code: 'LBL00005', name: 'ลงทะเบียน' }], statusCode: 200 };
 const maintenanceOff: GetMaintenanceService = { statusCode: false, showLongTermMaintenanceMessage: false };
 const maintenanceOn: GetMaintenanceService = { statusCode: true, showLongTermMaintenanceMessage: false };
@@ -80,6 +85,9 @@ function openWelcome(options: WelcomeOptions = {}) {
   const api = {
     checkMaintenanceService: vi.fn(options.maintenance ?? (async () => maintenanceOff)),
     getMasterConfigLabelContextService: vi.fn(options.labelService ?? (async () => labelRows)),
+    getLegalFromUserProfile: vi.fn(async (context: string) => ({
+      data: [{ ...MasterLegalContentDetail.empty(), header: legalTitles[context] ?? '' }],
+    })),
   };
   const { controller, navigator } = renderInNavigator(platform, api);
   controller.value = controller.value.copyWith({
@@ -153,7 +161,7 @@ describe('WelcomeStepScreen acceptance', () => {
 
 describe('WelcomeStepScreen register', () => {
   it.each([
-    { case: 'every check passes', options: {}, heading: 'ความยินยอม', cache: 0 },
+    { case: 'every check passes', options: {}, heading: consentHeading, cache: 0 },
     { case: 'the phone is offline', options: { online: [false] }, testId: 'offline-notice', cache: 1 },
     {
       case: 'maintenance is on while the label service fails',
@@ -191,7 +199,7 @@ describe('WelcomeStepScreen register', () => {
     {
       case: 'the maintenance call itself fails',
       options: { maintenance: () => Promise.reject(new TypeError('unreadable')) },
-      heading: 'ความยินยอม',
+      heading: consentHeading,
       cache: 0,
     },
   ])(
@@ -225,7 +233,7 @@ describe('WelcomeStepScreen register', () => {
     await t.user.click(button('ลงทะเบียน'));
     await waitFor(() => expect(t.api.getMasterConfigLabelContextService).toHaveBeenCalledOnce());
     act(() => releaseLabels());
-    await screen.findByRole('heading', { name: 'ความยินยอม' });
+    await screen.findByRole('heading', { name: consentHeading });
     expect(t.navigator.routes).toHaveLength(2);
   });
 
@@ -234,7 +242,7 @@ describe('WelcomeStepScreen register', () => {
     analytics.failure = new Error('analytics down');
     openWelcome({ isTermAccepted: true });
     await userEvent.click(button('ลงทะเบียน'));
-    expect(await screen.findByRole('heading', { name: 'ความยินยอม' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: consentHeading })).toBeInTheDocument();
   });
 });
 

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../../ui/placeholder-screen';
+import { ReadOnlyLegalDocument } from './read-only-legal-document';
 
 /** The privacy policy, read only. */
 export function PolicyScreen() {
-  return <PlaceholderScreen title="นโยบายความเป็นส่วนตัว" />;
+  return <ReadOnlyLegalDocument context="policy" />;
 }

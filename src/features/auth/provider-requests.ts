@@ -8,11 +8,17 @@ export const appleExchangePath = '/api/v1/identity-service/sign-in-with-apple';
 /** The graph's "who owns this token" for a Facebook access token. */
 export const facebookMePath = '/v2.12/me';
 
+/** An account as a provider's side names it; each text is empty when the answer names none. */
+export interface ProviderAccount {
+  id: string;
+  email: string;
+}
+
 export interface ProviderAccounts {
-  /** The account id behind a Facebook access token; empty when the graph names none. Fails without an answer. */
-  facebookAccountId(accessToken: string): Promise<string>;
-  /** The Apple user id the back end exchanged the credential for; empty when it names none. */
-  appleUserId(credential: AppleIdCredential, useBundleId: boolean): Promise<string>;
+  /** The account behind a Facebook access token. Fails without an answer. */
+  facebookAccount(accessToken: string): Promise<ProviderAccount>;
+  /** The Apple account the back end exchanged the credential for ("userId" and "email" of its answer). */
+  appleAccount(credential: AppleIdCredential, useBundleId: boolean): Promise<ProviderAccount>;
 }
 
 /** Text of a JSON object's key, or the empty text. */
@@ -50,17 +56,17 @@ export class HttpProviderAccounts implements ProviderAccounts {
     return this.client;
   }
 
-  async facebookAccountId(accessToken: string): Promise<string> {
+  async facebookAccount(accessToken: string): Promise<ProviderAccount> {
     const answer = await (await this.http()).get(
       `${this.origins.facebookGraphOrigin}${facebookMePath}?fields=id,email`,
       {
         headers: { Authorization: `Bearer ${accessToken}` },
       },
     );
-    return textOf(answer.data, 'id');
+    return { id: textOf(answer.data, 'id'), email: textOf(answer.data, 'email') };
   }
 
-  async appleUserId(credential: AppleIdCredential, useBundleId: boolean): Promise<string> {
+  async appleAccount(credential: AppleIdCredential, useBundleId: boolean): Promise<ProviderAccount> {
     const query = bareNameQuery([
       ['code', credential.authorizationCode],
       ['firstName', credential.givenName],
@@ -69,6 +75,6 @@ export class HttpProviderAccounts implements ProviderAccounts {
       ...(credential.state === null ? [] : ([['state', credential.state]] as [string, string][])),
     ]);
     const answer = await (await this.http()).post(`${this.origins.apiOrigin}${appleExchangePath}?${query}`);
-    return textOf(answer.data, 'userId');
+    return { id: textOf(answer.data, 'userId'), email: textOf(answer.data, 'email') };
   }
 }

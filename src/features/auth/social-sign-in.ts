@@ -1,5 +1,6 @@
 import type { SigninMobile } from '../../api/records/identity';
 import type { AuthServices } from './auth-services';
+import type { ProviderAccount } from './provider-requests';
 import type { SigninChannel } from './session';
 import { failedSignin, loginWithSocialID } from './sign-in';
 
@@ -41,7 +42,7 @@ export function registerFacebookAccount(services: AuthServices): Promise<SigninM
   return signInWith(services, 'facebook', async () => {
     const login = await services.kits.facebook.logIn(['email', 'public_profile']);
     if (!login?.accessToken) return null;
-    const id = await services.providers.facebookAccountId(login.accessToken);
+    const { id } = await services.providers.facebookAccount(login.accessToken);
     if (!id) return null;
     await services.kits.facebook.logOut();
     return id;
@@ -57,17 +58,25 @@ export function registerLineAccount(services: AuthServices): Promise<SigninMobil
   });
 }
 
-export function registerAppleAccount(services: AuthServices): Promise<SigninMobile> {
-  return signInWith(services, 'apple', async () => {
-    const { appleServiceId, appleRedirectUri } = services.settings;
-    const credential = await services.kits.apple.getAppleIDCredential({
-      scopes: ['email', 'fullName'],
-      webAuthenticationOptions: { clientId: appleServiceId, redirectUri: appleRedirectUri },
-    });
-    if (!credential) return null;
-    const platform = services.platformName();
-    return services.providers.appleUserId(credential, platform === 'ios' || platform === 'macos');
+/**
+ * The Apple account behind Sign in with Apple: the kit's credential, exchanged by the back end for the user id
+ * and e-mail. Null when the shopper cancelled.
+ */
+export async function askAppleAccount(
+  services: Pick<AuthServices, 'kits' | 'providers' | 'settings' | 'platformName'>,
+): Promise<ProviderAccount | null> {
+  const { appleServiceId, appleRedirectUri } = services.settings;
+  const credential = await services.kits.apple.getAppleIDCredential({
+    scopes: ['email', 'fullName'],
+    webAuthenticationOptions: { clientId: appleServiceId, redirectUri: appleRedirectUri },
   });
+  if (!credential) return null;
+  const platform = services.platformName();
+  return services.providers.appleAccount(credential, platform === 'ios' || platform === 'macos');
+}
+
+export function registerAppleAccount(services: AuthServices): Promise<SigninMobile> {
+  return signInWith(services, 'apple', async () => (await askAppleAccount(services))?.id ?? null);
 }
 
 /** The sign-in of each social button, in the order of the buttons. */

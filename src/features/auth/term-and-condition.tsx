@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../../ui/placeholder-screen';
+import { ReadOnlyLegalDocument } from './read-only-legal-document';
 
 /** The terms and conditions, read only. */
 export function TermAndCondition() {
-  return <PlaceholderScreen title="ข้อกำหนดและเงื่อนไข" />;
+  return <ReadOnlyLegalDocument context="term" />;
 }

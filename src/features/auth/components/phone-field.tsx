@@ -1,12 +1,8 @@
-import type { MaskitoOptions } from '@maskito/core';
 import { useMaskito } from '@maskito/react';
 import type { ReactNode } from 'react';
 import { phoneDigits } from '../input-rules';
 import styles from './phone-field.module.css';
-
-const d = /\d/;
-/** "xxx-xxx-xxxx": digits grouped three, three and four. */
-const mobileMask: MaskitoOptions = { mask: [d, d, d, '-', d, d, d, '-', d, d, d, d] };
+import { phoneMask } from './phone-mask';
 
 /**
  * The white rounded phone-number box with the mask "xxx-xxx-xxxx" and a digit keyboard; reports the number
@@ -28,7 +24,7 @@ export function PhoneField({
   className?: string;
   testId?: string;
 }) {
-  const maskRef = useMaskito({ options: mobileMask });
+  const maskRef = useMaskito({ options: phoneMask });
   return (
     <label className={`${styles.box} ${className ?? ''}`}>
       {leading}

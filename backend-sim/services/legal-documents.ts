@@ -1,0 +1,68 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Hono } from 'hono';
+import { json } from '../gateway';
+import { type LegalEntry, legalDocuments, legalFilesPath, noticePdfFile, noticeRegisterPdf } from '../seed/legal';
+import type { SimEnv } from '../sim-env';
+import type { SimState } from '../sim-state';
+
+/** The files the simulator serves as if from the back end's file storage, read once. */
+const files: Record<string, () => Uint8Array> = {
+  [noticePdfFile]: once(() => readFileSync(resolve(import.meta.dirname, '..', 'seed', 'files', noticePdfFile))),
+};
+
+function once<T>(read: () => T): () => T {
+  let value: T | undefined;
+  return () => {
+    value ??= read();
+    return value;
+  };
+}
+
+/** The version of a legal document in force: the privacy notice follows the notice-format switch. */
+export function currentLegalDocument(state: SimState, context: string): LegalEntry[] | undefined {
+  if (context === 'notice_register' && state.legal.noticeFormat === 'pdf') return noticeRegisterPdf;
+  return legalDocuments[context];
+}
+
+/** The contexts whose documents a user accepts. */
+export const acceptedContexts = ['term', 'policy', 'notice_register', 'payment'] as const;
+
+/** A document as sent: file addresses are completed with the host that answers, as file storage links are. */
+export function legalDocumentAnswer(entries: LegalEntry[], requestUrl: string): LegalEntry[] {
+  const { origin } = new URL(requestUrl);
+  return entries.map((entry) =>
+    entry.pdf_url.startsWith('/') ? { ...entry, pdf_url: `${origin}${entry.pdf_url}` } : entry,
+  );
+}
+
+/**
+ * The legal files themselves (any host, no token: they are public links), the notice-format switch, and what an
+ * account accepted (versions, times, consent answers), as a back-office view would show it.
+ */
+export function registerLegalFiles(app: Hono<SimEnv>, state: SimState) {
+  app.get(`${legalFilesPath}/:name`, (c) => {
+    const read = files[c.req.param('name')];
+    c.header('Access-Control-Allow-Origin', '*');
+    if (!read) return c.html('<html><body><h1>404 Not Found</h1></body></html>', 404);
+    return c.body(read().slice(), 200, { 'Content-Type': 'application/pdf' });
+  });
+  app.post('/__sim/legal', async (c) => {
+    const { noticeFormat } = (await c.req.json()) as { noticeFormat?: unknown };
+    if (noticeFormat !== 'html' && noticeFormat !== 'pdf') return json(c, 400, { message: 'html or pdf' });
+    state.legal.noticeFormat = noticeFormat;
+    return json(c, 200, { noticeFormat });
+  });
+  app.get('/__sim/accounts/:mobileNo/acceptances', (c) => {
+    const user = state.accounts.userByMobile(c.req.param('mobileNo'));
+    if (!user) return json(c, 404, { message: 'no such account' });
+    return json(c, 200, {
+      email: user.email,
+      channel: user.loginBy,
+      term: user.term,
+      policy: user.policy,
+      notice_register: user.noticeRegister,
+      consent: user.consent,
+    });
+  });
+}

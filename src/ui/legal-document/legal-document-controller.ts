@@ -1,0 +1,174 @@
+import he from 'he';
+import type { MasterLegalContent, MasterLegalContentDetail } from '../../api/records/master-data';
+import { type SubDetailLegal, subDetailLegalsFrom, toggleSubDetailLegal } from '../../core/legal-sections';
+import { isNotEmptyString } from '../../core/text-helpers';
+import { ValueNotifier } from '../../core/value-notifier';
+import type { TemporaryFiles } from '../../platform/temporary-files/temporary-files';
+
+/** What one legal document screen shows; replaced as a whole on every change. */
+export interface LegalDocumentState {
+  /** True until the preparation has ended, whatever its result. */
+  readonly isLoading: boolean;
+  readonly title: string;
+  /** The version that an acceptance reports: the first entry's code. */
+  readonly documentCode: string;
+  /** The first entry's top text, character references decoded; still to be sanitised before it is shown. */
+  readonly topHtml: string;
+  readonly sections: readonly SubDetailLegal[];
+  /** Only the exact text "PDF" selects the PDF form. */
+  readonly renderMode: string;
+  /** The downloaded PDF in the temporary files; empty when there is none. */
+  readonly pdfPath: string;
+  readonly pageCount: number;
+  /** Counted from 1; 0 until the viewer reports a page. */
+  readonly currentPage: number;
+  readonly isPdfRendered: boolean;
+  /** The viewer's last error; not empty means the PDF cannot be shown. */
+  readonly pdfError: string;
+  /** The last page has been shown at least once; a page change never clears it. */
+  readonly isLastPageReached: boolean;
+}
+
+type Prepared = {
+  -readonly [K in 'title' | 'documentCode' | 'topHtml' | 'sections' | 'renderMode' | 'pdfPath']: LegalDocumentState[K];
+};
+
+/** What a failed load, or a document without entries, shows: the HTML form with nothing in it. */
+export const emptyLegalDocument: Readonly<Prepared> = Object.freeze({
+  title: '',
+  documentCode: '',
+  topHtml: '',
+  sections: [],
+  renderMode: 'HTML',
+  pdfPath: '',
+});
+
+export const initialLegalDocumentState: LegalDocumentState = Object.freeze({
+  ...emptyLegalDocument,
+  isLoading: true,
+  pageCount: 0,
+  currentPage: 0,
+  isPdfRendered: false,
+  pdfError: '',
+  isLastPageReached: false,
+});
+
+/** Where a screen's document comes from; answers an empty document when the request fails. */
+export type LegalDocumentLoader = () => Promise<MasterLegalContent>;
+
+/** Downloads a PDF into a temporary file and answers its path, or null when that fails. */
+export type PdfDownloader = (url: string) => Promise<string | null>;
+
+export function isPdfForm(state: LegalDocumentState): boolean {
+  return state.renderMode === 'PDF';
+}
+
+/**
+ * Reads the document into what the screen shows. A missing optional text counts as empty, so one entry without
+ * its body never hides the rest of the document; anything else that goes wrong ends the reading there and the
+ * screen shows what was gathered until then.
+ */
+export async function prepareLegalDocument(load: LegalDocumentLoader, download: PdfDownloader): Promise<Prepared> {
+  const prepared: Prepared = { ...emptyLegalDocument };
+  try {
+    const entries: readonly (MasterLegalContentDetail | null)[] = (await load()).data ?? [];
+    const first = entries[0] ?? null;
+    if (first === null) return prepared;
+    prepared.title = first.header ?? '';
+    prepared.documentCode = first.code ?? '';
+    prepared.sections = subDetailLegalsFrom(
+      entries.map((entry) => entry && { subHeader: entry.sub_header, content: entry.content }),
+    );
+    prepared.topHtml = he.decode(first.content_header ?? '');
+    if (isNotEmptyString(first.render_mode)) prepared.renderMode = first.render_mode;
+    // The file is fetched whatever the render mode, as the document asks for it.
+    if (isNotEmptyString(first.pdf_url)) prepared.pdfPath = (await download(first.pdf_url)) ?? '';
+  } catch (error) {
+    console.warn('legal document not fully read', error instanceof Error ? error.name : typeof error);
+  }
+  return prepared;
+}
+
+/** Longest wait for a PDF download, as for any answer of the back end. */
+export const pdfDownloadTimeoutMs = 50_000;
+
+/**
+ * A plain GET outside the REST client (no token, no extra headers); the body is kept whatever the status, and
+ * the viewer judges whether it is a PDF. Null when there is no body or anything on the way fails.
+ */
+export async function createFileOfPdfUrl(
+  url: string,
+  files: TemporaryFiles,
+  options: { fetch?: typeof fetch; now?: () => number; timeoutMs?: number } = {},
+): Promise<string | null> {
+  const fetchFile = options.fetch ?? fetch;
+  try {
+    // Without a limit a stalled download would keep the screen loading for good.
+    const answer = await fetchFile(url, { signal: AbortSignal.timeout(options.timeoutMs ?? pdfDownloadTimeoutMs) });
+    const time = (options.now ?? Date.now)();
+    if (answer.body === null) return null;
+    const bytes = new Uint8Array(await answer.arrayBuffer());
+    const path = `${await files.directory()}/tmp_${time}.pdf`;
+    files.write(path, new Blob([bytes], { type: 'application/pdf' }));
+    return path;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The state of one legal document screen: the load, the section toggles and the PDF viewer's reports. Results
+ * that arrive after the screen has closed (the controller is disposed) change nothing.
+ */
+export class LegalDocumentController extends ValueNotifier<LegalDocumentState> {
+  constructor(
+    private readonly load: LegalDocumentLoader,
+    private readonly download: PdfDownloader,
+  ) {
+    super(initialLegalDocumentState);
+  }
+
+  private update(changes: Partial<LegalDocumentState>) {
+    this.value = { ...this.value, ...changes };
+  }
+
+  /** Loads the document (and its PDF) and leaves the loading state in one change. */
+  async prepareDataMaster(): Promise<void> {
+    const prepared = await prepareLegalDocument(this.load, this.download);
+    this.update({ ...prepared, isLoading: false });
+  }
+
+  /** Opens or closes one section; the others keep their state. */
+  setDataNewExpand(index: number) {
+    const section = this.value.sections[index];
+    if (!section) return;
+    const sections = this.value.sections.with(index, toggleSubDetailLegal(section));
+    this.update({ sections });
+  }
+
+  /** The viewer has opened the file; a document of one page counts as read at once. */
+  pdfRendered(pageCount: number) {
+    this.update({ pageCount, isPdfRendered: true, isLastPageReached: pageCount <= 1 });
+  }
+
+  /** The viewer shows another page, counted from 0. */
+  pdfPageChanged(page: number, total: number) {
+    this.update({
+      currentPage: page + 1,
+      isLastPageReached: this.value.isLastPageReached || page >= total - 1,
+    });
+  }
+
+  pdfFailed(error: unknown) {
+    this.update({ pdfError: errorText(error) });
+  }
+
+  pdfPageFailed(page: number, error: unknown) {
+    this.update({ pdfError: `${page}: ${errorText(error)}` });
+  }
+}
+
+function errorText(error: unknown): string {
+  const text = error instanceof Error ? error.message || error.name : String(error);
+  return text || 'PDF error';
+}
