@@ -73,6 +73,18 @@ export const colors = {
   skeletonMid: argb(0xfff9f9f9),
   skeletonTop: argb(0xffdbdfe1),
   homeFadedTop: argb(0xffeaf0fb),
+  cardWaitingFrom: argb(0xffdfe9ff),
+  cardWaitingTo: argb(0xffb8ccf5),
+  cardPickUpFrom: argb(0xffdef5e8),
+  cardPickUpTo: argb(0xffb2e2c6),
+  cardNotDueFrom: argb(0xfff1f2f5),
+  cardNotDueTo: argb(0xffd8dbe3),
+  cardDueFrom: argb(0xffffe4e1),
+  cardDueTo: argb(0xffffc1bb),
+  searchBox: argb(0x99eeeeee),
+  pictureTextShadow: argb(0x66000000),
+  closeBackdrop: argb(0xb3ffffff),
+  loadingLayer: argb(0x4dffffff),
 } as const;
 
 /**
