@@ -85,6 +85,7 @@ export const colors = {
   pictureTextShadow: argb(0x66000000),
   closeBackdrop: argb(0xb3ffffff),
   loadingLayer: argb(0x4dffffff),
+  rowRule: argb(0xfff2f5f8),
 } as const;
 
 /**
