@@ -30,7 +30,9 @@ async function tap(status: string, orderId: number, options: { online?: boolean 
       currentModel: () => AppModel.initial().copyWith({ userSessionID: sessionId }),
       showLoading: () => {
         loading.shown += 1;
-        return () => void (loading.closed += 1);
+        return () => {
+          loading.closed += 1;
+        };
       },
     },
     card(status, orderId),
