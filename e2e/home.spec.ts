@@ -108,6 +108,22 @@ test.fixme('a signed-in shopper quick-adds a product and the bag count rises', a
   await expect(bag.getByTestId('bag-count')).toHaveText(String(countBefore + 1));
 });
 
+test('a refused quick add is told to the shopper; nothing flies and the bag count stays', async ({ page, request }) => {
+  await openHome(page, request, shoppers.feed);
+  await closeArrivalPopups(page);
+  const count = page.getByTestId('bag-icon-button').getByTestId('bag-count');
+  const before = (await count.count()) > 0 ? await count.textContent() : null;
+  await sim.fault(request, { path: '/api/v1/cart-service/shopping-bag', status: 500 });
+  await page.getByTestId('quick-add').first().click();
+  const alert = page.getByTestId('failure-alert');
+  await expect(alert).toContainText('ข้อมูลไม่ถูกต้อง');
+  await expect(page.getByTestId('flying-picture')).toHaveCount(0);
+  await alert.getByRole('button', { name: 'ตกลง' }).click();
+  await expect(alert).toHaveCount(0);
+  if (before === null) await expect(count).toHaveCount(0);
+  else await expect(count).toHaveText(before);
+});
+
 for (const row of [
   { shopper: 'returnedFirstJobber', button: 'รออนุมัติการผ่อนชำระ', opens: '/credit-request-details-first-jobber-summary' },
   { shopper: 'pendingStudent', button: 'รออนุมัติการผ่อนชำระ', opens: '/SC0026' },
