@@ -51,7 +51,7 @@ function personalInfoOf(user: SimUser, canCheckInNow: boolean, origin: string) {
     crm_point_expire_time_label: user.points.expiresOn,
     flag_is_hold_credit: false,
     crm_flag_is_disabled_checkin: canCheckInNow,
-    flag_is_black_list: false,
+    flag_is_black_list: user.isBlacklisted ?? false,
   };
 }
 

@@ -1,4 +1,5 @@
 import { accountChunk } from '../features/account';
+import { additionalCreditChunk } from '../features/additional-credit';
 import { authChunk } from '../features/auth';
 import { ekycChunk } from '../features/ekyc';
 import { homeChunk } from '../features/home';
@@ -16,6 +17,7 @@ export const featureChunks: readonly FeatureChunk<unknown>[] = [
   accountChunk,
   legalChunk,
   ekycChunk,
+  additionalCreditChunk,
 ];
 
 /**

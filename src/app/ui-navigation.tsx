@@ -1,5 +1,6 @@
 import type { SectionItem } from '../api/records/home-service-data';
-import { accountNamedPages } from '../features/account';
+import { toUserProfileScreen } from '../features/account';
+import { toPreviewPage, toRequestAdditionalCreditMenuScreen } from '../features/additional-credit';
 import { toConsentScreen, toLoginNewScreen } from '../features/auth';
 import { toHomePageScreen } from '../features/home';
 import {
@@ -24,14 +25,15 @@ const pendingRouteNames: Partial<Record<Destination['screen'], string>> = {
   SC0045_creditRequestDetailsFirstJobberSummary: '/credit-request-details-first-jobber-summary',
   WaitingRegisterStudentScreen: '/WAITING-REGISTER',
   WaitingRegisterFirstJobberInstallmentScreen: '/WAITING-REGISTER',
-  RequestAdditionalCreditMenuScreen: '/SC0051-SELECT-USER-TYPE',
   MyInstallmentScreen: '/PAID-INSTALLMENT',
   NotificationScreen: '/SC0126_NOTIFICATION_LIST',
   InstallmentPaymentScreen: '/SC0072-ORDER-DETAILS-FOR-CHECKOUT',
-  PreviewPage: '/preview',
   ShoppingCartPage: RouteLabels.shoppingCart,
   SC0109ProductReviewSumScreen: RouteLabels.productReviewSummary,
 };
+
+/** Screens still to be built whose own route has no name: their placeholder page is unnamed too. */
+const unnamedPendingScreens: ReadonlySet<Destination['screen']> = new Set(['AddressInfoScreen']);
 
 /** A value as a placeholder page shows it: records and pictures only by what they are. */
 function shownValue(value: unknown): string {
@@ -42,12 +44,9 @@ function shownValue(value: unknown): string {
 
 function placeholder(destination: Destination, name?: string): Route<unknown> {
   const { screen, ...details } = destination;
+  const routeName = name ?? (unnamedPendingScreens.has(screen) ? null : (pendingRouteNames[screen] ?? `/${screen}`));
   const shown = Object.fromEntries(Object.entries(details).map(([key, value]) => [key, shownValue(value)]));
-  return pageRoute(
-    name ?? pendingRouteNames[screen] ?? `/${screen}`,
-    () => <PlaceholderScreen title={screen} details={shown} />,
-    { transition: fade(200) },
-  );
+  return pageRoute(routeName, () => <PlaceholderScreen title={screen} details={shown} />, { transition: fade(200) });
 }
 
 /** The screens that are opened by name through the route table, with their arguments. */
@@ -71,11 +70,15 @@ function routeOf(destination: Destination): Route<unknown> {
     case 'HomePageScreen':
       return toHomePageScreen({ showArrivalPopups: destination.showArrivalPopups });
     case 'UserProfileScreen':
-      return pageRoute(RouteNames.profile, accountNamedPages.profile, { transition: fade(200) });
+      return toUserProfileScreen();
     case 'SC0062_ProductDetailPage':
       return toProductDetailPage({ ...destination, fromPushMarker: null, fromLinkMarker: null });
     case 'ParvoClubPointScreen':
-      return toParvoClubPointScreen({ isBackToHome: destination.isBackToHome });
+      return toParvoClubPointScreen({ backToHome: destination.backToHome });
+    case 'RequestAdditionalCreditMenuScreen':
+      return toRequestAdditionalCreditMenuScreen();
+    case 'PreviewPage':
+      return toPreviewPage({ kind: 'address', address: destination.address });
     case 'NetworkConnectionFailedScreen':
       return NetworkConnectionFailedScreen.toRoute();
     case 'LoginNewScreen':

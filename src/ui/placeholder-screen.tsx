@@ -9,6 +9,7 @@ export function PlaceholderScreen({
   appBar,
   action,
   canGoBack = true,
+  children,
 }: {
   title: string;
   details?: Record<string, string>;
@@ -17,6 +18,8 @@ export function PlaceholderScreen({
   /** The way on of a screen that cannot be left by going back. */
   action?: ReactNode;
   canGoBack?: boolean;
+  /** What of the screen is built already, under the details. */
+  children?: ReactNode;
 }) {
   const navigator = useNavigator();
   const route = useRouteContext();
@@ -42,6 +45,7 @@ export function PlaceholderScreen({
           ))}
         </dl>
       ) : null}
+      {children}
       {action}
     </div>
   );

@@ -421,7 +421,7 @@ describe('HomePageController taps', () => {
     await shopper.controller.openPointsClub();
     expect(shopper.navigation.opened).toEqual([
       { screen: 'EditPersonalInformation' },
-      { screen: 'ParvoClubPointScreen', isBackToHome: true },
+      { screen: 'ParvoClubPointScreen', backToHome: true },
     ]);
   });
 });

@@ -482,7 +482,7 @@ export class HomePageController extends ValueNotifier<HomePageState> {
   async openPointsClub(): Promise<void> {
     await this.sendEvent('BOTTOM_BAR_pay_installment_tab', this.userParameters());
     await emptyDownloadCache(this.deps.downloadCache);
-    this.deps.navigation.open({ screen: 'ParvoClubPointScreen', isBackToHome: true });
+    this.deps.navigation.open({ screen: 'ParvoClubPointScreen', backToHome: true });
   }
 
   /** The check-in tile: earns the day's points, then the points pop-up, or the error alert. */
