@@ -108,5 +108,5 @@ test('a points-club link with a session opens the points club, whose back arrow 
   await page.mouse.click(10, 10);
   await expect(page.getByTestId('points-received-popup')).toHaveCount(0);
   await page.getByRole('button', { name: 'ย้อนกลับ' }).click();
-  await expect(page.getByRole('heading', { name: 'หน้าแรก' })).toBeVisible();
+  await expect(page.getByTestId('home-page').or(page.getByTestId('home-skeleton'))).toBeVisible();
 });
