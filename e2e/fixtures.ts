@@ -124,3 +124,10 @@ export async function closeArrivalPopups(page: Page): Promise<void> {
     await page.clock.runFor(300);
   }
 }
+
+/** Uncaught errors and unhandled rejections of the page, collected from now on. */
+export function collectPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}

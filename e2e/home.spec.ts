@@ -92,9 +92,7 @@ test('a business-deal shopper scrolls the feed page by page, up to the configure
   expect(await page.getByTestId('product-tile-row').count()).toBeLessThan(20);
 });
 
-// The simulated bag prices lines from its own small product table until it takes the shop's catalogue, so it
-// refuses the home cards' products for now.
-test.fixme('a signed-in shopper quick-adds a product and the bag count rises', async ({ page, request }) => {
+test('a signed-in shopper quick-adds a product and the bag count rises', async ({ page, request }) => {
   await openHome(page, request, shoppers.feed);
   await closeArrivalPopups(page);
   const bag = page.getByTestId('bag-icon-button');

@@ -1,5 +1,5 @@
 import { placeOf } from '../seed/geography';
-import type { SalesProduct } from './catalogue-lookup';
+import { pictureOf, type SalesProduct } from './catalogue-lookup';
 import { baht, thaiDate, thaiDateTime } from './pricing';
 import { fineOf } from './purchase-checks';
 import type { OrderAddress, OrderStatus, OrderTerm, SaleOrder, SalesStore } from './sales-store';
@@ -10,6 +10,7 @@ const statusNames: Record<OrderStatus, string> = {
   VP: 'รอตรวจสอบสินค้า',
   WFP: 'รอการชำระ',
   WVP: 'รอการชำระ',
+  CO: 'ยืนยันคำสั่งซื้อแล้ว',
   INP: 'กำลังเตรียมจัดส่ง',
   DL: 'อยู่ระหว่างจัดส่ง',
   PC: 'พร้อมให้รับที่สาขา',
@@ -19,10 +20,10 @@ const statusNames: Record<OrderStatus, string> = {
 
 /** The statuses each tab of the order list shows. */
 export const tabStatuses: Record<string, readonly OrderStatus[]> = {
-  ALL: ['VP', 'WFP', 'WVP', 'INP', 'DL', 'PC', 'CP', 'CN'],
+  ALL: ['VP', 'WFP', 'WVP', 'CO', 'INP', 'DL', 'PC', 'CP', 'CN'],
   VP: ['VP'],
   WFP: ['WFP', 'WVP'],
-  PC: ['INP', 'DL', 'PC'],
+  PC: ['CO', 'INP', 'DL', 'PC'],
   CP: ['CP'],
   CN: ['CN'],
 };
@@ -88,11 +89,11 @@ function placeNames(address: OrderAddress) {
 }
 
 /** The members that the order list and the order detail share, with the actions the order allows now. */
-function commonMembers(store: SalesStore, order: SaleOrder) {
+function commonMembers(store: SalesStore, order: SaleOrder, origin: string) {
   const now = store.now();
   const { product, priced, plan, status } = order;
   const hasUnpaidTerms = order.terms.some((term) => term.paidAt === null);
-  const isPaid = ['INP', 'DL', 'PC', 'CP'].includes(status);
+  const isPaid = ['CO', 'INP', 'DL', 'PC', 'CP'].includes(status);
   const pickUp = order.pickUp;
   const isVerifiable = status === 'PC' && plan !== null && pickUp !== null;
   return {
@@ -110,11 +111,12 @@ function commonMembers(store: SalesStore, order: SaleOrder) {
     installment: plan ? baht(order.terms[0]?.amount ?? 0) : null,
     prepaid_amount: plan ? baht(priced.down) : null,
     installment_name: plan?.name ?? null,
-    image_url: product.imageUrl,
+    image_url: pictureOf(product, origin),
     variant: variantNamesOf(product, order.variantCodes),
     paid_amt: baht(priced.amountDue),
     sale_price: baht(priced.unitPrice),
-    regular_price: baht(product.regularPrice),
+    // The regular price is shown struck through only beside a reduced price.
+    regular_price: product.regularPrice > priced.unitPrice ? baht(product.regularPrice) : null,
     cancel_button: isCancellable(order),
     paid_button: status === 'WFP' || status === 'WVP' || (isPaid && plan !== null && hasUnpaidTerms),
     wait_for_paid: status === 'WFP' || status === 'WVP',
@@ -144,8 +146,8 @@ function commonMembers(store: SalesStore, order: SaleOrder) {
 }
 
 /** One order as the order list shows it. */
-export function orderListData(store: SalesStore, order: SaleOrder) {
-  const common = commonMembers(store, order);
+export function orderListData(store: SalesStore, order: SaleOrder, origin: string) {
+  const common = commonMembers(store, order, origin);
   return { ...common, payment_transaction_id: order.paymentRequestId + 500000 };
 }
 
@@ -155,7 +157,7 @@ export function sellOrderDetail(store: SalesStore, origin: string, order: SaleOr
   const shippingPlace = placeNames(shipping);
   const billingPlace = placeNames(billing);
   return {
-    ...commonMembers(store, order),
+    ...commonMembers(store, order, origin),
     payment_channel: order.paymentChannel,
     shipping_first_name: shipping.firstName,
     shipping_last_name: shipping.lastName,
@@ -182,8 +184,8 @@ export function sellOrderDetail(store: SalesStore, origin: string, order: SaleOr
 }
 
 /** The order offered for cancellation; reasons only while it may still be cancelled. */
-export function cancelSellOrderDetail(store: SalesStore, order: SaleOrder) {
-  const common = commonMembers(store, order);
+export function cancelSellOrderDetail(store: SalesStore, order: SaleOrder, origin: string) {
+  const common = commonMembers(store, order, origin);
   return {
     order_id: common.order_id,
     order_no: common.order_no,

@@ -29,6 +29,8 @@ export interface SimUser {
   isSuspended: boolean;
   refCode: string;
   selfImageUrl: string | null;
+  /** The selfie kept from the identity check of the credit application, served under /sim-docs/selfies/. */
+  hasVerifiedSelfie: boolean;
   term: { code: string; time: number };
   policy: { code: string; time: number };
   noticeRegister: { code: string; time: number };
@@ -74,13 +76,16 @@ export function addressBlock(prefix: string, parts: AddressParts | null): Record
 
 const accepted = (code: string) => ({ code, time: 1735689600000 });
 
-/** The credit members of an account without a credit line; `status` "CN" for a cancelled application. */
-export function withoutCredit(status = '') {
+/**
+ * The credit members of an account without a credit line; `status` "CN" for a cancelled application, with the
+ * date from which a new application is taken.
+ */
+export function withoutCredit(status = '', registerDate = '') {
   return {
     installment: {
       status,
       creditRemainAmount: '0.00',
-      registerDate: '',
+      registerDate,
       isFirstRegister: false,
       isAdd: false,
       isStudent: false,
@@ -181,6 +186,7 @@ function shopper(values: ShopperValues, credit: ReturnType<typeof withApplicatio
     isSuspended: false,
     refCode: `${values.userCode.slice(-3)}${values.firstName.length}PV`,
     selfImageUrl: values.selfImageUrl ?? null,
+    hasVerifiedSelfie: values.selfImageUrl !== undefined,
     term: accepted('TERM-2025-02'),
     policy: accepted('POLICY-2025-01'),
     noticeRegister: accepted('NOTICE-2024-03'),
@@ -359,6 +365,7 @@ function plainUser(account: PlainAccount): SimUser {
     isSuspended: false,
     refCode: `${account.userCode.slice(-4)}REF`,
     selfImageUrl: null,
+    hasVerifiedSelfie: false,
     term: accepted('TERM-2025-02'),
     policy: accepted('POLICY-2025-01'),
     noticeRegister: accepted('NOTICE-2024-03'),
@@ -391,6 +398,7 @@ export function seedUsers(): SimUser[] {
       isSuspended: false,
       refCode: 'SOMCHAI24',
       selfImageUrl: null,
+      hasVerifiedSelfie: true,
       term: accepted('TERM-2025-02'),
       policy: accepted('POLICY-2025-01'),
       noticeRegister: accepted('NOTICE-2024-03'),
@@ -491,6 +499,7 @@ export function seedUsers(): SimUser[] {
       isSuspended: false,
       refCode: 'SUDARAT88',
       selfImageUrl: null,
+      hasVerifiedSelfie: false,
       // Accepted an older version of the terms, so the home screen asks for them again.
       term: accepted('TERM-2024-11'),
       policy: accepted('POLICY-2025-01'),
@@ -545,6 +554,7 @@ export function seedUsers(): SimUser[] {
       isSuspended: false,
       refCode: 'WICHAI55',
       selfImageUrl: null,
+      hasVerifiedSelfie: false,
       term: accepted('TERM-2025-02'),
       policy: accepted('POLICY-2025-01'),
       noticeRegister: accepted('NOTICE-2024-03'),
@@ -580,11 +590,12 @@ export function seedUsers(): SimUser[] {
       isSuspended: true,
       refCode: 'PREECHA01',
       selfImageUrl: null,
+      hasVerifiedSelfie: false,
       term: accepted('TERM-2025-02'),
       policy: accepted('POLICY-2025-01'),
       noticeRegister: accepted('NOTICE-2024-03'),
       consent: [],
-      ...withoutCredit('CN'),
+      ...withoutCredit('CN', '2026-09-01'),
       address: addressOf(preecha, {
         main: {
           firstName: 'ปรีชา',
@@ -616,6 +627,7 @@ export function seedUsers(): SimUser[] {
       isSuspended: false,
       refCode: 'NATTHA21',
       selfImageUrl: null,
+      hasVerifiedSelfie: false,
       term: accepted('TERM-2025-02'),
       policy: accepted('POLICY-2025-01'),
       noticeRegister: accepted('NOTICE-2024-03'),

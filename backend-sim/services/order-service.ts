@@ -153,7 +153,7 @@ function placeOrder(c: Context<SimEnv>, store: SalesStore, user: SimUser, body: 
 function requestTermPayment(c: Context<SimEnv>, store: SalesStore, user: SimUser, body: Record<string, unknown>) {
   const order = store.ordersOf(user).find((o) => o.orderNo === body.order_no);
   if (!order?.plan) return json(c, 404, { message: 'no such instalment order' });
-  if (!['INP', 'DL', 'PC', 'CP'].includes(order.status))
+  if (!['CO', 'INP', 'DL', 'PC', 'CP'].includes(order.status))
     return json(c, 409, { message: 'the down payment is not paid' });
   const chosen = Array.isArray(body.payment_request_term) ? body.payment_request_term : [];
   const numbers = chosen.map((term) => (isObject(term) ? term.payment_transaction_no : null));
@@ -270,7 +270,7 @@ export function registerOrderService(app: Hono<SimEnv>, state: SimState) {
         .sort((a, b) => b.createdAt - a.createdAt);
       const slice = orders.slice((page - 1) * pageSize, page * pageSize);
       return json(c, 200, {
-        order_list: slice.map((order) => orderListData(store, order)),
+        order_list: slice.map((order) => orderListData(store, order, origin(c))),
         load_more: page * pageSize < orders.length,
         page_no: page,
       });
@@ -285,7 +285,7 @@ export function registerOrderService(app: Hono<SimEnv>, state: SimState) {
 
   app.get(`${base}/cancel`, (c) =>
     bySession(c, (user) =>
-      orderOrMissing(c, store.orderOf(user, c.req.query('orderID')), (o) => cancelSellOrderDetail(store, o)),
+      orderOrMissing(c, store.orderOf(user, c.req.query('orderID')), (o) => cancelSellOrderDetail(store, o, origin(c))),
     ),
   );
 

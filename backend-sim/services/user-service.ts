@@ -162,8 +162,14 @@ export function registerUserService(app: Hono<SimEnv>, state: SimState) {
     bySession(c, (user) => json(c, 200, personalInfoOf(user, canCheckIn(state, user), originOf(c)))),
   );
   app.get(`${base}/reference-code`, (c) => bySession(c, (user) => json(c, 200, { ref_code: user.refCode })));
+  // The verified selfie of the identity check; a shopper without one answers the profile photo, if any.
   app.get(`${base}/self-image`, (c) =>
-    bySession(c, (user) => json(c, 200, { data: pictureAddress(user.selfImageUrl, originOf(c)) })),
+    bySession(c, (user) => {
+      const verified = user.hasVerifiedSelfie
+        ? `${new URL(c.req.url).origin}/sim-docs/selfies/${user.userCode}.svg`
+        : null;
+      return json(c, 200, { data: verified ?? pictureAddress(user.selfImageUrl, originOf(c)) });
+    }),
   );
 
   app.get(`${base}/address`, (c) => bySession(c, (user) => json(c, 200, user.address)));

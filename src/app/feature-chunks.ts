@@ -1,11 +1,17 @@
 import { accountChunk } from '../features/account';
 import { additionalCreditChunk } from '../features/additional-credit';
 import { authChunk } from '../features/auth';
+import { cartChunk } from '../features/cart';
+import { checkoutChunk } from '../features/checkout';
+import { creditEntryChunk } from '../features/credit-entry';
 import { ekycChunk } from '../features/ekyc';
 import { homeChunk } from '../features/home';
+import { instalmentsChunk } from '../features/instalments';
 import { legalChunk } from '../features/legal';
+import { ordersChunk } from '../features/orders';
 import { pointsChunk } from '../features/points';
 import { productChunk } from '../features/product';
+import { studentCreditChunk } from '../features/student-credit';
 import type { FeatureChunk } from '../ui/navigation/feature-chunk';
 
 /** Every feature area's chunk; a new feature adds its chunk here so the shell fetches it ahead of need. */
@@ -16,7 +22,13 @@ export const featureChunks: readonly FeatureChunk<unknown>[] = [
   pointsChunk,
   accountChunk,
   legalChunk,
+  ordersChunk,
+  instalmentsChunk,
+  cartChunk,
+  checkoutChunk,
   ekycChunk,
+  creditEntryChunk,
+  studentCreditChunk,
   additionalCreditChunk,
 ];
 

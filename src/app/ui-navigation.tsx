@@ -2,7 +2,9 @@ import type { SectionItem } from '../api/records/home-service-data';
 import { toUserProfileScreen } from '../features/account';
 import { toPreviewPage, toRequestAdditionalCreditMenuScreen } from '../features/additional-credit';
 import { toConsentScreen, toLoginNewScreen } from '../features/auth';
+import { toSelectTypeUserInsatllmentScreen } from '../features/credit-entry';
 import { toHomePageScreen } from '../features/home';
+import { toPdfViewPage } from '../features/instalments';
 import {
   toNoticeLegalUpdateScreen,
   toPolicyLegalUpdateScreen,
@@ -10,6 +12,7 @@ import {
 } from '../features/legal';
 import { toParvoClubPointScreen } from '../features/points';
 import { toProductDetailPage } from '../features/product';
+import { toWaitingRegisterStudentScreen } from '../features/student-credit';
 import type { Destination, UiNavigator } from '../ui/destinations';
 import { RouteNames } from '../ui/navigation/named-routes';
 import type { Navigator } from '../ui/navigation/navigator';
@@ -20,10 +23,8 @@ import { NetworkConnectionFailedScreen } from '../ui/status/connection-status-sc
 
 /** Route names of the screens that are still to be built; each opens a placeholder page under its own name. */
 const pendingRouteNames: Partial<Record<Destination['screen'], string>> = {
-  SelectTypeUserInsatllmentScreen: '/SC0051-SELECT-USER-TYPE',
   SC0026CreditRequestDetailStudentSummaryScreen: '/SC0026',
   SC0045_creditRequestDetailsFirstJobberSummary: '/credit-request-details-first-jobber-summary',
-  WaitingRegisterStudentScreen: '/WAITING-REGISTER',
   WaitingRegisterFirstJobberInstallmentScreen: '/WAITING-REGISTER',
   MyInstallmentScreen: '/PAID-INSTALLMENT',
   NotificationScreen: '/SC0126_NOTIFICATION_LIST',
@@ -81,6 +82,8 @@ function routeOf(destination: Destination): Route<unknown> {
       return toPreviewPage({ kind: 'address', address: destination.address });
     case 'NetworkConnectionFailedScreen':
       return NetworkConnectionFailedScreen.toRoute();
+    case 'PdfViewPage':
+      return toPdfViewPage({ path: destination.path });
     case 'LoginNewScreen':
       return toLoginNewScreen();
     case 'ConsentScreen':
@@ -97,6 +100,10 @@ function routeOf(destination: Destination): Route<unknown> {
       return toPolicyLegalUpdateScreen({ notice: destination.notice });
     case 'NoticeLegalUpdateScreen':
       return toNoticeLegalUpdateScreen();
+    case 'SelectTypeUserInsatllmentScreen':
+      return toSelectTypeUserInsatllmentScreen();
+    case 'WaitingRegisterStudentScreen':
+      return toWaitingRegisterStudentScreen();
     default:
       return placeholder(destination);
   }

@@ -18,7 +18,7 @@ export function PlaceholderScreen({
   /** The way on of a screen that cannot be left by going back. */
   action?: ReactNode;
   canGoBack?: boolean;
-  /** What of the screen is built already, under the details. */
+  /** What of the screen is built already, under the details: ways on that the finished screen offers too. */
   children?: ReactNode;
 }) {
   const navigator = useNavigator();

@@ -6,9 +6,14 @@ import { useNavigator } from '../../ui/navigation/navigator-view';
 import { PlaceholderScreen } from '../../ui/placeholder-screen';
 import { useServices } from '../../ui/provider-scope';
 import { openMenuFromProfile } from '../additional-credit';
+import { toOrderListScreen } from '../orders';
 import { toParvoClubPointScreen } from '../points';
+import styles from './user-profile-screen.module.css';
 
-/** The profile tab; the account feature fills it in. Until then it offers the points club and more credit. */
+/**
+ * The profile page; the account feature fills it in. Until then it offers its order entries (the orders on ALL,
+ * the deliveries on PC), the points club and the way to more credit.
+ */
 export function UserProfileScreen({ text }: { text: string }) {
   const labels = useLabels();
   const navigator = useNavigator();
@@ -28,6 +33,14 @@ export function UserProfileScreen({ text }: { text: string }) {
 
   return (
     <PlaceholderScreen title="โปรไฟล์" details={text ? { text } : undefined}>
+      <nav className={styles.entries}>
+        <button type="button" className={styles.entry} onClick={() => void navigator.push(toOrderListScreen('ALL'))}>
+          {labelOr(labels.lblSC0087order, 'ออเดอร์')}
+        </button>
+        <button type="button" className={styles.entry} onClick={() => void navigator.push(toOrderListScreen('PC'))}>
+          {labelOr(labels.lblSC0087shipping, 'จัดส่ง')}
+        </button>
+      </nav>
       <MenuItemWithIconProfilePage
         icon={<StarProfilePicture />}
         label={labels.lbl00860ParvoClub ?? 'Parvo Club'}

@@ -31,18 +31,33 @@ export const RouteLabels = {
   termLegalUpdate: '/SC0074-SHOW-TERM-LEGAL-UPDATE',
   policyLegalUpdate: '/SC0074-SHOW-POLICY-PROFILE',
   noticeLegalUpdate: '/SC0159-NOTICE-SCREEN',
-  shoppingCart: '/cart',
   productReviewSummary: '/SC0109_PRODUCT_REVIEW_SUMMARY_SCREEN',
+  /** The shopper's orders in six tabs. */
+  orderList: '/order-list',
+  /** The review of one order. */
+  buyerReview: '/SC0104',
+  shoppingCart: '/cart',
+  /** The delivery-or-pick-up choice that follows a bag line's passed check. */
+  shippingTypeDelivery: '/SC0066-SHIPPING-TYPE-DELIVERY',
+  editEmail: '/SC0060-EDIT-EMAIL',
   /** The identity steps of the credit applications. */
   citizenCard: '/SC0027',
   citizenCardLaserCode: '/SC0029',
   faceSelfies: '/SC0031',
   waitingCamera: '/WAITING_CAMERA',
   login: '/SC0017-LOGIN',
+  /** The applicant-type choice (shared with the first-jobber preparation page and the payment result pages). */
+  selectUserType: '/SC0051-SELECT-USER-TYPE',
+  studentCreditRequestDetail: '/SC0051-STUDENT-CREDIT-REQUEST-DETAIL',
+  /** The drivers of the student and first-jobber applications. */
+  waitingRegister: '/WAITING-REGISTER',
+  /** The ID-card editors of both applications. */
+  editCitizenCard: '/SC0026-EDIT-CITIZEN_CARD',
+  personalInformation: '/personal_information_screen',
 } as const;
 
 /** The product page is named after the product it shows. */
 export const productDetailRouteName = (sku: string) => `/products/${sku}`;
 
-/** The order-detail page is named after the order it shows. */
-export const orderDetailRouteName = (orderId: number | null) => `/order-detail/${orderId ?? ''}`;
+/** The order detail page is named after the order it shows. */
+export const orderDetailRouteName = (orderId: number | null) => `/order-detail/${orderId ?? 0}`;

@@ -86,6 +86,30 @@ export const colors = {
   closeBackdrop: argb(0xb3ffffff),
   loadingLayer: argb(0x4dffffff),
   rowRule: argb(0xfff2f5f8),
+  /** The order screens: status texts, prices and the outline of the order buttons. */
+  orderOutline: argb(0xff707070),
+  statusBlue: argb(0xff2653af),
+  statusRed: argb(0xffef5451),
+  statusLightBlue: argb(0xff039ee2),
+  statusGreen: argb(0xff30b34a),
+  statusGrey: argb(0xff707070),
+  statusDarkBlue: argb(0xff18288f),
+  reducedPrice: argb(0xffb80303),
+  reviewFill: argb(0xffe2a69f),
+  verifyDisabledFill: argb(0xffd8d8d8),
+  documentLink: argb(0xff16d9ef),
+  /** The amounts of a bag line and of the bag's instalment sheet. */
+  darkBlue: argb(0xff1b3a8a),
+  /** A chosen down payment or instalment type in the bag's sheet. */
+  pink: argb(0xffe9457a),
+  /** The border of an option pill that is not chosen. */
+  pillBorder: argb(0xffbebdbd),
+  /** The panel of a bag line's plan. */
+  panelGrey: argb(0xfff2f3f5),
+  /** A price with a discount. */
+  saleRed: argb(0xffe53935),
+  /** The loading layer of a sheet. */
+  sheetDim: argb(0x66000000),
 } as const;
 
 /**
