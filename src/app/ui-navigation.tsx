@@ -2,6 +2,7 @@ import type { SectionItem } from '../api/records/home-service-data';
 import { toUserProfileScreen } from '../features/account';
 import { toPreviewPage, toRequestAdditionalCreditMenuScreen } from '../features/additional-credit';
 import { toConsentScreen, toLoginNewScreen } from '../features/auth';
+import { toShoppingCartPage } from '../features/cart';
 import { toSelectTypeUserInsatllmentScreen } from '../features/credit-entry';
 import { toHomePageScreen } from '../features/home';
 import { toPdfViewPage } from '../features/instalments';
@@ -29,7 +30,6 @@ const pendingRouteNames: Partial<Record<Destination['screen'], string>> = {
   MyInstallmentScreen: '/PAID-INSTALLMENT',
   NotificationScreen: '/SC0126_NOTIFICATION_LIST',
   InstallmentPaymentScreen: '/SC0072-ORDER-DETAILS-FOR-CHECKOUT',
-  ShoppingCartPage: RouteLabels.shoppingCart,
   SC0109ProductReviewSumScreen: RouteLabels.productReviewSummary,
 };
 
@@ -88,6 +88,8 @@ function routeOf(destination: Destination): Route<unknown> {
       return toLoginNewScreen();
     case 'ConsentScreen':
       return toConsentScreen();
+    case 'ShoppingCartPage':
+      return toShoppingCartPage();
     case 'OrderDetailPage':
       return placeholder(destination, orderDetailRouteName(destination.orderId));
     case 'TermAndConditionLegalUpdateScreen':
