@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { StoredFile } from '../accounts';
 import { json } from '../gateway';
+import { baht } from '../sales/pricing';
 import { placeOf } from '../seed/geography';
 import { addressBlock, type SimUser } from '../seed/users';
 import { canCheckIn } from '../shop-state';
@@ -19,7 +20,6 @@ const filesPath = '/sim-files';
  * can be done now: a member of the points club who has not checked in today.
  */
 function personalInfoOf(user: SimUser, canCheckInNow: boolean, origin: string) {
-  const baht = (amount: number) => `${amount.toLocaleString('en-US', { minimumFractionDigits: 2 })} บาท`;
   return {
     first_name: user.firstName,
     last_name: user.lastName,
@@ -214,7 +214,18 @@ export function registerUserService(app: Hono<SimEnv>, state: SimState) {
       }),
     ),
   );
-  app.get(`${base}/installment`, (c) => bySession(c, (user) => json(c, 200, user.installmentItems)));
+  app.get(`${base}/installment`, (c) =>
+    bySession(c, (user) => {
+      // Pictures of the simulator's own are kept as paths and answered as full addresses.
+      const origin = originOf(c);
+      const absolute = (url: unknown) => (typeof url === 'string' && url.startsWith('/') ? `${origin}${url}` : url);
+      return json(
+        c,
+        200,
+        user.installmentItems.map((item) => ({ ...item, image_url: absolute(item.image_url) })),
+      );
+    }),
+  );
   app.put(`${base}/installment/first-installment-popup`, (c) =>
     bySession(c, (user) => {
       user.installment.isFirstRegister = false;
