@@ -7,6 +7,7 @@ import { creditEntryChunk } from '../features/credit-entry';
 import { ekycChunk } from '../features/ekyc';
 import { homeChunk } from '../features/home';
 import { instalmentsChunk } from '../features/instalments';
+import { legalChunk } from '../features/legal';
 import { ordersChunk } from '../features/orders';
 import { pointsChunk } from '../features/points';
 import { productChunk } from '../features/product';
@@ -20,6 +21,7 @@ export const featureChunks: readonly FeatureChunk<unknown>[] = [
   authChunk,
   pointsChunk,
   accountChunk,
+  legalChunk,
   ordersChunk,
   instalmentsChunk,
   cartChunk,

@@ -1,0 +1,2 @@
+export type { PolicyLegalUpdateArgs, TermAndConditionLegalUpdateArgs } from './legal-update-screens';
+export * from './routes';
