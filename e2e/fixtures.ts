@@ -125,6 +125,16 @@ export async function closeArrivalPopups(page: Page): Promise<void> {
   }
 }
 
+/** Lets the home page's arrival pop-ups come (the congratulations 2 s later) and closes whichever came. */
+export async function closeArrivalPopupsIfAny(page: Page): Promise<void> {
+  await page.clock.runFor(2000);
+  const dialogs = page.getByTestId('home-dialog');
+  while ((await dialogs.count()) > 0) {
+    await dialogs.last().getByRole('button', { name: 'ปิด' }).click();
+    await page.clock.runFor(300);
+  }
+}
+
 /** Uncaught errors and unhandled rejections of the page, collected from now on. */
 export function collectPageErrors(page: Page): string[] {
   const errors: string[] = [];

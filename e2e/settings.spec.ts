@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, passSplash, runClockUntilVisible, test } from './fixtures';
+import { closeArrivalPopupsIfAny, expect, passSplash, runClockUntilVisible, test } from './fixtures';
 import { device, sim } from './sim';
 
 const studentDraft = 'set_personal_info_data_local';
@@ -37,6 +37,7 @@ async function openProfile(
   await page.reload();
   await passSplash(page);
   await runClockUntilVisible(page, shown(page, 'home-greeting'));
+  await closeArrivalPopupsIfAny(page);
   await openProfileRoute(page);
   await expect(shown(page, 'profile-screen')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
@@ -170,7 +171,7 @@ test.describe('the settings menu', () => {
 
     const sent = (await sim.requests(request))
       .slice(before)
-      .filter((r) => r.path.startsWith('/api/v1/identity-service'));
+      .filter((r) => /^\/api\/v1\/identity-service\/(token|signout)/.test(r.path));
     expect(sent.map((r) => `${r.method} ${r.path}${r.query}`)).toEqual([
       `PUT /api/v1/identity-service/token/${sessionId}`,
       `POST /api/v1/identity-service/signout?sid=${sessionId}`,
@@ -300,7 +301,8 @@ test.describe('the change of PIN', () => {
     await expectHomeAloneSignedOut(page);
     const sent = (await sim.requests(request))
       .slice(before)
-      .filter((r) => r.path.startsWith('/api/v1/identity-service'));
+      // Home's own version check is not part of the change of PIN.
+      .filter((r) => r.path.startsWith('/api/v1/identity-service') && !r.path.endsWith('/application/version'));
     expect(sent.map((r) => `${r.method} ${r.path.replace(/token\/.*/, 'token/SID')} ${r.status}`)).toEqual([
       'POST /api/v1/identity-service/mobile/otp/confirmation 200',
       'PUT /api/v1/identity-service/mobile/pin 200',
