@@ -2,6 +2,7 @@ import { accountChunk } from '../features/account';
 import { authChunk } from '../features/auth';
 import { ekycChunk } from '../features/ekyc';
 import { homeChunk } from '../features/home';
+import { legalChunk } from '../features/legal';
 import { pointsChunk } from '../features/points';
 import { productChunk } from '../features/product';
 import type { FeatureChunk } from '../ui/navigation/feature-chunk';
@@ -14,6 +15,7 @@ export const featureChunks: readonly FeatureChunk<unknown>[] = [
   pointsChunk,
   accountChunk,
   ekycChunk,
+  legalChunk,
 ];
 
 /**

@@ -58,6 +58,7 @@ export {
   type LegalAcceptButton,
   LegalBanner,
   LegalDocumentView,
+  LegalLoadingPage,
   useLegalDocument,
   useOpenWebLink,
 } from './legal-document/legal-document-view';

@@ -1,8 +1,13 @@
+import { useEffect } from 'react';
 import type { HomeServiceData } from '../../api/records/home-service-data';
+import type { AppController } from '../../core/app-controller';
 import { useAppController, useAppModel, useLabels } from '../../ui/app-state';
+import { RouteNames } from '../../ui/navigation/named-routes';
+import type { Navigator } from '../../ui/navigation/navigator';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { PlaceholderScreen } from '../../ui/placeholder-screen';
 import { requireSignIn } from '../auth';
+import { openLegalReacceptanceWhenDue } from '../legal';
 
 export interface HomePageScreenProps {
   showArrivalPopups: boolean;
@@ -19,6 +24,8 @@ export function HomePageScreen({ showArrivalPopups, initialHomeData }: HomePageS
   const navigator = useNavigator();
   const controller = useAppController();
   const name = useAppModel((model) => model.userProfile?.name ?? null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one check per home screen
+  useEffect(() => void checkLegalUpdates(navigator, controller), []);
   return (
     <>
       <PlaceholderScreen
@@ -29,9 +36,15 @@ export function HomePageScreen({ showArrivalPopups, initialHomeData }: HomePageS
         }}
       />
       {name ? (
-        <p data-testid="home-greeting">
-          {labels.lblHomeHello ?? 'สวัสดี'} {name}
-        </p>
+        <>
+          <p data-testid="home-greeting">
+            {labels.lblHomeHello ?? 'สวัสดี'} {name}
+          </p>
+          {/* Stands in for the profile tab of the bottom bar. */}
+          <button type="button" onClick={() => void navigator.pushNamed(RouteNames.profile)}>
+            โปรไฟล์
+          </button>
+        </>
       ) : (
         <button type="button" onClick={() => void requireSignIn(navigator, controller)}>
           {labels.lblLogin || 'เข้าสู่ระบบ'}
@@ -39,4 +52,23 @@ export function HomePageScreen({ showArrivalPopups, initialHomeData }: HomePageS
       )}
     </>
   );
+}
+
+/**
+ * Each home screen loads the signed-in shopper's profile afresh and opens the legal re-acceptance chain when the
+ * server reports a document the shopper has not accepted yet (or the shopper's recorded app version is older).
+ */
+async function checkLegalUpdates(navigator: Navigator, controller: AppController) {
+  const sessionId = controller.value.userSessionID ?? '';
+  if (!sessionId) return;
+  try {
+    const { api } = controller;
+    const serverVersion = await api.getApplicationVersionService();
+    const profile = await api.getUserProfileService(sessionId);
+    if (profile.statusCode !== 200) return;
+    controller.markUserProfile(profile);
+    await openLegalReacceptanceWhenDue(navigator, api, sessionId, profile, serverVersion);
+  } catch (error) {
+    console.warn('legal check not made', error instanceof Error ? error.name : typeof error);
+  }
 }

@@ -20,6 +20,10 @@ export const RouteLabels = {
   faceSelfies: '/SC0031',
   waitingCamera: '/WAITING_CAMERA',
   login: '/SC0017-LOGIN',
+  /** The re-acceptance screens of the terms, the privacy policy and the privacy notice. */
+  termLegalUpdate: '/SC0074-SHOW-TERM-LEGAL-UPDATE',
+  policyLegalUpdate: '/SC0074-SHOW-POLICY-PROFILE',
+  noticeLegalUpdate: '/SC0159-NOTICE-SCREEN',
 } as const;
 
 /** The product page is named after the product it shows. */

@@ -1,0 +1,86 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, passSplash, runClockUntilVisible, test } from './fixtures';
+import { device, sim } from './sim';
+
+// The seeded shopper whose accepted terms are older than the ones in force.
+const sudarat = '0898765432';
+const acceptances = async (request: APIRequestContext) =>
+  (await (await request.get(`/__sim/accounts/${sudarat}/acceptances`)).json()) as {
+    term: { code: string };
+    consent: { code: string; allow: string }[];
+  };
+
+/** Opens the app signed in as the shopper and waits for the home screen. */
+async function openSignedIn(page: Page, request: APIRequestContext) {
+  const sessionId = await sim.signIn(request, sudarat);
+  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+  await page.reload();
+  await passSplash(page);
+}
+
+const termsScreen = (page: Page) => page.locator('[data-route="/SC0074-SHOW-TERM-LEGAL-UPDATE"]');
+
+test('a shopper whose terms changed accepts them and reaches a fresh home', async ({ page, request }) => {
+  await openSignedIn(page, request);
+  const terms = termsScreen(page);
+  await runClockUntilVisible(page, terms.getByRole('heading', { name: 'ข้อกำหนดและเงื่อนไขการใช้บริการ' }));
+  // Once the document shows, the back button does not leave it.
+  await page.goBack();
+  await expect(terms.getByTestId('legal-html')).toBeVisible();
+  await terms.getByRole('button', { name: 'ยอมรับ' }).click();
+  await expect(page.getByTestId('processing-dialog')).toBeVisible();
+  await page.clock.runFor(3000);
+  await runClockUntilVisible(page, page.getByTestId('detail-showArrivalPopups'));
+  await expect(page.getByTestId('detail-showArrivalPopups')).toHaveText('true');
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  expect((await acceptances(request)).term.code).toBe('TERM-2025-02');
+});
+
+test('an acceptance the server refuses keeps the shopper on the document', async ({ page, request }) => {
+  await openSignedIn(page, request);
+  const terms = termsScreen(page);
+  await runClockUntilVisible(page, terms.getByTestId('legal-html'));
+  await sim.fault(request, { path: '/api/v1/identity-service/legal/*', status: 500 });
+  await terms.getByRole('button', { name: 'ยอมรับ' }).click();
+  await page.clock.runFor(3000);
+  const alert = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+  await expect(alert.getByText('ข้อมูลไม่ถูกต้อง')).toBeVisible();
+  await expect(alert.getByText('กรุณาลองอีกครั้ง')).toBeVisible();
+  await alert.getByRole('button').last().click();
+  await expect(terms.getByTestId('legal-html')).toBeVisible();
+  // A second tap tries again, and now the server takes it.
+  await sim.clearFaults(request);
+  await terms.getByRole('button', { name: 'ยอมรับ' }).click();
+  await page.clock.runFor(3000);
+  await runClockUntilVisible(page, page.getByTestId('detail-showArrivalPopups'));
+  expect((await acceptances(request)).term.code).toBe('TERM-2025-02');
+});
+
+test('consents changed in the editor are sent and shown again', async ({ page, request }) => {
+  await openSignedIn(page, request);
+  // Leave the re-acceptance by its leading square, back to home, then open the profile's consent entry.
+  const terms = termsScreen(page);
+  await runClockUntilVisible(page, terms.getByTestId('legal-html'));
+  await terms.getByRole('button', { name: 'ปิด' }).click();
+  await page.getByRole('button', { name: 'โปรไฟล์' }).click();
+  await runClockUntilVisible(page, page.getByRole('button', { name: 'คำยินยอมข้อมูลส่วนบุคคลของคุณ' }));
+  await page.getByRole('button', { name: 'คำยินยอมข้อมูลส่วนบุคคลของคุณ' }).click();
+  const editor = page.getByTestId('consent-editor');
+  await runClockUntilVisible(page, editor);
+  const save = editor.getByRole('button', { name: 'บันทึก' });
+  await expect(save).toHaveAttribute('data-active', 'false');
+  await editor.getByTestId('consent-CONSENT-MKT').getByLabel('ไม่ยินยอม').check();
+  await editor.getByTestId('consent-CONSENT-PARTNER').getByLabel('ยินยอม', { exact: true }).check();
+  await expect(save).toHaveAttribute('data-active', 'true');
+  await save.click();
+  const alert = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+  await expect(alert.getByText('Update data success')).toBeVisible();
+  await alert.getByRole('button').last().click();
+  await runClockUntilVisible(page, editor);
+  await expect(editor.getByTestId('consent-CONSENT-MKT').getByLabel('ไม่ยินยอม')).toBeChecked();
+  await expect(editor.getByTestId('consent-CONSENT-PARTNER').getByLabel('ยินยอม', { exact: true })).toBeChecked();
+  expect((await acceptances(request)).consent.map((c) => `${c.code} ${c.allow}`).sort()).toEqual([
+    'CONSENT-MKT N',
+    'CONSENT-PARTNER Y',
+  ]);
+});
