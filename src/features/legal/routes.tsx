@@ -4,7 +4,7 @@ import { FeatureChunk, lazyPage } from '../../ui/navigation/feature-chunk';
 import type { Navigator } from '../../ui/navigation/navigator';
 import { fade, type Route } from '../../ui/navigation/route';
 import { RouteLabels } from '../../ui/navigation/route-labels';
-import type { LegalChainFlags, LegalChainStep, LegalUpdateKind } from './legal-acceptance';
+import type { LegalChainStep, LegalUpdateKind } from './legal-acceptance';
 import { legalUpdateStep } from './legal-update-check';
 import { SystemBackGate } from './system-back-gate';
 
@@ -35,12 +35,24 @@ export function toLegalUpdateScreen(step: LegalChainStep): Route<void> {
   );
 }
 
-export function toTermAndConditionLegalUpdateScreen(flags: LegalChainFlags): Route<void> {
-  return toLegalUpdateScreen({ kind: 'term', flags });
+/** The terms screen's arguments: `policy` and `notice` say whether those documents follow in the chain. */
+export interface TermAndConditionLegalUpdateArgs {
+  term: boolean;
+  policy: boolean;
+  notice: boolean;
 }
 
-export function toPolicyLegalUpdateScreen(flags: Pick<LegalChainFlags, 'noticeUpdated'>): Route<void> {
-  return toLegalUpdateScreen({ kind: 'policy', flags: { policyUpdated: false, ...flags } });
+/** The policy screen's argument: whether the notice follows in the chain. */
+export interface PolicyLegalUpdateArgs {
+  notice: boolean;
+}
+
+export function toTermAndConditionLegalUpdateScreen({ policy, notice }: TermAndConditionLegalUpdateArgs): Route<void> {
+  return toLegalUpdateScreen({ kind: 'term', flags: { policyUpdated: policy, noticeUpdated: notice } });
+}
+
+export function toPolicyLegalUpdateScreen({ notice }: PolicyLegalUpdateArgs): Route<void> {
+  return toLegalUpdateScreen({ kind: 'policy', flags: { policyUpdated: false, noticeUpdated: notice } });
 }
 
 export function toNoticeLegalUpdateScreen(): Route<void> {
