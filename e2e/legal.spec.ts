@@ -84,3 +84,44 @@ test('consents changed in the editor are sent and shown again', async ({ page, r
     'CONSENT-PARTNER Y',
   ]);
 });
+
+test('a changed PDF notice follows the terms, is accepted from its last page, and reports the app version', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__sim/legal', { data: { noticeFormat: 'pdf' } });
+  await openSignedIn(page, request);
+  const terms = termsScreen(page);
+  await runClockUntilVisible(page, terms.getByTestId('legal-html'));
+  await terms.getByRole('button', { name: 'ยอมรับ' }).click();
+  await page.clock.runFor(3000);
+
+  const notice = page.locator('[data-route="/SC0159-NOTICE-SCREEN"]');
+  const counter = notice.getByTestId('pdf-page-counter');
+  await runClockUntilVisible(page, notice.getByTestId('legal-pdf'));
+  await expect(counter).toHaveText('1 / 4', { timeout: 10_000 });
+  // Found by its state mark: while the waiting popup shows, the page behind is hidden from the accessibility tree.
+  const accept = notice.locator('button[data-active]', { hasText: 'ยอมรับ' });
+  await expect(accept).toHaveAttribute('data-active', 'false');
+  await notice.getByTestId('pdf-viewer').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(counter).toHaveText('4 / 4');
+  await expect(accept).toHaveAttribute('data-active', 'true');
+
+  // A refused acceptance leaves the document acceptable once the alert is closed.
+  await sim.fault(request, { path: '/api/v1/identity-service/legal/*', status: 500 });
+  await accept.click();
+  await expect(accept).toHaveAttribute('data-active', 'false');
+  await page.clock.runFor(3000);
+  const alert = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+  await expect(alert.getByText('ข้อมูลไม่ถูกต้อง')).toBeVisible();
+  await alert.getByRole('button').last().click();
+  await expect(accept).toHaveAttribute('data-active', 'true');
+
+  await sim.clearFaults(request);
+  await accept.click();
+  await page.clock.runFor(3000);
+  await runClockUntilVisible(page, page.getByTestId('detail-showArrivalPopups'));
+  const received = await sim.requests(request);
+  expect(received.filter((r) => /\/application\/[^/]+\/version$/.test(r.path))).toHaveLength(1);
+  expect((await acceptances(request)) as unknown).toMatchObject({ notice_register: { code: 'NOTICE-2025-PDF' } });
+});
