@@ -75,6 +75,9 @@ test('consents changed in the editor are sent and shown again', async ({ page, r
   await save.click();
   const alert = page.getByRole('alertdialog').or(page.getByRole('dialog'));
   await expect(alert.getByText('Update data success')).toBeVisible();
+  // Only the alert's own controls close it; the back button leaves everything as it is.
+  await page.goBack();
+  await expect(alert.getByText('Update data success')).toBeVisible();
   await alert.getByRole('button').last().click();
   await runClockUntilVisible(page, editor);
   await expect(editor.getByTestId('consent-CONSENT-MKT').getByLabel('ไม่ยินยอม')).toBeChecked();

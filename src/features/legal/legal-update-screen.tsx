@@ -46,7 +46,7 @@ export function LegalUpdateScreen({ step, backGate }: { step: LegalChainStep; ba
   useEffect(() => {
     if (!legal) return;
     const follow = () => {
-      backGate.isDocumentShown = !legal.value.isLoading;
+      backGate.isRefused = !legal.value.isLoading;
     };
     follow();
     return legal.subscribe(follow);

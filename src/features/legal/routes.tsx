@@ -93,7 +93,16 @@ export function toShowPolicyLegalScreen(): Route<void> {
 
 /** The editor of the personal-data consents; the settings menu pushes it unnamed. */
 export function toShowConsentLegalScreen(): Route<void> {
-  return lazyPage<void, LegalScreens>(legalChunk, null, ({ ShowConsentLegalScreen }) => <ShowConsentLegalScreen />);
+  const gate = new SystemBackGate();
+  return lazyPage<void, LegalScreens>(
+    legalChunk,
+    null,
+    ({ ShowConsentLegalScreen }, context) => {
+      gate.close = () => context.pop();
+      return <ShowConsentLegalScreen backGate={gate} />;
+    },
+    { onSystemBack: () => gate.handle() },
+  );
 }
 
 /** The entries of the settings menu that open the legal screens, with their built-in captions. */

@@ -7,12 +7,13 @@ import { useRouteContext } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { ConsentEditor, checkAcceptAllConsent } from './consent-editor';
 import styles from './show-consent-legal-screen.module.css';
+import type { SystemBackGate } from './system-back-gate';
 
 /**
  * The personal-data consents given at registration, to review and change: every published consent text with a
  * "not agree" / "agree" choice, preset from the stored answers, saved as a whole once every one has an answer.
  */
-export function ShowConsentLegalScreen() {
+export function ShowConsentLegalScreen({ backGate }: { backGate: SystemBackGate }) {
   const controller = useAppController();
   const labels = useLabels();
   const route = useRouteContext<void>();
@@ -30,6 +31,8 @@ export function ShowConsentLegalScreen() {
   async function save() {
     const isSaved = await editor.save();
     if (isSaved === null) return;
+    // The result alert is closed only by its own controls, not by the system back action.
+    backGate.isRefused = true;
     await showAlert({
       title: isSaved
         ? labelOr(labels.lblUpdateConsentSuccess, 'Update data success')
@@ -37,6 +40,7 @@ export function ShowConsentLegalScreen() {
       text: '',
       button: labels.lblBtnOKTH ?? '',
     });
+    backGate.isRefused = false;
     if (isSaved) await editor.initailData();
   }
 

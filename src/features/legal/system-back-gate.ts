@@ -1,12 +1,12 @@
 /**
- * The system back action of a re-acceptance screen: it closes the screen while the document loads and is refused
- * once the document shows. The route asks the gate; the screen tells it what it shows.
+ * The system back action of a screen that refuses it at times: a re-acceptance screen once its document shows,
+ * the consent editor while its result alert is open. The route asks the gate; the screen tells it when to refuse.
  */
 export class SystemBackGate {
-  isDocumentShown = false;
+  isRefused = false;
   close: () => void = () => {};
 
   handle() {
-    if (!this.isDocumentShown) this.close();
+    if (!this.isRefused) this.close();
   }
 }
