@@ -1,3 +1,4 @@
+import { seedPointsClubShoppers } from './seed/points-shoppers';
 import { lockedAtSeed, type SimUser, seedUsers } from './seed/users';
 
 /** Every one-time password the simulator issues, by SMS or e-mail: five digits, as the OTP entry takes. */
@@ -56,7 +57,7 @@ export class AccountStore {
   }
 
   reset() {
-    this.users = seedUsers();
+    this.users = [...seedUsers(), ...seedPointsClubShoppers()];
     this.sessions.clear();
     this.otps.clear();
     this.files.clear();

@@ -134,6 +134,106 @@ describe('simulated points club', () => {
     expect((await api.updateRedeemReward(sudarat, 'RW-CREDIT-1000', null)).errorCode).toBe('CRM_REDEEM_GIFT_ERR007');
   });
 
+  it.each([
+    {
+      mobileNo: '0810001250',
+      pin: '125000',
+      overdue: '001',
+      points: '1,250',
+      expiring: '150',
+      black: false,
+      address: true,
+    },
+    {
+      mobileNo: '0810002002',
+      pin: '200200',
+      overdue: '002',
+      points: '2,480',
+      expiring: '0',
+      black: false,
+      address: true,
+    },
+    {
+      mobileNo: '0810003003',
+      pin: '300300',
+      overdue: '003',
+      points: '640',
+      expiring: '40',
+      black: false,
+      address: true,
+    },
+    {
+      mobileNo: '0810004004',
+      pin: '400400',
+      overdue: '004',
+      points: '3,100',
+      expiring: '600',
+      black: false,
+      address: true,
+    },
+    {
+      mobileNo: '0810005005',
+      pin: '500500',
+      overdue: '005',
+      points: '8,400',
+      expiring: '1,200',
+      black: false,
+      address: true,
+    },
+    {
+      mobileNo: '0810006006',
+      pin: '600600',
+      overdue: '002',
+      points: '5,600',
+      expiring: '300',
+      black: true,
+      address: true,
+    },
+    {
+      mobileNo: '0810007007',
+      pin: '700700',
+      overdue: '001',
+      points: '2,000',
+      expiring: '0',
+      black: false,
+      address: false,
+    },
+  ])('seeds club member $mobileNo: code "$overdue", $points points, blacklisted $black', async (member) => {
+    const sessionId = await kit.signIn(member.mobileNo, member.pin);
+    const api = kit.api();
+    expect(await api.getPersonalInfoService(sessionId)).toMatchObject({
+      statusOverDue: member.overdue,
+      crmTotalPointRemainLabel: member.points,
+      crmTotalPointExpireLabel: member.expiring,
+      flagIsBlackList: member.black,
+    });
+    expect((await api.getAddressReward(sessionId)).address !== null).toBe(member.address);
+    expect((await api.getPointNReward(sessionId)).totalPointLabel).toBeNull();
+  });
+
+  it('keeps a birthday gift for the pop-up, and refuses credit to a blacklisted member', async () => {
+    const birthday = await kit.signIn('0810008008', '800800');
+    expect(await kit.api().getPointNReward(birthday)).toEqual({
+      totalPointLabel: '500',
+      totalRewardLabel: '1,000',
+      isBirthdayPromotion: true,
+    });
+    const blacklisted = await kit.signIn('0810006006', '600600');
+    expect((await kit.api().updateRedeemReward(blacklisted, 'RW-CREDIT-1000', null)).errorCode).toBe(
+      'CRM_REDEEM_GIFT_ERR007',
+    );
+  });
+
+  it('spends the points closest to their end first', async () => {
+    const sessionId = await kit.signIn('0810001250', '125000');
+    simulator.state.accounts.userByMobile('0810001250')!.points.expiring = 1000;
+    await kit.api().updateRedeemReward(sessionId, 'RW-CREDIT-1000', null);
+    expect(await kit.api().getPersonalInfoService(sessionId)).toMatchObject({
+      crmTotalPointRemainLabel: '250',
+      crmTotalPointExpireLabel: '250',
+    });
+  });
+
   it('tells of points and credit received until the pop-up is acknowledged', async () => {
     const sessionId = await kit.signIn();
     const api = kit.api();

@@ -1,7 +1,17 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 type Fault = { path?: string; latencyMs?: number; status?: number; malformed?: boolean; body?: unknown };
-type ReceivedRequest = { path: string; query: string; status: number };
+type ReceivedRequest = {
+  method: string;
+  path: string;
+  query: string;
+  status: number;
+  /** The body as sent, and read as JSON (null when none). */
+  bodyText: string | null;
+  body: unknown;
+  /** The parts of a multipart body, in order. */
+  parts: { name: string; value: string | null; fileName: string | null }[] | null;
+};
 
 /** Switches of the simulated back end, set through its /__sim/ routes. */
 export const sim = {
@@ -31,6 +41,21 @@ export const sim = {
   ekycVerdicts: async (request: APIRequestContext) =>
     ((await (await request.get('/__sim/ekyc/verdicts')).json()) as { verdicts: { check: string; accepted: boolean }[] })
       .verdicts,
+  /**
+   * Puts one kind of a shopper's additional-credit requests into a state ("", "WA", "RJ" with reasons, "CN" with
+   * a date) and/or makes its next save fail with a status and a message label.
+   */
+  additionalCredit: (
+    request: APIRequestContext,
+    switches: {
+      type: string;
+      mobileNo?: string;
+      status?: string;
+      reasons?: string[];
+      registerDate?: string;
+      failNextSave?: { status: number; message_label: string };
+    },
+  ) => request.post('/__sim/additional-credit', { data: switches }),
   /** Signs an account in as another device would: the first seeded shopper, or the one of `mobileNo`. */
   signIn: async (request: APIRequestContext, mobileNo?: string): Promise<string> => {
     const answer = await request.post('/__sim/sessions', mobileNo ? { data: { mobileNo } } : {});

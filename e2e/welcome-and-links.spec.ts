@@ -94,11 +94,19 @@ test('a points-club link without a session lands on home', async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
-test('a points-club link with a session opens the points club, flagged to go back home', async ({ page, request }) => {
+test('a points-club link with a session opens the points club, whose back arrow leads home', async ({
+  page,
+  request,
+}) => {
   const sessionId = await sim.signIn(request);
   await device.seed(page, { ...laterRun, strings: { user_session_id: sessionId } });
   await page.goto('/?PageName=parvo_club_points');
   await passSplash(page);
   await expect(page.getByRole('heading', { name: 'Parvo Club' })).toBeVisible();
-  await expect(page.getByTestId('detail-isBackToHome')).toHaveText('true');
+  // The seeded shopper has points to claim; a tap outside closes their pop-up unclaimed.
+  await expect(page.getByTestId('points-received-popup')).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(page.getByTestId('points-received-popup')).toHaveCount(0);
+  await page.getByRole('button', { name: 'ย้อนกลับ' }).click();
+  await expect(page.getByRole('heading', { name: 'หน้าแรก' })).toBeVisible();
 });

@@ -1,4 +1,3 @@
-import { thaiDate } from '../sales/pricing';
 import type { SimUser } from './users';
 
 /**
@@ -17,6 +16,8 @@ export interface CreditRequests {
   marital: Json;
   assetSelf: Json;
   fund: Json;
+  /** The asset documents with reference persons: only its state so far, which the menu shows. */
+  assetWithPersons: Json;
 }
 
 const option = (code: string, name: string, extra: Json = {}) => ({
@@ -157,6 +158,35 @@ function studentProfile(user: SimUser): Json {
   };
 }
 
+/** A first jobber's profile: the study fields empty, the workplace filled. */
+function workProfile(user: SimUser): Json {
+  const profile = Object.fromEntries(Object.keys(studentProfile(user)).map((key) => [key, null]));
+  return {
+    ...profile,
+    user_code: user.userCode,
+    is_user_type_student: false,
+    company_name: 'บริษัท สยามดิจิทัลโซลูชั่น จำกัด',
+    company_tel: '021234567',
+    company_address: '989 อาคารสยามพิวรรธน์ ถนนพระราม 1',
+    company_zipcode: '10330',
+    company_province_id: '10',
+    company_province: 'กรุงเทพมหานคร',
+    company_district_id: '1007',
+    company_district: 'ปทุมวัน',
+    company_sub_district_id: '100702',
+    company_sub_district: 'ปทุมวัน',
+    company_position_code: 'P03',
+    company_position_name: 'เจ้าหน้าที่',
+    occupation_code: 'O02',
+    occupation_name: 'พนักงานบริษัทเอกชน',
+    range_salary_code: 'S02',
+    range_salary: '15,001 - 25,000 บาท',
+    workingr_exp_year: '1',
+    workingr_exp_month: '6',
+    flag_probation: false,
+  };
+}
+
 const grades = [
   reason('G1', 'เกรดเฉลี่ยต่ำกว่า 2.50'),
   reason('G2', 'เกรดเฉลี่ย 2.50 - 2.99'),
@@ -240,67 +270,136 @@ function marital(userCode: string): Json {
   };
 }
 
-function assetSelf(): Json {
-  const withDocument = { is_upload: true };
+/** A picture the back end already holds for a request, served by the simulator's picture routes. */
+export const storedDocumentsFolder = '/sim-images/document/';
+const storedDocumentPath = (name: string) => `${storedDocumentsFolder}${name}.svg`;
+
+function storedDocument(name: string, fileName: string, userCode: string): Json {
   return {
-    request_id: null,
-    name: 'เอกสารทรัพย์สินของผู้สมัคร',
-    status: '',
-    cancel_reason: [],
-    data_detail: [
-      inputField({
-        code: 'ASSET_TYPE',
-        name: 'ประเภททรัพย์สิน',
-        type: 'select',
-        select_item: [
-          option('CAR', 'รถยนต์', withDocument),
-          option('MOTORCYCLE', 'รถจักรยานยนต์', withDocument),
-          option('CONDO', 'ห้องชุดหรือคอนโดมิเนียม', withDocument),
-          option('OTHER', 'อื่น ๆ', { ...withDocument, is_other: true, remark_msg: 'ระบุประเภททรัพย์สิน' }),
-        ],
-        flag_required: true,
-      }),
-      inputField({
-        code: 'ASSET_DOC',
-        name: 'เอกสารกรรมสิทธิ์',
-        type: 'upload',
-        upload_label: 'สำเนาเล่มทะเบียนรถหรือหนังสือกรรมสิทธิ์ห้องชุด',
-        flag_required: true,
-      }),
-      inputField({ code: 'ASSET_VALUE', name: 'มูลค่าทรัพย์สินโดยประมาณ (บาท)', type: 'input' }),
-    ],
-    add_installment_register_date: null,
+    image: `installment/${userCode}/${fileName}`,
+    image_url: storedDocumentPath(name),
+    image_request_id: `IMG-${userCode}-${name}`,
+    image_context_name: 'installment',
+    image_folder: `installment/${userCode}`,
+    image_file_name: fileName,
+    image_file_size: 182_044,
+    file_name: fileName,
   };
 }
 
-function fund(userCode: string, reopensAt: number): Json {
+/** The request kinds whose records are plain lists of field descriptors. */
+export type FundKind = 'AS' | 'FD';
+
+export interface FundState {
+  /** "" never sent, "WA" waiting, "RJ" turned down, "CN" blocked until `registerDate`. */
+  status: string;
+  reasons?: string[];
+  registerDate?: string;
+}
+
+const fundTitles: Record<FundKind, string> = {
+  AS: 'เอกสารทรัพย์สินของผู้สมัคร',
+  FD: 'ประวัติการได้รับทุนการศึกษา',
+};
+
+const defaultReasons: Record<FundKind, string[]> = {
+  AS: ['เอกสารกรรมสิทธิ์ไม่ชัดเจน', 'ชื่อผู้ถือกรรมสิทธิ์ไม่ตรงกับผู้สมัคร'],
+  FD: ['เอกสารหลักฐานการได้รับทุนไม่ชัดเจน'],
+};
+
+/**
+ * The applicant's own assets: a locked owner's name and copy of the ID card, a choice of asset (options that
+ * ask for a document or for free text) and the title deed. Every field the shopper may edit is a choice or a
+ * picture, so nothing typed can stand in for a document. A request that was sent holds its answers.
+ */
+function assetSelfFields(user: SimUser, isAnswered: boolean): Json[] {
+  const withDocument = { is_upload: true };
+  return [
+    inputField({ code: 'ASSET_OWNER', name: 'ชื่อผู้ถือกรรมสิทธิ์', type: 'input', value: user.name, is_label: true }),
+    inputField({
+      code: 'ID_CARD_COPY',
+      name: 'สำเนาบัตรประชาชน',
+      type: 'upload',
+      upload_label: 'สำเนาบัตรประชาชนที่ลงนามรับรองแล้ว',
+      is_label: true,
+      ...storedDocument('id-card-copy', 'id-card-copy.jpg', user.userCode),
+    }),
+    inputField({
+      code: 'ASSET_TYPE',
+      name: 'ประเภททรัพย์สิน',
+      type: 'select',
+      select_item: [
+        option('CAR', 'รถยนต์', withDocument),
+        option('MOTORCYCLE', 'รถจักรยานยนต์', withDocument),
+        option('CONDO', 'ห้องชุดหรือคอนโดมิเนียม'),
+        option('OTHER', 'อื่น ๆ', { is_other: true, remark_msg: 'ระบุประเภททรัพย์สิน' }),
+      ],
+      flag_required: true,
+      ...(isAnswered
+        ? {
+            select_code: 'CAR',
+            select_name: 'รถยนต์',
+            value: 'CAR',
+            ...storedDocument('car-registration', 'car-registration.jpg', user.userCode),
+          }
+        : {}),
+    }),
+    inputField({
+      code: 'ASSET_DOC',
+      name: 'เอกสารกรรมสิทธิ์',
+      type: 'upload',
+      upload_label: 'สำเนาเล่มทะเบียนรถหรือหนังสือกรรมสิทธิ์ห้องชุด',
+      flag_required: true,
+      ...(isAnswered ? storedDocument('title-deed', 'title-deed.jpg', user.userCode) : {}),
+    }),
+  ];
+}
+
+/** The scholarship history: a locked student id, the kind of scholarship, the year and the award letter. */
+function scholarshipFields(user: SimUser, isAnswered: boolean): Json[] {
+  return [
+    inputField({ code: 'STUDENT_ID', name: 'รหัสนักศึกษา', type: 'input', value: '650610123', is_label: true }),
+    inputField({
+      code: 'FUND_TYPE',
+      name: 'ประเภททุน',
+      type: 'select',
+      select_item: [
+        option('SLF', 'กองทุนเงินให้กู้ยืมเพื่อการศึกษา (กยศ.)'),
+        option('UNI', 'ทุนของมหาวิทยาลัย', { is_upload: true }),
+        option('PRIVATE', 'ทุนจากหน่วยงานเอกชน'),
+        option('OTHER', 'อื่น ๆ', { is_other: true, remark_msg: 'ระบุชื่อทุน' }),
+      ],
+      flag_required: true,
+      ...(isAnswered ? { select_code: 'OTHER', select_name: 'อื่น ๆ', value: 'OTHER', other: 'ทุนมูลนิธิชุมชนบ้านเกิด' } : {}),
+    }),
+    inputField({
+      code: 'FUND_YEAR',
+      name: 'ปีการศึกษาที่ได้รับทุน',
+      type: 'input',
+      value: isAnswered ? '2566' : null,
+    }),
+    inputField({
+      code: 'FUND_DOC',
+      name: 'หลักฐานการได้รับทุน',
+      type: 'upload',
+      upload_label: 'หนังสืออนุมัติทุน',
+      ...(isAnswered ? storedDocument('scholarship-letter', 'scholarship-letter.jpg', user.userCode) : {}),
+    }),
+  ];
+}
+
+/** The record of an "AS" or "FD" request in the given state; a request that was sent holds its answers. */
+export function fundRecord(kind: FundKind, user: SimUser, state: FundState): Json {
+  const isSent = state.status !== '';
+  const fields = kind === 'AS' ? assetSelfFields(user, isSent) : scholarshipFields(user, isSent);
+  const reasons = state.status === 'RJ' || state.status === 'CN' ? (state.reasons ?? defaultReasons[kind]) : [];
   return {
-    request_id: `FD-${userCode}`,
-    name: 'ประวัติการได้รับทุนการศึกษา',
-    // Turned down lately: a new request may be sent from the register date on.
-    status: 'CN',
-    cancel_reason: [reason('F01', 'เอกสารหลักฐานการได้รับทุนไม่ชัดเจน')],
-    data_detail: [
-      inputField({
-        code: 'FUND_TYPE',
-        name: 'ประเภททุน',
-        type: 'select',
-        select_item: [
-          option('SLF', 'กองทุนเงินให้กู้ยืมเพื่อการศึกษา (กยศ.)'),
-          option('UNI', 'ทุนของมหาวิทยาลัย'),
-          option('PRIVATE', 'ทุนจากหน่วยงานเอกชน'),
-          option('OTHER', 'อื่น ๆ', { is_other: true, remark_msg: 'ระบุชื่อทุน' }),
-        ],
-        select_code: 'OTHER',
-        select_name: 'อื่น ๆ',
-        value: 'OTHER',
-        other: 'ทุนมูลนิธิชุมชนบ้านเกิด',
-        flag_required: true,
-      }),
-      inputField({ code: 'FUND_YEAR', name: 'ปีการศึกษาที่ได้รับทุน', type: 'input', value: '2566' }),
-      inputField({ code: 'FUND_DOC', name: 'หลักฐานการได้รับทุน', type: 'upload', upload_label: 'หนังสืออนุมัติทุน' }),
-    ],
-    add_installment_register_date: thaiDate(reopensAt),
+    request_id: isSent ? `${kind}-${user.userCode}` : null,
+    name: fundTitles[kind],
+    status: state.status,
+    cancel_reason: reasons.map((name, index) => reason(`${kind}R${index + 1}`, name)),
+    data_detail: fields,
+    add_installment_register_date: state.status === 'CN' ? (state.registerDate ?? '01/12/2567') : null,
   };
 }
 
@@ -330,12 +429,12 @@ function contact(user: SimUser): Json {
 }
 
 /** The requests of every seeded shopper who holds a credit line, by user code. */
-export function seedAdditionalCredit(users: SimUser[], now: number): Map<string, CreditRequests> {
+export function seedAdditionalCredit(users: SimUser[]): Map<string, CreditRequests> {
   const requests = new Map<string, CreditRequests>();
   for (const user of users) {
     if (user.installment.status !== 'AP') continue;
     requests.set(user.userCode, {
-      profile: studentProfile(user),
+      profile: user.installment.isStudent ? studentProfile(user) : workProfile(user),
       contact: contact(user),
       emergency: {
         name: 'บุคคลอ้างอิง',
@@ -356,8 +455,10 @@ export function seedAdditionalCredit(users: SimUser[], now: number): Map<string,
       },
       career: career(),
       marital: marital(user.userCode),
-      assetSelf: assetSelf(),
-      fund: fund(user.userCode, now + 20 * 86400_000),
+      assetSelf: fundRecord('AS', user, { status: '' }),
+      // Turned down lately: a new request may be sent from the register date on.
+      fund: fundRecord('FD', user, { status: 'CN' }),
+      assetWithPersons: { name: 'เอกสารทรัพย์สินพร้อมบุคคลอ้างอิง', request_id: null, status: '' },
     });
   }
   return requests;

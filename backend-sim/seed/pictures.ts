@@ -82,6 +82,11 @@ export function pictureSpecOf(kind: string, id: string): PictureSpec | undefined
     }
     case 'avatar':
       return { title: id.slice(0, 2), subtitle: '', hue: hashOf(id) % 360, width: 128, height: 128, isRound: true };
+    case 'document':
+      // A document a shopper sent with an additional-credit request.
+      return /^[a-z-]{1,40}$/.test(id)
+        ? { title: 'เอกสารประกอบคำขอ', subtitle: id, hue: hashOf(id) % 360, width: 600, height: 800 }
+        : undefined;
     case 'faq': {
       const title = helpPictureTitles[id];
       return title === undefined

@@ -1,5 +1,7 @@
 /** The points club: its reward catalogue and each seeded shopper's points history. */
 
+import { seedPointsClubHistory } from './points-shoppers';
+
 export type RewardType = 'product' | 'installment' | 'code';
 
 export interface SimReward {
@@ -137,6 +139,28 @@ export function seedRewards(nowMs: number): SimReward[] {
     },
     {
       ...base,
+      code: 'RW-SPEAKER',
+      name: 'ลำโพงบลูทูธพกพา Parvo Mini',
+      detail: 'ลำโพงบลูทูธขนาดพกพา เสียงเบสแน่น กันน้ำระดับ IPX5 เล่นเพลงต่อเนื่องได้ 10 ชั่วโมง',
+      type: 'product',
+      cost: 1250,
+      stock: 15,
+      hue: 250,
+    },
+    {
+      ...base,
+      code: 'RW-TUMBLER-SET',
+      name: 'ชุดแก้วเก็บอุณหภูมิ Parvo 2 ใบ',
+      detail: 'แก้วสแตนเลสสองชั้นเก็บความเย็นและความร้อน ขนาด 600 มล. พร้อมฝาปิดและหลอด',
+      remark: 'สินค้ามีจำนวนจำกัด',
+      type: 'product',
+      cost: 1251,
+      stock: 8,
+      expiresAt: endOfMonth(2),
+      hue: 160,
+    },
+    {
+      ...base,
       code: 'RW-TOTE-2024',
       name: 'กระเป๋าผ้า Parvo รุ่นปี 2567',
       detail: 'กระเป๋าผ้าแคนวาสลายพิเศษ รุ่นฉลองครบรอบ',
@@ -160,6 +184,7 @@ export function seedPointsHistory(nowMs: number): Map<string, SimPointsEntry[]> 
     isBirthday: false,
   });
   return new Map([
+    ...seedPointsClubHistory(nowMs),
     [
       'PV0000123',
       [

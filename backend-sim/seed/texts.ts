@@ -65,6 +65,8 @@ export const labels: [code: string, name: string][] = [
   ['LBL00494', 'ยอดเงิน'],
   ['LBL00495', 'ค่าปรับ'],
   ['LBL00496', 'สถานะ'],
+  // The built-in text holds a placeholder; the back end sends the customer-service number.
+  ['LBL00929', 'กรุณาติดต่อเบอร์ 02-026-6999'],
 ];
 
 export const warnings: [code: string, name: string][] = [

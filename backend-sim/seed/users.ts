@@ -45,6 +45,8 @@ export interface SimUser {
   credit: { limit: number; remain: number; debt: number };
   statusOverDue: string;
   points: { remain: number; rewards: number; expiring: number; expiresOn: string };
+  /** On the blacklist: the points club lets such a shopper redeem nothing. */
+  isBlacklisted?: boolean;
   /** The address answer's keys, as the server sends them. */
   address: Record<string, string | boolean | null>;
   installmentItems: Record<string, unknown>[];
@@ -90,9 +92,10 @@ export function withoutCredit(status = '') {
   };
 }
 
-function addressOf(
+/** The address answer of an account; without a main block the shopper has no address on file. */
+export function addressOf(
   user: { userCode: string; idCard: string },
-  blocks: { main: AddressParts; shipping?: AddressParts; citizen?: AddressParts; current?: AddressParts },
+  blocks: { main: AddressParts | null; shipping?: AddressParts; citizen?: AddressParts; current?: AddressParts },
 ) {
   return {
     ...addressBlock('', blocks.main),
@@ -100,7 +103,7 @@ function addressOf(
     province_input: null,
     district_input: null,
     sub_district_input: null,
-    current_address_request_id: `CA-${user.userCode}`,
+    current_address_request_id: blocks.main ? `CA-${user.userCode}` : null,
     show_current_address: true,
     ...addressBlock('shipping_', blocks.shipping ?? null),
     shipping_address_request_id: blocks.shipping ? `SA-${user.userCode}` : null,
@@ -119,6 +122,7 @@ const somchai = { userCode: 'PV0000123', idCard: '1103700123458' };
 const sudarat = { userCode: 'PV0000456', idCard: '1509900456789' };
 const wichai = { userCode: 'PV0000789', idCard: '3500100789013' };
 const preecha = { userCode: 'PV0000999', idCard: '1400500234561' };
+const natthawut = { userCode: 'PV0000321', idCard: '1101800321457' };
 
 /** Accounts that start locked, as after five wrong PINs just before the seed. */
 export const lockedAtSeed: readonly string[] = ['0855555555'];
@@ -402,6 +406,53 @@ export function seedUsers(): SimUser[] {
           lastName: 'บุญมา',
           tel: '0877777777',
           address: '7 ซอยพหลโยธิน 24',
+          subDistrictCode: 103005,
+        },
+      }),
+      installmentItems: [],
+      deleteBlockers: [],
+    },
+    {
+      // A first jobber with an approved credit line who may ask for more.
+      ...natthawut,
+      mobileNo: '0823456789',
+      pin: '246810',
+      email: 'natthawut.t@example.co.th',
+      isEmailVerified: true,
+      name: 'ณัฐวุฒิ ทองดี',
+      firstName: 'ณัฐวุฒิ',
+      lastName: 'ทองดี',
+      birthDate: '1999-04-09',
+      genderCode: 'M',
+      genderName: 'ชาย',
+      loginBy: 'mobile',
+      social: null,
+      userType: 'F',
+      isSuspended: false,
+      refCode: 'NATTHA21',
+      selfImageUrl: null,
+      term: accepted('TERM-2025-02'),
+      policy: accepted('POLICY-2025-01'),
+      noticeRegister: accepted('NOTICE-2024-03'),
+      consent: [{ code: 'CONSENT-MKT', allow: 'N', time: 1735689600000 }],
+      installment: {
+        status: 'AP',
+        creditRemainAmount: '18,000.00',
+        registerDate: '2024-11-04',
+        isFirstRegister: false,
+        isAdd: true,
+        isStudent: false,
+        isBusinessDeal: false,
+      },
+      credit: { limit: 18000, remain: 18000, debt: 0 },
+      statusOverDue: '001',
+      points: { remain: 420, rewards: 1, expiring: 0, expiresOn: '' },
+      address: addressOf(natthawut, {
+        main: {
+          firstName: 'ณัฐวุฒิ',
+          lastName: 'ทองดี',
+          tel: '0823456789',
+          address: '51/8 ถนนรัชดาภิเษก',
           subDistrictCode: 103005,
         },
       }),

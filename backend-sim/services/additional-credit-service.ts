@@ -1,7 +1,13 @@
 import type { Context, Hono } from 'hono';
 import { json } from '../gateway';
 import { baht } from '../sales/pricing';
-import { type CreditRequests, seedAdditionalCredit } from '../seed/additional-credit';
+import {
+  type CreditRequests,
+  type FundKind,
+  fundRecord,
+  seedAdditionalCredit,
+  storedDocumentsFolder,
+} from '../seed/additional-credit';
 import type { SimUser } from '../seed/users';
 import type { SimEnv } from '../sim-env';
 import type { SimState } from '../sim-state';
@@ -16,7 +22,7 @@ const increaseLimitMax = 15000;
 
 const statusNames: Record<string, string> = {
   '': 'ยังไม่ได้ส่งข้อมูล',
-  WA: 'รอตรวจสอบ',
+  WA: 'รอพิจารณา',
   RJ: 'ไม่ผ่านการพิจารณา',
   AP: 'อนุมัติแล้ว',
 };
@@ -64,6 +70,8 @@ function recordOf(requests: CreditRequests, type: string): Json | null {
       return requests.assetSelf;
     case 'FD':
       return requests.fund;
+    case 'AR':
+      return requests.assetWithPersons;
     default:
       return null;
   }
@@ -123,7 +131,7 @@ function badFields(fields: unknown): string[] {
 export function registerAdditionalCreditService(app: Hono<SimEnv>, state: SimState) {
   let requests = new Map<string, CreditRequests>();
   state.onReset(() => {
-    requests = seedAdditionalCredit(state.accounts.users, state.now());
+    requests = seedAdditionalCredit(state.accounts.users);
   });
   const bySession = (c: Context<SimEnv>, handle: (user: SimUser) => Response | Promise<Response>) =>
     withSessionUser(c, state, c.req.query('sessionID'), handle);
@@ -136,12 +144,31 @@ export function registerAdditionalCreditService(app: Hono<SimEnv>, state: SimSta
       return own ? handle(own, user) : json(c, 404, { message: 'no instalment credit to add to' });
     });
 
-  /** Saves a request record: the id must match on PUT, a new one is given on POST. */
-  function save(c: Context<SimEnv>, stored: Json, body: Json, prefix: string): Json | Response {
+  /** The refusal armed by the switch for the next save of one shopper's kind, taken once. */
+  let refusals = new Map<string, { status: number; messageLabel: string }>();
+  state.onReset(() => {
+    refusals = new Map();
+  });
+  const refusalKey = (user: SimUser, type: string) => `${user.userCode}:${type}`;
+
+  /**
+   * Saves a request record. A new request (POST) can only be sent while nothing is sent; it gets an id. An update
+   * (PUT) can only be sent while the request is turned down ("RJ"), and must name the saved request. Either
+   * leaves the request waiting ("WA"); "CN" refuses both until its date.
+   */
+  function save(c: Context<SimEnv>, user: SimUser, type: string, stored: Json, body: Json): Json | Response {
+    const armed = refusals.get(refusalKey(user, type));
+    if (armed) {
+      refusals.delete(refusalKey(user, type));
+      return refuse(c, armed.status, ['SIM'], armed.messageLabel);
+    }
     if (stored.status === 'CN') return refuse(c, 400, ['ADD001'], 'ยังไม่สามารถส่งคำขอได้ในขณะนี้');
-    if (c.req.method === 'PUT' && body.request_id !== stored.request_id)
-      return json(c, 404, { message: 'no such request' });
-    const requestId = c.req.method === 'PUT' ? stored.request_id : state.accounts.nextId(prefix);
+    const isUpdate = c.req.method === 'PUT';
+    if (isUpdate && body.request_id !== stored.request_id) return json(c, 404, { message: 'no such request' });
+    if (isUpdate ? stored.status !== 'RJ' : (stored.status ?? '') !== '') {
+      return refuse(c, 409, ['ADD002'], 'คำขอนี้อยู่ระหว่างการพิจารณา');
+    }
+    const requestId = isUpdate ? stored.request_id : state.accounts.nextId(type);
     return { ...body, request_id: requestId, status: 'WA', cancel_reason: [], add_installment_register_date: null };
   }
 
@@ -161,11 +188,11 @@ export function registerAdditionalCreditService(app: Hono<SimEnv>, state: SimSta
 
   app.get(`${base}/increase-contact-request`, (c) => withRequests(c, (own) => json(c, 200, own.contact)));
   const saveContact = (c: Context<SimEnv>) =>
-    withRequests(c, async (own) => {
+    withRequests(c, async (own, user) => {
       const body = await bodyOf(c);
       const bad = badFields(body.data_detail);
       if (bad.length > 0) return refuse(c, 400, bad, 'กรุณาตรวจสอบเบอร์โทรศัพท์ให้ถูกต้อง');
-      const saved = save(c, own.contact, body, 'CT');
+      const saved = save(c, user, 'CT', own.contact, body);
       if (saved instanceof Response) return saved;
       own.contact = saved;
       return json(c, 200, { message: 'sent' });
@@ -175,14 +202,14 @@ export function registerAdditionalCreditService(app: Hono<SimEnv>, state: SimSta
 
   app.get(`${base}/increase-emer-request`, (c) => withRequests(c, (own) => json(c, 200, own.emergency)));
   const savePerson = (c: Context<SimEnv>) =>
-    withRequests(c, async (own) => {
+    withRequests(c, async (own, user) => {
       const body = await bodyOf(c);
       const bad = badFields(body.data_detail);
       if (bad.length > 0) return refuse(c, 400, bad, 'กรุณาตรวจสอบข้อมูลบุคคลอ้างอิงให้ถูกต้อง');
       const index = own.emergency.data.findIndex((p) => p.request_id === body.request_id);
       const stored = c.req.method === 'PUT' ? own.emergency.data[index] : { status: '' };
       if (!stored) return json(c, 404, { message: 'no such reference person' });
-      const saved = save(c, stored, body, 'EM');
+      const saved = save(c, user, 'EM', stored, body);
       if (saved instanceof Response) return saved;
       if (c.req.method === 'PUT') own.emergency.data[index] = saved;
       else own.emergency.data.push(saved);
@@ -191,18 +218,12 @@ export function registerAdditionalCreditService(app: Hono<SimEnv>, state: SimSta
   app.post(`${base}/increase-emer-request`, savePerson);
   app.put(`${base}/increase-emer-request`, savePerson);
 
-  const records = [
-    { path: 'increase-career-request', key: 'career', prefix: 'CR' },
-    { path: 'increase-marital-request', key: 'marital', prefix: 'MT' },
-    { path: 'increase-asset-self-request', key: 'assetSelf', prefix: 'AS' },
-    { path: 'increase-fund-request', key: 'fund', prefix: 'FD' },
-  ] as const;
-  for (const { path, key, prefix } of records) {
-    app.get(`${base}/${path}`, (c) => withRequests(c, (own) => json(c, 200, own[key])));
+  for (const { path, key, type } of flatRecords) {
+    app.get(`${base}/${path}`, (c) => withRequests(c, (own) => json(c, 200, withDocumentAddresses(c, own[key]))));
     const saveRecord = (c: Context<SimEnv>) =>
-      withRequests(c, async (own) => {
+      withRequests(c, async (own, user) => {
         const body = await bodyOf(c);
-        const saved = save(c, own[key], body, prefix);
+        const saved = save(c, user, type, own[key], body);
         if (saved instanceof Response) return saved;
         own[key] = saved;
         return json(c, 200, { message: 'sent' });
@@ -210,4 +231,91 @@ export function registerAdditionalCreditService(app: Hono<SimEnv>, state: SimSta
     app.post(`${base}/${path}`, saveRecord);
     app.put(`${base}/${path}`, saveRecord);
   }
+
+  /**
+   * `POST /__sim/additional-credit` puts one kind of a shopper's requests (the first seeded shopper's, or that of
+   * `mobileNo`) into a state: `status` with its `reasons` ("RJ") or `registerDate` ("CN"); and/or arms a refusal
+   * of its next save with `failNextSave: { status, message_label }`.
+   */
+  app.post('/__sim/additional-credit', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Json;
+    const mobileNo = text(body.mobileNo);
+    const user = mobileNo ? state.accounts.userByMobile(mobileNo) : state.accounts.users[0];
+    const own = user && requests.get(user.userCode);
+    const type = text(body.type) ?? '';
+    if (!user || !own) return json(c, 404, { message: 'no shopper with instalment credit' });
+    const status = text(body.status);
+    const reasons = Array.isArray(body.reasons) ? body.reasons.filter((r) => typeof r === 'string') : undefined;
+    const registerDate = text(body.registerDate) ?? undefined;
+    if (status !== null && !setStatus(own, user, type, { status, reasons, registerDate })) {
+      return json(c, 400, { message: `no request kind ${type}` });
+    }
+    const failNextSave = isObject(body.failNextSave) ? body.failNextSave : null;
+    if (failNextSave) {
+      refusals.set(refusalKey(user, type), {
+        status: typeof failNextSave.status === 'number' ? failNextSave.status : 500,
+        messageLabel: text(failNextSave.message_label) ?? '',
+      });
+    }
+    return json(c, 200, { type, status: text(recordOf(own, type)?.status) });
+  });
+}
+
+const flatRecords = [
+  { path: 'increase-career-request', key: 'career', type: 'CR' },
+  { path: 'increase-marital-request', key: 'marital', type: 'MT' },
+  { path: 'increase-asset-self-request', key: 'assetSelf', type: 'AS' },
+  { path: 'increase-fund-request', key: 'fund', type: 'FD' },
+] as const;
+
+/** Stored documents are kept under the simulator's own picture paths; the answer names them on its own origin. */
+function withDocumentAddresses(c: Context<SimEnv>, record: Json): Json {
+  if (!Array.isArray(record.data_detail)) return record;
+  const origin = new URL(c.req.url).origin;
+  const dataDetail = record.data_detail.map((field) =>
+    isObject(field) && typeof field.image_url === 'string' && field.image_url.startsWith(storedDocumentsFolder)
+      ? { ...field, image_url: `${origin}${field.image_url}` }
+      : field,
+  );
+  return { ...record, data_detail: dataDetail };
+}
+
+const flatRecordKeys: Partial<Record<string, 'contact' | 'career' | 'marital' | 'assetWithPersons'>> = {
+  CT: 'contact',
+  CR: 'career',
+  MT: 'marital',
+  AR: 'assetWithPersons',
+};
+
+interface KindState {
+  status: string;
+  reasons?: string[];
+  registerDate?: string;
+}
+
+/** Puts one kind of request into a state; false for a kind without a record. */
+function setStatus(own: CreditRequests, user: SimUser, type: string, wanted: KindState): boolean {
+  if (type === 'AS' || type === 'FD') {
+    const record = fundRecord(type satisfies FundKind, user, wanted);
+    if (type === 'AS') own.assetSelf = record;
+    else own.fund = record;
+    return true;
+  }
+  if (type === 'EM') {
+    for (const person of own.emergency.data) Object.assign(person, stateOf(person, type, wanted));
+    return true;
+  }
+  const key = flatRecordKeys[type];
+  if (!key) return false;
+  own[key] = { ...own[key], ...stateOf(own[key], type, wanted) };
+  return true;
+}
+
+function stateOf(record: Json, type: string, { status, reasons = [], registerDate }: KindState): Json {
+  return {
+    status,
+    request_id: status === '' ? null : (text(record.request_id) ?? `${type}-SIM`),
+    cancel_reason: reasons.map((name, index) => ({ code: `${type}R${index + 1}`, name, is_other: false })),
+    add_installment_register_date: status === 'CN' ? (registerDate ?? '01/12/2567') : null,
+  };
 }

@@ -64,7 +64,8 @@ function refusalOf(state: SimState, user: SimUser, reward: SimReward | undefined
       if ((reward.stock ?? 0) <= 0) return redeemError.outOfStock;
       return text(body.address)?.trim() ? null : redeemError.noAddress;
     case 'installment':
-      if (!isMember(user)) return redeemError.creditNotChecked;
+      // A line that is not approved, is on the blacklist or must be paid off in full cannot be checked for more.
+      if (!isMember(user) || user.isBlacklisted || user.statusOverDue === '005') return redeemError.creditNotChecked;
       return user.credit.limit + (reward.creditBaht ?? 0) > rewardCreditCeiling ? redeemError.overCreditLimit : null;
   }
 }
@@ -176,6 +177,8 @@ export function registerPointsService(app: Hono<SimEnv>, state: SimState) {
         return json(c, 200, { status_code: 400, error_code: refusal, error_text: 'ไม่สามารถแลกของรางวัลได้' });
       }
       user.points.remain -= reward.cost;
+      // The points closest to their end are spent first.
+      user.points.expiring = Math.min(user.points.expiring, user.points.remain);
       historyOf(user).push({
         time: state.now(),
         points: -reward.cost,

@@ -45,7 +45,7 @@ function personalInfoOf(user: SimUser) {
     crm_point_expire_time_label: user.points.expiresOn,
     flag_is_hold_credit: false,
     crm_flag_is_disabled_checkin: false,
-    flag_is_black_list: false,
+    flag_is_black_list: user.isBlacklisted ?? false,
   };
 }
 

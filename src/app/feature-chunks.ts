@@ -1,4 +1,5 @@
 import { accountChunk } from '../features/account';
+import { additionalCreditChunk } from '../features/additional-credit';
 import { authChunk } from '../features/auth';
 import { ekycChunk } from '../features/ekyc';
 import { homeChunk } from '../features/home';
@@ -15,6 +16,7 @@ export const featureChunks: readonly FeatureChunk<unknown>[] = [
   pointsChunk,
   accountChunk,
   ekycChunk,
+  additionalCreditChunk,
   legalChunk,
 ];
 

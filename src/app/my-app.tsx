@@ -5,6 +5,7 @@ import { StartUpCode } from '../core/app-controller';
 import { toHomePageScreen } from '../features/home';
 import { fetchDownload } from '../platform/download-cache/sqlite-download-cache';
 import { AppControllerProvider, RestartContext, useAppController } from '../ui/app-state';
+import type { BannerLink } from '../ui/banners/banner-routing';
 import { Navigator, navigatorKey } from '../ui/navigation/navigator';
 import { NavigatorView } from '../ui/navigation/navigator-view';
 import { noTransition, pageRoute } from '../ui/navigation/route';
@@ -113,6 +114,27 @@ export function MyApp({ startUpFault = null }: { startUpFault?: unknown }) {
     if (device) {
       device.openRoute = (name, args) =>
         navigator.push(simulatedRoute(name, args) ?? navigator.generateRoute({ name, arguments: args }));
+      // The banner rules belong to the screens that show banners: fetched here only when a banner is tapped.
+      device.tapBanner = async (banner) => {
+        const { bannerAction, runBannerAction } = await import('../ui/banners/banner-routing');
+        const member = (name: keyof BannerLink) => banner[name] ?? null;
+        const link: BannerLink = {
+          imageUrl: member('imageUrl'),
+          linkType: member('linkType'),
+          inputLink: member('inputLink'),
+          displayCode: member('displayCode'),
+          searchKeyword: member('searchKeyword'),
+          searchSeller: member('searchSeller'),
+          searchCategory: member('searchCategory'),
+          searchBrand: member('searchBrand'),
+          searchSku: member('searchSku'),
+        };
+        await runBannerAction(bannerAction(link, controller.value), {
+          navigator: createUiNavigator(navigator),
+          urlOpener: services.platform.urlOpener,
+          downloadCache: services.platform.downloadCache,
+        });
+      };
     }
     const stopPushTaps = services.platform.push.onMessageOpenedApp((message) => void routing.onPushTapped(message));
     const stopResume = services.platform.appLifecycle.onResume(() => void routing.onResume());
@@ -124,7 +146,10 @@ export function MyApp({ startUpFault = null }: { startUpFault?: unknown }) {
       stopResume();
       stopBack();
       if (navigatorKey.current === navigator) navigatorKey.current = null;
-      if (device) device.openRoute = undefined;
+      if (device) {
+        device.openRoute = undefined;
+        device.tapBanner = undefined;
+      }
     };
   }, [navigator, services, controller, startUpFault]);
 

@@ -13,7 +13,7 @@ function setUp() {
 }
 
 describe('createUiNavigator', () => {
-  it.each<{ destination: Destination; route: string; arguments?: unknown }>([
+  it.each<{ destination: Destination; route: string | null; arguments?: unknown }>([
     { destination: { screen: 'HomeScreen' }, route: '/HomeScreen' },
     {
       destination: { screen: 'SearchScreen', arguments: { type: 'brand', value: 'B020', keyword: 'iphone' } },
@@ -31,9 +31,12 @@ describe('createUiNavigator', () => {
       destination: { screen: 'SC0062_ProductDetailPage', sku: 'SKU-55', isStudentPrice: false, variantId: 0 },
       route: '/products/SKU-55',
     },
-    { destination: { screen: 'ParvoClubPointScreen', isBackToHome: true }, route: '/ParvoClubPointScreen' },
+    { destination: { screen: 'ParvoClubPointScreen', backToHome: true }, route: '/ParvoClubPointScreen' },
     { destination: { screen: 'LoginNewScreen' }, route: '/SC0017-LOGIN' },
     { destination: { screen: 'NotificationScreen' }, route: '/SC0126_NOTIFICATION_LIST' },
+    { destination: { screen: 'RequestAdditionalCreditMenuScreen' }, route: '/SC0051-SELECT-USER-TYPE' },
+    { destination: { screen: 'PreviewPage', address: 'https://cdn.example/a.jpg' }, route: '/preview' },
+    { destination: { screen: 'AddressInfoScreen' }, route: null },
   ])('opens $destination.screen as $route', ({ destination, route, arguments: args }) => {
     const { navigator, ui } = setUp();
     void ui.open(destination);

@@ -1,5 +1,6 @@
 import type { SectionItem } from '../api/records/home-service-data';
-import { accountNamedPages } from '../features/account';
+import { toUserProfileScreen } from '../features/account';
+import { toPreviewPage, toRequestAdditionalCreditMenuScreen } from '../features/additional-credit';
 import { toLoginNewScreen } from '../features/auth';
 import { toHomePageScreen } from '../features/home';
 import { toParvoClubPointScreen } from '../features/points';
@@ -18,16 +19,17 @@ const pendingRouteNames: Partial<Record<Destination['screen'], string>> = {
   SC0045_creditRequestDetailsFirstJobberSummary: '/credit-request-details-first-jobber-summary',
   WaitingRegisterStudentScreen: '/WAITING-REGISTER',
   WaitingRegisterFirstJobberInstallmentScreen: '/WAITING-REGISTER',
-  RequestAdditionalCreditMenuScreen: '/SC0051-SELECT-USER-TYPE',
   MyInstallmentScreen: '/PAID-INSTALLMENT',
   NotificationScreen: '/SC0126_NOTIFICATION_LIST',
   InstallmentPaymentScreen: '/SC0072-ORDER-DETAILS-FOR-CHECKOUT',
-  PreviewPage: '/preview',
 };
+
+/** Screens still to be built whose own route has no name: their placeholder page is unnamed too. */
+const unnamedPendingScreens: ReadonlySet<Destination['screen']> = new Set(['AddressInfoScreen']);
 
 function placeholder(destination: Destination): Route<unknown> {
   const { screen, ...details } = destination;
-  const name = pendingRouteNames[screen] ?? `/${screen}`;
+  const name = unnamedPendingScreens.has(screen) ? null : (pendingRouteNames[screen] ?? `/${screen}`);
   const shown = Object.fromEntries(Object.entries(details).map(([key, value]) => [key, String(value)]));
   return pageRoute(name, () => <PlaceholderScreen title={screen} details={shown} />, { transition: fade(200) });
 }
@@ -51,11 +53,15 @@ function routeOf(destination: Destination): Route<unknown> {
     case 'HomePageScreen':
       return toHomePageScreen({ showArrivalPopups: destination.showArrivalPopups });
     case 'UserProfileScreen':
-      return pageRoute(RouteNames.profile, accountNamedPages.profile, { transition: fade(200) });
+      return toUserProfileScreen();
     case 'SC0062_ProductDetailPage':
       return toProductDetailPage({ ...destination, fromPushMarker: null, fromLinkMarker: null });
     case 'ParvoClubPointScreen':
-      return toParvoClubPointScreen({ isBackToHome: destination.isBackToHome });
+      return toParvoClubPointScreen({ backToHome: destination.backToHome });
+    case 'RequestAdditionalCreditMenuScreen':
+      return toRequestAdditionalCreditMenuScreen();
+    case 'PreviewPage':
+      return toPreviewPage({ kind: 'address', address: destination.address });
     case 'NetworkConnectionFailedScreen':
       return NetworkConnectionFailedScreen.toRoute();
     case 'LoginNewScreen':

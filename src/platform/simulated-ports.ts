@@ -25,6 +25,12 @@ export interface SimulatedDevice {
    * screen of a later part of the app would; set once the root view is shown.
    */
   openRoute?: (name: string, args?: unknown) => Promise<unknown>;
+  /**
+   * Does what a tap on a banner or pop-up advertisement with this link does (`linkType`, `displayCode`,
+   * `inputLink`, the search members; absent ones count as none), as one on a later screen of the app would; set
+   * once the root view is shown.
+   */
+  tapBanner?: (banner: Readonly<Record<string, string | null>>) => Promise<void>;
   /** The providers' sign-in kits: each answers its test account, or what `answerNext` asks for once. */
   signInKits: SimulatedSignInKits;
 }

@@ -28,7 +28,10 @@ export type Destination =
   | { screen: 'SearchScreen'; arguments: SearchDestinationArguments }
   /** The named route "/ProductSectionScreen"; `section` is the section record the panel was given. */
   | { screen: 'ProductSectionScreen'; section: unknown }
-  | { screen: 'ParvoClubPointScreen'; isBackToHome: true }
+  /** The points club from every opener but the profile: its back arrow leads home. */
+  | { screen: 'ParvoClubPointScreen'; backToHome: true }
+  /** The shopper's address page, opened on top to add an address. */
+  | { screen: 'AddressInfoScreen' }
   | { screen: 'MyInstallmentScreen'; text: 'PAID-INSTALLMENT' }
   | { screen: 'NotificationScreen' }
   | { screen: 'NetworkConnectionFailedScreen' }

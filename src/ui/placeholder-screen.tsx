@@ -7,11 +7,14 @@ export function PlaceholderScreen({
   title,
   details,
   appBar,
+  children,
 }: {
   title: string;
   details?: Record<string, string>;
   /** The screen's own bar, in place of the plain one. */
   appBar?: ReactNode;
+  /** What of the screen is built already, under the details. */
+  children?: ReactNode;
 }) {
   const navigator = useNavigator();
   const route = useRouteContext();
@@ -37,6 +40,7 @@ export function PlaceholderScreen({
           ))}
         </dl>
       ) : null}
+      {children}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { defineRecord, field, type RecordOf } from '../record';
+import { defineRecord, defineValueRecord, field, type RecordOf } from '../record';
 
 /**
  * The records of the server-described additional-credit forms: the field descriptor, its options, the reasons a
@@ -26,8 +26,7 @@ export const CancelReason = defineRecord('CancelReason', {
 });
 export type CancelReason = RecordOf<typeof CancelReason>;
 
-/** One field of a server-described form: what kind of input, its caption and rules, and the answer so far. */
-export const IncreaseAssetInputField = defineRecord('IncreaseAssetInputField', {
+const inputFieldRecord = defineRecord('IncreaseAssetInputField', {
   code: field.string(),
   name: field.string(),
   /** "input", "select" or "upload". */
@@ -54,7 +53,31 @@ export const IncreaseAssetInputField = defineRecord('IncreaseAssetInputField', {
   label: field.string(),
   other: field.string(),
 });
-export type IncreaseAssetInputField = RecordOf<typeof IncreaseAssetInputField>;
+/** One field of a server-described form: what kind of input, its caption and rules, and the answer so far. */
+export type IncreaseAssetInputField = RecordOf<typeof inputFieldRecord>;
+
+export const IncreaseAssetInputField = {
+  ...inputFieldRecord,
+  /** The chosen option: the first whose code is `select_code` (not `value`); none without options or a match. */
+  selectedItem(input: IncreaseAssetInputField): SelectItem | null {
+    return input.selectItem?.find((item) => item !== null && item.code === input.selectCode) ?? null;
+  },
+};
+
+/**
+ * The key of a picture picked for one field of one section (a person's label and the field's code). Value
+ * equality and a hash come with the value record; a `Map` compares keys by identity, so maps of picked pictures
+ * are keyed by `UploadKey.mapKey(key)`, the same text for equal keys.
+ */
+const uploadKeyRecord = defineValueRecord('UploadKey', { person: field.string(), field: field.string() });
+export type UploadKey = RecordOf<typeof uploadKeyRecord>;
+
+export const UploadKey = {
+  ...uploadKeyRecord,
+  of: (person: string, fieldCode: string): UploadKey => uploadKeyRecord.make({ person, field: fieldCode }),
+  /** The text a map of picked pictures is keyed by; equal keys give equal texts, and no two unequal keys do. */
+  mapKey: (key: UploadKey): string => JSON.stringify([key.person, key.field]),
+};
 
 /** One reference person; `request_id` decides between updating (PUT) and adding (POST). */
 export const IncreaseEmerPersonal = defineRecord('IncreaseEmerPersonal', {
@@ -134,8 +157,7 @@ export const IncreaseMartialResponse = defineRecord('IncreaseMartialResponse', {
 });
 export type IncreaseMartialResponse = RecordOf<typeof IncreaseMartialResponse>;
 
-/** Documents of the applicant's own assets, or the scholarship history: one list of descriptors. */
-export const IncreaseFundResponse = defineRecord('IncreaseFundResponse', {
+const fundRecord = defineRecord('IncreaseFundResponse', {
   requestId: field.string(),
   name: field.string(),
   status: field.string(),
@@ -143,4 +165,39 @@ export const IncreaseFundResponse = defineRecord('IncreaseFundResponse', {
   dataDetail: field.list(field.record(IncreaseAssetInputField)),
   addInstallmentRegisterDate: field.string(),
 });
-export type IncreaseFundResponse = RecordOf<typeof IncreaseFundResponse>;
+/** Documents of the applicant's own assets, or the scholarship history: one list of descriptors. */
+export type IncreaseFundResponse = RecordOf<typeof fundRecord>;
+
+const isFilled = (text: string | null) => text !== null && text.trim() !== '';
+
+export const IncreaseFundResponse = {
+  ...fundRecord,
+  /**
+   * The whole check of the asset and scholarship forms: something is answered (an upload with its picture, or
+   * any other unlocked field; "input" fields count whatever they hold) and every choice is complete (a chosen
+   * option that asks for a document has its picture, one that asks for free text has it). Locked fields do not
+   * count. A choice whose code matches none of its options is incomplete, so the form asks for it again
+   * instead of sending a choice the server never offered.
+   */
+  validateForm(record: IncreaseFundResponse): boolean {
+    let isSomethingAnswered = false;
+    let areChoicesComplete = true;
+    for (const input of record.dataDetail ?? []) {
+      if (input === null || input.isLabel === true) continue;
+      let isAnswered = input.type !== 'upload' || isFilled(input.image);
+      if (input.type === 'select') {
+        const chosen = input.selectCode ? IncreaseAssetInputField.selectedItem(input) : null;
+        const isIncomplete =
+          input.selectCode !== null &&
+          input.selectCode !== '' &&
+          (chosen === null ||
+            (chosen.isUpload === true && !isFilled(input.image)) ||
+            (chosen.isOther === true && !isFilled(input.dataOther)));
+        if (isIncomplete) areChoicesComplete = false;
+        isAnswered = chosen !== null && !isIncomplete;
+      }
+      if (isAnswered) isSomethingAnswered = true;
+    }
+    return isSomethingAnswered && areChoicesComplete;
+  },
+};

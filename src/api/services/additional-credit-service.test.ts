@@ -15,6 +15,18 @@ const simulator = mountSimulator();
 const kit = apiTestKit(simulator);
 const base = '/api/v1/user-service/installment';
 const signIn = () => kit.signIn(shoppers.somchai.mobileNo, shoppers.somchai.pin);
+/** Puts one kind of the first shopper's requests into a state, through the simulator's switch. */
+const setRequest = (body: {
+  type: string;
+  status?: string;
+  reasons?: string[];
+  failNextSave?: { status: number; message_label: string };
+}) =>
+  simulator.app.request('/__sim/additional-credit', {
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: { 'content-type': 'application/json' },
+  });
 
 describe('menu, profile and contact loads (empty model on error)', () => {
   it('lists the request kinds with their states and the applicant limits', async () => {
@@ -72,11 +84,12 @@ describe('profile update (boolean on HTTP 200, always PUT)', () => {
 });
 
 describe('contact-channel save', () => {
-  it.each<{ case: string; requestId: string | null; method: string }>([
-    { case: 'a saved request', requestId: 'CT-PV0000123', method: 'PUT' },
-    { case: 'a request id of blanks', requestId: '   ', method: 'POST' },
-    { case: 'no request id', requestId: null, method: 'POST' },
-  ])('sends $case with $method', async ({ requestId, method }) => {
+  it.each<{ case: string; requestId: string | null; method: string; status: string }>([
+    { case: 'a saved request', requestId: 'CT-PV0000123', method: 'PUT', status: 'RJ' },
+    { case: 'a request id of blanks', requestId: '   ', method: 'POST', status: '' },
+    { case: 'no request id', requestId: null, method: 'POST', status: '' },
+  ])('sends $case with $method', async ({ requestId, method, status }) => {
+    await setRequest({ type: 'CT', status });
     const sessionId = await signIn();
     const contact = await kit.api().getIncreaseContactRequest(sessionId);
     const result = await kit.api().updateAddInstallmentContactChannelService(sessionId, { ...contact, requestId });
@@ -169,7 +182,10 @@ describe('own assets and scholarship', () => {
   it('loads the server\'s "other" text as the free-text answer, and fills absent texts', async () => {
     const sessionId = await signIn();
     const fund = await kit.api().getIncreaseFundData(sessionId);
-    expect(fund.dataDetail?.[0]).toMatchObject({ dataOther: 'ทุนมูลนิธิชุมชนบ้านเกิด', other: 'ทุนมูลนิธิชุมชนบ้านเกิด' });
+    expect(fund.dataDetail?.find((input) => input?.code === 'FUND_TYPE')).toMatchObject({
+      dataOther: 'ทุนมูลนิธิชุมชนบ้านเกิด',
+      other: 'ทุนมูลนิธิชุมชนบ้านเกิด',
+    });
     const assets = await kit.api().getIncreaseAssetSelfData(sessionId);
     expect(assets).toMatchObject({ requestId: '', status: '', cancelReason: [], addInstallmentRegisterDate: '' });
   });
@@ -205,6 +221,61 @@ describe('own assets and scholarship', () => {
   });
 });
 
+describe('the simulated asset and scholarship requests', () => {
+  const statusOf = async (sessionId: string, type: string) =>
+    (await kit.api().getInstallmentList(sessionId)).addInstallmentList?.find((row) => row?.type === type);
+
+  it('gives a new request an id and leaves it waiting; a waiting one takes neither POST nor PUT', async () => {
+    const sessionId = await signIn();
+    const fresh = await kit.api().getIncreaseAssetSelfData(sessionId);
+    await kit.api().upsertAssetSelfData(sessionId, fresh);
+    const saved = await kit.api().getIncreaseAssetSelfData(sessionId);
+    expect(saved).toMatchObject({ requestId: expect.stringMatching(/^AS/), status: 'WA' });
+    expect(await statusOf(sessionId, 'AS')).toMatchObject({ status: 'WA', statusName: 'รอพิจารณา' });
+    await expect(kit.api().upsertAssetSelfData(sessionId, saved)).rejects.toMatchObject({ status: 409 });
+    await expect(kit.api().upsertAssetSelfData(sessionId, { ...saved, requestId: '' })).rejects.toMatchObject({
+      status: 409,
+    });
+  });
+
+  it('takes a PUT of a turned-down request, with its reasons and stored documents on their own addresses', async () => {
+    await setRequest({ type: 'AS', status: 'RJ', reasons: ['ภาพเอกสารไม่ชัดเจน'] });
+    const sessionId = await signIn();
+    const rejected = await kit.api().getIncreaseAssetSelfData(sessionId);
+    expect(rejected.cancelReason?.map((reason) => reason?.name)).toEqual(['ภาพเอกสารไม่ชัดเจน']);
+    const deed = rejected.dataDetail?.find((input) => input?.code === 'ASSET_DOC');
+    expect(deed).toMatchObject({ fileName: 'title-deed.jpg', imageUrl: expect.stringMatching(/^https:\/\/.+\.svg$/) });
+    const picture = await simulator.app.request(new URL(deed?.imageUrl ?? '').pathname);
+    expect(picture.headers.get('content-type')).toContain('image/svg+xml');
+    await kit.api().upsertAssetSelfData(sessionId, rejected);
+    expect(kit.lastRequest().method).toBe('PUT');
+    expect(await statusOf(sessionId, 'AS')).toMatchObject({ status: 'WA' });
+  });
+
+  it('blocks a request until its date, and refuses the next save once when armed', async () => {
+    const sessionId = await signIn();
+    expect(await kit.api().getIncreaseFundData(sessionId)).toMatchObject({
+      status: 'CN',
+      addInstallmentRegisterDate: '01/12/2567',
+    });
+    await setRequest({ type: 'FD', status: '', failNextSave: { status: 500, message_label: 'ระบบขัดข้อง' } });
+    const fund = await kit.api().getIncreaseFundData(sessionId);
+    await expect(kit.api().upsertFundData(sessionId, fund)).rejects.toMatchObject({
+      status: 500,
+      body: { message_label: 'ระบบขัดข้อง' },
+    });
+    await expect(kit.api().upsertFundData(sessionId, fund)).resolves.toBeUndefined();
+  });
+
+  it("opens the first jobber's profile row with the work profile", async () => {
+    const sessionId = await kit.signIn('0823456789', '246810');
+    const menu = await kit.api().getInstallmentList(sessionId);
+    expect(menu).toMatchObject({ isUserTypeStudent: false, firstName: 'ณัฐวุฒิ' });
+    expect(menu.addInstallmentList?.map((row) => row?.type)).toEqual(['PF', 'CT', 'EM', 'CR', 'MT', 'AS', 'AR', 'FD']);
+    expect((await kit.api().getAddInstallmentProfileService(sessionId)).companyName).toContain('สยามดิจิทัล');
+  });
+});
+
 describe('throw on non-200 (loads and saves of the other kinds)', () => {
   it('loads and saves academic results and marital status whole', async () => {
     const sessionId = await signIn();
@@ -212,6 +283,7 @@ describe('throw on non-200 (loads and saves of the other kinds)', () => {
     expect(career.studySelectItem?.map((item) => item?.code)).toEqual(['G1', 'G2', 'G3', 'G4']);
     await kit.api().upsertCareerData(sessionId, { ...career, isStudy: true, rangeStudyCode: 'G3' });
     expect(kit.lastRequest()).toMatchObject({ method: 'POST', body: { is_study: true, range_study_code: 'G3' } });
+    await setRequest({ type: 'MT', status: 'RJ' });
     const marital = await kit.api().increaseMartial(sessionId);
     await kit.api().upsertMartialData(sessionId, marital);
     expect(kit.lastRequest()).toMatchObject({

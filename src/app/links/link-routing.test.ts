@@ -157,7 +157,7 @@ describe('handleDeepLink', () => {
     const t = setUp({ storedSession, modelSession });
     await t.routing.handleDeepLink(link({ PageName: 'parvo_club_points' }));
     expect(t.stack()).toEqual(stack);
-    if (stack[0] === '/ParvoClubPointScreen') expect(t.topArgs()).toEqual({ isBackToHome: true });
+    if (stack[0] === '/ParvoClubPointScreen') expect(t.topArgs()).toEqual({ backToHome: true });
   });
 
   it('goes home when the session cannot be read, rather than leaving the screen as it was', async () => {

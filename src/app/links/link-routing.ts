@@ -135,7 +135,7 @@ export function createAppRouting(deps: AppRoutingDeps): AppRouting {
         replace(toProductDetailPage(destination.args));
         break;
       case 'points':
-        replace(toParvoClubPointScreen({ isBackToHome: true }));
+        replace(toParvoClubPointScreen({ backToHome: true }));
         break;
     }
   }

@@ -1,4 +1,6 @@
 import { ChunkGate, FeatureChunk } from '../../ui/navigation/feature-chunk';
+import { RouteNames } from '../../ui/navigation/named-routes';
+import { fade, pageRoute, type Route } from '../../ui/navigation/route';
 
 export const accountChunk = new FeatureChunk('account', () => import('./screens'));
 
@@ -9,3 +11,8 @@ export const accountNamedPages = {
   ),
   profile: () => <ChunkGate chunk={accountChunk} render={({ UserProfileScreen }) => <UserProfileScreen text="" />} />,
 };
+
+/** A new profile tab on its own route, "/profile_screen" with a fade; every instance starts fresh. */
+export function toUserProfileScreen(): Route<unknown> {
+  return pageRoute(RouteNames.profile, accountNamedPages.profile, { transition: fade(200) });
+}

@@ -79,7 +79,7 @@ function creditTab(state: BarState): Pick<TabStep, 'event' | 'destination'> {
   if (status === 'AP') {
     return {
       event: 'BOTTOM_BAR_pay_installment_tab',
-      destination: { screen: 'ParvoClubPointScreen', isBackToHome: true },
+      destination: { screen: 'ParvoClubPointScreen', backToHome: true },
     };
   }
   if (status === '' || status === 'CN') {

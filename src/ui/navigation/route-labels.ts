@@ -12,6 +12,20 @@ export const RouteLabels = {
   requestCreditThank: '/SC040-REQUEST-CREDIT-THANK',
   /** The home screen's own route; the session notice pushes it by name and reaches home through the fallback. */
   homeScreen: '/home_screen',
+  /** The additional-credit menu; the applicant-type choice of the credit application bears the same name. */
+  requestAdditionalCreditMenu: '/SC0051-SELECT-USER-TYPE',
+  /** The additional-credit request forms (the profile updates share their names with application steps). */
+  increaseAsset: '/increase-asset',
+  maritalStatusRequest: '/SC0136',
+  emergencyContactRequest: '/SC0091_additional_emergency_contact_first_jobber',
+  occupationRequest: '/SC0092_additional_occupation_details',
+  assetSelfRequest: '/SC0094',
+  scholarshipRequest: '/SC0096_additional_credit_scholarship',
+  contactChannelsRequest: '/SC0090_additional_contact_channels',
+  studentProfileUpdate: '/SC0035-STUDENT-EDUCATION',
+  firstJobberProfileUpdate: '/SC0043-COMPANY-DETAILS',
+  /** The full-screen picture. */
+  preview: '/preview',
   dynamiclinkLoading: 'DYNAMICLINK_LOADING_SCREEN',
   parvoClubPoint: '/ParvoClubPointScreen',
   /** The identity steps of the credit applications. */

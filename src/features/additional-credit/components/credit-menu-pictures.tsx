@@ -1,0 +1,21 @@
+/** The menu's illustration and its rows' arrow, drawn inline: no picture is fetched for them. */
+export function CreditMenuIllustration({ className }: { className?: string }) {
+  return (
+    <svg className={className} viewBox="0 0 96 96" aria-hidden="true">
+      <circle cx="48" cy="48" r="44" fill="#ffffff" opacity="0.85" />
+      <rect x="22" y="30" width="52" height="34" rx="6" fill="#2c3688" />
+      <rect x="22" y="38" width="52" height="7" fill="#fbbe3a" />
+      <rect x="28" y="52" width="18" height="5" rx="2" fill="#ffffff" />
+      <circle cx="68" cy="66" r="13" fill="#e44885" />
+      <path d="M68 59v14M61 66h14" stroke="#ffffff" strokeWidth="3" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function ForwardArrowIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+      <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.5" strokeLinecap="round" />
+    </svg>
+  );
+}

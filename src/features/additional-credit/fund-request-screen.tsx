@@ -1,0 +1,144 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { IncreaseFundResponse } from '../../api/records/increase-asset';
+import { TransparentAppBar } from '../../ui/app-bars/app-bars';
+import { useLabels } from '../../ui/app-state';
+import { Spinner } from '../../ui/loading/spinner';
+import { useNavigator } from '../../ui/navigation/navigator-view';
+import { useServices } from '../../ui/provider-scope';
+import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
+import { ErrorMessageBox } from './components/error-message-box';
+import styles from './fund-request-screen.module.css';
+import { IncreaseAssetFormField } from './increase-asset-form-field';
+import { type RequestFormKind, RequestFormViewModel } from './request-form-view-model';
+import { isReadOnly, statusNotice } from './request-status';
+import { type BackHandler, openFreshMenu } from './routes';
+import { SC0096FilledForm } from './sc0096-filled-form';
+
+/** Where the asset form and the scholarship form differ in their layout. */
+export interface FundLayout {
+  /** A separator after the last editor too. */
+  separatesLastEditor: boolean;
+  /** Space above an editor that follows a locked field. */
+  spacesAfterLockedField: boolean;
+  /** A tap on empty space takes the focus away (the keyboard closes). */
+  blursOnTap: boolean;
+}
+
+const saveFailedWords = { title: 'ข้อมูลไม่ถูกต้อง', text: 'กรุณาลองอีกครั้ง' };
+
+/** The page of a request that is one list of server-described fields, run by the shared form cycle. */
+export function FundRequestScreen({
+  kind,
+  layout,
+  backHandler,
+  testId,
+}: {
+  kind: RequestFormKind<IncreaseFundResponse>;
+  layout: FundLayout;
+  backHandler: BackHandler;
+  testId: string;
+}) {
+  const labels = useLabels();
+  const { api, keyValueStore } = useServices();
+  const navigator = useNavigator();
+  const showFailure = useFailureAlert();
+  const labelsRef = useRef(labels);
+  labelsRef.current = labels;
+  const [model] = useState(
+    () =>
+      new RequestFormViewModel(kind, {
+        api,
+        store: keyValueStore,
+        labels: () => labelsRef.current,
+        leaveToMenu: () => openFreshMenu(navigator),
+      }),
+  );
+  useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const hasStarted = useRef(false);
+  useEffect(() => {
+    if (hasStarted.current) return;
+    hasStarted.current = true;
+    void model.initial();
+  }, [model]);
+
+  const record = model.response;
+  // With a record the form leaves for a fresh menu; an empty page (the first load failed) leaves as a plain
+  // page does, so a phone without a back button is not stuck on it.
+  const leave = () => {
+    if (model.response) openFreshMenu(navigator);
+    else if (!navigator.pop()) openFreshMenu(navigator);
+  };
+  backHandler.current = leave;
+
+  async function send() {
+    const outcome = await model.onSubmit();
+    if (outcome.kind === 'failed') await showFailure(outcome.failure, saveFailedWords);
+  }
+
+  const fields = record?.dataDetail ?? [];
+  const readOnly = record ? isReadOnly(record.status) : true;
+  const notice = record ? statusNotice(record, labels) : { kind: 'none' as const };
+  const canSend = !readOnly && fields.some((input) => input !== null && input.isLabel !== true);
+
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap beside the fields only closes the keyboard
+    <div
+      className={styles.page}
+      data-testid={testId}
+      onClick={(event) => {
+        if (layout.blursOnTap && event.target === event.currentTarget) (document.activeElement as HTMLElement)?.blur();
+      }}
+    >
+      {record || !model.isLoading ? <TransparentAppBar title={record?.name ?? ''} onBack={leave} /> : null}
+      {record ? (
+        <div className={styles.content} inert={model.isLoading}>
+          {notice.kind === 'rejected' ? <ErrorMessageBox reasons={notice.reasons} /> : null}
+          {notice.kind === 'blocked' ? (
+            <p className={styles.blocked} data-testid="blocked-notice">
+              {notice.text}
+            </p>
+          ) : null}
+          {fields.map((input, index) => {
+            if (!input) return null;
+            const key = `${index}-${input.code ?? ''}`;
+            if (readOnly || input.isLabel === true) {
+              return <SC0096FilledForm key={key} inputField={input} showDivider />;
+            }
+            const isLast = index === fields.length - 1;
+            const followsLocked = index > 0 && fields[index - 1]?.isLabel === true;
+            const code = input.code ?? '';
+            return (
+              <div key={key} className={layout.spacesAfterLockedField && followsLocked ? styles.spaced : undefined}>
+                <IncreaseAssetFormField
+                  inputField={input}
+                  localImage={model.pickedImages.get(code) ?? null}
+                  onImagePicked={(file) => void model.onImagePicked(code, file)}
+                  onImageRemoved={() => model.onImageRemoved(code)}
+                  rightMargin={0}
+                />
+                {layout.separatesLastEditor || !isLast ? <hr className={styles.separator} /> : null}
+              </div>
+            );
+          })}
+          {canSend ? (
+            <div className={styles.sendArea}>
+              {model.error ? (
+                <p className={styles.error} role="alert" data-testid="form-error">
+                  {model.error}
+                </p>
+              ) : null}
+              <button type="button" className={styles.send} onClick={() => void send()}>
+                ส่งข้อมูล
+              </button>
+            </div>
+          ) : null}
+        </div>
+      ) : null}
+      {model.isLoading ? (
+        <div className={record ? styles.dimLayer : styles.greyLayer} data-testid="form-loading">
+          <Spinner />
+        </div>
+      ) : null}
+    </div>
+  );
+}

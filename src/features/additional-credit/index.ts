@@ -1,0 +1,2 @@
+export type { PreviewSource } from './field-rules';
+export * from './routes';

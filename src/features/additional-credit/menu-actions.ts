@@ -1,0 +1,54 @@
+import type { Api } from '../../api/api';
+import { describeFailure } from '../../api/failure-log';
+import type { AddInstallmentList, RequestAdditionalCreditMenuDetail } from '../../api/records/add-installment-profile';
+import type { DownloadCache } from '../../platform/download-cache/download-cache';
+import { emptyDownloadCache, openFreshHome } from '../../ui/navigation/fresh-home';
+import { RouteNames } from '../../ui/navigation/named-routes';
+import type { Navigator } from '../../ui/navigation/navigator';
+import { noRoute } from '../../ui/navigation/route';
+import { formOfRow } from './menu-rows';
+import { toRequestForm } from './routes';
+
+/** The menu record; the empty one when it cannot be had (the operation itself already folds its failures). */
+export async function loadMenu(
+  api: Pick<Api, 'getInstallmentList'>,
+  sessionId: string,
+): Promise<RequestAdditionalCreditMenuDetail | null> {
+  try {
+    return await api.getInstallmentList(sessionId);
+  } catch (error) {
+    console.warn(`additional-credit menu not loaded: ${describeFailure(error)}`);
+    return null;
+  }
+}
+
+interface MenuNavigation {
+  navigator: Navigator;
+  downloadCache: DownloadCache;
+}
+
+/**
+ * A tap on a row: the download cache is emptied, then the row's form is pushed over the menu. A row without a
+ * kind, or of a kind without a form, does nothing; the status never changes the choice.
+ */
+export async function openRow(
+  row: AddInstallmentList,
+  isUserTypeStudent: boolean | null,
+  { navigator, downloadCache }: MenuNavigation,
+): Promise<void> {
+  const form = formOfRow(row.type, isUserTypeStudent);
+  if (!form) return;
+  await emptyDownloadCache(downloadCache);
+  void navigator.push(toRequestForm(form));
+}
+
+/** The menu's back arrow: a fresh home screen (no arrival pop-ups) with nothing below it. */
+export function leaveMenuByArrow({ navigator, downloadCache }: MenuNavigation): Promise<void> {
+  return openFreshHome(navigator, downloadCache);
+}
+
+/** The system back on the menu: the named home route, with nothing below it. */
+export async function leaveMenuBySystemBack({ navigator, downloadCache }: MenuNavigation): Promise<void> {
+  await emptyDownloadCache(downloadCache);
+  void navigator.pushNamedAndRemoveUntil(RouteNames.home, noRoute);
+}

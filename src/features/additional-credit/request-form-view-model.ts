@@ -1,0 +1,165 @@
+import type { Api } from '../../api/api';
+import { describeFailure } from '../../api/failure-log';
+import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
+import type { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { StoreKeys } from '../../platform/key-value-store/store-keys';
+import { lastSegment } from './field-rules';
+
+/**
+ * What one kind of request adds to the shared form cycle: how its record is loaded and saved, its own check,
+ * and where an uploaded picture goes in the record. The record is mutable: the editors change it in place, and
+ * the save sends it as it stands.
+ */
+export interface RequestFormKind<R> {
+  /** Used in console lines only. */
+  readonly name: string;
+  load(api: RequestFormApi, sessionId: string): Promise<R>;
+  /** Completes on HTTP 200; anything else fails. */
+  save(api: RequestFormApi, sessionId: string, record: R): Promise<void>;
+  /** The message shown above the send button, or null when the record may be sent. */
+  validate(record: R, labels: ApplicationDataLabel): string | null;
+  /** Writes an upload's answer into the field of `key`, the picked file's own name beside it. */
+  placeUpload(record: R, key: string, answer: UploadAnswer, localName: string): void;
+  /** Empties the picture of the field of `key` after "Delete". */
+  clearUpload(record: R, key: string): void;
+}
+
+export type RequestFormApi = Api;
+type UploadAnswer = Awaited<ReturnType<Api['uploadInstallmentImage']>>;
+
+export interface RequestFormDependencies {
+  api: RequestFormApi;
+  /** The phone's store, where the session id is read when the load starts. */
+  store: KeyValueStore;
+  /** The label store in force when a message is made. */
+  labels: () => ApplicationDataLabel;
+  /** Replaces the whole stack with a fresh menu: after a send, and as the form's back. */
+  leaveToMenu: () => void;
+}
+
+/** How a tap on the send button ended. */
+export type SendOutcome =
+  | { kind: 'sent' }
+  /** The form's check refused it; the message is in `error`. */
+  | { kind: 'invalid' }
+  /** An upload or the save failed; the form keeps what was entered. */
+  | { kind: 'failed'; failure: unknown }
+  /** A send (or an upload) is already running: this tap sends nothing. */
+  | { kind: 'busy' };
+
+/**
+ * The cycle every server-described request form runs: load the shopper's request of its kind, upload each picked
+ * picture, check, save, and leave for a fresh menu. Every change is announced to the listeners (the screen
+ * redraws); `getSnapshot` answers a number that grows with each announcement.
+ *
+ * Only one send runs at a time: the loading layer takes taps, but a keyboard press or a second tap that arrives
+ * before the layer is drawn would otherwise save the request twice. A send that succeeded leaves the form, so its
+ * guard is never lifted.
+ */
+export class RequestFormViewModel<R> {
+  isLoading = true;
+  /** The message of the last failed check; empty or null when there is none. */
+  error: string | null = '';
+  response: R | null = null;
+  /** The pictures picked on this phone, by field key; kept in memory only, never stored. */
+  readonly pickedImages = new Map<string, File>();
+  private sessionId = '';
+  private version = 0;
+  private isSending = false;
+  private uploadsRunning = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly kind: RequestFormKind<R>,
+    private readonly dependencies: RequestFormDependencies,
+  ) {}
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = () => this.version;
+
+  /** Announces a change made in place (an editor's answer that the page shows elsewhere). */
+  notifyListeners(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Reads the session id and loads the request; a failed load leaves `response` as it was. */
+  async initial(): Promise<void> {
+    this.sessionId = (await this.dependencies.store.getString(StoreKeys.userSessionId)) ?? '';
+    this.isLoading = true;
+    this.notifyListeners();
+    await this.fetchData();
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  async fetchData(): Promise<void> {
+    try {
+      this.response = await this.kind.load(this.dependencies.api, this.sessionId);
+    } catch (error) {
+      console.warn(`${this.kind.name} not loaded: ${describeFailure(error)}`);
+    }
+  }
+
+  /** A picture passed the editor's check: listed at once, then uploaded under the loading layer. */
+  async onImagePicked(key: string, file: File): Promise<void> {
+    this.pickedImages.set(key, file);
+    this.notifyListeners();
+    await this.uploadImage(key);
+  }
+
+  async uploadImage(key: string): Promise<void> {
+    const file = this.pickedImages.get(key);
+    if (!file || !this.response) return;
+    this.uploadsRunning += 1;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const answer = await this.dependencies.api.uploadInstallmentImage(this.sessionId, {
+        name: file.name,
+        data: file,
+      });
+      if (this.response) this.kind.placeUpload(this.response, key, answer, lastSegment(file.name));
+    } catch (error) {
+      console.warn(`${this.kind.name} picture not uploaded: ${describeFailure(error)}`);
+    } finally {
+      this.uploadsRunning -= 1;
+      this.isLoading = this.isSending || this.uploadsRunning > 0;
+      this.notifyListeners();
+    }
+  }
+
+  /** "Delete": the picked picture is forgotten and the field's picture emptied. */
+  onImageRemoved(key: string): void {
+    this.pickedImages.delete(key);
+    if (this.response) this.kind.clearUpload(this.response, key);
+    this.notifyListeners();
+  }
+
+  async onSubmit(): Promise<SendOutcome> {
+    const record = this.response;
+    if (!record || this.isSending || this.uploadsRunning > 0) return { kind: 'busy' };
+    this.error = this.kind.validate(record, this.dependencies.labels());
+    this.notifyListeners();
+    if (this.error) return { kind: 'invalid' };
+    this.isSending = true;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      await this.kind.save(this.dependencies.api, this.sessionId, record);
+    } catch (failure) {
+      this.isSending = false;
+      this.isLoading = false;
+      this.notifyListeners();
+      return { kind: 'failed', failure };
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+    this.dependencies.leaveToMenu();
+    return { kind: 'sent' };
+  }
+}

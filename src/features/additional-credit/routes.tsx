@@ -1,0 +1,109 @@
+import type { ReactNode } from 'react';
+import type { DownloadCache } from '../../platform/download-cache/download-cache';
+import { FeatureChunk, lazyPage } from '../../ui/navigation/feature-chunk';
+import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
+import { RouteNames } from '../../ui/navigation/named-routes';
+import { type Navigator, navigatorKey } from '../../ui/navigation/navigator';
+import { noRoute, pageRoute, type Route } from '../../ui/navigation/route';
+import { RouteLabels } from '../../ui/navigation/route-labels';
+import { PlaceholderScreen } from '../../ui/placeholder-screen';
+import type { PreviewSource } from './field-rules';
+import type { RequestForm } from './menu-rows';
+
+export const additionalCreditChunk = new FeatureChunk('additional-credit', () => import('./screens'));
+
+type Screens = typeof import('./screens');
+
+/**
+ * What the system back does on a screen of this area. The screen sets it once it is drawn; until then (while
+ * the chunk arrives, or when it cannot be fetched) the route's own default applies.
+ */
+export interface BackHandler {
+  current: () => void;
+}
+
+/**
+ * The additional-credit menu. Its back (arrow and system back) leaves for a fresh home screen; the forms it
+ * opens leave for a fresh menu, so it never needs a result.
+ */
+export function toRequestAdditionalCreditMenuScreen(): Route<void> {
+  const backHandler: BackHandler = {
+    current: () => void navigatorKey.current?.pushNamedAndRemoveUntil(RouteNames.home, noRoute),
+  };
+  return lazyPage<void, Screens>(
+    additionalCreditChunk,
+    RouteLabels.requestAdditionalCreditMenu,
+    ({ RequestAdditionalCreditMenuScreen }) => <RequestAdditionalCreditMenuScreen backHandler={backHandler} />,
+    { onSystemBack: () => backHandler.current() },
+  );
+}
+
+/** A fresh menu with nothing below it: where every request form leaves to, and the menu's loads start again. */
+export function openFreshMenu(navigator: Navigator): void {
+  void navigator.pushAndRemoveUntil(toRequestAdditionalCreditMenuScreen(), noRoute);
+}
+
+/** The profile's extra-credit button: the download cache is emptied, then the menu replaces the whole stack. */
+export async function openMenuFromProfile(navigator: Navigator, downloadCache: DownloadCache): Promise<void> {
+  await emptyDownloadCache(downloadCache);
+  openFreshMenu(navigator);
+}
+
+/** A request form's route; a form's system back is its own (see `BackHandler`), a fresh menu by default. */
+function formPage(name: string, render: (module: Screens, backHandler: BackHandler) => ReactNode): Route<void> {
+  const backHandler: BackHandler = {
+    current: () => {
+      if (navigatorKey.current) openFreshMenu(navigatorKey.current);
+    },
+  };
+  return lazyPage<void, Screens>(additionalCreditChunk, name, (module) => render(module, backHandler), {
+    onSystemBack: () => backHandler.current(),
+  });
+}
+
+/** The own-asset documents ("AS"). */
+export function toSC0094Screen(): Route<void> {
+  return formPage(RouteLabels.assetSelfRequest, ({ SC0094Screen }, backHandler) => (
+    <SC0094Screen backHandler={backHandler} />
+  ));
+}
+
+/** The scholarship history ("FD"). */
+export function toSC0096Screen(): Route<void> {
+  return formPage(RouteLabels.scholarshipRequest, ({ SC0096Screen }, backHandler) => (
+    <SC0096Screen backHandler={backHandler} />
+  ));
+}
+
+/** The forms still to be built open a page under their own route name until they land. */
+const pendingFormNames: Record<Exclude<RequestForm, 'SC0094Screen' | 'SC0096Screen'>, string> = {
+  UpdateProfileInformationScreen: RouteLabels.studentProfileUpdate,
+  UpdateProfileInformationFirstJobberScreen: RouteLabels.firstJobberProfileUpdate,
+  AdditionalContactChannelsScreen: RouteLabels.contactChannelsRequest,
+  SC0091Screen: RouteLabels.emergencyContactRequest,
+  SC0092Screen: RouteLabels.occupationRequest,
+  SC0136Screen: RouteLabels.maritalStatusRequest,
+  IncreaseAssetPage: RouteLabels.increaseAsset,
+};
+
+/** The route of the form a menu row opens. */
+export function toRequestForm(form: RequestForm): Route<void> {
+  switch (form) {
+    case 'SC0094Screen':
+      return toSC0094Screen();
+    case 'SC0096Screen':
+      return toSC0096Screen();
+    default:
+      return pageRoute<void>(pendingFormNames[form], () => <PlaceholderScreen title={form} />);
+  }
+}
+
+/**
+ * The full-screen picture: one picked on this phone (shown from memory) or a stored one's web address. The
+ * shared components, the product page, the credit applications and the orders open it too.
+ */
+export function toPreviewPage(source: PreviewSource): Route<void> {
+  return lazyPage<void, Screens>(additionalCreditChunk, RouteLabels.preview, ({ PreviewPage }, context) => (
+    <PreviewPage source={source} onClose={() => context.pop()} />
+  ));
+}

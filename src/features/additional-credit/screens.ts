@@ -1,0 +1,5 @@
+// The additional-credit feature's chunk: fetched with `import()` by `routes.tsx`, never imported directly from outside.
+export { PreviewPage } from './preview-page';
+export { RequestAdditionalCreditMenuScreen } from './request-additional-credit-menu-screen';
+export { SC0094Screen } from './sc0094-screen';
+export { SC0096Screen } from './sc0096-screen';

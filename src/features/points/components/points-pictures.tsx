@@ -1,0 +1,166 @@
+import type { ReactNode } from 'react';
+import type { HeaderPicture } from '../points-club-rules';
+
+/**
+ * The points club's pictures, drawn inline so that nothing is fetched; each stands for the design's asset named in
+ * its comment and carries that name in `data-asset`, so a test can tell which one shows.
+ */
+
+function Picture({
+  asset,
+  size,
+  children,
+  label,
+}: {
+  asset: string;
+  size: number;
+  children: ReactNode;
+  label?: string;
+}) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      data-asset={asset}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+    >
+      {children}
+    </svg>
+  );
+}
+
+const headerColours: Record<HeaderPicture, [string, string]> = {
+  parvo_club_pink_bg: ['#FFD3E6', '#FC8DBC'],
+  parvo_club_grey_bg: ['#E8E8EC', '#A7A9B4'],
+  parvo_club_red_bg: ['#FFD0D0', '#FF5A5A'],
+  parvo_club_yellow_bg: ['#FFF1BF', '#F7C531'],
+  parvo_club_black_bg: ['#5B5B5B', '#111111'],
+  parvo_club_green_bg: ['#D4F5DE', '#4CC777'],
+};
+
+/** "assets/img/parvo_club_<colour>_bg.png": the wave behind the top of the page. */
+export function ClubHeaderPicture({ picture }: { picture: HeaderPicture }) {
+  const [light, deep] = headerColours[picture];
+  return (
+    <svg
+      width="100%"
+      height="100%"
+      viewBox="0 0 390 260"
+      preserveAspectRatio="none"
+      data-asset={`assets/img/${picture}.png`}
+      data-testid="club-header-picture"
+      aria-hidden
+    >
+      <defs>
+        <linearGradient id={`club-${picture}`} x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stopColor={light} />
+          <stop offset="1" stopColor={deep} />
+        </linearGradient>
+      </defs>
+      <path d="M0 0h390v200q-95 60-195 30T0 230z" fill={`url(#club-${picture})`} />
+      <circle cx="330" cy="40" r="60" fill="#fff" opacity="0.18" />
+      <circle cx="40" cy="150" r="36" fill="#fff" opacity="0.12" />
+    </svg>
+  );
+}
+
+/** "assets/icons/icon_privileges.png" */
+export const PrivilegesIcon = ({ size = 26 }: { size?: number }) => (
+  <Picture asset="assets/icons/icon_privileges.png" size={size}>
+    <circle cx="12" cy="12" r="10" fill="#fff" stroke="#093E8D" strokeWidth="1.6" />
+    <path d="M12 10.5v6M12 7.2v.1" stroke="#093E8D" strokeWidth="2" strokeLinecap="round" />
+  </Picture>
+);
+
+const starPath = 'm12 2 3 6.5 7 .8-5.2 4.8 1.5 7L12 17.6 5.7 21.1l1.5-7L2 9.3l7-.8z';
+
+/** "assets/img/pink_star.png" */
+export const PinkStar = ({ size = 12 }: { size?: number }) => (
+  <Picture asset="assets/img/pink_star.png" size={size}>
+    <path d={starPath} fill="#fff" />
+  </Picture>
+);
+
+/** "assets/img/star.png", the star over the points-received card. */
+export const CelebrationStar = ({ size = 90 }: { size?: number }) => (
+  <Picture asset="assets/img/star.png" size={size}>
+    <path d={starPath} fill="#F5B301" stroke="#fff" strokeWidth="0.8" />
+  </Picture>
+);
+
+/** "assets/icons/icon_parvo_club.png" */
+export const ParvoClubIcon = ({ size = 26 }: { size?: number }) => (
+  <Picture asset="assets/icons/icon_parvo_club.png" size={size}>
+    <circle cx="12" cy="12" r="11" fill="#093E8D" />
+    <path d="M9 17V7h4a3 3 0 0 1 0 6H9" stroke="#fff" strokeWidth="2" fill="none" strokeLinecap="round" />
+  </Picture>
+);
+
+/** "assets/img/icon_default_product.png": a reward without a picture of its own. */
+export const DefaultProductPicture = () => (
+  <svg width="100%" height="100%" viewBox="0 0 24 24" data-asset="assets/img/icon_default_product.png" aria-hidden>
+    <rect width="24" height="24" fill="#F4F5F6" />
+    <path d="M7 9.5 12 7l5 2.5v5L12 17l-5-2.5z" fill="none" stroke="#BDBDBD" strokeWidth="1.2" />
+    <path d="M7 9.5 12 12l5-2.5M12 12v5" fill="none" stroke="#BDBDBD" strokeWidth="1.2" />
+  </svg>
+);
+
+/** "assets/img/cake.png" */
+export const CakePicture = ({ size = 30 }: { size?: number }) => (
+  <Picture asset="assets/img/cake.png" size={size}>
+    <rect x="4" y="12" width="16" height="8" rx="1.5" fill="#FC8DBC" />
+    <path d="M4 15.5q2 1.5 4 0t4 0 4 0 4 0" stroke="#fff" strokeWidth="1" fill="none" />
+    <path d="M12 7v5" stroke="#F5B301" strokeWidth="1.6" />
+    <path d="M12 3.5q1.4 1.6 0 3-1.4-1.4 0-3z" fill="#FF7A00" />
+  </Picture>
+);
+
+/** The benefit entries' icons, by their assets. */
+export const benefitIcons = {
+  'assets/img/crn_icon_title_popup.png': (
+    <>
+      <circle cx="12" cy="12" r="10" fill="#E5ECFA" />
+      <path d="M7 15l3-3 2.5 2.5L17 9" stroke="#093E8D" strokeWidth="1.8" fill="none" strokeLinecap="round" />
+    </>
+  ),
+  'assets/img/parvo_club_info.png': (
+    <>
+      <circle cx="12" cy="12" r="10" fill="#E5ECFA" />
+      <path d="M16.5 9.5A5 5 0 1 0 17 13M17 6.5v3h-3" stroke="#093E8D" strokeWidth="1.8" fill="none" />
+    </>
+  ),
+  'assets/icons/icon_crm.png': (
+    <>
+      <circle cx="12" cy="12" r="10" fill="#FFE9F2" />
+      <path d="M9.5 16V8h3.2a2.4 2.4 0 0 1 0 4.8H9.5" stroke="#FC8DBC" strokeWidth="1.8" fill="none" />
+    </>
+  ),
+  'assets/icons/icon_gift.png': (
+    <>
+      <circle cx="12" cy="12" r="10" fill="#FFF4D6" />
+      <path
+        d="M7 11h10v6H7zM6 9h12v2H6zM12 9v8M12 9q-3-3-3.5-1T12 9q3-3 3.5-1T12 9"
+        stroke="#E29A00"
+        strokeWidth="1.2"
+        fill="none"
+      />
+    </>
+  ),
+  'assets/icons/icon_checkin.png': (
+    <>
+      <circle cx="12" cy="12" r="10" fill="#E3F7EA" />
+      <path d="M8 12.5l2.5 2.5L16 9.5" stroke="#30B34A" strokeWidth="1.8" fill="none" strokeLinecap="round" />
+    </>
+  ),
+} as const;
+
+export type BenefitIcon = keyof typeof benefitIcons;
+
+export const BenefitIconPicture = ({ icon }: { icon: BenefitIcon }) => (
+  <Picture asset={icon} size={30}>
+    {benefitIcons[icon]}
+  </Picture>
+);

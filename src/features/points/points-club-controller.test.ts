@@ -1,0 +1,339 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { GetAddressRewardResponse } from '../../api/records/points-club';
+import { defaultApplicationDataLabel } from '../../core/labels/application-data-label';
+import { apiTestKit } from '../../test/api-test-support';
+import { mountSimulator } from '../../test/simulator';
+import { type AlertClosing, PointsClubController, type PointsClubUi } from './points-club-controller';
+import type { AlertWords, ClubReward } from './points-club-rules';
+
+// The page's flow against the simulated back end: what each load publishes, the pop-up's claim, redemption and
+// its alerts, and the way back. The screen's drawing is left to the journeys.
+
+const simulator = mountSimulator();
+const kit = apiTestKit(simulator);
+const user = '/api/v1/user-service';
+
+const shoppers = {
+  regular: ['0810001250', '125000'],
+  birthday: ['0810008008', '800800'],
+  noAddress: ['0810007007', '700700'],
+  underReview: ['0810009009', '900900'],
+  blacklisted: ['0810006006', '600600'],
+} as const;
+
+/** Records what the page would show; alerts are closed the way the test says, in turn. */
+class RecordingUi implements PointsClubUi {
+  readonly shown: string[] = [];
+  readonly alerts: AlertWords[] = [];
+  readonly addresses: GetAddressRewardResponse[] = [];
+  alertClosings: AlertClosing[] = [];
+
+  openPointsReceived = () => void this.shown.push('points-received');
+  openRewardDetail = (reward: ClubReward) => void this.shown.push(`detail ${reward.rewardCode}`);
+  openGoodsPopup = (reward: ClubReward, address: GetAddressRewardResponse) => {
+    this.addresses.push(address);
+    this.shown.push(`goods ${reward.rewardCode}`);
+  };
+  openCreditOrCodePopup = (reward: ClubReward, address: GetAddressRewardResponse) => {
+    this.addresses.push(address);
+    this.shown.push(`confirm ${reward.rewardCode}`);
+  };
+  openBenefits = () => void this.shown.push('benefits');
+  showAlert = async (words: AlertWords) => {
+    this.alerts.push(words);
+    return this.alertClosings.shift() ?? 'outside';
+  };
+  openAddressPage = () => void this.shown.push('address page');
+  openHome = () => void this.shown.push('home');
+  openProfile = () => void this.shown.push('profile');
+  emptyDownloadCache = async () => void this.shown.push('cache emptied');
+}
+
+async function openClub(shopper: readonly [string, string] = shoppers.regular, backToHome = true) {
+  const sessionId = await kit.signIn(...shopper);
+  const ui = new RecordingUi();
+  const club = new PointsClubController({
+    api: kit.api(),
+    sessionId: () => sessionId,
+    labels: defaultApplicationDataLabel,
+    ui,
+    backToHome,
+    afterRebuild: (work) => work(),
+  });
+  simulator.state.requests = [];
+  return { club, ui, sessionId };
+}
+
+/** The service requests the simulator received since the page opened, without the token requests. */
+const servicePaths = () =>
+  simulator.state.requests.filter((r) => !r.path.endsWith('/oauth2/token')).map((r) => r.path.replace(user, ''));
+
+const reward = (club: PointsClubController, code: string) => club.value.rewards.find((r) => r.rewardCode === code)!;
+
+/** Lets the reloads that nobody awaits run to their end. */
+const settle = () => vi.waitFor(() => expect(simulator.state.requests.at(-1)?.path).toBe(`${user}/get-reward-list`));
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('loads', () => {
+  it('publishes the shopper, the balance, the credit and each reward with its availability', async () => {
+    const { club, ui, sessionId } = await openClub();
+    expect(club.value.isLoading).toBe(true);
+    await club.prepareData();
+    expect(club.value).toMatchObject({
+      isLoading: false,
+      sessionId,
+      pointsBalance: '1,250',
+      remainingCredit: '9,800.00',
+      applicationStatus: 'AP',
+      personalInfo: { userName: 'อรอุมา ศรีวงศ์', statusOverDue: '001', crmTotalPointExpireLabel: '150' },
+    });
+    expect(reward(club, 'RW-SPEAKER').isDisabledRedeem).toBe(false);
+    expect(reward(club, 'RW-TUMBLER-SET').isDisabledRedeem).toBe(true);
+    expect(reward(club, 'RW-CREDIT-1000').isDisabledRedeem).toBe(false);
+    expect(servicePaths()).toEqual([
+      '/personal',
+      '/get-point-n-reward-popup',
+      '/api/v1/identity-service/user',
+      '/installment/status',
+      '/get-reward-list',
+    ]);
+    expect(ui.shown).toEqual([]);
+  });
+
+  it('keeps extra credit closed while the application is under review, whatever the points', async () => {
+    const { club } = await openClub(shoppers.underReview);
+    await club.prepareData();
+    expect(club.value.applicationStatus).toBe('WA');
+    expect(reward(club, 'RW-CREDIT-1000').isDisabledRedeem).toBe(true);
+    expect(reward(club, 'RW-BOTTLE').isDisabledRedeem).toBe(false);
+  });
+
+  it('keeps every reward of a blacklisted shopper closed, after the first load and after a reload', async () => {
+    const { club } = await openClub(shoppers.blacklisted);
+    await club.prepareData();
+    expect(club.value.rewards.length).toBeGreaterThan(5);
+    expect(club.value.rewards.filter((r) => !r.isDisabledRedeem)).toEqual([]);
+    await club.checkGetPointNReward(false);
+    expect(club.value.rewards.filter((r) => !r.isDisabledRedeem)).toEqual([]);
+    expect(club.value.personalInfo).toMatchObject({ flagIsBlackList: true, statusOverDue: '002' });
+  });
+
+  it('goes on with empty records where the other requests fail', async () => {
+    const { club } = await openClub();
+    for (const path of ['/get-point-n-reward-popup', '/installment/status', '/get-reward-list']) {
+      kit.faults.status(`${user}${path}`, 500);
+    }
+    await club.prepareData();
+    expect(club.value).toMatchObject({ isLoading: false, applicationStatus: '', remainingCredit: '', rewards: [] });
+  });
+
+  it('ends the loading when the shopper cannot be read, and its alert button runs the first load again', async () => {
+    const { club, ui, sessionId } = await openClub();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    kit.faults.status(`${user}/personal`, 500);
+    ui.showAlert = async (words) => {
+      ui.alerts.push(words);
+      expect(club.value.isLoading).toBe(false);
+      simulator.state.faults = [];
+      return 'button';
+    };
+    await club.prepareData();
+    expect(ui.alerts).toEqual([{ title: 'ข้อมูลไม่ถูกต้อง', text: 'กรุณาลองอีกครั้ง' }]);
+    await vi.waitFor(() => expect(club.value).toMatchObject({ isLoading: false, sessionId, pointsBalance: '1,250' }));
+  });
+
+  it('leaves the page without data, but uncovered, when that alert is closed by a tap outside', async () => {
+    const { club, ui } = await openClub();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    kit.faults.status(`${user}/personal`, 503);
+    await club.prepareData();
+    expect(ui.alerts).toHaveLength(1);
+    expect(club.value).toMatchObject({ isLoading: false, pointsBalance: '', sessionId: '' });
+    expect(servicePaths().filter((path) => path === '/personal')).toHaveLength(1);
+  });
+});
+
+describe('points-received pop-up', () => {
+  it('starts the reload beside the first load and opens the pop-up with that reload content', async () => {
+    const { club, ui } = await openClub(shoppers.birthday);
+    await club.prepareData();
+    await vi.waitFor(() => expect(ui.shown).toEqual(['points-received']));
+    expect(club.value.popupContent).toEqual({
+      totalPointLabel: '500',
+      totalRewardLabel: '1,000',
+      isBirthdayPromotion: true,
+    });
+    expect(servicePaths().filter((path) => path === '/personal')).toHaveLength(2);
+  });
+
+  it('claims, closes and reloads: nothing is left to claim', async () => {
+    const { club, ui } = await openClub(shoppers.birthday);
+    await club.prepareData();
+    await vi.waitFor(() => expect(ui.shown).toContain('points-received'));
+    await settle();
+    simulator.state.requests = [];
+    const closePopup = vi.fn();
+    await club.claimPoints(closePopup);
+    expect(closePopup).toHaveBeenCalledOnce();
+    expect(club.value.isLoading).toBe(false);
+    await settle();
+    expect(servicePaths()).toEqual([
+      '/receive-point-n-reward-popup',
+      '/personal',
+      '/get-point-n-reward-popup',
+      '/api/v1/identity-service/user',
+      '/installment/status',
+      '/get-reward-list',
+    ]);
+    expect(club.value.popupContent).toEqual({
+      totalPointLabel: null,
+      totalRewardLabel: null,
+      isBirthdayPromotion: false,
+    });
+    expect(ui.shown).toEqual(['points-received']);
+  });
+
+  it('keeps the pop-up open after a refused claim, and ignores a claim while one runs', async () => {
+    const { club } = await openClub(shoppers.birthday);
+    await club.prepareData();
+    await settle();
+    kit.faults.status(`${user}/receive-point-n-reward-popup`, 500);
+    const closePopup = vi.fn();
+    const claim = club.claimPoints(closePopup);
+    expect(club.value.isLoading).toBe(true);
+    await club.claimPoints(closePopup);
+    await claim;
+    expect(closePopup).not.toHaveBeenCalled();
+    expect(club.value.isLoading).toBe(false);
+    expect(simulator.state.requests.filter((r) => r.path.endsWith('/receive-point-n-reward-popup'))).toHaveLength(1);
+  });
+});
+
+describe('redemption', () => {
+  it('sends no request for a reward that cannot be had', async () => {
+    const { club, ui } = await openClub();
+    await club.prepareData();
+    simulator.state.requests = [];
+    await club.redeemFromCard(reward(club, 'RW-TUMBLER-SET'));
+    await club.redeemFromDetail(reward(club, 'RW-TUMBLER-SET'), () => ui.shown.push('detail closed'));
+    expect(servicePaths()).toEqual([]);
+    expect(ui.shown).toEqual([]);
+  });
+
+  it('redeems goods with the address on file: the exact body, then the balance drops on the reload', async () => {
+    const { club, ui, sessionId } = await openClub();
+    await club.prepareData();
+    await club.redeemFromCard(reward(club, 'RW-BOTTLE'));
+    expect(ui.shown).toEqual(['goods RW-BOTTLE']);
+    expect(club.value.isLoading).toBe(false);
+    const closePopup = vi.fn();
+    await club.confirmRedemption(reward(club, 'RW-BOTTLE'), ui.addresses[0]!, closePopup);
+    expect(closePopup).toHaveBeenCalledOnce();
+    // The address fetched for the popup goes back as it came, under the fifteen keys in their order.
+    const address = ui.addresses[0]!;
+    const sent = simulator.state.requests.find((r) => r.path === `${user}/redeem-reward`)!;
+    expect(Object.entries(JSON.parse(sent.bodyText!))).toEqual([
+      ['session_id', sessionId],
+      ['reward_code', 'RW-BOTTLE'],
+      ['address_id', address.addressId],
+      ['address_type', 'shipping'],
+      ...Object.entries(address)
+        .filter(([member]) => !['addressId', 'addressIaddressTyped'].includes(member))
+        .map(([member, value]) => [member.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`), value]),
+    ]);
+    expect(address).toMatchObject({ firstName: 'อรอุมา', zipcode: '10900', addressIaddressTyped: 'shipping' });
+    await vi.waitFor(() => expect(club.value.pointsBalance).toBe('750'));
+    expect(ui.alerts).toEqual([]);
+  });
+
+  it('goes from the detail to the confirmation, closing the detail first', async () => {
+    const { club, ui } = await openClub();
+    await club.prepareData();
+    club.openRewardDetail(reward(club, 'RW-CODE-100'));
+    expect(club.value.rewardExpiryText).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    await club.redeemFromDetail(reward(club, 'RW-CODE-100'), () => ui.shown.push('detail closed'));
+    expect(ui.shown).toEqual(['detail RW-CODE-100', 'detail closed', 'confirm RW-CODE-100']);
+  });
+
+  it('sends extra credit with the empty address as nulls when none is on file, and tells of the update', async () => {
+    const { club, ui } = await openClub(shoppers.noAddress);
+    await club.prepareData();
+    await club.redeemFromCard(reward(club, 'RW-CREDIT-1000'));
+    expect(ui.addresses[0]?.address).toBeNull();
+    ui.alertClosings = ['button'];
+    await club.confirmRedemption(reward(club, 'RW-CREDIT-1000'), ui.addresses[0]!, () => {});
+    const body = simulator.state.requests.find((r) => r.path === `${user}/redeem-reward`)!.body as object;
+    expect(Object.values(body).slice(2)).toEqual(Array(13).fill(null));
+    expect(ui.alerts).toEqual([{ title: 'กำลังดำเนินการอัปเดตสิทธิซื้อผ่อน', text: 'กำลังดำเนินการอัปเดตสิทธิซื้อผ่อน' }]);
+    // After the first load, the success and the alert's button each reload.
+    await vi.waitFor(() => expect(servicePaths().filter((path) => path === '/personal')).toHaveLength(3));
+    expect(club.value.remainingCredit).toBe('11,000.00');
+  });
+
+  it('leads goods without an address to the address page', async () => {
+    const { club, ui } = await openClub(shoppers.noAddress);
+    await club.prepareData();
+    await club.redeemFromCard(reward(club, 'RW-BOTTLE'));
+    await club.addAddress(() => ui.shown.push('goods closed'));
+    expect(ui.shown).toEqual(['goods RW-BOTTLE', 'goods closed', 'cache emptied', 'address page']);
+  });
+
+  it.each([
+    {
+      case: 'a refusal closed by its button',
+      answer: { status_code: 400, error_code: 'CRM_REDEEM_GIFT_ERR002' },
+      closing: 'button' as const,
+      reloads: 1,
+      title: 'Point ของคุณไม่เพียงพอ\nให้แลกของรางวัล',
+    },
+    {
+      case: 'a refusal closed by a tap outside',
+      answer: { status_code: 400, error_code: 'CRM_REDEEM_GIFT_ERR006' },
+      closing: 'outside' as const,
+      reloads: 0,
+      title: 'ของรางวัลไม่เพียงพอในสต็อก',
+    },
+    {
+      case: 'status 200 without an error code',
+      answer: { status_code: 200 },
+      closing: 'button' as const,
+      reloads: 1,
+      title: 'ข้อมูลไม่ถูกต้อง',
+    },
+  ])('shows the alert of $case; it reloads $reloads time(s)', async ({ answer, closing, reloads, title }) => {
+    const { club, ui } = await openClub();
+    await club.prepareData();
+    kit.faults.body(`${user}/redeem-reward`, answer);
+    ui.alertClosings = [closing];
+    await club.redeemFromCard(reward(club, 'RW-SPEAKER'));
+    const reload = vi.spyOn(club, 'checkGetPointNReward');
+    await club.confirmRedemption(reward(club, 'RW-SPEAKER'), ui.addresses[0]!, () => {});
+    expect(ui.alerts.map((alert) => alert.title)).toEqual([title]);
+    expect(club.value.isLoading).toBe(false);
+    // The alert's closing is handled once the tasks queued so far have run.
+    await new Promise((done) => setTimeout(done, 0));
+    expect(reload.mock.calls).toEqual(Array(reloads).fill([false]));
+  });
+
+  it('fetches the address for a reward of another kind and then opens nothing', async () => {
+    const { club, ui } = await openClub();
+    await club.prepareData();
+    const voucher: ClubReward = { ...reward(club, 'RW-SPEAKER'), rewardType: 'voucher', isDisabledRedeem: false };
+    await club.redeemFromCard(voucher);
+    expect(servicePaths().at(-1)).toBe('/get-address-reward');
+    expect(ui.shown).toEqual([]);
+    expect(club.value.isLoading).toBe(false);
+  });
+});
+
+describe('ways out', () => {
+  it.each([
+    { backToHome: true, to: 'home' },
+    { backToHome: false, to: 'profile' },
+  ])('the back arrow with backToHome $backToHome empties the cache, then opens $to', async ({ backToHome, to }) => {
+    const { club, ui } = await openClub(shoppers.regular, backToHome);
+    await club.back();
+    expect(ui.shown).toEqual(['cache emptied', to]);
+  });
+});
