@@ -16,6 +16,7 @@ import { registerOrderService } from './services/order-service';
 import { registerPictureService } from './services/picture-service';
 import { registerPointsService } from './services/points-service';
 import { registerProductCatalogueService } from './services/product-catalogue-service';
+import { registerProductService } from './services/product-service';
 import { graphMePath, registerProviderAccounts } from './services/provider-accounts';
 import { registerReviewService } from './services/review-service';
 import { registerSearchService } from './services/search-service';
@@ -31,6 +32,7 @@ const services = [
   registerUserService,
   registerMasterService,
   registerHomeService,
+  registerProductService,
   registerProductCatalogueService,
   registerSearchService,
   registerNotificationService,

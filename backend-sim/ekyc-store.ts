@@ -1,7 +1,10 @@
 import { type SeedCard, seedCards } from './seed/ekyc-cards';
 
-/** What the simulated OCR does with the next photos of a card. */
-export type OcrOutcome = 'read' | 'unreadable' | 'no-data';
+/**
+ * What the simulated OCR does with the next photos of a card; "misread" reads it but loses a vowel mark of the
+ * first name, as a glare on the card does, for the applicant to correct.
+ */
+export type OcrOutcome = 'read' | 'misread' | 'unreadable' | 'no-data';
 
 /** The switches of the identity service, set through POST /__sim/ekyc. */
 export interface EkycSwitches {

@@ -7,7 +7,7 @@ import type { SimState } from './sim-state';
  * What the shop's services remember beyond the accounts: search cursors, reviews, inboxes and the points club.
  * Each store belongs to one simulator and is seeded again on its reset.
  */
-function featureStore<T>(seed: (state: SimState) => T): (state: SimState) => T {
+export function featureStore<T>(seed: (state: SimState) => T): (state: SimState) => T {
   const stores = new WeakMap<SimState, { value: T }>();
   return (state) => {
     let entry = stores.get(state);

@@ -101,7 +101,8 @@ test('the back arrow of the sign-in screen signs out and returns to an empty hom
   await signInByPhone(page, '0812345678', '123456');
   await expect(greeting(page)).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
+  // The pop runs on the page's clock.
+  await runClockUntilVisible(page, page.getByTestId('login-screen'));
   await page.getByTestId('login-screen').getByRole('button', { name: 'ย้อนกลับ' }).click();
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
   // Home is all that is left on the stack, and nobody is signed in.

@@ -33,7 +33,7 @@ export const sim = {
     request: APIRequestContext,
     switches: {
       presentedCard?: string;
-      ocr?: 'read' | 'unreadable' | 'no-data';
+      ocr?: 'read' | 'misread' | 'unreadable' | 'no-data';
       liveness?: boolean[];
       faceMatch?: boolean[];
     },

@@ -1,4 +1,4 @@
-import type { SalesProduct } from './catalogue-lookup';
+import { pictureOf, type SalesProduct } from './catalogue-lookup';
 import { baht, type PricedLine, priceLine, type TransportType, thaiDate, vatIn } from './pricing';
 import type { BagLine, SalesStore } from './sales-store';
 
@@ -7,7 +7,7 @@ import type { BagLine, SalesStore } from './sales-store';
 const day = 86400_000;
 
 /** The down payments and plans on offer for a product. */
-function masterInstallmentOf(product: SalesProduct) {
+export function masterInstallmentOf(product: SalesProduct) {
   const types = [...new Map(product.plans.map((plan) => [plan.typeCode, plan.typeName])).entries()];
   return {
     prepaid_amount: product.prepaidOptions.map((option) => ({
@@ -27,17 +27,18 @@ function masterInstallmentOf(product: SalesProduct) {
 }
 
 /** The members a bag line and its checkout answer share. */
-function lineMembers(line: BagLine, priced: PricedLine) {
+function lineMembers(line: BagLine, priced: PricedLine, origin: string) {
   const { product, plan, prepaid } = line;
   return {
     seller_code: product.seller.code,
     seller_name: product.seller.name,
     shopping_bag_id: line.id,
-    image_url: product.imageUrl,
+    image_url: pictureOf(product, origin),
     internal_sku: product.internalSku,
     product_name: product.name,
     sale_price: baht(priced.unitPrice),
-    regular_price: baht(product.regularPrice),
+    // Only a discount is shown struck through.
+    regular_price: product.regularPrice > priced.unitPrice ? baht(product.regularPrice) : null,
     installment: plan ? baht(priced.termAmounts[0] ?? 0) : null,
     prepaid_amount_code: prepaid?.code ?? null,
     prepaid_amount_name: prepaid?.name ?? null,
@@ -60,10 +61,10 @@ function lineMembers(line: BagLine, priced: PricedLine) {
 }
 
 /** The whole bag: its lines grouped by seller, in the order the sellers first appear, priced without delivery. */
-export function bagJson(lines: BagLine[]) {
+export function bagJson(lines: BagLine[], origin: string) {
   const sellers = new Map<string, { seller_code: string; seller_name: string; product: unknown[] }>();
   for (const line of lines) {
-    const members = lineMembers(line, priceLine(line, 'receive'));
+    const members = lineMembers(line, priceLine(line, 'receive'), origin);
     const { product } = line;
     const group = sellers.get(product.seller.code) ?? {
       seller_code: product.seller.code,
@@ -89,11 +90,11 @@ export function bagJson(lines: BagLine[]) {
 }
 
 /** One bag line priced for checkout by the way it reaches the shopper, with the schedule of its terms. */
-export function orderCheckoutJson(store: SalesStore, line: BagLine, transport: TransportType) {
+export function orderCheckoutJson(store: SalesStore, line: BagLine, transport: TransportType, origin: string) {
   const priced = priceLine(line, transport);
   const now = store.now();
   return {
-    ...lineMembers(line, priced),
+    ...lineMembers(line, priced, origin),
     variant: line.product.attributes.map((attribute, i) => {
       const chosen = attribute.values.find((value) => value.code === line.variantCodes[i]);
       return {

@@ -1,4 +1,4 @@
-import { builtInSalesCatalogue } from '../seed/sales-catalogue';
+import { shopSalesCatalogue } from './shop-catalogue';
 
 /**
  * What the bag, checkout and sale orders need to know of the catalogue. The simulator prices every line from
@@ -13,6 +13,7 @@ export interface SalesProduct {
   sku: string;
   internalSku: string;
   name: string;
+  /** An address, or a path on the simulator that the answers complete with the address the request came to. */
   imageUrl: string;
   seller: { code: string; name: string };
   category: SalesCategory;
@@ -69,8 +70,13 @@ export interface SalesPlan {
   monthlyRate: number;
 }
 
+/** The address of a product's picture for a request that came to `origin`. */
+export function pictureOf(product: SalesProduct, origin: string): string {
+  return product.imageUrl.startsWith('/') ? `${origin}${product.imageUrl}` : product.imageUrl;
+}
+
 /** Most open orders (not yet received or cancelled) per shopper ("ERR008"). */
 export const maxOpenOrdersPerUser = 10;
 
-/** The catalogue the sales services price from; point it at the shared catalogue here. */
-export const salesCatalogue: CatalogueLookup = builtInSalesCatalogue;
+/** The catalogue the sales services price from: the shop's own, shared with the product pages and the feed. */
+export const salesCatalogue: CatalogueLookup = shopSalesCatalogue;

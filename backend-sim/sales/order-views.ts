@@ -1,5 +1,5 @@
 import { placeOf } from '../seed/geography';
-import type { SalesProduct } from './catalogue-lookup';
+import { pictureOf, type SalesProduct } from './catalogue-lookup';
 import { baht, thaiDate, thaiDateTime } from './pricing';
 import { fineOf } from './purchase-checks';
 import type { OrderAddress, OrderStatus, OrderTerm, SaleOrder, SalesStore } from './sales-store';
@@ -88,7 +88,7 @@ function placeNames(address: OrderAddress) {
 }
 
 /** The members that the order list and the order detail share, with the actions the order allows now. */
-function commonMembers(store: SalesStore, order: SaleOrder) {
+function commonMembers(store: SalesStore, order: SaleOrder, origin: string) {
   const now = store.now();
   const { product, priced, plan, status } = order;
   const hasUnpaidTerms = order.terms.some((term) => term.paidAt === null);
@@ -110,7 +110,7 @@ function commonMembers(store: SalesStore, order: SaleOrder) {
     installment: plan ? baht(order.terms[0]?.amount ?? 0) : null,
     prepaid_amount: plan ? baht(priced.down) : null,
     installment_name: plan?.name ?? null,
-    image_url: product.imageUrl,
+    image_url: pictureOf(product, origin),
     variant: variantNamesOf(product, order.variantCodes),
     paid_amt: baht(priced.amountDue),
     sale_price: baht(priced.unitPrice),
@@ -144,8 +144,8 @@ function commonMembers(store: SalesStore, order: SaleOrder) {
 }
 
 /** One order as the order list shows it. */
-export function orderListData(store: SalesStore, order: SaleOrder) {
-  const common = commonMembers(store, order);
+export function orderListData(store: SalesStore, order: SaleOrder, origin: string) {
+  const common = commonMembers(store, order, origin);
   return { ...common, payment_transaction_id: order.paymentRequestId + 500000 };
 }
 
@@ -155,7 +155,7 @@ export function sellOrderDetail(store: SalesStore, origin: string, order: SaleOr
   const shippingPlace = placeNames(shipping);
   const billingPlace = placeNames(billing);
   return {
-    ...commonMembers(store, order),
+    ...commonMembers(store, order, origin),
     payment_channel: order.paymentChannel,
     shipping_first_name: shipping.firstName,
     shipping_last_name: shipping.lastName,
@@ -182,8 +182,8 @@ export function sellOrderDetail(store: SalesStore, origin: string, order: SaleOr
 }
 
 /** The order offered for cancellation; reasons only while it may still be cancelled. */
-export function cancelSellOrderDetail(store: SalesStore, order: SaleOrder) {
-  const common = commonMembers(store, order);
+export function cancelSellOrderDetail(store: SalesStore, order: SaleOrder, origin: string) {
+  const common = commonMembers(store, order, origin);
   return {
     order_id: common.order_id,
     order_no: common.order_no,

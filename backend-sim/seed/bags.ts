@@ -14,14 +14,14 @@ const bagSeeds: Record<string, BagSeed[]> = {
   PV0000123: [
     {
       sku: 'MOB-SS-A55-128',
-      variantCodes: ['ICEBLUE', '128GB'],
+      variantCodes: ['LBL', '128'],
       qty: 1,
-      installment: { plan: 'M06', prepaid: 'D30' },
+      installment: { plan: 'INS06', prepaid: 'PP30' },
       isStudentPrice: true,
     },
-    { sku: 'ACC-ANK-PD20', variantCodes: [], qty: 2 },
+    { sku: 'ACC-AP-ADP20W', variantCodes: [], qty: 2 },
   ],
-  PV0000456: [{ sku: 'AIRPODS-PRO2', variantCodes: [], qty: 1 }],
+  PV0000456: [{ sku: 'AUD-AP-APP2', variantCodes: [], qty: 1 }],
 };
 
 export function seedBags(store: SalesStore, users: SimUser[]): Map<string, BagLine[]> {

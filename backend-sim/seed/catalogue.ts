@@ -229,6 +229,26 @@ export function sellerOf(code: string | null | undefined): SimSeller | undefined
   return sellers.find((seller) => seller.code === code);
 }
 
+/** A variant's colour code and, when the model has options, its option code: "SSA55-NVY-128" → NVY, 128. */
+export function variantCodesOf(variant: SimVariant): string[] {
+  const [, colour, option] = variant.inProductSku.split('-');
+  return [colour ?? '', ...(option ? [option] : [])];
+}
+
+/** A product of one colour without options has nothing to choose: no variant attributes at all. */
+export function hasVariants(product: SimProduct): boolean {
+  const [only] = product.variants;
+  return product.variants.length > 1 || (only !== undefined && variantCodesOf(only).length > 1);
+}
+
+/**
+ * The variant selection the bag and the product page send for a variant: its codes joined by "," ("NVY,128"),
+ * or the empty text for a product without variants.
+ */
+export function selectVariantOf(product: SimProduct, variant: SimVariant): string {
+  return hasVariants(product) ? variantCodesOf(variant).join(',') : '';
+}
+
 /** What one unit costs: the student price for a student who asks for it (where there is one), else the sale price. */
 export function priceOf(product: SimProduct, options: { isStudentPrice: boolean }): number {
   return options.isStudentPrice && product.studentPrice !== null ? product.studentPrice : product.salePrice;
@@ -268,7 +288,7 @@ export function productCardJson(
     variant_id: variant.variantId,
     is_std_price: isStdPrice,
     prepaid_amount_code: noPrepaidAmountCode,
-    select_variant: variant.inProductSku,
+    select_variant: selectVariantOf(product, variant),
   };
 }
 

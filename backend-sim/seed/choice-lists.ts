@@ -17,6 +17,8 @@ export const choiceLists: Record<string, ReturnType<typeof active>> = {
     { code: '001', name: 'นาย', flag_input: false },
     { code: '002', name: 'นาง', flag_input: false },
     { code: '003', name: 'นางสาว', flag_input: false },
+    // A title the list does not name (a rank, a royal or academic title) is typed by the applicant.
+    { code: '099', name: 'อื่นๆ (โปรดระบุ)', flag_input: true },
   ]),
   gender: active([
     { code: 'M', name: 'ชาย', flag_input: false },

@@ -74,13 +74,16 @@ export function addressBlock(prefix: string, parts: AddressParts | null): Record
 
 const accepted = (code: string) => ({ code, time: 1735689600000 });
 
-/** The credit members of an account without a credit line; `status` "CN" for a cancelled application. */
-export function withoutCredit(status = '') {
+/**
+ * The credit members of an account without a credit line; `status` "CN" for a cancelled application, with the
+ * date from which a new application is taken.
+ */
+export function withoutCredit(status = '', registerDate = '') {
   return {
     installment: {
       status,
       creditRemainAmount: '0.00',
-      registerDate: '',
+      registerDate,
       isFirstRegister: false,
       isAdd: false,
       isStudent: false,
@@ -399,7 +402,7 @@ export function seedUsers(): SimUser[] {
       policy: accepted('POLICY-2025-01'),
       noticeRegister: accepted('NOTICE-2024-03'),
       consent: [],
-      ...withoutCredit('CN'),
+      ...withoutCredit('CN', '2026-09-01'),
       address: addressOf(preecha, {
         main: {
           firstName: 'ปรีชา',

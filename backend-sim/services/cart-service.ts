@@ -8,6 +8,7 @@ import type { SimUser } from '../seed/users';
 import type { SimEnv } from '../sim-env';
 import type { SimState } from '../sim-state';
 import { bodyOf, text, withSessionUser } from './session-helpers';
+import { originOf } from './shop-helpers';
 
 const base = '/api/v1/cart-service';
 
@@ -73,7 +74,9 @@ export function registerCartService(app: Hono<SimEnv>, state: SimState) {
   );
 
   app.get(`${base}/shopping-bag`, (c) =>
-    withSessionUser(c, state, c.req.query('sessionID'), (user) => json(c, 200, bagJson(store.bagOf(user)))),
+    withSessionUser(c, state, c.req.query('sessionID'), (user) =>
+      json(c, 200, bagJson(store.bagOf(user), originOf(c))),
+    ),
   );
 
   // Adds units of a choice; the same choice again adds to its line.
@@ -106,7 +109,7 @@ export function registerCartService(app: Hono<SimEnv>, state: SimState) {
       const choice = choiceOf(store, body);
       if (!choice) return json(c, 400, { message: 'unknown product, variant, down payment or plan' });
       Object.assign(line, choice);
-      return json(c, 200, bagJson(store.bagOf(user)));
+      return json(c, 200, bagJson(store.bagOf(user), originOf(c)));
     }),
   );
 
@@ -116,7 +119,7 @@ export function registerCartService(app: Hono<SimEnv>, state: SimState) {
       const index = bag.findIndex((line) => line.id === body.shopping_bag_id);
       if (index < 0) return refuse(c, { code: 'ERR000' });
       bag.splice(index, 1);
-      return json(c, 200, bagJson(bag));
+      return json(c, 200, bagJson(bag, originOf(c)));
     }),
   );
 
@@ -130,7 +133,7 @@ export function registerCartService(app: Hono<SimEnv>, state: SimState) {
       const refusal = qty < 1 ? { code: 'ERR000' } : quantityRefusal(qty, line);
       if (refusal) return refuse(c, refusal);
       line.qty = qty;
-      return json(c, 200, bagJson(store.bagOf(user)));
+      return json(c, 200, bagJson(store.bagOf(user), originOf(c)));
     }),
   );
 
@@ -152,7 +155,7 @@ export function registerCartService(app: Hono<SimEnv>, state: SimState) {
       const line = store.lineOf(user, body.shopping_bag_id);
       const transport = transportOf(body.transport_type);
       if (!line || !transport) return json(c, 404, { message: 'no such bag line or transport type' });
-      return json(c, 200, orderCheckoutJson(store, line, transport));
+      return json(c, 200, orderCheckoutJson(store, line, transport, originOf(c)));
     }),
   );
 
@@ -192,5 +195,34 @@ export function registerCartService(app: Hono<SimEnv>, state: SimState) {
     const order = store.orderByNo(text((await bodyOf(c)).order_no));
     if (!order) return json(c, 404, { data: null, message: 'no such order', success: false });
     return json(c, 200, { data: order.product.isActivatedBeforeHandOver, message: 'success', success: true });
+  });
+
+  // Puts products into a shopper's bag as the product page would, for journeys and demonstrations: the lines given
+  // replace the bag ({ sessionId, lines: [{ sku, variant?: "NVY,128", qty?, plan?, prepaid?, isStudentPrice? }] }).
+  app.post('/__sim/bag', async (c) => {
+    const body = await bodyOf(c);
+    return withSessionUser(c, state, text(body.sessionId), (user) => {
+      const bag = store.bagOf(user);
+      const wanted = Array.isArray(body.lines) ? (body.lines as Record<string, unknown>[]) : [];
+      const lines: BagLine[] = [];
+      for (const entry of wanted) {
+        const product = store.catalogue.productBySku(text(entry.sku) ?? '');
+        if (!product) return json(c, 404, { message: `no product ${String(entry.sku)}` });
+        const selection = text(entry.variant);
+        lines.push({
+          id: `SB-${user.userCode}-${store.next()}`,
+          userCode: user.userCode,
+          product,
+          variantCodes: selection ? selection.split(',') : product.attributes.map((a) => a.values[0]?.code ?? ''),
+          variantId: 0,
+          qty: typeof entry.qty === 'number' ? entry.qty : 1,
+          plan: product.plans.find((plan) => plan.code === entry.plan) ?? null,
+          prepaid: product.prepaidOptions.find((option) => option.code === entry.prepaid) ?? null,
+          isStudentPrice: entry.isStudentPrice === true && product.studentPrice !== null,
+        });
+      }
+      bag.splice(0, bag.length, ...lines);
+      return json(c, 200, bagJson(bag, originOf(c)));
+    });
   });
 }

@@ -22,6 +22,9 @@ const missingPhoto = (c: Context<SimEnv>) =>
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
+/** A name as a glare on the card reads it: its second character (a Thai vowel mark, mostly) lost. */
+const misread = (name: string | null | undefined) => (name ? name.slice(0, 1) + name.slice(2) : null);
+
 /** A laser code as printed ("JC0-1234567-89") or as typed ("JC0123456789") compares the same. */
 const laserKey = (code: string) => code.replaceAll('-', '').trim();
 
@@ -41,17 +44,19 @@ export function registerEkycService(app: Hono<SimEnv>, state: SimState) {
       const requestNo = store.record({ check: 'ocr', accepted: false, idCard: null, score: null });
       return json(c, 200, { request_no: requestNo, response_code: '2001', status: 'fail', data: null });
     }
+    const isRead = ocr === 'read' || ocr === 'misread';
     const requestNo = store.record({
       check: 'ocr',
-      accepted: ocr === 'read',
+      accepted: isRead,
       idCard: card.front.id_card ?? null,
       score: null,
     });
+    const front = ocr === 'misread' ? { ...card.front, first_name: misread(card.front.first_name) } : card.front;
     return json(c, 200, {
       request_no: requestNo,
       response_code: '0000',
       status: 'success',
-      ...(ocr === 'read' ? { data: card.front } : {}),
+      ...(isRead ? { data: front } : {}),
     });
   });
 

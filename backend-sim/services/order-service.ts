@@ -270,7 +270,7 @@ export function registerOrderService(app: Hono<SimEnv>, state: SimState) {
         .sort((a, b) => b.createdAt - a.createdAt);
       const slice = orders.slice((page - 1) * pageSize, page * pageSize);
       return json(c, 200, {
-        order_list: slice.map((order) => orderListData(store, order)),
+        order_list: slice.map((order) => orderListData(store, order, origin(c))),
         load_more: page * pageSize < orders.length,
         page_no: page,
       });
@@ -285,7 +285,7 @@ export function registerOrderService(app: Hono<SimEnv>, state: SimState) {
 
   app.get(`${base}/cancel`, (c) =>
     bySession(c, (user) =>
-      orderOrMissing(c, store.orderOf(user, c.req.query('orderID')), (o) => cancelSellOrderDetail(store, o)),
+      orderOrMissing(c, store.orderOf(user, c.req.query('orderID')), (o) => cancelSellOrderDetail(store, o, origin(c))),
     ),
   );
 

@@ -399,7 +399,7 @@ describe('master data, configuration and legal requests', () => {
     const labels = await kit.api().getMasterConfigLabelContextService('label');
     expect(labels.data).toContainEqual({ code: 'LBL00026', name: 'หน้าหลัก' });
     const warnings = await kit.api().getMasterConfigLabelContextService('message_warning');
-    expect(warnings.data).toContainEqual({ code: '\u200BWRN00031', name: 'กรุณาเลือกข้อมูลให้ครบถ้วน' });
+    expect(warnings.data).toContainEqual({ code: '\u200BWRN00031', name: 'ข้อมูลสินค้ามีการเปลี่ยนแปลง' });
     const config = await kit.api().getMasterConfigBasicAppContextService();
     expect(config.data[0]).toMatchObject({ otpResend: 60, bannerSlideAuto: 3, registerStudent: true });
   });

@@ -33,7 +33,11 @@ function transport(receiveMs = 5000) {
 describe('ApiTransport against the served simulator', () => {
   it('reaches the gateway host with the token of its own service', async () => {
     const answer = await transport().get(`http://localhost:${port}/api/v1/app-service/maintenance`);
-    expect(answer).toEqual({ status: 201, body: { status_code: false, show_long_term_maintenance_message: false } });
+    expect(answer).toEqual({
+      status: 201,
+      body: { status_code: false, show_long_term_maintenance_message: false },
+      hasBody: true,
+    });
     expect(simulator.state.requests.at(-1)).toMatchObject({
       hostname: '127.0.0.1',
       tokenServiceKey: 'app-service/api/v1',

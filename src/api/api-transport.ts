@@ -8,6 +8,8 @@ export interface Answer {
   status: number;
   /** The decoded JSON body (maps, lists, scalars), or the text when the body was not JSON; null when empty. */
   body: unknown;
+  /** false for an empty body, which `body` cannot tell from a JSON null. */
+  hasBody: boolean;
 }
 
 export interface MultipartFile {
@@ -133,7 +135,8 @@ export class ApiTransport {
         onUploadProgress: onProgress,
         onDownloadProgress: onProgress,
       });
-      return { status: answer.status, body: emptyAsNull(answer.data) };
+      const hasBody = answer.data !== '' && answer.data !== undefined;
+      return { status: answer.status, body: emptyAsNull(answer.data), hasBody };
     } catch (error) {
       if (isHttpError(error) && error.response?.status === 401 && error.config) {
         this.interceptor.forgetRefusedToken(error.config.url ?? '', error.config.headers.Authorization);

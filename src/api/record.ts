@@ -283,7 +283,8 @@ export function valueRecordsEqual(a: unknown, b: unknown): boolean {
   return definition?.equals(a, b) ?? false;
 }
 
-function textForm(value: unknown): string {
+/** The text form of a value: value records as `Name(member: value, ...)`, lists element by element. */
+export function textForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
   const definition = typeOf(value) as RecordDefinition<unknown> | undefined;

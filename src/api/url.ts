@@ -3,7 +3,14 @@
  * query component, so a value holding "/", "?", "#" or "&" can never change the path or the query.
  */
 
-export type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[];
+/**
+ * A parameter that is there without a value: written as its bare name, with no "=" (unlike the empty text, which
+ * is written "name=").
+ */
+export const bareName: unique symbol = Symbol('bareName');
+
+export type QueryValue =
+  string | number | boolean | null | undefined | typeof bareName | readonly (string | number | boolean)[];
 export type Query = Record<string, QueryValue>;
 
 /** What a path segment may hold as it is besides the unreserved characters: RFC 3986's sub-delims, ":" and "@". */
@@ -35,11 +42,18 @@ export function fillPath(template: string, values: Record<string, string | numbe
   });
 }
 
-/** Serialises a query: keys in the given order, a list repeats its key once per value, absent values are left out. */
+/**
+ * Serialises a query: keys in the given order, a list repeats its key once per value, absent values are left out
+ * and `bareName` gives the key alone.
+ */
 export function serializeQuery(query: Query): string {
   const parts: string[] = [];
   for (const [key, value] of Object.entries(query)) {
     if (value === null || value === undefined) continue;
+    if (value === bareName) {
+      parts.push(encodeQueryComponent(key));
+      continue;
+    }
     const values = Array.isArray(value) ? value : [value];
     for (const v of values as readonly (string | number | boolean)[]) {
       parts.push(`${encodeQueryComponent(key)}=${encodeQueryComponent(v)}`);

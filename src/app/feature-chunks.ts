@@ -1,11 +1,15 @@
 import { accountChunk } from '../features/account';
 import { additionalCreditChunk } from '../features/additional-credit';
 import { authChunk } from '../features/auth';
+import { cartChunk } from '../features/cart';
+import { checkoutChunk } from '../features/checkout';
+import { creditEntryChunk } from '../features/credit-entry';
 import { ekycChunk } from '../features/ekyc';
 import { homeChunk } from '../features/home';
 import { legalChunk } from '../features/legal';
 import { pointsChunk } from '../features/points';
 import { productChunk } from '../features/product';
+import { studentCreditChunk } from '../features/student-credit';
 import type { FeatureChunk } from '../ui/navigation/feature-chunk';
 
 /** Every feature area's chunk; a new feature adds its chunk here so the shell fetches it ahead of need. */
@@ -15,7 +19,11 @@ export const featureChunks: readonly FeatureChunk<unknown>[] = [
   authChunk,
   pointsChunk,
   accountChunk,
+  cartChunk,
+  checkoutChunk,
   ekycChunk,
+  creditEntryChunk,
+  studentCreditChunk,
   additionalCreditChunk,
   legalChunk,
 ];

@@ -1,18 +1,21 @@
 import { isPlainObject } from '../api/record';
 import { ThaiCardOcrData } from '../api/records/ekyc';
+import { toSelectTypeUserInsatllmentScreen, toWaitForApproveFirstCreditScreen } from '../features/credit-entry';
 import {
   toSC0027CitizenCardScreen,
   toSC0029CitizenCardLaserCode,
   toSC0031FaceSelfiesScreen,
   toWaitingCameraWidget,
 } from '../features/ekyc';
+import { toEditCitizenCardInformation } from '../features/student-credit';
 import type { Route } from '../ui/navigation/route';
 import { RouteLabels } from '../ui/navigation/route-labels';
 
 /**
  * The screens that the simulated device opens by their route label, with the arguments (plain JSON) a later screen
- * of the app would give them: the identity steps, until the credit applications and checkout push them. Any other
- * name goes through the route table.
+ * of the app would give them: the identity steps and the card editor, until the credit applications and checkout
+ * push them; the applicant-type choice, until the home screen's credit buttons open it; the application thank-you
+ * page, until the summaries push it. Any other name goes through the route table.
  */
 export function simulatedRoute(name: string, args: unknown): Route<unknown> | null {
   const given = isPlainObject(args) ? args : {};
@@ -32,6 +35,15 @@ export function simulatedRoute(name: string, args: unknown): Route<unknown> | nu
       }) as Route<unknown>;
     case RouteLabels.waitingCamera:
       return toWaitingCameraWidget() as Route<unknown>;
+    case RouteLabels.editCitizenCard:
+      return toEditCitizenCardInformation({
+        cardData: given.cardData === undefined ? null : ThaiCardOcrData.read(given.cardData),
+        cardImagePath: text('cardImagePath'),
+      }) as Route<unknown>;
+    case RouteLabels.selectUserType:
+      return toSelectTypeUserInsatllmentScreen() as Route<unknown>;
+    case RouteLabels.requestCreditThank:
+      return toWaitForApproveFirstCreditScreen() as Route<unknown>;
     default:
       return null;
   }

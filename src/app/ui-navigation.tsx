@@ -2,9 +2,11 @@ import type { SectionItem } from '../api/records/home-service-data';
 import { toUserProfileScreen } from '../features/account';
 import { toPreviewPage, toRequestAdditionalCreditMenuScreen } from '../features/additional-credit';
 import { toLoginNewScreen } from '../features/auth';
+import { toSelectTypeUserInsatllmentScreen } from '../features/credit-entry';
 import { toHomePageScreen } from '../features/home';
 import { toParvoClubPointScreen } from '../features/points';
 import { toProductDetailPage } from '../features/product';
+import { toWaitingRegisterStudentScreen } from '../features/student-credit';
 import type { Destination, UiNavigator } from '../ui/destinations';
 import { RouteNames } from '../ui/navigation/named-routes';
 import type { Navigator } from '../ui/navigation/navigator';
@@ -14,10 +16,8 @@ import { NetworkConnectionFailedScreen } from '../ui/status/connection-status-sc
 
 /** Route names of the screens that are still to be built; each opens a placeholder page under its own name. */
 const pendingRouteNames: Partial<Record<Destination['screen'], string>> = {
-  SelectTypeUserInsatllmentScreen: '/SC0051-SELECT-USER-TYPE',
   SC0026CreditRequestDetailStudentSummaryScreen: '/SC0026',
   SC0045_creditRequestDetailsFirstJobberSummary: '/credit-request-details-first-jobber-summary',
-  WaitingRegisterStudentScreen: '/WAITING-REGISTER',
   WaitingRegisterFirstJobberInstallmentScreen: '/WAITING-REGISTER',
   MyInstallmentScreen: '/PAID-INSTALLMENT',
   NotificationScreen: '/SC0126_NOTIFICATION_LIST',
@@ -66,6 +66,10 @@ function routeOf(destination: Destination): Route<unknown> {
       return NetworkConnectionFailedScreen.toRoute();
     case 'LoginNewScreen':
       return toLoginNewScreen();
+    case 'SelectTypeUserInsatllmentScreen':
+      return toSelectTypeUserInsatllmentScreen();
+    case 'WaitingRegisterStudentScreen':
+      return toWaitingRegisterStudentScreen();
     default:
       return placeholder(destination);
   }

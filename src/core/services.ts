@@ -24,6 +24,15 @@ export class Services {
     return this.made.get(name) as T;
   }
 
+  /**
+   * A service that a feature area makes for the whole app (the bag's controller): made by the first screen of
+   * that area that asks, once, and shared by every later one. Feature chunks arrive after start-up, so the
+   * services made here at start-up cannot name them.
+   */
+  shared<T>(name: string, make: (services: Services) => T): T {
+    return this.once(`shared:${name}`, () => make(this));
+  }
+
   get keyValueStore() {
     return this.platform.keyValueStore;
   }

@@ -122,6 +122,45 @@ export const CloseIcon = ({ size = 22, label }: IconProps) => (
   </Svg>
 );
 
+/** "assets/icons/bag.png": the shopping bag. */
+export const BagIcon = ({ size = 24, label }: IconProps) => (
+  <Svg size={size} label={label}>
+    <path d="M5 8h14l-1 12H6L5 8Z" />
+    <path d="M9 8V6a3 3 0 0 1 6 0v2" />
+  </Svg>
+);
+
+/** "assets/icons/bin.png": delete. */
+export const BinIcon = ({ size = 18, label }: IconProps) => (
+  <Svg size={size} label={label}>
+    <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" />
+  </Svg>
+);
+
+/** A chosen line: a filled green circle with a white tick. */
+export const CheckCircleIcon = ({ size = 24 }: IconProps) => (
+  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+    <circle cx="12" cy="12" r="11" fill="var(--color-green)" />
+    <path d="m7 12.5 3.2 3L17 9" fill="none" stroke="var(--color-white)" strokeWidth={2.2} strokeLinecap="round" />
+  </svg>
+);
+
+/** A line not chosen: an empty black circle. */
+export const EmptyCircleIcon = ({ size = 24 }: IconProps) => (
+  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+    <circle cx="12" cy="12" r="10.5" fill="none" stroke="var(--color-black)" strokeWidth={1.6} />
+  </svg>
+);
+
+/** "assets/img/shopping02.png": the empty bag. */
+export const EmptyBagPicture = ({ size = 180 }: IconProps) => (
+  <svg width={size} height={size} viewBox="0 0 120 120" aria-hidden>
+    <circle cx="60" cy="60" r="56" fill="var(--color-light-grey)" />
+    <path d="M34 44h52l-4 46H38l-4-46Z" fill="var(--color-white)" stroke="var(--color-faint-grey)" strokeWidth={3} />
+    <path d="M48 44v-6a12 12 0 0 1 24 0v6" fill="none" stroke="var(--color-faint-grey)" strokeWidth={3} />
+  </svg>
+);
+
 /** "assets/icons/radio_green_active.svg" */
 export const RadioActiveIcon = ({ size = 20 }: IconProps) => (
   <svg width={size} height={size} viewBox="0 0 20 20" aria-hidden>

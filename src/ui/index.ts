@@ -1,6 +1,20 @@
 // The shared components and the screen kit: the one front door screens import them through.
 
 export {
+  type AddressChainApi,
+  AddressChainController,
+  type AddressChainOptions,
+  type AddressChainState,
+  type AddressChainValues,
+  isAddressChainComplete,
+  wholeNumberOrNull,
+} from './address/address-chain-controller';
+export {
+  AddressChainFields,
+  type AddressChainHints,
+  useAddressChainController,
+} from './address/address-chain-fields';
+export {
   AppBarCreditSummary,
   appBarHeight,
   CurentAddressAppBar,
@@ -21,8 +35,25 @@ export {
 export { BannerCarousel, BannerPopupAds, ProfileBannerCarousel } from './banners/banner-sliders';
 export { BottomNavigationMenu } from './bottom-navigation/bottom-navigation-menu';
 export { type BarState, draftKeys, loadBarState, type TabIndex, tabStep } from './bottom-navigation/bottom-tab-choice';
+export {
+  type CardDateKind,
+  type CardDates,
+  calcDateCount,
+  chooseDatePart,
+  type DateGroup,
+  type DatePart,
+  dateTextOf,
+  onchangeDate,
+  prefillCardDates,
+  setDateOfBirthString,
+  thaiMonthNames,
+  unsetCardDates,
+  yearLists,
+} from './buddhist-date/buddhist-date';
+export { BuddhistDateGroup } from './buddhist-date/buddhist-date-group';
 export { BlackButton } from './buttons/black-button';
 export { BlueButton } from './buttons/blue-button';
+export { CapsuleButton, type CapsuleButtonProps } from './buttons/capsule-button';
 export { CircleCheckBox } from './buttons/circle-check-box';
 export { FilledUploadButton } from './buttons/filled-upload-button';
 export { MenuItemWithIconProfilePage } from './buttons/menu-item-with-icon-profile-page';
@@ -35,9 +66,11 @@ export {
   ProductSectionPanel,
   type SectionPanelData,
 } from './catalogue/product-section-panel';
+export { distinctValues, VariantRadioWidget, type VariantRadioWidgetProps } from './catalogue/variant-radio-widget';
 export type { Destination, OpenOptions, ScreenName, SearchDestinationArguments, UiNavigator } from './destinations';
 export { ModalDialog } from './dialogs/modal-dialog';
 export { ExpandedSection } from './forms/expanded-section';
+export { FieldCaption } from './forms/field-caption';
 export * as FormDropDown from './forms/form-drop-down';
 export * as FormDropDownEditCitizen from './forms/form-drop-down-edit-citizen';
 export * as FormDropDownEditEducation from './forms/form-drop-down-edit-education';
@@ -69,6 +102,7 @@ export { useIsShown, useSingleLoading } from './loading/use-single-loading';
 export { NumericPad, numericPadBackspace } from './numeric-pad/numeric-pad';
 export { CachedImage, type PictureFit } from './pictures/cached-image';
 export { NetworkImageWrapper, ProfileRoundImage, ProfileRoundImagePersonal, StarRating } from './pictures/pictures';
+export { TemporaryPhoto } from './pictures/temporary-photo';
 export { SafeHtml, sanitizeHtml } from './safe-html/safe-html';
 export { useAlert, useFailureAlert } from './screen-kit/failure-alert';
 export { type AlertWords, type FailureClass, failureClass, failureWords } from './screen-kit/failure-words';

@@ -15,7 +15,10 @@ import type { UiNavigator } from './destinations';
 import { FailureAlertHost } from './screen-kit/failure-alert';
 
 /** The REST operations that shared components call themselves. */
-export type UiApi = Pick<Api, 'getUserProfileService' | 'getInstallmentStatus' | 'getPresignUrl'>;
+export type UiApi = Pick<
+  Api,
+  'getUserProfileService' | 'getInstallmentStatus' | 'getPresignUrl' | 'getAddressFromZipCode' | 'listAddressOption'
+>;
 
 export interface UiAnalytics {
   sendAnalyticsEvent(eventName: string, parameters?: AnalyticsParameters | null): Promise<void>;

@@ -54,6 +54,8 @@ export function fakeUiEnvironment(
       getUserProfileService: unexpected('getUserProfileService'),
       getInstallmentStatus: unexpected('getInstallmentStatus'),
       getPresignUrl: unexpected('getPresignUrl'),
+      getAddressFromZipCode: unexpected('getAddressFromZipCode'),
+      listAddressOption: unexpected('listAddressOption'),
       ...api,
     },
     keyValueStore: new FakeKeyValueStore(),

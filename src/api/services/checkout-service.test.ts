@@ -26,10 +26,10 @@ async function shownAmount(sessionId: string, line: BagLine, transport: Transpor
 }
 
 const card = {
-  sku: 'IPAD-10-64',
-  selectVariant: 'SILVER',
-  prepaidAmountCode: 'D30',
-  installmentCode: 'M06',
+  sku: 'TAB-AP-IPADAIRM3-128',
+  selectVariant: 'BLU,128',
+  prepaidAmountCode: 'PP30',
+  installmentCode: 'INS06',
   installment: true,
   isStdPrice: true,
   variantId: 7,
@@ -41,10 +41,10 @@ describe('quick add to the bag', () => {
     await kit.api().quickAddItemToCart(sessionId, card);
     expect(kit.lastRequest()).toMatchObject({ method: 'POST', path: '/api/v1/cart-service/shopping-bag', query: '' });
     expect(kit.lastRequest().bodyText).toBe(
-      `{"sku":"IPAD-10-64","select_variant":"SILVER","prepaid_amount_code":"D30","installment_code":"M06","installment":true,"session_id":"${sessionId}","std_price":true,"amount":1,"variant_id":7}`,
+      `{"sku":"TAB-AP-IPADAIRM3-128","select_variant":"BLU,128","prepaid_amount_code":"PP30","installment_code":"INS06","installment":true,"session_id":"${sessionId}","std_price":true,"amount":1,"variant_id":7}`,
     );
     await kit.api().quickAddItemToCart(sessionId, card);
-    expect(sales.line(user, 'IPAD-10-64').qty).toBe(2);
+    expect(sales.line(user, 'TAB-AP-IPADAIRM3-128').qty).toBe(2);
   });
 
   it.each<{ case: string; arrange: () => void; failure: object }>([
@@ -69,10 +69,10 @@ describe('quick add to the bag', () => {
 
 describe('checkout pricing', () => {
   it.each<{ sku: string; transport: TransportType; last: string; terms: number; isInstallment: boolean }>([
-    { sku: 'MOB-SS-A55-128', transport: 'receive', last: '฿3,749.70', terms: 6, isInstallment: true },
-    { sku: 'MOB-SS-A55-128', transport: 'shipping', last: '฿3,749.70', terms: 6, isInstallment: true },
-    { sku: 'ACC-ANK-PD20', transport: 'receive', last: '฿1,180.00', terms: 0, isInstallment: false },
-    { sku: 'ACC-ANK-PD20', transport: 'shipping', last: '฿1,230.00', terms: 0, isInstallment: false },
+    { sku: 'MOB-SS-A55-128', transport: 'receive', last: '฿4,047.00', terms: 6, isInstallment: true },
+    { sku: 'MOB-SS-A55-128', transport: 'shipping', last: '฿4,047.00', terms: 6, isInstallment: true },
+    { sku: 'ACC-AP-ADP20W', transport: 'receive', last: '฿1,380.00', terms: 0, isInstallment: false },
+    { sku: 'ACC-AP-ADP20W', transport: 'shipping', last: '฿1,430.00', terms: 0, isInstallment: false },
   ])('prices $sku for $transport: pay $last now', async ({ sku, transport, last, terms, isInstallment }) => {
     const { sessionId, user } = await sales.signIn(shoppers.somchai);
     const line = sales.line(user, sku);
@@ -92,10 +92,7 @@ describe('checkout pricing', () => {
     const priced = await kit
       .api()
       .getOrderCheckoutResponse(sessionId, sales.line(user, 'MOB-SS-A55-128').id, 'receive');
-    expect(priced.variant?.map((v) => v?.attributeDetail?.map((d) => d?.attributeName))).toEqual([
-      ['สีฟ้าไอซ์บลู'],
-      ['128GB'],
-    ]);
+    expect(priced.variant?.map((v) => v?.attributeDetail?.map((d) => d?.attributeName))).toEqual([['สีฟ้า'], ['128GB']]);
   });
 
   it.each<Outcome>(['otherSuccess', 'notFound', 'serverError', 'timeout', 'noConnection', 'malformed'])(
@@ -105,7 +102,7 @@ describe('checkout pricing', () => {
       const receiveMs = arrange(kit, outcome, confirmPath);
       const priced = await kit
         .api(receiveMs)
-        .getOrderCheckoutResponse(sessionId, sales.line(user, 'ACC-ANK-PD20').id, 'receive');
+        .getOrderCheckoutResponse(sessionId, sales.line(user, 'ACC-AP-ADP20W').id, 'receive');
       expect(Object.values(priced).every((value) => value === null)).toBe(true);
     },
   );
@@ -141,7 +138,7 @@ const openOrdersLike =
 describe('checkout validation (the codes the order summary shows)', () => {
   it.each<{ case: string; sku: string; arrange?: Arrangement; code: string; limit: number }>([
     { case: 'a valid instalment line', sku: 'MOB-SS-A55-128', code: '', limit: 0 },
-    { case: 'a valid line paid in full', sku: 'ACC-ANK-PD20', code: '', limit: 0 },
+    { case: 'a valid line paid in full', sku: 'ACC-AP-ADP20W', code: '', limit: 0 },
     {
       case: 'a credit line not enough for any plan',
       sku: 'MOB-SS-A55-128',
@@ -151,7 +148,7 @@ describe('checkout validation (the codes the order summary shows)', () => {
     },
     {
       case: 'an account suspended from buying',
-      sku: 'ACC-ANK-PD20',
+      sku: 'ACC-AP-ADP20W',
       arrange: userWith({ isSuspended: true }),
       code: 'ERR006',
       limit: 0,
@@ -182,7 +179,7 @@ describe('checkout validation (the codes the order summary shows)', () => {
     },
     {
       case: 'too many open orders',
-      sku: 'ACC-ANK-PD20',
+      sku: 'ACC-AP-ADP20W',
       arrange: openOrdersLike(maxOpenOrdersPerUser, 'OTHER'),
       code: 'ERR008',
       limit: maxOpenOrdersPerUser,
@@ -235,7 +232,7 @@ describe('checkout validation (the codes the order summary shows)', () => {
     {
       case: 'an instalment without a credit line',
       shopper: shoppers.wichai,
-      add: { ...card, sku: 'AIRPODS-PRO2', selectVariant: '', isStdPrice: false },
+      add: { ...card, sku: 'AUD-AP-APP2', selectVariant: '', isStdPrice: false },
       code: 'ERR002',
     },
   ])('$case → "$code"', async ({ shopper, add, code }) => {
@@ -250,11 +247,11 @@ describe('checkout validation (the codes the order summary shows)', () => {
 
   it.each<{ case: string; price: (shown: string) => string }>([
     { case: 'an amount the server did not give', price: () => '฿1,000.00' },
-    { case: 'the amount of pick-up sent for delivery', price: () => '฿1,180.00' },
+    { case: 'the amount of pick-up sent for delivery', price: () => '฿1,380.00' },
     { case: 'no summary at all', price: () => '฿0.00' },
   ])('refuses $case with a code outside the limit messages', async ({ price }) => {
     const { sessionId, user } = await sales.signIn(shoppers.somchai);
-    const line = sales.line(user, 'ACC-ANK-PD20');
+    const line = sales.line(user, 'ACC-AP-ADP20W');
     const result = await kit
       .api()
       .validateOrderCheckout(sessionId, line.id, price(await shownAmount(sessionId, line)), 'shipping');
@@ -271,7 +268,7 @@ describe('checkout validation (the codes the order summary shows)', () => {
     { outcome: 'malformed', code: '' },
   ])('$outcome → "$code"', async ({ outcome, code }) => {
     const { sessionId, user } = await sales.signIn(shoppers.somchai);
-    const line = sales.line(user, 'ACC-ANK-PD20');
+    const line = sales.line(user, 'ACC-AP-ADP20W');
     const price = await shownAmount(sessionId, line);
     const receiveMs = arrange(kit, outcome, validatePath);
     expect(await kit.api(receiveMs).validateOrderCheckout(sessionId, line.id, price, 'receive')).toMatchObject({

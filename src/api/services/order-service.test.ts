@@ -160,7 +160,7 @@ function preparedRequest(
     firebaseInternalSku: priced.internalSku ?? '',
     firebaseProductName: priced.productName ?? '',
     firebaseVariantCode: priced.selectVariant ?? '',
-    firebaseVariantName: 'สีฟ้าไอซ์บลู, 128GB',
+    firebaseVariantName: 'สีฟ้า, 128GB',
     firebaseInstallmentPrice: priced.installment ?? '',
     firebaseInstallmentName: priced.installmentName ?? '',
     firebaseInstallmentCode: priced.installmentCode ?? '',
@@ -220,7 +220,7 @@ const sentSaleOrder = () => (sentJson().sale_orders as Record<string, unknown>[]
 describe('placing a sale order', () => {
   it('writes a full payment key by key, absent members as null, and the simulator places it', async () => {
     const { sessionId, user } = await sales.signIn(shoppers.somchai);
-    const line = sales.line(user, 'ACC-ANK-PD20');
+    const line = sales.line(user, 'ACC-AP-ADP20W');
     const prepared = preparedRequest(sessionId, await priced(sessionId, line.id, 'shipping'), warehouse, 'shipping');
     const request = copyInsertPaymentRequest(prepared, { refOrderFromDetail: 'PARVO-SOMCHAI24' });
     const answer = await kit.api().insertOrderCheckout(request);
@@ -236,10 +236,10 @@ describe('placing a sale order', () => {
       installment_legal_time: 0,
       product_have_validate: false,
       payment_type: 'full',
-      amount: 1230,
+      amount: 1430,
       paid_date_epoch: 0,
       payment_request_term: [],
-      paid_amound_with_pattern_for_screen: '฿1,230.00',
+      paid_amound_with_pattern_for_screen: '฿1,430.00',
       ref_order_from_detail: 'PARVO-SOMCHAI24',
     });
     const absent = insertPaymentKeys.filter((key) => key === 'order_i_d_from_detail' || /^(verify|compare)_/.test(key));
@@ -258,7 +258,7 @@ describe('placing a sale order', () => {
       firebase_product_amount: 2,
     });
 
-    expect(answer).toMatchObject({ paidAmount: 1230, paymentRequestNo: expect.stringMatching(/^PR/) });
+    expect(answer).toMatchObject({ paidAmount: 1430, paymentRequestNo: expect.stringMatching(/^PR/) });
     const order = sales.order(answer.orderNo ?? '');
     expect(order).toMatchObject({ status: 'WFP', qty: 2, refOrderFromDetail: 'PARVO-SOMCHAI24' });
     expect(
@@ -287,7 +287,7 @@ describe('placing a sale order', () => {
       installment_legal_code: 'INSTALLMENT-2025-01',
       installment_legal_time: 1741500000000,
       payment_type: 'down',
-      amount: 3749.7,
+      amount: 4047,
       order_i_d_from_detail: null,
       verify_pin_down: true,
       verify_otp_down: false,
@@ -311,7 +311,7 @@ describe('placing a sale order', () => {
       shipping_address_type: 'citizen_address',
     });
 
-    expect(answer.paidAmount).toBe(3749.7);
+    expect(answer.paidAmount).toBe(4047);
     const order = sales.order(answer.orderNo ?? '');
     expect(order).toMatchObject({ status: 'WFP', legal: { code: 'INSTALLMENT-2025-01' } });
     expect(order.terms.map((term) => term.amount)).toHaveLength(6);
@@ -319,15 +319,15 @@ describe('placing a sale order', () => {
 
   it('places a product whose stock must be confirmed as "VP", without a payment request yet', async () => {
     const { sessionId, user } = await sales.signIn(shoppers.somchai);
-    const iPhone = { sku: 'IP15-128-BLK', selectVariant: 'PINK', prepaidAmountCode: null, installmentCode: null };
+    const iPhone = { sku: 'MOB-AP-IP15-128', selectVariant: 'PNK,128', prepaidAmountCode: null, installmentCode: null };
     await kit.api().quickAddItemToCart(sessionId, { ...iPhone, installment: false, isStdPrice: false, variantId: 0 });
-    const line = sales.line(user, 'IP15-128-BLK');
+    const line = sales.line(user, 'MOB-AP-IP15-128');
     const answer = await kit
       .api()
       .insertOrderCheckout(preparedRequest(sessionId, await priced(sessionId, line.id, 'receive'), siam, 'receive'));
     expect(sentJson()).toMatchObject({ product_have_validate: true, installment_legal_code: '' });
     expect(sentSaleOrder().status).toBe('VP');
-    expect(answer).toMatchObject({ paymentRequestNo: null, paidAmount: 28900 });
+    expect(answer).toMatchObject({ paymentRequestNo: null, paidAmount: 23790 });
     expect(sales.order(answer.orderNo ?? '').status).toBe('VP');
   });
 
@@ -342,7 +342,7 @@ describe('placing a sale order', () => {
     { case: 'an unreadable answer', outcome: 'malformed' },
   ])('gives the empty response for $case', async ({ change, outcome }) => {
     const { sessionId, user } = await sales.signIn(shoppers.somchai);
-    const line = sales.line(user, 'ACC-ANK-PD20');
+    const line = sales.line(user, 'ACC-AP-ADP20W');
     const prepared = preparedRequest(sessionId, await priced(sessionId, line.id, 'shipping'), warehouse, 'shipping');
     const receiveMs = outcome ? arrange(kit, outcome, saleOrderPath) : undefined;
     const answer = await kit.api(receiveMs).insertOrderCheckout(copyInsertPaymentRequest(prepared, change ?? {}));
@@ -388,12 +388,12 @@ describe('paying an order that waits for payment', () => {
   };
 
   it.each<{ case: string; orderNo: string; legal?: string; outcome?: Outcome; paidAmount: number | null }>([
-    { case: 'an order paid in full, with every default', orderNo: 'SO2503-000325', paidAmount: 28900 },
+    { case: 'an order paid in full, with every default', orderNo: 'SO2503-000325', paidAmount: 23790 },
     {
       case: 'an instalment order with its agreement',
       orderNo: 'SO2503-000327',
       legal: 'INSTALLMENT-2025-01',
-      paidAmount: 1798,
+      paidAmount: 1498,
     },
     { case: 'an instalment order without one', orderNo: 'SO2503-000327', paidAmount: null },
     { case: 'a cancelled order', orderNo: 'SO2502-000290', paidAmount: null },

@@ -1,1 +1,2 @@
+export type { EditEmailVerificationSettingArgs } from './edit-email-verification-setting';
 export * from './routes';

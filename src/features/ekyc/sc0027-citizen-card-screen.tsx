@@ -5,6 +5,7 @@ import { openFreshHome } from '../../ui/navigation/fresh-home';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { noRoute } from '../../ui/navigation/route';
 import { RouteLabels } from '../../ui/navigation/route-labels';
+import { TemporaryPhoto } from '../../ui/pictures/temporary-photo';
 import { useServices } from '../../ui/provider-scope';
 import type { CameraCaptureWidgetState } from './camera/camera-capture-widget';
 import { CameraCaptureWidget } from './camera/camera-capture-widget';
@@ -13,7 +14,6 @@ import { BackgroundLoadingContainer } from './components/background-loading-cont
 import { CameraControls } from './components/camera-controls';
 import { showEkycErrorAlert } from './components/ekyc-error-alert';
 import { CardMask } from './components/masks';
-import { TemporaryPhoto } from './components/temporary-photo';
 import type { SC0027Return } from './ekyc-results';
 import styles from './ekyc-screens.module.css';
 

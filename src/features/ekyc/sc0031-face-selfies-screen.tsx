@@ -6,6 +6,7 @@ import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import { RouteNames } from '../../ui/navigation/named-routes';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { noRoute } from '../../ui/navigation/route';
+import { TemporaryPhoto } from '../../ui/pictures/temporary-photo';
 import { useServices } from '../../ui/provider-scope';
 import type { CameraCaptureWidgetState } from './camera/camera-capture-widget';
 import { CameraCaptureWidget } from './camera/camera-capture-widget';
@@ -13,7 +14,6 @@ import { BackgroundLoadingContainer } from './components/background-loading-cont
 import { CameraControls } from './components/camera-controls';
 import { showEkycErrorAlert } from './components/ekyc-error-alert';
 import { FaceMask } from './components/masks';
-import { TemporaryPhoto } from './components/temporary-photo';
 import { TransparentAppBar } from './components/transparent-app-bar';
 import type { ReturnSelfieImageData } from './ekyc-results';
 import styles from './ekyc-screens.module.css';

@@ -2,12 +2,15 @@ import { useEffect } from 'react';
 import type { HomeServiceData } from '../../api/records/home-service-data';
 import type { AppController } from '../../core/app-controller';
 import { useAppController, useAppModel, useLabels } from '../../ui/app-state';
+import { BagIcon } from '../../ui/icons';
 import { RouteNames } from '../../ui/navigation/named-routes';
 import type { Navigator } from '../../ui/navigation/navigator';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { PlaceholderScreen } from '../../ui/placeholder-screen';
 import { requireSignIn } from '../auth';
+import { toShoppingCartPage } from '../cart';
 import { openLegalReacceptanceWhenDue } from '../legal';
+import styles from './home-page-screen.module.css';
 
 export interface HomePageScreenProps {
   showArrivalPopups: boolean;
@@ -17,7 +20,7 @@ export interface HomePageScreenProps {
 
 /**
  * The home screen; the catalogue fills it in. Until then it shows the greeting with the signed-in shopper's name,
- * or the way to the sign-in.
+ * or the way to the sign-in, and its bar leads to the bag (through the sign-in when nobody is signed in).
  */
 export function HomePageScreen({ showArrivalPopups, initialHomeData }: HomePageScreenProps) {
   const labels = useLabels();
@@ -26,10 +29,21 @@ export function HomePageScreen({ showArrivalPopups, initialHomeData }: HomePageS
   const name = useAppModel((model) => model.userProfile?.name ?? null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: one check per home screen
   useEffect(() => void checkLegalUpdates(navigator, controller), []);
+  async function openBag() {
+    if (await requireSignIn(navigator, controller)) void navigator.push(toShoppingCartPage());
+  }
   return (
     <>
       <PlaceholderScreen
         title="หน้าแรก"
+        appBar={
+          <header className={styles.bar}>
+            <h1 className={styles.title}>หน้าแรก</h1>
+            <button type="button" className={styles.bag} aria-label="ถุงช้อปปิ้ง" onClick={() => void openBag()}>
+              <BagIcon size={24} />
+            </button>
+          </header>
+        }
         details={{
           showArrivalPopups: String(showArrivalPopups),
           sections: String(initialHomeData?.section?.length ?? 0),

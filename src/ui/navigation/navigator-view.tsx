@@ -1,4 +1,13 @@
-import { type CSSProperties, createContext, useContext, useMemo, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useMemo,
+  useSyncExternalStore,
+} from 'react';
 import type { Navigator, RouteEntry } from './navigator';
 import styles from './navigator.module.css';
 import type { RouteContext } from './route';
@@ -18,6 +27,41 @@ export function useRouteContext<T = unknown>(): RouteContext<T> {
   const context = useContext(RouteContextContext);
   if (!context) throw new Error('useRouteContext outside a route');
   return context as RouteContext<T>;
+}
+
+interface SheetFrameProps {
+  label: string;
+  isDismissible: boolean;
+  onDismiss: () => void;
+  children: ReactNode;
+}
+
+/** The sheet frame without its drawer library: a barrier and a panel at the bottom edge. */
+function PlainSheetFrame({ isDismissible, onDismiss, children }: SheetFrameProps) {
+  return (
+    <>
+      <div className={styles.barrier} onClick={() => isDismissible && onDismiss()} aria-hidden="true" />
+      <div className={styles.sheet} role="dialog" aria-modal="true">
+        {children}
+      </div>
+    </>
+  );
+}
+
+/**
+ * The drawer library is needed only once a sheet opens, so it is a chunk of its own that the screens with sheets
+ * fetch ahead (`prefetchSheetHost`); should it not arrive (the connection is gone), the plain frame stands in.
+ */
+type SheetFrame = (props: SheetFrameProps) => ReactNode;
+const loadSheetHost = (): Promise<{ default: SheetFrame }> =>
+  import('./sheet-host').then(
+    (module) => ({ default: module.SheetHost }),
+    () => ({ default: PlainSheetFrame }),
+  );
+const SheetHost = lazy(loadSheetHost);
+
+export function prefetchSheetHost(): void {
+  void import('./sheet-host').catch(() => {});
 }
 
 /** Draws the stack: every route stays mounted (keeping its state); those under an opaque page are hidden. */
@@ -94,6 +138,21 @@ function RouteHost({
   const dismiss = () => {
     if (route.barrierDismissible) navigator.popRoute(route);
   };
+  if (route.kind === 'sheet') {
+    return (
+      <div className={styles.overlay} hidden={isHidden} inert={!isTop} data-route={route.settings.name ?? ''}>
+        <Suspense fallback={null}>
+          <SheetHost
+            label={route.settings.label ?? route.settings.name ?? ''}
+            isDismissible={route.barrierDismissible}
+            onDismiss={dismiss}
+          >
+            {page}
+          </SheetHost>
+        </Suspense>
+      </div>
+    );
+  }
   return (
     <div className={styles.overlay} hidden={isHidden} inert={!isTop} data-route={route.settings.name ?? ''}>
       <div className={`${styles.barrier} ${motion}`} style={animation} onClick={dismiss} aria-hidden="true" />

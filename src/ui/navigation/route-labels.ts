@@ -28,12 +28,24 @@ export const RouteLabels = {
   preview: '/preview',
   dynamiclinkLoading: 'DYNAMICLINK_LOADING_SCREEN',
   parvoClubPoint: '/ParvoClubPointScreen',
+  shoppingCart: '/cart',
+  /** The delivery-or-pick-up choice that follows a bag line's passed check. */
+  shippingTypeDelivery: '/SC0066-SHIPPING-TYPE-DELIVERY',
+  editEmail: '/SC0060-EDIT-EMAIL',
   /** The identity steps of the credit applications. */
   citizenCard: '/SC0027',
   citizenCardLaserCode: '/SC0029',
   faceSelfies: '/SC0031',
   waitingCamera: '/WAITING_CAMERA',
   login: '/SC0017-LOGIN',
+  /** The applicant-type choice (shared with the first-jobber preparation page and the payment result pages). */
+  selectUserType: '/SC0051-SELECT-USER-TYPE',
+  studentCreditRequestDetail: '/SC0051-STUDENT-CREDIT-REQUEST-DETAIL',
+  /** The drivers of the student and first-jobber applications. */
+  waitingRegister: '/WAITING-REGISTER',
+  /** The ID-card editors of both applications. */
+  editCitizenCard: '/SC0026-EDIT-CITIZEN_CARD',
+  personalInformation: '/personal_information_screen',
   /** The re-acceptance screens of the terms, the privacy policy and the privacy notice. */
   termLegalUpdate: '/SC0074-SHOW-TERM-LEGAL-UPDATE',
   policyLegalUpdate: '/SC0074-SHOW-POLICY-PROFILE',

@@ -16,6 +16,8 @@ export const slideFromRight = (inMs: number, outMs = inMs): Transition => ({ kin
 /** The name and arguments a route was pushed with; the page reads its arguments from here. */
 export interface RouteSettings {
   name: string | null;
+  /** What assistive technology names a dialog or sheet by; its route name when absent. */
+  label?: string;
   arguments?: unknown;
 }
 
@@ -69,6 +71,7 @@ export function pageRoute<T = unknown>(
 
 interface OverlayOptions {
   name?: string | null;
+  label?: string;
   barrierDismissible?: boolean;
   canPopBySystemBack?: boolean;
   transition?: Transition;
@@ -80,7 +83,7 @@ function overlayRoute<T>(
   options: OverlayOptions,
 ): Route<T> {
   return {
-    settings: { name: options.name ?? null },
+    settings: { name: options.name ?? null, label: options.label },
     kind,
     build,
     transition: options.transition ?? fade(150),
@@ -95,9 +98,12 @@ export function dialogRoute<T = unknown>(build: (context: RouteContext<T>) => Re
   return overlayRoute('dialog', build, options);
 }
 
-/** A bottom sheet on the navigator's stack; it answers the value it is popped with. */
+/**
+ * A bottom sheet on the navigator's stack (drawn by `SheetHost`, which animates it in); it answers the value it is
+ * popped with. A sheet that is not `barrierDismissible` can be neither dragged down nor closed by a tap outside.
+ */
 export function sheetRoute<T = unknown>(build: (context: RouteContext<T>) => ReactNode, options: OverlayOptions = {}) {
-  return overlayRoute('sheet', build, { transition: slideFromRight(0), ...options });
+  return overlayRoute('sheet', build, { transition: noTransition, ...options });
 }
 
 export type RoutePredicate = (route: Route<unknown>) => boolean;

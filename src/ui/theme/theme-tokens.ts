@@ -53,6 +53,18 @@ export const colors = {
   emojiPaid: argb(0xff30b34a),
   page: argb(0xffffffff),
   pageGrey: argb(0xfff4f5f6),
+  /** The amounts of a bag line and of the bag's instalment sheet. */
+  darkBlue: argb(0xff1b3a8a),
+  /** A chosen down payment or instalment type in the bag's sheet. */
+  pink: argb(0xffe9457a),
+  /** The border of an option pill that is not chosen. */
+  pillBorder: argb(0xffbebdbd),
+  /** The panel of a bag line's plan. */
+  panelGrey: argb(0xfff2f3f5),
+  /** A price with a discount. */
+  saleRed: argb(0xffe53935),
+  /** The loading layer of a sheet. */
+  sheetDim: argb(0x66000000),
 } as const;
 
 /**

@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useState } from 'react';
-import { useServices } from '../../../ui/provider-scope';
+import { useServices } from '../provider-scope';
 
 /**
  * A photo from the temporary files, filling its place (scaled to cover). Its in-memory address is revoked when

@@ -1,0 +1,223 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, passSplash, runClockUntilVisible, test } from './fixtures';
+import { device, sim } from './sim';
+
+// The shopping bag, reached from the home screen's bag icon. No screen puts products into the bag yet, so each
+// journey fills สมชาย's bag through the simulator's switch, as the product page will.
+
+interface BagLine {
+  sku: string;
+  variant?: string;
+  qty?: number;
+  plan?: string;
+  prepaid?: string;
+  isStudentPrice?: boolean;
+}
+
+/** A phone sold by หาดใหญ่เทค, 6 months with 30% down at the student price: within สมชาย's credit. */
+const phone: BagLine = {
+  sku: 'MOB-SS-A55-128',
+  variant: 'NVY,128',
+  plan: 'INS06',
+  prepaid: 'PP30',
+  isStudentPrice: true,
+};
+/** Ear buds sold by Parvo Official, 3 months without a down payment. */
+const buds: BagLine = { sku: 'AUD-SS-BUDSFE', variant: 'WHT', plan: 'INS03', prepaid: 'PP00' };
+
+const validatePath = '/api/v1/cart-service/shopping-bag/validate';
+
+/** Signs สมชาย in, fills his bag, opens the app and then the bag from the home screen's bag icon. */
+async function openBag(page: Page, request: APIRequestContext, lines: BagLine[]) {
+  const sessionId = await sim.signIn(request);
+  await request.post('/__sim/bag', { data: { sessionId, lines } });
+  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+  await page.reload();
+  await passSplash(page);
+  await runClockUntilVisible(page, page.getByRole('heading', { name: 'หน้าแรก' }));
+  await page.getByRole('button', { name: 'ถุงช้อปปิ้ง' }).click();
+  await runClockUntilVisible(page, page.getByTestId('shopping-cart-page'));
+  // The page slides in; the home screen below goes once it is in.
+  await page.clock.runFor(500);
+}
+
+const line = (page: Page, name: string) => page.getByRole('article', { name });
+const amountOf = (page: Page, name: string) => page.getByLabel(`จำนวน ${name}`, { exact: true });
+const phoneName = 'Samsung Galaxy A55 5G 8/128GB';
+const budsName = 'Samsung Galaxy Buds FE';
+
+/** Closes the bag's alert with its "ตกลง" and lets it fade out. */
+async function confirmAlert(page: Page) {
+  await page.getByTestId('bag-alert').getByRole('button', { name: 'ตกลง' }).click();
+  await page.clock.runFor(300);
+  await expect(page.getByTestId('bag-alert')).toHaveCount(0);
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await sim.reset(request);
+  await page.clock.install();
+});
+
+test('two sellers’ lines: quantity up to the limit, a deletion, the check and the way on to the delivery choice', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openBag(page, request, [phone, buds]);
+
+  await expect(page.getByText('สามารถสั่งซื้อสินค้าได้ครั้งละ 1 รายการ')).toHaveCount(2);
+  await expect(page.getByRole('region', { name: 'หาดใหญ่เทค' }).getByRole('article')).toHaveCount(1);
+  await expect(page.getByRole('region', { name: 'Parvo Official' }).getByRole('article')).toHaveCount(1);
+  // The first line of the first seller is chosen, and its summary shows.
+  await expect(line(page, phoneName).getByRole('button', { name: `เลือก ${phoneName}` })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(page.getByTestId('bag-summary')).toContainText('฿4,047.00');
+
+  // Phones may be bought two at a time: the third is refused with the server's limit.
+  await line(page, phoneName)
+    .getByRole('button', { name: `เพิ่มจำนวน ${phoneName}` })
+    .click();
+  await expect(amountOf(page, phoneName)).toHaveText('2');
+  await line(page, phoneName)
+    .getByRole('button', { name: `เพิ่มจำนวน ${phoneName}` })
+    .click();
+  await expect(page.getByTestId('bag-alert')).toContainText(
+    'ไม่สามารถทำการเพิ่มสินค้าได้ เนื่องจากสินค้าหมวดหมู่นี้ถูกจำกัดจำนวนให้ไม่เกิน 2 ชิ้นต่อคำสั่งซื้อ',
+  );
+  await confirmAlert(page);
+  await expect(amountOf(page, phoneName)).toHaveText('2');
+  await line(page, phoneName)
+    .getByRole('button', { name: `ลดจำนวน ${phoneName}` })
+    .click();
+  await expect(amountOf(page, phoneName)).toHaveText('1');
+  // A line of one unit stays at one.
+  await line(page, phoneName)
+    .getByRole('button', { name: `ลดจำนวน ${phoneName}` })
+    .click();
+  await expect(amountOf(page, phoneName)).toHaveText('1');
+
+  await line(page, budsName)
+    .getByRole('button', { name: `ลบ ${budsName}` })
+    .click();
+  await expect(page.getByRole('article')).toHaveCount(1);
+  await expect(page.getByText('Parvo Official')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'สั่งซื้อเลย' }).click();
+  await runClockUntilVisible(page, page.getByRole('heading', { name: 'เลือกวิธีการรับสินค้า' }));
+  await expect(page.getByTestId('detail-internalSku')).toHaveText('MOB-SS-A55-128');
+  await expect(page.getByTestId('detail-haveInstallment')).toHaveText('true');
+  await expect(page.getByTestId('detail-stdPrice')).toHaveText('true');
+  expect(errors).toEqual([]);
+});
+
+test('the plan sheet prices every choice at the server and sends only a confirmed one', async ({ page, request }) => {
+  await openBag(page, request, [phone, buds]);
+  const budsLine = line(page, budsName);
+  await expect(budsLine.getByTestId('bag-line-plan')).toContainText('฿896.66 X 3 เดือน');
+
+  // Closing with the cross changes nothing.
+  await budsLine.getByTestId('bag-line-plan').click();
+  const sheet = page.getByTestId('cart-installment-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'ชำระก่อน 20%' }).click();
+  await expect(sheet.getByTestId('sheet-installment')).toContainText('฿717.33');
+  await sheet.getByRole('button', { name: 'ปิด' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(budsLine.getByTestId('bag-line-plan')).toContainText('฿896.66 X 3 เดือน');
+
+  // The unconfirmed choice is still the sheet's working copy; a colour, a plan and "ยืนยัน" send it.
+  await budsLine.getByTestId('bag-line-plan').click();
+  await expect(sheet.getByRole('button', { name: 'ชำระก่อน 20%' })).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByRole('button', { name: 'สีเทา' }).click();
+  await expect(sheet).toContainText('สีเทา');
+  await sheet.getByRole('combobox', { name: 'เลือกจำนวนงวด' }).selectOption({ label: '6 เดือน' });
+  await expect(sheet.getByTestId('sheet-installment')).toContainText('X 6 เดือน');
+  await sheet.getByRole('button', { name: 'ยืนยัน' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(budsLine.getByTestId('bag-line-plan')).toContainText('สีเทา');
+  await expect(budsLine.getByTestId('bag-line-plan')).toContainText('X 6 เดือน');
+  // After a change of plan no line is chosen, so there is nothing to order.
+  await expect(page.getByTestId('bag-summary')).toHaveCount(0);
+});
+
+const refusals: { code: string; limit?: number; message: string }[] = [
+  { code: 'ERR001', message: 'สิทธิผ่อนชำระไม่เพียงพอ' },
+  { code: 'ERR002', message: 'สมัครผ่อนชำระก่อนนะจ๊ะ' },
+  { code: 'ERR003', message: 'ข้อมูลสินค้ามีการเปลี่ยนแปลง' },
+  { code: 'ERR004', message: 'สินค้านี้เฉพาะนักศึกษาเท่านั้น' },
+  { code: 'ERR005', message: 'เนื่องจากมียอดค้างชำระ' },
+  { code: 'ERR006', message: 'ไม่สามารถทำรายการได้เนื่องจากบัญชีของท่านถูกระงับการซื้อผ่อนสินค้า' },
+  {
+    code: 'ERR008',
+    limit: 10,
+    message: 'ไม่สามารถทำการสั่งซื้อได้ เนื่องจากถูกจำกัดให้สั่งซื้อได้ไม่เกิน 10 คำสั่งซื้อ',
+  },
+  {
+    code: 'ERR009',
+    limit: 3,
+    message: 'ไม่สามารถทำการสั่งซื้อได้ เนื่องจากสินค้าหมวดหมู่นี้ถูกจำกัดคำสั่งซื้อให้ไม่เกิน 3 คำสั่งซื้อ',
+  },
+  {
+    code: 'ERR010',
+    limit: 2,
+    message: 'ไม่สามารถทำการสั่งซื้อได้ เนื่องจากสินค้าหมวดหมู่นี้ถูกจำกัดจำนวนให้ไม่เกิน 2 ชิ้นต่อคำสั่งซื้อ',
+  },
+  { code: 'ERR011', message: 'กรุณาเลือกยอดชำระก่อน และจำนวนงวดให้เหมาะสมกับสิทธิ์ซื้อผ่อนของท่าน' },
+  { code: 'ERR000', message: 'ข้อมูลไม่ถูกต้อง' },
+  { code: 'ERR404', message: 'ข้อมูลไม่ถูกต้อง' },
+];
+
+test('a refused check shows the message of each kind of code, and "ERR007" leads to the e-mail', async ({
+  page,
+  request,
+}) => {
+  await openBag(page, request, [phone]);
+  for (const refusal of refusals) {
+    await sim.fault(request, {
+      path: validatePath,
+      status: 500,
+      body: { error_code: refusal.code, limit_count: refusal.limit ?? null },
+    });
+    await page.getByRole('button', { name: 'สั่งซื้อเลย' }).click();
+    const alert = page.getByTestId('bag-alert');
+    await expect(alert, refusal.code).toContainText(refusal.message);
+    if (refusal.code === 'ERR001') {
+      await expect(alert).toContainText('สูตรการคำนวณ ยอดชำระก่อนเบื้องต้น');
+      await expect(alert).toContainText('ราคาสินค้ารวมค่าบริการ - สิทธิซื้อผ่อน = ยอดชำระก่อน');
+    }
+    await confirmAlert(page);
+  }
+  // The line stays chosen, so the shopper can try again.
+  await expect(page.getByTestId('bag-summary')).toBeVisible();
+
+  await sim.fault(request, { path: validatePath, status: 500, body: { error_code: 'ERR007' } });
+  await page.getByRole('button', { name: 'สั่งซื้อเลย' }).click();
+  await expect(page.getByTestId('bag-alert')).toContainText('ยืนยันอีเมลให้หน่อยน้า');
+  await page.getByTestId('bag-alert').getByRole('button', { name: 'ตกลง' }).click();
+  await runClockUntilVisible(page, page.getByRole('heading', { name: 'ยืนยันอีเมล' }));
+  await expect(page.getByTestId('detail-email')).toHaveText('somchai.j@example.co.th');
+  await expect(page.getByTestId('detail-isEdit')).toHaveText('false');
+});
+
+test('a bag is shown even when the personal information cannot be had, and an empty bag says so', async ({
+  page,
+  request,
+}) => {
+  await sim.fault(request, { path: '/api/v1/user-service/personal', status: 500 });
+  await openBag(page, request, [buds]);
+  await expect(page.getByRole('article', { name: budsName })).toBeVisible();
+  // Without an e-mail, "ERR007" only closes its alert.
+  await sim.fault(request, { path: validatePath, status: 500, body: { error_code: 'ERR007' } });
+  await page.getByRole('button', { name: 'สั่งซื้อเลย' }).click();
+  await confirmAlert(page);
+  await expect(page.getByTestId('shopping-cart-page')).toBeVisible();
+
+  await line(page, budsName)
+    .getByRole('button', { name: `ลบ ${budsName}` })
+    .click();
+  await expect(page.getByTestId('empty-bag')).toContainText('ถุงช้อปปิ้งยังว่างอยู่นะ');
+  await expect(page.getByTestId('bag-summary')).toHaveCount(0);
+});

@@ -1,0 +1,135 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test as base, expect, passSplash, runClockUntilVisible } from './fixtures';
+import { device, sim } from './sim';
+
+// Chromium's stand-in camera: a moving test picture, and camera permission granted without a prompt.
+const fakeCamera = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
+
+const test = base.extend({
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), ...fakeCamera] });
+    },
+    { scope: 'worker' },
+  ],
+});
+
+/** Wichai, who has no credit application yet. */
+const applicant = '0861112222';
+
+test.beforeEach(async ({ page, request }) => {
+  await sim.reset(request);
+  await page.clock.install();
+});
+
+/** A later run, signed in as the applicant, on the home page. */
+async function openSignedIn(page: Page, request: APIRequestContext) {
+  const sessionId = await sim.signIn(request, applicant);
+  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+  await page.reload();
+  await passSplash(page);
+  await runClockUntilVisible(page, page.locator('[data-testid="home-greeting"]:visible'));
+  await page.waitForFunction(() => window.parvoSimulatedDevice?.openRoute !== undefined);
+}
+
+/** Opens a screen by its route label, as a later screen of the app will push it. */
+function open(page: Page, name: string, args?: unknown) {
+  void page
+    .evaluate(([routeName, routeArgs]) => window.parvoSimulatedDevice!.openRoute!(routeName as string, routeArgs), [
+      name,
+      args,
+    ] as const)
+    .catch(() => {});
+}
+
+const editor = (page: Page) => page.getByTestId('edit-citizen-card');
+const confirmCard = (page: Page) => editor(page).getByRole('button', { name: 'ยืนยัน' });
+
+test('a student applies: choice, checklist, card photo, the OCR reading corrected, and the corrected card goes on', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await sim.ekyc(request, { ocr: 'misread' });
+  await openSignedIn(page, request);
+  open(page, '/SC0051-SELECT-USER-TYPE');
+
+  await page.getByTestId('applicant-student').click();
+  await expect(page.getByTestId('checklist')).toContainText('บัตรนักศึกษา และ ระเบียนประวัตินักศึกษา');
+  await page.getByTestId('checklist-next').click();
+  await expect(page.getByTestId('privacy-warning')).toContainText('โปรดรักษาข้อมูลส่วนบุคคล');
+  await page.getByTestId('privacy-warning-ok').click();
+
+  // The flow starts a second after its page opens, with the card photo.
+  await runClockUntilVisible(page, page.getByTestId('camera-preview'));
+  await page.getByTestId('capture-button').click();
+
+  await expect(editor(page)).toBeVisible();
+  await expect(page.getByTestId('citizen-idNumber')).toHaveValue('1100201234561');
+  await expect(page.getByTestId('citizen-firstName')).toHaveValue('ปยะนุช');
+  await expect(page.getByTestId('citizen-prefix').locator('select')).toHaveText(/นางสาว/);
+  await expect(page.getByTestId('address-postcode')).toHaveValue('10330');
+  await expect(page.getByTestId('citizen-birth-date-year').locator('select')).toHaveValue(/\d+/);
+
+  await confirmCard(page).click();
+  await expect(page.getByTestId('citizen-incomplete')).toHaveText('*กรุณากรอกข้อมูลให้ครบถ้วน');
+  await page.getByTestId('citizen-gender').locator('select').selectOption({ label: 'หญิง' });
+  await page.getByTestId('citizen-firstName').fill('ปิยะนุช');
+  await confirmCard(page).click();
+
+  // The laser code is checked with the card data the editor returned: it passes only with the corrected name.
+  await runClockUntilVisible(page, page.getByTestId('laser-box-1'));
+  await page.getByTestId('laser-box-1').fill('JC0');
+  await page.getByTestId('laser-box-2').fill('1234567');
+  await page.getByTestId('laser-box-3').fill('89');
+  await page.getByTestId('laser-next').click();
+  await expect(page.getByTestId('sc0031-face-selfies').getByTestId('camera-preview')).toBeVisible();
+  const checks = (await sim.ekycVerdicts(request)).map((verdict) => `${verdict.check} ${verdict.accepted}`);
+  expect(checks).toEqual(['ocr true', 'laser-code true']);
+  expect(errors).toEqual([]);
+});
+
+test('an ID number another account uses keeps the editor open with the duplicate alert', async ({ page, request }) => {
+  await openSignedIn(page, request);
+  open(page, '/SC0026-EDIT-CITIZEN_CARD', {
+    cardData: {
+      id_card: '1103700123458',
+      prefix: 'นาย',
+      first_name: 'สมชาย',
+      last_name: 'ใจดี',
+      birth_date: '2004-03-15',
+      issue_date: '2022-03-15',
+      expiry_date: '2031-03-14',
+      address: '15 หมู่ 3 ถนนห้วยแก้ว',
+      province_id: '50',
+      district_id: '5001',
+      sub_district_id: '500108',
+      zipcode: '50200',
+    },
+    cardImagePath: '',
+  });
+  await expect(page.getByTestId('citizen-prefix').locator('select')).toHaveText(/นาย/);
+  await page.getByTestId('citizen-gender').locator('select').selectOption({ label: 'ชาย' });
+  await confirmCard(page).click();
+  const alert = page.getByTestId('failure-alert');
+  await expect(alert).toContainText('รหัสบัตรประชาชนซ้ำในระบบ');
+  await alert.getByRole('button', { name: 'ตกลง' }).click();
+  await expect(editor(page)).toBeVisible();
+  await expect(page.getByTestId('citizen-idNumber')).toHaveValue('1103700123458');
+});
+
+test('the applicant-type page says when the configuration cannot be loaded and offers it again', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request);
+  await sim.fault(request, { path: '/api/v1/master-service/data?context=config_basic_app', status: 500 });
+  open(page, '/SC0051-SELECT-USER-TYPE');
+  const error = page.getByTestId('error-state');
+  await expect(error).toContainText('ข้อมูลไม่ถูกต้อง');
+  await sim.clearFaults(request);
+  await error.getByRole('button').click();
+  await expect(page.getByTestId('applicant-student')).toBeVisible();
+  await expect(page.getByTestId('applicant-first-jobber')).toContainText('อาชีพอิสระ เจ้าของกิจการ');
+});

@@ -1,0 +1,2 @@
+export type { DeliveryAddressInfoScreenArgs } from './delivery-address-info-screen';
+export * from './routes';

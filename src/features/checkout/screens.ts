@@ -1,0 +1,2 @@
+// The checkout feature's chunk: fetched with `import()` by `routes.tsx`, never imported directly from outside.
+export { DeliveryAddressInfoScreen } from './delivery-address-info-screen';

@@ -1,0 +1,142 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { ThaiCardOcrData } from '../../api/records/ekyc';
+import type { ReturnSelfieImageData, SC0027Return } from '../ekyc';
+import type { EditCitizenCardReturn } from './edit-citizen-card-controller';
+import { type IdentityCaptureSteps, runStudentIdentityCapture } from './identity-capture-flow';
+import { StudentCreditRequestController } from './student-credit-request-controller';
+
+const read = ThaiCardOcrData.make({ id_card: '1100201234561', first_name: 'ปยะนุช' });
+const corrected = ThaiCardOcrData.make({ id_card: '1100201234561', first_name: 'ปิยะนุช' });
+const photo = (n: number): SC0027Return => ({ ocrData: read, imagePath: `/tmp/parvo/PVIMG${n}.jpg` });
+const edited: EditCitizenCardReturn = { cardData: corrected };
+const selfie: ReturnSelfieImageData = { imagePath: '/tmp/parvo/PVIMG9.jpg', isBypass: true };
+
+type StepName = 'photo' | 'editor' | 'waiting' | 'laser' | 'selfie' | 'personal';
+
+/**
+ * Steps that answer from a script, one answer per visit of a step (`undefined` = back); a step without an answer
+ * left closes the flow's page, as a screen that clears the stack would.
+ */
+function scripted(script: Partial<Record<StepName, unknown[]>>) {
+  const visits: StepName[] = [];
+  const received: Record<string, unknown[]> = { editor: [], laser: [], selfie: [] };
+  let isOpen = true;
+  let isClosed = false;
+  const answer = async (step: StepName, argument?: unknown) => {
+    visits.push(step);
+    if (argument !== undefined) received[step]?.push(argument);
+    if (step === 'waiting') return undefined;
+    const queue = script[step] ?? [];
+    if (queue.length === 0) {
+      isOpen = false;
+      return undefined;
+    }
+    return queue.shift();
+  };
+  const steps: IdentityCaptureSteps = {
+    takeCardPhoto: () => answer('photo') as Promise<SC0027Return | undefined>,
+    editCardData: (card) => answer('editor', card.imagePath) as Promise<EditCitizenCardReturn | undefined>,
+    waitForCamera: () => answer('waiting'),
+    enterLaserCode: (cardData) => answer('laser', cardData.first_name) as Promise<string | undefined>,
+    takeSelfie: (path) => answer('selfie', path) as Promise<ReturnSelfieImageData | undefined>,
+    fillPersonalInformation: () => answer('personal'),
+    isOpen: () => isOpen,
+    close: () => {
+      isClosed = true;
+      isOpen = false;
+    },
+  };
+  return { steps, visits, received, isClosed: () => isClosed };
+}
+
+async function run(script: Partial<Record<StepName, unknown[]>>) {
+  const application = new StudentCreditRequestController();
+  const flow = scripted(script);
+  await runStudentIdentityCapture(flow.steps, application);
+  return { ...flow, application };
+}
+
+describe('the student flow through the identity steps', () => {
+  it('keeps the corrected card, the laser code and the selfie, then opens the first form step', async () => {
+    const { visits, received, application } = await run({
+      photo: [photo(1)],
+      editor: [edited],
+      laser: ['JC0123456789'],
+      selfie: [selfie],
+    });
+    expect(visits).toEqual(['photo', 'editor', 'waiting', 'laser', 'selfie', 'waiting', 'personal']);
+    expect(received).toEqual({
+      editor: ['/tmp/parvo/PVIMG1.jpg'],
+      laser: ['ปิยะนุช'],
+      selfie: ['/tmp/parvo/PVIMG1.jpg'],
+    });
+    expect(application.value).toMatchObject({
+      thaiCardOcrData: corrected,
+      thaiCardLaserId: 'JC0123456789',
+      thaiCardPath: '/tmp/parvo/PVIMG1.jpg',
+      selfiePath: '/tmp/parvo/PVIMG9.jpg',
+      installmentData: { pb: 'JC0123456789', isSelfImageBypass: true },
+    });
+  });
+
+  it.each<{ case: string; script: Partial<Record<StepName, unknown[]>>; visits: StepName[] }>([
+    {
+      case: 'back on the card editor: the waiting page, then the card photo again',
+      script: { photo: [photo(1), photo(2)], editor: [undefined] },
+      visits: ['photo', 'editor', 'waiting', 'photo', 'editor'],
+    },
+    {
+      case: 'back on the laser code: the card photo again, with no waiting page in between',
+      script: { photo: [photo(1), photo(2)], editor: [edited], laser: [undefined] },
+      visits: ['photo', 'editor', 'waiting', 'laser', 'photo', 'editor'],
+    },
+    {
+      case: 'back on the selfie: the waiting page, then the card photo again',
+      script: { photo: [photo(1), photo(2)], editor: [edited], laser: ['JC0123456789'], selfie: [undefined] },
+      visits: ['photo', 'editor', 'waiting', 'laser', 'selfie', 'waiting', 'photo', 'editor'],
+    },
+    {
+      case: 'back on the first form step: the selfie again',
+      script: {
+        photo: [photo(1)],
+        editor: [edited],
+        laser: ['JC0123456789'],
+        selfie: [selfie, selfie],
+        personal: [undefined],
+      },
+      visits: ['photo', 'editor', 'waiting', 'laser', 'selfie', 'waiting', 'personal', 'selfie', 'waiting', 'personal'],
+    },
+  ])('$case', async ({ script, visits }) => {
+    expect((await run(script)).visits).toEqual(visits);
+  });
+
+  it('closes its own page when the card photo is left', async () => {
+    const { visits, isClosed } = await run({ photo: [undefined] });
+    expect(visits).toEqual(['photo']);
+    expect(isClosed()).toBe(true);
+  });
+
+  it('stores an empty selfie, not flagged, when the selfie is left', async () => {
+    const { application } = await run({
+      photo: [photo(1)],
+      editor: [edited],
+      laser: ['JC0123456789'],
+      selfie: [undefined],
+    });
+    expect(application.value).toMatchObject({ selfiePath: '', installmentData: { isSelfImageBypass: false } });
+  });
+
+  it('starts from a fresh application', async () => {
+    const application = new StudentCreditRequestController();
+    application.updateInstallmentData({ idCard: '3500100789013' });
+    await runStudentIdentityCapture(scripted({}).steps, application);
+    expect(application.value).toMatchObject({ installmentData: {}, thaiCardPath: '', selfiePath: '' });
+  });
+
+  it('ends without another step once its page is gone', async () => {
+    // The editor answers nothing because another screen cleared the stack: no waiting page, no new photo.
+    const { visits } = await run({ photo: [photo(1)] });
+    expect(visits).toEqual(['photo', 'editor']);
+  });
+});

@@ -1,0 +1,3 @@
+// The student application's chunk: fetched with `import()` by `routes.tsx`, never imported directly from outside.
+export { EditCitizenCardInformation } from './edit-citizen-card-information';
+export { WaitingRegisterStudentScreen } from './waiting-register-student-screen';

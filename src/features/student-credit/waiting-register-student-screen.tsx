@@ -1,0 +1,67 @@
+import { useEffect, useRef } from 'react';
+import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
+import { pageRoute } from '../../ui/navigation/route';
+import { RouteLabels } from '../../ui/navigation/route-labels';
+import { PlaceholderScreen } from '../../ui/placeholder-screen';
+import {
+  toSC0027CitizenCardScreen,
+  toSC0029CitizenCardLaserCode,
+  toSC0031FaceSelfiesScreen,
+  toWaitingCameraWidget,
+} from '../ekyc';
+import { runStudentIdentityCapture } from './identity-capture-flow';
+import { toEditCitizenCardInformation } from './routes';
+import { useStudentCreditRequestController } from './use-student-credit-request-controller';
+
+/** The pause before the flow starts, so the page's own transition has ended. */
+export const flowStartDelayMs = 1000;
+
+/**
+ * The student application's driver: a blank page under the screens it pushes one after another, keeping what each
+ * returns in the application. It runs the identity steps, then hands over to the first form step.
+ */
+export function WaitingRegisterStudentScreen() {
+  const navigator = useNavigator();
+  const route = useRouteContext<string>();
+  const application = useStudentCreditRequestController();
+  const hasStarted = useRef(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      // Development's strict mode mounts twice: the flow runs once.
+      if (hasStarted.current) return;
+      hasStarted.current = true;
+      const ownSettings = route.settings;
+      void runStudentIdentityCapture(
+        {
+          takeCardPhoto: () => navigator.push(toSC0027CitizenCardScreen({ showBackButton: false })),
+          editCardData: (card) =>
+            navigator.push(toEditCitizenCardInformation({ cardData: card.ocrData, cardImagePath: card.imagePath })),
+          waitForCamera: () => navigator.push(toWaitingCameraWidget()),
+          enterLaserCode: (cardData) => navigator.push(toSC0029CitizenCardLaserCode({ cardData })),
+          takeSelfie: (cardImagePath) =>
+            navigator.push(
+              toSC0031FaceSelfiesScreen({
+                cardImagePath,
+                alternativeCardImagePath: '',
+                useAlternativeCardImage: false,
+                showCloseButton: true,
+              }),
+            ),
+          fillPersonalInformation: () => navigator.push(personalInformationStandIn()),
+          isOpen: () => navigator.routes.some((candidate) => candidate.settings === ownSettings),
+          close: () => route.pop(),
+        },
+        application,
+      );
+    }, flowStartDelayMs);
+    return () => clearTimeout(timer);
+  }, [navigator, route, application]);
+
+  return <div data-testid="waiting-register-student" />;
+}
+
+/** The first form step of the application, which the form steps fill in. */
+function personalInformationStandIn() {
+  return pageRoute<unknown>(RouteLabels.personalInformation, () => <PlaceholderScreen title="ข้อมูลส่วนตัว" />);
+}

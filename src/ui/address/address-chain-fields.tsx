@@ -1,0 +1,126 @@
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import type { MasterConfigAddressItem } from '../../api/records/master-address-records';
+import { FieldCaption } from '../forms/field-caption';
+import { DropdownCustomize } from '../forms/form-drop-down-edit-citizen';
+import { labelOr } from '../label-text';
+import { useUiEnvironment, useUiLabels } from '../ui-environment';
+import {
+  AddressChainController,
+  type AddressChainOptions,
+  type AddressChainValues,
+  postcodeLength,
+  wholeNumberOrNull,
+} from './address-chain-controller';
+import styles from './address-chain-fields.module.css';
+
+/** The chain's controller for one form, made once with the values the form starts with; it loads their choices. */
+export function useAddressChainController(
+  initial: Partial<AddressChainValues>,
+  options: AddressChainOptions,
+): AddressChainController {
+  const { api } = useUiEnvironment();
+  const [controller] = useState(() => new AddressChainController({ api }, initial, options));
+  useEffect(() => controller.start(), [controller]);
+  return controller;
+}
+
+export interface AddressChainHints {
+  postcode: string;
+  province: string;
+  district: string;
+  subDistrict: string;
+  address: string;
+}
+
+export interface AddressChainFieldsProps {
+  controller: AddressChainController;
+  hints: AddressChainHints;
+  /** The ID-card editor marks every choice as required; the address form only the postcode and the address. */
+  areChoicesMarkedRequired: boolean;
+}
+
+const nameOf = (item: MasterConfigAddressItem) => item.th ?? '';
+const codeOf = (item: MasterConfigAddressItem) => (item.code === null ? null : String(item.code));
+
+/**
+ * The address block of the app's address forms: the fixed country, the postcode, province, district and
+ * sub-district choices and the address text. Its state is the given controller's; it draws again only when that
+ * state or its props change.
+ */
+export const AddressChainFields = memo(function AddressChainFields({
+  controller,
+  hints,
+  areChoicesMarkedRequired,
+}: AddressChainFieldsProps) {
+  const labels = useUiLabels();
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const chosen = (choose: (id: number) => void) => (value: string | null) => {
+    const id = wholeNumberOrNull(value);
+    if (id !== null) choose(id);
+  };
+  return (
+    <div className={styles.block} data-testid="address-chain">
+      <div className={styles.country}>
+        <span className={styles.caption}>{labelOr(labels.lblCountry, 'ประเทศ')}</span>
+        <span className={styles.fixed}>{labelOr(labels.lblThailand, 'ประเทศไทย')}</span>
+      </div>
+      <FieldCaption text={labelOr(labels.lblZipcode, 'รหัสไปรษณีย์')} isRequired htmlFor="address-postcode" />
+      <input
+        id="address-postcode"
+        className={styles.input}
+        value={state.postcode}
+        placeholder={hints.postcode}
+        inputMode="numeric"
+        maxLength={postcodeLength}
+        autoComplete="postal-code"
+        data-testid="address-postcode"
+        onChange={(event) => controller.typePostcode(event.target.value)}
+      />
+      <FieldCaption text={labelOr(labels.lblProvince, 'จังหวัด')} isRequired={areChoicesMarkedRequired} />
+      <div data-testid="address-province">
+        <DropdownCustomize
+          items={state.provinceOptions}
+          value={state.provinceId}
+          labelOf={nameOf}
+          valueOf={codeOf}
+          hint={hints.province}
+          onChanged={chosen((id) => controller.chooseProvince(id))}
+        />
+      </div>
+      <FieldCaption text={labelOr(labels.lblDistrict, 'เขต / อำเภอ')} isRequired={areChoicesMarkedRequired} />
+      <div data-testid="address-district">
+        <DropdownCustomize
+          items={state.districtOptions}
+          value={state.districtId}
+          labelOf={nameOf}
+          valueOf={codeOf}
+          hint={hints.district}
+          onChanged={chosen((id) => controller.chooseDistrict(id))}
+        />
+      </div>
+      <FieldCaption text={labelOr(labels.lblSubdistrict, 'แขวง / ตำบล')} isRequired={areChoicesMarkedRequired} />
+      <div data-testid="address-sub-district">
+        <DropdownCustomize
+          items={state.subDistrictOptions}
+          value={state.subDistrictId}
+          labelOf={nameOf}
+          valueOf={codeOf}
+          hint={hints.subDistrict}
+          onChanged={chosen((id) => controller.chooseSubDistrict(id))}
+        />
+      </div>
+      <FieldCaption text={labelOr(labels.lblSC0024AddressDetail, 'รายละเอียดที่อยู่')} isRequired htmlFor="address-text" />
+      <textarea
+        id="address-text"
+        className={styles.address}
+        value={state.address}
+        placeholder={hints.address}
+        rows={4}
+        maxLength={1000}
+        autoComplete="street-address"
+        data-testid="address-text"
+        onChange={(event) => controller.typeAddress(event.target.value)}
+      />
+    </div>
+  );
+});
