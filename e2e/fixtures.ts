@@ -114,3 +114,10 @@ export async function runClockUntilVisible(page: Page, target: Locator, stepMs =
     await expect(target).toBeVisible({ timeout: 100 });
   }).toPass({ timeout: 15_000 });
 }
+
+/** Uncaught errors and unhandled rejections of the page, collected from now on. */
+export function collectPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}

@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { appTimers, expect, passSplash, test } from './fixtures';
+import { appTimers, collectPageErrors, expect, passSplash, test } from './fixtures';
 import { device, sim } from './sim';
 import { swipeToLastWelcomeStep } from './welcome-steps';
 
@@ -7,13 +6,6 @@ test.beforeEach(async ({ page, request }) => {
   await sim.reset(request);
   await page.clock.install();
 });
-
-/** Uncaught errors and unhandled rejections of the page. */
-function collectPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 /** The phone remembers that the welcome steps were passed, so the next start is a later run. */
 const laterRun = { bools: { pass_splash_screen: true } };

@@ -10,6 +10,7 @@ const statusNames: Record<OrderStatus, string> = {
   VP: 'รอตรวจสอบสินค้า',
   WFP: 'รอการชำระ',
   WVP: 'รอการชำระ',
+  CO: 'ยืนยันคำสั่งซื้อแล้ว',
   INP: 'กำลังเตรียมจัดส่ง',
   DL: 'อยู่ระหว่างจัดส่ง',
   PC: 'พร้อมให้รับที่สาขา',
@@ -19,10 +20,10 @@ const statusNames: Record<OrderStatus, string> = {
 
 /** The statuses each tab of the order list shows. */
 export const tabStatuses: Record<string, readonly OrderStatus[]> = {
-  ALL: ['VP', 'WFP', 'WVP', 'INP', 'DL', 'PC', 'CP', 'CN'],
+  ALL: ['VP', 'WFP', 'WVP', 'CO', 'INP', 'DL', 'PC', 'CP', 'CN'],
   VP: ['VP'],
   WFP: ['WFP', 'WVP'],
-  PC: ['INP', 'DL', 'PC'],
+  PC: ['CO', 'INP', 'DL', 'PC'],
   CP: ['CP'],
   CN: ['CN'],
 };
@@ -92,7 +93,7 @@ function commonMembers(store: SalesStore, order: SaleOrder, origin: string) {
   const now = store.now();
   const { product, priced, plan, status } = order;
   const hasUnpaidTerms = order.terms.some((term) => term.paidAt === null);
-  const isPaid = ['INP', 'DL', 'PC', 'CP'].includes(status);
+  const isPaid = ['CO', 'INP', 'DL', 'PC', 'CP'].includes(status);
   const pickUp = order.pickUp;
   const isVerifiable = status === 'PC' && plan !== null && pickUp !== null;
   return {
@@ -114,7 +115,8 @@ function commonMembers(store: SalesStore, order: SaleOrder, origin: string) {
     variant: variantNamesOf(product, order.variantCodes),
     paid_amt: baht(priced.amountDue),
     sale_price: baht(priced.unitPrice),
-    regular_price: baht(product.regularPrice),
+    // The regular price is shown struck through only beside a reduced price.
+    regular_price: product.regularPrice > priced.unitPrice ? baht(product.regularPrice) : null,
     cancel_button: isCancellable(order),
     paid_button: status === 'WFP' || status === 'WVP' || (isPaid && plan !== null && hasUnpaidTerms),
     wait_for_paid: status === 'WFP' || status === 'WVP',

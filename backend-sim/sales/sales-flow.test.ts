@@ -20,13 +20,14 @@ async function somchai() {
 
 describe('order list', () => {
   it.each<{ tab: string; page: number; statuses: string[]; loadMore: boolean }>([
-    { tab: 'ALL', page: 1, statuses: ['WFP', 'VP', 'INP', 'PC', 'WVP'], loadMore: true },
-    { tab: 'ALL', page: 2, statuses: ['DL', 'CN', 'CP'], loadMore: false },
+    { tab: 'ALL', page: 1, statuses: ['WFP', 'CO', 'VP', 'INP', 'PC'], loadMore: true },
+    { tab: 'ALL', page: 2, statuses: ['WVP', 'DL', 'CN', 'CP', 'CN'], loadMore: true },
+    { tab: 'ALL', page: 4, statuses: ['CP'], loadMore: false },
     { tab: 'VP', page: 1, statuses: ['VP'], loadMore: false },
     { tab: 'WFP', page: 1, statuses: ['WFP', 'WVP'], loadMore: false },
-    { tab: 'PC', page: 1, statuses: ['INP', 'PC', 'DL'], loadMore: false },
-    { tab: 'CP', page: 1, statuses: ['CP'], loadMore: false },
-    { tab: 'CN', page: 1, statuses: ['CN'], loadMore: false },
+    { tab: 'PC', page: 1, statuses: ['CO', 'INP', 'PC', 'DL'], loadMore: false },
+    { tab: 'CP', page: 1, statuses: ['CP', 'CP', 'CP', 'CP', 'CP'], loadMore: true },
+    { tab: 'CN', page: 1, statuses: ['CN', 'CN', 'CN'], loadMore: false },
     { tab: 'CN', page: 2, statuses: [], loadMore: false },
   ])('$tab page $page: $statuses', async ({ tab, page, statuses, loadMore }) => {
     const { sessionId, transport } = await somchai();

@@ -30,13 +30,14 @@ export interface BagLine extends Purchase {
 }
 
 /**
- * "VP" stock to be confirmed, "WFP" waiting for payment, "WVP" stock confirmed and waiting for payment, "INP"
- * being prepared, "DL" on its way, "PC" ready at the branch, "CP" received, "CN" cancelled.
+ * "VP" stock to be confirmed, "WFP" waiting for payment, "WVP" stock confirmed and waiting for payment, "CO" paid
+ * and confirmed by the seller, "INP" being prepared, "DL" on its way, "PC" ready at the branch, "CP" received,
+ * "CN" cancelled.
  */
-export type OrderStatus = 'VP' | 'WFP' | 'WVP' | 'INP' | 'DL' | 'PC' | 'CP' | 'CN';
+export type OrderStatus = 'VP' | 'WFP' | 'WVP' | 'CO' | 'INP' | 'DL' | 'PC' | 'CP' | 'CN';
 
 /** The statuses of an order that is neither received nor cancelled; they count against the order limits. */
-export const openStatuses: readonly OrderStatus[] = ['VP', 'WFP', 'WVP', 'INP', 'DL', 'PC'];
+export const openStatuses: readonly OrderStatus[] = ['VP', 'WFP', 'WVP', 'CO', 'INP', 'DL', 'PC'];
 
 export interface OrderAddress {
   name: string;

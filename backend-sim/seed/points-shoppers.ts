@@ -48,6 +48,7 @@ function clubMember(member: ClubMember): SimUser {
     isSuspended: false,
     refCode: `${member.userCode.slice(-4)}CLUB`,
     selfImageUrl: null,
+    hasVerifiedSelfie: false,
     term: accepted('TERM-2025-02'),
     policy: accepted('POLICY-2025-01'),
     noticeRegister: accepted('NOTICE-2024-03'),

@@ -6,8 +6,10 @@ import type { SimUser } from './users';
 
 /**
  * The sale orders each seeded shopper already has, dated relative to the simulator's clock: the student with a
- * credit line has one in every status of the order list, with instalment terms paid, overdue, due and not yet
- * due; the others have a few orders paid in full.
+ * credit line has several pages of them, in every status of the order list, delivered and picked up, bought on
+ * instalments and in full, at reduced and at regular prices, with instalment terms paid (each with its receipt),
+ * overdue, due and not yet due; the others have a few orders paid in full. Received and cancelled orders count
+ * against no purchase limit, so the extra pages leave the student's checkout as it was.
  */
 
 const day = 86400_000;
@@ -32,6 +34,7 @@ interface OrderSeed {
   receivedDaysAgo?: number;
   cancel?: SaleOrder['cancel'];
   isReviewed?: boolean;
+  eVoucherNo?: string;
 }
 
 const kerry = (no: string) => ({ no, transportCode: 'KEX', transportName: 'Kerry Express' });
@@ -134,6 +137,115 @@ const seeds: Record<string, OrderSeed[]> = {
       placedDaysAgo: 20,
       cancel: { code: 'C03', name: 'พบสินค้าราคาถูกกว่าจากที่อื่น', text: 'เจอโปรโมชันที่ร้านใกล้บ้าน' },
     },
+    {
+      orderId: 10341,
+      orderNo: 'SO2503-000341',
+      paymentRequestId: 55233,
+      sku: 'ACC-UG-NEXODE65',
+      variantCodes: ['GRY'],
+      transport: 'shipping',
+      status: 'CO',
+      placedDaysAgo: 0.5,
+      paymentChannel: 'QR พร้อมเพย์',
+    },
+    {
+      orderId: 10265,
+      orderNo: 'SO2502-000265',
+      paymentRequestId: 55155,
+      sku: 'ACC-UG-NEXODE65',
+      variantCodes: ['GRY'],
+      transport: 'shipping',
+      status: 'CP',
+      placedDaysAgo: 25,
+      paymentChannel: 'บัตรเครดิต/เดบิต',
+      receivedDaysAgo: 25,
+      isReviewed: true,
+      eVoucherNo: 'EV2502-000265',
+    },
+    {
+      orderId: 10226,
+      orderNo: 'SO2502-000226',
+      paymentRequestId: 55116,
+      sku: 'NB-AP-MBA13M3-16256',
+      variantCodes: ['SLV', '16256'],
+      installment: { plan: 'INS10', prepaid: 'PP20' },
+      transport: 'receive',
+      branchCode: 'CNX01',
+      status: 'CN',
+      placedDaysAgo: 35,
+      cancel: { code: 'C02', name: 'ต้องการเปลี่ยนที่อยู่จัดส่งหรือสาขาที่รับสินค้า', text: 'จะไปรับที่สาขาใกล้บ้านแทน' },
+    },
+    {
+      orderId: 10212,
+      orderNo: 'SO2502-000212',
+      paymentRequestId: 55104,
+      sku: 'MOB-VV-Y29-128',
+      variantCodes: ['BLK', '128'],
+      transport: 'shipping',
+      status: 'CN',
+      placedDaysAgo: 45,
+      cancel: { code: 'C01', name: 'ต้องการเปลี่ยนสินค้าหรือตัวเลือกสินค้า', text: '' },
+    },
+    {
+      orderId: 10240,
+      orderNo: 'SO2501-000240',
+      paymentRequestId: 55130,
+      sku: 'WAT-AP-AWSE-40',
+      variantCodes: ['BLK', '40'],
+      transport: 'receive',
+      branchCode: 'BKK01',
+      status: 'CP',
+      placedDaysAgo: 55,
+      paymentChannel: 'QR พร้อมเพย์',
+      receivedDaysAgo: 52,
+      isReviewed: true,
+    },
+    {
+      orderId: 10257,
+      orderNo: 'SO2501-000257',
+      paymentRequestId: 55147,
+      sku: 'MOB-SS-S24FE-256',
+      variantCodes: ['BLU', '256'],
+      transport: 'shipping',
+      status: 'CP',
+      placedDaysAgo: 60,
+      paymentChannel: 'บัตรเครดิต/เดบิต',
+      tracking: flash('TH0101XYZ257'),
+      receivedDaysAgo: 57,
+      isReviewed: true,
+    },
+    {
+      orderId: 10201,
+      orderNo: 'SO2412-000201',
+      paymentRequestId: 55070,
+      sku: 'MOB-VV-Y29-128',
+      variantCodes: ['GRN', '128'],
+      installment: { plan: 'INS06', prepaid: 'PP10' },
+      transport: 'shipping',
+      status: 'CP',
+      placedDaysAgo: 100,
+      // Three terms paid, the fourth is the next one due.
+      paidTerms: 3,
+      paymentChannel: 'QR พร้อมเพย์',
+      tracking: kerry('KEX241205000201'),
+      receivedDaysAgo: 96,
+    },
+    {
+      orderId: 10188,
+      orderNo: 'SO2411-000188',
+      paymentRequestId: 55058,
+      sku: 'TAB-AP-IPADAIRM3-128',
+      variantCodes: ['BLU', '128'],
+      installment: { plan: 'INS10', prepaid: 'PP20' },
+      transport: 'receive',
+      branchCode: 'KKN01',
+      status: 'CP',
+      placedDaysAgo: 130,
+      paidTerms: 4,
+      paymentChannel: 'บัตรเครดิต/เดบิต',
+      receivedDaysAgo: 127,
+      isReviewed: true,
+    },
   ],
   // สุดารัตน์: applying for credit; buys in full.
   PV0000456: [
@@ -213,6 +325,9 @@ function orderOf(store: SalesStore, user: SimUser, seed: OrderSeed): SaleOrder {
   if (!product) throw new Error(`seeded order of an unknown product ${seed.sku}`);
   const plan = product.plans.find((p) => p.code === seed.installment?.plan) ?? null;
   const prepaid = product.prepaidOptions.find((p) => p.code === seed.installment?.prepaid) ?? null;
+  // A plan code the product does not offer would quietly turn the order into one paid in full.
+  if (seed.installment && (!plan || !prepaid))
+    throw new Error(`seeded order ${seed.orderNo} on no plan of ${seed.sku}`);
   const variantCodes = seed.variantCodes ?? [];
   const choice = {
     product,
@@ -227,7 +342,9 @@ function orderOf(store: SalesStore, user: SimUser, seed: OrderSeed): SaleOrder {
     seed.transport === 'receive'
       ? branches.pickUp.find((b) => b.branch_code === seed.branchCode)
       : branches.shipments[0];
-  const terms = priced.termAmounts.map((amount, i) => ({
+  // A cancelled order has no schedule left to pay.
+  const termAmounts = seed.status === 'CN' ? [] : priced.termAmounts;
+  const terms = termAmounts.map((amount, i) => ({
     no: i + 1,
     // The first term falls due a month after the order.
     dueAt: createdAt + (i + 1) * 30 * day,
@@ -265,7 +382,7 @@ function orderOf(store: SalesStore, user: SimUser, seed: OrderSeed): SaleOrder {
     pickUp: seed.status === 'PC' ? { verifyUntil: store.now() + 5 * day, verifiedAt: null, isPassed: null } : null,
     isReviewed: seed.isReviewed ?? false,
     refOrderFromDetail: null,
-    eVoucherNo: null,
+    eVoucherNo: seed.eVoucherNo ?? null,
     legal: plan && seed.paymentChannel ? { code: 'INSTALLMENT-2025-01', time: createdAt } : null,
   };
 }

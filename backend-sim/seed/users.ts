@@ -29,6 +29,8 @@ export interface SimUser {
   isSuspended: boolean;
   refCode: string;
   selfImageUrl: string | null;
+  /** The selfie kept from the identity check of the credit application, served under /sim-docs/selfies/. */
+  hasVerifiedSelfie: boolean;
   term: { code: string; time: number };
   policy: { code: string; time: number };
   noticeRegister: { code: string; time: number };
@@ -177,6 +179,7 @@ function plainUser(account: PlainAccount): SimUser {
     isSuspended: false,
     refCode: `${account.userCode.slice(-4)}REF`,
     selfImageUrl: null,
+    hasVerifiedSelfie: false,
     term: accepted('TERM-2025-02'),
     policy: accepted('POLICY-2025-01'),
     noticeRegister: accepted('NOTICE-2024-03'),
@@ -209,6 +212,7 @@ export function seedUsers(): SimUser[] {
       isSuspended: false,
       refCode: 'SOMCHAI24',
       selfImageUrl: null,
+      hasVerifiedSelfie: true,
       term: accepted('TERM-2025-02'),
       policy: accepted('POLICY-2025-01'),
       noticeRegister: accepted('NOTICE-2024-03'),
@@ -309,6 +313,7 @@ export function seedUsers(): SimUser[] {
       isSuspended: false,
       refCode: 'SUDARAT88',
       selfImageUrl: null,
+      hasVerifiedSelfie: false,
       // Accepted an older version of the terms, so the home screen asks for them again.
       term: accepted('TERM-2024-11'),
       policy: accepted('POLICY-2025-01'),
@@ -363,6 +368,7 @@ export function seedUsers(): SimUser[] {
       isSuspended: false,
       refCode: 'WICHAI55',
       selfImageUrl: null,
+      hasVerifiedSelfie: false,
       term: accepted('TERM-2025-02'),
       policy: accepted('POLICY-2025-01'),
       noticeRegister: accepted('NOTICE-2024-03'),
@@ -398,6 +404,7 @@ export function seedUsers(): SimUser[] {
       isSuspended: true,
       refCode: 'PREECHA01',
       selfImageUrl: null,
+      hasVerifiedSelfie: false,
       term: accepted('TERM-2025-02'),
       policy: accepted('POLICY-2025-01'),
       noticeRegister: accepted('NOTICE-2024-03'),
@@ -434,6 +441,7 @@ export function seedUsers(): SimUser[] {
       isSuspended: false,
       refCode: 'NATTHA21',
       selfImageUrl: null,
+      hasVerifiedSelfie: false,
       term: accepted('TERM-2025-02'),
       policy: accepted('POLICY-2025-01'),
       noticeRegister: accepted('NOTICE-2024-03'),

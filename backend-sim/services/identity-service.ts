@@ -91,6 +91,7 @@ function newUser(state: SimState, body: Record<string, unknown>, mobileNo: strin
     isSuspended: false,
     refCode: `REF${userCode.slice(-4)}`,
     selfImageUrl: null,
+    hasVerifiedSelfie: false,
     term: acceptance(body.term),
     policy: acceptance(body.policy),
     noticeRegister: acceptance(body.notice_register),

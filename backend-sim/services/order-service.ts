@@ -153,7 +153,7 @@ function placeOrder(c: Context<SimEnv>, store: SalesStore, user: SimUser, body: 
 function requestTermPayment(c: Context<SimEnv>, store: SalesStore, user: SimUser, body: Record<string, unknown>) {
   const order = store.ordersOf(user).find((o) => o.orderNo === body.order_no);
   if (!order?.plan) return json(c, 404, { message: 'no such instalment order' });
-  if (!['INP', 'DL', 'PC', 'CP'].includes(order.status))
+  if (!['CO', 'INP', 'DL', 'PC', 'CP'].includes(order.status))
     return json(c, 409, { message: 'the down payment is not paid' });
   const chosen = Array.isArray(body.payment_request_term) ? body.payment_request_term : [];
   const numbers = chosen.map((term) => (isObject(term) ? term.payment_transaction_no : null));

@@ -151,7 +151,15 @@ export function registerUserService(app: Hono<SimEnv>, state: SimState) {
 
   app.get(`${base}/personal`, (c) => bySession(c, (user) => json(c, 200, personalInfoOf(user))));
   app.get(`${base}/reference-code`, (c) => bySession(c, (user) => json(c, 200, { ref_code: user.refCode })));
-  app.get(`${base}/self-image`, (c) => bySession(c, (user) => json(c, 200, { data: user.selfImageUrl })));
+  // The verified selfie of the identity check; a shopper without one answers the profile photo, if any.
+  app.get(`${base}/self-image`, (c) =>
+    bySession(c, (user) => {
+      const verified = user.hasVerifiedSelfie
+        ? `${new URL(c.req.url).origin}/sim-docs/selfies/${user.userCode}.svg`
+        : null;
+      return json(c, 200, { data: verified ?? user.selfImageUrl });
+    }),
+  );
 
   app.get(`${base}/address`, (c) => bySession(c, (user) => json(c, 200, user.address)));
   app.get(`${base}/address/shipping-address`, (c) => bySession(c, (user) => json(c, 200, user.address)));

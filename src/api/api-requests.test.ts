@@ -369,8 +369,9 @@ describe('instalment and upload requests', () => {
   });
 
   it('reads the verified selfie address as text, the empty text when there is none', async () => {
-    expect(await kit.api().getSelfImageVerify(await kit.signIn())).toBe('');
+    expect(await kit.api().getSelfImageVerify(await kit.signIn())).toMatch(/\/sim-docs\/selfies\/PV0000123\.svg$/);
     expect(kit.lastRequest()).toMatchObject({ path: '/api/v1/user-service/self-image' });
+    expect(await kit.api().getSelfImageVerify(await kit.signIn('0861112222', '111111'))).toBe('');
   });
 });
 

@@ -6,7 +6,9 @@ import { checkoutChunk } from '../features/checkout';
 import { creditEntryChunk } from '../features/credit-entry';
 import { ekycChunk } from '../features/ekyc';
 import { homeChunk } from '../features/home';
+import { instalmentsChunk } from '../features/instalments';
 import { legalChunk } from '../features/legal';
+import { ordersChunk } from '../features/orders';
 import { pointsChunk } from '../features/points';
 import { productChunk } from '../features/product';
 import { studentCreditChunk } from '../features/student-credit';
@@ -19,6 +21,8 @@ export const featureChunks: readonly FeatureChunk<unknown>[] = [
   authChunk,
   pointsChunk,
   accountChunk,
+  ordersChunk,
+  instalmentsChunk,
   cartChunk,
   checkoutChunk,
   ekycChunk,

@@ -4,6 +4,7 @@ import { toPreviewPage, toRequestAdditionalCreditMenuScreen } from '../features/
 import { toLoginNewScreen } from '../features/auth';
 import { toSelectTypeUserInsatllmentScreen } from '../features/credit-entry';
 import { toHomePageScreen } from '../features/home';
+import { toPdfViewPage } from '../features/instalments';
 import { toParvoClubPointScreen } from '../features/points';
 import { toProductDetailPage } from '../features/product';
 import { toWaitingRegisterStudentScreen } from '../features/student-credit';
@@ -64,6 +65,8 @@ function routeOf(destination: Destination): Route<unknown> {
       return toPreviewPage({ kind: 'address', address: destination.address });
     case 'NetworkConnectionFailedScreen':
       return NetworkConnectionFailedScreen.toRoute();
+    case 'PdfViewPage':
+      return toPdfViewPage({ path: destination.path });
     case 'LoginNewScreen':
       return toLoginNewScreen();
     case 'SelectTypeUserInsatllmentScreen':

@@ -3,6 +3,7 @@ import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { browserAppExit } from './app-exit/browser-app-exit';
 import { capacitorDeviceInfo } from './device-info/capacitor-device-info';
 import { createBrowserDownloadCache } from './download-cache/browser-download-cache';
+import { browserFileDownload } from './file-download/file-download';
 import { canvasImageEditor } from './image-editor/image-editor';
 import { browserImageProcessor } from './image-processing/browser-image-processor';
 import { EncryptedKeyValueStore } from './key-value-store/encrypted-key-value-store';
@@ -18,6 +19,7 @@ import { MemoryTemporaryFiles } from './temporary-files/temporary-files';
 export type DevicePorts = Omit<
   Platform,
   | 'keyValueStore'
+  | 'fileDownload'
   | 'network'
   | 'deviceInfo'
   | 'appExit'
@@ -56,6 +58,7 @@ export async function openPlatform(device: DeviceKind): Promise<Platform> {
     deviceInfo: capacitorDeviceInfo,
     appExit: browserAppExit,
     downloadCache: createBrowserDownloadCache(),
+    fileDownload: browserFileDownload,
     imageProcessor: browserImageProcessor,
     temporaryFiles: new MemoryTemporaryFiles(),
     imageEditor: canvasImageEditor,

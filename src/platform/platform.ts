@@ -4,6 +4,7 @@ import type { AppBadge } from './badge/app-badge';
 import type { CameraStream } from './camera-stream/camera-stream';
 import type { DeviceInfo } from './device-info/device-info';
 import type { DownloadCache } from './download-cache/download-cache';
+import type { FileDownload } from './file-download/file-download';
 import type { ImageEditor } from './image-editor/image-editor';
 import type { ImagePicker } from './image-picker/image-picker';
 import type { ImageProcessor } from './image-processing/image-processor';
@@ -35,6 +36,8 @@ export interface Platform {
   appExit: AppExit;
   urlOpener: UrlOpener;
   downloadCache: DownloadCache;
+  /** Plain downloads of files that must not be kept on the phone. */
+  fileDownload: FileDownload;
   imagePicker: ImagePicker;
   imageProcessor: ImageProcessor;
   linkService: LinkService;

@@ -4,6 +4,7 @@ import { FakeAppBadge } from './badge/app-badge';
 import { FakeCameraStream } from './camera-stream/fake-camera-stream';
 import { FakeDeviceInfo } from './device-info/device-info';
 import { FakeDownloadCache } from './download-cache/download-cache';
+import { FakeFileDownload } from './file-download/file-download';
 import { FakeImageEditor } from './image-editor/image-editor';
 import { FakeImagePicker } from './image-picker/image-picker';
 import { FakeImageProcessor } from './image-processing/image-processor';
@@ -37,6 +38,7 @@ export function unavailablePlatform(): Platform {
     appExit: new FakeAppExit(),
     urlOpener: new FakeUrlOpener(),
     downloadCache: new FakeDownloadCache(),
+    fileDownload: new FakeFileDownload(),
     imagePicker: new FakeImagePicker(),
     imageProcessor: new FakeImageProcessor(),
     linkService: new SimulatedLinkService(''),

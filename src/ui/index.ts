@@ -57,6 +57,7 @@ export { CapsuleButton, type CapsuleButtonProps } from './buttons/capsule-button
 export { CircleCheckBox } from './buttons/circle-check-box';
 export { FilledUploadButton } from './buttons/filled-upload-button';
 export { MenuItemWithIconProfilePage } from './buttons/menu-item-with-icon-profile-page';
+export { FilledOrderButton, OutlineOrderButton } from './buttons/order-buttons';
 export { RegisterButton } from './buttons/register-button';
 export { FlyImageLayout, type Offset, type StartFlight } from './catalogue/fly-image-layout';
 export { GradientCircularProgressIndicator } from './catalogue/gradient-circular-progress-indicator';
@@ -69,6 +70,7 @@ export {
 export { distinctValues, VariantRadioWidget, type VariantRadioWidgetProps } from './catalogue/variant-radio-widget';
 export type { Destination, OpenOptions, ScreenName, SearchDestinationArguments, UiNavigator } from './destinations';
 export { ModalDialog } from './dialogs/modal-dialog';
+export { PleaseWaitPanel, pleaseWaitText, showPleaseWait } from './dialogs/please-wait';
 export { ExpandedSection } from './forms/expanded-section';
 export { FieldCaption } from './forms/field-caption';
 export * as FormDropDown from './forms/form-drop-down';

@@ -13,7 +13,7 @@ export function PlaceholderScreen({
   details?: Record<string, string>;
   /** The screen's own bar, in place of the plain one. */
   appBar?: ReactNode;
-  /** What of the screen is built already, under the details. */
+  /** What of the screen is built already, under the details: ways on that the finished screen offers too. */
   children?: ReactNode;
 }) {
   const navigator = useNavigator();

@@ -7,11 +7,14 @@ import { PlaceholderScreen } from '../../ui/placeholder-screen';
 import { useServices } from '../../ui/provider-scope';
 import { openMenuFromProfile } from '../additional-credit';
 import { legalSettingsEntries } from '../legal';
+import { toOrderListScreen } from '../orders';
 import { toParvoClubPointScreen } from '../points';
+import styles from './user-profile-screen.module.css';
 
 /**
- * The profile tab; the account feature fills it in. Until then it offers the points club, more credit and, until
- * the settings menu exists, that menu's entries to the accepted legal documents and the consent editor.
+ * The profile page; the account feature fills it in. Until then it offers its order entries (the orders on ALL,
+ * the deliveries on PC), the points club, the way to more credit and, until the settings menu exists, that menu's
+ * entries to the accepted legal documents and the consent editor.
  */
 export function UserProfileScreen({ text }: { text: string }) {
   const labels = useLabels();
@@ -32,6 +35,14 @@ export function UserProfileScreen({ text }: { text: string }) {
 
   return (
     <PlaceholderScreen title="โปรไฟล์" details={text ? { text } : undefined}>
+      <nav className={styles.entries}>
+        <button type="button" className={styles.entry} onClick={() => void navigator.push(toOrderListScreen('ALL'))}>
+          {labelOr(labels.lblSC0087order, 'ออเดอร์')}
+        </button>
+        <button type="button" className={styles.entry} onClick={() => void navigator.push(toOrderListScreen('PC'))}>
+          {labelOr(labels.lblSC0087shipping, 'จัดส่ง')}
+        </button>
+      </nav>
       <MenuItemWithIconProfilePage
         icon={<StarProfilePicture />}
         label={labels.lbl00860ParvoClub ?? 'Parvo Club'}
@@ -47,9 +58,14 @@ export function UserProfileScreen({ text }: { text: string }) {
           {labelOr(labels.lblSC0088RequestAdditionalCreditMenu, 'ขอเพิ่มสิทธิซื้อผ่อนชำระ')}
         </button>
       ) : null}
-      <nav aria-label="การตั้งค่า">
+      <nav className={styles.entries} aria-label="การตั้งค่า">
         {legalSettingsEntries.map((entry) => (
-          <button key={entry.key} type="button" onClick={() => void navigator.push(entry.route())}>
+          <button
+            key={entry.key}
+            type="button"
+            className={styles.entry}
+            onClick={() => void navigator.push(entry.route())}
+          >
             {entry.key === 'consent' ? labels.lblMenuBarConsent || entry.caption : entry.caption}
           </button>
         ))}

@@ -69,7 +69,7 @@ export function HomePageScreen({ showArrivalPopups, initialHomeData }: HomePageS
 }
 
 /**
- * Each home screen loads the signed-in shopper's profile afresh and opens the legal re-acceptance chain when the
+ * Each home screen asks for the signed-in shopper's profile afresh and opens the legal re-acceptance chain when the
  * server reports a document the shopper has not accepted yet (or the shopper's recorded app version is older).
  */
 async function checkLegalUpdates(navigator: Navigator, controller: AppController) {
@@ -79,8 +79,8 @@ async function checkLegalUpdates(navigator: Navigator, controller: AppController
     const { api } = controller;
     const serverVersion = await api.getApplicationVersionService();
     const profile = await api.getUserProfileService(sessionId);
-    if (profile.statusCode !== 200) return;
-    controller.markUserProfile(profile);
+    // Only the check reads this profile; the shopper may have signed out meanwhile, so nothing is published.
+    if (profile.statusCode !== 200 || controller.value.userSessionID !== sessionId) return;
     await openLegalReacceptanceWhenDue(navigator, api, sessionId, profile, serverVersion);
   } catch (error) {
     console.warn('legal check not made', error instanceof Error ? error.name : typeof error);

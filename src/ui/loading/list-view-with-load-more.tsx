@@ -24,6 +24,8 @@ export interface ListViewWithLoadMoreProps {
   estimatedRowHeight?: number;
   className?: string;
   testId?: string;
+  /** Whether a spinner row shows while a page loads; lists whose design has none turn it off. */
+  hasLoadingRow?: boolean;
 }
 
 /**
@@ -42,6 +44,7 @@ export function ListViewWithLoadMore({
   estimatedRowHeight = 120,
   className,
   testId,
+  hasLoadingRow = true,
 }: ListViewWithLoadMoreProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
@@ -125,7 +128,7 @@ export function ListViewWithLoadMore({
           </div>
         ))}
       </div>
-      {isLoadingMore && onLoadMore ? (
+      {isLoadingMore && onLoadMore && hasLoadingRow ? (
         <div className={styles.loadingRow} data-testid="load-more-spinner">
           <Spinner />
         </div>

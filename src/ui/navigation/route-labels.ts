@@ -28,6 +28,10 @@ export const RouteLabels = {
   preview: '/preview',
   dynamiclinkLoading: 'DYNAMICLINK_LOADING_SCREEN',
   parvoClubPoint: '/ParvoClubPointScreen',
+  /** The shopper's orders in six tabs. */
+  orderList: '/order-list',
+  /** The review of one order. */
+  buyerReview: '/SC0104',
   shoppingCart: '/cart',
   /** The delivery-or-pick-up choice that follows a bag line's passed check. */
   shippingTypeDelivery: '/SC0066-SHIPPING-TYPE-DELIVERY',
@@ -54,3 +58,6 @@ export const RouteLabels = {
 
 /** The product page is named after the product it shows. */
 export const productDetailRouteName = (sku: string) => `/products/${sku}`;
+
+/** The order detail page is named after the order it shows. */
+export const orderDetailRouteName = (orderId: number | null) => `/order-detail/${orderId ?? 0}`;

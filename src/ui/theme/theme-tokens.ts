@@ -53,6 +53,18 @@ export const colors = {
   emojiPaid: argb(0xff30b34a),
   page: argb(0xffffffff),
   pageGrey: argb(0xfff4f5f6),
+  /** The order screens: status texts, prices and the outline of the order buttons. */
+  orderOutline: argb(0xff707070),
+  statusBlue: argb(0xff2653af),
+  statusRed: argb(0xffef5451),
+  statusLightBlue: argb(0xff039ee2),
+  statusGreen: argb(0xff30b34a),
+  statusGrey: argb(0xff707070),
+  statusDarkBlue: argb(0xff18288f),
+  reducedPrice: argb(0xffb80303),
+  reviewFill: argb(0xffe2a69f),
+  verifyDisabledFill: argb(0xffd8d8d8),
+  documentLink: argb(0xff16d9ef),
   /** The amounts of a bag line and of the bag's instalment sheet. */
   darkBlue: argb(0xff1b3a8a),
   /** A chosen down payment or instalment type in the bag's sheet. */

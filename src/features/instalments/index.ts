@@ -1,0 +1,2 @@
+export type { PdfViewPageArgs } from './pdf-view-page';
+export * from './routes';

@@ -1,0 +1,195 @@
+import { type ReactNode, useMemo, useState } from 'react';
+import type { SellOrderDetail, SummaryInstallmentTerm } from '../../api/records/order-models';
+import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
+import { useLabels } from '../../ui/app-state';
+import { TermStatusPicture } from '../../ui/icons';
+import { termStatusKind } from '../../ui/instalment/instalment-detail-table';
+import { labelOr } from '../../ui/label-text';
+import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
+import { useScreenSize } from '../../ui/pictures/use-screen-size';
+import { useServices } from '../../ui/provider-scope';
+import { useAlert } from '../../ui/screen-kit/failure-alert';
+import { toPdfViewPage } from '../instalments';
+import { Line, SectionDetail, SectionHeader, SectionSubDetail, SummaryRow } from './components/detail-rows';
+import { OrderAppBar } from './components/order-app-bar';
+import { PaymentIcon, PinIcon, QuestionIcon, TruckIcon } from './components/section-icons';
+import { OrderCard } from './order-card';
+import { prepareOrderDetailData } from './order-card-model';
+import styles from './order-detail-page.module.css';
+import { TermDocumentOpener } from './order-flows';
+import type { StoredSelfie } from './stored-selfie';
+
+export interface OrderDetailPageArgs {
+  orderDetail: SellOrderDetail;
+  /** The shopper's selfie for the branch pick-up check: from the order list; absent where the pay action opens it. */
+  storedSelfiePath?: StoredSelfie | null;
+  /** The buttons the order allows now, centred under the schedule. */
+  actionRow?: ReactNode;
+  /** The branch pick-up's contact note and count-down, under the action row. */
+  pickUpBlock?: ReactNode;
+}
+
+const textOf = (value: string | null) => value ?? '';
+
+/**
+ * One order in full, from the record it is given (it never loads it): where it goes or is picked up, how it is
+ * paid, the checkout reference, the order card, the cancel reason, the price summary, the instalment schedule with
+ * its term documents (one at a time) and the order's actions.
+ */
+export function OrderDetailPage({ orderDetail: order, actionRow, pickUpBlock }: OrderDetailPageArgs) {
+  const labels = useLabels();
+  const navigator = useNavigator();
+  const route = useRouteContext<void>();
+  const { platform } = useServices();
+  const showAlert = useAlert();
+  const [opener] = useState(
+    () =>
+      new TermDocumentOpener({
+        navigator,
+        fileDownload: platform.fileDownload,
+        openViewer: (path) => navigator.push(toPdfViewPage({ path })),
+      }),
+  );
+  const cardData = useMemo(() => prepareOrderDetailData(order), [order]);
+  const isDelivery = order.shippingTo === true;
+  const terms = order.installmentTerm ?? [];
+  const cancelDetail = order.reasonCancelHeader?.trim() ? order.reasonCancelHeader : null;
+  const summary = order.summary ?? [];
+
+  async function openDocument(docUrl: string) {
+    if ((await opener.open(docUrl)) !== 'failed') return;
+    await showAlert({
+      title: labelOr(labels.lblSC0074TermProfileErrorPDF, 'ไม่สามารถเปิดไฟล์ PDF ได้'),
+      text: labelOr(labels.lblWarning40, 'กรุณาลองอีกครั้ง'),
+      button: labelOr(labels.lblBtnOKTH, 'ตกลง'),
+    });
+  }
+
+  const address = [
+    order.shippingAddress,
+    order.shippingSubDistrict,
+    order.shippingDistrict,
+    order.shippingProvince,
+    order.shippingZipcode,
+  ]
+    .map(textOf)
+    .join(' ');
+
+  return (
+    <div className={styles.screen} data-testid="order-detail-page">
+      <OrderAppBar title={labelOr(labels.lblSC0156AppBarOrder, 'ออเดอร์')} onBack={() => route.pop()} />
+      <main className={styles.body}>
+        {isDelivery ? (
+          <section data-testid="delivery-address">
+            <SectionHeader icon={<PinIcon />} title={labelOr(labels.lblSC0156DeliveryAddress, 'ที่อยู่ที่จัดส่ง')} />
+            <SectionDetail text={`${textOf(order.shippingFullName)}\n${address}`} />
+            <Line />
+          </section>
+        ) : null}
+        <section data-testid="branch">
+          <SectionHeader
+            icon={<TruckIcon />}
+            title={
+              isDelivery
+                ? labelOr(labels.lblSC0156DeliveryBranch, 'สาขาที่จัดส่ง')
+                : labelOr(labels.lblSC066WalkinBranch, 'สาขาที่เข้ารับ')
+            }
+          />
+          <SectionDetail text={textOf(order.branchName)} />
+          <SectionSubDetail text={`(${textOf(order.subBranchName)})`} />
+          <Line />
+        </section>
+        <section data-testid="payment-channel">
+          <SectionHeader icon={<PaymentIcon />} title={labelOr(labels.lblSC0156PaymentMethod, 'ช่องทางการชำระเงิน')} />
+          <SectionDetail text={textOf(order.paymentChannel)} />
+          <Line />
+        </section>
+        <section data-testid="order-reference">
+          <SectionHeader icon={<QuestionIcon />} title={textOf(labels.lblOrderRefOrderDetailOrderFromDetail)} />
+          <SectionDetail text={textOf(order.refOrderFromDetail)} />
+          <Line />
+        </section>
+        <OrderCard orderData={cardData} isListMode={false} isDetailMode />
+        {cancelDetail ? (
+          <p className={styles.cancelDetail}>
+            {labelOr(labels.lblCancelReason, 'เหตุผลในการยกเลิก')} : {cancelDetail}
+          </p>
+        ) : null}
+        <Line />
+        {summary.map((row, index) => (
+          <SummaryRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: the lines have no id of their own and keep their order
+            key={`summary-${index + 1}`}
+            label={textOf(row.label)}
+            value={textOf(row.value)}
+            isHighlighted={index === summary.length - 1}
+          />
+        ))}
+        <Line />
+        {terms.length > 0 ? (
+          <InstalmentSchedule labels={labels} terms={terms} onOpenDocument={(url) => void openDocument(url)} />
+        ) : order.haveInstallment === true ? (
+          <div className={styles.perTerm} data-testid="per-term-amount">
+            <span>{labelOr(labels.lblSC0156InstallmentAmountPerInstallment, 'ยอดผ่อนต่องวด')}</span>
+            <span>
+              {textOf(order.installment)} x {textOf(order.installmentName)}
+            </span>
+          </div>
+        ) : null}
+        <div className={styles.actions} data-testid="order-actions">
+          {actionRow}
+        </div>
+        {pickUpBlock}
+      </main>
+    </div>
+  );
+}
+
+function InstalmentSchedule({
+  labels,
+  terms,
+  onOpenDocument,
+}: {
+  labels: ApplicationDataLabel;
+  terms: SummaryInstallmentTerm[];
+  onOpenDocument: (docUrl: string) => void;
+}) {
+  const { height } = useScreenSize();
+  const iconSide = Math.min(height / 30, 30);
+  return (
+    <section className={styles.schedule} data-testid="instalment-schedule">
+      <h2 className={styles.scheduleTitle}>{labelOr(labels.lblSC0156TotalInstallmentSchedule, 'ตารางผ่อนชำระรวม')}</h2>
+      <table className={styles.terms}>
+        <thead>
+          <tr>
+            <th>{labelOr(labels.lblSC0156Installment, 'งวดที่')}</th>
+            <th>{textOf(labels.lblDate)}</th>
+            <th>{textOf(labels.lblAmount)}</th>
+            <th>{textOf(labels.lblStatus)}</th>
+          </tr>
+        </thead>
+        <tbody>
+          {terms.map((term, index) => (
+            <tr key={`term-${textOf(term.term) || index}`} data-testid="term-row">
+              <td>{textOf(term.term)}</td>
+              <td>{textOf(term.dueDate)}</td>
+              <td>{textOf(term.installment)}</td>
+              <td>
+                <span className={styles.status}>
+                  <TermStatusPicture kind={termStatusKind(term.status)} size={iconSide} />
+                  {term.docUrl?.trim() ? (
+                    <button type="button" className={styles.document} onClick={() => onOpenDocument(term.docUrl ?? '')}>
+                      {textOf(term.statusName)}
+                    </button>
+                  ) : (
+                    <span>{textOf(term.statusName)}</span>
+                  )}
+                </span>
+              </td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </section>
+  );
+}

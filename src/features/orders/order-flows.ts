@@ -1,0 +1,140 @@
+import { describeFailure } from '../../api/failure-log';
+import type { OrderListData, SellOrderDetail } from '../../api/records/order-models';
+import { isNotEmptyString } from '../../api/text';
+import type { DownloadCache } from '../../platform/download-cache/download-cache';
+import type { FileDownload } from '../../platform/file-download/file-download';
+import { isWebAddress } from '../../platform/url-opener/url-opener';
+import { showPleaseWait } from '../../ui/dialogs/please-wait';
+import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
+import type { Navigator } from '../../ui/navigation/navigator';
+import { toProductDetailPage } from '../product';
+import { variantIdOf } from './order-card-model';
+import { toBuyerReviewScreen, toOrderDetailPage } from './routes';
+import type { StoredSelfie } from './stored-selfie';
+
+/** The order screens' flows between the back end and the next screen, tested without rendering. */
+
+export interface OpenDetailDeps {
+  navigator: Navigator;
+  getOrderDetail: (orderId: number) => Promise<SellOrderDetail | null>;
+  /** Emptied before the detail page opens (a card tap), or left alone (the pay action). */
+  downloadCache: DownloadCache | null;
+  /** The order could not be loaded: the shopper stays where they were and is told so. */
+  onFailed: () => void;
+}
+
+/**
+ * Loads an order in full behind the please-wait pop-up and opens its detail page; an answer without an order
+ * number counts as a failure. Answers whether the page opened.
+ */
+export async function openOrderDetail(
+  deps: OpenDetailDeps,
+  orderId: number,
+  storedSelfiePath: StoredSelfie | null | undefined,
+): Promise<boolean> {
+  const closePleaseWait = showPleaseWait(deps.navigator);
+  let detail: SellOrderDetail | null = null;
+  try {
+    detail = await deps.getOrderDetail(orderId);
+    if (deps.downloadCache) await emptyDownloadCache(deps.downloadCache);
+  } finally {
+    closePleaseWait();
+  }
+  if (!detail || !isNotEmptyString(detail.orderNo)) {
+    deps.onFailed();
+    return false;
+  }
+  void deps.navigator.push(toOrderDetailPage({ orderDetail: detail, storedSelfiePath }));
+  return true;
+}
+
+/** The end of the card's pay-now for an order waiting for payment: its detail page, without the selfie. */
+export function finishPayNow(deps: Omit<OpenDetailDeps, 'downloadCache'>, order: OrderListData): Promise<boolean> {
+  return openOrderDetail({ ...deps, downloadCache: null }, order.order_id ?? 0, undefined);
+}
+
+/** The card's review button: the review screen of the order. */
+export function openReview(navigator: Navigator, order: OrderListData): void {
+  void navigator.push(toBuyerReviewScreen(order.order_id ?? 0));
+}
+
+/** The product-name link of a card on the detail page: the product page, student price off. */
+export function openProductOfOrder(navigator: Navigator, order: OrderListData): void {
+  void navigator.push(
+    toProductDetailPage({
+      sku: order.internal_sku ?? '',
+      isStudentPrice: false,
+      variantId: variantIdOf(order.variant_id),
+      fromPushMarker: null,
+      fromLinkMarker: null,
+    }),
+  );
+}
+
+export type TermDocumentOutcome = 'shown' | 'failed' | 'ignored';
+
+/** Whether the bytes begin as every PDF file does. */
+export async function isPdf(bytes: Blob): Promise<boolean> {
+  const head = new Uint8Array(await bytes.slice(0, 5).arrayBuffer());
+  return String.fromCharCode(...head) === '%PDF-';
+}
+
+/**
+ * Opens the term documents of one page, one at a time: a tap while one is downloading or shown is ignored. A
+ * document is shown only from a 200 answer whose body is a PDF; anything else is a failed download, which the page
+ * reports. The bytes stay in memory and their page-local address ends when the viewer closes.
+ */
+export class TermDocumentOpener {
+  private isBusy = false;
+
+  constructor(
+    private readonly deps: {
+      navigator: Navigator;
+      fileDownload: FileDownload;
+      openViewer: (address: string) => Promise<unknown>;
+      log?: (message: string) => void;
+    },
+  ) {}
+
+  async open(docUrl: string): Promise<TermDocumentOutcome> {
+    if (this.isBusy) return 'ignored';
+    this.isBusy = true;
+    try {
+      const closePleaseWait = showPleaseWait(this.deps.navigator);
+      let file: Blob | null;
+      try {
+        file = await this.download(docUrl);
+      } finally {
+        closePleaseWait();
+      }
+      if (!file) return 'failed';
+      const address = URL.createObjectURL(file);
+      try {
+        await this.deps.openViewer(address);
+      } finally {
+        URL.revokeObjectURL(address);
+      }
+      return 'shown';
+    } finally {
+      this.isBusy = false;
+    }
+  }
+
+  private async download(docUrl: string): Promise<Blob | null> {
+    const log = this.deps.log ?? ((message: string) => console.warn(message));
+    if (!isWebAddress(docUrl)) {
+      log('term document has no web address');
+      return null;
+    }
+    try {
+      const { status, bytes } = await this.deps.fileDownload.get(docUrl);
+      if (status === 200 && (await isPdf(bytes)))
+        return new File([bytes], `tmp_${Date.now()}.pdf`, { type: 'application/pdf' });
+      log(`term document not shown: status ${status}${status === 200 ? ', not a PDF' : ''}`);
+      return null;
+    } catch (error) {
+      log(`term document download failed (${describeFailure(error)})`);
+      return null;
+    }
+  }
+}

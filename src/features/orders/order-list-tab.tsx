@@ -1,0 +1,52 @@
+import { useState, useSyncExternalStore } from 'react';
+import { ListViewWithLoadMore } from '../../ui/loading/list-view-with-load-more';
+import { OrderCard } from './order-card';
+import { OrderCardStates } from './order-card-states';
+import styles from './order-list-screen.module.css';
+import type { OrderListViewModel } from './order-list-view-model';
+import type { StoredSelfie } from './stored-selfie';
+
+export interface OrderListTabProps {
+  viewModel: OrderListViewModel;
+  /** The shopper's selfie for the branch pick-up check; null when there is none. */
+  storedSelfiePath: StoredSelfie | null;
+  /** Opens an order's detail (behind the please-wait pop-up); the tab passes the order id. */
+  onOpenOrder: (orderId: number) => void;
+  /** The receipt switches of the configuration, for the cards' pick-up check; the tab itself reads none. */
+  verifyByPinReceive?: boolean;
+  verifyByOtpReceive?: boolean;
+  verifyByFaceReceive?: boolean;
+}
+
+/**
+ * One tab of the order list: a card per order with thin separators, the next page asked for whenever a scroll
+ * leaves less than 50 px below the view (the model decides whether a request goes out). Only the rows near the view
+ * are in the page; each card's own state is kept by order id in the tab.
+ */
+export function OrderListTab({ viewModel, storedSelfiePath, onOpenOrder }: OrderListTabProps) {
+  const state = useSyncExternalStore(viewModel.subscribe, viewModel.getSnapshot);
+  const [cardStates] = useState(() => new OrderCardStates());
+  return (
+    <ListViewWithLoadMore
+      className={styles.tabList}
+      testId={`order-tab-${viewModel.tab}`}
+      onLoadMore={() => viewModel.getOrders()}
+      hasLoadingRow={false}
+      estimatedRowHeight={240}
+    >
+      {state.orders.map((order, index) => (
+        <div key={order.order_id ?? `row-${index}`} className={styles.row}>
+          <OrderCard
+            orderData={order}
+            onTap={() => onOpenOrder(order.order_id ?? 0)}
+            isListMode
+            viewModel={viewModel}
+            isDetailMode={false}
+            storedSelfiePath={storedSelfiePath}
+            cardStates={cardStates}
+          />
+        </div>
+      ))}
+    </ListViewWithLoadMore>
+  );
+}

@@ -1,0 +1,126 @@
+import type { Api } from '../../api/api';
+import type { ApiTransport } from '../../api/api-transport';
+import { warnFailure } from '../../api/failure-log';
+import { RecordError } from '../../api/record';
+import { type OrderListData, OrderListResponse, type SellOrderDetail } from '../../api/records/order-models';
+import type { AppModel } from '../../core/app-model';
+import { type Observable, ValueNotifier } from '../../core/value-notifier';
+import { copyOrderListState, initialOrderListState, OrderListState } from './order-list-state';
+import { type OrderTab, orderTabCode } from './order-tab';
+
+/** The order list's own endpoint: one page of one tab. */
+export const orderListPaths = {
+  orderList: '/api/v1/order-service/order-list',
+} as const;
+
+type FailureLog = (operation: string, method: string, pathTemplate: string, error: unknown) => void;
+
+/**
+ * The model of one tab of the order list: it loads the tab page by page and publishes an `OrderListState`.
+ *
+ * A request that fails leaves the orders as they were and clears `isLoading`, so the next scroll or tab switch asks
+ * again. A reload from page 1 supersedes whatever the tab was loading: an answer to a request that started before
+ * the latest reload is dropped, so a late page never lands on top of the reloaded page 1. Nothing here fails
+ * towards its caller; failures are logged by kind and status only.
+ */
+export class OrderListViewModel extends ValueNotifier<OrderListState> {
+  /** Counts the reloads; a request remembers the count it started under. */
+  private reloads = 0;
+
+  constructor(
+    readonly tab: OrderTab,
+    private readonly http: ApiTransport,
+    private readonly appController: Pick<Observable<AppModel>, 'getSnapshot'>,
+    private readonly api: Pick<Api, 'getOrderDetail'>,
+    private readonly logFailure: FailureLog = warnFailure,
+  ) {
+    super(initialOrderListState, (a, b) => OrderListState.equals(a, b));
+  }
+
+  private get sessionId(): string {
+    return this.appController.getSnapshot().userSessionID ?? '';
+  }
+
+  /**
+   * Loads one page and appends it: the given page, else the one after the last page loaded. Nothing is asked while
+   * a request of the tab is in flight or once the last page has come, and page 1 is not asked again once the tab
+   * has orders.
+   */
+  async getOrders(page?: number): Promise<void> {
+    const state = this.value;
+    if (!state.hasNext || state.isLoading || (page === 1 && state.orders.length > 0)) return;
+    const startedUnder = this.reloads;
+    this.value = copyOrderListState(state, { isLoading: true });
+    try {
+      const answer = await this.requestPage(page ?? nextPageAfter(state.page));
+      if (startedUnder !== this.reloads) return;
+      const current = this.value;
+      this.value = copyOrderListState(current, {
+        ...pageMembers(answer),
+        orders: [...current.orders, ...ordersOf(answer)],
+      });
+    } catch (error) {
+      this.logFailure('getOrders', 'GET', orderListPaths.orderList, error);
+      if (startedUnder === this.reloads) this.value = copyOrderListState(this.value, { isLoading: false });
+    }
+  }
+
+  /** Reloads the tab from page 1, only while a further page may exist and nothing is loading. */
+  getInitialOrder(): Promise<void> {
+    const state = this.value;
+    if (!state.hasNext || state.isLoading) return Promise.resolve();
+    return this.reload('getInitialOrder');
+  }
+
+  /** Reloads the tab from page 1 whatever its state, also while another request of the tab is in flight. */
+  getInitialClosePopupOrder(): Promise<void> {
+    return this.reload('getInitialClosePopupOrder');
+  }
+
+  /** The order in full for a card tap or a pay action; null when it cannot be loaded. Changes no state. */
+  async getOrderDetail(orderId: number): Promise<SellOrderDetail | null> {
+    try {
+      return await this.api.getOrderDetail(this.sessionId, orderId);
+    } catch (error) {
+      this.logFailure('getOrderDetail', 'GET', '/api/v1/order-service/order-detail', error);
+      return null;
+    }
+  }
+
+  private async reload(operation: string): Promise<void> {
+    this.reloads += 1;
+    const startedUnder = this.reloads;
+    this.value = copyOrderListState(this.value, { isLoading: true });
+    try {
+      const answer = await this.requestPage(1);
+      if (startedUnder !== this.reloads) return;
+      this.value = copyOrderListState(this.value, { ...pageMembers(answer), orders: ordersOf(answer) });
+    } catch (error) {
+      this.logFailure(operation, 'GET', orderListPaths.orderList, error);
+      if (startedUnder === this.reloads) this.value = copyOrderListState(this.value, { isLoading: false });
+    }
+  }
+
+  private async requestPage(page: number): Promise<OrderListResponse> {
+    const answer = await this.http.get(this.http.apiOrigin + orderListPaths.orderList, {
+      query: { tab: orderTabCode(this.tab), page, sessionID: this.sessionId },
+    });
+    return OrderListResponse.read(answer.body);
+  }
+}
+
+/** The page after the last one loaded; an earlier answer without a page number leaves nothing to count from. */
+function nextPageAfter(page: number | null): number {
+  if (page === null) throw new RecordError('OrderListState', 'page', 'no page number to continue from');
+  return page + 1;
+}
+
+/** The answer's orders; an answer without its list is unreadable, and the tab keeps what it had. */
+function ordersOf(answer: OrderListResponse): OrderListData[] {
+  if (answer.order_list === null) throw new RecordError('OrderListResponse', 'order_list', 'absent');
+  return answer.order_list;
+}
+
+function pageMembers(answer: OrderListResponse) {
+  return { isLoading: false, hasNext: answer.load_more === true, page: answer.page_no };
+}

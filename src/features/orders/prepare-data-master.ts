@@ -1,0 +1,68 @@
+import type { Api } from '../../api/api';
+import { describeFailure } from '../../api/failure-log';
+import type { FileDownload } from '../../platform/file-download/file-download';
+import { isWebAddress } from '../../platform/url-opener/url-opener';
+import { StoredSelfie } from './stored-selfie';
+
+/** What the order list hands its tabs once it has read the configuration and fetched the selfie. */
+export interface OrderListPreparation {
+  verifyByPinReceive: boolean;
+  verifyByOtpReceive: boolean;
+  /** On only when the configuration turns it on and the selfie could be fetched. */
+  verifyByFaceReceive: boolean;
+  storedSelfiePath: StoredSelfie | null;
+}
+
+export interface PrepareDeps {
+  api: Pick<Api, 'getPersonalInfoService' | 'getMasterConfigBasicAppContextService' | 'getSelfImageVerify'>;
+  sessionId: string;
+  fileDownload: FileDownload;
+  log?: (message: string) => void;
+}
+
+/**
+ * The order list's preparation, one step after another: the shopper's personal information (nothing here uses
+ * it), the receipt-check switches of the basic configuration, and the verified selfie. It never fails: each step
+ * falls back to its empty answer, and a selfie that cannot be fetched turns the face switch off. Logs name the
+ * step and the kind of failure, never an address.
+ */
+export async function prepareDataMaster(deps: PrepareDeps): Promise<OrderListPreparation> {
+  const log = deps.log ?? ((message: string) => console.warn(message));
+  const attempt = async <T>(step: string, load: () => Promise<T>, empty: T): Promise<T> => {
+    try {
+      return await load();
+    } catch (error) {
+      log(`${step} failed (${describeFailure(error)})`);
+      return empty;
+    }
+  };
+  await attempt('getPersonalInfo', () => deps.api.getPersonalInfoService(deps.sessionId), null);
+  const config = await attempt('getMasterConfigBasicApp', () => deps.api.getMasterConfigBasicAppContextService(), null);
+  const first = config?.data?.[0] ?? null;
+  const address = await attempt('getImageSelfie', () => deps.api.getSelfImageVerify(deps.sessionId), '');
+  const storedSelfiePath = address ? await networkImage(deps.fileDownload, address, log) : null;
+  return {
+    verifyByPinReceive: first?.verifyByPinReceive === true,
+    verifyByOtpReceive: first?.verifyByOtpReceive === true,
+    verifyByFaceReceive: first?.verifyByFaceReceive === true && storedSelfiePath !== null,
+    storedSelfiePath,
+  };
+}
+
+/** A plain GET of the picture (not through the REST client); only a 200 answer with bytes counts as the picture. */
+export async function networkImage(
+  fileDownload: FileDownload,
+  address: string,
+  log: (message: string) => void,
+): Promise<StoredSelfie | null> {
+  if (!isWebAddress(address)) return null;
+  try {
+    const { status, bytes } = await fileDownload.get(address);
+    if (status === 200 && bytes.size > 0) return new StoredSelfie(bytes);
+    log(`selfie download answered status ${status}`);
+    return null;
+  } catch (error) {
+    log(`selfie download failed (${describeFailure(error)})`);
+    return null;
+  }
+}
