@@ -86,7 +86,7 @@ test('the menu from the profile shows the figures and one card per kind; its arr
   // Nothing is left below home: the back button stays on it.
   await page.goBack();
   await expect(greeting(page)).toBeVisible();
-  await expect(shown(page, 'placeholder-screen').getByRole('heading', { name: 'โปรไฟล์' })).toHaveCount(0);
+  await expect(shown(page, 'profile-screen')).toHaveCount(0);
 });
 
 test('an "ADD_INSTALLMENT" banner pushes the menu of a first jobber, whose profile row opens the work form', async ({

@@ -2,6 +2,11 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, passSplash, runClockUntilVisible, test } from './fixtures';
 import { device, sim } from './sim';
 
+// Each journey starts from the seeded data: the notice format switch and acceptances must not reach the next.
+test.beforeEach(async ({ request }) => {
+  await sim.reset(request);
+});
+
 // The seeded shopper whose accepted terms are older than the ones in force.
 const sudarat = '0898765432';
 const acceptances = async (request: APIRequestContext) =>
@@ -62,9 +67,15 @@ test('consents changed in the editor are sent and shown again', async ({ page, r
   const terms = termsScreen(page);
   await runClockUntilVisible(page, terms.getByTestId('legal-html'));
   await terms.getByRole('button', { name: 'ปิด' }).click();
-  await page.getByRole('button', { name: 'โปรไฟล์' }).click();
-  await runClockUntilVisible(page, page.getByRole('button', { name: 'คำยินยอมข้อมูลส่วนบุคคลของคุณ' }));
-  await page.getByRole('button', { name: 'คำยินยอมข้อมูลส่วนบุคคลของคุณ' }).click();
+  await expect(terms).toHaveCount(0);
+  // The profile tab, as the bottom bar opens it, then its settings menu.
+  await page.evaluate(() => void window.parvoSimulatedDevice!.openRoute!('/profile_screen'));
+  const profile = page.locator('[data-testid="profile-screen"]:visible');
+  await runClockUntilVisible(page, profile.getByRole('button', { name: 'ตั้งค่า' }));
+  await profile.getByRole('button', { name: 'ตั้งค่า' }).click();
+  const settings = page.locator('[data-testid="setting-screen"]:visible');
+  await runClockUntilVisible(page, settings.getByRole('button', { name: 'คำยินยอมข้อมูลส่วนบุคคลของคุณ' }));
+  await settings.getByRole('button', { name: 'คำยินยอมข้อมูลส่วนบุคคลของคุณ' }).click();
   const editor = page.getByTestId('consent-editor');
   await runClockUntilVisible(page, editor);
   const save = editor.getByRole('button', { name: 'บันทึก' });

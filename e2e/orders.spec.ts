@@ -17,7 +17,7 @@ async function openProfile(page: Page, request: APIRequestContext): Promise<void
   await passSplash(page);
   await runClockUntilVisible(page, page.getByRole('heading', { name: 'หน้าแรก' }));
   await page.evaluate(() => void window.parvoSimulatedDevice!.openRoute!('/profile_screen'));
-  await expect(page.getByRole('heading', { name: 'โปรไฟล์' })).toBeVisible();
+  await expect(page.getByTestId('profile-menu')).toBeVisible();
 }
 
 /** The order-list requests the server received: tab and page of each, in order. */
@@ -44,7 +44,7 @@ test('orders on ALL from the profile entry page through every page, one request 
 }) => {
   const errors = collectPageErrors(page);
   await openProfile(page, request);
-  await page.getByRole('button', { name: 'ออเดอร์' }).click();
+  await page.getByTestId('profile-menu').getByRole('button', { name: 'ออเดอร์' }).click();
   await expect(page.getByRole('heading', { name: 'ออเดอร์ของฉัน' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'ทั้งหมด' })).toHaveAttribute('aria-selected', 'true');
   const list = tabList(page, 'ALL');
@@ -67,7 +67,7 @@ test('orders on ALL from the profile entry page through every page, one request 
 
 test('WFP loads once; going back to ALL and to WFP again asks nothing more', async ({ page, request }) => {
   await openProfile(page, request);
-  await page.getByRole('button', { name: 'ออเดอร์' }).click();
+  await page.getByTestId('profile-menu').getByRole('button', { name: 'ออเดอร์' }).click();
   await expect(card(page, 'SO2503-000327')).toBeVisible();
   await page.getByRole('tab', { name: 'รอการชำระ' }).click();
   await expect(page.getByRole('tab', { name: 'รอการชำระ' })).toHaveAttribute('aria-selected', 'true');
@@ -93,7 +93,7 @@ test('a delivered order and a picked-up order show their details; a double tap o
     if (r.url().includes('/sim-docs/receipts/')) receipts.push(r.url());
   });
   await openProfile(page, request);
-  await page.getByRole('button', { name: 'ออเดอร์' }).click();
+  await page.getByTestId('profile-menu').getByRole('button', { name: 'ออเดอร์' }).click();
 
   // A pick-up at a branch: no address, the pick-up branch's title.
   await card(page, 'SO2503-000318').getByRole('button').first().click();
@@ -125,7 +125,7 @@ test('a delivered order and a picked-up order show their details; a double tap o
 
 test('deliveries open on PC and load only that tab', async ({ page, request }) => {
   await openProfile(page, request);
-  await page.getByRole('button', { name: 'จัดส่ง' }).click();
+  await page.getByTestId('profile-menu').getByRole('button', { name: 'จัดส่ง' }).click();
   await expect(page.getByRole('tab', { name: 'ที่ต้องได้รับ' })).toHaveAttribute('aria-selected', 'true');
   await expect(tabList(page, 'PC').getByTestId('order-card')).toHaveCount(4);
   await expect(card(page, 'SO2503-000341').getByTestId('order-status')).toHaveText('ยืนยันคำสั่งซื้อแล้ว');
@@ -135,7 +135,7 @@ test('deliveries open on PC and load only that tab', async ({ page, request }) =
 
 test('back leads to the profile on top of the list; close leads to home alone', async ({ page, request }) => {
   await openProfile(page, request);
-  await page.getByRole('button', { name: 'ออเดอร์' }).click();
+  await page.getByTestId('profile-menu').getByRole('button', { name: 'ออเดอร์' }).click();
   const lists = page.locator('[data-route="/order-list"]');
   const profiles = page.locator('[data-route="/profile_screen"]');
   await expect(page.getByTestId('order-list-screen')).toBeVisible();
@@ -161,7 +161,7 @@ test('back leads to the profile on top of the list; close leads to home alone', 
 
 test('a page that fails is asked for again on the next scroll and then loads', async ({ page, request }) => {
   await openProfile(page, request);
-  await page.getByRole('button', { name: 'ออเดอร์' }).click();
+  await page.getByTestId('profile-menu').getByRole('button', { name: 'ออเดอร์' }).click();
   const list = tabList(page, 'ALL');
   await expect(card(page, 'SO2503-000327')).toBeVisible();
   await sim.fault(request, { path: orderListPath, status: 500 });

@@ -78,7 +78,7 @@ test('from the profile entry, the back arrow leads to a fresh profile page alone
   await expect(page.getByRole('heading', { name: 'หน้าแรก' })).toBeVisible();
   await page.waitForFunction(() => window.parvoSimulatedDevice?.openRoute !== undefined);
   void page.evaluate(() => window.parvoSimulatedDevice!.openRoute!('/profile_screen'));
-  await page.getByRole('button', { name: 'Parvo Club' }).click();
+  await page.getByTestId('profile-menu').getByRole('button', { name: 'Parvo Club' }).click();
   await expect(page.getByTestId('points-club-screen')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 
@@ -88,7 +88,7 @@ test('from the profile entry, the back arrow leads to a fresh profile page alone
 
   await page.getByRole('button', { name: 'ย้อนกลับ' }).click();
   await expect(pages(page)).toHaveCount(1);
-  await expect(page.getByRole('heading', { name: 'โปรไฟล์' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
   await expect(pages(page)).toHaveAttribute('data-route', '/profile_screen');
 });
 

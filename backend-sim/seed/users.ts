@@ -1,4 +1,5 @@
 import { placeOf } from './geography';
+import { profileShoppers } from './profile-shoppers';
 
 /** One address block as the address answer names it: `<prefix>first_name`, `<prefix>province_id` ... */
 export interface AddressParts {
@@ -193,6 +194,10 @@ function plainUser(account: PlainAccount): SimUser {
 
 /** Seeded accounts; each signs in with its mobile number and PIN. */
 export function seedUsers(): SimUser[] {
+  return [...namedUsers(), ...profileShoppers()];
+}
+
+function namedUsers(): SimUser[] {
   return [
     {
       ...somchai,

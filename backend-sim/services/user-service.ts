@@ -2,18 +2,19 @@ import type { Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { StoredFile } from '../accounts';
 import { json } from '../gateway';
+import { baht } from '../sales/pricing';
 import { placeOf } from '../seed/geography';
 import { addressBlock, type SimUser } from '../seed/users';
 import type { SimEnv } from '../sim-env';
 import type { SimState } from '../sim-state';
 import { bodyOf, text, withSessionUser } from './session-helpers';
+import { originOf } from './shop-helpers';
 
 const base = '/api/v1/user-service';
 /** Uploaded files are served back from here, as a presigned address would serve them. */
 const filesPath = '/sim-files';
 
 function personalInfoOf(user: SimUser) {
-  const baht = (amount: number) => `${amount.toLocaleString('en-US', { minimumFractionDigits: 2 })} บาท`;
   return {
     first_name: user.firstName,
     last_name: user.lastName,
@@ -203,7 +204,18 @@ export function registerUserService(app: Hono<SimEnv>, state: SimState) {
       }),
     ),
   );
-  app.get(`${base}/installment`, (c) => bySession(c, (user) => json(c, 200, user.installmentItems)));
+  app.get(`${base}/installment`, (c) =>
+    bySession(c, (user) => {
+      // Pictures of the simulator's own are kept as paths and answered as full addresses.
+      const origin = originOf(c);
+      const absolute = (url: unknown) => (typeof url === 'string' && url.startsWith('/') ? `${origin}${url}` : url);
+      return json(
+        c,
+        200,
+        user.installmentItems.map((item) => ({ ...item, image_url: absolute(item.image_url) })),
+      );
+    }),
+  );
   app.put(`${base}/installment/first-installment-popup`, (c) =>
     bySession(c, (user) => {
       user.installment.isFirstRegister = false;

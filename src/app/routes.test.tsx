@@ -8,7 +8,7 @@ describe('Routes.generateRoute', () => {
     { name: RouteNames.search, kind: 'fade', inMs: 150, outMs: 200 },
     { name: RouteNames.productSection, kind: 'slideFromRight', inMs: 200, outMs: 200 },
     { name: RouteNames.editPersonalInfo, kind: 'slideFromRight', inMs: 200, outMs: 200 },
-    { name: RouteNames.profile, kind: 'slideFromRight', inMs: 200, outMs: 200 },
+    { name: RouteNames.profile, kind: 'fade', inMs: 200, outMs: 200 },
     { name: '/home_screen', kind: 'fade', inMs: 200, outMs: 200 },
     { name: '/searchscreen', kind: 'fade', inMs: 200, outMs: 200 },
     { name: null, kind: 'fade', inMs: 200, outMs: 200 },

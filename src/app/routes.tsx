@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { accountNamedPages } from '../features/account';
+import { accountNamedPages, toUserProfileScreen } from '../features/account';
 import { homeNamedPages } from '../features/home';
 import { RouteNames } from '../ui/navigation/named-routes';
 import { fade, pageRoute, type Route, type RouteSettings, slideFromRight } from '../ui/navigation/route';
@@ -26,7 +26,8 @@ export const Routes = {
       case RouteNames.editPersonalInfo:
         return named(settings, accountNamedPages.editPersonalInfo, slideFromRight(200));
       case RouteNames.profile:
-        return named(settings, accountNamedPages.profile, slideFromRight(200));
+        // The tab's own fade page, whose system back gesture its layout decides; translucent like every named page.
+        return { ...toUserProfileScreen(), settings, isOpaque: false };
       default:
         return named(settings, homeNamedPages.home);
     }

@@ -56,6 +56,7 @@ export { BlueButton } from './buttons/blue-button';
 export { CapsuleButton, type CapsuleButtonProps } from './buttons/capsule-button';
 export { CircleCheckBox } from './buttons/circle-check-box';
 export { FilledUploadButton } from './buttons/filled-upload-button';
+export { FormButton, TextLink } from './buttons/form-button';
 export { MenuItemWithIconProfilePage } from './buttons/menu-item-with-icon-profile-page';
 export { FilledOrderButton, OutlineOrderButton } from './buttons/order-buttons';
 export { RegisterButton } from './buttons/register-button';
@@ -69,6 +70,7 @@ export {
 } from './catalogue/product-section-panel';
 export { distinctValues, VariantRadioWidget, type VariantRadioWidgetProps } from './catalogue/variant-radio-widget';
 export type { Destination, OpenOptions, ScreenName, SearchDestinationArguments, UiNavigator } from './destinations';
+export { AlertCloseButton, type AlertText, ErrorAlert, showErrorAlert } from './dialogs/error-alert';
 export { ModalDialog } from './dialogs/modal-dialog';
 export { PleaseWaitPanel, pleaseWaitText, showPleaseWait } from './dialogs/please-wait';
 export { ExpandedSection } from './forms/expanded-section';
@@ -102,9 +104,20 @@ export { type EdgeInsets, ListViewWithLoadMore } from './loading/list-view-with-
 export { ButtonSpinner, Spinner } from './loading/spinner';
 export { useIsShown, useSingleLoading } from './loading/use-single-loading';
 export { NumericPad, numericPadBackspace } from './numeric-pad/numeric-pad';
+export { nextOtpCode, otpLength } from './numeric-pad/otp-code';
+export { OtpCodeBoxes } from './numeric-pad/otp-code-boxes';
 export { CachedImage, type PictureFit } from './pictures/cached-image';
 export { NetworkImageWrapper, ProfileRoundImage, ProfileRoundImagePersonal, StarRating } from './pictures/pictures';
 export { TemporaryPhoto } from './pictures/temporary-photo';
+export { useScreenSize } from './pictures/use-screen-size';
+export { PinBoxes, type PinBoxesState, usePinBoxes } from './pin-boxes/pin-boxes';
+export {
+  boxText,
+  checkPINValueComplete,
+  focusAfterBoxChange,
+  isNumberPINOnly,
+  pinLength,
+} from './pin-boxes/pin-rules';
 export { SafeHtml, sanitizeHtml } from './safe-html/safe-html';
 export { useAlert, useFailureAlert } from './screen-kit/failure-alert';
 export { type AlertWords, type FailureClass, failureClass, failureWords } from './screen-kit/failure-words';

@@ -2,7 +2,7 @@ import type { AppController } from '../../core/app-controller';
 import type { Settings } from '../../core/settings';
 import type { DeviceInfo } from '../../platform/device-info/device-info';
 import type { DownloadCache } from '../../platform/download-cache/download-cache';
-import type { NetworkReachability } from '../../platform/network/network-reachability';
+import { isOnline as isNetworkOnline, type NetworkReachability } from '../../platform/network/network-reachability';
 import type { PushService } from '../../platform/push/push-service';
 import type { SignInKits } from '../../platform/sign-in-kits/sign-in-kits';
 import type { ProviderAccounts } from './provider-requests';
@@ -33,10 +33,6 @@ export async function emptyDownloadCache(services: Pick<AuthServices, 'downloadC
 }
 
 /** Whether the internet can be reached; a check that fails counts as no. */
-export async function isOnline(services: Pick<AuthServices, 'network'>): Promise<boolean> {
-  try {
-    return (await services.network.isConnected()) === true;
-  } catch {
-    return false;
-  }
+export function isOnline(services: Pick<AuthServices, 'network'>): Promise<boolean> {
+  return isNetworkOnline(services.network);
 }

@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { BlueButton } from '../../ui';
+import { BlueButton, showErrorAlert } from '../../ui';
 import { useAppController, useLabels } from '../../ui/app-state';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { pageRoute, type Route } from '../../ui/navigation/route';
 import { AuthPage } from './components/auth-page';
 import { PhoneField } from './components/phone-field';
-import { showErrorAlert } from './components/sign-in-dialogs';
 import { setMobileNumberForgotPIN } from './forgot-pin';
 import styles from './fotgot-pin-screen.module.css';
 import { isValidMobileNumber } from './input-rules';

@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
+import { FormButton, PinBoxes, showErrorAlert, TextLink, usePinBoxes } from '../../ui';
 import { useLabels } from '../../ui/app-state';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { noRoute, type Route } from '../../ui/navigation/route';
 import { NetworkConnectionFailedScreen } from '../../ui/status/connection-status-screens';
 import { toHomePageScreen } from '../home';
 import { emptyDownloadCache } from './auth-services';
-import { AuthPage, FormButton, TextLink } from './components/auth-page';
+import { AuthPage } from './components/auth-page';
 import { PhoneField } from './components/phone-field';
-import { PinBoxes, usePinBoxes } from './components/pin-boxes';
-import { showErrorAlert, showForcedSignInConfirmation } from './components/sign-in-dialogs';
+import { showForcedSignInConfirmation } from './components/sign-in-dialogs';
 import { SocialButtons } from './components/social-buttons';
 import { beginRegistration } from './flow-marks';
 import { FotgotPINScreen } from './fotgot-pin-screen';

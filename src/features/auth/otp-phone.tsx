@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { NumericPad, Spinner } from '../../ui';
+import { NumericPad, OtpCodeBoxes, Spinner, showErrorAlert, TextLink } from '../../ui';
 import { useAppController, useAppModel, useLabels } from '../../ui/app-state';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { pageRoute, type Route } from '../../ui/navigation/route';
-import { AuthPage, TextLink } from './components/auth-page';
-import { showErrorAlert } from './components/sign-in-dialogs';
+import styles from '../../ui/numeric-pad/otp-page.module.css';
+import { AuthPage } from './components/auth-page';
 import { nextOtpCode, otpLength } from './input-rules';
 import { checkOTPMobile, sentRequestNewOTPMobile } from './otp-entry';
-import styles from './otp-phone.module.css';
 import { PinScreenNew } from './pin-screen-new';
 
 /**
@@ -100,14 +99,7 @@ export function OtpPhone() {
       <p className={styles.line}>
         {labels.lblSC0129REfCode ?? 'Ref.'} <span data-testid="otp-reference">{reference ?? ''}</span>
       </p>
-      <div className={styles.boxes} data-testid="otp-boxes">
-        {Array.from({ length: otpLength }, (_, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the boxes are fixed positions
-          <span key={index} className={styles.box}>
-            {code[index] ?? ''}
-          </span>
-        ))}
-      </div>
+      <OtpCodeBoxes code={code} />
       <div className={styles.resend}>
         {isResendOffered ? (
           <TextLink label={labels.lblSC0129Detail ?? ''} onPressed={() => void requestNewCode()} />

@@ -1,13 +1,12 @@
 import { useRef, useState } from 'react';
+import { FormButton, PinBoxes, showErrorAlert, usePinBoxes } from '../../ui';
 import { useAppController, useLabels } from '../../ui/app-state';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { pageRoute, type Route } from '../../ui/navigation/route';
 import { useServices } from '../../ui/provider-scope';
 import { toHomePageScreen } from '../home';
 import { emptyDownloadCache } from './auth-services';
-import { AuthPage, FormButton } from './components/auth-page';
-import { PinBoxes, usePinBoxes } from './components/pin-boxes';
-import { showErrorAlert } from './components/sign-in-dialogs';
+import { AuthPage } from './components/auth-page';
 import { pinScreenMode } from './flow-marks';
 import { checkPINValueComplete, isPinConfirmed } from './input-rules';
 import { createUserRegister, updatePINNumberForgotPIN } from './pin-creation';

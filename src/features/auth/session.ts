@@ -1,7 +1,6 @@
-import { newGetUserAddress } from '../../api/records/user-address';
-import { GetUserProfile } from '../../api/records/user-profile';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import type { AppController } from '../../core/app-controller';
+import { signOut } from '../../core/sign-out';
 import type { AuthServices } from './auth-services';
 
 export type SigninChannel = 'mobile' | 'google' | 'facebook' | 'line' | 'apple';
@@ -70,20 +69,8 @@ export async function getUserSession(controller: AppController, sessionId: strin
 /**
  * Signs out: unregisters the push token, ends the session on the server, then resets the signed-in state. True at
  * once without a session; false, with nothing changed on the phone, when either server call fails. Never fails.
+ * It is the app's one sign-out (`signOut`), which the settings menu and the change of PIN use too.
  */
-export async function setUserSession(controller: AppController): Promise<boolean> {
-  try {
-    const sessionId = controller.value.userSessionID;
-    if (!sessionId) return true;
-    if (!(await controller.api.userDeleteTokenFirebaseService(sessionId))) return false;
-    if (!(await controller.api.logoutService(sessionId))) return false;
-    controller.markUserProfile(GetUserProfile.empty());
-    controller.markUserAddress(newGetUserAddress());
-    await controller.markUserSession('');
-    controller.markWelcomeLabelHomePage('Hello');
-    return true;
-  } catch (error) {
-    console.warn('sign-out failed', error instanceof Error ? error.name : typeof error);
-    return false;
-  }
+export function setUserSession(controller: AppController): Promise<boolean> {
+  return signOut(controller);
 }

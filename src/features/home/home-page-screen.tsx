@@ -3,7 +3,6 @@ import type { HomeServiceData } from '../../api/records/home-service-data';
 import type { AppController } from '../../core/app-controller';
 import { useAppController, useAppModel, useLabels } from '../../ui/app-state';
 import { BagIcon } from '../../ui/icons';
-import { RouteNames } from '../../ui/navigation/named-routes';
 import type { Navigator } from '../../ui/navigation/navigator';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { PlaceholderScreen } from '../../ui/placeholder-screen';
@@ -50,15 +49,9 @@ export function HomePageScreen({ showArrivalPopups, initialHomeData }: HomePageS
         }}
       />
       {name ? (
-        <>
-          <p data-testid="home-greeting">
-            {labels.lblHomeHello ?? 'สวัสดี'} {name}
-          </p>
-          {/* Stands in for the profile tab of the bottom bar. */}
-          <button type="button" onClick={() => void navigator.pushNamed(RouteNames.profile)}>
-            โปรไฟล์
-          </button>
-        </>
+        <p data-testid="home-greeting">
+          {labels.lblHomeHello ?? 'สวัสดี'} {name}
+        </p>
       ) : (
         <button type="button" onClick={() => void requireSignIn(navigator, controller)}>
           {labels.lblLogin || 'เข้าสู่ระบบ'}

@@ -104,10 +104,3 @@ export function toShowConsentLegalScreen(): Route<void> {
     { onSystemBack: () => gate.handle() },
   );
 }
-
-/** The entries of the settings menu that open the legal screens, with their built-in captions. */
-export const legalSettingsEntries = [
-  { key: 'term', caption: 'ข้อกำหนดและเงื่อนไข', route: toShowTermAndConditionLegalScreen },
-  { key: 'policy', caption: 'นโยบายความเป็นส่วนตัว', route: toShowPolicyLegalScreen },
-  { key: 'consent', caption: 'คำยินยอมข้อมูลส่วนบุคคลของคุณ', route: toShowConsentLegalScreen },
-] as const;

@@ -1,7 +1,7 @@
 /**
  * Every key of the phone's key-value store, in one table: the app-wide controller's values, the push that the
- * platform keeps for the next start-up, and the session id that the background push handler reads. No other
- * spelling of a key is written anywhere.
+ * platform keeps for the next start-up, the session id that the background push handler reads, and the credit
+ * applications' drafts. No other spelling of a key is written anywhere.
  */
 export const StoreKeys = {
   userSessionId: 'user_session_id',
@@ -18,4 +18,27 @@ export const StoreKeys = {
   timeAcceptConsent: 'time_accept_consent',
   consentRegisterJson: 'consent_register_json',
   cloudMessageBackgroundData: 'cloud_msg_bg_data',
+  // The credit applications' drafts, saved by their form steps.
+  personalInfoDraft: 'set_personal_info_data_local',
+  currentAddressDraft: 'set_current_address_data_local',
+  studentInfoDraft: 'set_student_info_data_local',
+  studentEducationDraft: 'set_student_education_data_local',
+  guarantorInfoDraft: 'set_guarantor_info_data_local',
+  firstJobberPersonalInfoDraft: 'set_first_jobber_personal_info_data_local',
+  firstJobberCurrentAddressDraft: 'set_first_jobber_current_address_data_local',
+  firstJobberCompanyDetailDraft: 'set_first_jobber_company_detail_data_local',
+  firstJobberGuarantorInfoDraft: 'set_firstjobber_guarantor_info_data_local',
 } as const;
+
+/** The nine credit-application drafts, in the order a sign-out or an account deletion removes them. */
+export const creditApplicationDraftKeys = [
+  StoreKeys.personalInfoDraft,
+  StoreKeys.currentAddressDraft,
+  StoreKeys.studentInfoDraft,
+  StoreKeys.studentEducationDraft,
+  StoreKeys.guarantorInfoDraft,
+  StoreKeys.firstJobberPersonalInfoDraft,
+  StoreKeys.firstJobberCurrentAddressDraft,
+  StoreKeys.firstJobberCompanyDetailDraft,
+  StoreKeys.firstJobberGuarantorInfoDraft,
+] as const;

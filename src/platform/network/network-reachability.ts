@@ -9,3 +9,12 @@ export class FakeNetworkReachability implements NetworkReachability {
     return this.connected;
   }
 }
+
+/** Whether the internet can be reached; a check that fails counts as no. */
+export async function isOnline(network: NetworkReachability): Promise<boolean> {
+  try {
+    return (await network.isConnected()) === true;
+  } catch {
+    return false;
+  }
+}

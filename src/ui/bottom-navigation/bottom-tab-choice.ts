@@ -1,12 +1,14 @@
 import { GetUserProfile } from '../../api/records/user-profile';
+import { withInstallmentStatus } from '../../core/profile-credit';
 import { isNotEmptyString } from '../../core/text-helpers';
+import { StoreKeys } from '../../platform/key-value-store/store-keys';
 import type { Destination } from '../destinations';
 import type { UiEnvironment } from '../ui-environment';
 
 /** The personal-information drafts of the two credit applications, as the form steps save them. */
 export const draftKeys = {
-  student: 'set_personal_info_data_local',
-  firstJobber: 'set_first_jobber_personal_info_data_local',
+  student: StoreKeys.personalInfoDraft,
+  firstJobber: StoreKeys.firstJobberPersonalInfoDraft,
 } as const;
 
 /** What the bar loaded when it appeared: the profile with the credit status merged in, and the drafts found. */
@@ -38,16 +40,7 @@ export async function loadBarState(
       environment.keyValueStore.getString(draftKeys.firstJobber),
     ]);
     state.profile = await environment.api.getUserProfileService(sessionId);
-    const status = await environment.api.getInstallmentStatus(sessionId);
-    state.profile = {
-      ...state.profile,
-      installmentStatus: status.installmentStatus,
-      creditRemainAmount: status.creditRemainAmount,
-      installmentRegisterDate: status.installmentRegisterDate ?? '',
-      isAddInstallment: status.isAddInstallment ?? false,
-      isUserTypeStudent: status.isUserTypeStudent ?? false,
-      isBusinessDeal: status.isBusinessDeal ?? false,
-    };
+    state.profile = withInstallmentStatus(state.profile, await environment.api.getInstallmentStatus(sessionId));
     if (isNotEmptyString(studentDraft)) state.hasStudentDraft = true;
     else if (isNotEmptyString(firstJobberDraft)) state.hasFirstJobberDraft = true;
   } catch {

@@ -65,6 +65,15 @@ export const colors = {
   reviewFill: argb(0xffe2a69f),
   verifyDisabledFill: argb(0xffd8d8d8),
   documentLink: argb(0xff16d9ef),
+  yellow: argb(0xffffeb3b),
+  /** The profile's add-credit button. */
+  addCreditPink: argb(0xffeca39d),
+  /** The profile's credit ring: the track, and the due amount beside it. */
+  ringTrack: argb(0xffc6c6c6),
+  dueRed: argb(0xffb80303),
+  availableGrey: argb(0xff5d5d5d),
+  dashedLine: argb(0xffcccccc),
+  alertButtonBlue: argb(0xff303f9f),
   /** The amounts of a bag line and of the bag's instalment sheet. */
   darkBlue: argb(0xff1b3a8a),
   /** A chosen down payment or instalment type in the bag's sheet. */

@@ -1,6 +1,6 @@
-import { useRef, useState } from 'react';
-import { boxText, focusAfterBoxChange, pinLength } from '../input-rules';
+import { useEffect, useRef, useState } from 'react';
 import styles from './pin-boxes.module.css';
+import { boxText, focusAfterBoxChange, pinLength } from './pin-rules';
 
 const emptyRow = (): string[] => Array.from({ length: pinLength }, () => '');
 
@@ -34,13 +34,20 @@ export function PinBoxes({
   label,
   testId,
   onChanged,
+  isAutoFocused = false,
 }: {
   state: PinBoxesState;
   label: string;
   testId: string;
   /** After any box changed. */
   onChanged?: () => void;
+  /** The first box takes the focus when the row appears, so the keyboard opens there. */
+  isAutoFocused?: boolean;
 }) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only when the row first appears
+  useEffect(() => {
+    if (isAutoFocused) state.inputs.current[0]?.focus();
+  }, []);
   return (
     <fieldset className={styles.row} data-testid={testId} aria-label={label}>
       {state.digits.map((digit, index) => (

@@ -1,0 +1,144 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  NumericPad,
+  nextOtpCode,
+  OtpCodeBoxes,
+  otpLength,
+  Screen,
+  Spinner,
+  showErrorAlert,
+  TextLink,
+  TransparentAppBar,
+} from '../../ui';
+import { useLabels } from '../../ui/app-state';
+import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
+import { noRoute, pageRoute, type Route } from '../../ui/navigation/route';
+import styles from '../../ui/numeric-pad/otp-page.module.css';
+import { toHomePageScreen } from '../home';
+import type { PinChangeOtpArgs } from './change-pin';
+import { pinChangeResendSeconds, sentRequestNewOTPMobile, submitPinChangeCode } from './pin-change-otp';
+import { useAccountServices } from './use-account-services';
+
+/**
+ * A count-down of whole seconds, one tick a second: from `seconds` down to 0, and on the tick after 0 the resend is
+ * offered and the timer stops. `restart` begins again from `seconds`. The timer ends with the page.
+ */
+function useResendCountdown(seconds: number) {
+  const [left, setLeft] = useState(seconds);
+  const [canResend, setCanResend] = useState(false);
+  const [round, setRound] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new round restarts the timer
+  useEffect(() => {
+    let remaining = seconds;
+    setLeft(remaining);
+    setCanResend(false);
+    const timer = setInterval(() => {
+      if (remaining < 1) {
+        setCanResend(true);
+        clearInterval(timer);
+        return;
+      }
+      remaining -= 1;
+      setLeft(remaining);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [seconds, round]);
+  return { left, canResend, restart: () => setRound((n) => n + 1) };
+}
+
+/**
+ * The second step of a change of PIN: the five-digit one-time password sent to the shopper's number, typed on the
+ * numeric pad; the fifth digit submits it. A confirmed code sets the new PIN and signs the shopper out, and home
+ * opens alone. A new code may be asked for once the 30-second count-down has run out.
+ */
+export function OTPPopupScreen({ otp }: { otp: PinChangeOtpArgs }) {
+  const labels = useLabels();
+  const navigator = useNavigator();
+  const route = useRouteContext<void>();
+  const services = useAccountServices();
+  const [code, setCode] = useState('');
+  const codeRef = useRef('');
+  const [handle, setHandle] = useState({ refCode: otp.refCode, sessionOtpId: otp.sessionOtpId });
+  const [isBusy, setIsBusy] = useState(false);
+  const busyRef = useRef(false);
+  const countdown = useResendCountdown(pinChangeResendSeconds);
+
+  const setEntered = (next: string) => {
+    codeRef.current = next;
+    setCode(next);
+  };
+  const showAlert = (title: string, text: string) =>
+    showErrorAlert(navigator, { title, text }, labels.lblBtnOKTH, { tapOutside: true, systemBack: false });
+  const errorTexts = () =>
+    [labels.lblErrorOTPInvalid2 ?? 'ข้อมูลไม่ถูกต้อง', labels.lblErrorLoginInvalid2 ?? 'กรุณาลองอีกครั้ง'] as const;
+
+  async function submit(entered: string) {
+    busyRef.current = true;
+    setIsBusy(true);
+    const outcome = await submitPinChangeCode(services, { ...otp, sessionOtpId: handle.sessionOtpId }, entered);
+    busyRef.current = false;
+    setIsBusy(false);
+    if (outcome.kind === 'signedOut') {
+      // Home with nothing below it: the signed-in pages under this one must not be reachable after the sign-out.
+      navigator.pushAndRemoveUntil(toHomePageScreen({ showArrivalPopups: false }, null), noRoute);
+      return;
+    }
+    setEntered('');
+    if (outcome.kind === 'wrongOtp')
+      await showAlert(labels.lblErrorOTPInvalid1 ?? '', labels.lblErrorOTPInvalid2 ?? '');
+    else await showAlert(...errorTexts());
+  }
+
+  function onKeyPressed(key: number) {
+    if (busyRef.current) return;
+    const next = nextOtpCode(codeRef.current, key);
+    setEntered(next);
+    if (next.length === otpLength) void submit(next);
+  }
+
+  async function resend() {
+    const issued = await sentRequestNewOTPMobile(services.controller, otp.mobileNo);
+    if (!issued) return;
+    setHandle(issued);
+    setEntered('');
+    countdown.restart();
+  }
+
+  if (isBusy) {
+    return (
+      <div className={styles.busy} data-testid="pin-otp-busy">
+        <Spinner label="กำลังตรวจสอบ" />
+      </div>
+    );
+  }
+  return (
+    <Screen
+      testId="pin-otp-screen"
+      background="grey"
+      appBar={<TransparentAppBar title="" onBack={() => route.pop()} />}
+      bottom={<NumericPad onKeyPressed={onKeyPressed} />}
+    >
+      <div className={styles.form}>
+        <h1 className={styles.heading}>{labels.lblConfirmOTP ?? ''}</h1>
+        <p className={styles.line}>
+          {labels.lblMobileOTP ?? ''} <span data-testid="otp-mobile">{otp.mobileNo}</span>
+        </p>
+        <p className={styles.line}>
+          Ref. <span data-testid="otp-reference">{handle.refCode}</span>
+        </p>
+        <OtpCodeBoxes code={code} />
+        <div className={styles.resend}>
+          {countdown.canResend ? (
+            <TextLink label={labels.lblSC0129Detail ?? ''} onPressed={() => void resend()} />
+          ) : null}
+        </div>
+        <p className={styles.countdown} data-testid="otp-countdown">
+          {`${labels.lblTimeOutNewOTP ?? ''} ( ${countdown.left} s )`}
+        </p>
+      </div>
+    </Screen>
+  );
+}
+
+OTPPopupScreen.toRoute = (otp: PinChangeOtpArgs): Route<void> =>
+  pageRoute<void>(null, () => <OTPPopupScreen otp={otp} />);

@@ -1,0 +1,135 @@
+import type { Api } from '../../api/api';
+import { describeFailure } from '../../api/failure-log';
+import { MasterLegalContent } from '../../api/records/master-data';
+import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
+import { removeCreditApplicationDrafts } from '../../core/credit-application-drafts';
+import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
+import { documentconsentInfo, generalinfo, helpinfo } from '../../core/settings-menu';
+import { signOut } from '../../core/sign-out';
+import { isOnline } from '../../platform/network/network-reachability';
+import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
+import type { AccountServices } from './account-services';
+
+/** The titles of the two legal rows: the headers of the versions the shopper accepted. */
+export interface LegalTitles {
+  term: string;
+  policy: string;
+}
+
+/** The legal document of a context in the version the shopper accepted; an empty one on any failure. */
+export async function getUserUpdateLegalData(
+  api: Pick<Api, 'getUserUpdateLegalService'>,
+  context: 'term' | 'policy',
+  code: string,
+): Promise<MasterLegalContent> {
+  try {
+    return await api.getUserUpdateLegalService(context, code);
+  } catch (error) {
+    console.warn(`legal ${context} not loaded`, describeFailure(error));
+    return MasterLegalContent.empty();
+  }
+}
+
+/** The screen view, then the titles of the accepted terms and policy (each empty when it cannot be had). */
+export async function loadSettingTitles(services: Pick<AccountServices, 'controller'>): Promise<LegalTitles> {
+  const { controller } = services;
+  await MyFirebaseAnalytics.setScreen('SC0097_setting_menu', 'SettingScreen');
+  const profile = controller.value.userProfile;
+  const header = async (context: 'term' | 'policy', code: string | null | undefined) => {
+    const content = await getUserUpdateLegalData(controller.api, context, code ?? '');
+    return content.data?.[0]?.header ?? '';
+  };
+  return {
+    term: await header('term', profile?.term?.code),
+    policy: await header('policy', profile?.policy?.code),
+  };
+}
+
+/** The settings groups in their order; each row is known by its `path_routh`. */
+export const settingGroups = [generalinfo, documentconsentInfo, helpinfo] as const;
+
+const rowLabels: Partial<Record<string, keyof ApplicationDataLabel>> = {
+  aboutme: 'lblSC0097MenuPersonalInfo',
+  myaddress: 'lblSC0097MenuCurrentAddress',
+  changepin: 'lblSC0097MenuChangePin',
+  reference: 'lblSC0097MenuTovikCode',
+  consent: 'lblMenuBarConsent',
+  help_center: 'lblSC0097MenuHelpCenter',
+  about_parvo: 'lblSC0097MenuAboutApplication',
+};
+
+/** A row's title: its label, the loaded title of the two legal rows, and the empty text for any other row. */
+export function menuName(key: string, labels: ApplicationDataLabel, titles: LegalTitles): string {
+  if (key === 'termsuseapp') return titles.term;
+  if (key === 'policyuser') return titles.policy;
+  const label = rowLabels[key];
+  const text = label ? labels[label] : null;
+  return typeof text === 'string' ? text : '';
+}
+
+/** Where a row leads. */
+export type RowTarget =
+  | 'noConnection'
+  | 'personalInformation'
+  | 'address'
+  | 'changePinConfirmation'
+  | 'referenceCode'
+  | 'terms'
+  | 'policy'
+  | 'consent'
+  | 'helpCenter'
+  | 'about'
+  | 'nothing';
+
+function targetOf(group: number, key: string): RowTarget {
+  switch (group) {
+    case 0:
+      if (key === 'aboutme') return 'personalInformation';
+      if (key === 'myaddress') return 'address';
+      if (key === 'changepin') return 'changePinConfirmation';
+      return 'referenceCode';
+    case 1:
+      if (key === 'termsuseapp') return 'terms';
+      if (key === 'policyuser') return 'policy';
+      return 'consent';
+    default:
+      if (key === 'help_center') return 'helpCenter';
+      if (key === 'about_parvo') return 'about';
+      return 'nothing';
+  }
+}
+
+/**
+ * A row tap: offline, the no-connection notice (after the image download cache was emptied); otherwise the row's
+ * target, the cache emptied first for every screen it opens (the change-PIN confirmation is a dialog, and leaves it).
+ */
+export async function settingsRowTarget(
+  services: Pick<AccountServices, 'network' | 'downloadCache'>,
+  group: number,
+  key: string,
+): Promise<RowTarget> {
+  if (!(await isOnline(services.network))) {
+    await emptyDownloadCache(services.downloadCache);
+    return 'noConnection';
+  }
+  const target = targetOf(group, key);
+  if (target !== 'changePinConfirmation' && target !== 'nothing') await emptyDownloadCache(services.downloadCache);
+  return target;
+}
+
+/**
+ * The sign-out button: the event (with the user code alone), then the one sign-out. Only once the server took it and
+ * the signed-in state was reset are the nine credit-application drafts removed and the image download cache
+ * emptied; true then, and the screen opens home with nothing below it. False leaves the session and the drafts as
+ * they were, for the error alert. Without a session it counts as done.
+ */
+export async function signOutFromSettings(services: AccountServices): Promise<boolean> {
+  const { controller } = services;
+  await MyFirebaseAnalytics.sendAnalyticsEvent('SC0097_setting_menu_sign_out_click', {
+    user_code: controller.value.userProfile?.userCode ?? 'none',
+  });
+  if (!(await signOut(controller))) return false;
+  await removeCreditApplicationDrafts(services.store);
+  await emptyDownloadCache(services.downloadCache);
+  return true;
+}

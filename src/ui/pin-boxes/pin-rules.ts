@@ -1,0 +1,28 @@
+/** The rules of a row of one-digit PIN boxes typed on the phone's keyboard, as plain functions. */
+
+export const pinLength = 6;
+
+/** One PIN box holds exactly one digit ("." or "-" from a digit keyboard do not count). */
+export function isNumberPINOnly(text: string | null | undefined): boolean {
+  return typeof text === 'string' && /^\d$/.test(text);
+}
+
+/** All six boxes hold a digit, tested in box order. */
+export function checkPINValueComplete(digits: readonly string[]): boolean {
+  return digits.length === pinLength && digits.every(isNumberPINOnly);
+}
+
+/**
+ * Where the focus goes after box `index` of a row of `count` changed to `text`: the next box when it now holds a
+ * character ("blur" from the last box, which closes the keyboard), the previous box when it was emptied (the
+ * first box keeps it).
+ */
+export function focusAfterBoxChange(index: number, text: string, count: number): number | 'blur' {
+  if (text.length >= 1) return index + 1 < count ? index + 1 : 'blur';
+  return Math.max(index - 1, 0);
+}
+
+/** A box keeps at most one character: the one just typed when a second arrives. */
+export function boxText(typed: string): string {
+  return typed.length <= 1 ? typed : typed.slice(-1);
+}
