@@ -81,7 +81,6 @@ export function registerSimSwitches(app: Hono<SimEnv>, state: SimState) {
     state.app.publishedVersion = version;
     return json(c, 200, { version });
   });
-  // Signs the first seeded shopper in, as a sign-in on another screen would.
   // Signs an account in, as another device would: the first seeded shopper, or the one of `mobileNo`.
   app.post('/__sim/sessions', async (c) => {
     const { mobileNo } = (await c.req.json().catch(() => ({}))) as { mobileNo?: string };

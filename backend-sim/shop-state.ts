@@ -1,6 +1,8 @@
 import { newNotice, type SimNotice, seedInboxes } from './seed/notifications';
 import { type SimReview, type SimReviewableOrder, seedReviewableOrders, seedReviews } from './seed/reviews';
 import { type SimPointsEntry, type SimReward, seedPointsHistory, seedRewards } from './seed/rewards';
+import { bangkokDay } from './seed/thai-format';
+import type { SimUser } from './seed/users';
 import type { SimState } from './sim-state';
 
 /**
@@ -125,3 +127,11 @@ export const pointsClubOf = featureStore(
     codesGiven: 0,
   }),
 );
+
+/** Only shoppers with an approved credit line are members of the points club. */
+export const isClubMember = (user: SimUser) => user.installment.status === 'AP';
+
+/** Whether this shopper may check in now: a member who has not checked in on this Bangkok day. */
+export function canCheckIn(state: SimState, user: SimUser): boolean {
+  return isClubMember(user) && pointsClubOf(state).checkIns.get(user.userCode) !== bangkokDay(state.now());
+}

@@ -251,7 +251,7 @@ describe('simulated points club', () => {
   it('checks a member in once a day', async () => {
     const sessionId = await kit.signIn();
     const api = kit.api();
-    expect(await api.checkIn(sessionId)).toMatchObject({ statusCode: 200, receivePointLabel: '+10 คะแนน' });
+    expect(await api.checkIn(sessionId)).toMatchObject({ statusCode: 200, receivePointLabel: '10' });
     expect(await api.checkIn(sessionId)).toMatchObject({ statusCode: 400, code: 'CHECKIN_DUPLICATE' });
     // A day on, with a fresh sign-in and fresh tokens: the old ones have run out by then.
     simulator.state.clockOffsetMs += 24 * 60 * 60 * 1000;

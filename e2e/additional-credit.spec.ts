@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, passSplash, runClockUntilVisible, test } from './fixtures';
+import { closeArrivalPopups, expect, passSplash, runClockUntilVisible, test } from './fixtures';
 import { device, sim } from './sim';
 
 const base = '/api/v1/user-service/installment';
@@ -34,7 +34,11 @@ async function openHomeSignedIn(page: Page, request: APIRequestContext, mobileNo
   await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
   await page.reload();
   await passSplash(page);
-  await runClockUntilVisible(page, greeting(page));
+  await runClockUntilVisible(page, page.getByTestId('home-page'));
+  // The home page's arrival pop-ups (the congratulations come 2 s later) are closed first.
+  await page.clock.runFor(2000);
+  await closeArrivalPopups(page);
+  await expect(greeting(page)).toBeVisible();
   await page.waitForFunction(() => window.parvoSimulatedDevice?.openRoute !== undefined);
 }
 

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, passSplash, runClockUntilVisible, test } from './fixtures';
+import { closeArrivalPopups, expect, passSplash, runClockUntilVisible, test } from './fixtures';
 import { device, sim } from './sim';
 
 // The shopping bag, reached from the home screen's bag icon. No screen puts products into the bag yet, so each
@@ -34,8 +34,11 @@ async function openBag(page: Page, request: APIRequestContext, lines: BagLine[])
   await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
   await page.reload();
   await passSplash(page);
-  await runClockUntilVisible(page, page.getByRole('heading', { name: 'หน้าแรก' }));
-  await page.getByRole('button', { name: 'ถุงช้อปปิ้ง' }).click();
+  await runClockUntilVisible(page, page.getByTestId('home-page'));
+  // สมชาย's first credit is new: the advertisements, and 2 s later the congratulations, are closed first.
+  await page.clock.runFor(2000);
+  await closeArrivalPopups(page);
+  await page.getByTestId('bag-icon-button').click();
   await runClockUntilVisible(page, page.getByTestId('shopping-cart-page'));
   // The page slides in; the home screen below goes once it is in.
   await page.clock.runFor(500);

@@ -165,6 +165,6 @@ test.describe('camera permission refused', () => {
     await expect(selfie.getByTestId('camera-needed')).toBeVisible();
     await selfie.getByRole('button', { name: 'ปิด' }).click();
     await expect(page.getByTestId('sc0031-face-selfies')).toHaveCount(0);
-    await expect(page.getByTestId('placeholder-screen')).toContainText('หน้าแรก');
+    await expect(page.getByTestId('home-page').or(page.getByTestId('home-skeleton'))).toBeVisible();
   });
 });

@@ -115,6 +115,16 @@ export async function runClockUntilVisible(page: Page, target: Locator, stepMs =
   }).toPass({ timeout: 15_000 });
 }
 
+/** Closes the pop-ups a home page opens on arrival (the advertisements, the invitation, the congratulations). */
+export async function closeArrivalPopups(page: Page): Promise<void> {
+  const dialogs = page.getByTestId('home-dialog');
+  await expect(dialogs.first()).toBeVisible();
+  while ((await dialogs.count()) > 0) {
+    await dialogs.last().getByRole('button', { name: 'ปิด' }).click();
+    await page.clock.runFor(300);
+  }
+}
+
 /** Uncaught errors and unhandled rejections of the page, collected from now on. */
 export function collectPageErrors(page: Page): string[] {
   const errors: string[] = [];

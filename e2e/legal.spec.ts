@@ -35,9 +35,9 @@ test('a shopper whose terms changed accepts them and reaches a fresh home', asyn
   await terms.getByRole('button', { name: 'ยอมรับ' }).click();
   await expect(page.getByTestId('processing-dialog')).toBeVisible();
   await page.clock.runFor(3000);
-  await runClockUntilVisible(page, page.getByTestId('detail-showArrivalPopups'));
-  await expect(page.getByTestId('detail-showArrivalPopups')).toHaveText('true');
-  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await runClockUntilVisible(page, page.getByTestId('home-page'));
+  // The fresh home replaced the whole stack: no screen of the chain is left below it.
+  await expect(page.locator('[data-route^="/SC0"]')).toHaveCount(0);
   expect((await acceptances(request)).term.code).toBe('TERM-2025-02');
 });
 
@@ -57,7 +57,7 @@ test('an acceptance the server refuses keeps the shopper on the document', async
   await sim.clearFaults(request);
   await terms.getByRole('button', { name: 'ยอมรับ' }).click();
   await page.clock.runFor(3000);
-  await runClockUntilVisible(page, page.getByTestId('detail-showArrivalPopups'));
+  await runClockUntilVisible(page, page.getByTestId('home-page'));
   expect((await acceptances(request)).term.code).toBe('TERM-2025-02');
 });
 
@@ -134,7 +134,7 @@ test('a changed PDF notice follows the terms, is accepted from its last page, an
   await sim.clearFaults(request);
   await accept.click();
   await page.clock.runFor(3000);
-  await runClockUntilVisible(page, page.getByTestId('detail-showArrivalPopups'));
+  await runClockUntilVisible(page, page.getByTestId('home-page'));
   const received = await sim.requests(request);
   expect(received.filter((r) => /\/application\/[^/]+\/version$/.test(r.path))).toHaveLength(1);
   expect((await acceptances(request)) as unknown).toMatchObject({ notice_register: { code: 'NOTICE-2025-PDF' } });

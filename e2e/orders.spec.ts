@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { collectPageErrors, expect, passSplash, runClockUntilVisible, test } from './fixtures';
+import { closeArrivalPopups, collectPageErrors, expect, passSplash, runClockUntilVisible, test } from './fixtures';
 import { device, sim } from './sim';
 
 const orderListPath = '/api/v1/order-service/order-list';
@@ -15,7 +15,10 @@ async function openProfile(page: Page, request: APIRequestContext): Promise<void
   await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
   await page.goto('/');
   await passSplash(page);
-  await runClockUntilVisible(page, page.getByRole('heading', { name: 'หน้าแรก' }));
+  await runClockUntilVisible(page, page.getByTestId('home-page'));
+  // สมชาย's first credit is new: the advertisements, and 2 s later the congratulations, are closed first.
+  await page.clock.runFor(2000);
+  await closeArrivalPopups(page);
   await page.evaluate(() => void window.parvoSimulatedDevice!.openRoute!('/profile_screen'));
   await expect(page.getByTestId('profile-menu')).toBeVisible();
 }
@@ -154,8 +157,8 @@ test('back leads to the profile on top of the list; close leads to home alone', 
   await page.clock.runFor(1000);
   // Every other page has gone: a fresh home without arrival pop-ups, with nothing to go back to.
   await expect(page.locator('section[data-route]')).toHaveCount(1);
-  await expect(page.getByRole('heading', { name: 'หน้าแรก' })).toBeVisible();
-  await expect(page.getByTestId('detail-showArrivalPopups')).toHaveText('false');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('home-dialog')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'ย้อนกลับ' })).toHaveCount(0);
 });
 

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, passSplash, runClockUntilVisible, test } from './fixtures';
+import { closeArrivalPopups, expect, passSplash, runClockUntilVisible, test } from './fixtures';
 import { device, sim } from './sim';
 
 // The points club as a shopper walks it: opened from a link or the profile, its way back, which rewards can be
@@ -68,14 +68,17 @@ test('from a link, the system back does nothing and the back arrow leads home al
   await expect(page.getByTestId('points-club-screen')).toBeVisible();
 
   await page.getByRole('button', { name: 'ย้อนกลับ' }).click();
-  await expect(page.getByRole('heading', { name: 'หน้าแรก' })).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(pages(page)).toHaveCount(1);
   await expect(pages(page)).toHaveAttribute('data-route', '/HomeScreen');
 });
 
 test('from the profile entry, the back arrow leads to a fresh profile page alone', async ({ page, request }) => {
   await startSignedIn(page, request, members.regular);
-  await expect(page.getByRole('heading', { name: 'หน้าแรก' })).toBeVisible();
+  await runClockUntilVisible(page, page.getByTestId('home-page'));
+  // The home page's arrival pop-ups (the congratulations come 2 s later) are closed first.
+  await page.clock.runFor(2000);
+  await closeArrivalPopups(page);
   await page.waitForFunction(() => window.parvoSimulatedDevice?.openRoute !== undefined);
   void page.evaluate(() => window.parvoSimulatedDevice!.openRoute!('/profile_screen'));
   await page.getByTestId('profile-menu').getByRole('button', { name: 'Parvo Club' }).click();

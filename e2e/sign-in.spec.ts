@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, passSplash, runClockUntilVisible, test } from './fixtures';
+import { closeArrivalPopups, expect, passSplash, runClockUntilVisible, test } from './fixtures';
 import { device, sim } from './sim';
 
 const incorrect = { title: 'ข้อมูลไม่ถูกต้อง', text: 'กรุณาลองอีกครั้ง' };
@@ -16,6 +16,7 @@ async function openSignIn(page: Page) {
   await passSplash(page);
   const signIn = page.getByRole('button', { name: 'เข้าสู่ระบบ' });
   await runClockUntilVisible(page, signIn);
+  await closeArrivalPopups(page);
   await signIn.click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
 }
@@ -100,10 +101,14 @@ test('the back arrow of the sign-in screen signs out and returns to an empty hom
   await openSignIn(page);
   await signInByPhone(page, '0812345678', '123456');
   await expect(greeting(page)).toBeVisible();
-  await page.goBack();
-  // The pop runs on the page's clock.
-  await runClockUntilVisible(page, page.getByTestId('login-screen'));
-  await page.getByTestId('login-screen').getByRole('button', { name: 'ย้อนกลับ' }).click();
+  // สมชาย's first credit is new: the advertisements, and 2 s later the congratulations, come first.
+  await page.clock.runFor(2000);
+  await closeArrivalPopups(page);
+  // The home page refuses the back gesture; the sign-in screen is opened again over it.
+  void page.evaluate(() => window.parvoSimulatedDevice!.openRoute!('/SC0017-LOGIN'));
+  const login = page.getByTestId('login-screen').last();
+  await expect(login).toBeVisible();
+  await login.getByRole('button', { name: 'ย้อนกลับ' }).click();
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
   // Home is all that is left on the stack, and nobody is signed in.
   await expect(page.locator('[data-route]')).toHaveCount(1);

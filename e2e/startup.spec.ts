@@ -83,7 +83,7 @@ test('an expired session found by the periodic check shows the session notice an
   await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
   await page.reload();
   await passSplash(page);
-  await runClockUntilVisible(page, page.getByRole('heading', { name: 'หน้าแรก' }));
+  await runClockUntilVisible(page, page.getByTestId('home-page'));
   await sim.expireSessions(request);
   await page.clock.runFor(appTimers.sessionCheckMs);
   const notice = page.getByTestId('session-expired-notice');
@@ -92,7 +92,7 @@ test('an expired session found by the periodic check shows the session notice an
   await notice.getByRole('button').click();
   // The fresh home page fades in over the old one, which then goes.
   await page.clock.runFor(1000);
-  await expect(page.getByRole('heading', { name: 'หน้าแรก' })).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
 /** Opens the app, drops the connection while the splash shows and returns the no-network notice start-up ends on. */

@@ -72,7 +72,7 @@ test('a product link opens the product page on a later run, and nothing replaces
   // Past the moment a later run without a link would have gone home.
   await page.clock.runFor(appTimers.homeStepMs + 500);
   await expect(page.getByTestId('detail-sku')).toHaveText('P1');
-  await expect(page.getByRole('heading', { name: 'หน้าแรก' })).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
@@ -81,7 +81,7 @@ test('a points-club link without a session lands on home', async ({ page }) => {
   await device.seed(page, laterRun);
   await page.goto('/?PageName=parvo_club_points');
   await passSplash(page);
-  await expect(page.getByRole('heading', { name: 'หน้าแรก' })).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Parvo Club' })).toHaveCount(0);
   expect(errors).toEqual([]);
 });
@@ -100,5 +100,5 @@ test('a points-club link with a session opens the points club, whose back arrow 
   await page.mouse.click(10, 10);
   await expect(page.getByTestId('points-received-popup')).toHaveCount(0);
   await page.getByRole('button', { name: 'ย้อนกลับ' }).click();
-  await expect(page.getByRole('heading', { name: 'หน้าแรก' })).toBeVisible();
+  await expect(page.getByTestId('home-page').or(page.getByTestId('home-skeleton'))).toBeVisible();
 });

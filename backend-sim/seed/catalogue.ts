@@ -279,7 +279,8 @@ export function productCardJson(
     regular_price: formatBaht(product.regularPrice),
     sale_price: formatBaht(price),
     installment_price: formatBaht(monthlyAmount(price, plan)),
-    installment_unit: `/เดือน (${plan.months} เดือน)`,
+    // The app draws the slash itself: "฿1,250 /เดือน (10 งวด)".
+    installment_unit: `เดือน (${plan.months} งวด)`,
     review_score: options.reviewScore,
     seller_code: product.sellerCode,
     seller_name: sellerOf(product.sellerCode)?.name ?? null,

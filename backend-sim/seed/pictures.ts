@@ -45,7 +45,17 @@ export function pictureSpecOf(kind: string, id: string): PictureSpec | undefined
     }
     case 'brand': {
       const brand = brandOf(id);
-      return brand && { title: brand.name, subtitle: '', hue: hashOf(brand.code) % 360, width: 240, height: 120 };
+      // A logo in a circle: the home page draws brand tiles clipped to a circle.
+      return (
+        brand && {
+          title: brand.name,
+          subtitle: '',
+          hue: hashOf(brand.code) % 360,
+          width: 120,
+          height: 120,
+          isRound: true,
+        }
+      );
     }
     case 'partner': {
       const seller = sellerOf(id);

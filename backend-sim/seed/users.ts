@@ -124,6 +124,192 @@ export function addressOf(
   };
 }
 
+/** The credit members of an account whose application has reached `status`. */
+function withApplication(status: string, isStudent: boolean, isBusinessDeal = false) {
+  const isApproved = status === 'AP';
+  return {
+    installment: {
+      status,
+      creditRemainAmount: isApproved ? '18,000.00' : '0.00',
+      registerDate: '2025-02-03',
+      isFirstRegister: false,
+      isAdd: isApproved,
+      isStudent,
+      isBusinessDeal,
+    },
+    credit: isApproved ? { limit: 20000, remain: 18000, debt: 2000 } : { limit: 0, remain: 0, debt: 0 },
+    statusOverDue: '001',
+    points: isApproved
+      ? { remain: 480, rewards: 500, expiring: 0, expiresOn: '31 ธ.ค. 2568' }
+      : { remain: 0, rewards: 0, expiring: 0, expiresOn: '' },
+  };
+}
+
+interface ShopperValues {
+  userCode: string;
+  mobileNo: string;
+  pin: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  idCard: string;
+  genderCode: 'M' | 'F';
+  birthDate: string;
+  userType: string;
+  /** The verified selfie, a path on the simulator's host; null without one. */
+  selfImageUrl?: string;
+  /** The registered address: the house and its sub-district. */
+  home: { address: string; subDistrictCode: number };
+}
+
+/**
+ * A shopper who signs in with mobile number and PIN, has accepted the documents in force and has no orders: the
+ * accounts that show the home page for each credit status.
+ */
+function shopper(values: ShopperValues, credit: ReturnType<typeof withApplication>): SimUser {
+  const name = `${values.firstName} ${values.lastName}`;
+  const user = { userCode: values.userCode, idCard: values.idCard };
+  return {
+    ...user,
+    mobileNo: values.mobileNo,
+    pin: values.pin,
+    email: values.email,
+    isEmailVerified: true,
+    name,
+    firstName: values.firstName,
+    lastName: values.lastName,
+    birthDate: values.birthDate,
+    genderCode: values.genderCode,
+    genderName: values.genderCode === 'M' ? 'ชาย' : 'หญิง',
+    loginBy: 'mobile',
+    social: null,
+    userType: values.userType,
+    isSuspended: false,
+    refCode: `${values.userCode.slice(-3)}${values.firstName.length}PV`,
+    selfImageUrl: values.selfImageUrl ?? null,
+    hasVerifiedSelfie: values.selfImageUrl !== undefined,
+    term: accepted('TERM-2025-02'),
+    policy: accepted('POLICY-2025-01'),
+    noticeRegister: accepted('NOTICE-2024-03'),
+    consent: [{ code: 'CONSENT-MKT', allow: 'Y', time: 1735689600000 }],
+    ...credit,
+    address: addressOf(user, {
+      main: {
+        firstName: values.firstName,
+        lastName: values.lastName,
+        tel: values.mobileNo,
+        address: values.home.address,
+        subDistrictCode: values.home.subDistrictCode,
+      },
+    }),
+    installmentItems: [],
+    deleteBlockers: [],
+  };
+}
+
+/** One account per credit status the home page tells apart, and a shopper on a business deal (the feed). */
+function statusShoppers(): SimUser[] {
+  return [
+    shopper(
+      {
+        userCode: 'PV0000201',
+        mobileNo: '0823334444',
+        pin: '333333',
+        firstName: 'นภัสวรรณ',
+        lastName: 'ทองดี',
+        email: 'napatsawan.t@example.co.th',
+        idCard: '1100200345671',
+        genderCode: 'F',
+        birthDate: '2003-06-21',
+        userType: 'F',
+        home: { address: '52/8 ถนนประชาราษฎร์บำเพ็ญ', subDistrictCode: 103005 },
+      },
+      withApplication('RJ', false),
+    ),
+    shopper(
+      {
+        userCode: 'PV0000202',
+        mobileNo: '0834445555',
+        pin: '444444',
+        firstName: 'ธนากร',
+        lastName: 'มีสุข',
+        email: 'thanakorn.m@example.co.th',
+        idCard: '1100200345682',
+        genderCode: 'M',
+        birthDate: '2004-01-09',
+        userType: 'S',
+        home: { address: '19 ซอยพญาไท 3', subDistrictCode: 100702 },
+      },
+      withApplication('PA', true),
+    ),
+    shopper(
+      {
+        userCode: 'PV0000203',
+        mobileNo: '0845556666',
+        pin: '555555',
+        firstName: 'กมลชนก',
+        lastName: 'รุ่งเรือง',
+        email: 'kamonchanok.r@example.co.th',
+        idCard: '1100200345693',
+        genderCode: 'F',
+        birthDate: '2005-10-30',
+        userType: 'S',
+        home: { address: '7/3 หมู่ 5 ถนนสุเทพ', subDistrictCode: 500108 },
+      },
+      withApplication('WAR', true),
+    ),
+    shopper(
+      {
+        userCode: 'PV0000204',
+        mobileNo: '0856667777',
+        pin: '666666',
+        firstName: 'อนุชา',
+        lastName: 'พรหมมา',
+        email: 'anucha.p@example.co.th',
+        idCard: '1100200345704',
+        genderCode: 'M',
+        birthDate: '2000-12-12',
+        userType: 'F',
+        home: { address: '301 ถนนศรีจันทร์', subDistrictCode: 400101 },
+      },
+      withApplication('RV', false),
+    ),
+    shopper(
+      {
+        userCode: 'PV0000205',
+        mobileNo: '0878889999',
+        pin: '888888',
+        firstName: 'สุนิสา',
+        lastName: 'แสงทอง',
+        email: 'sunisa.s@example.co.th',
+        idCard: '1100200345715',
+        genderCode: 'F',
+        birthDate: '2002-02-14',
+        userType: '',
+        home: { address: '88 ซอยลาดพร้าว 15', subDistrictCode: 103005 },
+      },
+      withApplication('CN', false),
+    ),
+    shopper(
+      {
+        userCode: 'PV0000206',
+        mobileNo: '0867778888',
+        pin: '777777',
+        firstName: 'ปิยะนุช',
+        lastName: 'วงศ์ใหญ่',
+        email: 'piyanuch.w@example.co.th',
+        idCard: '1100200345726',
+        genderCode: 'F',
+        birthDate: '1998-04-18',
+        userType: 'F',
+        selfImageUrl: '/sim-images/avatar/PV0000206.svg',
+        home: { address: '120/45 ถนนนิมมานเหมินท์', subDistrictCode: 501406 },
+      },
+      withApplication('AP', false, true),
+    ),
+  ];
+}
+
 const somchai = { userCode: 'PV0000123', idCard: '1103700123458' };
 const sudarat = { userCode: 'PV0000456', idCard: '1509900456789' };
 const wichai = { userCode: 'PV0000789', idCard: '3500100789013' };
@@ -551,5 +737,6 @@ function namedUsers(): SimUser[] {
         subDistrictCode: 400101,
       },
     }),
+    ...statusShoppers(),
   ];
 }

@@ -20,7 +20,7 @@ import { originOf, productCards } from './shop-helpers';
 
 /**
  * The home page data (banners, tiles, sections with their first products, pop-ups; a visitor without a session
- * gets the same page without the pop-ups), the profile banners (`context=user_profile`) and the due-instalment
+ * gets the same page), the profile banners (`context=user_profile`) and the due-instalment
  * cards of a shopper.
  */
 export function registerHomeService(app: Hono<SimEnv>, state: SimState) {
@@ -61,7 +61,7 @@ export function registerHomeService(app: Hono<SimEnv>, state: SimState) {
         sku: section.skus,
         product_list: productCards(c, state, section.skus.slice(0, sectionPreviewSize), user),
       })),
-      popup_ads: user ? popupAds.map((banner) => bannerJson(origin, banner)) : [],
+      popup_ads: popupAds.map((banner) => bannerJson(origin, banner)),
       partner: sellers.map((seller) => ({
         image_url: `${origin}${seller.picturePath}`,
         partner_code: seller.code,

@@ -3,7 +3,7 @@ import { json } from '../gateway';
 import { checkInPoints, rewardCreditCeiling, type SimReward } from '../seed/rewards';
 import { bangkokDay, formatAmount, formatNumber } from '../seed/thai-format';
 import type { SimUser } from '../seed/users';
-import { inboxesOf, pointsClubOf } from '../shop-state';
+import { canCheckIn, inboxesOf, isClubMember, pointsClubOf } from '../shop-state';
 import type { SimEnv } from '../sim-env';
 import type { SimState } from '../sim-state';
 import { bodyOf, text, withSessionUser } from './session-helpers';
@@ -22,9 +22,6 @@ const redeemError = {
   creditNotChecked: 'CRM_REDEEM_GIFT_ERR007',
   noAddress: 'CRM_REDEEM_ADDRESS_REQUIRED',
 } as const;
-
-/** Only shoppers with an approved credit line are members of the club. */
-const isMember = (user: SimUser) => user.installment.status === 'AP';
 
 /** Where a reward is delivered: the shipping address, else the shopper's own. */
 function rewardAddressOf(user: SimUser) {
@@ -65,7 +62,8 @@ function refusalOf(state: SimState, user: SimUser, reward: SimReward | undefined
       return text(body.address)?.trim() ? null : redeemError.noAddress;
     case 'installment':
       // A line that is not approved, is on the blacklist or must be paid off in full cannot be checked for more.
-      if (!isMember(user) || user.isBlacklisted || user.statusOverDue === '005') return redeemError.creditNotChecked;
+      if (!isClubMember(user) || user.isBlacklisted || user.statusOverDue === '005')
+        return redeemError.creditNotChecked;
       return user.credit.limit + (reward.creditBaht ?? 0) > rewardCreditCeiling ? redeemError.overCreditLimit : null;
   }
 }
@@ -90,11 +88,9 @@ export function registerPointsService(app: Hono<SimEnv>, state: SimState) {
       const requestId = state.accounts.nextId('checkin');
       const refuse = (code: string, message: string) =>
         json(c, 200, { request_id: requestId, status_code: 400, code, message, receive_point_label: null });
-      if (!isMember(user)) return refuse('CHECKIN_NOT_MEMBER', 'เฉพาะสมาชิกที่ได้รับอนุมัติวงเงินผ่อน');
-      const today = bangkokDay(state.now());
-      if (club.checkIns.get(user.userCode) === today)
-        return refuse('CHECKIN_DUPLICATE', 'วันนี้คุณเช็คอินแล้ว กลับมาใหม่พรุ่งนี้นะ');
-      club.checkIns.set(user.userCode, today);
+      if (!isClubMember(user)) return refuse('CHECKIN_NOT_MEMBER', 'เฉพาะสมาชิกที่ได้รับอนุมัติวงเงินผ่อน');
+      if (!canCheckIn(state, user)) return refuse('CHECKIN_DUPLICATE', 'วันนี้คุณเช็คอินแล้ว กลับมาใหม่พรุ่งนี้นะ');
+      club.checkIns.set(user.userCode, bangkokDay(state.now()));
       user.points.remain += checkInPoints;
       historyOf(user).push({
         time: state.now(),
@@ -110,7 +106,7 @@ export function registerPointsService(app: Hono<SimEnv>, state: SimState) {
         status_code: 200,
         code: 'CHECKIN_SUCCESS',
         message: 'เช็คอินสำเร็จ',
-        receive_point_label: `+${checkInPoints} คะแนน`,
+        receive_point_label: formatNumber(checkInPoints),
       });
     }),
   );

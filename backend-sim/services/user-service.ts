@@ -5,6 +5,7 @@ import { json } from '../gateway';
 import { baht } from '../sales/pricing';
 import { placeOf } from '../seed/geography';
 import { addressBlock, type SimUser } from '../seed/users';
+import { canCheckIn } from '../shop-state';
 import type { SimEnv } from '../sim-env';
 import type { SimState } from '../sim-state';
 import { bodyOf, text, withSessionUser } from './session-helpers';
@@ -14,7 +15,11 @@ const base = '/api/v1/user-service';
 /** Uploaded files are served back from here, as a presigned address would serve them. */
 const filesPath = '/sim-files';
 
-function personalInfoOf(user: SimUser) {
+/**
+ * The personal information answer. "crm_flag_is_disabled_checkin", despite its name, says that the daily check-in
+ * can be done now: a member of the points club who has not checked in today.
+ */
+function personalInfoOf(user: SimUser, canCheckInNow: boolean, origin: string) {
   return {
     first_name: user.firstName,
     last_name: user.lastName,
@@ -25,7 +30,7 @@ function personalInfoOf(user: SimUser) {
     mobile_no: user.mobileNo,
     gender_name: user.genderName,
     verified_email: user.isEmailVerified,
-    self_image_url: user.selfImageUrl,
+    self_image_url: pictureAddress(user.selfImageUrl, origin),
     self_image_folder: user.selfImageUrl ? `profile/${user.userCode}` : null,
     self_image_file_name: user.selfImageUrl ? user.selfImageUrl.split('/').pop() : null,
     credit_limit: user.credit.limit,
@@ -45,10 +50,13 @@ function personalInfoOf(user: SimUser) {
     crm_total_point_expire_label: user.points.expiring.toLocaleString('en-US'),
     crm_point_expire_time_label: user.points.expiresOn,
     flag_is_hold_credit: false,
-    crm_flag_is_disabled_checkin: false,
+    crm_flag_is_disabled_checkin: canCheckInNow,
     flag_is_black_list: user.isBlacklisted ?? false,
   };
 }
+
+/** A seeded picture is a path on the simulator's own host; an uploaded one is already a whole address. */
+const pictureAddress = (url: string | null, origin: string) => (url?.startsWith('/') ? `${origin}${url}` : url);
 
 /** The keys of a saved block from a form body whose keys carry `prefix` (the shipping phone comes as "tel"). */
 function savedBlock(prefix: string, body: Record<string, unknown>, tel: unknown): Record<string, string | null> | null {
@@ -150,7 +158,9 @@ export function registerUserService(app: Hono<SimEnv>, state: SimState) {
   const bySession = (c: Context<SimEnv>, handle: (user: SimUser) => Response | Promise<Response>) =>
     withSessionUser(c, state, c.req.query('sessionID'), handle);
 
-  app.get(`${base}/personal`, (c) => bySession(c, (user) => json(c, 200, personalInfoOf(user))));
+  app.get(`${base}/personal`, (c) =>
+    bySession(c, (user) => json(c, 200, personalInfoOf(user, canCheckIn(state, user), originOf(c)))),
+  );
   app.get(`${base}/reference-code`, (c) => bySession(c, (user) => json(c, 200, { ref_code: user.refCode })));
   // The verified selfie of the identity check; a shopper without one answers the profile photo, if any.
   app.get(`${base}/self-image`, (c) =>
@@ -158,7 +168,7 @@ export function registerUserService(app: Hono<SimEnv>, state: SimState) {
       const verified = user.hasVerifiedSelfie
         ? `${new URL(c.req.url).origin}/sim-docs/selfies/${user.userCode}.svg`
         : null;
-      return json(c, 200, { data: verified ?? user.selfImageUrl });
+      return json(c, 200, { data: verified ?? pictureAddress(user.selfImageUrl, originOf(c)) });
     }),
   );
 

@@ -21,6 +21,7 @@ export const featureChunks: readonly FeatureChunk<unknown>[] = [
   authChunk,
   pointsChunk,
   accountChunk,
+  legalChunk,
   ordersChunk,
   instalmentsChunk,
   cartChunk,

@@ -29,7 +29,8 @@ export const Routes = {
         // The tab's own fade page, whose system back gesture its layout decides; translucent like every named page.
         return { ...toUserProfileScreen(), settings, isOpaque: false };
       default:
-        return named(settings, homeNamedPages.home);
+        // Home never leaves by the back gesture.
+        return { ...named(settings, homeNamedPages.home), canPopBySystemBack: false };
     }
   },
 };

@@ -1,5 +1,6 @@
 import { isPlainObject } from '../api/record';
 import { ThaiCardOcrData } from '../api/records/ekyc';
+import { toLoginNewScreen } from '../features/auth';
 import { toSelectTypeUserInsatllmentScreen, toWaitForApproveFirstCreditScreen } from '../features/credit-entry';
 import {
   toSC0027CitizenCardScreen,
@@ -15,7 +16,7 @@ import { RouteLabels } from '../ui/navigation/route-labels';
  * The screens that the simulated device opens by their route label, with the arguments (plain JSON) a later screen
  * of the app would give them: the identity steps and the card editor, until the credit applications and checkout
  * push them; the applicant-type choice, until the home screen's credit buttons open it; the application thank-you
- * page, until the summaries push it. Any other name goes through the route table.
+ * page, until the summaries push it; the sign-in over a signed-in home. Any other name goes through the route table.
  */
 export function simulatedRoute(name: string, args: unknown): Route<unknown> | null {
   const given = isPlainObject(args) ? args : {};
@@ -35,6 +36,8 @@ export function simulatedRoute(name: string, args: unknown): Route<unknown> | nu
       }) as Route<unknown>;
     case RouteLabels.waitingCamera:
       return toWaitingCameraWidget() as Route<unknown>;
+    case RouteLabels.login:
+      return toLoginNewScreen() as Route<unknown>;
     case RouteLabels.editCitizenCard:
       return toEditCitizenCardInformation({
         cardData: given.cardData === undefined ? null : ThaiCardOcrData.read(given.cardData),

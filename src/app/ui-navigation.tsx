@@ -1,10 +1,16 @@
 import type { SectionItem } from '../api/records/home-service-data';
 import { toUserProfileScreen } from '../features/account';
 import { toPreviewPage, toRequestAdditionalCreditMenuScreen } from '../features/additional-credit';
-import { toLoginNewScreen } from '../features/auth';
+import { toConsentScreen, toLoginNewScreen } from '../features/auth';
+import { toShoppingCartPage } from '../features/cart';
 import { toSelectTypeUserInsatllmentScreen } from '../features/credit-entry';
 import { toHomePageScreen } from '../features/home';
 import { toPdfViewPage } from '../features/instalments';
+import {
+  toNoticeLegalUpdateScreen,
+  toPolicyLegalUpdateScreen,
+  toTermAndConditionLegalUpdateScreen,
+} from '../features/legal';
 import { toParvoClubPointScreen } from '../features/points';
 import { toProductDetailPage } from '../features/product';
 import { toWaitingRegisterStudentScreen } from '../features/student-credit';
@@ -12,6 +18,7 @@ import type { Destination, UiNavigator } from '../ui/destinations';
 import { RouteNames } from '../ui/navigation/named-routes';
 import type { Navigator } from '../ui/navigation/navigator';
 import { fade, noRoute, pageRoute, type Route } from '../ui/navigation/route';
+import { orderDetailRouteName, RouteLabels } from '../ui/navigation/route-labels';
 import { PlaceholderScreen } from '../ui/placeholder-screen';
 import { NetworkConnectionFailedScreen } from '../ui/status/connection-status-screens';
 
@@ -23,16 +30,24 @@ const pendingRouteNames: Partial<Record<Destination['screen'], string>> = {
   MyInstallmentScreen: '/PAID-INSTALLMENT',
   NotificationScreen: '/SC0126_NOTIFICATION_LIST',
   InstallmentPaymentScreen: '/SC0072-ORDER-DETAILS-FOR-CHECKOUT',
+  SC0109ProductReviewSumScreen: RouteLabels.productReviewSummary,
 };
 
 /** Screens still to be built whose own route has no name: their placeholder page is unnamed too. */
 const unnamedPendingScreens: ReadonlySet<Destination['screen']> = new Set(['AddressInfoScreen']);
 
-function placeholder(destination: Destination): Route<unknown> {
+/** A value as a placeholder page shows it: records and pictures only by what they are. */
+function shownValue(value: unknown): string {
+  if (value instanceof Blob) return `${value.type || 'file'} in memory`;
+  if (typeof value === 'object' && value !== null) return 'record';
+  return String(value);
+}
+
+function placeholder(destination: Destination, name?: string): Route<unknown> {
   const { screen, ...details } = destination;
-  const name = unnamedPendingScreens.has(screen) ? null : (pendingRouteNames[screen] ?? `/${screen}`);
-  const shown = Object.fromEntries(Object.entries(details).map(([key, value]) => [key, String(value)]));
-  return pageRoute(name, () => <PlaceholderScreen title={screen} details={shown} />, { transition: fade(200) });
+  const routeName = name ?? (unnamedPendingScreens.has(screen) ? null : (pendingRouteNames[screen] ?? `/${screen}`));
+  const shown = Object.fromEntries(Object.entries(details).map(([key, value]) => [key, shownValue(value)]));
+  return pageRoute(routeName, () => <PlaceholderScreen title={screen} details={shown} />, { transition: fade(200) });
 }
 
 /** The screens that are opened by name through the route table, with their arguments. */
@@ -44,6 +59,8 @@ function namedRoute(destination: Destination): [name: string, args: unknown] | n
       return [RouteNames.search, destination.arguments];
     case 'ProductSectionScreen':
       return [RouteNames.productSection, { section: destination.section as SectionItem }];
+    case 'EditPersonalInformation':
+      return [RouteNames.editPersonalInfo, undefined];
     default:
       return null;
   }
@@ -69,6 +86,22 @@ function routeOf(destination: Destination): Route<unknown> {
       return toPdfViewPage({ path: destination.path });
     case 'LoginNewScreen':
       return toLoginNewScreen();
+    case 'ConsentScreen':
+      return toConsentScreen();
+    case 'ShoppingCartPage':
+      return toShoppingCartPage();
+    case 'OrderDetailPage':
+      return placeholder(destination, orderDetailRouteName(destination.orderId));
+    case 'TermAndConditionLegalUpdateScreen':
+      return toTermAndConditionLegalUpdateScreen({
+        term: destination.term,
+        policy: destination.policy,
+        notice: destination.notice,
+      });
+    case 'PolicyLegalUpdateScreen':
+      return toPolicyLegalUpdateScreen({ notice: destination.notice });
+    case 'NoticeLegalUpdateScreen':
+      return toNoticeLegalUpdateScreen();
     case 'SelectTypeUserInsatllmentScreen':
       return toSelectTypeUserInsatllmentScreen();
     case 'WaitingRegisterStudentScreen':

@@ -51,3 +51,25 @@ export async function checkMasterConfig(
     return text.includes(hostLookupFailure) ? LabelCheck.offline : LabelCheck.errorData;
   }
 }
+
+/** What stands in the way of a screen that needs the service: nothing, no connection, maintenance or a busy service. */
+export type ServiceCheckOutcome = 'passed' | 'offline' | 'maintenance' | 'serviceBusy';
+
+/**
+ * The checks a screen runs before it goes on, in their one order: the connection, then the label service (asked
+ * even without a connection), then, online only, the maintenance switch, whose answer wins over a failing label
+ * service.
+ */
+export async function runServiceChecks(
+  api: Pick<Api, 'checkMaintenanceService' | 'getMasterConfigLabelContextService'>,
+  network: NetworkReachability,
+): Promise<ServiceCheckOutcome> {
+  const isOnline = await checkNetworkConnection(network);
+  const labelCheck = await checkMasterConfig(api, network);
+  if (!isOnline) return 'offline';
+  const maintenance = await checkMaintenanceService(api);
+  if (maintenance.statusCode === true) return 'maintenance';
+  if (labelCheck === LabelCheck.errorData) return 'serviceBusy';
+  if (labelCheck === LabelCheck.offline) return 'offline';
+  return 'passed';
+}

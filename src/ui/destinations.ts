@@ -23,7 +23,21 @@ export type Destination =
   | { screen: 'WaitingRegisterFirstJobberInstallmentScreen' }
   | { screen: 'RequestAdditionalCreditMenuScreen' }
   | { screen: 'UserProfileScreen'; text: '' }
-  | { screen: 'SC0062_ProductDetailPage'; sku: string; isStudentPrice: false; variantId: 0 }
+  | { screen: 'SC0062_ProductDetailPage'; sku: string; isStudentPrice: boolean; variantId: number }
+  /** The review list of one product. */
+  | { screen: 'SC0109ProductReviewSumScreen'; sku: string }
+  | { screen: 'ShoppingCartPage' }
+  | { screen: 'ConsentScreen' }
+  | { screen: 'EditPersonalInformation' }
+  /**
+   * One order's detail (`orderDetail` is the order-detail record); `selfie` is the shopper's verified selfie, held
+   * in memory for the branch pick-up's check and never written to storage.
+   */
+  | { screen: 'OrderDetailPage'; orderId: number | null; orderDetail: unknown; selfie: Blob | null }
+  /** The forced re-acceptance of updated legal documents: terms (chaining to the others), policy, notice. */
+  | { screen: 'TermAndConditionLegalUpdateScreen'; term: true; policy: boolean; notice: boolean }
+  | { screen: 'PolicyLegalUpdateScreen'; notice: boolean }
+  | { screen: 'NoticeLegalUpdateScreen' }
   /** The named route "/SearchScreen". */
   | { screen: 'SearchScreen'; arguments: SearchDestinationArguments }
   /** The named route "/ProductSectionScreen"; `section` is the section record the panel was given. */

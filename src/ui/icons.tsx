@@ -176,6 +176,14 @@ export const PencilIcon = ({ size = 12 }: IconProps) => (
   </Svg>
 );
 
+/** The search box's magnifier. */
+export const SearchIcon = ({ size = 20, label }: IconProps) => (
+  <Svg size={size} label={label}>
+    <circle cx="11" cy="11" r="6.5" />
+    <path d="m16 16 4.5 4.5" />
+  </Svg>
+);
+
 export const ErrorOutlineIcon = ({ size = 80 }: IconProps) => (
   <Svg size={size}>
     <circle cx="12" cy="12" r="9" />

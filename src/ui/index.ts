@@ -60,6 +60,7 @@ export { FormButton, TextLink } from './buttons/form-button';
 export { MenuItemWithIconProfilePage } from './buttons/menu-item-with-icon-profile-page';
 export { FilledOrderButton, OutlineOrderButton } from './buttons/order-buttons';
 export { RegisterButton } from './buttons/register-button';
+export { BagIconButton } from './catalogue/bag-icon-button';
 export { FlyImageLayout, type Offset, type StartFlight } from './catalogue/fly-image-layout';
 export { GradientCircularProgressIndicator } from './catalogue/gradient-circular-progress-indicator';
 export {
@@ -68,6 +69,15 @@ export {
   ProductSectionPanel,
   type SectionPanelData,
 } from './catalogue/product-section-panel';
+export {
+  type ProductTag,
+  ProductTagLabel,
+  RibbonTail,
+  tagCodeBlack,
+  tagCodeGrey,
+  tagCodeRed,
+  tagToneOf,
+} from './catalogue/product-tag-label';
 export { distinctValues, VariantRadioWidget, type VariantRadioWidgetProps } from './catalogue/variant-radio-widget';
 export type { Destination, OpenOptions, ScreenName, SearchDestinationArguments, UiNavigator } from './destinations';
 export { AlertCloseButton, type AlertText, ErrorAlert, showErrorAlert } from './dialogs/error-alert';

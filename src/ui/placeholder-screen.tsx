@@ -7,12 +7,17 @@ export function PlaceholderScreen({
   title,
   details,
   appBar,
+  action,
+  canGoBack = true,
   children,
 }: {
   title: string;
   details?: Record<string, string>;
   /** The screen's own bar, in place of the plain one. */
   appBar?: ReactNode;
+  /** The way on of a screen that cannot be left by going back. */
+  action?: ReactNode;
+  canGoBack?: boolean;
   /** What of the screen is built already, under the details: ways on that the finished screen offers too. */
   children?: ReactNode;
 }) {
@@ -22,7 +27,7 @@ export function PlaceholderScreen({
     <div className={styles.screen} data-testid="placeholder-screen">
       {appBar ?? (
         <header className={styles.bar}>
-          {navigator.canPop() ? (
+          {canGoBack && navigator.canPop() ? (
             <button type="button" className={styles.back} onClick={() => route.pop()} aria-label="ย้อนกลับ">
               ‹
             </button>
@@ -41,6 +46,7 @@ export function PlaceholderScreen({
         </dl>
       ) : null}
       {children}
+      {action}
     </div>
   );
 }

@@ -36,22 +36,12 @@ export function createNotifierContext<N extends Observable<unknown>>(name: strin
 const pendingDisposals = new WeakMap<Observable<unknown>, ReturnType<typeof setTimeout>>();
 
 /**
- * Owns one controller for the components below: creates it on first render from the shared services,
- * disposes it when the provider leaves the tree.
+ * A controller owned by the calling component: made on its first render, disposed when the component leaves the
+ * tree. Development's strict mode unmounts and mounts again at once; only an unmount that lasts disposes.
  */
-export function ValueNotifierProvider<N extends Observable<unknown>>({
-  context,
-  create,
-  children,
-}: {
-  context: Context<N | null>;
-  create: (services: Services) => N;
-  children: ReactNode;
-}) {
-  const services = useServices();
-  const [notifier] = useState(() => create(services));
+export function useOwnedNotifier<N extends Observable<unknown>>(create: () => N): N {
+  const [notifier] = useState(create);
   useEffect(() => {
-    // Development's strict mode unmounts and mounts again at once; only an unmount that lasts disposes.
     const pending = pendingDisposals.get(notifier);
     if (pending !== undefined) clearTimeout(pending);
     pendingDisposals.delete(notifier);
@@ -65,6 +55,24 @@ export function ValueNotifierProvider<N extends Observable<unknown>>({
       );
     };
   }, [notifier]);
+  return notifier;
+}
+
+/**
+ * Owns one controller for the components below: creates it on first render from the shared services,
+ * disposes it when the provider leaves the tree.
+ */
+export function ValueNotifierProvider<N extends Observable<unknown>>({
+  context,
+  create,
+  children,
+}: {
+  context: Context<N | null>;
+  create: (services: Services) => N;
+  children: ReactNode;
+}) {
+  const services = useServices();
+  const notifier = useOwnedNotifier(() => create(services));
   return <context.Provider value={notifier}>{children}</context.Provider>;
 }
 

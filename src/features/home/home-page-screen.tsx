@@ -1,15 +1,45 @@
-import { useEffect } from 'react';
-import type { HomeServiceData } from '../../api/records/home-service-data';
-import type { AppController } from '../../core/app-controller';
-import { useAppController, useAppModel, useLabels } from '../../ui/app-state';
-import { BagIcon } from '../../ui/icons';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { HomeServiceData, SectionItem } from '../../api/records/home-service-data';
+import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
+import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
+import { useAppController } from '../../ui/app-state';
+import { BannerCarousel } from '../../ui/banners/banner-sliders';
+import { BottomNavigationMenu } from '../../ui/bottom-navigation/bottom-navigation-menu';
+import { BlackButton } from '../../ui/buttons/black-button';
+import { BagIconButton } from '../../ui/catalogue/bag-icon-button';
+import { FlyImageLayout, type Offset, type StartFlight } from '../../ui/catalogue/fly-image-layout';
+import { type AddToBag, ProductSectionPanel, pairsOf } from '../../ui/catalogue/product-section-panel';
+import { labelOr } from '../../ui/label-text';
+import { ListViewWithLoadMore } from '../../ui/loading/list-view-with-load-more';
+import { Spinner } from '../../ui/loading/spinner';
 import type { Navigator } from '../../ui/navigation/navigator';
 import { useNavigator } from '../../ui/navigation/navigator-view';
-import { PlaceholderScreen } from '../../ui/placeholder-screen';
-import { requireSignIn } from '../auth';
-import { toShoppingCartPage } from '../cart';
-import { openLegalReacceptanceWhenDue } from '../legal';
+import { dialogRoute } from '../../ui/navigation/route';
+import { useOwnedNotifier, useServices } from '../../ui/provider-scope';
+import { Screen } from '../../ui/screen-kit/screen';
+import {
+  MaintenanceServiceScreen,
+  UserUpdateApplicationScreen,
+  WaitForServiceFixed,
+} from '../../ui/status/service-status-screens';
+import { type UiEnvironment, useUiEnvironment, useUiLabels } from '../../ui/ui-environment';
+import {
+  brandTiles,
+  CategoryGrid,
+  GuestButtons,
+  HomeTopArea,
+  PointsRow,
+  partnerTiles,
+  TileStrip,
+} from './components/home-blocks';
+import { HomeDialogView } from './components/home-dialogs';
+import { InstallmentCarousel } from './components/installment-carousel';
+import { LoadingHomeScreen } from './components/loading-home-screen';
+import { AllProductMenuItemSquareHomeScreen, MenuItemSquare } from './components/product-tiles';
+import type { HomeNavigation, HomeNotice } from './home-navigation';
+import { HomePageController } from './home-page-controller';
 import styles from './home-page-screen.module.css';
+import { canLoadMoreProducts, type HomePageState, showsFeed } from './home-page-state';
 
 export interface HomePageScreenProps {
   showArrivalPopups: boolean;
@@ -17,65 +47,255 @@ export interface HomePageScreenProps {
   initialHomeData?: HomeServiceData;
 }
 
-/**
- * The home screen; the catalogue fills it in. Until then it shows the greeting with the signed-in shopper's name,
- * or the way to the sign-in, and its bar leads to the bag (through the sign-in when nobody is signed in).
- */
-export function HomePageScreen({ showArrivalPopups, initialHomeData }: HomePageScreenProps) {
-  const labels = useLabels();
-  const navigator = useNavigator();
-  const controller = useAppController();
-  const name = useAppModel((model) => model.userProfile?.name ?? null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one check per home screen
-  useEffect(() => void checkLegalUpdates(navigator, controller), []);
-  async function openBag() {
-    if (await requireSignIn(navigator, controller)) void navigator.push(toShoppingCartPage());
-  }
-  return (
-    <>
-      <PlaceholderScreen
-        title="หน้าแรก"
-        appBar={
-          <header className={styles.bar}>
-            <h1 className={styles.title}>หน้าแรก</h1>
-            <button type="button" className={styles.bag} aria-label="ถุงช้อปปิ้ง" onClick={() => void openBag()}>
-              <BagIcon size={24} />
-            </button>
-          </header>
-        }
-        details={{
-          showArrivalPopups: String(showArrivalPopups),
-          sections: String(initialHomeData?.section?.length ?? 0),
-        }}
-      />
-      {name ? (
-        <p data-testid="home-greeting">
-          {labels.lblHomeHello ?? 'สวัสดี'} {name}
-        </p>
-      ) : (
-        <button type="button" onClick={() => void requireSignIn(navigator, controller)}>
-          {labels.lblLogin || 'เข้าสู่ระบบ'}
-        </button>
-      )}
-    </>
-  );
+const noticeRoutes: Record<HomeNotice, () => ReturnType<typeof MaintenanceServiceScreen.toRoute>> = {
+  maintenance: MaintenanceServiceScreen.toRoute,
+  serviceBusy: WaitForServiceFixed.toRoute,
+  updateRequired: UserUpdateApplicationScreen.toRoute,
+};
+
+/** Carries the flow's navigation out on the app's navigator: screens by destination, notices and dialogs as routes. */
+function homeNavigation(
+  navigator: Navigator,
+  environment: UiEnvironment,
+  controller: () => HomePageController,
+): HomeNavigation {
+  return {
+    open: (destination) => void environment.navigator.open(destination),
+    showNotice: (notice) => void navigator.push(noticeRoutes[notice]()),
+    showDialog: async (dialog) => {
+      await navigator.push(
+        dialogRoute<void>(
+          (context) => <HomeDialogView dialog={dialog} controller={controller()} close={() => context.pop()} />,
+          { barrierDismissible: false, surface: 'none' },
+        ),
+      );
+    },
+  };
 }
 
 /**
- * Each home screen asks for the signed-in shopper's profile afresh and opens the legal re-acceptance chain when the
- * server reports a document the shopper has not accepted yet (or the shopper's recorded app version is older).
+ * The hub of the app: it runs its own start-up checks each time it opens, shows the loading skeleton until the
+ * shopper and the content are known, then the page: greeting, points, credit, cards, banners, tiles and the
+ * sections or the feed of all products, with the arrival pop-ups. It never leaves by the back gesture.
  */
-async function checkLegalUpdates(navigator: Navigator, controller: AppController) {
-  const sessionId = controller.value.userSessionID ?? '';
-  if (!sessionId) return;
-  try {
-    const { api } = controller;
-    const serverVersion = await api.getApplicationVersionService();
-    const profile = await api.getUserProfileService(sessionId);
-    // Only the check reads this profile; the shopper may have signed out meanwhile, so nothing is published.
-    if (profile.statusCode !== 200 || controller.value.userSessionID !== sessionId) return;
-    await openLegalReacceptanceWhenDue(navigator, api, sessionId, profile, serverVersion);
-  } catch (error) {
-    console.warn('legal check not made', error instanceof Error ? error.name : typeof error);
+export function HomePageScreen({ showArrivalPopups, initialHomeData }: HomePageScreenProps) {
+  const services = useServices();
+  const app = useAppController();
+  const environment = useUiEnvironment();
+  const navigator = useNavigator();
+  const controller = useOwnedNotifier(
+    (): HomePageController =>
+      new HomePageController(
+        {
+          api: services.api,
+          app,
+          store: services.keyValueStore,
+          network: services.platform.network,
+          downloadCache: services.platform.downloadCache,
+          urlOpener: services.platform.urlOpener,
+          push: services.platform.push,
+          deviceInfo: services.platform.deviceInfo,
+          analytics: MyFirebaseAnalytics,
+          navigation: homeNavigation(navigator, environment, () => controller),
+        },
+        { showArrivalPopups, initialHomeData },
+      ),
+  );
+  const hasStarted = useRef(false);
+  useEffect(() => {
+    // Once per screen, also under strict mode's second mount.
+    if (hasStarted.current) return;
+    hasStarted.current = true;
+    void controller.start();
+  }, [controller]);
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  if (state.isLoading) return <LoadingHomeScreen />;
+  return <HomePage state={state} controller={controller} />;
+}
+
+/** The bag icon's place, in the page's own coordinates: the screen width minus 50, the floating bars' offset minus 5. */
+const bagTarget = (page: HTMLElement): Offset => ({ x: page.clientWidth - 50, y: 3 });
+
+function HomePage({ state, controller }: { state: HomePageState; controller: HomePageController }) {
+  const labels = useUiLabels();
+  const pageRef = useRef<HTMLDivElement>(null);
+  const hasMainBanner = state.homeData.mainBanner !== null;
+
+  const flyTo =
+    (startFlight: StartFlight): AddToBag =>
+    (position, imageUrl) => {
+      const page = pageRef.current;
+      if (!page) return;
+      const corner = page.getBoundingClientRect();
+      startFlight(imageUrl, { x: position.x - corner.left, y: position.y - corner.top }, bagTarget(page));
+    };
+
+  return (
+    <FlyImageLayout>
+      {(startFlight) => (
+        <div className={styles.page} ref={pageRef} data-testid="home-page">
+          <Screen
+            isScrollable={false}
+            appBar={
+              <div className={styles.topArea}>
+                <HomeTopArea
+                  state={state}
+                  labels={labels}
+                  onPictureTapped={() => void controller.openProfilePicture()}
+                  onProfileTapped={() => void controller.openUserProfile()}
+                  onSearchTapped={() => void controller.openSearch()}
+                />
+                {hasMainBanner ? <BagIconButton isFloating /> : null}
+              </div>
+            }
+            bottom={<BottomNavigationMenu />}
+          >
+            <ListViewWithLoadMore
+              testId="home-list"
+              onLoadMore={canLoadMoreProducts(state) ? controller.loadMoreAllProducts : undefined}
+              inset={{ bottom: 16 }}
+            >
+              {homeRows(state, controller, labels, flyTo(startFlight))}
+            </ListViewWithLoadMore>
+          </Screen>
+          {state.isBusy ? (
+            <div className={styles.busy} data-testid="home-busy">
+              <Spinner />
+            </div>
+          ) : null}
+        </div>
+      )}
+    </FlyImageLayout>
+  );
+}
+
+/** The scrolling list, top to bottom, one keyed row per block. */
+function homeRows(
+  state: HomePageState,
+  controller: HomePageController,
+  labels: ApplicationDataLabel,
+  onAddToBag: AddToBag,
+): ReactNode[] {
+  const { homeData } = state;
+  const rows: ReactNode[] = [];
+  if (state.isSignedIn) {
+    rows.push(
+      <PointsRow
+        key="points"
+        personalInfo={state.personalInfo}
+        isCheckInShown={state.isCheckInShown}
+        isCheckInAvailable={state.isCheckInAvailable}
+        labels={labels}
+        onPointsTapped={() => void controller.openPointsClub()}
+        onCheckInTapped={() => void controller.checkIn()}
+      />,
+    );
   }
+  if (homeData.mainBanner !== null) {
+    if (!state.isSignedIn) {
+      rows.push(
+        <GuestButtons
+          key="guest"
+          labels={labels}
+          onRegister={() => void controller.register()}
+          onSignIn={() => void controller.signIn()}
+        />,
+      );
+    } else {
+      rows.push(<div key="signed-in-gap" className={styles.gap} />);
+    }
+    if (state.installmentCards.length > 0) {
+      rows.push(<InstallmentCarousel key="cards" cards={state.installmentCards} />);
+    }
+    const creditButton = creditButtonOf(state, controller, labels);
+    if (creditButton) rows.push(creditButton);
+  }
+  rows.push(<div key="gap" className={styles.gap} />);
+  const banners = (homeData.mainBanner ?? []).filter((banner) => banner !== null);
+  if (banners.length > 0) rows.push(<BannerCarousel key="banner" banners={banners} />);
+  rows.push(
+    <TileStrip
+      key="brands"
+      kind="brand"
+      items={homeData.brand ?? []}
+      {...brandTiles}
+      onTapped={(brand) => void controller.openBrand(brand)}
+    />,
+  );
+  if (homeData.partner?.length) {
+    rows.push(
+      <TileStrip
+        key="partners"
+        kind="partner"
+        items={homeData.partner}
+        {...partnerTiles}
+        onTapped={(partner) => void controller.openPartner(partner)}
+      />,
+    );
+  }
+  if (homeData.category) {
+    rows.push(
+      <CategoryGrid
+        key="categories"
+        categories={homeData.category}
+        labels={labels}
+        onTapped={(category) => void controller.openCategory(category)}
+      />,
+    );
+  }
+  if (!showsFeed(state)) {
+    rows.push(<div key="sections-gap" className={styles.sectionsGap} />);
+    (homeData.section ?? []).forEach((section, index) => {
+      if (!section) return;
+      // biome-ignore lint/suspicious/noArrayIndexKey: sections keep the server's order; a code may be missing
+      rows.push(<SectionRow key={`section-${index}`} section={section} onAddToBag={onAddToBag} />);
+    });
+    return rows;
+  }
+  if (state.allProducts.length > 0) {
+    rows.push(
+      <h2 key="feed-heading" className={styles.feedHeading}>
+        {labels.lblHomeAllProducts ?? ''}
+      </h2>,
+    );
+  }
+  pairsOf(state.allProducts).forEach((pair, index) => {
+    rows.push(
+      // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the feed's order, which only grows at its end
+      <AllProductMenuItemSquareHomeScreen key={`feed-${index}`} products={pair} onAddToBag={onAddToBag} />,
+    );
+  });
+  return rows;
+}
+
+function SectionRow({ section, onAddToBag }: { section: SectionItem; onAddToBag: AddToBag }) {
+  return (
+    <ProductSectionPanel
+      data={section}
+      showHeader
+      onAddToBag={onAddToBag}
+      productRow={({ products, onAddToBag: fly }) => <MenuItemSquare products={products} onAddToBag={fly} />}
+    />
+  );
+}
+
+/** The one credit button the shopper's status calls for, if any. */
+function creditButtonOf(state: HomePageState, controller: HomePageController, labels: ApplicationDataLabel) {
+  const button = (key: string, label: string, onPressed: () => Promise<void>) => (
+    <div key={key} className={styles.creditButton} data-testid="credit-button">
+      <BlackButton label={label} onPressed={onPressed} />
+    </div>
+  );
+  if (state.showProceedButton && !state.showWaitForCreditButton) {
+    return button('proceed', labelOr(labels.lbl00893BtnProceedInstallmentPayment, 'ดำเนินการสมัครผ่อนต่อ'), () =>
+      controller.proceedApplication(),
+    );
+  }
+  if (state.showWaitForCreditButton) {
+    return button('wait', labels.lblSC0083waitForCredit ?? '', () => controller.openWaitingForCredit());
+  }
+  if (state.showRequestCreditButton) {
+    return button('request', labels.lblSC0050requestFisrtCredit ?? '', () => controller.requestFirstCredit());
+  }
+  return null;
 }

@@ -14,7 +14,8 @@ export function toHomePageScreen(
     homeChunk,
     name,
     ({ HomePageScreen }) => <HomePageScreen {...props} />,
-    { transition: fade(200) },
+    // The home screen never leaves by the back gesture.
+    { transition: fade(200), canPopBySystemBack: false },
   );
 }
 

@@ -8,15 +8,23 @@ export interface BlackButtonProps {
   onPressed: () => Promise<void>;
   /** Fill and border; a theme colour. Black when not given. */
   color?: string;
+  /** A fixed width in pixels, where a design gives one. */
+  width?: number;
+  /** A fixed height in pixels, where a design gives one. */
+  height?: number;
 }
 
 /**
  * The secondary button, at most 240 wide. Like `BlueButton` it ignores taps while its action still runs, so one
  * tap never starts a payment or a check-in twice.
  */
-export function BlackButton({ label, onPressed, color }: BlackButtonProps) {
+export function BlackButton({ label, onPressed, color, width, height }: BlackButtonProps) {
   const [isBusy, run] = useBusyAction(onPressed);
-  const style = color ? ({ '--button-color': color } as CSSProperties) : undefined;
+  const style = {
+    ...(color ? { '--button-color': color } : {}),
+    ...(width ? { width } : {}),
+    ...(height ? { minHeight: height } : {}),
+  } as CSSProperties;
   return (
     <div className={styles.row}>
       <button type="button" className={styles.black} style={style} aria-busy={isBusy} onClick={() => void run()}>

@@ -157,7 +157,7 @@ function RouteHost({
     <div className={styles.overlay} hidden={isHidden} inert={!isTop} data-route={route.settings.name ?? ''}>
       <div className={`${styles.barrier} ${motion}`} style={animation} onClick={dismiss} aria-hidden="true" />
       <div
-        className={`${route.kind === 'dialog' ? styles.dialog : styles.sheet} ${motion}`}
+        className={`${route.surface === 'none' ? styles.bareDialog : styles.dialog} ${motion}`}
         style={animation}
         role="dialog"
         aria-modal="true"

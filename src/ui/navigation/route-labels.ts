@@ -28,6 +28,10 @@ export const RouteLabels = {
   preview: '/preview',
   dynamiclinkLoading: 'DYNAMICLINK_LOADING_SCREEN',
   parvoClubPoint: '/ParvoClubPointScreen',
+  termLegalUpdate: '/SC0074-SHOW-TERM-LEGAL-UPDATE',
+  policyLegalUpdate: '/SC0074-SHOW-POLICY-PROFILE',
+  noticeLegalUpdate: '/SC0159-NOTICE-SCREEN',
+  productReviewSummary: '/SC0109_PRODUCT_REVIEW_SUMMARY_SCREEN',
   /** The shopper's orders in six tabs. */
   orderList: '/order-list',
   /** The review of one order. */
@@ -50,10 +54,6 @@ export const RouteLabels = {
   /** The ID-card editors of both applications. */
   editCitizenCard: '/SC0026-EDIT-CITIZEN_CARD',
   personalInformation: '/personal_information_screen',
-  /** The re-acceptance screens of the terms, the privacy policy and the privacy notice. */
-  termLegalUpdate: '/SC0074-SHOW-TERM-LEGAL-UPDATE',
-  policyLegalUpdate: '/SC0074-SHOW-POLICY-PROFILE',
-  noticeLegalUpdate: '/SC0159-NOTICE-SCREEN',
 } as const;
 
 /** The product page is named after the product it shows. */

@@ -42,6 +42,8 @@ export interface Route<T = unknown> {
   readonly onSystemBack?: () => void;
   /** Dialogs and sheets: whether a tap on the barrier dismisses them (popping with no value). */
   readonly barrierDismissible: boolean;
+  /** A dialog that draws its own shape and background, only centred by the stack ("card" when absent). */
+  readonly surface?: 'card' | 'none';
 }
 
 export interface PageOptions {
@@ -75,6 +77,7 @@ interface OverlayOptions {
   barrierDismissible?: boolean;
   canPopBySystemBack?: boolean;
   transition?: Transition;
+  surface?: 'card' | 'none';
 }
 
 function overlayRoute<T>(
@@ -90,6 +93,7 @@ function overlayRoute<T>(
     isOpaque: false,
     canPopBySystemBack: options.canPopBySystemBack ?? true,
     barrierDismissible: options.barrierDismissible ?? true,
+    surface: options.surface ?? 'card',
   };
 }
 

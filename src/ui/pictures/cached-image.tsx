@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useUiEnvironment } from '../ui-environment';
 
 export type PictureFit = 'cover' | 'contain' | 'fill';
@@ -13,6 +13,8 @@ export interface CachedImageProps {
   whileLoading?: ReactNode;
   /** Shown when the picture cannot be loaded; nothing when not given. */
   onFailure?: ReactNode;
+  /** Told once each time the picture could not be loaded (the download or the picture itself failed). */
+  onFailed?: () => void;
 }
 
 /** A picture from the network, downloaded once through the download cache and then served from the phone. */
@@ -24,14 +26,21 @@ export function CachedImage({
   style,
   whileLoading,
   onFailure,
+  onFailed,
 }: CachedImageProps) {
   const { downloadCache } = useUiEnvironment();
+  const onFailedRef = useRef(onFailed);
+  onFailedRef.current = onFailed;
   const [result, setResult] = useState<{ url: string; src: string | null } | null>(null);
   useEffect(() => {
     let isCurrent = true;
     downloadCache.getLocalUrl(url).then(
       (src) => isCurrent && setResult({ url, src }),
-      () => isCurrent && setResult({ url, src: null }),
+      () => {
+        if (!isCurrent) return;
+        setResult({ url, src: null });
+        onFailedRef.current?.();
+      },
     );
     return () => {
       isCurrent = false;
@@ -49,7 +58,10 @@ export function CachedImage({
       className={className}
       style={{ objectFit: fit, ...style }}
       draggable={false}
-      onError={() => setBrokenSrc(src)}
+      onError={() => {
+        setBrokenSrc(src);
+        onFailedRef.current?.();
+      }}
     />
   );
 }

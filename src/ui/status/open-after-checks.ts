@@ -1,10 +1,5 @@
 import type { Api } from '../../api/api';
-import {
-  checkMaintenanceService,
-  checkMasterConfig,
-  checkNetworkConnection,
-  LabelCheck,
-} from '../../core/service-checks';
+import { runServiceChecks } from '../../core/service-checks';
 import type { DownloadCache } from '../../platform/download-cache/download-cache';
 import type { NetworkReachability } from '../../platform/network/network-reachability';
 import { emptyDownloadCache } from '../navigation/fresh-home';
@@ -30,16 +25,18 @@ export async function openAfterChecks(
   destination: () => Route<void>,
 ): Promise<void> {
   const { navigator } = deps;
-  const isOnline = await checkNetworkConnection(deps.network);
-  const labelCheck = await checkMasterConfig(deps.api, deps.network);
-  const showOffline = async () => {
-    await emptyDownloadCache(deps.downloadCache);
-    void navigator.push(offlineScreen());
-  };
-  if (!isOnline) return showOffline();
-  const maintenance = await checkMaintenanceService(deps.api);
-  if (maintenance.statusCode === true) return void navigator.push(MaintenanceServiceScreen.toRoute());
-  if (labelCheck === LabelCheck.errorData) return void navigator.push(WaitForServiceFixed.toRoute());
-  if (labelCheck === LabelCheck.offline) return showOffline();
-  void navigator.push(destination());
+  switch (await runServiceChecks(deps.api, deps.network)) {
+    case 'offline':
+      await emptyDownloadCache(deps.downloadCache);
+      void navigator.push(offlineScreen());
+      return;
+    case 'maintenance':
+      void navigator.push(MaintenanceServiceScreen.toRoute());
+      return;
+    case 'serviceBusy':
+      void navigator.push(WaitForServiceFixed.toRoute());
+      return;
+    case 'passed':
+      void navigator.push(destination());
+  }
 }

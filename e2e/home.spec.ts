@@ -1,0 +1,209 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { closeArrivalPopups, expect, passSplash, runClockUntilVisible, test } from './fixtures';
+import { device, sim } from './sim';
+
+const paths = {
+  feed: '/api/v1/product-service/all-product',
+  home: '/api/v1/home-service/data',
+  label: '/api/v1/master-service/data',
+  checkIn: '/api/v1/user-service/check-in-receive-point',
+};
+
+/** Seeded shoppers, by what their home page shows (the README lists them). */
+const shoppers = {
+  feed: '0867778888',
+  noApplication: '0861112222',
+  returnedFirstJobber: '0823334444',
+  pendingStudent: '0834445555',
+  cancelled: '0878889999',
+};
+
+test.beforeEach(async ({ page, request }) => {
+  await sim.reset(request);
+  await page.clock.install();
+});
+
+const homePage = (page: Page) => page.getByTestId('home-page');
+
+/** Opens the app on a later run, signed in as `mobileNo` (or as a guest), and waits for the home page. */
+async function openHome(page: Page, request: APIRequestContext, mobileNo?: string) {
+  const strings: Record<string, string> = {};
+  if (mobileNo) {
+    const answer = await request.post('/__sim/sessions', { data: { mobileNo } });
+    strings.user_session_id = ((await answer.json()) as { sessionId: string }).sessionId;
+  }
+  await device.seed(page, { strings, bools: { pass_splash_screen: true } });
+  await page.reload();
+  await passSplash(page);
+  await runClockUntilVisible(page, homePage(page));
+}
+
+const requestsTo = async (request: APIRequestContext, path: string) =>
+  (await sim.requests(request)).filter((received) => received.path === path).length;
+
+/** Scrolls the home list to its end, as a shopper flicking down. */
+const scrollToEnd = (page: Page) =>
+  page.getByTestId('home-list').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+
+test('a guest sees the sections without any feed request, and a quick add opens the sign-in', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, request);
+  // A guest opened by start-up gets the advertisements after the first frame.
+  await closeArrivalPopups(page);
+  await expect(page.getByRole('button', { name: 'ลงทะเบียน' })).toBeVisible();
+  await expect(page.getByTestId('home-welcome')).toHaveText('ยินดีต้อนรับสู่ Parvo');
+  await expect(page.getByTestId('points-tile')).toHaveCount(0);
+  const list = page.getByTestId('home-list');
+  await list.evaluate((element) => element.scrollBy({ top: 700 }));
+  await expect(page.getByRole('button', { name: 'สินค้ามาใหม่' })).toBeVisible();
+  await scrollToEnd(page);
+  await page.clock.runFor(500);
+  expect(await requestsTo(request, paths.feed)).toBe(0);
+  await page.getByTestId('quick-add').first().click();
+  await expect(page.locator('[data-route="/SC0017-LOGIN"]')).toBeVisible();
+});
+
+test('a business-deal shopper scrolls the feed page by page, up to the configured number of further pages', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, request, shoppers.feed);
+  await closeArrivalPopups(page);
+  await expect(page.getByRole('heading', { name: 'สินค้าทั้งหมด' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'สินค้ามาใหม่' })).toHaveCount(0);
+  // "load_all_product" is 5: the first page and five more, however far the shopper scrolls.
+  await expect
+    .poll(
+      async () => {
+        await scrollToEnd(page);
+        return requestsTo(request, paths.feed);
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(6);
+  for (let i = 0; i < 3; i++) {
+    await scrollToEnd(page);
+    await page.clock.runFor(300);
+  }
+  expect(await requestsTo(request, paths.feed)).toBe(6);
+  // However long the feed, only the rows near the view are in the page.
+  expect(await page.getByTestId('product-tile-row').count()).toBeLessThan(20);
+});
+
+test('a signed-in shopper quick-adds a product and the bag count rises', async ({ page, request }) => {
+  await openHome(page, request, shoppers.feed);
+  await closeArrivalPopups(page);
+  const bag = page.getByTestId('bag-icon-button');
+  const countBefore = Number(
+    (await bag
+      .getByTestId('bag-count')
+      .textContent({ timeout: 1000 })
+      .catch(() => '0')) || 0,
+  );
+  await page.getByTestId('quick-add').first().click();
+  await expect(bag.getByTestId('bag-count')).toHaveText(String(countBefore + 1));
+});
+
+test('a refused quick add is told to the shopper; nothing flies and the bag count stays', async ({ page, request }) => {
+  await openHome(page, request, shoppers.feed);
+  await closeArrivalPopups(page);
+  const count = page.getByTestId('bag-icon-button').getByTestId('bag-count');
+  const before = (await count.count()) > 0 ? await count.textContent() : null;
+  await sim.fault(request, { path: '/api/v1/cart-service/shopping-bag', status: 500 });
+  await page.getByTestId('quick-add').first().click();
+  const alert = page.getByTestId('failure-alert');
+  await expect(alert).toContainText('ข้อมูลไม่ถูกต้อง');
+  await expect(page.getByTestId('flying-picture')).toHaveCount(0);
+  await alert.getByRole('button', { name: 'ตกลง' }).click();
+  await expect(alert).toHaveCount(0);
+  if (before === null) await expect(count).toHaveCount(0);
+  else await expect(count).toHaveText(before);
+});
+
+for (const row of [
+  { shopper: 'returnedFirstJobber', button: 'รออนุมัติการผ่อนชำระ', opens: '/credit-request-details-first-jobber-summary' },
+  { shopper: 'pendingStudent', button: 'รออนุมัติการผ่อนชำระ', opens: '/SC0026' },
+  { shopper: 'cancelled', button: 'สมัครผ่อนชำระตอนนี้', opens: '/SC0051-SELECT-USER-TYPE' },
+  { shopper: 'noApplication', button: 'สมัครผ่อนชำระตอนนี้', opens: '/SC0051-SELECT-USER-TYPE' },
+  { shopper: 'feed', button: null, opens: null },
+] as const) {
+  test(`the credit button follows the instalment status: ${row.shopper}`, async ({ page, request }) => {
+    await openHome(page, request, shoppers[row.shopper]);
+    await closeArrivalPopups(page);
+    const credit = page.getByTestId('credit-button');
+    if (row.button === null) {
+      await expect(page.getByTestId('credit-remain')).toContainText('18,000.00');
+      await expect(credit).toHaveCount(0);
+      return;
+    }
+    await expect(credit).toHaveText(row.button);
+    await credit.getByRole('button').click();
+    await expect(page.locator(`[data-route="${row.opens}"]`)).toBeVisible();
+  });
+}
+
+test('the daily check-in adds the points once', async ({ page, request }) => {
+  await openHome(page, request, shoppers.feed);
+  await closeArrivalPopups(page);
+  await expect(page.getByTestId('points-balance')).toHaveText('480');
+  await page.getByTestId('check-in-tile').click();
+  await expect(page.getByTestId('check-in-points')).toContainText('10');
+  await page.getByRole('button', { name: 'ตกลง' }).click();
+  await expect(page.getByTestId('points-balance')).toHaveText('490');
+  const tile = page.getByTestId('check-in-tile');
+  await expect(tile).toContainText('ใหม่พรุ่งนี้');
+  // The tile says it cannot be used today; a tap on it all the same sends nothing.
+  await tile.click({ force: true });
+  await page.clock.runFor(500);
+  expect(await requestsTo(request, paths.checkIn)).toBe(1);
+  await expect(page.getByTestId('points-balance')).toHaveText('490');
+});
+
+test('without a connection a fresh home shows the no-network notice, whose button opens a home that loads', async ({
+  page,
+  request,
+  context,
+}) => {
+  await openHome(page, request);
+  await closeArrivalPopups(page);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'หน้าหลัก' }).click();
+  const notice = page.getByTestId('offline-notice');
+  await expect(notice).toBeVisible();
+  await context.setOffline(false);
+  await notice.getByRole('button').click();
+  await page.clock.runFor(1000);
+  await expect(homePage(page)).toBeVisible();
+  await expect(page.getByTestId('brand-strip')).toBeVisible();
+});
+
+test('the label service failing shows the service-busy notice, whose retry reaches home', async ({ page, request }) => {
+  await openHome(page, request);
+  await closeArrivalPopups(page);
+  await sim.fault(request, { path: paths.label, status: 500 });
+  await page.getByRole('button', { name: 'หน้าหลัก' }).click();
+  const notice = page.getByTestId('service-busy-notice');
+  await expect(notice).toBeVisible();
+  await sim.clearFaults(request);
+  await notice.getByRole('button', { name: 'กรุณาลองอีกครั้ง' }).click();
+  await passSplash(page);
+  await runClockUntilVisible(page, homePage(page));
+  await expect(page.getByTestId('brand-strip')).toBeVisible();
+});
+
+test('a failed home-content request shows the page without its catalogue blocks', async ({ page, request }) => {
+  await sim.fault(request, { path: paths.home, status: 500 });
+  await openHome(page, request, shoppers.pendingStudent);
+  await expect(page.getByTestId('home-search-box')).toBeVisible();
+  await expect(page.getByTestId('points-tile')).toBeVisible();
+  // Without "main_banner" there is no greeting, bag icon or credit block; without the rest no tiles or sections.
+  await expect(page.getByTestId('home-greeting')).toHaveCount(0);
+  await expect(page.getByTestId('bag-icon-button')).toHaveCount(0);
+  await expect(page.getByTestId('brand-strip')).toBeVisible();
+  await expect(page.getByTestId('brand-strip').getByRole('button')).toHaveCount(0);
+  await expect(page.getByTestId('category-grid')).toHaveCount(0);
+  await expect(page.getByTestId('product-tile-row')).toHaveCount(0);
+  await expect(page.getByTestId('home-dialog')).toHaveCount(0);
+});

@@ -1,0 +1,635 @@
+import type { Api } from '../../api/api';
+import { isUpdateRequired } from '../../api/app-version';
+import { describeFailure } from '../../api/failure-log';
+import type { BrandItem, CategoryItem, HomeServiceData, Partner } from '../../api/records/home-service-data';
+import { type GetUserProfile, PersonalInfoDetail } from '../../api/records/user-profile';
+import type { AppController } from '../../core/app-controller';
+import { deviceInformationOf } from '../../core/device-information';
+import { checkNetworkConnection, runServiceChecks } from '../../core/service-checks';
+import { isNotEmptyString } from '../../core/text-helpers';
+import { ValueNotifier } from '../../core/value-notifier';
+import type { AnalyticsParameters } from '../../platform/analytics/analytics-sink';
+import type { DeviceInfo } from '../../platform/device-info/device-info';
+import type { DownloadCache } from '../../platform/download-cache/download-cache';
+import type { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import type { NetworkReachability } from '../../platform/network/network-reachability';
+import type { PushService } from '../../platform/push/push-service';
+import { isWebAddress, type UrlOpener } from '../../platform/url-opener/url-opener';
+import { draftKeys } from '../../ui/bottom-navigation/bottom-tab-choice';
+import type { Destination, SearchDestinationArguments } from '../../ui/destinations';
+import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
+import { arrivalPopupPlan } from './arrival-popups';
+import { chooseCreditButton } from './credit-buttons';
+import type { HomeNavigation } from './home-navigation';
+import { canLoadMoreProducts, type HomePageState, initialHomePageState } from './home-page-state';
+import { acceptAllAgain, legalCheckOf, legalUpdateScreenOf } from './legal-update';
+
+export type HomeApi = Pick<
+  Api,
+  | 'getMasterConfigLabelContextService'
+  | 'checkMaintenanceService'
+  | 'getApplicationVersionService'
+  | 'getHomeService'
+  | 'getUserProfileService'
+  | 'getInstallmentStatus'
+  | 'getPersonalInfoService'
+  | 'CheckUserUpdateLegalService'
+  | 'getMasterConfigBasicAppContextService'
+  | 'getInstallmentCards'
+  | 'getAllProductsForHomeScreen'
+  | 'userUpdateDeviceInfoService'
+  | 'checkIn'
+  | 'updateCongratInstallment'
+>;
+
+export interface HomeAnalytics {
+  setScreen(screenName: string, screenClass: string): Promise<void>;
+  sendAnalyticsEvent(eventName: string, parameters?: AnalyticsParameters | null): Promise<void>;
+}
+
+export interface HomePageControllerDeps {
+  api: HomeApi;
+  app: Pick<AppController, 'value' | 'markUserProfile' | 'updateShoppingBadge' | 'updateNotificationBadge'>;
+  store: KeyValueStore;
+  network: NetworkReachability;
+  downloadCache: DownloadCache;
+  urlOpener: UrlOpener;
+  push: Pick<PushService, 'getToken'>;
+  deviceInfo: DeviceInfo;
+  analytics: HomeAnalytics;
+  navigation: HomeNavigation;
+  /** Resolves after that many milliseconds (the congratulations wait 2 s). */
+  wait?: (ms: number) => Promise<void>;
+  /** Resolves once the next frame has been drawn. */
+  nextFrame?: () => Promise<void>;
+  log?: (message: string) => void;
+}
+
+export interface HomePageOptions {
+  /** Lets the arrival pop-ups show once after loading. */
+  showArrivalPopups: boolean;
+  /** Home content the caller already loaded; it is shown instead of being asked for again. */
+  initialHomeData?: HomeServiceData;
+}
+
+export const congratulationsDelayMs = 2000;
+
+/** What the user-status load has gathered so far; applied in one change of state. */
+type Gathered = { -readonly [K in keyof HomePageState]?: HomePageState[K] };
+
+const present = <T>(items: readonly (T | null)[] | null): T[] => (items ?? []).filter((item) => item !== null);
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const afterFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+interface LeaveOptions {
+  /** The tap leaves the home page, which holds the instalment invitation back. */
+  setsNavigatedAway?: boolean;
+  /** Logged, and waited for, before the connection is checked. */
+  event?: string;
+  parameters?: AnalyticsParameters;
+}
+
+/**
+ * The flow of one home screen: its own start-up checks, the two groups of loads, the user's credit status, the
+ * legal-update check, the arrival pop-ups, the paging of the feed, the daily check-in and what each tap leads to.
+ * It publishes a new `HomePageState` for every change; the screen draws it and forwards taps here.
+ */
+export class HomePageController extends ValueNotifier<HomePageState> {
+  private readonly wait: (ms: number) => Promise<void>;
+  private readonly nextFrame: () => Promise<void>;
+  private readonly log: (message: string) => void;
+  private isDisposed = false;
+
+  constructor(
+    private readonly deps: HomePageControllerDeps,
+    private readonly options: HomePageOptions,
+  ) {
+    super(initialHomePageState(options.initialHomeData));
+    this.wait = deps.wait ?? sleep;
+    this.nextFrame = deps.nextFrame ?? afterFrame;
+    this.log = deps.log ?? ((message) => console.info(message));
+  }
+
+  private update(changes: Partial<HomePageState>) {
+    this.value = { ...this.value, ...changes };
+  }
+
+  private get sessionId(): string {
+    return this.deps.app.value.userSessionID ?? '';
+  }
+
+  /** Leaving the screen lets go of the feed; answers that arrive later change nothing. */
+  override dispose(): void {
+    this.update({ allProducts: [] });
+    this.isDisposed = true;
+    super.dispose();
+  }
+
+  // Start-up ----------------------------------------------------------------------------------------------------
+
+  /** The whole start-up of the screen; never fails. A status notice it shows lies over the loading page. */
+  async start(): Promise<void> {
+    try {
+      if (!(await this.passesServiceChecks())) return;
+      const serverVersion = await this.checkUpdateApplicationVersion();
+      if (!isNotEmptyString(serverVersion) || this.isDisposed) return;
+      await Promise.all([this.prepareDataHomeService(), this.prepareDataUserProfile(serverVersion)]);
+      this.update({ isLoading: false });
+      await Promise.all([
+        this.prepareDataMasterConfigData(),
+        this.prepareUpdateDeviceInfo(),
+        this.prepareDataInstallmentCard(),
+        this.prepareAllProduct(),
+        this.prepareDataBackground(),
+      ]);
+      if (!this.value.legalUpdatePushed && !this.isDisposed) await this.showPopupHomeData();
+    } catch (error) {
+      this.log(`home start-up stopped: ${describeFailure(error)}`);
+    }
+  }
+
+  private async passesServiceChecks(): Promise<boolean> {
+    const { api, network, navigation } = this.deps;
+    switch (await runServiceChecks(api, network)) {
+      case 'offline':
+        await this.showOffline();
+        return false;
+      case 'maintenance':
+        navigation.showNotice('maintenance');
+        return false;
+      case 'serviceBusy':
+        navigation.showNotice('serviceBusy');
+        return false;
+      case 'passed':
+        return true;
+    }
+  }
+
+  private async showOffline() {
+    await emptyDownloadCache(this.deps.downloadCache);
+    this.deps.navigation.open({ screen: 'NetworkConnectionFailedScreen' });
+  }
+
+  /**
+   * The version rule: answers the version the back end publishes when loading may go on, or "" after showing the
+   * notice that stops it. A newer, empty or unreadable version asks for the update; a request that got no readable
+   * answer is an outage and shows the service-busy notice, as start-up does; offline, the no-network notice.
+   */
+  async checkUpdateApplicationVersion(): Promise<string> {
+    const { analytics, api, network, navigation } = this.deps;
+    try {
+      await analytics.setScreen('HOME', 'HomePageScreen');
+    } catch {
+      // Usage analytics never holds the page back.
+    }
+    let serverVersion: string | null;
+    try {
+      serverVersion = await api.getApplicationVersionService();
+    } catch (error) {
+      this.log(`application version not read: ${describeFailure(error)}`);
+      serverVersion = null;
+    }
+    const isOnline = await checkNetworkConnection(network);
+    if (!isOnline) {
+      this.update({ isLoading: false });
+      await this.showOffline();
+      return '';
+    }
+    if (serverVersion === null) {
+      this.update({ isLoading: false });
+      navigation.showNotice('serviceBusy');
+      return '';
+    }
+    if (!isNotEmptyString(serverVersion) || isUpdateRequired(serverVersion)) {
+      this.update({ isLoading: false });
+      navigation.showNotice('updateRequired');
+      return '';
+    }
+    return serverVersion;
+  }
+
+  private async prepareDataHomeService(): Promise<number> {
+    if (this.options.initialHomeData) return 1;
+    try {
+      this.update({ homeData: await this.deps.api.getHomeService(this.sessionId) });
+    } catch (error) {
+      // The page goes on without its catalogue blocks.
+      this.log(`home content not loaded: ${describeFailure(error)}`);
+    }
+    return 1;
+  }
+
+  /**
+   * Who uses the app and where the user stands with credit: the refreshed profile, the personal information, the
+   * credit button, the inputs of the arrival pop-ups and the legal-update check. Answers 1 when it ran to the end,
+   * 0 when it stopped on a failure; either way it applies what it gathered with one change of state.
+   */
+  async prepareDataUserProfile(serverVersion: string): Promise<number> {
+    const { api, app } = this.deps;
+    const drafts = await this.readDrafts();
+    const gathered: Gathered = { ...drafts, personalInfo: PersonalInfoDetail.empty() };
+    const finish = (isComplete: boolean) => {
+      const info = gathered.personalInfo ?? PersonalInfoDetail.empty();
+      this.update({
+        ...gathered,
+        isCheckInAvailable: info.crmFlagIsDisabledCheckin === true,
+        isCheckInShown: info.crmFlagIsShowCheckin === true,
+        showArrivalAds: isComplete && this.options.showArrivalPopups,
+        legalUpdatePushed: isComplete && gathered.legalUpdatePushed === true,
+      });
+      return isComplete ? 1 : 0;
+    };
+    const sessionId = this.sessionId;
+    if (!isNotEmptyString(sessionId)) return finish(this.signedOut(gathered));
+    try {
+      const profile = await api.getUserProfileService(sessionId);
+      const status = await api.getInstallmentStatus(sessionId);
+      const credit = {
+        installmentStatus: status.installmentStatus ?? '',
+        creditRemainAmount: status.creditRemainAmount ?? '',
+        installmentRegisterDate: status.installmentRegisterDate ?? '',
+        isAddInstallment: status.isAddInstallment ?? false,
+        isUserTypeStudent: status.isUserTypeStudent ?? false,
+        isBusinessDeal: status.isBusinessDeal ?? false,
+      };
+      const merged: GetUserProfile = { ...profile, ...credit };
+      Object.assign(gathered, {
+        isBussinessDeal: credit.isBusinessDeal,
+        isStudent: credit.isUserTypeStudent,
+        creditRemainAmount: credit.creditRemainAmount,
+        installmentStatus: credit.installmentStatus,
+      });
+      app.markUserProfile(merged);
+      // Only a status sent as "" means no application; one the server leaves out does not invite.
+      if (status.installmentStatus === '' && this.options.showArrivalPopups) gathered.showInstallmentInvitation = true;
+      if (status.isFirstRegisterInstallment === true) gathered.isFirstRegisterInstallment = true;
+
+      gathered.personalInfo = withPicturePlaceholder(await api.getPersonalInfoService(sessionId));
+      if (!isNotEmptyString(merged.name)) return finish(this.signedOut(gathered));
+      gathered.isSignedIn = true;
+
+      const button = chooseCreditButton(credit.installmentStatus, drafts.studentDraft, drafts.firstJobberDraft);
+      Object.assign(gathered, {
+        showRequestCreditButton: button.showRequestCreditButton,
+        showWaitForCreditButton: button.showWaitForCreditButton,
+        showProceedButton: button.showProceedButton,
+        ...(button.isStudent === null ? {} : { isStudent: button.isStudent }),
+      });
+      gathered.legalUpdatePushed = await this.checkLegalUpdates(merged.versionApplication, serverVersion);
+      return finish(true);
+    } catch (error) {
+      this.log(`user status not loaded: ${describeFailure(error)}`);
+      return finish(false);
+    }
+  }
+
+  private signedOut(gathered: Gathered): true {
+    gathered.isSignedIn = false;
+    return true;
+  }
+
+  private async readDrafts(): Promise<{ studentDraft: string; firstJobberDraft: string }> {
+    const read = async (key: string) => {
+      try {
+        return (await this.deps.store.getString(key)) ?? '';
+      } catch {
+        return '';
+      }
+    };
+    return { studentDraft: await read(draftKeys.student), firstJobberDraft: await read(draftKeys.firstJobber) };
+  }
+
+  /** Pushes the re-acceptance screens the shopper must pass; answers whether it pushed one. */
+  private async checkLegalUpdates(profileVersion: string | null, serverVersion: string): Promise<boolean> {
+    let screen: Destination | null = null;
+    switch (legalCheckOf(profileVersion, serverVersion)) {
+      case 'askBackEnd':
+        screen = legalUpdateScreenOf(await this.getUpdateLegal());
+        break;
+      case 'acceptAll':
+        screen = acceptAllAgain;
+        break;
+      case 'none':
+        break;
+    }
+    if (screen) this.deps.navigation.open(screen);
+    return screen !== null;
+  }
+
+  /** Which documents changed since the shopper accepted them; none when the back end cannot say. */
+  async getUpdateLegal() {
+    try {
+      return await this.deps.api.CheckUserUpdateLegalService(this.sessionId);
+    } catch (error) {
+      this.log(`legal updates not checked: ${describeFailure(error)}`);
+      return { verifyTermLegal: null, verifyPdpaLegal: null, verifyNoticeLegal: null };
+    }
+  }
+
+  private async prepareDataMasterConfigData(): Promise<number> {
+    try {
+      const first = (await this.deps.api.getMasterConfigBasicAppContextService()).data[0];
+      this.update({ allProductPageLimit: first?.loadAllProduct ?? 0 });
+    } catch {
+      this.update({ allProductPageLimit: 0 });
+    }
+    return 1;
+  }
+
+  /** Registers this device for push messages under the session; nothing without one, and failures are ignored. */
+  private async prepareUpdateDeviceInfo(): Promise<number> {
+    const sessionId = this.sessionId;
+    if (!isNotEmptyString(sessionId)) return 1;
+    try {
+      const token = (await this.deps.push.getToken()) ?? '';
+      const device = await deviceInformationOf(token, this.deps.deviceInfo);
+      await this.deps.api.userUpdateDeviceInfoService(sessionId, device);
+    } catch (error) {
+      this.log(`device not registered: ${describeFailure(error)}`);
+    }
+    return 1;
+  }
+
+  private async prepareDataInstallmentCard(): Promise<number> {
+    try {
+      this.update({ installmentCards: await this.deps.api.getInstallmentCards(this.sessionId) });
+    } catch {
+      this.update({ installmentCards: [] });
+    }
+    return 1;
+  }
+
+  /** The feed's first page, only for a shopper on a business deal. */
+  private async prepareAllProduct(): Promise<number> {
+    if (!this.value.isBussinessDeal) {
+      this.update({ allProductPage: { data: null, scrollId: null }, allProducts: [], scrollId: '' });
+      return 1;
+    }
+    const page = await this.deps.api.getAllProductsForHomeScreen('', this.sessionId);
+    this.update({ allProductPage: page, allProducts: present(page.data), scrollId: page.scrollId ?? '' });
+    return 1;
+  }
+
+  private async prepareDataBackground(): Promise<number> {
+    try {
+      await this.deps.app.updateShoppingBadge();
+      await this.deps.app.updateNotificationBadge(false);
+    } catch (error) {
+      this.log(`badges not updated: ${describeFailure(error)}`);
+    }
+    return 1;
+  }
+
+  // Arrival pop-ups ---------------------------------------------------------------------------------------------
+
+  /** Opens the arrival pop-ups that the loaded inputs call for; does not wait for any to be closed. */
+  async showPopupHomeData(): Promise<number> {
+    try {
+      const state = this.value;
+      const ads = present(state.homeData.popupAds);
+      const plan = arrivalPopupPlan({
+        isSignedIn: state.isSignedIn,
+        showInstallmentInvitation: state.showInstallmentInvitation,
+        isFirstRegisterInstallment: state.isFirstRegisterInstallment,
+        hasAds: ads.length > 0,
+        navigatedAway: state.navigatedAway,
+        hasDraft: isNotEmptyString(state.studentDraft) || isNotEmptyString(state.firstJobberDraft),
+      });
+      for (const step of plan) {
+        switch (step.kind) {
+          case 'ads':
+            void this.openAds(step.leadsToInvitation);
+            break;
+          case 'invitation':
+            void this.deps.navigation.showDialog({ kind: 'invitation' });
+            break;
+          case 'congratulations':
+            void this.wait(congratulationsDelayMs).then(() => {
+              if (!this.isDisposed) void this.deps.navigation.showDialog({ kind: 'congratulations' });
+            });
+            break;
+          case 'adsAfterFrame':
+            void this.nextFrame().then(() => {
+              if (this.isDisposed || !this.value.showArrivalAds) return;
+              this.update({ showArrivalAds: false });
+              void this.openAds(false);
+            });
+            break;
+        }
+      }
+    } catch (error) {
+      this.log(`arrival pop-ups not decided: ${describeFailure(error)}`);
+    }
+    return 1;
+  }
+
+  private async openAds(leadsToInvitation: boolean) {
+    const { navigation } = this.deps;
+    await navigation.showDialog({ kind: 'ads', ads: present(this.value.homeData.popupAds) });
+    if (leadsToInvitation && !this.isDisposed) void navigation.showDialog({ kind: 'invitation' });
+  }
+
+  /** The invitation's button: starts a credit application. The invitation stays open below. */
+  async applyFromInvitation(): Promise<void> {
+    if (this.value.isBusy) return;
+    await this.leave({ screen: 'SelectTypeUserInsatllmentScreen' }, { setsNavigatedAway: true });
+  }
+
+  /** The congratulations' close icon: the back end stops reporting the first credit as new. */
+  async acknowledgeCongratulations(): Promise<void> {
+    await this.updateCongratInstallment();
+  }
+
+  /** The congratulations' button: acknowledged, then the profile page. The pop-up stays open below. */
+  async checkCreditFromCongratulations(): Promise<void> {
+    if (this.value.isBusy) return;
+    await this.updateCongratInstallment();
+    await this.leave({ screen: 'UserProfileScreen', text: '' });
+  }
+
+  private async updateCongratInstallment() {
+    try {
+      await this.deps.api.updateCongratInstallment(this.sessionId);
+    } catch (error) {
+      // The back end reports the first credit again next time.
+      this.log(`congratulations not acknowledged: ${describeFailure(error)}`);
+    }
+  }
+
+  // Feed of all products ----------------------------------------------------------------------------------------
+
+  /**
+   * The next page of the feed, while the page shows the feed and the configured number of further pages is not
+   * used up. A failed page (the empty page) uses up one and keeps the cursor, so the next call asks again.
+   */
+  readonly loadMoreAllProducts = async (): Promise<void> => {
+    const state = this.value;
+    if (!canLoadMoreProducts(state)) return;
+    this.update({ loadMoreCount: state.loadMoreCount + 1 });
+    const page = await this.deps.api.getAllProductsForHomeScreen(state.scrollId, this.sessionId);
+    const products = present(page.data);
+    this.update({
+      allProductPage: page,
+      ...(page.scrollId !== null ? { scrollId: page.scrollId } : {}),
+      ...(products.length > 0 ? { allProducts: [...this.value.allProducts, ...products] } : {}),
+    });
+  };
+
+  // Points tile and daily check-in ------------------------------------------------------------------------------
+
+  /** The points tile: the points club, from which going back leads home. No network check here. */
+  async openPointsClub(): Promise<void> {
+    await this.sendEvent('BOTTOM_BAR_pay_installment_tab', this.userParameters());
+    await emptyDownloadCache(this.deps.downloadCache);
+    this.deps.navigation.open({ screen: 'ParvoClubPointScreen', backToHome: true });
+  }
+
+  /** The check-in tile: earns the day's points, then the points pop-up, or the error alert. */
+  async checkIn(): Promise<void> {
+    const state = this.value;
+    if (!state.isCheckInAvailable || state.isBusy) return;
+    this.update({ isBusy: true });
+    const answer = await this.deps.api.checkIn(this.sessionId);
+    this.update({ isBusy: false });
+    void this.deps.navigation.showDialog(
+      answer.statusCode === 200
+        ? { kind: 'checkInPoints', points: answer.receivePointLabel ?? '' }
+        : { kind: 'checkInError' },
+    );
+  }
+
+  /** Reloads the personal information and its check-in flags; a failure changes nothing. */
+  async checkInGetPersonalInfo(): Promise<void> {
+    try {
+      const info = withPicturePlaceholder(await this.deps.api.getPersonalInfoService(this.sessionId));
+      this.update({
+        personalInfo: info,
+        isCheckInAvailable: info.crmFlagIsDisabledCheckin === true,
+        isCheckInShown: info.crmFlagIsShowCheckin === true,
+        isBusy: false,
+      });
+    } catch (error) {
+      this.log(`personal information not refreshed: ${describeFailure(error)}`);
+    }
+  }
+
+  // Taps that leave the page ------------------------------------------------------------------------------------
+
+  /** The user's picture: the personal information when signed in, else the sign-in. */
+  openProfilePicture(): Promise<void> {
+    const target: Destination = this.value.isSignedIn
+      ? { screen: 'EditPersonalInformation' }
+      : { screen: 'LoginNewScreen' };
+    return this.leave(target, { setsNavigatedAway: true }).then(() => {});
+  }
+
+  /** The user's name or the remaining-credit text. */
+  async openUserProfile(): Promise<void> {
+    await this.leave({ screen: 'UserProfileScreen', text: '' }, { setsNavigatedAway: true });
+  }
+
+  async openSearch(): Promise<void> {
+    const productSearch: SearchDestinationArguments = { type: 'product', value: '', keyword: null };
+    await this.leave({ screen: 'SearchScreen', arguments: productSearch }, { setsNavigatedAway: true });
+  }
+
+  async register(): Promise<void> {
+    await this.leave({ screen: 'ConsentScreen' }, { setsNavigatedAway: true, event: 'SC0006_register_button_click' });
+  }
+
+  async signIn(): Promise<void> {
+    await this.leave({ screen: 'LoginNewScreen' }, { setsNavigatedAway: true, event: 'SC0006_login_button_click' });
+  }
+
+  openBrand(brand: BrandItem): Promise<void> {
+    return this.openTile(brand.linkType, brand.inputLink, 'brand', brand.brandCode);
+  }
+
+  openPartner(partner: Partner): Promise<void> {
+    return this.openTile(partner.linkType, partner.inputLink, 'seller', partner.partnerCode);
+  }
+
+  openCategory(category: CategoryItem): Promise<void> {
+    return this.openTile(category.linkType, category.inputLink, 'category', category.catCode);
+  }
+
+  /** A tile opens its outside link (a web address only) or the search of its code. */
+  private async openTile(
+    linkType: string | null,
+    inputLink: string | null,
+    type: SearchDestinationArguments['type'],
+    code: string | null,
+  ) {
+    if (linkType !== 'LINK') {
+      const search: SearchDestinationArguments = { type, value: code ?? '', keyword: null };
+      await this.leave({ screen: 'SearchScreen', arguments: search }, { setsNavigatedAway: true });
+      return;
+    }
+    this.update({ navigatedAway: true });
+    if (!(await checkNetworkConnection(this.deps.network))) return this.showOffline();
+    const link = inputLink ?? '';
+    if (!isWebAddress(link)) return;
+    try {
+      await this.deps.urlOpener.openExternal(link);
+    } catch (error) {
+      // The platform could not open it: nothing happens.
+      this.log(`outside link not opened: ${describeFailure(error)}`);
+    }
+  }
+
+  /** The request-credit button: the start of a credit application. */
+  async requestFirstCredit(): Promise<void> {
+    await this.leave(
+      { screen: 'SelectTypeUserInsatllmentScreen' },
+      { setsNavigatedAway: true, event: 'SC0015_installment_register_now_btn', parameters: this.userParameters() },
+    );
+  }
+
+  /** The waiting-for-credit button: the summary of the application under way. */
+  async openWaitingForCredit(): Promise<void> {
+    await this.leave({
+      screen: this.value.isStudent
+        ? 'SC0026CreditRequestDetailStudentSummaryScreen'
+        : 'SC0045_creditRequestDetailsFirstJobberSummary',
+    });
+  }
+
+  /** The continue-application button: the application flow that restores the saved draft. */
+  async proceedApplication(): Promise<void> {
+    await this.leave({
+      screen: this.value.isStudent ? 'WaitingRegisterStudentScreen' : 'WaitingRegisterFirstJobberInstallmentScreen',
+    });
+  }
+
+  /**
+   * A tap that leaves the page, in the order every such tap keeps: the event (waited for), the connection check
+   * (offline: the download cache emptied, then the no-network notice), the download cache emptied, the screen.
+   */
+  private async leave(destination: Destination, options: LeaveOptions = {}): Promise<void> {
+    if (options.setsNavigatedAway) this.update({ navigatedAway: true });
+    if (options.event) await this.sendEvent(options.event, options.parameters);
+    if (!(await checkNetworkConnection(this.deps.network))) return this.showOffline();
+    await emptyDownloadCache(this.deps.downloadCache);
+    this.deps.navigation.open(destination);
+  }
+
+  private async sendEvent(name: string, parameters?: AnalyticsParameters) {
+    try {
+      await this.deps.analytics.sendAnalyticsEvent(name, parameters);
+    } catch {
+      // Usage analytics never holds a tap back.
+    }
+  }
+
+  /** The signed-in profile's user code and mobile number, "none" where missing. */
+  private userParameters(): AnalyticsParameters {
+    const profile = this.deps.app.value.userProfile;
+    return { user_code: profile?.userCode ?? 'none', mobile: profile?.mobileNo ?? 'none' };
+  }
+}
+
+/** A picture address that is blank becomes "-", which the page draws as the placeholder picture. */
+function withPicturePlaceholder(info: PersonalInfoDetail): PersonalInfoDetail {
+  return isNotEmptyString(info.selfImageUrl) ? info : { ...info, selfImageUrl: '-' };
+}
