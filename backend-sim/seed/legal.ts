@@ -71,6 +71,19 @@ export const legalDocuments: Record<string, LegalEntry[]> = {
   ),
 };
 
+/** Versions no longer in force that accounts may still have accepted, by their code. */
+export const earlierLegalVersions: LegalEntry[][] = [
+  document(
+    'TERM-2024-11',
+    'ข้อกำหนดและเงื่อนไขการใช้บริการ (ฉบับเดือนพฤศจิกายน 2567)',
+    '<p>ข้อกำหนดฉบับนี้ใช้กับการใช้บริการแอปพลิเคชัน Parvo จนถึงวันที่ 31 มกราคม 2568</p>',
+    [
+      ['1. การสมัครสมาชิก', '<p>ผู้ใช้ต้องให้ข้อมูลที่ถูกต้อง และเก็บรักษารหัส PIN ไว้เป็นความลับ</p>'],
+      ['2. การผ่อนชำระ', '<p>ผู้ใช้ตกลงชำระค่างวดตามกำหนดผ่าน QR PromptPay</p>'],
+    ],
+  ),
+];
+
 /** Where the simulator serves its PDF files, and the one it holds. */
 export const legalFilesPath = '/files/legal';
 export const noticePdfFile = 'notice-register.pdf';

@@ -3,7 +3,7 @@ import { json } from '../gateway';
 import { type SimUser, withoutCredit } from '../seed/users';
 import type { SimEnv } from '../sim-env';
 import type { SimState } from '../sim-state';
-import { acceptedContexts, currentLegalDocument, legalDocumentAnswer } from './legal-documents';
+import { acceptedContexts, currentLegalDocument, legalDocumentAnswer, legalDocumentVersion } from './legal-documents';
 import { bodyOf, text, withSessionUser } from './session-helpers';
 
 const base = '/api/v1/identity-service';
@@ -325,11 +325,10 @@ export function registerIdentityService(app: Hono<SimEnv>, state: SimState) {
 
   // Legal documents: the version a user accepted, the re-acceptance check and the acceptance itself.
   app.get(`${base}/legalcode`, (c) =>
-    withSessionUser(c, state, c.req.query('sid'), () =>
-      json(c, 200, {
-        data: legalDocumentAnswer(currentLegalDocument(state, c.req.query('context') ?? '') ?? [], c.req.url),
-      }),
-    ),
+    withSessionUser(c, state, c.req.query('sid'), () => {
+      const version = legalDocumentVersion(state, c.req.query('context') ?? '', c.req.query('code') ?? '');
+      return json(c, 200, { data: legalDocumentAnswer(version ?? [], c.req.url) });
+    }),
   );
   app.get(`${base}/legal/:sessionID`, (c) =>
     withSessionUser(c, state, c.req.param('sessionID'), (user) => json(c, 200, legalUpdates(state, user))),

@@ -2,7 +2,14 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Hono } from 'hono';
 import { json } from '../gateway';
-import { type LegalEntry, legalDocuments, legalFilesPath, noticePdfFile, noticeRegisterPdf } from '../seed/legal';
+import {
+  earlierLegalVersions,
+  type LegalEntry,
+  legalDocuments,
+  legalFilesPath,
+  noticePdfFile,
+  noticeRegisterPdf,
+} from '../seed/legal';
 import type { SimEnv } from '../sim-env';
 import type { SimState } from '../sim-state';
 
@@ -23,6 +30,23 @@ function once<T>(read: () => T): () => T {
 export function currentLegalDocument(state: SimState, context: string): LegalEntry[] | undefined {
   if (context === 'notice_register' && state.legal.noticeFormat === 'pdf') return noticeRegisterPdf;
   return legalDocuments[context];
+}
+
+/**
+ * A version of a document by its code, in force or earlier (the one a user accepted); the version in force when
+ * the code is empty; nothing for an unknown code.
+ */
+export function legalDocumentVersion(state: SimState, context: string, code: string): LegalEntry[] | undefined {
+  const current = currentLegalDocument(state, context);
+  if (!code) return current;
+  const versions = [current, legalDocuments[context], noticeRegisterPdf, ...earlierLegalVersions];
+  return versions.find((version) => version?.[0]?.code === code && contextOf(version[0].code) === context);
+}
+
+/** The context a version code belongs to, read from its prefix. */
+function contextOf(code: string): string {
+  const prefix = code.split('-')[0];
+  return { TERM: 'term', POLICY: 'policy', NOTICE: 'notice_register', PAYMENT: 'payment' }[prefix ?? ''] ?? '';
 }
 
 /** The contexts whose documents a user accepts. */

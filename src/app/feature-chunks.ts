@@ -30,6 +30,7 @@ export const featureChunks: readonly FeatureChunk<unknown>[] = [
   creditEntryChunk,
   studentCreditChunk,
   additionalCreditChunk,
+  legalChunk,
 ];
 
 /**

@@ -105,6 +105,7 @@ export {
   type LegalAcceptButton,
   LegalBanner,
   LegalDocumentView,
+  LegalLoadingPage,
   useLegalDocument,
   useOpenWebLink,
 } from './legal-document/legal-document-view';

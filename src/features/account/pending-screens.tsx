@@ -12,9 +12,6 @@ function pending(title: string, name: string | null = null, details?: Record<str
 export const pendingScreens = {
   addressInfo: () => pending('AddressInfoScreen'),
   referenceCode: () => pending('ReferenceCodeScreen'),
-  termAndCondition: () => pending('ShowTermAndConditionLegalScreen'),
-  policy: () => pending('ShowPolicyLegalScreen'),
-  consent: () => pending('ShowConsentLegalScreen'),
   helpCenter: () => pending('HelpCenterScreen'),
   about: () => pending('AdoutParvoScreen'),
 };

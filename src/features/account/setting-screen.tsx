@@ -17,6 +17,7 @@ import { useNavigator } from '../../ui/navigation/navigator-view';
 import { dialogRoute, fade, noRoute, type Route } from '../../ui/navigation/route';
 import { NetworkConnectionFailedScreen } from '../../ui/status/connection-status-screens';
 import { toHomePageScreen } from '../home';
+import { toShowConsentLegalScreen, toShowPolicyLegalScreen, toShowTermAndConditionLegalScreen } from '../legal';
 import { SettingRowIcon } from './account-icons';
 import { ChangePINScreen } from './change-pin-screen';
 import { pendingScreens } from './pending-screens';
@@ -77,11 +78,11 @@ function rowRoute(target: RowTarget): (() => Route<unknown>) | null {
     case 'referenceCode':
       return pendingScreens.referenceCode;
     case 'terms':
-      return pendingScreens.termAndCondition;
+      return toShowTermAndConditionLegalScreen;
     case 'policy':
-      return pendingScreens.policy;
+      return toShowPolicyLegalScreen;
     case 'consent':
-      return pendingScreens.consent;
+      return toShowConsentLegalScreen;
     case 'helpCenter':
       return pendingScreens.helpCenter;
     case 'about':

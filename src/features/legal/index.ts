@@ -1,2 +1,1 @@
-export type { PolicyLegalUpdateArgs, TermAndConditionLegalUpdateArgs } from './legal-update-screens';
 export * from './routes';

@@ -123,11 +123,27 @@ export function RegisterStudentAppBar({
   );
 }
 
-/** A plain bar: the back arrow calling the host's back action and the title. */
-export function TransparentAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
+/**
+ * A plain bar: the back arrow calling the host's back action and the title. With `isLeadingBlank` the leading
+ * square shows nothing, yet a tap anywhere in it still calls the back action.
+ */
+export function TransparentAppBar({
+  title,
+  onBack,
+  isLeadingBlank = false,
+}: {
+  title: string;
+  onBack?: () => void;
+  isLeadingBlank?: boolean;
+}) {
+  const back = isLeadingBlank ? (
+    <button type="button" className={styles.blankLeading} aria-label="ปิด" onClick={() => onBack?.()} />
+  ) : (
+    <BackButton size={30} onBack={onBack} />
+  );
   return (
     <header className={styles.frame}>
-      <Bar back={<BackButton size={30} onBack={onBack} />} title={title} titleClass={styles.title26} />
+      <Bar back={back} title={title} titleClass={styles.title26} />
     </header>
   );
 }

@@ -145,6 +145,29 @@ describe('LegalDocumentController', () => {
     expect(`${controller.value.currentPage} / ${controller.value.pageCount}`).toBe(counter);
   });
 
+  it.each([
+    { case: 'a one-page PDF', pages: 1, changes: [] },
+    { case: 'a two-page PDF read to its end', pages: 2, changes: [0, 1] },
+  ])('an acceptance of $case greys the button while it runs and gives it back when it fails', ({ pages, changes }) => {
+    const controller = new LegalDocumentController(pdfDocument, noDownload);
+    controller.pdfRendered(pages);
+    for (const page of changes) controller.pdfPageChanged(page, pages);
+    expect(controller.beginPdfAcceptance()).toBe(true);
+    expect(controller.value.isLastPageReached).toBe(false);
+    expect(controller.beginPdfAcceptance()).toBe(false);
+    controller.pdfAcceptanceFailed();
+    expect(controller.value.isLastPageReached).toBe(true);
+  });
+
+  it('refuses an acceptance before the last page and keeps it refused after a failure', () => {
+    const controller = new LegalDocumentController(pdfDocument, noDownload);
+    controller.pdfRendered(3);
+    controller.pdfPageChanged(0, 3);
+    expect(controller.beginPdfAcceptance()).toBe(false);
+    controller.pdfAcceptanceFailed();
+    expect(controller.value.isLastPageReached).toBe(false);
+  });
+
   it('keeps the last error report of the viewer', () => {
     const controller = new LegalDocumentController(pdfDocument, noDownload);
     controller.pdfFailed(new Error('Invalid PDF structure.'));

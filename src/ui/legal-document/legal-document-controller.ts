@@ -128,6 +128,9 @@ export class LegalDocumentController extends ValueNotifier<LegalDocumentState> {
     super(initialLegalDocumentState);
   }
 
+  /** Whether the viewer's own reports have reached the last page; an acceptance clears the shown flag, not this. */
+  private viewerReachedLastPage = false;
+
   private update(changes: Partial<LegalDocumentState>) {
     this.value = { ...this.value, ...changes };
   }
@@ -148,15 +151,35 @@ export class LegalDocumentController extends ValueNotifier<LegalDocumentState> {
 
   /** The viewer has opened the file; a document of one page counts as read at once. */
   pdfRendered(pageCount: number) {
-    this.update({ pageCount, isPdfRendered: true, isLastPageReached: pageCount <= 1 });
+    this.viewerReachedLastPage = pageCount <= 1;
+    this.update({ pageCount, isPdfRendered: true, isLastPageReached: this.viewerReachedLastPage });
   }
 
   /** The viewer shows another page, counted from 0. */
   pdfPageChanged(page: number, total: number) {
+    this.viewerReachedLastPage ||= page >= total - 1;
     this.update({
       currentPage: page + 1,
       isLastPageReached: this.value.isLastPageReached || page >= total - 1,
     });
+  }
+
+  /**
+   * An acceptance starts in the PDF form: answers false (and changes nothing) until the last page has been
+   * reached; otherwise clears the flag, so the button turns grey and stops reacting while it runs.
+   */
+  beginPdfAcceptance(): boolean {
+    if (!this.value.isLastPageReached) return false;
+    this.update({ isLastPageReached: false });
+    return true;
+  }
+
+  /**
+   * The acceptance failed: the flag goes back to what the viewer has reported. A one-page document reports no
+   * page change that could set it again, so without this it could never be accepted on a second try.
+   */
+  pdfAcceptanceFailed() {
+    this.update({ isLastPageReached: this.viewerReachedLastPage });
   }
 
   pdfFailed(error: unknown) {

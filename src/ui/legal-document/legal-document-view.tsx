@@ -52,8 +52,10 @@ export interface LegalAcceptButton {
 
 export interface LegalDocumentViewProps {
   controller: LegalDocumentController | null;
-  /** The back arrow of the app bar. */
+  /** The leading slot of the app bar: the back arrow, or the blank square when `isLeadingBlank`. */
   onBack: () => void;
+  /** The leading slot shows nothing but still takes a tap (the screens that make the shopper accept). */
+  isLeadingBlank?: boolean;
   accept?: LegalAcceptButton;
 }
 
@@ -61,29 +63,28 @@ export interface LegalDocumentViewProps {
  * One legal document, in the HTML form (top text, then sections that open and close) or the PDF form (the
  * viewer with a page counter). The owning screen gives the back action and, when it has one, the accept button.
  */
-export function LegalDocumentView({ controller, onBack, accept }: LegalDocumentViewProps) {
-  if (!controller) return <LoadingPage />;
-  return <LegalDocumentContent controller={controller} onBack={onBack} accept={accept} />;
+export function LegalDocumentView({ controller, ...rest }: LegalDocumentViewProps) {
+  if (!controller) return <LegalLoadingPage />;
+  return <LegalDocumentContent controller={controller} {...rest} />;
 }
 
 function LegalDocumentContent({
   controller,
-  onBack,
-  accept,
+  ...rest
 }: LegalDocumentViewProps & { controller: LegalDocumentController }) {
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  if (state.isLoading) return <LoadingPage />;
+  if (state.isLoading) return <LegalLoadingPage />;
   return isPdfForm(state) ? (
-    <PdfForm state={state} controller={controller} onBack={onBack} accept={accept} />
+    <PdfForm state={state} controller={controller} {...rest} />
   ) : (
-    <HtmlForm state={state} controller={controller} onBack={onBack} accept={accept} />
+    <HtmlForm state={state} controller={controller} {...rest} />
   );
 }
 
-/** A blank page with the spinner in its middle, without an app bar. */
-function LoadingPage() {
+/** A blank page with the spinner in its middle, without an app bar: the legal screens while they load. */
+export function LegalLoadingPage({ testId = 'legal-loading' }: { testId?: string }) {
   return (
-    <div className={styles.loading} data-testid="legal-loading">
+    <div className={styles.loading} data-testid={testId}>
       <Spinner />
     </div>
   );
@@ -103,15 +104,16 @@ interface FormProps {
   state: LegalDocumentState;
   controller: LegalDocumentController;
   onBack: () => void;
+  isLeadingBlank?: boolean;
   accept?: LegalAcceptButton;
 }
 
-function HtmlForm({ state, controller, onBack, accept }: FormProps) {
+function HtmlForm({ state, controller, onBack, isLeadingBlank, accept }: FormProps) {
   const openWebLink = useOpenWebLink();
   return (
     <div className={styles.page} data-testid="legal-html">
       <div className={styles.appBarOverlaid}>
-        <TransparentAppBar title={state.title} onBack={onBack} />
+        <TransparentAppBar title={state.title} onBack={onBack} isLeadingBlank={isLeadingBlank} />
       </div>
       <div className={styles.scroll}>
         <LegalBanner />
@@ -157,7 +159,7 @@ function HtmlForm({ state, controller, onBack, accept }: FormProps) {
   );
 }
 
-function PdfForm({ state, controller, onBack, accept }: FormProps) {
+function PdfForm({ state, controller, onBack, isLeadingBlank, accept }: FormProps) {
   const labels = useUiLabels();
   const { temporaryFiles } = useUiEnvironment();
   // undefined while the file is read from the temporary files; null when there is none.
@@ -190,7 +192,7 @@ function PdfForm({ state, controller, onBack, accept }: FormProps) {
 
   return (
     <div className={styles.pdfPageFrame} data-testid="legal-pdf">
-      <TransparentAppBar title={state.title} onBack={onBack} />
+      <TransparentAppBar title={state.title} onBack={onBack} isLeadingBlank={isLeadingBlank} />
       <div className={styles.pdfArea}>
         {bytes !== undefined ? (
           <Suspense fallback={null}>

@@ -1,0 +1,141 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, passSplash, runClockUntilVisible, test } from './fixtures';
+import { device, sim } from './sim';
+
+// Each journey starts from the seeded data: the notice format switch and acceptances must not reach the next.
+test.beforeEach(async ({ request }) => {
+  await sim.reset(request);
+});
+
+// The seeded shopper whose accepted terms are older than the ones in force.
+const sudarat = '0898765432';
+const acceptances = async (request: APIRequestContext) =>
+  (await (await request.get(`/__sim/accounts/${sudarat}/acceptances`)).json()) as {
+    term: { code: string };
+    consent: { code: string; allow: string }[];
+  };
+
+/** Opens the app signed in as the shopper and waits for the home screen. */
+async function openSignedIn(page: Page, request: APIRequestContext) {
+  const sessionId = await sim.signIn(request, sudarat);
+  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+  await page.reload();
+  await passSplash(page);
+}
+
+const termsScreen = (page: Page) => page.locator('[data-route="/SC0074-SHOW-TERM-LEGAL-UPDATE"]');
+
+test('a shopper whose terms changed accepts them and reaches a fresh home', async ({ page, request }) => {
+  await openSignedIn(page, request);
+  const terms = termsScreen(page);
+  await runClockUntilVisible(page, terms.getByRole('heading', { name: 'ข้อกำหนดและเงื่อนไขการใช้บริการ' }));
+  // Once the document shows, the back button does not leave it.
+  await page.goBack();
+  await expect(terms.getByTestId('legal-html')).toBeVisible();
+  await terms.getByRole('button', { name: 'ยอมรับ' }).click();
+  await expect(page.getByTestId('processing-dialog')).toBeVisible();
+  await page.clock.runFor(3000);
+  await runClockUntilVisible(page, page.getByTestId('home-page'));
+  // The fresh home replaced the whole stack: no screen of the chain is left below it.
+  await expect(page.locator('[data-route^="/SC0"]')).toHaveCount(0);
+  expect((await acceptances(request)).term.code).toBe('TERM-2025-02');
+});
+
+test('an acceptance the server refuses keeps the shopper on the document', async ({ page, request }) => {
+  await openSignedIn(page, request);
+  const terms = termsScreen(page);
+  await runClockUntilVisible(page, terms.getByTestId('legal-html'));
+  await sim.fault(request, { path: '/api/v1/identity-service/legal/*', status: 500 });
+  await terms.getByRole('button', { name: 'ยอมรับ' }).click();
+  await page.clock.runFor(3000);
+  const alert = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+  await expect(alert.getByText('ข้อมูลไม่ถูกต้อง')).toBeVisible();
+  await expect(alert.getByText('กรุณาลองอีกครั้ง')).toBeVisible();
+  await alert.getByRole('button').last().click();
+  await expect(terms.getByTestId('legal-html')).toBeVisible();
+  // A second tap tries again, and now the server takes it.
+  await sim.clearFaults(request);
+  await terms.getByRole('button', { name: 'ยอมรับ' }).click();
+  await page.clock.runFor(3000);
+  await runClockUntilVisible(page, page.getByTestId('home-page'));
+  expect((await acceptances(request)).term.code).toBe('TERM-2025-02');
+});
+
+test('consents changed in the editor are sent and shown again', async ({ page, request }) => {
+  await openSignedIn(page, request);
+  // Leave the re-acceptance by its leading square, back to home, then open the profile's consent entry.
+  const terms = termsScreen(page);
+  await runClockUntilVisible(page, terms.getByTestId('legal-html'));
+  await terms.getByRole('button', { name: 'ปิด' }).click();
+  await expect(terms).toHaveCount(0);
+  // The profile tab, as the bottom bar opens it, then its settings menu.
+  await page.evaluate(() => void window.parvoSimulatedDevice!.openRoute!('/profile_screen'));
+  const profile = page.locator('[data-testid="profile-screen"]:visible');
+  await runClockUntilVisible(page, profile.getByRole('button', { name: 'ตั้งค่า' }));
+  await profile.getByRole('button', { name: 'ตั้งค่า' }).click();
+  const settings = page.locator('[data-testid="setting-screen"]:visible');
+  await runClockUntilVisible(page, settings.getByRole('button', { name: 'คำยินยอมข้อมูลส่วนบุคคลของคุณ' }));
+  await settings.getByRole('button', { name: 'คำยินยอมข้อมูลส่วนบุคคลของคุณ' }).click();
+  const editor = page.getByTestId('consent-editor');
+  await runClockUntilVisible(page, editor);
+  const save = editor.getByRole('button', { name: 'บันทึก' });
+  await expect(save).toHaveAttribute('data-active', 'false');
+  await editor.getByTestId('consent-CONSENT-MKT').getByLabel('ไม่ยินยอม').check();
+  await editor.getByTestId('consent-CONSENT-PARTNER').getByLabel('ยินยอม', { exact: true }).check();
+  await expect(save).toHaveAttribute('data-active', 'true');
+  await save.click();
+  const alert = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+  await expect(alert.getByText('Update data success')).toBeVisible();
+  // Only the alert's own controls close it; the back button leaves everything as it is.
+  await page.goBack();
+  await expect(alert.getByText('Update data success')).toBeVisible();
+  await alert.getByRole('button').last().click();
+  await runClockUntilVisible(page, editor);
+  await expect(editor.getByTestId('consent-CONSENT-MKT').getByLabel('ไม่ยินยอม')).toBeChecked();
+  await expect(editor.getByTestId('consent-CONSENT-PARTNER').getByLabel('ยินยอม', { exact: true })).toBeChecked();
+  expect((await acceptances(request)).consent.map((c) => `${c.code} ${c.allow}`).sort()).toEqual([
+    'CONSENT-MKT N',
+    'CONSENT-PARTNER Y',
+  ]);
+});
+
+test('a changed PDF notice follows the terms, is accepted from its last page, and reports the app version', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__sim/legal', { data: { noticeFormat: 'pdf' } });
+  await openSignedIn(page, request);
+  const terms = termsScreen(page);
+  await runClockUntilVisible(page, terms.getByTestId('legal-html'));
+  await terms.getByRole('button', { name: 'ยอมรับ' }).click();
+  await page.clock.runFor(3000);
+
+  const notice = page.locator('[data-route="/SC0159-NOTICE-SCREEN"]');
+  const counter = notice.getByTestId('pdf-page-counter');
+  await runClockUntilVisible(page, notice.getByTestId('legal-pdf'));
+  await expect(counter).toHaveText('1 / 4', { timeout: 10_000 });
+  // Found by its state mark: while the waiting popup shows, the page behind is hidden from the accessibility tree.
+  const accept = notice.locator('button[data-active]', { hasText: 'ยอมรับ' });
+  await expect(accept).toHaveAttribute('data-active', 'false');
+  await notice.getByTestId('pdf-viewer').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(counter).toHaveText('4 / 4');
+  await expect(accept).toHaveAttribute('data-active', 'true');
+
+  // A refused acceptance leaves the document acceptable once the alert is closed.
+  await sim.fault(request, { path: '/api/v1/identity-service/legal/*', status: 500 });
+  await accept.click();
+  await expect(accept).toHaveAttribute('data-active', 'false');
+  await page.clock.runFor(3000);
+  const alert = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+  await expect(alert.getByText('ข้อมูลไม่ถูกต้อง')).toBeVisible();
+  await alert.getByRole('button').last().click();
+  await expect(accept).toHaveAttribute('data-active', 'true');
+
+  await sim.clearFaults(request);
+  await accept.click();
+  await page.clock.runFor(3000);
+  await runClockUntilVisible(page, page.getByTestId('home-page'));
+  const received = await sim.requests(request);
+  expect(received.filter((r) => /\/application\/[^/]+\/version$/.test(r.path))).toHaveLength(1);
+  expect((await acceptances(request)) as unknown).toMatchObject({ notice_register: { code: 'NOTICE-2025-PDF' } });
+});

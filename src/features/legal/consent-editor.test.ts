@@ -1,0 +1,100 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { Api } from '../../api/api';
+import { apiTestKit } from '../../test/api-test-support';
+import { mountSimulator } from '../../test/simulator';
+import { ConsentEditor, type ConsentItem, checkAcceptAllConsent } from './consent-editor';
+
+// The consent editor against the simulator: the texts merged with the stored answers, the answers changed, and
+// what a save sends, keeps and reloads.
+
+const simulator = mountSimulator();
+const kit = apiTestKit(simulator);
+const sudarat = { mobileNo: '0898765432', pin: '654321' };
+const consentTexts = '/api/v1/master-service/data';
+
+async function openEditor(now = () => 1766400000000) {
+  const sid = await kit.signIn(sudarat.mobileNo, sudarat.pin);
+  const editor = new ConsentEditor(kit.api(), () => sid, now);
+  await editor.initailData();
+  return { editor, sid, consentPath: `/api/v1/identity-service/user/${sid}/consent` };
+}
+
+const item = (allow: string): ConsentItem => ({ code: 'C', allow, time: 0, content: '' });
+
+describe('loading', () => {
+  it('presets each published consent from the stored answers, with the text decoded', async () => {
+    const { editor } = await openEditor();
+    expect(editor.value.isLoading).toBe(false);
+    expect(editor.value.items.map(({ code, allow, time }) => ({ code, allow, time }))).toEqual([
+      { code: 'CONSENT-MKT', allow: 'Y', time: 1735689600000 },
+      { code: 'CONSENT-PARTNER', allow: '', time: 0 },
+    ]);
+    expect(editor.value.items[1]?.content).toContain('"พันธมิตรทางธุรกิจ"');
+    expect(checkAcceptAllConsent(editor.value.items)).toBe(false);
+  });
+
+  it('keeps the first text of a code', async () => {
+    kit.faults.body(consentTexts, {
+      data: [
+        { code: 'A', content: 'first' },
+        { code: 'A', content: 'second' },
+      ],
+    });
+    const { editor } = await openEditor();
+    expect(editor.value.items.map((i) => i.content)).toEqual(['first']);
+  });
+
+  it('ends with no consents when the texts cannot be loaded', async () => {
+    kit.faults.status(consentTexts, 500);
+    const { editor } = await openEditor();
+    expect(editor.value).toEqual({ items: [], isLoading: false });
+  });
+
+  it.each([
+    { case: 'no consents (nothing to save)', items: [], all: false },
+    { case: 'a blank answer', items: [item('Y'), item('  ')], all: false },
+    { case: 'an answer other than Y or N', items: [item('y')], all: true },
+    { case: 'every answer given', items: [item('Y'), item('N')], all: true },
+  ])('counts $case as all answered: $all', ({ items, all }) => {
+    expect(checkAcceptAllConsent(items)).toBe(all);
+  });
+});
+
+describe('answering and saving', () => {
+  it('changes only the answered item and its time, sends every item and reloads the stored answers', async () => {
+    const { editor, consentPath } = await openEditor(() => 1766400000123.9);
+    editor.choose(1, 'N');
+    editor.choose(0, 'Y');
+    expect(editor.value.items.map((i) => `${i.allow} ${i.time}`)).toEqual(['Y 1735689600000', 'N 1766400000123']);
+    expect(await editor.save()).toBe(true);
+    const sent = kit.requestsTo(consentPath).at(-1)?.body as { data: ConsentItem[] };
+    expect(sent.data.map((i) => Object.keys(i))).toEqual([
+      ['code', 'allow', 'time', 'content'],
+      ['code', 'allow', 'time', 'content'],
+    ]);
+    expect(sent.data.map((i) => `${i.code} ${i.allow}`)).toEqual(['CONSENT-MKT Y', 'CONSENT-PARTNER N']);
+    await editor.initailData();
+    expect(editor.value.items.map((i) => i.allow)).toEqual(['Y', 'N']);
+  });
+
+  it('keeps the unsaved choices on screen after a failed save', async () => {
+    const { editor, consentPath } = await openEditor();
+    editor.choose(0, 'N');
+    editor.choose(1, 'Y');
+    kit.faults.status(consentPath, 500);
+    expect(await editor.save()).toBe(false);
+    expect(editor.value.isLoading).toBe(false);
+    expect(editor.value.items.map((i) => i.allow)).toEqual(['N', 'Y']);
+  });
+
+  it('sends nothing while a consent is unanswered or without a session', async () => {
+    const { editor, consentPath } = await openEditor();
+    expect(await editor.save()).toBeNull();
+    expect(kit.requestsTo(consentPath)).toHaveLength(0);
+    const api = kit.api() as Api;
+    const signedOut = new ConsentEditor(api, () => '');
+    await signedOut.initailData();
+    expect(signedOut.value.items.every((i) => i.allow === '')).toBe(true);
+  });
+});

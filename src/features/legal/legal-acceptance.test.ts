@@ -1,0 +1,107 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { apiTestKit } from '../../test/api-test-support';
+import { mountSimulator } from '../../test/simulator';
+import { acceptLegalVersion, type LegalChainStep, nextLegalStep } from './legal-acceptance';
+import { firstLegalStep, legalUpdateStep } from './legal-update-check';
+
+// The re-acceptance chain: which screen opens, what follows an accepted document, and the acceptance as the
+// simulated server receives it.
+
+const simulator = mountSimulator();
+const kit = apiTestKit(simulator);
+const sudarat = { mobileNo: '0898765432', pin: '654321' };
+const legalPath = (sid: string) => `/api/v1/identity-service/legal/${sid}`;
+const noWait = async () => {};
+
+const step = (kind: LegalChainStep['kind'], policyUpdated = false, noticeUpdated = false): LegalChainStep => ({
+  kind,
+  flags: { policyUpdated, noticeUpdated },
+});
+
+describe('the chain', () => {
+  it.each([
+    { flags: { verifyTermLegal: true }, first: step('term'), walk: ['term'] },
+    {
+      flags: { verifyTermLegal: true, verifyPdpaLegal: true, verifyNoticeLegal: true },
+      first: step('term', true, true),
+      walk: ['term', 'policy', 'notice_register'],
+    },
+    {
+      flags: { verifyPdpaLegal: true, verifyNoticeLegal: true },
+      first: step('policy', false, true),
+      walk: ['policy', 'notice_register'],
+    },
+    {
+      flags: { verifyTermLegal: true, verifyNoticeLegal: true },
+      first: step('term', false, true),
+      walk: ['term', 'notice_register'],
+    },
+    { flags: { verifyNoticeLegal: true }, first: step('notice_register'), walk: ['notice_register'] },
+    { flags: {}, first: null, walk: [] },
+  ])('server flags $flags open $walk', ({ flags, first, walk }) => {
+    expect(firstLegalStep(flags)).toEqual(first);
+    const kinds: string[] = [];
+    for (let at = firstLegalStep(flags); at; at = nextLegalStep(at)) kinds.push(at.kind);
+    expect(kinds).toEqual(walk);
+  });
+
+  it.each([
+    { recorded: '1.0.40', server: '1.0.51', older: true },
+    { recorded: '', server: '1.0.51', older: true },
+    { recorded: '1.1', server: '1.0.51', older: false },
+    { recorded: '2.0.0', server: '1.0.51', older: false },
+  ])('a profile of app version "$recorded" against "$server" goes through all three: $older', async (row) => {
+    const api = { CheckUserUpdateLegalService: () => Promise.reject(new Error('not asked')) };
+    const profile = { name: 'สุดารัตน์', versionApplication: row.recorded } as never;
+    const opened = await legalUpdateStep(api, 'sid', profile, row.server);
+    expect(opened).toEqual(row.older ? step('term', true, true) : null);
+  });
+
+  it('asks the server when the recorded version is the current one, and opens nothing when that fails', async () => {
+    const sid = await kit.signIn(sudarat.mobileNo, sudarat.pin);
+    const api = kit.api();
+    const profile = await api.getUserProfileService(sid);
+    expect(await legalUpdateStep(api, sid, profile, profile.versionApplication ?? '')).toEqual(step('term'));
+    kit.faults.status(legalPath(sid), 500);
+    expect(await legalUpdateStep(api, sid, profile, profile.versionApplication ?? '')).toBeNull();
+    expect(await legalUpdateStep(api, sid, { ...profile, name: '  ' }, '')).toBeNull();
+  });
+});
+
+describe('acceptLegalVersion', () => {
+  it('records the version and the moment; only the notice reports the app version', async () => {
+    const sid = await kit.signIn(sudarat.mobileNo, sudarat.pin);
+    const deps = { api: kit.api(), sessionId: sid, now: () => 1766361600000.7, wait: noWait };
+    expect(await acceptLegalVersion('term', 'TERM-2025-02', deps)).toBe(true);
+    const put = kit.requestsTo(legalPath(sid)).at(-1);
+    expect(put?.body).toEqual({ code: 'TERM-2025-02', allow: null, time: 1766361600000, content: null });
+    const versionPath = `/api/v1/identity-service/application/${sid}/version`;
+    expect(kit.requestsTo(versionPath)).toHaveLength(0);
+    expect(await acceptLegalVersion('notice_register', 'NOTICE-2024-03', deps)).toBe(true);
+    expect(kit.requestsTo(versionPath)).toHaveLength(1);
+    const profile = await kit.api().getUserProfileService(sid);
+    expect(profile.term?.code).toBe('TERM-2025-02');
+  });
+
+  it.each([
+    { case: 'a refused PUT', status: 500 },
+    { case: 'an unknown version', status: null },
+  ])('answers false for $case, after the wait, and reports no version', async ({ status }) => {
+    const sid = await kit.signIn(sudarat.mobileNo, sudarat.pin);
+    if (status) kit.faults.status(legalPath(sid), status);
+    const waits: number[] = [];
+    const deps = { api: kit.api(), sessionId: sid, wait: async (ms: number) => void waits.push(ms) };
+    expect(await acceptLegalVersion('notice_register', status ? 'NOTICE-2024-03' : 'NOTICE-1999', deps)).toBe(false);
+    expect(waits).toEqual([3000]);
+    expect(kit.requestsTo(`/api/v1/identity-service/application/${sid}/version`)).toHaveLength(0);
+  });
+
+  it('sends nothing without a session', async () => {
+    const before = simulator.state.requests.length;
+    expect(await acceptLegalVersion('term', 'TERM-2025-02', { api: kit.api(), sessionId: '  ', wait: noWait })).toBe(
+      false,
+    );
+    expect(simulator.state.requests.length).toBe(before);
+  });
+});

@@ -1,0 +1,100 @@
+import { useEffect, useRef, useState } from 'react';
+import { LegalDocumentView, ProcessingDialog, useAlert, useLegalDocument } from '../../ui';
+import { useAppController, useAppModel, useLabels } from '../../ui/app-state';
+import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
+import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
+import { noRoute } from '../../ui/navigation/route';
+import { useServices } from '../../ui/provider-scope';
+import { toHomePageScreen } from '../home';
+import { acceptedCodeOf, acceptLegalVersion, type LegalChainStep, nextLegalStep } from './legal-acceptance';
+import { toLegalUpdateScreen } from './routes';
+import type { SystemBackGate } from './system-back-gate';
+
+/** The error alert of a refused acceptance: fixed texts, the button's label from the label store. */
+const refusedTitle = 'ข้อมูลไม่ถูกต้อง';
+const refusedText = 'กรุณาลองอีกครั้ง';
+
+/**
+ * One screen of the re-acceptance chain: the document in force (loaded with the version the shopper accepted
+ * last) with an accept button. Accepting records the version on the server and opens the next document, or,
+ * after the last, a fresh home screen with nothing below it. Once the document shows, the system back action is
+ * refused; the blank leading square of the app bar still closes the screen.
+ */
+export function LegalUpdateScreen({ step, backGate }: { step: LegalChainStep; backGate: SystemBackGate }) {
+  const controller = useAppController();
+  const labels = useLabels();
+  const navigator = useNavigator();
+  const route = useRouteContext<void>();
+  const { platform } = useServices();
+  const showAlert = useAlert();
+  const profile = useAppModel((model) => model.userProfile);
+  const legal = useLegalDocument(() =>
+    controller.api.getUserUpdateLegalService(step.kind, acceptedCodeOf(profile, step.kind)),
+  );
+  const [isBusy, setIsBusy] = useState(false);
+  const [isWaiting, setIsWaiting] = useState(false);
+  const isRunning = useRef(false);
+  const isOpen = useRef(true);
+
+  useEffect(() => {
+    isOpen.current = true;
+    return () => {
+      isOpen.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!legal) return;
+    const follow = () => {
+      backGate.isRefused = !legal.value.isLoading;
+    };
+    follow();
+    return legal.subscribe(follow);
+  }, [legal, backGate]);
+
+  async function finish() {
+    await emptyDownloadCache(platform.downloadCache);
+    void navigator.pushAndRemoveUntil(toHomePageScreen({ showArrivalPopups: true }), noRoute);
+  }
+
+  async function accept(form: 'html' | 'pdf') {
+    if (!legal || isRunning.current) return;
+    if (form === 'pdf' && !legal.beginPdfAcceptance()) return;
+    isRunning.current = true;
+    setIsWaiting(true);
+    if (form === 'html') setIsBusy(true);
+    const isAccepted = await acceptLegalVersion(step.kind, legal.value.documentCode, {
+      api: controller.api,
+      sessionId: controller.value.userSessionID,
+    });
+    isRunning.current = false;
+    if (!isOpen.current) return;
+    setIsWaiting(false);
+    if (isAccepted) {
+      const next = nextLegalStep(step);
+      if (next) void navigator.push(toLegalUpdateScreen(next));
+      else await finish();
+      return;
+    }
+    if (form === 'pdf') legal.pdfAcceptanceFailed();
+    await showAlert({ title: refusedTitle, text: refusedText, button: labels.lblBtnOKTH ?? '' });
+  }
+
+  const acceptLabel = labels.lblBtnAccept || 'ยอมรับ';
+  return (
+    <>
+      <LegalDocumentView
+        controller={legal}
+        onBack={() => route.pop()}
+        isLeadingBlank
+        accept={{
+          htmlLabel: acceptLabel,
+          pdfLabel: acceptLabel,
+          isBusy,
+          onPressed: (state) => void accept(state.renderMode === 'PDF' ? 'pdf' : 'html'),
+        }}
+      />
+      <ProcessingDialog isOpen={isWaiting} />
+    </>
+  );
+}

@@ -1,0 +1,98 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { LegalBanner, LegalLoadingPage, SafeHtml, TransparentAppBar, useAlert, useOpenWebLink } from '../../ui';
+import { useAppController, useLabels } from '../../ui/app-state';
+import { labelOr } from '../../ui/label-text';
+import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
+import { useRouteContext } from '../../ui/navigation/navigator-view';
+import { useServices } from '../../ui/provider-scope';
+import { ConsentEditor, checkAcceptAllConsent } from './consent-editor';
+import styles from './show-consent-legal-screen.module.css';
+import type { SystemBackGate } from './system-back-gate';
+
+/**
+ * The personal-data consents given at registration, to review and change: every published consent text with a
+ * "not agree" / "agree" choice, preset from the stored answers, saved as a whole once every one has an answer.
+ */
+export function ShowConsentLegalScreen({ backGate }: { backGate: SystemBackGate }) {
+  const controller = useAppController();
+  const labels = useLabels();
+  const route = useRouteContext<void>();
+  const { platform } = useServices();
+  const showAlert = useAlert();
+  const openWebLink = useOpenWebLink();
+  const [editor] = useState(() => new ConsentEditor(controller.api, () => controller.value.userSessionID ?? ''));
+  useEffect(() => {
+    void editor.initailData();
+    return () => editor.dispose();
+  }, [editor]);
+  const { items, isLoading } = useSyncExternalStore(editor.subscribe, editor.getSnapshot);
+  const canSave = checkAcceptAllConsent(items);
+
+  async function save() {
+    const isSaved = await editor.save();
+    if (isSaved === null) return;
+    // The result alert is closed only by its own controls, not by the system back action.
+    backGate.isRefused = true;
+    await showAlert({
+      title: isSaved
+        ? labelOr(labels.lblUpdateConsentSuccess, 'Update data success')
+        : labelOr(labels.lblUpdateConsentFail, 'Update data fail'),
+      text: '',
+      button: labels.lblBtnOKTH ?? '',
+    });
+    backGate.isRefused = false;
+    if (isSaved) await editor.initailData();
+  }
+
+  async function close() {
+    await emptyDownloadCache(platform.downloadCache);
+    route.pop();
+  }
+
+  if (isLoading) {
+    return <LegalLoadingPage testId="consent-loading" />;
+  }
+  return (
+    <div className={styles.page} data-testid="consent-editor">
+      <TransparentAppBar title={labels.lblMenuBarConsent ?? ''} onBack={() => void close()} />
+      <div className={styles.scroll}>
+        <LegalBanner />
+        <div className={styles.panel}>
+          <h2 className={styles.heading}>{labels.lblDetailConsent1 ?? ''}</h2>
+          {items.map((item, index) => (
+            <fieldset key={item.code || index} className={styles.item} data-testid={`consent-${item.code}`}>
+              <SafeHtml className={styles.html} html={item.content} onWebLinkPressed={openWebLink} />
+              <hr className={styles.divider} />
+              <div className={styles.choices}>
+                {(['N', 'Y'] as const).map((allow) => (
+                  <label key={allow} className={styles.choice}>
+                    <input
+                      type="radio"
+                      name={`consent-${index}`}
+                      value={allow}
+                      checked={item.allow === allow}
+                      onChange={() => editor.choose(index, allow)}
+                    />
+                    {(allow === 'Y' ? labels.lblBtnAgreeTH : labels.lblBtnNotAgreeTH) ?? ''}
+                  </label>
+                ))}
+              </div>
+              <hr className={styles.divider} />
+            </fieldset>
+          ))}
+          <button
+            type="button"
+            className={`${styles.save} ${canSave ? styles.active : styles.inactive}`}
+            aria-disabled={!canSave}
+            data-active={canSave}
+            onClick={() => {
+              if (canSave) void save();
+            }}
+          >
+            {labels.lblSave ?? ''}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
