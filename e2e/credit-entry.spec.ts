@@ -68,7 +68,8 @@ test('a student applies: choice, checklist, card photo, the OCR reading correcte
   await runClockUntilVisible(page, page.getByTestId('camera-preview'));
   await page.getByTestId('capture-button').click();
 
-  await expect(editor(page)).toBeVisible();
+  // The waiting page before the editor runs on the page's clock.
+  await runClockUntilVisible(page, editor(page));
   await expect(page.getByTestId('citizen-idNumber')).toHaveValue('1100201234561');
   await expect(page.getByTestId('citizen-firstName')).toHaveValue('ปยะนุช');
   await expect(page.getByTestId('citizen-prefix').locator('select')).toHaveText(/นางสาว/);

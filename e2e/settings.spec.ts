@@ -69,8 +69,7 @@ async function expectHomeAloneSignedOut(page: Page) {
 }
 
 test.describe('the profile tab', () => {
-  // With the real home page below, the order lists this journey opens twice are both left shown (not yet mended).
-  test.fixme('an approved shopper: masked number, credit figures, one card per plan, the status badge and the menu', async ({
+  test('an approved shopper: masked number, credit figures, one card per plan, the status badge and the menu', async ({
     page,
     request,
   }) => {
@@ -98,6 +97,8 @@ test.describe('the profile tab', () => {
     await expect(page.getByRole('tab', { name: 'ทั้งหมด' })).toHaveAttribute('aria-selected', 'true');
     // The list's back leads to a fresh profile tab on top of it.
     await page.goBack();
+    // The fresh profile fades in on the page's clock.
+    await page.clock.runFor(1000);
     await expect(shown(page, 'profile-screen').last().getByTestId('profile-menu')).toBeVisible();
     await shown(page, 'profile-screen')
       .last()
@@ -108,6 +109,8 @@ test.describe('the profile tab', () => {
     await expect(page.getByRole('heading', { name: 'ออเดอร์ของฉัน' }).last()).toBeVisible();
     await expect(page.getByTestId('order-tab-PC').last()).toBeVisible();
     await page.goBack();
+    // The fresh profile fades in on the page's clock.
+    await page.clock.runFor(1000);
     await expect(shown(page, 'profile-screen').last().getByTestId('profile-menu')).toBeVisible();
     await shown(page, 'profile-screen')
       .last()
