@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test as base, closeArrivalPopupsIfAny, expect, passSplash, runClockUntilVisible } from './fixtures';
+import { test as base, closeArrivalPopups, expect, passSplash, runClockUntilVisible } from './fixtures';
 import { device, sim } from './sim';
 
 // Chromium's stand-in camera: a moving test picture, and camera permission granted without a prompt.
@@ -29,7 +29,9 @@ async function openSignedIn(page: Page, request: APIRequestContext) {
   await page.reload();
   await passSplash(page);
   await runClockUntilVisible(page, page.locator('[data-testid="home-greeting"]:visible'));
-  await closeArrivalPopupsIfAny(page);
+  // The home page's arrival pop-ups (the congratulations come 2 s later) are closed first.
+  await page.clock.runFor(2000);
+  await closeArrivalPopups(page, { isOptional: true });
   await page.waitForFunction(() => window.parvoSimulatedDevice?.openRoute !== undefined);
 }
 

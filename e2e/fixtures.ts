@@ -115,20 +115,18 @@ export async function runClockUntilVisible(page: Page, target: Locator, stepMs =
   }).toPass({ timeout: 15_000 });
 }
 
-/** Closes the pop-ups a home page opens on arrival (the advertisements, the invitation, the congratulations). */
-export async function closeArrivalPopups(page: Page): Promise<void> {
+/**
+ * Closes the pop-ups a home page opens on arrival (the advertisements, the invitation, the congratulations).
+ * `isOptional`: a home that opened none is fine too.
+ */
+export async function closeArrivalPopups(page: Page, { isOptional = false } = {}): Promise<void> {
   const dialogs = page.getByTestId('home-dialog');
-  await expect(dialogs.first()).toBeVisible();
-  while ((await dialogs.count()) > 0) {
-    await dialogs.last().getByRole('button', { name: 'ปิด' }).click();
-    await page.clock.runFor(300);
-  }
-}
-
-/** Lets the home page's arrival pop-ups come (the congratulations 2 s later) and closes whichever came. */
-export async function closeArrivalPopupsIfAny(page: Page): Promise<void> {
-  await page.clock.runFor(2000);
-  const dialogs = page.getByTestId('home-dialog');
+  if (isOptional)
+    await dialogs
+      .first()
+      .waitFor({ timeout: 1000 })
+      .catch(() => {});
+  else await expect(dialogs.first()).toBeVisible();
   while ((await dialogs.count()) > 0) {
     await dialogs.last().getByRole('button', { name: 'ปิด' }).click();
     await page.clock.runFor(300);

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { closeArrivalPopupsIfAny, expect, passSplash, runClockUntilVisible, test } from './fixtures';
+import { closeArrivalPopups, expect, passSplash, runClockUntilVisible, test } from './fixtures';
 import { device, sim } from './sim';
 
 const studentDraft = 'set_personal_info_data_local';
@@ -37,7 +37,9 @@ async function openProfile(
   await page.reload();
   await passSplash(page);
   await runClockUntilVisible(page, shown(page, 'home-greeting'));
-  await closeArrivalPopupsIfAny(page);
+  // The home page's arrival pop-ups (the congratulations come 2 s later) are closed first.
+  await page.clock.runFor(2000);
+  await closeArrivalPopups(page, { isOptional: true });
   await openProfileRoute(page);
   await expect(shown(page, 'profile-screen')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
@@ -103,6 +105,7 @@ test.describe('the profile tab', () => {
       .getByTestId('profile-menu')
       .getByRole('button', { name: 'จัดส่ง' })
       .click();
+    // Screens below the top one stay mounted: the list opened first lies under the profile tab.
     await expect(page.getByRole('heading', { name: 'ออเดอร์ของฉัน' }).last()).toBeVisible();
     await expect(page.getByTestId('order-tab-PC').last()).toBeVisible();
     await page.goBack();
@@ -141,6 +144,9 @@ test.describe('the profile tab', () => {
     await page.reload();
     await passSplash(page);
     await runClockUntilVisible(page, shown(page, 'home-greeting'));
+    // The home page's arrival pop-ups (the congratulations come 2 s later) are closed first.
+    await page.clock.runFor(2000);
+    await closeArrivalPopups(page, { isOptional: true });
     await sim.fault(request, { path: '/api/v1/identity-service/user', status: 500 });
     await openProfileRoute(page);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
@@ -171,7 +177,8 @@ test.describe('the settings menu', () => {
 
     const sent = (await sim.requests(request))
       .slice(before)
-      .filter((r) => /^\/api\/v1\/identity-service\/(token|signout)/.test(r.path));
+      // The fresh home asks for the published version (a GET) each time it opens; the sign-out's own writes are these.
+      .filter((r) => r.path.startsWith('/api/v1/identity-service') && r.method !== 'GET');
     expect(sent.map((r) => `${r.method} ${r.path}${r.query}`)).toEqual([
       `PUT /api/v1/identity-service/token/${sessionId}`,
       `POST /api/v1/identity-service/signout?sid=${sessionId}`,
@@ -301,8 +308,8 @@ test.describe('the change of PIN', () => {
     await expectHomeAloneSignedOut(page);
     const sent = (await sim.requests(request))
       .slice(before)
-      // Home's own version check is not part of the change of PIN.
-      .filter((r) => r.path.startsWith('/api/v1/identity-service') && !r.path.endsWith('/application/version'));
+      // The fresh home asks for the published version (a GET) each time it opens; the change's own writes are these.
+      .filter((r) => r.path.startsWith('/api/v1/identity-service') && r.method !== 'GET');
     expect(sent.map((r) => `${r.method} ${r.path.replace(/token\/.*/, 'token/SID')} ${r.status}`)).toEqual([
       'POST /api/v1/identity-service/mobile/otp/confirmation 200',
       'PUT /api/v1/identity-service/mobile/pin 200',
