@@ -98,8 +98,7 @@ test.describe('the profile tab', () => {
     // The list's back leads to a fresh profile tab on top of it.
     await page.goBack();
     // The fresh profile fades in on the page's clock.
-    await page.clock.runFor(1000);
-    await expect(shown(page, 'profile-screen').last().getByTestId('profile-menu')).toBeVisible();
+    await runClockUntilVisible(page, shown(page, 'profile-screen').last().getByTestId('profile-menu'));
     await shown(page, 'profile-screen')
       .last()
       .getByTestId('profile-menu')
@@ -110,8 +109,7 @@ test.describe('the profile tab', () => {
     await expect(page.getByTestId('order-tab-PC').last()).toBeVisible();
     await page.goBack();
     // The fresh profile fades in on the page's clock.
-    await page.clock.runFor(1000);
-    await expect(shown(page, 'profile-screen').last().getByTestId('profile-menu')).toBeVisible();
+    await runClockUntilVisible(page, shown(page, 'profile-screen').last().getByTestId('profile-menu'));
     await shown(page, 'profile-screen')
       .last()
       .getByTestId('profile-menu')
