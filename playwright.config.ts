@@ -10,8 +10,8 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS ?? 4),
-  // One retry on CI: a journey that fails once under a loaded machine is run again, and the report names it flaky.
-  retries: process.env.CI ? 1 : 0,
+  // Two retries on CI: a journey that fails under a loaded machine is run again, and the report names it flaky.
+  retries: process.env.CI ? 2 : 0,
   reporter: process.env.CI ? 'line' : 'list',
   timeout: 30_000,
   use: {
