@@ -94,7 +94,8 @@ function isStudentPriced(product: SalesProduct, asked: boolean, user: SimUser | 
   return product.studentPrice !== null && (asked || (user !== undefined && isStudent(user)));
 }
 
-function specificationOf(product: SimProduct) {
+/** The rows of the product page's feature table (brand, category, ...). */
+function featureRowsOf(product: SimProduct) {
   return [
     { ans_name: 'แบรนด์', ans_text: brandOf(product.brandCode)?.name ?? '-' },
     { ans_name: 'หมวดหมู่', ans_text: categoryOf(product.categoryCode)?.name ?? '-' },
@@ -166,7 +167,7 @@ export function registerProductService(app: Hono<SimEnv>, state: SimState) {
         { image_public_url: pictureOf(sales, origin), main_image: true, type: 'image' },
         { image_public_url: `${pictureOf(sales, origin)}?view=back`, main_image: false, type: 'image' },
       ],
-      product_specific: specificationOf(shop),
+      product_specific: featureRowsOf(shop),
       // A product with nothing to choose comes without the key, as the shop's own back end sends it.
       ...(hasAttributes ? { variant: variantJson(sales, variantCodesOf(variant)) } : {}),
       product_related: productCards(c, state, related, user),

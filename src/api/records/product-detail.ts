@@ -22,7 +22,7 @@ export const ProductImage = defineValueRecord('ProductImage', {
 });
 export type ProductImage = RecordOf<typeof ProductImage>;
 
-/** One specification row. */
+/** One row of the product's feature table: a name and its value. */
 export const ProductSpecific = defineValueRecord('ProductSpecific', {
   ansName: field.string(),
   ansText: field.string(),
