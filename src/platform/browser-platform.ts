@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { browserAppExit } from './app-exit/browser-app-exit';
+import { browserClipboard } from './clipboard/clipboard';
 import { capacitorDeviceInfo } from './device-info/capacitor-device-info';
 import { createBrowserDownloadCache } from './download-cache/browser-download-cache';
 import { browserFileDownload } from './file-download/file-download';
@@ -27,6 +28,7 @@ export type DevicePorts = Omit<
   | 'imageProcessor'
   | 'temporaryFiles'
   | 'imageEditor'
+  | 'clipboard'
 >;
 
 import './capacitor-web-code';
@@ -62,6 +64,7 @@ export async function openPlatform(device: DeviceKind): Promise<Platform> {
     imageProcessor: browserImageProcessor,
     temporaryFiles: new MemoryTemporaryFiles(),
     imageEditor: canvasImageEditor,
+    clipboard: browserClipboard,
   };
   return { ...shared, ...(await portsModule).devicePorts(shared.keyValueStore) };
 }

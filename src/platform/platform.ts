@@ -2,6 +2,7 @@ import type { AppExit } from './app-exit/app-exit';
 import type { AppLifecycle } from './app-lifecycle/app-lifecycle';
 import type { AppBadge } from './badge/app-badge';
 import type { CameraStream } from './camera-stream/camera-stream';
+import type { Clipboard } from './clipboard/clipboard';
 import type { DeviceInfo } from './device-info/device-info';
 import type { DownloadCache } from './download-cache/download-cache';
 import type { FileDownload } from './file-download/file-download';
@@ -48,4 +49,5 @@ export interface Platform {
   /** The live camera of the photo screens. */
   cameraStream: CameraStream;
   imageEditor: ImageEditor;
+  clipboard: Clipboard;
 }

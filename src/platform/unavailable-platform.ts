@@ -2,6 +2,7 @@ import { FakeAppExit } from './app-exit/app-exit';
 import { FakeAppLifecycle } from './app-lifecycle/app-lifecycle';
 import { FakeAppBadge } from './badge/app-badge';
 import { FakeCameraStream } from './camera-stream/fake-camera-stream';
+import { FakeClipboard } from './clipboard/clipboard';
 import { FakeDeviceInfo } from './device-info/device-info';
 import { FakeDownloadCache } from './download-cache/download-cache';
 import { FakeFileDownload } from './file-download/file-download';
@@ -47,5 +48,6 @@ export function unavailablePlatform(): Platform {
     temporaryFiles: new MemoryTemporaryFiles(),
     cameraStream: new FakeCameraStream(),
     imageEditor: new FakeImageEditor(),
+    clipboard: new FakeClipboard(),
   };
 }

@@ -2,6 +2,7 @@ import { FeatureChunk, lazyPage } from '../../ui/navigation/feature-chunk';
 import { fade, type Route } from '../../ui/navigation/route';
 import { RouteLabels } from '../../ui/navigation/route-labels';
 import type { DeliveryAddressInfoScreenArgs } from './delivery-address-info-screen';
+import type { SelectPaymentMethodScreenArgs, ShowInstallmentAgreementArgs } from './pending-screens';
 
 export const checkoutChunk = new FeatureChunk('checkout', () => import('./screens'));
 
@@ -11,6 +12,30 @@ export function toDeliveryAddressInfoScreen(args: DeliveryAddressInfoScreenArgs)
     checkoutChunk,
     RouteLabels.shippingTypeDelivery,
     ({ DeliveryAddressInfoScreen }) => <DeliveryAddressInfoScreen {...args} />,
+    { transition: fade(200), arguments: args },
+  );
+}
+
+/** The instalment agreement ("/SC0074-SHOW-INSTALLMENT-AGREEMENT"), fading in over its caller. */
+export function toShowInstallmentAgreement(args: ShowInstallmentAgreementArgs): Route<void> {
+  return lazyPage<void, typeof import('./screens')>(
+    checkoutChunk,
+    RouteLabels.showInstallmentAgreement,
+    ({ ShowInstallmentAgreement }) => <ShowInstallmentAgreement {...args} />,
+    { transition: fade(200), arguments: args },
+  );
+}
+
+/**
+ * The payment-method choice. The order summary and the order detail page open it by its name
+ * ("/SC0076-SELECT-PAYMENT-METHOD"); the agreement, the identity checks and the instalment payment in a page
+ * without a name (`named` false).
+ */
+export function toSelectPaymentMethodScreen(args: SelectPaymentMethodScreenArgs, named = true): Route<void> {
+  return lazyPage<void, typeof import('./screens')>(
+    checkoutChunk,
+    named ? RouteLabels.selectPaymentMethod : null,
+    ({ SelectPaymentMethodScreen }) => <SelectPaymentMethodScreen {...args} />,
     { transition: fade(200), arguments: args },
   );
 }

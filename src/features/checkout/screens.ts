@@ -1,2 +1,3 @@
 // The checkout feature's chunk: fetched with `import()` by `routes.tsx`, never imported directly from outside.
 export { DeliveryAddressInfoScreen } from './delivery-address-info-screen';
+export { SelectPaymentMethodScreen, ShowInstallmentAgreement } from './pending-screens';

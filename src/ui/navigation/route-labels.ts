@@ -39,6 +39,8 @@ export const RouteLabels = {
   shoppingCart: '/cart',
   /** The delivery-or-pick-up choice that follows a bag line's passed check. */
   shippingTypeDelivery: '/SC0066-SHIPPING-TYPE-DELIVERY',
+  showInstallmentAgreement: '/SC0074-SHOW-INSTALLMENT-AGREEMENT',
+  selectPaymentMethod: '/SC0076-SELECT-PAYMENT-METHOD',
   editEmail: '/SC0060-EDIT-EMAIL',
   /** The identity steps of the credit applications. */
   citizenCard: '/SC0027',
