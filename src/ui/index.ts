@@ -94,6 +94,7 @@ export {
   type CitizenCardFormState,
   type CitizenCardMasterApi,
   type CitizenCardValues,
+  citizenCardMembers,
 } from './citizen-card-form/citizen-card-form-controller';
 export type { Destination, OpenOptions, ScreenName, SearchDestinationArguments, UiNavigator } from './destinations';
 export { AlertCloseButton, type AlertText, ErrorAlert, showErrorAlert } from './dialogs/error-alert';

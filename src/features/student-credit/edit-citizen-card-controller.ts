@@ -5,6 +5,7 @@ import {
   CitizenCardFormController,
   type CitizenCardMasterApi,
   type CitizenCardValues,
+  citizenCardMembers,
 } from '../../ui';
 import type { PersonalInfo } from './installment-request';
 import type { StudentCreditRequestController } from './student-credit-request-controller';
@@ -84,32 +85,7 @@ function setPersonalInfoData(
   });
   // The laser code is checked again against the corrected data, so any code held before is dropped.
   application.updateThaiCard(cardData, '', args.cardImagePath);
-  const personalInfo: PersonalInfo = {
-    idCard: card.idCard,
-    prefix: card.prefixCode,
-    prefixCode: card.prefixCode,
-    prefixName: card.prefixName,
-    prefixInput: card.prefixInput,
-    firstName: card.firstName,
-    lastName: card.lastName,
-    prefixEn: card.prefixEn,
-    firstNameEn: card.firstNameEn,
-    lastNameEn: card.lastNameEn,
-    birthDate: card.birthDate,
-    genderCode: card.genderCode,
-    genderName: card.genderName,
-    citizenAddress: card.address,
-    citizenZipcode: card.postcode.trim(),
-    expiryDate: card.expiryDate,
-    issueDate: card.issueDate,
-    citizenProvinceId: card.provinceId,
-    citizenProvince: card.province,
-    citizenDistrictId: card.districtId,
-    citizenDistrict: card.district,
-    citizenSubDistrictId: card.subDistrictId,
-    citizenSubDistrict: card.subDistrict,
-    pb: cardData.pb ?? '',
-  };
+  const personalInfo: PersonalInfo = { ...citizenCardMembers(card), pb: cardData.pb ?? '' };
   application.updatePersonalInfo(personalInfo);
   return { cardData };
 }

@@ -93,6 +93,38 @@ export interface CitizenCardValues {
   readonly subDistrict: string;
 }
 
+/**
+ * The confirmed card under the member names both credit applications give it (the 23 card members of their
+ * records): the prefix code twice, as `prefix` and `prefixCode`, the postcode trimmed.
+ */
+export function citizenCardMembers(card: CitizenCardValues) {
+  return {
+    idCard: card.idCard,
+    prefix: card.prefixCode,
+    prefixCode: card.prefixCode,
+    prefixName: card.prefixName,
+    prefixInput: card.prefixInput,
+    firstName: card.firstName,
+    lastName: card.lastName,
+    prefixEn: card.prefixEn,
+    firstNameEn: card.firstNameEn,
+    lastNameEn: card.lastNameEn,
+    birthDate: card.birthDate,
+    genderCode: card.genderCode,
+    genderName: card.genderName,
+    citizenAddress: card.address,
+    citizenZipcode: card.postcode.trim(),
+    expiryDate: card.expiryDate,
+    issueDate: card.issueDate,
+    citizenProvinceId: card.provinceId,
+    citizenProvince: card.province,
+    citizenDistrictId: card.districtId,
+    citizenDistrict: card.district,
+    citizenSubDistrictId: card.subDistrictId,
+    citizenSubDistrict: card.subDistrict,
+  };
+}
+
 export type CitizenCardConfirmOutcome<R> =
   | { kind: 'ignored' }
   | { kind: 'incomplete' }
