@@ -182,7 +182,7 @@ class DraftEntryError extends TypeError {
  * An entry's value: an absent or null one gives "", 0 or false; one of another type makes the whole draft
  * unreadable (the store then removes it, so it counts as absent).
  */
-function valueOf(draft: DraftObject, { key, kind }: DraftEntry): string | number | boolean {
+function entryValue(draft: DraftObject, { key, kind }: DraftEntry): string | number | boolean {
   const value = draft[key];
   if (value === undefined || value === null) return kind === 'text' ? '' : kind === 'size' ? 0 : false;
   const isRight =
@@ -197,7 +197,7 @@ function valueOf(draft: DraftObject, { key, kind }: DraftEntry): string | number
 
 const readEntries = (entries: readonly DraftEntry[]) => (draft: DraftObject) => {
   const members: Partial<Record<Member, unknown>> = {};
-  for (const item of entries) members[item.member] = valueOf(draft, item);
+  for (const item of entries) members[item.member] = entryValue(draft, item);
   return { members, draft };
 };
 
