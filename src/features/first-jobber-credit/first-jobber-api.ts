@@ -5,7 +5,7 @@ import type { MasterConfigBasicApp } from '../../api/records/master-config-recor
 import { propagate } from '../../api/result-mapping';
 import { ServiceClient } from '../../api/services/service-client';
 import { FirstJobberInstallment } from './first-jobber-installment';
-import { validateDataRequest } from './validate-data-request';
+import { type FirstJobberZoneCode, validateDataRequest } from './validate-data-request';
 
 export const firstJobberPaths = {
   application: '/api/v1/user-service/first-jobber/installment-request-flow-add-file',
@@ -42,7 +42,10 @@ export class FirstJobberApi {
   }
 
   /** The code of the first incomplete zone, or the empty text; no I/O. */
-  validateDataRequest(application: FirstJobberInstallment | null, config: MasterConfigBasicApp | null): string {
+  validateDataRequest(
+    application: FirstJobberInstallment | null,
+    config: MasterConfigBasicApp | null,
+  ): FirstJobberZoneCode {
     return validateDataRequest(application, config);
   }
 

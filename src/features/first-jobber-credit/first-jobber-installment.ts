@@ -156,7 +156,7 @@ export const FirstJobberInstallment = defineRecord('FirstJobberInstallment', {
   isEditRefPerson: field.bool(),
   isEditCurrentAddress: field.bool(),
   promotionRemark: field.string(),
-  /** Names of the card photo and the selfie taken in this run; they live in memory only (`TemporaryFiles`), never in lasting storage. */
+  /** The card photo and the selfie taken in this run: names in `TemporaryFiles`, held in memory, never stored. */
   idCardPath: field.string(),
   selfiesPath: field.string(),
   probationItem: field.list(field.record(MasterServiceOccupationDetail)),
