@@ -249,6 +249,21 @@ describe('the first-jobber drafts in the one draft store', () => {
     expect(sealed.entries.has(StoreKeys.personInfoStatementPassword)).toBe(false);
   });
 
+  it('keeps the earlier draft and companion when protected storage refuses the passwords', async () => {
+    const { plain, sealed, routed } = stores();
+    const drafts = new CreditApplicationDraftStore(routed);
+    await drafts.write(guarantorKey, { ref_tel: '0819876543' }, { ref_statement_password: 'old-pw' });
+    vi.spyOn(sealed, 'setString').mockRejectedValue(new Error('keystore locked'));
+    expect(await drafts.write(guarantorKey, { ref_tel: '0800000000' }, { ref_statement_password: 'new-pw' })).toBe(
+      false,
+    );
+    expect(JSON.parse(plain.entries.get(guarantorKey) as string)).toEqual({
+      ref_tel: '0819876543',
+      ref_statement_password: '',
+    });
+    expect(JSON.parse(sealed.entries.get(guarantorKey) as string)).toEqual({ ref_statement_password: 'old-pw' });
+  });
+
   it('removes the four drafts and both companions with the one removal', async () => {
     const { plain, sealed, routed } = stores({
       plain: Object.fromEntries([personalKey, addressKey, companyKey, guarantorKey].map((key) => [key, '{}'])),
