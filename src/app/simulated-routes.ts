@@ -8,13 +8,14 @@ import {
   toSC0031FaceSelfiesScreen,
   toWaitingCameraWidget,
 } from '../features/ekyc';
+import { toEditCitizenCardeditFirstJobber } from '../features/first-jobber-credit';
 import { toEditCitizenCardInformation } from '../features/student-credit';
 import type { Route } from '../ui/navigation/route';
 import { RouteLabels } from '../ui/navigation/route-labels';
 
 /**
  * The screens that the simulated device opens by their route label, with the arguments (plain JSON) a later screen
- * of the app would give them: the identity steps and the card editor, until the credit applications and checkout
+ * of the app would give them: the identity steps and the two card editors, until the credit applications and checkout
  * push them; the applicant-type choice, until the home screen's credit buttons open it; the application thank-you
  * page, until the summaries push it; the sign-in over a signed-in home. Any other name goes through the route table.
  */
@@ -38,11 +39,18 @@ export function simulatedRoute(name: string, args: unknown): Route<unknown> | nu
       return toWaitingCameraWidget() as Route<unknown>;
     case RouteLabels.login:
       return toLoginNewScreen() as Route<unknown>;
-    case RouteLabels.editCitizenCard:
-      return toEditCitizenCardInformation({
+    case RouteLabels.editCitizenCard: {
+      // Both applications' editors share the name; `applicant: 'first-jobber'` picks the first jobber's.
+      const editorArgs = {
         cardData: given.cardData === undefined ? null : ThaiCardOcrData.read(given.cardData),
         cardImagePath: text('cardImagePath'),
-      }) as Route<unknown>;
+      };
+      return (
+        given.applicant === 'first-jobber'
+          ? toEditCitizenCardeditFirstJobber(editorArgs)
+          : toEditCitizenCardInformation(editorArgs)
+      ) as Route<unknown>;
+    }
     case RouteLabels.selectUserType:
       return toSelectTypeUserInsatllmentScreen() as Route<unknown>;
     case RouteLabels.requestCreditThank:

@@ -2,6 +2,7 @@ import { describeFailure } from '../api/failure-log';
 import type { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import {
   type CreditApplicationDraftKey,
+  creditApplicationDraftCompanions,
   creditApplicationDraftKeys,
   creditApplicationDraftSecrets,
   creditApplicationSecretKeys,
@@ -19,6 +20,9 @@ export interface StoredDraft<T> {
 }
 
 const secretKeysOf = (key: CreditApplicationDraftKey): readonly string[] => creditApplicationDraftSecrets[key];
+const companionKeysOf = (key: CreditApplicationDraftKey): readonly string[] =>
+  creditApplicationDraftCompanions[key] ?? [];
+const companionDraftKeys = creditApplicationDraftKeys.filter((key) => companionKeysOf(key).length > 0);
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -31,7 +35,10 @@ function withoutKeys(object: DraftObject, keys: readonly string[]): Record<strin
 /**
  * The saved steps of the credit applications: one JSON object per step in the plain store, and the step's secrets
  * (the bank-statement passwords) in protected storage under keys of their own, so a password never lies in a draft.
- * Nothing here logs a draft, a secret or a stored value; failures are logged by their kind only.
+ * The drafts listed in `creditApplicationDraftCompanions` keep their passwords instead in one companion entry: a JSON
+ * object in the protected store itself under the draft's own key, while the draft's password keys hold "". The
+ * companion goes through `protectedStore` directly, never through the key routing, which would move the plain
+ * draft there too. Nothing here logs a draft, a secret or a stored value; failures are logged by their kind only.
  */
 export class CreditApplicationDraftStore {
   constructor(private readonly store: KeyValueStore) {}
@@ -56,7 +63,7 @@ export class CreditApplicationDraftStore {
     } catch {
       object = undefined;
     }
-    const secretKeys = secretKeysOf(key);
+    const secretKeys = [...secretKeysOf(key), ...companionKeysOf(key)];
     if (!isJsonObject(object) || secretKeys.some((name) => !isStringOrNull(object[name]))) {
       await this.discard(key);
       return null;
@@ -68,7 +75,8 @@ export class CreditApplicationDraftStore {
       await this.discard(key);
       return null;
     }
-    return { fields, secrets: await this.takeSecrets(key, object) };
+    const secrets = companionKeysOf(key).length > 0 ? this.takeCompanion(key, object) : this.takeSecrets(key, object);
+    return { fields, secrets: await secrets };
   }
 
   /**
@@ -81,6 +89,7 @@ export class CreditApplicationDraftStore {
     fields: DraftObject,
     secrets: Readonly<Partial<Record<string, string>>> = {},
   ): Promise<boolean> {
+    if (companionKeysOf(key).length > 0) return this.writeWithCompanion(key, fields, secrets);
     try {
       for (const secretKey of secretKeysOf(key)) {
         const value = secrets[secretKey];
@@ -92,6 +101,63 @@ export class CreditApplicationDraftStore {
       console.warn(`draft ${key} not stored`, describeFailure(error));
       return false;
     }
+  }
+
+  private async writeWithCompanion(
+    key: CreditApplicationDraftKey,
+    fields: DraftObject,
+    secrets: Readonly<Partial<Record<string, string>>>,
+  ): Promise<boolean> {
+    const companionKeys = companionKeysOf(key);
+    const blanks = Object.fromEntries(companionKeys.map((name) => [name, '']));
+    try {
+      const companion = { ...blanks, ...pickTexts(secrets, companionKeys) };
+      const isNeeded = Object.values(companion).some((value) => value !== '');
+      if (this.store.protectedStore) await this.store.protectedStore.setString(key, JSON.stringify(companion));
+      else if (isNeeded) throw new Error('no protected storage');
+      await this.store.setString(
+        key,
+        JSON.stringify({ ...withoutKeys(fields, creditApplicationSecretKeys), ...blanks }),
+      );
+      return true;
+    } catch (error) {
+      console.warn(`draft ${key} not stored`, describeFailure(error));
+      return false;
+    }
+  }
+
+  /**
+   * The passwords of a draft with a companion: the companion's texts (a companion that is absent or no JSON object,
+   * or lacks a key, gives ""), a password still inside the draft (older versions kept it there) where the companion
+   * has none, which then moves to the companion, the draft written again with "" in its place.
+   */
+  private async takeCompanion(key: CreditApplicationDraftKey, object: DraftObject): Promise<Record<string, string>> {
+    const companionKeys = companionKeysOf(key);
+    const protectedStore = this.store.protectedStore;
+    let stored: unknown = null;
+    try {
+      stored = JSON.parse((await protectedStore?.getString(key)) ?? 'null');
+    } catch {
+      stored = null; // an unreadable companion holds no password
+    }
+    const companion = isJsonObject(stored) ? pickTexts(stored, companionKeys) : {};
+    const legacy = pickTexts(object, companionKeys);
+    const inDraft = Object.keys(legacy).filter((name) => legacy[name] !== '');
+    const secrets = Object.fromEntries(
+      companionKeys.map((name) => [name, companion[name] ?? legacy[name] ?? '']),
+    ) as Record<string, string>;
+    if (inDraft.length > 0 && protectedStore) {
+      try {
+        if (inDraft.some((name) => companion[name] === undefined)) {
+          await protectedStore.setString(key, JSON.stringify(secrets));
+        }
+        const blanked = Object.fromEntries(inDraft.map((name) => [name, '']));
+        await this.store.setString(key, JSON.stringify({ ...object, ...blanked }));
+      } catch (error) {
+        console.warn(`secret of ${key} not moved`, describeFailure(error)); // the draft keeps its copy meanwhile
+      }
+    }
+    return secrets;
   }
 
   private async readText(key: string): Promise<string | null> {
@@ -137,7 +203,23 @@ export class CreditApplicationDraftStore {
 
   private async discard(key: CreditApplicationDraftKey): Promise<void> {
     await removeEach(this.store, [key, ...secretKeysOf(key)]);
+    if (companionKeysOf(key).length > 0) await removeCompanions(this.store, [key]);
   }
+}
+
+/** The entries of `names` that hold a text. */
+function pickTexts(object: Readonly<Record<string, unknown>>, names: readonly string[]): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const name of names) {
+    const value = object[name];
+    if (typeof value === 'string') texts[name] = value;
+  }
+  return texts;
+}
+
+/** Removes the password companions of these drafts from protected storage (a store without one has none). */
+async function removeCompanions(store: Pick<KeyValueStore, 'protectedStore'>, keys: readonly string[]) {
+  if (store.protectedStore) await removeEach(store.protectedStore, keys);
 }
 
 function isStringOrNull(value: unknown): boolean {
@@ -156,10 +238,13 @@ async function removeEach(store: Pick<KeyValueStore, 'remove'>, keys: readonly s
 
 /**
  * Removes the nine saved credit-application drafts, one after the other in their fixed order, then every secret
- * kept beside them (after a submission, at the settings sign-out and at account deletion; the sign-out after a
- * change of PIN keeps them). An entry that cannot be removed is logged and the others are still removed. Never
- * fails.
+ * kept beside them and the password companions (after a submission, at the settings sign-out and at account
+ * deletion; the sign-out after a change of PIN keeps them). An entry that cannot be removed is logged and the others
+ * are still removed. Never fails.
  */
-export async function removeCreditApplicationDrafts(store: Pick<KeyValueStore, 'remove'>): Promise<void> {
+export async function removeCreditApplicationDrafts(
+  store: Pick<KeyValueStore, 'remove' | 'protectedStore'>,
+): Promise<void> {
   await removeEach(store, [...creditApplicationDraftKeys, ...creditApplicationSecretKeys]);
+  await removeCompanions(store, companionDraftKeys);
 }

@@ -79,6 +79,23 @@ export {
   tagToneOf,
 } from './catalogue/product-tag-label';
 export { distinctValues, VariantRadioWidget, type VariantRadioWidgetProps } from './catalogue/variant-radio-widget';
+export {
+  CitizenCardForm,
+  type CitizenCardFormParts,
+  type CitizenCardFormProps,
+  useCitizenCardForm,
+} from './citizen-card-form/citizen-card-form';
+export {
+  addressPrefill,
+  type CardTextField,
+  type CitizenCardConfirmOutcome,
+  CitizenCardFormController,
+  type CitizenCardFormDeps,
+  type CitizenCardFormState,
+  type CitizenCardMasterApi,
+  type CitizenCardValues,
+  citizenCardMembers,
+} from './citizen-card-form/citizen-card-form-controller';
 export type { Destination, OpenOptions, ScreenName, SearchDestinationArguments, UiNavigator } from './destinations';
 export { AlertCloseButton, type AlertText, ErrorAlert, showErrorAlert } from './dialogs/error-alert';
 export { ModalDialog } from './dialogs/modal-dialog';

@@ -64,6 +64,16 @@ export const creditApplicationDraftSecrets: Readonly<Record<CreditApplicationDra
   [StoreKeys.firstJobberGuarantorInfoDraft]: [],
 };
 
+/**
+ * The drafts whose passwords are kept in a companion entry: one JSON object of the draft's password keys, in
+ * protected storage under the draft's own key (the draft itself stays in the plain store, its password keys "").
+ */
+export const creditApplicationDraftCompanions: Readonly<Partial<Record<CreditApplicationDraftKey, readonly string[]>>> =
+  {
+    [StoreKeys.firstJobberPersonalInfoDraft]: ['person_info_statement_password', 'person_info_credit_bureau_password'],
+    [StoreKeys.firstJobberGuarantorInfoDraft]: ['ref_statement_password'],
+  };
+
 /** Every secret of the credit applications, in the order they are removed after the drafts. */
 export const creditApplicationSecretKeys: readonly string[] = creditApplicationDraftKeys.flatMap(
   (key) => creditApplicationDraftSecrets[key],
