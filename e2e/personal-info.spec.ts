@@ -95,11 +95,16 @@ test.describe('the rows', () => {
     context,
   }) => {
     await openPersonalInfo(page, request, telShopper.mobileNo);
-    await personalInfo(page).getByRole('button', { name: 'ย้อนกลับ' }).click();
+    // The system back gesture does not pop the page either: a new settings menu opens above it.
+    await page.goBack();
     await expect(shown(page, 'setting-screen')).toBeVisible();
-    // The page is never popped: it stays below the new menu.
-    await expect(page.locator('[data-route="/SC0098-EDIT-PERSONAL-INFO"]')).toHaveCount(1);
     await shown(page, 'setting-screen').getByRole('button', { name: 'ข้อมูลส่วนตัว' }).click();
+    await expectLoaded(page);
+    await personalInfo(page).getByRole('button', { name: 'ย้อนกลับ' }).click();
+    await runClockUntilVisible(page, shown(page, 'setting-screen').last());
+    // The page is never popped: it stays below the new menu.
+    await expect(page.locator('[data-route="/SC0098-EDIT-PERSONAL-INFO"]')).toHaveCount(2);
+    await shown(page, 'setting-screen').last().getByRole('button', { name: 'ข้อมูลส่วนตัว' }).click();
     await expectLoaded(page);
     await context.setOffline(true);
     await personalInfo(page).getByRole('button', { name: 'ย้อนกลับ' }).click();
