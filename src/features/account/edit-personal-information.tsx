@@ -61,6 +61,10 @@ function confirmEmailPrompt(navigator: Navigator, labels: ApplicationDataLabel):
     .then((isConfirmed) => isConfirmed === true);
 }
 
+function releaseSelfie(data: PersonalInformationData) {
+  if (data.referenceSelfie.kind === 'held') data.referenceSelfie.selfie.release();
+}
+
 function Divider() {
   return <hr className={styles.divider} />;
 }
@@ -85,28 +89,25 @@ export function EditPersonalInformation({ systemBack }: { systemBack?: SystemBac
   const { platform } = useServices();
   const [data, setData] = useState<PersonalInformationData>(initialPersonalInformation);
   const [isLoading, setIsLoading] = useState(true);
-  const hasStarted = useRef(false);
+  const load = useRef<Promise<PersonalInformationData> | null>(null);
+  const releaseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once; a new page loads afresh
   useEffect(() => {
+    // Strict mode's remount comes straight after its unmount: it keeps the load and cancels the release.
+    clearTimeout(releaseTimer.current);
     let isShown = true;
-    let loaded: PersonalInformationData | null = null;
-    if (!hasStarted.current) {
-      hasStarted.current = true;
-      void prepareDataMaster({ controller: services.controller, fileDownload: platform.fileDownload }).then((next) => {
-        loaded = next;
-        if (!isShown) {
-          if (next.referenceSelfie.kind === 'held') next.referenceSelfie.selfie.release();
-          return;
-        }
-        setData(next);
-        setIsLoading(false);
-      });
-    }
+    load.current ??= prepareDataMaster({ controller: services.controller, fileDownload: platform.fileDownload });
+    void load.current.then((next) => {
+      if (!isShown) return;
+      setData(next);
+      setIsLoading(false);
+    });
     return () => {
       isShown = false;
+      const loaded = load.current;
       // The verified selfie leaves memory with the page.
-      if (loaded?.referenceSelfie.kind === 'held') loaded.referenceSelfie.selfie.release();
+      releaseTimer.current = setTimeout(() => void loaded?.then(releaseSelfie), 0);
     };
   }, []);
 
