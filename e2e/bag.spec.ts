@@ -201,8 +201,10 @@ test('a refused check shows the message of each kind of code, and "ERR007" leads
   await expect(page.getByTestId('bag-alert')).toContainText('ยืนยันอีเมลให้หน่อยน้า');
   await page.getByTestId('bag-alert').getByRole('button', { name: 'ตกลง' }).click();
   await runClockUntilVisible(page, page.getByRole('heading', { name: 'ยืนยันอีเมล' }));
-  await expect(page.getByTestId('detail-email')).toHaveText('somchai.j@example.co.th');
-  await expect(page.getByTestId('detail-isEdit')).toHaveText('false');
+  // The e-mail entry in verify mode: the present address, read-only.
+  const field = page.getByTestId('edit-email-screen').getByRole('textbox');
+  await expect(field).toHaveValue('somchai.j@example.co.th');
+  await expect(field).toHaveAttribute('readonly', '');
 });
 
 test('a bag is shown even when the personal information cannot be had, and an empty bag says so', async ({

@@ -371,13 +371,17 @@ export function registerOrderService(app: Hono<SimEnv>, state: SimState) {
     ]);
     return c.body(pdf.slice().buffer, 200, { 'Content-Type': 'application/pdf' });
   });
-  app.get(`${docsPath}/selfies/:file`, (c) =>
-    c.body(
+  app.get(`${docsPath}/selfies/:file`, (c) => {
+    const userCode = c.req.param('file').replace(/\.svg$/, '');
+    if (state.accounts.users.find((u) => u.userCode === userCode)?.isVerifiedSelfieLost) {
+      return json(c, 404, { message: 'no such selfie' });
+    }
+    return c.body(
       '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="320" viewBox="0 0 240 320"><rect width="240" height="320" fill="#e8ecf7"/><circle cx="120" cy="130" r="62" fill="#f2c9a0"/><rect x="50" y="210" width="140" height="110" rx="60" fill="#2653af"/></svg>',
       200,
       { 'Content-Type': 'image/svg+xml' },
-    ),
-  );
+    );
+  });
 
   // Settles a payment request as the bank's return page would.
   app.post('/__sim/payments/settle', async (c) => {

@@ -133,6 +133,12 @@ export { useIsShown, useSingleLoading } from './loading/use-single-loading';
 export { NumericPad, numericPadBackspace } from './numeric-pad/numeric-pad';
 export { nextOtpCode, otpLength } from './numeric-pad/otp-code';
 export { OtpCodeBoxes } from './numeric-pad/otp-code-boxes';
+export {
+  photoFailureText,
+  SC0105TakePhotoForReview,
+  type TakePhotoForReviewArgs,
+  toSC0105TakePhotoForReview,
+} from './photo-picker/sc0105-take-photo-for-review';
 export { CachedImage, type PictureFit } from './pictures/cached-image';
 export { NetworkImageWrapper, ProfileRoundImage, ProfileRoundImagePersonal, StarRating } from './pictures/pictures';
 export { TemporaryPhoto } from './pictures/temporary-photo';

@@ -42,6 +42,10 @@ export const RouteLabels = {
   showInstallmentAgreement: '/SC0074-SHOW-INSTALLMENT-AGREEMENT',
   selectPaymentMethod: '/SC0076-SELECT-PAYMENT-METHOD',
   editEmail: '/SC0060-EDIT-EMAIL',
+  /** The display-name editor, the photo picker and the referral code of the account pages. */
+  editProfileName: '/SC0099-EDIT-PERSONAL-NAME',
+  takePhotoForReview: '/SC00105',
+  referenceCode: '/SC0168-REFERENCE-CODE',
   /** The identity steps of the credit applications. */
   citizenCard: '/SC0027',
   citizenCardLaserCode: '/SC0029',
