@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { json } from '../gateway';
+import { branchFor } from '../sales/branch-stock';
 import {
   cancelReasons,
   cancelSellOrderDetail,
@@ -13,7 +14,6 @@ import {
 import { priceLine, round2, sameAmount } from '../sales/pricing';
 import { checkPurchase, fineOf } from '../sales/purchase-checks';
 import { type OrderAddress, type SaleOrder, type SalesStore, salesStoreOf } from '../sales/sales-store';
-import { branches } from '../seed/choice-lists';
 import type { SimUser } from '../seed/users';
 import type { SimEnv } from '../sim-env';
 import type { SimState } from '../sim-state';
@@ -73,12 +73,8 @@ function placeOrder(c: Context<SimEnv>, store: SalesStore, user: SimUser, body: 
   const sale = Array.isArray(sales) && sales.length === 1 && isObject(sales[0]) ? sales[0] : null;
   const line = store.lineOf(user, body.shopping_bag_id);
   const transport = sale?.transport_type;
-  const branch =
-    transport === 'receive'
-      ? branches.pickUp.find((b) => b.branch_code === sale?.branch_code)
-      : transport === 'shipping'
-        ? branches.shipments.find((b) => b.branch_code === sale?.branch_code)
-        : undefined;
+  // Only a branch that serves this product for this transport (one that holds it, for a pick-up) takes the order.
+  const branch = line ? branchFor(line.product, transport, sale?.branch_code) : undefined;
   if (!sale || !line || !branch || (transport !== 'receive' && transport !== 'shipping')) {
     return json(c, 422, { message: 'the order cannot be priced: unknown bag line, transport or branch' });
   }

@@ -210,7 +210,12 @@ describe('the sale-order request of the order summary', () => {
     });
     const order = request?.saleOrders?.[0];
     expect(order).toMatchObject({ billingTypeCode: null, billingType: null, status: 'VP', transportType: 'receive' });
-    expect(order).toMatchObject({ buyerNameShipping: '', shippingAddress: '', mobileNoShipping: '', idCardBilling: '' });
+    expect(order).toMatchObject({
+      buyerNameShipping: '',
+      shippingAddress: '',
+      mobileNoShipping: '',
+      idCardBilling: '',
+    });
     expect(request?.productHaveValidate).toBe(true);
   });
 
@@ -296,7 +301,12 @@ describe('the summary values', () => {
     { name: 'no summary', summary: undefined, text: '฿0.00', amount: 0 },
     { name: 'an empty summary', summary: [], text: '฿0.00', amount: 0 },
     { name: 'an empty last value', summary: [{ label: 'a', value: '' }], text: '', amount: 0 },
-    { name: 'a last value with separators', summary: [{ value: '฿1' }, { value: '฿12,345.50' }], text: '฿12,345.50', amount: 12345.5 },
+    {
+      name: 'a last value with separators',
+      summary: [{ value: '฿1' }, { value: '฿12,345.50' }],
+      text: '฿12,345.50',
+      amount: 12345.5,
+    },
     { name: 'a last value that is no number', summary: [{ value: 'ฟรี' }], text: 'ฟรี', amount: null },
   ])('takes the amount from $name', ({ summary, text, amount }) => {
     const answer = OrderCheckoutResponseDetail.read({ summary });

@@ -63,7 +63,15 @@ interface AddressValues {
   mobile: string;
 }
 
-const noAddress: AddressValues = { name: '', line: '', district: '', zipcode: '', province: '', subDistrict: '', mobile: '' };
+const noAddress: AddressValues = {
+  name: '',
+  line: '',
+  district: '',
+  zipcode: '',
+  province: '',
+  subDistrict: '',
+  mobile: '',
+};
 
 function citizenOf(a: GetUserAddress): AddressValues {
   return {
