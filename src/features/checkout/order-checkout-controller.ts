@@ -118,6 +118,11 @@ export class OrderCheckoutController extends ValueNotifier<OrderCheckoutState> {
       this.ports.screens.instalmentAgreement(request);
       return;
     }
+    // A line that could not be priced carries no sale order: nothing is sent for it.
+    if ((request.saleOrders ?? []).length === 0) {
+      await this.ports.screens.notPlaced();
+      return;
+    }
     this.value = { ...this.value, isSubmitting: true };
     const withCode = copyInsertPaymentRequest(request, { refOrderFromDetail: referralCode });
     const response = await this.ports.api.insertOrderCheckout(withCode);
