@@ -1,6 +1,6 @@
 import type { MaskitoOptions } from '@maskito/core';
 import { useMaskito } from '@maskito/react';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useId, useMemo, useState, useSyncExternalStore } from 'react';
 import type { AddressFormInput } from '../../api/records/user-address';
 import { AddressChainFields, useAddressChainController } from '../../ui/address/address-chain-fields';
 import { CustomAppBar } from '../../ui/app-bars/app-bars';
@@ -69,6 +69,8 @@ export function AddressEditScreen({ title, formInput, onSubmit, ...mode }: Addre
     void form.prepareDataMaster();
   }, [form]);
   const telRef = useMaskito({ options: phoneMask });
+  // Forms stay mounted under the pages pushed over them, so each needs ids of its own for its captions.
+  const idPrefix = useId();
   const hints = useMemo(
     () => ({
       postcode: labelOr(labels.lblZipcode, 'รหัสไปรษณีย์'),
@@ -82,9 +84,9 @@ export function AddressEditScreen({ title, formInput, onSubmit, ...mode }: Addre
 
   const textInput = (field: AddressTextField, caption: string, maxLength: number, isNumeric = false) => (
     <>
-      <FieldCaption text={caption} isRequired htmlFor={`address-${field}`} />
+      <FieldCaption text={caption} isRequired htmlFor={`${idPrefix}-${field}`} />
       <input
-        id={`address-${field}`}
+        id={`${idPrefix}-${field}`}
         className={styles.input}
         value={state[field]}
         placeholder={caption}
@@ -129,9 +131,9 @@ export function AddressEditScreen({ title, formInput, onSubmit, ...mode }: Addre
         ) : null}
         {mode.isWithTel ? (
           <>
-            <FieldCaption text="หมายเลขโทรศัพท์" isRequired htmlFor="address-tel" />
+            <FieldCaption text="หมายเลขโทรศัพท์" isRequired htmlFor={`${idPrefix}-tel`} />
             <input
-              id="address-tel"
+              id={`${idPrefix}-tel`}
               ref={telRef}
               className={styles.input}
               defaultValue={state.tel}
