@@ -13,6 +13,7 @@ import {
 } from '../sales/order-views';
 import { priceLine, round2, sameAmount } from '../sales/pricing';
 import { checkPurchase, fineOf } from '../sales/purchase-checks';
+import { referrerOf } from '../sales/referral-codes';
 import { type OrderAddress, type SaleOrder, type SalesStore, salesStoreOf } from '../sales/sales-store';
 import type { SimUser } from '../seed/users';
 import type { SimEnv } from '../sim-env';
@@ -68,7 +69,13 @@ function addressOf(sale: Record<string, unknown>, stem: 'shipping' | 'billing'):
  * Places the sale order of one bag line. The simulator prices the line itself: a request whose amount or price
  * structure is not its own is refused, and so is one it cannot price (no such line, transport or branch).
  */
-function placeOrder(c: Context<SimEnv>, store: SalesStore, user: SimUser, body: Record<string, unknown>) {
+function placeOrder(
+  c: Context<SimEnv>,
+  store: SalesStore,
+  users: readonly SimUser[],
+  user: SimUser,
+  body: Record<string, unknown>,
+) {
   const sales = body.sale_orders;
   const sale = Array.isArray(sales) && sales.length === 1 && isObject(sales[0]) ? sales[0] : null;
   const line = store.lineOf(user, body.shopping_bag_id);
@@ -130,6 +137,7 @@ function placeOrder(c: Context<SimEnv>, store: SalesStore, user: SimUser, body: 
     pickUp: null,
     isReviewed: false,
     refOrderFromDetail: text(body.ref_order_from_detail),
+    referredBy: referrerOf(users, user, text(body.ref_order_from_detail))?.userCode ?? null,
     eVoucherNo: null,
     legal: legalCode === '' ? null : { code: legalCode, time: Number(body.installment_legal_time) || createdAt },
   };
@@ -235,7 +243,9 @@ export function registerOrderService(app: Hono<SimEnv>, state: SimState) {
   const orderOrMissing = (c: Context<SimEnv>, order: SaleOrder | undefined, answer: (o: SaleOrder) => unknown) =>
     order ? json(c, 200, answer(order)) : json(c, 404, { message: 'no such order' });
 
-  app.post(`${base}/sale-order`, (c) => byBody(c, (user, body) => placeOrder(c, store, user, body)));
+  app.post(`${base}/sale-order`, (c) =>
+    byBody(c, (user, body) => placeOrder(c, store, state.accounts.users, user, body)),
+  );
 
   app.put(`${base}/sale-order/paid`, (c) =>
     byBody(c, (user, body) => {

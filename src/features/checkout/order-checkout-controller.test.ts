@@ -76,7 +76,10 @@ describe('the order summary', () => {
     const [response, amountText, transportType] = screens.paymentMethod.mock.calls[0] ?? [];
     expect(amountText).toBe(controller.value.amountText);
     expect(transportType).toBe('shipping');
-    expect(sales.order(response.orderNo).refOrderFromDetail).toBe('SUDARAT88');
+    expect(sales.order(response.orderNo)).toMatchObject({
+      refOrderFromDetail: 'SUDARAT88',
+      referredBy: sales.user(shoppers.sudarat.mobileNo).userCode,
+    });
   });
 
   it('keeps the empty request when the line cannot be priced, and places nothing from it', async () => {
