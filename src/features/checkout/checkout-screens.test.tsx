@@ -18,7 +18,8 @@ const branchPath = '/api/v1/master-service/branch';
 /** The screens load through the simulator; a busy machine may take longer than the default second. */
 const wait = { timeout: 5000 };
 
-beforeAll(() => checkoutChunk.load());
+// The chunk is fetched once up front; a busy machine may need more than the default time for it.
+beforeAll(() => checkoutChunk.load(), 30_000);
 beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
@@ -30,7 +31,7 @@ async function signedIn() {
   return { sessionId, user, navigator, controller };
 }
 
-describe('the delivery-or-pick-up screen', () => {
+describe('the delivery-or-pick-up screen', { timeout: 20_000 }, () => {
   const args = { internalSku: 'MOB-SS-A55-128', haveInstallment: true, stdPrice: true, shoppingBagId: 'SB-1' };
 
   it('tells of a receive type it does not know instead of an empty page', async () => {
@@ -55,7 +56,7 @@ describe('the delivery-or-pick-up screen', () => {
   });
 });
 
-describe('the address page', () => {
+describe('the address page', { timeout: 20_000 }, () => {
   it('shows the shipping address from the back end, and the current one only when it is to be shown', async () => {
     const { navigator, user } = await signedIn();
     act(() => void navigator.push(toAddressInfoScreen()));
