@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { json } from '../gateway';
+import { branchFor } from '../sales/branch-stock';
 import {
   cancelReasons,
   cancelSellOrderDetail,
@@ -12,8 +13,8 @@ import {
 } from '../sales/order-views';
 import { priceLine, round2, sameAmount } from '../sales/pricing';
 import { checkPurchase, fineOf } from '../sales/purchase-checks';
+import { referrerOf } from '../sales/referral-codes';
 import { type OrderAddress, type SaleOrder, type SalesStore, salesStoreOf } from '../sales/sales-store';
-import { branches } from '../seed/choice-lists';
 import type { SimUser } from '../seed/users';
 import type { SimEnv } from '../sim-env';
 import type { SimState } from '../sim-state';
@@ -68,17 +69,19 @@ function addressOf(sale: Record<string, unknown>, stem: 'shipping' | 'billing'):
  * Places the sale order of one bag line. The simulator prices the line itself: a request whose amount or price
  * structure is not its own is refused, and so is one it cannot price (no such line, transport or branch).
  */
-function placeOrder(c: Context<SimEnv>, store: SalesStore, user: SimUser, body: Record<string, unknown>) {
+function placeOrder(
+  c: Context<SimEnv>,
+  store: SalesStore,
+  users: readonly SimUser[],
+  user: SimUser,
+  body: Record<string, unknown>,
+) {
   const sales = body.sale_orders;
   const sale = Array.isArray(sales) && sales.length === 1 && isObject(sales[0]) ? sales[0] : null;
   const line = store.lineOf(user, body.shopping_bag_id);
   const transport = sale?.transport_type;
-  const branch =
-    transport === 'receive'
-      ? branches.pickUp.find((b) => b.branch_code === sale?.branch_code)
-      : transport === 'shipping'
-        ? branches.shipments.find((b) => b.branch_code === sale?.branch_code)
-        : undefined;
+  // Only a branch that serves this product for this transport (one that holds it, for a pick-up) takes the order.
+  const branch = line ? branchFor(line.product, transport, sale?.branch_code) : undefined;
   if (!sale || !line || !branch || (transport !== 'receive' && transport !== 'shipping')) {
     return json(c, 422, { message: 'the order cannot be priced: unknown bag line, transport or branch' });
   }
@@ -134,6 +137,7 @@ function placeOrder(c: Context<SimEnv>, store: SalesStore, user: SimUser, body: 
     pickUp: null,
     isReviewed: false,
     refOrderFromDetail: text(body.ref_order_from_detail),
+    referredBy: referrerOf(users, user, text(body.ref_order_from_detail))?.userCode ?? null,
     eVoucherNo: null,
     legal: legalCode === '' ? null : { code: legalCode, time: Number(body.installment_legal_time) || createdAt },
   };
@@ -239,7 +243,9 @@ export function registerOrderService(app: Hono<SimEnv>, state: SimState) {
   const orderOrMissing = (c: Context<SimEnv>, order: SaleOrder | undefined, answer: (o: SaleOrder) => unknown) =>
     order ? json(c, 200, answer(order)) : json(c, 404, { message: 'no such order' });
 
-  app.post(`${base}/sale-order`, (c) => byBody(c, (user, body) => placeOrder(c, store, user, body)));
+  app.post(`${base}/sale-order`, (c) =>
+    byBody(c, (user, body) => placeOrder(c, store, state.accounts.users, user, body)),
+  );
 
   app.put(`${base}/sale-order/paid`, (c) =>
     byBody(c, (user, body) => {

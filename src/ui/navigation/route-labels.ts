@@ -41,6 +41,8 @@ export const RouteLabels = {
   shippingTypeDelivery: '/SC0066-SHIPPING-TYPE-DELIVERY',
   showInstallmentAgreement: '/SC0074-SHOW-INSTALLMENT-AGREEMENT',
   selectPaymentMethod: '/SC0076-SELECT-PAYMENT-METHOD',
+  /** The order summary of a checkout (the instalment payment's screen carries the same name). */
+  orderDetailsForCheckout: '/SC0072-ORDER-DETAILS-FOR-CHECKOUT',
   editEmail: '/SC0060-EDIT-EMAIL',
   /** The display-name editor, the photo picker and the referral code of the account pages. */
   editProfileName: '/SC0099-EDIT-PERSONAL-NAME',
