@@ -3,7 +3,7 @@ import type { SectionItem } from '../../api/records/home-service-data';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { BagIconButton } from '../../ui/catalogue/bag-icon-button';
-import { FlyImageLayout, type Offset, type StartFlight } from '../../ui/catalogue/fly-image-layout';
+import { FlyImageLayout } from '../../ui/catalogue/fly-image-layout';
 import { type AddToBag, ProductSectionPanel, pairsOf } from '../../ui/catalogue/product-section-panel';
 import { ListViewWithLoadMore } from '../../ui/loading/list-view-with-load-more';
 import { Spinner } from '../../ui/loading/spinner';
@@ -14,12 +14,10 @@ import { ErrorState, Screen } from '../../ui/screen-kit/screen';
 import { useCurrentAppModel } from '../../ui/ui-environment';
 import { AppBarForSearchScreen } from './app-bar-for-search-screen';
 import { MenuItemSquare } from './components/product-tiles';
+import { flyToBag } from './fly-to-bag';
 import { ProductSectionController, type ProductSectionState } from './product-section-controller';
 import styles from './product-section-screen.module.css';
 import type { BackHandler } from './routes';
-
-/** The bag icon's place, in the page's own coordinates: the screen width minus 50, the floating bars' offset minus 5. */
-const bagTarget = (page: HTMLElement): Offset => ({ x: page.clientWidth - 50, y: 3 });
 
 /**
  * All products of one home section, fetched again and paged; its section comes from its own route's settings.
@@ -45,15 +43,6 @@ export function ProductSectionScreen({ back }: { back?: BackHandler }) {
     void controller.start();
   }, [controller]);
 
-  const flyTo =
-    (startFlight: StartFlight): AddToBag =>
-    (position, imageUrl) => {
-      const page = pageRef.current;
-      if (!page) return;
-      const corner = page.getBoundingClientRect();
-      startFlight(imageUrl, { x: position.x - corner.left, y: position.y - corner.top }, bagTarget(page));
-    };
-
   return (
     <FlyImageLayout>
       {(startFlight) => (
@@ -69,7 +58,7 @@ export function ProductSectionScreen({ back }: { back?: BackHandler }) {
           >
             <SectionBody
               state={state}
-              onAddToBag={flyTo(startFlight)}
+              onAddToBag={flyToBag(pageRef, startFlight)}
               onRetry={() => controller.loadFirstPage()}
               onLoadMore={controller.loadNextPage}
             />
