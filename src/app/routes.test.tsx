@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RouteNames } from '../ui/navigation/named-routes';
+import { Navigator, navigatorKey } from '../ui/navigation/navigator';
+import { pageRoute } from '../ui/navigation/route';
 import { Routes } from './routes';
 
 describe('Routes.generateRoute', () => {
@@ -19,4 +21,24 @@ describe('Routes.generateRoute', () => {
     expect(route.isOpaque).toBe(false);
     expect(route.settings).toBe(settings);
   });
+});
+
+describe('the system back of the search and section pages', () => {
+  it.each([RouteNames.search, RouteNames.productSection])(
+    '%s never pops: before its page is drawn it leads to a home with nothing below',
+    (name) => {
+      const navigator = new Navigator({ generateRoute: Routes.generateRoute, durationScale: 0 });
+      const previous = navigatorKey.current;
+      navigatorKey.current = navigator;
+      try {
+        void navigator.push(pageRoute('/below', () => null));
+        void navigator.pushNamed(RouteNames.home);
+        void navigator.push(Routes.generateRoute({ name, arguments: {} }));
+        expect(navigator.handleSystemBack()).toBe(true);
+        expect(navigator.routes.map((route) => route.settings.name)).toEqual([RouteNames.home]);
+      } finally {
+        navigatorKey.current = previous;
+      }
+    },
+  );
 });

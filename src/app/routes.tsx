@@ -1,8 +1,17 @@
 import type { ReactNode } from 'react';
 import { toEditPersonalInformation, toUserProfileScreen } from '../features/account';
-import { homeNamedPages } from '../features/home';
+import { type BackHandler, homeNamedPages } from '../features/home';
 import { RouteNames } from '../ui/navigation/named-routes';
-import { fade, pageRoute, type Route, type RouteSettings, slideFromRight } from '../ui/navigation/route';
+import { navigatorKey } from '../ui/navigation/navigator';
+import {
+  fade,
+  noRoute,
+  pageRoute,
+  type Route,
+  type RouteSettings,
+  slideFromRight,
+  type Transition,
+} from '../ui/navigation/route';
 
 /** Navigator observer of the root navigator: it adds nothing to the base behaviour and records nothing. */
 export class NavigationTrackingObserver {}
@@ -10,6 +19,21 @@ export class NavigationTrackingObserver {}
 function named(settings: RouteSettings, build: () => ReactNode, transition = fade(200)): Route<unknown> {
   // The route keeps the settings it was asked for, so the page reads its arguments from its own route.
   return { ...pageRoute(settings.name, build, { transition, isOpaque: false }), settings };
+}
+
+/**
+ * A named page whose system back gesture never pops it: the page sets what it does (a fresh home, after emptying
+ * the picture cache); before the page is drawn the gesture already leads to a home with nothing below it.
+ */
+function namedWithOwnBack(
+  settings: RouteSettings,
+  build: (back: BackHandler) => ReactNode,
+  transition: Transition,
+): Route<unknown> {
+  const back: BackHandler = {
+    current: () => void navigatorKey.current?.pushNamedAndRemoveUntil(RouteNames.home, noRoute),
+  };
+  return { ...named(settings, () => build(back), transition), onSystemBack: () => back.current() };
 }
 
 export const Routes = {
@@ -20,9 +44,9 @@ export const Routes = {
   generateRoute(settings: RouteSettings): Route<unknown> {
     switch (settings.name) {
       case RouteNames.search:
-        return named(settings, homeNamedPages.search, fade(150, 200));
+        return namedWithOwnBack(settings, homeNamedPages.search, fade(150, 200));
       case RouteNames.productSection:
-        return named(settings, homeNamedPages.productSection, slideFromRight(200));
+        return namedWithOwnBack(settings, homeNamedPages.productSection, slideFromRight(200));
       case RouteNames.editPersonalInfo:
         // A new page each time (it loads afresh); its system back gesture opens a new settings menu.
         return { ...toEditPersonalInformation(), settings, isOpaque: false };

@@ -11,11 +11,21 @@ const searchPaths = {
 
 const isGiven = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
 
+/** The kinds of search the service offers: "home" is a home section, searched by its code. */
+export const searchServiceTypes = ['product', 'seller', 'brand', 'category', 'home'] as const;
+export type SearchServiceType = (typeof searchServiceTypes)[number];
+
+export const isSearchServiceType = (type: unknown): type is SearchServiceType =>
+  typeof type === 'string' && (searchServiceTypes as readonly string[]).includes(type);
+
+/** "." and ".." are not values but steps of the path: every URL reader resolves them, also when escaped. */
+const isDotSegment = (value: string) => /^(\.|%2e){1,2}$/i.test(value);
+
 /**
  * The first page of a search. `type` is "product" (the default), "seller", "brand", "category" or "home" (a
  * section, `value` its code); `text` is sent as `q` only when it is not empty. The type and value are encoded
- * as path segments and the text as a query value, so neither can change the address. Every failure reaches the
- * caller.
+ * as path segments and the text as a query value, so neither can change the address: a type outside the list,
+ * or a value that is a dot segment, fails before anything is sent. Every failure reaches the caller.
  */
 export function searchProduct(
   client: ServiceClient,
@@ -25,6 +35,8 @@ export function searchProduct(
   sessionId: string,
 ): Promise<SearchResultData> {
   const searchType = isGiven(type) ? type : 'product';
+  if (!isSearchServiceType(searchType)) return Promise.reject(new Error('Unknown search type'));
+  if (isGiven(value) && isDotSegment(value)) return Promise.reject(new Error('No such search value'));
   const url = isGiven(value)
     ? client.url(searchPaths.searchIn, { type: searchType, value })
     : client.url(searchPaths.search, { type: searchType });

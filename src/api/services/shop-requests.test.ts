@@ -99,6 +99,18 @@ const rows: { name: string; call: (api: Api, sid: string) => Promise<unknown>; s
     ],
   },
   {
+    name: "searchProduct: a type outside the service's list sends nothing",
+    call: (api, sid) => api.searchProduct('../user-service/profile', 'x', null, sid),
+    sent: [],
+    failure: 'Unknown search type',
+  },
+  {
+    name: 'searchProduct: a value that is a dot segment sends nothing',
+    call: (api, sid) => api.searchProduct('brand', '%2E.', null, sid),
+    sent: [],
+    failure: 'No such search value',
+  },
+  {
     name: 'searchProductNext: the cursor as scroll_id, no session',
     call: (api) => api.searchProductNext('scroll-1&sessionID=x'),
     sent: [{ path: '/api/v1/search-service/next', query: '?scroll_id=scroll-1%26sessionID%3Dx' }],

@@ -13,6 +13,8 @@ const prefix = 'PROD_';
  */
 const allowedParameters = new Set([
   'branch_code',
+  'brand_search',
+  'category_search',
   'channel',
   'error_code',
   'installment_cdoe',
@@ -38,6 +40,7 @@ const allowedParameters = new Set([
   'section_name',
   'section_search',
   'seller_code',
+  'seller_search',
   'sku',
   'status',
   'transport_type',

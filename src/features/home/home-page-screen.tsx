@@ -7,7 +7,7 @@ import { BannerCarousel } from '../../ui/banners/banner-sliders';
 import { BottomNavigationMenu } from '../../ui/bottom-navigation/bottom-navigation-menu';
 import { BlackButton } from '../../ui/buttons/black-button';
 import { BagIconButton } from '../../ui/catalogue/bag-icon-button';
-import { FlyImageLayout, type Offset, type StartFlight } from '../../ui/catalogue/fly-image-layout';
+import { FlyImageLayout } from '../../ui/catalogue/fly-image-layout';
 import { type AddToBag, ProductSectionPanel, pairsOf } from '../../ui/catalogue/product-section-panel';
 import { labelOr } from '../../ui/label-text';
 import { ListViewWithLoadMore } from '../../ui/loading/list-view-with-load-more';
@@ -36,6 +36,7 @@ import { HomeDialogView } from './components/home-dialogs';
 import { InstallmentCarousel } from './components/installment-carousel';
 import { LoadingHomeScreen } from './components/loading-home-screen';
 import { AllProductMenuItemSquareHomeScreen, MenuItemSquare } from './components/product-tiles';
+import { flyToBag } from './fly-to-bag';
 import type { HomeNavigation, HomeNotice } from './home-navigation';
 import { HomePageController } from './home-page-controller';
 import styles from './home-page-screen.module.css';
@@ -113,22 +114,10 @@ export function HomePageScreen({ showArrivalPopups, initialHomeData }: HomePageS
   return <HomePage state={state} controller={controller} />;
 }
 
-/** The bag icon's place, in the page's own coordinates: the screen width minus 50, the floating bars' offset minus 5. */
-const bagTarget = (page: HTMLElement): Offset => ({ x: page.clientWidth - 50, y: 3 });
-
 function HomePage({ state, controller }: { state: HomePageState; controller: HomePageController }) {
   const labels = useUiLabels();
   const pageRef = useRef<HTMLDivElement>(null);
   const hasMainBanner = state.homeData.mainBanner !== null;
-
-  const flyTo =
-    (startFlight: StartFlight): AddToBag =>
-    (position, imageUrl) => {
-      const page = pageRef.current;
-      if (!page) return;
-      const corner = page.getBoundingClientRect();
-      startFlight(imageUrl, { x: position.x - corner.left, y: position.y - corner.top }, bagTarget(page));
-    };
 
   return (
     <FlyImageLayout>
@@ -155,7 +144,7 @@ function HomePage({ state, controller }: { state: HomePageState; controller: Hom
               onLoadMore={canLoadMoreProducts(state) ? controller.loadMoreAllProducts : undefined}
               inset={{ bottom: 16 }}
             >
-              {homeRows(state, controller, labels, flyTo(startFlight))}
+              {homeRows(state, controller, labels, flyToBag(pageRef, startFlight))}
             </ListViewWithLoadMore>
           </Screen>
           {state.isBusy ? (

@@ -19,11 +19,26 @@ export function toHomePageScreen(
   );
 }
 
-/** The pages of the route table's names that this feature serves; each reads its arguments from its settings. */
+/**
+ * What the system back gesture does on a page of this feature. The page sets it once it is drawn; until then
+ * (while the chunk arrives, or when it cannot be fetched) the route's own default applies.
+ */
+export interface BackHandler {
+  current: () => void;
+}
+
+/**
+ * The pages of the route table's names that this feature serves; each reads its arguments from its settings.
+ * The search and section pages take over the system back gesture of their route through `back`.
+ */
 export const homeNamedPages = {
   home: () => (
     <ChunkGate chunk={homeChunk} render={({ HomePageScreen }) => <HomePageScreen showArrivalPopups={false} />} />
   ),
-  search: () => <ChunkGate chunk={homeChunk} render={({ SearchScreen }) => <SearchScreen />} />,
-  productSection: () => <ChunkGate chunk={homeChunk} render={({ ProductSectionScreen }) => <ProductSectionScreen />} />,
+  search: (back: BackHandler) => (
+    <ChunkGate chunk={homeChunk} render={({ SearchScreen }) => <SearchScreen back={back} />} />
+  ),
+  productSection: (back: BackHandler) => (
+    <ChunkGate chunk={homeChunk} render={({ ProductSectionScreen }) => <ProductSectionScreen back={back} />} />
+  ),
 };

@@ -1,0 +1,223 @@
+import type { Api } from '../../api/api';
+import { describeFailure } from '../../api/failure-log';
+import type { ProductItemData } from '../../api/records/home-service-data';
+import type { SearchResultData } from '../../api/records/search-result';
+import type { AppModel } from '../../core/app-model';
+import { ValueNotifier } from '../../core/value-notifier';
+import type { AnalyticsParameters } from '../../platform/analytics/analytics-sink';
+import type { SearchType } from '../../ui/navigation/named-routes';
+
+export type SearchApi = Pick<Api, 'searchProduct' | 'searchProductNext'>;
+
+export interface SearchAnalytics {
+  setScreen(screenName: string, screenClass: string): Promise<void>;
+  sendAnalyticsEvent(eventName: string, parameters?: AnalyticsParameters | null): Promise<void>;
+}
+
+/** The search route's arguments once checked: every member may be missing from what a link or banner sent. */
+export interface TakenArguments {
+  type: SearchType;
+  value: string | null;
+  keyword: string | null;
+}
+
+const searchTypes: readonly SearchType[] = ['product', 'seller', 'brand', 'category'];
+
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/**
+ * Reads the search route's arguments, which reach the screen as they were given (a banner's, a link's or a push's
+ * values). A type outside the four the screen searches by counts as missing ("product"), so nothing but a known
+ * kind of search ever becomes part of the request's path; a value or keyword that is not a text is missing.
+ */
+export function readSearchArguments(args: unknown): TakenArguments {
+  const record = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+  const type = searchTypes.find((known) => known === record.type) ?? 'product';
+  return { type, value: textOrNull(record.value), keyword: textOrNull(record.keyword) };
+}
+
+export interface SearchState {
+  /** The search field's content. */
+  readonly text: string;
+  readonly type: SearchType;
+  /** The code searched in; absent for a product search. */
+  readonly value: string | null;
+  readonly isLoading: boolean;
+  readonly isSearched: boolean;
+  readonly result: SearchResultData | null;
+  /** The text the shown result was searched with. */
+  readonly resultText: string;
+  /** Why the last search has no result; shown with a way to try again. */
+  readonly failure: unknown;
+  readonly scrollId: string;
+}
+
+export const initialSearchState: SearchState = {
+  text: '',
+  type: 'product',
+  value: null,
+  isLoading: false,
+  isSearched: false,
+  result: null,
+  resultText: '',
+  failure: null,
+  scrollId: '',
+};
+
+/** The wait before a further page is asked for. */
+export const nextPageDelayMs = 2000;
+
+/** The screen names and events of a search, by type; any other type logs nothing. */
+const searchAnalytics: Record<SearchType, { screen: string; event: string; valueParameter: string | null }> = {
+  seller: { screen: 'SC0113_search_by_seller', event: 'SC0113_search_by_seller_view', valueParameter: 'seller_search' },
+  brand: { screen: 'SC0137_search_by_brand', event: 'SC0137_search_by_brand_view', valueParameter: 'brand_search' },
+  category: {
+    screen: 'SC0112_search_by_category',
+    event: 'SC0112_search_by_category_view',
+    valueParameter: 'category_search',
+  },
+  product: { screen: 'SC0111_search_by_product', event: 'SC0111_search_by_product_view', valueParameter: null },
+};
+
+/** The signed-in shopper's codes of an analytics event, "none" where missing. */
+export function shopperParameters(model: AppModel): AnalyticsParameters {
+  return { user_code: model.userProfile?.userCode ?? 'none', mobile: model.userProfile?.mobileNo ?? 'none' };
+}
+
+const isBlank = (text: string | null) => text === null || text.trim() === '';
+
+export interface SearchControllerDeps {
+  api: SearchApi;
+  analytics: SearchAnalytics;
+  /** The app state at the moment of a search: the session id and the profile's codes. */
+  currentModel: () => AppModel;
+  wait?: (ms: number) => Promise<void>;
+  log?: (message: string) => void;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The flow of one search screen: the arguments taken over once, the first page of each search, the further pages
+ * and the filter chip. Only the newest search's answers are used: an answer to a search that was followed by
+ * another (or by clearing the field) is dropped, and so is a further page of an earlier search.
+ */
+export class SearchController extends ValueNotifier<SearchState> {
+  private hasTakenArguments = false;
+  /** Counts the searches; an answer is used only while its search is the newest. */
+  private generation = 0;
+  private readonly wait: (ms: number) => Promise<void>;
+  private readonly log: (message: string) => void;
+
+  constructor(private readonly deps: SearchControllerDeps) {
+    super(initialSearchState);
+    this.wait = deps.wait ?? sleep;
+    this.log = deps.log ?? ((message) => console.warn(message));
+  }
+
+  private update(changes: Partial<SearchState>) {
+    this.value = { ...this.value, ...changes };
+  }
+
+  /**
+   * Takes the route's arguments over, once. Answers whether the search field should take the focus: when no value
+   * was given, nothing is searched and the keyboard opens.
+   */
+  takeOverArguments(args: unknown): { shouldFocus: boolean } {
+    if (this.hasTakenArguments) return { shouldFocus: false };
+    this.hasTakenArguments = true;
+    const { type, value, keyword } = readSearchArguments(args);
+    let text = keyword ?? '';
+    let searchedIn: string | null = null;
+    if (value !== null && value !== '') {
+      if (type === 'product') text = value;
+      else searchedIn = value;
+    }
+    this.update({ type, text, value: searchedIn });
+    if (value === null || value === '') return { shouldFocus: true };
+    void this.search();
+    return { shouldFocus: false };
+  }
+
+  setText(text: string): void {
+    this.update({ text });
+  }
+
+  /** The field's clear button: an empty text, then a search (all of the seller, brand or category, or nothing). */
+  clearText(): Promise<void> {
+    this.update({ text: '' });
+    return this.search();
+  }
+
+  /** The chip's remove button: a product search of the same text. */
+  removeFilter(): Promise<void> {
+    this.update({ type: 'product', value: null });
+    return this.search();
+  }
+
+  /** Searches the current text in the current type and value; a failure leaves no result and says why. */
+  async search(): Promise<void> {
+    const { type, value, text } = this.value;
+    this.logSearch(type, value, text);
+    const generation = ++this.generation;
+    if (isBlank(text) && (value === null || value === '')) {
+      this.update({ result: null, failure: null, isLoading: false, scrollId: '' });
+      return;
+    }
+    this.update({ isLoading: true, isSearched: false });
+    const model = this.deps.currentModel();
+    try {
+      const result = await this.deps.api.searchProduct(type, value, text, model.userSessionID ?? '');
+      if (generation !== this.generation) return;
+      this.update({
+        result,
+        resultText: text,
+        failure: null,
+        scrollId: result.scrollId ?? '',
+        isLoading: false,
+        isSearched: true,
+      });
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.log(`search failed: ${describeFailure(error)}`);
+      // The earlier result belongs to another text: it goes, and the screen offers the search again.
+      this.update({ result: null, failure: error, scrollId: '', isLoading: false, isSearched: true });
+    }
+  }
+
+  /**
+   * The next page, 2 s after the end of the list was reached, asked for with the first page's scroll id. A failed
+   * page, or one without a product list, changes nothing, so the next scroll to the end tries again.
+   */
+  loadNextPage = async (): Promise<void> => {
+    const { scrollId } = this.value;
+    if (scrollId === '') return;
+    const generation = this.generation;
+    await this.wait(nextPageDelayMs);
+    if (generation !== this.generation) return;
+    try {
+      const page = await this.deps.api.searchProductNext(scrollId);
+      const result = this.value.result;
+      if (generation !== this.generation || !result || !page.productList) return;
+      const productList: (ProductItemData | null)[] = [...(result.productList ?? []), ...page.productList];
+      this.update({ result: { ...result, productList } });
+    } catch (error) {
+      this.log(`next search page not loaded: ${describeFailure(error)}`);
+    }
+  };
+
+  /** Logs a search without waiting for it; a report that fails is ignored. */
+  private logSearch(type: SearchType, value: string | null, text: string) {
+    const names = searchAnalytics[type];
+    if (!names) return;
+    const parameters: Record<string, unknown> = {};
+    if (names.valueParameter) parameters[names.valueParameter] = value ?? '';
+    parameters.keyword_search = text;
+    Object.assign(parameters, shopperParameters(this.deps.currentModel()));
+    const { analytics } = this.deps;
+    void (async () => {
+      await analytics.setScreen(names.screen, 'SearchScreen');
+      await analytics.sendAnalyticsEvent(names.event, parameters);
+    })().catch(() => {});
+  }
+}
