@@ -10,7 +10,7 @@ describe('simulated accounts', () => {
     user.name = 'changed';
     const sessionId = accounts.openSession(user, false);
     accounts.issueOtp('0812345678');
-    accounts.storeFile({
+    const uploaded = accounts.storeFile({
       userCode: user.userCode,
       fileName: 'a.jpg',
       contentType: 'image/jpeg',
@@ -22,7 +22,10 @@ describe('simulated accounts', () => {
     state.reset();
     expect(state.accounts.userByMobile('0812345678')?.name).toBe('สมชาย ใจดี');
     expect(state.accounts.userOfSession(sessionId)).toBeUndefined();
-    expect([state.accounts.otps.size, state.accounts.files.size]).toEqual([0, 0]);
+    expect(state.accounts.otps.size).toBe(0);
+    expect(state.accounts.files.has(uploaded.requestId)).toBe(false);
+    // Only the seeded documents of returned credit applications are stored again.
+    expect([...state.accounts.files.values()].every((file) => file.contextName === 'student_document')).toBe(true);
   });
 
   it('ends a session after 30 minutes unless it is extended', () => {

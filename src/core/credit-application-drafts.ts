@@ -94,6 +94,11 @@ export class CreditApplicationDraftStore {
     }
   }
 
+  /** Removes every draft and secret of both applications (`removeCreditApplicationDrafts`). Never fails. */
+  removeAll(): Promise<void> {
+    return removeCreditApplicationDrafts(this.store);
+  }
+
   private async readText(key: string): Promise<string | null> {
     try {
       return await this.store.getString(key);

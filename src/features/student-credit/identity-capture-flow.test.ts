@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ThaiCardOcrData } from '../../api/records/ekyc';
+import { offlineStudentController } from '../../test/student-credit-test-kit';
 import type { ReturnSelfieImageData, SC0027Return } from '../ekyc';
 import type { EditCitizenCardReturn } from './edit-citizen-card-controller';
 import { type IdentityCaptureSteps, runStudentIdentityCapture } from './identity-capture-flow';
-import { StudentCreditRequestController } from './student-credit-request-controller';
+import { InstallmentRequest } from './installment-request';
 
 const read = ThaiCardOcrData.make({ id_card: '1100201234561', first_name: 'ปยะนุช' });
 const corrected = ThaiCardOcrData.make({ id_card: '1100201234561', first_name: 'ปิยะนุช' });
@@ -51,7 +52,7 @@ function scripted(script: Partial<Record<StepName, unknown[]>>) {
 }
 
 async function run(script: Partial<Record<StepName, unknown[]>>) {
-  const application = new StudentCreditRequestController();
+  const application = offlineStudentController();
   const flow = scripted(script);
   await runStudentIdentityCapture(flow.steps, application);
   return { ...flow, application };
@@ -128,8 +129,8 @@ describe('the student flow through the identity steps', () => {
   });
 
   it('starts from a fresh application', async () => {
-    const application = new StudentCreditRequestController();
-    application.updateInstallmentData({ idCard: '3500100789013' });
+    const application = offlineStudentController();
+    application.updateInstallmentData(InstallmentRequest.make({ idCard: '3500100789013' }));
     await runStudentIdentityCapture(scripted({}).steps, application);
     expect(application.value).toMatchObject({ installmentData: {}, thaiCardPath: '', selfiePath: '' });
   });
