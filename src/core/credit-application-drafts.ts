@@ -18,7 +18,7 @@ export interface StoredDraft<T> {
   readonly secrets: Readonly<Partial<Record<string, string>>>;
 }
 
-const secretKeysOf = (key: CreditApplicationDraftKey): readonly string[] => creditApplicationDraftSecrets[key];
+const secretKeysOf = (key: CreditApplicationDraftKey): readonly string[] => creditApplicationDraftSecrets[key] ?? [];
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
