@@ -10,7 +10,7 @@ describe('simulated accounts', () => {
     user.name = 'changed';
     const sessionId = accounts.openSession(user, false);
     accounts.issueOtp('0812345678');
-    accounts.storeFile({
+    const uploaded = accounts.storeFile({
       userCode: user.userCode,
       fileName: 'a.jpg',
       contentType: 'image/jpeg',
@@ -23,7 +23,8 @@ describe('simulated accounts', () => {
     expect(state.accounts.userByMobile('0812345678')?.name).toBe('สมชาย ใจดี');
     expect(state.accounts.userOfSession(sessionId)).toBeUndefined();
     expect(state.accounts.otps.size).toBe(0);
-    // Only the seeded documents are stored again.
+    expect(state.accounts.files.has(uploaded.requestId)).toBe(false);
+    // Only the seeded documents of the credit applications are stored again.
     expect([...state.accounts.files.values()].map((file) => file.fileName)).not.toContain('a.jpg');
   });
 

@@ -1,4 +1,5 @@
 import { seedPointsClubShoppers } from './seed/points-shoppers';
+import { seedStudentApplicants } from './seed/student-applications';
 import { lockedAtSeed, type SimUser, seedUsers } from './seed/users';
 
 /** Every one-time password the simulator issues, by SMS or e-mail: five digits, as the OTP entry takes. */
@@ -62,7 +63,7 @@ export class AccountStore {
   }
 
   reset() {
-    this.users = [...seedUsers(), ...seedPointsClubShoppers()];
+    this.users = [...seedUsers(), ...seedPointsClubShoppers(), ...seedStudentApplicants()];
     this.sessions.clear();
     this.otps.clear();
     this.files.clear();

@@ -21,6 +21,7 @@ import { registerProductService } from './services/product-service';
 import { graphMePath, registerProviderAccounts } from './services/provider-accounts';
 import { registerReviewService } from './services/review-service';
 import { registerSearchService } from './services/search-service';
+import { registerStudentApplicationService } from './services/student-application-service';
 import { registerUserService } from './services/user-service';
 import { type SimConfig, simConfigFromEnv } from './sim-config';
 import type { SimEnv } from './sim-env';
@@ -46,6 +47,7 @@ const services = [
   registerAdditionalCreditService,
   registerEkycService,
   registerFirstJobberService,
+  registerStudentApplicationService,
   registerProviderAccounts,
 ];
 

@@ -357,7 +357,7 @@ interface PlainAccount {
 }
 
 /** An account without a credit line, signed up by phone or with the social account it names. */
-function plainUser(account: PlainAccount): SimUser {
+export function plainUser(account: PlainAccount): SimUser {
   const { address, ...rest } = account;
   return {
     ...rest,

@@ -230,8 +230,15 @@ const recordTypeKey = Symbol('recordType');
 export interface ValueRecordDefinition<T> extends RecordDefinition<T> {
   /** A record holding the given members, every other member absent. */
   make(members: Partial<T>): T;
+  /** A copy: a member left out (or undefined) keeps its value, one given as null becomes absent. */
+  copyWith(source: T, changes: Partial<T>): T;
   /** Consistent with `equals`: equal records have equal hashes. */
   hash(value: T): number;
+}
+
+export interface ValueRecordOptions<F extends Fields> {
+  /** Members whose values the text form never shows: a present one stands as "***". */
+  secretMembers?: readonly (keyof F & string)[];
 }
 
 /**
@@ -242,10 +249,14 @@ export interface ValueRecordDefinition<T> extends RecordDefinition<T> {
 export function defineValueRecord<const F extends Fields>(
   name: string,
   fields: F,
+  options: ValueRecordOptions<F> = {},
 ): ValueRecordDefinition<Readonly<RecordShape<F>>> {
   type T = Readonly<RecordShape<F>>;
   const base = defineRecord(name, fields);
   const members = Object.keys(fields);
+  const secrets: ReadonlySet<string> = new Set(options.secretMembers ?? []);
+  const shown = (member: string, value: unknown) =>
+    secrets.has(member) && value !== null && value !== undefined ? '***' : textForm(value);
   const definition: ValueRecordDefinition<T> = {
     name,
     read: (json) => brand(base.read(json)),
@@ -253,11 +264,17 @@ export function defineValueRecord<const F extends Fields>(
     write: (value) => base.write(value),
     empty: () => brand(base.empty()),
     make: (values) => brand({ ...base.empty(), ...values }),
+    copyWith: (source, changes) =>
+      brand({
+        ...base.empty(),
+        ...source,
+        ...Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined)),
+      }),
     equals: (a, b) => typeOf(a) === definition && typeOf(b) === definition && base.equals(a, b),
     hash: (value) => hashText(`${name}${JSON.stringify(base.write(value))}`),
     describe(value) {
       const source = value as Record<string, unknown>;
-      return `${name}(${members.map((member) => `${member}: ${textForm(source[member])}`).join(', ')})`;
+      return `${name}(${members.map((member) => `${member}: ${shown(member, source[member])}`).join(', ')})`;
     },
   };
 
@@ -265,7 +282,8 @@ export function defineValueRecord<const F extends Fields>(
     const source = value as Record<string, unknown>;
     for (const member of members) {
       const v = source[member];
-      if (Array.isArray(v)) source[member] = Object.freeze([...v]);
+      // A list already frozen is held as it is, so a copy shares its source's list.
+      if (Array.isArray(v) && !Object.isFrozen(v)) source[member] = Object.freeze([...v]);
     }
     Object.defineProperty(value, recordTypeKey, { value: definition });
     return Object.freeze(value);

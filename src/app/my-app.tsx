@@ -2,8 +2,10 @@ import { useEffect, useMemo, useState } from 'react';
 import type { HomeServiceData } from '../api/records/home-service-data';
 import { MyFirebaseAnalytics } from '../core/analytics/my-firebase-analytics';
 import { StartUpCode } from '../core/app-controller';
+import { CreditApplicationDraftStore } from '../core/credit-application-drafts';
 import { toHomePageScreen } from '../features/home';
 import { fetchDownload } from '../platform/download-cache/sqlite-download-cache';
+import type { CreditApplicationDraftKey } from '../platform/key-value-store/store-keys';
 import { AppControllerProvider, RestartContext, useAppController } from '../ui/app-state';
 import type { BannerLink } from '../ui/banners/banner-routing';
 import { Navigator, navigatorKey } from '../ui/navigation/navigator';
@@ -112,6 +114,11 @@ export function MyApp({ startUpFault = null }: { startUpFault?: unknown }) {
     });
     const device = window.parvoSimulatedDevice;
     if (device) {
+      const drafts = new CreditApplicationDraftStore(services.keyValueStore);
+      device.creditDrafts = {
+        write: (key, fields, secrets) => drafts.write(key as CreditApplicationDraftKey, fields, secrets),
+        removeAll: () => drafts.removeAll(),
+      };
       device.openRoute = (name, args) =>
         navigator.push(simulatedRoute(name, args) ?? navigator.generateRoute({ name, arguments: args }));
       // The banner rules belong to the screens that show banners: fetched here only when a banner is tapped.

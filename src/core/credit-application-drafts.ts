@@ -19,7 +19,7 @@ export interface StoredDraft<T> {
   readonly secrets: Readonly<Partial<Record<string, string>>>;
 }
 
-const secretKeysOf = (key: CreditApplicationDraftKey): readonly string[] => creditApplicationDraftSecrets[key];
+const secretKeysOf = (key: CreditApplicationDraftKey): readonly string[] => creditApplicationDraftSecrets[key] ?? [];
 const companionKeysOf = (key: CreditApplicationDraftKey): readonly string[] =>
   creditApplicationDraftCompanions[key] ?? [];
 const companionDraftKeys = creditApplicationDraftKeys.filter((key) => companionKeysOf(key).length > 0);
@@ -158,6 +158,11 @@ export class CreditApplicationDraftStore {
       }
     }
     return secrets;
+  }
+
+  /** Removes every draft and secret of both applications (`removeCreditApplicationDrafts`). Never fails. */
+  removeAll(): Promise<void> {
+    return removeCreditApplicationDrafts(this.store);
   }
 
   private async readText(key: string): Promise<string | null> {

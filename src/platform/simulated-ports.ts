@@ -33,6 +33,18 @@ export interface SimulatedDevice {
   tapBanner?: (banner: Readonly<Record<string, string | null>>) => Promise<void>;
   /** The providers' sign-in kits: each answers its test account, or what `answerNext` asks for once. */
   signInKits: SimulatedSignInKits;
+  /**
+   * The credit applications' draft store, as the form steps write drafts and a sign-out removes them; set once
+   * the root view is shown.
+   */
+  creditDrafts?: {
+    write(
+      key: string,
+      fields: Readonly<Record<string, unknown>>,
+      secrets?: Readonly<Record<string, string>>,
+    ): Promise<boolean>;
+    removeAll(): Promise<void>;
+  };
 }
 
 declare global {

@@ -4,9 +4,9 @@ import { ThaiCardOcrData } from '../../api/records/ekyc';
 import { instalmentPaths } from '../../api/services/instalment-service';
 import { apiTestKit, arrange, type Outcome } from '../../test/api-test-support';
 import { mountSimulator } from '../../test/simulator';
+import { offlineStudentController } from '../../test/student-credit-test-kit';
 import { AddressChainController } from '../../ui';
 import { addressPrefill, EditCitizenCardController, isNumberOnly } from './edit-citizen-card-controller';
-import { StudentCreditRequestController } from './student-credit-request-controller';
 
 const simulator = mountSimulator();
 const kit = apiTestKit(simulator);
@@ -39,7 +39,7 @@ beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
 function editor(cardData: ThaiCardOcrData | null = piyanuch, receiveMs?: number) {
-  const application = new StudentCreditRequestController();
+  const application = offlineStudentController();
   const address = new AddressChainController({ api: kit.api() }, addressPrefill(cardData), {
     unlistedSubDistrictPostcode: 'empty',
   });

@@ -1,10 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ThaiCardOcrData } from '../../api/records/ekyc';
+import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
+import { StoreKeys } from '../../platform/key-value-store/store-keys';
+import { offlineStudentController } from '../../test/student-credit-test-kit';
 import type { ReturnSelfieImageData, SC0027Return } from '../ekyc';
 import type { EditCitizenCardReturn } from './edit-citizen-card-controller';
 import { type IdentityCaptureSteps, runStudentIdentityCapture } from './identity-capture-flow';
-import { StudentCreditRequestController } from './student-credit-request-controller';
+import { InstallmentRequest } from './installment-request';
 
 const read = ThaiCardOcrData.make({ id_card: '1100201234561', first_name: 'ปยะนุช' });
 const corrected = ThaiCardOcrData.make({ id_card: '1100201234561', first_name: 'ปิยะนุช' });
@@ -12,13 +15,13 @@ const photo = (n: number): SC0027Return => ({ ocrData: read, imagePath: `/tmp/pa
 const edited: EditCitizenCardReturn = { cardData: corrected };
 const selfie: ReturnSelfieImageData = { imagePath: '/tmp/parvo/PVIMG9.jpg', isBypass: true };
 
-type StepName = 'photo' | 'editor' | 'waiting' | 'laser' | 'selfie' | 'personal';
+type StepName = 'photo' | 'editor' | 'waiting' | 'laser' | 'selfie' | 'personal' | 'home';
 
 /**
  * Steps that answer from a script, one answer per visit of a step (`undefined` = back); a step without an answer
  * left closes the flow's page, as a screen that clears the stack would.
  */
-function scripted(script: Partial<Record<StepName, unknown[]>>) {
+function scripted(script: Partial<Record<StepName, unknown[]>>, hasDraft = false) {
   const visits: StepName[] = [];
   const received: Record<string, unknown[]> = { editor: [], laser: [], selfie: [] };
   let isOpen = true;
@@ -46,12 +49,17 @@ function scripted(script: Partial<Record<StepName, unknown[]>>) {
       isClosed = true;
       isOpen = false;
     },
+    hasPersonalInfoDraft: async () => hasDraft,
+    openFreshHome: () => {
+      visits.push('home');
+      isOpen = false;
+    },
   };
   return { steps, visits, received, isClosed: () => isClosed };
 }
 
 async function run(script: Partial<Record<StepName, unknown[]>>) {
-  const application = new StudentCreditRequestController();
+  const application = offlineStudentController();
   const flow = scripted(script);
   await runStudentIdentityCapture(flow.steps, application);
   return { ...flow, application };
@@ -128,10 +136,22 @@ describe('the student flow through the identity steps', () => {
   });
 
   it('starts from a fresh application', async () => {
-    const application = new StudentCreditRequestController();
-    application.updateInstallmentData({ idCard: '3500100789013' });
+    const application = offlineStudentController();
+    application.updateInstallmentData(InstallmentRequest.make({ idCard: '3500100789013' }));
     await runStudentIdentityCapture(scripted({}).steps, application);
-    expect(application.value).toMatchObject({ installmentData: {}, thaiCardPath: '', selfiePath: '' });
+    expect(application.value).toMatchObject({ installmentData: { idCard: '' }, thaiCardPath: '', selfiePath: '' });
+  });
+
+  it.each([
+    { case: 'left', answers: [undefined], visits: ['personal', 'home'] },
+    { case: 'passed', answers: [{ installmentData: null }], visits: ['personal'] },
+  ])('resumes a stored application at the first form step, which is $case', async ({ answers, visits }) => {
+    const store = new FakeKeyValueStore({ [StoreKeys.personalInfoDraft]: '{"person_info_line_id":"kanda.line"}' });
+    const application = offlineStudentController(store);
+    const flow = scripted({ personal: answers }, true);
+    await runStudentIdentityCapture(flow.steps, application);
+    expect(flow.visits).toEqual(visits);
+    expect(application.value.installmentData?.personInfoLineId).toBe('kanda.line');
   });
 
   it('ends without another step once its page is gone', async () => {

@@ -17,22 +17,40 @@ export interface IdentityCaptureSteps {
   isOpen(): boolean;
   /** Closes the flow's own page. */
   close(): void;
+  /** Whether a personal-information draft is stored: the flow then resumes at the first form step. */
+  hasPersonalInfoDraft(): Promise<boolean>;
+  /** Leaves a resumed application: the image cache emptied, a fresh home with nothing below. */
+  openFreshHome(): void;
 }
 
 type Application = Pick<
   StudentCreditRequestController,
-  'clearInstallmentData' | 'updateThaiCard' | 'updatethaiCardLaserIdInstallmentField' | 'updateSelfie'
+  | 'clearInstallmentData'
+  | 'updateStudentLocalModel'
+  | 'updateThaiCard'
+  | 'updatethaiCardLaserIdInstallmentField'
+  | 'updateSelfie'
 >;
 
 /**
- * The student flow as far as the identity steps: the card photo, the card data as the student corrected it, the
- * laser code and the selfie, each kept in the application, then the first form step. Back on a step returns to
- * the step the rules name; the flow ends when the card photo is left, or silently when its page was removed.
+ * The student flow as far as the first form step. It starts from a fresh application rebuilt from the step drafts;
+ * with a personal-information draft it resumes at the first form step (left: a fresh home). Otherwise it runs the
+ * identity steps: the card photo, the card data as the student corrected it, the laser code and the selfie, each
+ * kept in the application, then the first form step. Back on a step returns to the step the rules name; the flow
+ * ends when the card photo is left, or silently when its page was removed.
  */
 export async function runStudentIdentityCapture(steps: IdentityCaptureSteps, application: Application): Promise<void> {
   application.clearInstallmentData();
+  await application.updateStudentLocalModel();
   // A push that ends because its page was removed answers nothing like a back would: check before every step.
   const isGone = () => !steps.isOpen();
+  if (isGone()) return;
+  if (await steps.hasPersonalInfoDraft()) {
+    if (isGone()) return;
+    const personalInformation = await steps.fillPersonalInformation();
+    if (!isGone() && personalInformation === undefined) steps.openFreshHome();
+    return;
+  }
   cardPhoto: while (!isGone()) {
     const card = await steps.takeCardPhoto();
     if (isGone()) return;

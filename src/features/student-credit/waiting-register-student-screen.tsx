@@ -1,8 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import { CreditApplicationDraftStore } from '../../core/credit-application-drafts';
+import { StoreKeys } from '../../platform/key-value-store/store-keys';
+import { openFreshHome } from '../../ui/navigation/fresh-home';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { pageRoute } from '../../ui/navigation/route';
 import { RouteLabels } from '../../ui/navigation/route-labels';
 import { PlaceholderScreen } from '../../ui/placeholder-screen';
+import { useServices } from '../../ui/provider-scope';
 import {
   toSC0027CitizenCardScreen,
   toSC0029CitizenCardLaserCode,
@@ -24,6 +28,8 @@ export function WaitingRegisterStudentScreen() {
   const navigator = useNavigator();
   const route = useRouteContext<string>();
   const application = useStudentCreditRequestController();
+  const services = useServices();
+  const drafts = useMemo(() => new CreditApplicationDraftStore(services.keyValueStore), [services]);
   const hasStarted = useRef(false);
 
   useEffect(() => {
@@ -51,12 +57,14 @@ export function WaitingRegisterStudentScreen() {
           fillPersonalInformation: () => navigator.push(personalInformationStandIn()),
           isOpen: () => navigator.routes.some((candidate) => candidate.settings === ownSettings),
           close: () => route.pop(),
+          hasPersonalInfoDraft: () => drafts.has(StoreKeys.personalInfoDraft),
+          openFreshHome: () => void openFreshHome(navigator, services.platform.downloadCache),
         },
         application,
       );
     }, flowStartDelayMs);
     return () => clearTimeout(timer);
-  }, [navigator, route, application]);
+  }, [navigator, route, application, drafts, services]);
 
   return <div data-testid="waiting-register-student" />;
 }
