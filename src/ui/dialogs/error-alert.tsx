@@ -20,13 +20,24 @@ export function AlertCloseButton({ onPressed }: { onPressed: () => void }) {
 }
 
 /** The error alert: a close icon, the title, the text when it has any, one fully rounded OK button. */
-export function ErrorAlert({ alert, okLabel, onClosed }: { alert: AlertText; okLabel: string; onClosed: () => void }) {
+export function ErrorAlert({
+  alert,
+  okLabel,
+  onClosed,
+  onOk = onClosed,
+}: {
+  alert: AlertText;
+  okLabel: string;
+  onClosed: () => void;
+  /** The OK button's own action where it does more than close (the close icon then only closes). */
+  onOk?: () => void;
+}) {
   return (
     <div className={styles.alert} data-testid="error-alert">
       <AlertCloseButton onPressed={onClosed} />
       <h2 className={styles.title}>{alert.title}</h2>
       {isNotEmptyString(alert.text) ? <p className={styles.text}>{alert.text}</p> : null}
-      <button type="button" className={styles.okButton} onClick={onClosed}>
+      <button type="button" className={styles.okButton} onClick={onOk}>
         {okLabel}
       </button>
     </div>
