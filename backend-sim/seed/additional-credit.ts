@@ -80,8 +80,7 @@ function person(
     label,
     total_recode: '3',
     status,
-    cancel_reason:
-      status === 'RJ' ? [reason('R01', 'ไม่สามารถติดต่อบุคคลอ้างอิงได้ตามเบอร์โทรศัพท์ที่ให้ไว้')] : [],
+    cancel_reason: status === 'RJ' ? [reason('R01', 'ไม่สามารถติดต่อบุคคลอ้างอิงได้ตามเบอร์โทรศัพท์ที่ให้ไว้')] : [],
     data_detail: [
       inputField({ code: 'FULL_NAME', name: 'ชื่อ-นามสกุล', type: 'input', value: values.name, flag_required: true }),
       inputField({
@@ -497,7 +496,8 @@ const sectionReasons = [
 function assetSection(user: SimUser, index: number, state: FundState, firstReasons?: string[]): Json {
   const isSent = state.status !== '';
   const sent = sentPersons[index] ?? sentPersons[0];
-  const reasons = state.status === 'RJ' ? (index === 0 && firstReasons ? firstReasons : [sectionReasons[index] ?? '']) : [];
+  const reasons =
+    state.status === 'RJ' ? (index === 0 && firstReasons ? firstReasons : [sectionReasons[index] ?? '']) : [];
   const relation = assetRelations.find((r) => r.code === sent?.relation);
   return {
     request_id: isSent ? `AR-${user.userCode}-${index + 1}` : null,
