@@ -261,6 +261,7 @@ function marital(userCode: string): Json {
       option('SEPARATED', 'แยกกันอยู่'),
       option('DIVORCED', 'หย่าร้าง'),
       option('DECEASED', 'บิดาหรือมารดาเสียชีวิต', { is_upload: true }),
+      option('OTHER', 'อื่น ๆ', { is_other: true, remark_msg: 'ระบุสถานภาพบิดามารดา' }),
     ],
     // Approved: shown, but no longer edited.
     is_label_self: true,

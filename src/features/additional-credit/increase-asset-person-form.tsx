@@ -1,5 +1,6 @@
 import { useReducer } from 'react';
-import type { CancelReason, IncreaseAssetData } from '../../api/records/increase-asset';
+import type { CancelReason } from '../../api/records/increase-asset';
+import type { IncreaseAssetData } from '../../api/records/increase-asset-persons';
 import { DropdownCustomize } from '../../ui/forms/form-drop-down';
 import { IncreaseAssetFormField } from './increase-asset-form-field';
 import styles from './increase-asset-page.module.css';

@@ -2,12 +2,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   type CancelReason,
-  type IncreaseAssetData,
   IncreaseAssetInputField,
-  type IncreaseAssetResponse,
   type SelectItem,
   UploadKey,
 } from '../../api/records/increase-asset';
+import type { IncreaseAssetData, IncreaseAssetResponse } from '../../api/records/increase-asset-persons';
 import { apiTestKit } from '../../test/api-test-support';
 import { mountSimulator } from '../../test/simulator';
 import {

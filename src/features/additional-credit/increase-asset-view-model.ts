@@ -1,11 +1,7 @@
 import type { ApiTransport } from '../../api/api-transport';
 import { describeFailure } from '../../api/failure-log';
-import {
-  type IncreaseAssetData,
-  IncreaseAssetInputField,
-  IncreaseAssetResponse,
-  UploadKey,
-} from '../../api/records/increase-asset';
+import { IncreaseAssetInputField, UploadKey } from '../../api/records/increase-asset';
+import { type IncreaseAssetData, IncreaseAssetResponse } from '../../api/records/increase-asset-persons';
 import { InstallmentUploadImage } from '../../api/records/uploads';
 import { copyUploadIntoField, lastSegment } from './field-rules';
 import type { SendOutcome } from './request-form-view-model';
