@@ -67,10 +67,21 @@ export function BlockedNotice({ text }: { text: string }) {
   );
 }
 
-/** The check's message (an empty one still takes its line) above the always-enabled send button. */
-export function SendArea({ error, onSend }: { error: string | null; onSend: () => void }) {
+/**
+ * The check's message (an empty one still takes its line) above the always-enabled send button; `isAtFoot`
+ * pushes both to the foot of a short page.
+ */
+export function SendArea({
+  error,
+  onSend,
+  isAtFoot = false,
+}: {
+  error: string | null;
+  onSend: () => void;
+  isAtFoot?: boolean;
+}) {
   return (
-    <div className={styles.sendArea}>
+    <div className={`${styles.sendArea} ${isAtFoot ? styles.atFoot : ''}`}>
       {error !== null ? (
         <p className={styles.error} role="alert" data-testid="form-error">
           {error}

@@ -7,7 +7,6 @@ import { BlockedNotice, leaveRequestForm, RequestFormFrame, SendArea, saveFailed
 import { blockedText } from './request-status';
 import { type BackHandler, openFreshMenu } from './routes';
 import { SC0091PersonItem } from './sc0091-person-item';
-import styles from './sc0091-screen.module.css';
 import { SC0091ViewModel } from './sc0091-view-model';
 
 /** The reference persons request ("EM"): one card per person, each saved on its own. */
@@ -69,9 +68,7 @@ export function SC0091Screen({ backHandler }: { backHandler: BackHandler }) {
         ) : null,
       )}
       {persons.some((person) => model.isEditable(person)) ? (
-        <div className={styles.footer}>
-          <SendArea error={null} onSend={() => void send()} />
-        </div>
+        <SendArea error={null} onSend={() => void send()} isAtFoot />
       ) : null}
     </RequestFormFrame>
   );

@@ -100,7 +100,7 @@ export function SC0136Screen({ backHandler }: { backHandler: BackHandler }) {
           <div data-testid="marital-self">{part(record.isSelf, record.isLabelSelf, form.selfField)}</div>
           <div data-testid="marital-parent">{part(record.isParent, record.isLabelParent, form.parentField)}</div>
           {!isReadOnly && !(record.isLabelSelf === true && record.isLabelParent === true) ? (
-            <SendArea error={model.error} onSend={() => void send()} />
+            <SendArea error={model.error} onSend={() => void send()} isAtFoot />
           ) : null}
         </>
       ) : null}
