@@ -38,10 +38,22 @@ export async function openHomeSignedIn(page: Page, request: APIRequestContext, m
   await page.waitForFunction(() => window.parvoSimulatedDevice?.openRoute !== undefined);
 }
 
-/** The profile page's extra-credit entry: the menu replaces the whole stack. */
+/**
+ * The profile page's extra-credit entry: the menu replaces the whole stack. On a slow machine home's own load can
+ * end after the profile was pushed and put a fresh stack in its place, so the profile is opened again until it
+ * shows.
+ */
 export async function openMenuFromProfile(page: Page) {
-  await page.evaluate(() => void window.parvoSimulatedDevice?.openRoute?.('/profile_screen'));
-  await shown(page, 'profile-add-credit').click();
+  const addCredit = shown(page, 'profile-add-credit');
+  await expect(async () => {
+    if (!(await addCredit.isVisible())) {
+      await page.evaluate(() => void window.parvoSimulatedDevice?.openRoute?.('/profile_screen'));
+    }
+    await expect(addCredit).toBeVisible({ timeout: 4000 });
+    // A home pop-up that arrived late stands over the profile.
+    await closeArrivalPopups(page, { isOptional: true });
+    await addCredit.click({ timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
   await expect(menu(page)).toBeVisible();
   await expect(menu(page).getByTestId('credit-request-row')).toHaveCount(8);
 }
