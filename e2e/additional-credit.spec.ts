@@ -1,54 +1,28 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { closeArrivalPopups, expect, passSplash, runClockUntilVisible, test } from './fixtures';
-import { device, sim } from './sim';
+import type { Page } from '@playwright/test';
+import {
+  base,
+  fieldOf,
+  greeting,
+  imagePath,
+  menu,
+  openHomeSignedIn,
+  openMenuFromProfile,
+  pickPicture,
+  pictureBytes,
+  rowOf,
+  sentTo,
+  shown,
+} from './additional-credit-journey';
+import { expect, test } from './fixtures';
+import { sim } from './sim';
 
-const base = '/api/v1/user-service/installment';
 const assetPath = `${base}/increase-asset-self-request`;
 const fundPath = `${base}/increase-fund-request`;
-const imagePath = `${base}/image`;
-/** A 1 × 1 picture (PNG bytes; the browser reads the picture, not the name). */
-const pictureBytes = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 test.beforeEach(async ({ page, request }) => {
   await sim.reset(request);
   await page.clock.install();
 });
-
-/**
- * Screens below the top one stay mounted (hidden), and a screen that leaves is inert while it fades: only the
- * screen in front counts.
- */
-const shown = (page: Page, testId: string) => page.locator(`section:not([inert]) [data-testid="${testId}"]:visible`);
-const menu = (page: Page) => shown(page, 'additional-credit-menu');
-const greeting = (page: Page) => shown(page, 'home-greeting');
-const rowOf = (page: Page, type: string) =>
-  menu(page).locator(`[data-testid="credit-request-row"][data-type="${type}"]`);
-const fieldOf = (form: Locator, code: string) => form.locator(`[data-code="${code}"]`);
-
-/** A later run that reaches home with the shopper of `mobileNo` (the seeded student by default) signed in. */
-async function openHomeSignedIn(page: Page, request: APIRequestContext, mobileNo?: string) {
-  const sessionId = await sim.signIn(request, mobileNo);
-  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-  await page.reload();
-  await passSplash(page);
-  await runClockUntilVisible(page, page.getByTestId('home-page'));
-  // The home page's arrival pop-ups (the congratulations come 2 s later) are closed first.
-  await page.clock.runFor(2000);
-  await closeArrivalPopups(page);
-  await expect(greeting(page)).toBeVisible();
-  await page.waitForFunction(() => window.parvoSimulatedDevice?.openRoute !== undefined);
-}
-
-/** The profile page's extra-credit entry: the menu replaces the whole stack. */
-async function openMenuFromProfile(page: Page) {
-  await page.evaluate(() => void window.parvoSimulatedDevice?.openRoute?.('/profile_screen'));
-  await shown(page, 'profile-add-credit').click();
-  await expect(menu(page)).toBeVisible();
-  await expect(menu(page).getByTestId('credit-request-row')).toHaveCount(8);
-}
 
 async function openForm(page: Page, type: 'AS' | 'FD') {
   await openMenuFromProfile(page);
@@ -57,15 +31,6 @@ async function openForm(page: Page, type: 'AS' | 'FD') {
   await expect(form.getByRole('heading')).toBeVisible();
   return form;
 }
-
-async function pickPicture(page: Page, field: Locator, file: { name: string; buffer: Buffer }) {
-  const chooser = page.waitForEvent('filechooser');
-  await field.getByRole('button', { name: 'UPLOAD' }).first().click();
-  await (await chooser).setFiles({ name: file.name, mimeType: 'image/jpeg', buffer: file.buffer });
-}
-
-const sentTo = async (request: APIRequestContext, path: string) =>
-  (await sim.requests(request)).filter((r) => r.path === path && r.method !== 'GET');
 
 test('the menu from the profile shows the figures and one card per kind; its arrow leaves home alone', async ({
   page,

@@ -43,7 +43,7 @@ export const sim = {
       .verdicts,
   /**
    * Puts one kind of a shopper's additional-credit requests into a state ("", "WA", "RJ" with reasons, "CN" with
-   * a date) and/or makes its next save fail with a status and a message label.
+   * a date), sets keys of its record, and/or makes its next save fail with a status and a message label.
    */
   additionalCredit: (
     request: APIRequestContext,
@@ -53,6 +53,8 @@ export const sim = {
       status?: string;
       reasons?: string[];
       registerDate?: string;
+      /** Keys set on the academic-results ("CR") or marital ("MT") record: parts hidden or locked. */
+      patch?: Record<string, unknown>;
       failNextSave?: { status: number; message_label: string };
     },
   ) => request.post('/__sim/additional-credit', { data: switches }),

@@ -16,8 +16,8 @@ export interface CreditRequests {
   marital: Json;
   assetSelf: Json;
   fund: Json;
-  /** The asset documents with reference persons: only its state so far, which the menu shows. */
-  assetWithPersons: Json;
+  /** The asset documents with reference persons: a title and one section per person, each with its own status. */
+  assetWithPersons: { name: string; data: Json[] };
 }
 
 const option = (code: string, name: string, extra: Json = {}) => ({
@@ -69,17 +69,18 @@ const relations = [
 ];
 
 function person(
-  requestId: string,
+  requestId: string | null,
   label: string,
-  values: { name: string; relation: string; mobile: string; age: string },
+  status: string,
+  values: { name: string | null; relation: string | null; mobile: string | null; age: string | null },
 ) {
   const relation = relations.find((r) => r.code === values.relation);
   return {
     request_id: requestId,
     label,
-    total_recode: '2',
-    status: 'RJ',
-    cancel_reason: [reason('R01', 'ไม่สามารถติดต่อบุคคลอ้างอิงได้ตามเบอร์โทรศัพท์ที่ให้ไว้')],
+    total_recode: '3',
+    status,
+    cancel_reason: status === 'RJ' ? [reason('R01', 'ไม่สามารถติดต่อบุคคลอ้างอิงได้ตามเบอร์โทรศัพท์ที่ให้ไว้')] : [],
     data_detail: [
       inputField({ code: 'FULL_NAME', name: 'ชื่อ-นามสกุล', type: 'input', value: values.name, flag_required: true }),
       inputField({
@@ -205,7 +206,7 @@ function career(): Json {
     name: 'ผลการเรียนและรายได้พิเศษ',
     status: '',
     cancel_reason: [],
-    is_study: false,
+    is_study: true,
     study_desc: null,
     study_image: null,
     study_image_request_id: null,
@@ -214,7 +215,7 @@ function career(): Json {
     study_image_file_name: null,
     study_image_file_size: null,
     study_file_name: null,
-    is_parttime: false,
+    is_parttime: true,
     parttime_desc: null,
     parttime_image: null,
     parttime_image_request_id: null,
@@ -260,6 +261,7 @@ function marital(userCode: string): Json {
       option('SEPARATED', 'แยกกันอยู่'),
       option('DIVORCED', 'หย่าร้าง'),
       option('DECEASED', 'บิดาหรือมารดาเสียชีวิต', { is_upload: true }),
+      option('OTHER', 'อื่น ๆ', { is_other: true, remark_msg: 'ระบุสถานภาพบิดามารดา' }),
     ],
     // Approved: shown, but no longer edited.
     is_label_self: true,
@@ -438,14 +440,16 @@ export function seedAdditionalCredit(users: SimUser[]): Map<string, CreditReques
       contact: contact(user),
       emergency: {
         name: 'บุคคลอ้างอิง',
+        // Turned down, never sent, and waiting for review: the three ways a person comes.
         data: [
-          person(`EM-${user.userCode}-1`, 'บุคคลอ้างอิงคนที่ 1', {
+          person(`EM-${user.userCode}-1`, 'บุคคลอ้างอิงคนที่ 1', 'RJ', {
             name: 'สมศรี ใจดี',
             relation: 'MOTHER',
             mobile: '0891234567',
             age: '52',
           }),
-          person(`EM-${user.userCode}-2`, 'บุคคลอ้างอิงคนที่ 2', {
+          person(null, 'บุคคลอ้างอิงคนที่ 2', '', { name: null, relation: null, mobile: null, age: null }),
+          person(`EM-${user.userCode}-3`, 'บุคคลอ้างอิงคนที่ 3', 'WA', {
             name: 'ประยุทธ ศรีวงศ์',
             relation: 'RELATIVE',
             mobile: '0867654321',
@@ -458,8 +462,92 @@ export function seedAdditionalCredit(users: SimUser[]): Map<string, CreditReques
       assetSelf: fundRecord('AS', user, { status: '' }),
       // Turned down lately: a new request may be sent from the register date on.
       fund: fundRecord('FD', user, { status: 'CN' }),
-      assetWithPersons: { name: 'เอกสารทรัพย์สินพร้อมบุคคลอ้างอิง', request_id: null, status: '' },
+      assetWithPersons: assetWithPersonsRecord(user, { status: '' }),
     });
   }
   return requests;
+}
+
+/** The relations a reference person of the asset documents may have. */
+const assetRelations = [
+  reason('FATHER', 'บิดา'),
+  reason('MOTHER', 'มารดา'),
+  reason('SPOUSE', 'คู่สมรส'),
+  reason('SIBLING', 'พี่หรือน้อง'),
+  reason('RELATIVE', 'ญาติ'),
+];
+
+/** What a sent section holds: the person and the asset that person stands for. */
+const sentPersons = [
+  { name: 'สมชาย', lastname: 'ใจดี', age: '55', relation: 'FATHER', tel: '0819876543' },
+  { name: 'สมศรี', lastname: 'ใจดี', age: '52', relation: 'MOTHER', tel: '0891234567' },
+  { name: 'วิภา', lastname: 'ศรีวงศ์', age: '29', relation: 'SIBLING', tel: '0865554433' },
+];
+
+const sectionReasons = [
+  'สำเนาเอกสารกรรมสิทธิ์ของบุคคลอ้างอิงไม่ชัดเจน',
+  'ไม่สามารถติดต่อบุคคลอ้างอิงได้ตามเบอร์โทรศัพท์ที่ให้ไว้',
+  'อายุของบุคคลอ้างอิงไม่ตรงกับบัตรประชาชน',
+];
+
+/**
+ * One section: the person's data, the relation choices, a choice of asset (options that ask for a document or
+ * for free text) and the title deed to upload.
+ */
+function assetSection(user: SimUser, index: number, state: FundState, firstReasons?: string[]): Json {
+  const isSent = state.status !== '';
+  const sent = sentPersons[index] ?? sentPersons[0];
+  const reasons =
+    state.status === 'RJ' ? (index === 0 && firstReasons ? firstReasons : [sectionReasons[index] ?? '']) : [];
+  const relation = assetRelations.find((r) => r.code === sent?.relation);
+  return {
+    request_id: isSent ? `AR-${user.userCode}-${index + 1}` : null,
+    label: `บุคคลอ้างอิงคนที่ ${index + 1}`,
+    total_recode: '1',
+    data_name: isSent ? sent?.name : null,
+    data_lastname: isSent ? sent?.lastname : null,
+    data_age: isSent ? sent?.age : null,
+    data_relation_code: isSent ? sent?.relation : null,
+    data_relation_name: isSent ? relation?.name : null,
+    relation_item: assetRelations,
+    data_tel_no: isSent ? sent?.tel : null,
+    data_detail: [
+      inputField({
+        code: 'ASSET_TYPE',
+        name: 'ประเภททรัพย์สิน',
+        type: 'select',
+        select_item: [
+          option('CAR', 'รถยนต์', { is_upload: true }),
+          option('CONDO', 'ห้องชุดหรือคอนโดมิเนียม'),
+          option('OTHER', 'อื่น ๆ', { is_other: true, remark_msg: 'ระบุประเภททรัพย์สิน' }),
+        ],
+        flag_required: true,
+        ...(isSent ? { select_code: 'CONDO', select_name: 'ห้องชุดหรือคอนโดมิเนียม', value: 'CONDO' } : {}),
+      }),
+      inputField({
+        code: 'ASSET_DOC',
+        name: 'เอกสารกรรมสิทธิ์',
+        type: 'upload',
+        upload_label: 'สำเนาโฉนดหรือหนังสือกรรมสิทธิ์ห้องชุด',
+        flag_required: true,
+        ...(isSent ? storedDocument('title-deed', 'title-deed.jpg', user.userCode) : {}),
+      }),
+    ],
+    status: state.status,
+    cancel_reason: reasons.map((name, i) => reason(`ARR${index + 1}${i + 1}`, name)),
+    user_code: user.userCode,
+    add_installment_register_date: state.status === 'CN' ? (state.registerDate ?? '01/12/2567') : null,
+  };
+}
+
+/**
+ * The asset documents with reference persons in the given state: two sections for a student, three for a first
+ * jobber. `state.reasons` are the first section's reasons; the others keep their own.
+ */
+export function assetWithPersonsRecord(user: SimUser, state: FundState): { name: string; data: Json[] } {
+  const count = user.installment.isStudent ? 2 : 3;
+  return {
+    name: 'เอกสารทรัพย์สินพร้อมบุคคลอ้างอิง',
+    data: Array.from({ length: count }, (_, index) => assetSection(user, index, state, state.reasons)),
+  };
 }

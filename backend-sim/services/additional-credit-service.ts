@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { json } from '../gateway';
 import { baht } from '../sales/pricing';
 import {
+  assetWithPersonsRecord,
   type CreditRequests,
   type FundKind,
   fundRecord,
@@ -70,8 +71,11 @@ function recordOf(requests: CreditRequests, type: string): Json | null {
       return requests.assetSelf;
     case 'FD':
       return requests.fund;
-    case 'AR':
-      return requests.assetWithPersons;
+    case 'AR': {
+      // The page follows its first section.
+      const first = requests.assetWithPersons.data[0];
+      return { status: first?.status ?? '', request_id: first?.request_id ?? null };
+    }
     default:
       return null;
   }
@@ -118,7 +122,7 @@ function badFields(fields: unknown): string[] {
   if (!Array.isArray(fields)) return [];
   return fields.filter(isObject).flatMap((field) => {
     const rule = digitRules[text(field.validate_data) ?? ''];
-    const value = text(field.value) ?? '';
+    const value = (text(field.value) ?? '').trim();
     return rule && value !== '' && !rule.test(value) ? [text(field.code) ?? ''] : [];
   });
 }
@@ -206,17 +210,59 @@ export function registerAdditionalCreditService(app: Hono<SimEnv>, state: SimSta
       const body = await bodyOf(c);
       const bad = badFields(body.data_detail);
       if (bad.length > 0) return refuse(c, 400, bad, 'กรุณาตรวจสอบข้อมูลบุคคลอ้างอิงให้ถูกต้อง');
-      const index = own.emergency.data.findIndex((p) => p.request_id === body.request_id);
-      const stored = c.req.method === 'PUT' ? own.emergency.data[index] : { status: '' };
+      if (hasOwnMobile(body.data_detail, user)) {
+        return refuse(c, 400, ['EM001'], 'ไม่สามารถใช้เบอร์โทรศัพท์ของผู้สมัครเป็นบุคคลอ้างอิงได้');
+      }
+      // A new person takes the place of the first one never sent.
+      const isUpdate = c.req.method === 'PUT';
+      const index = own.emergency.data.findIndex((p) =>
+        isUpdate ? p.request_id === body.request_id : (text(p.request_id) ?? '') === '',
+      );
+      const stored = isUpdate ? own.emergency.data[index] : { status: '' };
       if (!stored) return json(c, 404, { message: 'no such reference person' });
       const saved = save(c, user, 'EM', stored, body);
       if (saved instanceof Response) return saved;
-      if (c.req.method === 'PUT') own.emergency.data[index] = saved;
+      if (index >= 0) own.emergency.data[index] = saved;
       else own.emergency.data.push(saved);
       return json(c, 200, { message: 'sent' });
     });
   app.post(`${base}/increase-emer-request`, savePerson);
   app.put(`${base}/increase-emer-request`, savePerson);
+
+  app.get(`${base}/increase-asset-request`, (c) =>
+    withRequests(c, (own) => json(c, 200, withSectionDocumentAddresses(c, own.assetWithPersons))),
+  );
+  /**
+   * The asset documents with reference persons are saved whole; the first section decides between a new request
+   * (POST) and an update of the turned-down one (PUT). Every section that could be edited is left waiting.
+   */
+  const saveAssetWithPersons = (c: Context<SimEnv>) =>
+    withRequests(c, async (own, user) => {
+      const body = await bodyOf(c);
+      const sections = Array.isArray(body.data) ? body.data.filter(isObject) : [];
+      const stored = own.assetWithPersons.data;
+      if (sections.length !== stored.length) return json(c, 400, { message: 'the sections do not match' });
+      const first = save(c, user, 'AR', stored[0] ?? {}, sections[0] ?? {});
+      if (first instanceof Response) return first;
+      own.assetWithPersons = {
+        name: own.assetWithPersons.name,
+        data: sections.map((section, index) => {
+          const before = stored[index] ?? {};
+          const isOpen = (text(before.status) ?? '') === '' || before.status === 'RJ';
+          if (!isOpen) return before;
+          return {
+            ...section,
+            request_id: text(before.request_id) ?? state.accounts.nextId('AR'),
+            status: 'WA',
+            cancel_reason: [],
+            add_installment_register_date: null,
+          };
+        }),
+      };
+      return json(c, 200, { message: 'sent' });
+    });
+  app.post(`${base}/increase-asset-request`, saveAssetWithPersons);
+  app.put(`${base}/increase-asset-request`, saveAssetWithPersons);
 
   for (const { path, key, type } of flatRecords) {
     app.get(`${base}/${path}`, (c) => withRequests(c, (own) => json(c, 200, withDocumentAddresses(c, own[key]))));
@@ -234,8 +280,9 @@ export function registerAdditionalCreditService(app: Hono<SimEnv>, state: SimSta
 
   /**
    * `POST /__sim/additional-credit` puts one kind of a shopper's requests (the first seeded shopper's, or that of
-   * `mobileNo`) into a state: `status` with its `reasons` ("RJ") or `registerDate` ("CN"); and/or arms a refusal
-   * of its next save with `failNextSave: { status, message_label }`.
+   * `mobileNo`) into a state: `status` with its `reasons` ("RJ") or `registerDate` ("CN"); `patch` sets keys of
+   * the academic-results or marital record (parts hidden or locked); and/or arms a refusal of its next save with
+   * `failNextSave: { status, message_label }`.
    */
   app.post('/__sim/additional-credit', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as Json;
@@ -249,6 +296,9 @@ export function registerAdditionalCreditService(app: Hono<SimEnv>, state: SimSta
     const registerDate = text(body.registerDate) ?? undefined;
     if (status !== null && !setStatus(own, user, type, { status, reasons, registerDate })) {
       return json(c, 400, { message: `no request kind ${type}` });
+    }
+    if (isObject(body.patch) && !patchRecord(own, type, body.patch)) {
+      return json(c, 400, { message: `no flat record of kind ${type}` });
     }
     const failNextSave = isObject(body.failNextSave) ? body.failNextSave : null;
     if (failNextSave) {
@@ -268,6 +318,18 @@ const flatRecords = [
   { path: 'increase-fund-request', key: 'fund', type: 'FD' },
 ] as const;
 
+/** The reference person's mobile number is the shopper's own. */
+function hasOwnMobile(fields: unknown, user: SimUser): boolean {
+  if (!Array.isArray(fields)) return false;
+  return fields
+    .filter(isObject)
+    .some((field) => field.validate_data === 'mobile' && (text(field.value) ?? '').trim() === user.mobileNo);
+}
+
+function withSectionDocumentAddresses(c: Context<SimEnv>, record: { name: string; data: Json[] }) {
+  return { ...record, data: record.data.map((section) => withDocumentAddresses(c, section)) };
+}
+
 /** Stored documents are kept under the simulator's own picture paths; the answer names them on its own origin. */
 function withDocumentAddresses(c: Context<SimEnv>, record: Json): Json {
   if (!Array.isArray(record.data_detail)) return record;
@@ -280,12 +342,19 @@ function withDocumentAddresses(c: Context<SimEnv>, record: Json): Json {
   return { ...record, data_detail: dataDetail };
 }
 
-const flatRecordKeys: Partial<Record<string, 'contact' | 'career' | 'marital' | 'assetWithPersons'>> = {
+const flatRecordKeys: Partial<Record<string, 'contact' | 'career' | 'marital'>> = {
   CT: 'contact',
   CR: 'career',
   MT: 'marital',
-  AR: 'assetWithPersons',
 };
+
+/** Sets keys of the academic-results or marital record; false for another kind. */
+function patchRecord(own: CreditRequests, type: string, patch: Json): boolean {
+  if (type !== 'CR' && type !== 'MT') return false;
+  const key = type === 'CR' ? 'career' : 'marital';
+  own[key] = { ...own[key], ...patch };
+  return true;
+}
 
 interface KindState {
   status: string;
@@ -299,6 +368,10 @@ function setStatus(own: CreditRequests, user: SimUser, type: string, wanted: Kin
     const record = fundRecord(type satisfies FundKind, user, wanted);
     if (type === 'AS') own.assetSelf = record;
     else own.fund = record;
+    return true;
+  }
+  if (type === 'AR') {
+    own.assetWithPersons = assetWithPersonsRecord(user, wanted);
     return true;
   }
   if (type === 'EM') {

@@ -98,7 +98,7 @@ export const IncreaseEmerResponse = defineRecord('IncreaseEmerResponse', {
 export type IncreaseEmerResponse = RecordOf<typeof IncreaseEmerResponse>;
 
 /** Academic results and part-time income. */
-export const IncreaseCareerResponse = defineRecord('IncreaseCareerResponse', {
+const careerRecord = defineRecord('IncreaseCareerResponse', {
   requestId: field.string(),
   name: field.string(),
   status: field.string(),
@@ -133,7 +133,59 @@ export const IncreaseCareerResponse = defineRecord('IncreaseCareerResponse', {
   rangeStudyName: field.string(),
   studySelectItem: field.list(field.record(CancelReason)),
 });
-export type IncreaseCareerResponse = RecordOf<typeof IncreaseCareerResponse>;
+export type IncreaseCareerResponse = RecordOf<typeof careerRecord>;
+
+/** The descriptor the editor shows for one of the two documents; every member it does not name stays absent. */
+function careerDocument(
+  name: string,
+  document: {
+    image: string | null;
+    imageUrl: string | null;
+    imageRequestId: string | null;
+    imageContextName: string | null;
+    imageFolder: string | null;
+    imageFileSize: number | null;
+    fileName: string | null;
+  },
+): IncreaseAssetInputField {
+  return {
+    ...IncreaseAssetInputField.empty(),
+    name,
+    type: 'upload',
+    selectItem: [],
+    ...document,
+    // The name listed is the one the shopper's file had, not the stored file's.
+    imageFileName: document.fileName,
+    isLabel: false,
+    flagRequired: false,
+  };
+}
+
+export const IncreaseCareerResponse = {
+  ...careerRecord,
+  /** The transcript document as a field descriptor, built afresh for each drawing; edits go to the record. */
+  createInputFiledFromStudy: (record: IncreaseCareerResponse): IncreaseAssetInputField =>
+    careerDocument('เอกสารรับรองผลการเรียน', {
+      image: record.studyImage,
+      imageUrl: record.studyImageUrl,
+      imageRequestId: record.studyImageRequestId,
+      imageContextName: record.studyImageContextName,
+      imageFolder: record.studyImageFolder,
+      imageFileSize: record.studyImageFileSize,
+      fileName: record.studyFileName,
+    }),
+  /** The part-time income document as a field descriptor. */
+  createInputFiledFromParttime: (record: IncreaseCareerResponse): IncreaseAssetInputField =>
+    careerDocument('เอกสารรับรองรายได้ (พาร์ทไทม์)', {
+      image: record.parttimeImage,
+      imageUrl: record.parttimeImageUrl,
+      imageRequestId: record.parttimeImageRequestId,
+      imageContextName: record.parttimeImageContextName,
+      imageFolder: record.parttimeImageFolder,
+      imageFileSize: record.parttimeImageFileSize,
+      fileName: record.parttimeFileName,
+    }),
+};
 
 /** Marital status of the applicant and of the parents (the path says "marital"). */
 export const IncreaseMartialResponse = defineRecord('IncreaseMartialResponse', {

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { IncreaseAssetInputField, type SelectItem } from '../../api/records/increase-asset';
+import { IncreaseAssetInputField, IncreaseCareerResponse, type SelectItem } from '../../api/records/increase-asset';
 import { FakeDownloadCache } from '../../platform/download-cache/download-cache';
 import { FakeImagePicker } from '../../platform/image-picker/image-picker';
 import { fakePlatform } from '../../test/fakes';
@@ -10,6 +10,7 @@ import { pageRoute } from '../../ui/navigation/route';
 import type { PreviewSource } from './field-rules';
 import { IncreaseAssetFormField } from './increase-asset-form-field';
 import { additionalCreditChunk, toPreviewPage } from './routes';
+import { SC0096FilledForm } from './sc0096-filled-form';
 
 // The screens' chunk is fetched once up front, so no test waits for it.
 beforeAll(() => additionalCreditChunk.load());
@@ -126,5 +127,40 @@ describe('IncreaseAssetFormField', () => {
     await waitFor(() => expect(picked).toHaveBeenCalledOnce());
     expect(picked.mock.calls[0]?.[0].name).toBe('deed.png');
     expect(picker.calls).toEqual([{ source: 'gallery' }, { source: 'gallery' }]);
+  });
+});
+
+describe('the read-only lines of the academic-results form', () => {
+  const career: IncreaseCareerResponse = {
+    ...IncreaseCareerResponse.empty(),
+    studyFileName: 'transcript.jpg',
+    studyImageUrl: 'https://cdn.parvo.test/t.jpg',
+    studyDesc: 'เกรดเฉลี่ยสะสมภาคล่าสุด',
+    rangeStudyName: 'เกรดเฉลี่ย 3.00 - 3.49',
+    parttimeDesc: null,
+    rangeParttimeName: 'ต่ำกว่า 3,000 บาทต่อเดือน',
+  };
+
+  it.each([
+    {
+      part: 'study',
+      descriptor: IncreaseCareerResponse.createInputFiledFromStudy(career),
+      lines: { description: career.studyDesc, rangeStudyName: career.rangeStudyName },
+      texts: ['เอกสารรับรองผลการเรียน', 'transcript.jpg', 'เกรดที่ได้รับ', 'เกรดเฉลี่ย 3.00 - 3.49', 'เกรดเฉลี่ยสะสมภาคล่าสุด'],
+    },
+    {
+      part: 'part-time',
+      descriptor: IncreaseCareerResponse.createInputFiledFromParttime(career),
+      lines: { description: career.parttimeDesc, rangeParttimeName: career.rangeParttimeName },
+      texts: ['เอกสารรับรองรายได้ (พาร์ทไทม์)', 'รายได้ที่ได้รับ', 'ต่ำกว่า 3,000 บาทต่อเดือน'],
+    },
+  ])('shows the $part document, its range and its description', async ({ descriptor, lines, texts }) => {
+    const { navigator } = renderInNavigator(fakePlatform(), {});
+    act(
+      () =>
+        void navigator.push(pageRoute('/', () => <SC0096FilledForm inputField={descriptor} showDivider {...lines} />)),
+    );
+    const row = await screen.findByTestId('filled-form-row');
+    for (const text of texts) expect(row).toHaveTextContent(text);
   });
 });

@@ -1,5 +1,4 @@
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
-import { labelOr } from '../../ui/label-text';
 
 /** What a request's status puts above its fields. */
 export type StatusNotice =
@@ -25,11 +24,17 @@ export function statusNotice(
   switch (request.status) {
     case 'RJ':
       return { kind: 'rejected', reasons: (request.cancelReason ?? []).filter((reason) => reason !== null) };
-    case 'CN': {
-      const notice = labelOr(labels.lblSC0090NotApproveInfo, '*ไม่สามารถส่งข้อมูลสมัครผ่อนชำระเพิ่มเติม จะสามารถสมัครได้ภายในวันที่');
-      return { kind: 'blocked', text: `${notice} ${request.addInstallmentRegisterDate ?? ''}` };
-    }
+    case 'CN':
+      return { kind: 'blocked', text: blockedText(labels, request.addInstallmentRegisterDate) };
     default:
       return { kind: 'none' };
   }
+}
+
+/** The red line of a request that may be sent again only from a date: the notice, a blank and the date. */
+export function blockedText(labels: ApplicationDataLabel, date: string | null): string {
+  const notice = labels.lblSC0090NotApproveInfo?.trim()
+    ? labels.lblSC0090NotApproveInfo
+    : '*ไม่สามารถส่งข้อมูลสมัครผ่อนชำระเพิ่มเติม จะสามารถสมัครได้ภายในวันที่';
+  return `${notice} ${date ?? ''}`;
 }

@@ -75,15 +75,42 @@ export function toSC0096Screen(): Route<void> {
   ));
 }
 
+/** The asset documents with reference persons ("AR"). */
+export function toIncreaseAssetPage(): Route<void> {
+  return formPage(RouteLabels.increaseAsset, ({ IncreaseAssetPage }, backHandler) => (
+    <IncreaseAssetPage backHandler={backHandler} />
+  ));
+}
+
+/** The marital status ("MT"). */
+export function toSC0136Screen(): Route<void> {
+  return formPage(RouteLabels.maritalStatusRequest, ({ SC0136Screen }, backHandler) => (
+    <SC0136Screen backHandler={backHandler} />
+  ));
+}
+
+/** The reference persons ("EM"). */
+export function toSC0091Screen(): Route<void> {
+  return formPage(RouteLabels.emergencyContactRequest, ({ SC0091Screen }, backHandler) => (
+    <SC0091Screen backHandler={backHandler} />
+  ));
+}
+
+/** The academic results and part-time income ("CR"). */
+export function toSC0092Screen(): Route<void> {
+  return formPage(RouteLabels.occupationRequest, ({ SC0092Screen }, backHandler) => (
+    <SC0092Screen backHandler={backHandler} />
+  ));
+}
+
+type BuiltForm =
+  'SC0094Screen' | 'SC0096Screen' | 'IncreaseAssetPage' | 'SC0136Screen' | 'SC0091Screen' | 'SC0092Screen';
+
 /** The forms still to be built open a page under their own route name until they land. */
-const pendingFormNames: Record<Exclude<RequestForm, 'SC0094Screen' | 'SC0096Screen'>, string> = {
+const pendingFormNames: Record<Exclude<RequestForm, BuiltForm>, string> = {
   UpdateProfileInformationScreen: RouteLabels.studentProfileUpdate,
   UpdateProfileInformationFirstJobberScreen: RouteLabels.firstJobberProfileUpdate,
   AdditionalContactChannelsScreen: RouteLabels.contactChannelsRequest,
-  SC0091Screen: RouteLabels.emergencyContactRequest,
-  SC0092Screen: RouteLabels.occupationRequest,
-  SC0136Screen: RouteLabels.maritalStatusRequest,
-  IncreaseAssetPage: RouteLabels.increaseAsset,
 };
 
 /** The route of the form a menu row opens. */
@@ -93,6 +120,14 @@ export function toRequestForm(form: RequestForm): Route<void> {
       return toSC0094Screen();
     case 'SC0096Screen':
       return toSC0096Screen();
+    case 'IncreaseAssetPage':
+      return toIncreaseAssetPage();
+    case 'SC0136Screen':
+      return toSC0136Screen();
+    case 'SC0091Screen':
+      return toSC0091Screen();
+    case 'SC0092Screen':
+      return toSC0092Screen();
     default:
       return pageRoute<void>(pendingFormNames[form], () => <PlaceholderScreen title={form} />);
   }

@@ -21,25 +21,29 @@ export function AlertCloseButton({ onPressed }: { onPressed: () => void }) {
 
 /**
  * The error alert: a close icon, the title, the text when it has any, one fully rounded OK button. The close icon
- * does what the OK button does unless the alert is given its own `onDismissed`.
+ * does what the OK button does unless the alert is given its own `onDismissed`; the OK button only closes unless it
+ * is given its own `onOk`.
  */
 export function ErrorAlert({
   alert,
   okLabel,
   onClosed,
   onDismissed,
+  onOk = onClosed,
 }: {
   alert: AlertText;
   okLabel: string;
   onClosed: () => void;
   onDismissed?: () => void;
+  /** The OK button's own action where it does more than close (the close icon then only closes). */
+  onOk?: () => void;
 }) {
   return (
     <div className={styles.alert} data-testid="error-alert">
       <AlertCloseButton onPressed={onDismissed ?? onClosed} />
       <h2 className={styles.title}>{alert.title}</h2>
       {isNotEmptyString(alert.text) ? <p className={styles.text}>{alert.text}</p> : null}
-      <button type="button" className={styles.okButton} onClick={onClosed}>
+      <button type="button" className={styles.okButton} onClick={onOk}>
         {okLabel}
       </button>
     </div>

@@ -1,0 +1,64 @@
+import { useRef, useState, useSyncExternalStore } from 'react';
+import { useAppController, useLabels } from '../../ui/app-state';
+import { useNavigator } from '../../ui/navigation/navigator-view';
+import { useServices } from '../../ui/provider-scope';
+import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
+import { ErrorMessageBox } from './components/error-message-box';
+import { IncreaseAssetPersonForm } from './increase-asset-person-form';
+import { IncreaseAssetViewModel, pageState, sectionsOf } from './increase-asset-view-model';
+import { BlockedNotice, RequestFormFrame, SendArea, saveFailedWords } from './request-form-frame';
+import { blockedText } from './request-status';
+import { type BackHandler, openFreshMenu } from './routes';
+
+/** The asset documents with reference persons ("AR"): one section per person, the first section's status rules the page. */
+export function IncreaseAssetPage({ backHandler }: { backHandler: BackHandler }) {
+  const labels = useLabels();
+  const { transport } = useServices();
+  const controller = useAppController();
+  const navigator = useNavigator();
+  const showFailure = useFailureAlert();
+  const [model] = useState(
+    () =>
+      new IncreaseAssetViewModel({
+        transport,
+        sessionId: () => controller.value.userSessionID ?? '',
+        leaveToMenu: () => openFreshMenu(navigator),
+      }),
+  );
+  useSyncExternalStore(model.subscribe, model.getSnapshot);
+  // Started while the page is first drawn, so that drawing already shows the loading layer.
+  const hasStarted = useRef(false);
+  if (!hasStarted.current) {
+    hasStarted.current = true;
+    model.init();
+  }
+
+  // The page is always left for a fresh menu, also when it stayed empty.
+  const leave = () => openFreshMenu(navigator);
+  backHandler.current = leave;
+
+  async function send() {
+    const outcome = await model.submit();
+    if (outcome.kind === 'failed') await showFailure(outcome.failure, saveFailedWords);
+  }
+
+  const response = model.response;
+  const page = response ? pageState(response) : null;
+  return (
+    <RequestFormFrame
+      testId="increase-asset"
+      title={response?.name ?? ''}
+      hasRecord={response !== null}
+      isLoading={model.isLoading}
+      onBack={leave}
+    >
+      {page?.status === 'RJ' ? <ErrorMessageBox reasons={page.cancelReasons} /> : null}
+      {page?.status === 'CN' ? <BlockedNotice text={blockedText(labels, page.cancelDate)} /> : null}
+      {sectionsOf(response).map((section, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the sections keep the order the server listed them in
+        <IncreaseAssetPersonForm key={index} section={section} model={model} />
+      ))}
+      {page?.isEditable ? <SendArea error={model.error} onSend={() => void send()} /> : null}
+    </RequestFormFrame>
+  );
+}

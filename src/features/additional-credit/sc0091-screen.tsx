@@ -1,0 +1,75 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLabels } from '../../ui/app-state';
+import { useNavigator } from '../../ui/navigation/navigator-view';
+import { useServices } from '../../ui/provider-scope';
+import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
+import { BlockedNotice, leaveRequestForm, RequestFormFrame, SendArea, saveFailedWords } from './request-form-frame';
+import { blockedText } from './request-status';
+import { type BackHandler, openFreshMenu } from './routes';
+import { SC0091PersonItem } from './sc0091-person-item';
+import { SC0091ViewModel } from './sc0091-view-model';
+
+/** The reference persons request ("EM"): one card per person, each saved on its own. */
+export function SC0091Screen({ backHandler }: { backHandler: BackHandler }) {
+  const labels = useLabels();
+  const { api, keyValueStore } = useServices();
+  const navigator = useNavigator();
+  const showFailure = useFailureAlert();
+  const labelsRef = useRef(labels);
+  labelsRef.current = labels;
+  const [model] = useState(
+    () =>
+      new SC0091ViewModel({
+        api,
+        store: keyValueStore,
+        labels: () => labelsRef.current,
+        leaveToMenu: () => openFreshMenu(navigator),
+      }),
+  );
+  useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const hasStarted = useRef(false);
+  useEffect(() => {
+    if (hasStarted.current) return;
+    hasStarted.current = true;
+    void model.initial();
+  }, [model]);
+
+  const record = model.response;
+  const leave = () => leaveRequestForm(navigator, record !== null);
+  backHandler.current = leave;
+
+  async function send() {
+    const outcome = await model.onSubmit();
+    if (outcome.kind === 'failed') await showFailure(outcome.failure, saveFailedWords);
+  }
+
+  const entries = record?.data ?? [];
+  const persons = model.persons;
+  const blocked = persons.find((person) => person.status === 'CN');
+  return (
+    <RequestFormFrame
+      testId="sc0091"
+      title={record?.name ?? 'บุคคลอ้างอิง'}
+      hasRecord={record !== null}
+      isLoading={model.isLoading}
+      onBack={leave}
+    >
+      {blocked ? <BlockedNotice text={blockedText(labels, blocked.addInstallmentRegisterDate)} /> : null}
+      {entries.map((person, index) =>
+        person ? (
+          <SC0091PersonItem
+            // biome-ignore lint/suspicious/noArrayIndexKey: the persons keep the order the server listed them in
+            key={index}
+            person={person}
+            isLast={index === entries.length - 1}
+            isEditable={model.isEditable(person)}
+            error={model.errorOf(index)}
+          />
+        ) : null,
+      )}
+      {persons.some((person) => model.isEditable(person)) ? (
+        <SendArea error={null} onSend={() => void send()} isAtFoot />
+      ) : null}
+    </RequestFormFrame>
+  );
+}

@@ -1,0 +1,109 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { isNotEmptyString } from '../../core/text-helpers';
+import { useLabels } from '../../ui/app-state';
+import { ErrorAlert, showErrorAlert } from '../../ui/dialogs/error-alert';
+import type { Navigator } from '../../ui/navigation/navigator';
+import { useNavigator } from '../../ui/navigation/navigator-view';
+import { dialogRoute, fade } from '../../ui/navigation/route';
+import { useServices } from '../../ui/provider-scope';
+import { ErrorMessageBox } from './components/error-message-box';
+import { IncreaseAssetFormField } from './increase-asset-form-field';
+import { BlockedNotice, leaveRequestForm, RequestFormFrame, SendArea, saveFailedWords } from './request-form-frame';
+import { statusNotice } from './request-status';
+import { type BackHandler, openFreshMenu } from './routes';
+import { SC0096FilledForm } from './sc0096-filled-form';
+import { isMaritalReadOnly, refusalMessage, SC0136ViewModel } from './sc0136-view-model';
+
+/**
+ * A refused save: the server's own message as the title, whose button leads to a fresh menu (its close icon, a
+ * tap beside it and the system back only close it); without a message, "incorrect data, try again".
+ */
+async function showSaveFailure(navigator: Navigator, message: string, okLabel: string): Promise<void> {
+  if (!isNotEmptyString(message)) {
+    await showErrorAlert(navigator, saveFailedWords, okLabel, { tapOutside: true, systemBack: false });
+    return;
+  }
+  const toMenu = await navigator.push(
+    dialogRoute<boolean>(
+      (route) => (
+        <ErrorAlert
+          alert={{ title: message, text: '' }}
+          okLabel={okLabel}
+          onClosed={() => route.pop(false)}
+          onOk={() => route.pop(true)}
+        />
+      ),
+      { barrierDismissible: true, canPopBySystemBack: true, transition: fade(200) },
+    ),
+  );
+  if (toMenu === true) openFreshMenu(navigator);
+}
+
+/** The marital status request ("MT"). */
+export function SC0136Screen({ backHandler }: { backHandler: BackHandler }) {
+  const labels = useLabels();
+  const { api, keyValueStore } = useServices();
+  const navigator = useNavigator();
+  const labelsRef = useRef(labels);
+  labelsRef.current = labels;
+  const [model] = useState(
+    () =>
+      new SC0136ViewModel({
+        api,
+        store: keyValueStore,
+        labels: () => labelsRef.current,
+        leaveToMenu: () => openFreshMenu(navigator),
+      }),
+  );
+  useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const hasStarted = useRef(false);
+  useEffect(() => {
+    if (hasStarted.current) return;
+    hasStarted.current = true;
+    void model.initial();
+  }, [model]);
+
+  const form = model.response;
+  const leave = () => leaveRequestForm(navigator, form !== null);
+  backHandler.current = leave;
+
+  async function send() {
+    const outcome = await model.onSubmit();
+    if (outcome.kind === 'failed')
+      await showSaveFailure(navigator, refusalMessage(outcome.failure), labels.lblBtnOKTH ?? '');
+  }
+
+  const record = form?.record;
+  const isReadOnly = record ? isMaritalReadOnly(record) : true;
+  const notice = record ? statusNotice(record, labels) : { kind: 'none' as const };
+  const part = (isAsked: boolean | null, isLocked: boolean | null, field: NonNullable<typeof form>['selfField']) => {
+    if (isAsked !== true) return null;
+    return isReadOnly || isLocked === true ? (
+      <SC0096FilledForm inputField={field} showDivider />
+    ) : (
+      <IncreaseAssetFormField inputField={field} localImage={null} />
+    );
+  };
+
+  return (
+    <RequestFormFrame
+      testId="sc0136"
+      title={record?.name ?? ''}
+      hasRecord={form !== null}
+      isLoading={model.isLoading}
+      onBack={leave}
+    >
+      {record && form ? (
+        <>
+          {notice.kind === 'rejected' ? <ErrorMessageBox reasons={notice.reasons} /> : null}
+          {notice.kind === 'blocked' ? <BlockedNotice text={notice.text} /> : null}
+          <div data-testid="marital-self">{part(record.isSelf, record.isLabelSelf, form.selfField)}</div>
+          <div data-testid="marital-parent">{part(record.isParent, record.isLabelParent, form.parentField)}</div>
+          {!isReadOnly && !(record.isLabelSelf === true && record.isLabelParent === true) ? (
+            <SendArea error={model.error} onSend={() => void send()} isAtFoot />
+          ) : null}
+        </>
+      ) : null}
+    </RequestFormFrame>
+  );
+}
