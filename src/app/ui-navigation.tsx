@@ -11,6 +11,7 @@ import {
   toPolicyLegalUpdateScreen,
   toTermAndConditionLegalUpdateScreen,
 } from '../features/legal';
+import { toProductReviewSumScreen } from '../features/orders';
 import { toParvoClubPointScreen } from '../features/points';
 import { toProductDetailPage } from '../features/product';
 import { toWaitingRegisterStudentScreen } from '../features/student-credit';
@@ -30,7 +31,6 @@ const pendingRouteNames: Partial<Record<Destination['screen'], string>> = {
   MyInstallmentScreen: '/PAID-INSTALLMENT',
   NotificationScreen: '/SC0126_NOTIFICATION_LIST',
   InstallmentPaymentScreen: '/SC0072-ORDER-DETAILS-FOR-CHECKOUT',
-  SC0109ProductReviewSumScreen: RouteLabels.productReviewSummary,
 };
 
 /** Screens still to be built whose own route has no name: their placeholder page is unnamed too. */
@@ -90,6 +90,8 @@ function routeOf(destination: Destination): Route<unknown> {
       return toConsentScreen();
     case 'ShoppingCartPage':
       return toShoppingCartPage();
+    case 'SC0109ProductReviewSumScreen':
+      return toProductReviewSumScreen(destination.sku);
     case 'OrderDetailPage':
       return placeholder(destination, orderDetailRouteName(destination.orderId));
     case 'TermAndConditionLegalUpdateScreen':
