@@ -141,7 +141,7 @@ function commonMembers(store: SalesStore, order: SaleOrder, origin: string) {
     open_verify_receive: isVerifiable,
     have_e_voucher: order.eVoucherNo !== null,
     e_voucher_no: order.eVoucherNo,
-    tracking_no_list: order.tracking ? [order.tracking.no] : [],
+    tracking_no_list: order.tracking ? [order.tracking.no, ...(order.tracking.more ?? [])] : [],
   };
 }
 

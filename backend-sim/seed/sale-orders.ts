@@ -124,7 +124,8 @@ const seeds: Record<string, OrderSeed[]> = {
       status: 'DL',
       placedDaysAgo: 3,
       paymentChannel: 'บัตรเครดิต/เดบิต',
-      tracking: flash('TH0102ABC334'),
+      // Sent in two parcels.
+      tracking: { ...flash('TH0102ABC334'), more: ['TH0102ABC335'] },
     },
     {
       orderId: 10290,
