@@ -96,7 +96,7 @@ describe('the action row by the order flags', () => {
   });
 
   it('falls back to the built-in texts when the label store has none', () => {
-    const empty = Object.fromEntries(Object.keys(labels).map((key) => [key, null])) as typeof labels;
+    const empty = Object.fromEntries(Object.keys(labels).map((key) => [key, null])) as unknown as typeof labels;
     const buttons = orderActionButtons(
       order({ status_code: 'DL', paid_button: true, received_button: true }),
       'page',
