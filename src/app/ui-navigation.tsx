@@ -19,7 +19,7 @@ import type { Destination, UiNavigator } from '../ui/destinations';
 import { RouteNames } from '../ui/navigation/named-routes';
 import type { Navigator } from '../ui/navigation/navigator';
 import { fade, noRoute, pageRoute, type Route } from '../ui/navigation/route';
-import { orderDetailRouteName, RouteLabels } from '../ui/navigation/route-labels';
+import { orderDetailRouteName } from '../ui/navigation/route-labels';
 import { PlaceholderScreen } from '../ui/placeholder-screen';
 import { NetworkConnectionFailedScreen } from '../ui/status/connection-status-screens';
 

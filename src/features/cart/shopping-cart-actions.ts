@@ -6,7 +6,6 @@ import type { DownloadCache } from '../../platform/download-cache/download-cache
 import type { NetworkReachability } from '../../platform/network/network-reachability';
 import { type CheckoutAlertContent, checkoutAlertOf } from '../../ui/checkout-alert/checkout-alert';
 import { getErrorMessage, getErrorMessageChangeQty } from '../../ui/checkout-alert/checkout-error-messages';
-import { labelOr } from '../../ui/label-text';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import type { UiAnalytics } from '../../ui/ui-environment';
 import type { DeliveryAddressInfoScreenArgs } from '../checkout';
