@@ -38,7 +38,12 @@ async function requestsTo(request: APIRequestContext, path: string, method?: str
 async function openTab(page: Page, name: string) {
   await page.getByRole('tab', { name }).click();
   await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+  // The pager slides to the tab on the page clock; its cards can be tapped once it has settled.
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId(`order-tab-${tabCodes[name]}`)).toBeInViewport();
 }
+
+const tabCodes: Record<string, string> = { ทั้งหมด: 'ALL', รอการชำระ: 'WFP', ที่ต้องได้รับ: 'PC', ได้รับสินค้า: 'CP' };
 
 /** Opens an order's detail page by a tap on its card. */
 async function openDetail(page: Page, orderNo: string, tab: string): Promise<Locator> {
