@@ -12,8 +12,10 @@ import { Navigator } from '../../../ui/navigation/navigator';
 import { pageRoute } from '../../../ui/navigation/route';
 import { type ActionPlace, actionDataOfDetail } from './order-action-buttons';
 import {
+  cancel,
   confirmReceipt,
   type OrderActionDeps,
+  payOnCard,
   payOnPage,
   prepareDataRecheckout,
   showTracking,
@@ -261,5 +263,32 @@ describe('the tracking pop-up', () => {
     const k = await actionKit();
     k.deps.clipboard = new FakeClipboard(true);
     await expect(showTracking(k.deps, tracked('TH1'), 'page')).resolves.toBeUndefined();
+  });
+});
+
+describe('the card’s pay and the cancel', () => {
+  it.each([
+    { status: 'WFP', detail: true, shown: ['orderDetail SO2503-000327'] },
+    { status: 'WVP', detail: false, shown: [] },
+    { status: 'INP', detail: true, shown: ['installmentPayment 10327'] },
+  ])('pay on a $status card with the detail loading: $detail', async ({ status, detail, shown }) => {
+    const k = await actionKit();
+    const loaded = await k.detailOf(10327);
+    k.deps.viewModel = { ...k.deps.viewModel!, getOrderDetail: async () => (detail ? loaded : null) };
+    await payOnCard(k.deps, { order_id: 10327, status_code: status } as unknown as OrderListData);
+    expect(k.shown).toEqual(shown);
+    expect(k.deps.navigator.routes.filter((route) => route.kind === 'dialog')).toEqual([]);
+  });
+
+  it('cancel opens the reason screen at once on the card, and only online on the page', async () => {
+    const order = { order_id: 10327 } as unknown as OrderListData;
+    const online = await actionKit();
+    await cancel(online.deps, order, 'card');
+    await cancel(online.deps, order, 'page');
+    expect(online.shown).toEqual(['cancelReason 10327', 'cancelReason 10327']);
+    expect(online.cache.emptied).toBe(1);
+    const offline = await actionKit({ online: false });
+    await cancel(offline.deps, order, 'page');
+    expect(offline.shown).toEqual(['networkFailed']);
   });
 });
