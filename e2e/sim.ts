@@ -58,6 +58,9 @@ export const sim = {
       failNextSave?: { status: number; message_label: string };
     },
   ) => request.post('/__sim/additional-credit', { data: switches }),
+  /** Makes the payment check refuse one order with a code and a limit; an empty code lifts it. */
+  paymentCheck: (request: APIRequestContext, orderNo: string, errorCode: string, limitCount?: number) =>
+    request.post('/__sim/orders/payment-check', { data: { orderNo, errorCode, limitCount } }),
   /** Signs an account in as another device would: the first seeded shopper, or the one of `mobileNo`. */
   signIn: async (request: APIRequestContext, mobileNo?: string): Promise<string> => {
     const answer = await request.post('/__sim/sessions', mobileNo ? { data: { mobileNo } } : {});

@@ -30,11 +30,11 @@ export const tabStatuses: Record<string, readonly OrderStatus[]> = {
 
 /** The cancellation reasons offered while an order may still be cancelled. */
 export const cancelReasons = [
-  { code: 'C01', name: 'ต้องการเปลี่ยนสินค้าหรือตัวเลือกสินค้า' },
-  { code: 'C02', name: 'ต้องการเปลี่ยนที่อยู่จัดส่งหรือสาขาที่รับสินค้า' },
-  { code: 'C03', name: 'พบสินค้าราคาถูกกว่าจากที่อื่น' },
-  { code: 'C04', name: 'ไม่สะดวกชำระเงินในขณะนี้' },
-  { code: 'C99', name: 'อื่น ๆ' },
+  { code: 'R01', name: 'ต้องการเปลี่ยนสินค้าหรือตัวเลือกสินค้า' },
+  { code: 'R02', name: 'ต้องการเปลี่ยนที่อยู่จัดส่งหรือสาขาที่รับสินค้า' },
+  { code: 'R03', name: 'พบสินค้าราคาถูกกว่าจากที่อื่น' },
+  { code: 'R04', name: 'ไม่สะดวกชำระเงินในขณะนี้' },
+  { code: 'R99', name: 'อื่น ๆ' },
 ];
 
 export const isCancellable = (order: SaleOrder) => ['VP', 'WFP', 'WVP'].includes(order.status);
@@ -141,7 +141,7 @@ function commonMembers(store: SalesStore, order: SaleOrder, origin: string) {
     open_verify_receive: isVerifiable,
     have_e_voucher: order.eVoucherNo !== null,
     e_voucher_no: order.eVoucherNo,
-    tracking_no_list: order.tracking ? [order.tracking.no] : [],
+    tracking_no_list: order.tracking ? [order.tracking.no, ...(order.tracking.more ?? [])] : [],
   };
 }
 

@@ -74,7 +74,8 @@ export interface SaleOrder extends Purchase {
   paymentRequestId: number;
   /** How the order (or its down payment) was paid, as displayed; empty until paid. */
   paymentChannel: string;
-  tracking: { no: string; transportCode: string; transportName: string } | null;
+  /** The parcel's tracking number and carrier; `more` numbers when it went out in several parcels. */
+  tracking: { no: string; transportCode: string; transportName: string; more?: string[] } | null;
   receivedAt: number | null;
   cancel: { code: string; name: string; text: string } | null;
   /** A branch pick-up: until when the shopper may verify, and the outcome of the location check. */
@@ -85,6 +86,8 @@ export interface SaleOrder extends Purchase {
   referredBy: string | null;
   eVoucherNo: string | null;
   legal: { code: string; time: number } | null;
+  /** A refusal the payment check answers for this order (a simulator switch sets it). */
+  paymentRefusal?: { code: string; limit?: number };
 }
 
 /** A request to pay an order's amount due or some of its terms, settled by the bank's pages. */

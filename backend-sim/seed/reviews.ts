@@ -66,8 +66,11 @@ const comments: Record<number, string[]> = {
 const baseTime = 1735689600; // 1 ม.ค. 2568
 const day = 24 * 60 * 60;
 
+/** Products reviewed often enough for several pages of reviews. */
+const muchReviewed: Record<string, number> = { 'MOB-SS-A55-128': 23 };
+
 function reviewsOf(product: SimProduct, orderCounter: { next: number }): SimReview[] {
-  const count = hashOf(`${product.sku}:reviews`) % 9;
+  const count = muchReviewed[product.sku] ?? hashOf(`${product.sku}:reviews`) % 9;
   const reviews: SimReview[] = [];
   for (let n = 0; n < count; n++) {
     const seed = `${product.sku}:review:${n}`;

@@ -124,7 +124,8 @@ const seeds: Record<string, OrderSeed[]> = {
       status: 'DL',
       placedDaysAgo: 3,
       paymentChannel: 'บัตรเครดิต/เดบิต',
-      tracking: flash('TH0102ABC334'),
+      // Sent in two parcels.
+      tracking: { ...flash('TH0102ABC334'), more: ['TH0102ABC335'] },
     },
     {
       orderId: 10290,
@@ -135,7 +136,7 @@ const seeds: Record<string, OrderSeed[]> = {
       transport: 'shipping',
       status: 'CN',
       placedDaysAgo: 20,
-      cancel: { code: 'C03', name: 'พบสินค้าราคาถูกกว่าจากที่อื่น', text: 'เจอโปรโมชันที่ร้านใกล้บ้าน' },
+      cancel: { code: 'R03', name: 'พบสินค้าราคาถูกกว่าจากที่อื่น', text: 'เจอโปรโมชันที่ร้านใกล้บ้าน' },
     },
     {
       orderId: 10341,
@@ -173,7 +174,7 @@ const seeds: Record<string, OrderSeed[]> = {
       branchCode: 'CNX01',
       status: 'CN',
       placedDaysAgo: 35,
-      cancel: { code: 'C02', name: 'ต้องการเปลี่ยนที่อยู่จัดส่งหรือสาขาที่รับสินค้า', text: 'จะไปรับที่สาขาใกล้บ้านแทน' },
+      cancel: { code: 'R02', name: 'ต้องการเปลี่ยนที่อยู่จัดส่งหรือสาขาที่รับสินค้า', text: 'จะไปรับที่สาขาใกล้บ้านแทน' },
     },
     {
       orderId: 10212,
@@ -184,7 +185,7 @@ const seeds: Record<string, OrderSeed[]> = {
       transport: 'shipping',
       status: 'CN',
       placedDaysAgo: 45,
-      cancel: { code: 'C01', name: 'ต้องการเปลี่ยนสินค้าหรือตัวเลือกสินค้า', text: '' },
+      cancel: { code: 'R01', name: 'ต้องการเปลี่ยนสินค้าหรือตัวเลือกสินค้า', text: '' },
     },
     {
       orderId: 10240,
@@ -295,7 +296,7 @@ const seeds: Record<string, OrderSeed[]> = {
       transport: 'shipping',
       status: 'CN',
       placedDaysAgo: 12,
-      cancel: { code: 'C04', name: 'ไม่สะดวกชำระเงินในขณะนี้', text: '' },
+      cancel: { code: 'R04', name: 'ไม่สะดวกชำระเงินในขณะนี้', text: '' },
     },
   ],
 };

@@ -185,7 +185,7 @@ export function registerCartService(app: Hono<SimEnv>, state: SimState) {
         (order.status === 'WFP' || order.status === 'WVP') &&
         (sku === order.product.sku || sku === order.product.internalSku);
       if (!isPayable) return refuse(c, changed, 400);
-      const refusal = checkOrderPayment(store, user, order);
+      const refusal = order.paymentRefusal ?? checkOrderPayment(store, user, order);
       return refusal ? refuse(c, refusal, 400) : json(c, 200, { message: 'valid', success: true });
     }),
   );

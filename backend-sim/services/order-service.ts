@@ -390,6 +390,19 @@ export function registerOrderService(app: Hono<SimEnv>, state: SimState) {
   });
 
   // Settles a payment request as the bank's return page would.
+  // Makes the payment check refuse one order with a code and a limit, as the back end's rules would
+  // ({ orderNo, errorCode, limitCount? }); an empty code lifts it again.
+  app.post('/__sim/orders/payment-check', async (c) => {
+    const body = await bodyOf(c);
+    const order = store.orderByNo(text(body.orderNo));
+    if (!order) return json(c, 404, { message: 'no such order' });
+    const code = text(body.errorCode) ?? '';
+    const limit = typeof body.limitCount === 'number' ? body.limitCount : undefined;
+    if (code === '') delete order.paymentRefusal;
+    else order.paymentRefusal = limit === undefined ? { code } : { code, limit };
+    return json(c, 200, { orderNo: order.orderNo, errorCode: code, limitCount: limit ?? null });
+  });
+
   app.post('/__sim/payments/settle', async (c) => {
     const body = await bodyOf(c);
     const settled = store.settlePaymentRequest(textOr(body.paymentRequestNo), textOr(body.channel) || 'QR พร้อมเพย์');

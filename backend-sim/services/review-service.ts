@@ -1,5 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { json } from '../gateway';
+import { variantNamesOf } from '../sales/order-views';
+import { salesStoreOf } from '../sales/sales-store';
 import { productBySku, variantBySku } from '../seed/catalogue';
 import { anonymousReviewerName } from '../seed/reviews';
 import { thaiDate } from '../seed/thai-format';
@@ -17,6 +19,16 @@ export const reviewPageSize = 10;
 const addressOf = (origin: string, pathOrUrl: string | null) =>
   pathOrUrl === null || /^https?:/.test(pathOrUrl) ? pathOrUrl : `${origin}${pathOrUrl}`;
 
+interface ReviewLine {
+  orderId: number;
+  orderNo: string;
+  sku: string;
+  inProductSku: string;
+  variant: string[];
+  isReviewed: boolean;
+  markReviewed: () => void;
+}
+
 /**
  * A product's reviews, ten a page from page 1, with the average score; the order line a shopper may review;
  * posting a review (once per order line, 1 to 5 stars, an optional photo stored by the profile-picture upload).
@@ -24,8 +36,39 @@ const addressOf = (origin: string, pathOrUrl: string | null) =>
 export function registerReviewService(app: Hono<SimEnv>, state: SimState) {
   const bySession = (c: Context<SimEnv>, handle: (user: SimUser) => Response | Promise<Response>) =>
     withSessionUser(c, state, c.req.query('sessionID'), handle);
-  const orderOf = (user: SimUser, orderId: unknown) =>
-    reviewsOf(state).orders.find((order) => order.userCode === user.userCode && order.orderId === orderId);
+  /**
+   * The order line a shopper may review: a received sale order (its review button goes out once it is reviewed),
+   * else one of the seeded lines of shoppers whose orders the simulator does not keep.
+   */
+  const orderOf = (user: SimUser, orderId: unknown): ReviewLine | undefined => {
+    const sale = salesStoreOf(state).orderOf(user, orderId);
+    if (sale) {
+      if (sale.status !== 'CP') return undefined;
+      const variant = variantNamesOf(sale.product, sale.variantCodes);
+      const shown = variant.join(',');
+      const catalogueVariant = productBySku(sale.product.sku)?.variants.find((v) => v.options.join(',') === shown);
+      return {
+        orderId: sale.orderId,
+        orderNo: sale.orderNo,
+        sku: sale.product.sku,
+        inProductSku: catalogueVariant?.inProductSku ?? [sale.product.sku, ...sale.variantCodes].join('-'),
+        variant,
+        isReviewed: sale.isReviewed,
+        markReviewed: () => {
+          sale.isReviewed = true;
+        },
+      };
+    }
+    const seeded = reviewsOf(state).orders.find((o) => o.userCode === user.userCode && o.orderId === orderId);
+    if (!seeded) return undefined;
+    return {
+      ...seeded,
+      variant: variantBySku(seeded.inProductSku)?.variant.options ?? [],
+      markReviewed: () => {
+        seeded.isReviewed = true;
+      },
+    };
+  };
 
   app.get(`${base}/review-list`, (c) => {
     const sku = c.req.query('internalSKU') ?? '';
@@ -70,7 +113,7 @@ export function registerReviewService(app: Hono<SimEnv>, state: SimState) {
         internal_sku: order.sku,
         in_product_sku: order.inProductSku,
         product_name: product.name,
-        variant: variantBySku(order.inProductSku)?.variant.options ?? [],
+        variant: order.variant,
       });
     }),
   );
@@ -90,7 +133,7 @@ export function registerReviewService(app: Hono<SimEnv>, state: SimState) {
       if (typeof body.anonymous !== 'boolean') return json(c, 400, { message: 'anonymous is true or false' });
       const photoId = text(body.image_request_id);
       if (photoId !== null && !state.accounts.files.has(photoId)) return json(c, 400, { message: 'no such upload' });
-      order.isReviewed = true;
+      order.markReviewed();
       reviewsOf(state).add({
         sku: order.sku,
         inProductSku: order.inProductSku,

@@ -9,6 +9,7 @@ import {
   toWaitingCameraWidget,
 } from '../features/ekyc';
 import { toEditCitizenCardeditFirstJobber } from '../features/first-jobber-credit';
+import { toProductReviewSumScreen } from '../features/orders';
 import { toEditCitizenCardInformation } from '../features/student-credit';
 import type { Route } from '../ui/navigation/route';
 import { RouteLabels } from '../ui/navigation/route-labels';
@@ -55,6 +56,8 @@ export function simulatedRoute(name: string, args: unknown): Route<unknown> | nu
       return toSelectTypeUserInsatllmentScreen() as Route<unknown>;
     case RouteLabels.requestCreditThank:
       return toWaitForApproveFirstCreditScreen() as Route<unknown>;
+    case RouteLabels.productReviewSummary:
+      return toProductReviewSumScreen(text('internalSku')) as Route<unknown>;
     default:
       return null;
   }

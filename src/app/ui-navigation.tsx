@@ -12,6 +12,7 @@ import {
   toPolicyLegalUpdateScreen,
   toTermAndConditionLegalUpdateScreen,
 } from '../features/legal';
+import { toProductReviewSumScreen } from '../features/orders';
 import { toParvoClubPointScreen } from '../features/points';
 import { toProductDetailPage } from '../features/product';
 import { toWaitingRegisterStudentScreen } from '../features/student-credit';
@@ -19,7 +20,7 @@ import type { Destination, UiNavigator } from '../ui/destinations';
 import { RouteNames } from '../ui/navigation/named-routes';
 import type { Navigator } from '../ui/navigation/navigator';
 import { fade, noRoute, pageRoute, type Route } from '../ui/navigation/route';
-import { orderDetailRouteName, RouteLabels } from '../ui/navigation/route-labels';
+import { orderDetailRouteName } from '../ui/navigation/route-labels';
 import { PlaceholderScreen } from '../ui/placeholder-screen';
 import { NetworkConnectionFailedScreen } from '../ui/status/connection-status-screens';
 
@@ -31,7 +32,6 @@ const pendingRouteNames: Partial<Record<Destination['screen'], string>> = {
   MyInstallmentScreen: '/PAID-INSTALLMENT',
   NotificationScreen: '/SC0126_NOTIFICATION_LIST',
   InstallmentPaymentScreen: '/SC0072-ORDER-DETAILS-FOR-CHECKOUT',
-  SC0109ProductReviewSumScreen: RouteLabels.productReviewSummary,
 };
 
 /** Screens still to be built whose own route has no name: their placeholder page is unnamed too. */
@@ -91,6 +91,8 @@ function routeOf(destination: Destination): Route<unknown> {
       return toConsentScreen();
     case 'ShoppingCartPage':
       return toShoppingCartPage();
+    case 'SC0109ProductReviewSumScreen':
+      return toProductReviewSumScreen(destination.sku);
     case 'OrderDetailPage':
       return placeholder(destination, orderDetailRouteName(destination.orderId));
     case 'TermAndConditionLegalUpdateScreen':

@@ -484,14 +484,14 @@ describe('order detail and cancellation', () => {
   it('cancels with the reason code and text, then refuses a second cancellation', async () => {
     const { sessionId } = await sales.signIn(shoppers.somchai);
     const cancel = () =>
-      kit.api().updateCancelSaleOrderService(sessionId, 10327, 'C04', 'ขอรอเงินเดือนออกก่อน', 'SO2503-000327');
+      kit.api().updateCancelSaleOrderService(sessionId, 10327, 'R04', 'ขอรอเงินเดือนออกก่อน', 'SO2503-000327');
     expect(await cancel()).toBe(true);
     expect(kit.lastRequest()).toMatchObject({
       method: 'PUT',
       body: {
         session_id: sessionId,
         order_id: 10327,
-        cancel_reason: 'C04',
+        cancel_reason: 'R04',
         cancel_reason_desc: 'ขอรอเงินเดือนออกก่อน',
         order_no: 'SO2503-000327',
       },
@@ -508,7 +508,7 @@ describe('order detail and cancellation', () => {
   it.each<Outcome>([204, 'timeout', 'noConnection'])('a cancellation answered %s is false', async (outcome) => {
     const { sessionId } = await sales.signIn(shoppers.somchai);
     const receiveMs = arrange(kit, outcome, '/api/v1/order-service/cancel');
-    expect(await kit.api(receiveMs).updateCancelSaleOrderService(sessionId, 10327, 'C04', '', 'SO2503-000327')).toBe(
+    expect(await kit.api(receiveMs).updateCancelSaleOrderService(sessionId, 10327, 'R04', '', 'SO2503-000327')).toBe(
       false,
     );
   });

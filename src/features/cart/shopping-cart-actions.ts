@@ -4,22 +4,14 @@ import type { AppModel } from '../../core/app-model';
 import { type ApplicationDataLabel, defaultApplicationDataLabel } from '../../core/labels/application-data-label';
 import type { DownloadCache } from '../../platform/download-cache/download-cache';
 import type { NetworkReachability } from '../../platform/network/network-reachability';
-import { labelOr } from '../../ui/label-text';
+import { type CheckoutAlertContent, checkoutAlertOf } from '../../ui/checkout-alert/checkout-alert';
+import { getErrorMessage, getErrorMessageChangeQty } from '../../ui/checkout-alert/checkout-error-messages';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import type { UiAnalytics } from '../../ui/ui-environment';
 import type { DeliveryAddressInfoScreenArgs } from '../checkout';
-import { getErrorMessage, getErrorMessageChangeQty } from './bag-error-messages';
 import { refusalOf, type ShoppingCartViewModel } from './shopping-cart-view-model';
 
-/** What the bag's error alert shows. */
-export interface CheckoutAlertContent {
-  /** The shopper's e-mail ("" when unknown): "ERR007" leads on to its verification. */
-  email: string;
-  code: string;
-  message: string;
-  formulaTitle: string;
-  formulaText: string;
-}
+export type { CheckoutAlertContent };
 
 /** The screens the bag opens; the page provides them on its navigator. */
 export interface CartScreens {
@@ -88,14 +80,7 @@ export async function getListShoppingCart(ports: CartScreenPorts): Promise<boole
 }
 
 function alertOf(ports: CartScreenPorts, code: string, message: string): CheckoutAlertContent {
-  const labels = labelsOf(ports);
-  return {
-    email: ports.cart.value.userProfile?.email ?? '',
-    code,
-    message,
-    formulaTitle: labelOr(labels.lblWarning48, 'สูตรการคำนวณ ยอดชำระก่อนเบื้องต้น'),
-    formulaText: labelOr(labels.lblWarning49, 'ราคาสินค้ารวมค่าบริการ - สิทธิซื้อผ่อน = ยอดชำระก่อน'),
-  };
+  return checkoutAlertOf(ports.cart.value.userProfile?.email ?? '', code, message, labelsOf(ports));
 }
 
 /**

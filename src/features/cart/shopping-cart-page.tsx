@@ -3,6 +3,7 @@ import type { ShoppingBagProduct } from '../../api/records/shopping-bag';
 import { CustomAppBar } from '../../ui/app-bars/app-bars';
 import { useAppController, useLabels } from '../../ui/app-state';
 import { CapsuleButton } from '../../ui/buttons/capsule-button';
+import { CheckoutAlert } from '../../ui/checkout-alert/checkout-alert';
 import { EmptyBagPicture } from '../../ui/icons';
 import { labelOr } from '../../ui/label-text';
 import { BackgroundLoadingIndicator } from '../../ui/loading/background-loading-indicator';
@@ -17,7 +18,6 @@ import { toDeliveryAddressInfoScreen } from '../checkout';
 import { toHomePageScreen } from '../home';
 import { CartInstallmentBottomSheet } from './components/cart-installment-bottom-sheet';
 import { CartItemWidget, type CartLineLabels } from './components/cart-item-widget';
-import { CheckoutAlert } from './components/checkout-alert';
 import {
   type CartScreenPorts,
   type CartScreens,

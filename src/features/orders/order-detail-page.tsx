@@ -10,6 +10,7 @@ import { useScreenSize } from '../../ui/pictures/use-screen-size';
 import { useServices } from '../../ui/provider-scope';
 import { useAlert } from '../../ui/screen-kit/failure-alert';
 import { toPdfViewPage } from '../instalments';
+import { PageActionRow } from './actions/order-action-row';
 import { Line, SectionDetail, SectionHeader, SectionSubDetail, SummaryRow } from './components/detail-rows';
 import { OrderAppBar } from './components/order-app-bar';
 import { PaymentIcon, PinIcon, QuestionIcon, TruckIcon } from './components/section-icons';
@@ -23,7 +24,7 @@ export interface OrderDetailPageArgs {
   orderDetail: SellOrderDetail;
   /** The shopper's selfie for the branch pick-up check: from the order list; absent where the pay action opens it. */
   storedSelfiePath?: StoredSelfie | null;
-  /** The buttons the order allows now, centred under the schedule. */
+  /** The buttons the order allows now, centred under the schedule; the order's own actions when absent. */
   actionRow?: ReactNode;
   /** The branch pick-up's contact note and count-down, under the action row. */
   pickUpBlock?: ReactNode;
@@ -137,7 +138,7 @@ export function OrderDetailPage({ orderDetail: order, actionRow, pickUpBlock }: 
           </div>
         ) : null}
         <div className={styles.actions} data-testid="order-actions">
-          {actionRow}
+          {actionRow ?? <PageActionRow detail={order} />}
         </div>
         {pickUpBlock}
       </main>

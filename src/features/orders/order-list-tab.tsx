@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { ListViewWithLoadMore } from '../../ui/loading/list-view-with-load-more';
+import { CardActionRow } from './actions/order-action-row';
 import { OrderCard } from './order-card';
 import { OrderCardStates } from './order-card-states';
 import styles from './order-list-screen.module.css';
@@ -44,6 +45,7 @@ export function OrderListTab({ viewModel, storedSelfiePath, onOpenOrder }: Order
             isDetailMode={false}
             storedSelfiePath={storedSelfiePath}
             cardStates={cardStates}
+            actionRow={<CardActionRow order={order} viewModel={viewModel} />}
           />
         </div>
       ))}

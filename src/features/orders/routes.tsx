@@ -1,7 +1,6 @@
 import { FeatureChunk, lazyPage } from '../../ui/navigation/feature-chunk';
-import { pageRoute, type Route } from '../../ui/navigation/route';
+import { fade, type Route } from '../../ui/navigation/route';
 import { orderDetailRouteName, RouteLabels } from '../../ui/navigation/route-labels';
-import { PlaceholderScreen } from '../../ui/placeholder-screen';
 import type { OrderDetailPageArgs } from './order-detail-page';
 import type { OrderTab } from './order-tab';
 
@@ -32,9 +31,56 @@ export function toOrderDetailPage(args: OrderDetailPageArgs): Route<void> {
   );
 }
 
-/** The review of one order; the review screens fill it in. */
-export function toBuyerReviewScreen(orderId: number): Route<void> {
-  return pageRoute(RouteLabels.buyerReview, () => (
-    <PlaceholderScreen title="SC0104BuyerReviewScreen" details={{ orderId: String(orderId) }} />
-  ));
+/** The review of one order ("/SC0104"); the pop-up after a confirmed receipt opens it without a name. */
+export function toBuyerReviewScreen(orderId: number, named = true): Route<void> {
+  return lazyPage<void, typeof import('./screens')>(
+    ordersChunk,
+    named ? RouteLabels.buyerReview : null,
+    ({ SC0104BuyerReviewScreen }) => <SC0104BuyerReviewScreen orderId={orderId} />,
+    { arguments: { orderId } },
+  );
+}
+
+/** The thanks for a posted review; the system back leads to a fresh home, as its button does. */
+export function toBuyerReviewThxScreen(): Route<void> {
+  const systemBack: SystemBackAction = { run: () => {} };
+  return lazyPage<void, typeof import('./screens')>(
+    ordersChunk,
+    RouteLabels.buyerReviewThanks,
+    ({ SC0108_BuyerReviewThxScreen }) => <SC0108_BuyerReviewThxScreen systemBack={systemBack} />,
+    { onSystemBack: () => systemBack.run() },
+  );
+}
+
+/** The cancellation of one order, fading in over the card's or the detail page's screen. */
+export function toCancelOrderReasonScreen(orderId: number): Route<void> {
+  return lazyPage<void, typeof import('./screens')>(
+    ordersChunk,
+    RouteLabels.cancelOrderReason,
+    ({ CancelOrderReasonScreen }) => <CancelOrderReasonScreen orderId={orderId} />,
+    { arguments: { orderId }, transition: fade(200) },
+  );
+}
+
+/** The thanks for a cancellation; the system back opens the order list, as its arrow and button do. */
+export function toThankyouCancelOrder(reasonName: string, reasonText: string): Route<void> {
+  const systemBack: SystemBackAction = { run: () => {} };
+  return lazyPage<void, typeof import('./screens')>(
+    ordersChunk,
+    RouteLabels.selectUserType,
+    ({ ThankyouCancelOrder }) => (
+      <ThankyouCancelOrder reasonName={reasonName} reasonText={reasonText} systemBack={systemBack} />
+    ),
+    { onSystemBack: () => systemBack.run() },
+  );
+}
+
+/** Every review of one product ("/SC0109_PRODUCT_REVIEW_SUMMARY_SCREEN"), page by page. */
+export function toProductReviewSumScreen(internalSku: string): Route<void> {
+  return lazyPage<void, typeof import('./screens')>(
+    ordersChunk,
+    RouteLabels.productReviewSummary,
+    ({ SC0109ProductReviewSumScreen }) => <SC0109ProductReviewSumScreen internalSku={internalSku} />,
+    { arguments: { internalSku } },
+  );
 }

@@ -1,3 +1,9 @@
 // The orders feature's chunk: fetched with `import()` by `routes.tsx`, never imported directly from outside.
+
+export { CancelOrderReasonScreen } from './cancel/cancel-order-reason-screen';
+export { ThankyouCancelOrder } from './cancel/thankyou-cancel-order';
 export { OrderDetailPage } from './order-detail-page';
 export { OrderListScreen } from './order-list-screen';
+export { SC0104BuyerReviewScreen } from './reviews/sc0104-buyer-review-screen';
+export { SC0108_BuyerReviewThxScreen } from './reviews/sc0108-buyer-review-thx-screen';
+export { SC0109ProductReviewSumScreen } from './reviews/sc0109-product-review-sum-screen';

@@ -36,6 +36,9 @@ export const RouteLabels = {
   orderList: '/order-list',
   /** The review of one order. */
   buyerReview: '/SC0104',
+  buyerReviewThanks: '/SC0108-BUYER-REVIEW-THX-SCREEN',
+  /** The cancellation of one order (the instalment payment shares the name). */
+  cancelOrderReason: '/SC0072-ORDER-DETAILS-FOR-CHECKOUT',
   shoppingCart: '/cart',
   /** The delivery-or-pick-up choice that follows a bag line's passed check. */
   shippingTypeDelivery: '/SC0066-SHIPPING-TYPE-DELIVERY',

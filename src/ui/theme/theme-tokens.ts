@@ -96,6 +96,8 @@ export const colors = {
   statusDarkBlue: argb(0xff18288f),
   reducedPrice: argb(0xffb80303),
   reviewFill: argb(0xffe2a69f),
+  /** The review button of the pop-up after a confirmed receipt. */
+  reviewNowPink: argb(0xffe6658d),
   verifyDisabledFill: argb(0xffd8d8d8),
   documentLink: argb(0xff16d9ef),
   yellow: argb(0xffffeb3b),

@@ -1,7 +1,7 @@
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
-import { labelOr } from '../../ui/label-text';
+import { labelOr } from '../label-text';
 
-/** The texts of the bag's refusals that the label store names. */
+/** The texts of the refusals of a check before payment (the bag's and the order detail's) that the label store names. */
 type Labels = Pick<
   ApplicationDataLabel,
   | 'lblWarning31'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defaultApplicationDataLabel } from '../../core/labels/application-data-label';
-import { getErrorMessage, getErrorMessageChangeQty } from './bag-error-messages';
+import { getErrorMessage, getErrorMessageChangeQty } from './checkout-error-messages';
 
 const labels = {
   ...defaultApplicationDataLabel(),

@@ -1,0 +1,302 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import jsQR from 'jsqr';
+import { closeArrivalPopups, collectPageErrors, expect, passSplash, runClockUntilVisible, test } from './fixtures';
+import { device, sim } from './sim';
+
+const cancelPath = '/api/v1/order-service/cancel';
+const receivePath = '/api/v1/order-service/receive-product';
+const orderListPath = '/api/v1/order-service/order-list';
+
+test.beforeEach(async ({ page, request }) => {
+  await sim.reset(request);
+  await page.clock.install();
+});
+
+/** Signs the first seeded shopper in, starts the app and opens the order list from the profile. */
+async function openOrders(page: Page, request: APIRequestContext): Promise<string> {
+  const sessionId = await sim.signIn(request);
+  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+  await page.goto('/');
+  await passSplash(page);
+  await runClockUntilVisible(page, page.getByTestId('home-page'));
+  await page.clock.runFor(2000);
+  await closeArrivalPopups(page);
+  await page.evaluate(() => void window.parvoSimulatedDevice!.openRoute!('/profile_screen'));
+  await page.getByTestId('profile-menu').getByRole('button', { name: 'ออเดอร์' }).click();
+  await expect(page.getByRole('heading', { name: 'ออเดอร์ของฉัน' })).toBeVisible();
+  return sessionId;
+}
+
+/** An order's card, in one tab's list (every tab keeps its list in the page). */
+const card = (page: Page, orderNo: string, tab = 'ALL') =>
+  page.getByTestId(`order-tab-${tab}`).locator(`[data-testid="order-card"][data-order-no="${orderNo}"]`);
+
+async function requestsTo(request: APIRequestContext, path: string, method?: string) {
+  return (await sim.requests(request)).filter((r) => r.path === path && (!method || r.method === method));
+}
+
+async function openTab(page: Page, name: string) {
+  await page.getByRole('tab', { name }).click();
+  await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+  // The pager slides to the tab on the page clock; its cards can be tapped once it has settled.
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId(`order-tab-${tabCodes[name]}`)).toBeInViewport();
+}
+
+const tabCodes: Record<string, string> = { ทั้งหมด: 'ALL', รอการชำระ: 'WFP', ที่ต้องได้รับ: 'PC', ได้รับสินค้า: 'CP' };
+
+/** Opens an order's detail page by a tap on its card. */
+async function openDetail(page: Page, orderNo: string, tab: string): Promise<Locator> {
+  await card(page, orderNo, tab).getByRole('button').first().click();
+  const detail = page.getByTestId('order-detail-page');
+  await expect(detail).toBeVisible();
+  return detail;
+}
+
+test('cancel from a card: a reason is needed, a refusal keeps the entries, the thanks lead to the list', async ({
+  page,
+  request,
+}) => {
+  const errors = collectPageErrors(page);
+  const sessionId = await openOrders(page, request);
+  await card(page, 'SO2503-000327').getByRole('button', { name: 'ยกเลิก' }).click();
+  const screen = page.getByTestId('cancel-order-reason-screen');
+  await expect(screen.getByText('SO2503-000327')).toBeVisible();
+
+  await screen.getByRole('button', { name: 'ยืนยัน' }).click();
+  await expect(screen.getByText('*กรุณากรอกข้อมูลให้ครบถ้วน')).toBeVisible();
+  expect(await requestsTo(request, cancelPath, 'PUT')).toHaveLength(0);
+
+  await screen.getByRole('combobox').selectOption({ label: 'ต้องการเปลี่ยนที่อยู่จัดส่งหรือสาขาที่รับสินค้า' });
+  await expect(screen.getByText('*กรุณากรอกข้อมูลให้ครบถ้วน')).toHaveCount(0);
+  await screen.getByRole('textbox').fill('  ของไม่ทัน  ');
+
+  // Refused once: the alert, and the reason and the text stay as entered.
+  await sim.fault(request, { path: cancelPath, status: 409 });
+  await screen.getByRole('button', { name: 'ยืนยัน' }).click();
+  const alert = page.getByTestId('status-changed-alert');
+  await expect(alert).toContainText('สถานะของคำสั่งซื้อถูกเปลี่ยนแปลง');
+  await alert.getByRole('button', { name: 'ตกลง' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(screen.getByRole('textbox')).toHaveValue('  ของไม่ทัน  ');
+  await expect(screen.getByRole('combobox')).toHaveValue('1');
+  await sim.clearFaults(request);
+
+  await screen.getByRole('button', { name: 'ยืนยัน' }).click();
+  const thanks = page.getByTestId('thankyou-cancel-order');
+  await expect(thanks).toBeVisible();
+  await expect(thanks.getByTestId('cancel-reason-name')).toHaveText('ต้องการเปลี่ยนที่อยู่จัดส่งหรือสาขาที่รับสินค้า');
+  await expect(thanks.getByTestId('cancel-reason-text')).toHaveText('ของไม่ทัน');
+  const sent = (await requestsTo(request, cancelPath, 'PUT')).map((r) => r.bodyText);
+  expect(sent.at(-1)).toBe(
+    JSON.stringify({
+      session_id: sessionId,
+      order_id: 10327,
+      cancel_reason: 'R02',
+      cancel_reason_desc: 'ของไม่ทัน',
+      order_no: 'SO2503-000327',
+    }),
+  );
+
+  await thanks.getByRole('button', { name: 'ยืนยัน' }).click();
+  await expect(page.getByRole('tab', { name: 'ทั้งหมด' }).last()).toHaveAttribute('aria-selected', 'true');
+  await expect(card(page, 'SO2503-000327').last().getByTestId('order-status')).toHaveText('ยกเลิกแล้ว');
+  expect(errors).toEqual([]);
+});
+
+test('confirm receipt on a card, then review with stars, comment, photo and anonymous, and home', async ({
+  page,
+  request,
+}) => {
+  const errors = collectPageErrors(page);
+  await openOrders(page, request);
+  await openTab(page, 'ที่ต้องได้รับ');
+  await card(page, 'SO2503-000334', 'PC').getByRole('button', { name: 'รับสินค้า' }).click();
+  await page.getByTestId('receipt-alert').getByRole('button', { name: 'ตกลง' }).click();
+  const thankYou = page.getByTestId('receipt-thank-you');
+  await expect(thankYou).toContainText('คุณได้รับสินค้าแล้ว');
+  expect(await requestsTo(request, receivePath)).toHaveLength(1);
+  await thankYou.getByRole('button', { name: 'กรุณารีวิว' }).click();
+
+  const review = page.getByTestId('buyer-review-screen');
+  await expect(review.getByTestId('review-product-name')).not.toBeEmpty();
+  const save = review.getByRole('button', { name: 'บันทึก' });
+  await expect(save).toHaveAttribute('aria-disabled', 'true');
+  await review.getByRole('button', { name: '5 ดาว' }).click();
+  await review.getByRole('button', { name: '4 ดาว' }).click();
+  await review.getByRole('textbox').fill('ได้ของครบ สายชาร์จยาวดี');
+  const chooser = page.waitForEvent('filechooser');
+  await review.getByRole('button', { name: /เพิ่มรูปภาพ/ }).click();
+  await (await chooser).setFiles({
+    name: 'watch.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  });
+  await expect(review.getByTestId('review-photo')).toBeVisible();
+  await review.getByText('ไม่ระบุตัวตน').click();
+  await save.click();
+
+  await expect(page.getByTestId('buyer-review-thanks')).toContainText('ขอบคุณน้าสำหรับรีวิว');
+  const sent = (await sim.requests(request)).filter(
+    (r) => r.path === '/api/v1/user-service/personal/image/profile' || r.path === '/api/v1/review-service/review',
+  );
+  const upload = sent.findIndex((r) => r.method === 'PUT');
+  const post = sent.findIndex((r) => r.method === 'POST');
+  expect(upload).toBeGreaterThanOrEqual(0);
+  expect(post).toBeGreaterThan(upload);
+  expect(Object.keys(sent[post]!.body as object)).toEqual([
+    'image',
+    'image_request_id',
+    'image_context_name',
+    'image_folder',
+    'image_file_name',
+    'image_file_size',
+    'product_name',
+    'variant',
+    'internal_sku',
+    'in_product_sku',
+    'order_id',
+    'order_no',
+    'review_score',
+    'review',
+    'anonymous',
+  ]);
+  expect(sent[post]!.body).toMatchObject({ order_id: 10334, review_score: 4, anonymous: true });
+
+  await page.getByRole('button', { name: 'กลับสู่หน้าหลัก' }).click();
+  await runClockUntilVisible(page, page.getByTestId('home-page'));
+  await expect(page.getByTestId('buyer-review-thanks')).toHaveCount(0);
+  await expect(page.getByTestId('buyer-review-screen')).toHaveCount(0);
+  await expect(page.getByTestId('order-card')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a double tap on the detail page’s receipt confirmation sends one request', async ({ page, request }) => {
+  await openOrders(page, request);
+  await openTab(page, 'ที่ต้องได้รับ');
+  const detail = await openDetail(page, 'SO2503-000334', 'PC');
+  await detail.getByRole('button', { name: 'รับสินค้า' }).click();
+  await sim.fault(request, { path: receivePath, latencyMs: 300 });
+  await page.getByTestId('receipt-alert').getByRole('button', { name: 'ตกลง' }).dblclick();
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('receipt-thank-you')).toBeVisible();
+  expect(await requestsTo(request, receivePath)).toHaveLength(1);
+  await expect(page.getByTestId('status-changed-alert')).toHaveCount(0);
+});
+
+test('the tracking copy fills the clipboard and reloads page 1; the QR decodes to the order number', async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openOrders(page, request);
+  await openTab(page, 'ที่ต้องได้รับ');
+  await card(page, 'SO2503-000334', 'PC').getByRole('button', { name: 'ติดตามพัสดุ' }).click();
+  const popup = page.getByTestId('tracking-popup');
+  await expect(popup).toContainText('จัดส่งโดย Flash Express');
+  await expect(popup.getByTestId('tracking-no')).toHaveText(['TH0102ABC334', 'TH0102ABC335']);
+  const before = (await requestsTo(request, orderListPath)).length;
+  await popup.getByRole('button', { name: 'คัดลอก' }).click();
+  await expect(popup).toHaveCount(0);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('TH0102ABC334');
+  await expect
+    .poll(async () => (await requestsTo(request, orderListPath)).slice(before))
+    .toEqual([expect.objectContaining({ query: expect.stringContaining('page=1') })]);
+
+  await card(page, 'SO2503-000318', 'PC').getByRole('button', { name: 'Qr code รับสินค้า' }).click();
+  const qr = page.getByTestId('pick-up-qr-popup');
+  await expect(qr).toContainText('SO2503-000318');
+  const pixels = await qr.getByTestId('pick-up-qr').evaluate(async (box) => {
+    const svg = box.querySelector('svg')!;
+    const image = new Image();
+    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = 200;
+    canvas.height = 200;
+    const context2d = canvas.getContext('2d')!;
+    context2d.fillStyle = '#fff';
+    context2d.fillRect(0, 0, 200, 200);
+    context2d.drawImage(image, 0, 0, 200, 200);
+    return Array.from(context2d.getImageData(0, 0, 200, 200).data);
+  });
+  expect(jsQR(Uint8ClampedArray.from(pixels), 200, 200)?.data).toBe('SO2503-000318');
+});
+
+test('pay on the detail page: a refused check names its limit, a passed one opens the agreement, in full the method', async ({
+  page,
+  request,
+}) => {
+  await openOrders(page, request);
+  await openTab(page, 'รอการชำระ');
+  let detail = await openDetail(page, 'SO2503-000327', 'WFP');
+
+  await sim.paymentCheck(request, 'SO2503-000327', 'ERR008', 3);
+  await detail.getByRole('button', { name: 'จ่ายเลย' }).click();
+  const refusal = page.getByTestId('bag-alert');
+  await expect(refusal).toContainText('ไม่สามารถทำการสั่งซื้อได้');
+  await expect(refusal).toContainText(' 3 ');
+  await refusal.getByRole('button', { name: 'ตกลง' }).click();
+  await expect(refusal).toHaveCount(0);
+
+  await sim.paymentCheck(request, 'SO2503-000327', '');
+  await detail.getByRole('button', { name: 'จ่ายเลย' }).click();
+  const agreement = page.getByText('ข้อตกลงและเงื่อนไขการผ่อนชําระ');
+  await expect(agreement).toBeVisible();
+  await expect(page.getByText('10327')).toBeVisible();
+  await expect(page.getByTestId('order-detail-page')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(agreement).toHaveCount(0);
+  detail = await openDetail(page, 'SO2503-000325', 'WFP');
+  await detail.getByRole('button', { name: 'จ่ายเลย' }).click();
+  await expect(page.getByText('เลือกวิธีการชำระเงิน')).toBeVisible();
+  await expect(page.getByText('SO2503-000325').last()).toBeVisible();
+});
+
+test('reviews of a product paged to an empty page, which is asked for again on the next scroll', async ({
+  page,
+  request,
+}) => {
+  await openOrders(page, request);
+  await page.evaluate(
+    () =>
+      void window.parvoSimulatedDevice!.openRoute!('/SC0109_PRODUCT_REVIEW_SUMMARY_SCREEN', {
+        internalSku: 'MOB-SS-A55-128',
+      }),
+  );
+  const screen = page.getByTestId('product-review-sum-screen');
+  await expect(screen.getByTestId('review-summary')).toContainText('คะแนนรีวิว');
+  const list = screen.getByTestId('review-list');
+  const pagesAsked = async () =>
+    (await requestsTo(request, '/api/v1/review-service/review-list')).map((r) =>
+      Number(new URLSearchParams(r.query).get('pageNo')),
+    );
+  await expect.poll(pagesAsked).toEqual([1]);
+  // Each step comes back from a little above the end, as a finger does, so even an unchanged end is reached anew.
+  for (const expected of [
+    [1, 2],
+    [1, 2, 3],
+    [1, 2, 3, 4],
+    [1, 2, 3, 4, 4],
+  ]) {
+    await expect(async () => {
+      if ((await pagesAsked()).length < expected.length) {
+        await list.evaluate(async (element) => {
+          const end = () => element.scrollHeight - element.clientHeight;
+          if (element.scrollTop >= end() - 1) {
+            element.scrollTo({ top: end() - 120 });
+            await new Promise((resolve) => element.addEventListener('scroll', resolve, { once: true }));
+          }
+          element.scrollTo({ top: end() });
+        });
+      }
+      expect(await pagesAsked()).toEqual(expected);
+    }).toPass({ timeout: 10_000 });
+  }
+  await expect(list.getByTestId('review-entry').last()).toBeVisible();
+});

@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { apiTestKit } from '../../../test/api-test-support';
+import { mountSimulator } from '../../../test/simulator';
+import { CancelOrderController, variantTextOf } from './cancel-order-controller';
+
+const simulator = mountSimulator();
+const kit = apiTestKit(simulator);
+const cancelPath = '/api/v1/order-service/cancel';
+
+async function cancelling(orderId = 10327) {
+  const sessionId = await kit.signIn();
+  const controller = new CancelOrderController(kit.api(), () => sessionId, orderId);
+  await controller.initPage();
+  const puts = () => kit.requestsTo(cancelPath).filter((r) => r.method === 'PUT');
+  return { controller, sessionId, puts };
+}
+
+describe('the cancellation of an order', () => {
+  it('loads the order and its reasons once', async () => {
+    const { controller } = await cancelling();
+    await controller.initPage();
+    expect(kit.requestsTo(cancelPath)).toHaveLength(1);
+    expect(controller.value).toMatchObject({ isLoading: false, order: { orderNo: 'SO2503-000327' } });
+    expect(controller.value.reasons.length).toBeGreaterThan(0);
+  });
+
+  it('sends nothing without a reason and shows the warning until one is chosen', async () => {
+    const { controller, puts } = await cancelling();
+    expect(await controller.confirm()).toEqual({ kind: 'noReason' });
+    expect(controller.value.isReasonGiven).toBe(false);
+    controller.chooseReason('R02');
+    expect(controller.value.isReasonGiven).toBe(true);
+    expect(puts()).toHaveLength(0);
+  });
+
+  it('sends the chosen code, the trimmed text and the order number once, however often it is tapped', async () => {
+    const { controller, sessionId, puts } = await cancelling();
+    const reason = controller.value.reasons[1]!;
+    controller.chooseReason(reason.code);
+    controller.typeText('  ของไม่ทัน  ');
+    const [first, second] = await Promise.all([controller.confirm(), controller.confirm()]);
+    expect(second).toEqual({ kind: 'ignored' });
+    expect(first).toEqual({ kind: 'cancelled', reasonName: reason.name, reasonText: 'ของไม่ทัน' });
+    expect(puts().map((r) => r.body)).toEqual([
+      {
+        session_id: sessionId,
+        order_id: 10327,
+        cancel_reason: reason.code,
+        cancel_reason_desc: 'ของไม่ทัน',
+        order_no: 'SO2503-000327',
+      },
+    ]);
+    const order = await kit.api().getOrderDetail(sessionId, 10327);
+    expect(order).toMatchObject({ statusCode: 'CN', reasonCancelHeader: reason.name });
+  });
+
+  it('keeps the reason and the text after a refusal, ready to confirm again', async () => {
+    const { controller } = await cancelling();
+    controller.chooseReason('R02');
+    controller.typeText('   ');
+    expect(controller.value.isHintShown).toBe(false);
+    simulator.state.faults.push({ path: cancelPath, status: 409 });
+    expect(await controller.confirm()).toEqual({ kind: 'refused' });
+    expect(controller.value).toMatchObject({ chosenReason: 'R02', freeText: '   ', isSubmitting: false });
+  });
+
+  it('shows an empty page with no reasons when the order cannot be loaded', async () => {
+    simulator.state.faults.push({ path: cancelPath, status: 500 });
+    const { controller } = await cancelling();
+    expect(controller.value).toMatchObject({ isLoading: false, reasons: [] });
+    expect(controller.value.order.haveInstallment).toBeNull();
+    expect(variantTextOf({ variant: ['ดำ', null, '128GB'] })).toBe('ดำ, 128GB');
+  });
+});

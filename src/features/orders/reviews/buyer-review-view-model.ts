@@ -1,0 +1,135 @@
+import type { Api } from '../../../api/api';
+import { describeFailure } from '../../../api/failure-log';
+import { ReviewData, type ReviewForm } from '../../../api/records/review';
+import { ValueNotifier } from '../../../core/value-notifier';
+import type { ImagePicker } from '../../../platform/image-picker/image-picker';
+import type { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
+import { StoreKeys } from '../../../platform/key-value-store/store-keys';
+
+/** The longest comment the form takes. */
+export const commentMaxLength = 100;
+
+/** The shopper's answers; the comment is copied from the input when the review is sent. */
+export interface ReviewFormState {
+  reviewScore: number;
+  isAnonymous: boolean;
+  photo: File | null;
+}
+
+export interface BuyerReviewState {
+  isCommentHintShown: boolean;
+  isLoading: boolean;
+  /** The order line to review; null when the service gave none. */
+  reviewData: ReviewData | null;
+  comment: string;
+  form: ReviewFormState;
+}
+
+export const initialBuyerReviewState: BuyerReviewState = {
+  isCommentHintShown: true,
+  isLoading: true,
+  reviewData: ReviewData.empty(),
+  comment: '',
+  form: { reviewScore: 0, isAnonymous: false, photo: null },
+};
+
+/** What the view model needs of the screen: closing it, the blocking spinner, the thanks, the failure alert. */
+export interface BuyerReviewScreenPorts {
+  closeScreen(): void;
+  /** Shows the blocking spinner; answers its closer. */
+  showBlockingSpinner(): () => void;
+  openThanks(): void;
+  /** The alert of a failed post; resolves when its button has closed it. */
+  showPostFailed(): Promise<void>;
+}
+
+/**
+ * The review of one order line: the line loaded once, the stars, the comment, the anonymous choice and the photo,
+ * and the post. A failed post keeps every answer, so the shopper can save again.
+ */
+export class BuyerReviewScreenViewModel extends ValueNotifier<BuyerReviewState> {
+  private sessionId = '';
+
+  constructor(
+    private readonly deps: {
+      api: Pick<Api, 'getReview' | 'postReview'>;
+      keyValueStore: KeyValueStore;
+      imagePicker: ImagePicker;
+      ports: BuyerReviewScreenPorts;
+    },
+  ) {
+    super(initialBuyerReviewState);
+  }
+
+  private update(changes: Partial<BuyerReviewState>) {
+    this.value = { ...this.value, ...changes };
+  }
+
+  private updateForm(changes: Partial<ReviewFormState>) {
+    this.update({ form: { ...this.value.form, ...changes } });
+  }
+
+  async initialData(orderId: number): Promise<void> {
+    try {
+      this.sessionId = (await this.deps.keyValueStore.getString(StoreKeys.userSessionId)) ?? '';
+      this.update({ isLoading: true });
+      const reviewData = await this.deps.api.getReview(this.sessionId, orderId);
+      this.update({ reviewData });
+    } catch (error) {
+      console.warn(`review line not loaded: ${describeFailure(error)}`);
+      this.deps.ports.closeScreen();
+    } finally {
+      this.update({ isLoading: false });
+    }
+  }
+
+  /** A star from 1 to 5; once chosen the score never goes back to 0. */
+  onChangeRatingScore(score: number): void {
+    if (!Number.isInteger(score) || score < 1 || score > 5) return;
+    this.updateForm({ reviewScore: score });
+  }
+
+  onCommentChanged(text: string): void {
+    const comment = text.slice(0, commentMaxLength);
+    this.update({ comment, isCommentHintShown: comment === '' });
+  }
+
+  onToggleIsAnonymous(): void {
+    this.updateForm({ isAnonymous: !this.value.form.isAnonymous });
+  }
+
+  /** Picks the photo; a cancelled or refused pick keeps the photo the form had. */
+  async onClickChangeImage(): Promise<void> {
+    try {
+      const photo = await this.deps.imagePicker.pickImage();
+      if (photo) this.updateForm({ photo });
+    } catch (error) {
+      console.warn(`review photo not picked: ${describeFailure(error)}`);
+    }
+  }
+
+  onClearUploadImage(): void {
+    this.updateForm({ photo: null });
+  }
+
+  /** Posts the review behind the blocking spinner; the thanks above it, or the failure alert that closes it. */
+  async onSubmit(): Promise<void> {
+    const { form, comment, reviewData } = this.value;
+    if (form.reviewScore === 0) return;
+    const closeSpinner = this.deps.ports.showBlockingSpinner();
+    const posted: ReviewForm = {
+      reviewScore: form.reviewScore,
+      isAnonymous: form.isAnonymous,
+      review: comment,
+      photo: form.photo ? { name: form.photo.name, data: form.photo } : null,
+    };
+    try {
+      await this.deps.api.postReview(this.sessionId, reviewData, posted);
+    } catch {
+      await this.deps.ports.showPostFailed();
+      closeSpinner();
+      return;
+    }
+    this.deps.ports.openThanks();
+  }
+}

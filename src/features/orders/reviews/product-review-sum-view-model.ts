@@ -1,0 +1,71 @@
+import type { Api } from '../../../api/api';
+import { describeFailure } from '../../../api/failure-log';
+import { ReviewListData } from '../../../api/records/review';
+import { ValueNotifier } from '../../../core/value-notifier';
+
+export interface ProductReviewSumState {
+  isLoading: boolean;
+  reviews: ReviewListData;
+  /** The last page whose reviews were added. */
+  page: number;
+}
+
+export const initialProductReviewSumState: ProductReviewSumState = {
+  isLoading: true,
+  reviews: ReviewListData.empty(),
+  page: 1,
+};
+
+/**
+ * A product's reviews page by page: page 1 on start, the next one on each `loadMore`. A page that comes back
+ * empty or fails adds nothing and leaves the page number where it was, so the next scroll to the end asks for the
+ * same page again. A list whose first page never loaded stays empty. The product page uses one of its own for its
+ * latest reviews.
+ */
+export class ProductReviewSumScreenViewModel extends ValueNotifier<ProductReviewSumState> {
+  private internalSku: string | null = null;
+  private hasFirstPage = false;
+
+  constructor(private readonly api: Pick<Api, 'getAllReiviews'>) {
+    super(initialProductReviewSumState);
+  }
+
+  private update(changes: Partial<ProductReviewSumState>) {
+    this.value = { ...this.value, ...changes };
+  }
+
+  async initialData(internalSku: string | null): Promise<void> {
+    this.internalSku = internalSku;
+    this.update({ isLoading: true });
+    try {
+      const reviews = await this.api.getAllReiviews(internalSku, this.value.page);
+      this.hasFirstPage = true;
+      this.update({ reviews });
+    } catch (error) {
+      console.warn(`reviews not loaded: ${describeFailure(error)}`);
+    } finally {
+      this.update({ isLoading: false });
+    }
+  }
+
+  async loadMore(): Promise<void> {
+    if (!this.hasFirstPage) return;
+    const next = this.value.page + 1;
+    try {
+      const answer = await this.api.getAllReiviews(this.internalSku, next);
+      const added = (answer.data ?? []).filter((item) => item !== null);
+      if (added.length === 0) {
+        this.update({});
+        return;
+      }
+      const shown = this.value.reviews;
+      this.update({
+        page: next,
+        reviews: { ...shown, data: [...(shown.data ?? []), ...added] },
+      });
+    } catch (error) {
+      console.warn(`reviews page ${next} not loaded: ${describeFailure(error)}`);
+      this.update({});
+    }
+  }
+}

@@ -1,0 +1,157 @@
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { TransparentAppBar } from '../../../ui/app-bars/app-bars';
+import { useLabels } from '../../../ui/app-state';
+import { BlueButton } from '../../../ui/buttons/blue-button';
+import { CircleCheckBox } from '../../../ui/buttons/circle-check-box';
+import { showErrorAlert } from '../../../ui/dialogs/error-alert';
+import { BrokenImageIcon, CloseIcon, StarIcon } from '../../../ui/icons';
+import { labelOr } from '../../../ui/label-text';
+import { Spinner } from '../../../ui/loading/spinner';
+import { useNavigator, useRouteContext } from '../../../ui/navigation/navigator-view';
+import { dialogRoute, fade } from '../../../ui/navigation/route';
+import { NetworkImageWrapper } from '../../../ui/pictures/pictures';
+import { useServices } from '../../../ui/provider-scope';
+import { toBuyerReviewThxScreen } from '../routes';
+import { BuyerReviewScreenViewModel, commentMaxLength } from './buyer-review-view-model';
+import styles from './reviews.module.css';
+
+/** A picked photo shown from memory; its page-local address ends with the preview. */
+function PhotoPreview({ photo, onClear }: { photo: File; onClear: () => void }) {
+  const address = useMemo(() => URL.createObjectURL(photo), [photo]);
+  useEffect(() => () => URL.revokeObjectURL(address), [address]);
+  return (
+    <div className={styles.photo} data-testid="review-photo">
+      <img src={address} alt="" />
+      <button type="button" className={styles.clearPhoto} aria-label="ลบรูปภาพ" onClick={onClear}>
+        <CloseIcon size={18} />
+      </button>
+    </div>
+  );
+}
+
+/** The review of one order line: stars, a photo, a comment and the anonymous choice. */
+export function SC0104BuyerReviewScreen({ orderId }: { orderId: number }) {
+  const labels = useLabels();
+  const navigator = useNavigator();
+  const route = useRouteContext<void>();
+  const { api, platform } = useServices();
+  const [viewModel] = useState(
+    () =>
+      new BuyerReviewScreenViewModel({
+        api,
+        keyValueStore: platform.keyValueStore,
+        imagePicker: platform.imagePicker,
+        ports: {
+          closeScreen: () => route.pop(),
+          showBlockingSpinner: () => {
+            const spinner = dialogRoute<void>(
+              () => (
+                <div className={styles.blockingSpinner} data-testid="review-posting" aria-busy="true">
+                  <Spinner />
+                </div>
+              ),
+              { barrierDismissible: false, canPopBySystemBack: false, transition: fade(0), surface: 'none' },
+            );
+            void navigator.push(spinner);
+            return () => void navigator.popRoute(spinner);
+          },
+          openThanks: () => void navigator.push(toBuyerReviewThxScreen()),
+          showPostFailed: () =>
+            showErrorAlert(navigator, { title: 'เกิดข้อผิดพลาด', text: '' }, labels.lblBtnOKTH ?? '', {
+              tapOutside: false,
+              systemBack: false,
+            }),
+        },
+      }),
+  );
+  const state = useSyncExternalStore(viewModel.subscribe, viewModel.getSnapshot);
+  const [isStarted, setStarted] = useState(false);
+  useEffect(() => {
+    if (isStarted) return;
+    setStarted(true);
+    void viewModel.initialData(orderId);
+  }, [isStarted, viewModel, orderId]);
+
+  const line = state.reviewData;
+  const variants = (line?.variant ?? []).filter((text): text is string => text !== null).join(', ');
+  return (
+    <div className={styles.screen} data-testid="buyer-review-screen">
+      <TransparentAppBar title={labelOr(labels.lblCreateReview, 'เขียนรีวิว')} onBack={() => route.pop()} />
+      <main className={styles.form}>
+        <div className={styles.productHeader}>
+          <NetworkImageWrapper
+            imageUrl={line?.imageUrl}
+            width={100}
+            height={100}
+            defaultAsset={<BrokenImageIcon size={60} />}
+          />
+          <div className={styles.productText}>
+            <span className={styles.clamp} data-testid="review-product-name">
+              {line?.productName ?? ''}
+            </span>
+            <span className={`${styles.clamp} ${styles.blue}`}>{variants}</span>
+          </div>
+        </div>
+        <div className={styles.stars} data-testid="review-stars">
+          {[1, 2, 3, 4, 5].map((n) => (
+            <button
+              key={n}
+              type="button"
+              aria-pressed={n <= state.form.reviewScore}
+              aria-label={`${n} ดาว`}
+              className={n <= state.form.reviewScore ? styles.starOn : styles.starOff}
+              onClick={() => viewModel.onChangeRatingScore(n)}
+            >
+              <StarIcon size={36} kind={n <= state.form.reviewScore ? 'filled' : 'outlined'} />
+            </button>
+          ))}
+        </div>
+        {state.form.photo ? (
+          <PhotoPreview photo={state.form.photo} onClear={() => viewModel.onClearUploadImage()} />
+        ) : (
+          <button type="button" className={styles.addPhoto} onClick={() => void viewModel.onClickChangeImage()}>
+            <span aria-hidden="true" className={styles.camera}>
+              📷
+            </span>
+            <span>{labels.lblSC0105TakePhoto ?? ''}</span>
+            <span className={styles.sizeHint}>
+              {`${labels.lblSC0104RecommendImgSize ?? ''}\n${labels.lblSC0104RecommendImgSize2 ?? ''}`}
+            </span>
+          </button>
+        )}
+        <div className={styles.commentBox}>
+          <textarea
+            className={styles.comment}
+            rows={5}
+            maxLength={commentMaxLength}
+            value={state.comment}
+            aria-label={labelOr(labels.lblSC0104YourReview, 'แสดงความคิดเห็นของคุณ')}
+            onChange={(event) => viewModel.onCommentChanged(event.target.value)}
+          />
+          {state.isCommentHintShown ? (
+            <span className={styles.hint} aria-hidden="true">
+              {labelOr(labels.lblSC0104YourReview, 'แสดงความคิดเห็นของคุณ')}
+            </span>
+          ) : null}
+        </div>
+        <CircleCheckBox
+          value={state.form.isAnonymous}
+          label={labelOr(labels.lblAnonymous, 'ไม่ระบุตัวตน')}
+          onTap={() => viewModel.onToggleIsAnonymous()}
+        />
+        <div className={styles.save}>
+          <BlueButton
+            label={labelOr(labels.lblSave, 'บันทึก')}
+            isDisabled={state.form.reviewScore === 0}
+            onPressed={async () => void viewModel.onSubmit()}
+          />
+        </div>
+      </main>
+      {state.isLoading ? (
+        <div className={styles.overlay} data-testid="review-loading">
+          <Spinner />
+        </div>
+      ) : null}
+    </div>
+  );
+}
