@@ -5,7 +5,7 @@ import { toConsentScreen, toLoginNewScreen } from '../features/auth';
 import { toShoppingCartPage } from '../features/cart';
 import { toSelectTypeUserInsatllmentScreen } from '../features/credit-entry';
 import { toHomePageScreen } from '../features/home';
-import { toPdfViewPage } from '../features/instalments';
+import { toInstallmentPaymentScreen, toMyInstallmentScreen, toPdfViewPage } from '../features/instalments';
 import {
   toNoticeLegalUpdateScreen,
   toPolicyLegalUpdateScreen,
@@ -27,9 +27,7 @@ const pendingRouteNames: Partial<Record<Destination['screen'], string>> = {
   SC0026CreditRequestDetailStudentSummaryScreen: '/SC0026',
   SC0045_creditRequestDetailsFirstJobberSummary: '/credit-request-details-first-jobber-summary',
   WaitingRegisterFirstJobberInstallmentScreen: '/WAITING-REGISTER',
-  MyInstallmentScreen: '/PAID-INSTALLMENT',
   NotificationScreen: '/SC0126_NOTIFICATION_LIST',
-  InstallmentPaymentScreen: '/SC0072-ORDER-DETAILS-FOR-CHECKOUT',
   SC0109ProductReviewSumScreen: RouteLabels.productReviewSummary,
 };
 
@@ -84,6 +82,10 @@ function routeOf(destination: Destination): Route<unknown> {
       return NetworkConnectionFailedScreen.toRoute();
     case 'PdfViewPage':
       return toPdfViewPage({ path: destination.path });
+    case 'InstallmentPaymentScreen':
+      return toInstallmentPaymentScreen({ orderId: destination.orderId });
+    case 'MyInstallmentScreen':
+      return toMyInstallmentScreen();
     case 'LoginNewScreen':
       return toLoginNewScreen();
     case 'ConsentScreen':

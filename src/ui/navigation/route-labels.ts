@@ -56,6 +56,11 @@ export const RouteLabels = {
   /** The ID-card editors of both applications. */
   editCitizenCard: '/SC0026-EDIT-CITIZEN_CARD',
   personalInformation: '/personal_information_screen',
+  /** The payment of an order's due terms (the order summary of checkout bears the same name). */
+  installmentPayment: '/SC0072-ORDER-DETAILS-FOR-CHECKOUT',
+  paymentInstallmentThankyou: '/SC0140-THANKYOU-PAY-INSTALLMENT',
+  /** The shopper's plans, behind the bottom bar's pay tab. */
+  myInstallment: '/PAID-INSTALLMENT',
 } as const;
 
 /** The product page is named after the product it shows. */
