@@ -1,9 +1,10 @@
 // The PDF viewer, with the PDF library and its worker: loaded with `import()` only when a PDF is shown.
-import { type CSSProperties, type MouseEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { type MouseEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { Document, Page, pdfjs } from 'react-pdf';
 import 'react-pdf/dist/Page/AnnotationLayer.css';
 import { isWebAddress } from '../../platform/url-opener/url-opener';
 import styles from './legal-document-view.module.css';
+import swipe from './pdf-swipe.module.css';
 
 // The worker ships with the app from the npm package (the bundler emits it as an asset); nothing is fetched
 // from a CDN. Set here, in the module that draws the viewer, so no default can override it.
@@ -127,8 +128,7 @@ export default function PdfViewer({
   return (
     <div
       ref={box}
-      className={styles.pdfScroll}
-      style={isSwipe ? swipeStyle : undefined}
+      className={isSwipe ? `${styles.pdfScroll} ${swipe.swipe}` : styles.pdfScroll}
       onScroll={reportShownPage}
       onClickCapture={followLink}
       data-testid="pdf-viewer"
@@ -164,8 +164,8 @@ export default function PdfViewer({
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: pages are positions
               key={index}
-              className={styles.pdfPage}
-              style={isSwipe ? { ...swipePageStyle, height: boxSize.height } : { height: boxSize.height }}
+              className={isSwipe ? `${styles.pdfPage} ${swipe.swipePage}` : styles.pdfPage}
+              style={{ height: boxSize.height }}
               data-testid={`pdf-page-${index + 1}`}
             >
               {Math.abs(index - Math.max(shownPage, 0)) <= drawnNeighbours ? (
@@ -188,12 +188,3 @@ export default function PdfViewer({
     </div>
   );
 }
-
-/** One page across the view, swiped sideways and snapping to its page. */
-const swipeStyle: CSSProperties = {
-  display: 'flex',
-  overflowX: 'auto',
-  overflowY: 'hidden',
-  scrollSnapType: 'x mandatory',
-};
-const swipePageStyle: CSSProperties = { flex: '0 0 100%', scrollSnapAlign: 'start' };
