@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { closeArrivalPopups, collectPageErrors, expect, passSplash, runClockUntilVisible, test } from './fixtures';
 import { device, sim } from './sim';
 
-// ธนากร pays his instalments late: his phone has two overdue terms (fines of ฿100 each), a paid receipt and a
+// วรเชษฐ์ pays his instalments late: his phone has two overdue terms (fines of ฿100 each), a paid receipt and a
 // paid receipt protected by his birth date; his accessory earns no points-club rewards.
 const latePayer = '0812220311';
 const phoneOrderNo = 'SO2411-000401';

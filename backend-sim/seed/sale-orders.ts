@@ -249,7 +249,7 @@ const seeds: Record<string, OrderSeed[]> = {
       isReviewed: true,
     },
   ],
-  // ธนากร: pays instalments late. A phone with two terms overdue (the second receipt is protected by his birth
+  // วรเชษฐ์: pays instalments late. A phone with two terms overdue (the second receipt is protected by his birth
   // date), and an accessory, which earns no points-club rewards, with one term overdue.
   PV0000311: [
     {
