@@ -74,11 +74,16 @@ test('two overdue terms preselected, plus and minus, then the payment request an
   const total = await amountOf(payment.getByTestId('grand-total').innerText());
 
   await payment.getByRole('button', { name: 'ชำระค่างวด' }).last().click();
+  // The payment-method choice is still its placeholder, showing what it was opened with.
   const method = shown(page, 'placeholder-screen');
   await expect(method).toContainText('เลือกวิธีการชำระเงิน');
-  await expect(method).toContainText('isPayInstallment');
-  await expect(method).toContainText('true');
-  await expect(method).toContainText(phoneOrderNo);
+  await expect(method.getByTestId('detail-isPayInstallment')).toHaveText('true');
+  await expect(method.getByTestId('detail-orderNo')).toHaveText(phoneOrderNo);
+  await expect(method.getByTestId('detail-paidAmount')).toHaveText(String(total));
+  await expect(method.getByTestId('detail-paidAmountText')).toHaveText('');
+  await expect(method.getByTestId('detail-transportType')).toHaveText('');
+  const paymentRequestNo = await method.getByTestId('detail-paymentRequestNo').innerText();
+  expect(paymentRequestNo).not.toBe('');
 
   const put = (await sim.requests(request)).filter((r) => r.method === 'PUT' && r.path === paidInstallmentPath);
   expect(put).toHaveLength(1);
@@ -110,6 +115,28 @@ test('two overdue terms preselected, plus and minus, then the payment request an
     expect.objectContaining({ fines: 100, payment_transaction_no: 'PT-55301-4' }),
   ]);
   expect(put[0]?.status).toBe(200);
+
+  // What the bank's return page does once the card is charged; then the payment pages' thank-you page.
+  const settled = await request.post('/__sim/payments/settle', {
+    data: { paymentRequestNo, channel: 'บัตรเครดิต/เดบิต' },
+  });
+  expect(settled.status()).toBe(200);
+  await page.evaluate(
+    (saleOrderNo) => void window.parvoSimulatedDevice!.openRoute!('/SC0140-THANKYOU-PAY-INSTALLMENT', { saleOrderNo }),
+    phoneOrderNo,
+  );
+  await expect(shown(page, 'payment-installment-thankyou').getByTestId('rewards-panel')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(page.locator('[data-route="/HomeScreen"]')).toHaveCount(1);
+
+  // The two paid terms are paid now: the phone's next payment is its fifth term alone.
+  await openMyInstalments(page);
+  await instalmentCard(page, phoneOrderNo).getByRole('button', { name: 'ชำระค่างวด' }).click();
+  const again = shown(page, 'installment-payment-screen');
+  await expect(shown(page, 'loading-overlay')).toHaveCount(0);
+  await expect(again.getByTestId('term-count')).toHaveText('1');
+  await expect(again.getByTestId('fine-sum')).toHaveText('฿0.00');
   expect(errors).toEqual([]);
 });
 
