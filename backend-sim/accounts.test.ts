@@ -22,7 +22,9 @@ describe('simulated accounts', () => {
     state.reset();
     expect(state.accounts.userByMobile('0812345678')?.name).toBe('สมชาย ใจดี');
     expect(state.accounts.userOfSession(sessionId)).toBeUndefined();
-    expect([state.accounts.otps.size, state.accounts.files.size]).toEqual([0, 0]);
+    expect(state.accounts.otps.size).toBe(0);
+    // Only the seeded documents are stored again.
+    expect([...state.accounts.files.values()].map((file) => file.fileName)).not.toContain('a.jpg');
   });
 
   it('ends a session after 30 minutes unless it is extended', () => {

@@ -5,8 +5,11 @@ import { lockedAtSeed, type SimUser, seedUsers } from './seed/users';
 export const simulatorOtp = '12345';
 /** An issued one-time password can be confirmed this long. */
 const otpLifetimeMs = 5 * 60 * 1000;
-/** After a confirmed one-time password, the PIN of that mobile number may be set this long. */
-const pinResetWindowMs = 10 * 60 * 1000;
+/**
+ * After a confirmed one-time password, the PIN of that mobile number may be set, or that e-mail address made the
+ * account's own or verified, this long.
+ */
+const confirmedWindowMs = 10 * 60 * 1000;
 
 /** A signed-in session lives this long unless it is extended. */
 const sessionLifetimeMs = 30 * 60 * 1000;
@@ -50,6 +53,8 @@ export class AccountStore {
   failedPins = new Map<string, { count: number; lockedUntil: number }>();
   /** Mobile numbers whose one-time password was just confirmed, and until when their PIN may be set. */
   pinResets = new Map<string, number>();
+  /** E-mail addresses whose one-time password was just confirmed, and until when they may be set or verified. */
+  emailConfirmations = new Map<string, number>();
   private counter = 0;
 
   constructor(private readonly now: () => number) {
@@ -64,6 +69,7 @@ export class AccountStore {
     this.devices.clear();
     this.failedPins.clear();
     this.pinResets.clear();
+    this.emailConfirmations.clear();
     this.counter = 0;
     for (const mobileNo of lockedAtSeed) {
       const user = this.userByMobile(mobileNo);
@@ -145,15 +151,25 @@ export class AccountStore {
 
   /**
    * True once for a known, unexpired handle and the simulator's password; the handle is used up. A confirmed
-   * password sent to a mobile number lets that number's PIN be set for a short while.
+   * password sent to a mobile number lets that number's PIN be set for a short while; one sent to an e-mail address
+   * lets that address be set or verified once, for as long.
    */
   confirmOtp(sessionOtpId: unknown, otp: unknown): boolean {
     if (typeof sessionOtpId !== 'string' || otp !== simulatorOtp) return false;
     const issued = this.otps.get(sessionOtpId);
     if (!issued || issued.expiresAt <= this.now()) return false;
     this.otps.delete(sessionOtpId);
-    if (/^0\d{9}$/.test(issued.target)) this.pinResets.set(issued.target, this.now() + pinResetWindowMs);
+    const until = this.now() + confirmedWindowMs;
+    if (/^0\d{9}$/.test(issued.target)) this.pinResets.set(issued.target, until);
+    else this.emailConfirmations.set(issued.target, until);
     return true;
+  }
+
+  /** Whether this address's one-time password was just confirmed; the permission is used up. */
+  takeEmailConfirmation(email: string): boolean {
+    const until = this.emailConfirmations.get(email);
+    this.emailConfirmations.delete(email);
+    return until !== undefined && until > this.now();
   }
 
   /** Whether the PIN of this number may be set now (its password was just confirmed); the permission is used up. */

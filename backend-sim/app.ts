@@ -7,6 +7,7 @@ import { registerAppService } from './services/app-service';
 import { registerCartService } from './services/cart-service';
 import { registerEkycService } from './services/ekyc-service';
 import { registerFaqService } from './services/faq-service';
+import { registerFirstJobberService } from './services/first-jobber-service';
 import { registerHomeService } from './services/home-service';
 import { registerIdentityService } from './services/identity-service';
 import { registerLegalFiles } from './services/legal-documents';
@@ -44,6 +45,7 @@ const services = [
   registerOrderService,
   registerAdditionalCreditService,
   registerEkycService,
+  registerFirstJobberService,
   registerProviderAccounts,
 ];
 

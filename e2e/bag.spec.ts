@@ -1,18 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { closeArrivalPopups, expect, passSplash, runClockUntilVisible, test } from './fixtures';
-import { device, sim } from './sim';
+import type { Page } from '@playwright/test';
+import { expect, runClockUntilVisible, test } from './fixtures';
+import { type BagLine, openBag } from './shop-journeys';
+import { sim } from './sim';
 
 // The shopping bag, reached from the home screen's bag icon. No screen puts products into the bag yet, so each
 // journey fills สมชาย's bag through the simulator's switch, as the product page will.
-
-interface BagLine {
-  sku: string;
-  variant?: string;
-  qty?: number;
-  plan?: string;
-  prepaid?: string;
-  isStudentPrice?: boolean;
-}
 
 /** A phone sold by หาดใหญ่เทค, 6 months with 30% down at the student price: within สมชาย's credit. */
 const phone: BagLine = {
@@ -26,23 +18,6 @@ const phone: BagLine = {
 const buds: BagLine = { sku: 'AUD-SS-BUDSFE', variant: 'WHT', plan: 'INS03', prepaid: 'PP00' };
 
 const validatePath = '/api/v1/cart-service/shopping-bag/validate';
-
-/** Signs สมชาย in, fills his bag, opens the app and then the bag from the home screen's bag icon. */
-async function openBag(page: Page, request: APIRequestContext, lines: BagLine[]) {
-  const sessionId = await sim.signIn(request);
-  await request.post('/__sim/bag', { data: { sessionId, lines } });
-  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-  await page.reload();
-  await passSplash(page);
-  await runClockUntilVisible(page, page.getByTestId('home-page'));
-  // สมชาย's first credit is new: the advertisements, and 2 s later the congratulations, are closed first.
-  await page.clock.runFor(2000);
-  await closeArrivalPopups(page);
-  await page.getByTestId('bag-icon-button').click();
-  await runClockUntilVisible(page, page.getByTestId('shopping-cart-page'));
-  // The page slides in; the home screen below goes once it is in.
-  await page.clock.runFor(500);
-}
 
 const line = (page: Page, name: string) => page.getByRole('article', { name });
 const amountOf = (page: Page, name: string) => page.getByLabel(`จำนวน ${name}`, { exact: true });
@@ -109,10 +84,12 @@ test('two sellers’ lines: quantity up to the limit, a deletion, the check and 
   await expect(page.getByText('Parvo Official')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'สั่งซื้อเลย' }).click();
-  await runClockUntilVisible(page, page.getByRole('heading', { name: 'เลือกวิธีการรับสินค้า' }));
-  await expect(page.getByTestId('detail-internalSku')).toHaveText('MOB-SS-A55-128');
-  await expect(page.getByTestId('detail-haveInstallment')).toHaveText('true');
-  await expect(page.getByTestId('detail-stdPrice')).toHaveText('true');
+  await runClockUntilVisible(page, page.getByTestId('delivery-address-info-screen'));
+  // The delivery choice asks for the line's branches at the student price, and offers the instalment addresses.
+  await expect(page.getByRole('radio')).toHaveCount(2);
+  const branchRequest = (await sim.requests(request)).find((r) => r.path === '/api/v1/master-service/branch');
+  expect(branchRequest?.query).toContain('sku=MOB-SS-A55-128');
+  expect(branchRequest?.query).toContain('is_student_price=true');
   expect(errors).toEqual([]);
 });
 
@@ -201,8 +178,10 @@ test('a refused check shows the message of each kind of code, and "ERR007" leads
   await expect(page.getByTestId('bag-alert')).toContainText('ยืนยันอีเมลให้หน่อยน้า');
   await page.getByTestId('bag-alert').getByRole('button', { name: 'ตกลง' }).click();
   await runClockUntilVisible(page, page.getByRole('heading', { name: 'ยืนยันอีเมล' }));
-  await expect(page.getByTestId('detail-email')).toHaveText('somchai.j@example.co.th');
-  await expect(page.getByTestId('detail-isEdit')).toHaveText('false');
+  // The e-mail entry in verify mode: the present address, read-only.
+  const field = page.getByTestId('edit-email-screen').getByRole('textbox');
+  await expect(field).toHaveValue('somchai.j@example.co.th');
+  await expect(field).toHaveAttribute('readonly', '');
 });
 
 test('a bag is shown even when the personal information cannot be had, and an empty bag says so', async ({

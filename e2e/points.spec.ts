@@ -200,7 +200,8 @@ test('goods without an address on file lead to the address page', async ({ page,
   await expect(popup.getByText('ไม่พบที่อยู่ของท่าน สามารถเข้าไปกรอกข้อมูล')).toBeVisible();
   await expect(popup.getByRole('button', { name: 'ยืนยัน' })).toHaveCount(0);
   await popup.getByRole('button', { name: 'เพิ่มที่อยู่' }).click();
-  await expect(page.getByRole('heading', { name: 'AddressInfoScreen' })).toBeVisible();
+  await expect(page.getByTestId('address-info-screen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'แก้ไขที่อยู่' })).toBeVisible();
   expect((await requestedPaths(request)).filter((path) => path === '/redeem-reward')).toEqual([]);
 });
 

@@ -83,6 +83,8 @@ export interface SaleOrder extends Purchase {
   pickUp: { verifyUntil: number; verifiedAt: number | null; isPassed: boolean | null } | null;
   isReviewed: boolean;
   refOrderFromDetail: string | null;
+  /** The user code of the shopper whose referral code the order carries, if it names another shopper. */
+  referredBy: string | null;
   eVoucherNo: string | null;
   legal: { code: string; time: number } | null;
 }

@@ -24,7 +24,7 @@ export const basicAppConfig = {
   limit_count_attempt_selfies: 3,
   verify_by_pin_del_acc: true,
   verify_by_otp_del_acc: false,
-  verify_by_face_del_acc: false,
+  verify_by_face_del_acc: true,
   load_all_product: 5,
   verify_by_pin_receive: true,
   verify_by_otp_receive: false,

@@ -97,6 +97,11 @@ export function pictureSpecOf(kind: string, id: string): PictureSpec | undefined
       return /^[a-z-]{1,40}$/.test(id)
         ? { title: 'เอกสารประกอบคำขอ', subtitle: id, hue: hashOf(id) % 360, width: 600, height: 800 }
         : undefined;
+    case 'certificate':
+      // The e-commerce registration mark of the about page.
+      return id === 'etda-registered'
+        ? { title: 'DBD', subtitle: 'Registered', hue: 210, width: 200, height: 200 }
+        : undefined;
     case 'faq': {
       const title = helpPictureTitles[id];
       return title === undefined

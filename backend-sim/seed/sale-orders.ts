@@ -419,6 +419,7 @@ function orderOf(store: SalesStore, user: SimUser, seed: OrderSeed): SaleOrder {
     pickUp: seed.status === 'PC' ? { verifyUntil: store.now() + 5 * day, verifiedAt: null, isPassed: null } : null,
     isReviewed: seed.isReviewed ?? false,
     refOrderFromDetail: null,
+    referredBy: null,
     eVoucherNo: seed.eVoucherNo ?? null,
     legal: plan && seed.paymentChannel ? { code: 'INSTALLMENT-2025-01', time: createdAt } : null,
   };

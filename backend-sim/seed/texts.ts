@@ -41,6 +41,16 @@ export const labels: [code: string, name: string][] = [
   ['LBL00038', 'ส่งข้อมูล'],
   ['LBL00039', 'ตั้งค่า'],
   ['LBL00040', 'ออกจากระบบ'],
+  // The about page's text: markup as the label service sends it, with a link to follow, one the page must refuse,
+  // a script and an event handler that must never run.
+  [
+    'LBL00042',
+    '<p>Parvo ช้อปออนไลน์ ผ่อนสบายโดยไม่ต้องใช้บัตรเครดิต สำหรับนักศึกษาและคนเริ่มทำงาน</p>' +
+      '<p><a href="https://www.parvo.co.th/about">อ่านเพิ่มเติมเกี่ยวกับ Parvo</a></p>' +
+      '<p><a href="javascript:window.__parvoAboutLinkRan=true">ลิงก์โปรโมชัน</a></p>' +
+      '<script>window.__parvoAboutScriptRan=true</script>' +
+      '<img src="/sim-missing.png" alt="" onerror="window.__parvoAboutHandlerRan=true">',
+  ],
   ['LBL00043', 'ยินยอม'],
   ['LBL00044', 'ไม่ยินยอม'],
   ['LBL00045', 'หมวดหมู่สินค้า'],

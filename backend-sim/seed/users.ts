@@ -1,4 +1,5 @@
 import { placeOf } from './geography';
+import { personalInfoShoppers } from './personal-info-shoppers';
 import { profileShoppers } from './profile-shoppers';
 
 /** One address block as the address answer names it: `<prefix>first_name`, `<prefix>province_id` ... */
@@ -32,6 +33,8 @@ export interface SimUser {
   selfImageUrl: string | null;
   /** The selfie kept from the identity check of the credit application, served under /sim-docs/selfies/. */
   hasVerifiedSelfie: boolean;
+  /** The verified selfie is on record, but its picture is gone: the address is listed and answers 404. */
+  isVerifiedSelfieLost?: boolean;
   term: { code: string; time: number };
   policy: { code: string; time: number };
   noticeRegister: { code: string; time: number };
@@ -380,7 +383,7 @@ function plainUser(account: PlainAccount): SimUser {
 
 /** Seeded accounts; each signs in with its mobile number and PIN. */
 export function seedUsers(): SimUser[] {
-  return [...namedUsers(), ...profileShoppers()];
+  return [...namedUsers(), ...profileShoppers(), ...personalInfoShoppers()];
 }
 
 function namedUsers(): SimUser[] {

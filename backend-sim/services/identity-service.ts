@@ -183,16 +183,27 @@ export function registerIdentityService(app: Hono<SimEnv>, state: SimState) {
       return json(c, 200, { message: 'mobile number changed' });
     }),
   );
+  // Only the holder of an address may make it the account's or verify it: a one-time password sent to it must have
+  // been confirmed in the last ten minutes, and that confirmation serves one change or verification.
+  const unconfirmed = (c: Context<SimEnv>) =>
+    json(c, 403, { message: 'confirm a one-time password sent to this address first' });
   app.put(`${base}/user/:sessionID/email/:email`, (c) =>
     withSessionUser(c, state, c.req.param('sessionID'), (user) => {
-      user.email = c.req.param('email');
+      const email = c.req.param('email');
+      if (accounts.users.some((u) => u !== user && u.email === email)) {
+        return json(c, 409, { message: 'e-mail already registered' });
+      }
+      if (!accounts.takeEmailConfirmation(email)) return unconfirmed(c);
+      user.email = email;
       user.isEmailVerified = false;
       return json(c, 200, { message: 'e-mail changed' });
     }),
   );
   app.post(`${base}/user/:sessionID/email/:email/verification`, (c) =>
     withSessionUser(c, state, c.req.param('sessionID'), (user) => {
-      if (user.email !== c.req.param('email')) return json(c, 400, { message: 'not the account e-mail' });
+      const email = c.req.param('email');
+      if (user.email !== email) return json(c, 400, { message: 'not the account e-mail' });
+      if (!accounts.takeEmailConfirmation(email)) return unconfirmed(c);
       user.isEmailVerified = true;
       return json(c, 200, { message: 'e-mail verified' });
     }),
@@ -356,8 +367,8 @@ export function registerIdentityService(app: Hono<SimEnv>, state: SimState) {
       total: 1,
       page_count: 1,
       data: {
-        logo_url: 'https://cdn.parvo.test/certificates/etda-registered.png',
-        logo_detail: 'https://www.trustmarkthai.com/',
+        logo_url: `${new URL(c.req.url).origin}/sim-images/certificate/etda-registered.svg`,
+        logo_detail: 'https://www.trustmarkthai.com/callbackData/popup.php?data=parvo-sim',
       },
     }),
   );

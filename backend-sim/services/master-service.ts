@@ -1,6 +1,8 @@
 import type { Context, Hono } from 'hono';
 import { json } from '../gateway';
-import { branches, choiceLists, universities } from '../seed/choice-lists';
+import { branchesOf } from '../sales/branch-stock';
+import { salesCatalogue } from '../sales/catalogue-lookup';
+import { choiceLists, universities } from '../seed/choice-lists';
 import { appServiceConfig, basicAppConfig } from '../seed/config';
 import { districts, provinces, subDistricts } from '../seed/geography';
 import { consents } from '../seed/legal';
@@ -106,14 +108,18 @@ export function registerMasterService(app: Hono<SimEnv>, state: SimState) {
       ? json(c, 200, { data: legalDocumentAnswer(document, c.req.url) })
       : json(c, 404, { message: 'no such document' });
   });
+  // The branches that deliver the product and those that hold it for pick-up.
   app.get(`${base}/branch`, (c) =>
-    withSessionUser(c, state, c.req.query('session_id'), () =>
-      json(c, 200, {
-        branch: branches.pickUp,
-        receive_type: 'ALL',
-        branch_shipments: branches.shipments,
-        branch_pick_at_branchs: branches.pickUp,
-      }),
-    ),
+    withSessionUser(c, state, c.req.query('session_id'), () => {
+      const product = salesCatalogue.productBySku(c.req.query('sku') ?? '');
+      if (!product) return json(c, 404, { message: 'no such product' });
+      const offered = branchesOf(product);
+      return json(c, 200, {
+        branch: offered.pickUp,
+        receive_type: offered.receiveType,
+        branch_shipments: offered.shipments,
+        branch_pick_at_branchs: offered.pickUp,
+      });
+    }),
   );
 }

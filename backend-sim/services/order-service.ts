@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { json } from '../gateway';
+import { branchFor } from '../sales/branch-stock';
 import {
   cancelReasons,
   cancelSellOrderDetail,
@@ -15,8 +16,8 @@ import {
 } from '../sales/order-views';
 import { priceLine, round2, sameAmount } from '../sales/pricing';
 import { checkPurchase, fineOf } from '../sales/purchase-checks';
+import { referrerOf } from '../sales/referral-codes';
 import { type OrderAddress, type SaleOrder, type SalesStore, salesStoreOf } from '../sales/sales-store';
-import { branches } from '../seed/choice-lists';
 import type { SimUser } from '../seed/users';
 import type { SimEnv } from '../sim-env';
 import type { SimState } from '../sim-state';
@@ -71,17 +72,19 @@ function addressOf(sale: Record<string, unknown>, stem: 'shipping' | 'billing'):
  * Places the sale order of one bag line. The simulator prices the line itself: a request whose amount or price
  * structure is not its own is refused, and so is one it cannot price (no such line, transport or branch).
  */
-function placeOrder(c: Context<SimEnv>, store: SalesStore, user: SimUser, body: Record<string, unknown>) {
+function placeOrder(
+  c: Context<SimEnv>,
+  store: SalesStore,
+  users: readonly SimUser[],
+  user: SimUser,
+  body: Record<string, unknown>,
+) {
   const sales = body.sale_orders;
   const sale = Array.isArray(sales) && sales.length === 1 && isObject(sales[0]) ? sales[0] : null;
   const line = store.lineOf(user, body.shopping_bag_id);
   const transport = sale?.transport_type;
-  const branch =
-    transport === 'receive'
-      ? branches.pickUp.find((b) => b.branch_code === sale?.branch_code)
-      : transport === 'shipping'
-        ? branches.shipments.find((b) => b.branch_code === sale?.branch_code)
-        : undefined;
+  // Only a branch that serves this product for this transport (one that holds it, for a pick-up) takes the order.
+  const branch = line ? branchFor(line.product, transport, sale?.branch_code) : undefined;
   if (!sale || !line || !branch || (transport !== 'receive' && transport !== 'shipping')) {
     return json(c, 422, { message: 'the order cannot be priced: unknown bag line, transport or branch' });
   }
@@ -137,6 +140,7 @@ function placeOrder(c: Context<SimEnv>, store: SalesStore, user: SimUser, body: 
     pickUp: null,
     isReviewed: false,
     refOrderFromDetail: text(body.ref_order_from_detail),
+    referredBy: referrerOf(users, user, text(body.ref_order_from_detail))?.userCode ?? null,
     eVoucherNo: null,
     legal: legalCode === '' ? null : { code: legalCode, time: Number(body.installment_legal_time) || createdAt },
   };
@@ -252,7 +256,9 @@ export function registerOrderService(app: Hono<SimEnv>, state: SimState) {
   const orderOrMissing = (c: Context<SimEnv>, order: SaleOrder | undefined, answer: (o: SaleOrder) => unknown) =>
     order ? json(c, 200, answer(order)) : json(c, 404, { message: 'no such order' });
 
-  app.post(`${base}/sale-order`, (c) => byBody(c, (user, body) => placeOrder(c, store, user, body)));
+  app.post(`${base}/sale-order`, (c) =>
+    byBody(c, (user, body) => placeOrder(c, store, state.accounts.users, user, body)),
+  );
 
   app.put(`${base}/sale-order/paid`, (c) =>
     byBody(c, (user, body) => {
@@ -389,13 +395,17 @@ export function registerOrderService(app: Hono<SimEnv>, state: SimState) {
         ]);
     return c.body(pdf.slice().buffer, 200, { 'Content-Type': 'application/pdf' });
   });
-  app.get(`${docsPath}/selfies/:file`, (c) =>
-    c.body(
+  app.get(`${docsPath}/selfies/:file`, (c) => {
+    const userCode = c.req.param('file').replace(/\.svg$/, '');
+    if (state.accounts.users.find((u) => u.userCode === userCode)?.isVerifiedSelfieLost) {
+      return json(c, 404, { message: 'no such selfie' });
+    }
+    return c.body(
       '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="320" viewBox="0 0 240 320"><rect width="240" height="320" fill="#e8ecf7"/><circle cx="120" cy="130" r="62" fill="#f2c9a0"/><rect x="50" y="210" width="140" height="110" rx="60" fill="#2653af"/></svg>',
       200,
       { 'Content-Type': 'image/svg+xml' },
-    ),
-  );
+    );
+  });
 
   // Settles a payment request as the bank's return page would.
   app.post('/__sim/payments/settle', async (c) => {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { simulatorOtp } from '../../backend-sim/accounts';
 import type { LoggedRequest } from '../../backend-sim/sim-state';
 import { apiTestKit } from '../test/api-test-support';
 import { mountSimulator } from '../test/simulator';
@@ -46,10 +47,27 @@ describe('identity and session requests', () => {
   it('places e-mail addresses into paths unchanged', async () => {
     const sessionId = await kit.signIn();
     // The last one stays the account's address for the verification below.
-    for (const email of ['somchai+shop@example.co.th', "o'neil!(th)*=1;$&,@mail.co.th", 'somchai.new@example.co.th']) {
+    // The back end takes an address only after a code sent to it was confirmed, once per change.
+    const confirmCodeFor = async (email: string) => {
+      const otp = await kit.api().getVerificationEmailOTP(email);
+      expect(await kit.api().confirmOTPEmailService(otp.data?.sessionOtpId ?? '', simulatorOtp)).toBe(true);
+    };
+    const addresses = ['somchai+shop@example.co.th', "o'neil!(th)*=1;$&,@mail.co.th", 'somchai.new@example.co.th'];
+    for (const email of addresses) {
+      await confirmCodeFor(email);
       expect(await kit.api().updateEmailInfoService(sessionId, email)).toBe(true);
       expect(kit.lastRequest().path).toBe(`/api/v1/identity-service/user/${sessionId}/email/${email}`);
     }
+    // "/" and "#" cannot stand in one segment: they are encoded, and the server reads the address back whole.
+    await confirmCodeFor('som/chai#1@example.co.th');
+    expect(await kit.api().updateEmailInfoService(sessionId, 'som/chai#1@example.co.th')).toBe(true);
+    expect(kit.lastRequest().path).toBe(
+      `/api/v1/identity-service/user/${sessionId}/email/som%2Fchai%231@example.co.th`,
+    );
+    expect(await kit.api().duplicateEmailService('som/chai#1@example.co.th')).toBe('registered');
+    await confirmCodeFor('somchai.new@example.co.th');
+    expect(await kit.api().updateEmailInfoService(sessionId, 'somchai.new@example.co.th')).toBe(true);
+    await confirmCodeFor('somchai.new@example.co.th');
     expect(await kit.api().updateVerifyEmailInfoService(sessionId, 'somchai.new@example.co.th')).toBe(true);
     expect(kit.lastRequest()).toMatchObject({ method: 'POST', body: null });
     expect(await kit.api().duplicateEmailService('somchai.new@example.co.th')).toBe('registered');
@@ -445,7 +463,10 @@ describe('master data, configuration and legal requests', () => {
   it('reads the certificate logo from a POST without a body', async () => {
     const logo = await kit.api().getCertificateLogoETDA();
     expect(kit.lastRequest()).toMatchObject({ method: 'POST', body: null });
-    expect(logo).toMatchObject({ isOK: true, data: { logo_detail: 'https://www.trustmarkthai.com/' } });
+    expect(logo).toMatchObject({
+      isOK: true,
+      data: { logo_detail: 'https://www.trustmarkthai.com/callbackData/popup.php?data=parvo-sim' },
+    });
   });
 
   it('sends the maintenance check to the gateway address itself', async () => {

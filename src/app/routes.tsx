@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { accountNamedPages, toUserProfileScreen } from '../features/account';
+import { toEditPersonalInformation, toUserProfileScreen } from '../features/account';
 import { homeNamedPages } from '../features/home';
 import { RouteNames } from '../ui/navigation/named-routes';
 import { fade, pageRoute, type Route, type RouteSettings, slideFromRight } from '../ui/navigation/route';
@@ -24,7 +24,8 @@ export const Routes = {
       case RouteNames.productSection:
         return named(settings, homeNamedPages.productSection, slideFromRight(200));
       case RouteNames.editPersonalInfo:
-        return named(settings, accountNamedPages.editPersonalInfo, slideFromRight(200));
+        // A new page each time (it loads afresh); its system back gesture opens a new settings menu.
+        return { ...toEditPersonalInformation(), settings, isOpaque: false };
       case RouteNames.profile:
         // The tab's own fade page, whose system back gesture its layout decides; translucent like every named page.
         return { ...toUserProfileScreen(), settings, isOpaque: false };

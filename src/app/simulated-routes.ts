@@ -8,6 +8,7 @@ import {
   toSC0031FaceSelfiesScreen,
   toWaitingCameraWidget,
 } from '../features/ekyc';
+import { toEditCitizenCardeditFirstJobber } from '../features/first-jobber-credit';
 import { toInstallmentPaymentScreen, toPaymentInstallmentThankyou } from '../features/instalments';
 import { toEditCitizenCardInformation } from '../features/student-credit';
 import type { Route } from '../ui/navigation/route';
@@ -15,7 +16,7 @@ import { RouteLabels } from '../ui/navigation/route-labels';
 
 /**
  * The screens that the simulated device opens by their route label, with the arguments (plain JSON) a later screen
- * of the app would give them: the identity steps and the card editor, until the credit applications and checkout
+ * of the app would give them: the identity steps and the two card editors, until the credit applications and checkout
  * push them; the applicant-type choice, until the home screen's credit buttons open it; the application thank-you
  * page, until the summaries push it; the instalment payment by order id and its thank-you page (the payment pages
  * push it once they exist); the sign-in over a signed-in home. Any other name goes through the route table.
@@ -40,16 +41,23 @@ export function simulatedRoute(name: string, args: unknown): Route<unknown> | nu
       return toWaitingCameraWidget() as Route<unknown>;
     case RouteLabels.login:
       return toLoginNewScreen() as Route<unknown>;
-    case RouteLabels.editCitizenCard:
-      return toEditCitizenCardInformation({
+    case RouteLabels.editCitizenCard: {
+      // Both applications' editors share the name; `applicant: 'first-jobber'` picks the first jobber's.
+      const editorArgs = {
         cardData: given.cardData === undefined ? null : ThaiCardOcrData.read(given.cardData),
         cardImagePath: text('cardImagePath'),
-      }) as Route<unknown>;
+      };
+      return (
+        given.applicant === 'first-jobber'
+          ? toEditCitizenCardeditFirstJobber(editorArgs)
+          : toEditCitizenCardInformation(editorArgs)
+      ) as Route<unknown>;
+    }
     case RouteLabels.selectUserType:
       return toSelectTypeUserInsatllmentScreen() as Route<unknown>;
     case RouteLabels.requestCreditThank:
       return toWaitForApproveFirstCreditScreen() as Route<unknown>;
-    case RouteLabels.installmentPayment:
+    case RouteLabels.orderDetailsForCheckout:
       return toInstallmentPaymentScreen({ orderId: Number(given.orderId) || 0 }) as Route<unknown>;
     case RouteLabels.paymentInstallmentThankyou:
       return toPaymentInstallmentThankyou({ saleOrderNo: text('saleOrderNo') }) as Route<unknown>;

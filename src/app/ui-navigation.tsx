@@ -3,6 +3,7 @@ import { toUserProfileScreen } from '../features/account';
 import { toPreviewPage, toRequestAdditionalCreditMenuScreen } from '../features/additional-credit';
 import { toConsentScreen, toLoginNewScreen } from '../features/auth';
 import { toShoppingCartPage } from '../features/cart';
+import { toAddressInfoScreen } from '../features/checkout';
 import { toSelectTypeUserInsatllmentScreen } from '../features/credit-entry';
 import { toHomePageScreen } from '../features/home';
 import { toInstallmentPaymentScreen, toMyInstallmentScreen, toPdfViewPage } from '../features/instalments';
@@ -32,7 +33,7 @@ const pendingRouteNames: Partial<Record<Destination['screen'], string>> = {
 };
 
 /** Screens still to be built whose own route has no name: their placeholder page is unnamed too. */
-const unnamedPendingScreens: ReadonlySet<Destination['screen']> = new Set(['AddressInfoScreen']);
+const unnamedPendingScreens: ReadonlySet<Destination['screen']> = new Set([]);
 
 /** A value as a placeholder page shows it: records and pictures only by what they are. */
 function shownValue(value: unknown): string {
@@ -108,6 +109,8 @@ function routeOf(destination: Destination): Route<unknown> {
       return toSelectTypeUserInsatllmentScreen();
     case 'WaitingRegisterStudentScreen':
       return toWaitingRegisterStudentScreen();
+    case 'AddressInfoScreen':
+      return toAddressInfoScreen();
     default:
       return placeholder(destination);
   }

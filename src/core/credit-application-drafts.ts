@@ -1,18 +1,250 @@
 import { describeFailure } from '../api/failure-log';
 import type { KeyValueStore } from '../platform/key-value-store/key-value-store';
-import { creditApplicationDraftKeys } from '../platform/key-value-store/store-keys';
+import {
+  type CreditApplicationDraftKey,
+  creditApplicationDraftCompanions,
+  creditApplicationDraftKeys,
+  creditApplicationDraftSecrets,
+  creditApplicationSecretKeys,
+} from '../platform/key-value-store/store-keys';
+import { isNotEmptyString } from './text-helpers';
+
+/** A draft as its JSON object, secrets taken out. */
+export type DraftObject = Readonly<Record<string, unknown>>;
+
+/** A draft read back: what its reader made of the JSON object, and the draft's secrets that are stored. */
+export interface StoredDraft<T> {
+  readonly fields: T;
+  /** By secret key; a secret that was never stored is missing. */
+  readonly secrets: Readonly<Partial<Record<string, string>>>;
+}
+
+const secretKeysOf = (key: CreditApplicationDraftKey): readonly string[] => creditApplicationDraftSecrets[key];
+const companionKeysOf = (key: CreditApplicationDraftKey): readonly string[] =>
+  creditApplicationDraftCompanions[key] ?? [];
+const companionDraftKeys = creditApplicationDraftKeys.filter((key) => companionKeysOf(key).length > 0);
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function withoutKeys(object: DraftObject, keys: readonly string[]): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(object).filter(([name]) => !keys.includes(name)));
+}
 
 /**
- * Removes the nine saved credit-application drafts, one after the other in their fixed order (the settings
- * sign-out and account deletion; the sign-out after a change of PIN keeps them). A draft that cannot be removed
- * is logged and the others are still removed. Never fails.
+ * The saved steps of the credit applications: one JSON object per step in the plain store, and the step's secrets
+ * (the bank-statement passwords) in protected storage under keys of their own, so a password never lies in a draft.
+ * The drafts listed in `creditApplicationDraftCompanions` keep their passwords instead in one companion entry: a JSON
+ * object in the protected store itself under the draft's own key, while the draft's password keys hold "". The
+ * companion goes through `protectedStore` directly, never through the key routing, which would move the plain
+ * draft there too. Nothing here logs a draft, a secret or a stored value; failures are logged by their kind only.
  */
-export async function removeCreditApplicationDrafts(store: Pick<KeyValueStore, 'remove'>): Promise<void> {
-  for (const key of creditApplicationDraftKeys) {
+export class CreditApplicationDraftStore {
+  constructor(private readonly store: KeyValueStore) {}
+
+  /** Whether a draft is stored under the key (a blank entry is none). A store that cannot be read has none. */
+  async has(key: CreditApplicationDraftKey): Promise<boolean> {
+    return isNotEmptyString(await this.readText(key));
+  }
+
+  /**
+   * The draft under the key, or null when there is none. A draft that is no JSON object, or that `readFields`
+   * refuses (it throws), is removed with its secrets and counts as absent, so one bad entry cannot stand for a
+   * whole step. A secret found inside the JSON (drafts of older versions held the passwords there) is moved to
+   * protected storage and the draft is written again without it; a secret already in protected storage wins.
+   */
+  async read<T>(key: CreditApplicationDraftKey, readFields: (draft: DraftObject) => T): Promise<StoredDraft<T> | null> {
+    const text = await this.readText(key);
+    if (!isNotEmptyString(text)) return null;
+    let object: unknown;
+    try {
+      object = JSON.parse(text);
+    } catch {
+      object = undefined;
+    }
+    const secretKeys = [...secretKeysOf(key), ...companionKeysOf(key)];
+    if (!isJsonObject(object) || secretKeys.some((name) => !isStringOrNull(object[name]))) {
+      await this.discard(key);
+      return null;
+    }
+    let fields: T;
+    try {
+      fields = readFields(withoutKeys(object, secretKeys));
+    } catch {
+      await this.discard(key);
+      return null;
+    }
+    const secrets = companionKeysOf(key).length > 0 ? this.takeCompanion(key, object) : this.takeSecrets(key, object);
+    return { fields, secrets: await secrets };
+  }
+
+  /**
+   * Stores the draft of a step, replacing the earlier one: its secrets first (each given one of this draft's
+   * secret keys), then the JSON object without any secret. When a secret cannot be stored the earlier draft stays.
+   * True when all was stored. Never fails.
+   */
+  async write(
+    key: CreditApplicationDraftKey,
+    fields: DraftObject,
+    secrets: Readonly<Partial<Record<string, string>>> = {},
+  ): Promise<boolean> {
+    if (companionKeysOf(key).length > 0) return this.writeWithCompanion(key, fields, secrets);
+    try {
+      for (const secretKey of secretKeysOf(key)) {
+        const value = secrets[secretKey];
+        if (value !== undefined) await this.store.setString(secretKey, value);
+      }
+      await this.store.setString(key, JSON.stringify(withoutKeys(fields, creditApplicationSecretKeys)));
+      return true;
+    } catch (error) {
+      console.warn(`draft ${key} not stored`, describeFailure(error));
+      return false;
+    }
+  }
+
+  private async writeWithCompanion(
+    key: CreditApplicationDraftKey,
+    fields: DraftObject,
+    secrets: Readonly<Partial<Record<string, string>>>,
+  ): Promise<boolean> {
+    const companionKeys = companionKeysOf(key);
+    const blanks = Object.fromEntries(companionKeys.map((name) => [name, '']));
+    try {
+      const companion = { ...blanks, ...pickTexts(secrets, companionKeys) };
+      const isNeeded = Object.values(companion).some((value) => value !== '');
+      if (this.store.protectedStore) await this.store.protectedStore.setString(key, JSON.stringify(companion));
+      else if (isNeeded) throw new Error('no protected storage');
+      await this.store.setString(
+        key,
+        JSON.stringify({ ...withoutKeys(fields, creditApplicationSecretKeys), ...blanks }),
+      );
+      return true;
+    } catch (error) {
+      console.warn(`draft ${key} not stored`, describeFailure(error));
+      return false;
+    }
+  }
+
+  /**
+   * The passwords of a draft with a companion: the companion's texts (a companion that is absent or no JSON object,
+   * or lacks a key, gives ""), a password still inside the draft (older versions kept it there) where the companion
+   * has none, which then moves to the companion, the draft written again with "" in its place.
+   */
+  private async takeCompanion(key: CreditApplicationDraftKey, object: DraftObject): Promise<Record<string, string>> {
+    const companionKeys = companionKeysOf(key);
+    const protectedStore = this.store.protectedStore;
+    let stored: unknown = null;
+    try {
+      stored = JSON.parse((await protectedStore?.getString(key)) ?? 'null');
+    } catch {
+      stored = null; // an unreadable companion holds no password
+    }
+    const companion = isJsonObject(stored) ? pickTexts(stored, companionKeys) : {};
+    const legacy = pickTexts(object, companionKeys);
+    const inDraft = Object.keys(legacy).filter((name) => legacy[name] !== '');
+    const secrets = Object.fromEntries(
+      companionKeys.map((name) => [name, companion[name] ?? legacy[name] ?? '']),
+    ) as Record<string, string>;
+    if (inDraft.length > 0 && protectedStore) {
+      try {
+        if (inDraft.some((name) => companion[name] === undefined)) {
+          await protectedStore.setString(key, JSON.stringify(secrets));
+        }
+        const blanked = Object.fromEntries(inDraft.map((name) => [name, '']));
+        await this.store.setString(key, JSON.stringify({ ...object, ...blanked }));
+      } catch (error) {
+        console.warn(`secret of ${key} not moved`, describeFailure(error)); // the draft keeps its copy meanwhile
+      }
+    }
+    return secrets;
+  }
+
+  private async readText(key: string): Promise<string | null> {
+    try {
+      return await this.store.getString(key);
+    } catch (error) {
+      console.warn(`draft ${key} not read`, describeFailure(error));
+      return null;
+    }
+  }
+
+  /** The stored secrets of a draft, moving any found in its JSON into protected storage. */
+  private async takeSecrets(
+    key: CreditApplicationDraftKey,
+    object: DraftObject,
+  ): Promise<Partial<Record<string, string>>> {
+    const secrets: Partial<Record<string, string>> = {};
+    const found = secretKeysOf(key).filter((name) => name in object);
+    let isMoved = true;
+    for (const secretKey of secretKeysOf(key)) {
+      const stored = await this.readText(secretKey);
+      const legacy = object[secretKey];
+      if (stored !== null) secrets[secretKey] = stored;
+      else if (typeof legacy === 'string') {
+        secrets[secretKey] = legacy;
+        try {
+          await this.store.setString(secretKey, legacy);
+        } catch (error) {
+          isMoved = false; // the draft keeps its copy until the move succeeds
+          console.warn(`secret of ${key} not moved`, describeFailure(error));
+        }
+      }
+    }
+    if (found.length > 0 && isMoved) {
+      try {
+        await this.store.setString(key, JSON.stringify(withoutKeys(object, found)));
+      } catch (error) {
+        console.warn(`draft ${key} not rewritten`, describeFailure(error));
+      }
+    }
+    return secrets;
+  }
+
+  private async discard(key: CreditApplicationDraftKey): Promise<void> {
+    await removeEach(this.store, [key, ...secretKeysOf(key)]);
+    if (companionKeysOf(key).length > 0) await removeCompanions(this.store, [key]);
+  }
+}
+
+/** The entries of `names` that hold a text. */
+function pickTexts(object: Readonly<Record<string, unknown>>, names: readonly string[]): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const name of names) {
+    const value = object[name];
+    if (typeof value === 'string') texts[name] = value;
+  }
+  return texts;
+}
+
+/** Removes the password companions of these drafts from protected storage (a store without one has none). */
+async function removeCompanions(store: Pick<KeyValueStore, 'protectedStore'>, keys: readonly string[]) {
+  if (store.protectedStore) await removeEach(store.protectedStore, keys);
+}
+
+function isStringOrNull(value: unknown): boolean {
+  return value === undefined || value === null || typeof value === 'string';
+}
+
+async function removeEach(store: Pick<KeyValueStore, 'remove'>, keys: readonly string[]): Promise<void> {
+  for (const key of keys) {
     try {
       await store.remove(key);
     } catch (error) {
-      console.warn(`draft ${key} not removed`, describeFailure(error));
+      console.warn(`draft entry ${key} not removed`, describeFailure(error));
     }
   }
+}
+
+/**
+ * Removes the nine saved credit-application drafts, one after the other in their fixed order, then every secret
+ * kept beside them and the password companions (after a submission, at the settings sign-out and at account
+ * deletion; the sign-out after a change of PIN keeps them). An entry that cannot be removed is logged and the others
+ * are still removed. Never fails.
+ */
+export async function removeCreditApplicationDrafts(
+  store: Pick<KeyValueStore, 'remove' | 'protectedStore'>,
+): Promise<void> {
+  await removeEach(store, [...creditApplicationDraftKeys, ...creditApplicationSecretKeys]);
+  await removeCompanions(store, companionDraftKeys);
 }

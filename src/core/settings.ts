@@ -44,6 +44,12 @@ export interface Settings {
   officialXUrl: string;
   officialYoutubeUrl: string;
   customerServicePhone: string;
+  /**
+   * The e-commerce registration certificate of the about page: the logo shown and the page a tap opens, when the
+   * back end names none.
+   */
+  certificateLogoUrl: string;
+  certificatePageUrl: string;
   /** LINE app link of the points club ("line://app/" and an app id). */
   parvoClubLineLink: string;
   /** Firebase web app of the analytics reports; null when the deployment names none. */
@@ -117,6 +123,16 @@ export function readSettings(env: Env): Settings {
     officialXUrl: text(env, 'OFFICIAL_X_URL', 'https://x.com/parvo_official'),
     officialYoutubeUrl: text(env, 'OFFICIAL_YOUTUBE_URL', 'https://www.youtube.com/@parvo.official'),
     customerServicePhone: text(env, 'CUSTOMER_SERVICE_PHONE', '02-000-0000'),
+    certificateLogoUrl: text(
+      env,
+      'CERTIFICATE_LOGO_URL',
+      'https://www.trustmarkthai.com/callbackData/include/images/registered-logo.png',
+    ),
+    certificatePageUrl: text(
+      env,
+      'CERTIFICATE_PAGE_URL',
+      'https://www.trustmarkthai.com/callbackData/popup.php?data=parvo',
+    ),
     parvoClubLineLink: text(env, 'PARVO_CLUB_LINE_LINK', 'line://app/1650000000-parvoclub'),
     firebase: firebaseConfig(env),
   };

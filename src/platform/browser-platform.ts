@@ -11,7 +11,7 @@ import { EncryptedKeyValueStore } from './key-value-store/encrypted-key-value-st
 import { type KeyValueStore, RoutedKeyValueStore } from './key-value-store/key-value-store';
 import { KeystoreKeyValueStore } from './key-value-store/keystore-key-value-store';
 import { PreferencesKeyValueStore } from './key-value-store/preferences-key-value-store';
-import { StoreKeys } from './key-value-store/store-keys';
+import { creditApplicationSecretKeys, StoreKeys } from './key-value-store/store-keys';
 import { capacitorNetworkReachability } from './network/capacitor-network-reachability';
 import type { DeviceKind, Platform } from './platform';
 import { MemoryTemporaryFiles } from './temporary-files/temporary-files';
@@ -33,8 +33,11 @@ export type DevicePorts = Omit<
 
 import './capacitor-web-code';
 
-/** Keys whose values are secrets and go to protected storage. */
-export const protectedStoreKeys: ReadonlySet<string> = new Set([StoreKeys.userSessionId]);
+/** Keys whose values are secrets and go to protected storage: the session id and the applications' passwords. */
+export const protectedStoreKeys: ReadonlySet<string> = new Set([
+  StoreKeys.userSessionId,
+  ...creditApplicationSecretKeys,
+]);
 
 /**
  * Secrets go to the phone's keystore where the app runs wrapped; a browser has none, so there they are sealed under a

@@ -259,3 +259,20 @@ export function AppIconPicture({ size }: { size: number }) {
     </svg>
   );
 }
+
+/** "assets/icons/camera.svg": the photo picker's take-photo button. */
+export const CameraIcon = ({ size = 25, label }: IconProps) => (
+  <Svg size={size} label={label}>
+    <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
+    <circle cx="12" cy="13" r="3.5" />
+  </Svg>
+);
+
+/** "assets/icons/image_gallery.svg": the photo picker's gallery button. */
+export const GalleryIcon = ({ size = 25, label }: IconProps) => (
+  <Svg size={size} label={label}>
+    <rect x="3" y="5" width="18" height="14" rx="2" />
+    <circle cx="9" cy="10" r="1.5" />
+    <path d="m21 16-5-5-8 8" />
+  </Svg>
+);

@@ -79,6 +79,23 @@ export {
   tagToneOf,
 } from './catalogue/product-tag-label';
 export { distinctValues, VariantRadioWidget, type VariantRadioWidgetProps } from './catalogue/variant-radio-widget';
+export {
+  CitizenCardForm,
+  type CitizenCardFormParts,
+  type CitizenCardFormProps,
+  useCitizenCardForm,
+} from './citizen-card-form/citizen-card-form';
+export {
+  addressPrefill,
+  type CardTextField,
+  type CitizenCardConfirmOutcome,
+  CitizenCardFormController,
+  type CitizenCardFormDeps,
+  type CitizenCardFormState,
+  type CitizenCardMasterApi,
+  type CitizenCardValues,
+  citizenCardMembers,
+} from './citizen-card-form/citizen-card-form-controller';
 export type { Destination, OpenOptions, ScreenName, SearchDestinationArguments, UiNavigator } from './destinations';
 export { AlertCloseButton, type AlertText, ErrorAlert, showErrorAlert } from './dialogs/error-alert';
 export { ModalDialog } from './dialogs/modal-dialog';
@@ -116,6 +133,12 @@ export { useIsShown, useSingleLoading } from './loading/use-single-loading';
 export { NumericPad, numericPadBackspace } from './numeric-pad/numeric-pad';
 export { nextOtpCode, otpLength } from './numeric-pad/otp-code';
 export { OtpCodeBoxes } from './numeric-pad/otp-code-boxes';
+export {
+  photoFailureText,
+  SC0105TakePhotoForReview,
+  type TakePhotoForReviewArgs,
+  toSC0105TakePhotoForReview,
+} from './photo-picker/sc0105-take-photo-for-review';
 export { CachedImage, type PictureFit } from './pictures/cached-image';
 export { NetworkImageWrapper, ProfileRoundImage, ProfileRoundImagePersonal, StarRating } from './pictures/pictures';
 export { TemporaryPhoto } from './pictures/temporary-photo';

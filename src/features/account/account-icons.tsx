@@ -143,3 +143,48 @@ const settingsPaths: Record<string, ReactNode> = {
 export function SettingRowIcon({ rowKey }: { rowKey: string }) {
   return <Svg size={20}>{settingsPaths[rowKey] ?? null}</Svg>;
 }
+
+/** "assets/icons/icon-edit.png", 18 pt: the edit mark of the personal-information rows. */
+export const EditIcon = ({ size = 18 }: { size?: number }) => (
+  <Svg size={size}>
+    <path d="M4 20h4L19 9l-4-4L4 16z" />
+    <path d="m13.5 6.5 4 4" />
+  </Svg>
+);
+
+/** The first letter of a provider or network, standing for its logo picture. */
+function Letter({ size, text }: { size: number; text: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <text x="12" y="16.5" textAnchor="middle" fontSize="13" fontWeight="700" fill="currentColor">
+        {text}
+      </text>
+    </svg>
+  );
+}
+
+/**
+ * The logos of the sign-in providers ("assets/icons/icon_facebook.jpg", "icon_line.jpg", "icon_google.jpg",
+ * "icon_appple.jpg") and of the about page's networks ("assets/img/logo_face.png", "logo_tiktok.png",
+ * "logo_line.png", "logo_ig.png", "logo_x.png", "logo_youtube.png").
+ */
+export const BrandLogo = ({ brand, size = 24 }: { brand: string; size?: number }) => {
+  const letters: Record<string, string> = {
+    facebook: 'f',
+    line: 'L',
+    google: 'G',
+    apple: '',
+    tiktok: '♪',
+    instagram: 'IG',
+    x: 'X',
+    youtube: '▶',
+  };
+  return <Letter size={size} text={letters[brand] ?? brand.slice(0, 1).toUpperCase()} />;
+};
+
+/** "assets/img/icon_phone.png" */
+export const PhoneIcon = ({ size = 22 }: { size?: number }) => (
+  <Svg size={size}>
+    <path d="M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2" />
+  </Svg>
+);

@@ -1,5 +1,280 @@
-import { PlaceholderScreen } from '../../ui/placeholder-screen';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
+import { isOnline } from '../../platform/network/network-reachability';
+import {
+  BackgroundLoadingIndicator,
+  ErrorAlert,
+  ProfileRoundImagePersonal,
+  Screen,
+  TransparentAppBar,
+  toSC0105TakePhotoForReview,
+} from '../../ui';
+import { useLabels } from '../../ui/app-state';
+import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
+import type { Navigator } from '../../ui/navigation/navigator';
+import { useNavigator } from '../../ui/navigation/navigator-view';
+import { dialogRoute, fade, type Route } from '../../ui/navigation/route';
+import { useServices } from '../../ui/provider-scope';
+import { NetworkConnectionFailedScreen } from '../../ui/status/connection-status-screens';
+import { BrandLogo, EditIcon } from './account-icons';
+import styles from './edit-personal-information.module.css';
+import {
+  initialPersonalInformation,
+  type PersonalInfoRow,
+  type PersonalInformationData,
+  personalInfoRows,
+  prepareDataMaster,
+  type SocialProvider,
+  uploadProfilePhoto,
+} from './personal-information';
+import {
+  type SystemBackHolder,
+  toEditEmailVerificationSetting,
+  toSC0099EditProfileName,
+  toSettingScreen,
+} from './routes';
+import { useAccountServices } from './use-account-services';
 
-export function EditPersonalInformation() {
-  return <PlaceholderScreen title="ข้อมูลส่วนตัว" />;
+const badgeColours: Record<SocialProvider, string> = {
+  facebook: '#3C66C4',
+  line: '#30B34A',
+  google: '#FFFFFF',
+  apple: '#FFFFFF',
+};
+
+/** The prompt to verify the address; only its close mark closes it without going on (no tap outside, no back). */
+function confirmEmailPrompt(navigator: Navigator, labels: ApplicationDataLabel): Promise<boolean> {
+  return navigator
+    .push(
+      dialogRoute<boolean>(
+        (route) => (
+          <ErrorAlert
+            alert={{ title: labels.lblSC0059ConfirmEmail ?? 'ยืนยันอีเมลให้หน่อยน้า', text: '' }}
+            okLabel={labels.lblBtnOKTH ?? 'ตกลง'}
+            onClosed={() => route.pop(true)}
+            onDismissed={() => route.pop(false)}
+          />
+        ),
+        { barrierDismissible: false, canPopBySystemBack: false, transition: fade(200) },
+      ),
+    )
+    .then((isConfirmed) => isConfirmed === true);
+}
+
+function releaseSelfie(data: PersonalInformationData) {
+  if (data.referenceSelfie.kind === 'held') data.referenceSelfie.selfie.release();
+}
+
+function Divider() {
+  return <hr className={styles.divider} />;
+}
+
+function EditButton({ label, onPressed }: { label: string; onPressed: () => void }) {
+  return (
+    <button type="button" className={styles.edit} aria-label={label} onClick={onPressed}>
+      <EditIcon />
+    </button>
+  );
+}
+
+/**
+ * The shopper's personal information as read-only rows, with the ways to change the photo, the display name and
+ * the e-mail address, the prompt to verify an unverified address, and the entry to the deletion of the account.
+ * It is never popped: its back arrow (online) and the system back gesture open a new settings menu above it.
+ */
+export function EditPersonalInformation({ systemBack }: { systemBack?: SystemBackHolder }) {
+  const labels = useLabels();
+  const navigator = useNavigator();
+  const services = useAccountServices();
+  const { platform } = useServices();
+  const [data, setData] = useState<PersonalInformationData>(initialPersonalInformation);
+  const [isLoading, setIsLoading] = useState(true);
+  const load = useRef<Promise<PersonalInformationData> | null>(null);
+  const releaseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once; a new page loads afresh
+  useEffect(() => {
+    // Strict mode's remount comes straight after its unmount: it keeps the load and cancels the release.
+    clearTimeout(releaseTimer.current);
+    let isShown = true;
+    load.current ??= prepareDataMaster({ controller: services.controller, fileDownload: platform.fileDownload });
+    void load.current.then((next) => {
+      if (!isShown) return;
+      setData(next);
+      setIsLoading(false);
+    });
+    return () => {
+      isShown = false;
+      const loaded = load.current;
+      // The verified selfie leaves memory with the page.
+      releaseTimer.current = setTimeout(() => void loaded?.then(releaseSelfie), 0);
+    };
+  }, []);
+
+  async function afterEmptyingCache(open: () => void) {
+    await emptyDownloadCache(services.downloadCache);
+    open();
+  }
+  /** The connection check of the photo and the back arrow: offline, the no-connection notice instead. */
+  async function whenOnline(open: () => void) {
+    const isConnected = await isOnline(services.network);
+    await afterEmptyingCache(isConnected ? open : () => void navigator.push(NetworkConnectionFailedScreen.toRoute()));
+  }
+  const push = (route: Route<unknown>) => void navigator.push(route);
+  const openSettings = () => push(toSettingScreen());
+  if (systemBack) systemBack.current = () => void afterEmptyingCache(openSettings);
+
+  const { personal } = data;
+  const email = personal.email ?? '';
+
+  function changePhoto() {
+    void whenOnline(() =>
+      push(
+        toSC0105TakePhotoForReview({
+          isProfileImage: true,
+          imageUrl: personal.selfImageUrl,
+          onImagePicked: (file) => uploadProfilePhoto(services, file),
+        }),
+      ),
+    );
+  }
+
+  async function askToVerify() {
+    if (await confirmEmailPrompt(navigator, labels)) push(toEditEmailVerificationSetting({ email, isEdit: false }));
+  }
+
+  function rowOf(row: PersonalInfoRow): ReactNode {
+    switch (row.kind) {
+      case 'fullName':
+        return <Row title={labels.lblSC0098Name ?? ''} value={row.value} />;
+      case 'displayName':
+        return (
+          <Row title={labels.lblSC0098NemeUser ?? ''} value={row.value}>
+            <EditButton
+              label="แก้ไขชื่อผู้ใช้"
+              onPressed={() => void afterEmptyingCache(() => push(toSC0099EditProfileName(row.value)))}
+            />
+          </Row>
+        );
+      case 'mobile':
+        return <Row title={labels.lblSC0098Mobile ?? ''} value={row.value} />;
+      case 'email':
+        return (
+          <Row
+            title={
+              <>
+                {labels.lblSC0098Email ?? ''}
+                {row.isVerified ? (
+                  <span className={styles.check} data-testid="email-verified-mark" role="img" aria-label="ยืนยันแล้ว">
+                    ✓
+                  </span>
+                ) : null}
+              </>
+            }
+            value={row.value}
+            testId="email-row"
+          >
+            <EditButton
+              label="แก้ไขอีเมล"
+              onPressed={() =>
+                void afterEmptyingCache(() => push(toEditEmailVerificationSetting({ email, isEdit: true })))
+              }
+            />
+          </Row>
+        );
+      case 'birthday':
+        return <Row title={labels.lblSC0098Birthday ?? ''} value={row.value} />;
+      case 'sex':
+        return <Row title={labels.lblSC0098Sex ?? ''} value={row.value} />;
+      case 'idCard':
+        return <Row title={labels.lblSC0098IDCard ?? ''} value={row.value} />;
+      case 'loginAccount':
+        return (
+          <Row title={labels.lblSC0098SocialMedia ?? ''} value="">
+            <span
+              className={styles.badge}
+              style={{ background: badgeColours[row.provider] }}
+              data-testid="login-badge"
+              data-provider={row.provider}
+            >
+              <BrandLogo brand={row.provider} size={22} />
+            </span>
+          </Row>
+        );
+    }
+  }
+
+  const rows = personalInfoRows(personal);
+  const aboveEmailGap: readonly PersonalInfoRow['kind'][] = ['fullName', 'displayName', 'mobile', 'email'];
+  const gapAfter = rows.findLastIndex((row) => aboveEmailGap.includes(row.kind));
+  const emailGap = (
+    <>
+      <div className={styles.gap} />
+      <Divider />
+    </>
+  );
+  const emailStatus = email ? (
+    <div className={styles.status}>
+      {personal.verifiedEmail === true ? (
+        <span className={styles.verifiedChip} data-testid="email-verified-chip">
+          {labels.lblSC0098StatusVerifyMail ?? 'Verified'}
+        </span>
+      ) : (
+        <button type="button" className={styles.verifyButton} onClick={() => void askToVerify()}>
+          {labels.lblSC0098StatusVerifyMail ?? 'Verified'}
+        </button>
+      )}
+    </div>
+  ) : null;
+
+  return (
+    <Screen
+      testId="personal-info-screen"
+      appBar={<TransparentAppBar title={labels.lblSC0098Header ?? ''} onBack={() => void whenOnline(openSettings)} />}
+      isScrollable={false}
+    >
+      <BackgroundLoadingIndicator isLoading={isLoading}>
+        <div className={styles.page} data-loaded={!isLoading}>
+          <Row title={labels.lblProfileImage ?? ''} value="" testId="photo-row">
+            <ProfileRoundImagePersonal imageUrl={personal.selfImageUrl} />
+            <EditButton label="เปลี่ยนรูปโปรไฟล์" onPressed={changePhoto} />
+          </Row>
+          <div className={styles.gap} />
+          <Divider />
+          {gapAfter < 0 ? emailGap : null}
+          {rows.map((row, index) => (
+            <div key={row.kind} data-row={row.kind}>
+              {rowOf(row)}
+              {row.kind === 'email' ? emailStatus : <Divider />}
+              {/* After the e-mail's place the gap and the divider come whether there is an address or not. */}
+              {index === gapAfter ? emailGap : null}
+            </div>
+          ))}
+          <button type="button" className={styles.delete}>
+            {labels.lblBtnDeleteAccount ?? 'ลบบัญชีผู้ใช้งาน'}
+          </button>
+        </div>
+      </BackgroundLoadingIndicator>
+    </Screen>
+  );
+}
+
+function Row({
+  title,
+  value,
+  children,
+  testId,
+}: {
+  title: ReactNode;
+  value: string;
+  children?: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <div className={styles.row} data-testid={testId}>
+      <span className={styles.title}>{title}</span>
+      <span className={styles.value}>{value}</span>
+      {children}
+    </div>
+  );
 }

@@ -1,6 +1,6 @@
-import { ChunkGate, FeatureChunk, lazyPage } from '../../ui/navigation/feature-chunk';
+import { FeatureChunk, lazyPage } from '../../ui/navigation/feature-chunk';
 import { RouteNames } from '../../ui/navigation/named-routes';
-import { fade, type Route } from '../../ui/navigation/route';
+import { fade, type Route, slideFromRight } from '../../ui/navigation/route';
 import { RouteLabels } from '../../ui/navigation/route-labels';
 import type { EditEmailVerificationSettingArgs } from './edit-email-verification-setting';
 
@@ -9,8 +9,9 @@ export const accountChunk = new FeatureChunk('account', () => import('./screens'
 type AccountScreens = typeof import('./screens');
 
 /**
- * What the system back gesture does on a profile tab. The layout decides (the standard one returns home, the
- * approved one closes the page), so the screen sets it once it is drawn; before that the gesture does nothing.
+ * What the system back gesture does on a page whose answer depends on the page (the profile tab's layout, the
+ * personal-information page's way to a new settings menu), so the screen sets it once it is drawn; before that the
+ * gesture does nothing.
  */
 export interface SystemBackHolder {
   current: (() => void) | null;
@@ -37,19 +38,45 @@ export function toSettingScreen(): Route<void> {
   });
 }
 
-/** The pages of the route table's names that this feature serves. */
-export const accountNamedPages = {
-  editPersonalInfo: () => (
-    <ChunkGate chunk={accountChunk} render={({ EditPersonalInformation }) => <EditPersonalInformation />} />
-  ),
-};
+/**
+ * A new personal-information page, which loads its data afresh: the route named "/SC0098-EDIT-PERSONAL-INFO" of the
+ * route table. It is never popped: the system back gesture opens a new settings menu above it.
+ */
+export function toEditPersonalInformation(): Route<void> {
+  const systemBack: SystemBackHolder = { current: null };
+  return lazyPage<void, AccountScreens>(
+    accountChunk,
+    RouteNames.editPersonalInfo,
+    ({ EditPersonalInformation }) => <EditPersonalInformation systemBack={systemBack} />,
+    { transition: slideFromRight(200), onSystemBack: () => systemBack.current?.() },
+  );
+}
 
-/** The e-mail entry screen ("/SC0060-EDIT-EMAIL"), a plain page. */
+/** The e-mail entry screen ("/SC0060-EDIT-EMAIL"), a plain page: `isEdit` false verifies the given address. */
 export function toEditEmailVerificationSetting(args: EditEmailVerificationSettingArgs): Route<void> {
-  return lazyPage<void, typeof import('./screens')>(
+  return lazyPage<void, AccountScreens>(
     accountChunk,
     RouteLabels.editEmail,
     ({ EditEmailVerificationSetting }) => <EditEmailVerificationSetting {...args} />,
     { arguments: args },
   );
+}
+
+/** The display-name editor ("/SC0099-EDIT-PERSONAL-NAME"), prefilled with the present name. */
+export function toSC0099EditProfileName(userName: string): Route<void> {
+  return lazyPage<void, AccountScreens>(accountChunk, RouteLabels.editProfileName, ({ SC0099EditProfileName }) => (
+    <SC0099EditProfileName userName={userName} />
+  ));
+}
+
+/** The shopper's referral code ("/SC0168-REFERENCE-CODE"). */
+export function toReferenceCodeScreen(): Route<void> {
+  return lazyPage<void, AccountScreens>(accountChunk, RouteLabels.referenceCode, ({ ReferenceCodeScreen }) => (
+    <ReferenceCodeScreen />
+  ));
+}
+
+/** The about page, an unnamed page. */
+export function toAdoutParvoScreen(): Route<void> {
+  return lazyPage<void, AccountScreens>(accountChunk, null, ({ AdoutParvoScreen }) => <AdoutParvoScreen />);
 }

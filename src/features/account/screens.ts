@@ -1,5 +1,8 @@
 // The account feature's chunk: fetched with `import()` by `routes.tsx`, never imported directly from outside.
+export { AdoutParvoScreen } from './adout-parvo-screen';
 export { EditEmailVerificationSetting } from './edit-email-verification-setting';
 export { EditPersonalInformation } from './edit-personal-information';
+export { ReferenceCodeScreen } from './reference-code-screen';
+export { SC0099EditProfileName } from './sc0099-edit-profile-name';
 export { SettingScreen } from './setting-screen';
 export { UserProfileScreen } from './user-profile-screen';

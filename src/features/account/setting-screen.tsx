@@ -21,7 +21,7 @@ import { toShowConsentLegalScreen, toShowPolicyLegalScreen, toShowTermAndConditi
 import { SettingRowIcon } from './account-icons';
 import { ChangePINScreen } from './change-pin-screen';
 import { pendingScreens } from './pending-screens';
-import { toUserProfileScreen } from './routes';
+import { toAdoutParvoScreen, toReferenceCodeScreen, toUserProfileScreen } from './routes';
 import styles from './setting-screen.module.css';
 import {
   type LegalTitles,
@@ -76,7 +76,7 @@ function rowRoute(target: RowTarget): (() => Route<unknown>) | null {
     case 'address':
       return pendingScreens.addressInfo;
     case 'referenceCode':
-      return pendingScreens.referenceCode;
+      return toReferenceCodeScreen;
     case 'terms':
       return toShowTermAndConditionLegalScreen;
     case 'policy':
@@ -86,7 +86,7 @@ function rowRoute(target: RowTarget): (() => Route<unknown>) | null {
     case 'helpCenter':
       return pendingScreens.helpCenter;
     case 'about':
-      return pendingScreens.about;
+      return toAdoutParvoScreen;
     default:
       return null;
   }

@@ -1,37 +1,312 @@
-import { PlaceholderScreen } from '../../ui/placeholder-screen';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { AddressFormInput } from '../../api/records/user-address';
+import { CustomAppBar } from '../../ui/app-bars/app-bars';
+import { useAppModel, useLabels } from '../../ui/app-state';
+import { BlueButton } from '../../ui/buttons/blue-button';
+import { ExpandedSection } from '../../ui/forms/expanded-section';
+import { LocationSelector } from '../../ui/forms/location-selector';
+import { labelOr } from '../../ui/label-text';
+import { Spinner } from '../../ui/loading/spinner';
+import { useNavigator } from '../../ui/navigation/navigator-view';
+import { pageRoute } from '../../ui/navigation/route';
+import { useServices } from '../../ui/provider-scope';
+import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
+import { EmptyState, ErrorState, Screen } from '../../ui/screen-kit/screen';
+import { NetworkConnectionFailedScreen } from '../../ui/status/connection-status-screens';
+import { toAddressEditScreen } from './address-edit-screen';
+import { billingFormInput, shippingFormInput } from './address-form-controller';
+import styles from './checkout.module.css';
+import { ArrowDownPicture, BusPicture, EditPicture, PaperBillPicture, PinPicture, ShopPicture } from './checkout-icons';
+import {
+  DeliveryAddressInfoController,
+  type DeliveryAddressInfoScreenArgs,
+  type DeliveryState,
+} from './delivery-address-info-controller';
+import { billingNameOf, type DeliveryTab, personTypeNameOf } from './delivery-rules';
+import { toOrderCheckoutScreen } from './order-checkout-route';
+import { citizenAddressType, currentAddressType, personName } from './sale-order-request';
 
-export interface DeliveryAddressInfoScreenArgs {
-  shoppingBagId: string;
-  internalSku: string;
-  haveInstallment: boolean;
-  stdPrice: boolean;
-  /** 1 unless a caller chooses otherwise. */
-  addressType?: number;
-  currentTab?: number;
-  selectedBranchFirstTab?: string | null;
-  selectedBranchSecondTab?: string | null;
+export type { DeliveryAddressInfoScreenArgs } from './delivery-address-info-controller';
+
+const blue = '#2653af';
+
+/**
+ * The first checkout screen of one bag line: parcel delivery and pick-up at a branch, as the product's receive
+ * type offers them, with the addresses in use and the branch choice; a tab's confirm opens the order summary.
+ */
+export function DeliveryAddressInfoScreen(args: DeliveryAddressInfoScreenArgs) {
+  const labels = useLabels();
+  const navigator = useNavigator();
+  const { api, platform } = useServices();
+  const sessionId = useAppModel((model) => model.userSessionID ?? '');
+  const showFailure = useFailureAlert();
+  const [controller] = useState(
+    () =>
+      new DeliveryAddressInfoController(
+        {
+          api,
+          network: platform.network,
+          downloadCache: platform.downloadCache,
+          screens: {
+            noConnection: () => void navigator.push(NetworkConnectionFailedScreen.toRoute()),
+            orderSummary: (choice) => void navigator.push(toOrderCheckoutScreen(choice)),
+          },
+        },
+        args,
+      ),
+  );
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const hasStarted = useRef(false);
+  useEffect(() => {
+    if (hasStarted.current) return;
+    hasStarted.current = true;
+    void controller.load(sessionId, sessionId);
+  }, [controller, sessionId]);
+
+  const isInstalment = args.haveInstallment;
+  const a = state.address;
+
+  /** Saves through the opener's operation; a refused save keeps the form open and says so. */
+  const saveThen = (save: (input: AddressFormInput) => Promise<boolean>) => async (input: AddressFormInput) => {
+    if (!(await save(input))) {
+      await showFailure(null);
+      return;
+    }
+    void navigator.push(
+      pageRoute<void>(null, () => <DeliveryAddressInfoScreen {...controller.reopenArgs()} />, {
+        arguments: controller.reopenArgs(),
+      }),
+    );
+  };
+  const editShipping = () =>
+    void navigator.push(
+      toAddressEditScreen({
+        title: labelOr(labels.lblDeliveryAddress, 'ที่อยู่จัดส่งสำหรับชำระเต็มจำนวนเท่านั้น'),
+        formInput: shippingFormInput(a),
+        isEditPersonalInfo: true,
+        isWithTel: true,
+        isBillingAddress: false,
+        onSubmit: saveThen((input) => api.upsertShippingAddress(sessionId, input)),
+      }),
+    );
+  const editBilling = () =>
+    void navigator.push(
+      toAddressEditScreen({
+        title: labelOr(labels.lblSC066BillingAddress, 'ที่อยู่เพื่อออกใบกำกับภาษี'),
+        formInput: billingFormInput(a),
+        isEditPersonalInfo: true,
+        isWithTel: false,
+        isBillingAddress: true,
+        onSubmit: saveThen((input) => api.upsertBillingAddress(sessionId, input)),
+      }),
+    );
+
+  const tabs = state.tabs;
+  const currentTab: DeliveryTab | undefined = tabs?.[state.tabIndex];
+  const tabBar =
+    tabs && !state.isLoading && state.loadFailure === null ? (
+      <div className={styles.tabs} role="tablist">
+        {tabs.map((tab, index) => {
+          const isSelected = index === state.tabIndex;
+          const colour = isSelected ? blue : '#000';
+          return (
+            <button
+              key={tab}
+              type="button"
+              role="tab"
+              aria-selected={isSelected}
+              className={isSelected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+              onClick={() => controller.chooseTab(index)}
+            >
+              {tab === 'delivery' ? <BusPicture colour={colour} /> : <ShopPicture colour={colour} />}
+              {tab === 'delivery'
+                ? labelOr(labels.lblSC066ParcelDelivery, 'จัดส่งปลายทาง')
+                : labelOr(labels.lblSC066WalkinDelivery, 'เข้ารับที่สาขา')}
+            </button>
+          );
+        })}
+      </div>
+    ) : undefined;
+
+  const billingText = (
+    <span className={styles.text} data-testid="billing-address">
+      {`${personTypeNameOf(a, isInstalment)}\n${billingNameOf(a, isInstalment)}\n${
+        (isInstalment ? a.billingAddressForInstallmentPlainTxt : a.billingAddressPlainTxt) ?? ''
+      }`}
+    </span>
+  );
+  const billingEdit = isInstalment ? null : (
+    <button type="button" className={styles.edit} aria-label="แก้ไขที่อยู่เพื่อออกใบกำกับภาษี" onClick={editBilling}>
+      <EditPicture />
+    </button>
+  );
+  const taxIdWarning = state.isTaxIdWarningShown ? (
+    <p className={styles.warning} role="alert">
+      {labelOr(labels.lblSC0066PleaseFullFieldTaxID, '*กรุณาระบุเลขประจำตัวผู้เสียภาษีในที่อยู่เพื่อออกใบกำกับภาษี')}
+    </p>
+  ) : null;
+  const confirmButton = (tab: DeliveryTab, note: string, isDisabled: boolean) => (
+    <div className={styles.bottom}>
+      <p className={styles.warning}>{note}</p>
+      <BlueButton
+        label={labels.lblBtnConfirmTH ?? ''}
+        isDisabled={isDisabled}
+        onPressed={() => controller.confirm(tab)}
+      />
+    </div>
+  );
+
+  const deliveryView = (
+    <div className={styles.content} data-testid="delivery-tab">
+      <div className={styles.heading}>
+        <PinPicture />
+        {labelOr(labels.lblSC0066AddressDetail, 'รายละเอียดที่อยู่จัดส่ง')}
+      </div>
+      {isInstalment ? (
+        <div role="radiogroup">
+          {[
+            {
+              value: citizenAddressType,
+              title: labelOr(labels.lblSC0066AddressAccordingIDCard, 'ที่อยู่ตามบัตรประชาชน'),
+              name: personName(a.citizenFirstName, a.citizenLastName),
+              text: a.citizenAddressPlainTxt,
+            },
+            {
+              value: currentAddressType,
+              title: labelOr(labels.lblSC0066CurrentAddress, 'ที่อยู่ปัจจุบัน'),
+              name: personName(a.currentFirstName, a.currentLastName),
+              text: a.currentAddressPlainTxt,
+            },
+          ].map((row) => (
+            <label key={row.value} className={styles.radioRow}>
+              <input
+                type="radio"
+                name="address-choice"
+                checked={state.addressChoice === row.value}
+                onChange={() => controller.setSelectedRadio(row.value)}
+              />
+              <span className={styles.text}>
+                <strong>{row.title}</strong>
+                {`\n${row.name}\n${row.text ?? ''}`}
+              </span>
+            </label>
+          ))}
+        </div>
+      ) : (
+        <div className={styles.block}>
+          <span className={styles.text} data-testid="shipping-address">
+            {`${a.shippingFirstName ?? ''} ${a.shippingLastName ?? ''}\n${a.shippingAddressPlainTxt ?? ''}`}
+          </span>
+          <button type="button" className={styles.edit} aria-label="แก้ไขที่อยู่จัดส่ง" onClick={editShipping}>
+            <EditPicture />
+          </button>
+        </div>
+      )}
+      <button
+        type="button"
+        className={`${styles.heading} ${styles.headingButton}`}
+        aria-expanded={state.isBillingOpen}
+        onClick={() => controller.toggleBilling()}
+      >
+        <PaperBillPicture />
+        {labelOr(labels.lblSC066BillingAddress, 'ที่อยู่เพื่อออกใบกำกับภาษี')}
+        <span className={state.isBillingOpen ? `${styles.arrow} ${styles.arrowOpen}` : styles.arrow}>
+          <ArrowDownPicture />
+        </span>
+      </button>
+      <ExpandedSection expand={state.isBillingOpen}>
+        <div className={styles.block}>
+          {billingText}
+          {billingEdit}
+        </div>
+      </ExpandedSection>
+      <LocationSelector
+        title={labelOr(labels.lblSC066SelectBranch, 'เลือกสาขาที่จัดส่ง')}
+        placeholder={labelOr(labels.lblSC066PleaseChooseDeliveryBranch, 'กรุณาเลือกสาขาที่จัดส่งสินค้า')}
+        branches={state.shownDeliveryBranches}
+        value={state.deliveryBranch}
+        onSelected={(branch) => controller.chooseDeliveryBranch(branch)}
+        onSearchChanged={(text) => controller.searchDeliveryBranches(text)}
+      />
+      {taxIdWarning}
+    </div>
+  );
+
+  const pickUpView = (
+    <div className={styles.content} data-testid="pick-up-tab">
+      <div className={styles.heading}>
+        <PaperBillPicture />
+        {labelOr(labels.lblSC066BillingAddress, 'ที่อยู่เพื่อออกใบกำกับภาษี')}
+      </div>
+      <div className={styles.block}>
+        {billingText}
+        {billingEdit}
+      </div>
+      <LocationSelector
+        title={labelOr(labels.lblSC066WalkinBranch, 'สาขาที่เข้ารับ')}
+        placeholder={labelOr(labels.lblSC066PleaseChooseWalkinBranch, 'กรุณาเลือกสถานที่เข้ารับสินค้า')}
+        branches={state.shownPickUpBranches}
+        value={state.pickUpBranch}
+        onSelected={(branch) => controller.choosePickUpBranch(branch)}
+        onSearchChanged={(text) => controller.searchPickUpBranches(text)}
+      />
+      {taxIdWarning}
+    </div>
+  );
+
+  return (
+    <Screen
+      testId="delivery-address-info-screen"
+      appBar={
+        <CustomAppBar
+          title={labelOr(labels.lblSC066DeliveryType, 'ประเภทการจัดส่ง')}
+          bottom={tabBar}
+          bottomSize={tabBar ? 50 : undefined}
+        />
+      }
+      bottom={
+        currentTab === 'delivery'
+          ? confirmButton(
+              'delivery',
+              labelOr(
+                labels.lblSC0066PleaseFillDetailsCompletely,
+                '*กรุณากรอกรายละเอียดที่อยู่จัดส่ง ที่อยู่เพื่อออกใบกำกับภาษี และเลือกสาขาที่จัดส่งสินค้าให้ครบถ้วน',
+              ),
+              controller.checkDisabledShippingAddress(),
+            )
+          : currentTab === 'pickUp'
+            ? confirmButton(
+                'pickUp',
+                labelOr(
+                  labels.lblSC0070PleaseFillDetailsCompletely,
+                  '*กรุณากรอกรายละเอียดที่อยู่เพื่อออกใบกำกับภาษี และเลือกสาขาที่เข้ารับสินค้าให้ครบถ้วน',
+                ),
+                controller.checkDisabledBillingAddress(),
+              )
+            : undefined
+      }
+    >
+      {content(state, currentTab, deliveryView, pickUpView, () => controller.load(sessionId, sessionId))}
+    </Screen>
+  );
 }
 
-/** The choice of delivery or branch pick-up for one bag line; checkout fills it in. */
-export function DeliveryAddressInfoScreen({
-  shoppingBagId,
-  internalSku,
-  haveInstallment,
-  stdPrice,
-  addressType = 1,
-  currentTab = 0,
-}: DeliveryAddressInfoScreenArgs) {
-  return (
-    <PlaceholderScreen
-      title="เลือกวิธีการรับสินค้า"
-      details={{
-        shoppingBagId,
-        internalSku,
-        haveInstallment: String(haveInstallment),
-        stdPrice: String(stdPrice),
-        addressType: String(addressType),
-        currentTab: String(currentTab),
-      }}
-    />
-  );
+function content(
+  state: DeliveryState,
+  tab: DeliveryTab | undefined,
+  deliveryView: React.ReactNode,
+  pickUpView: React.ReactNode,
+  retry: () => Promise<void>,
+) {
+  if (state.isLoading) {
+    return (
+      <div className={styles.centred}>
+        <Spinner />
+      </div>
+    );
+  }
+  if (state.loadFailure !== null) return <ErrorState failure={state.loadFailure} onRetry={retry} />;
+  // A receive type the app does not know offers no tab; the shopper is told instead of shown an empty page.
+  if (!tab) return <EmptyState text="สินค้านี้ยังไม่พร้อมให้จัดส่งหรือเข้ารับที่สาขา กรุณาลองใหม่ภายหลัง" />;
+  return tab === 'delivery' ? deliveryView : pickUpView;
 }

@@ -1,3 +1,3 @@
-export type { DeliveryAddressInfoScreenArgs } from './delivery-address-info-screen';
+export type { DeliveryAddressInfoScreenArgs } from './delivery-address-info-controller';
 export type { SelectPaymentMethodScreenArgs, ShowInstallmentAgreementArgs } from './pending-screens';
 export * from './routes';

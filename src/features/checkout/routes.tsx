@@ -1,7 +1,7 @@
 import { FeatureChunk, lazyPage } from '../../ui/navigation/feature-chunk';
 import { fade, type Route } from '../../ui/navigation/route';
 import { RouteLabels } from '../../ui/navigation/route-labels';
-import type { DeliveryAddressInfoScreenArgs } from './delivery-address-info-screen';
+import type { DeliveryAddressInfoScreenArgs } from './delivery-address-info-controller';
 import type { SelectPaymentMethodScreenArgs, ShowInstallmentAgreementArgs } from './pending-screens';
 
 export const checkoutChunk = new FeatureChunk('checkout', () => import('./screens'));
@@ -13,6 +13,21 @@ export function toDeliveryAddressInfoScreen(args: DeliveryAddressInfoScreenArgs)
     RouteLabels.shippingTypeDelivery,
     ({ DeliveryAddressInfoScreen }) => <DeliveryAddressInfoScreen {...args} />,
     { transition: fade(200), arguments: args },
+  );
+}
+
+/**
+ * The shopper's address page, on a plain page without a name (the settings and the points club open it). The
+ * system back is refused: the page is left by its back arrow.
+ */
+export function toAddressInfoScreen(): Route<void> {
+  return lazyPage<void, typeof import('./screens')>(
+    checkoutChunk,
+    null,
+    ({ AddressInfoScreen }) => <AddressInfoScreen />,
+    {
+      canPopBySystemBack: false,
+    },
   );
 }
 

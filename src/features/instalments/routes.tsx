@@ -20,7 +20,7 @@ export function toPdfViewPage(args: PdfViewPageArgs): Route<void> {
 export function toInstallmentPaymentScreen(args: InstallmentPaymentScreenArgs): Route<void> {
   return lazyPage<void, InstalmentScreens>(
     instalmentsChunk,
-    RouteLabels.installmentPayment,
+    RouteLabels.orderDetailsForCheckout,
     ({ InstallmentPaymentScreen }) => <InstallmentPaymentScreen {...args} />,
     { transition: fade(200), arguments: args },
   );

@@ -1,32 +1,7 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { ThaiCardOcrData } from '../../api/records/ekyc';
-import type { MasterGenderDetailResponse } from '../../api/records/master-address';
-import {
-  AddressChainFields,
-  BlueButton,
-  BuddhistDateGroup,
-  type CardDateKind,
-  type DatePart,
-  FieldCaption,
-  FormDropDownEditCitizen,
-  labelOr,
-  TemporaryPhoto,
-  TransparentAppBar,
-  useAddressChainController,
-  useAlert,
-  useUiLabels,
-  yearLists,
-} from '../../ui';
-import { useAppModel } from '../../ui/app-state';
+import { CitizenCardForm, useCitizenCardForm } from '../../ui';
 import { useRouteContext } from '../../ui/navigation/navigator-view';
-import { useServices } from '../../ui/provider-scope';
-import {
-  addressPrefill,
-  type CardTextField,
-  EditCitizenCardController,
-  type EditCitizenCardReturn,
-} from './edit-citizen-card-controller';
-import styles from './edit-citizen-card-information.module.css';
+import { EditCitizenCardController, type EditCitizenCardReturn } from './edit-citizen-card-controller';
 import { useStudentCreditRequestController } from './use-student-credit-request-controller';
 
 export interface EditCitizenCardInformationArgs {
@@ -36,25 +11,16 @@ export interface EditCitizenCardInformationArgs {
   cardImagePath: string;
 }
 
-const nameOf = (entry: MasterGenderDetailResponse) => entry.name ?? '';
-const codeOf = (entry: MasterGenderDetailResponse) => entry.code;
-
 /**
- * The ID-card editor: the OCR reading to compare with the card and correct. Confirming checks the form and the ID
- * number, writes the data into the student application and pops with it; every other way out pops nothing.
+ * The ID-card editor of the student application. Confirming checks the form and the ID number, writes the data
+ * into the student application and pops with it; every other way out pops nothing.
  */
 export function EditCitizenCardInformation({ cardData, cardImagePath }: EditCitizenCardInformationArgs) {
-  const { masterAddressApi } = useServices();
   const application = useStudentCreditRequestController();
   const route = useRouteContext<EditCitizenCardReturn>();
-  const labels = useUiLabels();
-  const sessionId = useAppModel((model) => model.userSessionID ?? '');
-  const showAlert = useAlert();
-  const address = useAddressChainController(addressPrefill(cardData), { unlistedSubDistrictPostcode: 'empty' });
-  const [deviceYear] = useState(() => new Date().getFullYear());
-  const [years] = useState(() => yearLists(deviceYear));
-  const [controller] = useState(
-    () =>
+  const controller = useCitizenCardForm(
+    cardData,
+    ({ masterAddressApi, address, deviceYear }) =>
       new EditCitizenCardController(
         { masterAddressApi, application },
         { cardData, cardImagePath },
@@ -62,170 +28,12 @@ export function EditCitizenCardInformation({ cardData, cardImagePath }: EditCiti
         deviceYear,
       ),
   );
-  const form = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  useEffect(() => {
-    void controller.loadMasters();
-  }, [controller]);
-  // Stable props, so the date groups and the address block draw again only when their own state changes.
-  const dateHints = useMemo(
-    () => ({
-      day: labelOr(labels.lblSC0163PlaceholderDay, 'วัน'),
-      month: labelOr(labels.lblSC0163Placeholdermonth, 'เดือน'),
-      year: labelOr(labels.lblSC0163Placeholderyear, 'ปี'),
-    }),
-    [labels],
-  );
-  const addressHints = useMemo(
-    () => ({
-      postcode: labelOr(labels.lblSC00163PlaceholderZipCode, 'รหัสไปรษณีย์'),
-      province: labelOr(labels.lblSC00163PlaceholderProvince, 'จังหวัด'),
-      district: labelOr(labels.lblSC00163PlaceholderDistrict, 'เขต / อำเภอ'),
-      subDistrict: labelOr(labels.lblSubdistrict, 'แขวง / ตำบล'),
-      address: labelOr(labels.lblSC0038AddressDetailHintText, 'บ้านเลขที่, ชื่อคอนโด, อาคารชั้น, ซอย, ถนน'),
-    }),
-    [labels],
-  );
-  const chooseDate = useCallback(
-    (kind: CardDateKind) => (part: DatePart, value: string) => controller.chooseDate(kind, part, value),
-    [controller],
-  );
-  const dateChosen = useMemo(
-    () => ({ birth: chooseDate('birth'), issue: chooseDate('issue'), expiry: chooseDate('expiry') }),
-    [chooseDate],
-  );
-
-  async function onConfirm() {
-    const outcome = await controller.confirm(sessionId);
-    const okButton = labelOr(labels.lblBtnOKTH, 'ตกลง');
-    if (outcome.kind === 'written') route.pop(outcome.result);
-    else if (outcome.kind === 'duplicate') {
-      await showAlert({
-        title: labelOr(labels.lblWarning25, 'รหัสบัตรประชาชนซ้ำในระบบ'),
-        text: labelOr(labels.lblWarning26, 'กรุณากรอกใหม่นะจ๊ะ'),
-        button: okButton,
-      });
-    } else if (outcome.kind === 'unchecked') {
-      await showAlert({
-        title: labelOr(labels.lblNetworkConnectionFailedTitle, 'ไม่สามารถเชื่อมต่อเครือข่ายได้'),
-        text: labelOr(labels.lblWarning58, 'กรุณาลองใหม่อีกครั้ง'),
-        button: okButton,
-      });
-    }
-  }
-
-  const textInput = (field: CardTextField, hint: string, maxLength: number, inputMode: 'numeric' | 'email') => (
-    <input
-      className={styles.input}
-      value={form[field]}
-      placeholder={hint}
-      maxLength={maxLength}
-      inputMode={inputMode}
-      autoComplete="off"
-      aria-label={hint}
-      data-testid={`citizen-${field}`}
-      onChange={(event) => controller.setText(field, event.target.value)}
+  return (
+    <CitizenCardForm
+      controller={controller}
+      cardImagePath={cardImagePath}
+      onLeave={() => route.pop()}
+      onWritten={(result) => route.pop(result)}
     />
-  );
-  const dateGroup = (kind: CardDateKind) => (
-    <BuddhistDateGroup
-      group={form.dates[kind]}
-      years={years[kind]}
-      hints={dateHints}
-      onChosen={dateChosen[kind]}
-      testId={`citizen-${kind}-date`}
-    />
-  );
-
-  return (
-    <div className={styles.screen} data-testid="edit-citizen-card">
-      <TransparentAppBar title={labelOr(labels.lblSC0163MenuName, 'เเก้ไขข้อมูลบัตรประชาชน')} onBack={() => route.pop()} />
-      <main className={styles.content}>
-        <div className={styles.photoPanel}>
-          <button
-            type="button"
-            className={styles.edit}
-            aria-label="ถ่ายรูปบัตรใหม่"
-            data-testid="citizen-photo-edit"
-            onClick={() => route.pop()}
-          >
-            <EditIcon />
-          </button>
-          {cardImagePath ? <TemporaryPhoto path={cardImagePath} className={styles.photo} /> : <SampleCardPicture />}
-        </div>
-        <p className={styles.note}>
-          {labelOr(labels.lblSC00163DetailErr, '*กรุณาตรวจสอบข้อมูลให้ถูกต้องตามบัตรประชาชน ก่อนยืนยัน')}
-        </p>
-        <FieldCaption text={labelOr(labels.lblSC0163IDcardcode, 'รหัสบัตรประชาชน')} isRequired />
-        {textInput('idNumber', labelOr(labels.lblSC0163IDCardPlaceholder, 'x-xxxx-xxxxx-xx-x'), 13, 'numeric')}
-        <FieldCaption text={labelOr(labels.lblSC00163NamePrefix, 'คำนำหน้าชื่อ')} isRequired />
-        <div data-testid="citizen-prefix">
-          <FormDropDownEditCitizen.DropdownCustomize
-            items={form.prefixes}
-            value={form.prefixCode}
-            labelOf={nameOf}
-            valueOf={codeOf}
-            hint={labelOr(labels.lblSC00163PlaceholderNamePrefix, 'คำนำหน้าชื่อ')}
-            onChanged={(code) => code !== null && controller.choosePrefix(code)}
-          />
-        </div>
-        {form.isOtherPrefix ? textInput('prefixInput', 'ระบุคำนำหน้าชื่อ', 250, 'email') : null}
-        <FieldCaption text={labelOr(labels.lblSC0037Name, 'ชื่อ')} isRequired />
-        {textInput('firstName', labelOr(labels.lblSC0037PlaceholderName, 'ชื่อ'), 250, 'email')}
-        <FieldCaption text={labelOr(labels.lblSC0037Surname, 'นามสกุล')} isRequired />
-        {textInput('lastName', labelOr(labels.lblSC0037PlaceholderSurname, 'นามสกุล'), 250, 'email')}
-        <FieldCaption text={labelOr(labels.lblSC0098NewBirthday, 'วันเกิด (วัน/เดือน/ปี)')} isRequired />
-        {dateGroup('birth')}
-        <FieldCaption text={labelOr(labels.lblSC0098Sex, 'เพศ')} isRequired />
-        <div data-testid="citizen-gender">
-          <FormDropDownEditCitizen.DropdownCustomize
-            items={form.genders}
-            value={form.genderCode}
-            labelOf={nameOf}
-            valueOf={codeOf}
-            hint={labelOr(labels.lblSC0098PlaceholderSex, 'เพศ')}
-            onChanged={(code) => code !== null && controller.chooseGender(code)}
-          />
-        </div>
-        <AddressChainFields controller={address} areChoicesMarkedRequired hints={addressHints} />
-        <FieldCaption text={labelOr(labels.lblSC0164NewCardIssueDate, 'วันออกบัตร (วัน/เดือน/ปี)')} isRequired />
-        {dateGroup('issue')}
-        <FieldCaption text={labelOr(labels.lblSC0164NeWCardExpirationDate, 'วันบัตรหมดอายุ (วัน/เดือน/ปี)')} isRequired />
-        {dateGroup('expiry')}
-      </main>
-      <footer className={styles.bottom}>
-        {form.isIncompleteShown ? (
-          <p className={styles.incomplete} role="alert" data-testid="citizen-incomplete">
-            {labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}
-          </p>
-        ) : null}
-        <BlueButton label={labelOr(labels.lblBtnConfirmTH, 'ยืนยัน')} onPressed={onConfirm} />
-      </footer>
-    </div>
-  );
-}
-
-function EditIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
-      <circle cx="12" cy="12" r="12" fill="rgb(0 0 0 / 45%)" />
-      <path d="M7 17l1-4 6.5-6.5 3 3L11 16l-4 1z M13.5 7.5l3 3" fill="none" stroke="#fff" strokeWidth="1.6" />
-    </svg>
-  );
-}
-
-/** The sample card shown when there is no photo of the applicant's own card. */
-function SampleCardPicture() {
-  return (
-    <svg className={styles.photo} viewBox="0 0 280 176" role="img" aria-label="ตัวอย่างบัตรประชาชน">
-      <rect x="1" y="1" width="278" height="174" rx="14" fill="#eef3fb" stroke="#b7c6e3" strokeWidth="2" />
-      <rect x="18" y="18" width="150" height="14" rx="4" fill="#b7c6e3" />
-      <rect x="18" y="48" width="120" height="10" rx="3" fill="#cfdaee" />
-      <rect x="18" y="68" width="140" height="10" rx="3" fill="#cfdaee" />
-      <rect x="18" y="88" width="100" height="10" rx="3" fill="#cfdaee" />
-      <rect x="18" y="132" width="170" height="10" rx="3" fill="#cfdaee" />
-      <rect x="196" y="56" width="66" height="84" rx="8" fill="#cfdaee" />
-      <circle cx="229" cy="86" r="14" fill="#b7c6e3" />
-      <path d="M205 134c4-16 44-16 48 0z" fill="#b7c6e3" />
-    </svg>
   );
 }

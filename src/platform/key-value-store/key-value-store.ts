@@ -5,6 +5,11 @@ export interface KeyValueStore {
   getBool(key: string): Promise<boolean | null>;
   setBool(key: string, value: boolean): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * The platform's protected storage itself, where a store that routes secrets there keeps them: for an entry that
+   * must be protected under a key the plain store also uses (a draft's password companion).
+   */
+  readonly protectedStore?: KeyValueStore;
 }
 
 /** Booleans are kept as the texts "true" and "false"; anything else reads as no value. */
@@ -21,7 +26,7 @@ export function parseStoredBool(text: string | null): boolean | null {
 export class RoutedKeyValueStore implements KeyValueStore {
   constructor(
     private readonly plain: KeyValueStore,
-    private readonly protectedStore: KeyValueStore,
+    readonly protectedStore: KeyValueStore,
     private readonly protectedKeys: ReadonlySet<string>,
   ) {}
 

@@ -28,6 +28,9 @@ export const StoreKeys = {
   firstJobberCurrentAddressDraft: 'set_first_jobber_current_address_data_local',
   firstJobberCompanyDetailDraft: 'set_first_jobber_company_detail_data_local',
   firstJobberGuarantorInfoDraft: 'set_firstjobber_guarantor_info_data_local',
+  // Secrets of the credit applications, kept in protected storage beside their drafts, never inside them.
+  personInfoStatementPassword: 'person_info_statement_password',
+  refStatementPassword: 'ref_statement_password',
 } as const;
 
 /** The nine credit-application drafts, in the order a sign-out or an account deletion removes them. */
@@ -42,3 +45,36 @@ export const creditApplicationDraftKeys = [
   StoreKeys.firstJobberCompanyDetailDraft,
   StoreKeys.firstJobberGuarantorInfoDraft,
 ] as const;
+
+export type CreditApplicationDraftKey = (typeof creditApplicationDraftKeys)[number];
+
+/**
+ * The secrets of each draft: kept in protected storage under these keys, written and removed with their draft.
+ * A draft's JSON never holds them.
+ */
+export const creditApplicationDraftSecrets: Readonly<Record<CreditApplicationDraftKey, readonly string[]>> = {
+  [StoreKeys.personalInfoDraft]: [StoreKeys.personInfoStatementPassword],
+  [StoreKeys.currentAddressDraft]: [],
+  [StoreKeys.studentInfoDraft]: [],
+  [StoreKeys.studentEducationDraft]: [],
+  [StoreKeys.guarantorInfoDraft]: [StoreKeys.refStatementPassword],
+  [StoreKeys.firstJobberPersonalInfoDraft]: [],
+  [StoreKeys.firstJobberCurrentAddressDraft]: [],
+  [StoreKeys.firstJobberCompanyDetailDraft]: [],
+  [StoreKeys.firstJobberGuarantorInfoDraft]: [],
+};
+
+/**
+ * The drafts whose passwords are kept in a companion entry: one JSON object of the draft's password keys, in
+ * protected storage under the draft's own key (the draft itself stays in the plain store, its password keys "").
+ */
+export const creditApplicationDraftCompanions: Readonly<Partial<Record<CreditApplicationDraftKey, readonly string[]>>> =
+  {
+    [StoreKeys.firstJobberPersonalInfoDraft]: ['person_info_statement_password', 'person_info_credit_bureau_password'],
+    [StoreKeys.firstJobberGuarantorInfoDraft]: ['ref_statement_password'],
+  };
+
+/** Every secret of the credit applications, in the order they are removed after the drafts. */
+export const creditApplicationSecretKeys: readonly string[] = creditApplicationDraftKeys.flatMap(
+  (key) => creditApplicationDraftSecrets[key],
+);

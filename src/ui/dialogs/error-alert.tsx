@@ -19,11 +19,24 @@ export function AlertCloseButton({ onPressed }: { onPressed: () => void }) {
   );
 }
 
-/** The error alert: a close icon, the title, the text when it has any, one fully rounded OK button. */
-export function ErrorAlert({ alert, okLabel, onClosed }: { alert: AlertText; okLabel: string; onClosed: () => void }) {
+/**
+ * The error alert: a close icon, the title, the text when it has any, one fully rounded OK button. The close icon
+ * does what the OK button does unless the alert is given its own `onDismissed`.
+ */
+export function ErrorAlert({
+  alert,
+  okLabel,
+  onClosed,
+  onDismissed,
+}: {
+  alert: AlertText;
+  okLabel: string;
+  onClosed: () => void;
+  onDismissed?: () => void;
+}) {
   return (
     <div className={styles.alert} data-testid="error-alert">
-      <AlertCloseButton onPressed={onClosed} />
+      <AlertCloseButton onPressed={onDismissed ?? onClosed} />
       <h2 className={styles.title}>{alert.title}</h2>
       {isNotEmptyString(alert.text) ? <p className={styles.text}>{alert.text}</p> : null}
       <button type="button" className={styles.okButton} onClick={onClosed}>

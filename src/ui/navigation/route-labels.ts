@@ -41,7 +41,13 @@ export const RouteLabels = {
   shippingTypeDelivery: '/SC0066-SHIPPING-TYPE-DELIVERY',
   showInstallmentAgreement: '/SC0074-SHOW-INSTALLMENT-AGREEMENT',
   selectPaymentMethod: '/SC0076-SELECT-PAYMENT-METHOD',
+  /** The order summary of a checkout (the instalment payment's screen carries the same name). */
+  orderDetailsForCheckout: '/SC0072-ORDER-DETAILS-FOR-CHECKOUT',
   editEmail: '/SC0060-EDIT-EMAIL',
+  /** The display-name editor, the photo picker and the referral code of the account pages. */
+  editProfileName: '/SC0099-EDIT-PERSONAL-NAME',
+  takePhotoForReview: '/SC00105',
+  referenceCode: '/SC0168-REFERENCE-CODE',
   /** The identity steps of the credit applications. */
   citizenCard: '/SC0027',
   citizenCardLaserCode: '/SC0029',
@@ -56,8 +62,6 @@ export const RouteLabels = {
   /** The ID-card editors of both applications. */
   editCitizenCard: '/SC0026-EDIT-CITIZEN_CARD',
   personalInformation: '/personal_information_screen',
-  /** The payment of an order's due terms (the order summary of checkout bears the same name). */
-  installmentPayment: '/SC0072-ORDER-DETAILS-FOR-CHECKOUT',
   paymentInstallmentThankyou: '/SC0140-THANKYOU-PAY-INSTALLMENT',
   /** The shopper's plans, behind the bottom bar's pay tab. */
   myInstallment: '/PAID-INSTALLMENT',

@@ -1,0 +1,226 @@
+import type { AccountStore } from '../accounts';
+import { placeOf } from './geography';
+import type { SimUser } from './users';
+
+type Json = Record<string, unknown>;
+
+/** A small picture of a stored document, named by what it shows, so a presigned address serves something real. */
+function documentSvg(title: string, subtitle: string): Uint8Array {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="560" height="352" viewBox="0 0 560 352">` +
+    `<rect width="560" height="352" rx="24" fill="#eef3fb" stroke="#2653af" stroke-width="4"/>` +
+    `<text x="40" y="150" font-size="36" font-family="sans-serif" fill="#2653af">${title}</text>` +
+    `<text x="40" y="210" font-size="24" font-family="sans-serif" fill="#4a4a4a">${subtitle}</text></svg>`;
+  return new TextEncoder().encode(svg);
+}
+
+/**
+ * Stores one seeded document with the upload service and answers its record block, keyed by `prefix`: the
+ * viewing address comes second for the card photo and the selfie, after the size for every other document.
+ */
+function storedDocument(
+  files: AccountStore,
+  user: SimUser,
+  prefix: string,
+  document: { title: string; fileName: string; pickedName?: string },
+): Json {
+  const folder = `first-jobber/${user.userCode}`;
+  const stored = files.storeFile({
+    userCode: user.userCode,
+    fileName: document.fileName,
+    contentType: 'image/svg+xml',
+    bytes: documentSvg(document.title, `${user.firstName} ${user.lastName}`),
+    contextName: 'first-jobber',
+    folder,
+  });
+  const publicUrl = `https://files.parvo.example/${folder}/${document.fileName}`;
+  const block: Json = {
+    [`${prefix}_image`]: publicUrl,
+    [`${prefix}_image_request_id`]: stored.requestId,
+    [`${prefix}_image_context_name`]: stored.contextName,
+    [`${prefix}_image_folder`]: folder,
+    [`${prefix}_image_file_name`]: document.fileName,
+    [`${prefix}_image_file_size`]: 148_212,
+    [`${prefix}_image_url`]: publicUrl,
+  };
+  if (document.pickedName !== undefined) block[`${prefix}_file_name`] = document.pickedName;
+  return block;
+}
+
+function citizenAddressOf(subDistrictCode: number, address: string): Json {
+  const place = placeOf(subDistrictCode);
+  if (!place) throw new Error(`no seeded sub-district ${subDistrictCode}`);
+  return {
+    citizen_address: address,
+    citizen_zipcode: place.subDistrict.zipCode,
+    citizen_province_id: String(place.province.code),
+    citizen_province: place.province.th,
+    citizen_district_id: String(place.district.code),
+    citizen_district: place.district.th,
+    citizen_sub_district_id: String(place.subDistrict.code),
+    citizen_sub_district: place.subDistrict.th,
+  };
+}
+
+function contactAddressOf(subDistrictCode: number, address: string): Json {
+  const place = placeOf(subDistrictCode);
+  if (!place) throw new Error(`no seeded sub-district ${subDistrictCode}`);
+  return {
+    province_id: String(place.province.code),
+    province: place.province.th,
+    district_id: String(place.district.code),
+    district: place.district.th,
+    sub_district_id: String(place.subDistrict.code),
+    sub_district: place.subDistrict.th,
+    zipcode: place.subDistrict.zipCode,
+    address,
+    country_code: 'TH',
+  };
+}
+
+function companyAddressOf(subDistrictCode: number, address: string): Json {
+  const place = placeOf(subDistrictCode);
+  if (!place) throw new Error(`no seeded sub-district ${subDistrictCode}`);
+  return {
+    company_country: 'TH',
+    company_province_id: String(place.province.code),
+    company_province: place.province.th,
+    company_district_id: String(place.district.code),
+    company_district: place.district.th,
+    company_sub_district_id: String(place.subDistrict.code),
+    company_sub_district: place.subDistrict.th,
+    company_postal_code: place.subDistrict.zipCode,
+    company_address: address,
+  };
+}
+
+/** An application as the applicant sent it, before the back office looked at it. */
+function sentApplication(files: AccountStore, user: SimUser, requestId: string): Json {
+  return {
+    company_name: 'บริษัท สยามดิจิทัล โซลูชั่น จำกัด',
+    company_tel: '022345678',
+    ...companyAddressOf(100704, '999/9 อาคารสาทรทาวเวอร์ ชั้น 12 ถนนพระราม 4'),
+    career_code: 'C01',
+    career_name: 'พนักงานบริษัทเอกชน',
+    career_input: '',
+    company_position_code: 'P03',
+    company_position_name: 'เจ้าหน้าที่',
+    company_position_input: '',
+    flag_probation: false,
+    probation_name: 'ผ่านทดลองงาน',
+    probation_code: 'PB01',
+    range_salary_code: 'S02',
+    range_salary_name: '15,001 - 20,000 บาท',
+    workingr_exp_year: '2566',
+    workingr_exp_month: '06',
+    career_degree_code: 'D03',
+    career_degree_name: 'ปริญญาตรี',
+    group_occupation_code: 'G01',
+    group_occupation_name: 'พนักงานประจำ',
+    group_occupation_input: '',
+    company_type_code: 'T02',
+    company_type_name: 'เทคโนโลยีสารสนเทศ',
+    company_sub_type_code: 'CS09',
+    company_sub_type_name: 'บริษัท สยามดิจิทัล โซลูชั่น จำกัด',
+    company_sub_type_input: '',
+    ...storedDocument(files, user, 'self', { title: 'ภาพถ่ายใบหน้า', fileName: 'selfie.jpg' }),
+    is_self_image_bypass: false,
+    ...storedDocument(files, user, 'citizen', { title: 'บัตรประชาชน', fileName: 'citizen-card.jpg' }),
+    id_card: user.idCard,
+    prefix: '02',
+    prefix_code: '02',
+    prefix_name: user.genderCode === 'M' ? 'นาย' : 'นางสาว',
+    prefix_input: '',
+    first_name: user.firstName,
+    last_name: user.lastName,
+    prefix_en: user.genderCode === 'M' ? 'Mr.' : 'Miss',
+    first_name_en: '',
+    last_name_en: '',
+    birth_date: user.birthDate,
+    gender_code: user.genderCode,
+    gender_name: user.genderName,
+    ...citizenAddressOf(103005, '52/8 ถนนประชาราษฎร์บำเพ็ญ'),
+    issue_date: '2022-05-10',
+    expiry_date: '2031-06-20',
+    pb: 'JT9-1234567-89',
+    ref_relation_code: 'R01',
+    ref_relation_name: 'บิดา',
+    ref_first_name: 'ประสิทธิ์',
+    ref_last_name: user.lastName,
+    ref_tel: '0819876543',
+    ref_salary_code: 'S03',
+    ref_salary_name: '20,001 - 30,000 บาท',
+    ...contactAddressOf(100701, '120/45 คอนโดลุมพินีเพลส ชั้น 8'),
+    request_id: requestId,
+    version: 1,
+    version_old: 0,
+    user_code: user.userCode,
+    question_installment: false,
+    question_installment_answer: '',
+    question_installment_term: '',
+    promotion_remark: '',
+    product_interest: 'โทรศัพท์มือถือ',
+    time_contact: 'T2',
+    time_contact_name: '12:00 - 15:00 น.',
+    person_info_line_id: 'napat.t',
+    person_info_tel_secondary: '0891234567',
+    ...storedDocument(files, user, 'person_info_house_registration', {
+      title: 'ทะเบียนบ้าน',
+      fileName: 'house-registration.jpg',
+      pickedName: 'ทะเบียนบ้าน.jpg',
+    }),
+    ...storedDocument(files, user, 'company_employee_card', {
+      title: 'บัตรพนักงาน',
+      fileName: 'employee-card.jpg',
+      pickedName: 'บัตรพนักงาน.jpg',
+    }),
+    ...storedDocument(files, user, 'company_salary_slip', {
+      title: 'สลิปเงินเดือน',
+      fileName: 'salary-slip.jpg',
+      pickedName: 'สลิปเงินเดือน-พ.ย.jpg',
+    }),
+    ...storedDocument(files, user, 'current_address_utilities_bill', {
+      title: 'บิลค่าไฟฟ้า',
+      fileName: 'utility-bill.jpg',
+      pickedName: 'บิลค่าไฟ.jpg',
+    }),
+    cancel_reason: [],
+    is_edit_personal_data: false,
+    is_edit_salary: false,
+    is_edit_statement: false,
+    is_edit_company_data: false,
+    is_edit_ref_person: false,
+    is_edit_current_address: false,
+  };
+}
+
+/**
+ * The seeded first-jobber applications by user code: one turned down with reasons, open zones and accepted
+ * documents, and one in review. Every other account has none.
+ */
+export function seedFirstJobberApplications(files: AccountStore): Map<string, Json> {
+  const applications = new Map<string, Json>();
+  const rejected = files.users.find((user) => user.mobileNo === '0823334444');
+  if (rejected) {
+    applications.set(rejected.userCode, {
+      ...sentApplication(files, rejected, 'FJ-2568-000201'),
+      status: 'RJ',
+      cancel_reason: [
+        { code: 'RJ03', name: 'สลิปเงินเดือนไม่ชัดเจน กรุณาอัปโหลดใหม่' },
+        { code: 'RJ07', name: 'ไม่สามารถติดต่อบุคคลอ้างอิงได้' },
+      ],
+      is_edit_company_data: true,
+      is_edit_ref_person: true,
+      check_id_card_file_name: true,
+      check_self_image_file_name: true,
+      check_home_register_file_name: true,
+      check_company_employee_card_file_name: true,
+      check_company_salary_slip_file_name: false,
+      check_current_address_file_name: true,
+    });
+  }
+  const inReview = files.users.find((user) => user.mobileNo === '0898765432');
+  if (inReview)
+    applications.set(inReview.userCode, { ...sentApplication(files, inReview, 'FJ-2568-000456'), status: 'WA' });
+  return applications;
+}

@@ -1,0 +1,162 @@
+import type { Locator, Page } from '@playwright/test';
+import { collectPageErrors, expect, runClockUntilVisible, test } from './fixtures';
+import { type BagLine, openBag } from './shop-journeys';
+import { sim } from './sim';
+
+// From the bag to the order summary: delivery to an address typed in through the postcode chain, pick-up at a
+// branch, and an address the server refuses to save.
+
+/** A USB-C adapter paid in full: under ฿3,000, so delivery costs ฿50. */
+const adapter: BagLine = { sku: 'ACC-AP-ADP20W', variant: 'WHT' };
+/** A phone on six instalments at the student price, within สมชาย's credit. */
+const phone: BagLine = {
+  sku: 'MOB-SS-A55-128',
+  variant: 'NVY,128',
+  plan: 'INS06',
+  prepaid: 'PP30',
+  isStudentPrice: true,
+};
+
+const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+const confirmButton = (scope: Locator) => scope.getByRole('button', { name: 'ยืนยัน' });
+
+/** From the bag's order button to the delivery choice of the chosen line. */
+async function openDeliveryChoice(page: Page) {
+  // The bag may still be pricing its lines behind its loading layer: the clock moves on until the button takes
+  // the tap.
+  const order = page.getByRole('button', { name: 'สั่งซื้อเลย' });
+  await expect(async () => {
+    await page.clock.runFor(300);
+    await order.click({ timeout: 200 });
+  }).toPass({ timeout: 10_000 });
+  await runClockUntilVisible(page, shown(page, 'delivery-address-info-screen'));
+  await page.clock.runFor(400);
+}
+
+/** Waits for a freshly pushed page to slide in, so the one below is hidden. */
+async function settle(page: Page) {
+  await page.clock.runFor(400);
+}
+
+async function chooseOption(scope: Locator, testId: string, name: string) {
+  const select = scope.getByTestId(testId).locator('select');
+  await expect(select.locator('option', { hasText: name })).toHaveCount(1);
+  const value = await select.locator('option', { hasText: name }).getAttribute('value');
+  await select.selectOption(value ?? '');
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await sim.reset(request);
+  await page.clock.install();
+});
+
+test('delivery of a full payment to a new address typed in through the postcode chain', async ({ page, request }) => {
+  const errors = collectPageErrors(page);
+  await openBag(page, request, [adapter]);
+  await openDeliveryChoice(page);
+  let delivery = shown(page, 'delivery-address-info-screen');
+  await expect(delivery.getByRole('tab', { name: 'จัดส่งปลายทาง' })).toHaveAttribute('aria-selected', 'true');
+  await expect(delivery.getByTestId('shipping-address')).toContainText('สมชาย ใจดี');
+  // Without a billing address there is no tax ID: the confirm says so and stays.
+  await confirmButton(delivery).click();
+  await expect(delivery.getByText('*กรุณาระบุเลขประจำตัวผู้เสียภาษีในที่อยู่เพื่อออกใบกำกับภาษี')).toBeVisible();
+
+  await delivery.getByRole('button', { name: 'แก้ไขที่อยู่จัดส่ง' }).click();
+  await runClockUntilVisible(page, shown(page, 'address-edit-screen'));
+  await settle(page);
+  let form = shown(page, 'address-edit-screen');
+  await expect(form.getByText('ที่อยู่จัดส่งสำหรับชำระเต็มจำนวนเท่านั้น')).toBeVisible();
+  await expect(form.getByLabel('หมายเลขโทรศัพท์*')).toHaveValue('081-234-5678');
+  // A whole postcode fills in its province, district and first sub-district.
+  await form.getByTestId('address-postcode').fill('50200');
+  await expect(form.getByTestId('address-province').locator('select option:checked')).toHaveText('เชียงใหม่');
+  await expect(form.getByTestId('address-district').locator('select option:checked')).toHaveText('อำเภอเมืองเชียงใหม่');
+  await expect(form.getByTestId('address-sub-district').locator('select option:checked')).toHaveText('ตำบลศรีภูมิ');
+  await chooseOption(form, 'address-sub-district', 'ตำบลสุเทพ');
+  await expect(form.getByTestId('address-postcode')).toHaveValue('50200');
+  await form.getByTestId('address-text').fill('7/3 หมู่ 5 ถนนสุเทพ');
+  await confirmButton(form).click();
+
+  // The saved address shows on a fresh delivery choice pushed over the form.
+  await runClockUntilVisible(page, shown(page, 'delivery-address-info-screen'));
+  await settle(page);
+  delivery = shown(page, 'delivery-address-info-screen');
+  await expect(delivery.getByTestId('shipping-address')).toContainText('7/3 หมู่ 5 ถนนสุเทพ ตำบลสุเทพ');
+
+  await delivery.getByRole('button', { name: 'แก้ไขที่อยู่เพื่อออกใบกำกับภาษี' }).click();
+  await runClockUntilVisible(page, shown(page, 'address-edit-screen'));
+  await settle(page);
+  form = shown(page, 'address-edit-screen');
+  await form.getByLabel('ชื่อ*', { exact: true }).fill('สมชาย');
+  await form.getByLabel('นามสกุล*').fill('ใจดี');
+  await form.getByLabel('เลขประจำตัวผู้เสียภาษี*').fill('1101700203451');
+  await form.getByTestId('address-postcode').fill('10330');
+  await expect(form.getByTestId('address-sub-district').locator('select option:checked')).toHaveText('แขวงรองเมือง');
+  await form.getByTestId('address-text').fill('19 ซอยพญาไท 3');
+  await confirmButton(form).click();
+
+  await runClockUntilVisible(page, shown(page, 'delivery-address-info-screen'));
+  await settle(page);
+  delivery = shown(page, 'delivery-address-info-screen');
+  await expect(delivery.getByTestId('billing-address').first()).toContainText('1101700203451');
+  await confirmButton(delivery).click();
+
+  await runClockUntilVisible(page, shown(page, 'order-checkout-screen'));
+  const summary = shown(page, 'order-checkout-screen');
+  await expect(summary.getByTestId('delivery-address')).toContainText('7/3 หมู่ 5 ถนนสุเทพ ตำบลสุเทพ');
+  await expect(summary.getByText('คลังสินค้าส่วนกลาง บางนา')).toBeVisible();
+  await expect(summary.getByTestId('checkout-summary')).toContainText('ค่าจัดส่ง฿50.00');
+  await expect(summary.getByText('ชำระเต็ม', { exact: false })).toBeVisible();
+  await expect(summary.getByLabel('รหัสแนะนำ')).toBeVisible();
+  const saves = (await sim.requests(request)).filter((r) => r.path.endsWith('/shipping-address') && r.method !== 'GET');
+  expect(saves.map((r) => r.method)).toEqual(['PUT']);
+  expect(errors).toEqual([]);
+});
+
+test('pick-up of an instalment purchase at a branch found by its name', async ({ page, request }) => {
+  const errors = collectPageErrors(page);
+  await openBag(page, request, [phone]);
+  await openDeliveryChoice(page);
+  const delivery = shown(page, 'delivery-address-info-screen');
+  await delivery.getByRole('tab', { name: 'เข้ารับที่สาขา' }).click();
+  const pickUp = delivery.getByTestId('pick-up-tab');
+  await expect(pickUp.getByTestId('billing-address')).toContainText('บุคคลธรรมดา');
+  const chooser = pickUp.getByRole('button', { name: /^สาขาที่เข้ารับ/ });
+  await expect(chooser).toContainText('Parvo สาขาสยามสแควร์');
+
+  // A search with blanks finds the branch whose name has none there.
+  await chooser.click();
+  await pickUp.getByPlaceholder('ค้นหาสาขาที่เข้ารับ').fill('สยาม สแควร์');
+  await expect(pickUp.getByRole('listitem')).toHaveCount(1);
+  await pickUp.getByRole('listitem').getByRole('button').click();
+  await confirmButton(delivery).click();
+
+  await runClockUntilVisible(page, shown(page, 'order-checkout-screen'));
+  const summary = shown(page, 'order-checkout-screen');
+  await expect(summary.getByText('สาขาที่เข้ารับ')).toBeVisible();
+  await expect(summary.getByText('ชั้น 2 สยามสแควร์วัน')).toBeVisible();
+  await expect(summary.getByTestId('delivery-address')).toHaveCount(0);
+  await expect(summary.getByTestId('checkout-summary')).toContainText('ค่าจัดส่ง฿0.00');
+  await expect(summary.getByTestId('checkout-terms')).toContainText('งวดที่');
+  await expect(summary.getByTestId('checkout-product')).toContainText('สีกรมท่า, 128GB');
+  const confirm = (await sim.requests(request)).find((r) => r.path === '/api/v1/cart-service/checkout/confirm');
+  expect(confirm?.body).toMatchObject({ transport_type: 'receive' });
+  expect(errors).toEqual([]);
+});
+
+test('a refused address save keeps the form open with what was typed, and says so', async ({ page, request }) => {
+  await openBag(page, request, [adapter]);
+  await openDeliveryChoice(page);
+  await shown(page, 'delivery-address-info-screen').getByRole('button', { name: 'แก้ไขที่อยู่จัดส่ง' }).click();
+  await runClockUntilVisible(page, shown(page, 'address-edit-screen'));
+  await settle(page);
+  await sim.fault(request, { path: '/api/v1/user-service/address/shipping-address', status: 500 });
+  const form = shown(page, 'address-edit-screen');
+  await form.getByTestId('address-text').fill('88 ซอยลาดพร้าว 15');
+  await confirmButton(form).click();
+  await expect(page.getByRole('alertdialog').or(page.getByRole('dialog'))).toContainText('ข้อมูลไม่ถูกต้อง');
+  await page.getByRole('button', { name: 'ตกลง' }).click();
+  await page.clock.runFor(400);
+  await expect(shown(page, 'address-edit-screen').getByTestId('address-text')).toHaveValue('88 ซอยลาดพร้าว 15');
+  await expect(shown(page, 'delivery-address-info-screen')).toHaveCount(0);
+});

@@ -1,0 +1,153 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { protectedStoreKeys } from '../platform/browser-platform';
+import { FakeKeyValueStore } from '../platform/key-value-store/fake-key-value-store';
+import { RoutedKeyValueStore } from '../platform/key-value-store/key-value-store';
+import {
+  creditApplicationDraftKeys,
+  creditApplicationSecretKeys,
+  StoreKeys,
+} from '../platform/key-value-store/store-keys';
+import {
+  CreditApplicationDraftStore,
+  type DraftObject,
+  removeCreditApplicationDrafts,
+} from './credit-application-drafts';
+
+afterEach(() => vi.restoreAllMocks());
+
+const personal = StoreKeys.personalInfoDraft;
+const password = StoreKeys.personInfoStatementPassword;
+
+/** A reader that wants "person_info_line_id" as a text. */
+function lineIdOf(draft: DraftObject): string {
+  const value = draft.person_info_line_id;
+  if (typeof value !== 'string') throw new TypeError('person_info_line_id');
+  return value;
+}
+
+function stores() {
+  const plain = new FakeKeyValueStore();
+  const sealed = new FakeKeyValueStore();
+  const routed = new RoutedKeyValueStore(plain, sealed, protectedStoreKeys);
+  return { plain, sealed, drafts: new CreditApplicationDraftStore(routed), routed };
+}
+
+describe('writing a draft', () => {
+  it('keeps the password in protected storage only, and never in the JSON', async () => {
+    const { plain, sealed, drafts } = stores();
+    const written = await drafts.write(
+      personal,
+      { person_info_line_id: 'somchai.s', [password]: 'leaked', ref_statement_password: 'leaked too' },
+      { [password]: 'pdf-2567' },
+    );
+    expect(written).toBe(true);
+    expect(JSON.parse(plain.entries.get(personal) as string)).toEqual({ person_info_line_id: 'somchai.s' });
+    expect([...plain.entries.values()].join(' ')).not.toContain('pdf-2567');
+    expect(Object.fromEntries(sealed.entries)).toEqual({ [password]: 'pdf-2567' });
+    expect(await drafts.read(personal, lineIdOf)).toEqual({ fields: 'somchai.s', secrets: { [password]: 'pdf-2567' } });
+  });
+
+  it('leaves the earlier draft when its password cannot be stored', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { plain, sealed, drafts } = stores();
+    await drafts.write(personal, { person_info_line_id: 'old' }, { [password]: 'old-pw' });
+    vi.spyOn(sealed, 'setString').mockRejectedValue(new Error('keystore locked'));
+    expect(await drafts.write(personal, { person_info_line_id: 'new' }, { [password]: 'new-pw' })).toBe(false);
+    expect(JSON.parse(plain.entries.get(personal) as string)).toEqual({ person_info_line_id: 'old' });
+  });
+});
+
+describe('reading a draft', () => {
+  it('reads a missing or blank entry as none and removes nothing', async () => {
+    const { plain, sealed, drafts } = stores();
+    expect(await drafts.read(personal, lineIdOf)).toBeNull();
+    plain.entries.set(personal, '  \n');
+    sealed.entries.set(password, 'kept');
+    expect(await drafts.has(personal)).toBe(false);
+    expect(await drafts.read(personal, lineIdOf)).toBeNull();
+    expect(sealed.entries.get(password)).toBe('kept');
+  });
+
+  it('moves a password found in an older draft to protected storage and writes the draft without it', async () => {
+    const { plain, sealed, drafts } = stores();
+    plain.entries.set(personal, JSON.stringify({ person_info_line_id: 'somchai.s', [password]: 'legacy-pw' }));
+    expect(await drafts.read(personal, lineIdOf)).toEqual({
+      fields: 'somchai.s',
+      secrets: { [password]: 'legacy-pw' },
+    });
+    expect(sealed.entries.get(password)).toBe('legacy-pw');
+    expect(JSON.parse(plain.entries.get(personal) as string)).toEqual({ person_info_line_id: 'somchai.s' });
+  });
+
+  it('prefers the protected entry over a copy left in the draft, and still drops the copy', async () => {
+    const { plain, sealed, drafts } = stores();
+    sealed.entries.set(password, 'current-pw');
+    plain.entries.set(personal, JSON.stringify({ person_info_line_id: 'x', [password]: 'stale-pw' }));
+    expect((await drafts.read(personal, lineIdOf))?.secrets).toEqual({ [password]: 'current-pw' });
+    expect(plain.entries.get(personal)).not.toContain('stale-pw');
+  });
+
+  it('keeps the copy in the draft while protected storage refuses it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { plain, sealed, drafts } = stores();
+    vi.spyOn(sealed, 'setString').mockRejectedValue(new Error('keystore locked'));
+    const text = JSON.stringify({ person_info_line_id: 'x', [password]: 'legacy-pw' });
+    plain.entries.set(personal, text);
+    expect((await drafts.read(personal, lineIdOf))?.secrets).toEqual({ [password]: 'legacy-pw' });
+    expect(plain.entries.get(personal)).toBe(text);
+  });
+
+  it.each([
+    { case: 'text that is no JSON', text: '{"person_info_line_id":' },
+    { case: 'a JSON list', text: '[]' },
+    { case: 'a JSON text', text: '"draft"' },
+    { case: 'a value its reader refuses', text: '{"person_info_line_id":7}' },
+    { case: 'a password that is no text', text: `{"person_info_line_id":"x","${password}":1234}` },
+  ])('removes $case with its secret and reads it as none, leaving the other drafts', async ({ text }) => {
+    const { plain, sealed, drafts } = stores();
+    plain.entries.set(personal, text);
+    sealed.entries.set(password, 'pw');
+    plain.entries.set(StoreKeys.currentAddressDraft, '{"zipcode":"10110"}');
+    sealed.entries.set(StoreKeys.refStatementPassword, 'ref-pw');
+    expect(await drafts.read(personal, lineIdOf)).toBeNull();
+    expect(plain.entries.has(personal)).toBe(false);
+    expect(sealed.entries.has(password)).toBe(false);
+    expect(plain.entries.get(StoreKeys.currentAddressDraft)).toBe('{"zipcode":"10110"}');
+    expect(sealed.entries.get(StoreKeys.refStatementPassword)).toBe('ref-pw');
+  });
+});
+
+describe('removeCreditApplicationDrafts', () => {
+  it('removes the nine drafts in order, then every secret, and goes on past a refusal', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { routed, plain, sealed } = stores();
+    for (const key of creditApplicationDraftKeys) plain.entries.set(key, '{}');
+    for (const key of creditApplicationSecretKeys) sealed.entries.set(key, 'pw');
+    plain.entries.set(StoreKeys.passSplashScreen, true);
+    const removed: string[] = [];
+    const store = {
+      remove: async (key: string) => {
+        removed.push(key);
+        if (key === StoreKeys.studentInfoDraft) throw new Error('busy');
+        await routed.remove(key);
+      },
+    };
+    await removeCreditApplicationDrafts(store);
+    expect(removed).toEqual([
+      'set_personal_info_data_local',
+      'set_current_address_data_local',
+      'set_student_info_data_local',
+      'set_student_education_data_local',
+      'set_guarantor_info_data_local',
+      'set_first_jobber_personal_info_data_local',
+      'set_first_jobber_current_address_data_local',
+      'set_first_jobber_company_detail_data_local',
+      'set_firstjobber_guarantor_info_data_local',
+      'person_info_statement_password',
+      'ref_statement_password',
+    ]);
+    expect([...plain.entries.keys()]).toEqual([StoreKeys.studentInfoDraft, StoreKeys.passSplashScreen]);
+    expect(sealed.entries.size).toBe(0);
+  });
+});

@@ -1,0 +1,152 @@
+import { useEffect, useRef } from 'react';
+import type { Api } from '../../api/api';
+import { type AddressFormInput, newGetUserAddress } from '../../api/records/user-address';
+import type { AppController } from '../../core/app-controller';
+import type { DownloadCache } from '../../platform/download-cache/download-cache';
+import { isOnline, type NetworkReachability } from '../../platform/network/network-reachability';
+import { CustomAppBar } from '../../ui/app-bars/app-bars';
+import { useAppController, useAppModel, useLabels } from '../../ui/app-state';
+import { labelOr } from '../../ui/label-text';
+import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
+import { useNavigator } from '../../ui/navigation/navigator-view';
+import { useServices } from '../../ui/provider-scope';
+import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
+import { Screen } from '../../ui/screen-kit/screen';
+import { NetworkConnectionFailedScreen } from '../../ui/status/connection-status-screens';
+import { toAddressEditScreen } from './address-edit-screen';
+import { shippingFormInput } from './address-form-controller';
+import styles from './checkout.module.css';
+import { EditPicture, PinPicture } from './checkout-icons';
+
+/** The app-wide address, loaded again; only an answer stamped 200 replaces it. */
+export async function refreshUserAddress(
+  api: Pick<Api, 'getUserAddressService'>,
+  controller: Pick<AppController, 'markUserAddress'>,
+  sessionId: string,
+): Promise<boolean> {
+  const address = await api.getUserAddressService(sessionId);
+  if (address.statusCode !== 200) return false;
+  controller.markUserAddress(address);
+  return true;
+}
+
+export type SaveOutcome = 'saved' | 'notSaved' | 'notReloaded';
+
+/**
+ * Saves the shipping address and loads the addresses again. A refused save reloads nothing, so the form stays
+ * open with what the shopper typed (it used to close as if saved, showing the old address).
+ */
+export async function saveShippingAddress(
+  api: Pick<Api, 'upsertShippingAddress' | 'getUserAddressService'>,
+  controller: Pick<AppController, 'markUserAddress'>,
+  sessionId: string,
+  input: AddressFormInput,
+): Promise<SaveOutcome> {
+  if (!(await api.upsertShippingAddress(sessionId, input))) return 'notSaved';
+  return (await refreshUserAddress(api, controller, sessionId)) ? 'saved' : 'notReloaded';
+}
+
+/** The edit control: offline, the no-connection page instead of the form. */
+export async function openEditWhenOnline(
+  ports: { network: NetworkReachability; downloadCache: DownloadCache; noConnection(): void },
+  openForm: () => void,
+): Promise<void> {
+  if (await isOnline(ports.network)) {
+    openForm();
+    return;
+  }
+  await emptyDownloadCache(ports.downloadCache);
+  ports.noConnection();
+}
+
+interface AddressItemProps {
+  title: string;
+  name: string;
+  addressText: string | null;
+  onEdit?: () => void;
+}
+
+/** One address of the page: title, pin, name and address; an edit control unless it cannot be edited. */
+export function AddressItem({ title, name, addressText, onEdit }: AddressItemProps) {
+  return (
+    <section className={styles.item} aria-label={title}>
+      <div>{title}</div>
+      <div className={styles.itemRow}>
+        <PinPicture />
+        <div className={styles.text}>
+          <div>{name}</div>
+          {addressText ? <div className={`${styles.grey} ${styles.clamp3}`}>{addressText}</div> : null}
+        </div>
+        {onEdit ? (
+          <button type="button" className={styles.editArea} aria-label={`แก้ไข${title}`} onClick={onEdit}>
+            <EditPicture />
+          </button>
+        ) : null}
+      </div>
+    </section>
+  );
+}
+
+/**
+ * The signed-in shopper's addresses from the app state: the shipping address for full payments, editable, and
+ * the current address when the back end shows it. A save reloads the app-wide address, then closes the form.
+ */
+export function AddressInfoScreen() {
+  const labels = useLabels();
+  const navigator = useNavigator();
+  const controller = useAppController();
+  const { api, platform } = useServices();
+  const sessionId = useAppModel((model) => model.userSessionID ?? '');
+  const address = useAppModel((model) => model.userAddress) ?? null;
+  const showFailure = useFailureAlert();
+  const hasStarted = useRef(false);
+  useEffect(() => {
+    if (hasStarted.current) return;
+    hasStarted.current = true;
+    void refreshUserAddress(api, controller, sessionId);
+  }, [api, controller, sessionId]);
+
+  const a = address;
+  const shippingTitle = labelOr(labels.lblDeliveryAddress, 'ที่อยู่จัดส่งสำหรับชำระเต็มจำนวนเท่านั้น');
+  const editShipping = () =>
+    void openEditWhenOnline(
+      {
+        network: platform.network,
+        downloadCache: platform.downloadCache,
+        noConnection: () => void navigator.push(NetworkConnectionFailedScreen.toRoute()),
+      },
+      () => {
+        const form = toAddressEditScreen({
+          title: shippingTitle,
+          formInput: shippingFormInput(a ?? newGetUserAddress()),
+          isEditPersonalInfo: true,
+          isWithTel: true,
+          isBillingAddress: false,
+          onSubmit: async (input) => {
+            const outcome = await saveShippingAddress(api, controller, sessionId, input);
+            if (outcome === 'saved') navigator.popRoute(form);
+            else await showFailure(null);
+          },
+        });
+        void navigator.push(form);
+      },
+    );
+
+  return (
+    <Screen testId="address-info-screen" appBar={<CustomAppBar title={labelOr(labels.lblEditAddress, 'แก้ไขที่อยู่')} />}>
+      <AddressItem
+        title={shippingTitle}
+        name={`${a?.shippingFirstName ?? ''} ${a?.shippingLastName ?? ''}`}
+        addressText={a?.shippingAddressPlainTxt ?? null}
+        onEdit={editShipping}
+      />
+      {a?.showCurrentAddress === true ? (
+        <AddressItem
+          title={labelOr(labels.lblCurrentAddress, 'ที่อยู่ปัจจุบัน')}
+          name={`${a.firstName ?? ''} ${a.lastName ?? ''}`}
+          addressText={a.addressPlainTxt}
+        />
+      ) : null}
+    </Screen>
+  );
+}

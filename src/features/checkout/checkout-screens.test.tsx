@@ -1,0 +1,69 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Api } from '../../api/api';
+import { defaultApplicationDataLabel } from '../../core/labels/application-data-label';
+import { apiTestKit } from '../../test/api-test-support';
+import { fakePlatform } from '../../test/fakes';
+import { renderInNavigator } from '../../test/render-in-navigator';
+import { salesKit, shoppers } from '../../test/sales-test-kit';
+import { makeTransport, mountSimulator } from '../../test/simulator';
+import { pageRoute } from '../../ui/navigation/route';
+import { checkoutChunk, toAddressInfoScreen, toDeliveryAddressInfoScreen } from './routes';
+
+const simulator = mountSimulator();
+const kit = apiTestKit(simulator);
+const sales = salesKit(simulator, kit);
+const branchPath = '/api/v1/master-service/branch';
+/** The screens load through the simulator; a busy machine may take longer than the default second. */
+const wait = { timeout: 5000 };
+
+// The chunk is fetched once up front; a busy machine may need more than the default time for it.
+beforeAll(() => checkoutChunk.load(), 30_000);
+beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
+
+async function signedIn() {
+  const { sessionId, user } = await sales.signIn(shoppers.somchai);
+  const { controller, navigator } = renderInNavigator(fakePlatform(), new Api(makeTransport(simulator)));
+  controller.value = controller.value.copyWith({ label: defaultApplicationDataLabel(), userSessionID: sessionId });
+  act(() => void navigator.push(pageRoute('/cart', () => <p>bag</p>)));
+  return { sessionId, user, navigator, controller };
+}
+
+describe('the delivery-or-pick-up screen', { timeout: 20_000 }, () => {
+  const args = { internalSku: 'MOB-SS-A55-128', haveInstallment: true, stdPrice: true, shoppingBagId: 'SB-1' };
+
+  it('tells of a receive type it does not know instead of an empty page', async () => {
+    kit.faults.body(branchPath, { receive_type: 'SP009' });
+    const { navigator } = await signedIn();
+    act(() => void navigator.push(toDeliveryAddressInfoScreen(args)));
+    expect(await screen.findByText(/ยังไม่พร้อมให้จัดส่งหรือเข้ารับที่สาขา/, undefined, wait)).toBeInTheDocument();
+    expect(screen.queryByRole('tab')).toBeNull();
+  });
+
+  it('shows a failed branch load with a retry that loads again', async () => {
+    kit.faults.status(branchPath, 500);
+    const { navigator } = await signedIn();
+    act(() => void navigator.push(toDeliveryAddressInfoScreen(args)));
+    const retry = within(await screen.findByTestId('error-state', undefined, wait)).getByRole('button');
+    simulator.state.faults.length = 0;
+    await userEvent.click(retry);
+    expect(await screen.findAllByRole('tab', undefined, wait)).toHaveLength(2);
+    // The instalment purchase offers the ID-card and the current address, without an edit control.
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'แก้ไขที่อยู่จัดส่ง' })).toBeNull();
+  });
+});
+
+describe('the address page', { timeout: 20_000 }, () => {
+  it('shows the shipping address from the back end, and the current one only when it is to be shown', async () => {
+    const { navigator, user } = await signedIn();
+    act(() => void navigator.push(toAddressInfoScreen()));
+    const page = await screen.findByTestId('address-info-screen', undefined, wait);
+    await waitFor(() => expect(page).toHaveTextContent('99/12 ซอยจุฬาลงกรณ์ 42 ถนนบรรทัดทอง'), wait);
+    expect(within(page).getAllByRole('region')).toHaveLength(user.address.show_current_address ? 2 : 1);
+    expect(within(page).getAllByRole('button', { name: /^แก้ไข/ })).toHaveLength(1);
+    expect(navigator.currentRoute?.canPopBySystemBack).toBe(false);
+  });
+});

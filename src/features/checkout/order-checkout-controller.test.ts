@@ -1,0 +1,160 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { type GetUserAddress, newGetUserAddress } from '../../api/records/user-address';
+import { FakeNetworkReachability } from '../../platform/network/network-reachability';
+import { apiTestKit } from '../../test/api-test-support';
+import { salesKit, shoppers } from '../../test/sales-test-kit';
+import { mountSimulator } from '../../test/simulator';
+import { openEditWhenOnline, saveShippingAddress } from './address-info-screen';
+import { OrderCheckoutController } from './order-checkout-controller';
+import type { CheckoutChoice } from './sale-order-request';
+
+const simulator = mountSimulator();
+const kit = apiTestKit(simulator);
+const sales = salesKit(simulator, kit);
+const confirmPath = '/api/v1/cart-service/checkout/confirm';
+
+function setUp(choice: Partial<CheckoutChoice> & { shoppingBagId: string }, isConnected = true) {
+  const screens = {
+    noConnection: vi.fn(),
+    instalmentAgreement: vi.fn(),
+    paymentMethod: vi.fn(),
+    notPlaced: vi.fn(async () => {}),
+    placedForStockCheck: vi.fn(async () => {}),
+  };
+  const controller = new OrderCheckoutController(
+    {
+      api: kit.api(),
+      analytics: { setScreen: async () => {} },
+      network: new FakeNetworkReachability(isConnected),
+      downloadCache: { empty: async () => {} } as never,
+      screens,
+    },
+    {
+      branchCode: 'HQ01',
+      branchName: 'คลังสินค้าส่วนกลาง บางนา',
+      subBranchName: '',
+      isPickUp: false,
+      addressType: 1,
+      ...choice,
+    },
+  );
+  return { controller, screens };
+}
+
+describe('the order summary', () => {
+  it('prices an instalment line, prepares its request and hands it to the agreement', async () => {
+    const { sessionId, user } = await sales.signIn(shoppers.somchai);
+    const line = sales.line(user, 'MOB-SS-A55-128');
+    const { controller, screens } = setUp({ shoppingBagId: line.id, isPickUp: true, branchCode: 'BKK01' });
+    await controller.load(sessionId);
+    const { request, amountText, isLoading } = controller.value;
+    expect(isLoading).toBe(false);
+    expect(kit.requestsTo(confirmPath)[0]?.bodyText).toContain('"transport_type":"receive"');
+    expect(amountText).toMatch(/^฿[\d,]+\.\d\d$/);
+    expect(request).toMatchObject({ sessionId, paymentType: 'down', shoppingBagId: line.id });
+    expect(request.saleOrders?.[0]).toMatchObject({
+      paymentType: 'installment',
+      transportType: 'receive',
+      branchCode: 'BKK01',
+      installmentPeriod: 6,
+      shippingAddressType: 'citizen_address',
+      buyerNameBilling: 'สมชาย ใจดี',
+    });
+    await controller.confirm();
+    expect(screens.instalmentAgreement).toHaveBeenCalledWith(request);
+  });
+
+  it('places a full payment with the referral code and opens the payment-method choice', async () => {
+    const { sessionId, user } = await sales.signIn(shoppers.somchai);
+    const line = sales.line(user, 'ACC-AP-ADP20W');
+    const { controller, screens } = setUp({ shoppingBagId: line.id });
+    await controller.load(sessionId);
+    controller.typeReferralCode('SUDARAT88');
+    await controller.confirm();
+    expect(screens.notPlaced).not.toHaveBeenCalled();
+    const [response, amountText, transportType] = screens.paymentMethod.mock.calls[0] ?? [];
+    expect(amountText).toBe(controller.value.amountText);
+    expect(transportType).toBe('shipping');
+    expect(sales.order(response.orderNo)).toMatchObject({
+      refOrderFromDetail: 'SUDARAT88',
+      referredBy: sales.user(shoppers.sudarat.mobileNo).userCode,
+    });
+  });
+
+  it('keeps the empty request when the line cannot be priced, and places nothing from it', async () => {
+    const { sessionId } = await sales.signIn(shoppers.somchai);
+    kit.faults.status(confirmPath, 500);
+    const { controller, screens } = setUp({ shoppingBagId: 'SB-gone' });
+    await controller.load(sessionId);
+    expect(controller.value).toMatchObject({ isLoading: false, amountText: '฿0.00' });
+    expect(controller.value.request.saleOrders).toBeNull();
+    await controller.confirm();
+    expect(screens.notPlaced).toHaveBeenCalledOnce();
+    expect(screens.paymentMethod).not.toHaveBeenCalled();
+  });
+
+  it('offline goes to the no-connection page', async () => {
+    const { controller, screens } = setUp({ shoppingBagId: 'SB-1' }, false);
+    await controller.confirm();
+    expect(screens.noConnection).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the address page’s save', () => {
+  function appController() {
+    let address: GetUserAddress = newGetUserAddress();
+    return {
+      markUserAddress: (next: GetUserAddress) => {
+        address = next;
+      },
+      get address() {
+        return address;
+      },
+    };
+  }
+  const input = {
+    requestId: null,
+    zipcode: '10900',
+    provinceId: '10',
+    districtId: '1030',
+    subDistrictId: '103005',
+    address: '52/8 ถนนประชาราษฎร์บำเพ็ญ',
+    firstName: 'สมชาย',
+    lastName: 'ใจดี',
+    tel: '0812345678',
+    taxId: '',
+    billingTypeCode: 'IN',
+    billingTypeName: 'บุคคลธรรมดา',
+  };
+
+  it('adds a new address by POST, replaces a saved one by PUT, and reloads the app-wide address', async () => {
+    const { sessionId, user } = await sales.signIn(shoppers.somchai);
+    const app = appController();
+    expect(await saveShippingAddress(kit.api(), app, sessionId, input)).toBe('saved');
+    expect(kit.requestsTo('/api/v1/user-service/address/shipping-address')[0]?.method).toBe('POST');
+    expect(app.address.shippingSubDistrict).toBe('แขวงจตุจักร');
+    const requestId = String(user.address.shipping_address_request_id);
+    const changed = { ...input, requestId, address: '1 ซอยพหลโยธิน 24' };
+    expect(await saveShippingAddress(kit.api(), app, sessionId, changed)).toBe('saved');
+    expect(kit.requestsTo('/api/v1/user-service/address/shipping-address')[1]?.method).toBe('PUT');
+    expect(app.address.shippingAddress).toBe('1 ซอยพหลโยธิน 24');
+  });
+
+  it('reloads nothing after a refused save, so the form stays open with what was typed', async () => {
+    const { sessionId } = await sales.signIn(shoppers.somchai);
+    kit.faults.status('/api/v1/user-service/address/shipping-address', 500);
+    const app = appController();
+    expect(await saveShippingAddress(kit.api(), app, sessionId, input)).toBe('notSaved');
+    expect(kit.requestsTo('/api/v1/user-service/address')).toHaveLength(0);
+    expect(app.address.shippingAddress).toBeNull();
+  });
+
+  it('opens the no-connection page instead of the form when offline', async () => {
+    const noConnection = vi.fn();
+    const openForm = vi.fn();
+    const ports = { network: new FakeNetworkReachability(false), downloadCache: { empty: async () => {} } as never };
+    await openEditWhenOnline({ ...ports, noConnection }, openForm);
+    expect([noConnection.mock.calls.length, openForm.mock.calls.length]).toEqual([1, 0]);
+  });
+});
