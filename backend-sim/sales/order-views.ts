@@ -39,6 +39,9 @@ export const cancelReasons = [
 
 export const isCancellable = (order: SaleOrder) => ['VP', 'WFP', 'WVP'].includes(order.status);
 
+/** Paid (the down payment or the whole order), whatever has happened since. */
+export const isPaidStatus = (status: OrderStatus) => ['CO', 'INP', 'DL', 'PC', 'CP'].includes(status);
+
 /** "pay" paid, "not-pay" overdue, "maturity" the next one due, "not-maturity" later ones. */
 export function termStatusesOf(store: SalesStore, order: SaleOrder) {
   const now = store.now();
@@ -93,7 +96,7 @@ function commonMembers(store: SalesStore, order: SaleOrder, origin: string) {
   const now = store.now();
   const { product, priced, plan, status } = order;
   const hasUnpaidTerms = order.terms.some((term) => term.paidAt === null);
-  const isPaid = ['CO', 'INP', 'DL', 'PC', 'CP'].includes(status);
+  const isPaid = isPaidStatus(status);
   const pickUp = order.pickUp;
   const isVerifiable = status === 'PC' && plan !== null && pickUp !== null;
   return {
@@ -231,4 +234,47 @@ export function installmentPaymentDetail(store: SalesStore, origin: string, orde
     order_qty: detail.order_qty,
     installment_term: termsJson(store, origin, order),
   };
+}
+
+/**
+ * The shopper's plans still being paid, as the instalment list answers them: every paid instalment order with an
+ * unpaid term, newest first, with the next term due and what is overdue (fines included).
+ */
+export function installmentItemsOf(store: SalesStore, origin: string, orders: SaleOrder[]) {
+  return orders
+    .filter((order) => order.plan && isPaidStatus(order.status) && order.terms.some((term) => term.paidAt === null))
+    .sort((a, b) => b.createdAt - a.createdAt)
+    .map((order) => {
+      const common = commonMembers(store, order, origin);
+      const terms = termStatusesOf(store, order);
+      const next = terms.find(({ status }) => status !== 'pay');
+      const overdue = terms
+        .filter(({ status }) => status === 'not-pay')
+        .reduce((sum, { term }) => sum + term.amount + fineOf(store, term.dueAt, term.paidAt), 0);
+      return {
+        order_id: common.order_id,
+        order_no: common.order_no,
+        payment_request_id: common.payment_request_id,
+        order_date: common.order_date,
+        image_url: common.image_url,
+        internal_sku: common.internal_sku,
+        in_product_sku: common.in_product_sku,
+        product_name: common.product_name,
+        variant: common.variant,
+        order_qty: common.order_qty,
+        due_date: next ? thaiDate(next.term.dueAt) : null,
+        installment: next ? baht(next.term.amount) : null,
+        overdue_amount: baht(overdue),
+        installment_term: termsJson(store, origin, order).map(({ payment_transaction_no, ...term }) => ({
+          payment_transaction_id: payment_transaction_no,
+          due_date: term.due_date,
+          installment: term.installment,
+          status: term.status,
+          status_name: term.status_name,
+          fine: term.fine,
+          doc_url: term.doc_url,
+        })),
+        paid_button: true,
+      };
+    });
 }

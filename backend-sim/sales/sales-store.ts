@@ -55,6 +55,8 @@ export interface OrderTerm {
   amount: number;
   paymentTransactionNo: string;
   paidAt: number | null;
+  /** The receipt of this paid term opens only with the shopper's password. */
+  isReceiptProtected?: boolean;
 }
 
 export interface SaleOrder extends Purchase {

@@ -256,5 +256,24 @@ export function profileShoppers(): SimUser[] {
       credit: { limit: 16000, remain: 8000 },
       address: { address: '77/1 ถนนห้วยแก้ว', subDistrictCode: 500108 },
     }),
+    // Pays his instalments late: his sale orders (seed/sale-orders.ts) have overdue terms with fines, so his
+    // instalment list is built from them. His protected receipt opens with his birth date, "15032547".
+    shopper({
+      userCode: 'PV0000311',
+      mobileNo: '0812220311',
+      pin: '311311',
+      firstName: 'วรเชษฐ์',
+      lastName: 'มั่นคง',
+      email: 'worachet.m@example.co.th',
+      idCard: '1100300456847',
+      genderCode: 'M',
+      birthDate: '2004-03-15',
+      userType: 'S',
+      status: 'AP',
+      statusOverDue: '002',
+      isAdd: false,
+      credit: { limit: 20000, remain: 9000 },
+      address: { address: '45 ซอยพหลโยธิน 24', subDistrictCode: 100702 },
+    }),
   ];
 }

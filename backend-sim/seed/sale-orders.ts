@@ -29,6 +29,8 @@ interface OrderSeed {
   placedDaysAgo: number;
   /** How many of the terms were paid. */
   paidTerms?: number;
+  /** Paid terms (by number) whose receipt is protected by the shopper's password. */
+  protectedReceipts?: number[];
   paymentChannel?: string;
   tracking?: SaleOrder['tracking'];
   receivedDaysAgo?: number;
@@ -248,6 +250,40 @@ const seeds: Record<string, OrderSeed[]> = {
       isReviewed: true,
     },
   ],
+  // วรเชษฐ์: pays instalments late. A phone with two terms overdue (the second receipt is protected by his birth
+  // date), and an accessory, which earns no points-club rewards, with one term overdue.
+  PV0000311: [
+    {
+      orderId: 10401,
+      orderNo: 'SO2411-000401',
+      paymentRequestId: 55301,
+      sku: 'MOB-SS-A55-128',
+      variantCodes: ['NVY', '128'],
+      installment: { plan: 'INS10', prepaid: 'PP20' },
+      transport: 'shipping',
+      status: 'CP',
+      placedDaysAgo: 130,
+      // Terms 1 and 2 paid; terms 3 and 4 fell due 40 and 10 days ago; term 5 is the next one due.
+      paidTerms: 2,
+      protectedReceipts: [2],
+      paymentChannel: 'QR พร้อมเพย์',
+      tracking: kerry('KEX241115000401'),
+      receivedDaysAgo: 126,
+    },
+    {
+      orderId: 10402,
+      orderNo: 'SO2502-000402',
+      paymentRequestId: 55302,
+      sku: 'ACC-LT-MXM3S',
+      installment: { plan: 'INS06', prepaid: 'PP20' },
+      transport: 'shipping',
+      status: 'CP',
+      placedDaysAgo: 40,
+      paymentChannel: 'บัตรเครดิต/เดบิต',
+      tracking: flash('TH0202MXM402'),
+      receivedDaysAgo: 37,
+    },
+  ],
   // สุดารัตน์: applying for credit; buys in full.
   PV0000456: [
     {
@@ -352,6 +388,7 @@ function orderOf(store: SalesStore, user: SimUser, seed: OrderSeed): SaleOrder {
     amount,
     paymentTransactionNo: `PT-${seed.paymentRequestId}-${i + 1}`,
     paidAt: i < (seed.paidTerms ?? 0) ? createdAt + (i + 1) * 30 * day - 2 * day : null,
+    isReceiptProtected: seed.protectedReceipts?.includes(i + 1) ?? false,
   }));
   const shipping = plan
     ? addressOf(user, 'citizen_')

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { json } from '../gateway';
@@ -7,6 +9,7 @@ import {
   cancelSellOrderDetail,
   installmentPaymentDetail,
   isCancellable,
+  isPaidStatus,
   orderListData,
   sellOrderDetail,
   tabStatuses,
@@ -157,8 +160,7 @@ function placeOrder(
 function requestTermPayment(c: Context<SimEnv>, store: SalesStore, user: SimUser, body: Record<string, unknown>) {
   const order = store.ordersOf(user).find((o) => o.orderNo === body.order_no);
   if (!order?.plan) return json(c, 404, { message: 'no such instalment order' });
-  if (!['CO', 'INP', 'DL', 'PC', 'CP'].includes(order.status))
-    return json(c, 409, { message: 'the down payment is not paid' });
+  if (!isPaidStatus(order.status)) return json(c, 409, { message: 'the down payment is not paid' });
   const chosen = Array.isArray(body.payment_request_term) ? body.payment_request_term : [];
   const numbers = chosen.map((term) => (isObject(term) ? term.payment_transaction_no : null));
   const terms = order.terms.filter((term) => term.paidAt === null && numbers.includes(term.paymentTransactionNo));
@@ -192,15 +194,19 @@ function verifyPickUp(store: SalesStore, order: SaleOrder | undefined, body: Rec
   return isNear ? '' : 'ERR003';
 }
 
-/** A one-page PDF in plain ASCII, for the receipts of paid terms. */
-function receiptPdf(lines: string[]): Uint8Array {
+/** A PDF in plain ASCII, one page per list of lines, for the receipts of paid terms. */
+function receiptPdf(pages: string[][]): Uint8Array {
   const escaped = (s: string) => s.replace(/[\\()]/g, (ch) => `\\${ch}`);
-  const content = `BT /F1 14 Tf 56 780 Td 20 TL ${lines.map((line) => `(${escaped(line)}) '`).join(' ')} ET`;
+  const content = (lines: string[]) =>
+    `BT /F1 14 Tf 56 780 Td 20 TL ${lines.map((line) => `(${escaped(line)}) '`).join(' ')} ET`;
+  const fontNo = 3 + pages.length * 2;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+    `<< /Type /Pages /Kids [${pages.map((_, i) => `${3 + i * 2} 0 R`).join(' ')}] /Count ${pages.length} >>`,
+    ...pages.flatMap((lines, i) => [
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents ${4 + i * 2} 0 R /Resources << /Font << /F1 ${fontNo} 0 R >> >> >>`,
+      `<< /Length ${content(lines).length} >>\nstream\n${content(lines)}\nendstream`,
+    ]),
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
   ];
   let pdf = '%PDF-1.4\n';
@@ -215,6 +221,13 @@ function receiptPdf(lines: string[]): Uint8Array {
   pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return new TextEncoder().encode(pdf);
 }
+
+/** The receipt of a paid term that opens only with the shopper's password (RC4 security handler). */
+let protectedReceiptBytes: Buffer | null = null;
+const protectedReceipt = () => {
+  protectedReceiptBytes ??= readFileSync(resolve(import.meta.dirname, '..', 'seed', 'files', 'receipt-protected.pdf'));
+  return protectedReceiptBytes;
+};
 
 /**
  * Sale orders and what follows them: placing and re-submitting orders, the order list by tab and page, the
@@ -368,13 +381,18 @@ export function registerOrderService(app: Hono<SimEnv>, state: SimState) {
     const order = store.orders.find((o) => o.terms.some((term) => term.paymentTransactionNo === number));
     const term = order?.terms.find((t) => t.paymentTransactionNo === number);
     if (!order || !term?.paidAt) return json(c, 404, { message: 'no such receipt' });
-    const pdf = receiptPdf([
-      'Parvo - Installment receipt',
-      `Order: ${order.orderNo}`,
-      `Term ${term.no} of ${order.terms.length}, transaction ${term.paymentTransactionNo}`,
-      `Amount: THB ${term.amount.toFixed(2)}`,
-      `Paid: ${new Date(term.paidAt).toISOString().slice(0, 10)}`,
-    ]);
+    const pdf = term.isReceiptProtected
+      ? new Uint8Array(protectedReceipt())
+      : receiptPdf([
+          [
+            'Parvo - Installment receipt',
+            `Order: ${order.orderNo}`,
+            `Term ${term.no} of ${order.terms.length}, transaction ${term.paymentTransactionNo}`,
+            `Amount: THB ${term.amount.toFixed(2)}`,
+            `Paid: ${new Date(term.paidAt).toISOString().slice(0, 10)}`,
+          ],
+          ['Parvo - Installment receipt', 'Page 2: payment conditions', 'Keep this receipt for your records.'],
+        ]);
     return c.body(pdf.slice().buffer, 200, { 'Content-Type': 'application/pdf' });
   });
   app.get(`${docsPath}/selfies/:file`, (c) => {

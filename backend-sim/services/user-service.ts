@@ -2,7 +2,9 @@ import type { Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { StoredFile } from '../accounts';
 import { json } from '../gateway';
+import { installmentItemsOf } from '../sales/order-views';
 import { baht } from '../sales/pricing';
+import { salesStoreOf } from '../sales/sales-store';
 import { placeOf } from '../seed/geography';
 import { addressBlock, type SimUser } from '../seed/users';
 import { canCheckIn } from '../shop-state';
@@ -219,6 +221,11 @@ export function registerUserService(app: Hono<SimEnv>, state: SimState) {
       // Pictures of the simulator's own are kept as paths and answered as full addresses.
       const origin = originOf(c);
       const absolute = (url: unknown) => (typeof url === 'string' && url.startsWith('/') ? `${origin}${url}` : url);
+      // A shopper without a list of his own has the plans of his sale orders.
+      if (user.installmentItems.length === 0) {
+        const sales = salesStoreOf(state);
+        return json(c, 200, installmentItemsOf(sales, origin, sales.ordersOf(user)));
+      }
       return json(
         c,
         200,

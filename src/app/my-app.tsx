@@ -173,6 +173,7 @@ export function MyApp({ startUpFault = null }: { startUpFault?: unknown }) {
       analytics: MyFirebaseAnalytics,
       navigator: createUiNavigator(navigator),
       downloadFile: fetchDownload,
+      fileDownload: services.platform.fileDownload,
       temporaryFiles: services.platform.temporaryFiles,
     }),
     [controller, services, navigator],

@@ -9,6 +9,7 @@ import {
   toWaitingCameraWidget,
 } from '../features/ekyc';
 import { toEditCitizenCardeditFirstJobber } from '../features/first-jobber-credit';
+import { toInstallmentPaymentScreen, toPaymentInstallmentThankyou } from '../features/instalments';
 import { toProductReviewSumScreen } from '../features/orders';
 import { toEditCitizenCardInformation } from '../features/student-credit';
 import type { Route } from '../ui/navigation/route';
@@ -18,7 +19,8 @@ import { RouteLabels } from '../ui/navigation/route-labels';
  * The screens that the simulated device opens by their route label, with the arguments (plain JSON) a later screen
  * of the app would give them: the identity steps and the two card editors, until the credit applications and checkout
  * push them; the applicant-type choice, until the home screen's credit buttons open it; the application thank-you
- * page, until the summaries push it; the sign-in over a signed-in home. Any other name goes through the route table.
+ * page, until the summaries push it; the instalment payment by order id and its thank-you page (the payment pages
+ * push it once they exist); the sign-in over a signed-in home. Any other name goes through the route table.
  */
 export function simulatedRoute(name: string, args: unknown): Route<unknown> | null {
   const given = isPlainObject(args) ? args : {};
@@ -58,6 +60,10 @@ export function simulatedRoute(name: string, args: unknown): Route<unknown> | nu
       return toWaitForApproveFirstCreditScreen() as Route<unknown>;
     case RouteLabels.productReviewSummary:
       return toProductReviewSumScreen(text('internalSku')) as Route<unknown>;
+    case RouteLabels.orderDetailsForCheckout:
+      return toInstallmentPaymentScreen({ orderId: Number(given.orderId) || 0 }) as Route<unknown>;
+    case RouteLabels.paymentInstallmentThankyou:
+      return toPaymentInstallmentThankyou({ saleOrderNo: text('saleOrderNo') }) as Route<unknown>;
     default:
       return null;
   }

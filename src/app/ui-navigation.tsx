@@ -6,7 +6,7 @@ import { toShoppingCartPage } from '../features/cart';
 import { toAddressInfoScreen } from '../features/checkout';
 import { toSelectTypeUserInsatllmentScreen } from '../features/credit-entry';
 import { toHomePageScreen } from '../features/home';
-import { toPdfViewPage } from '../features/instalments';
+import { toInstallmentPaymentScreen, toMyInstallmentScreen, toPdfViewPage } from '../features/instalments';
 import {
   toNoticeLegalUpdateScreen,
   toPolicyLegalUpdateScreen,
@@ -29,9 +29,7 @@ const pendingRouteNames: Partial<Record<Destination['screen'], string>> = {
   SC0026CreditRequestDetailStudentSummaryScreen: '/SC0026',
   SC0045_creditRequestDetailsFirstJobberSummary: '/credit-request-details-first-jobber-summary',
   WaitingRegisterFirstJobberInstallmentScreen: '/WAITING-REGISTER',
-  MyInstallmentScreen: '/PAID-INSTALLMENT',
   NotificationScreen: '/SC0126_NOTIFICATION_LIST',
-  InstallmentPaymentScreen: '/SC0072-ORDER-DETAILS-FOR-CHECKOUT',
 };
 
 /** Screens still to be built whose own route has no name: their placeholder page is unnamed too. */
@@ -85,6 +83,10 @@ function routeOf(destination: Destination): Route<unknown> {
       return NetworkConnectionFailedScreen.toRoute();
     case 'PdfViewPage':
       return toPdfViewPage({ path: destination.path });
+    case 'InstallmentPaymentScreen':
+      return toInstallmentPaymentScreen({ orderId: destination.orderId });
+    case 'MyInstallmentScreen':
+      return toMyInstallmentScreen();
     case 'LoginNewScreen':
       return toLoginNewScreen();
     case 'ConsentScreen':

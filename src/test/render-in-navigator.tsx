@@ -39,6 +39,7 @@ export function renderInNavigator(platform: Platform, api: Partial<Api>) {
     analytics,
     navigator: createUiNavigator(navigator),
     downloadFile: async (url: string) => new Blob([url]),
+    fileDownload: platform.fileDownload,
     temporaryFiles: platform.temporaryFiles,
   };
   render(

@@ -5,6 +5,7 @@ import type { ApplicationDataLabel } from '../core/labels/application-data-label
 import type { Observable } from '../core/value-notifier';
 import type { AnalyticsParameters } from '../platform/analytics/analytics-sink';
 import type { DownloadCache } from '../platform/download-cache/download-cache';
+import type { FileDownload } from '../platform/file-download/file-download';
 import type { ImagePicker } from '../platform/image-picker/image-picker';
 import type { ImageProcessor } from '../platform/image-processing/image-processor';
 import type { KeyValueStore } from '../platform/key-value-store/key-value-store';
@@ -43,6 +44,8 @@ export interface UiEnvironment {
   navigator: UiNavigator;
   /** A plain HTTP GET of a file (no token, no cache). */
   downloadFile: (url: string) => Promise<Blob>;
+  /** Plain downloads that answer their status (documents shown only from a 200 answer). */
+  fileDownload: FileDownload;
   /** Where downloaded documents wait to be shown (the legal PDFs). */
   temporaryFiles: TemporaryFiles;
 }

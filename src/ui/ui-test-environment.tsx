@@ -5,6 +5,7 @@ import { AppModel, type AppModelFields } from '../core/app-model';
 import { ValueNotifier } from '../core/value-notifier';
 import type { AnalyticsParameters } from '../platform/analytics/analytics-sink';
 import { FakeDownloadCache } from '../platform/download-cache/download-cache';
+import { FakeFileDownload } from '../platform/file-download/file-download';
 import { FakeImagePicker } from '../platform/image-picker/image-picker';
 import { FakeImageProcessor } from '../platform/image-processing/image-processor';
 import { FakeKeyValueStore } from '../platform/key-value-store/fake-key-value-store';
@@ -67,6 +68,7 @@ export function fakeUiEnvironment(
     analytics: new RecordingAnalytics(),
     navigator: new RecordingUiNavigator(),
     downloadFile: async (url) => new Blob([url]),
+    fileDownload: new FakeFileDownload(),
     temporaryFiles: new MemoryTemporaryFiles(),
     ...ports,
   };

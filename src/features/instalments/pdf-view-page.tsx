@@ -1,10 +1,15 @@
-import { type ComponentType, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
 import { describeFailure } from '../../api/failure-log';
 import { useLabels } from '../../ui/app-state';
 import { CloseIcon } from '../../ui/icons';
 import { labelOr } from '../../ui/label-text';
-import type { PdfViewerEvents } from '../../ui/legal-document/pdf-viewer';
+import type { PdfViewerEvents, PdfViewerOptions } from '../../ui/legal-document/pdf-viewer';
 import { Spinner } from '../../ui/loading/spinner';
+import { useNavigator } from '../../ui/navigation/navigator-view';
+import { dialogRoute, fade } from '../../ui/navigation/route';
+import { useServices } from '../../ui/provider-scope';
+import { PasswordPrompt, type PasswordPromptAnswer } from './password-prompt';
+import { pdfViewCallbacks } from './pdf-view-callbacks';
 import styles from './pdf-view-page.module.css';
 
 export interface PdfViewPageArgs {
@@ -14,34 +19,108 @@ export interface PdfViewPageArgs {
   password?: string | null;
 }
 
-type Viewer = ComponentType<{ bytes: Uint8Array | null; events: PdfViewerEvents }>;
+type Viewer = ComponentType<{ bytes: Uint8Array | null; events: PdfViewerEvents; options?: PdfViewerOptions }>;
+
+/** One opening of the file: a password typed at the prompt opens it afresh. */
+interface Attempt {
+  key: number;
+  password: string;
+}
 
 /**
  * The full-screen viewer of a downloaded PDF: a close icon, the document (the shared PDF viewer, fetched with the
- * first document), a spinner until its first page is drawn and the viewer's error text over it when the document
- * cannot be shown (a file that is no PDF, for one).
+ * first document) swiped page by page, a spinner until its first page is drawn and the viewer's error text over
+ * it when the document cannot be shown. A protected file asks for its password; each answer opens the file again
+ * in this same page, so one viewer stays on the stack and closing it returns to the caller. The typed password
+ * lives only in this page's memory.
  */
-export function PdfViewPage({ path, onClose }: PdfViewPageArgs & { onClose: () => void }) {
+export function PdfViewPage({ path, password, onClose }: PdfViewPageArgs & { onClose: () => void }) {
+  const [attempt, setAttempt] = useState<Attempt>({ key: 0, password: password ?? '' });
+  return (
+    <PdfViewAttempt
+      key={attempt.key}
+      path={path}
+      password={attempt.password}
+      onClose={onClose}
+      onRetry={(typed) => setAttempt((last) => ({ key: last.key + 1, password: typed }))}
+    />
+  );
+}
+
+function PdfViewAttempt({
+  path,
+  password,
+  onClose,
+  onRetry,
+}: {
+  path: string;
+  password: string;
+  onClose: () => void;
+  onRetry: (password: string) => void;
+}) {
   const labels = useLabels();
+  const navigator = useNavigator();
+  const { platform } = useServices();
   const [bytes, setBytes] = useState<Uint8Array | null>(null);
-  const [hasError, setHasError] = useState(false);
+  const [errorText, setErrorText] = useState('');
   const [isReady, setIsReady] = useState(false);
+  const [currentPage, setCurrentPage] = useState(0);
   const [viewer, setViewer] = useState<{ View: Viewer } | null>(null);
-  const events = useMemo<PdfViewerEvents>(
+  const isPromptOpen = useRef(false);
+  const handlers = useRef({ onClose, onRetry });
+  handlers.current = { onClose, onRetry };
+
+  const events = useMemo(
+    () =>
+      pdfViewCallbacks({
+        setReady: () => setIsReady(true),
+        setCurrentPage,
+        setErrorText,
+        askPassword: () => {
+          if (isPromptOpen.current) return;
+          isPromptOpen.current = true;
+          void navigator
+            .push(
+              dialogRoute<PasswordPromptAnswer>(
+                (context) => <PasswordPrompt onAnswer={(answer) => context.pop(answer)} />,
+                {
+                  barrierDismissible: false,
+                  canPopBySystemBack: false,
+                  transition: fade(150),
+                  label: 'password-prompt',
+                },
+              ),
+            )
+            .then((answer) => {
+              isPromptOpen.current = false;
+              if (answer?.kind === 'confirm') handlers.current.onRetry(answer.password);
+              else handlers.current.onClose();
+            });
+        },
+      }),
+    [navigator],
+  );
+
+  // The first page shown is read when the view is made (a page change does not move the view again).
+  const options = useMemo<PdfViewerOptions>(
     () => ({
-      onRendered: () => setIsReady(true),
-      onPageChanged: () => {},
-      onError: () => setHasError(true),
-      onPageError: () => setHasError(true),
+      paging: 'swipe',
+      firstPage: currentPage,
+      password,
+      onLink: (address) => {
+        platform.urlOpener.openExternal(address).catch((error: unknown) => {
+          console.warn(`link not opened (${describeFailure(error)})`);
+        });
+      },
     }),
-    [],
+    [currentPage, password, platform],
   );
 
   useEffect(() => {
     let isCurrent = true;
     const failed = (error: unknown) => {
       console.warn('PDF not shown', describeFailure(error));
-      if (isCurrent) setHasError(true);
+      if (isCurrent) setErrorText('the viewer or the file could not be read');
     };
     import('../../ui/legal-document/pdf-viewer').then(
       (module) => isCurrent && setViewer({ View: module.default }),
@@ -57,15 +136,15 @@ export function PdfViewPage({ path, onClose }: PdfViewPageArgs & { onClose: () =
   }, [path]);
 
   return (
-    <div className={styles.screen} data-testid="pdf-view-page">
+    <div className={styles.screen} data-testid="pdf-view-page" data-page={currentPage}>
       <header className={styles.bar}>
         <button type="button" className={styles.close} aria-label="ปิด" onClick={onClose}>
           <CloseIcon size={24} />
         </button>
       </header>
       <div className={styles.view}>
-        {viewer && bytes ? <viewer.View bytes={bytes} events={events} /> : null}
-        {hasError ? (
+        {viewer && bytes ? <viewer.View bytes={bytes} events={events} options={options} /> : null}
+        {errorText !== '' ? (
           <p className={styles.error} role="alert">
             {labelOr(labels.lblSC0074TermProfileErrorPDF, 'ไม่สามารถเปิดไฟล์ PDF ได้')}
           </p>

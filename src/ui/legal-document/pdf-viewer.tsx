@@ -1,7 +1,10 @@
 // The PDF viewer, with the PDF library and its worker: loaded with `import()` only when a PDF is shown.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type MouseEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { Document, Page, pdfjs } from 'react-pdf';
+import 'react-pdf/dist/Page/AnnotationLayer.css';
+import { isWebAddress } from '../../platform/url-opener/url-opener';
 import styles from './legal-document-view.module.css';
+import swipe from './pdf-swipe.module.css';
 
 // The worker ships with the app from the npm package (the bundler emits it as an asset); nothing is fetched
 // from a CDN. Set here, in the module that draws the viewer, so no default can override it.
@@ -18,13 +21,46 @@ export interface PdfViewerEvents {
 /** Pages drawn on either side of the page shown; the others keep their place without a canvas. */
 const drawnNeighbours = 2;
 
+/** How a screen other than the legal documents wants its PDF shown. */
+export interface PdfViewerOptions {
+  /** 'swipe': one page at a time, swiped sideways and snapping to pages; 'scroll' (the default): pages downwards. */
+  paging?: 'scroll' | 'swipe';
+  /** The page (from 0) shown first. */
+  firstPage?: number;
+  /** The password of a protected file. */
+  password?: string;
+  /**
+   * Links inside the document are followed only through this, and only for https and http addresses; without it
+   * links are not shown.
+   */
+  onLink?: (address: string) => void;
+}
+
+/** An asked password is reported as an error the screen can tell by its text. */
+const passwordError = (reason: number) => new Error(reason === 2 ? 'Incorrect Password' : 'No password given');
+
 /**
  * Shows a PDF on white: pages scroll vertically, each fitted to the viewer's width and height, from the first
- * page; no snapping to pages. Links inside are not followed. A missing file is reported as an error.
+ * page; no snapping to pages. Links inside are not followed. A missing file is reported as an error. With
+ * `options` the pages swipe sideways one at a time, the document may carry a password and links may be followed.
  */
-export default function PdfViewer({ bytes, events }: { bytes: Uint8Array | null; events: PdfViewerEvents }) {
+export default function PdfViewer({
+  bytes,
+  events,
+  options = {},
+}: {
+  bytes: Uint8Array | null;
+  events: PdfViewerEvents;
+  options?: PdfViewerOptions;
+}) {
+  const { paging = 'scroll', firstPage = 0, password, onLink } = options;
+  const isSwipe = paging === 'swipe';
   // The library takes the bytes over (they move to its worker), so it gets a copy of its own.
-  const file = useMemo(() => (bytes ? { data: bytes.slice() } : null), [bytes]);
+  const file = useMemo(
+    () => (bytes ? { data: bytes.slice(), ...(password === undefined ? {} : { password }) } : null),
+    [bytes, password],
+  );
+  const placedFirstPage = useRef(false);
   const box = useRef<HTMLDivElement>(null);
   const [boxSize, setBoxSize] = useState({ width: 0, height: 0 });
   const [pageCount, setPageCount] = useState(0);
@@ -51,10 +87,15 @@ export default function PdfViewer({ bytes, events }: { bytes: Uint8Array | null;
   function reportShownPage() {
     const element = box.current;
     if (!element || pageCount === 0) return;
-    const isAtEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
-    const middle = element.scrollTop + element.clientHeight / 2;
-    const pageHeight = element.scrollHeight / pageCount;
-    const page = isAtEnd ? pageCount - 1 : Math.min(pageCount - 1, Math.floor(middle / pageHeight));
+    let page: number;
+    if (isSwipe) {
+      page = Math.min(pageCount - 1, Math.round(element.scrollLeft / Math.max(1, element.clientWidth)));
+    } else {
+      const isAtEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
+      const middle = element.scrollTop + element.clientHeight / 2;
+      const pageHeight = element.scrollHeight / pageCount;
+      page = isAtEnd ? pageCount - 1 : Math.min(pageCount - 1, Math.floor(middle / pageHeight));
+    }
     if (page === reported.current.shownPage) return;
     reported.current.shownPage = page;
     setShownPage(page);
@@ -64,13 +105,34 @@ export default function PdfViewer({ bytes, events }: { bytes: Uint8Array | null;
   // The first page counts as shown once the pages have their places.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the page count or the view's size changes
   useEffect(() => {
-    if (pageCount > 0 && boxSize.height > 0) reportShownPage();
+    const element = box.current;
+    if (pageCount === 0 || boxSize.height === 0 || !element) return;
+    if (isSwipe && !placedFirstPage.current) {
+      placedFirstPage.current = true;
+      element.scrollLeft = Math.min(firstPage, pageCount - 1) * element.clientWidth;
+    }
+    reportShownPage();
   }, [pageCount, boxSize.height]);
+
+  /** A tapped link never moves the page: a web address goes to the screen, anything else does nothing. */
+  function followLink(event: MouseEvent<HTMLDivElement>) {
+    const anchor = (event.target as Element).closest?.('a');
+    if (!anchor) return;
+    event.preventDefault();
+    const address = anchor.getAttribute('href') ?? '';
+    if (onLink && isWebAddress(address)) onLink(address);
+  }
 
   const pageWidth = Math.max(1, Math.floor(Math.min(boxSize.width, boxSize.height * aspect)));
 
   return (
-    <div ref={box} className={styles.pdfScroll} onScroll={reportShownPage} data-testid="pdf-viewer">
+    <div
+      ref={box}
+      className={isSwipe ? `${styles.pdfScroll} ${swipe.swipe}` : styles.pdfScroll}
+      onScroll={reportShownPage}
+      onClickCapture={followLink}
+      data-testid="pdf-viewer"
+    >
       {file ? (
         <Document
           // Loads in an effect and reports through the callbacks below; the Suspense mode would throw away this
@@ -80,6 +142,10 @@ export default function PdfViewer({ bytes, events }: { bytes: Uint8Array | null;
           loading=""
           error=""
           noData=""
+          externalLinkTarget="_blank"
+          onPassword={(_answer: (password: string) => void, reason: number) =>
+            reported.current.events.onError(passwordError(reason))
+          }
           onLoadSuccess={async (pdf) => {
             try {
               const first = await pdf.getPage(1);
@@ -98,7 +164,7 @@ export default function PdfViewer({ bytes, events }: { bytes: Uint8Array | null;
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: pages are positions
               key={index}
-              className={styles.pdfPage}
+              className={isSwipe ? `${styles.pdfPage} ${swipe.swipePage}` : styles.pdfPage}
               style={{ height: boxSize.height }}
               data-testid={`pdf-page-${index + 1}`}
             >
@@ -108,7 +174,7 @@ export default function PdfViewer({ bytes, events }: { bytes: Uint8Array | null;
                   pageNumber={index + 1}
                   width={pageWidth}
                   renderTextLayer={false}
-                  renderAnnotationLayer={false}
+                  renderAnnotationLayer={onLink !== undefined}
                   loading=""
                   error=""
                   onLoadError={(error) => reported.current.events.onPageError(index, error)}

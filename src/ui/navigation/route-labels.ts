@@ -65,6 +65,9 @@ export const RouteLabels = {
   /** The ID-card editors of both applications. */
   editCitizenCard: '/SC0026-EDIT-CITIZEN_CARD',
   personalInformation: '/personal_information_screen',
+  paymentInstallmentThankyou: '/SC0140-THANKYOU-PAY-INSTALLMENT',
+  /** The shopper's plans, behind the bottom bar's pay tab. */
+  myInstallment: '/PAID-INSTALLMENT',
 } as const;
 
 /** The product page is named after the product it shows. */

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UploadImageResp } from '../../api/records/uploads';
 import { defaultApplicationDataLabel } from '../../core/labels/application-data-label';
+import { FakeFileDownload } from '../../platform/file-download/file-download';
 import { FakeImagePicker } from '../../platform/image-picker/image-picker';
 import { FakeImageProcessor } from '../../platform/image-processing/image-processor';
 import { fakeUiEnvironment, renderWithUi, type TestUiEnvironment } from '../ui-test-environment';
@@ -214,6 +215,7 @@ describe('FormFieldUpload uploaded file', () => {
     fakeUiEnvironment({
       model: { userSessionID: 'session-1' },
       api: { getPresignUrl: async () => ({ data: 'https://files.parvo.test/tmp/a', message: null, success: true }) },
+      fileDownload: new FakeFileDownload().serve('https://files.parvo.test/tmp/a', '%PDF-1.4 statement'),
     });
 
   it('opens one PDF viewer for two quick taps, and again once it is closed', async () => {

@@ -1,10 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
+import { downloadPdf } from '../../platform/file-download/pdf-download';
 import { ModalDialog } from '../dialogs/modal-dialog';
+import { labelOr } from '../label-text';
 import { Spinner } from '../loading/spinner';
 import { useIsShown } from '../loading/use-single-loading';
-import { useUiEnvironment } from '../ui-environment';
+import { useAlert } from '../screen-kit/failure-alert';
+import { useUiEnvironment, useUiLabels } from '../ui-environment';
 import styles from './pdf-viewer.module.css';
-import { createFileOfPdfUrl } from './upload-checks';
 
 const processingText = 'ระบบกำลังดำเนินการกรุณารอสักครู่';
 
@@ -22,11 +24,14 @@ export function ProcessingDialog({ isOpen }: { isOpen: boolean }) {
 
 /**
  * Opens a PDF from the network in the PDF viewer: the processing dialog while it downloads, then the viewer. One
- * document at a time: a tap while one is being fetched or shown does nothing. A document that cannot be fetched
- * opens nothing and leaves the caller usable.
+ * document at a time: a tap while one is being fetched or shown does nothing. Only a 200 answer whose body is a
+ * PDF is shown; anything else is a failed download, which the viewer's error text says in an alert, leaving the
+ * caller usable. The file stays in memory, and its page-local address ends when the viewer closes.
  */
 export function usePdfViewer() {
-  const { navigator, downloadFile } = useUiEnvironment();
+  const { navigator, fileDownload } = useUiEnvironment();
+  const labels = useUiLabels();
+  const showAlert = useAlert();
   const isOpening = useRef(false);
   const [isProcessing, setIsProcessing] = useState(false);
   const isShown = useIsShown();
@@ -36,16 +41,25 @@ export function usePdfViewer() {
       if (isOpening.current) return;
       isOpening.current = true;
       setIsProcessing(true);
-      let path: string | null = null;
+      let file: File | null = null;
       try {
-        path = await createFileOfPdfUrl(address, downloadFile);
+        file = await downloadPdf(fileDownload, address);
       } finally {
         if (isShown()) setIsProcessing(false);
       }
-      if (!path) {
-        isOpening.current = false;
+      if (!file) {
+        try {
+          await showAlert({
+            title: labelOr(labels.lblSC0074TermProfileErrorPDF, 'ไม่สามารถเปิดไฟล์ PDF ได้'),
+            text: labelOr(labels.lblWarning40, 'กรุณาลองอีกครั้ง'),
+            button: labelOr(labels.lblBtnOKTH, 'ตกลง'),
+          });
+        } finally {
+          isOpening.current = false;
+        }
         return;
       }
+      const path = URL.createObjectURL(file);
       try {
         await navigator.open({ screen: 'PdfViewPage', path });
       } finally {
@@ -53,7 +67,7 @@ export function usePdfViewer() {
         isOpening.current = false;
       }
     },
-    [navigator, downloadFile, isShown],
+    [navigator, fileDownload, isShown, showAlert, labels],
   );
 
   return { openPdf, isOpening: () => isOpening.current, processingDialog: <ProcessingDialog isOpen={isProcessing} /> };

@@ -1,7 +1,6 @@
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import { isImageRegisterInstallment, isPDFRegisterInstallment } from '../../core/text-helpers';
 import type { ImageProcessor } from '../../platform/image-processing/image-processor';
-import { isWebAddress } from '../../platform/url-opener/url-opener';
 import { labelOr } from '../label-text';
 
 /** 5 MiB: a file of exactly this size is accepted, one byte more is not. */
@@ -58,25 +57,6 @@ export async function convertFileToImage(file: File, processor: ImageProcessor):
       minHeight: 1080,
       name: `tmp_${Date.now()}.jpg`,
     });
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Downloads a PDF with a plain GET into a file "tmp_<milliseconds>.pdf" and answers a page-local address of it;
- * null when there is no web address, the download fails or the answer has no body.
- */
-export async function createFileOfPdfUrl(
-  address: string,
-  download: (url: string) => Promise<Blob>,
-): Promise<string | null> {
-  if (!isWebAddress(address)) return null;
-  try {
-    const bytes = await download(address);
-    if (bytes.size === 0) return null;
-    const file = new File([bytes], `tmp_${Date.now()}.pdf`, { type: 'application/pdf' });
-    return URL.createObjectURL(file);
   } catch {
     return null;
   }

@@ -1,0 +1,244 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { closeArrivalPopups, collectPageErrors, expect, passSplash, runClockUntilVisible, test } from './fixtures';
+import { device, sim } from './sim';
+
+// วรเชษฐ์ pays his instalments late: his phone has two overdue terms (fines of ฿100 each), a paid receipt and a
+// paid receipt protected by his birth date; his accessory earns no points-club rewards.
+const latePayer = '0812220311';
+const phoneOrderNo = 'SO2411-000401';
+const accessoryOrderNo = 'SO2502-000402';
+const paidInstallmentPath = '/api/v1/order-service/paid-installment';
+
+test.beforeEach(async ({ page, request }) => {
+  await sim.reset(request);
+  await page.clock.install();
+});
+
+const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+const instalmentCard = (page: Page, orderNo: string) =>
+  shown(page, 'instalment-card').filter({ hasText: `Order No.${orderNo}` });
+
+/** Signs the late payer in, passes start-up to home and closes its arrival pop-ups. */
+async function openHome(page: Page, request: APIRequestContext) {
+  const sessionId = await sim.signIn(request, latePayer);
+  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+  await page.reload();
+  await passSplash(page);
+  await runClockUntilVisible(page, shown(page, 'home-greeting'));
+  await page.clock.runFor(2000);
+  await closeArrivalPopups(page, { isOptional: true });
+}
+
+/** My instalments through the bottom bar's pay tab. */
+async function openMyInstalments(page: Page) {
+  const bar = page.getByRole('navigation', { name: 'เมนูหลัก' }).last();
+  await expect(bar).toHaveAttribute('aria-busy', 'false');
+  await bar.getByRole('button').nth(2).click();
+  await expect(shown(page, 'my-installment-screen')).toBeVisible();
+  await expect(shown(page, 'loading-overlay')).toHaveCount(0);
+}
+
+/** The payment of the phone's terms, from its card on my instalments. */
+async function openPhonePayment(page: Page, request: APIRequestContext) {
+  await openHome(page, request);
+  await openMyInstalments(page);
+  await instalmentCard(page, phoneOrderNo).getByRole('button', { name: 'ชำระค่างวด' }).click();
+  const payment = shown(page, 'installment-payment-screen');
+  await expect(payment.getByTestId('order-no')).toHaveText(phoneOrderNo);
+  await expect(shown(page, 'loading-overlay')).toHaveCount(0);
+  return payment;
+}
+
+const amountOf = async (text: Promise<string>) => Number((await text).replace(/[฿,]/g, ''));
+
+test('two overdue terms preselected, plus and minus, then the payment request and the payment-method choice', async ({
+  page,
+  request,
+}) => {
+  const errors = collectPageErrors(page);
+  const payment = await openPhonePayment(page, request);
+  await expect(payment.getByTestId('term-count')).toHaveText('2');
+  await expect(payment.getByTestId('fine-sum')).toHaveText('฿200.00');
+  const instalments = await amountOf(payment.getByTestId('instalment-sum').innerText());
+  await expect(payment.getByTestId('grand-total')).toHaveText(
+    `฿${(instalments + 200).toLocaleString('en-US', { minimumFractionDigits: 2 })}`,
+  );
+  const chosen = payment.locator('[data-testid="term-row"][aria-selected="true"]');
+  await expect(chosen).toHaveCount(2);
+
+  await payment.getByRole('button', { name: 'เพิ่มจำนวนงวด' }).click();
+  await expect(payment.getByTestId('term-count')).toHaveText('3');
+  await expect(payment.getByTestId('fine-sum')).toHaveText('฿200.00');
+  await payment.getByRole('button', { name: 'ลดจำนวนงวด' }).click();
+  await expect(payment.getByTestId('term-count')).toHaveText('2');
+  const total = await amountOf(payment.getByTestId('grand-total').innerText());
+
+  await payment.getByRole('button', { name: 'ชำระค่างวด' }).last().click();
+  // The payment-method choice is still its placeholder, showing what it was opened with.
+  const method = shown(page, 'placeholder-screen');
+  await expect(method).toContainText('เลือกวิธีการชำระเงิน');
+  await expect(method.getByTestId('detail-isPayInstallment')).toHaveText('true');
+  await expect(method.getByTestId('detail-orderNo')).toHaveText(phoneOrderNo);
+  await expect(method.getByTestId('detail-paidAmount')).toHaveText(String(total));
+  await expect(method.getByTestId('detail-paidAmountText')).toHaveText('');
+  await expect(method.getByTestId('detail-transportType')).toHaveText('');
+  const paymentRequestNo = await method.getByTestId('detail-paymentRequestNo').innerText();
+  expect(paymentRequestNo).not.toBe('');
+
+  const put = (await sim.requests(request)).filter((r) => r.method === 'PUT' && r.path === paidInstallmentPath);
+  expect(put).toHaveLength(1);
+  const body = put[0]?.body as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual([
+    'order_no',
+    'session_id',
+    'account_id',
+    'payment_request_no',
+    'payment_type',
+    'payment_chanel',
+    'payment_gateway',
+    'amount',
+    'paid_date_epoch',
+    'payment_request_term',
+  ]);
+  expect(body).toMatchObject({
+    order_no: phoneOrderNo,
+    account_id: '',
+    payment_request_no: '',
+    payment_type: 'installment',
+    payment_chanel: '',
+    payment_gateway: '',
+    amount: total,
+  });
+  expect(Number.isInteger(body.paid_date_epoch)).toBe(true);
+  expect(body.payment_request_term).toEqual([
+    expect.objectContaining({ fines: 100, payment_transaction_no: 'PT-55301-3' }),
+    expect.objectContaining({ fines: 100, payment_transaction_no: 'PT-55301-4' }),
+  ]);
+  expect(put[0]?.status).toBe(200);
+
+  // What the bank's return page does once the card is charged; then the payment pages' thank-you page.
+  const settled = await request.post('/__sim/payments/settle', {
+    data: { paymentRequestNo, channel: 'บัตรเครดิต/เดบิต' },
+  });
+  expect(settled.status()).toBe(200);
+  await page.evaluate(
+    (saleOrderNo) => void window.parvoSimulatedDevice!.openRoute!('/SC0140-THANKYOU-PAY-INSTALLMENT', { saleOrderNo }),
+    phoneOrderNo,
+  );
+  await expect(shown(page, 'payment-installment-thankyou').getByTestId('rewards-panel')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(page.locator('[data-route="/HomeScreen"]')).toHaveCount(1);
+
+  // The two paid terms are paid now: the phone's next payment is its fifth term alone.
+  await openMyInstalments(page);
+  await instalmentCard(page, phoneOrderNo).getByRole('button', { name: 'ชำระค่างวด' }).click();
+  const again = shown(page, 'installment-payment-screen');
+  await expect(shown(page, 'loading-overlay')).toHaveCount(0);
+  await expect(again.getByTestId('term-count')).toHaveText('1');
+  await expect(again.getByTestId('fine-sum')).toHaveText('฿0.00');
+  expect(errors).toEqual([]);
+});
+
+test('the thank-you page: the rewards panel opens the points club, without rewards the two buttons; back is home alone', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, request);
+  await page.evaluate(
+    (saleOrderNo) => void window.parvoSimulatedDevice!.openRoute!('/SC0140-THANKYOU-PAY-INSTALLMENT', { saleOrderNo }),
+    phoneOrderNo,
+  );
+  const thanks = shown(page, 'payment-installment-thankyou');
+  const panel = thanks.getByTestId('rewards-panel');
+  await expect(panel).toBeVisible();
+  await expect(thanks.getByRole('button', { name: 'กลับสู่หน้าหลัก' })).toHaveCount(0);
+  await panel.getByRole('button', { name: 'รับสิทธิ' }).click();
+  await expect(page.locator('[data-route="/ParvoClubPointScreen"]')).toHaveCount(1);
+  await page.goBack();
+  await page.evaluate(
+    (saleOrderNo) => void window.parvoSimulatedDevice!.openRoute!('/SC0140-THANKYOU-PAY-INSTALLMENT', { saleOrderNo }),
+    accessoryOrderNo,
+  );
+  const plain = page.locator('[data-route="/SC0140-THANKYOU-PAY-INSTALLMENT"]').last();
+  await expect(plain.getByRole('button', { name: 'กลับสู่หน้าหลัก' })).toBeVisible();
+  await expect(plain.getByRole('button', { name: 'ออเดอร์ของฉัน' })).toBeVisible();
+  await expect(plain.getByTestId('rewards-panel')).toHaveCount(0);
+
+  // The system back never returns to the payment pages: home alone.
+  await page.goBack();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(page.locator('[data-route="/HomeScreen"]')).toHaveCount(1);
+});
+
+test('a failed payment request shows the alert and no payment-method choice; offline the no-connection notice', async ({
+  page,
+  request,
+  context,
+}) => {
+  const payment = await openPhonePayment(page, request);
+  await sim.fault(request, { path: paidInstallmentPath, status: 500 });
+  await payment.getByRole('button', { name: 'ชำระค่างวด' }).last().click();
+  await expect(page.getByText('ข้อมูลไม่ถูกต้อง')).toBeVisible();
+  await expect(shown(page, 'placeholder-screen')).toHaveCount(0);
+  await page.getByRole('button', { name: 'ตกลง' }).last().click();
+  await expect(payment.getByTestId('term-count')).toHaveText('2');
+
+  await sim.clearFaults(request);
+  await context.setOffline(true);
+  await payment.getByRole('button', { name: 'ชำระค่างวด' }).last().click();
+  await expect(page.getByTestId('offline-notice')).toBeVisible();
+  await context.setOffline(false);
+  const sent = (await sim.requests(request)).filter((r) => r.method === 'PUT' && r.path === paidInstallmentPath);
+  expect(sent).toHaveLength(1);
+});
+
+test('a term document opens and pages; the protected one asks for its password until it is right', async ({
+  page,
+  request,
+}) => {
+  const payment = await openPhonePayment(page, request);
+  const paidLinks = payment.getByRole('button', { name: 'ชำระแล้ว' });
+  await paidLinks.first().click();
+  const viewer = shown(page, 'pdf-view-page');
+  await expect(viewer.getByTestId('pdf-page-1').locator('canvas')).toBeVisible({ timeout: 10_000 });
+  await viewer.getByTestId('pdf-viewer').evaluate((element) => element.scrollTo({ left: element.clientWidth }));
+  await expect(viewer).toHaveAttribute('data-page', '1');
+  await expect(viewer.getByTestId('pdf-page-2').locator('canvas')).toBeVisible();
+  await viewer.getByRole('button', { name: 'ปิด' }).click();
+  await expect(shown(page, 'pdf-view-page')).toHaveCount(0);
+
+  await paidLinks.nth(1).click();
+  const prompt = page.getByTestId('password-prompt');
+  await expect(prompt).toBeVisible();
+  await expect(shown(page, 'pdf-view-page').getByRole('alert')).toHaveText('ไม่สามารถเปิดไฟล์ PDF ได้');
+  await prompt.getByRole('textbox').fill('00000000');
+  await prompt.getByRole('button', { name: 'ยืนยัน' }).click();
+  await expect(page.getByTestId('password-prompt')).toBeVisible();
+  await page.getByTestId('password-prompt').getByRole('textbox').fill('15032547');
+  await page.getByTestId('password-prompt').getByRole('button', { name: 'ยืนยัน' }).click();
+  await expect(page.getByTestId('password-prompt')).toHaveCount(0);
+  const opened = shown(page, 'pdf-view-page');
+  await expect(opened.getByTestId('pdf-page-1').locator('canvas')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('[data-testid="pdf-view-page"]')).toHaveCount(1);
+  await opened.getByRole('button', { name: 'ปิด' }).click();
+  await expect(shown(page, 'installment-payment-screen')).toBeVisible();
+  await expect(page.locator('[data-testid="pdf-view-page"]')).toHaveCount(0);
+});
+
+test('my instalments from the bottom bar: one card per plan, the pay tab lit; its back arrow leaves home alone', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, request);
+  await openMyInstalments(page);
+  await expect(shown(page, 'instalment-card')).toHaveCount(2);
+  await expect(instalmentCard(page, accessoryOrderNo)).toHaveCount(1);
+  await expect(instalmentCard(page, phoneOrderNo)).toHaveCount(1);
+  const screen = shown(page, 'my-installment-screen');
+  await expect(screen.getByRole('button', { name: 'ชำระค่างวด' }).last()).toBeVisible();
+  await expect(screen.getByRole('navigation').getByRole('button').nth(2)).toHaveAttribute('aria-current', 'page');
+  await screen.getByRole('button', { name: 'ย้อนกลับ' }).first().click();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(page.locator('[data-route="/HomeScreen"]')).toHaveCount(1);
+});
