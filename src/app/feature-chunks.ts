@@ -8,6 +8,7 @@ import { ekycChunk } from '../features/ekyc';
 import { homeChunk } from '../features/home';
 import { instalmentsChunk } from '../features/instalments';
 import { legalChunk } from '../features/legal';
+import { notificationsChunk } from '../features/notifications';
 import { ordersChunk } from '../features/orders';
 import { pointsChunk } from '../features/points';
 import { productChunk } from '../features/product';
@@ -30,7 +31,7 @@ export const featureChunks: readonly FeatureChunk<unknown>[] = [
   creditEntryChunk,
   studentCreditChunk,
   additionalCreditChunk,
-  legalChunk,
+  notificationsChunk,
 ];
 
 /**

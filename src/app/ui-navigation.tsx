@@ -11,6 +11,7 @@ import {
   toPolicyLegalUpdateScreen,
   toTermAndConditionLegalUpdateScreen,
 } from '../features/legal';
+import { toNotificationScreen } from '../features/notifications';
 import { toParvoClubPointScreen } from '../features/points';
 import { toProductDetailPage } from '../features/product';
 import { toWaitingRegisterStudentScreen } from '../features/student-credit';
@@ -21,6 +22,7 @@ import { fade, noRoute, pageRoute, type Route } from '../ui/navigation/route';
 import { orderDetailRouteName, RouteLabels } from '../ui/navigation/route-labels';
 import { PlaceholderScreen } from '../ui/placeholder-screen';
 import { NetworkConnectionFailedScreen } from '../ui/status/connection-status-screens';
+import { DynamiclinkLoadingScreen } from './links/dynamiclink-loading-screen';
 
 /** Route names of the screens that are still to be built; each opens a placeholder page under its own name. */
 const pendingRouteNames: Partial<Record<Destination['screen'], string>> = {
@@ -28,7 +30,6 @@ const pendingRouteNames: Partial<Record<Destination['screen'], string>> = {
   SC0045_creditRequestDetailsFirstJobberSummary: '/credit-request-details-first-jobber-summary',
   WaitingRegisterFirstJobberInstallmentScreen: '/WAITING-REGISTER',
   MyInstallmentScreen: '/PAID-INSTALLMENT',
-  NotificationScreen: '/SC0126_NOTIFICATION_LIST',
   InstallmentPaymentScreen: '/SC0072-ORDER-DETAILS-FOR-CHECKOUT',
   SC0109ProductReviewSumScreen: RouteLabels.productReviewSummary,
 };
@@ -106,6 +107,10 @@ function routeOf(destination: Destination): Route<unknown> {
       return toSelectTypeUserInsatllmentScreen();
     case 'WaitingRegisterStudentScreen':
       return toWaitingRegisterStudentScreen();
+    case 'DynamiclinkLoadingScreen':
+      return DynamiclinkLoadingScreen.toRoute(destination.sectionCode);
+    case 'NotificationScreen':
+      return toNotificationScreen();
     default:
       return placeholder(destination);
   }

@@ -56,6 +56,8 @@ export const RouteLabels = {
   /** The ID-card editors of both applications. */
   editCitizenCard: '/SC0026-EDIT-CITIZEN_CARD',
   personalInformation: '/personal_information_screen',
+  /** The notification inbox. */
+  notificationList: '/SC0126_NOTIFICATION_LIST',
 } as const;
 
 /** The product page is named after the product it shows. */
