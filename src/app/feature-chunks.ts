@@ -5,6 +5,7 @@ import { cartChunk } from '../features/cart';
 import { checkoutChunk } from '../features/checkout';
 import { creditEntryChunk } from '../features/credit-entry';
 import { ekycChunk } from '../features/ekyc';
+import { helpChunk } from '../features/help';
 import { homeChunk } from '../features/home';
 import { instalmentsChunk } from '../features/instalments';
 import { legalChunk } from '../features/legal';
@@ -32,6 +33,7 @@ export const featureChunks: readonly FeatureChunk<unknown>[] = [
   studentCreditChunk,
   additionalCreditChunk,
   notificationsChunk,
+  helpChunk,
 ];
 
 /**

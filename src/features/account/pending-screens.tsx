@@ -12,6 +12,5 @@ function pending(title: string, name: string | null = null, details?: Record<str
 export const pendingScreens = {
   addressInfo: () => pending('AddressInfoScreen'),
   referenceCode: () => pending('ReferenceCodeScreen'),
-  helpCenter: () => pending('HelpCenterScreen'),
   about: () => pending('AdoutParvoScreen'),
 };
