@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { describeFailure } from '../../api/failure-log';
 import type { ItemList, QuestionAnswerDetail } from '../../api/records/question-answer';
 import { TransparentAppBar } from '../../ui/app-bars/app-bars';
-import { useAppModel } from '../../ui/app-state';
+import { useAppController, useAppModel } from '../../ui/app-state';
 import { ExpandedSection } from '../../ui/forms/expanded-section';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
@@ -68,7 +68,8 @@ function NumberedRows<T>({
 /** The help centre: the back end's groups, loaded once per opening; a failed load leaves the panel empty. */
 export function HelpCenterScreen() {
   const sessionId = useAppModel((model) => model.userSessionID ?? '');
-  const { api, platform } = useServices();
+  const { platform } = useServices();
+  const { api } = useAppController();
   const navigator = useNavigator();
   const route = useRouteContext<void>();
   const [groups, setGroups] = useState<QuestionAnswerDetail[]>([]);

@@ -27,7 +27,8 @@ import type { LeaveInbox } from './routes';
 export function NotificationScreen({ leave }: { leave: LeaveInbox }) {
   const labels = useLabels();
   const controller = useAppController();
-  const { api, platform } = useServices();
+  const { platform } = useServices();
+  const { api } = controller;
   const navigator = useNavigator();
   const ui = useUiEnvironment();
   const inbox = useOwnedNotifier(
