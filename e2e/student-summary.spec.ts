@@ -25,8 +25,8 @@ test.beforeEach(async ({ page, request }) => {
   await page.clock.install();
 });
 
-/** Signs the student in, passes start-up to home, then opens the summary as home's credit button does. */
-async function openSummary(page: Page, request: APIRequestContext, mobileNo: string) {
+/** Signs the student in, passes start-up to home and taps home's credit button, which opens the summary. */
+async function tapCreditButton(page: Page, request: APIRequestContext, mobileNo: string) {
   const sessionId = await sim.signIn(request, mobileNo);
   await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
   await page.reload();
@@ -34,9 +34,12 @@ async function openSummary(page: Page, request: APIRequestContext, mobileNo: str
   await runClockUntilVisible(page, page.locator('[data-testid="home-greeting"]:visible'));
   await page.clock.runFor(2000);
   await closeArrivalPopups(page, { isOptional: true });
-  await page.waitForFunction(() => window.parvoSimulatedDevice?.openRoute !== undefined);
-  void page.evaluate(() => window.parvoSimulatedDevice!.openRoute!('/SC0026', {})).catch(() => {});
-  await expect(summary(page).getByRole('button', { name: 'ไม่มี' }).or(summary(page).getByText('ไม่มี'))).toBeVisible();
+  await page.getByTestId('credit-button').getByRole('button').click();
+}
+
+async function openSummary(page: Page, request: APIRequestContext, mobileNo: string) {
+  await tapCreditButton(page, request, mobileNo);
+  await expect(summary(page).getByRole('radio', { name: 'ไม่มี', exact: true })).toBeVisible();
 }
 
 const applicationSends = async (request: APIRequestContext) =>
@@ -140,15 +143,7 @@ test.describe('closing questions', () => {
 test.describe('failures', () => {
   test('a failed load shows an error with a retry, and the retry shows the application', async ({ page, request }) => {
     await sim.fault(request, { path: summaryPath, status: 500 });
-    const sessionId = await sim.signIn(request, students.waiting);
-    await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-    await page.reload();
-    await passSplash(page);
-    await runClockUntilVisible(page, page.locator('[data-testid="home-greeting"]:visible'));
-    await page.clock.runFor(2000);
-    await closeArrivalPopups(page, { isOptional: true });
-    await page.waitForFunction(() => window.parvoSimulatedDevice?.openRoute !== undefined);
-    void page.evaluate(() => window.parvoSimulatedDevice!.openRoute!('/SC0026', {})).catch(() => {});
+    await tapCreditButton(page, request, students.waiting);
     await expect(summary(page).getByTestId('error-state')).toBeVisible();
     await expect(ok(page)).toHaveCount(0);
     await sim.clearFaults(request);
