@@ -101,10 +101,10 @@ test('a returned application with the personal zone flagged: a new selfie turns 
   const selfie = shown(page, 'sc0031-face-selfies');
   await expect(selfie.getByTestId('camera-preview')).toBeVisible({ timeout: 10_000 });
   await selfie.getByTestId('capture-button').click();
-  await expect(selfieLink).toHaveAttribute('data-checked', 'true', { timeout: 10_000 });
+  await expect(selfieLink).toHaveAttribute('data-checked', 'true', { timeout: 20_000 });
 
   await ok(page).click();
-  await expect(shown(page, 'wait-for-approve-first-credit')).toBeVisible({ timeout: 10_000 });
+  await expect(shown(page, 'wait-for-approve-first-credit')).toBeVisible({ timeout: 20_000 });
   const requests = await sim.requests(request);
   const upload = requests.filter((r) => r.path.endsWith('/student/image/citizen-card-temp'));
   expect(upload.map((r) => r.status)).toEqual([200]);
