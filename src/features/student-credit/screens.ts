@@ -1,3 +1,4 @@
 // The student application's chunk: fetched with `import()` by `routes.tsx`, never imported directly from outside.
 export { EditCitizenCardInformation } from './edit-citizen-card-information';
+export { studentCreditRequestControllerOf } from './use-student-credit-request-controller';
 export { WaitingRegisterStudentScreen } from './waiting-register-student-screen';
