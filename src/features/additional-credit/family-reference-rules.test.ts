@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { isNumberOnly, setReferanceData, validateDataFunction } from './family-reference-rules';
+import {
+  type FamilyReferenceInput,
+  isNumberOnly,
+  setReferanceData,
+  validateDataFunction,
+} from './family-reference-rules';
 
 describe("isNumberOnly (the reference's ten-digit phone)", () => {
   it.each<{ text: string | null; passes: boolean }>([
@@ -14,7 +19,7 @@ describe("isNumberOnly (the reference's ten-digit phone)", () => {
   ])('$text → $passes', ({ text, passes }) => expect(isNumberOnly(text)).toBe(passes));
 });
 
-const complete = { firstName: 'สมศรี', lastName: 'ใจดี', tel: '0891234567', relationCode: '02' };
+const complete: FamilyReferenceInput = { firstName: 'สมศรี', lastName: 'ใจดี', tel: '0891234567', relationCode: '02' };
 const relations = [
   { code: '01', name: 'บิดา', status: 'A' },
   null,
@@ -23,7 +28,7 @@ const relations = [
 ];
 
 describe('validateDataFunction', () => {
-  it.each<{ case: string; change: Partial<typeof complete> & { relationCode?: string | null }; passes: boolean }>([
+  it.each<{ case: string; change: Partial<FamilyReferenceInput>; passes: boolean }>([
     { case: 'a complete entry', change: {}, passes: true },
     { case: 'a phone with blanks around', change: { tel: ' 0891234567 ' }, passes: true },
     { case: 'a first name of spaces', change: { firstName: '   ' }, passes: false },

@@ -180,7 +180,7 @@ describe('the save', () => {
     const [upload, save] = simulator.state.requests.filter((r) => r.path === imagePath || r.method === 'PUT');
     expect(upload?.path).toBe(imagePath);
     expect(save?.body).toMatchObject({ image_name: 'transcript.png', image_file_name: 'transcript.png' });
-    expect((save?.body as { image_request_id: string }).image_request_id).not.toBe('');
+    expect(save?.body).not.toMatchObject({ image_request_id: '' });
   });
 
   it.each<{ case: string; path: string; code: string }>([
