@@ -121,7 +121,14 @@ export function toUpdateProfileInformationScreen(): Route<void> {
     additionalCreditChunk,
     RouteLabels.studentProfileUpdate,
     ({ UpdateProfileInformationScreen }, context) => (
-      <UpdateProfileInformationScreen backHandler={backHandler} onSaved={() => context.pop()} />
+      <UpdateProfileInformationScreen
+        backHandler={backHandler}
+        onSaved={() => {
+          // Opened alone (from a notice), the form has no menu to go back to: a fresh one takes its place.
+          if (navigatorKey.current && !navigatorKey.current.canPop()) openFreshMenu(navigatorKey.current);
+          else context.pop();
+        }}
+      />
     ),
     { onSystemBack: () => backHandler.current() },
   );
