@@ -37,7 +37,8 @@ function openReference() {
   act(() => {
     closed = navigator.push(toStudentReferanceContactScreen());
   });
-  const application = async () => (await loadStudentCreditRequestController(services, controller)).value.installmentData;
+  const application = async () =>
+    (await loadStudentCreditRequestController(services, controller)).value.installmentData;
   return { closed, application, navigator };
 }
 
