@@ -18,7 +18,7 @@ import {
   setContactData,
   validateDataFunction,
 } from './contact-channels-rules';
-import { FormCapsuleButton, showFormAlert } from './profile-form-parts';
+import { Caption, FormCapsuleButton, showFormAlert } from './profile-form-parts';
 import styles from './profile-forms.module.css';
 import { BlockedNotice, saveFailedWords } from './request-form-frame';
 import { blockedText } from './request-status';
@@ -143,7 +143,7 @@ function ChannelInput({
   const hint = `${contactTexts.hintPrefix}${channel.name ?? ''}`;
   return (
     <>
-      <p className={styles.caption}>{channel.name ?? ''}</p>
+      <Caption text={channel.name ?? ''} />
       {channel.validateData === 'facebook' ? <p className={styles.prefix}>{facebookPrefix}</p> : null}
       <input
         className={styles.input}

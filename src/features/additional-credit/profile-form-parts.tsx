@@ -1,5 +1,6 @@
 import { CapsuleButton } from '../../ui/buttons/capsule-button';
 import { showErrorAlert } from '../../ui/dialogs/error-alert';
+import { FieldCaption } from '../../ui/forms/field-caption';
 import type { Navigator } from '../../ui/navigation/navigator';
 import styles from './profile-forms.module.css';
 
@@ -21,14 +22,9 @@ export function FormCapsuleButton({ text, onTap }: { text: string; onTap: () => 
   );
 }
 
-/** A caption above a field, with the red "*" of a field that must be filled. */
+/** A caption above a field, with the red "*" of a field that must be filled: the address block's own caption. */
 export function Caption({ text, isRequired = false }: { text: string; isRequired?: boolean }) {
-  return (
-    <p className={styles.caption}>
-      {text}
-      {isRequired ? <span className={styles.required}>*</span> : null}
-    </p>
-  );
+  return <FieldCaption text={text} isRequired={isRequired} />;
 }
 
 /** The alert of a failed save: the title, the text when there is one, one OK button; the form stays as it was. */
