@@ -1,3 +1,5 @@
+import type { AppController } from '../../core/app-controller';
+import type { Services } from '../../core/services';
 import { FeatureChunk, lazyPage } from '../../ui/navigation/feature-chunk';
 import { pageRoute, type Route } from '../../ui/navigation/route';
 import { RouteLabels } from '../../ui/navigation/route-labels';
@@ -6,6 +8,7 @@ import type { EditCitizenCardReturn } from './edit-citizen-card-controller';
 import type { EditCitizenCardInformationArgs } from './edit-citizen-card-information';
 import type { InstallmentRequest } from './installment-request';
 import type { SummaryBackHandler } from './sc0026-credit-request-detail-student-summary-screen';
+import type { StudentCreditRequestController } from './student-credit-request-controller';
 import type { SectionKey, StepLocks } from './student-summary-controller';
 
 export const studentCreditChunk = new FeatureChunk('student-credit', () => import('./screens'));
@@ -75,4 +78,16 @@ export function toSummaryStepScreen(section: SectionKey, args: SummaryStepArgs):
   return pageRoute<StepResult>(stepRouteNames[section], () => <PlaceholderScreen title={section} details={shown} />, {
     arguments: args,
   });
+}
+
+/**
+ * The one student application controller of this run of the app, for screens of other areas that write into the
+ * application (the additional credit's family reference): fetched with this area's chunk, made on first use.
+ */
+export async function loadStudentCreditRequestController(
+  services: Services,
+  appController: AppController,
+): Promise<StudentCreditRequestController> {
+  const { studentCreditRequestControllerOf } = await studentCreditChunk.load();
+  return studentCreditRequestControllerOf(services, appController);
 }
