@@ -5,6 +5,10 @@ import { toConsentScreen, toLoginNewScreen } from '../features/auth';
 import { toShoppingCartPage } from '../features/cart';
 import { toAddressInfoScreen } from '../features/checkout';
 import { toSelectTypeUserInsatllmentScreen } from '../features/credit-entry';
+import {
+  toSC0045_creditRequestDetailsFirstJobberSummary,
+  toWaitingRegisterFirstJobberInstallmentScreen,
+} from '../features/first-jobber-credit';
 import { toHomePageScreen } from '../features/home';
 import { toInstallmentPaymentScreen, toMyInstallmentScreen, toPdfViewPage } from '../features/instalments';
 import {
@@ -27,8 +31,6 @@ import { NetworkConnectionFailedScreen } from '../ui/status/connection-status-sc
 /** Route names of the screens that are still to be built; each opens a placeholder page under its own name. */
 const pendingRouteNames: Partial<Record<Destination['screen'], string>> = {
   SC0026CreditRequestDetailStudentSummaryScreen: '/SC0026',
-  SC0045_creditRequestDetailsFirstJobberSummary: '/credit-request-details-first-jobber-summary',
-  WaitingRegisterFirstJobberInstallmentScreen: '/WAITING-REGISTER',
   NotificationScreen: '/SC0126_NOTIFICATION_LIST',
 };
 
@@ -111,6 +113,10 @@ function routeOf(destination: Destination): Route<unknown> {
       return toSelectTypeUserInsatllmentScreen();
     case 'WaitingRegisterStudentScreen':
       return toWaitingRegisterStudentScreen();
+    case 'SC0045_creditRequestDetailsFirstJobberSummary':
+      return toSC0045_creditRequestDetailsFirstJobberSummary({ record: null });
+    case 'WaitingRegisterFirstJobberInstallmentScreen':
+      return toWaitingRegisterFirstJobberInstallmentScreen();
     case 'AddressInfoScreen':
       return toAddressInfoScreen();
     default:
