@@ -96,6 +96,7 @@ export {
   type CitizenCardValues,
   citizenCardMembers,
 } from './citizen-card-form/citizen-card-form-controller';
+export { minutesSecondsText, secondsLeft, useCountdown } from './countdown/countdown';
 export type { Destination, OpenOptions, ScreenName, SearchDestinationArguments, UiNavigator } from './destinations';
 export { AlertCloseButton, type AlertText, ErrorAlert, showErrorAlert } from './dialogs/error-alert';
 export { ModalDialog } from './dialogs/modal-dialog';
@@ -141,14 +142,17 @@ export {
 } from './photo-picker/sc0105-take-photo-for-review';
 export { CachedImage, type PictureFit } from './pictures/cached-image';
 export { NetworkImageWrapper, ProfileRoundImage, ProfileRoundImagePersonal, StarRating } from './pictures/pictures';
+export { StoredPicture } from './pictures/stored-picture';
 export { TemporaryPhoto } from './pictures/temporary-photo';
 export { useScreenSize } from './pictures/use-screen-size';
 export { PinBoxes, type PinBoxesState, usePinBoxes } from './pin-boxes/pin-boxes';
+export { PinBullets } from './pin-boxes/pin-bullets';
 export {
   boxText,
   checkPINValueComplete,
   focusAfterBoxChange,
   isNumberPINOnly,
+  nextPinEntry,
   pinLength,
 } from './pin-boxes/pin-rules';
 export { SafeHtml, sanitizeHtml } from './safe-html/safe-html';
@@ -174,6 +178,7 @@ export {
   useUiEnvironment,
   useUiLabels,
 } from './ui-environment';
+export { type DocumentOpenerOptions, isPdfDocument, useDocumentOpener } from './upload/document-opener';
 export { FormFieldUpload, type FormFieldUploadProps } from './upload/form-field-upload';
 export { ProcessingDialog, usePdfViewer } from './upload/pdf-viewer';
 export { type FileKind, uploadSizeLimit } from './upload/upload-checks';

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CreditApplicationDraftStore } from '../../core/credit-application-drafts';
+import { downloadPictureToTemporaryFile } from '../../core/temporary-photos';
 import { browserFileDownload } from '../../platform/file-download/file-download';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
 import { StoreKeys } from '../../platform/key-value-store/store-keys';
@@ -74,7 +75,8 @@ async function openSummary(
       userCode: () => 'PV0000431',
       analytics: { setScreen: async () => {}, sendAnalyticsEvent: async () => {} },
       files,
-      fileDownload: browserFileDownload,
+      downloadPicture: (address, fileName) =>
+        downloadPictureToTemporaryFile(browserFileDownload, files, address, fileName),
       reencodePhoto: async (photo) => {
         const copy = `/tmp/parvo/tmp_${photo.length}.jpg`;
         files.write(copy, await files.read(photo));

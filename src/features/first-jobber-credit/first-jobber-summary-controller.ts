@@ -6,7 +6,6 @@ import type { MasterServiceTimeContactDetail } from '../../api/records/master-da
 import { UploadImageResp } from '../../api/records/uploads';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
-import type { FileDownload } from '../../platform/file-download/file-download';
 import type { TemporaryFiles } from '../../platform/temporary-files/temporary-files';
 import type { ReturnSelfieImageData, SC0027Return } from '../ekyc';
 import type { FirstJobberApi } from './first-jobber-api';
@@ -117,7 +116,8 @@ export interface SummaryDeps {
     sendAnalyticsEvent(eventName: string, parameters?: Record<string, string> | null): Promise<void>;
   };
   files: TemporaryFiles;
-  fileDownload: FileDownload;
+  /** A stored picture fetched into the temporary files under that name: its path, or null when it cannot be had. */
+  downloadPicture(address: string, fileName: string): Promise<string | null>;
   /** A JPEG copy of a photo of the temporary files, ready to upload: its path there; rejects when it cannot be made. */
   reencodePhoto(path: string): Promise<string>;
   /** Removes every credit-application draft (and its passwords). */
@@ -373,12 +373,7 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
   private async networkImage(record: FirstJobberInstallment, prefix: 'citizen' | 'self', stem: string) {
     try {
       const link = await this.presignedLink(storedPhotoOf(record, prefix));
-      if (!link) return null;
-      const answer = await this.deps.fileDownload.get(link);
-      if (answer.status !== 200 || answer.bytes.size === 0) return null;
-      const path = `${await this.deps.files.directory()}/${stem}${this.deps.now()}_tmp.jpg`;
-      this.deps.files.write(path, answer.bytes);
-      return path;
+      return link ? await this.deps.downloadPicture(link, `${stem}${this.deps.now()}_tmp.jpg`) : null;
     } catch (error) {
       console.warn(`summary photo not downloaded: ${describeFailure(error)}`);
       return null;

@@ -21,7 +21,7 @@ describe('preparationLists', () => {
       },
     },
     {
-      case: 'labels without text show their fallbacks, the guarantor\'s last three as empty lines',
+      case: "labels without text show their fallbacks, the guarantor's last three as empty lines",
       labels: { lblFirstJobberPrepareDocSection2Title: null, lblFirstJobberPrepareDocSection2Detail4: null },
       check: (lists: ReturnType<typeof preparationLists>) => {
         expect(lists[2]).toEqual({

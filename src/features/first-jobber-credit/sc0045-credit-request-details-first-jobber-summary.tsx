@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import { CreditApplicationDraftStore } from '../../core/credit-application-drafts';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
+import { downloadPictureToTemporaryFile, reencodeTemporaryPhoto } from '../../core/temporary-photos';
 import {
   AppBarCreditSummary,
   BackgroundLoadingIndicator,
@@ -9,9 +10,10 @@ import {
   CloseIcon,
   FormDropDown,
   labelOr,
-  NetworkImageWrapper,
+  StoredPicture,
   showErrorAlert,
   TemporaryPhoto,
+  useDocumentOpener,
   useUiLabels,
 } from '../../ui';
 import { useAppModel } from '../../ui/app-state';
@@ -36,7 +38,6 @@ import { type DocumentPrefix, documentDescriptor } from './first-jobber-summary-
 import { type SummaryBackHandler, toEditCitizenCardeditFirstJobber, toFirstJobberStep } from './routes';
 import styles from './sc0045-credit-request-details-first-jobber-summary.module.css';
 import { confirmAlertTexts } from './summary-alert-texts';
-import { useSummaryDocumentOpener, useSummaryPhotoReencoder } from './summary-shared-pieces';
 
 /**
  * The first-jobber summary: the whole application for a last check, the zones opened again for editing, the
@@ -55,8 +56,7 @@ export function SC0045_creditRequestDetailsFirstJobberSummary({
   const labels = useUiLabels();
   const sessionId = useAppModel((model) => model.userSessionID ?? '');
   const userCode = useAppModel((model) => model.userProfile?.userCode ?? null);
-  const openDocument = useSummaryDocumentOpener();
-  const reencodePhoto = useSummaryPhotoReencoder();
+  const { openDocument, processingDialog } = useDocumentOpener();
   // The controller lives as long as the page; what it reads of the app's state is read when it needs it.
   const latest = useRef({ sessionId, userCode, labels });
   latest.current = { sessionId, userCode, labels };
@@ -74,8 +74,22 @@ export function SC0045_creditRequestDetailsFirstJobberSummary({
         userCode: () => latest.current.userCode,
         analytics: MyFirebaseAnalytics,
         files: services.platform.temporaryFiles,
-        fileDownload: services.platform.fileDownload,
-        reencodePhoto,
+        reencodePhoto: async (path) => {
+          const copy = await reencodeTemporaryPhoto(
+            services.platform.temporaryFiles,
+            services.platform.imageProcessor,
+            path,
+          );
+          if (!copy) throw new Error('the photo could not be re-encoded');
+          return copy;
+        },
+        downloadPicture: (address, fileName) =>
+          downloadPictureToTemporaryFile(
+            services.platform.fileDownload,
+            services.platform.temporaryFiles,
+            address,
+            fileName,
+          ),
         removeDrafts: () => new CreditApplicationDraftStore(services.keyValueStore).removeAll(),
         now: () => Date.now(),
       },
@@ -128,7 +142,7 @@ export function SC0045_creditRequestDetailsFirstJobberSummary({
   }, [controller]);
 
   const sessionOpen = (prefix: DocumentPrefix) => {
-    if (state.dataRequest) void openDocument(documentDescriptor(state.dataRequest, prefix), sessionId);
+    if (state.dataRequest) void openDocument(documentDescriptor(state.dataRequest, prefix));
   };
 
   return (
@@ -162,6 +176,7 @@ export function SC0045_creditRequestDetailsFirstJobberSummary({
           <div className={styles.empty} />
         )}
       </BackgroundLoadingIndicator>
+      {processingDialog}
     </div>
   );
 }
@@ -244,13 +259,7 @@ function SummaryContent({
         {record.salaryImageLocalPath ? (
           <TemporaryPhoto path={record.salaryImageLocalPath} className={styles.selfie} />
         ) : state.salaryImageLink ? (
-          <NetworkImageWrapper
-            imageUrl={state.salaryImageLink}
-            width={288}
-            height={182}
-            fit="cover"
-            defaultAsset={null}
-          />
+          <StoredPicture address={state.salaryImageLink} className={styles.cardPhoto} testId="salary-picture" />
         ) : null}
       </div>
       <div className={styles.band} />
