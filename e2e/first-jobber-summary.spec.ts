@@ -100,6 +100,20 @@ test('a turned-down application: its reasons and red personal links; unchanged i
   await page.getByTestId('toggle-PersonInfo').click();
   await expect(page.getByTestId('statement-password')).toContainText('••••');
   await expect(summary(page)).not.toContainText('150347');
+  // The documents open from fresh viewing addresses: a picture in the preview, the statement in the PDF viewer,
+  // which asks for the file's password.
+  await page.getByTestId('document-personInfoHouseRegistration').getByRole('button').click();
+  await expect(page.getByTestId('preview-page').locator('img')).toBeVisible();
+  await page.getByTestId('preview-page').getByRole('button', { name: 'ปิด' }).click();
+  await page.getByTestId('document-personInfoStatement').getByRole('button').click();
+  const prompt = page.getByTestId('password-prompt');
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('textbox').fill('150347');
+  await prompt.getByRole('button', { name: 'ยืนยัน' }).click();
+  const viewer = page.locator('[data-testid="pdf-view-page"]');
+  await expect(viewer.getByTestId('pdf-page-1').locator('canvas')).toBeVisible({ timeout: 10_000 });
+  await viewer.getByRole('button', { name: 'ปิด' }).click();
+  await expect(viewer).toHaveCount(0);
 
   await confirmButton(page).click();
   await expect(alert(page)).toContainText('กรุณาแก้ไขข้อมูลส่วนบุคคลให้เป็นข้อมูลใหม่ตามเหตุผลการปฏิเสธ');
