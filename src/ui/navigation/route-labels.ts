@@ -71,6 +71,12 @@ export const RouteLabels = {
   studentsInformation: '/students_information_screen',
   studentEducation: '/SC0035-STUDENT-EDUCATION',
   guarantorInformation: 'guarantor_information_screen',
+  /** The first-jobber summary and the first-jobber form steps. */
+  firstJobberSummary: '/credit-request-details-first-jobber-summary',
+  firstJobberPersonalInformation: '/first_jobber_personal_information_screen',
+  firstJobberCurrentAddress: '/SC0038-FIRST-JOBBER-CURRENT-ADDRESS',
+  firstJobberCompanyDetail: '/SC0043-COMPANY-DETAILS',
+  firstJobberGuarantor: '/FIRST-JOBBER-REFERANCE',
   paymentInstallmentThankyou: '/SC0140-THANKYOU-PAY-INSTALLMENT',
   /** The shopper's plans, behind the bottom bar's pay tab. */
   myInstallment: '/PAID-INSTALLMENT',
