@@ -3,22 +3,89 @@ export type LinkSessionData = Record<string, unknown>;
 
 export const clickedLinkKey = '+clicked_branch_link';
 
+/** What a short link opens: its content, the keys the app reads back when it is clicked, and where it was made. */
+export interface ShortLinkRequest {
+  canonicalIdentifier: string;
+  title: string;
+  description: string;
+  /** The keys a click delivers in its session data ("PageName", "sku", ...). */
+  metadata: Readonly<Record<string, string>>;
+  channel: string;
+  feature: string;
+  campaign: string;
+  stage: string;
+  /** The link service's own switches ("$ios_nativelink"). */
+  controlParams: Readonly<Record<string, string>>;
+}
+
 /** The link service: every start of a session (the app opened or brought to front by a link) delivers its data. */
 export interface LinkService {
   listen(onSession: (data: LinkSessionData) => void, onError: (error: unknown) => void): () => void;
+  /** Answers a short address that opens the app with the request's metadata; rejects when none can be made. */
+  createShortLink(request: ShortLinkRequest): Promise<string>;
+}
+
+/** Where short links are made: the link service's address for new links and the app's key there. */
+export interface ShortLinkEndpoint {
+  url: string;
+  key: string;
+}
+
+/**
+ * Asks the link service's REST interface for a short link (one JSON POST, answered with `{ "url": ... }`). Only an
+ * http or https address is taken as an answer, since the app puts it where the shopper pastes it.
+ */
+export async function requestShortLink(
+  endpoint: ShortLinkEndpoint | null,
+  request: ShortLinkRequest,
+  fetcher: typeof fetch = fetch,
+): Promise<string> {
+  if (!endpoint) throw new Error('no link service');
+  const answer = await fetcher(endpoint.url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      branch_key: endpoint.key,
+      channel: request.channel,
+      feature: request.feature,
+      campaign: request.campaign,
+      stage: request.stage,
+      data: {
+        $canonical_identifier: request.canonicalIdentifier,
+        $og_title: request.title,
+        $og_description: request.description,
+        ...request.controlParams,
+        ...request.metadata,
+      },
+    }),
+  });
+  if (!answer.ok) throw new Error(`link service answered ${answer.status}`);
+  const body: unknown = await answer.json();
+  const url = typeof body === 'object' && body !== null && 'url' in body ? body.url : null;
+  if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) throw new Error('link service gave no address');
+  return url;
 }
 
 /**
  * Link sessions without a phone. The page address the app was opened with stands for the clicked link: its query
  * holds the link keys (`?PageName=product_detail&sku=P1`). The first listener gets that launch session, later
  * listeners (a restarted start-up) a session without a click; `open` is a link clicked while the app runs.
+ * Opening a short link the simulator made is a page load with those keys in its query, so it arrives as a launch.
  */
 export class SimulatedLinkService implements LinkService {
   private readonly listeners = new Set<(data: LinkSessionData) => void>();
   private launch: LinkSessionData | null;
 
-  constructor(launchQuery: string) {
+  /** Short links come from the simulator's own link service at `shortLinks`; without one, none can be made. */
+  constructor(
+    launchQuery: string,
+    private readonly shortLinks: ShortLinkEndpoint | null = null,
+  ) {
     this.launch = launchSessionFromQuery(launchQuery);
+  }
+
+  createShortLink(request: ShortLinkRequest): Promise<string> {
+    return requestShortLink(this.shortLinks, request);
   }
 
   listen(onSession: (data: LinkSessionData) => void, _onError: (error: unknown) => void) {
