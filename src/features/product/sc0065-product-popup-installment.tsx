@@ -2,13 +2,12 @@ import { useSyncExternalStore } from 'react';
 import type { InstallmentChoice } from '../../api/records/product-detail';
 import type { AppModel } from '../../core/app-model';
 import { isNotEmptyString } from '../../core/text-helpers';
-import { useLabels } from '../../ui/app-state';
 import { CapsuleButton } from '../../ui/buttons/capsule-button';
 import { DropdownCustomize } from '../../ui/forms/form-drop-down';
 import { CloseIcon } from '../../ui/icons';
 import { labelOr } from '../../ui/label-text';
 import { CachedImage } from '../../ui/pictures/cached-image';
-import { useCurrentAppModel, useUiEnvironment } from '../../ui/ui-environment';
+import { useCurrentAppModel, useUiEnvironment, useUiLabels } from '../../ui/ui-environment';
 import type { ProductDetailState } from './product-detail-state';
 import type { ProductDetailViewModel } from './product-detail-view-model';
 import styles from './sc0065-product-popup-installment.module.css';
@@ -98,7 +97,7 @@ export function SC0065_ProductPopupInstallment({
   model: ProductDetailViewModel;
   onClose: (isConfirmed?: true) => void;
 }) {
-  const labels = useLabels();
+  const labels = useUiLabels();
   const currentModel = useCurrentAppModel();
   const { analytics } = useUiEnvironment();
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
