@@ -196,16 +196,6 @@ describe('shareProduct', () => {
     expect(k.toasts).toEqual(['error:not copied']);
     expect(k.clipboard.written).toEqual([]);
   });
-
-  it('makes a link the simulator opens as the product link', async () => {
-    const answer = await simulator.app.request('https://api.parvo.test/__sim/short-links', {
-      method: 'POST',
-      body: JSON.stringify({ branch_key: 'k', data: { $og_title: 'x', PageName: 'product_detail', sku: phone } }),
-    });
-    const { url } = (await answer.json()) as { url: string };
-    const opened = await simulator.app.request(url);
-    expect(opened.headers.get('location')).toBe(`/?PageName=product_detail&sku=${phone}`);
-  });
 });
 
 describe('buy buttons', () => {

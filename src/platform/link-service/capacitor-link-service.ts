@@ -3,10 +3,10 @@ import {
   clickedLinkKey,
   type LinkService,
   type LinkSessionData,
-  requestShortLink,
   type ShortLinkEndpoint,
   type ShortLinkRequest,
 } from './link-service';
+import { requestShortLink } from './short-link-request';
 
 function sessionFromUrl(url: string | undefined): LinkSessionData {
   if (!url) return { [clickedLinkKey]: false };
