@@ -86,7 +86,9 @@ test('a shared link opens the product at the student price; back leaves a home o
   );
   const detail = (await sim.requests(request)).find((r) => r.path === detailPath);
   expect(detail?.query).toContain('isStdPrice=true');
-  await expect(productPage(page).getByTestId('product-price')).toBeVisible();
+  // The student price, with the regular one struck through beside it.
+  await expect(productPage(page).getByTestId('product-price')).toContainText('฿13,490');
+  await expect(productPage(page).getByTestId('product-price')).toContainText('฿14,999');
 
   // The page's own share link is made by the simulator's link service and opens the same product again.
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
