@@ -23,6 +23,7 @@ import { registerReviewService } from './services/review-service';
 import { registerSearchService } from './services/search-service';
 import { registerStudentApplicationService } from './services/student-application-service';
 import { registerUserService } from './services/user-service';
+import { registerShortLinks, shortLinksPath } from './short-links';
 import { type SimConfig, simConfigFromEnv } from './sim-config';
 import type { SimEnv } from './sim-env';
 import { SimState } from './sim-state';
@@ -76,6 +77,7 @@ export function createSimulator(config: Partial<SimConfig> = {}): Simulator {
   });
   app.use('/api/*', crossOrigin);
   app.use(graphMePath, crossOrigin);
+  app.use(shortLinksPath, crossOrigin);
   app.use('/api/*', noStore);
   app.use('/api/*', requestLog(state));
   app.use(graphMePath, requestLog(state));
@@ -85,6 +87,7 @@ export function createSimulator(config: Partial<SimConfig> = {}): Simulator {
   for (const register of services) register(app, state);
   registerSimSwitches(app, state);
   registerLegalFiles(app, state);
+  registerShortLinks(app);
   app.all('/api/*', (c) => c.json({ message: 'no such endpoint' }, 404));
   return { app, state };
 }
