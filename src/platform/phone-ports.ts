@@ -7,6 +7,8 @@ import { capacitorCameraStream } from './camera-stream/capacitor-camera-stream';
 import { browserImagePicker } from './image-picker/browser-image-picker';
 import { capacitorImagePicker } from './image-picker/capacitor-image-picker';
 import { CapacitorLinkService } from './link-service/capacitor-link-service';
+import { browserLocation } from './location/browser-location';
+import { capacitorLocation } from './location/capacitor-location';
 import { CapacitorPushService, capacitorLocalNotifications } from './push/capacitor-push-service';
 import { capacitorScreenChrome } from './screen-chrome/capacitor-screen-chrome';
 import { browserScreenChrome } from './screen-chrome/screen-chrome';
@@ -30,5 +32,6 @@ export function devicePorts(): DevicePorts {
     appLifecycle: capacitorAppLifecycle,
     screenChrome: Capacitor.isNativePlatform() ? capacitorScreenChrome : browserScreenChrome,
     cameraStream: Capacitor.isNativePlatform() ? capacitorCameraStream : browserCameraStream,
+    location: Capacitor.isNativePlatform() ? capacitorLocation : browserLocation,
   };
 }

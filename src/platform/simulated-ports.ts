@@ -5,6 +5,7 @@ import { browserCameraStream } from './camera-stream/browser-camera-stream';
 import { browserImagePicker } from './image-picker/browser-image-picker';
 import type { KeyValueStore } from './key-value-store/key-value-store';
 import { SimulatedLinkService } from './link-service/link-service';
+import { browserLocation } from './location/browser-location';
 import { RecordingLocalNotifications, SimulatedPushService } from './push/simulated-push-service';
 import { browserScreenChrome } from './screen-chrome/screen-chrome';
 import { type SimulatedSignInKits, simulatedSignInKits } from './sign-in-kits/simulated-sign-in-kits';
@@ -76,5 +77,7 @@ export function devicePorts(store: KeyValueStore): DevicePorts {
     screenChrome: browserScreenChrome,
     // Chromium's stand-in camera serves the browser journeys.
     cameraStream: browserCameraStream,
+    // The page's geolocation: the journeys set the position and the permission in the browser.
+    location: browserLocation,
   };
 }
