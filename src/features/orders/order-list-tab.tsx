@@ -5,6 +5,7 @@ import { OrderCard } from './order-card';
 import { OrderCardStates } from './order-card-states';
 import styles from './order-list-screen.module.css';
 import type { OrderListViewModel } from './order-list-view-model';
+import { CardPickUpBlock } from './pick-up/pick-up-block';
 import type { StoredSelfie } from './stored-selfie';
 
 export interface OrderListTabProps {
@@ -46,6 +47,7 @@ export function OrderListTab({ viewModel, storedSelfiePath, onOpenOrder }: Order
             storedSelfiePath={storedSelfiePath}
             cardStates={cardStates}
             actionRow={<CardActionRow order={order} viewModel={viewModel} />}
+            pickUpBlock={<CardPickUpBlock order={order} cardStates={cardStates} />}
           />
         </div>
       ))}
