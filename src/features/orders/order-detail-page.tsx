@@ -18,7 +18,7 @@ import { OrderCard } from './order-card';
 import { prepareOrderDetailData } from './order-card-model';
 import styles from './order-detail-page.module.css';
 import { TermDocumentOpener } from './order-flows';
-import { PagePickUpBlock } from './pick-up/pick-up-block';
+import { PagePickUpButton, PagePickUpNotes } from './pick-up/pick-up-block';
 import type { StoredSelfie } from './stored-selfie';
 
 export interface OrderDetailPageArgs {
@@ -146,9 +146,9 @@ export function OrderDetailPage({ orderDetail: order, actionRow, pickUpBlock }: 
           </div>
         ) : null}
         <div className={styles.actions} data-testid="order-actions">
-          {actionRow ?? <PageActionRow detail={order} />}
+          {actionRow ?? <PageActionRow detail={order} besideQr={<PagePickUpButton detail={order} busy={busy} />} />}
         </div>
-        {pickUpBlock ?? <PagePickUpBlock detail={order} busy={busy} />}
+        {pickUpBlock ?? <PagePickUpNotes detail={order} />}
       </main>
     </div>
   );

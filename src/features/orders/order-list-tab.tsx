@@ -5,7 +5,7 @@ import { OrderCard } from './order-card';
 import { OrderCardStates } from './order-card-states';
 import styles from './order-list-screen.module.css';
 import type { OrderListViewModel } from './order-list-view-model';
-import { CardPickUpBlock } from './pick-up/pick-up-block';
+import { CardPickUpButton, CardPickUpNotes } from './pick-up/pick-up-block';
 import type { StoredSelfie } from './stored-selfie';
 
 export interface OrderListTabProps {
@@ -46,8 +46,14 @@ export function OrderListTab({ viewModel, storedSelfiePath, onOpenOrder }: Order
             isDetailMode={false}
             storedSelfiePath={storedSelfiePath}
             cardStates={cardStates}
-            actionRow={<CardActionRow order={order} viewModel={viewModel} />}
-            pickUpBlock={<CardPickUpBlock order={order} cardStates={cardStates} />}
+            actionRow={
+              <CardActionRow
+                order={order}
+                viewModel={viewModel}
+                besideQr={<CardPickUpButton order={order} cardStates={cardStates} />}
+              />
+            }
+            pickUpBlock={<CardPickUpNotes order={order} cardStates={cardStates} />}
           />
         </div>
       ))}

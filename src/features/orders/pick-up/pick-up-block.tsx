@@ -35,75 +35,96 @@ export const pickUpOrderOfDetail = (order: SellOrderDetail): PickUpOrder => ({
   orderId: order.orderId,
 });
 
-/** The card's block in the list; its busy flag and count-down start live in the tab's card states. */
-export function CardPickUpBlock({ order, cardStates }: { order: OrderListData; cardStates: OrderCardStates }) {
+/** The card's pieces in the list; its busy flag and count-down start live in the tab's card states. */
+function useCardPickUp(order: OrderListData, cardStates: OrderCardStates) {
   const [state, update] = useOrderCardState(cardStates, order.order_id ?? 0);
   const busy: BusyFlag = {
     get: () => cardStates.get(order.order_id ?? 0).isVerifyingReceive,
     set: (value) => update({ isVerifyingReceive: value }),
   };
+  return { state, update, busy };
+}
+
+/** The verify button or the result beside the card's QR button. */
+export function CardPickUpButton({ order, cardStates }: { order: OrderListData; cardStates: OrderCardStates }) {
+  const { busy } = useCardPickUp(order, cardStates);
+  return <PickUpButton order={pickUpOrderOfCard(order)} host="card" busy={busy} />;
+}
+
+/** The hint line and the count-down under the card's action row. */
+export function CardPickUpNotes({ order, cardStates }: { order: OrderListData; cardStates: OrderCardStates }) {
+  const { state, update } = useCardPickUp(order, cardStates);
   const startedAt = state.pickUpCountdownStartedAt;
   return (
-    <PickUpBlock
+    <PickUpNotes
       order={pickUpOrderOfCard(order)}
       host="card"
-      busy={busy}
       countdownStartedAt={startedAt ?? undefined}
       onCountdownShown={(at) => startedAt === null && update({ pickUpCountdownStartedAt: at })}
     />
   );
 }
 
-/** The detail page's block; the page itself is the one view, so its state lives with it. */
-export function PagePickUpBlock({ detail, busy }: { detail: SellOrderDetail; busy: BusyFlag }) {
-  return <PickUpBlock order={pickUpOrderOfDetail(detail)} host="page" busy={busy} />;
+/** The detail page's button (beside its QR button); the page itself is the one view, so its flag lives there. */
+export function PagePickUpButton({ detail, busy }: { detail: SellOrderDetail; busy: BusyFlag }) {
+  return <PickUpButton order={pickUpOrderOfDetail(detail)} host="page" busy={busy} />;
 }
 
-/** The verify button or the result, the hint line and the count-down of one order waiting at a branch. */
-function PickUpBlock({
-  order,
-  host,
-  busy,
-  countdownStartedAt,
-  onCountdownShown,
-}: {
-  order: PickUpOrder;
-  host: 'card' | 'page';
-  busy: BusyFlag;
-  countdownStartedAt?: number;
-  onCountdownShown?: (at: number) => void;
-}) {
+export function PagePickUpNotes({ detail }: { detail: SellOrderDetail }) {
+  return <PickUpNotes order={pickUpOrderOfDetail(detail)} host="page" />;
+}
+
+/** The verify button (active or disabled-looking; only an open check reacts) or the result of the check. */
+function PickUpButton({ order, host, busy }: { order: PickUpOrder; host: 'card' | 'page'; busy: BusyFlag }) {
   const labels = useLabels();
   const { platform } = useServices();
   const deps = usePickUpDeps('push');
-  const view = pickUpBlockOf(order, host);
-  if (view.main === null && !view.hasHint && view.countdownSeconds === null) return null;
+  const { main } = pickUpBlockOf(order, host);
   const onTap = () =>
     void startPickUpVerification(
       { ...deps, location: platform.location },
       { orderNo: order.orderNo, orderId: order.orderId, verifyReceiveBranchFlag: order.verifyReceiveBranchFlag },
       busy,
     );
+  if (main === 'active-button' || main === 'disabled-button') {
+    return (
+      <button
+        type="button"
+        className={`${styles.verifyButton} ${main === 'active-button' ? styles.active : styles.disabled}`}
+        data-active={main === 'active-button'}
+        onClick={onTap}
+      >
+        {labelOr(labels.lblBtnVerifyReceiveBranch, 'ยืนยันตัวตน')}
+      </button>
+    );
+  }
+  if (main === null) return null;
+  return (
+    <span className={main === 'passed' ? styles.passed : styles.failed} data-testid="pick-up-result">
+      {main === 'passed'
+        ? labelOr(labels.lblVerifyReceiveBranchResultSuccess, 'ยืนยันตัวตนสำเร็จ')
+        : labelOr(labels.lblVerifyReceiveBranchResultFail, 'ยืนยันตัวตนไม่สำเร็จ')}
+    </span>
+  );
+}
+
+/** The grey hint line and the count-down row, right-aligned under the action row. */
+function PickUpNotes({
+  order,
+  host,
+  countdownStartedAt,
+  onCountdownShown,
+}: {
+  order: PickUpOrder;
+  host: 'card' | 'page';
+  countdownStartedAt?: number;
+  onCountdownShown?: (at: number) => void;
+}) {
+  const labels = useLabels();
+  const view = pickUpBlockOf(order, host);
+  if (!view.hasHint && view.countdownSeconds === null) return null;
   return (
     <div className={styles.block} data-testid="pick-up-block">
-      {view.main === 'active-button' || view.main === 'disabled-button' ? (
-        <button
-          type="button"
-          className={`${styles.verifyButton} ${view.main === 'active-button' ? styles.active : styles.disabled}`}
-          data-active={view.main === 'active-button'}
-          onClick={onTap}
-        >
-          {labelOr(labels.lblBtnVerifyReceiveBranch, 'ยืนยันตัวตน')}
-        </button>
-      ) : view.main === 'passed' ? (
-        <span className={styles.passed} data-testid="pick-up-result">
-          {labelOr(labels.lblVerifyReceiveBranchResultSuccess, 'ยืนยันตัวตนสำเร็จ')}
-        </span>
-      ) : view.main === 'failed' ? (
-        <span className={styles.failed} data-testid="pick-up-result">
-          {labelOr(labels.lblVerifyReceiveBranchResultFail, 'ยืนยันตัวตนไม่สำเร็จ')}
-        </span>
-      ) : null}
       {view.hasHint ? (
         <p className={styles.hint}>
           {labelOr(labels.lblContactStaffToVerifyReceiveBranch, '*กรุณาติดต่อเจ้าหน้าที่เพื่อทำการยืนยันตัวตน')}
