@@ -2,6 +2,7 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 import { faultInjector, registerSimSwitches, requestLog } from './faults';
 import { gatewayGuard, registerTokenEndpoints } from './gateway';
+import { registerPickUpSwitches } from './sales/pick-up-checks';
 import { registerAdditionalCreditService } from './services/additional-credit-service';
 import { registerAppService } from './services/app-service';
 import { registerCartService } from './services/cart-service';
@@ -86,6 +87,7 @@ export function createSimulator(config: Partial<SimConfig> = {}): Simulator {
   registerTokenEndpoints(app, state);
   for (const register of services) register(app, state);
   registerSimSwitches(app, state);
+  registerPickUpSwitches(app, state);
   registerLegalFiles(app, state);
   registerShortLinks(app);
   app.all('/api/*', (c) => c.json({ message: 'no such endpoint' }, 404));

@@ -10,6 +10,8 @@ import { capacitorImagePicker } from './image-picker/capacitor-image-picker';
 import type { KeyValueStore } from './key-value-store/key-value-store';
 import { CapacitorLinkService } from './link-service/capacitor-link-service';
 import type { ShortLinkEndpoint } from './link-service/link-service';
+import { browserLocation } from './location/browser-location';
+import { capacitorLocation } from './location/capacitor-location';
 import { CapacitorPushService, capacitorLocalNotifications } from './push/capacitor-push-service';
 import { capacitorScreenChrome } from './screen-chrome/capacitor-screen-chrome';
 import { browserScreenChrome } from './screen-chrome/screen-chrome';
@@ -34,5 +36,6 @@ export function devicePorts(_store: KeyValueStore, shortLinks: ShortLinkEndpoint
     screenChrome: Capacitor.isNativePlatform() ? capacitorScreenChrome : browserScreenChrome,
     cameraStream: Capacitor.isNativePlatform() ? capacitorCameraStream : browserCameraStream,
     clipboard: capacitorClipboard,
+    location: Capacitor.isNativePlatform() ? capacitorLocation : browserLocation,
   };
 }

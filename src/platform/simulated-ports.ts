@@ -6,6 +6,7 @@ import { browserClipboard } from './clipboard/clipboard';
 import { browserImagePicker } from './image-picker/browser-image-picker';
 import type { KeyValueStore } from './key-value-store/key-value-store';
 import { type ShortLinkEndpoint, SimulatedLinkService } from './link-service/link-service';
+import { browserLocation } from './location/browser-location';
 import { RecordingLocalNotifications, SimulatedPushService } from './push/simulated-push-service';
 import { browserScreenChrome } from './screen-chrome/screen-chrome';
 import { type SimulatedSignInKits, simulatedSignInKits } from './sign-in-kits/simulated-sign-in-kits';
@@ -82,5 +83,7 @@ export function devicePorts(store: KeyValueStore, shortLinks: ShortLinkEndpoint)
     // Chromium's stand-in camera serves the browser journeys.
     cameraStream: browserCameraStream,
     clipboard: browserClipboard,
+    // The page's geolocation: the journeys set the position and the permission in the browser.
+    location: browserLocation,
   };
 }

@@ -35,6 +35,10 @@ export const RouteLabels = {
   productReviewSummary: '/SC0109_PRODUCT_REVIEW_SUMMARY_SCREEN',
   /** The shopper's orders in six tabs. */
   orderList: '/order-list',
+  /** The PIN, OTP and selfie steps of a branch pick-up (the checkout's and the account deletion's share them). */
+  pinVerifyCheckout: '/SC0075-PIN-VERIFY-CHECKOUT',
+  otpMobileCheckout: '/SC0012-OTP-MOBILE-CHECKOUT',
+  selfiesCheckout: '/SC0017-SELFIES-CHECKOUT',
   /** The review of one order. */
   buyerReview: '/SC0104',
   buyerReviewThanks: '/SC0108-BUYER-REVIEW-THX-SCREEN',
