@@ -1,4 +1,5 @@
 import { placeOf } from './geography';
+import { deletionShoppers } from './deletion-shoppers';
 import { personalInfoShoppers } from './personal-info-shoppers';
 import { profileShoppers } from './profile-shoppers';
 
@@ -383,7 +384,7 @@ export function plainUser(account: PlainAccount): SimUser {
 
 /** Seeded accounts; each signs in with its mobile number and PIN. */
 export function seedUsers(): SimUser[] {
-  return [...namedUsers(), ...profileShoppers(), ...personalInfoShoppers()];
+  return [...namedUsers(), ...profileShoppers(), ...personalInfoShoppers(), ...deletionShoppers()];
 }
 
 function namedUsers(): SimUser[] {
