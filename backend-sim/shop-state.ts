@@ -118,7 +118,15 @@ export interface PointsClub {
 
 export const scrollsOf = featureStore(() => new ScrollStore());
 export const reviewsOf = featureStore(() => new ReviewStore(seedReviews(), seedReviewableOrders()));
-export const inboxesOf = featureStore((state) => new InboxStore(seedInboxes(state.now())));
+export const inboxesOf = featureStore(
+  (state) =>
+    new InboxStore(
+      seedInboxes(
+        state.now(),
+        state.accounts.users.map((user) => user.userCode),
+      ),
+    ),
+);
 export const pointsClubOf = featureStore(
   (state): PointsClub => ({
     rewards: seedRewards(state.now()),

@@ -83,3 +83,13 @@ export const device = {
     }, values);
   },
 };
+
+/** Replaces a shopper's inbox (newest first); answers the notices as stored, with their creation times. */
+export async function setInbox(
+  request: APIRequestContext,
+  mobileNo: string,
+  notices: Record<string, string | number | boolean | null>[],
+): Promise<{ create_time: number; message: string }[]> {
+  const answer = await request.post('/__sim/inbox', { data: { mobileNo, notices } });
+  return ((await answer.json()) as { data: { create_time: number; message: string }[] }).data;
+}

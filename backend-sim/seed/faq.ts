@@ -15,7 +15,7 @@ function topic(
   questions: ReturnType<typeof qa>[],
   values: Parameters<typeof page>[0] = {},
 ) {
-  return { code, is_expand: false, name, item_list: questions, ...page(values), answer: null };
+  return { code, is_expand: false, name, item_list: questions, ...page(values), answer: null as string | null };
 }
 
 /** The groups, with picture paths the service turns into addresses of its own host. */
@@ -33,6 +33,10 @@ export const helpCentreGroups = [
         qa('จัดส่งภายในกี่วัน', 'กรุงเทพฯ และปริมณฑล 1-2 วันทำการ ต่างจังหวัด 2-5 วันทำการ'),
         qa('รับสินค้าที่สาขาได้ไหม', 'ได้ เลือก "รับที่สาขา" ตอนสั่งซื้อ แล้วยืนยันตัวตนเมื่อไปถึงสาขา'),
       ]),
+      {
+        ...topic('FAQ04', 'ติดต่อเรา', []),
+        answer: 'ฝ่ายบริการลูกค้า Parvo โทร 02-026-6999 ทุกวัน 08:00-20:00 น. หรือ LINE @parvo',
+      },
       topic('FAQ03', 'Parvo Club', [
         qa('สะสมคะแนนได้อย่างไร', 'ทุกการชำระค่างวดตรงเวลาและการเช็คอินรายวันจะได้รับคะแนน'),
         qa('คะแนนมีอายุกี่ปี', 'คะแนนมีอายุ 2 ปีปฏิทิน และจะหมดอายุในวันที่ 31 ธันวาคม'),
@@ -64,7 +68,9 @@ export const helpCentreGroups = [
       }),
       topic('FAQCH2', 'ช่องทางอื่น', [], {
         header_1: 'ชำระที่เคาน์เตอร์',
-        image_url: '/sim-images/faq/FAQCH2.svg',
+        header_2: 'สแกน QR ที่เคาน์เตอร์เซอร์วิส',
+        // On this page the field carries the QR code's content, not a picture.
+        image_url: 'https://www.parvo.co.th/payment/counter-service',
         content_1: 'ชำระได้ที่สาขา Parvo ทุกสาขา หรือเคาน์เตอร์เซอร์วิสที่ร่วมรายการ',
         content_2: 'กรุณาเก็บหลักฐานการชำระไว้จนกว่าระบบจะอัปเดตสถานะ',
       }),

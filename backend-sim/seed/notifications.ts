@@ -121,6 +121,29 @@ const inboxSeeds: Record<string, { accountId: string; notices: NoticeSeed[] }> =
       },
     ],
   },
+  PV0000321: {
+    accountId: 'ACC-0000321',
+    notices: [
+      {
+        hoursAgo: 3,
+        message: 'แลกคะแนนสำเร็จ รับโค้ดส่วนลด 200 บาท ใช้ได้ถึงสิ้นเดือน',
+        isRead: false,
+        link: { type: 'redirect_page', pageName: 'parvo_club_points', messageCode: 'PVC-200-0321' },
+      },
+      {
+        hoursAgo: 8,
+        message: 'ใบสมัครผ่อนของคุณอยู่ระหว่างตรวจสอบ ดูรายละเอียดใบสมัคร',
+        isRead: false,
+        link: { type: 'redirect_page', pageName: 'installment_reguest' },
+      },
+      {
+        hoursAgo: 28,
+        message: 'อัปเดตสถานภาพสมรสเพื่อขอเพิ่มสิทธิซื้อผ่อน',
+        isRead: true,
+        link: { type: 'redirect_page', pageName: 'additional_status' },
+      },
+    ],
+  },
   PV0000789: {
     accountId: 'ACC-0000789',
     notices: [
@@ -140,14 +163,113 @@ const inboxSeeds: Record<string, { accountId: string; notices: NoticeSeed[] }> =
   },
 };
 
-/** Each seeded shopper's inbox, newest first, dated back from `nowMs`. */
-export function seedInboxes(nowMs: number): Map<string, SimNotice[]> {
+/** The page of a seed, to leave out of the common notices what a shopper's own inbox already has. */
+const pageOf = (seed: NoticeSeed) => (seed.link.type === 'redirect_page' ? seed.link.pageName : seed.link.inputLink);
+
+const read = (hoursAgo: number, message: string, link: NoticeSeed['link']): NoticeSeed => ({
+  hoursAgo,
+  message,
+  isRead: true,
+  link,
+});
+
+/**
+ * What every shopper's inbox holds beyond its own messages, all read and older: a notice for each page the inbox
+ * opens without an order, a points-club code, an outside link, a page this app does not know and one without a
+ * type (as older back ends sent).
+ */
+const commonNotices: NoticeSeed[] = [
+  read(300, 'อัปเดตข้อมูลส่วนตัวของคุณให้เป็นปัจจุบัน', { type: 'redirect_page', pageName: 'profile' }),
+  read(310, 'ติดตามสถานะใบสมัครผ่อนของคุณได้ที่นี่', { type: 'redirect_page', pageName: 'installment_reguest' }),
+  read(320, 'ขอเพิ่มสิทธิซื้อผ่อนได้แล้ววันนี้', {
+    type: 'redirect_page',
+    pageName: 'additional_request_additional_credit_menu',
+  }),
+  read(330, 'เพิ่มช่องทางติดต่อเพื่อเพิ่มสิทธิซื้อผ่อน', { type: 'redirect_page', pageName: 'additional_contact_channels' }),
+  read(340, 'เพิ่มบุคคลอ้างอิงเพื่อรับสิทธิพิเศษ', { type: 'redirect_page', pageName: 'additional_reference_person' }),
+  read(350, 'ส่งผลการเรียนและรายได้พาร์ทไทม์เพื่อเพิ่มสิทธิ', {
+    type: 'redirect_page',
+    pageName: 'additional_academic_results',
+  }),
+  read(360, 'อัปเดตสถานภาพสมรสของคุณและบิดามารดา', { type: 'redirect_page', pageName: 'additional_status' }),
+  read(370, 'ส่งเอกสารทรัพย์สินเพื่อเพิ่มสิทธิซื้อผ่อน', { type: 'redirect_page', pageName: 'additional_asset_documents' }),
+  read(380, 'ส่งเอกสารทรัพย์สินพร้อมบุคคลอ้างอิง', {
+    type: 'redirect_page',
+    pageName: 'additional_asset_documents_reference_person',
+  }),
+  read(390, 'ส่งประวัติการได้รับทุนการศึกษา', { type: 'redirect_page', pageName: 'additional_scholarship_history' }),
+  read(400, 'กลับมาช้อปต่อที่หน้าแรก', { type: 'redirect_page', pageName: 'home' }),
+  read(410, 'Samsung Week ลดสูงสุด 15% มือถือ แท็บเล็ต นาฬิกา', {
+    type: 'redirect_page',
+    pageName: 'search_brand',
+    brandCode: 'SAMSUNG',
+    keyword: 'Galaxy',
+  }),
+  read(420, 'ค้นหาหูฟังไร้สายรุ่นใหม่ ผ่อนได้ไม่ต้องใช้บัตร', {
+    type: 'redirect_page',
+    pageName: 'search_keyword',
+    keyword: 'หูฟังไร้สาย',
+  }),
+  read(430, 'ดีลพิเศษสำหรับนักศึกษา ราคานักศึกษา ลดเพิ่ม 5%', {
+    type: 'redirect_page',
+    pageName: 'search_section',
+    sectionCode: 'STUDENT_DEAL',
+  }),
+  read(440, 'AirPods Pro 2 ราคาพิเศษสำหรับสมาชิก ผ่อน 0% นาน 10 เดือน', {
+    type: 'redirect_page',
+    pageName: 'product_detail',
+    sku: 'AUD-AP-APP2',
+  }),
+  read(450, 'โค้ดส่วนลดของคุณจาก Parvo Club พร้อมใช้แล้ว', {
+    type: 'redirect_page',
+    pageName: 'parvo_club_points',
+    messageCode: 'PVC-50-0450',
+  }),
+  read(460, 'อ่านโปรโมชันประจำเดือนได้ที่เว็บไซต์ Parvo', {
+    type: 'input_link',
+    inputLink: 'https://www.parvo.co.th/promotion',
+  }),
+  read(470, 'ลองใช้กระเป๋าเงิน Parvo Wallet เร็วๆ นี้', { type: 'redirect_page', pageName: 'parvo_wallet' }),
+];
+
+/** A message of an older back end without a type: tapping it only reloads the inbox. */
+const untypedNotice = (accountId: string, userCode: string, nowSeconds: number, index: number): SimNotice => ({
+  ...notice(
+    accountId,
+    userCode,
+    nowSeconds,
+    read(480, 'ขอบคุณที่ใช้บริการ Parvo', { type: 'redirect_page', pageName: '' }),
+    index,
+  ),
+  type: '',
+  page_name: null,
+});
+
+/** A shopper without messages of their own starts with a welcome. */
+const welcome: NoticeSeed = {
+  hoursAgo: 1,
+  message: 'ยินดีต้อนรับสู่ Parvo ช้อปของที่ใช่ ผ่อนสบาย',
+  isRead: false,
+  link: { type: 'redirect_page', pageName: 'home' },
+};
+
+/**
+ * Each shopper's inbox, newest first, dated back from `nowMs`: their own messages (the seeded orders' instalment
+ * and pick-up for the student with orders), then the common ones they do not already have.
+ */
+export function seedInboxes(
+  nowMs: number,
+  userCodes: readonly string[] = Object.keys(inboxSeeds),
+): Map<string, SimNotice[]> {
   const nowSeconds = Math.floor(nowMs / 1000);
   return new Map(
-    Object.entries(inboxSeeds).map(([userCode, { accountId, notices }]) => [
-      userCode,
-      notices.map((seed, index) => notice(accountId, userCode, nowSeconds, seed, index)),
-    ]),
+    [...new Set([...Object.keys(inboxSeeds), ...userCodes])].map((userCode) => {
+      const own = inboxSeeds[userCode] ?? { accountId: `ACC-${userCode.slice(2)}`, notices: [welcome] };
+      const pages = new Set(own.notices.map(pageOf));
+      const seeds = [...own.notices, ...commonNotices.filter((seed) => !pages.has(pageOf(seed)))];
+      const notices = seeds.map((seed, index) => notice(own.accountId, userCode, nowSeconds, seed, index));
+      return [userCode, [...notices, untypedNotice(own.accountId, userCode, nowSeconds, notices.length)]];
+    }),
   );
 }
 

@@ -6,6 +6,9 @@ import type { SimEnv } from '../sim-env';
 import type { SimState } from '../sim-state';
 import { bodyOf, withSessionUser } from './session-helpers';
 
+const simValue = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' || value === null;
+
 const base = '/api/v1/notification-service/notice';
 
 /** The inbox of a session: newest first; marking all as read; deleting messages by their creation times. */
@@ -34,4 +37,23 @@ export function registerNotificationService(app: Hono<SimEnv>, state: SimState) 
       return json(c, 200, { message: 'deleted' });
     }),
   );
+
+  // Replaces a shopper's inbox, for journeys and demonstrations: { mobileNo, notices: [{ message, page_name, ... }] },
+  // newest first; each notice gets the keys of a delivered one and a creation time of its own.
+  app.post('/__sim/inbox', async (c) => {
+    const body = await bodyOf(c);
+    const user = state.accounts.userByMobile(typeof body.mobileNo === 'string' ? body.mobileNo : '');
+    if (!user) return json(c, 404, { message: 'no such shopper' });
+    const wanted = Array.isArray(body.notices) ? (body.notices as Record<string, unknown>[]) : [];
+    const inbox = inboxesOf(state);
+    inbox.of(user.userCode).splice(0);
+    for (const values of [...wanted].reverse()) {
+      inbox.deliver(
+        user.userCode,
+        state.now(),
+        Object.fromEntries(Object.entries(values).filter(([, v]) => simValue(v))) as never,
+      );
+    }
+    return json(c, 200, { data: inbox.of(user.userCode) });
+  });
 }

@@ -5,9 +5,11 @@ import { cartChunk } from '../features/cart';
 import { checkoutChunk } from '../features/checkout';
 import { creditEntryChunk } from '../features/credit-entry';
 import { ekycChunk } from '../features/ekyc';
+import { helpChunk } from '../features/help';
 import { homeChunk } from '../features/home';
 import { instalmentsChunk } from '../features/instalments';
 import { legalChunk } from '../features/legal';
+import { notificationsChunk } from '../features/notifications';
 import { ordersChunk } from '../features/orders';
 import { pointsChunk } from '../features/points';
 import { productChunk } from '../features/product';
@@ -30,7 +32,8 @@ export const featureChunks: readonly FeatureChunk<unknown>[] = [
   creditEntryChunk,
   studentCreditChunk,
   additionalCreditChunk,
-  legalChunk,
+  notificationsChunk,
+  helpChunk,
 ];
 
 /**

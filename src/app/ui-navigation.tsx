@@ -12,6 +12,7 @@ import {
   toPolicyLegalUpdateScreen,
   toTermAndConditionLegalUpdateScreen,
 } from '../features/legal';
+import { toNotificationScreen } from '../features/notifications';
 import { toProductReviewSumScreen } from '../features/orders';
 import { toParvoClubPointScreen } from '../features/points';
 import { toProductDetailPage } from '../features/product';
@@ -23,13 +24,13 @@ import { fade, noRoute, pageRoute, type Route } from '../ui/navigation/route';
 import { orderDetailRouteName } from '../ui/navigation/route-labels';
 import { PlaceholderScreen } from '../ui/placeholder-screen';
 import { NetworkConnectionFailedScreen } from '../ui/status/connection-status-screens';
+import { DynamiclinkLoadingScreen } from './links/dynamiclink-loading-screen';
 
 /** Route names of the screens that are still to be built; each opens a placeholder page under its own name. */
 const pendingRouteNames: Partial<Record<Destination['screen'], string>> = {
   SC0026CreditRequestDetailStudentSummaryScreen: '/SC0026',
   SC0045_creditRequestDetailsFirstJobberSummary: '/credit-request-details-first-jobber-summary',
   WaitingRegisterFirstJobberInstallmentScreen: '/WAITING-REGISTER',
-  NotificationScreen: '/SC0126_NOTIFICATION_LIST',
 };
 
 /** Screens still to be built whose own route has no name: their placeholder page is unnamed too. */
@@ -113,6 +114,10 @@ function routeOf(destination: Destination): Route<unknown> {
       return toWaitingRegisterStudentScreen();
     case 'AddressInfoScreen':
       return toAddressInfoScreen();
+    case 'DynamiclinkLoadingScreen':
+      return DynamiclinkLoadingScreen.toRoute(destination.sectionCode);
+    case 'NotificationScreen':
+      return toNotificationScreen();
     default:
       return placeholder(destination);
   }

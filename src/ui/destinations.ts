@@ -50,6 +50,8 @@ export type Destination =
   | { screen: 'NotificationScreen' }
   | { screen: 'NetworkConnectionFailedScreen' }
   | { screen: 'InstallmentPaymentScreen'; orderId: number }
+  /** The spinner that finds a home section by its code and lists it (home when there is none). */
+  | { screen: 'DynamiclinkLoadingScreen'; sectionCode: string }
   /** Full-screen picture: an address starting with "http" is loaded from the network, anything else locally. */
   | { screen: 'PreviewPage'; address: string }
   /** Full-screen viewer of a downloaded PDF (a page-local address of its bytes). */

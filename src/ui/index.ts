@@ -96,6 +96,7 @@ export {
   type CitizenCardValues,
   citizenCardMembers,
 } from './citizen-card-form/citizen-card-form-controller';
+export { minutesSecondsText, secondsLeft, useCountdown } from './countdown/countdown';
 export type { Destination, OpenOptions, ScreenName, SearchDestinationArguments, UiNavigator } from './destinations';
 export { AlertCloseButton, type AlertText, ErrorAlert, showErrorAlert } from './dialogs/error-alert';
 export { ModalDialog } from './dialogs/modal-dialog';
@@ -144,11 +145,13 @@ export { NetworkImageWrapper, ProfileRoundImage, ProfileRoundImagePersonal, Star
 export { TemporaryPhoto } from './pictures/temporary-photo';
 export { useScreenSize } from './pictures/use-screen-size';
 export { PinBoxes, type PinBoxesState, usePinBoxes } from './pin-boxes/pin-boxes';
+export { PinBullets } from './pin-boxes/pin-bullets';
 export {
   boxText,
   checkPINValueComplete,
   focusAfterBoxChange,
   isNumberPINOnly,
+  nextPinEntry,
   pinLength,
 } from './pin-boxes/pin-rules';
 export { SafeHtml, sanitizeHtml } from './safe-html/safe-html';

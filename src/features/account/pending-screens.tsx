@@ -11,5 +11,4 @@ function pending(title: string, name: string | null = null, details?: Record<str
 
 export const pendingScreens = {
   addressInfo: () => pending('AddressInfoScreen'),
-  helpCenter: () => pending('HelpCenterScreen'),
 };

@@ -16,6 +16,7 @@ import type { Navigator } from '../../ui/navigation/navigator';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { dialogRoute, fade, noRoute, type Route } from '../../ui/navigation/route';
 import { NetworkConnectionFailedScreen } from '../../ui/status/connection-status-screens';
+import { toHelpCenterScreen } from '../help';
 import { toHomePageScreen } from '../home';
 import { toShowConsentLegalScreen, toShowPolicyLegalScreen, toShowTermAndConditionLegalScreen } from '../legal';
 import { SettingRowIcon } from './account-icons';
@@ -84,7 +85,7 @@ function rowRoute(target: RowTarget): (() => Route<unknown>) | null {
     case 'consent':
       return toShowConsentLegalScreen;
     case 'helpCenter':
-      return pendingScreens.helpCenter;
+      return toHelpCenterScreen;
     case 'about':
       return toAdoutParvoScreen;
     default:

@@ -5,6 +5,7 @@ import { ekycPaths } from '../../api/services/ekyc-service';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
 import type { ImageEditor } from '../../platform/image-editor/image-editor';
+import { mirrorPhoto } from '../../platform/image-editor/mirror-photo';
 import type { TemporaryFiles } from '../../platform/temporary-files/temporary-files';
 import type { CameraCaptureWidgetMode } from './camera/camera-capture';
 import type { ReturnSelfieImageData } from './ekyc-results';
@@ -129,9 +130,8 @@ export class FaceSelfieController extends ValueNotifier<FaceSelfieState> {
     }
     this.owned.add(photo);
     try {
-      const flipped = await this.deps.editor.flipHorizontal(await this.deps.files.read(photo), 95);
-      const mirrored = this.deps.platformName() === 'ios' ? photo : photo.replace(/\.jpg$/, '_mirrored.jpg');
-      this.deps.files.write(mirrored, flipped);
+      const placement = this.deps.platformName() === 'ios' ? 'over-photo' : 'beside-photo';
+      const mirrored = await mirrorPhoto(this.deps.files, this.deps.editor, photo, placement);
       this.owned.add(mirrored);
       return { photo, mirrored };
     } catch {

@@ -68,6 +68,8 @@ export const RouteLabels = {
   paymentInstallmentThankyou: '/SC0140-THANKYOU-PAY-INSTALLMENT',
   /** The shopper's plans, behind the bottom bar's pay tab. */
   myInstallment: '/PAID-INSTALLMENT',
+  /** The notification inbox. */
+  notificationList: '/SC0126_NOTIFICATION_LIST',
 } as const;
 
 /** The product page is named after the product it shows. */

@@ -26,3 +26,13 @@ export function focusAfterBoxChange(index: number, text: string, count: number):
 export function boxText(typed: string): string {
   return typed.length <= 1 ? typed : typed.slice(-1);
 }
+
+/**
+ * The PIN typed on the numeric pad after one key: backspace (-1) removes the last digit (nothing on an empty entry),
+ * a digit is added while fewer than six are typed, anything else changes nothing.
+ */
+export function nextPinEntry(entry: string, key: number): string {
+  if (key === -1) return entry.slice(0, -1);
+  if (!Number.isInteger(key) || key < 0 || key > 9) return entry;
+  return entry.length < pinLength ? entry + String(key) : entry;
+}

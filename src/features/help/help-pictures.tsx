@@ -1,0 +1,31 @@
+// The help pages' fixed pictures, drawn inline; each names the design's asset it stands for.
+
+/** "assets/img/background_mobile.jpg": the soft backdrop behind the help pages. */
+export function HelpBackdrop({ className }: { className?: string }) {
+  return <div className={className} aria-hidden data-asset="assets/img/background_mobile.jpg" />;
+}
+
+/** "assets/img/qna_help_center.png": a speech bubble with a question mark, 150 by 220. */
+export function HelpCentrePicture() {
+  return (
+    <svg width={150} height={220} viewBox="0 0 150 220" aria-hidden data-asset="assets/img/qna_help_center.png">
+      <ellipse cx="75" cy="200" rx="55" ry="10" fill="#D9E3F7" />
+      <path
+        d="M20 40h110a10 10 0 0 1 10 10v80a10 10 0 0 1-10 10H70l-25 25v-25H20a10 10 0 0 1-10-10V50a10 10 0 0 1 10-10Z"
+        fill="#2653AF"
+      />
+      <text x="75" y="115" textAnchor="middle" fontSize="70" fontWeight="700" fill="#FFFFFF">
+        ?
+      </text>
+    </svg>
+  );
+}
+
+/** The forward arrow at the end of a row. */
+export function ForwardArrow() {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden>
+      <path d="m9 5 7 7-7 7" fill="none" stroke="currentColor" strokeWidth={2} />
+    </svg>
+  );
+}

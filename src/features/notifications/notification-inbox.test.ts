@@ -1,0 +1,101 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Notification, NotificationDetail } from '../../api/records/notification';
+import { FakeAppBadge } from '../../platform/badge/app-badge';
+import { apiTestKit } from '../../test/api-test-support';
+import { mountSimulator } from '../../test/simulator';
+import { NotificationInbox } from './notification-inbox';
+
+const simulator = mountSimulator();
+const kit = apiTestKit(simulator);
+const notices = (sid: string) => `/api/v1/notification-service/notice/${sid}`;
+
+async function openInbox(badge = new FakeAppBadge()) {
+  const sessionId = await kit.signIn();
+  const controller = { updateNotificationBadge: vi.fn(async () => {}) };
+  const inbox = new NotificationInbox({ api: kit.api(), controller, badge, sessionId: () => sessionId, log: () => {} });
+  return { inbox, sessionId, controller, badge };
+}
+
+describe('the inbox load', () => {
+  it('shows the notices as they were, then marks them all read and clears the icon badge', async () => {
+    const { inbox, sessionId, badge } = await openInbox();
+    badge.count = 3;
+    await inbox.load();
+    expect(inbox.value.isLoaded).toBe(true);
+    expect(inbox.value.notices.some((notice) => notice.isRead === false)).toBe(true);
+    expect(kit.requestsTo(`${notices(sessionId)}/updateIsRead`)).toHaveLength(1);
+    expect(badge.count).toBe(0);
+    await inbox.load();
+    expect(inbox.value.notices.every((notice) => notice.isRead === true)).toBe(true);
+  });
+
+  it.each([
+    { case: 'supports none', supported: false, count: 3 },
+    { case: 'supports one', supported: true, count: 0 },
+  ])('leaves the icon badge alone where the platform $case', async ({ supported, count }) => {
+    const badge = new FakeAppBadge(supported);
+    badge.count = 3;
+    const { inbox } = await openInbox(badge);
+    await inbox.load();
+    expect(badge.count).toBe(count);
+  });
+
+  it('shows a failed list as an empty inbox and still marks the notices read', async () => {
+    const { inbox, sessionId } = await openInbox();
+    kit.faults.status(notices(sessionId), 500);
+    await inbox.load();
+    expect(inbox.value).toEqual({ isLoaded: true, notices: [] });
+    expect(kit.requestsTo(`${notices(sessionId)}/updateIsRead`)).toHaveLength(1);
+  });
+
+  it('lets only the load started last replace the list', async () => {
+    const answers: ((answer: Notification) => void)[] = [];
+    const api = {
+      getNotification: () => new Promise<Notification>((resolve) => answers.push(resolve)),
+      updateNotification: async () => true,
+      deletetNotification: async () => true,
+    };
+    const inbox = new NotificationInbox({
+      api,
+      controller: { updateNotificationBadge: async () => {} },
+      badge: new FakeAppBadge(),
+      sessionId: () => 'sid',
+    });
+    const kept = { createTime: 2 } as NotificationDetail;
+    const deleted = { createTime: 1 } as NotificationDetail;
+    const older = inbox.load();
+    const newer = inbox.load();
+    answers[1]?.({ data: [kept] });
+    await newer;
+    answers[0]?.({ data: [deleted, kept] });
+    await older;
+    expect(inbox.value.notices).toEqual([kept]);
+  });
+});
+
+describe('deleting a notice', () => {
+  it('deletes by its creation time and refreshes the unread count, leaving the icon badge', async () => {
+    const { inbox, controller } = await openInbox();
+    await inbox.load();
+    const first = inbox.value.notices[0]!;
+    expect(await inbox.deleteItem(first.createTime!)).toBe(true);
+    expect(kit.lastRequest().bodyText).toBe(JSON.stringify({ create_times: [first.createTime] }));
+    expect(controller.updateNotificationBadge).toHaveBeenCalledWith(true);
+    await inbox.load();
+    expect(inbox.value.notices.map((notice) => notice.createTime)).not.toContain(first.createTime);
+  });
+
+  it('answers false for a refused deletion, the count refreshed all the same', async () => {
+    const { inbox, sessionId, controller } = await openInbox();
+    kit.faults.status(`${notices(sessionId)}/deleteList`, 500);
+    expect(await inbox.deleteItem(1)).toBe(false);
+    expect(controller.updateNotificationBadge).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a deletion that happened when the count cannot be refreshed', async () => {
+    const { inbox, controller } = await openInbox();
+    await inbox.load();
+    controller.updateNotificationBadge.mockRejectedValueOnce(new Error('unreadable count'));
+    expect(await inbox.deleteItem(inbox.value.notices[0]!.createTime!)).toBe(true);
+  });
+});
