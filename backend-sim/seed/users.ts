@@ -1,5 +1,5 @@
-import { placeOf } from './geography';
 import { deletionShoppers } from './deletion-shoppers';
+import { placeOf } from './geography';
 import { personalInfoShoppers } from './personal-info-shoppers';
 import { profileShoppers } from './profile-shoppers';
 

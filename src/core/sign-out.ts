@@ -33,7 +33,10 @@ export async function endSessionOnServer(
  * "HOME"), an empty session id (stored, and so also gone from the protected store and the session cache), and the
  * home greeting "Hello", in that order.
  */
-export async function resetSignedInState(controller: AppController, options: { pageFrom?: string } = {}): Promise<void> {
+export async function resetSignedInState(
+  controller: AppController,
+  options: { pageFrom?: string } = {},
+): Promise<void> {
   controller.markUserProfile(GetUserProfile.empty());
   controller.markUserAddress(newGetUserAddress());
   if (options.pageFrom !== undefined) controller.markFromPage(options.pageFrom);

@@ -108,6 +108,21 @@ export * as FormDropDownEditCitizen from './forms/form-drop-down-edit-citizen';
 export * as FormDropDownEditEducation from './forms/form-drop-down-edit-education';
 export { type BranchView, LocationSelector } from './forms/location-selector';
 export * from './icons';
+export { BackgroundLoadingContainer } from './identity-camera/background-loading-container';
+export { CameraCapture, CameraCaptureWidgetMode } from './identity-camera/camera-capture';
+export {
+  CameraCaptureWidget,
+  type CameraCaptureWidgetProps,
+  type CameraCaptureWidgetState,
+} from './identity-camera/camera-capture-widget';
+export { CameraControls } from './identity-camera/camera-controls';
+export { CameraNeededNotice } from './identity-camera/camera-needed-notice';
+export { CaptureButton } from './identity-camera/capture-button';
+export { CardMask, FaceMask, LaserCodeExample } from './identity-camera/masks';
+export {
+  TransparentAppBar as IdentityTransparentAppBar,
+  type TransparentAppBarProps as IdentityTransparentAppBarProps,
+} from './identity-camera/transparent-app-bar';
 export {
   InstalmentDetailTable,
   type InstalmentItemView,

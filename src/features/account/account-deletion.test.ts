@@ -74,7 +74,7 @@ describe('the step order', () => {
     { on: [false, true, true], first: 'otp', afterPin: 'otp', afterOtp: 'selfie' },
     { on: [true, true, true], first: 'pin', afterPin: 'otp', afterOtp: 'selfie' },
   ] as const)('switches $on: first $first', ({ on, first, afterPin, afterOtp }) => {
-    const s = switches(...on);
+    const s = switches(on[0], on[1], on[2]);
     expect(nextDeletionStep(s)).toBe(first);
     expect(nextDeletionStep(s, 'pin')).toBe(afterPin);
     expect(nextDeletionStep(s, 'otp')).toBe(afterOtp);

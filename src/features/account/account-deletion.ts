@@ -7,8 +7,8 @@ import { isNotEmptyString } from '../../core/text-helpers';
 import type { FileDownload } from '../../platform/file-download/file-download';
 import type { AccountServices } from './account-services';
 import { checkPinNumber } from './change-pin';
-import { sentRequestNewOTPMobile } from './pin-change-otp';
 import { networkImage, type PersonalInformationData, type ReferenceSelfie } from './personal-information';
+import { sentRequestNewOTPMobile } from './pin-change-otp';
 
 /** The three steps the basic configuration switches on for deleting an account. */
 export interface DeletionSwitches {
@@ -109,7 +109,8 @@ export function deletionStepsOf(data: PersonalInformationData): DeletionSteps {
     verifyByPinDelAcc: data.verifyByPinDelAcc,
     verifyByOtpDelAcc: data.verifyByOtpDelAcc,
     verifyByFaceDelAcc: data.verifyByFaceDelAcc,
-    referenceSelfie: data.verifyByFaceDelAcc && data.referenceSelfie.kind === 'held' ? data.referenceSelfie.selfie : null,
+    referenceSelfie:
+      data.verifyByFaceDelAcc && data.referenceSelfie.kind === 'held' ? data.referenceSelfie.selfie : null,
   };
 }
 

@@ -1,19 +1,19 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CameraFailureReason } from '../../platform/camera-stream/camera-stream';
 import { useUiLabels } from '../../ui';
+import { BackgroundLoadingContainer } from '../../ui/identity-camera/background-loading-container';
+import type { CameraCaptureWidgetState } from '../../ui/identity-camera/camera-capture-widget';
+import { CameraCaptureWidget } from '../../ui/identity-camera/camera-capture-widget';
+import { CameraControls } from '../../ui/identity-camera/camera-controls';
+import { CardMask } from '../../ui/identity-camera/masks';
 import { openFreshHome } from '../../ui/navigation/fresh-home';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { noRoute } from '../../ui/navigation/route';
 import { RouteLabels } from '../../ui/navigation/route-labels';
 import { TemporaryPhoto } from '../../ui/pictures/temporary-photo';
 import { useServices } from '../../ui/provider-scope';
-import type { CameraCaptureWidgetState } from './camera/camera-capture-widget';
-import { CameraCaptureWidget } from './camera/camera-capture-widget';
 import { CitizenCardController } from './citizen-card-controller';
-import { BackgroundLoadingContainer } from './components/background-loading-container';
-import { CameraControls } from './components/camera-controls';
 import { showEkycErrorAlert } from './components/ekyc-error-alert';
-import { CardMask } from './components/masks';
 import type { SC0027Return } from './ekyc-results';
 import styles from './ekyc-screens.module.css';
 
