@@ -39,6 +39,11 @@ export function toTermAndCondition(): Route<void> {
   return lazyPage<void, AuthScreens>(authChunk, null, ({ TermAndCondition }) => <TermAndCondition />);
 }
 
+/** The forgotten-PIN flow as an unnamed page, for the screens outside sign-in that ask for the PIN. */
+export function toFotgotPINScreen(): Route<void> {
+  return lazyPage<void, AuthScreens>(authChunk, null, ({ FotgotPINScreen }) => <FotgotPINScreen />);
+}
+
 /** The sign-in screen ("/SC0017-LOGIN"): a fade page that the system back gesture cannot leave. */
 export function toLoginNewScreen(): Route<void> {
   return lazyPage<void, AuthScreens>(authChunk, RouteLabels.login, ({ LoginNewScreen }) => <LoginNewScreen />, {

@@ -70,6 +70,10 @@ export const RouteLabels = {
   myInstallment: '/PAID-INSTALLMENT',
   /** The notification inbox. */
   notificationList: '/SC0126_NOTIFICATION_LIST',
+  /** The PIN, OTP and selfie steps of the account deletion; the branch pick-up's steps carry the same names. */
+  pinVerifyCheckout: '/SC0075-PIN-VERIFY-CHECKOUT',
+  otpMobileCheckout: '/SC0012-OTP-MOBILE-CHECKOUT',
+  selfiesCheckout: '/SC0017-SELFIES-CHECKOUT',
 } as const;
 
 /** The product page is named after the product it shows. */
