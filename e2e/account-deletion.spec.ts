@@ -1,17 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { test as base, closeArrivalPopups, expect, passSplash, runClockUntilVisible } from './fixtures';
+import { closeArrivalPopups, expect, passSplash, runClockUntilVisible, testWithFakeCamera as test } from './fixtures';
 import { device, sim } from './sim';
-
-// Chromium's stand-in camera for the selfie step: a moving test picture, permission granted without a prompt.
-const fakeCamera = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
-const test = base.extend({
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), ...fakeCamera] });
-    },
-    { scope: 'worker' },
-  ],
-});
 
 /** Seeded shoppers of the deletion (PIN: the code's digits twice). */
 const withSelfie = { mobileNo: '0893330001', pin: '601601' };

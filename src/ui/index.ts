@@ -119,6 +119,7 @@ export { CameraControls } from './identity-camera/camera-controls';
 export { CameraNeededNotice } from './identity-camera/camera-needed-notice';
 export { CaptureButton } from './identity-camera/capture-button';
 export { CardMask, FaceMask, LaserCodeExample } from './identity-camera/masks';
+export { SelfieCameraView, type SelfieCameraViewProps } from './identity-camera/selfie-camera-view';
 export {
   TransparentAppBar as IdentityTransparentAppBar,
   type TransparentAppBarProps as IdentityTransparentAppBarProps,
@@ -149,6 +150,7 @@ export { useIsShown, useSingleLoading } from './loading/use-single-loading';
 export { NumericPad, numericPadBackspace } from './numeric-pad/numeric-pad';
 export { nextOtpCode, otpLength } from './numeric-pad/otp-code';
 export { OtpCodeBoxes } from './numeric-pad/otp-code-boxes';
+export { OtpCountdownLine, OtpPage, OtpPageLine, type OtpPageProps } from './numeric-pad/otp-page';
 export {
   photoFailureText,
   SC0105TakePhotoForReview,

@@ -2,16 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { useEffect, useRef, useState } from 'react';
 import type { CameraFailureReason } from '../../platform/camera-stream/camera-stream';
 import { mirrorPhoto } from '../../platform/image-editor/mirror-photo';
-import {
-  BackgroundLoadingContainer,
-  CameraCaptureWidget,
-  type CameraCaptureWidgetState,
-  CameraControls,
-  FaceMask,
-  IdentityTransparentAppBar,
-  showErrorAlert,
-  TemporaryPhoto,
-} from '../../ui';
+import { BackgroundLoadingContainer, type CameraCaptureWidgetState, SelfieCameraView, showErrorAlert } from '../../ui';
 import { useLabels } from '../../ui/app-state';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { noRoute } from '../../ui/navigation/route';
@@ -20,7 +11,6 @@ import { useServices } from '../../ui/provider-scope';
 import type { DeletionSteps } from './account-deletion';
 import { openFinalConfirmation } from './deletion-popups';
 import { isDeletionSelfieMatched } from './deletion-selfie';
-import styles from './face-selfies-delete-account-screen.module.css';
 import type { SystemBackHolder } from './routes';
 import { useAccountServices } from './use-account-services';
 
@@ -47,9 +37,7 @@ export function FaceSelfiesDeleteAccountScreen({
   const [isLoading, setIsLoading] = useState(false);
   const isBusy = useRef(false);
   const isShown = useRef(true);
-  // iOS opens the back sensor and switches to the front once started; elsewhere the front opens at once.
   const [platformName] = useState(() => Capacitor.getPlatform());
-  const isIos = platformName === 'ios';
   systemBack.current = () => {
     if (!isBusy.current) route.pop();
   };
@@ -109,36 +97,18 @@ export function FaceSelfiesDeleteAccountScreen({
 
   return (
     <BackgroundLoadingContainer isLoading={isLoading}>
-      <main className={styles.screen} data-testid="face-selfies-delete-account-screen">
-        <CameraCaptureWidget
-          ref={camera}
-          sensor={isIos ? 'back' : 'front'}
-          switchToFrontOnStart={isIos}
-          onCameraUnavailable={setCameraFailure}
-        />
-        {photo ? (
-          <div className={styles.photoLayer}>
-            <TemporaryPhoto path={photo} className={styles.photo} />
-          </div>
-        ) : null}
-        <FaceMask />
-        <div className={styles.top}>
-          <IdentityTransparentAppBar
-            title="รูป Selfie"
-            color="#fff"
-            brightness="dark"
-            actions={
-              <button type="button" className={styles.close} aria-label="ปิด" onClick={closeToHome}>
-                ×
-              </button>
-            }
-          />
-          <p className={styles.instruction}>
-            {'กรุณากดถ่ายรูป Selfie \nและตรวจสอบรูปภาพให้เห็นชัดเจน\nไม่เบลอ และไม่มีแสงสะท้อน'}
-          </p>
-        </div>
-        <CameraControls failure={cameraFailure} onShutter={() => void onShutter()} />
-      </main>
+      <SelfieCameraView
+        camera={camera}
+        isIos={platformName === 'ios'}
+        cameraFailure={cameraFailure}
+        onCameraUnavailable={setCameraFailure}
+        photoPath={photo}
+        title="รูป Selfie"
+        instruction={'กรุณากดถ่ายรูป Selfie \nและตรวจสอบรูปภาพให้เห็นชัดเจน\nไม่เบลอ และไม่มีแสงสะท้อน'}
+        onClose={closeToHome}
+        onShutter={() => void onShutter()}
+        testId="face-selfies-delete-account-screen"
+      />
     </BackgroundLoadingContainer>
   );
 }

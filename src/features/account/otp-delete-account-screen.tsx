@@ -1,19 +1,7 @@
 import { useRef, useState } from 'react';
-import {
-  NumericPad,
-  nextOtpCode,
-  OtpCodeBoxes,
-  otpLength,
-  Screen,
-  Spinner,
-  showErrorAlert,
-  TextLink,
-  TransparentAppBar,
-  useCountdown,
-} from '../../ui';
+import { nextOtpCode, OtpCountdownLine, OtpPage, OtpPageLine, otpLength, showErrorAlert, useCountdown } from '../../ui';
 import { useLabels } from '../../ui/app-state';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
-import otpStyles from '../../ui/numeric-pad/otp-page.module.css';
 import { type DeletionOtp, type DeletionSteps, nextDeletionStep } from './account-deletion';
 import { openDeletionStep, prepareDeletionStep } from './deletion-flow';
 import { checkOTPMobile, sentRequestNewOTPMobile } from './pin-change-otp';
@@ -91,39 +79,31 @@ export function OTPDeleteAccountScreen({
     void navigator.push(toOTPDeleteAccountScreen(steps, { mobileNo: otp.mobileNo, ...issued }, true));
   }
 
-  if (isBusy) {
-    return (
-      <div className={otpStyles.busy} data-testid="otp-delete-account-busy">
-        <Spinner label="กำลังตรวจสอบ" />
-      </div>
-    );
-  }
   return (
-    <Screen
+    <OtpPage
+      isBusy={isBusy}
       testId="otp-delete-account-screen"
-      background="grey"
-      appBar={<TransparentAppBar title="" onBack={() => route.pop()} />}
-      bottom={<NumericPad onKeyPressed={onKeyPressed} />}
-    >
-      <div className={otpStyles.form}>
-        <h1 className={otpStyles.heading}>{labels.lblConfirmOTP ?? ''}</h1>
-        <p className={otpStyles.line}>
-          {labels.lblMobileOTP ?? ''} <span data-testid="otp-mobile">{otp.mobileNo}</span>
-        </p>
-        <p className={otpStyles.line}>
-          Ref. <span data-testid="otp-reference">{otp.refCode}</span>
-        </p>
-        <OtpCodeBoxes code={code} />
-        <div className={otpStyles.resend}>
-          {canResend ? <TextLink label={labels.lblSC0129Detail ?? ''} onPressed={() => void resend()} /> : null}
-        </div>
+      busyTestId="otp-delete-account-busy"
+      appBarTitle=""
+      onBack={() => route.pop()}
+      onKeyPressed={onKeyPressed}
+      heading={labels.lblConfirmOTP ?? ''}
+      lines={
+        <>
+          <OtpPageLine label={labels.lblMobileOTP ?? ''} value={otp.mobileNo} testId="otp-mobile" />
+          <OtpPageLine label="Ref." value={otp.refCode} testId="otp-reference" />
+        </>
+      }
+      code={code}
+      resend={canResend ? { label: labels.lblSC0129Detail ?? '', onPressed: () => void resend() } : null}
+      countdown={
         <ResendCountdown
           label={labels.lblTimeOutNewOTP ?? ''}
           seconds={labels.timeOutNewRequestOTP}
           onEnded={() => setCanResend(true)}
         />
-      </div>
-    </Screen>
+      }
+    />
   );
 }
 
@@ -133,5 +113,5 @@ export function OTPDeleteAccountScreen({
  */
 function ResendCountdown({ label, seconds, onEnded }: { label: string; seconds: number; onEnded: () => void }) {
   const left = useCountdown(seconds, { onEnded });
-  return <p className={otpStyles.countdown} data-testid="otp-countdown">{`${label} (${Math.trunc(left)})`}</p>;
+  return <OtpCountdownLine text={`${label} (${Math.trunc(left)})`} />;
 }

@@ -5,6 +5,7 @@ import { BackgroundLoadingContainer } from '../../ui/identity-camera/background-
 import type { CameraCaptureWidgetState } from '../../ui/identity-camera/camera-capture-widget';
 import { CameraCaptureWidget } from '../../ui/identity-camera/camera-capture-widget';
 import { CameraControls } from '../../ui/identity-camera/camera-controls';
+import cameraStyles from '../../ui/identity-camera/camera-screen.module.css';
 import { CardMask } from '../../ui/identity-camera/masks';
 import { openFreshHome } from '../../ui/navigation/fresh-home';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
@@ -63,7 +64,7 @@ export function SC0027CitizenCardScreen({
   const isTurned = state.lastOrientation !== 'portraitUp';
   return (
     <BackgroundLoadingContainer isLoading={state.isLoading}>
-      <main className={styles.cameraScreen} data-testid="sc0027-citizen-card">
+      <main className={cameraStyles.cameraScreen} data-testid="sc0027-citizen-card">
         <CameraCaptureWidget
           ref={camera}
           sensor="back"
@@ -71,8 +72,11 @@ export function SC0027CitizenCardScreen({
           onCameraUnavailable={setCameraFailure}
         />
         {state.capturedImagePath ? (
-          <div className={styles.photoLayer}>
-            <TemporaryPhoto path={state.capturedImagePath} className={isTurned ? styles.turnedPhoto : styles.photo} />
+          <div className={cameraStyles.photoLayer}>
+            <TemporaryPhoto
+              path={state.capturedImagePath}
+              className={isTurned ? cameraStyles.turnedPhoto : cameraStyles.photo}
+            />
           </div>
         ) : null}
         <CardMask />
