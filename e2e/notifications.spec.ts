@@ -29,11 +29,15 @@ async function openInbox(page: Page, request: APIRequestContext, mobileNo: strin
   await runClockUntilVisible(page, shown(page, 'home-greeting'));
   await page.clock.runFor(2000);
   await closeArrivalPopups(page, { isOptional: true });
+  await openInboxFromHome(page);
+  return sessionId;
+}
+
+async function openInboxFromHome(page: Page) {
   await page.getByRole('navigation', { name: 'เมนูหลัก' }).last().getByRole('button').nth(3).click();
   await expect(shown(page, 'notification-screen')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await page.clock.runFor(500);
-  return sessionId;
 }
 
 /** Taps a notice's message and lets its page come in. */
@@ -113,9 +117,12 @@ test('a tapped notice opens its page above the inbox, and back returns to the in
 
   await tapNotice(page, 'Samsung Week ลดสูงสุด 15% มือถือ แท็บเล็ต นาฬิกา');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SearchScreen');
+  // The search screen's own back rule: always a fresh home, never the screen that opened it.
   await page.goBack();
   await page.clock.runFor(1000);
-  await expect(shown(page, 'notification-screen')).toBeVisible();
+  await expect(pages(page)).toHaveCount(1);
+  await expect(pages(page)).toHaveAttribute('data-route', '/home_screen');
+  await openInboxFromHome(page);
 
   await tapNotice(page, 'AirPods Pro 2 ราคาพิเศษสำหรับสมาชิก ผ่อน 0% นาน 10 เดือน');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/products/AUD-AP-APP2');
@@ -131,7 +138,12 @@ test('a tapped notice opens its page above the inbox, and back returns to the in
 
   await tapNotice(page, 'ค่างวดที่ 2 ของ Samsung Galaxy A55 5G ครบกำหนดชำระวันที่ 5 มี.ค. 2568 ชำระง่ายผ่านแอป');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SC0072-ORDER-DETAILS-FOR-CHECKOUT');
-  await expect(page.getByText('10231')).toBeVisible();
+  await expect
+    .poll(
+      async () =>
+        (await sim.requests(request)).filter((r) => r.path.endsWith('/order-service/paid-installment')).at(-1)?.query,
+    )
+    .toContain('orderID=10231');
   await page.goBack();
   await page.clock.runFor(1000);
 

@@ -159,6 +159,7 @@ export {
 } from './photo-picker/sc0105-take-photo-for-review';
 export { CachedImage, type PictureFit } from './pictures/cached-image';
 export { NetworkImageWrapper, ProfileRoundImage, ProfileRoundImagePersonal, StarRating } from './pictures/pictures';
+export { StoredPicture } from './pictures/stored-picture';
 export { TemporaryPhoto } from './pictures/temporary-photo';
 export { useScreenSize } from './pictures/use-screen-size';
 export { PinBoxes, type PinBoxesState, usePinBoxes } from './pin-boxes/pin-boxes';
@@ -194,6 +195,7 @@ export {
   useUiEnvironment,
   useUiLabels,
 } from './ui-environment';
+export { type DocumentOpenerOptions, isPdfDocument, useDocumentOpener } from './upload/document-opener';
 export { FormFieldUpload, type FormFieldUploadProps } from './upload/form-field-upload';
 export { ProcessingDialog, usePdfViewer } from './upload/pdf-viewer';
 export { type FileKind, uploadSizeLimit } from './upload/upload-checks';

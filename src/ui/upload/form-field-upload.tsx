@@ -6,9 +6,9 @@ import { ModalDialog } from '../dialogs/modal-dialog';
 import { CloseIcon } from '../icons';
 import { labelOr } from '../label-text';
 import { useIsShown } from '../loading/use-single-loading';
-import { useCurrentAppModel, useUiEnvironment, useUiLabels } from '../ui-environment';
+import { useUiEnvironment, useUiLabels } from '../ui-environment';
+import { useDocumentOpener } from './document-opener';
 import styles from './form-field-upload.module.css';
-import { usePdfViewer } from './pdf-viewer';
 import {
   convertFileToImage,
   type FileKind,
@@ -60,6 +60,9 @@ function acceptedTypesText(kind: FileKind, labels: ApplicationDataLabel): string
 
 type Source = 'camera' | 'gallery' | 'file';
 
+/** The upload rows open a stored file in the PDF viewer when its name holds ".pdf". */
+const hasPdfExtension = (file: UploadImageResp) => (file.filename ?? '').toLowerCase().includes('.pdf');
+
 /**
  * The row through which a credit application's supporting document is chosen: caption, upload button, accepted
  * types and size, the file uploaded so far with its Delete link, and the message of a refused pick. The row checks,
@@ -78,11 +81,10 @@ export function FormFieldUpload({
 }: FormFieldUploadProps) {
   const environment = useUiEnvironment();
   const labels = useUiLabels();
-  const currentModel = useCurrentAppModel();
   const [error, setError] = useState<string | null>(null);
   const [isChoosing, setIsChoosing] = useState(false);
   const isShown = useIsShown();
-  const { openPdf, processingDialog } = usePdfViewer();
+  const { openDocument, processingDialog } = useDocumentOpener({ isPdf: hasPdfExtension });
   const isLocked = isUploadLocked === true;
   const messages = uploadMessages(labels);
   const picker = new UploadImagePicker(environment.imagePicker);
@@ -126,17 +128,6 @@ export function FormFieldUpload({
   function choose(source: Source) {
     setIsChoosing(false);
     void (source === 'file' ? pickDocument() : pickPhoto(source));
-  }
-
-  async function openUploaded(file: UploadImageResp) {
-    let address = '';
-    try {
-      address = (await environment.api.getPresignUrl(file, currentModel().userSessionID ?? '')).data ?? '';
-    } catch {
-      // A missing address opens a PDF not at all and a picture preview without a picture.
-    }
-    if ((file.filename ?? '').toLowerCase().includes('.pdf')) await openPdf(address);
-    else void environment.navigator.open({ screen: 'PreviewPage', address });
   }
 
   const hasExample = !!exampleUrl && exampleUrl !== '-';
@@ -190,7 +181,7 @@ export function FormFieldUpload({
           <button
             type="button"
             className={`${styles.link} ${styles.fileName}`}
-            onClick={() => void openUploaded(uploadedFile)}
+            onClick={() => void openDocument(uploadedFile)}
           >
             {uploadedFile.realFileName ?? ''}
           </button>

@@ -1,4 +1,5 @@
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
+import { reencodePhoto } from '../../core/temporary-photos';
 import { isImageRegisterInstallment, isPDFRegisterInstallment } from '../../core/text-helpers';
 import type { ImageProcessor } from '../../platform/image-processing/image-processor';
 import { labelOr } from '../label-text';
@@ -45,19 +46,7 @@ export async function validateFileOnlyAll(file: File, messages: UploadMessages):
 
 export const isHeicName = (file: File) => /\.(heic|heif)/.test(file.name.toLowerCase());
 
-/**
- * A JPEG copy at quality 70, scaled down towards 1920 × 1080, upright and without metadata, named
- * "tmp_<milliseconds>.jpg"; null when the compressor fails.
- */
-export async function convertFileToImage(file: File, processor: ImageProcessor): Promise<File | null> {
-  try {
-    return await processor.compressToJpeg(file, {
-      quality: 70,
-      minWidth: 1920,
-      minHeight: 1080,
-      name: `tmp_${Date.now()}.jpg`,
-    });
-  } catch {
-    return null;
-  }
+/** A JPEG copy for upload (see `reencodePhoto`); null when the compressor fails. */
+export function convertFileToImage(file: File, processor: ImageProcessor): Promise<File | null> {
+  return reencodePhoto(file, processor);
 }
