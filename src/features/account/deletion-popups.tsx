@@ -142,10 +142,7 @@ export function openFirstConfirmation(
         { barrierDismissible: false, canPopBySystemBack: true, transition: fade(200) },
       ),
     )
-    .then(() => {
-      const then = next as (() => void) | null;
-      then?.();
-    });
+    .then(() => next?.());
 }
 
 function FinalConfirmation({
