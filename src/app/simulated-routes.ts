@@ -11,7 +11,10 @@ import {
 import { toEditCitizenCardeditFirstJobber } from '../features/first-jobber-credit';
 import { toInstallmentPaymentScreen, toPaymentInstallmentThankyou } from '../features/instalments';
 import { toProductReviewSumScreen } from '../features/orders';
-import { toEditCitizenCardInformation } from '../features/student-credit';
+import {
+  toEditCitizenCardInformation,
+  toSC0026CreditRequestDetailStudentSummaryScreen,
+} from '../features/student-credit';
 import type { Route } from '../ui/navigation/route';
 import { RouteLabels } from '../ui/navigation/route-labels';
 
@@ -56,6 +59,8 @@ export function simulatedRoute(name: string, args: unknown): Route<unknown> | nu
     }
     case RouteLabels.selectUserType:
       return toSelectTypeUserInsatllmentScreen() as Route<unknown>;
+    case RouteLabels.studentSummary:
+      return toSC0026CreditRequestDetailStudentSummaryScreen() as Route<unknown>;
     case RouteLabels.requestCreditThank:
       return toWaitForApproveFirstCreditScreen() as Route<unknown>;
     case RouteLabels.productReviewSummary:

@@ -1,3 +1,5 @@
 // The student application's chunk: fetched with `import()` by `routes.tsx`, never imported directly from outside.
 export { EditCitizenCardInformation } from './edit-citizen-card-information';
+export { SC0026CreditRequestDetailStudentSummaryScreen } from './sc0026-credit-request-detail-student-summary-screen';
+export { studentCreditRequestControllerOf } from './use-student-credit-request-controller';
 export { WaitingRegisterStudentScreen } from './waiting-register-student-screen';

@@ -24,6 +24,7 @@ export const RouteLabels = {
   contactChannelsRequest: '/SC0090_additional_contact_channels',
   studentProfileUpdate: '/SC0035-STUDENT-EDUCATION',
   firstJobberProfileUpdate: '/SC0043-COMPANY-DETAILS',
+  studentReferenceContact: '/SC0036-STUDENT-REFERANCE',
   /** The full-screen picture. */
   preview: '/preview',
   dynamiclinkLoading: 'DYNAMICLINK_LOADING_SCREEN',
@@ -65,6 +66,11 @@ export const RouteLabels = {
   /** The ID-card editors of both applications. */
   editCitizenCard: '/SC0026-EDIT-CITIZEN_CARD',
   personalInformation: '/personal_information_screen',
+  studentSummary: '/SC0026',
+  currentAddress: '/SC0036-CURRENT-ADDRESS',
+  studentsInformation: '/students_information_screen',
+  studentEducation: '/SC0035-STUDENT-EDUCATION',
+  guarantorInformation: 'guarantor_information_screen',
   paymentInstallmentThankyou: '/SC0140-THANKYOU-PAY-INSTALLMENT',
   /** The shopper's plans, behind the bottom bar's pay tab. */
   myInstallment: '/PAID-INSTALLMENT',
