@@ -56,6 +56,9 @@ export class AccountStore {
   pinResets = new Map<string, number>();
   /** E-mail addresses whose one-time password was just confirmed, and until when they may be set or verified. */
   emailConfirmations = new Map<string, number>();
+  /** When each session last passed a PIN check, and when a one-time password sent to each number was confirmed. */
+  pinChecks = new Map<string, number>();
+  mobileOtpConfirmations = new Map<string, number>();
   private counter = 0;
 
   constructor(private readonly now: () => number) {
@@ -71,6 +74,8 @@ export class AccountStore {
     this.failedPins.clear();
     this.pinResets.clear();
     this.emailConfirmations.clear();
+    this.pinChecks.clear();
+    this.mobileOtpConfirmations.clear();
     this.counter = 0;
     for (const mobileNo of lockedAtSeed) {
       const user = this.userByMobile(mobileNo);
@@ -161,8 +166,10 @@ export class AccountStore {
     if (!issued || issued.expiresAt <= this.now()) return false;
     this.otps.delete(sessionOtpId);
     const until = this.now() + confirmedWindowMs;
-    if (/^0\d{9}$/.test(issued.target)) this.pinResets.set(issued.target, until);
-    else this.emailConfirmations.set(issued.target, until);
+    if (/^0\d{9}$/.test(issued.target)) {
+      this.pinResets.set(issued.target, until);
+      this.mobileOtpConfirmations.set(issued.target, this.now());
+    } else this.emailConfirmations.set(issued.target, until);
     return true;
   }
 
@@ -178,6 +185,15 @@ export class AccountStore {
     const until = this.pinResets.get(mobileNo);
     this.pinResets.delete(mobileNo);
     return until !== undefined && until > this.now();
+  }
+
+  recordPinCheck(sessionId: string) {
+    this.pinChecks.set(sessionId, this.now());
+  }
+
+  /** Whether a moment recorded in one of the maps above lies within the last ten minutes. */
+  isRecent(at: number | undefined): boolean {
+    return at !== undefined && at > this.now() - confirmedWindowMs;
   }
 
   storeFile(file: Omit<StoredFile, 'requestId'>): StoredFile {

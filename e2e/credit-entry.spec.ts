@@ -1,18 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test as base, closeArrivalPopups, expect, passSplash, runClockUntilVisible } from './fixtures';
+import { closeArrivalPopups, expect, passSplash, runClockUntilVisible, testWithFakeCamera as test } from './fixtures';
 import { device, sim } from './sim';
-
-// Chromium's stand-in camera: a moving test picture, and camera permission granted without a prompt.
-const fakeCamera = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
-
-const test = base.extend({
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), ...fakeCamera] });
-    },
-    { scope: 'worker' },
-  ],
-});
 
 /** Wichai, who has no credit application yet. */
 const applicant = '0861112222';

@@ -1,18 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test as base, expect, passSplash } from './fixtures';
+import { expect, passSplash, testWithFakeCamera as test } from './fixtures';
 import { sim } from './sim';
-
-// Chromium's stand-in camera: a moving test picture, and camera permission granted without a prompt.
-const fakeCamera = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
-
-const test = base.extend({
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), ...fakeCamera] });
-    },
-    { scope: 'worker' },
-  ],
-});
 
 interface CardResult {
   ocrData: Record<string, string | null>;

@@ -43,6 +43,17 @@ export const test = base.extend<Record<never, never>, { simulator: WorkerSimulat
 
 export { expect };
 
+/** `test` for journeys that use the camera: Chromium's stand-in (a moving test picture), permission granted. */
+export const testWithFakeCamera = test.extend({
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      const fakeCamera = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
+      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), ...fakeCamera] });
+    },
+    { scope: 'worker' },
+  ],
+});
+
 async function startSimulator(port: number): Promise<ChildProcess> {
   if (!existsSync(resolve(root, 'dist', 'index.html'))) {
     throw new Error('the journeys run against the built app: run `npm run build` first (`npm test` does)');

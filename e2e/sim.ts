@@ -79,6 +79,9 @@ export const sim = {
   /** Makes the payment check refuse one order with a code and a limit; an empty code lifts it. */
   paymentCheck: (request: APIRequestContext, orderNo: string, errorCode: string, limitCount?: number) =>
     request.post('/__sim/orders/payment-check', { data: { orderNo, errorCode, limitCount } }),
+  /** Sets keys of the basic configuration the back end serves (the step switches, say) until the next reset. */
+  basicConfig: (request: APIRequestContext, patch: Record<string, boolean | number | string>) =>
+    request.post('/__sim/basic-config', { data: patch }),
   /** Signs an account in as another device would: the first seeded shopper, or the one of `mobileNo`. */
   signIn: async (request: APIRequestContext, mobileNo?: string): Promise<string> => {
     const answer = await request.post('/__sim/sessions', mobileNo ? { data: { mobileNo } } : {});

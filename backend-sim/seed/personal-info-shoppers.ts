@@ -6,7 +6,7 @@ import { addressOf, type SimUser, withoutCredit } from './users';
  * and one whose listed selfie cannot be downloaded. Each signs in with its mobile number and PIN.
  */
 
-interface PersonalInfoShopper {
+export interface PersonalInfoShopper {
   userCode: string;
   mobileNo: string;
   pin: string;
@@ -21,12 +21,14 @@ interface PersonalInfoShopper {
   loginBy: 'line' | 'facebook' | 'google' | 'apple' | 'tel';
   hasVerifiedSelfie?: boolean;
   isVerifiedSelfieLost?: boolean;
+  /** What blocks deleting the account ("ERR001", "ERR002"); none by default. */
+  deleteBlockers?: string[];
   home: { address: string; subDistrictCode: number };
 }
 
 const accepted = (code: string) => ({ code, time: 1735689600000 });
 
-function shopper(values: PersonalInfoShopper): SimUser {
+export function personalInfoShopper(values: PersonalInfoShopper): SimUser {
   const user = { userCode: values.userCode, idCard: values.idCard };
   const isSocial = values.loginBy !== 'tel';
   return {
@@ -64,14 +66,14 @@ function shopper(values: PersonalInfoShopper): SimUser {
       },
     }),
     installmentItems: [],
-    deleteBlockers: [],
+    deleteBlockers: values.deleteBlockers ?? [],
   };
 }
 
 export function personalInfoShoppers(): SimUser[] {
   return [
     // Signs in with LINE; an unverified address and a verified selfie from the credit application's identity check.
-    shopper({
+    personalInfoShopper({
       userCode: 'PV0000501',
       mobileNo: '0891110001',
       pin: '501501',
@@ -88,7 +90,7 @@ export function personalInfoShoppers(): SimUser[] {
       home: { address: '14/2 ซอยสุขุมวิท 50', subDistrictCode: 103005 },
     }),
     // Signs in with mobile number and PIN and has given no e-mail address.
-    shopper({
+    personalInfoShopper({
       userCode: 'PV0000502',
       mobileNo: '0891110002',
       pin: '502502',
@@ -104,7 +106,7 @@ export function personalInfoShoppers(): SimUser[] {
       home: { address: '8 ถนนพหลโยธิน', subDistrictCode: 100702 },
     }),
     // Signs in with Facebook; a verified address, and a selfie on record whose picture cannot be downloaded.
-    shopper({
+    personalInfoShopper({
       userCode: 'PV0000503',
       mobileNo: '0891110003',
       pin: '503503',
@@ -122,7 +124,7 @@ export function personalInfoShoppers(): SimUser[] {
       home: { address: '220 ถนนห้วยแก้ว', subDistrictCode: 500108 },
     }),
     // Signs in with Google; only a last name on record.
-    shopper({
+    personalInfoShopper({
       userCode: 'PV0000504',
       mobileNo: '0891110004',
       pin: '504504',
@@ -138,7 +140,7 @@ export function personalInfoShoppers(): SimUser[] {
       home: { address: '5/9 ถนนมิตรภาพ', subDistrictCode: 400101 },
     }),
     // Signs in with Apple.
-    shopper({
+    personalInfoShopper({
       userCode: 'PV0000505',
       mobileNo: '0891110005',
       pin: '505505',

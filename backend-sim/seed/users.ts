@@ -1,3 +1,4 @@
+import { deletionShoppers } from './deletion-shoppers';
 import { placeOf } from './geography';
 import { personalInfoShoppers } from './personal-info-shoppers';
 import { profileShoppers } from './profile-shoppers';
@@ -408,7 +409,7 @@ export function plainUser(account: PlainAccount): SimUser {
 
 /** Seeded accounts; each signs in with its mobile number and PIN. */
 export function seedUsers(): SimUser[] {
-  return [...namedUsers(), ...profileShoppers(), ...personalInfoShoppers()];
+  return [...namedUsers(), ...profileShoppers(), ...personalInfoShoppers(), ...deletionShoppers()];
 }
 
 function namedUsers(): SimUser[] {

@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import type { EkycCheck } from '../ekyc-store';
 import { json } from '../gateway';
 import { type SimUser, withoutCredit } from '../seed/users';
 import type { SimEnv } from '../sim-env';
@@ -9,6 +10,31 @@ import { bodyOf, text, withSessionUser } from './session-helpers';
 const base = '/api/v1/identity-service';
 const isMobileNo = (value: unknown): value is string => typeof value === 'string' && /^0\d{9}$/.test(value);
 const isPin = (value: unknown): value is string => typeof value === 'string' && /^\d{6}$/.test(value);
+
+/**
+ * The deletion's steps that the basic configuration switches on and this account has not passed in the last ten
+ * minutes: a PIN check of this session, a one-time password confirmed for its number, and (when it has a selfie
+ * on record) a live face and a face match. The selfie calls name no user, so those two are this simulator's latest
+ * answers, whoever asked.
+ */
+function unprovenDeletionSteps(state: SimState, user: SimUser, sessionId: string): string[] {
+  const { accounts, basicConfig } = state;
+  const unproven: string[] = [];
+  if (basicConfig.verify_by_pin_del_acc === true && !accounts.isRecent(accounts.pinChecks.get(sessionId))) {
+    unproven.push('pin');
+  }
+  const mobileNo = user.mobileNo.replaceAll('-', '');
+  if (basicConfig.verify_by_otp_del_acc === true && !accounts.isRecent(accounts.mobileOtpConfirmations.get(mobileNo))) {
+    unproven.push('otp');
+  }
+  const hasSelfie = user.hasVerifiedSelfie || (user.selfImageUrl ?? '') !== '';
+  if (basicConfig.verify_by_face_del_acc === true && hasSelfie) {
+    const passed = (check: EkycCheck) =>
+      [...state.ekyc.verdicts.values()].some((v) => v.check === check && v.accepted && accounts.isRecent(v.at));
+    if (!passed('liveness') || !passed('face-matching')) unproven.push('selfie');
+  }
+  return unproven;
+}
 
 /** The profile answer of a user. */
 function profileOf(state: SimState, user: SimUser) {
@@ -158,7 +184,9 @@ export function registerIdentityService(app: Hono<SimEnv>, state: SimState) {
   app.post(`${base}/user/:sessionID/pin/verification`, (c) =>
     withSessionUser(c, state, c.req.param('sessionID'), async (user) => {
       const { pin_no } = await bodyOf(c);
-      return pin_no === user.pin ? json(c, 200, { message: 'PIN verified' }) : json(c, 400, { message: 'wrong PIN' });
+      if (pin_no !== user.pin) return json(c, 400, { message: 'wrong PIN' });
+      accounts.recordPinCheck(c.req.param('sessionID'));
+      return json(c, 200, { message: 'PIN verified' });
     }),
   );
   app.put(`${base}/mobile/pin`, async (c) => {
@@ -328,6 +356,8 @@ export function registerIdentityService(app: Hono<SimEnv>, state: SimState) {
   app.put(`${base}/delete-account/:sessionID`, (c) =>
     withSessionUser(c, state, c.req.param('sessionID'), (user) => {
       if (user.deleteBlockers.length > 0) return json(c, 400, { message_code: user.deleteBlockers });
+      const unproven = unprovenDeletionSteps(state, user, c.req.param('sessionID'));
+      if (unproven.length > 0) return json(c, 403, { message: `verify first: ${unproven.join(', ')}`, unproven });
       accounts.endSessionsOf(user);
       accounts.users = accounts.users.filter((u) => u !== user);
       return json(c, 200, { message: 'account deleted' });

@@ -29,12 +29,17 @@ export async function endSessionOnServer(
 }
 
 /**
- * The phone's part: an empty profile and address, an empty session id (stored, and so also gone from the
- * protected store and the session cache), and the home greeting "Hello", in that order.
+ * The phone's part: an empty profile and address, the page mark where one is given (the account deletion's
+ * "HOME"), an empty session id (stored, and so also gone from the protected store and the session cache), and the
+ * home greeting "Hello", in that order.
  */
-export async function resetSignedInState(controller: AppController): Promise<void> {
+export async function resetSignedInState(
+  controller: AppController,
+  options: { pageFrom?: string } = {},
+): Promise<void> {
   controller.markUserProfile(GetUserProfile.empty());
   controller.markUserAddress(newGetUserAddress());
+  if (options.pageFrom !== undefined) controller.markFromPage(options.pageFrom);
   await controller.markUserSession('');
   controller.markWelcomeLabelHomePage('Hello');
 }

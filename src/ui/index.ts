@@ -115,6 +115,22 @@ export {
   type SearchableChooserProps,
 } from './forms/searchable-chooser';
 export * from './icons';
+export { BackgroundLoadingContainer } from './identity-camera/background-loading-container';
+export { CameraCapture, CameraCaptureWidgetMode } from './identity-camera/camera-capture';
+export {
+  CameraCaptureWidget,
+  type CameraCaptureWidgetProps,
+  type CameraCaptureWidgetState,
+} from './identity-camera/camera-capture-widget';
+export { CameraControls } from './identity-camera/camera-controls';
+export { CameraNeededNotice } from './identity-camera/camera-needed-notice';
+export { CaptureButton } from './identity-camera/capture-button';
+export { CardMask, FaceMask, LaserCodeExample } from './identity-camera/masks';
+export { SelfieCameraView, type SelfieCameraViewProps } from './identity-camera/selfie-camera-view';
+export {
+  TransparentAppBar as IdentityTransparentAppBar,
+  type TransparentAppBarProps as IdentityTransparentAppBarProps,
+} from './identity-camera/transparent-app-bar';
 export {
   InstalmentDetailTable,
   type InstalmentItemView,
@@ -141,6 +157,7 @@ export { useIsShown, useSingleLoading } from './loading/use-single-loading';
 export { NumericPad, numericPadBackspace } from './numeric-pad/numeric-pad';
 export { nextOtpCode, otpLength } from './numeric-pad/otp-code';
 export { OtpCodeBoxes } from './numeric-pad/otp-code-boxes';
+export { OtpCountdownLine, OtpPage, OtpPageLine, type OtpPageProps } from './numeric-pad/otp-page';
 export {
   photoFailureText,
   SC0105TakePhotoForReview,

@@ -16,7 +16,16 @@ import { useNavigator } from '../../ui/navigation/navigator-view';
 import { dialogRoute, fade, type Route } from '../../ui/navigation/route';
 import { useServices } from '../../ui/provider-scope';
 import { NetworkConnectionFailedScreen } from '../../ui/status/connection-status-screens';
+import {
+  deletionRefusalText,
+  deletionStepsOf,
+  ensureDeletionSteps,
+  getUserDeleteAccount,
+  nextDeletionStep,
+} from './account-deletion';
 import { BrandLogo, EditIcon } from './account-icons';
+import { openDeletionStep, prepareDeletionStep } from './deletion-flow';
+import { openFirstConfirmation, showDeletionRefusal } from './deletion-popups';
 import styles from './edit-personal-information.module.css';
 import {
   initialPersonalInformation,
@@ -90,6 +99,8 @@ export function EditPersonalInformation({ systemBack }: { systemBack?: SystemBac
   const [data, setData] = useState<PersonalInformationData>(initialPersonalInformation);
   const [isLoading, setIsLoading] = useState(true);
   const load = useRef<Promise<PersonalInformationData> | null>(null);
+  const shown = useRef<PersonalInformationData | null>(null);
+  const isDeletionStarting = useRef(false);
   const releaseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once; a new page loads afresh
@@ -100,14 +111,18 @@ export function EditPersonalInformation({ systemBack }: { systemBack?: SystemBac
     load.current ??= prepareDataMaster({ controller: services.controller, fileDownload: platform.fileDownload });
     void load.current.then((next) => {
       if (!isShown) return;
+      shown.current = next;
       setData(next);
       setIsLoading(false);
     });
     return () => {
       isShown = false;
       const loaded = load.current;
-      // The verified selfie leaves memory with the page.
-      releaseTimer.current = setTimeout(() => void loaded?.then(releaseSelfie), 0);
+      // The verified selfie leaves memory with the page (also one the delete entry had to download again).
+      releaseTimer.current = setTimeout(() => {
+        void loaded?.then(releaseSelfie);
+        if (shown.current) releaseSelfie(shown.current);
+      }, 0);
     };
   }, []);
 
@@ -204,6 +219,40 @@ export function EditPersonalInformation({ systemBack }: { systemBack?: SystemBac
     }
   }
 
+  /**
+   * The delete entry: the server's check (its reasons refuse), the steps (while they cannot be read, "try again"),
+   * then the first confirmation, whose confirm opens the first switched-on step.
+   */
+  async function startDeletion() {
+    if (isDeletionStarting.current) return;
+    isDeletionStarting.current = true;
+    try {
+      const codes = await getUserDeleteAccount(services.controller);
+      if (codes.length > 0) {
+        void showDeletionRefusal(navigator, labels, deletionRefusalText(labels, codes));
+        return;
+      }
+      const check = await ensureDeletionSteps(
+        { controller: services.controller, fileDownload: platform.fileDownload },
+        // A tap before the page's load has ended waits for it: the initial data holds no selfie.
+        shown.current ?? (await load.current) ?? data,
+      );
+      if (check.kind === 'unreadable') {
+        void showDeletionRefusal(navigator, labels, labels.lblWarning58 ?? '');
+        return;
+      }
+      shown.current = check.data;
+      setData(check.data);
+      const steps = deletionStepsOf(check.data);
+      void openFirstConfirmation(navigator, labels, async () => {
+        const opening = await prepareDeletionStep(services, nextDeletionStep(steps), steps);
+        return () => openDeletionStep(navigator, labels, services, opening, 'personalInformation');
+      });
+    } finally {
+      isDeletionStarting.current = false;
+    }
+  }
+
   const rows = personalInfoRows(personal);
   const aboveEmailGap: readonly PersonalInfoRow['kind'][] = ['fullName', 'displayName', 'mobile', 'email'];
   const gapAfter = rows.findLastIndex((row) => aboveEmailGap.includes(row.kind));
@@ -250,7 +299,7 @@ export function EditPersonalInformation({ systemBack }: { systemBack?: SystemBac
               {index === gapAfter ? emailGap : null}
             </div>
           ))}
-          <button type="button" className={styles.delete}>
+          <button type="button" className={styles.delete} onClick={() => void startDeletion()}>
             {labels.lblBtnDeleteAccount ?? 'ลบบัญชีผู้ใช้งาน'}
           </button>
         </div>

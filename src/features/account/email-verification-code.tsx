@@ -1,20 +1,9 @@
 import { useRef, useState } from 'react';
-import {
-  NumericPad,
-  nextOtpCode,
-  OtpCodeBoxes,
-  otpLength,
-  Screen,
-  Spinner,
-  showErrorAlert,
-  TextLink,
-  TransparentAppBar,
-} from '../../ui';
+import { nextOtpCode, OtpCountdownLine, OtpPage, OtpPageLine, otpLength, showErrorAlert } from '../../ui';
 import { useLabels } from '../../ui/app-state';
 import { RouteNames } from '../../ui/navigation/named-routes';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { noRoute, pageRoute, type Route } from '../../ui/navigation/route';
-import styles from '../../ui/numeric-pad/otp-page.module.css';
 import { submitEmailCode } from './email-code';
 import { type EmailVerificationCodeArgs, getOtpEmail } from './email-entry';
 import { useAccountServices } from './use-account-services';
@@ -75,36 +64,24 @@ export function EmailVerificationCode({ email, refCode, sessionOtpId, isVerifyEm
     );
   }
 
-  if (isBusy) {
-    return (
-      <div className={styles.busy} data-testid="email-code-busy">
-        <Spinner label="กำลังตรวจสอบ" />
-      </div>
-    );
-  }
   return (
-    <Screen
+    <OtpPage
+      isBusy={isBusy}
       testId="email-code-screen"
-      background="grey"
-      appBar={<TransparentAppBar title="รหัสยืนยันอีเมล" onBack={() => route.pop()} />}
-      bottom={<NumericPad onKeyPressed={onKeyPressed} />}
-    >
-      <div className={styles.form}>
-        <h1 className={styles.heading}>ระบุรหัสยืนยันจากอีเมล</h1>
-        <p className={styles.line}>
-          Ref. <span data-testid="otp-reference">{refCode}</span>
-        </p>
-        <OtpCodeBoxes code={code} />
-        <div className={styles.resend}>
-          {countdown.canResend ? (
-            <TextLink label={labels.lblSC0129Label1 ?? 'ขอรหัสยืนยันอีกครีั้ง'} onPressed={() => void resend()} />
-          ) : null}
-        </div>
-        <p className={styles.countdown} data-testid="otp-countdown">
-          {`${labels.lblTimeOutNewOTP ?? ''} (${countdown.left})`}
-        </p>
-      </div>
-    </Screen>
+      busyTestId="email-code-busy"
+      appBarTitle="รหัสยืนยันอีเมล"
+      onBack={() => route.pop()}
+      onKeyPressed={onKeyPressed}
+      heading="ระบุรหัสยืนยันจากอีเมล"
+      lines={<OtpPageLine label="Ref." value={refCode} testId="otp-reference" />}
+      code={code}
+      resend={
+        countdown.canResend
+          ? { label: labels.lblSC0129Label1 ?? 'ขอรหัสยืนยันอีกครีั้ง', onPressed: () => void resend() }
+          : null
+      }
+      countdown={<OtpCountdownLine text={`${labels.lblTimeOutNewOTP ?? ''} (${countdown.left})`} />}
+    />
   );
 }
 

@@ -1,19 +1,8 @@
 import { useRef, useState } from 'react';
-import {
-  NumericPad,
-  nextOtpCode,
-  OtpCodeBoxes,
-  otpLength,
-  Screen,
-  Spinner,
-  showErrorAlert,
-  TextLink,
-  TransparentAppBar,
-} from '../../ui';
+import { nextOtpCode, OtpCountdownLine, OtpPage, OtpPageLine, otpLength, showErrorAlert } from '../../ui';
 import { useLabels } from '../../ui/app-state';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { noRoute, pageRoute, type Route } from '../../ui/navigation/route';
-import styles from '../../ui/numeric-pad/otp-page.module.css';
 import { toHomePageScreen } from '../home';
 import type { PinChangeOtpArgs } from './change-pin';
 import { pinChangeResendSeconds, sentRequestNewOTPMobile, submitPinChangeCode } from './pin-change-otp';
@@ -78,39 +67,25 @@ export function OTPPopupScreen({ otp }: { otp: PinChangeOtpArgs }) {
     countdown.restart();
   }
 
-  if (isBusy) {
-    return (
-      <div className={styles.busy} data-testid="pin-otp-busy">
-        <Spinner label="กำลังตรวจสอบ" />
-      </div>
-    );
-  }
   return (
-    <Screen
+    <OtpPage
+      isBusy={isBusy}
       testId="pin-otp-screen"
-      background="grey"
-      appBar={<TransparentAppBar title="" onBack={() => route.pop()} />}
-      bottom={<NumericPad onKeyPressed={onKeyPressed} />}
-    >
-      <div className={styles.form}>
-        <h1 className={styles.heading}>{labels.lblConfirmOTP ?? ''}</h1>
-        <p className={styles.line}>
-          {labels.lblMobileOTP ?? ''} <span data-testid="otp-mobile">{otp.mobileNo}</span>
-        </p>
-        <p className={styles.line}>
-          Ref. <span data-testid="otp-reference">{handle.refCode}</span>
-        </p>
-        <OtpCodeBoxes code={code} />
-        <div className={styles.resend}>
-          {countdown.canResend ? (
-            <TextLink label={labels.lblSC0129Detail ?? ''} onPressed={() => void resend()} />
-          ) : null}
-        </div>
-        <p className={styles.countdown} data-testid="otp-countdown">
-          {`${labels.lblTimeOutNewOTP ?? ''} ( ${countdown.left} s )`}
-        </p>
-      </div>
-    </Screen>
+      busyTestId="pin-otp-busy"
+      appBarTitle=""
+      onBack={() => route.pop()}
+      onKeyPressed={onKeyPressed}
+      heading={labels.lblConfirmOTP ?? ''}
+      lines={
+        <>
+          <OtpPageLine label={labels.lblMobileOTP ?? ''} value={otp.mobileNo} testId="otp-mobile" />
+          <OtpPageLine label="Ref." value={handle.refCode} testId="otp-reference" />
+        </>
+      }
+      code={code}
+      resend={countdown.canResend ? { label: labels.lblSC0129Detail ?? '', onPressed: () => void resend() } : null}
+      countdown={<OtpCountdownLine text={`${labels.lblTimeOutNewOTP ?? ''} ( ${countdown.left} s )`} />}
+    />
   );
 }
 

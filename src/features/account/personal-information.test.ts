@@ -106,6 +106,7 @@ describe('the load', () => {
       hasConfiguration: false,
       verifyByPinDelAcc: false,
       verifyByOtpDelAcc: false,
+      configuresFaceDelAcc: false,
       verifyByFaceDelAcc: false,
       referenceSelfie: { kind: 'none' },
     });

@@ -48,6 +48,8 @@ export interface PersonalInformationData {
   hasConfiguration: boolean;
   verifyByPinDelAcc: boolean;
   verifyByOtpDelAcc: boolean;
+  /** The configuration's own selfie switch, whether or not a selfie is held. */
+  configuresFaceDelAcc: boolean;
   /** The configuration's switch, and only when the verified selfie is held. */
   verifyByFaceDelAcc: boolean;
   referenceSelfie: VerifiedSelfie;
@@ -60,6 +62,7 @@ export function initialPersonalInformation(): PersonalInformationData {
     hasConfiguration: false,
     verifyByPinDelAcc: false,
     verifyByOtpDelAcc: false,
+    configuresFaceDelAcc: false,
     verifyByFaceDelAcc: false,
     referenceSelfie: { kind: 'none' },
   };
@@ -127,6 +130,7 @@ export async function prepareDataMaster(services: LoadServices): Promise<Persona
     hasConfiguration: switches.hasConfiguration,
     verifyByPinDelAcc: switches.pin,
     verifyByOtpDelAcc: switches.otp,
+    configuresFaceDelAcc: switches.face,
     verifyByFaceDelAcc: switches.face && referenceSelfie.kind === 'held',
     referenceSelfie,
   };

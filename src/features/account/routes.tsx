@@ -2,6 +2,7 @@ import { FeatureChunk, lazyPage } from '../../ui/navigation/feature-chunk';
 import { RouteNames } from '../../ui/navigation/named-routes';
 import { fade, type Route, slideFromRight } from '../../ui/navigation/route';
 import { RouteLabels } from '../../ui/navigation/route-labels';
+import type { DeletionOtp, DeletionSteps } from './account-deletion';
 import type { EditEmailVerificationSettingArgs } from './edit-email-verification-setting';
 
 export const accountChunk = new FeatureChunk('account', () => import('./screens'));
@@ -79,4 +80,49 @@ export function toReferenceCodeScreen(): Route<void> {
 /** The about page, an unnamed page. */
 export function toAdoutParvoScreen(): Route<void> {
   return lazyPage<void, AccountScreens>(accountChunk, null, ({ AdoutParvoScreen }) => <AdoutParvoScreen />);
+}
+
+/**
+ * What a step screen of the account deletion does on the system back gesture, set by the screen once it is drawn
+ * (a pop, or nothing while a check runs).
+ */
+function stepBack(): { holder: SystemBackHolder; onSystemBack: () => void } {
+  const holder: SystemBackHolder = { current: null };
+  return { holder, onSystemBack: () => holder.current?.() };
+}
+
+/** The deletion's PIN step ("/SC0075-PIN-VERIFY-CHECKOUT", a fade page). */
+export function toPinDeleteAccountScreen(steps: DeletionSteps): Route<void> {
+  const back = stepBack();
+  return lazyPage<void, AccountScreens>(
+    accountChunk,
+    RouteLabels.pinVerifyCheckout,
+    ({ PinDeleteAccountScreen }) => <PinDeleteAccountScreen steps={steps} systemBack={back.holder} />,
+    { transition: fade(300), onSystemBack: back.onSystemBack },
+  );
+}
+
+/**
+ * The deletion's OTP step for a password already sent: "/SC0012-OTP-MOBILE-CHECKOUT", or an unnamed page when it
+ * replaces the code by a resent one (`isResent`).
+ */
+export function toOTPDeleteAccountScreen(steps: DeletionSteps, otp: DeletionOtp, isResent = false): Route<void> {
+  const back = stepBack();
+  return lazyPage<void, AccountScreens>(
+    accountChunk,
+    isResent ? null : RouteLabels.otpMobileCheckout,
+    ({ OTPDeleteAccountScreen }) => <OTPDeleteAccountScreen steps={steps} otp={otp} systemBack={back.holder} />,
+    { onSystemBack: back.onSystemBack },
+  );
+}
+
+/** The deletion's selfie step ("/SC0017-SELFIES-CHECKOUT"), matched against the reference selfie in memory. */
+export function toFaceSelfiesDeleteAccountScreen(steps: DeletionSteps): Route<void> {
+  const back = stepBack();
+  return lazyPage<void, AccountScreens>(
+    accountChunk,
+    RouteLabels.selfiesCheckout,
+    ({ FaceSelfiesDeleteAccountScreen }) => <FaceSelfiesDeleteAccountScreen steps={steps} systemBack={back.holder} />,
+    { onSystemBack: back.onSystemBack },
+  );
 }

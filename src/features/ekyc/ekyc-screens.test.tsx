@@ -9,8 +9,8 @@ import { MemoryTemporaryFiles } from '../../platform/temporary-files/temporary-f
 import { fakePlatform } from '../../test/fakes';
 import { renderInNavigator } from '../../test/render-in-navigator';
 import { mountSimulator } from '../../test/simulator';
+import { BackgroundLoadingContainer } from '../../ui/identity-camera/background-loading-container';
 import { pageRoute } from '../../ui/navigation/route';
-import { BackgroundLoadingContainer } from './components/background-loading-container';
 import { CapsuleButton } from './components/capsule-button';
 import {
   ekycChunk,

@@ -7,7 +7,7 @@ import { ValueNotifier } from '../../core/value-notifier';
 import type { ImageEditor } from '../../platform/image-editor/image-editor';
 import { mirrorPhoto } from '../../platform/image-editor/mirror-photo';
 import type { TemporaryFiles } from '../../platform/temporary-files/temporary-files';
-import type { CameraCaptureWidgetMode } from './camera/camera-capture';
+import type { CameraCaptureWidgetMode } from '../../ui/identity-camera/camera-capture';
 import type { ReturnSelfieImageData } from './ekyc-results';
 
 export const defaultSelfieAttemptLimit = 3;

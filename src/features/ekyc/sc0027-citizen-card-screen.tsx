@@ -1,19 +1,20 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CameraFailureReason } from '../../platform/camera-stream/camera-stream';
 import { useUiLabels } from '../../ui';
+import { BackgroundLoadingContainer } from '../../ui/identity-camera/background-loading-container';
+import type { CameraCaptureWidgetState } from '../../ui/identity-camera/camera-capture-widget';
+import { CameraCaptureWidget } from '../../ui/identity-camera/camera-capture-widget';
+import { CameraControls } from '../../ui/identity-camera/camera-controls';
+import cameraStyles from '../../ui/identity-camera/camera-screen.module.css';
+import { CardMask } from '../../ui/identity-camera/masks';
 import { openFreshHome } from '../../ui/navigation/fresh-home';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { noRoute } from '../../ui/navigation/route';
 import { RouteLabels } from '../../ui/navigation/route-labels';
 import { TemporaryPhoto } from '../../ui/pictures/temporary-photo';
 import { useServices } from '../../ui/provider-scope';
-import type { CameraCaptureWidgetState } from './camera/camera-capture-widget';
-import { CameraCaptureWidget } from './camera/camera-capture-widget';
 import { CitizenCardController } from './citizen-card-controller';
-import { BackgroundLoadingContainer } from './components/background-loading-container';
-import { CameraControls } from './components/camera-controls';
 import { showEkycErrorAlert } from './components/ekyc-error-alert';
-import { CardMask } from './components/masks';
 import type { SC0027Return } from './ekyc-results';
 import styles from './ekyc-screens.module.css';
 
@@ -63,7 +64,7 @@ export function SC0027CitizenCardScreen({
   const isTurned = state.lastOrientation !== 'portraitUp';
   return (
     <BackgroundLoadingContainer isLoading={state.isLoading}>
-      <main className={styles.cameraScreen} data-testid="sc0027-citizen-card">
+      <main className={cameraStyles.cameraScreen} data-testid="sc0027-citizen-card">
         <CameraCaptureWidget
           ref={camera}
           sensor="back"
@@ -71,8 +72,11 @@ export function SC0027CitizenCardScreen({
           onCameraUnavailable={setCameraFailure}
         />
         {state.capturedImagePath ? (
-          <div className={styles.photoLayer}>
-            <TemporaryPhoto path={state.capturedImagePath} className={isTurned ? styles.turnedPhoto : styles.photo} />
+          <div className={cameraStyles.photoLayer}>
+            <TemporaryPhoto
+              path={state.capturedImagePath}
+              className={isTurned ? cameraStyles.turnedPhoto : cameraStyles.photo}
+            />
           </div>
         ) : null}
         <CardMask />

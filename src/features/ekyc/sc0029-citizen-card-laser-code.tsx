@@ -1,13 +1,13 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
 import type { ThaiCardOcrData } from '../../api/records/ekyc';
 import { labelOr, useUiLabels } from '../../ui';
+import { BackgroundLoadingContainer } from '../../ui/identity-camera/background-loading-container';
+import { LaserCodeExample } from '../../ui/identity-camera/masks';
+import { TransparentAppBar } from '../../ui/identity-camera/transparent-app-bar';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
-import { BackgroundLoadingContainer } from './components/background-loading-container';
 import { bluePillLook, CapsuleButton } from './components/capsule-button';
 import { showEkycErrorAlert } from './components/ekyc-error-alert';
-import { LaserCodeExample } from './components/masks';
-import { TransparentAppBar } from './components/transparent-app-bar';
 import styles from './ekyc-screens.module.css';
 import { canSubmitLaserCode, type LaserBox, LaserCodeController, laserBoxLengths } from './laser-code-controller';
 

@@ -2,21 +2,16 @@ import { Capacitor } from '@capacitor/core';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CameraFailureReason } from '../../platform/camera-stream/camera-stream';
 import { labelOr, useUiLabels } from '../../ui';
+import { BackgroundLoadingContainer } from '../../ui/identity-camera/background-loading-container';
+import type { CameraCaptureWidgetState } from '../../ui/identity-camera/camera-capture-widget';
+import { SelfieCameraView } from '../../ui/identity-camera/selfie-camera-view';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import { RouteNames } from '../../ui/navigation/named-routes';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { noRoute } from '../../ui/navigation/route';
-import { TemporaryPhoto } from '../../ui/pictures/temporary-photo';
 import { useServices } from '../../ui/provider-scope';
-import type { CameraCaptureWidgetState } from './camera/camera-capture-widget';
-import { CameraCaptureWidget } from './camera/camera-capture-widget';
-import { BackgroundLoadingContainer } from './components/background-loading-container';
-import { CameraControls } from './components/camera-controls';
 import { showEkycErrorAlert } from './components/ekyc-error-alert';
-import { FaceMask } from './components/masks';
-import { TransparentAppBar } from './components/transparent-app-bar';
 import type { ReturnSelfieImageData } from './ekyc-results';
-import styles from './ekyc-screens.module.css';
 import { type FaceSelfieArgs, FaceSelfieController } from './face-selfie-controller';
 
 export interface SC0031FaceSelfiesArgs extends FaceSelfieArgs {
@@ -73,38 +68,21 @@ export function SC0031FaceSelfiesScreen({ showCloseButton, ...args }: SC0031Face
 
   return (
     <BackgroundLoadingContainer isLoading={state.isLoading}>
-      <main className={styles.cameraScreen} data-testid="sc0031-face-selfies">
-        <CameraCaptureWidget
-          ref={camera}
-          sensor={isIos ? 'back' : 'front'}
-          switchToFrontOnStart={isIos}
-          onCameraUnavailable={setCameraFailure}
-        />
-        {state.capturedImagePath ? (
-          <div className={styles.photoLayer}>
-            <TemporaryPhoto path={state.capturedImagePath} className={styles.photo} />
-          </div>
-        ) : null}
-        <FaceMask />
-        <div className={styles.selfieTop}>
-          <TransparentAppBar
-            title={labelOr(labels.lblSC0031MenuName, 'รูป Selfie')}
-            color="#fff"
-            brightness="dark"
-            actions={
-              showCloseButton ? (
-                <button type="button" className={styles.closeAction} aria-label="ปิด" onClick={() => void onClose()}>
-                  ×
-                </button>
-              ) : null
-            }
-          />
-          <p className={styles.selfieInstruction}>
-            {labelOr(labels.lblSC0031Label1, 'กรุณากดถ่ายรูป Selfie \nและตรวจสอบรูปภาพให้เห็นชัดเจน\nไม่เบลอ และไม่มีแสงสะท้อน')}
-          </p>
-        </div>
-        <CameraControls failure={cameraFailure} onShutter={() => void onShutter()} />
-      </main>
+      <SelfieCameraView
+        camera={camera}
+        isIos={isIos}
+        cameraFailure={cameraFailure}
+        onCameraUnavailable={setCameraFailure}
+        photoPath={state.capturedImagePath}
+        title={labelOr(labels.lblSC0031MenuName, 'รูป Selfie')}
+        instruction={labelOr(
+          labels.lblSC0031Label1,
+          'กรุณากดถ่ายรูป Selfie \nและตรวจสอบรูปภาพให้เห็นชัดเจน\nไม่เบลอ และไม่มีแสงสะท้อน',
+        )}
+        onClose={showCloseButton ? () => void onClose() : null}
+        onShutter={() => void onShutter()}
+        testId="sc0031-face-selfies"
+      />
     </BackgroundLoadingContainer>
   );
 }

@@ -1,13 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { type ReactNode, useRef, useState } from 'react';
 import type { CameraFailureReason } from '../../platform/camera-stream/camera-stream';
+import { BackgroundLoadingContainer } from '../../ui/identity-camera/background-loading-container';
+import { CameraCaptureWidget, type CameraCaptureWidgetState } from '../../ui/identity-camera/camera-capture-widget';
+import { CameraControls } from '../../ui/identity-camera/camera-controls';
+import styles from '../../ui/identity-camera/camera-screen.module.css';
+import { FaceMask } from '../../ui/identity-camera/masks';
 import { TemporaryPhoto } from '../../ui/pictures/temporary-photo';
-import type { CameraCaptureWidgetState } from './camera/camera-capture-widget';
-import { CameraCaptureWidget } from './camera/camera-capture-widget';
-import { BackgroundLoadingContainer } from './components/background-loading-container';
-import { CameraControls } from './components/camera-controls';
-import { FaceMask } from './components/masks';
-import styles from './ekyc-screens.module.css';
 
 /** Takes one selfie with the running camera; answers its temporary path (rejects without a camera). */
 export type SelfieCapture = () => Promise<string>;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { DeviceOrientation, PhotoSize } from '../../../platform/camera-stream/camera-stream';
-import { FakeCameraStream } from '../../../platform/camera-stream/fake-camera-stream';
-import { FakeImageEditor } from '../../../platform/image-editor/image-editor';
-import { MemoryTemporaryFiles } from '../../../platform/temporary-files/temporary-files';
+import type { DeviceOrientation, PhotoSize } from '../../platform/camera-stream/camera-stream';
+import { FakeCameraStream } from '../../platform/camera-stream/fake-camera-stream';
+import { FakeImageEditor } from '../../platform/image-editor/image-editor';
+import { MemoryTemporaryFiles } from '../../platform/temporary-files/temporary-files';
 import { CameraCapture, type CameraCaptureWidgetMode, choosePhotoSize, turnFor } from './camera-capture';
 
 const size = (width: number, height: number): PhotoSize => ({ width, height });

@@ -4,9 +4,9 @@ import type {
   CameraStream,
   DeviceOrientation,
   PhotoSize,
-} from '../../../platform/camera-stream/camera-stream';
-import type { ImageEditor, QuarterTurn } from '../../../platform/image-editor/image-editor';
-import type { TemporaryFiles } from '../../../platform/temporary-files/temporary-files';
+} from '../../platform/camera-stream/camera-stream';
+import type { ImageEditor, QuarterTurn } from '../../platform/image-editor/image-editor';
+import type { TemporaryFiles } from '../../platform/temporary-files/temporary-files';
 
 /** What is photographed, which decides how a photo is turned upright. */
 export const CameraCaptureWidgetMode = { Selfie: 'Selfie', Card: 'Card' } as const;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useRouteContext } from '../../../ui/navigation/navigator-view';
+import { useRouteContext } from '../navigation/navigator-view';
 import styles from './transparent-app-bar.module.css';
 
 export interface TransparentAppBarProps {

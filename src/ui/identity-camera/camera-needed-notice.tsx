@@ -1,4 +1,4 @@
-import type { CameraFailureReason } from '../../../platform/camera-stream/camera-stream';
+import type { CameraFailureReason } from '../../platform/camera-stream/camera-stream';
 import styles from './camera-needed-notice.module.css';
 
 /** Our own words for a camera that cannot be had: the identity steps need it. */

@@ -4,8 +4,8 @@ import {
   type CameraSensor,
   CameraUnavailableError,
   type DeviceOrientation,
-} from '../../../platform/camera-stream/camera-stream';
-import { useServices } from '../../../ui/provider-scope';
+} from '../../platform/camera-stream/camera-stream';
+import { useServices } from '../provider-scope';
 import { CameraCapture, type CameraCaptureWidgetMode } from './camera-capture';
 import styles from './camera-capture-widget.module.css';
 

@@ -1,7 +1,7 @@
-import type { CameraFailureReason } from '../../../platform/camera-stream/camera-stream';
-import { CaptureButton } from '../camera/capture-button';
-import styles from '../ekyc-screens.module.css';
+import type { CameraFailureReason } from '../../platform/camera-stream/camera-stream';
+import styles from './camera-controls.module.css';
 import { CameraNeededNotice } from './camera-needed-notice';
+import { CaptureButton } from './capture-button';
 
 /** The shutter over a running camera; where the camera cannot be had, our message that it is needed instead. */
 export function CameraControls({ failure, onShutter }: { failure: CameraFailureReason | null; onShutter: () => void }) {

@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { apiTestKit } from '../src/test/api-test-support';
+import { mountSimulator } from '../src/test/simulator';
+import { simulatorOtp } from './accounts';
+
+// The simulated back end deletes an account only after it saw the steps its basic configuration switches on.
+
+const simulator = mountSimulator();
+
+type Proof = 'pin' | 'otp' | 'selfie';
+const withSelfie = { mobileNo: '0893330001', pin: '601601' };
+const withoutSelfie = { mobileNo: '0893330002', pin: '602602' };
+
+async function attempt(
+  shopper: { mobileNo: string; pin: string },
+  on: readonly [boolean, boolean, boolean],
+  proofs: readonly Proof[],
+  minutesLater = 0,
+) {
+  const { state } = simulator;
+  Object.assign(state.basicConfig, {
+    verify_by_pin_del_acc: on[0],
+    verify_by_otp_del_acc: on[1],
+    verify_by_face_del_acc: on[2],
+  });
+  const kit = apiTestKit(simulator);
+  const api = kit.api();
+  const sessionId = await kit.signIn(shopper.mobileNo, shopper.pin);
+  if (proofs.includes('pin')) expect(await api.checkPINService(sessionId, shopper.pin)).toBe(true);
+  if (proofs.includes('otp')) {
+    const otp = await api.getMobileOTPService(shopper.mobileNo);
+    expect(await api.confirmationMobileOTPService(otp.data?.sessionOtpId ?? '', simulatorOtp)).toBe(true);
+  }
+  if (proofs.includes('selfie')) {
+    state.ekyc.record({ check: 'liveness', accepted: true, idCard: null, score: 96.4 });
+    state.ekyc.record({ check: 'face-matching', accepted: true, idCard: null, score: 96.4 });
+  }
+  state.clockOffsetMs += minutesLater * 60_000;
+  return api.DeleteAccountService(sessionId);
+}
+
+describe('the simulated deletion', () => {
+  it.each([
+    { case: 'no step switched on', on: [false, false, false], proofs: [], deleted: true },
+    { case: 'the PIN step skipped', on: [true, false, false], proofs: [], deleted: false },
+    { case: 'the PIN step passed', on: [true, false, false], proofs: ['pin'], deleted: true },
+    { case: 'the OTP step skipped', on: [true, true, false], proofs: ['pin'], deleted: false },
+    { case: 'PIN and OTP passed', on: [true, true, false], proofs: ['pin', 'otp'], deleted: true },
+    { case: 'the selfie skipped', on: [false, false, true], proofs: [], deleted: false },
+    { case: 'the selfie passed', on: [false, false, true], proofs: ['selfie'], deleted: true },
+    { case: 'all three passed', on: [true, true, true], proofs: ['pin', 'otp', 'selfie'], deleted: true },
+    { case: 'the steps passed too long ago', on: [true, true, true], proofs: ['pin', 'otp', 'selfie'], late: 11 },
+  ] as const)('$case', async ({ on, proofs, ...row }) => {
+    const deleted = 'deleted' in row ? row.deleted : false;
+    expect(await attempt(withSelfie, on, proofs, 'late' in row ? row.late : 0)).toBe(deleted);
+    expect(simulator.state.accounts.userByMobile(withSelfie.mobileNo) === undefined).toBe(deleted);
+  });
+
+  it('asks no selfie of a shopper without one on record', async () => {
+    expect(await attempt(withoutSelfie, [false, false, true], [])).toBe(true);
+  });
+
+  it('refuses an account with a blocker whatever was passed', async () => {
+    expect(await attempt({ mobileNo: '0893330005', pin: '605605' }, [false, false, false], [])).toBe(false);
+  });
+
+  it('patches only known keys of the basic configuration, by their own type', async () => {
+    const patch = (body: unknown) =>
+      simulator.app.request('/__sim/basic-config', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await patch({ verify_by_otp_del_acc: true })).status).toBe(200);
+    expect(simulator.state.basicConfig.verify_by_otp_del_acc).toBe(true);
+    expect((await patch({ verify_by_otp_del_acc: 'yes' })).status).toBe(400);
+    expect((await patch({ no_such_switch: true })).status).toBe(400);
+    simulator.state.reset();
+    expect(simulator.state.basicConfig.verify_by_otp_del_acc).toBe(false);
+  });
+});
