@@ -4,6 +4,7 @@ import { faultInjector, registerSimSwitches, requestLog } from './faults';
 import { gatewayGuard, registerTokenEndpoints } from './gateway';
 import { registerAdditionalCreditService } from './services/additional-credit-service';
 import { registerAppService } from './services/app-service';
+import { registerBankPages } from './services/bank-pages';
 import { registerCartService } from './services/cart-service';
 import { registerEkycService } from './services/ekyc-service';
 import { registerFaqService } from './services/faq-service';
@@ -85,6 +86,7 @@ export function createSimulator(config: Partial<SimConfig> = {}): Simulator {
   for (const register of services) register(app, state);
   registerSimSwitches(app, state);
   registerLegalFiles(app, state);
+  registerBankPages(app, state);
   app.all('/api/*', (c) => c.json({ message: 'no such endpoint' }, 404));
   return { app, state };
 }

@@ -10,6 +10,7 @@ import { browserScreenChrome } from './screen-chrome/screen-chrome';
 import { type SimulatedSignInKits, simulatedSignInKits } from './sign-in-kits/simulated-sign-in-kits';
 import { browserSystemBack } from './system-back/browser-system-back';
 import { browserUrlOpener } from './url-opener/browser-url-opener';
+import { iframeWebView } from './web-view/iframe-web-view';
 
 /**
  * The simulated device's hooks, for demonstrations and browser tests: deliver or tap a push (or make its token
@@ -76,5 +77,6 @@ export function devicePorts(store: KeyValueStore): DevicePorts {
     screenChrome: browserScreenChrome,
     // Chromium's stand-in camera serves the browser journeys.
     cameraStream: browserCameraStream,
+    webView: iframeWebView,
   };
 }
