@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
+import { QRCodeSVG } from 'qrcode.react';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { QRCodeSVG } from 'qrcode.react';
 import { salesStoreOf } from '../sales/sales-store';
 import type { SimEnv } from '../sim-env';
 import type { SimState } from '../sim-state';
@@ -103,8 +103,7 @@ const carried = (p: PostedPayment) =>
   hidden('failUrl', p.failUrl) +
   hidden('cancelUrl', p.cancelUrl);
 
-const backTo = (address: string, paymentRequestNo: string) =>
-  `${address}?Ref=${encodeURIComponent(paymentRequestNo)}`;
+const backTo = (address: string, paymentRequestNo: string) => `${address}?Ref=${encodeURIComponent(paymentRequestNo)}`;
 
 export function registerBankPages(app: Hono<SimEnv>, state: SimState) {
   const store = salesStoreOf(state);
@@ -145,16 +144,17 @@ export function registerBankPages(app: Hono<SimEnv>, state: SimState) {
     );
   });
 
-  const finish = (channel: string, isCharged: (form: Record<string, string>) => boolean) => async (c: Context<SimEnv>) => {
-    const form = await formOf(c);
-    const posted = postedPayment(state, form, false);
-    if (!posted) return c.html(page('Payment', '<p data-testid="bank-error">ไม่พบรายการชำระเงิน</p>'), 400);
-    if (form.outcome === 'cancel') return c.redirect(backTo(posted.cancelUrl, posted.paymentRequestNo), 303);
-    if (!isCharged(form) || !store.settlePaymentRequest(posted.paymentRequestNo, channel)) {
-      return c.redirect(backTo(posted.failUrl, posted.paymentRequestNo), 303);
-    }
-    return c.redirect(backTo(posted.successUrl, posted.paymentRequestNo), 303);
-  };
+  const finish =
+    (channel: string, isCharged: (form: Record<string, string>) => boolean) => async (c: Context<SimEnv>) => {
+      const form = await formOf(c);
+      const posted = postedPayment(state, form, false);
+      if (!posted) return c.html(page('Payment', '<p data-testid="bank-error">ไม่พบรายการชำระเงิน</p>'), 400);
+      if (form.outcome === 'cancel') return c.redirect(backTo(posted.cancelUrl, posted.paymentRequestNo), 303);
+      if (!isCharged(form) || !store.settlePaymentRequest(posted.paymentRequestNo, channel)) {
+        return c.redirect(backTo(posted.failUrl, posted.paymentRequestNo), 303);
+      }
+      return c.redirect(backTo(posted.successUrl, posted.paymentRequestNo), 303);
+    };
   app.post(
     cardPath,
     finish('บัตรเครดิต/เดบิต', (form) => {

@@ -8,8 +8,10 @@ import { mountSimulator } from '../../test/simulator';
 import { openEditWhenOnline, saveShippingAddress } from './address-info-screen';
 import { checkoutErrorMessage, productChangedMessage } from './checkout-error-message';
 import { OrderCheckoutController } from './order-checkout-controller';
+import { isOrderPaid } from './payment-pages';
 
 const emptyLabels = {} as never;
+
 import type { CheckoutChoice } from './sale-order-request';
 
 const simulator = mountSimulator();
@@ -37,7 +39,9 @@ function setUp(choice: Partial<CheckoutChoice> & { shoppingBagId: string }, isCo
       },
       appController: {
         value: { userProfile: { userCode: 'U-1', mobileNo: '0812345678' } } as never,
-        updateShoppingBadge: async () => void (badge.updates += 1),
+        updateShoppingBadge: async () => {
+          badge.updates += 1;
+        },
       },
       labels: emptyLabels,
       network: new FakeNetworkReachability(isConnected),
@@ -137,10 +141,34 @@ describe('the confirmation', () => {
     expect(Object.keys(reported)).not.toContain('buyer_tel');
   });
 
+  it('counts the placed order as paid only once the bank has settled its payment request', async () => {
+    const { sessionId, user } = await sales.signIn(shoppers.somchai);
+    const line = sales.line(user, 'ACC-AP-ADP20W');
+    const { controller, screens } = setUp({ shoppingBagId: line.id });
+    await controller.load(sessionId);
+    await controller.confirm();
+    const response = screens.paymentMethod.mock.calls[0]?.[0];
+    expect(await isOrderPaid(kit.transport(), sessionId, response.orderNo)).toBe(false);
+    sales.store().settlePaymentRequest(response.paymentRequestNo, 'บัตรเครดิต/เดบิต');
+    expect(await isOrderPaid(kit.transport(), sessionId, response.orderNo)).toBe(true);
+    kit.faults.status('/api/v1/order-service/order-list', 500);
+    expect(await isOrderPaid(kit.transport(), sessionId, response.orderNo)).toBe(false);
+  });
+
   it.each([
-    { case: 'a refusal 500 with a code and a limit', status: 500, body: { error_code: 'ERR009', limit_count: 3 }, message: ' 3 ' },
+    {
+      case: 'a refusal 500 with a code and a limit',
+      status: 500,
+      body: { error_code: 'ERR009', limit_count: 3 },
+      message: ' 3 ',
+    },
     { case: 'a refusal 500 without a body', status: 500, body: null, message: productChangedMessage },
-    { case: 'a refusal 400', status: 400, body: { error_code: 'ERR008', limit_count: 2 }, message: productChangedMessage },
+    {
+      case: 'a refusal 400',
+      status: 400,
+      body: { error_code: 'ERR008', limit_count: 2 },
+      message: productChangedMessage,
+    },
   ])('words $case, places nothing, and loads again once accepted', async ({ status, body, message }) => {
     const { sessionId, user } = await sales.signIn(shoppers.somchai);
     const line = sales.line(user, 'ACC-AP-ADP20W');

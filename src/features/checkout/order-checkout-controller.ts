@@ -5,15 +5,16 @@ import {
   InsertPaymentRequest,
   type InsertPaymentResponse,
 } from '../../api/records/insert-sale-order';
+import type { ValidateShoppingBag } from '../../api/records/order-checkout';
 import { OrderCheckoutResponseDetail } from '../../api/records/order-checkout';
 import { type GetUserAddress, newGetUserAddress } from '../../api/records/user-address';
 import type { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
-import type { ValidateShoppingBag } from '../../api/records/order-checkout';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
 import type { DownloadCache } from '../../platform/download-cache/download-cache';
 import { isOnline, type NetworkReachability } from '../../platform/network/network-reachability';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
+import { checkoutErrorMessage } from './checkout-error-message';
 import {
   amountOf,
   amountTextOf,
@@ -21,7 +22,6 @@ import {
   prepareSaleOrderRequest,
   transportTypeOf,
 } from './sale-order-request';
-import { checkoutErrorMessage } from './checkout-error-message';
 import { insertSaleOrderService, isPlaced, type SaleOrderSubmissionPorts } from './sale-order-submission';
 
 export interface OrderCheckoutState {

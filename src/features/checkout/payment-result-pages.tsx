@@ -88,9 +88,10 @@ function ThankyouButtons({ event, isTight, ids }: { event: string; isTight: bool
   const controller = useAppController();
   const { platform } = useServices();
   function report() {
-    MyFirebaseAnalytics.sendAnalyticsEvent(event, thankyouEventOf(controller.value, ids.paymentRequestNo, ids.orderNo)).catch(
-      () => console.warn('thank-you tap not reported'),
-    );
+    MyFirebaseAnalytics.sendAnalyticsEvent(
+      event,
+      thankyouEventOf(controller.value, ids.paymentRequestNo, ids.orderNo),
+    ).catch(() => console.warn('thank-you tap not reported'));
   }
   return (
     <div className={`${styles.buttons} ${isTight ? styles.buttonsTight : ''}`}>
@@ -164,11 +165,7 @@ export function PaymentThankyou({
       <p className={styles.line}>{labelOr(labels.lblSC0076HeaderPaymentSuccessful, 'ขอบคุณสำหรับคำสั่งซื้อ')}</p>
       <p className={styles.line}>{labelOr(labels.lblSC0076TitlePayment1, 'สามารถติดตามสถานะการจัดส่ง')}</p>
       <p className={styles.line}>{labelOr(labels.lblSC0076TitlePayment2, 'ได้ที่หน้าออเดอร์ของฉัน')}</p>
-      <ThankyouButtons
-        event="SC0082_payment_thankyou_view"
-        isTight={isRewarded}
-        ids={{ orderNo, paymentRequestNo }}
-      />
+      <ThankyouButtons event="SC0082_payment_thankyou_view" isTight={isRewarded} ids={{ orderNo, paymentRequestNo }} />
       {isRewarded ? <RewardPanel height="38vh" /> : null}
     </ThankyouFrame>
   );
@@ -207,7 +204,11 @@ export function PaymentThankyouQRCodeScreen({
       <p className={styles.line} data-testid="branch-line">
         {branchLineOf(branchName, subBranchName)}
       </p>
-      <div className={styles.qr} style={{ marginTop: isRewarded ? 2 : 10, marginBottom: isRewarded ? 4 : 10 }}>
+      <div
+        className={styles.qr}
+        data-testid="order-qr"
+        style={{ marginTop: isRewarded ? 2 : 10, marginBottom: isRewarded ? 4 : 10 }}
+      >
         <QRCodeSVG
           value={orderNo}
           level="L"
@@ -215,13 +216,10 @@ export function PaymentThankyouQRCodeScreen({
           marginSize={0}
           bgColor="transparent"
           fgColor="#000000"
-          style={{ padding: 10, background: '#fff' }}
-          data-testid="order-qr"
+          style={{ padding: 10 }}
         />
       </div>
-      <p className={styles.line}>
-        {labelOr(labels.lbl00895TitlePaymentQR, 'นำ QR code นี้ไปแสดงกับเจ้าหน้าที่เพื่อรับสินค้า')}
-      </p>
+      <p className={styles.line}>{labelOr(labels.lbl00895TitlePaymentQR, 'นำ QR code นี้ไปแสดงกับเจ้าหน้าที่เพื่อรับสินค้า')}</p>
       <ThankyouButtons
         event="SC0132_payment_thankyou_qr_view"
         isTight={isRewarded}

@@ -7,8 +7,8 @@ import {
   PaymentFailScreen,
   PaymentThankyou,
   type PaymentThankyouArgs,
-  PaymentThankyouQRCodeScreen,
   type PaymentThankyouQRCodeArgs,
+  PaymentThankyouQRCodeScreen,
 } from './payment-result-pages';
 import { WebviewPaymentScreen } from './webview-payment-screen';
 
@@ -48,4 +48,5 @@ export const toPaymentThankyou = (args: PaymentThankyouArgs) =>
 export const toPaymentThankyouQRCodeScreen = (args: PaymentThankyouQRCodeArgs) =>
   resultRoute((backHandler) => <PaymentThankyouQRCodeScreen {...args} backHandler={backHandler} />, args);
 
-export const toPaymentFailScreen = () => resultRoute((backHandler) => <PaymentFailScreen backHandler={backHandler} />, {});
+export const toPaymentFailScreen = () =>
+  resultRoute((backHandler) => <PaymentFailScreen backHandler={backHandler} />, {});

@@ -2,9 +2,9 @@ import { FeatureChunk, lazyPage } from '../../ui/navigation/feature-chunk';
 import { fade, type Route } from '../../ui/navigation/route';
 import { RouteLabels } from '../../ui/navigation/route-labels';
 import type { DeliveryAddressInfoScreenArgs } from './delivery-address-info-controller';
+import type { SystemBackHandler } from './payment-routes';
 import type { ShowInstallmentAgreementArgs } from './pending-screens';
 import type { SelectPaymentMethodScreenArgs } from './select-payment-method-screen';
-import type { SystemBackHandler } from './payment-routes';
 
 export const checkoutChunk = new FeatureChunk('checkout', () => import('./screens'));
 

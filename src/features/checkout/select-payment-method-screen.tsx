@@ -5,8 +5,8 @@ import { ChevronRightIcon, CloseIcon } from '../../ui/icons';
 import { labelOr } from '../../ui/label-text';
 import { Spinner } from '../../ui/loading/spinner';
 import { openFreshHome } from '../../ui/navigation/fresh-home';
-import { dialogRoute, fade } from '../../ui/navigation/route';
 import { useNavigator } from '../../ui/navigation/navigator-view';
+import { dialogRoute, fade } from '../../ui/navigation/route';
 import { useServices } from '../../ui/provider-scope';
 import styles from './payment.module.css';
 import { type PaymentMethod, paymentArgsOf } from './payment-pages';
@@ -26,7 +26,15 @@ export interface SelectPaymentMethodScreenArgs {
 }
 
 /** The notice that the shop switches the product on before hand-over; its cross abandons the payment. */
-function ActivatedProductPopup({ text, onAccepted, onAbandoned }: { text: string; onAccepted: () => void; onAbandoned: () => void }) {
+function ActivatedProductPopup({
+  text,
+  onAccepted,
+  onAbandoned,
+}: {
+  text: string;
+  onAccepted: () => void;
+  onAbandoned: () => void;
+}) {
   return (
     <div className={styles.popup} data-testid="activated-product-popup">
       <button type="button" className={`${styles.close} ${styles.popupClose}`} aria-label="ปิด" onClick={onAbandoned}>

@@ -8,7 +8,14 @@ import { useServices } from '../../ui/provider-scope';
 import { toHomePageScreen } from '../home';
 import { toPaymentInstallmentThankyou } from '../instalments';
 import styles from './payment.module.css';
-import { isOrderPaid, type PaymentArgs, type PaymentMethod, paymentForm, paymentOutcomeOf, successPageOf } from './payment-pages';
+import {
+  isOrderPaid,
+  type PaymentArgs,
+  type PaymentMethod,
+  paymentForm,
+  paymentOutcomeOf,
+  successPageOf,
+} from './payment-pages';
 import { toPaymentFailScreen, toPaymentThankyou, toPaymentThankyouQRCodeScreen } from './payment-routes';
 
 /**
@@ -35,6 +42,8 @@ export function WebviewPaymentScreen({ method, ...args }: PaymentArgs & { method
       const outcome = paymentOutcomeOf(address, origins);
       if (outcome === null || isResultOpen) return;
       isResultOpen = true;
+      // The bank's pages are done with: in a browser the frame's own history would otherwise catch the back button.
+      webView.close();
       const { args: current, sessionId: session } = latest.current;
       if (outcome === 'fail') {
         void navigator.push(toPaymentFailScreen());
@@ -66,10 +75,10 @@ export function WebviewPaymentScreen({ method, ...args }: PaymentArgs & { method
         );
       }
     }
-    const session = platform.webView.open(paymentForm(method, latest.current.args, origins), element, (address) => {
+    const webView = platform.webView.open(paymentForm(method, latest.current.args, origins), element, (address) => {
       void onPageFinished(address);
     });
-    return () => session.close();
+    return () => webView.close();
   }, [method, navigator, platform.webView, settings, transport]);
 
   async function close() {

@@ -13,6 +13,7 @@ let frameCount = 0;
 export const iframeWebView: WebView = {
   open(form: PostedForm, host: HTMLElement, onPageFinished: (address: string) => void): WebViewSession {
     frameCount += 1;
+    const historyLengthAtOpen = history.length;
     const name = `web-view-${frameCount}`;
     const frame = host.ownerDocument.createElement('iframe');
     frame.name = name;
@@ -51,9 +52,14 @@ export const iframeWebView: WebView = {
     element.remove();
     return {
       close() {
+        if (isClosed) return;
         isClosed = true;
         window.removeEventListener('message', onMessage);
         frame.remove();
+        // Every page the frame went to left an entry in the page's history; the browser's back button would spend
+        // itself on them, so they are stepped over once the frame is gone.
+        const frameEntries = history.length - historyLengthAtOpen;
+        if (frameEntries > 0) history.go(-frameEntries);
       },
     };
   },
