@@ -77,10 +77,10 @@ async function confirmToPaymentMethod(page: Page, summary: Locator) {
   return shown(page, 'select-payment-method-screen');
 }
 
-async function paidOrderNo(page: Page, request: Parameters<typeof openBag>[1]) {
-  const insert = (await sim.requests(request)).filter((r) => r.method === 'POST' && r.path === saleOrderPath);
-  expect(insert).toHaveLength(1);
-  return insert;
+/** Exactly one sale order was placed. */
+async function expectOneOrderPlaced(request: Parameters<typeof openBag>[1]) {
+  const inserts = (await sim.requests(request)).filter((r) => r.method === 'POST' && r.path === saleOrderPath);
+  expect(inserts).toHaveLength(1);
 }
 
 test('full payment by card, delivered: the thank-you page once the order is paid', async ({ page, request }) => {
@@ -96,7 +96,7 @@ test('full payment by card, delivered: the thank-you page once the order is paid
   await runClockUntilVisible(page, shown(page, 'payment-thankyou'));
   const thanks = shown(page, 'payment-thankyou');
   await expect(thanks.getByRole('heading', { name: 'ชำระเงินสำเร็จ' })).toBeVisible();
-  await paidOrderNo(page, request);
+  await expectOneOrderPlaced(request);
   const checks = (await sim.requests(request)).filter((r) => r.path === '/api/v1/order-service/order-list');
   expect(checks.length).toBeGreaterThan(0);
   // Back leads home with nothing beneath.
@@ -175,7 +175,7 @@ test('a double tap on confirm places one order', async ({ page, request }) => {
   await confirmButton(summary).dblclick();
   await runClockUntilVisible(page, shown(page, 'select-payment-method-screen'));
   await settle(page);
-  await paidOrderNo(page, request);
+  await expectOneOrderPlaced(request);
   const validations = (await sim.requests(request)).filter((r) => r.path === '/api/v1/cart-service/checkout/validate');
   expect(validations).toHaveLength(1);
 });
