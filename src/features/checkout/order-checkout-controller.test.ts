@@ -137,8 +137,7 @@ describe('the confirmation', () => {
     const reported = events[0]?.parameters as Record<string, unknown>;
     expect(reported).toMatchObject({ user_code: 'U-1', internal_sku: 'ACC-AP-ADP20W' });
     expect(reported.order_no).toBe(screens.paymentMethod.mock.calls[0]?.[0].orderNo);
-    expect(Object.keys(reported)).not.toEqual(expect.arrayContaining(['buyer_name']));
-    expect(Object.keys(reported)).not.toContain('buyer_tel');
+    for (const contact of ['buyer_name', 'buyer_tel', 'mobile']) expect(Object.keys(reported)).not.toContain(contact);
   });
 
   it('counts the placed order as paid only once the bank has settled its payment request', async () => {

@@ -43,12 +43,11 @@ async function hasRewards(api: Pick<Api, 'saleOrderCheckCrm'>, sessionId: string
   }
 }
 
-/** The parameters of a thank-you button's event: no name or phone of the buyer. */
+/** The parameters of a thank-you button's event: the user code and the payment's numbers, no phone number. */
 export function thankyouEventOf(model: AppModel, paymentRequestNo: string, orderNo: string) {
   const orNone = (text: string | null | undefined) => (isNotEmptyString(text) ? text : 'none');
   return {
     user_code: orNone(model.userProfile?.userCode),
-    mobile: orNone(model.userProfile?.mobileNo),
     pr_no: orNone(paymentRequestNo),
     order_no: orNone(orderNo),
   };

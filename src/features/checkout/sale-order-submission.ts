@@ -14,8 +14,8 @@ export interface SaleOrderSubmissionPorts {
 export const isPlaced = (response: InsertPaymentResponse) => (response.orderNo ?? '') !== '';
 
 /**
- * The checkout's report of a placed (or refused) order. The buyer's name and phone stay out of it: analytics is no
- * place for a shopper's contact data.
+ * The checkout's report of a placed (or refused) order. The buyer's name and phone numbers (the delivery's and the
+ * profile's) stay out of it: analytics is no place for a shopper's contact data.
  */
 export function orderCheckoutEventOf(request: InsertPaymentRequest, response: InsertPaymentResponse, model: AppModel) {
   const first = request.saleOrders?.[0] ?? null;
@@ -34,7 +34,6 @@ export function orderCheckoutEventOf(request: InsertPaymentRequest, response: In
     transport_type: first?.transportType ?? '',
     payment_type: first?.paymentType ?? '',
     user_code: model.userProfile?.userCode ?? 'none',
-    mobile: model.userProfile?.mobileNo ?? 'none',
     pr_no: response.paymentRequestNo ?? 'none',
     order_no: response.orderNo ?? 'none',
   };
