@@ -10,7 +10,7 @@ import {
   type PaymentThankyouQRCodeArgs,
   PaymentThankyouQRCodeScreen,
 } from './payment-result-pages';
-import { WebviewPaymentScreen } from './webview-payment-screen';
+import { WebviewPaymentCreditCardScreen, WebviewPaymentPrompayQRCodeScreen } from './webview-payment-screen';
 
 /** Holds a page's answer to the system back gesture, which its route runs. */
 export interface SystemBackHandler {
@@ -24,8 +24,11 @@ export function goHomeAlone(navigator: Navigator): void {
 
 /** The card ("/SC0079-CREDIT-CARD") or PromptPay QR ("/SC0079-PROMPTPAY-QRCODE") web view; back does nothing. */
 export function toWebviewPaymentScreen(method: PaymentMethod, args: PaymentArgs): Route<void> {
-  const name = method === 'CC' ? RouteLabels.webviewPaymentCreditCard : RouteLabels.webviewPaymentPromptPayQRCode;
-  return pageRoute<void>(name, () => <WebviewPaymentScreen method={method} {...args} />, {
+  const [name, Page] =
+    method === 'CC'
+      ? [RouteLabels.webviewPaymentCreditCard, WebviewPaymentCreditCardScreen]
+      : [RouteLabels.webviewPaymentPromptPayQRCode, WebviewPaymentPrompayQRCodeScreen];
+  return pageRoute<void>(name, () => <Page {...args} />, {
     transition: fade(200),
     arguments: args,
     canPopBySystemBack: false,

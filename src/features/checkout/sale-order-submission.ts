@@ -1,6 +1,11 @@
 import type { Api } from '../../api/api';
 import { describeFailure } from '../../api/failure-log';
-import { type InsertPaymentRequest, InsertPaymentResponse } from '../../api/records/insert-sale-order';
+import {
+  copyInsertPaymentRequest,
+  type InsertPaymentRequest,
+  InsertPaymentResponse,
+  type OrderReCheckoutRequest,
+} from '../../api/records/insert-sale-order';
 import type { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import type { AppModel } from '../../core/app-model';
 
@@ -62,4 +67,63 @@ export async function insertSaleOrderService(
     console.warn(`sale order placed, report or badge failed: ${describeFailure(error)}`);
   }
   return response;
+}
+
+/** What an order paid again from its detail page is completed with; every value is optional. */
+export type SaleOrderUpdate = Partial<Omit<OrderReCheckoutRequest, 'sessionId'>>;
+
+/**
+ * Completes an existing order with the agreement and the verification values: "" for every text not given, 0 for
+ * the time and the file size, 0.0 for the score, false for the three checks. Never fails: the empty response.
+ */
+export async function updateSaleOrderService(
+  ports: { api: Pick<Api, 'updateOrderReCheckout'>; appController: { readonly value: AppModel } },
+  orderId: number,
+  update: SaleOrderUpdate = {},
+): Promise<InsertPaymentResponse> {
+  const values: OrderReCheckoutRequest = {
+    sessionId: ports.appController.value.userSessionID ?? '',
+    installmentLegalCode: update.installmentLegalCode ?? '',
+    installmentLegalTime: update.installmentLegalTime ?? 0,
+    verifyPinDown: update.verifyPinDown ?? false,
+    verifyOtpDown: update.verifyOtpDown ?? false,
+    verifyFaceDown: update.verifyFaceDown ?? false,
+    compareTypeDown: update.compareTypeDown ?? '',
+    compareScoreDown: update.compareScoreDown ?? 0,
+    compareImageDown: update.compareImageDown ?? '',
+    compareImageUrlDown: update.compareImageUrlDown ?? '',
+    compareImageRequestIdDown: update.compareImageRequestIdDown ?? '',
+    compareImageContextNameDown: update.compareImageContextNameDown ?? '',
+    compareImageFolderDown: update.compareImageFolderDown ?? '',
+    compareImageFileNameDown: update.compareImageFileNameDown ?? '',
+    compareImageFileSizeDown: update.compareImageFileSizeDown ?? 0,
+  };
+  try {
+    return await ports.api.updateOrderReCheckout(values, orderId);
+  } catch (error) {
+    console.warn(`sale order not completed: ${describeFailure(error)}`);
+    return InsertPaymentResponse.empty();
+  }
+}
+
+/** The verification values of one request written into another; the referral code is not carried over. */
+export function copyValuePaymentSelfiesRequest(
+  withValues: InsertPaymentRequest,
+  base: InsertPaymentRequest,
+): InsertPaymentRequest {
+  return copyInsertPaymentRequest(base, {
+    verifyPinDown: withValues.verifyPinDown,
+    verifyOtpDown: withValues.verifyOtpDown,
+    verifyFaceDown: withValues.verifyFaceDown,
+    compareTypeDown: withValues.compareTypeDown,
+    compareScoreDown: withValues.compareScoreDown,
+    compareImageDown: withValues.compareImageDown,
+    compareImageUrlDown: withValues.compareImageUrlDown,
+    compareImageRequestIdDown: withValues.compareImageRequestIdDown,
+    compareImageContextNameDown: withValues.compareImageContextNameDown,
+    compareImageFolderDown: withValues.compareImageFolderDown,
+    compareImageFileNameDown: withValues.compareImageFileNameDown,
+    compareImageFileSizeDown: withValues.compareImageFileSizeDown,
+    refOrderFromDetail: null,
+  });
 }

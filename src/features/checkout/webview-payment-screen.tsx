@@ -104,3 +104,11 @@ export function WebviewPaymentScreen({ method, ...args }: PaymentArgs & { method
     </div>
   );
 }
+
+/** The card payment in the bank's pages ("/SC0079-CREDIT-CARD"). */
+export const WebviewPaymentCreditCardScreen = (args: PaymentArgs) => <WebviewPaymentScreen method="CC" {...args} />;
+
+/** The PromptPay QR payment in the bank's pages ("/SC0079-PROMPTPAY-QRCODE"). */
+export const WebviewPaymentPrompayQRCodeScreen = (args: PaymentArgs) => (
+  <WebviewPaymentScreen method="PROMPTPAY" {...args} />
+);
