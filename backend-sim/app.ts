@@ -5,6 +5,7 @@ import { gatewayGuard, registerTokenEndpoints } from './gateway';
 import { registerPickUpSwitches } from './sales/pick-up-checks';
 import { registerAdditionalCreditService } from './services/additional-credit-service';
 import { registerAppService } from './services/app-service';
+import { registerBankPages } from './services/bank-pages';
 import { registerCartService } from './services/cart-service';
 import { registerEkycService } from './services/ekyc-service';
 import { registerFaqService } from './services/faq-service';
@@ -90,6 +91,7 @@ export function createSimulator(config: Partial<SimConfig> = {}): Simulator {
   registerPickUpSwitches(app, state);
   registerLegalFiles(app, state);
   registerShortLinks(app);
+  registerBankPages(app, state);
   app.all('/api/*', (c) => c.json({ message: 'no such endpoint' }, 404));
   return { app, state };
 }

@@ -21,7 +21,13 @@ function isTokenPath(address: ServiceAddress) {
 }
 
 /** The API host's own endpoints, which the back end serves without the gateway and its tokens. */
-const directApiPaths: ReadonlySet<string> = new Set(['/api/v1/identity-service/sign-in-with-apple']);
+const directApiPaths: ReadonlySet<string> = new Set([
+  '/api/v1/identity-service/sign-in-with-apple',
+  // The pages the bank sends the shopper's browser back to after a payment.
+  '/api/v1/financial-service/success.html',
+  '/api/v1/financial-service/fail.html',
+  '/api/v1/financial-service/cancel.html',
+]);
 
 /** Statuses whose answer carries no body at all. */
 const bodilessStatuses = new Set([204, 205, 304]);

@@ -51,7 +51,7 @@ async function openPhonePayment(page: Page, request: APIRequestContext) {
 
 const amountOf = async (text: Promise<string>) => Number((await text).replace(/[฿,]/g, ''));
 
-test('two overdue terms preselected, plus and minus, then the payment request and the payment-method choice', async ({
+test('two overdue terms preselected, plus and minus, then the payment request, the payment-method choice and the card page', async ({
   page,
   request,
 }) => {
@@ -74,16 +74,14 @@ test('two overdue terms preselected, plus and minus, then the payment request an
   const total = await amountOf(payment.getByTestId('grand-total').innerText());
 
   await payment.getByRole('button', { name: 'ชำระค่างวด' }).last().click();
-  // The payment-method choice is still its placeholder, showing what it was opened with.
-  const method = shown(page, 'placeholder-screen');
-  await expect(method).toContainText('เลือกวิธีการชำระเงิน');
-  await expect(method.getByTestId('detail-isPayInstallment')).toHaveText('true');
-  await expect(method.getByTestId('detail-orderNo')).toHaveText(phoneOrderNo);
-  await expect(method.getByTestId('detail-paidAmount')).toHaveText(String(total));
-  await expect(method.getByTestId('detail-paidAmountText')).toHaveText('');
-  await expect(method.getByTestId('detail-transportType')).toHaveText('');
-  const paymentRequestNo = await method.getByTestId('detail-paymentRequestNo').innerText();
-  expect(paymentRequestNo).not.toBe('');
+  // The payment-method choice, then the simulated bank's card page, which settles the chosen terms.
+  const method = shown(page, 'select-payment-method-screen');
+  await runClockUntilVisible(page, method.getByTestId('pay-by-card'));
+  await page.clock.runFor(400);
+  await method.getByTestId('pay-by-card').click();
+  await runClockUntilVisible(page, shown(page, 'webview-payment-screen'));
+  const bank = page.frameLocator('[data-testid="webview-payment-screen"] iframe');
+  await expect(bank.getByTestId('bank-amount')).toHaveText(`฿${total.toFixed(2)}`, { timeout: 10_000 });
 
   const put = (await sim.requests(request)).filter((r) => r.method === 'PUT' && r.path === paidInstallmentPath);
   expect(put).toHaveLength(1);
@@ -115,16 +113,8 @@ test('two overdue terms preselected, plus and minus, then the payment request an
     expect.objectContaining({ fines: 100, payment_transaction_no: 'PT-55301-4' }),
   ]);
   expect(put[0]?.status).toBe(200);
-
-  // What the bank's return page does once the card is charged; then the payment pages' thank-you page.
-  const settled = await request.post('/__sim/payments/settle', {
-    data: { paymentRequestNo, channel: 'บัตรเครดิต/เดบิต' },
-  });
-  expect(settled.status()).toBe(200);
-  await page.evaluate(
-    (saleOrderNo) => void window.parvoSimulatedDevice!.openRoute!('/SC0140-THANKYOU-PAY-INSTALLMENT', { saleOrderNo }),
-    phoneOrderNo,
-  );
+  await bank.getByTestId('card-pay').click();
+  await runClockUntilVisible(page, shown(page, 'payment-installment-thankyou'));
   await expect(shown(page, 'payment-installment-thankyou').getByTestId('rewards-panel')).toBeVisible();
   await page.goBack();
   await expect(page.locator('[data-route]')).toHaveCount(1);
@@ -180,7 +170,7 @@ test('a failed payment request shows the alert and no payment-method choice; off
   await sim.fault(request, { path: paidInstallmentPath, status: 500 });
   await payment.getByRole('button', { name: 'ชำระค่างวด' }).last().click();
   await expect(page.getByText('ข้อมูลไม่ถูกต้อง')).toBeVisible();
-  await expect(shown(page, 'placeholder-screen')).toHaveCount(0);
+  await expect(shown(page, 'select-payment-method-screen')).toHaveCount(0);
   await page.getByRole('button', { name: 'ตกลง' }).last().click();
   await expect(payment.getByTestId('term-count')).toHaveText('2');
 

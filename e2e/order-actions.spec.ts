@@ -254,8 +254,9 @@ test('pay on the detail page: a refused check names its limit, a passed one open
   await expect(agreement).toHaveCount(0);
   detail = await openDetail(page, 'SO2503-000325', 'WFP');
   await detail.getByRole('button', { name: 'จ่ายเลย' }).click();
-  await expect(page.getByText('เลือกวิธีการชำระเงิน')).toBeVisible();
-  await expect(page.getByText('SO2503-000325').last()).toBeVisible();
+  await expect(page.getByTestId('select-payment-method-screen').getByText('ช่องทางการชำระเงิน')).toBeVisible();
+  const check = (await sim.requests(request)).find((r) => r.path === '/api/v1/cart-service/checkout/activated-product');
+  expect(check?.body).toEqual({ order_no: 'SO2503-000325' });
 });
 
 test('reviews of a product paged to an empty page, which is asked for again on the next scroll', async ({

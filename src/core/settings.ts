@@ -15,6 +15,10 @@ export interface Settings {
   /** Scheme and host of the OAuth2 gateway that receives every request. */
   gatewayOrigin: string;
   gatewayClientId: string;
+  /** Scheme and host of the bank's payment gateway, whose hosted card and PromptPay pages take the payments. */
+  bankGatewayOrigin: string;
+  /** The four-digit number under which the bank knows the shop. */
+  bankMerchantId: string;
   gatewayClientSecret: string;
   splashVideoPrimaryUrl: string;
   splashVideoSecondaryUrl: string;
@@ -112,6 +116,9 @@ export function readSettings(env: Env): Settings {
     // The simulator's own client pair; a real deployment sets both.
     gatewayClientId: text(env, 'GATEWAY_CLIENT_ID', 'parvosimulatorclientid0000000001'),
     gatewayClientSecret: text(env, 'GATEWAY_CLIENT_SECRET', 'parvosimulatorsecret000000000001'),
+    // The simulator stands in for the bank on the gateway host.
+    bankGatewayOrigin: withoutTrailingSlash(text(env, 'BANK_GATEWAY_ORIGIN', gatewayOrigin)),
+    bankMerchantId: text(env, 'BANK_MERCHANT_ID', '7641'),
     splashVideoPrimaryUrl: text(env, 'SPLASH_VIDEO_PRIMARY_URL', `${gatewayOrigin}/media/splash-primary.mp4`),
     splashVideoSecondaryUrl: text(env, 'SPLASH_VIDEO_SECONDARY_URL', `${gatewayOrigin}/media/splash-secondary.mp4`),
     splashVideoFallbackUrl: text(env, 'SPLASH_VIDEO_FALLBACK_URL', `${gatewayOrigin}/media/splash-fallback.mp4`),

@@ -19,6 +19,8 @@ import { capacitorSignInKits } from './sign-in-kits/capacitor-sign-in-kits';
 import { browserSystemBack } from './system-back/browser-system-back';
 import { capacitorSystemBack } from './system-back/capacitor-system-back';
 import { capacitorUrlOpener } from './url-opener/capacitor-url-opener';
+import { capacitorWebView } from './web-view/capacitor-web-view';
+import { iframeWebView } from './web-view/iframe-web-view';
 
 /** The phone's own ports, through Capacitor's plugins (a desktop browser keeps its own back button and chrome). */
 export function devicePorts(_store: KeyValueStore, shortLinks: ShortLinkEndpoint): DevicePorts {
@@ -37,5 +39,6 @@ export function devicePorts(_store: KeyValueStore, shortLinks: ShortLinkEndpoint
     cameraStream: Capacitor.isNativePlatform() ? capacitorCameraStream : browserCameraStream,
     clipboard: capacitorClipboard,
     location: Capacitor.isNativePlatform() ? capacitorLocation : browserLocation,
+    webView: Capacitor.isNativePlatform() ? capacitorWebView : iframeWebView,
   };
 }

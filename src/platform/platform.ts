@@ -19,6 +19,7 @@ import type { LineLoginKit, SignInKits } from './sign-in-kits/sign-in-kits';
 import type { SystemBack } from './system-back/system-back';
 import type { TemporaryFiles } from './temporary-files/temporary-files';
 import type { UrlOpener } from './url-opener/url-opener';
+import type { WebView } from './web-view/web-view';
 
 /** The simulated device of demonstrations and browser tests, or a real phone. */
 export type DeviceKind = 'simulated' | 'native';
@@ -53,4 +54,6 @@ export interface Platform {
   clipboard: Clipboard;
   /** Where the phone is, for the pick-up check at a branch. */
   location: LocationService;
+  /** The embedded web view of the bank's payment pages. */
+  webView: WebView;
 }

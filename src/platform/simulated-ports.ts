@@ -12,6 +12,7 @@ import { browserScreenChrome } from './screen-chrome/screen-chrome';
 import { type SimulatedSignInKits, simulatedSignInKits } from './sign-in-kits/simulated-sign-in-kits';
 import { browserSystemBack } from './system-back/browser-system-back';
 import { browserUrlOpener } from './url-opener/browser-url-opener';
+import { iframeWebView } from './web-view/iframe-web-view';
 
 /**
  * The simulated device's hooks, for demonstrations and browser tests: deliver or tap a push (or make its token
@@ -85,5 +86,6 @@ export function devicePorts(store: KeyValueStore, shortLinks: ShortLinkEndpoint)
     clipboard: browserClipboard,
     // The page's geolocation: the journeys set the position and the permission in the browser.
     location: browserLocation,
+    webView: iframeWebView,
   };
 }

@@ -20,6 +20,7 @@ import { simulatedSignInKits } from './sign-in-kits/simulated-sign-in-kits';
 import { FakeSystemBack } from './system-back/system-back';
 import { MemoryTemporaryFiles } from './temporary-files/temporary-files';
 import { FakeUrlOpener } from './url-opener/url-opener';
+import { FakeWebView } from './web-view/web-view';
 
 /**
  * Stands in when the phone's stores or ports could not be opened, so the root view can still be shown and say
@@ -51,5 +52,6 @@ export function unavailablePlatform(): Platform {
     imageEditor: new FakeImageEditor(),
     clipboard: new FakeClipboard(),
     location: new FakeLocation(),
+    webView: new FakeWebView(),
   };
 }

@@ -1,14 +1,18 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SaleOrder } from '../../../backend-sim/sales/sales-store';
 import { Api } from '../../api/api';
 import { defaultApplicationDataLabel } from '../../core/labels/application-data-label';
+import { FakeWebView } from '../../platform/web-view/web-view';
 import { apiTestKit } from '../../test/api-test-support';
-import { fakePlatform } from '../../test/fakes';
+import { defaultSettings, fakePlatform } from '../../test/fakes';
 import { renderInNavigator } from '../../test/render-in-navigator';
 import { salesKit, shoppers } from '../../test/sales-test-kit';
-import { makeTransport, mountSimulator } from '../../test/simulator';
+import { makeTransport, mountSimulator, testOrigins } from '../../test/simulator';
 import { pageRoute } from '../../ui/navigation/route';
+import { paymentArgsOf } from './payment-pages';
+import { toWebviewPaymentScreen } from './payment-routes';
 import { checkoutChunk, toAddressInfoScreen, toDeliveryAddressInfoScreen } from './routes';
 
 const simulator = mountSimulator();
@@ -65,5 +69,83 @@ describe('the address page', { timeout: 20_000 }, () => {
     expect(within(page).getAllByRole('region')).toHaveLength(user.address.show_current_address ? 2 : 1);
     expect(within(page).getAllByRole('button', { name: /^แก้ไข/ })).toHaveLength(1);
     expect(navigator.currentRoute?.canPopBySystemBack).toBe(false);
+  });
+});
+
+describe('the payment web view', { timeout: 20_000 }, () => {
+  const api = testOrigins.apiOrigin;
+  const returnPage = (page: string) => `${api}/api/v1/financial-service/${page}?Ref=PR-1%2D2`;
+
+  async function openCardPayment(orderOf: (orders: SaleOrder[]) => SaleOrder | undefined, transportType = 'shipping') {
+    const webView = new FakeWebView();
+    const { sessionId, user } = await sales.signIn(shoppers.somchai);
+    const { controller, navigator } = renderInNavigator(fakePlatform({ webView }), new Api(makeTransport(simulator)));
+    controller.value = controller.value.copyWith({ label: defaultApplicationDataLabel(), userSessionID: sessionId });
+    const order = orderOf(sales.store().ordersOf(user));
+    const args = {
+      ...paymentArgsOf(null, {
+        branchName: 'Parvo สาขาสยามสแควร์',
+        subBranchName: '',
+        paidAmountText: '฿590.00',
+        isPayInstallment: false,
+        transportType,
+      }),
+      orderNo: order?.orderNo ?? 'SO-none',
+      paymentRequestNo: 'PR-1',
+    };
+    act(() => void navigator.push(toWebviewPaymentScreen('CC', args)));
+    await screen.findByTestId('webview-payment-screen');
+    return { webView, navigator };
+  }
+  const paid = (orders: SaleOrder[]) => orders.find((o) => ['INP', 'PC'].includes(o.status));
+  const unpaid = (orders: SaleOrder[]) => orders.find((o) => o.status === 'WFP');
+
+  it('posts the card form to the bank and cannot be left by back', async () => {
+    const { webView, navigator } = await openCardPayment(paid);
+    expect(webView.forms[0]?.action).toBe(`${defaultSettings.bankGatewayOrigin}/b2c/eng/payment/payForm.jsp`);
+    expect(Object.fromEntries(webView.forms[0]?.fields ?? []).orderRef).toBe('PR-1,CC');
+    expect(navigator.currentRoute?.canPopBySystemBack).toBe(false);
+  });
+
+  it.each([
+    {
+      case: 'the success page of a paid order',
+      order: paid,
+      address: returnPage('success.html'),
+      shows: 'payment-thankyou',
+    },
+    {
+      case: 'the success page of an unpaid order',
+      order: unpaid,
+      address: returnPage('success.html'),
+      shows: 'payment-fail-screen',
+    },
+    { case: 'the cancel page', order: paid, address: returnPage('cancel.html'), shows: 'payment-fail-screen' },
+    {
+      case: 'the success path on another host',
+      order: paid,
+      address: 'https://api.evil.test/api/v1/financial-service/success.html?Ref=1',
+      shows: null,
+    },
+  ])('$case', async ({ order, address, shows }) => {
+    const { webView } = await openCardPayment(order);
+    act(() => webView.finish(address));
+    if (shows === null) {
+      await new Promise((done) => setTimeout(done, 300));
+      expect(screen.queryByTestId('payment-thankyou')).toBeNull();
+      expect(screen.queryByTestId('payment-fail-screen')).toBeNull();
+      expect(webView.isOpen).toBe(true);
+    } else {
+      expect(await screen.findByTestId(shows, undefined, wait)).toBeInTheDocument();
+      expect(webView.isOpen).toBe(false);
+    }
+  });
+
+  it('opens the pick-up thank-you page with the branch line once a picked-up order is paid', async () => {
+    const { webView } = await openCardPayment(paid, 'receive');
+    act(() => webView.finish(returnPage('success.html')));
+    const page = await screen.findByTestId('payment-thankyou-qr', undefined, wait);
+    expect(within(page).getByTestId('branch-line')).toHaveTextContent('Parvo สาขาสยามสแควร์');
+    expect(within(page).getByTestId('paid-amount')).toHaveTextContent('฿590.00 บาท');
   });
 });

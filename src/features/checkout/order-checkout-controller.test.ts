@@ -6,7 +6,12 @@ import { apiTestKit } from '../../test/api-test-support';
 import { salesKit, shoppers } from '../../test/sales-test-kit';
 import { mountSimulator } from '../../test/simulator';
 import { openEditWhenOnline, saveShippingAddress } from './address-info-screen';
+import { checkoutErrorMessage, productChangedMessage } from './checkout-error-message';
 import { OrderCheckoutController } from './order-checkout-controller';
+import { isOrderPaid } from './payment-pages';
+
+const emptyLabels = {} as never;
+
 import type { CheckoutChoice } from './sale-order-request';
 
 const simulator = mountSimulator();
@@ -19,13 +24,26 @@ function setUp(choice: Partial<CheckoutChoice> & { shoppingBagId: string }, isCo
     noConnection: vi.fn(),
     instalmentAgreement: vi.fn(),
     paymentMethod: vi.fn(),
-    notPlaced: vi.fn(async () => {}),
-    placedForStockCheck: vi.fn(async () => {}),
+    invalidData: vi.fn(async (_message: string) => false),
+    notPlaced: vi.fn(),
+    placedForStockCheck: vi.fn(),
   };
+  const events: { name: string; parameters: unknown }[] = [];
+  const badge = { updates: 0 };
   const controller = new OrderCheckoutController(
     {
       api: kit.api(),
-      analytics: { setScreen: async () => {} },
+      analytics: {
+        setScreen: async () => {},
+        sendAnalyticsEvent: async (name, parameters) => void events.push({ name, parameters }),
+      },
+      appController: {
+        value: { userProfile: { userCode: 'U-1', mobileNo: '0812345678' } } as never,
+        updateShoppingBadge: async () => {
+          badge.updates += 1;
+        },
+      },
+      labels: emptyLabels,
       network: new FakeNetworkReachability(isConnected),
       downloadCache: { empty: async () => {} } as never,
       screens,
@@ -39,7 +57,7 @@ function setUp(choice: Partial<CheckoutChoice> & { shoppingBagId: string }, isCo
       ...choice,
     },
   );
-  return { controller, screens };
+  return { controller, screens, events, badge };
 }
 
 describe('the order summary', () => {
@@ -90,14 +108,86 @@ describe('the order summary', () => {
     expect(controller.value).toMatchObject({ isLoading: false, amountText: '฿0.00' });
     expect(controller.value.request.saleOrders).toBeNull();
     await controller.confirm();
-    expect(screens.notPlaced).toHaveBeenCalledOnce();
+    expect(screens.invalidData).toHaveBeenCalledWith(productChangedMessage);
     expect(screens.paymentMethod).not.toHaveBeenCalled();
+    expect(kit.requestsTo('/api/v1/order-service/sale-order')).toHaveLength(0);
   });
 
   it('offline goes to the no-connection page', async () => {
     const { controller, screens } = setUp({ shoppingBagId: 'SB-1' }, false);
+    await controller.load('');
     await controller.confirm();
     expect(screens.noConnection).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the confirmation', () => {
+  it('places one order however often the button is pressed while it runs, and reports it without the buyer', async () => {
+    const { sessionId, user } = await sales.signIn(shoppers.somchai);
+    const line = sales.line(user, 'ACC-AP-ADP20W');
+    const { controller, screens, events, badge } = setUp({ shoppingBagId: line.id });
+    await controller.load(sessionId);
+    await Promise.all([controller.confirm(), controller.confirm(), controller.confirm()]);
+    expect(kit.requestsTo('/api/v1/cart-service/checkout/validate')).toHaveLength(1);
+    expect(kit.requestsTo('/api/v1/order-service/sale-order')).toHaveLength(1);
+    expect(screens.paymentMethod).toHaveBeenCalledOnce();
+    expect(controller.value.isSubmitting).toBe(false);
+    expect(badge.updates).toBe(1);
+    expect(events).toHaveLength(1);
+    const reported = events[0]?.parameters as Record<string, unknown>;
+    expect(reported).toMatchObject({ user_code: 'U-1', internal_sku: 'ACC-AP-ADP20W' });
+    expect(reported.order_no).toBe(screens.paymentMethod.mock.calls[0]?.[0].orderNo);
+    for (const contact of ['buyer_name', 'buyer_tel', 'mobile']) expect(Object.keys(reported)).not.toContain(contact);
+  });
+
+  it('counts the placed order as paid only once the bank has settled its payment request', async () => {
+    const { sessionId, user } = await sales.signIn(shoppers.somchai);
+    const line = sales.line(user, 'ACC-AP-ADP20W');
+    const { controller, screens } = setUp({ shoppingBagId: line.id });
+    await controller.load(sessionId);
+    await controller.confirm();
+    const response = screens.paymentMethod.mock.calls[0]?.[0];
+    expect(await isOrderPaid(kit.transport(), sessionId, response.orderNo)).toBe(false);
+    sales.store().settlePaymentRequest(response.paymentRequestNo, 'บัตรเครดิต/เดบิต');
+    expect(await isOrderPaid(kit.transport(), sessionId, response.orderNo)).toBe(true);
+    kit.faults.status('/api/v1/order-service/order-list', 500);
+    expect(await isOrderPaid(kit.transport(), sessionId, response.orderNo)).toBe(false);
+  });
+
+  it.each([
+    {
+      case: 'a refusal 500 with a code and a limit',
+      status: 500,
+      body: { error_code: 'ERR009', limit_count: 3 },
+      message: ' 3 ',
+    },
+    { case: 'a refusal 500 without a body', status: 500, body: null, message: productChangedMessage },
+    {
+      case: 'a refusal 400',
+      status: 400,
+      body: { error_code: 'ERR008', limit_count: 2 },
+      message: productChangedMessage,
+    },
+  ])('words $case, places nothing, and loads again once accepted', async ({ status, body, message }) => {
+    const { sessionId, user } = await sales.signIn(shoppers.somchai);
+    const line = sales.line(user, 'ACC-AP-ADP20W');
+    const { controller, screens } = setUp({ shoppingBagId: line.id });
+    await controller.load(sessionId);
+    simulator.state.faults.push({ path: '/api/v1/cart-service/checkout/validate', status, body: body ?? undefined });
+    screens.invalidData.mockResolvedValueOnce(true);
+    await controller.confirm();
+    expect(screens.invalidData).toHaveBeenCalledOnce();
+    expect(screens.invalidData.mock.calls[0]?.[0]).toContain(message);
+    expect(kit.requestsTo('/api/v1/order-service/sale-order')).toHaveLength(0);
+    await vi.waitFor(() => expect(kit.requestsTo(confirmPath)).toHaveLength(2));
+  });
+
+  it('words the codes of the confirmation', () => {
+    expect(checkoutErrorMessage('', 0, emptyLabels)).toBe('ข้อมูลไม่ถูกต้อง');
+    expect(checkoutErrorMessage('ERR008', 2, emptyLabels)).toBe(' 2 ');
+    expect(checkoutErrorMessage('ERR011', 0, emptyLabels)).toContain('กรุณาเลือกยอดชำระก่อน');
+    expect(checkoutErrorMessage('ERR001', 0, emptyLabels)).toBe(productChangedMessage);
+    expect(checkoutErrorMessage('ERR000', 0, emptyLabels)).toBe(productChangedMessage);
   });
 });
 

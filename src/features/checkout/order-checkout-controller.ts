@@ -5,13 +5,16 @@ import {
   InsertPaymentRequest,
   type InsertPaymentResponse,
 } from '../../api/records/insert-sale-order';
+import type { ValidateShoppingBag } from '../../api/records/order-checkout';
 import { OrderCheckoutResponseDetail } from '../../api/records/order-checkout';
 import { type GetUserAddress, newGetUserAddress } from '../../api/records/user-address';
 import type { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
+import { isNotEmptyString } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
 import type { DownloadCache } from '../../platform/download-cache/download-cache';
 import { isOnline, type NetworkReachability } from '../../platform/network/network-reachability';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
+import { checkoutErrorMessage } from './checkout-error-message';
 import {
   amountOf,
   amountTextOf,
@@ -19,6 +22,7 @@ import {
   prepareSaleOrderRequest,
   transportTypeOf,
 } from './sale-order-request';
+import { insertSaleOrderService, isPlaced, type SaleOrderSubmissionPorts } from './sale-order-submission';
 
 export interface OrderCheckoutState {
   isLoading: boolean;
@@ -36,15 +40,21 @@ export interface OrderCheckoutScreens {
   noConnection(): void;
   instalmentAgreement(request: InsertPaymentRequest): void;
   paymentMethod(response: InsertPaymentResponse, amountText: string, transportType: string): void;
-  /** The order could not be placed: an alert, answered when it is closed. */
-  notPlaced(): Promise<void>;
+  /** The bag line was refused: an alert; true when the shopper accepted it (the summary then loads again). */
+  invalidData(message: string): Promise<boolean>;
+  /** The order could not be placed: the back-home alert, answered when it is closed. */
+  notPlaced(): void;
   /** The order was placed and waits for its stock to be confirmed before it can be paid. */
-  placedForStockCheck(): Promise<void>;
+  placedForStockCheck(): void;
 }
 
-export interface OrderCheckoutPorts {
-  api: Pick<Api, 'getUserShippingAddressService' | 'getOrderCheckoutResponse' | 'insertOrderCheckout'>;
-  analytics: Pick<typeof MyFirebaseAnalytics, 'setScreen'>;
+export interface OrderCheckoutPorts extends Omit<SaleOrderSubmissionPorts, 'api' | 'analytics'> {
+  api: Pick<
+    Api,
+    'getUserShippingAddressService' | 'getOrderCheckoutResponse' | 'insertOrderCheckout' | 'validateOrderCheckout'
+  >;
+  analytics: Pick<typeof MyFirebaseAnalytics, 'setScreen' | 'sendAnalyticsEvent'>;
+  labels: Parameters<typeof checkoutErrorMessage>[2];
   network: NetworkReachability;
   downloadCache: DownloadCache;
   screens: OrderCheckoutScreens;
@@ -70,8 +80,11 @@ export class OrderCheckoutController extends ValueNotifier<OrderCheckoutState> {
     });
   }
 
+  private sessionId = '';
+
   /** Addresses, then the priced line, then the request; a step that fails ends the load with what came before. */
   async load(sessionId: string): Promise<void> {
+    this.sessionId = sessionId;
     this.value = { ...this.value, isLoading: true };
     try {
       await this.ports.analytics.setScreen('SC0072_order_details_for_checkout', 'OrderCheckoutScreen');
@@ -100,42 +113,84 @@ export class OrderCheckoutController extends ValueNotifier<OrderCheckoutState> {
     this.value = { ...this.value, referralCode: text };
   }
 
+  /** The bag line checked once more with the amount as displayed; never fails: any failure is "ERR000". */
+  async validateCheckoutData(): Promise<ValidateShoppingBag> {
+    try {
+      return await this.ports.api.validateOrderCheckout(
+        this.sessionId,
+        this.choice.shoppingBagId,
+        amountTextOf(this.value.answer),
+        transportTypeOf(this.choice.isPickUp),
+      );
+    } catch (error) {
+      console.warn(`bag line not validated: ${describeFailure(error)}`);
+      return { errorCode: 'ERR000', limitCount: 0, message: null, success: null };
+    }
+  }
+
   /**
-   * The confirm button: offline, the no-connection page; an instalment purchase that needs no stock check goes on
-   * to the agreement with the prepared request; any other purchase is placed with the referral code, then goes on
-   * to the payment-method choice.
+   * The confirm button: offline, the no-connection page; else the bag line is validated, then a purchase that
+   * needs no agreement (full payment, or one that waits for a stock check) is placed with the referral code and
+   * goes on to the payment-method choice or the stock-check notice, and an instalment purchase goes on to the
+   * agreement with the request as the load prepared it. The submitting flag is set before anything else and
+   * stays set until the next screen or an alert is shown, so a second press can never place a second order.
    */
   async confirm(): Promise<void> {
+    if (this.value.isSubmitting || this.value.isLoading) return;
+    this.value = { ...this.value, isSubmitting: true };
+    const done = () => {
+      this.value = { ...this.value, isSubmitting: false };
+    };
     if (!(await isOnline(this.ports.network))) {
+      done();
       await emptyDownloadCache(this.ports.downloadCache);
       this.ports.screens.noConnection();
       return;
     }
-    if (this.value.isSubmitting || this.value.isLoading) return;
+    const validation = await this.validateCheckoutData();
+    if (validation.errorCode !== '') {
+      done();
+      const message = checkoutErrorMessage(validation.errorCode, validation.limitCount, this.ports.labels);
+      if (await this.ports.screens.invalidData(message)) void this.load(this.sessionId);
+      return;
+    }
     const { answer, request, referralCode, amountText } = this.value;
     if (answer.haveInstallment === true && answer.waitValidateProduct !== true) {
+      const again = await this.ports.api.getOrderCheckoutResponse(
+        this.sessionId,
+        this.choice.shoppingBagId,
+        transportTypeOf(this.choice.isPickUp),
+      );
+      done();
+      if (!isNotEmptyString(again.imageUrl)) {
+        this.ports.screens.notPlaced();
+        return;
+      }
       await emptyDownloadCache(this.ports.downloadCache);
       this.ports.screens.instalmentAgreement(request);
       return;
     }
     // A line that could not be priced carries no sale order: nothing is sent for it.
     if ((request.saleOrders ?? []).length === 0) {
-      await this.ports.screens.notPlaced();
+      done();
+      this.ports.screens.notPlaced();
       return;
     }
-    this.value = { ...this.value, isSubmitting: true };
     const withCode = copyInsertPaymentRequest(request, { refOrderFromDetail: referralCode });
-    const response = await this.ports.api.insertOrderCheckout(withCode);
-    this.value = { ...this.value, isSubmitting: false, request: withCode };
-    if (!response.orderNo) {
-      await this.ports.screens.notPlaced();
+    const response = await insertSaleOrderService(withCode, this.ports);
+    this.value = { ...this.value, request: withCode };
+    if (!isPlaced(response)) {
+      done();
+      this.ports.screens.notPlaced();
       return;
     }
     if (answer.waitValidateProduct === true) {
-      await this.ports.screens.placedForStockCheck();
+      done();
+      this.ports.screens.placedForStockCheck();
       return;
     }
     await emptyDownloadCache(this.ports.downloadCache);
+    done();
     this.ports.screens.paymentMethod(response, amountText ?? '', withCode.saleOrders?.[0]?.transportType ?? '');
   }
 }

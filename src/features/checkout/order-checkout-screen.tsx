@@ -2,19 +2,18 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { isNotEmptyString } from '../../api/text';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import { TransparentAppBar } from '../../ui/app-bars/app-bars';
-import { useAppModel, useLabels } from '../../ui/app-state';
+import { useAppController, useAppModel, useLabels } from '../../ui/app-state';
 import { BlueButton } from '../../ui/buttons/blue-button';
 import { BrokenImageIcon } from '../../ui/icons';
 import { labelOr } from '../../ui/label-text';
 import { Spinner } from '../../ui/loading/spinner';
-import { openFreshHome } from '../../ui/navigation/fresh-home';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { NetworkImageWrapper } from '../../ui/pictures/pictures';
 import { useServices } from '../../ui/provider-scope';
-import { useAlert, useFailureAlert } from '../../ui/screen-kit/failure-alert';
 import { Screen } from '../../ui/screen-kit/screen';
 import { NetworkConnectionFailedScreen } from '../../ui/status/connection-status-screens';
 import styles from './checkout.module.css';
+import { showBackHomeAlert, showInvalidDataAlert, showWaitForCheckStockPopup } from './checkout-dialogs';
 import { BusPicture, PinPicture } from './checkout-icons';
 import { OrderCheckoutController, type OrderCheckoutState } from './order-checkout-controller';
 import { toSelectPaymentMethodScreen, toShowInstallmentAgreement } from './routes';
@@ -40,14 +39,15 @@ export function OrderCheckoutScreen(choice: CheckoutChoice) {
   const navigator = useNavigator();
   const { api, platform } = useServices();
   const sessionId = useAppModel((model) => model.userSessionID ?? '');
-  const showAlert = useAlert();
-  const showFailure = useFailureAlert();
+  const appController = useAppController();
   const [controller] = useState(
     () =>
       new OrderCheckoutController(
         {
           api,
           analytics: MyFirebaseAnalytics,
+          appController,
+          labels,
           network: platform.network,
           downloadCache: platform.downloadCache,
           screens: {
@@ -71,16 +71,9 @@ export function OrderCheckoutScreen(choice: CheckoutChoice) {
                   transportType,
                 }),
               ),
-            notPlaced: () =>
-              showFailure(null, { text: labelOr(labels.lbl00903InsertSaleOrderService, 'สินค้าจะกลับมาเร็ว ๆ นี้') }),
-            placedForStockCheck: async () => {
-              await showAlert({
-                title: 'สั่งซื้อสำเร็จ',
-                text: 'กรุณารอการตรวจสอบสต็อกสินค้าก่อนชำระเงิน',
-                button: labelOr(labels.lblBtnOKTH, 'ตกลง'),
-              });
-              await openFreshHome(navigator, platform.downloadCache);
-            },
+            invalidData: (message) => showInvalidDataAlert(navigator, message),
+            notPlaced: () => showBackHomeAlert(navigator, platform.downloadCache, labels),
+            placedForStockCheck: () => showWaitForCheckStockPopup(navigator),
           },
         },
         choice,

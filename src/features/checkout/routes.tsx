@@ -2,7 +2,9 @@ import { FeatureChunk, lazyPage } from '../../ui/navigation/feature-chunk';
 import { fade, type Route } from '../../ui/navigation/route';
 import { RouteLabels } from '../../ui/navigation/route-labels';
 import type { DeliveryAddressInfoScreenArgs } from './delivery-address-info-controller';
-import type { SelectPaymentMethodScreenArgs, ShowInstallmentAgreementArgs } from './pending-screens';
+import type { SystemBackHandler } from './payment-routes';
+import type { ShowInstallmentAgreementArgs } from './pending-screens';
+import type { SelectPaymentMethodScreenArgs } from './select-payment-method-screen';
 
 export const checkoutChunk = new FeatureChunk('checkout', () => import('./screens'));
 
@@ -47,10 +49,12 @@ export function toShowInstallmentAgreement(args: ShowInstallmentAgreementArgs): 
  * without a name (`named` false).
  */
 export function toSelectPaymentMethodScreen(args: SelectPaymentMethodScreenArgs, named = true): Route<void> {
+  // Back leads home with nothing beneath: the checkout steps below are never returned to.
+  const backHandler: SystemBackHandler = { current: () => {} };
   return lazyPage<void, typeof import('./screens')>(
     checkoutChunk,
     named ? RouteLabels.selectPaymentMethod : null,
-    ({ SelectPaymentMethodScreen }) => <SelectPaymentMethodScreen {...args} />,
-    { transition: fade(200), arguments: args },
+    ({ SelectPaymentMethodScreen }) => <SelectPaymentMethodScreen {...args} backHandler={backHandler} />,
+    { transition: fade(200), arguments: args, onSystemBack: () => backHandler.current() },
   );
 }

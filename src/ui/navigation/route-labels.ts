@@ -49,6 +49,8 @@ export const RouteLabels = {
   shippingTypeDelivery: '/SC0066-SHIPPING-TYPE-DELIVERY',
   showInstallmentAgreement: '/SC0074-SHOW-INSTALLMENT-AGREEMENT',
   selectPaymentMethod: '/SC0076-SELECT-PAYMENT-METHOD',
+  webviewPaymentCreditCard: '/SC0079-CREDIT-CARD',
+  webviewPaymentPromptPayQRCode: '/SC0079-PROMPTPAY-QRCODE',
   /** The order summary of a checkout (the instalment payment's screen carries the same name). */
   orderDetailsForCheckout: '/SC0072-ORDER-DETAILS-FOR-CHECKOUT',
   editEmail: '/SC0060-EDIT-EMAIL',

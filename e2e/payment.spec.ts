@@ -1,0 +1,181 @@
+import { resolve } from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+import { collectPageErrors, expect, runClockUntilVisible, test } from './fixtures';
+import { type BagLine, openBag } from './shop-journeys';
+import { sim } from './sim';
+
+// From the order summary's confirm button through the payment-method choice and the simulated bank's pages to the
+// result pages.
+
+/** A USB-C adapter paid in full. */
+const adapter: BagLine = { sku: 'ACC-AP-ADP20W', variant: 'WHT' };
+const saleOrderPath = '/api/v1/order-service/sale-order';
+
+const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+const confirmButton = (scope: Locator) => scope.getByRole('button', { name: 'ยืนยัน' });
+const bank = (page: Page) => page.frameLocator('[data-testid="webview-payment-screen"] iframe');
+
+test.beforeEach(async ({ page, request }) => {
+  await sim.reset(request);
+  await page.clock.install();
+});
+
+async function settle(page: Page) {
+  await page.clock.runFor(400);
+}
+
+/** From the bag's order button to the delivery choice of the chosen line. */
+async function openDeliveryChoice(page: Page) {
+  const order = page.getByRole('button', { name: 'สั่งซื้อเลย' });
+  await expect(async () => {
+    await page.clock.runFor(300);
+    await order.click({ timeout: 200 });
+  }).toPass({ timeout: 10_000 });
+  await runClockUntilVisible(page, shown(page, 'delivery-address-info-screen'));
+  await settle(page);
+}
+
+/** A full payment needs a tax invoice address: it is typed in once. */
+async function addBillingAddress(page: Page) {
+  const delivery = shown(page, 'delivery-address-info-screen');
+  await delivery.getByRole('button', { name: 'แก้ไขที่อยู่เพื่อออกใบกำกับภาษี' }).click();
+  await runClockUntilVisible(page, shown(page, 'address-edit-screen'));
+  await settle(page);
+  const form = shown(page, 'address-edit-screen');
+  await form.getByLabel('ชื่อ*', { exact: true }).fill('สมชาย');
+  await form.getByLabel('นามสกุล*').fill('ใจดี');
+  await form.getByLabel('เลขประจำตัวผู้เสียภาษี*').fill('1101700203451');
+  await form.getByTestId('address-postcode').fill('10330');
+  await expect(form.getByTestId('address-sub-district').locator('select option:checked')).toHaveText('แขวงรองเมือง');
+  await form.getByTestId('address-text').fill('19 ซอยพญาไท 3');
+  await confirmButton(form).click();
+  await runClockUntilVisible(page, shown(page, 'delivery-address-info-screen'));
+  await settle(page);
+}
+
+/** The order summary of the adapter, delivered or picked up. */
+async function openSummary(page: Page, request: Parameters<typeof openBag>[1], isPickUp: boolean) {
+  await openBag(page, request, [adapter]);
+  await openDeliveryChoice(page);
+  await addBillingAddress(page);
+  if (isPickUp) {
+    await shown(page, 'delivery-address-info-screen').getByRole('tab', { name: 'เข้ารับที่สาขา' }).click();
+  }
+  await confirmButton(shown(page, 'delivery-address-info-screen')).click();
+  await runClockUntilVisible(page, shown(page, 'order-checkout-screen'));
+  await settle(page);
+  const summary = shown(page, 'order-checkout-screen');
+  await expect(confirmButton(summary)).toBeVisible();
+  return summary;
+}
+
+/** Confirms the summary and waits for the payment-method choice with its options. */
+async function confirmToPaymentMethod(page: Page, summary: Locator) {
+  await confirmButton(summary).click();
+  await runClockUntilVisible(page, shown(page, 'select-payment-method-screen').getByTestId('pay-by-card'));
+  await settle(page);
+  return shown(page, 'select-payment-method-screen');
+}
+
+/** Exactly one sale order was placed. */
+async function expectOneOrderPlaced(request: Parameters<typeof openBag>[1]) {
+  const inserts = (await sim.requests(request)).filter((r) => r.method === 'POST' && r.path === saleOrderPath);
+  expect(inserts).toHaveLength(1);
+}
+
+test('full payment by card, delivered: the thank-you page once the order is paid', async ({ page, request }) => {
+  const errors = collectPageErrors(page);
+  const summary = await openSummary(page, request, false);
+  const method = await confirmToPaymentMethod(page, summary);
+  await expect(method.getByText('ช่องทางการชำระเงิน')).toBeVisible();
+  await expect(method.getByText('*QR Code นี้สามารถชำระเงินได้เพียงครั้งเดียวเท่านั้น')).toBeVisible();
+  await method.getByTestId('pay-by-card').click();
+  await runClockUntilVisible(page, shown(page, 'webview-payment-screen'));
+  await expect(bank(page).getByTestId('bank-amount')).toBeVisible({ timeout: 10_000 });
+  await bank(page).getByTestId('card-pay').click();
+  await runClockUntilVisible(page, shown(page, 'payment-thankyou'));
+  const thanks = shown(page, 'payment-thankyou');
+  await expect(thanks.getByRole('heading', { name: 'ชำระเงินสำเร็จ' })).toBeVisible();
+  await expectOneOrderPlaced(request);
+  const checks = (await sim.requests(request)).filter((r) => r.path === '/api/v1/order-service/order-list');
+  expect(checks.length).toBeGreaterThan(0);
+  // Back leads home with nothing beneath.
+  await page.goBack();
+  await expect(page.locator('[data-route="/HomeScreen"]')).toHaveCount(1);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  expect(errors).toEqual([]);
+});
+
+test('PromptPay for a branch pick-up: the QR thank-you page whose code is the order number', async ({
+  page,
+  request,
+}) => {
+  const errors = collectPageErrors(page);
+  const summary = await openSummary(page, request, true);
+  const method = await confirmToPaymentMethod(page, summary);
+  await method.getByTestId('pay-by-qr').click();
+  await runClockUntilVisible(page, shown(page, 'webview-payment-screen'));
+  await expect(bank(page).getByTestId('promptpay-qr').locator('svg')).toBeVisible({ timeout: 10_000 });
+  await bank(page).getByTestId('promptpay-paid').click();
+  await runClockUntilVisible(page, shown(page, 'payment-thankyou-qr'));
+  const thanks = shown(page, 'payment-thankyou-qr');
+  const orderNo = (await thanks.getByTestId('order-no').innerText()).trim();
+  expect(orderNo).toMatch(/^SO/);
+  await expect(thanks.getByTestId('branch-line')).toContainText('Parvo');
+  await expect(thanks.getByTestId('paid-amount')).toContainText('บาท');
+
+  // The code is read from the pixels on the screen.
+  await page.addScriptTag({ path: resolve(import.meta.dirname, '../node_modules/jsqr/dist/jsQR.js') });
+  const picture = (await thanks.getByTestId('order-qr').screenshot()).toString('base64');
+  const decoded = await page.evaluate(async (png) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${png}`;
+    await image.decode();
+    const margin = 40;
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width + 2 * margin;
+    canvas.height = image.height + 2 * margin;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#fff';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(image, margin, margin);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
+    type Reader = (data: Uint8ClampedArray, width: number, height: number) => { data: string } | null;
+    return (window as unknown as { jsQR: Reader }).jsQR(pixels.data, canvas.width, canvas.height)?.data ?? null;
+  }, picture);
+  expect(decoded).toBe(orderNo);
+  expect(errors).toEqual([]);
+});
+
+test('a declined card ends on the failure page', async ({ page, request }) => {
+  const errors = collectPageErrors(page);
+  const summary = await openSummary(page, request, true);
+  const method = await confirmToPaymentMethod(page, summary);
+  await method.getByTestId('pay-by-card').click();
+  await runClockUntilVisible(page, shown(page, 'webview-payment-screen'));
+  await bank(page).getByLabel('หมายเลขบัตร').fill('4000000000000002', { timeout: 10_000 });
+  await bank(page).getByTestId('card-pay').click();
+  await runClockUntilVisible(page, shown(page, 'payment-fail-screen'));
+  await expect(shown(page, 'payment-fail-screen').getByText('ชำระเงินไม่สำเร็จ')).toBeVisible();
+  await expect(shown(page, 'payment-thankyou')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('back from the payment-method choice leads home with nothing beneath', async ({ page, request }) => {
+  const summary = await openSummary(page, request, true);
+  await confirmToPaymentMethod(page, summary);
+  await page.goBack();
+  await runClockUntilVisible(page, page.locator('[data-route="/HomeScreen"]'));
+  await settle(page);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+});
+
+test('a double tap on confirm places one order', async ({ page, request }) => {
+  const summary = await openSummary(page, request, true);
+  await confirmButton(summary).dblclick();
+  await runClockUntilVisible(page, shown(page, 'select-payment-method-screen'));
+  await settle(page);
+  await expectOneOrderPlaced(request);
+  const validations = (await sim.requests(request)).filter((r) => r.path === '/api/v1/cart-service/checkout/validate');
+  expect(validations).toHaveLength(1);
+});

@@ -1,0 +1,274 @@
+import { QRCodeSVG } from 'qrcode.react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { Api } from '../../api/api';
+import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
+import type { AppModel } from '../../core/app-model';
+import { isNotEmptyString } from '../../core/text-helpers';
+import { useAppController, useAppModel, useLabels } from '../../ui/app-state';
+import { BackArrowIcon } from '../../ui/icons';
+import { labelOr } from '../../ui/label-text';
+import { BackgroundLoadingIndicator } from '../../ui/loading/background-loading-indicator';
+import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
+import { useNavigator } from '../../ui/navigation/navigator-view';
+import { useServices } from '../../ui/provider-scope';
+import { toHomePageScreen } from '../home';
+import { toOrderListScreen } from '../orders';
+import styles from './payment.module.css';
+import { goHomeAlone, type SystemBackHandler } from './payment-routes';
+
+export interface PaymentThankyouArgs {
+  orderNo: string;
+  paymentRequestNo: string;
+}
+
+export interface PaymentThankyouQRCodeArgs {
+  orderNo: string;
+  paidAmountText: string;
+  branchName: string;
+  subBranchName: string;
+  paymentRequestNo: string;
+}
+
+/** "สาขา(ย่อย)" when there is a sub-branch, else the branch alone. */
+export function branchLineOf(branchName: string, subBranchName: string | null | undefined): string {
+  return isNotEmptyString(subBranchName) ? `${branchName}(${subBranchName})` : branchName;
+}
+
+/** Whether the paid order earns points-club rewards; a failed check counts as none. */
+async function hasRewards(api: Pick<Api, 'saleOrderCheckCrm'>, sessionId: string, orderNo: string) {
+  try {
+    return (await api.saleOrderCheckCrm(sessionId, orderNo)).haveCrm === true;
+  } catch {
+    return false;
+  }
+}
+
+/** The parameters of a thank-you button's event: the user code and the payment's numbers, no phone number. */
+export function thankyouEventOf(model: AppModel, paymentRequestNo: string, orderNo: string) {
+  const orNone = (text: string | null | undefined) => (isNotEmptyString(text) ? text : 'none');
+  return {
+    user_code: orNone(model.userProfile?.userCode),
+    pr_no: orNone(paymentRequestNo),
+    order_no: orNone(orderNo),
+  };
+}
+
+/** A thank-you page's start: the screen view, then the rewards check under the loading layer. */
+function useThankyou(orderNo: string, screen: readonly [name: string, className: string]) {
+  const { api } = useServices();
+  const sessionId = useAppModel((model) => model.userSessionID ?? '');
+  const [isLoading, setIsLoading] = useState(true);
+  const [isRewarded, setIsRewarded] = useState(false);
+  const hasStarted = useRef(false);
+  useEffect(() => {
+    if (hasStarted.current) return;
+    hasStarted.current = true;
+    let isLeft = false;
+    void hasRewards(api, sessionId, orderNo).then((rewarded) => {
+      if (isLeft) return;
+      if (rewarded) setIsRewarded(true);
+      setIsLoading(false);
+    });
+    MyFirebaseAnalytics.setScreen(screen[0], screen[1]).catch(() => {});
+    return () => {
+      isLeft = true;
+    };
+  }, [api, sessionId, orderNo, screen]);
+  return { isLoading, isRewarded };
+}
+
+const thankyouScreen = ['SC0082_payment_thankyou', 'PaymentThankyou'] as const;
+const qrScreen = ['SC0132_payment_thankyou_QR', 'PaymentThankyouQRCodeScreen'] as const;
+
+/** Home and my orders, side by side; each reports its tap first. */
+function ThankyouButtons({ event, isTight, ids }: { event: string; isTight: boolean; ids: PaymentThankyouArgs }) {
+  const labels = useLabels();
+  const navigator = useNavigator();
+  const controller = useAppController();
+  const { platform } = useServices();
+  function report() {
+    MyFirebaseAnalytics.sendAnalyticsEvent(
+      event,
+      thankyouEventOf(controller.value, ids.paymentRequestNo, ids.orderNo),
+    ).catch(() => console.warn('thank-you tap not reported'));
+  }
+  return (
+    <div className={`${styles.buttons} ${isTight ? styles.buttonsTight : ''}`}>
+      <button
+        type="button"
+        className={styles.button}
+        onClick={async () => {
+          report();
+          await emptyDownloadCache(platform.downloadCache);
+          void navigator.push(toHomePageScreen({ showArrivalPopups: false }));
+        }}
+      >
+        {labelOr(labels.lblBtnBackHome, 'กลับสู่หน้าหลัก')}
+      </button>
+      <button
+        type="button"
+        className={`${styles.button} ${styles.buttonBlue}`}
+        onClick={() => {
+          report();
+          void navigator.push(toOrderListScreen('ALL'));
+        }}
+      >
+        {labelOr(labels.lblBtnMyOrder, 'ออเดอร์ของฉัน')}
+      </button>
+    </div>
+  );
+}
+
+function RewardPanel({ height }: { height: string }) {
+  const labels = useLabels();
+  return (
+    <section className={styles.panel} style={{ height }} data-testid="rewards-panel">
+      <p className={styles.panelTitle}>{labelOr(labels.lbl00938PopupThankyouTitle, 'Congratulations!')}</p>
+      <p>
+        {[
+          labelOr(labels.lbl00942PopupThankyouBuyLine1, 'คุณได้รับสิทธิพิเศษ Parvo Club'),
+          labelOr(labels.lbl00943PopupThankyouBuyLine2, 'จากการซื้อสินค้า สามารถรับสิทธิได้'),
+          labelOr(labels.lbl01001PopupThankyouBuyLine3, 'หลังจากรับสินค้าสำเร็จ'),
+        ].join('\n')}
+      </p>
+    </section>
+  );
+}
+
+function ThankyouFrame({ testId, isLoading, children }: { testId: string; isLoading: boolean; children: ReactNode }) {
+  return (
+    <div data-testid={testId}>
+      <BackgroundLoadingIndicator isLoading={isLoading}>
+        <div className={styles.thanks}>{children}</div>
+      </BackgroundLoadingIndicator>
+    </div>
+  );
+}
+
+/** After a paid order that is delivered: thanks, the way to follow the delivery, and the rewards when earned. */
+export function PaymentThankyou({
+  orderNo,
+  paymentRequestNo,
+  backHandler,
+}: PaymentThankyouArgs & { backHandler?: SystemBackHandler }) {
+  const labels = useLabels();
+  const navigator = useNavigator();
+  if (backHandler) backHandler.current = () => goHomeAlone(navigator);
+  const { isLoading, isRewarded } = useThankyou(orderNo, thankyouScreen);
+  return (
+    <ThankyouFrame testId="payment-thankyou" isLoading={isLoading}>
+      <div className={`${styles.star} ${isRewarded ? styles.starTight : ''}`} aria-hidden="true">
+        ★
+      </div>
+      <h1 className={styles.headline}>{labelOr(labels.lblSC0132Amount, 'ชำระเงินสำเร็จแล้ว')}</h1>
+      <p className={styles.line}>{labelOr(labels.lblSC0076HeaderPaymentSuccessful, 'ขอบคุณสำหรับคำสั่งซื้อ')}</p>
+      <p className={styles.line}>{labelOr(labels.lblSC0076TitlePayment1, 'สามารถติดตามสถานะการจัดส่ง')}</p>
+      <p className={styles.line}>{labelOr(labels.lblSC0076TitlePayment2, 'ได้ที่หน้าออเดอร์ของฉัน')}</p>
+      <ThankyouButtons event="SC0082_payment_thankyou_view" isTight={isRewarded} ids={{ orderNo, paymentRequestNo }} />
+      {isRewarded ? <RewardPanel height="38vh" /> : null}
+    </ThankyouFrame>
+  );
+}
+
+/** After a paid order that is picked up: the order, the amount, the branch and a QR of the order number. */
+export function PaymentThankyouQRCodeScreen({
+  orderNo,
+  paidAmountText,
+  branchName,
+  subBranchName,
+  paymentRequestNo,
+  backHandler,
+}: PaymentThankyouQRCodeArgs & { backHandler?: SystemBackHandler }) {
+  const labels = useLabels();
+  const navigator = useNavigator();
+  if (backHandler) backHandler.current = () => goHomeAlone(navigator);
+  const { isLoading, isRewarded } = useThankyou(orderNo, qrScreen);
+  return (
+    <ThankyouFrame testId="payment-thankyou-qr" isLoading={isLoading}>
+      <div className={styles.star} style={{ marginTop: isRewarded ? 25 : 80 }} aria-hidden="true">
+        ★
+      </div>
+      <div className={styles.row}>
+        <span>{labelOr(labels.lblSC0132OrderNumber, 'Order No.')}</span>
+        <span data-testid="order-no">{orderNo}</span>
+      </div>
+      <div className={styles.row}>
+        <span>{labelOr(labels.lblSC0132Amount, 'ชำระเงินสำเร็จ')}</span>
+        <span data-testid="paid-amount">{`${paidAmountText} บาท`}</span>
+      </div>
+      <p className={styles.line}>{labelOr(labels.lblSC0076HeaderPaymentSuccessful, 'ขอบคุณสำหรับคำสั่งซื้อ')}</p>
+      <p className={styles.line}>
+        {labelOr(labels.lbl00894TitlePayment, 'รอเจ้าหน้าที่ติดต่อกลับ เพื่อนัดหมายวันเข้ารับสินค้าหรือบริการ')}
+      </p>
+      <p className={styles.line} data-testid="branch-line">
+        {branchLineOf(branchName, subBranchName)}
+      </p>
+      <div
+        className={styles.qr}
+        data-testid="order-qr"
+        style={{ marginTop: isRewarded ? 2 : 10, marginBottom: isRewarded ? 4 : 10 }}
+      >
+        <QRCodeSVG
+          value={orderNo}
+          level="L"
+          size={90}
+          marginSize={0}
+          bgColor="transparent"
+          fgColor="#000000"
+          style={{ padding: 10 }}
+        />
+      </div>
+      <p className={styles.line}>{labelOr(labels.lbl00895TitlePaymentQR, 'นำ QR code นี้ไปแสดงกับเจ้าหน้าที่เพื่อรับสินค้า')}</p>
+      <ThankyouButtons
+        event="SC0132_payment_thankyou_qr_view"
+        isTight={isRewarded}
+        ids={{ orderNo, paymentRequestNo }}
+      />
+      {isRewarded ? <RewardPanel height="30vh" /> : null}
+    </ThankyouFrame>
+  );
+}
+
+/** After a failed, cancelled or unconfirmed payment: home, or the orders, where it can be paid again. */
+export function PaymentFailScreen({ backHandler }: { backHandler?: SystemBackHandler }) {
+  const labels = useLabels();
+  const navigator = useNavigator();
+  const { platform } = useServices();
+  if (backHandler) backHandler.current = () => goHomeAlone(navigator);
+  return (
+    <div className={styles.failure} data-testid="payment-fail-screen">
+      <header className={styles.bar} style={{ width: '100%' }}>
+        <button type="button" className={styles.close} aria-label="ย้อนกลับ" onClick={() => goHomeAlone(navigator)}>
+          <BackArrowIcon size={25} />
+        </button>
+        <span className={styles.barTitle} style={{ paddingLeft: 0, paddingRight: 44 }}>
+          {labelOr(labels.lblSC0130AppbarPayment, 'Payment')}
+        </span>
+      </header>
+      <div className={styles.failIcon} aria-hidden="true">
+        ✕
+      </div>
+      <h1 className={styles.headline}>{labelOr(labels.lblSC0130PaymentFailed, 'ชำระเงินไม่สำเร็จ')}</h1>
+      <p className={styles.line}>{labelOr(labels.lblSC0130PleasePayAgain, 'กรุณาชำระเงินอีกครั้ง')}</p>
+      <div className={styles.buttons} style={{ marginTop: 40 }}>
+        <button
+          type="button"
+          className={`${styles.button} ${styles.buttonBlue}`}
+          onClick={async () => {
+            await emptyDownloadCache(platform.downloadCache);
+            void navigator.push(toHomePageScreen({ showArrivalPopups: false }));
+          }}
+        >
+          {labelOr(labels.lblSC0130BtnBackHome, 'กลับสู่หน้าหลัก')}
+        </button>
+        <button
+          type="button"
+          className={`${styles.button} ${styles.buttonRed}`}
+          onClick={() => void navigator.push(toOrderListScreen('ALL'))}
+        >
+          {labelOr(labels.lblSC0130Payment, 'ชำระเงิน')}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,151 @@
+import { useEffect, useRef, useState } from 'react';
+import type { InsertPaymentResponse } from '../../api/records/insert-sale-order';
+import { useLabels } from '../../ui/app-state';
+import { ChevronRightIcon, CloseIcon } from '../../ui/icons';
+import { labelOr } from '../../ui/label-text';
+import { Spinner } from '../../ui/loading/spinner';
+import { openFreshHome } from '../../ui/navigation/fresh-home';
+import { useNavigator } from '../../ui/navigation/navigator-view';
+import { dialogRoute, fade } from '../../ui/navigation/route';
+import { useServices } from '../../ui/provider-scope';
+import styles from './payment.module.css';
+import { type PaymentMethod, paymentArgsOf } from './payment-pages';
+import { goHomeAlone, type SystemBackHandler, toWebviewPaymentScreen } from './payment-routes';
+
+export interface SelectPaymentMethodScreenArgs {
+  /** The payment request to be paid; may be absent. */
+  insertPaymentResponse: InsertPaymentResponse | null;
+  /** The amount as the opener shows it; only handed on. */
+  paidAmountText: string;
+  branchName: string;
+  subBranchName: string;
+  /** Due instalments of an existing order are paid. */
+  isPayInstallment: boolean;
+  /** "receive", "shipping" or empty. */
+  transportType: string;
+}
+
+/** The notice that the shop switches the product on before hand-over; its cross abandons the payment. */
+function ActivatedProductPopup({
+  text,
+  onAccepted,
+  onAbandoned,
+}: {
+  text: string;
+  onAccepted: () => void;
+  onAbandoned: () => void;
+}) {
+  return (
+    <div className={styles.popup} data-testid="activated-product-popup">
+      <button type="button" className={`${styles.close} ${styles.popupClose}`} aria-label="ปิด" onClick={onAbandoned}>
+        <CloseIcon size={30} />
+      </button>
+      <p>{text}</p>
+      <button type="button" className={styles.popupButton} onClick={onAccepted}>
+        ยอมรับ
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The choice of PromptPay QR or card for a payment request. It first asks whether the order's product is switched on
+ * by the shop before hand-over; no option can be chosen before that answer. Back and the close icon lead home with
+ * nothing beneath.
+ */
+export function SelectPaymentMethodScreen({
+  backHandler,
+  ...args
+}: SelectPaymentMethodScreenArgs & { backHandler?: SystemBackHandler }) {
+  const labels = useLabels();
+  const navigator = useNavigator();
+  const { api, platform } = useServices();
+  const [isLoading, setIsLoading] = useState(true);
+  const hasStarted = useRef(false);
+  const isLeft = useRef(false);
+  if (backHandler) backHandler.current = () => goHomeAlone(navigator);
+  const orderNo = args.insertPaymentResponse?.orderNo ?? '';
+
+  useEffect(() => {
+    if (hasStarted.current) return;
+    hasStarted.current = true;
+    void (async () => {
+      const isActivated = await api.checkActivatedProduct(orderNo).catch(() => false);
+      if (isLeft.current) return;
+      if (isActivated) {
+        void navigator.push(
+          dialogRoute<void>(
+            (route) => (
+              <ActivatedProductPopup
+                text={labels.lblActivatedProductCheckoutDesc ?? ''}
+                onAccepted={() => route.pop()}
+                onAbandoned={() => void openFreshHome(navigator, platform.downloadCache)}
+              />
+            ),
+            { barrierDismissible: false, canPopBySystemBack: false, transition: fade(200) },
+          ),
+        );
+      }
+      setIsLoading(false);
+    })();
+  }, [api, orderNo, navigator, labels, platform.downloadCache]);
+  useEffect(
+    () => () => {
+      isLeft.current = true;
+    },
+    [],
+  );
+
+  function choose(method: PaymentMethod) {
+    void navigator.push(toWebviewPaymentScreen(method, paymentArgsOf(args.insertPaymentResponse, args)));
+  }
+
+  if (isLoading) {
+    return (
+      <div className={styles.centred} data-testid="select-payment-method-screen" aria-busy="true">
+        <Spinner />
+      </div>
+    );
+  }
+  return (
+    <div data-testid="select-payment-method-screen">
+      <header className={styles.bar}>
+        <span className={styles.barTitle}>{labels.lblSC0076MenuBarPaymentMethod ?? ''}</span>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="ปิด"
+          onClick={() => void openFreshHome(navigator, platform.downloadCache)}
+        >
+          <CloseIcon size={30} />
+        </button>
+      </header>
+      <button type="button" className={styles.option} onClick={() => choose('PROMPTPAY')} data-testid="pay-by-qr">
+        <span className={styles.optionRow}>
+          <span aria-hidden="true">▦</span>
+          <span className={styles.optionTitle}>{labels.lblSC0076HeaderORPayment ?? ''}</span>
+          <span className={styles.logos}>
+            <span className={styles.logo}>PromptPay</span>
+          </span>
+          <ChevronRightIcon />
+        </span>
+        <span className={styles.note}>
+          {labelOr(labels.lblSelectPaymentMethodScreenSubtitle, '*QR Code นี้สามารถชำระเงินได้เพียงครั้งเดียวเท่านั้น')}
+        </span>
+      </button>
+      <button type="button" className={styles.option} onClick={() => choose('CC')} data-testid="pay-by-card">
+        <span className={styles.optionRow}>
+          <span aria-hidden="true">▭</span>
+          <span className={styles.optionTitle}>{labels.lblSC0076HeaderCreditAndDebitPayment ?? ''}</span>
+          <span className={styles.logos}>
+            <span className={styles.logo}>VISA</span>
+            <span className={styles.logo}>MC</span>
+            <span className={styles.logo}>JCB</span>
+            <span className={styles.logo}>UPI</span>
+          </span>
+          <ChevronRightIcon />
+        </span>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { formElement, type PostedForm, type WebView, type WebViewSession } from './web-view';
+
+/** What a page inside the frame posts to tell its address when it cannot be read across origins. */
+export const pageFinishedMessageType = 'parvo-web-view-page-finished';
+
+let frameCount = 0;
+
+/**
+ * The browser's web view: an iframe that the form is posted into. A finished page of the app's own origin is read
+ * on the frame's load; a page of another origin can only tell its address by a message, which counts only when it
+ * comes from this very frame and names an address of the origin that sent it.
+ */
+export const iframeWebView: WebView = {
+  open(form: PostedForm, host: HTMLElement, onPageFinished: (address: string) => void): WebViewSession {
+    frameCount += 1;
+    const historyLengthAtOpen = history.length;
+    const name = `web-view-${frameCount}`;
+    const frame = host.ownerDocument.createElement('iframe');
+    frame.name = name;
+    frame.title = name;
+    frame.style.cssText = 'border:0;width:100%;height:100%;display:block';
+    host.appendChild(frame);
+    let isClosed = false;
+    const report = (address: string) => {
+      if (!isClosed && address !== 'about:blank') onPageFinished(address);
+    };
+    frame.addEventListener('load', () => {
+      try {
+        report(frame.contentWindow?.location.href ?? '');
+      } catch {
+        // Another origin's page: only its own message can tell where it is.
+      }
+    });
+    const onMessage = (event: MessageEvent) => {
+      if (event.source !== frame.contentWindow) return;
+      const data: unknown = event.data;
+      if (typeof data !== 'object' || data === null) return;
+      const { type, href } = data as { type?: unknown; href?: unknown };
+      if (type !== pageFinishedMessageType || typeof href !== 'string') return;
+      try {
+        if (new URL(href).origin !== event.origin) return;
+      } catch {
+        return;
+      }
+      report(href);
+    };
+    window.addEventListener('message', onMessage);
+    const element = formElement(host.ownerDocument, form, name);
+    element.hidden = true;
+    host.appendChild(element);
+    element.submit();
+    element.remove();
+    return {
+      close() {
+        if (isClosed) return;
+        isClosed = true;
+        window.removeEventListener('message', onMessage);
+        frame.remove();
+        // Every page the frame went to left an entry in the page's history; the browser's back button would spend
+        // itself on them, so they are stepped over once the frame is gone.
+        const frameEntries = history.length - historyLengthAtOpen;
+        if (frameEntries > 0) history.go(-frameEntries);
+      },
+    };
+  },
+};

@@ -1,0 +1,68 @@
+/** A form that a web view posts as its first page: the action and the hidden fields in their order. */
+export interface PostedForm {
+  action: string;
+  fields: ReadonlyArray<readonly [name: string, value: string]>;
+}
+
+/** One open web view; closing it removes it and stops its reports. */
+export interface WebViewSession {
+  close(): void;
+}
+
+/**
+ * An embedded web view that starts by posting a form and then reports the address of every page it finishes
+ * loading. In the browser it is an iframe placed in `host`; on a phone the in-app browser lies over the app.
+ */
+export interface WebView {
+  open(form: PostedForm, host: HTMLElement, onPageFinished: (address: string) => void): WebViewSession;
+}
+
+/**
+ * The form as a page of its own that posts itself once loaded. The values are set through the DOM and the page
+ * is serialised by the browser, so a value can never open a tag or end an attribute.
+ */
+export function selfSubmittingPage(form: PostedForm): string {
+  const page = document.implementation.createHTMLDocument('');
+  page.body.appendChild(formElement(page, form));
+  page.body.setAttribute('onload', `document.forms[0].submit();`);
+  return `<!DOCTYPE html>${page.documentElement.outerHTML}`;
+}
+
+/** The hidden form in a document, its values set as properties. */
+export function formElement(document: Document, form: PostedForm, target?: string): HTMLFormElement {
+  const element = document.createElement('form');
+  element.method = 'post';
+  element.action = form.action;
+  if (target) element.target = target;
+  for (const [name, value] of form.fields) {
+    const input = document.createElement('input');
+    input.type = 'hidden';
+    input.name = name;
+    input.value = value;
+    element.appendChild(input);
+  }
+  return element;
+}
+
+/** Records what was opened; a test plays the pages the web view finishes with `finish`. */
+export class FakeWebView implements WebView {
+  readonly forms: PostedForm[] = [];
+  private listener: ((address: string) => void) | null = null;
+  isOpen = false;
+
+  open(form: PostedForm, _host: HTMLElement, onPageFinished: (address: string) => void): WebViewSession {
+    this.forms.push(form);
+    this.listener = onPageFinished;
+    this.isOpen = true;
+    return {
+      close: () => {
+        this.isOpen = false;
+        this.listener = null;
+      },
+    };
+  }
+
+  finish(address: string): void {
+    this.listener?.(address);
+  }
+}
