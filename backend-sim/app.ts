@@ -5,6 +5,7 @@ import { gatewayGuard, registerTokenEndpoints } from './gateway';
 import { registerAdditionalCreditService } from './services/additional-credit-service';
 import { registerAppService } from './services/app-service';
 import { registerCartService } from './services/cart-service';
+import { registerDocumentSamples } from './services/document-samples';
 import { registerEkycService } from './services/ekyc-service';
 import { registerFaqService } from './services/faq-service';
 import { registerFirstJobberService } from './services/first-jobber-service';
@@ -32,6 +33,7 @@ const services = [
   registerAppService,
   registerIdentityService,
   registerUserService,
+  registerDocumentSamples,
   registerMasterService,
   registerHomeService,
   registerProductService,

@@ -1,5 +1,6 @@
 import { AccountStore } from './accounts';
 import { EkycStore } from './ekyc-store';
+import { basicAppConfig } from './seed/config';
 import type { SimConfig } from './sim-config';
 
 export interface IssuedToken {
@@ -74,6 +75,8 @@ export class SimState {
   tokenLifetimeSeconds: number;
   app: AppState = seedAppState();
   legal: LegalState = seedLegalState();
+  /** The basic configuration ("config_basic_app") the master service serves; `POST /__sim/basic-config` patches it. */
+  basicConfig: Record<string, unknown> = { ...basicAppConfig };
   /** Accounts, sessions, one-time passwords and uploaded files. */
   readonly accounts = new AccountStore(() => this.now());
   /** The identity service's test cards, switches and the verdict of every request. */
@@ -114,6 +117,7 @@ export class SimState {
     this.tokenLifetimeSeconds = this.config.tokenLifetimeSeconds;
     this.app = seedAppState();
     this.legal = seedLegalState();
+    this.basicConfig = { ...basicAppConfig };
     this.accounts.reset();
     this.ekyc.reset();
     for (const seed of this.seeders) seed();

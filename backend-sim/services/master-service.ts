@@ -3,7 +3,7 @@ import { json } from '../gateway';
 import { branchesOf } from '../sales/branch-stock';
 import { salesCatalogue } from '../sales/catalogue-lookup';
 import { choiceLists, universities } from '../seed/choice-lists';
-import { appServiceConfig, basicAppConfig } from '../seed/config';
+import { appServiceConfig } from '../seed/config';
 import { districts, provinces, subDistricts } from '../seed/geography';
 import { consents } from '../seed/legal';
 import { labels, warnings } from '../seed/texts';
@@ -59,7 +59,7 @@ function masterData(c: Context<SimEnv>, state: SimState, context: string, code: 
     case 'message_warning':
       return json(c, 200, texts(warnings));
     case 'config_basic_app':
-      return list([basicAppConfig]);
+      return list([state.basicConfig]);
     case 'config_app':
       return list(appServiceConfig);
     case 'consent':
@@ -122,4 +122,21 @@ export function registerMasterService(app: Hono<SimEnv>, state: SimState) {
       });
     }),
   );
+
+  /**
+   * `POST /__sim/basic-config { key: value, ... }` changes keys of the served basic configuration (the deletion's
+   * and the pick-up's step switches, say); a key it does not hold, or a value of another type, is refused.
+   */
+  app.post('/__sim/basic-config', async (c) => {
+    const patch = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+    if (!patch || typeof patch !== 'object' || Array.isArray(patch)) {
+      return json(c, 400, { message: 'a JSON object of configuration keys is needed' });
+    }
+    const wrong = Object.entries(patch).filter(
+      ([key, value]) => !(key in state.basicConfig) || typeof value !== typeof state.basicConfig[key],
+    );
+    if (wrong.length > 0) return json(c, 400, { message: `unknown key or wrong type: ${wrong.map(([k]) => k)}` });
+    Object.assign(state.basicConfig, patch);
+    return json(c, 200, { config: state.basicConfig });
+  });
 }

@@ -3,6 +3,8 @@ import type { Route } from '../../ui/navigation/route';
 import { RouteLabels } from '../../ui/navigation/route-labels';
 import type { EditCitizenCardReturn } from './edit-citizen-card-controller';
 import type { EditCitizenCardInformationArgs } from './edit-citizen-card-information';
+import type { CurentAddressArgs, CurrentAddressDataReturn } from './steps/current-address-controller';
+import type { PersonalInformationArgs, PersonalInformationDataReturn } from './steps/personal-information-controller';
 
 export const studentCreditChunk = new FeatureChunk('student-credit', () => import('./screens'));
 
@@ -27,5 +29,25 @@ export function toEditCitizenCardInformation(args: EditCitizenCardInformationArg
     RouteLabels.editCitizenCard,
     ({ EditCitizenCardInformation }) => <EditCitizenCardInformation {...args} />,
     { arguments: args },
+  );
+}
+
+/** Step 1 of the student application; pops the updated application, or nothing when left. */
+export function toPersonalInformationScreen(args: PersonalInformationArgs): Route<PersonalInformationDataReturn> {
+  return lazyPage<PersonalInformationDataReturn, StudentCreditScreens>(
+    studentCreditChunk,
+    RouteLabels.personalInformation,
+    ({ PersonalInformationScreen }) => <PersonalInformationScreen {...args} />,
+    { arguments: args, canPopBySystemBack: false },
+  );
+}
+
+/** Step 2 of the student application; pops the updated application, or nothing when left. */
+export function toCurentAddressScreen(args: CurentAddressArgs): Route<CurrentAddressDataReturn> {
+  return lazyPage<CurrentAddressDataReturn, StudentCreditScreens>(
+    studentCreditChunk,
+    RouteLabels.curentAddress,
+    ({ CurentAddressScreen }) => <CurentAddressScreen {...args} />,
+    { arguments: args, canPopBySystemBack: false },
   );
 }
