@@ -61,8 +61,7 @@ const editor = (page: Page) => page.getByTestId('edit-citizen-card');
 const selfieScreen = (page: Page) => page.getByTestId('sc0031-face-selfies');
 const stepOne = (page: Page) => page.getByTestId('personal-information-step');
 const stepTwo = (page: Page) => page.getByTestId('current-address-step');
-const back = (page: Page, screen: ReturnType<Page['getByTestId']>) =>
-  screen.getByRole('button', { name: 'ย้อนกลับ' }).click();
+const back = (screen: ReturnType<Page['getByTestId']>) => screen.getByRole('button', { name: 'ย้อนกลับ' }).click();
 
 async function takeCard(page: Page) {
   // The shutter counts once the camera shows its picture.
@@ -147,7 +146,7 @@ test('a new student goes from the checklist through the identity steps to steps 
   await expect(page.getByTestId('address-province').locator('select')).toHaveText(/กรุงเทพมหานคร/);
   await expect(page.getByTestId('address-sub-district').locator('select')).toHaveText(/แขวงคลองเตย/);
 
-  await back(page, stepTwo(page));
+  await back(stepTwo(page));
   await expect(stepOne(page)).toBeVisible();
   await expect(page.getByTestId('personal-line-id')).toHaveValue('kanda.sri');
   await page.clock.runFor(1000);
@@ -159,18 +158,18 @@ test('back from the card editor, the laser code and step 1 leads where the flow 
   await startFromChecklist(page);
   await takeCard(page);
   // Editor left: the waiting page, then the card photo again.
-  await back(page, editor(page));
+  await back(editor(page));
   await takeCard(page);
   await confirmCard(page);
   // Laser code left: the card photo again.
-  await back(page, page.getByTestId('sc0029-laser-code'));
+  await back(page.getByTestId('sc0029-laser-code'));
   await takeCard(page);
   await confirmCard(page);
   await enterLaserCode(page);
   await takeSelfie(page);
   await page.getByTestId('document-hint').getByRole('button', { name: 'ตกลง' }).click();
   // Step 1 left on the identity path: the selfie again.
-  await back(page, stepOne(page));
+  await back(stepOne(page));
   await expect(selfieScreen(page).getByTestId('camera-preview')).toBeVisible();
 });
 
@@ -191,7 +190,7 @@ test('restarting with a step 1 draft goes straight to step 1, and back from it l
   await expect(page.getByTestId('personal-line-id')).toHaveValue('kanda.sri');
   await expect(page.getByTestId('sc0027-citizen-card')).toHaveCount(0);
   await page.getByTestId('document-hint').getByRole('button', { name: 'ตกลง' }).click();
-  await back(page, stepOne(page));
+  await back(stepOne(page));
   await expect(page.locator('[data-testid="home-greeting"]:visible')).toBeVisible();
   await expect(page.getByTestId('waiting-register-student')).toHaveCount(0);
   await expect(page.getByTestId('checklist')).toHaveCount(0);
@@ -209,5 +208,3 @@ test('a replacement statement whose upload fails keeps the old file and deletes 
   await expect(page.getByTestId('personal-statement')).toContainText('first.pdf');
   expect(await requestsTo(request, deletes)).toHaveLength(0);
 });
-
-export { returnedStudent };

@@ -24,6 +24,68 @@ afterEach(() => vi.restoreAllMocks());
 const uploadPath = '/api/v1/user-service/student/image/other-file-temp';
 const deletePath = '/api/v1/user-service/student/image/delete';
 const cardPath = '/api/v1/user-service/student/image/citizen-card-temp';
+/** The keys of the step 1 draft in their order; the statement password is not among them (it is sealed apart). */
+const personalDraftKeys = [
+  'id_card',
+  'first_name',
+  'last_name',
+  'birth_date',
+  'gender_code',
+  'citizen_province_id',
+  'citizen_district_id',
+  'citizen_sub_district_id',
+  'issue_date',
+  'expiry_date',
+  'citizen_address',
+  'citizen_sub_district',
+  'citizen_district',
+  'citizen_province',
+  'citizen_zipcode',
+  'citizen_image',
+  'citizen_image_url',
+  'citizen_image_request_id',
+  'citizen_image_contextName',
+  'citizen_image_folder',
+  'citizen_image_filename',
+  'self_image',
+  'self_image_url',
+  'self_image_request_id',
+  'self_image_contextName',
+  'self_image_folder',
+  'self_image_filename',
+  'person_info_line_id',
+  'person_info_house_registration_image',
+  'person_info_house_registration_image_request_id',
+  'person_info_house_registration_image_context_name',
+  'person_info_house_registration_image_folder',
+  'person_info_house_registration_image_file_name',
+  'person_info_house_registration_image_file_size',
+  'person_info_house_registration_image_url',
+  'person_info_house_registration_file_name',
+  'person_info_statement_image',
+  'person_info_statement_image_request_id',
+  'person_info_statement_image_context_name',
+  'person_info_statement_image_folder',
+  'person_info_statement_image_file_name',
+  'person_info_statement_image_file_size',
+  'person_info_statement_image_image_url',
+  'person_info_statement_file_name',
+  'person_info_part_time_image',
+  'person_info_part_time_image_request_id',
+  'person_info_part_time_image_context_name',
+  'person_info_part_time_image_folder',
+  'person_info_part_time_image_file_name',
+  'person_info_part_time_image_file_size',
+  'person_info_part_time_image_url',
+  'person_info_part_time_file_name',
+  'person_info_part_time_detail',
+  'person_info_part_time_salary_code',
+  'person_info_part_time_salary_name',
+  'check_home_register_file_name',
+  'check_statement_self_file_name',
+  'check_extra_income_file_name',
+];
+
 const pdf = (name: string) => new File(['%PDF-1.4 statement'], name, { type: 'application/pdf' });
 
 async function signedIn() {
@@ -218,12 +280,17 @@ describe('step 1: personal information', () => {
     const plain = await kit.store.getString(StoreKeys.personalInfoDraft);
     expect(plain).not.toContain('150347');
     const draft = JSON.parse(plain ?? '{}') as Record<string, unknown>;
+    expect(Object.keys(draft)).toEqual(personalDraftKeys);
     expect(draft).toMatchObject({
       id_card: '1100201234561',
       person_info_line_id: 'kanda.line',
       person_info_statement_file_name: 'statement.pdf',
       citizen_image_request_id: expect.any(String),
+      citizen_image_contextName: expect.any(String),
       self_image_request_id: expect.any(String),
+      person_info_statement_image_image_url: expect.stringMatching(/^http/),
+      person_info_part_time_image: '',
+      person_info_part_time_image_file_size: 0,
       check_statement_self_file_name: null,
     });
     expect(await kit.store.getString(StoreKeys.personInfoStatementPassword)).toBe('150347');
@@ -292,6 +359,8 @@ describe('step 2: contact address', () => {
     const step = addressStep(kit, false);
     step.address.start();
     await step.open();
+    // The simulator names a sample picture for the bill in the app configuration.
+    expect(step.value.billSample).toMatch(/^https:\/\/.+\/media\/samples\/current_address_utilities_bill\.svg$/);
     step.address.typePostcode('10110');
     await vi.waitFor(() => expect(step.address.value.subDistrictId).not.toBeNull());
     step.address.typeAddress(' 99/1 ซอยสุขุมวิท 11 ');
