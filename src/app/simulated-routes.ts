@@ -65,7 +65,7 @@ export function simulatedRoute(name: string, args: unknown): Route<unknown> | nu
         editMode: flag('editMode'),
         showDocumentHint: flag('showDocumentHint'),
       }) as Route<unknown>;
-    case RouteLabels.curentAddress:
+    case RouteLabels.currentAddress:
       return toCurentAddressScreen({ ...stepLocks(given), editMode: flag('editMode') }) as Route<unknown>;
     case RouteLabels.selectUserType:
       return toSelectTypeUserInsatllmentScreen() as Route<unknown>;

@@ -11,8 +11,8 @@ export const laterStepStandIns = {
   studentsInformation: (): Route<StepResult> =>
     pageRoute<StepResult>(RouteLabels.studentsInformation, () => <PlaceholderScreen title="ข้อมูลนักศึกษา" />),
   studentEducation: (): Route<StepResult> =>
-    pageRoute<StepResult>(RouteLabels.studentProfileUpdate, () => <PlaceholderScreen title="ข้อมูลการศึกษา" />),
+    pageRoute<StepResult>(RouteLabels.studentEducation, () => <PlaceholderScreen title="ข้อมูลการศึกษา" />),
   guarantorInformation: (): Route<StepResult> =>
     pageRoute<StepResult>(RouteLabels.guarantorInformation, () => <PlaceholderScreen title="ข้อมูลผู้ค้ำประกัน" />),
-  summary: (): Route<unknown> => pageRoute('/SC0026', () => <PlaceholderScreen title="สรุปข้อมูล" />),
+  summary: (): Route<unknown> => pageRoute(RouteLabels.studentSummary, () => <PlaceholderScreen title="สรุปข้อมูล" />),
 };

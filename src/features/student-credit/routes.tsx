@@ -46,7 +46,7 @@ export function toPersonalInformationScreen(args: PersonalInformationArgs): Rout
 export function toCurentAddressScreen(args: CurentAddressArgs): Route<CurrentAddressDataReturn> {
   return lazyPage<CurrentAddressDataReturn, StudentCreditScreens>(
     studentCreditChunk,
-    RouteLabels.curentAddress,
+    RouteLabels.currentAddress,
     ({ CurentAddressScreen }) => <CurentAddressScreen {...args} />,
     { arguments: args, canPopBySystemBack: false },
   );

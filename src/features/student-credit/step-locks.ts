@@ -37,10 +37,5 @@ export function lockFlagChanges(locks: StepLocks): InstallmentRequestChanges {
   return Object.fromEntries(lockFlags.map(([lock, flag]) => [flag, locks[lock] ?? null]));
 }
 
-/** The locks an edit from the summary opens a step with: the application's own flags. */
-export function locksOfApplication(application: InstallmentRequest): StepLocks {
-  return Object.fromEntries(lockFlags.map(([lock, flag]) => [lock, application[flag]])) as StepLocks;
-}
-
 /** A lock that is set (an absent one is not). */
 export const isLocked = (lock: boolean | null | undefined) => lock === true;

@@ -36,7 +36,7 @@ describe('against the simulated master data', () => {
     chain.start();
     const state = await settled(chain, (s) => s.subDistrictOptions.length > 0 && s.districtOptions.length > 0);
     expect(names(state.provinceOptions)).toEqual(['กรุงเทพมหานคร', 'ขอนแก่น', 'เชียงใหม่']);
-    expect(names(state.districtOptions)).toEqual(['เขตพระนคร', 'เขตปทุมวัน', 'เขตจตุจักร']);
+    expect(names(state.districtOptions)).toEqual(['เขตพระนคร', 'เขตปทุมวัน', 'เขตจตุจักร', 'เขตคลองเตย']);
     expect(names(state.subDistrictOptions)).toContain('แขวงปทุมวัน');
   });
 

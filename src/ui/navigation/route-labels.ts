@@ -65,9 +65,10 @@ export const RouteLabels = {
   /** The ID-card editors of both applications. */
   editCitizenCard: '/SC0026-EDIT-CITIZEN_CARD',
   personalInformation: '/personal_information_screen',
-  /** The student application's later form steps (the education step shares the profile update's name). */
-  curentAddress: '/SC0036-CURRENT-ADDRESS',
+  studentSummary: '/SC0026',
+  currentAddress: '/SC0036-CURRENT-ADDRESS',
   studentsInformation: '/students_information_screen',
+  studentEducation: '/SC0035-STUDENT-EDUCATION',
   guarantorInformation: 'guarantor_information_screen',
   paymentInstallmentThankyou: '/SC0140-THANKYOU-PAY-INSTALLMENT',
   /** The shopper's plans, behind the bottom bar's pay tab. */
