@@ -14,9 +14,8 @@ const test = base.extend({
   ],
 });
 
-/** Kanda, a student without an application; Somsak, whose application came back for correction. */
+/** Kanda, a student without an application. */
 const newStudent = '0892220001';
-const returnedStudent = '0892220003';
 
 const cardPhotoUploads = '/api/v1/user-service/student/image/citizen-card-temp';
 const documentUploads = '/api/v1/user-service/student/image/other-file-temp';
