@@ -51,6 +51,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'backend-sim/**/*.test.ts'],
       css: { modules: { classNameStrategy: 'non-scoped' } },
       restoreMocks: true,
+      // Generous for a machine busy with parallel test files; a test that hangs still fails.
+      testTimeout: 15_000,
     },
   };
 });

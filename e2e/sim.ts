@@ -58,6 +58,17 @@ export const sim = {
       failNextSave?: { status: number; message_label: string };
     },
   ) => request.post('/__sim/additional-credit', { data: switches }),
+  /** Puts a student's application into a state: status, reasons, the zones opened for correction, locks. */
+  studentApplication: (
+    request: APIRequestContext,
+    switches: {
+      mobileNo: string;
+      status?: string;
+      reasons?: { code: string; name: string }[];
+      flags?: { personal?: boolean; education?: boolean; currentAddress?: boolean; refPerson?: boolean };
+      locks?: Record<string, boolean>;
+    },
+  ) => request.post('/__sim/student-application', { data: switches }),
   /** Makes the payment check refuse one order with a code and a limit; an empty code lifts it. */
   paymentCheck: (request: APIRequestContext, orderNo: string, errorCode: string, limitCount?: number) =>
     request.post('/__sim/orders/payment-check', { data: { orderNo, errorCode, limitCount } }),

@@ -14,8 +14,9 @@ const test = base.extend({
   ],
 });
 
-/** Kanda, a student without an application. */
+/** Kanda, a student without an application; Somsak, whose application came back for correction. */
 const newStudent = '0892220001';
+const returnedStudent = '0892220003';
 
 const cardPhotoUploads = '/api/v1/user-service/student/image/citizen-card-temp';
 const documentUploads = '/api/v1/user-service/student/image/other-file-temp';
@@ -206,4 +207,39 @@ test('a replacement statement whose upload fails keeps the old file and deletes 
   await expect(page.getByTestId('personal-statement-failed')).toContainText('อัปโหลดไฟล์ไม่สำเร็จ');
   await expect(page.getByTestId('personal-statement')).toContainText('first.pdf');
   expect(await requestsTo(request, deletes)).toHaveLength(0);
+});
+
+test('a returned application with the address zone flagged: step 2 from the summary, confirmed and sent again', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__sim/student-application', {
+    data: { mobileNo: returnedStudent, flags: { currentAddress: true } },
+  });
+  await openSignedIn(page, request, returnedStudent);
+  await page.getByTestId('credit-button').getByRole('button').click();
+  const summary = page.locator('[data-testid="student-summary"]:visible');
+  const addressLink = summary.getByTestId('edit-CurrentAddressInfo');
+  await expect(addressLink).toHaveAttribute('data-checked', 'false');
+  await addressLink.click();
+
+  await expect(stepTwo(page)).toBeVisible();
+  await expect(stepTwo(page).getByTestId('loading-overlay')).toHaveCount(0);
+  // Opened from the summary: no way back but Confirm.
+  await expect(stepTwo(page).getByRole('button', { name: 'ย้อนกลับ' })).toHaveCount(0);
+  await expect(page.getByTestId('address-postcode')).toHaveValue('10330');
+  await page.getByTestId('address-postcode').fill('10110');
+  await expect(page.getByTestId('address-sub-district').locator('select')).toHaveText(/แขวงคลองเตย/);
+  await page.getByTestId('address-text').fill('88 ถนนพระราม 4');
+  await stepTwo(page).getByRole('button', { name: 'ยืนยัน' }).click();
+
+  await expect(addressLink).toHaveAttribute('data-checked', 'true');
+  await summary.getByRole('button', { name: 'ตกลง', exact: true }).click();
+  await expect(page.locator('[data-testid="wait-for-approve-first-credit"]:visible')).toBeVisible({ timeout: 10_000 });
+  const sends = (await requestsTo(request, '/api/v1/user-service/student/installment-request-flow-add-file')).filter(
+    (r) => r.method !== 'GET',
+  );
+  expect(sends.map((r) => r.method)).toEqual(['PUT']);
+  expect(sends[0]?.body).toMatchObject({ zipcode: '10110', sub_district: 'แขวงคลองเตย', address: '88 ถนนพระราม 4' });
+  expect(await device.getString(page, 'set_current_address_data_local')).toBeNull();
 });

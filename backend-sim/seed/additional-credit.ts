@@ -107,22 +107,26 @@ function person(
   };
 }
 
+/**
+ * A student's profile: codes of the education master lists, a start year two years back (inside the window the
+ * form accepts) and a proof picture already stored.
+ */
 function studentProfile(user: SimUser): Json {
   return {
-    edu_university_code: 'U003',
+    edu_university_code: 'U0003',
     edu_university_name: 'มหาวิทยาลัยเชียงใหม่',
     edu_university_input: null,
-    faculty_college_year_code: '4',
+    faculty_college_year_code: 'ENG-4',
     faculty_college_year_name: '4 ปี',
-    edu_faculty_code: 'F05',
+    edu_faculty_code: 'ENG',
     edu_faculty_name: 'คณะวิศวกรรมศาสตร์',
     edu_faculty_input: null,
     edu_major: 'วิศวกรรมคอมพิวเตอร์',
-    edu_degree_code: 'BD',
+    edu_degree_code: '03',
     edu_degree_name: 'ปริญญาตรี',
     edu_year_code: '3',
     edu_year_name: 'ชั้นปีที่ 3',
-    edu_start_year: '2565',
+    edu_start_year: String(new Date().getFullYear() + 543 - 2),
     user_code: user.userCode,
     is_user_type_student: true,
     company_name: null,
@@ -148,16 +152,35 @@ function studentProfile(user: SimUser): Json {
     flag_probation: null,
     career_degree_code: null,
     career_degree_name: null,
-    image_public_url: null,
-    image_url: null,
-    image_request_id: null,
-    image_context_name: null,
-    image_folder: null,
-    image_file_name: null,
-    image_file_size: null,
-    image_name: null,
+    ...storedProofPicture(user),
   };
 }
+
+/** The proof picture of a student's profile, as the back end keeps it. */
+function storedProofPicture(user: SimUser): Json {
+  return {
+    image_public_url: null,
+    image_url: storedDocumentPath('student-card'),
+    image_request_id: `IMG-${user.userCode}-student-card`,
+    image_context_name: 'installment',
+    image_folder: `installment/${user.userCode}`,
+    image_file_name: 'student-card.png',
+    image_file_size: 182_044,
+    image_name: 'student-card.png',
+  };
+}
+
+/** The picture fields of a profile. */
+export const profilePictureKeys = [
+  'image_public_url',
+  'image_url',
+  'image_request_id',
+  'image_context_name',
+  'image_folder',
+  'image_file_name',
+  'image_file_size',
+  'image_name',
+] as const;
 
 /** A first jobber's profile: the study fields empty, the workplace filled. */
 function workProfile(user: SimUser): Json {
@@ -405,6 +428,10 @@ export function fundRecord(kind: FundKind, user: SimUser, state: FundState): Jso
   };
 }
 
+/**
+ * The contact channels of a request never sent: mobile, home telephone and Facebook to fill in, and the e-mail
+ * address of the account, which the back end shows but does not let the shopper change.
+ */
 function contact(user: SimUser): Json {
   const channel = (code: string, name: string, value: string | null, validateData: string, isLabel = false) => ({
     code,
@@ -415,15 +442,15 @@ function contact(user: SimUser): Json {
     validate_data: validateData,
   });
   return {
-    request_id: `CT-${user.userCode}`,
+    request_id: null,
     name: 'ช่องทางการติดต่อ',
-    status: 'WA',
+    status: '',
     cancel_reason: [],
     data_detail: [
-      channel('MOBILE', 'เบอร์โทรศัพท์มือถือ', user.mobileNo, 'mobile', true),
-      channel('TEL', 'เบอร์โทรศัพท์บ้าน', '053221234', 'tel'),
-      channel('FACEBOOK', 'Facebook', 'somchai.jaidee', 'facebook'),
-      channel('LINE', 'LINE ID', 'somchai24', 'line'),
+      channel('MOBILE', 'เบอร์โทรศัพท์มือถือสำรอง', null, 'mobile'),
+      channel('TEL', 'เบอร์โทรศัพท์บ้าน', null, 'tel'),
+      channel('FACEBOOK', 'Facebook', null, 'facebook'),
+      channel('EMAIL', 'อีเมล', `${user.userCode.toLowerCase()}@parvo-mail.co.th`, 'email', true),
     ],
     user_code: user.userCode,
     add_installment_register_date: null,

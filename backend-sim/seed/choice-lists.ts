@@ -111,6 +111,8 @@ export const choiceLists: Record<string, ReturnType<typeof active>> = {
     { code: 'EDU-4', faculty_code: 'EDU', name: '4 ปี' },
     { code: 'EDU-5', faculty_code: 'EDU', name: '5 ปี' },
     { code: 'MED-6', faculty_code: 'MED', name: '6 ปี' },
+    // The back end lists a course length once per faculty it belongs to, so a code may come twice.
+    { code: 'ENG-4', faculty_code: 'ENG', name: '4 ปี (ต่อเนื่อง)' },
   ]),
   family_relation: active([
     { code: '01', name: 'บิดา' },

@@ -153,8 +153,37 @@ function sentApplication(user: SimUser, requestId: string, status: string): Json
     question_installment_term: '',
     product_interest: 'โน้ตบุ๊กสำหรับเรียน',
     promotion_remark: '',
-    time_contact: '01',
-    time_contact_name: '09:00 - 12:00 น.',
+    time_contact: 'T01',
+    time_contact_name: '08:00 - 12:00 น.',
+  };
+}
+
+/**
+ * The stored documents of a sent application: the card photo and selfie (without picked names), the student card,
+ * a transcript and the password-protected bank statement, all served under presigned addresses.
+ */
+function storedDocuments(accounts: AccountStore, user: SimUser): Json {
+  const origin = ''; // stored addresses are paths; the service answers them on the caller's own origin
+  const picture = (name: string, title: string, tint: string) =>
+    storeDocument(accounts, user, name, 'image/svg+xml', documentPicture(title, tint));
+  const card = picture('citizen-card.svg', 'บัตรประชาชน', '#9ec5e8');
+  const selfie = picture('selfie.svg', 'ภาพถ่ายคู่บัตร', '#f4c7a1');
+  const studentCard = picture('student-card.svg', 'บัตรนักศึกษา', '#b8e0c2');
+  const transcript = picture('transcript.svg', 'ระเบียนประวัตินักศึกษา', '#e8d99e');
+  const statement = storeDocument(accounts, user, 'statement.pdf', 'application/pdf', statementBytes());
+  // The card photo and the selfie have no picked name.
+  const photo = (prefix: string, stored: StoredFile) =>
+    Object.fromEntries(
+      Object.entries(documentMembers(prefix, stored, origin, '')).filter(([key]) => key !== `${prefix}_file_name`),
+    );
+  return {
+    ...photo('citizen', card),
+    ...photo('self', selfie),
+    ...documentMembers('edu_student', studentCard, origin, 'บัตรนักศึกษา.jpg'),
+    ...documentMembers('student_info_history_record_student', transcript, origin, 'ทรานสคริปต์.jpg'),
+    ...documentMembers('person_info_statement', statement, origin, 'statement-2569.pdf'),
+    person_info_statement_image_image_url: `${origin}/sim-files/${statement.requestId}`,
+    person_info_statement_password: seededStatementPassword,
   };
 }
 
@@ -163,33 +192,19 @@ function sentApplication(user: SimUser, requestId: string, status: string): Json
  * one whose documents (photos, the student card, a transcript and a password-protected bank statement) are stored.
  */
 export function seedStudentApplications(accounts: AccountStore): Map<string, Json> {
-  const origin = ''; // stored addresses are paths; the service answers them on the caller's own origin
   const applications = new Map<string, Json>();
   const waiting = accounts.userByMobile(studentApplicants.waiting);
-  if (waiting) applications.set(waiting.userCode, sentApplication(waiting, 'SR-2569-000102', 'WA'));
+  if (waiting) {
+    applications.set(waiting.userCode, {
+      ...sentApplication(waiting, 'SR-2569-000102', 'WA'),
+      ...storedDocuments(accounts, waiting),
+    });
+  }
   const returned = accounts.userByMobile(studentApplicants.returned);
   if (returned) {
-    const picture = (name: string, title: string, tint: string) =>
-      storeDocument(accounts, returned, name, 'image/svg+xml', documentPicture(title, tint));
-    const card = picture('citizen-card.svg', 'บัตรประชาชน', '#9ec5e8');
-    const selfie = picture('selfie.svg', 'ภาพถ่ายคู่บัตร', '#f4c7a1');
-    const studentCard = picture('student-card.svg', 'บัตรนักศึกษา', '#b8e0c2');
-    const transcript = picture('transcript.svg', 'ระเบียนประวัตินักศึกษา', '#e8d99e');
-    const statement = storeDocument(accounts, returned, 'statement.pdf', 'application/pdf', statementBytes());
-    // The card photo and the selfie have no picked name.
-    const photo = (prefix: string, stored: StoredFile) =>
-      Object.fromEntries(
-        Object.entries(documentMembers(prefix, stored, origin, '')).filter(([key]) => key !== `${prefix}_file_name`),
-      );
     applications.set(returned.userCode, {
       ...sentApplication(returned, 'SR-2569-000103', 'RJ'),
-      ...photo('citizen', card),
-      ...photo('self', selfie),
-      ...documentMembers('edu_student', studentCard, origin, 'บัตรนักศึกษา.jpg'),
-      ...documentMembers('student_info_history_record_student', transcript, origin, 'ทรานสคริปต์.jpg'),
-      ...documentMembers('person_info_statement', statement, origin, 'statement-2569.pdf'),
-      person_info_statement_image_image_url: `${origin}/sim-files/${statement.requestId}`,
-      person_info_statement_password: seededStatementPassword,
+      ...storedDocuments(accounts, returned),
       cancel_reason: [
         { code: 'RJ01', name: 'ภาพบัตรประชาชนไม่ชัดเจน' },
         { code: 'RJ04', name: 'ข้อมูลสถานศึกษาไม่ตรงกับบัตรนักศึกษา' },

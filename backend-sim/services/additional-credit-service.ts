@@ -6,6 +6,7 @@ import {
   type CreditRequests,
   type FundKind,
   fundRecord,
+  profilePictureKeys,
   seedAdditionalCredit,
   storedDocumentsFolder,
 } from '../seed/additional-credit';
@@ -180,12 +181,18 @@ export function registerAdditionalCreditService(app: Hono<SimEnv>, state: SimSta
     bySession(c, (user) => json(c, 200, menuOf(user, requests.get(user.userCode)))),
   );
 
-  app.get(`${base}/profile-info`, (c) => withRequests(c, (own) => json(c, 200, own.profile)));
+  app.get(`${base}/profile-info`, (c) => withRequests(c, (own) => json(c, 200, withPictureAddress(c, own.profile))));
+  /**
+   * A profile is stored as sent, but a save without a new picture ("image_request_id" empty) keeps the stored
+   * picture: the form sends the picture fields only for a picture uploaded in that visit.
+   */
   app.put(`${base}/profile-info`, (c) =>
     withRequests(c, async (own) => {
       const body = await bodyOf(c);
       if (typeof body.is_user_type_student !== 'boolean') return json(c, 400, { message: 'the profile is incomplete' });
-      own.profile = body;
+      const keepsPicture = (text(body.image_request_id) ?? '') === '';
+      const picture = Object.fromEntries(profilePictureKeys.map((key) => [key, own.profile[key] ?? null]));
+      own.profile = keepsPicture ? { ...body, ...picture } : body;
       return json(c, 200, { message: 'saved' });
     }),
   );
@@ -330,6 +337,13 @@ function withSectionDocumentAddresses(c: Context<SimEnv>, record: { name: string
   return { ...record, data: record.data.map((section) => withDocumentAddresses(c, section)) };
 }
 
+/** A profile's stored picture named on the simulator's own origin, as the forms' documents are. */
+function withPictureAddress(c: Context<SimEnv>, profile: Json): Json {
+  const address = profile.image_url;
+  if (typeof address !== 'string' || !address.startsWith(storedDocumentsFolder)) return profile;
+  return { ...profile, image_url: `${new URL(c.req.url).origin}${address}` };
+}
+
 /** Stored documents are kept under the simulator's own picture paths; the answer names them on its own origin. */
 function withDocumentAddresses(c: Context<SimEnv>, record: Json): Json {
   if (!Array.isArray(record.data_detail)) return record;
@@ -375,19 +389,19 @@ function setStatus(own: CreditRequests, user: SimUser, type: string, wanted: Kin
     return true;
   }
   if (type === 'EM') {
-    for (const person of own.emergency.data) Object.assign(person, stateOf(person, type, wanted));
+    for (const person of own.emergency.data) Object.assign(person, stateOf(person, type, user, wanted));
     return true;
   }
   const key = flatRecordKeys[type];
   if (!key) return false;
-  own[key] = { ...own[key], ...stateOf(own[key], type, wanted) };
+  own[key] = { ...own[key], ...stateOf(own[key], type, user, wanted) };
   return true;
 }
 
-function stateOf(record: Json, type: string, { status, reasons = [], registerDate }: KindState): Json {
+function stateOf(record: Json, type: string, user: SimUser, { status, reasons = [], registerDate }: KindState): Json {
   return {
     status,
-    request_id: status === '' ? null : (text(record.request_id) ?? `${type}-SIM`),
+    request_id: status === '' ? null : (text(record.request_id) ?? `${type}-${user.userCode}`),
     cancel_reason: reasons.map((name, index) => ({ code: `${type}R${index + 1}`, name, is_other: false })),
     add_installment_register_date: status === 'CN' ? (registerDate ?? '01/12/2567') : null,
   };

@@ -16,6 +16,7 @@ import {
   toCurentAddressScreen,
   toEditCitizenCardInformation,
   toPersonalInformationScreen,
+  toSC0026CreditRequestDetailStudentSummaryScreen,
 } from '../features/student-credit';
 import type { Route } from '../ui/navigation/route';
 import { RouteLabels } from '../ui/navigation/route-labels';
@@ -69,6 +70,8 @@ export function simulatedRoute(name: string, args: unknown): Route<unknown> | nu
       return toCurentAddressScreen({ ...stepLocks(given), editMode: flag('editMode') }) as Route<unknown>;
     case RouteLabels.selectUserType:
       return toSelectTypeUserInsatllmentScreen() as Route<unknown>;
+    case RouteLabels.studentSummary:
+      return toSC0026CreditRequestDetailStudentSummaryScreen() as Route<unknown>;
     case RouteLabels.requestCreditThank:
       return toWaitForApproveFirstCreditScreen() as Route<unknown>;
     case RouteLabels.productReviewSummary:

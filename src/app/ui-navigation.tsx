@@ -16,7 +16,10 @@ import { toNotificationScreen } from '../features/notifications';
 import { toProductReviewSumScreen } from '../features/orders';
 import { toParvoClubPointScreen } from '../features/points';
 import { toProductDetailPage } from '../features/product';
-import { toWaitingRegisterStudentScreen } from '../features/student-credit';
+import {
+  toSC0026CreditRequestDetailStudentSummaryScreen,
+  toWaitingRegisterStudentScreen,
+} from '../features/student-credit';
 import type { Destination, UiNavigator } from '../ui/destinations';
 import { RouteNames } from '../ui/navigation/named-routes';
 import type { Navigator } from '../ui/navigation/navigator';
@@ -28,7 +31,6 @@ import { DynamiclinkLoadingScreen } from './links/dynamiclink-loading-screen';
 
 /** Route names of the screens that are still to be built; each opens a placeholder page under its own name. */
 const pendingRouteNames: Partial<Record<Destination['screen'], string>> = {
-  SC0026CreditRequestDetailStudentSummaryScreen: '/SC0026',
   SC0045_creditRequestDetailsFirstJobberSummary: '/credit-request-details-first-jobber-summary',
   WaitingRegisterFirstJobberInstallmentScreen: '/WAITING-REGISTER',
 };
@@ -112,6 +114,8 @@ function routeOf(destination: Destination): Route<unknown> {
       return toSelectTypeUserInsatllmentScreen();
     case 'WaitingRegisterStudentScreen':
       return toWaitingRegisterStudentScreen();
+    case 'SC0026CreditRequestDetailStudentSummaryScreen':
+      return toSC0026CreditRequestDetailStudentSummaryScreen();
     case 'AddressInfoScreen':
       return toAddressInfoScreen();
     case 'DynamiclinkLoadingScreen':

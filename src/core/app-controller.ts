@@ -14,8 +14,7 @@ import {
   type ApplicationDataLabel,
   applyLabelList,
   defaultApplicationDataLabel,
-  labelCodeTable,
-  warningCodeTable,
+  loadLabelCodeTables,
 } from './labels/application-data-label';
 import { isNotEmptyString } from './text-helpers';
 import { ValueNotifier } from './value-notifier';
@@ -298,8 +297,11 @@ export class AppController extends ValueNotifier<AppModel> {
 
   private async loadLabels(label: ApplicationDataLabel) {
     try {
-      const answer = await this.api.getMasterConfigLabelContextService('label');
-      applyLabelList(label, labelCodeTable, answer.data);
+      const [answer, tables] = await Promise.all([
+        this.api.getMasterConfigLabelContextService('label'),
+        loadLabelCodeTables(),
+      ]);
+      applyLabelList(label, tables.label, answer.data);
     } catch (error) {
       if (!(await this.network.isConnected())) throw new StartUpFailure(StartUpCode.offline, { cause: error });
       throw new StartUpFailure(isApiFailure(error) ? StartUpCode.serviceBusy : null, { cause: error });
@@ -330,8 +332,11 @@ export class AppController extends ValueNotifier<AppModel> {
 
   private async loadWarnings(label: ApplicationDataLabel) {
     try {
-      const answer = await this.api.getMasterConfigLabelContextService('message_warning');
-      applyLabelList(label, warningCodeTable, answer.data);
+      const [answer, tables] = await Promise.all([
+        this.api.getMasterConfigLabelContextService('message_warning'),
+        loadLabelCodeTables(),
+      ]);
+      applyLabelList(label, tables.warning, answer.data);
     } catch (error) {
       this.log(`warning texts not loaded: ${describeFailure(error)}`);
     }

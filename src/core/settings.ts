@@ -52,6 +52,11 @@ export interface Settings {
   certificatePageUrl: string;
   /** LINE app link of the points club ("line://app/" and an app id). */
   parvoClubLineLink: string;
+  /**
+   * The social network's root address, shown before a Facebook page name in the contact-channel request so the
+   * shopper types only the name; never sent.
+   */
+  facebookPagePrefix: string;
   /** Firebase web app of the analytics reports; null when the deployment names none. */
   firebase: FirebaseWebConfig | null;
 }
@@ -134,6 +139,7 @@ export function readSettings(env: Env): Settings {
       'https://www.trustmarkthai.com/callbackData/popup.php?data=parvo',
     ),
     parvoClubLineLink: text(env, 'PARVO_CLUB_LINE_LINK', 'line://app/1650000000-parvoclub'),
+    facebookPagePrefix: text(env, 'FACEBOOK_PAGE_PREFIX', 'https://www.facebook.com/'),
     firebase: firebaseConfig(env),
   };
 }

@@ -17,7 +17,11 @@ import { defaultSettings } from './fakes';
  * Draws an empty root navigator (instant transitions) below the shared services and an `AppController` that sends
  * its requests to the given `Api`-shaped fake, as the root view does; screens are then pushed onto it.
  */
-export function renderInNavigator(platform: Platform, api: Partial<Api>) {
+export function renderInNavigator(
+  platform: Platform,
+  api: Partial<Api>,
+  services: Services = new Services(platform, defaultSettings),
+) {
   const controller = new AppController({
     preferences: platform.keyValueStore,
     api: api as Api,
@@ -43,7 +47,7 @@ export function renderInNavigator(platform: Platform, api: Partial<Api>) {
     temporaryFiles: platform.temporaryFiles,
   };
   render(
-    <ProviderScope services={new Services(platform, defaultSettings)}>
+    <ProviderScope services={services}>
       <AppControllerContext.Provider value={controller}>
         <UiEnvironmentProvider environment={uiEnvironment}>
           <NavigatorView navigator={navigator} />
@@ -51,5 +55,5 @@ export function renderInNavigator(platform: Platform, api: Partial<Api>) {
       </AppControllerContext.Provider>
     </ProviderScope>,
   );
-  return { controller, navigator, analytics };
+  return { controller, navigator, analytics, services };
 }

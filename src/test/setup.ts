@@ -1,8 +1,11 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 afterEach(() => cleanup());
+
+// A lazily loaded screen can take more than the default second to arrive when every core runs a test file.
+configure({ asyncUtilTimeout: 4000 });
 
 // jsdom lays nothing out and has no observers of layout; components that watch sizes (carousels) get quiet ones.
 class QuietObserver {

@@ -51,6 +51,7 @@ export {
   yearLists,
 } from './buddhist-date/buddhist-date';
 export { BuddhistDateGroup } from './buddhist-date/buddhist-date-group';
+export { pickerYears, YearPickerField, type YearPickerFieldProps } from './buddhist-date/year-picker';
 export { BlackButton } from './buttons/black-button';
 export { BlueButton } from './buttons/blue-button';
 export { CapsuleButton, type CapsuleButtonProps } from './buttons/capsule-button';
@@ -107,6 +108,12 @@ export * as FormDropDown from './forms/form-drop-down';
 export * as FormDropDownEditCitizen from './forms/form-drop-down-edit-citizen';
 export * as FormDropDownEditEducation from './forms/form-drop-down-edit-education';
 export { type BranchView, LocationSelector } from './forms/location-selector';
+export {
+  type ChooserEntry,
+  filterChoices,
+  SearchableChooser,
+  type SearchableChooserProps,
+} from './forms/searchable-chooser';
 export * from './icons';
 export {
   InstalmentDetailTable,

@@ -33,7 +33,7 @@ describe('menu, profile and contact loads (empty model on error)', () => {
     const menu = await kit.api().getInstallmentList(await signIn());
     expect(menu.addInstallmentList?.map((row) => `${row?.type} ${row?.status}`)).toEqual([
       'PF ',
-      'CT WA',
+      'CT ',
       'EM RJ',
       'CR ',
       'MT AP',

@@ -5,10 +5,11 @@ import {
   applyLabelList,
   defaultApplicationDataLabel,
   type LabelCodeTable,
-  labelCodeTable,
-  warningCodeTable,
+  loadLabelCodeTables,
 } from './application-data-label';
 import { type LabelTextMember, labelDefaults } from './label-defaults';
+
+const { label: labelCodeTable, warning: warningCodeTable } = await loadLabelCodeTables();
 
 const ZWSP = '\u200B';
 const entry = (code: string | null, name: string | null): MasterConfigLabelDetail => ({ code, name });

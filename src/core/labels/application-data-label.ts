@@ -1,5 +1,4 @@
 import type { MasterConfigLabelDetail } from '../../api/records/master-config-records';
-import { labelCodes, warningCodes } from './label-codes';
 import { type LabelTextMember, labelDefaults } from './label-defaults';
 
 export type { LabelTextMember } from './label-defaults';
@@ -43,11 +42,31 @@ export function defaultApplicationDataLabel(): ApplicationDataLabel {
 /** Which member each code of one list fills. */
 export type LabelCodeTable = ReadonlyMap<string, LabelTextMember>;
 
-/** The table of the "label" list. */
-export const labelCodeTable: LabelCodeTable = new Map(Object.entries(labelCodes));
+/** The tables of the "label" and the "message_warning" lists. */
+export interface LabelCodeTables {
+  label: LabelCodeTable;
+  warning: LabelCodeTable;
+}
 
-/** The table of the "message_warning" list. */
-export const warningCodeTable: LabelCodeTable = new Map(Object.entries(warningCodes));
+let codeTables: Promise<LabelCodeTables> | null = null;
+
+/**
+ * The code tables, a chunk of their own: only start-up's label requests read them, so they are fetched beside those
+ * requests rather than with the main bundle. A failed fetch is tried again on the next call.
+ */
+export function loadLabelCodeTables(): Promise<LabelCodeTables> {
+  codeTables ??= import('./label-codes').then(
+    ({ labelCodes, warningCodes }) => ({
+      label: new Map(Object.entries(labelCodes)),
+      warning: new Map(Object.entries(warningCodes)),
+    }),
+    (error: unknown) => {
+      codeTables = null;
+      throw error;
+    },
+  );
+  return codeTables;
+}
 
 /**
  * Sets the member that the entry's code names to the entry's text, unchanged; an entry without text leaves the

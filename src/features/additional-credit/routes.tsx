@@ -4,11 +4,11 @@ import { FeatureChunk, lazyPage } from '../../ui/navigation/feature-chunk';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import { RouteNames } from '../../ui/navigation/named-routes';
 import { type Navigator, navigatorKey } from '../../ui/navigation/navigator';
-import { noRoute, pageRoute, type Route } from '../../ui/navigation/route';
+import { noRoute, type Route } from '../../ui/navigation/route';
 import { RouteLabels } from '../../ui/navigation/route-labels';
-import { PlaceholderScreen } from '../../ui/placeholder-screen';
 import type { PreviewSource } from './field-rules';
 import type { RequestForm } from './menu-rows';
+import type { ReferanceDataReturn } from './student-referance-contact-screen';
 
 export const additionalCreditChunk = new FeatureChunk('additional-credit', () => import('./screens'));
 
@@ -103,15 +103,60 @@ export function toSC0092Screen(): Route<void> {
   ));
 }
 
-type BuiltForm =
-  'SC0094Screen' | 'SC0096Screen' | 'IncreaseAssetPage' | 'SC0136Screen' | 'SC0091Screen' | 'SC0092Screen';
+/** The contact channels ("CT"). */
+export function toAdditionalContactChannelsScreen(): Route<void> {
+  return formPage(RouteLabels.contactChannelsRequest, ({ AdditionalContactChannelsScreen }, backHandler) => (
+    <AdditionalContactChannelsScreen backHandler={backHandler} />
+  ));
+}
 
-/** The forms still to be built open a page under their own route name until they land. */
-const pendingFormNames: Record<Exclude<RequestForm, BuiltForm>, string> = {
-  UpdateProfileInformationScreen: RouteLabels.studentProfileUpdate,
-  UpdateProfileInformationFirstJobberScreen: RouteLabels.firstJobberProfileUpdate,
-  AdditionalContactChannelsScreen: RouteLabels.contactChannelsRequest,
-};
+/** The student's profile update ("PF"); the only form that pops back to the menu after a save. */
+export function toUpdateProfileInformationScreen(): Route<void> {
+  const backHandler: BackHandler = {
+    current: () => {
+      if (navigatorKey.current) openFreshMenu(navigatorKey.current);
+    },
+  };
+  return lazyPage<void, Screens>(
+    additionalCreditChunk,
+    RouteLabels.studentProfileUpdate,
+    ({ UpdateProfileInformationScreen }, context) => (
+      <UpdateProfileInformationScreen
+        backHandler={backHandler}
+        onSaved={() => {
+          // Opened alone (from a notice), the form has no menu to go back to: a fresh one takes its place.
+          if (navigatorKey.current && !navigatorKey.current.canPop()) openFreshMenu(navigatorKey.current);
+          else context.pop();
+        }}
+      />
+    ),
+    { onSystemBack: () => backHandler.current() },
+  );
+}
+
+/** The first jobber's profile update ("PF"). */
+export function toUpdateProfileInformationFirstJobberScreen(): Route<void> {
+  return formPage(
+    RouteLabels.firstJobberProfileUpdate,
+    ({ UpdateProfileInformationFirstJobberScreen }, backHandler) => (
+      <UpdateProfileInformationFirstJobberScreen backHandler={backHandler} />
+    ),
+  );
+}
+
+/**
+ * The family reference form over the first jobber's profile update: pops with its (empty) result once the
+ * reference is written into the student application, with nothing for back.
+ */
+export function toStudentReferanceContactScreen(): Route<ReferanceDataReturn> {
+  return lazyPage<ReferanceDataReturn, Screens>(
+    additionalCreditChunk,
+    RouteLabels.studentReferenceContact,
+    ({ StudentReferanceContactScreen }, context) => (
+      <StudentReferanceContactScreen onClosed={(result) => context.pop(result)} />
+    ),
+  );
+}
 
 /** The route of the form a menu row opens. */
 export function toRequestForm(form: RequestForm): Route<void> {
@@ -128,8 +173,12 @@ export function toRequestForm(form: RequestForm): Route<void> {
       return toSC0091Screen();
     case 'SC0092Screen':
       return toSC0092Screen();
-    default:
-      return pageRoute<void>(pendingFormNames[form], () => <PlaceholderScreen title={form} />);
+    case 'AdditionalContactChannelsScreen':
+      return toAdditionalContactChannelsScreen();
+    case 'UpdateProfileInformationScreen':
+      return toUpdateProfileInformationScreen();
+    case 'UpdateProfileInformationFirstJobberScreen':
+      return toUpdateProfileInformationFirstJobberScreen();
   }
 }
 

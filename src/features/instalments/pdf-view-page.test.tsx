@@ -66,7 +66,12 @@ describe('PdfViewPage with a protected file', () => {
 
     // The wrong password opens the file again, which asks once more.
     await waitFor(() => expect(opened).toEqual(['', 'wrong']));
-    const again = await screen.findByTestId('password-prompt');
+    // The first prompt may still be fading out: wait for the one the second attempt opened.
+    const again = await waitFor(() => {
+      const fresh = screen.getAllByTestId('password-prompt').filter((element) => element !== prompt);
+      expect(fresh).toHaveLength(1);
+      return fresh[0] as HTMLElement;
+    });
     fireEvent.change(again.querySelector('input') as HTMLInputElement, { target: { value: rightPassword } });
     fireEvent.click(within(again).getByRole('button', { name: 'ยืนยัน' }));
     await waitFor(() => expect(screen.queryByTestId('password-prompt')).toBeNull());

@@ -1,7 +1,7 @@
 import { pageRoute, type Route } from '../../ui/navigation/route';
 import { RouteLabels } from '../../ui/navigation/route-labels';
 import { PlaceholderScreen } from '../../ui/placeholder-screen';
-import type { StepResult } from './student-flow';
+import type { StepResult } from './routes';
 
 /**
  * The form steps after the contact address, until they are built: each opens under its route name and is left
@@ -14,5 +14,4 @@ export const laterStepStandIns = {
     pageRoute<StepResult>(RouteLabels.studentEducation, () => <PlaceholderScreen title="ข้อมูลการศึกษา" />),
   guarantorInformation: (): Route<StepResult> =>
     pageRoute<StepResult>(RouteLabels.guarantorInformation, () => <PlaceholderScreen title="ข้อมูลผู้ค้ำประกัน" />),
-  summary: (): Route<unknown> => pageRoute(RouteLabels.studentSummary, () => <PlaceholderScreen title="สรุปข้อมูล" />),
 };

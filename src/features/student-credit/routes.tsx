@@ -1,10 +1,17 @@
+import type { AppController } from '../../core/app-controller';
+import type { Services } from '../../core/services';
 import { FeatureChunk, lazyPage } from '../../ui/navigation/feature-chunk';
-import type { Route } from '../../ui/navigation/route';
+import { pageRoute, type Route } from '../../ui/navigation/route';
 import { RouteLabels } from '../../ui/navigation/route-labels';
+import { PlaceholderScreen } from '../../ui/placeholder-screen';
 import type { EditCitizenCardReturn } from './edit-citizen-card-controller';
 import type { EditCitizenCardInformationArgs } from './edit-citizen-card-information';
+import type { InstallmentRequest } from './installment-request';
+import type { SummaryBackHandler } from './sc0026-credit-request-detail-student-summary-screen';
 import type { CurentAddressArgs, CurrentAddressDataReturn } from './steps/current-address-controller';
 import type { PersonalInformationArgs, PersonalInformationDataReturn } from './steps/personal-information-controller';
+import type { StudentCreditRequestController } from './student-credit-request-controller';
+import type { SectionKey, StepLocks } from './student-summary-controller';
 
 export const studentCreditChunk = new FeatureChunk('student-credit', () => import('./screens'));
 
@@ -30,6 +37,63 @@ export function toEditCitizenCardInformation(args: EditCitizenCardInformationArg
     ({ EditCitizenCardInformation }) => <EditCitizenCardInformation {...args} />,
     { arguments: args },
   );
+}
+
+/**
+ * The student summary ("/SC0026"): the application for a last check, or as it lies with the back office. It never
+ * pops itself; its close button and the system back leave for a fresh home.
+ */
+export function toSC0026CreditRequestDetailStudentSummaryScreen(): Route<void> {
+  const backHandler: SummaryBackHandler = { current: () => {} };
+  return lazyPage<void, StudentCreditScreens>(
+    studentCreditChunk,
+    RouteLabels.studentSummary,
+    ({ SC0026CreditRequestDetailStudentSummaryScreen }) => (
+      <SC0026CreditRequestDetailStudentSummaryScreen backHandler={backHandler} />
+    ),
+    { onSystemBack: () => backHandler.current() },
+  );
+}
+
+/** What a form step opened from the summary is given: edit mode and the upload locks of the application. */
+export type SummaryStepArgs = { editMode: boolean } & StepLocks;
+
+/** What a form step pops with: the application with the step's fields replaced. */
+export interface StepResult {
+  installmentRequest: InstallmentRequest;
+}
+
+const stepRouteNames: Record<SectionKey, string> = {
+  PersonInfo: RouteLabels.personalInformation,
+  CurrentAddressInfo: RouteLabels.currentAddress,
+  StudentInfo: RouteLabels.studentsInformation,
+  UniversityInfo: RouteLabels.studentEducation,
+  RefInfo: RouteLabels.guarantorInformation,
+};
+
+/**
+ * The form step of a summary section, opened in edit mode. The steps not built yet open a placeholder page under
+ * their own route name, which pops with nothing, so the application stays as it is.
+ */
+export function toSummaryStepScreen(section: SectionKey, args: SummaryStepArgs): Route<StepResult> {
+  if (section === 'PersonInfo') return toPersonalInformationScreen({ ...args, showDocumentHint: false });
+  if (section === 'CurrentAddressInfo') return toCurentAddressScreen(args);
+  const shown = Object.fromEntries(Object.entries(args).map(([key, value]) => [key, String(value)]));
+  return pageRoute<StepResult>(stepRouteNames[section], () => <PlaceholderScreen title={section} details={shown} />, {
+    arguments: args,
+  });
+}
+
+/**
+ * The one student application controller of this run of the app, for screens of other areas that write into the
+ * application (the additional credit's family reference): fetched with this area's chunk, made on first use.
+ */
+export async function loadStudentCreditRequestController(
+  services: Services,
+  appController: AppController,
+): Promise<StudentCreditRequestController> {
+  const { studentCreditRequestControllerOf } = await studentCreditChunk.load();
+  return studentCreditRequestControllerOf(services, appController);
 }
 
 /** Step 1 of the student application; pops the updated application, or nothing when left. */

@@ -217,7 +217,8 @@ export class StudentCreditRequestController extends ValueNotifier<StudentCreditR
    * Writes the new photo references and the closing answers into the application, publishing each change, and
    * sends it: as a correction (PUT) when it was returned ("RJ"), as a new application (POST) otherwise. Once the
    * server took it the application drafts and their passwords are removed, each removal awaited, and then it
-   * completes; a failure reaches the caller, removes nothing, and the changes stay for a repeated call.
+   * completes, also when a removal failed (the send must not look failed); a failed send reaches the caller,
+   * removes nothing, and the changes stay for a repeated call.
    */
   async submit(
     isInstallmentElsewhere: boolean,
@@ -262,6 +263,11 @@ export class StudentCreditRequestController extends ValueNotifier<StudentCreditR
     await (application.status === 'RJ'
       ? this.studentApi.putStudentInstallmentRequest(application)
       : this.studentApi.postStudentInstallmentRequest(application));
-    await this.drafts.removeAll();
+    try {
+      await this.drafts.removeAll();
+    } catch {
+      // The server has the application: a draft left behind must not make the student send it again.
+      console.warn('application drafts not removed after the submission');
+    }
   }
 }

@@ -7,7 +7,8 @@ import { offlineStudentController } from '../../test/student-credit-test-kit';
 import type { ReturnSelfieImageData, SC0027Return } from '../ekyc';
 import type { EditCitizenCardReturn } from './edit-citizen-card-controller';
 import { InstallmentRequest } from './installment-request';
-import { runStudentFlow, type StepResult, type StudentFlowSteps } from './student-flow';
+import type { StepResult } from './routes';
+import { runStudentFlow, type StudentFlowSteps } from './student-flow';
 
 const read = ThaiCardOcrData.make({ id_card: '1100201234561', first_name: 'ปยะนุช' });
 const corrected = ThaiCardOcrData.make({ id_card: '1100201234561', first_name: 'ปิยะนุช' });

@@ -1,13 +1,8 @@
 import type { ThaiCardOcrData } from '../../api/records/ekyc';
 import type { ReturnSelfieImageData, SC0027Return } from '../ekyc';
 import type { EditCitizenCardReturn } from './edit-citizen-card-controller';
-import type { InstallmentRequest } from './installment-request';
+import type { StepResult } from './routes';
 import type { StudentCreditRequestController } from './student-credit-request-controller';
-
-/** What a form step pops with: the application with the step's members replaced. */
-export interface StepResult {
-  readonly installmentRequest: InstallmentRequest;
-}
 
 /** The screens the student flow pushes, each answering what it pops with (nothing after back). */
 export interface StudentFlowSteps {

@@ -11,7 +11,12 @@ import {
   toWaitingCameraWidget,
 } from '../ekyc';
 import { laterStepStandIns } from './flow-stand-ins';
-import { toCurentAddressScreen, toEditCitizenCardInformation, toPersonalInformationScreen } from './routes';
+import {
+  toCurentAddressScreen,
+  toEditCitizenCardInformation,
+  toPersonalInformationScreen,
+  toSC0026CreditRequestDetailStudentSummaryScreen,
+} from './routes';
 import { runStudentFlow } from './student-flow';
 import { useStudentCreditRequestController } from './use-student-credit-request-controller';
 
@@ -61,7 +66,7 @@ export function WaitingRegisterStudentScreen() {
             () => navigator.push(laterStepStandIns.studentEducation()),
             () => navigator.push(laterStepStandIns.guarantorInformation()),
           ],
-          summary: () => navigator.push(laterStepStandIns.summary()),
+          summary: () => navigator.push(toSC0026CreditRequestDetailStudentSummaryScreen()),
           isOpen: () => navigator.routes.some((candidate) => candidate.settings === ownSettings),
           close: () => route.pop(),
           hasPersonalInfoDraft: () => drafts.has(StoreKeys.personalInfoDraft),

@@ -24,6 +24,7 @@ export const RouteLabels = {
   contactChannelsRequest: '/SC0090_additional_contact_channels',
   studentProfileUpdate: '/SC0035-STUDENT-EDUCATION',
   firstJobberProfileUpdate: '/SC0043-COMPANY-DETAILS',
+  studentReferenceContact: '/SC0036-STUDENT-REFERANCE',
   /** The full-screen picture. */
   preview: '/preview',
   dynamiclinkLoading: 'DYNAMICLINK_LOADING_SCREEN',

@@ -1,0 +1,249 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import {
+  base,
+  imagePath,
+  menu,
+  openHomeSignedIn,
+  openMenuFromProfile,
+  pickPicture,
+  pictureBytes,
+  rowOf,
+  sentTo,
+  shown,
+} from './additional-credit-journey';
+import { expect, test } from './fixtures';
+import { sim } from './sim';
+
+const contactPath = `${base}/increase-contact-request`;
+const profilePath = `${base}/profile-info`;
+const menuPath = `${base}/add-installment-list`;
+const firstJobber = '0823456789';
+
+test.beforeEach(async ({ page, request }) => {
+  await sim.reset(request);
+  await page.clock.install();
+});
+
+async function openForm(page: Page, type: string, testId: string) {
+  await openMenuFromProfile(page);
+  await rowOf(page, type).click();
+  const form = shown(page, testId);
+  await expect(form.getByRole('heading')).toBeVisible();
+  return form;
+}
+
+const menuLoads = async (request: APIRequestContext) =>
+  (await sim.requests(request)).filter((r) => r.path === menuPath && r.method === 'GET').length;
+
+test.describe('contact channels', () => {
+  test('checks the channels, then POSTs only the trimmed Facebook name and opens a fresh menu', async ({
+    page,
+    request,
+  }) => {
+    await openHomeSignedIn(page, request);
+    const form = await openForm(page, 'CT', 'contact-channels');
+    const send = form.getByRole('button', { name: 'ส่งข้อมูล' });
+    await send.click();
+    await expect(form.getByTestId('form-error')).toHaveText('*กรุณากรอกช่องทางการติดต่ออย่างน้อย 1 ช่องทาง');
+
+    const mobile = form.getByRole('textbox', { name: 'ระบุเบอร์โทรศัพท์มือถือสำรอง' });
+    await mobile.fill('081234567');
+    await send.click();
+    await expect(form.getByTestId('form-error')).toHaveText('*กรุณากรอกข้อมูลให้ครบถ้วน');
+    expect(await sentTo(request, contactPath)).toEqual([]);
+
+    await mobile.fill('');
+    await expect(form.getByText('https://www.facebook.com/')).toBeVisible();
+    await form.getByRole('textbox', { name: 'ระบุFacebook' }).fill(' myname ');
+    const loadsBefore = await menuLoads(request);
+    await send.click();
+    await expect(menu(page)).toBeVisible();
+    await expect.poll(() => menuLoads(request)).toBe(loadsBefore + 1);
+
+    const [save] = await sentTo(request, contactPath);
+    expect(save?.method).toBe('POST');
+    expect(save?.query).toMatch(/^\?sessionID=/);
+    const body = save?.body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'request_id',
+      'name',
+      'status',
+      'cancel_reason',
+      'data_detail',
+      'user_code',
+      'add_installment_register_date',
+    ]);
+    expect(body).toMatchObject({ request_id: null, status: '', user_code: '', add_installment_register_date: null });
+    expect(body.data_detail).toEqual([
+      expect.objectContaining({ code: 'MOBILE', value: '', is_label: false, validate_data: 'mobile' }),
+      expect.objectContaining({ code: 'TEL', value: '', is_label: false, validate_data: 'tel' }),
+      expect.objectContaining({ code: 'FACEBOOK', value: 'myname', is_label: false, validate_data: 'facebook' }),
+      expect.objectContaining({ code: 'EMAIL', is_label: true, validate_data: 'email' }),
+    ]);
+    await expect(rowOf(page, 'CT').getByTestId('row-status')).toHaveText('รอพิจารณา');
+  });
+
+  test("a refused save shows the server's message as the title and keeps the typed values", async ({
+    page,
+    request,
+  }) => {
+    await sim.additionalCredit(request, {
+      type: 'CT',
+      failNextSave: { status: 400, message_label: 'ขณะนี้ยังไม่เปิดรับคำขอช่องทางการติดต่อ' },
+    });
+    await openHomeSignedIn(page, request);
+    const form = await openForm(page, 'CT', 'contact-channels');
+    await form.getByRole('textbox', { name: 'ระบุเบอร์โทรศัพท์บ้าน' }).fill('053221234');
+    await form.getByRole('button', { name: 'ส่งข้อมูล' }).click();
+    const alert = page.getByTestId('error-alert');
+    await expect(alert.getByRole('heading')).toHaveText('ขณะนี้ยังไม่เปิดรับคำขอช่องทางการติดต่อ');
+    await alert.getByRole('button', { name: 'ตกลง' }).click();
+    await expect(alert).toBeHidden();
+    await expect(form.getByRole('textbox', { name: 'ระบุเบอร์โทรศัพท์บ้าน' })).toHaveValue('053221234');
+  });
+
+  test('"CN" shows every channel read-only with the notice and no button', async ({ page, request }) => {
+    await sim.additionalCredit(request, { type: 'CT', status: 'CN', registerDate: '01/03/2570' });
+    await openHomeSignedIn(page, request);
+    const form = await openForm(page, 'CT', 'contact-channels');
+    await expect(form.getByTestId('blocked-notice')).toContainText('01/03/2570');
+    await expect(form.getByTestId('contact-channel')).toHaveCount(4);
+    await expect(form.getByRole('textbox')).toHaveCount(0);
+    await expect(form.getByRole('button', { name: 'ส่งข้อมูล' })).toHaveCount(0);
+  });
+});
+
+test.describe('student profile', () => {
+  test('shows the stored values, saves without a new picture and pops back to the menu as it was', async ({
+    page,
+    request,
+  }) => {
+    await openHomeSignedIn(page, request);
+    const form = await openForm(page, 'PF', 'student-profile-update');
+    await expect(form.getByTestId('profile-university').getByRole('button').first()).toHaveText('มหาวิทยาลัยเชียงใหม่');
+    await expect(form.getByTestId('profile-faculty').getByRole('button').first()).toHaveText('คณะวิศวกรรมศาสตร์');
+    await expect(form.getByTestId('profile-level').locator('select option:checked')).toHaveText('ปริญญาตรี');
+    await expect(form.getByTestId('file-name')).toHaveText('student-card.png');
+    const startYear = String(new Date().getFullYear() + 541);
+    await expect(form.getByTestId('profile-start-year').getByRole('textbox')).toHaveValue(startYear);
+
+    const loadsBefore = await menuLoads(request);
+    await form.getByRole('button', { name: 'ส่งข้อมูล' }).click();
+    await expect(menu(page)).toBeVisible();
+    expect(await menuLoads(request)).toBe(loadsBefore);
+    expect(await sentTo(request, imagePath)).toEqual([]);
+    const [save] = await sentTo(request, profilePath);
+    expect(save?.method).toBe('PUT');
+    const body = save?.body as Record<string, unknown>;
+    expect(Object.keys(body)).toHaveLength(47);
+    expect(Object.keys(body).slice(0, 16)).toEqual([
+      'edu_university_code',
+      'edu_university_name',
+      'edu_university_input',
+      'faculty_college_year_code',
+      'faculty_college_year_name',
+      'edu_faculty_code',
+      'edu_faculty_name',
+      'edu_faculty_input',
+      'edu_major',
+      'edu_degree_code',
+      'edu_degree_name',
+      'edu_year_code',
+      'edu_year_name',
+      'edu_start_year',
+      'user_code',
+      'is_user_type_student',
+    ]);
+    expect(body).toMatchObject({
+      edu_university_code: 'U0003',
+      edu_university_name: 'มหาวิทยาลัยเชียงใหม่',
+      edu_university_input: '',
+      faculty_college_year_code: 'ENG-4',
+      faculty_college_year_name: '4 ปี',
+      edu_faculty_code: 'ENG',
+      edu_degree_code: '03',
+      edu_year_code: '3',
+      edu_start_year: startYear,
+      user_code: '',
+      is_user_type_student: true,
+      company_name: '',
+      flag_probation: false,
+      image_url: '',
+      image_request_id: '',
+      image_file_size: 0,
+      image_name: '',
+    });
+  });
+
+  test('uploads a new picture before the save; a failing upload sends nothing else; back opens a fresh menu', async ({
+    page,
+    request,
+  }) => {
+    await openHomeSignedIn(page, request);
+    let form = await openForm(page, 'PF', 'student-profile-update');
+    await pickPicture(page, form, { name: 'transcript.png', buffer: pictureBytes });
+    await expect(form.getByTestId('file-name')).toHaveText('transcript.png');
+    await form.getByRole('button', { name: 'ส่งข้อมูล' }).click();
+    await expect(menu(page)).toBeVisible();
+    const sent = (await sim.requests(request)).filter(
+      (r) => r.method === 'PUT' && (r.path === imagePath || r.path === profilePath),
+    );
+    expect(sent.map((r) => r.path)).toEqual([imagePath, profilePath]);
+    expect(sent[1]?.body).toMatchObject({ image_name: 'transcript.png', image_file_name: 'transcript.png' });
+
+    await rowOf(page, 'PF').click();
+    form = shown(page, 'student-profile-update');
+    await expect(form.getByRole('heading')).toBeVisible();
+    await sim.fault(request, { path: imagePath, status: 500 });
+    await pickPicture(page, form, { name: 'receipt.jpg', buffer: pictureBytes });
+    await form.getByRole('button', { name: 'ส่งข้อมูล' }).click();
+    const alert = page.getByTestId('error-alert');
+    await expect(alert.getByRole('heading')).toHaveText('ไม่สามารถอัปโหลดรูปภาพได้');
+    await alert.getByRole('button', { name: 'ตกลง' }).click();
+    expect(await sentTo(request, profilePath)).toHaveLength(1);
+
+    const loadsBefore = await menuLoads(request);
+    await form.getByRole('button', { name: 'ย้อนกลับ' }).click();
+    await expect(menu(page)).toBeVisible();
+    await expect.poll(() => menuLoads(request)).toBe(loadsBefore + 1);
+  });
+});
+
+test('first jobber: one postcode lookup fills the address, the reference is checked, nothing is sent', async ({
+  page,
+  request,
+}) => {
+  await openHomeSignedIn(page, request, firstJobber);
+  const form = await openForm(page, 'PF', 'first-jobber-profile-update');
+  await expect(form.getByTestId('address-province').locator('option')).toHaveCount(1);
+  await form.getByTestId('workplace-companyName').fill('บริษัท ล้านนาซอฟต์แวร์ จำกัด');
+  await form.getByTestId('address-postcode').pressSequentially('10110');
+  await expect(form.getByTestId('address-province').locator('select option:checked')).toHaveText('กรุงเทพมหานคร');
+  await expect(form.getByTestId('address-district').locator('select option:checked')).toHaveText('เขตคลองเตย');
+  await expect(form.getByTestId('address-sub-district').locator('select option:checked')).toHaveText('แขวงคลองเตย');
+  const lookups = (await sim.requests(request)).filter((r) => r.query.includes('context=address'));
+  expect(lookups.map((r) => r.query)).toEqual(['?context=address&code=10110']);
+
+  await form.getByRole('button', { name: 'ขั้นตอนต่อไป' }).click();
+  const reference = shown(page, 'family-reference');
+  await expect(reference.getByRole('heading')).toHaveText('บุคคลอ้างอิง');
+  await reference.getByTestId('reference-relation').getByRole('combobox').selectOption({ label: 'มารดา' });
+  await reference.getByTestId('reference-firstName').fill(' สมศรี ');
+  await reference.getByTestId('reference-lastName').fill('ใจดี');
+  await reference.getByTestId('reference-tel').fill('089123456');
+  await reference.getByRole('button', { name: 'ถัดไป' }).click();
+  await expect(reference.getByTestId('form-error')).toHaveText('*กรุณากรอกข้อมูลให้ครบถ้วน');
+  await reference.getByTestId('reference-tel').fill('0891234567');
+  await reference.getByRole('button', { name: 'ถัดไป' }).click();
+  await expect(shown(page, 'family-reference')).toHaveCount(0);
+
+  await expect(form.getByTestId('workplace-companyName')).toHaveValue('บริษัท ล้านนาซอฟต์แวร์ จำกัด');
+  await expect(form.getByTestId('address-postcode')).toHaveValue('10110');
+  const sent = (await sim.requests(request)).filter((r) => r.method !== 'GET' && r.path.includes('/installment/'));
+  expect(sent).toEqual([]);
+
+  const loadsBefore = await menuLoads(request);
+  await form.getByRole('button', { name: 'ย้อนกลับ' }).click();
+  await expect(menu(page)).toBeVisible();
+  await expect.poll(() => menuLoads(request)).toBe(loadsBefore + 1);
+});

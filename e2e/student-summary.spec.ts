@@ -1,0 +1,187 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test as base, closeArrivalPopups, expect, passSplash, runClockUntilVisible } from './fixtures';
+import { device, sim } from './sim';
+
+// Chromium's stand-in camera for the selfie retake.
+const fakeCamera = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
+
+const test = base.extend({
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), ...fakeCamera] });
+    },
+    { scope: 'worker' },
+  ],
+});
+
+const students = { waiting: '0892220002', returned: '0892220003' };
+const summaryPath = '/api/v1/user-service/student/installment-request-flow-add-file';
+
+const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+const summary = (page: Page) => shown(page, 'student-summary');
+
+test.beforeEach(async ({ page, request }) => {
+  await sim.reset(request);
+  await page.clock.install();
+});
+
+/** Signs the student in, passes start-up to home and taps home's credit button, which opens the summary. */
+async function tapCreditButton(page: Page, request: APIRequestContext, mobileNo: string) {
+  const sessionId = await sim.signIn(request, mobileNo);
+  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+  await page.reload();
+  await passSplash(page);
+  await runClockUntilVisible(page, page.locator('[data-testid="home-greeting"]:visible'));
+  await page.clock.runFor(2000);
+  await closeArrivalPopups(page, { isOptional: true });
+  await page.getByTestId('credit-button').getByRole('button').click();
+}
+
+async function openSummary(page: Page, request: APIRequestContext, mobileNo: string) {
+  await tapCreditButton(page, request, mobileNo);
+  await expect(summary(page).getByRole('radio', { name: 'ไม่มี', exact: true })).toBeVisible();
+}
+
+const applicationSends = async (request: APIRequestContext) =>
+  (await sim.requests(request)).filter((r) => r.path.endsWith(summaryPath) && r.method !== 'GET');
+
+const ok = (page: Page) => summary(page).getByRole('button', { name: 'ตกลง', exact: true });
+
+test('a waiting application is read only; a picture opens in the preview, the statement asks for its password', async ({
+  page,
+  request,
+}) => {
+  await openSummary(page, request, students.waiting);
+  await expect(ok(page)).toHaveCount(0);
+  // The section links are gone; the picture links keep their own rule (the pictures' locks).
+  await expect(summary(page).getByTestId(/^edit-[A-Z]/)).toHaveCount(0);
+  await expect(summary(page).getByRole('radio', { name: 'มี', exact: true })).toBeDisabled();
+  await expect(summary(page).getByTestId('citizen-card-picture')).toBeVisible();
+
+  await summary(page).getByRole('button', { name: 'ข้อมูลนักศึกษา' }).click();
+  await summary(page).getByRole('button', { name: 'บัตรนักศึกษา.jpg' }).click();
+  await expect(shown(page, 'preview-page')).toBeVisible();
+  await shown(page, 'preview-page').getByRole('button', { name: 'ปิด' }).click();
+
+  await summary(page).getByRole('button', { name: 'ข้อมูลส่วนบุคคล' }).click();
+  await expect(summary(page).getByText('••••••')).toBeVisible();
+  await expect(summary(page).getByText('150347')).toHaveCount(0);
+  await summary(page).getByRole('button', { name: 'statement-2569.pdf' }).click();
+  const prompt = page.getByTestId('password-prompt');
+  await expect(prompt).toBeVisible({ timeout: 10_000 });
+  await prompt.getByRole('textbox').fill('150347');
+  await prompt.getByRole('button', { name: 'ยืนยัน' }).click();
+  await expect(shown(page, 'pdf-view-page').getByTestId('pdf-page-1').locator('canvas')).toBeVisible({
+    timeout: 10_000,
+  });
+});
+
+test('a returned application with the guarantor flagged: the red link, and OK refuses to send it unchanged', async ({
+  page,
+  request,
+}) => {
+  await sim.studentApplication(request, { mobileNo: students.returned, flags: { refPerson: true } });
+  await openSummary(page, request, students.returned);
+  await expect(summary(page).getByTestId('edit-RefInfo')).toHaveAttribute('data-checked', 'false');
+  await expect(summary(page).getByTestId('edit-CurrentAddressInfo')).toHaveCount(0);
+  await ok(page).click();
+  await expect(page.getByText('ท่านยังไม่ได้ทำการแก้ไขข้อมูล')).toBeVisible();
+  expect(await applicationSends(request)).toEqual([]);
+});
+
+test('a returned application with the personal zone flagged: a new selfie turns the link blue and is sent', async ({
+  page,
+  request,
+}) => {
+  await sim.studentApplication(request, { mobileNo: students.returned, flags: { personal: true } });
+  await openSummary(page, request, students.returned);
+  const selfieLink = summary(page).getByTestId('edit-selfie');
+  await expect(selfieLink).toHaveAttribute('data-checked', 'false');
+  await selfieLink.click();
+  const selfie = shown(page, 'sc0031-face-selfies');
+  await expect(selfie.getByTestId('camera-preview')).toBeVisible({ timeout: 10_000 });
+  await selfie.getByTestId('capture-button').click();
+  await expect(selfieLink).toHaveAttribute('data-checked', 'true', { timeout: 20_000 });
+
+  await ok(page).click();
+  await expect(shown(page, 'wait-for-approve-first-credit')).toBeVisible({ timeout: 20_000 });
+  const requests = await sim.requests(request);
+  const upload = requests.filter((r) => r.path.endsWith('/student/image/citizen-card-temp'));
+  expect(upload.map((r) => r.status)).toEqual([200]);
+  const sends = await applicationSends(request);
+  expect(sends.map((r) => `${r.method} ${r.status}`)).toEqual(['PUT 200']);
+  expect(await device.getString(page, 'set_personal_info_data_local')).toBeNull();
+});
+
+test.describe('closing questions', () => {
+  test('an answer missing or yes without an amount sends nothing; no after yes empties both fields', async ({
+    page,
+    request,
+  }) => {
+    await sim.studentApplication(request, { mobileNo: students.returned, flags: { refPerson: true } });
+    await openSummary(page, request, students.returned);
+    const yes = summary(page).getByRole('radio', { name: 'มี', exact: true });
+    const no = summary(page).getByRole('radio', { name: 'ไม่มี', exact: true });
+    const productName = summary(page).getByPlaceholder('โปรดระบุชื่อสินค้า');
+    const amount = summary(page).getByPlaceholder('โปรดระบุยอดจำนวนเงิน');
+
+    await yes.check();
+    await productName.fill('โทรศัพท์มือถือ');
+    await ok(page).click();
+    await expect(summary(page).getByText('*กรุณากรอกข้อมูลให้ครบถ้วน')).toBeVisible();
+    await no.check();
+    await expect(productName).toHaveValue('');
+    await expect(amount).toHaveValue('');
+    await expect(productName).toBeDisabled();
+
+    await summary(page).getByRole('textbox', { name: 'สินค้าที่สนใจซื้อผ่อน' }).fill('');
+    await ok(page).click();
+    expect(await applicationSends(request)).toEqual([]);
+  });
+});
+
+test.describe('failures', () => {
+  test('a failed load shows an error with a retry, and the retry shows the application', async ({ page, request }) => {
+    await sim.fault(request, { path: summaryPath, status: 500 });
+    await tapCreditButton(page, request, students.waiting);
+    await expect(summary(page).getByTestId('error-state')).toBeVisible();
+    await expect(ok(page)).toHaveCount(0);
+    await sim.clearFaults(request);
+    await summary(page).getByRole('button', { name: 'กรุณาลองใหม่อีกครั้ง' }).click();
+    await expect(summary(page).getByTestId('citizen-card-picture')).toBeVisible();
+  });
+
+  test('a refused PUT shows the status alert and keeps the drafts', async ({ page, request }) => {
+    await sim.studentApplication(request, { mobileNo: students.returned, flags: { personal: true } });
+    await openSummary(page, request, students.returned);
+    await page.evaluate(() =>
+      window.parvoSimulatedDevice!.creditDrafts!.write('set_current_address_data_local', { address: 'หอพัก' }),
+    );
+    await summary(page).getByTestId('edit-selfie').click();
+    const selfie = shown(page, 'sc0031-face-selfies');
+    await expect(selfie.getByTestId('camera-preview')).toBeVisible({ timeout: 10_000 });
+    await selfie.getByTestId('capture-button').click();
+    await expect(summary(page).getByTestId('edit-selfie')).toHaveAttribute('data-checked', 'true', { timeout: 10_000 });
+    await sim.fault(request, { path: summaryPath, status: 500 });
+    await ok(page).click();
+    await expect(page.getByText('สถานะการสมัครผ่อนชำระถูกเปลี่ยนแปลงกรุณากดปุ่ม Home เพื่อ Update ข้อมูล')).toBeVisible({
+      timeout: 10_000,
+    });
+    expect(await device.getString(page, 'set_current_address_data_local')).not.toBeNull();
+  });
+
+  test('a send without a connection shows the connection alert', async ({ page, request }) => {
+    await sim.studentApplication(request, { mobileNo: students.returned, flags: { personal: true } });
+    await openSummary(page, request, students.returned);
+    await summary(page).getByTestId('edit-selfie').click();
+    const selfie = shown(page, 'sc0031-face-selfies');
+    await expect(selfie.getByTestId('camera-preview')).toBeVisible({ timeout: 10_000 });
+    await selfie.getByTestId('capture-button').click();
+    await expect(summary(page).getByTestId('edit-selfie')).toHaveAttribute('data-checked', 'true', { timeout: 10_000 });
+    await page.route(`**${summaryPath}*`, (route) =>
+      route.request().method() === 'PUT' ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await ok(page).click();
+    await expect(page.getByText('ไม่สามารถเชื่อมต่อเครือข่ายได้')).toBeVisible({ timeout: 10_000 });
+  });
+});

@@ -1,0 +1,59 @@
+import type { MasterFamilyRelationDetailResponse } from '../../api/records/master-relationship';
+
+/** What the family reference form writes into the student application: every text trimmed. */
+export interface FamilyReference {
+  firstName: string;
+  lastName: string;
+  relationCode: string;
+  relationName: string;
+  tel: string;
+}
+
+/** The form as typed: the three texts and the chosen relationship's code. */
+export interface FamilyReferenceInput {
+  firstName: string;
+  lastName: string;
+  tel: string;
+  relationCode: string | null;
+}
+
+const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * The reference's phone check: a text that reads as a decimal number and holds ten digits. With the input
+ * limited to ten characters only a number of exactly ten digits passes (unlike the app's general digit check).
+ */
+export function isNumberOnly(text: string | null | undefined): boolean {
+  if (text === null || text === undefined) return false;
+  if (!decimalNumber.test(text.trim())) return false;
+  return (text.match(/[0-9]/g) ?? []).length === 10;
+}
+
+const isGiven = (text: string | null) => text !== null && text.trim() !== '';
+
+/** Complete: both names and the phone given, the phone passing its check, and a relationship chosen. */
+export function validateDataFunction(input: FamilyReferenceInput): boolean {
+  return (
+    isGiven(input.firstName) &&
+    isGiven(input.lastName) &&
+    isGiven(input.tel) &&
+    isNumberOnly(input.tel.trim()) &&
+    isGiven(input.relationCode)
+  );
+}
+
+/** The reference as stored: trimmed texts and the name of the first relationship of the chosen code ("" for none). */
+export function setReferanceData(
+  input: FamilyReferenceInput,
+  relationships: readonly (MasterFamilyRelationDetailResponse | null)[],
+): FamilyReference {
+  const code = input.relationCode ?? '';
+  const relation = relationships.find((item) => item !== null && item.code === code);
+  return {
+    firstName: input.firstName.trim(),
+    lastName: input.lastName.trim(),
+    relationCode: code,
+    relationName: relation?.name ?? '',
+    tel: input.tel.trim(),
+  };
+}

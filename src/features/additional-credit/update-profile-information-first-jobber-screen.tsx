@@ -1,0 +1,130 @@
+import { useEffect, useRef, useState } from 'react';
+import { AddressChainController } from '../../ui/address/address-chain-controller';
+import { AddressChainFields } from '../../ui/address/address-chain-fields';
+import { TransparentAppBar } from '../../ui/app-bars/app-bars';
+import { useAppModel, useLabels } from '../../ui/app-state';
+import { DropdownCustomize } from '../../ui/forms/form-drop-down-edit-education';
+import { labelOr } from '../../ui/label-text';
+import { LoadingPage } from '../../ui/loading-page';
+import { useNavigator } from '../../ui/navigation/navigator-view';
+import { useServices } from '../../ui/provider-scope';
+import { type ChoiceItem, loadWorkplaceLists, type WorkplaceLists } from './first-jobber-profile-loads';
+import { Caption, FormCapsuleButton } from './profile-form-parts';
+import styles from './profile-forms.module.css';
+import { type BackHandler, openFreshMenu, toStudentReferanceContactScreen } from './routes';
+
+type ChoiceKey = 'occupation' | 'position' | 'rangeSalary' | 'probation' | 'degree';
+
+/**
+ * The first jobber's profile update ("PF"): the workplace part of the profile. It loads the profile and the choice
+ * lists but keeps every value on the screen only; "ขั้นตอนต่อไป" opens the family reference form over it.
+ */
+export function UpdateProfileInformationFirstJobberScreen({ backHandler }: { backHandler: BackHandler }) {
+  const labels = useLabels();
+  const { api, masterAddressApi } = useServices();
+  const navigator = useNavigator();
+  const sessionId = useAppModel((model) => model.userSessionID ?? '');
+  const [lists, setLists] = useState<WorkplaceLists | null>(null);
+  const [codes, setCodes] = useState<Record<ChoiceKey, string | null>>({
+    occupation: null,
+    position: null,
+    rangeSalary: null,
+    probation: null,
+    degree: null,
+  });
+  const [texts, setTexts] = useState({ companyName: '', workPhone: '', workYear: '', workMonth: '' });
+  // No choice list is asked for before the first postcode lookup: the chain is not started at opening.
+  const [address] = useState(() => new AddressChainController({ api }, {}, { unlistedSubDistrictPostcode: 'empty' }));
+  const hasStarted = useRef(false);
+
+  const goBack = () => openFreshMenu(navigator);
+  backHandler.current = goBack;
+
+  useEffect(() => {
+    if (hasStarted.current) return;
+    hasStarted.current = true;
+    void (async () => {
+      const loaded = await loadWorkplaceLists(api, masterAddressApi, sessionId);
+      address.setPostcodeList(loaded.postalCodes);
+      setLists(loaded);
+    })();
+  }, [api, masterAddressApi, sessionId, address]);
+
+  if (!lists) return <LoadingPage testId="profile-update-loading" />;
+
+  const choice = (key: ChoiceKey, items: readonly ChoiceItem[], hint: string) => (
+    <div data-testid={`workplace-${key}`}>
+      <DropdownCustomize<ChoiceItem>
+        items={items}
+        labelOf={(item) => item.name ?? ''}
+        valueOf={(item) => item.code}
+        value={codes[key]}
+        hint={hint}
+        onChanged={(code) => setCodes({ ...codes, [key]: code })}
+      />
+    </div>
+  );
+  const text = (key: keyof typeof texts, hint: string) => (
+    <input
+      className={styles.input}
+      value={texts[key]}
+      placeholder={hint}
+      aria-label={hint}
+      inputMode={key === 'companyName' || key === 'workPhone' ? 'email' : 'text'}
+      maxLength={100}
+      data-testid={`workplace-${key}`}
+      onChange={(event) => setTexts({ ...texts, [key]: event.target.value })}
+    />
+  );
+
+  return (
+    <div className={styles.page} data-testid="first-jobber-profile-update">
+      <TransparentAppBar title="อัปเดตข้อมูลส่วนตัว" onBack={goBack} />
+      <div className={styles.content}>
+        <Caption text="ชื่อบริษัท" isRequired />
+        {text('companyName', 'ชื่อบริษัท')}
+        <Caption text="เบอร์โทรศัพท์ที่ทำงาน" isRequired />
+        {text('workPhone', 'เบอร์โทรศัพท์ที่ทำงาน')}
+        <AddressChainFields
+          controller={address}
+          areChoicesMarkedRequired
+          hints={{
+            postcode: labelOr(labels.lblZipcode, 'รหัสไปรษณีย์'),
+            province: labelOr(labels.lblProvince, 'จังหวัด'),
+            district: labelOr(labels.lblDistrict, 'เขต / อำเภอ'),
+            subDistrict: labelOr(labels.lblSubdistrict, 'แขวง / ตำบล'),
+            address: labelOr(labels.lblSC0038AddressDetailHintText, 'บ้านเลขที่, ชื่อคอนโด, อาคารชั้น, ซอย, ถนน'),
+          }}
+        />
+        <Caption text="รายละเอียดที่ทำงาน" isRequired />
+        <textarea
+          className={styles.textArea}
+          rows={4}
+          maxLength={1000}
+          placeholder="เลขที่, อาคาร, ถนน, ซอย"
+          aria-label="รายละเอียดที่ทำงาน"
+          data-testid="workplace-details"
+        />
+        <Caption text="อาชีพ" isRequired />
+        {choice('occupation', lists.occupations, 'อาชีพ')}
+        <Caption text="ตำแหน่ง" isRequired />
+        {choice('position', lists.positions, 'ตำเเหน่ง')}
+        <Caption text="เงินเดือน" isRequired />
+        {choice('rangeSalary', lists.rangeSalaries, '20,001 - 25,000 บาท')}
+        <div className={styles.row}>
+          <Caption text="อายุงาน" isRequired />
+          {text('workYear', 'ปี')}
+          <span>ปี</span>
+          {text('workMonth', 'เดือน')}
+          <span>เดือน</span>
+        </div>
+        <Caption text="ผลการทดลองงาน" isRequired />
+        {choice('probation', lists.probations, 'ผลการทดลองงาน')}
+        <Caption text="ระดับการศึกษาสูงสุด" isRequired />
+        {choice('degree', lists.degrees, 'ระดับการศึกษาสูงสุด')}
+        <p className={styles.message}>{labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}</p>
+        <FormCapsuleButton text="ขั้นตอนต่อไป" onTap={() => void navigator.push(toStudentReferanceContactScreen())} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,291 @@
+import { useEffect, useRef, useState } from 'react';
+import { AddInstallmentProfileResponse } from '../../api/records/add-installment-profile';
+import { choiceValue, startYearWindow } from '../../core/education-choices';
+import { TransparentAppBar } from '../../ui/app-bars/app-bars';
+import { useAppModel, useLabels } from '../../ui/app-state';
+import { YearPickerField } from '../../ui/buddhist-date/year-picker';
+import { FilledOrderButton } from '../../ui/buttons/order-buttons';
+import { DropdownCustomize } from '../../ui/forms/form-drop-down-edit-education';
+import { SearchableChooser } from '../../ui/forms/searchable-chooser';
+import { labelOr } from '../../ui/label-text';
+import { LoadingPage } from '../../ui/loading-page';
+import { useNavigator } from '../../ui/navigation/navigator-view';
+import { useServices } from '../../ui/provider-scope';
+import { fieldTexts, validatePickedFile } from './field-rules';
+import { Caption, FormCapsuleButton, showFormAlert } from './profile-form-parts';
+import styles from './profile-forms.module.css';
+import { type BackHandler, openFreshMenu, toPreviewPage } from './routes';
+import {
+  chooseEducationLevel,
+  chooseFaculty,
+  chooseUniversity,
+  type EducationLists,
+  loadEducationLists,
+  prefillStudentProfile,
+  proofPictureName,
+  type StudentProfileForm,
+  updateAddInstallmentProfile,
+  validateStudentProfile,
+} from './student-profile-rules';
+
+/** What the student profile form's route would close with; the form pops with nothing. */
+export type EducationDataReturn = Record<string, never>;
+
+const exampleText = 'เช่น ใบเสร็จค่าเทอม,\u200bใบลงทะเบียน, ใบเกรดเทอมปัจจุบัน, บัตรนักศึกษา (กรณีเปลี่ยนสถาบัน) เป็นต้น';
+const startYearCaption = 'ปีที่เริ่มเข้าศึกษา';
+
+/**
+ * The student's profile update ("PF"): the education part of the profile and one proof picture. Always editable;
+ * a save uploads a newly picked picture first, then sends the whole profile, and pops back to the menu.
+ */
+export function UpdateProfileInformationScreen({
+  backHandler,
+  onSaved,
+}: {
+  backHandler: BackHandler;
+  /** Pops the form: the menu below it shows again as it was. */
+  onSaved: () => void;
+}) {
+  const labels = useLabels();
+  const { api, masterEducationApi, platform } = useServices();
+  const navigator = useNavigator();
+  const sessionId = useAppModel((model) => model.userSessionID ?? '');
+  const [lists, setLists] = useState<EducationLists | null>(null);
+  const [profile, setProfile] = useState(AddInstallmentProfileResponse.empty);
+  const [form, setForm] = useState<StudentProfileForm | null>(null);
+  const [pendingImage, setPendingImage] = useState<File | null>(null);
+  const [fileError, setFileError] = useState<string | null>(null);
+  const [isValid, setIsValid] = useState(true);
+  const [isSaving, setIsSaving] = useState(false);
+  const isSavingRef = useRef(false);
+  const hasStarted = useRef(false);
+
+  const goBack = () => openFreshMenu(navigator);
+  backHandler.current = goBack;
+
+  useEffect(() => {
+    if (hasStarted.current) return;
+    hasStarted.current = true;
+    void (async () => {
+      const loaded = await loadEducationLists(masterEducationApi);
+      let stored = AddInstallmentProfileResponse.empty();
+      try {
+        stored = await api.getAddInstallmentProfileService(sessionId);
+      } catch {
+        // The operation folds its failures into the empty record already.
+      }
+      setLists(loaded);
+      setProfile(stored);
+      setForm(prefillStudentProfile(stored, loaded, new Date()));
+    })();
+  }, [api, masterEducationApi, sessionId]);
+
+  if (!lists || !form || isSaving) return <LoadingPage testId="profile-update-loading" />;
+  const change = (changes: Partial<StudentProfileForm>) => setForm({ ...form, ...changes });
+  const blurInputs = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+  async function pickPicture() {
+    let file: File | null;
+    try {
+      file = await platform.imagePicker.pickImage();
+    } catch (error) {
+      console.warn('gallery not opened', error instanceof Error ? error.name : 'unknown failure');
+      return;
+    }
+    if (!file) return;
+    const problem = validatePickedFile(file);
+    setFileError(problem);
+    if (!problem) setPendingImage(file);
+  }
+
+  async function save() {
+    if (!form || !lists) return;
+    setIsValid(true);
+    if (!validateStudentProfile(form)) {
+      setIsValid(false);
+      return;
+    }
+    if (isSavingRef.current) return;
+    isSavingRef.current = true;
+    setIsSaving(true);
+    const code = await updateAddInstallmentProfile(api, sessionId, { form, lists, profile, pendingImage });
+    isSavingRef.current = false;
+    setIsSaving(false);
+    if (code === '') {
+      onSaved();
+      return;
+    }
+    const title = code === 'ERR001' ? 'ไม่สามารถอัปโหลดรูปภาพได้' : 'ข้อมูลไม่ถูกต้อง';
+    await showFormAlert(navigator, title, 'กรุณาลองอีกครั้ง', labelOr(labels.lblBtnOKTH, 'ตกลง'));
+  }
+
+  const years = startYearWindow(new Date());
+  const pictureName = proofPictureName(profile, pendingImage);
+  const openPicture = () => {
+    if (pendingImage) void navigator.push(toPreviewPage({ kind: 'picked', file: pendingImage }));
+    else void navigator.push(toPreviewPage({ kind: 'address', address: profile.imageUrl ?? '' }));
+  };
+  const textInput = (
+    value: string,
+    hint: string,
+    onChanged: (text: string) => void,
+    testId: string,
+    maxLength = 100,
+  ) => (
+    <input
+      className={styles.input}
+      value={value}
+      placeholder={hint}
+      aria-label={hint}
+      inputMode="email"
+      maxLength={maxLength}
+      data-testid={testId}
+      onChange={(event) => onChanged(event.target.value)}
+    />
+  );
+
+  return (
+    <div className={styles.page} data-testid="student-profile-update">
+      <TransparentAppBar title={labelOr(labels.lblSC0089UpdateProfileInformation, 'อัปเดตข้อมูลส่วนตัว')} onBack={goBack} />
+      <div className={styles.content}>
+        <Caption text={labelOr(labels.lblSC0010University, 'มหาวิทยาลัย')} isRequired />
+        <SearchableChooser
+          testId="profile-university"
+          entries={lists.universities.map((item) => ({
+            value: choiceValue(item.code, item.name_show),
+            label: item.name_show ?? '',
+          }))}
+          value={form.universityValue}
+          hint={labelOr(labels.lblSC0010PlaceholderUniversity, 'มหาวิทยาลัย')}
+          closeLabel={labelOr(labels.lblBtnClose, 'ปิด')}
+          listHeight={350}
+          onChanged={(value) => setForm(chooseUniversity(form, value, lists))}
+        />
+        {form.isUniversityInput
+          ? textInput(
+              form.universityInput,
+              labelOr(labels.lblSC0010InputPlaceholderUniversity, 'กรุณาระบุมหาวิทยาลัย'),
+              (text) => change({ universityInput: text }),
+              'profile-university-input',
+            )
+          : null}
+        <Caption text={labelOr(labels.lblSC0010board, 'คณะ')} isRequired />
+        <SearchableChooser
+          testId="profile-faculty"
+          entries={lists.faculties.map((item) => ({
+            value: choiceValue(item.code, item.name),
+            label: item.name ?? '',
+          }))}
+          value={form.facultyValue}
+          hint={labelOr(labels.lblSC0010Placeholderboard, 'คณะ')}
+          closeLabel={labelOr(labels.lblBtnClose, 'ปิด')}
+          listHeight={350}
+          onChanged={(value) => setForm(chooseFaculty(form, value, lists))}
+        />
+        {form.isFacultyInput
+          ? textInput(
+              form.facultyInput,
+              labelOr(labels.lblSC0010InputPlaceholderboard, 'กรุณาระบุคณะ'),
+              (text) => change({ facultyInput: text }),
+              'profile-faculty-input',
+            )
+          : null}
+        <Caption text={labelOr(labels.lblSC0053Fieldofstudy, 'สาขาวิชา')} />
+        {textInput(
+          form.major,
+          labelOr(labels.lblSC0053PlaceholderFieldofstudy, 'สาขาวิชา'),
+          (text) => change({ major: text }),
+          'profile-major',
+        )}
+        <Caption text={labelOr(labels.lblSC0035EducationLevel, 'ระดับการศึกษา')} isRequired />
+        <div data-testid="profile-level">
+          <DropdownCustomize
+            items={lists.educationLevels}
+            labelOf={(item) => item.name ?? ''}
+            valueOf={(item) => item.code}
+            value={form.educationLevelCode}
+            hint={labelOr(labels.lblSC0035PlaceholderEducationLevel, 'ระดับการศึกษา')}
+            onChanged={(code) => {
+              blurInputs();
+              setForm(chooseEducationLevel(form, code ?? '', lists));
+            }}
+          />
+        </div>
+        <Caption text={labelOr(labels.lblSC0053NumberCourse, 'จำนวนปีของหลักสูตร')} isRequired />
+        <div data-testid="profile-course">
+          <DropdownCustomize
+            items={lists.numberCourses}
+            labelOf={(item) => item.name ?? ''}
+            valueOf={(item) => item.code}
+            value={form.numberCourseCode}
+            hint={labelOr(labels.lblSC0053PlaceholderNumberCourse, 'จำนวนปีของหลักสูตร')}
+            onChanged={(code) => {
+              blurInputs();
+              change({ numberCourseCode: code });
+            }}
+          />
+        </div>
+        {form.isSelectCollegeYear ? (
+          <>
+            <Caption text={labelOr(labels.lblSC0035Year, 'ชั้นปี')} isRequired />
+            <div data-testid="profile-year">
+              <DropdownCustomize
+                items={lists.educationYears}
+                labelOf={(item) => item.name ?? ''}
+                valueOf={(item) => item.code}
+                value={form.educationYearCode}
+                hint={labelOr(labels.lblSC0035PlaceholderYear, 'ชั้นปี')}
+                onChanged={(code) => change({ educationYearCode: code })}
+              />
+            </div>
+          </>
+        ) : null}
+        <Caption text={startYearCaption} isRequired />
+        <YearPickerField
+          testId="profile-start-year"
+          text={form.startYear}
+          hint={startYearCaption}
+          openAt={form.startDate}
+          earliest={years.earliest}
+          latest={years.latest}
+          onConfirmed={(year) => change({ startYear: String(year), startDate: year })}
+        />
+        <div className={styles.uploadHead}>
+          <Caption text="หลักฐานประกอบ" />
+          <FilledOrderButton
+            label={fieldTexts.upload}
+            fillColor="#2653AF"
+            minWidth={96}
+            fontSize={16}
+            onPressed={() => void pickPicture()}
+          />
+        </div>
+        <p className={styles.note}>{fieldTexts.uploadNote}</p>
+        {pictureName !== null ? (
+          <div className={styles.fileLine}>
+            <button type="button" className={styles.fileName} onClick={openPicture} data-testid="file-name">
+              {pictureName}
+            </button>
+            {pendingImage ? (
+              <button type="button" className={styles.delete} onClick={() => setPendingImage(null)}>
+                {fieldTexts.delete}
+              </button>
+            ) : null}
+          </div>
+        ) : null}
+        {fileError ? (
+          <p className={styles.message} role="alert">
+            {fileError}
+          </p>
+        ) : null}
+        <p className={styles.example}>{exampleText}</p>
+        {isValid ? null : (
+          <p className={styles.message} role="alert" data-testid="form-error">
+            {labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}
+          </p>
+        )}
+        <FormCapsuleButton text="ส่งข้อมูล" onTap={() => void save()} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,511 @@
+import type { Api } from '../../api/api';
+import { isApiFailure } from '../../api/api-failure';
+import type { ThaiCardOcrData } from '../../api/records/ekyc';
+import type { MasterConfigBasicApp } from '../../api/records/master-config-records';
+import type { MasterServiceTimeContactDetail } from '../../api/records/master-data';
+import type { UploadImageResponse } from '../../api/records/uploads';
+import type { AppModel } from '../../core/app-model';
+import { downloadPictureToTemporaryFile, reencodeTemporaryPhoto } from '../../core/temporary-photos';
+import { isNotEmptyString } from '../../core/text-helpers';
+import { ValueNotifier } from '../../core/value-notifier';
+import type { FileDownload } from '../../platform/file-download/file-download';
+import type { ImageProcessor } from '../../platform/image-processing/image-processor';
+import type { TemporaryFiles } from '../../platform/temporary-files/temporary-files';
+import type { ReturnSelfieImageData, SC0027Return } from '../ekyc';
+import type { EditCitizenCardReturn } from './edit-citizen-card-controller';
+import { InstallmentRequest, type PersonalInfo, personalInfoMembers } from './installment-request';
+import type { ApplicationZone } from './student-application-check';
+import type { StudentCreditRequestController } from './student-credit-request-controller';
+import { checkIsUpdateData, isEditableApplication, isUnderReview, type UnchangedZoneCode } from './summary-zone-checks';
+
+/** The five sections of the summary, by the keys the layout gives them. */
+export type SectionKey = 'PersonInfo' | 'CurrentAddressInfo' | 'StudentInfo' | 'UniversityInfo' | 'RefInfo';
+export const sectionKeys: readonly SectionKey[] = [
+  'PersonInfo',
+  'CurrentAddressInfo',
+  'StudentInfo',
+  'UniversityInfo',
+  'RefInfo',
+];
+
+/** The document switches and the contact-time question of the basic configuration. */
+export interface SummarySwitches {
+  uploadStudentStatement: boolean;
+  uploadStudentParttime: boolean;
+  uploadStudentHistory: boolean;
+  uploadStudentLoan: boolean;
+  uploadStudentCurrentAddressBill: boolean;
+  uploadStudentRefSelfie: boolean;
+  uploadStudentRefIdCard: boolean;
+  uploadStudentRefHouseRegistration: boolean;
+  uploadStudentRefStatement: boolean;
+  isShowTimeContactStudent: boolean;
+}
+
+const noSwitches: SummarySwitches = {
+  uploadStudentStatement: false,
+  uploadStudentParttime: false,
+  uploadStudentHistory: false,
+  uploadStudentLoan: false,
+  uploadStudentCurrentAddressBill: false,
+  uploadStudentRefSelfie: false,
+  uploadStudentRefIdCard: false,
+  uploadStudentRefHouseRegistration: false,
+  uploadStudentRefStatement: false,
+  isShowTimeContactStudent: false,
+};
+
+export interface SummaryState {
+  /** The application's load: its failure is shown with a retry, and nothing is sent until it succeeded. */
+  phase: 'loading' | 'failed' | 'ready';
+  /** Why the load failed, for the words of the error state. */
+  loadFailure: unknown;
+  /** The loading overlay of the OK sequence and the edits that download first. */
+  isBusy: boolean;
+  /** The application as loaded when the summary opened; the change checks compare with it. */
+  loaded: InstallmentRequest | null;
+  /** 0 none chosen, 1 yes, 2 no. */
+  selectedRadio: 0 | 1 | 2;
+  productName: string;
+  instalmentAmount: string;
+  promotionRemark: string;
+  productInterest: string;
+  timeContactList: readonly MasterServiceTimeContactDetail[];
+  selectedTimeContactCode: string | null;
+  selectedTimeContactName: string | null;
+  switches: SummarySwitches;
+  configuration: MasterConfigBasicApp | null;
+  /** False once an OK found the closing questions incomplete; the message then stays. */
+  isFormComplete: boolean;
+  expanded: Readonly<Record<SectionKey, boolean>>;
+}
+
+const initialState: SummaryState = {
+  phase: 'loading',
+  loadFailure: null,
+  isBusy: false,
+  loaded: null,
+  selectedRadio: 0,
+  productName: '',
+  instalmentAmount: '',
+  promotionRemark: '',
+  productInterest: '',
+  timeContactList: [],
+  selectedTimeContactCode: null,
+  selectedTimeContactName: null,
+  switches: noSwitches,
+  configuration: null,
+  isFormComplete: true,
+  expanded: { PersonInfo: false, CurrentAddressInfo: false, StudentInfo: false, UniversityInfo: false, RefInfo: false },
+};
+
+/** The upload locks a step gets, from the application's accepted-document flags (absent counts as unlocked). */
+export interface StepLocks {
+  disabledUploadPersonInfoHouseRegistrationImage: boolean | null;
+  disabledUploadPersonInfoStatementImage: boolean | null;
+  disabledUploadPersonInfoPartTimeImage: boolean | null;
+  disabledUploadCurrentAddressUtilitiesBillImage: boolean | null;
+  disabledUploadStudentInfoHistoryRecordStudentImage: boolean | null;
+  disabledUploadStudentInfoStudentLoanImage: boolean | null;
+  disabledUploadRefSelfieImage: boolean | null;
+  disabledUploadRefIdCardImage: boolean | null;
+  disabledUploadRefHouseRegistrationImage: boolean | null;
+  disabledUploadRefStatementImage: boolean | null;
+  /** The student card, given to the student-information step only. */
+  disabledUploadEduStudentImage?: boolean | null;
+}
+
+export function stepLocksOf(application: InstallmentRequest | null, section: SectionKey): StepLocks {
+  const a = application;
+  return {
+    disabledUploadPersonInfoHouseRegistrationImage: a?.checkHomeRegisterFileName ?? null,
+    disabledUploadPersonInfoStatementImage: a?.checkStatementSelfFileName ?? null,
+    disabledUploadPersonInfoPartTimeImage: a?.checkExtraIncomeFileName ?? null,
+    disabledUploadCurrentAddressUtilitiesBillImage: a?.checkCurrentAddressFileName ?? null,
+    disabledUploadStudentInfoHistoryRecordStudentImage: a?.checkStudentHistoryFileName ?? null,
+    disabledUploadStudentInfoStudentLoanImage: a?.checkStudentLoanFileName ?? null,
+    disabledUploadRefSelfieImage: a?.checkRefSelfieFileName ?? null,
+    disabledUploadRefIdCardImage: a?.checkRefIdCardFileName ?? null,
+    disabledUploadRefHouseRegistrationImage: a?.checkRefHouseRegistrationFileName ?? null,
+    disabledUploadRefStatementImage: a?.checkRefStatementFileName ?? null,
+    ...(section === 'StudentInfo' ? { disabledUploadEduStudentImage: a?.checkStudentImageFileName ?? null } : {}),
+  };
+}
+
+/** The alerts of the OK sequence, by what stopped it. */
+export type SubmitAlert =
+  | { kind: 'zone'; code: Exclude<ApplicationZone, ''> }
+  | { kind: 'cardUpload' }
+  | { kind: 'selfieUpload' }
+  | { kind: 'unchanged'; code: Exclude<UnchangedZoneCode, ''> }
+  | { kind: 'statusChanged' }
+  /** A send that got no answer (time-out, lost connection): the shared failure alert says which. */
+  | { kind: 'noAnswer'; failure: unknown };
+
+/** The screens and dialogs the summary opens; each push answers what its screen popped with (nothing after back). */
+export interface SummaryScreens {
+  showAlert(alert: SubmitAlert): Promise<void>;
+  openThankYou(): void;
+  /** Empties the download cache, then opens home by the given name with nothing below. */
+  openHome(name: '/home_screen' | '/HomeScreen'): void;
+  editSection(section: SectionKey, locks: StepLocks): Promise<InstallmentRequest | undefined>;
+  takeCardPhoto(): Promise<SC0027Return | undefined>;
+  waitForCamera(): Promise<unknown>;
+  editCardData(card: SC0027Return): Promise<EditCitizenCardReturn | undefined>;
+  enterLaserCode(cardData: ThaiCardOcrData): Promise<string | undefined>;
+  takeSelfie(args: {
+    cardImagePath: string;
+    alternativeCardImagePath: string;
+    useAlternativeCardImage: boolean;
+  }): Promise<ReturnSelfieImageData | undefined>;
+  /** The stored card picture could not be had for the selfie retake. */
+  showCardPictureUnavailable(): Promise<void>;
+  /** Whether the summary is still on the navigator. */
+  isOpen(): boolean;
+}
+
+export interface SummaryDeps {
+  application: StudentCreditRequestController;
+  api: Pick<Api, 'getMasterConfigBasicAppContextService' | 'getMasterServiceTimeContact'>;
+  analytics: {
+    setScreen(screenName: string, screenClass: string): Promise<void>;
+    sendAnalyticsEvent(name: string, parameters: Record<string, string>): Promise<void>;
+  };
+  appModel: { readonly value: Pick<AppModel, 'userProfile'> };
+  temporaryFiles: TemporaryFiles;
+  imageProcessor: ImageProcessor;
+  fileDownload: FileDownload;
+  screens: SummaryScreens;
+}
+
+/** What the identity part of the application was when the summary opened, to put back after a cancelled re-run. */
+interface IdentitySnapshot {
+  ocrData: ThaiCardOcrData | null;
+  laserId: string | null;
+  cardPath: string | null;
+  selfiePath: string | null;
+  personalInfo: PersonalInfo;
+  isSelfImageBypass: boolean | null;
+}
+
+const isAccepted = (answer: UploadImageResponse | null): answer is UploadImageResponse =>
+  !!answer &&
+  [answer.requestId, answer.contextName, answer.folder, answer.filename].every((value) => isNotEmptyString(value));
+
+/**
+ * The flow of one student summary: the load of the application (and, beside it, the configuration and the
+ * contact times), the closing questions, the edits of sections and of the identity photos, and the OK sequence
+ * that checks, uploads the new photos, sends the application and opens the thank-you page. The application lives
+ * in the app-wide `StudentCreditRequestController`; this holds what the screen adds to it.
+ */
+export class StudentSummaryController extends ValueNotifier<SummaryState> {
+  private identity: IdentitySnapshot | null = null;
+  private isSubmitting = false;
+
+  constructor(private readonly deps: SummaryDeps) {
+    super(initialState);
+  }
+
+  private set(changes: Partial<SummaryState>): void {
+    this.value = { ...this.value, ...changes };
+  }
+
+  private get application(): InstallmentRequest | null {
+    return this.deps.application.value.installmentData;
+  }
+
+  /** The opening: the configuration in the background, the screen report, then the application's load. */
+  async open(): Promise<void> {
+    void this.prepareDataMaster();
+    try {
+      await this.deps.analytics.setScreen(
+        'SC0026_credit_req_student_summary',
+        'SC0026CreditRequestDetailStudentSummaryScreen',
+      );
+    } catch {
+      // A screen report never holds the summary up.
+    }
+    await this.loadApplication();
+  }
+
+  /**
+   * Loads the saved application (the controller keeps the one it holds when the server has none with a request
+   * id), takes the closing answers from it and keeps it as the loaded copy. A failed load leaves the summary on
+   * its error with a retry: nothing can be sent from a summary whose application is not known.
+   */
+  async loadApplication(): Promise<void> {
+    this.set({ phase: 'loading' });
+    try {
+      await this.deps.application.getStudentInstallmentRequest();
+    } catch (failure) {
+      this.set({ phase: 'failed', loadFailure: failure });
+      return;
+    }
+    const loaded = this.application ?? InstallmentRequest.empty();
+    const isStored = (loaded.status ?? '') !== '';
+    const changes: Partial<SummaryState> = { loaded };
+    if (isStored) changes.selectedRadio = loaded.questionInstallment === true ? 1 : 2;
+    if (loaded.questionInstallmentAnswer !== null) changes.productName = loaded.questionInstallmentAnswer;
+    if (loaded.questionInstallmentTerm !== null) changes.instalmentAmount = loaded.questionInstallmentTerm;
+    if (loaded.promotionRemark !== null) changes.promotionRemark = loaded.promotionRemark.trim();
+    if (loaded.productInterest !== null) changes.productInterest = loaded.productInterest.trim();
+    if (isNotEmptyString(loaded.timeContact)) {
+      changes.selectedTimeContactCode = loaded.timeContact;
+      changes.selectedTimeContactName = loaded.timeContactName ?? '';
+    }
+    if (isStored) {
+      // A stored application shows its stored pictures, not photos left on the phone.
+      this.deps.application.updateThaiCardPath();
+      this.deps.application.updateStudentCard();
+      this.deps.application.updateSelfie('', loaded.isSelfImageBypass ?? false);
+    }
+    const model = this.deps.application.value;
+    this.identity = {
+      ocrData: model.thaiCardOcrData,
+      laserId: model.thaiCardLaserId,
+      cardPath: model.thaiCardPath,
+      selfiePath: model.selfiePath,
+      personalInfo: Object.fromEntries(personalInfoMembers.map((name) => [name, loaded[name]])) as PersonalInfo,
+      isSelfImageBypass: loaded.isSelfImageBypass,
+    };
+    this.set({ ...changes, phase: 'ready' });
+  }
+
+  /** The contact times and the configuration's switches; a failure of either leaves the defaults. */
+  private async prepareDataMaster(): Promise<void> {
+    let timeContactList: readonly MasterServiceTimeContactDetail[] = [];
+    try {
+      const entries = (await this.deps.api.getMasterServiceTimeContact()).data ?? [];
+      timeContactList = entries.filter((entry): entry is MasterServiceTimeContactDetail => entry !== null);
+    } catch {
+      timeContactList = [];
+    }
+    let configuration: MasterConfigBasicApp | null = null;
+    try {
+      configuration = await this.deps.api.getMasterConfigBasicAppContextService();
+    } catch {
+      configuration = null;
+    }
+    const first = configuration?.data?.[0];
+    const switches = Object.fromEntries(
+      (Object.keys(noSwitches) as (keyof SummarySwitches)[]).map((name) => [name, first?.[name] === true]),
+    ) as unknown as SummarySwitches;
+    this.set({ timeContactList, switches, configuration });
+  }
+
+  /** The close button ("/home_screen") and the back gesture ("/HomeScreen"): a fresh home, nothing below. */
+  leaveForHome(name: '/home_screen' | '/HomeScreen'): void {
+    this.deps.screens.openHome(name);
+  }
+
+  toggleSection(section: SectionKey): void {
+    this.set({ expanded: { ...this.value.expanded, [section]: !this.value.expanded[section] } });
+  }
+
+  setSelectedRadio(value: 1 | 2): void {
+    if (!isEditableApplication(this.application)) return;
+    const emptied = value === 2 ? { productName: '', instalmentAmount: '' } : {};
+    this.set({ ...emptied, selectedRadio: value });
+  }
+
+  setText(field: 'productName' | 'instalmentAmount' | 'promotionRemark' | 'productInterest', text: string): void {
+    this.set({ [field]: text });
+  }
+
+  chooseTimeContact(code: string): void {
+    const name = this.value.timeContactList.find((entry) => entry.code === code)?.name ?? '';
+    this.set({ selectedTimeContactCode: code, selectedTimeContactName: name });
+  }
+
+  /** The closing questions: contact time when asked, a product of interest, and an answer (yes needs both texts). */
+  validateDataFunction(): boolean {
+    const state = this.value;
+    if (state.switches.isShowTimeContactStudent && !isNotEmptyString(state.selectedTimeContactCode)) return false;
+    if (!isNotEmptyString(state.productInterest)) return false;
+    if (state.selectedRadio === 0) return false;
+    if (state.selectedRadio === 1) return state.instalmentAmount !== '' && state.productName !== '';
+    return true;
+  }
+
+  /** The OK button. One run at a time; every exit turns the overlay off. */
+  async submit(): Promise<void> {
+    if (this.isSubmitting || this.value.phase !== 'ready') return;
+    this.isSubmitting = true;
+    this.set({ isBusy: true });
+    try {
+      await this.runSubmit();
+    } finally {
+      this.isSubmitting = false;
+      this.set({ isBusy: false });
+    }
+  }
+
+  private async runSubmit(): Promise<void> {
+    const { application, screens } = this.deps;
+    const profile = this.deps.appModel.value.userProfile;
+    try {
+      // "mobile" is not sent: analytics never receives a phone number.
+      await this.deps.analytics.sendAnalyticsEvent('SC0026_summary_req_student_click', {
+        user_code: profile?.userCode ?? 'none',
+      });
+    } catch {
+      // The report never holds the submission up.
+    }
+    if (!this.validateDataFunction()) {
+      this.set({ isFormComplete: false });
+      return;
+    }
+    if (isUnderReview(this.application)) {
+      screens.openHome('/home_screen');
+      return;
+    }
+    const zone = application.validateData(this.value.configuration);
+    if (zone !== '') return this.stop({ kind: 'zone', code: zone });
+
+    const model = application.value;
+    let cardUpload: UploadImageResponse | null = null;
+    if (isNotEmptyString(model.thaiCardPath)) {
+      cardUpload = await this.uploadPhoto(model.thaiCardPath);
+      if (!cardUpload) return this.stop({ kind: 'cardUpload' });
+    } else if (!isNotEmptyString(this.application?.citizenImage)) return this.stop({ kind: 'cardUpload' });
+    let selfieUpload: UploadImageResponse | null = null;
+    if (isNotEmptyString(model.selfiePath)) {
+      selfieUpload = await this.uploadPhoto(model.selfiePath);
+      if (!selfieUpload) return this.stop({ kind: 'selfieUpload' });
+    } else if (!isNotEmptyString(this.application?.selfImage)) return this.stop({ kind: 'selfieUpload' });
+
+    const unchanged = checkIsUpdateData(
+      this.value.loaded,
+      this.application ?? InstallmentRequest.empty(),
+      selfieUpload !== null,
+      cardUpload !== null,
+    );
+    if (unchanged !== '') return this.stop({ kind: 'unchanged', code: unchanged });
+
+    const state = this.value;
+    try {
+      await application.submit(
+        state.selectedRadio === 1,
+        state.productName,
+        state.instalmentAmount,
+        state.promotionRemark,
+        state.productInterest,
+        state.selectedTimeContactCode ?? '',
+        state.selectedTimeContactName ?? '',
+        cardUpload,
+        selfieUpload,
+      );
+    } catch (failure) {
+      const isUnanswered = isApiFailure(failure) && (failure.kind === 'timeout' || failure.kind === 'transport');
+      return this.stop(isUnanswered ? { kind: 'noAnswer', failure } : { kind: 'statusChanged' });
+    }
+    // The server has the application (and the controller removed the drafts): only the thank-you page is left.
+    if (screens.isOpen()) screens.openThankYou();
+  }
+
+  private async stop(alert: SubmitAlert): Promise<void> {
+    this.set({ isBusy: false });
+    await this.deps.screens.showAlert(alert);
+  }
+
+  /** A JPEG copy of the photo uploaded to the temporary store; the answer only when it names the stored file. */
+  private async uploadPhoto(path: string): Promise<UploadImageResponse | null> {
+    const { temporaryFiles, imageProcessor, application } = this.deps;
+    const copy = await reencodeTemporaryPhoto(temporaryFiles, imageProcessor, path);
+    if (!copy) return null;
+    try {
+      const answer = await application.upLoadImageStudentImageCitizenCard(copy);
+      return isAccepted(answer) ? answer : null;
+    } finally {
+      temporaryFiles.remove(copy);
+    }
+  }
+
+  /** A section's edit link: its step in edit mode with the application's locks; its result replaces the application. */
+  async editSection(section: SectionKey): Promise<void> {
+    const edited = await this.deps.screens.editSection(section, stepLocksOf(this.application, section));
+    if (edited) this.deps.application.updateInstallmentData(edited);
+  }
+
+  /**
+   * Takes the ID card again: photo, card data, laser code and selfie. A cancelled photo screen puts back the
+   * identity part as the summary opened with it (card data, laser code, photo paths and the card members of the
+   * application); the other sections keep their edits. A cancelled laser code or selfie starts the re-run again.
+   */
+  async updateThaiCardFlow(): Promise<void> {
+    const { screens, application } = this.deps;
+    const card = await screens.takeCardPhoto();
+    await screens.waitForCamera();
+    if (!screens.isOpen()) return;
+    if (!card) {
+      this.restoreIdentity();
+      return;
+    }
+    const edited = await screens.editCardData(card);
+    if (!edited || !screens.isOpen()) return;
+    const laserId = await screens.enterLaserCode(edited.cardData);
+    if (!screens.isOpen()) return;
+    if (!laserId) {
+      application.updatethaiCardLaserIdInstallmentField(null);
+      void this.updateThaiCardFlow();
+      return;
+    }
+    application.updateThaiCard(card.ocrData, laserId, card.imagePath);
+    application.updatethaiCardLaserIdInstallmentField(laserId);
+    const selfie = await screens.takeSelfie({
+      cardImagePath: card.imagePath,
+      alternativeCardImagePath: card.imagePath,
+      useAlternativeCardImage: true,
+    });
+    await screens.waitForCamera();
+    if (!screens.isOpen()) return;
+    if (!selfie) {
+      void this.updateThaiCardFlow();
+      return;
+    }
+    application.updateSelfie(selfie.imagePath, selfie.isBypass);
+  }
+
+  private restoreIdentity(): void {
+    const identity = this.identity;
+    if (!identity) return;
+    const { application } = this.deps;
+    application.updateThaiCard(identity.ocrData, identity.laserId, identity.cardPath);
+    application.updatePersonalInfo(identity.personalInfo);
+    application.updateSelfie(identity.selfiePath, identity.isSelfImageBypass);
+  }
+
+  /**
+   * Takes the selfie again. Without a card photo taken on the phone, the stored card picture is downloaded into
+   * memory first and the selfie is matched against that copy, which is removed once the selfie screen closed.
+   */
+  async retakeSelfie(storedCardAddress: string): Promise<void> {
+    const { screens, application, temporaryFiles } = this.deps;
+    const cardPath = application.value.thaiCardPath ?? '';
+    let copy: string | null = null;
+    if (!isNotEmptyString(cardPath)) {
+      this.set({ isBusy: true });
+      copy = await downloadPictureToTemporaryFile(
+        this.deps.fileDownload,
+        temporaryFiles,
+        storedCardAddress,
+        `summary_citizen_img${Date.now()}_tmp.jpg`,
+      );
+      this.set({ isBusy: false });
+      if (!copy) {
+        await screens.showCardPictureUnavailable();
+        return;
+      }
+    }
+    try {
+      const selfie = await screens.takeSelfie({
+        cardImagePath: isNotEmptyString(cardPath) ? cardPath : '',
+        alternativeCardImagePath: copy ?? '',
+        useAlternativeCardImage: copy !== null,
+      });
+      if (selfie && screens.isOpen()) application.updateSelfie(selfie.imagePath, selfie.isBypass);
+    } finally {
+      if (copy) temporaryFiles.remove(copy);
+    }
+  }
+}
