@@ -16,6 +16,8 @@ export interface StepLocks {
   disabledUploadRefIdCardImage?: boolean | null;
   disabledUploadRefHouseRegistrationImage?: boolean | null;
   disabledUploadRefStatementImage?: boolean | null;
+  /** The student card, given to the student-information step only. */
+  disabledUploadEduStudentImage?: boolean | null;
 }
 
 /** Each lock beside the application flag it mirrors, in their fixed order. */
