@@ -2,6 +2,7 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 import { faultInjector, registerSimSwitches, requestLog } from './faults';
 import { gatewayGuard, registerTokenEndpoints } from './gateway';
+import { registerPickUpSwitches } from './sales/pick-up-checks';
 import { registerAdditionalCreditService } from './services/additional-credit-service';
 import { registerAppService } from './services/app-service';
 import { registerCartService } from './services/cart-service';
@@ -24,6 +25,7 @@ import { registerReviewService } from './services/review-service';
 import { registerSearchService } from './services/search-service';
 import { registerStudentApplicationService } from './services/student-application-service';
 import { registerUserService } from './services/user-service';
+import { registerShortLinks, shortLinksPath } from './short-links';
 import { type SimConfig, simConfigFromEnv } from './sim-config';
 import type { SimEnv } from './sim-env';
 import { SimState } from './sim-state';
@@ -78,6 +80,7 @@ export function createSimulator(config: Partial<SimConfig> = {}): Simulator {
   });
   app.use('/api/*', crossOrigin);
   app.use(graphMePath, crossOrigin);
+  app.use(shortLinksPath, crossOrigin);
   app.use('/api/*', noStore);
   app.use('/api/*', requestLog(state));
   app.use(graphMePath, requestLog(state));
@@ -86,7 +89,9 @@ export function createSimulator(config: Partial<SimConfig> = {}): Simulator {
   registerTokenEndpoints(app, state);
   for (const register of services) register(app, state);
   registerSimSwitches(app, state);
+  registerPickUpSwitches(app, state);
   registerLegalFiles(app, state);
+  registerShortLinks(app);
   app.all('/api/*', (c) => c.json({ message: 'no such endpoint' }, 404));
   return { app, state };
 }

@@ -15,6 +15,8 @@ export interface EkycSwitches {
   liveness: boolean[];
   /** Verdicts of the next face matchings (both kinds), used up in order; once empty, every face matches. */
   faceMatch: boolean[];
+  /** The score a face match answers (96.4 when absent); a refused one scores 18.2. */
+  faceMatchScore?: number;
 }
 
 export type EkycCheck = 'ocr' | 'laser-code' | 'liveness' | 'face-matching-credit-request' | 'face-matching';

@@ -4,8 +4,8 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { cors } from 'hono/cors';
 import { createSimulator, type Simulator } from './app';
 
-/** The splash videos the app probes by default; all three are one short clip of our own. */
-const splashVideoNames = new Set(['splash-primary.mp4', 'splash-secondary.mp4', 'splash-fallback.mp4']);
+/** The splash videos the app probes by default and the phones' product clip; all are one short clip of our own. */
+const videoNames = new Set(['splash-primary.mp4', 'splash-secondary.mp4', 'splash-fallback.mp4', 'product-video.mp4']);
 
 /**
  * The folder of the simulator's own media. `splash.mp4` (2 s, 360×640, about 9 KB) was made with Debian's ffmpeg:
@@ -35,7 +35,7 @@ export function createServer(distDir: string): Simulator {
   const { app } = simulator;
   app.use('/media/*', cors({ origin: (origin) => origin }));
   app.on(['GET', 'HEAD'], '/media/:name', async (c, next) => {
-    if (!splashVideoNames.has(c.req.param('name'))) return c.notFound();
+    if (!videoNames.has(c.req.param('name'))) return c.notFound();
     return serveStatic({ path: resolve(mediaDir, 'splash.mp4') })(c, next);
   });
   if (existsSync(distDir)) {

@@ -36,8 +36,15 @@ export const sim = {
       ocr?: 'read' | 'misread' | 'unreadable' | 'no-data';
       liveness?: boolean[];
       faceMatch?: boolean[];
+      /** The score of an accepted face match. */
+      faceMatchScore?: number;
     },
   ) => request.post('/__sim/ekyc', { data: switches }),
+  /** The receipt switches of the basic configuration: the pick-up's steps and its bypass limit (null: no key). */
+  pickUp: (
+    request: APIRequestContext,
+    switches: { pinReceive?: boolean; otpReceive?: boolean; faceReceive?: boolean; bypass?: number | null },
+  ) => request.post('/__sim/pick-up', { data: switches }),
   ekycVerdicts: async (request: APIRequestContext) =>
     ((await (await request.get('/__sim/ekyc/verdicts')).json()) as { verdicts: { check: string; accepted: boolean }[] })
       .verdicts,

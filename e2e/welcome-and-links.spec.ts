@@ -1,4 +1,4 @@
-import { appTimers, collectPageErrors, expect, passSplash, test } from './fixtures';
+import { appTimers, collectPageErrors, expect, passSplash, runClockUntilVisible, test } from './fixtures';
 import { device, sim } from './sim';
 import { swipeToLastWelcomeStep } from './welcome-steps';
 
@@ -63,15 +63,15 @@ test('coming back from the terms shows the last welcome step as the shopper left
 test('a product link opens the product page on a later run, and nothing replaces it', async ({ page }) => {
   const errors = collectPageErrors(page);
   await device.seed(page, laterRun);
-  await page.goto('/?PageName=product_detail&sku=P1');
+  await page.goto('/?PageName=product_detail&sku=AUD-SS-BUDSFE');
   await passSplash(page);
-  await expect(page.getByRole('heading', { name: 'รายละเอียดสินค้า' })).toBeVisible();
-  await expect(page.getByTestId('detail-sku')).toHaveText('P1');
-  await expect(page.getByTestId('detail-isStudentPrice')).toHaveText('false');
-  await expect(page.getByTestId('detail-fromLinkMarker')).toHaveText('isBtnShareDynamicLink');
+  const name = page
+    .getByTestId('product-detail-page')
+    .getByRole('heading', { name: 'Samsung Galaxy Buds FE', level: 2 });
+  await runClockUntilVisible(page, name);
   // Past the moment a later run without a link would have gone home.
   await page.clock.runFor(appTimers.homeStepMs + 500);
-  await expect(page.getByTestId('detail-sku')).toHaveText('P1');
+  await expect(name).toBeVisible();
   await expect(page.getByTestId('home-page')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -51,9 +51,11 @@ async function main() {
   );
   await step('theme', () => applyThemeVariables(document.documentElement), undefined);
   // The stores open before anything is shown, so no service is ever made without them.
-  const platform: Platform = await step('platform', () => openPlatform(settings.device), null).then(
-    (opened) => opened ?? unavailablePlatform(),
-  );
+  const platform: Platform = await step(
+    'platform',
+    () => openPlatform(settings.device, { url: settings.linkServiceUrl, key: settings.linkServiceKey }),
+    null,
+  ).then((opened) => opened ?? unavailablePlatform());
   void platform.lineSignIn
     .setup(settings.lineChannelId)
     .then(() => console.info('LineSDK Prepared'))

@@ -134,12 +134,15 @@ function commonMembers(store: SalesStore, order: SaleOrder, origin: string) {
     branch_name: order.branch.name,
     sub_branch_name: order.branch.subName,
     variant_id: String(order.variantId),
-    verify_receive_branch_flag: isVerifiable && pickUp.verifyUntil > now && pickUp.isPassed !== true,
+    verify_receive_branch_flag:
+      isVerifiable && (pickUp.opensAt ?? 0) <= now && pickUp.verifyUntil > now && pickUp.isPassed === null,
     verify_receive_branch_time: pickUp ? thaiDateTime(pickUp.verifyUntil) : null,
     verify_receive_branch_result: pickUp?.isPassed ?? null,
     reason_cancel_header: order.cancel?.name ?? null,
     reason_cancel_detail: order.cancel?.text ?? null,
-    verify_receive_branch_second: pickUp ? Math.max(0, Math.floor((pickUp.verifyUntil - now) / 1000)) : null,
+    verify_receive_branch_second: pickUp
+      ? Math.max(0, Math.floor((pickUp.verifyUntil - Math.max(now, pickUp.opensAt ?? 0)) / 1000))
+      : null,
     verify_receive_branch_result_type: pickUp ? pickUp.isPassed !== null : null,
     open_verify_receive: isVerifiable,
     have_e_voucher: order.eVoucherNo !== null,

@@ -81,7 +81,15 @@ export interface SaleOrder extends Purchase {
   receivedAt: number | null;
   cancel: { code: string; name: string; text: string } | null;
   /** A branch pick-up: until when the shopper may verify, and the outcome of the location check. */
-  pickUp: { verifyUntil: number; verifiedAt: number | null; isPassed: boolean | null } | null;
+  pickUp: {
+    verifyUntil: number;
+    verifiedAt: number | null;
+    isPassed: boolean | null;
+    /** The verification may be started from then on (at once when absent). */
+    opensAt?: number;
+    /** When this shopper's last location check at the branch passed; the identity steps count from there. */
+    locationCheckedAt?: number | null;
+  } | null;
   isReviewed: boolean;
   refOrderFromDetail: string | null;
   /** The user code of the shopper whose referral code the order carries, if it names another shopper. */

@@ -55,7 +55,8 @@ function card(
 
 /**
  * The test cards; the first is the one in front of the camera until a switch presents another. The first two
- * belong to seeded shoppers, the third to an applicant without an account.
+ * belong to seeded shoppers, the third to an applicant without an account, the fourth to the turned-down first
+ * jobber.
  */
 export function seedCards(): SeedCard[] {
   return [
@@ -100,6 +101,21 @@ export function seedCards(): SeedCard[] {
         subDistrictCode: 400101,
       },
       'ME0-8765432-11',
+    ),
+    // The first jobber whose application was turned down for an unclear card photo, photographing it again.
+    card(
+      {
+        idCard: '1100200345671',
+        prefix: ['นางสาว', 'Miss'],
+        firstName: ['นภัสวรรณ', 'Napatsawan'],
+        lastName: ['ทองดี', 'Thongdee'],
+        birthDate: '2003-06-21',
+        issueDate: '2022-05-10',
+        expiryDate: '2031-06-20',
+        address: '52/8 ถนนประชาราษฎร์บำเพ็ญ',
+        subDistrictCode: 103005,
+      },
+      'JT9-1234567-89',
     ),
   ];
 }

@@ -1,5 +1,6 @@
 import type { AccountStore } from '../accounts';
 import { placeOf } from './geography';
+import { seededStatementBytes, seededStatementPassword } from './student-applications';
 import type { SimUser } from './users';
 
 type Json = Record<string, unknown>;
@@ -22,14 +23,14 @@ function storedDocument(
   files: AccountStore,
   user: SimUser,
   prefix: string,
-  document: { title: string; fileName: string; pickedName?: string },
+  document: { title: string; fileName: string; pickedName?: string; pdf?: Uint8Array },
 ): Json {
   const folder = `first-jobber/${user.userCode}`;
   const stored = files.storeFile({
     userCode: user.userCode,
     fileName: document.fileName,
-    contentType: 'image/svg+xml',
-    bytes: documentSvg(document.title, `${user.firstName} ${user.lastName}`),
+    contentType: document.pdf ? 'application/pdf' : 'image/svg+xml',
+    bytes: document.pdf ?? documentSvg(document.title, `${user.firstName} ${user.lastName}`),
     contextName: 'first-jobber',
     folder,
   });
@@ -160,8 +161,8 @@ function sentApplication(files: AccountStore, user: SimUser, requestId: string):
     question_installment_term: '',
     promotion_remark: '',
     product_interest: 'โทรศัพท์มือถือ',
-    time_contact: 'T2',
-    time_contact_name: '12:00 - 15:00 น.',
+    time_contact: 'T02',
+    time_contact_name: '12:00 - 17:00 น.',
     person_info_line_id: 'napat.t',
     person_info_tel_secondary: '0891234567',
     ...storedDocument(files, user, 'person_info_house_registration', {
@@ -169,6 +170,14 @@ function sentApplication(files: AccountStore, user: SimUser, requestId: string):
       fileName: 'house-registration.jpg',
       pickedName: 'ทะเบียนบ้าน.jpg',
     }),
+    // The bank statement is a password-protected PDF, as banks send them.
+    ...storedDocument(files, user, 'person_info_statement', {
+      title: 'Bank Statement',
+      fileName: 'bank-statement.pdf',
+      pickedName: 'statement-ก.ย.-พ.ย.pdf',
+      pdf: seededStatementBytes(),
+    }),
+    person_info_statement_password: seededStatementPassword,
     ...storedDocument(files, user, 'company_employee_card', {
       title: 'บัตรพนักงาน',
       fileName: 'employee-card.jpg',
@@ -206,13 +215,12 @@ export function seedFirstJobberApplications(files: AccountStore): Map<string, Js
       ...sentApplication(files, rejected, 'FJ-2568-000201'),
       status: 'RJ',
       cancel_reason: [
-        { code: 'RJ03', name: 'สลิปเงินเดือนไม่ชัดเจน กรุณาอัปโหลดใหม่' },
-        { code: 'RJ07', name: 'ไม่สามารถติดต่อบุคคลอ้างอิงได้' },
+        { code: 'RJ02', name: 'ภาพบัตรประชาชนไม่ชัดเจน กรุณาถ่ายใหม่' },
+        { code: 'RJ05', name: 'เบอร์โทรศัพท์สำรองติดต่อไม่ได้' },
       ],
-      is_edit_company_data: true,
-      is_edit_ref_person: true,
-      check_id_card_file_name: true,
-      check_self_image_file_name: true,
+      is_edit_personal_data: true,
+      check_id_card_file_name: false,
+      check_self_image_file_name: false,
       check_home_register_file_name: true,
       check_company_employee_card_file_name: true,
       check_company_salary_slip_file_name: false,

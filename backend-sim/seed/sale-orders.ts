@@ -37,10 +37,27 @@ interface OrderSeed {
   cancel?: SaleOrder['cancel'];
   isReviewed?: boolean;
   eVoucherNo?: string;
+  /** A pick-up's verification window: minutes left once open (30 by default), minutes until it opens, a result. */
+  pickUp?: { minutesLeft?: number; opensInMinutes?: number; isPassed?: boolean };
 }
 
 const kerry = (no: string) => ({ no, transportCode: 'KEX', transportName: 'Kerry Express' });
 const flash = (no: string) => ({ no, transportCode: 'FLASH', transportName: 'Flash Express' });
+
+const pickUpSeed = (orderId: number, orderNo: string, pickUp: OrderSeed['pickUp']): OrderSeed => ({
+  orderId,
+  orderNo,
+  paymentRequestId: orderId + 45_000,
+  sku: 'MOB-SS-A55-128',
+  variantCodes: ['NVY', '128'],
+  installment: { plan: 'INS10', prepaid: 'PP20' },
+  transport: 'receive',
+  branchCode: 'BKK01',
+  status: 'PC',
+  placedDaysAgo: 1,
+  paymentChannel: 'QR พร้อมเพย์',
+  pickUp,
+});
 
 const seeds: Record<string, OrderSeed[]> = {
   // สมชาย: a student with an approved credit line.
@@ -252,6 +269,13 @@ const seeds: Record<string, OrderSeed[]> = {
   ],
   // วรเชษฐ์: pays instalments late. A phone with two terms overdue (the second receipt is protected by his birth
   // date), and an accessory, which earns no points-club rewards, with one term overdue.
+  // ปวีณา: collects at the Siam Square branch on instalments; one order in each state of the pick-up check.
+  PV0000401: [
+    pickUpSeed(10411, 'SO2504-000411', {}),
+    pickUpSeed(10412, 'SO2504-000412', { opensInMinutes: 120 }),
+    pickUpSeed(10413, 'SO2504-000413', { isPassed: true }),
+    pickUpSeed(10414, 'SO2504-000414', { isPassed: false }),
+  ],
   PV0000311: [
     {
       orderId: 10401,
@@ -417,12 +441,24 @@ function orderOf(store: SalesStore, user: SimUser, seed: OrderSeed): SaleOrder {
     tracking: seed.tracking ?? null,
     receivedAt: seed.receivedDaysAgo === undefined ? null : store.now() - seed.receivedDaysAgo * day,
     cancel: seed.cancel ?? null,
-    pickUp: seed.status === 'PC' ? { verifyUntil: store.now() + 5 * day, verifiedAt: null, isPassed: null } : null,
+    pickUp: seed.status === 'PC' ? pickUpOf(store.now(), seed.pickUp ?? {}) : null,
     isReviewed: seed.isReviewed ?? false,
     refOrderFromDetail: null,
     referredBy: null,
     eVoucherNo: seed.eVoucherNo ?? null,
     legal: plan && seed.paymentChannel ? { code: 'INSTALLMENT-2025-01', time: createdAt } : null,
+  };
+}
+
+/** The verification window of an order waiting at a branch, as the seed describes it. */
+function pickUpOf(now: number, window: NonNullable<OrderSeed['pickUp']>): NonNullable<SaleOrder['pickUp']> {
+  const opensAt = now + (window.opensInMinutes ?? 0) * 60_000;
+  return {
+    opensAt,
+    verifyUntil: opensAt + (window.minutesLeft ?? 30) * 60_000,
+    verifiedAt: window.isPassed === undefined ? null : now - 3600_000,
+    isPassed: window.isPassed ?? null,
+    locationCheckedAt: null,
   };
 }
 

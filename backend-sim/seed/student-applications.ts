@@ -10,7 +10,7 @@ export const seededStatementPassword = '150347';
 
 let statementPdf: Uint8Array | null = null;
 /** A one-page bank statement, encrypted with the standard security handler (RC4, 40 bits). */
-const statementBytes = () => {
+export const seededStatementBytes = () => {
   statementPdf ??= new Uint8Array(readFileSync(resolve(import.meta.dirname, 'files', 'bank-statement-protected.pdf')));
   return statementPdf;
 };
@@ -170,7 +170,7 @@ function storedDocuments(accounts: AccountStore, user: SimUser): Json {
   const selfie = picture('selfie.svg', 'ภาพถ่ายคู่บัตร', '#f4c7a1');
   const studentCard = picture('student-card.svg', 'บัตรนักศึกษา', '#b8e0c2');
   const transcript = picture('transcript.svg', 'ระเบียนประวัตินักศึกษา', '#e8d99e');
-  const statement = storeDocument(accounts, user, 'statement.pdf', 'application/pdf', statementBytes());
+  const statement = storeDocument(accounts, user, 'statement.pdf', 'application/pdf', seededStatementBytes());
   // The card photo and the selfie have no picked name.
   const photo = (prefix: string, stored: StoredFile) =>
     Object.fromEntries(

@@ -76,6 +76,10 @@ export const labels: [code: string, name: string][] = [
   ['LBL00494', 'ยอดเงิน'],
   ['LBL00495', 'ค่าปรับ'],
   ['LBL00496', 'สถานะ'],
+  // The first-jobber preparation page: the back end shortens the guarantor's list with "-".
+  ['LBL00820', 'สลิปเงินเดือนหรือหนังสือรับรองรายได้ของผู้ค้ำประกัน'],
+  ['LBL00821', '-'],
+  ['LBL00822', '-'],
   // The built-in text holds a placeholder; the back end sends the customer-service number.
   ['LBL00929', 'กรุณาติดต่อเบอร์ 02-026-6999'],
 ];

@@ -313,6 +313,31 @@ function statusShoppers(): SimUser[] {
   ];
 }
 
+/**
+ * A shopper who collects her orders at a branch: her profile keeps the mobile number written with dashes, as
+ * older registrations stored it (the one-time password goes to the digits alone).
+ */
+function pickUpShoppers(): SimUser[] {
+  return [
+    shopper(
+      {
+        userCode: 'PV0000401',
+        mobileNo: '089-555-0401',
+        pin: '246810',
+        firstName: 'ปวีณา',
+        lastName: 'ศรีสุข',
+        email: 'paweena.s@example.co.th',
+        idCard: '1100200345807',
+        genderCode: 'F',
+        birthDate: '2001-09-09',
+        userType: 'F',
+        home: { address: '9/14 ซอยจุฬาลงกรณ์ 42', subDistrictCode: 100101 },
+      },
+      withApplication('AP', false),
+    ),
+  ];
+}
+
 const somchai = { userCode: 'PV0000123', idCard: '1103700123458' };
 const sudarat = { userCode: 'PV0000456', idCard: '1509900456789' };
 const wichai = { userCode: 'PV0000789', idCard: '3500100789013' };
@@ -741,5 +766,6 @@ function namedUsers(): SimUser[] {
       },
     }),
     ...statusShoppers(),
+    ...pickUpShoppers(),
   ];
 }

@@ -88,7 +88,8 @@ export function registerEkycService(app: Hono<SimEnv>, state: SimState) {
     async (c: Context<SimEnv>) => {
       if (!(await photos(c, parts))) return missingPhoto(c);
       const isAccepted = EkycStore.nextOf(queue());
-      const score = isAccepted ? 96.4 : 18.2;
+      const matchScore = check.startsWith('face-matching') ? store.switches.faceMatchScore : undefined;
+      const score = isAccepted ? (matchScore ?? 96.4) : 18.2;
       const requestNo = store.record({ check, accepted: isAccepted, idCard: null, score });
       return json(c, 200, {
         request_no: requestNo,

@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { json } from '../gateway';
 import { branchesOf } from '../sales/branch-stock';
 import { salesCatalogue } from '../sales/catalogue-lookup';
+import { receiptConfigOf } from '../sales/pick-up-checks';
 import { choiceLists, universities } from '../seed/choice-lists';
 import { appServiceConfig } from '../seed/config';
 import { districts, provinces, subDistricts } from '../seed/geography';
@@ -59,7 +60,8 @@ function masterData(c: Context<SimEnv>, state: SimState, context: string, code: 
     case 'message_warning':
       return json(c, 200, texts(warnings));
     case 'config_basic_app':
-      return list([state.basicConfig]);
+      // The pick-up's receipt switches apply over the served (and possibly patched) configuration.
+      return list([receiptConfigOf(state, state.basicConfig)]);
     case 'config_app':
       return list(appServiceConfig);
     case 'consent':

@@ -14,6 +14,7 @@ import {
   sellOrderDetail,
   tabStatuses,
 } from '../sales/order-views';
+import { refusalOfReceipt } from '../sales/pick-up-checks';
 import { priceLine, round2, sameAmount } from '../sales/pricing';
 import { checkPurchase, fineOf } from '../sales/purchase-checks';
 import { referrerOf } from '../sales/referral-codes';
@@ -39,6 +40,10 @@ const branchLocations: Record<string, { latitude: number; longitude: number }> =
   CNX01: { latitude: 18.79645, longitude: 98.96795 },
   KKN01: { latitude: 16.43225, longitude: 102.82455 },
 };
+
+/** The simulated face of verified selfies and pick-up reference pictures. */
+const facePicture =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="320" viewBox="0 0 240 320"><rect width="240" height="320" fill="#e8ecf7"/><circle cx="120" cy="130" r="62" fill="#f2c9a0"/><rect x="50" y="210" width="140" height="110" rx="60" fill="#2653af"/></svg>';
 
 const origin = (c: Context<SimEnv>) => new URL(c.req.url).origin;
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -190,7 +195,8 @@ function verifyPickUp(store: SalesStore, order: SaleOrder | undefined, body: Rec
     Number.isFinite(shopper.latitude) && Number.isFinite(shopper.longitude) && (shopper.latitude || shopper.longitude);
   if (!isReadable) return 'ERR004';
   const isNear = distanceM(shopper, branch) <= pickUpRadiusM;
-  order.pickUp = { ...order.pickUp, verifiedAt: store.now(), isPassed: isNear };
+  // The result itself is the receipt's; a passed location check only opens the identity steps.
+  if (isNear) order.pickUp = { ...order.pickUp, locationCheckedAt: store.now() };
   return isNear ? '' : 'ERR003';
 }
 
@@ -243,13 +249,14 @@ export function registerOrderService(app: Hono<SimEnv>, state: SimState) {
     bodyOf(c).then((body) => withSessionUser(c, state, text(body.session_id), (user) => handle(user, body)));
   const byPath = (
     c: Context<SimEnv>,
-    handle: (order: SaleOrder | undefined, body: Record<string, unknown>) => Response,
+    handle: (order: SaleOrder | undefined, body: Record<string, unknown>, user: SimUser) => Response,
   ) =>
     bodyOf(c).then((body) =>
       withSessionUser(c, state, c.req.param('sessionID'), (user) =>
         handle(
           store.ordersOf(user).find((o) => o.orderNo === c.req.param('orderNo')),
           body,
+          user,
         ),
       ),
     );
@@ -336,12 +343,14 @@ export function registerOrderService(app: Hono<SimEnv>, state: SimState) {
   );
 
   app.post(`${base}/comfirm-receive/:sessionID/:orderNo`, (c) =>
-    byPath(c, (order, body) => {
-      const isVerified = order?.plan === null || order?.pickUp?.isPassed === true;
-      if (order?.status !== 'PC' || !isVerified) return json(c, 409, { message: 'the pick-up is not verified' });
+    byPath(c, (order, body, user) => {
       if (typeof body.compare_score_receive !== 'number' || typeof body.compare_by_pass !== 'boolean') {
         return json(c, 400, { message: 'the check results are incomplete' });
       }
+      const refusal = order ? refusalOfReceipt(state, user, c.req.param('sessionID'), order, body) : 'no such order';
+      if (refusal || !order) return json(c, 409, { message: refusal ?? 'no such order' });
+      if (order.pickUp)
+        order.pickUp = { ...order.pickUp, verifiedAt: store.now(), isPassed: body.compare_by_pass !== true };
       order.status = 'CP';
       order.receivedAt = store.now();
       return json(c, 200, { message: 'received at the branch' });
@@ -363,8 +372,8 @@ export function registerOrderService(app: Hono<SimEnv>, state: SimState) {
     bySession(c, (user) => {
       const order = store.ordersOf(user).find((o) => o.orderNo === c.req.query('orderNo'));
       if (!order) return json(c, 404, { message: 'no such order' });
-      const linkUrl = user.selfImageUrl ?? `${origin(c)}${docsPath}/selfies/${user.userCode}.svg`;
-      return json(c, 200, { link_url: linkUrl, type: 'selfie' });
+      // Each pick-up has its own reference picture: the face the branch will compare.
+      return json(c, 200, { link_url: `${origin(c)}${docsPath}/pick-up/${order.orderNo}.svg`, type: 'selfie' });
     }),
   );
 
@@ -395,16 +404,17 @@ export function registerOrderService(app: Hono<SimEnv>, state: SimState) {
         ]);
     return c.body(pdf.slice().buffer, 200, { 'Content-Type': 'application/pdf' });
   });
+  app.get(`${docsPath}/pick-up/:file`, (c) => {
+    const order = store.orderByNo(c.req.param('file').replace(/\.svg$/, ''));
+    if (!order?.pickUp) return json(c, 404, { message: 'no such pick-up' });
+    return c.body(facePicture, 200, { 'Content-Type': 'image/svg+xml' });
+  });
   app.get(`${docsPath}/selfies/:file`, (c) => {
     const userCode = c.req.param('file').replace(/\.svg$/, '');
     if (state.accounts.users.find((u) => u.userCode === userCode)?.isVerifiedSelfieLost) {
       return json(c, 404, { message: 'no such selfie' });
     }
-    return c.body(
-      '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="320" viewBox="0 0 240 320"><rect width="240" height="320" fill="#e8ecf7"/><circle cx="120" cy="130" r="62" fill="#f2c9a0"/><rect x="50" y="210" width="140" height="110" rx="60" fill="#2653af"/></svg>',
-      200,
-      { 'Content-Type': 'image/svg+xml' },
-    );
+    return c.body(facePicture, 200, { 'Content-Type': 'image/svg+xml' });
   });
 
   // Settles a payment request as the bank's return page would.

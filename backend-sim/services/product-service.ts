@@ -166,6 +166,10 @@ export function registerProductService(app: Hono<SimEnv>, state: SimState) {
       images: [
         { image_public_url: pictureOf(sales, origin), main_image: true, type: 'image' },
         { image_public_url: `${pictureOf(sales, origin)}?view=back`, main_image: false, type: 'image' },
+        // Phones come with a short clip too, so the gallery shows its video page.
+        ...(shop.categoryCode === 'MOBILE'
+          ? [{ image_public_url: `${origin}/media/product-video.mp4`, main_image: false, type: 'video' }]
+          : []),
       ],
       product_specific: featureRowsOf(shop),
       // A product with nothing to choose comes without the key, as the shop's own back end sends it.

@@ -311,7 +311,7 @@ export function textForm(value: unknown): string {
 }
 
 /** FNV-1a over the UTF-16 code units. */
-function hashText(text: string): number {
+export function hashText(text: string): number {
   let hash = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
     hash ^= text.charCodeAt(i);

@@ -8,7 +8,10 @@ import {
   toSC0031FaceSelfiesScreen,
   toWaitingCameraWidget,
 } from '../features/ekyc';
-import { toEditCitizenCardeditFirstJobber } from '../features/first-jobber-credit';
+import {
+  toEditCitizenCardeditFirstJobber,
+  toSC0045_creditRequestDetailsFirstJobberSummary,
+} from '../features/first-jobber-credit';
 import { toInstallmentPaymentScreen, toPaymentInstallmentThankyou } from '../features/instalments';
 import { toProductReviewSumScreen } from '../features/orders';
 import {
@@ -25,7 +28,7 @@ import { RouteLabels } from '../ui/navigation/route-labels';
  * The screens that the simulated device opens by their route label, with the arguments (plain JSON) a later screen
  * of the app would give them: the identity steps, the two card editors and the first two student form steps, until the credit applications and checkout
  * push them; the applicant-type choice, until the home screen's credit buttons open it; the application thank-you
- * page, until the summaries push it; the instalment payment by order id and its thank-you page (the payment pages
+ * page, until the summaries push it; the first-jobber summary of the signed-in applicant; the instalment payment by order id and its thank-you page (the payment pages
  * push it once they exist); the sign-in over a signed-in home. Any other name goes through the route table.
  */
 export function simulatedRoute(name: string, args: unknown): Route<unknown> | null {
@@ -72,6 +75,8 @@ export function simulatedRoute(name: string, args: unknown): Route<unknown> | nu
       return toSelectTypeUserInsatllmentScreen() as Route<unknown>;
     case RouteLabels.studentSummary:
       return toSC0026CreditRequestDetailStudentSummaryScreen() as Route<unknown>;
+    case RouteLabels.firstJobberSummary:
+      return toSC0045_creditRequestDetailsFirstJobberSummary({ record: null }) as Route<unknown>;
     case RouteLabels.requestCreditThank:
       return toWaitForApproveFirstCreditScreen() as Route<unknown>;
     case RouteLabels.productReviewSummary:

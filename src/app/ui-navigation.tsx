@@ -5,6 +5,10 @@ import { toConsentScreen, toLoginNewScreen } from '../features/auth';
 import { toShoppingCartPage } from '../features/cart';
 import { toAddressInfoScreen } from '../features/checkout';
 import { toSelectTypeUserInsatllmentScreen } from '../features/credit-entry';
+import {
+  toSC0045_creditRequestDetailsFirstJobberSummary,
+  toWaitingRegisterFirstJobberInstallmentScreen,
+} from '../features/first-jobber-credit';
 import { toHomePageScreen } from '../features/home';
 import { toInstallmentPaymentScreen, toMyInstallmentScreen, toPdfViewPage } from '../features/instalments';
 import {
@@ -30,10 +34,7 @@ import { NetworkConnectionFailedScreen } from '../ui/status/connection-status-sc
 import { DynamiclinkLoadingScreen } from './links/dynamiclink-loading-screen';
 
 /** Route names of the screens that are still to be built; each opens a placeholder page under its own name. */
-const pendingRouteNames: Partial<Record<Destination['screen'], string>> = {
-  SC0045_creditRequestDetailsFirstJobberSummary: '/credit-request-details-first-jobber-summary',
-  WaitingRegisterFirstJobberInstallmentScreen: '/WAITING-REGISTER',
-};
+const pendingRouteNames: Partial<Record<Destination['screen'], string>> = {};
 
 /** Screens still to be built whose own route has no name: their placeholder page is unnamed too. */
 const unnamedPendingScreens: ReadonlySet<Destination['screen']> = new Set([]);
@@ -116,6 +117,10 @@ function routeOf(destination: Destination): Route<unknown> {
       return toWaitingRegisterStudentScreen();
     case 'SC0026CreditRequestDetailStudentSummaryScreen':
       return toSC0026CreditRequestDetailStudentSummaryScreen();
+    case 'SC0045_creditRequestDetailsFirstJobberSummary':
+      return toSC0045_creditRequestDetailsFirstJobberSummary({ record: null });
+    case 'WaitingRegisterFirstJobberInstallmentScreen':
+      return toWaitingRegisterFirstJobberInstallmentScreen();
     case 'AddressInfoScreen':
       return toAddressInfoScreen();
     case 'DynamiclinkLoadingScreen':

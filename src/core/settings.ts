@@ -57,6 +57,12 @@ export interface Settings {
    * shopper types only the name; never sent.
    */
   facebookPagePrefix: string;
+  /**
+   * The link service's REST address for new short links and the app's key there (the simulator's own service by
+   * default; the simulated device always uses the simulator's).
+   */
+  linkServiceUrl: string;
+  linkServiceKey: string;
   /** Firebase web app of the analytics reports; null when the deployment names none. */
   firebase: FirebaseWebConfig | null;
 }
@@ -140,6 +146,8 @@ export function readSettings(env: Env): Settings {
     ),
     parvoClubLineLink: text(env, 'PARVO_CLUB_LINE_LINK', 'line://app/1650000000-parvoclub'),
     facebookPagePrefix: text(env, 'FACEBOOK_PAGE_PREFIX', 'https://www.facebook.com/'),
+    linkServiceUrl: text(env, 'LINK_SERVICE_URL', `${gatewayOrigin}/__sim/short-links`),
+    linkServiceKey: text(env, 'LINK_SERVICE_KEY', 'key_sim_parvo_links_000000000001'),
     firebase: firebaseConfig(env),
   };
 }

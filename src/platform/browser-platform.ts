@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { browserAppExit } from './app-exit/browser-app-exit';
-import { browserClipboard } from './clipboard/clipboard';
 import { capacitorDeviceInfo } from './device-info/capacitor-device-info';
 import { createBrowserDownloadCache } from './download-cache/browser-download-cache';
 import { browserFileDownload } from './file-download/file-download';
@@ -12,6 +11,7 @@ import { type KeyValueStore, RoutedKeyValueStore } from './key-value-store/key-v
 import { KeystoreKeyValueStore } from './key-value-store/keystore-key-value-store';
 import { PreferencesKeyValueStore } from './key-value-store/preferences-key-value-store';
 import { creditApplicationSecretKeys, StoreKeys } from './key-value-store/store-keys';
+import type { ShortLinkEndpoint } from './link-service/link-service';
 import { capacitorNetworkReachability } from './network/capacitor-network-reachability';
 import type { DeviceKind, Platform } from './platform';
 import { MemoryTemporaryFiles } from './temporary-files/temporary-files';
@@ -28,7 +28,6 @@ export type DevicePorts = Omit<
   | 'imageProcessor'
   | 'temporaryFiles'
   | 'imageEditor'
-  | 'clipboard'
 >;
 
 import './capacitor-web-code';
@@ -52,7 +51,7 @@ function openProtectedStore(): Promise<KeyValueStore> {
  * Opens the stores (the only asynchronous step) and picks the implementation of every port: the phone's where
  * the app runs wrapped, fakes for what needs a phone or the internet in the simulated device.
  */
-export async function openPlatform(device: DeviceKind): Promise<Platform> {
+export async function openPlatform(device: DeviceKind, shortLinks: ShortLinkEndpoint): Promise<Platform> {
   // Only one set of device ports is ever used, so each is a chunk of its own, fetched while the stores open.
   const portsModule = device === 'native' ? import('./phone-ports') : import('./simulated-ports');
   portsModule.catch(() => {}); // a failure is met below, once the stores are open
@@ -67,7 +66,6 @@ export async function openPlatform(device: DeviceKind): Promise<Platform> {
     imageProcessor: browserImageProcessor,
     temporaryFiles: new MemoryTemporaryFiles(),
     imageEditor: canvasImageEditor,
-    clipboard: browserClipboard,
   };
-  return { ...shared, ...(await portsModule).devicePorts(shared.keyValueStore) };
+  return { ...shared, ...(await portsModule).devicePorts(shared.keyValueStore, shortLinks) };
 }

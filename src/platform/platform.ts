@@ -11,6 +11,7 @@ import type { ImagePicker } from './image-picker/image-picker';
 import type { ImageProcessor } from './image-processing/image-processor';
 import type { KeyValueStore } from './key-value-store/key-value-store';
 import type { LinkService } from './link-service/link-service';
+import type { LocationService } from './location/location';
 import type { NetworkReachability } from './network/network-reachability';
 import type { LocalNotifications, PushService } from './push/push-service';
 import type { ScreenChrome } from './screen-chrome/screen-chrome';
@@ -50,4 +51,6 @@ export interface Platform {
   cameraStream: CameraStream;
   imageEditor: ImageEditor;
   clipboard: Clipboard;
+  /** Where the phone is, for the pick-up check at a branch. */
+  location: LocationService;
 }

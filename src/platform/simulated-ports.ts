@@ -2,9 +2,11 @@ import { browserAppLifecycle } from './app-lifecycle/browser-app-lifecycle';
 import { FakeAppBadge } from './badge/app-badge';
 import type { DevicePorts } from './browser-platform';
 import { browserCameraStream } from './camera-stream/browser-camera-stream';
+import { browserClipboard } from './clipboard/clipboard';
 import { browserImagePicker } from './image-picker/browser-image-picker';
 import type { KeyValueStore } from './key-value-store/key-value-store';
-import { SimulatedLinkService } from './link-service/link-service';
+import { type ShortLinkEndpoint, SimulatedLinkService } from './link-service/link-service';
+import { browserLocation } from './location/browser-location';
 import { RecordingLocalNotifications, SimulatedPushService } from './push/simulated-push-service';
 import { browserScreenChrome } from './screen-chrome/screen-chrome';
 import { type SimulatedSignInKits, simulatedSignInKits } from './sign-in-kits/simulated-sign-in-kits';
@@ -54,10 +56,14 @@ declare global {
 }
 
 /** Fakes for what needs a phone or the internet, reachable from the page as `window.parvoSimulatedDevice`. */
-export function devicePorts(store: KeyValueStore): DevicePorts {
+export function devicePorts(store: KeyValueStore, shortLinks: ShortLinkEndpoint): DevicePorts {
   const simulated: SimulatedDevice = {
     push: new SimulatedPushService(),
-    links: new SimulatedLinkService(location.search),
+    // The simulator that served the page makes the short links, so a shared link opens this very app.
+    links: new SimulatedLinkService(location.search, {
+      url: `${location.origin}/__sim/short-links`,
+      key: shortLinks.key,
+    }),
     store,
     signInKits: simulatedSignInKits(),
   };
@@ -76,5 +82,8 @@ export function devicePorts(store: KeyValueStore): DevicePorts {
     screenChrome: browserScreenChrome,
     // Chromium's stand-in camera serves the browser journeys.
     cameraStream: browserCameraStream,
+    clipboard: browserClipboard,
+    // The page's geolocation: the journeys set the position and the permission in the browser.
+    location: browserLocation,
   };
 }

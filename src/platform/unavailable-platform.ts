@@ -11,6 +11,7 @@ import { FakeImagePicker } from './image-picker/image-picker';
 import { FakeImageProcessor } from './image-processing/image-processor';
 import { FakeKeyValueStore } from './key-value-store/fake-key-value-store';
 import { SimulatedLinkService } from './link-service/link-service';
+import { FakeLocation } from './location/location';
 import { FakeNetworkReachability } from './network/network-reachability';
 import type { Platform } from './platform';
 import { RecordingLocalNotifications, SimulatedPushService } from './push/simulated-push-service';
@@ -49,5 +50,6 @@ export function unavailablePlatform(): Platform {
     cameraStream: new FakeCameraStream(),
     imageEditor: new FakeImageEditor(),
     clipboard: new FakeClipboard(),
+    location: new FakeLocation(),
   };
 }

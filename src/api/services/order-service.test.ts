@@ -563,6 +563,9 @@ describe('branch pick-up', () => {
     const confirm = { ...unverifiedReceive(), verifyPinReceive: true };
     expect(await kit.api().comfirmReceiveBranch(sessionId, orderNo, confirm)).toBe(false);
     await kit.api().updateverifyReceiveBranch(sessionId, orderNo, atSiam.latitude, atSiam.longitude);
+    // The configuration asks for the PIN: the claim alone is not enough.
+    expect(await kit.api().comfirmReceiveBranch(sessionId, orderNo, confirm)).toBe(false);
+    expect(await kit.api().checkPINService(sessionId, shoppers.somchai.pin)).toBe(true);
     expect(await kit.api().comfirmReceiveBranch(sessionId, orderNo, confirm)).toBe(true);
     expect(kit.lastRequest().path).toBe(`/api/v1/order-service/comfirm-receive/${sessionId}/${orderNo}`);
     expect(kit.lastRequest().bodyText).toBe(
@@ -579,7 +582,7 @@ describe('branch pick-up', () => {
     const { sessionId } = await sales.signIn(shoppers.somchai);
     const receiveMs = outcome ? arrange(kit, outcome, '/api/v1/user-service/self-image/receive-product') : undefined;
     const picture = await kit.api(receiveMs).getSelfImageReceiveProduct(sessionId, orderNo);
-    expect(picture.linkUrl?.endsWith('/sim-docs/selfies/PV0000123.svg') ?? false).toBe(isSvg);
+    expect(picture.linkUrl?.endsWith(`/sim-docs/pick-up/${orderNo}.svg`) ?? false).toBe(isSvg);
     if (!outcome) expect(kit.lastRequest().query).toBe(`?sessionID=${sessionId}&orderNo=${orderNo}`);
   });
 });

@@ -389,6 +389,7 @@ describe('the report of an opened push', () => {
 /** Link sessions delivered by hand. */
 class ScriptedLinks implements LinkService {
   private onSession: ((data: LinkSessionData) => void) | null = null;
+  createShortLink = () => Promise.reject(new Error('no short links here'));
   listen(onSession: (data: LinkSessionData) => void) {
     this.onSession = onSession;
     return () => {

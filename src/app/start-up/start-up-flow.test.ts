@@ -10,6 +10,7 @@ import { type RootFlags, StartUpFlow } from './start-up-flow';
 class ScriptedLinks implements LinkService {
   onSession: ((data: Record<string, unknown>) => void) | null = null;
   onError: ((error: unknown) => void) | null = null;
+  createShortLink = () => Promise.reject(new Error('no short links here'));
   listen(onSession: (data: Record<string, unknown>) => void, onError: (error: unknown) => void) {
     this.onSession = onSession;
     this.onError = onError;

@@ -39,6 +39,11 @@ export function toTermAndCondition(): Route<void> {
   return lazyPage<void, AuthScreens>(authChunk, null, ({ TermAndCondition }) => <TermAndCondition />);
 }
 
+/** The forgotten PIN, as an unnamed page above the screen that offers it (the PIN steps of other features). */
+export function toFotgotPINScreen(): Route<void> {
+  return lazyPage<void, AuthScreens>(authChunk, null, ({ FotgotPINScreen }) => <FotgotPINScreen />);
+}
+
 /** The sign-in screen ("/SC0017-LOGIN"): a fade page that the system back gesture cannot leave. */
 export function toLoginNewScreen(): Route<void> {
   return lazyPage<void, AuthScreens>(authChunk, RouteLabels.login, ({ LoginNewScreen }) => <LoginNewScreen />, {

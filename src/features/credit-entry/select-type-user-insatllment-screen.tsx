@@ -4,10 +4,8 @@ import { BackgroundLoadingIndicator, ErrorState, TransparentAppBar, useUiLabels 
 import { useAppModel } from '../../ui/app-state';
 import { emptyDownloadCache, openFreshHome } from '../../ui/navigation/fresh-home';
 import { useNavigator } from '../../ui/navigation/navigator-view';
-import { pageRoute } from '../../ui/navigation/route';
-import { RouteLabels } from '../../ui/navigation/route-labels';
-import { PlaceholderScreen } from '../../ui/placeholder-screen';
 import { useServices } from '../../ui/provider-scope';
+import { toScrollbarFirstJobberCreditRequestScreen } from '../first-jobber-credit';
 import {
   type ApplicantPath,
   ApplicantTypeController,
@@ -19,13 +17,6 @@ import {
 import { SelectUserPicture } from './credit-entry-pictures';
 import styles from './credit-entry-screens.module.css';
 import { toStudentCreditRequestDetailScreen } from './routes';
-
-/** The first-jobber preparation page, which the first-jobber application fills in. */
-function toScrollbarFirstJobberCreditRequestScreen() {
-  return pageRoute(RouteLabels.selectUserType, () => (
-    <PlaceholderScreen title="ScrollbarFirstJobberCreditRequestScreen" />
-  ));
-}
 
 /**
  * The first page of a credit application: the applicant types that may register now, or, after a cancelled

@@ -26,9 +26,9 @@ describe('FirstJobberApi', () => {
     expect(application).toMatchObject({
       status: 'RJ',
       firstName: 'นภัสวรรณ',
-      isEditCompanyData: true,
-      isEditPersonalData: false,
-      checkIdCardFileName: true,
+      isEditPersonalData: true,
+      isEditCompanyData: false,
+      checkHomeRegisterFileName: true,
     });
     expect(application.cancelReason).toHaveLength(2);
     expect(kit.lastRequest().query).toBe(`?sessionID=${sessionId}`);

@@ -8,6 +8,7 @@ import { BottomNavigationMenu } from '../../ui/bottom-navigation/bottom-navigati
 import { BlackButton } from '../../ui/buttons/black-button';
 import { BagIconButton } from '../../ui/catalogue/bag-icon-button';
 import { FlyImageLayout } from '../../ui/catalogue/fly-image-layout';
+import { flyToBag } from '../../ui/catalogue/fly-to-bag';
 import { type AddToBag, ProductSectionPanel, pairsOf } from '../../ui/catalogue/product-section-panel';
 import { labelOr } from '../../ui/label-text';
 import { ListViewWithLoadMore } from '../../ui/loading/list-view-with-load-more';
@@ -36,7 +37,6 @@ import { HomeDialogView } from './components/home-dialogs';
 import { InstallmentCarousel } from './components/installment-carousel';
 import { LoadingHomeScreen } from './components/loading-home-screen';
 import { AllProductMenuItemSquareHomeScreen, MenuItemSquare } from './components/product-tiles';
-import { flyToBag } from './fly-to-bag';
 import type { HomeNavigation, HomeNotice } from './home-navigation';
 import { HomePageController } from './home-page-controller';
 import styles from './home-page-screen.module.css';

@@ -4,6 +4,7 @@ import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics'
 import { isNotEmptyString } from '../../core/text-helpers';
 import { BagIconButton } from '../../ui/catalogue/bag-icon-button';
 import { FlyImageLayout } from '../../ui/catalogue/fly-image-layout';
+import { flyToBag } from '../../ui/catalogue/fly-to-bag';
 import { type AddToBag, ProductSectionPanel, pairsOf } from '../../ui/catalogue/product-section-panel';
 import { ListViewWithLoadMore } from '../../ui/loading/list-view-with-load-more';
 import { Spinner } from '../../ui/loading/spinner';
@@ -14,7 +15,6 @@ import { ErrorState, Screen } from '../../ui/screen-kit/screen';
 import { useCurrentAppModel } from '../../ui/ui-environment';
 import { AppBarForSearchScreen } from './app-bar-for-search-screen';
 import { MenuItemSquare } from './components/product-tiles';
-import { flyToBag } from './fly-to-bag';
 import { ProductSectionController, type ProductSectionState } from './product-section-controller';
 import styles from './product-section-screen.module.css';
 import type { BackHandler } from './routes';

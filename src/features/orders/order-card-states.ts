@@ -3,9 +3,11 @@ import { useCallback, useSyncExternalStore } from 'react';
 /** What an order card keeps beyond its order: the branch pick-up's busy flag (and what that check adds later). */
 export interface OrderCardState {
   isVerifyingReceive: boolean;
+  /** When the pick-up count-down was first shown, so a card drawn anew goes on instead of restarting. */
+  pickUpCountdownStartedAt: number | null;
 }
 
-const initialCardState: OrderCardState = { isVerifyingReceive: false };
+const initialCardState: OrderCardState = { isVerifyingReceive: false, pickUpCountdownStartedAt: null };
 
 /**
  * The cards' own state by order id, kept by the tab rather than by the card: a long list keeps only the rows near

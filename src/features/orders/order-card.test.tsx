@@ -73,7 +73,7 @@ describe('OrderCard', () => {
     });
     await vi.waitFor(() => expect(screen.getAllByTestId('order-card')).toHaveLength(1));
     expect(screen.getByTestId('order-card')).toHaveAttribute('data-verifying', 'true');
-    expect(states.get(99)).toEqual({ isVerifyingReceive: false });
+    expect(states.get(99)).toEqual({ isVerifyingReceive: false, pickUpCountdownStartedAt: null });
   });
 });
 

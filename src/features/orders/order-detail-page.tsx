@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
 import type { SellOrderDetail, SummaryInstallmentTerm } from '../../api/records/order-models';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import { useLabels } from '../../ui/app-state';
@@ -18,6 +18,7 @@ import { OrderCard } from './order-card';
 import { prepareOrderDetailData } from './order-card-model';
 import styles from './order-detail-page.module.css';
 import { TermDocumentOpener } from './order-flows';
+import { PagePickUpButton, PagePickUpNotes } from './pick-up/pick-up-block';
 import type { StoredSelfie } from './stored-selfie';
 
 export interface OrderDetailPageArgs {
@@ -52,6 +53,13 @@ export function OrderDetailPage({ orderDetail: order, actionRow, pickUpBlock }: 
       }),
   );
   const cardData = useMemo(() => prepareOrderDetailData(order), [order]);
+  const isVerifyingReceive = useRef(false);
+  const busy = {
+    get: () => isVerifyingReceive.current,
+    set: (value: boolean) => {
+      isVerifyingReceive.current = value;
+    },
+  };
   const isDelivery = order.shippingTo === true;
   const terms = order.installmentTerm ?? [];
   const cancelDetail = order.reasonCancelHeader?.trim() ? order.reasonCancelHeader : null;
@@ -138,9 +146,9 @@ export function OrderDetailPage({ orderDetail: order, actionRow, pickUpBlock }: 
           </div>
         ) : null}
         <div className={styles.actions} data-testid="order-actions">
-          {actionRow ?? <PageActionRow detail={order} />}
+          {actionRow ?? <PageActionRow detail={order} besideQr={<PagePickUpButton detail={order} busy={busy} />} />}
         </div>
-        {pickUpBlock}
+        {pickUpBlock ?? <PagePickUpNotes detail={order} />}
       </main>
     </div>
   );

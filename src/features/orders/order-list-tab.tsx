@@ -5,6 +5,7 @@ import { OrderCard } from './order-card';
 import { OrderCardStates } from './order-card-states';
 import styles from './order-list-screen.module.css';
 import type { OrderListViewModel } from './order-list-view-model';
+import { CardPickUpButton, CardPickUpNotes } from './pick-up/pick-up-block';
 import type { StoredSelfie } from './stored-selfie';
 
 export interface OrderListTabProps {
@@ -45,7 +46,14 @@ export function OrderListTab({ viewModel, storedSelfiePath, onOpenOrder }: Order
             isDetailMode={false}
             storedSelfiePath={storedSelfiePath}
             cardStates={cardStates}
-            actionRow={<CardActionRow order={order} viewModel={viewModel} />}
+            actionRow={
+              <CardActionRow
+                order={order}
+                viewModel={viewModel}
+                besideQr={<CardPickUpButton order={order} cardStates={cardStates} />}
+              />
+            }
+            pickUpBlock={<CardPickUpNotes order={order} cardStates={cardStates} />}
           />
         </div>
       ))}

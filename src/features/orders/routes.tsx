@@ -3,6 +3,8 @@ import { fade, type Route } from '../../ui/navigation/route';
 import { orderDetailRouteName, RouteLabels } from '../../ui/navigation/route-labels';
 import type { OrderDetailPageArgs } from './order-detail-page';
 import type { OrderTab } from './order-tab';
+import type { OtpStepArgs } from './pick-up/pick-up-flow';
+import type { PickUpStepArgs } from './pick-up/pick-up-rules';
 
 export const ordersChunk = new FeatureChunk('orders', () => import('./screens'));
 
@@ -82,5 +84,43 @@ export function toProductReviewSumScreen(internalSku: string): Route<void> {
     RouteLabels.productReviewSummary,
     ({ SC0109ProductReviewSumScreen }) => <SC0109ProductReviewSumScreen internalSku={internalSku} />,
     { arguments: { internalSku } },
+  );
+}
+
+/** A step's back action, set by the screen once shown; the system back runs it. */
+export interface StepBack {
+  run: () => void;
+}
+
+/** The PIN step of a branch pick-up, fading in; back and the system back leave for the order list. */
+export function toPinWalkinDelivery(args: PickUpStepArgs): Route<void> {
+  const back: StepBack = { run: () => {} };
+  return lazyPage<void, typeof import('./screens')>(
+    ordersChunk,
+    RouteLabels.pinVerifyCheckout,
+    ({ PinWalkinDelivery }) => <PinWalkinDelivery {...args} back={back} />,
+    { arguments: args, transition: fade(300), onSystemBack: () => back.run() },
+  );
+}
+
+/** The OTP step of a branch pick-up; a resend opens a fresh one above it without a name. */
+export function toOTPWalkinDelivery(args: OtpStepArgs, named = true): Route<void> {
+  const back: StepBack = { run: () => {} };
+  return lazyPage<void, typeof import('./screens')>(
+    ordersChunk,
+    named ? RouteLabels.otpMobileCheckout : null,
+    ({ OTPWalkinDelivery }) => <OTPWalkinDelivery {...args} back={back} />,
+    { arguments: { orderNo: args.orderNo }, onSystemBack: () => back.run() },
+  );
+}
+
+/** The selfie step of a branch pick-up; until it is prepared the system back simply closes it. */
+export function toFaceSelfiesWalkinDelivery(args: PickUpStepArgs): Route<void> {
+  const back: StepBack = { run: () => {} };
+  return lazyPage<void, typeof import('./screens')>(
+    ordersChunk,
+    RouteLabels.selfiesCheckout,
+    ({ FaceSelfiesWalkinDelivery }) => <FaceSelfiesWalkinDelivery {...args} back={back} />,
+    { arguments: args, onSystemBack: () => back.run() },
   );
 }

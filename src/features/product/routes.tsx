@@ -1,7 +1,7 @@
 import { FeatureChunk, lazyPage } from '../../ui/navigation/feature-chunk';
 import type { Route } from '../../ui/navigation/route';
 import { productDetailRouteName } from '../../ui/navigation/route-labels';
-import type { ProductDetailPageArgs } from './sc0062-product-detail-page';
+import type { ProductBackHandler, ProductDetailPageArgs } from './sc0062-product-detail-page';
 
 export const productChunk = new FeatureChunk('product', () => import('./screens'));
 
@@ -11,12 +11,16 @@ export const ProductPageOrigin = {
   link: 'isBtnShareDynamicLink',
 } as const;
 
-/** A plain page named after the product; the arguments are kept in its settings too. */
+/**
+ * A plain page named after the product; the arguments are kept in its settings too. The system back gesture runs
+ * the page's own back rules (by where it was opened from) and never pops the route by itself.
+ */
 export function toProductDetailPage(args: ProductDetailPageArgs): Route<void> {
+  const backHandler: ProductBackHandler = { current: () => {} };
   return lazyPage<void, typeof import('./screens')>(
     productChunk,
     productDetailRouteName(args.sku),
-    ({ SC0062_ProductDetailPage }) => <SC0062_ProductDetailPage {...args} />,
-    { arguments: args },
+    ({ SC0062_ProductDetailPage }) => <SC0062_ProductDetailPage {...args} backHandler={backHandler} />,
+    { arguments: args, canPopBySystemBack: false, onSystemBack: () => backHandler.current() },
   );
 }

@@ -1,5 +1,12 @@
 import { App } from '@capacitor/app';
-import { clickedLinkKey, type LinkService, type LinkSessionData } from './link-service';
+import {
+  clickedLinkKey,
+  type LinkService,
+  type LinkSessionData,
+  type ShortLinkEndpoint,
+  type ShortLinkRequest,
+} from './link-service';
+import { requestShortLink } from './short-link-request';
 
 function sessionFromUrl(url: string | undefined): LinkSessionData {
   if (!url) return { [clickedLinkKey]: false };
@@ -17,6 +24,13 @@ function sessionFromUrl(url: string | undefined): LinkSessionData {
  */
 export class CapacitorLinkService implements LinkService {
   private launchTaken = false;
+
+  /** Short links are made by the link service's REST interface (its address and the app's key are settings). */
+  constructor(private readonly shortLinks: ShortLinkEndpoint) {}
+
+  createShortLink(request: ShortLinkRequest): Promise<string> {
+    return requestShortLink(this.shortLinks, request);
+  }
 
   listen(onSession: (data: LinkSessionData) => void, onError: (error: unknown) => void) {
     const wasTaken = this.launchTaken;

@@ -35,6 +35,10 @@ export const RouteLabels = {
   productReviewSummary: '/SC0109_PRODUCT_REVIEW_SUMMARY_SCREEN',
   /** The shopper's orders in six tabs. */
   orderList: '/order-list',
+  /** The PIN, OTP and selfie steps of a branch pick-up (the checkout's and the account deletion's share them). */
+  pinVerifyCheckout: '/SC0075-PIN-VERIFY-CHECKOUT',
+  otpMobileCheckout: '/SC0012-OTP-MOBILE-CHECKOUT',
+  selfiesCheckout: '/SC0017-SELFIES-CHECKOUT',
   /** The review of one order. */
   buyerReview: '/SC0104',
   buyerReviewThanks: '/SC0108-BUYER-REVIEW-THX-SCREEN',
@@ -71,6 +75,12 @@ export const RouteLabels = {
   studentsInformation: '/students_information_screen',
   studentEducation: '/SC0035-STUDENT-EDUCATION',
   guarantorInformation: 'guarantor_information_screen',
+  /** The first-jobber summary and the first-jobber form steps. */
+  firstJobberSummary: '/credit-request-details-first-jobber-summary',
+  firstJobberPersonalInformation: '/first_jobber_personal_information_screen',
+  firstJobberCurrentAddress: '/SC0038-FIRST-JOBBER-CURRENT-ADDRESS',
+  firstJobberCompanyDetail: '/SC0043-COMPANY-DETAILS',
+  firstJobberGuarantor: '/FIRST-JOBBER-REFERANCE',
   paymentInstallmentThankyou: '/SC0140-THANKYOU-PAY-INSTALLMENT',
   /** The shopper's plans, behind the bottom bar's pay tab. */
   myInstallment: '/PAID-INSTALLMENT',

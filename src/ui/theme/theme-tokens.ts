@@ -113,6 +113,10 @@ export const colors = {
   darkBlue: argb(0xff1b3a8a),
   /** A chosen down payment or instalment type in the bag's sheet. */
   pink: argb(0xffe9457a),
+  /** The product page's full-payment button and its chosen down payment and plan type. */
+  peach: argb(0xffeca39d),
+  /** A down payment that cannot be chosen, and the product sheet's confirm button while the choice is incomplete. */
+  optionDisabled: argb(0xffc6c6c6),
   /** The border of an option pill that is not chosen. */
   pillBorder: argb(0xffbebdbd),
   /** The panel of a bag line's plan. */

@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
 import type { UploadImageResp } from '../../api/records/uploads';
+import { useIsShown } from '../loading/use-single-loading';
 import { useCurrentAppModel, useUiEnvironment } from '../ui-environment';
 import { usePdfViewer } from './pdf-viewer';
 
@@ -25,6 +26,7 @@ export function useDocumentOpener({ isPdf = isPdfDocument }: DocumentOpenerOptio
   const currentModel = useCurrentAppModel();
   const { openPdf, processingDialog } = usePdfViewer();
   const isAsking = useRef(false);
+  const isShown = useIsShown();
 
   const openDocument = useCallback(
     async (document: UploadImageResp) => {
@@ -38,10 +40,12 @@ export function useDocumentOpener({ isPdf = isPdfDocument }: DocumentOpenerOptio
       } finally {
         isAsking.current = false;
       }
+      // An address that comes after the page closed opens nothing.
+      if (!isShown()) return;
       if (isPdf(document)) await openPdf(address);
       else void navigator.open({ screen: 'PreviewPage', address });
     },
-    [api, navigator, currentModel, openPdf, isPdf],
+    [api, navigator, currentModel, openPdf, isPdf, isShown],
   );
 
   return { openDocument, processingDialog };

@@ -47,6 +47,11 @@ export function usePdfViewer() {
       } finally {
         if (isShown()) setIsProcessing(false);
       }
+      if (!isShown()) {
+        // The page that asked has closed: a late file opens nothing over whatever came next.
+        isOpening.current = false;
+        return;
+      }
       if (!file) {
         try {
           await showAlert({

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { Fragment, type ReactNode, useMemo } from 'react';
 import type { OrderListData, SellOrderDetail } from '../../../api/records/order-models';
 import { defaultApplicationDataLabel } from '../../../core/labels/application-data-label';
 import { useAppController, useLabels } from '../../../ui/app-state';
@@ -105,23 +105,37 @@ function Row({
   buttons,
   place,
   onAction,
+  besideQr,
 }: {
   buttons: OrderActionButton[];
   place: ActionPlace;
   onAction: (kind: OrderActionKind) => void;
+  besideQr?: ReactNode;
 }) {
   if (buttons.length === 0) return null;
   return (
     <div className={place === 'card' ? styles.cardRow : styles.pageRow} data-testid={`${place}-action-row`}>
       {buttons.map((button) => (
-        <ActionButton key={button.kind} button={button} onPressed={() => onAction(button.kind)} />
+        <Fragment key={button.kind}>
+          <ActionButton button={button} onPressed={() => onAction(button.kind)} />
+          {button.kind === 'qr' ? besideQr : null}
+        </Fragment>
       ))}
     </div>
   );
 }
 
 /** The actions of an order card in the order list. */
-export function CardActionRow({ order, viewModel }: { order: OrderListData; viewModel: OrderListViewModel }) {
+export function CardActionRow({
+  order,
+  viewModel,
+  besideQr,
+}: {
+  order: OrderListData;
+  viewModel: OrderListViewModel;
+  /** What stands beside the pick-up QR button in the same row (the branch pick-up's verify button or result). */
+  besideQr?: ReactNode;
+}) {
   const labels = useLabels();
   const deps = useOrderActionDeps(viewModel);
   const run = (kind: OrderActionKind) => {
@@ -141,11 +155,11 @@ export function CardActionRow({ order, viewModel }: { order: OrderListData; view
         return void flows.cancel(deps, order, 'card');
     }
   };
-  return <Row buttons={orderActionButtons(order, 'card', labels)} place="card" onAction={run} />;
+  return <Row buttons={orderActionButtons(order, 'card', labels)} place="card" onAction={run} besideQr={besideQr} />;
 }
 
 /** The actions of the order detail page. */
-export function PageActionRow({ detail }: { detail: SellOrderDetail }) {
+export function PageActionRow({ detail, besideQr }: { detail: SellOrderDetail; besideQr?: ReactNode }) {
   const labels = useLabels();
   const deps = useOrderActionDeps(undefined);
   const order = useMemo(() => actionDataOfDetail(detail), [detail]);
@@ -166,5 +180,5 @@ export function PageActionRow({ detail }: { detail: SellOrderDetail }) {
         return void flows.cancel(deps, order, 'page');
     }
   };
-  return <Row buttons={orderActionButtons(order, 'page', labels)} place="page" onAction={run} />;
+  return <Row buttons={orderActionButtons(order, 'page', labels)} place="page" onAction={run} besideQr={besideQr} />;
 }

@@ -1,0 +1,125 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { closeArrivalPopups, collectPageErrors, expect, passSplash, runClockUntilVisible, test } from './fixtures';
+import { device, sim } from './sim';
+
+// The product page: opened from a home tile or from a shared link, its choices priced by the server, and the
+// way into the bag.
+
+const detailPath = '/api/v1/product-service/detail';
+const calculatePath = '/api/v1/product-service/calculate';
+
+/** Opens the app on the home screen, signed in as สมชาย (or as a visitor), with the arrival pop-ups closed. */
+async function openHome(page: Page, request: APIRequestContext, { isSignedIn = true } = {}) {
+  const strings: Record<string, string> = isSignedIn ? { user_session_id: await sim.signIn(request) } : {};
+  await device.seed(page, { strings, bools: { pass_splash_screen: true } });
+  await page.reload();
+  await passSplash(page);
+  await runClockUntilVisible(page, page.getByTestId('home-page'));
+  await page.clock.runFor(2000);
+  await closeArrivalPopups(page, { isOptional: !isSignedIn });
+  await page.clock.runFor(2000);
+  await closeArrivalPopups(page, { isOptional: true });
+}
+
+const productPage = (page: Page) => page.getByTestId('product-detail-page');
+
+test.beforeEach(async ({ page, request }) => {
+  await sim.reset(request);
+  await page.clock.install();
+});
+
+test('from a home tile: a colour, a plan priced by the server, and the product in the bag', async ({
+  page,
+  request,
+}) => {
+  const errors = collectPageErrors(page);
+  await openHome(page, request);
+  const tile = page.getByTestId('product-tile').first();
+  const name = (await tile.getByRole('button').first().getAttribute('aria-label')) ?? '';
+  await tile.getByRole('button').first().click();
+  await runClockUntilVisible(page, productPage(page).getByRole('heading', { name, level: 2 }));
+
+  // Another colour is priced at the server.
+  const colours = productPage(page).getByRole('group').first();
+  const before = (await sim.requests(request)).filter((r) => r.path === calculatePath).length;
+  const colourName = (await colours.getByRole('button', { pressed: false }).first().textContent()) ?? '';
+  const other = colours.getByRole('button', { name: colourName });
+  await other.click();
+  await expect(other).toHaveAttribute('aria-pressed', 'true');
+  await expect(productPage(page).getByTestId('chosen-options')).toContainText(colourName);
+  expect((await sim.requests(request)).filter((r) => r.path === calculatePath).length).toBe(before + 1);
+
+  // The instalment sheet: another down payment and number of periods, each priced by the server.
+  await // The server's label is spelt with a doubled tone mark.
+  await productPage(page)
+    .getByRole('button', { name: /^ซื้+อผ่อนชำระ$/ })
+    .click();
+  const sheet = page.getByTestId('product-installment-sheet');
+  await expect(sheet).toBeVisible();
+  const firstAmount = await sheet.getByTestId('sheet-instalment').textContent();
+  await sheet.getByRole('button', { name: 'ชำระก่อน 30%' }).click();
+  await expect(sheet.getByRole('button', { name: 'ชำระก่อน 30%' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(sheet.getByTestId('sheet-instalment')).not.toHaveText(firstAmount ?? '');
+  await sheet.getByRole('combobox', { name: 'เลือกจำนวนงวด' }).selectOption({ label: '6 เดือน' });
+  await expect(sheet.getByTestId('sheet-instalment')).toContainText('X 6 เดือน');
+  const lastCalculation = (await sim.requests(request)).filter((r) => r.path === calculatePath).at(-1);
+  expect(lastCalculation?.query).toContain('prepaid=PP30');
+  await sheet.getByRole('button', { name: 'ยืนยัน' }).click();
+
+  await runClockUntilVisible(page, page.getByTestId('shopping-cart-page'));
+  await expect(page.getByRole('article', { name })).toContainText(colourName);
+  await expect(page.getByRole('article', { name }).getByTestId('bag-line-plan')).toContainText('X 6 เดือน');
+  expect(errors).toEqual([]);
+});
+
+test('a shared link opens the product at the student price; back leaves a home on top of it', async ({
+  page,
+  request,
+}) => {
+  const errors = collectPageErrors(page);
+  await device.seed(page, { strings: {}, bools: { pass_splash_screen: true } });
+  await page.goto('/?PageName=product_detail&sku=MOB-SS-A55-128&isStudentPrice=true');
+  await passSplash(page);
+  await runClockUntilVisible(
+    page,
+    productPage(page).getByRole('heading', { name: 'Samsung Galaxy A55 5G 8/128GB', level: 2 }),
+  );
+  const detail = (await sim.requests(request)).find((r) => r.path === detailPath);
+  expect(detail?.query).toContain('isStdPrice=true');
+  // The student price, with the regular one struck through beside it.
+  await expect(productPage(page).getByTestId('product-price')).toContainText('฿13,490');
+  await expect(productPage(page).getByTestId('product-price')).toContainText('฿14,999');
+
+  // The page's own share link is made by the simulator's link service and opens the same product again.
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await productPage(page).getByRole('button', { name: 'Share' }).click();
+  await expect(page.getByText('คัดลอก Link สำเร็จ')).toBeVisible();
+  const link = await page.evaluate(() => navigator.clipboard.readText());
+  expect(link).toMatch(/\/l\/\w+$/);
+  const opened = await request.get(link, { maxRedirects: 0 });
+  const target = new URL(opened.headers().location ?? '', link);
+  expect(Object.fromEntries(target.searchParams)).toEqual({
+    PageName: 'product_detail',
+    sku: 'MOB-SS-A55-128',
+    isStudentPrice: 'true',
+  });
+
+  // Opened from a link, back puts a home screen on top.
+  await productPage(page).getByRole('button', { name: 'ย้อนกลับ' }).click();
+  await runClockUntilVisible(page, page.getByTestId('home-page'));
+  expect(errors).toEqual([]);
+});
+
+test('a product that cannot be found says so and leads to a fresh home', async ({ page, request }) => {
+  const errors = collectPageErrors(page);
+  await device.seed(page, { strings: {}, bools: { pass_splash_screen: true } });
+  await page.goto('/?PageName=product_detail&sku=NO-SUCH-PRODUCT');
+  await passSplash(page);
+  await runClockUntilVisible(page, page.getByTestId('product-not-found'));
+  await expect(page.getByTestId('product-not-found')).toContainText('ไม่พบสินค้าที่คุณต้องการ');
+  await page.getByTestId('product-not-found').getByRole('button', { name: 'ตกลง' }).click();
+  await runClockUntilVisible(page, page.getByTestId('home-page'));
+  await expect(productPage(page)).toHaveCount(0);
+  expect(errors).toEqual([]);
+  void request;
+});

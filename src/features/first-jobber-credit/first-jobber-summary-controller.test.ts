@@ -1,0 +1,318 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { CreditApplicationDraftStore } from '../../core/credit-application-drafts';
+import { downloadPictureToTemporaryFile } from '../../core/temporary-photos';
+import { browserFileDownload } from '../../platform/file-download/file-download';
+import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
+import { StoreKeys } from '../../platform/key-value-store/store-keys';
+import { MemoryTemporaryFiles } from '../../platform/temporary-files/temporary-files';
+import { apiTestKit } from '../../test/api-test-support';
+import { mountSimulator } from '../../test/simulator';
+import { FirstJobberApi, firstJobberPaths } from './first-jobber-api';
+import { type FirstJobberInstallment, firstJobberInstallment } from './first-jobber-installment';
+import { FirstJobberSummaryController, type SummaryScreens } from './first-jobber-summary-controller';
+
+const simulator = mountSimulator();
+const kit = apiTestKit(simulator);
+const path = firstJobberPaths.application;
+const presignPath = '/api/v1/user-service/student/image/presign';
+
+const rejected = { mobileNo: '0823334444', pin: '333333' };
+const inReview = { mobileNo: '0898765432', pin: '654321' };
+
+/** Screens that answer from a script and record what was asked of them. */
+function scriptedScreens(script: Partial<SummaryScreens> = {}) {
+  const asked: string[] = [];
+  const alerts: { title: string; text: string }[] = [];
+  const screens: SummaryScreens = {
+    takeCardPhoto: async () => undefined,
+    editCardData: async () => undefined,
+    enterLaserCode: async () => undefined,
+    takeSelfie: async () => undefined,
+    waitForCamera: async () => asked.push('waitForCamera'),
+    editStep: async () => undefined,
+    isOpen: () => true,
+    closeSummary: () => asked.push('closeSummary'),
+    showAlert: async (title, text) => {
+      alerts.push({ title, text });
+    },
+    askAfterLoadFailure: async () => 'home',
+    leaveForHome: (name) => asked.push(`home ${name}`),
+    openThankYou: () => asked.push('thankYou'),
+    ...script,
+  };
+  return { screens, asked, alerts };
+}
+
+async function openSummary(
+  shopper: { mobileNo: string; pin: string },
+  options: {
+    record?: FirstJobberInstallment;
+    script?: Partial<SummaryScreens>;
+    removeDrafts?: () => Promise<void>;
+    /** Makes the load with this number (1 or 2) fail once. */
+    failingLoad?: number;
+  } = {},
+) {
+  const sessionId = await kit.signIn(shopper.mobileNo, shopper.pin);
+  const files = new MemoryTemporaryFiles();
+  const store = new FakeKeyValueStore({ [StoreKeys.firstJobberCompanyDetailDraft]: '{"company_tel":"021"}' });
+  const drafts = new CreditApplicationDraftStore(store);
+  const ui = scriptedScreens(options.script);
+  const requestsBefore = simulator.state.requests.length;
+  const firstJobberApi = new FirstJobberApi(kit.transport());
+  let loads = 0;
+  const load = firstJobberApi.getFirstJobberInstallment.bind(firstJobberApi);
+  firstJobberApi.getFirstJobberInstallment = (id) => {
+    loads += 1;
+    return loads === options.failingLoad ? Promise.reject(new Error('no answer')) : load(id);
+  };
+  const controller = new FirstJobberSummaryController(
+    {
+      api: kit.api(),
+      firstJobberApi,
+      sessionId: () => sessionId,
+      userCode: () => 'PV0000431',
+      analytics: { setScreen: async () => {}, sendAnalyticsEvent: async () => {} },
+      files,
+      downloadPicture: (address, fileName) =>
+        downloadPictureToTemporaryFile(browserFileDownload, files, address, fileName),
+      reencodePhoto: async (photo) => {
+        const copy = `/tmp/parvo/tmp_${photo.length}.jpg`;
+        files.write(copy, await files.read(photo));
+        return copy;
+      },
+      removeDrafts: options.removeDrafts ?? (() => drafts.removeAll()),
+      now: () => 1_700_000_000_000,
+    },
+    ui.screens,
+    (stop) => ({ title: stop.kind, text: 'code' in stop ? stop.code : '' }),
+    options.record ?? null,
+  );
+  await controller.open();
+  const requests = () => simulator.state.requests.slice(requestsBefore);
+  return { controller, files, store, ui, sessionId, requests };
+}
+
+/** The closing answers every confirmation below gives: no other instalments, a product of interest, a time. */
+function answerClosingQuestions(controller: FirstJobberSummaryController) {
+  controller.chooseRadio(2);
+  controller.setAnswerText('productInterest', 'iPhone 15');
+  controller.chooseTimeContact('T01');
+}
+
+describe('FirstJobberSummaryController opening', () => {
+  it('loads a turned-down application twice, in sequence, then fetches its stored photos into memory', async () => {
+    const { controller, files, requests } = await openSummary(rejected);
+    const state = controller.value;
+    expect(
+      requests()
+        .filter((request) => request.path === path)
+        .map((r) => r.method),
+    ).toEqual(['GET', 'GET']);
+    expect(state.dataRequest).not.toBe(state.dataRequestOriginal);
+    expect(state).toMatchObject({ phase: 'shown', isLoading: false, isRJ: true, isEditable: true });
+    expect(state.answers).toMatchObject({
+      selectedRadio: 2,
+      productInterest: 'โทรศัพท์มือถือ',
+      selectedTimeContact: 'T02',
+    });
+    expect(state.citizenImageTempPath).toBe('/tmp/parvo/first_jobber_citizen_img1700000000000_tmp.jpg');
+    expect(files.paths()).toHaveLength(2);
+    // The record keeps the stored addresses: the presigned links are for showing only.
+    expect(state.dataRequest?.citizenImageUrl).toMatch(/^https:\/\/files\.parvo\.example\//);
+    expect(controller.zoneNeedsNothing('personal')).toBe(false);
+    expect(controller.zoneNeedsNothing('company')).toBe(true);
+    controller.dispose();
+    expect(files.paths()).toEqual([]);
+  });
+
+  it('shows an application in review read-only', async () => {
+    const { controller } = await openSummary(inReview);
+    expect(controller.value).toMatchObject({ isRJ: false, isEditable: false, phase: 'shown' });
+    controller.chooseRadio(1);
+    expect(controller.value.answers.selectedRadio).toBe(2);
+  });
+
+  it('with a given record loads nothing, holds that very object and leaves the first answer open', async () => {
+    const record = firstJobberInstallment({ status: '', questionInstallment: true, idCardPath: '/tmp/parvo/card.jpg' });
+    const { controller, requests } = await openSummary(rejected, { record });
+    expect(controller.value.dataRequest).toBe(record);
+    expect(controller.value.dataRequestOriginal).toBe(record);
+    expect(controller.value).toMatchObject({ isEditable: true, isRJ: false, citizenImageTempPath: null });
+    expect(controller.value.answers.selectedRadio).toBe(0);
+    expect(requests().some((request) => request.path === path)).toBe(false);
+  });
+
+  it.each([
+    { case: 'the first load', failingLoad: 1 },
+    { case: 'the second load', failingLoad: 2 },
+  ])('a failure of $case offers the load again, which then shows the application', async ({ failingLoad }) => {
+    let attempts = 0;
+    const { controller } = await openSummary(rejected, {
+      failingLoad,
+      script: {
+        askAfterLoadFailure: async () => {
+          attempts += 1;
+          return 'retry';
+        },
+      },
+    });
+    expect(attempts).toBe(1);
+    expect(controller.value).toMatchObject({ phase: 'shown', isEditable: true });
+    expect(controller.value.dataRequestOriginal).not.toBeNull();
+  });
+
+  it('a failed load can lead home instead', async () => {
+    kit.faults.noConnection(path);
+    const { controller, ui } = await openSummary(rejected);
+    expect(controller.value).toMatchObject({ phase: 'failed', isLoading: false, dataRequest: null });
+    expect(ui.asked).toEqual(['home /home_screen']);
+  });
+
+  it('a photo that cannot be had leaves out only that picture', async () => {
+    kit.faults.status(presignPath, 500);
+    const { controller } = await openSummary(rejected);
+    expect(controller.value).toMatchObject({ citizenImageTempPath: null, selfieImageTempPath: null, isEditable: true });
+    expect(controller.value.answers.productInterest).toBe('โทรศัพท์มือถือ');
+  });
+});
+
+describe('FirstJobberSummaryController confirmation', () => {
+  it('stops with the completion warning while the closing answers are incomplete', async () => {
+    const { controller, requests } = await openSummary(rejected);
+    controller.setAnswerText('productInterest', ' ');
+    await expect(controller.confirm()).resolves.toEqual({ kind: 'incomplete' });
+    expect(controller.value).toMatchObject({ isAnswerComplete: false, isLoading: false });
+    expect(requests().filter((request) => request.method === 'PUT')).toEqual([]);
+  });
+
+  it("an unchanged turned-down application stops with the personal zone's update alert and sends nothing", async () => {
+    const { controller, ui, store, requests } = await openSummary(rejected);
+    answerClosingQuestions(controller);
+    await expect(controller.confirm()).resolves.toEqual({ kind: 'update', code: 'ERR7' });
+    expect(ui.alerts).toEqual([{ title: 'update', text: 'ERR7' }]);
+    expect(requests().some((request) => request.method === 'PUT' || request.path.endsWith('-temp'))).toBe(false);
+    expect(store.entries.has(StoreKeys.firstJobberCompanyDetailDraft)).toBe(true);
+  });
+
+  it('after the identity steps again it uploads both photos, sends the corrected application and removes the drafts', async () => {
+    const card = new Blob(['card'], { type: 'image/jpeg' });
+    let files: MemoryTemporaryFiles | null = null;
+    let loaded: FirstJobberInstallment | null = null;
+    const opened = await openSummary(rejected, {
+      script: {
+        takeCardPhoto: async () => {
+          files?.write('/tmp/parvo/PVIMG1.jpg', card);
+          return { ocrData: {} as never, imagePath: '/tmp/parvo/PVIMG1.jpg' };
+        },
+        // The card as the editor confirms it: the stored card with a corrected number.
+        editCardData: async () => ({ firstJobberInstallment: { ...loaded!, idCard: '1103700765432' } }),
+        enterLaserCode: async () => 'JT9123456789',
+        takeSelfie: async () => {
+          files?.write('/tmp/parvo/PVIMG2.jpg', card);
+          return { imagePath: '/tmp/parvo/PVIMG2.jpg', isBypass: false };
+        },
+      },
+    });
+    files = opened.files;
+    const { controller, ui, store, requests } = opened;
+    loaded = { ...controller.value.dataRequestOriginal! };
+    await controller.updateThaiCardFlow();
+    expect(controller.value.dataRequest).toMatchObject({
+      pb: 'JT9123456789',
+      idCard: '1103700765432',
+      selfImage: null,
+    });
+    answerClosingQuestions(controller);
+    await expect(controller.confirm()).resolves.toEqual({ kind: 'sent' });
+    const sent = requests().filter((request) => request.path === path && request.method === 'PUT');
+    expect(sent).toHaveLength(1);
+    const body = sent[0]!.body as Record<string, unknown>;
+    expect(body).toMatchObject({
+      id_card: '1103700765432',
+      pb: 'JT9123456789',
+      country_code: 'TH',
+      company_country: 'TH',
+      question_installment: false,
+      product_interest: 'iPhone 15',
+      time_contact: 'T01',
+      citizen_image_url: '',
+      self_image_url: '',
+    });
+    expect(body.citizen_image_request_id).not.toBe(controller.value.dataRequestOriginal?.citizenImageRequestId);
+    expect(body.self_image_request_id).toMatch(/\S/);
+    expect(ui.asked).toContain('thankYou');
+    expect(store.entries.size).toBe(0);
+    // The re-encoded copies went with their uploads.
+    expect(files.paths().filter((photo) => photo.includes('/tmp_'))).toEqual([]);
+    expect(files.paths()).toContain('/tmp/parvo/PVIMG1.jpg');
+  });
+
+  it('cancelling the card photo during the re-run closes the summary after the camera pause', async () => {
+    const { controller, ui } = await openSummary(rejected);
+    await controller.updateThaiCardFlow();
+    expect(ui.asked).toEqual(['waitForCamera', 'closeSummary']);
+  });
+
+  it('a send that fails shows the status-change alert and keeps the drafts', async () => {
+    const { controller, ui, store } = await openSummary(rejected);
+    controller.value.dataRequest!.personInfoLineId = 'napat.new';
+    answerClosingQuestions(controller);
+    simulator.state.faults.push({ path, status: 500 });
+    await expect(controller.confirm()).resolves.toEqual({ kind: 'statusChange' });
+    expect(ui.alerts).toEqual([{ title: 'statusChange', text: '' }]);
+    expect(ui.asked).not.toContain('thankYou');
+    expect(store.entries.has(StoreKeys.firstJobberCompanyDetailDraft)).toBe(true);
+  });
+
+  it('once sent, a draft removal that fails is logged and the thank-you page still opens', async () => {
+    const { controller, ui } = await openSummary(rejected, {
+      removeDrafts: async () => {
+        throw new Error('storage refused');
+      },
+    });
+    controller.value.dataRequest!.personInfoLineId = 'napat.new';
+    answerClosingQuestions(controller);
+    await expect(controller.confirm()).resolves.toEqual({ kind: 'sent' });
+    expect(ui.alerts).toEqual([]);
+    expect(ui.asked).toEqual(['thankYou']);
+  });
+
+  it('an application in review with complete answers leads home', async () => {
+    const { controller, ui } = await openSummary(inReview);
+    controller.chooseTimeContact('T01');
+    await expect(controller.confirm()).resolves.toEqual({ kind: 'notEditable' });
+    expect(ui.asked).toEqual(['home /home_screen']);
+  });
+
+  it('a new application without any identity photo stops at the card upload', async () => {
+    const { controller } = await openSummary(rejected, { record: firstJobberInstallment({ status: '' }) });
+    answerClosingQuestions(controller);
+    await expect(controller.confirm()).resolves.toEqual({ kind: 'cardUpload' });
+  });
+});
+
+describe('FirstJobberSummaryController section edits', () => {
+  it('opens a step with its edit flag and locks and merges what it returns; a step left by back changes nothing', async () => {
+    const opened: unknown[] = [];
+    let answer: FirstJobberInstallment | undefined;
+    const { controller } = await openSummary(rejected, {
+      script: {
+        editStep: async (zone, args) => {
+          opened.push({ zone, editMode: args.editMode, locks: args.locks });
+          return answer ? { firstJobberInstallment: answer } : undefined;
+        },
+      },
+    });
+    const before = controller.value.revision;
+    await controller.editSection('personal');
+    expect(controller.value.revision).toBe(before);
+    answer = firstJobberInstallment({ personInfoLineId: 'napat.new' });
+    await controller.editSection('personal');
+    expect(opened[0]).toMatchObject({ zone: 'personal', editMode: true, locks: { checkHomeRegisterFileName: true } });
+    expect(controller.value.dataRequest?.personInfoLineId).toBe('napat.new');
+    expect(controller.value.dataRequest?.personInfoTelSecondary).toBeNull();
+    expect(controller.zoneNeedsNothing('personal')).toBe(true);
+  });
+});

@@ -1,0 +1,96 @@
+import { Capacitor } from '@capacitor/core';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { useAppController, useLabels } from '../../../ui/app-state';
+import { BackArrowIcon } from '../../../ui/icons';
+import { LoadingPage } from '../../../ui/loading-page';
+import { useNavigator, useRouteContext } from '../../../ui/navigation/navigator-view';
+import { useServices } from '../../../ui/provider-scope';
+import { SelfieCameraView } from '../../ekyc';
+import type { StepBack } from '../routes';
+import styles from './pick-up.module.css';
+import { PickUpCountdown } from './pick-up-block';
+import { openOrderListAlone, pickUpDialogs, showSelfieRetryAlert } from './pick-up-dialogs';
+import type { PickUpStepArgs } from './pick-up-rules';
+import { PickUpSelfieController } from './pick-up-selfie-controller';
+
+/** The transparent bar of the selfie step: back arrow, the title "รูป Selfie" and the given actions. */
+export function FaceDeliveryAppBar({ onBack, actions }: { onBack: () => void; actions?: ReactNode }) {
+  return (
+    <div className={styles.selfieBar}>
+      <button type="button" className={styles.barButton} aria-label="ย้อนกลับ" onClick={onBack}>
+        <BackArrowIcon />
+      </button>
+      <h1>รูป Selfie</h1>
+      {actions ?? <span className={styles.barButton} />}
+    </div>
+  );
+}
+
+/**
+ * The selfie step of a branch pick-up: prepared once (reference picture, bypass limit, count-down), then each
+ * shutter tap checks a selfie and ends in the receipt's pop-up or, below the limit, the retry alert. Until it is
+ * prepared the system back simply closes it; afterwards every way out leads to the order list.
+ */
+export function FaceSelfiesWalkinDelivery({ back, ...args }: PickUpStepArgs & { back: StepBack }) {
+  const { api, ekycApi, platform } = useServices();
+  const controller = useAppController();
+  const labels = useLabels();
+  const navigator = useNavigator();
+  const route = useRouteContext<void>();
+  const [selfie] = useState(
+    () =>
+      new PickUpSelfieController(
+        {
+          api,
+          ekycApi,
+          files: platform.temporaryFiles,
+          editor: platform.imageEditor,
+          fileDownload: platform.fileDownload,
+          platformName: () => Capacitor.getPlatform(),
+          sessionId: controller.value.userSessionID ?? '',
+          labels,
+          dialogs: {
+            ...pickUpDialogs(navigator, labels),
+            retry: () => showSelfieRetryAlert(navigator),
+          },
+        },
+        args,
+      ),
+  );
+  const state = useSyncExternalStore(selfie.subscribe, selfie.getSnapshot);
+  const goBack = () => {
+    route.pop();
+    openOrderListAlone(navigator);
+  };
+
+  useEffect(() => {
+    void selfie.prepareDataMaster();
+    return () => selfie.close();
+  }, [selfie]);
+  useEffect(() => {
+    back.run = state.isPreparing ? () => route.pop() : goBack;
+  });
+
+  if (state.isPreparing) return <LoadingPage testId="pick-up-selfie-preparing" />;
+  return (
+    <SelfieCameraView
+      testId="face-selfies-walkin-delivery"
+      capturedImagePath={state.capturedImagePath}
+      isLoading={state.isLoading}
+      onShutter={(capture) => void selfie.onCaptureSelfie(capture)}
+    >
+      <div className={styles.selfieTop}>
+        <FaceDeliveryAppBar
+          onBack={goBack}
+          actions={
+            <button type="button" className={styles.barButton} aria-label="ปิด" onClick={goBack}>
+              ×
+            </button>
+          }
+        />
+        <p className={styles.instruction}>{'กรุณากดถ่ายรูป Selfie \nและตรวจสอบรูปภาพให้เห็นชัดเจน\nไม่เบลอ และไม่มีแสงสะท้อน'}</p>
+        <PickUpCountdown seconds={state.countdownSeconds} className={styles.selfieCountdown} />
+      </div>
+    </SelfieCameraView>
+  );
+}

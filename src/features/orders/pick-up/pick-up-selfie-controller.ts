@@ -1,0 +1,222 @@
+import type { Api } from '../../../api/api';
+import type { EkycApi } from '../../../api/ekyc-api';
+import { describeFailure } from '../../../api/failure-log';
+import type { GetImageSelfiesReceiveBranch } from '../../../api/records/order-after-sale';
+import type { InstallmentUploadImage } from '../../../api/records/uploads';
+import type { ApplicationDataLabel } from '../../../core/labels/application-data-label';
+import { ValueNotifier } from '../../../core/value-notifier';
+import type { FileDownload } from '../../../platform/file-download/file-download';
+import type { ImageEditor } from '../../../platform/image-editor/image-editor';
+import { mirrorPhoto } from '../../../platform/image-editor/mirror-photo';
+import type { TemporaryFiles } from '../../../platform/temporary-files/temporary-files';
+import { isWebAddress } from '../../../platform/url-opener/url-opener';
+import { labelOr } from '../../../ui/label-text';
+import { type PickUpStepArgs, selfieReceipt } from './pick-up-rules';
+
+/** The limit of failed selfies before a bypass, when the configuration does not give one. */
+export const defaultBypassLimit = 3;
+/** The result message of a bypassed receipt; the result pop-up shows the failure picture for it. */
+export const bypassedMessage = 'ยืนยันตัวตนไม่สำเร็จ';
+
+export interface PickUpSelfieState {
+  readonly isPreparing: boolean;
+  readonly isLoading: boolean;
+  /** The mirrored selfie under test, shown instead of the preview. */
+  readonly capturedImagePath: string | null;
+  readonly attemptCount: number;
+  readonly bypassLimit: number;
+  readonly countdownSeconds: number;
+}
+
+export interface PickUpSelfieDeps {
+  api: Pick<
+    Api,
+    | 'getSelfImageReceiveProduct'
+    | 'getMasterConfigBasicAppContextService'
+    | 'getOrderDetail'
+    | 'uploadVerifySelfiesImage'
+    | 'comfirmReceiveBranch'
+  >;
+  ekycApi: Pick<EkycApi, 'postLivenessV2' | 'postFaceMatchingV2'>;
+  files: TemporaryFiles;
+  editor: ImageEditor;
+  fileDownload: FileDownload;
+  /** "android" keeps the photo as taken for the upload and checks a mirrored copy; elsewhere both use the mirror. */
+  platformName: () => string;
+  sessionId: string;
+  labels: ApplicationDataLabel;
+  dialogs: {
+    result(message: string): void;
+    error(title: string, text: string): void;
+    /** The alert before another attempt; resolves once closed. */
+    retry(): Promise<void>;
+  };
+}
+
+/**
+ * The selfie step of a pick-up: the reference picture, the bypass limit and the count-down are loaded once; each
+ * press takes a selfie, has it checked for a live face matching the reference, uploads it and, on a match or at
+ * the bypass limit, confirms the receipt. Photos and the reference stay in temporary memory and are released as
+ * soon as a press ends or the screen goes.
+ */
+export class PickUpSelfieController extends ValueNotifier<PickUpSelfieState> {
+  private isCapturing = false;
+  private isClosed = false;
+  private referencePath = '';
+  private reference: GetImageSelfiesReceiveBranch | null = null;
+
+  constructor(
+    private readonly deps: PickUpSelfieDeps,
+    private readonly args: PickUpStepArgs,
+  ) {
+    super({
+      isPreparing: true,
+      isLoading: false,
+      capturedImagePath: null,
+      attemptCount: 0,
+      bypassLimit: 0,
+      countdownSeconds: 0,
+    });
+  }
+
+  async prepareDataMaster(): Promise<void> {
+    const { api, sessionId } = this.deps;
+    let bypassLimit = defaultBypassLimit;
+    let countdownSeconds = 0;
+    const reference = await api.getSelfImageReceiveProduct(sessionId, this.args.orderNo);
+    try {
+      const link = reference.linkUrl ?? '';
+      if (link !== '') this.referencePath = (await this.download(link)) ?? '';
+      const config = await api.getMasterConfigBasicAppContextService().catch(() => null);
+      const first = config?.data?.[0];
+      // A record without a limit keeps the default: a limit of 0 would take the first failed selfie as a bypass.
+      if (first) bypassLimit = first.verifyReceiveBypass ?? defaultBypassLimit;
+      const order = await api.getOrderDetail(sessionId, this.args.orderId);
+      countdownSeconds = order?.verifyReceiveBranchSecond ?? 0;
+    } catch (error) {
+      console.warn(`pick-up selfie preparation stopped (${describeFailure(error)})`);
+    }
+    this.reference = reference;
+    if (this.isClosed) this.releaseReference();
+    this.value = { ...this.value, bypassLimit, countdownSeconds, isPreparing: false };
+  }
+
+  /** The reference picture into temporary memory; none unless the answer was a 200 with bytes. */
+  private async download(link: string): Promise<string | null> {
+    if (!isWebAddress(link)) return null;
+    const { status, bytes } = await this.deps.fileDownload.get(link);
+    if (status !== 200 || bytes.size === 0) return null;
+    const path = `${await this.deps.files.directory()}/pick_up_reference_${this.args.orderId}.jpg`;
+    this.deps.files.write(path, bytes);
+    return path;
+  }
+
+  /** One press of the shutter; `capture` takes the selfie and answers its temporary path. */
+  async onCaptureSelfie(capture: () => Promise<string>): Promise<void> {
+    if (this.isCapturing || this.isClosed || this.value.isPreparing) return;
+    this.isCapturing = true;
+    const photos = await this.takeMirrored(capture);
+    if (!photos) {
+      this.isCapturing = false;
+      return;
+    }
+    const { photo, mirrored } = photos;
+    try {
+      const attemptCount = this.value.attemptCount + 1;
+      this.value = { ...this.value, capturedImagePath: mirrored, attemptCount, isLoading: true };
+      const match = await this.compare(mirrored);
+      const upload = await this.upload(photo);
+      this.isCapturing = false;
+      if (this.isClosed) return;
+      if (!match.isMatched && attemptCount < this.value.bypassLimit) {
+        this.finishPress();
+        await this.deps.dialogs.retry();
+        return;
+      }
+      const isBypass = !match.isMatched;
+      if (isBypass) this.value = { ...this.value, attemptCount: 0 };
+      await this.confirm(isBypass, match.score, upload);
+    } finally {
+      this.isCapturing = false;
+      this.deps.files.remove(photo);
+      this.deps.files.remove(mirrored);
+    }
+  }
+
+  /** The screen has gone: nothing more is shown, and the reference picture is released. */
+  close() {
+    this.isClosed = true;
+    this.releaseReference();
+  }
+
+  private releaseReference() {
+    if (this.referencePath) this.deps.files.remove(this.referencePath);
+    this.referencePath = '';
+  }
+
+  private finishPress() {
+    this.value = { ...this.value, isLoading: false, capturedImagePath: null };
+  }
+
+  private async takeMirrored(capture: () => Promise<string>): Promise<{ photo: string; mirrored: string } | null> {
+    let photo: string;
+    try {
+      photo = await capture();
+    } catch {
+      return null;
+    }
+    try {
+      const placement = this.deps.platformName() === 'android' ? 'beside-photo' : 'over-photo';
+      return { photo, mirrored: await mirrorPhoto(this.deps.files, this.deps.editor, photo, placement) };
+    } catch {
+      this.deps.files.remove(photo);
+      return null;
+    }
+  }
+
+  /** A live face that matches the reference; any failure, or no reference, is no match (score 0). */
+  private async compare(selfie: string): Promise<{ isMatched: boolean; score: number }> {
+    const { ekycApi } = this.deps;
+    const noMatch = { isMatched: false, score: 0 };
+    try {
+      const liveness = await ekycApi.postLivenessV2(selfie);
+      if (liveness.live_face !== true || this.referencePath === '') return noMatch;
+      const matching = await ekycApi.postFaceMatchingV2(selfie, this.referencePath);
+      return matching.match === true ? { isMatched: true, score: matching.score ?? 0 } : noMatch;
+    } catch (error) {
+      console.warn(`pick-up selfie check failed (${describeFailure(error)})`);
+      return noMatch;
+    }
+  }
+
+  private async upload(photo: string): Promise<InstallmentUploadImage | null> {
+    try {
+      const data = await this.deps.files.read(photo);
+      return await this.deps.api.uploadVerifySelfiesImage(this.deps.sessionId, { name: photo, data });
+    } catch (error) {
+      console.warn(`uploadVerifySelfiesImage failed (${describeFailure(error)})`);
+      return null;
+    }
+  }
+
+  private async confirm(isBypass: boolean, score: number, upload: InstallmentUploadImage | null) {
+    const { labels, dialogs } = this.deps;
+    const tryAgain = labelOr(labels.lblVerifyReceiveBranchErrorTryAgain, 'กรุณาลองอีกครั้ง');
+    if (!upload) {
+      this.finishPress();
+      dialogs.error(labelOr(labels.lblErrorReceiveBranch, 'เกิดข้อผิดพลาด'), tryAgain);
+      return;
+    }
+    const receipt = selfieReceipt(this.args, this.reference?.type ?? null, { isBypass, score }, upload);
+    const isConfirmed = await this.deps.api.comfirmReceiveBranch(this.deps.sessionId, this.args.orderNo, receipt);
+    this.finishPress();
+    if (isConfirmed) {
+      dialogs.result(isBypass ? bypassedMessage : labelOr(labels.lblVerifyReceiveBranchSuccess, 'ยืนยันตัวตนสำเร็จ'));
+    } else {
+      const title = isBypass
+        ? labelOr(labels.lblErrorVerifyReceiveBranch, 'เกิดข้อผิดพลาด')
+        : labelOr(labels.lblErrorReceiveBranch, 'เกิดข้อผิดพลาด');
+      dialogs.error(title, tryAgain);
+    }
+  }
+}
