@@ -72,7 +72,10 @@ async function takeCard(page: Page) {
 
 async function confirmCard(page: Page) {
   await editor(page).getByRole('button', { name: 'ยืนยัน' }).click();
-  if (await page.getByTestId('citizen-incomplete').isVisible()) {
+  // The card as read may lack the gender: the editor then says so first.
+  const incomplete = page.getByTestId('citizen-incomplete');
+  await runClockUntilVisible(page, page.getByTestId('laser-box-1').or(incomplete));
+  if (await incomplete.isVisible()) {
     await page.getByTestId('citizen-gender').locator('select').selectOption({ label: 'หญิง' });
     await editor(page).getByRole('button', { name: 'ยืนยัน' }).click();
   }
