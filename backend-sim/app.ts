@@ -7,6 +7,7 @@ import { registerAdditionalCreditService } from './services/additional-credit-se
 import { registerAppService } from './services/app-service';
 import { registerBankPages } from './services/bank-pages';
 import { registerCartService } from './services/cart-service';
+import { registerDocumentSamples } from './services/document-samples';
 import { registerEkycService } from './services/ekyc-service';
 import { registerFaqService } from './services/faq-service';
 import { registerFirstJobberService } from './services/first-jobber-service';
@@ -35,6 +36,7 @@ const services = [
   registerAppService,
   registerIdentityService,
   registerUserService,
+  registerDocumentSamples,
   registerMasterService,
   registerHomeService,
   registerProductService,

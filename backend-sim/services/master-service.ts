@@ -60,6 +60,7 @@ function masterData(c: Context<SimEnv>, state: SimState, context: string, code: 
     case 'message_warning':
       return json(c, 200, texts(warnings));
     case 'config_basic_app':
+      // The pick-up's receipt switches apply over the served (and possibly patched) configuration.
       return list([receiptConfigOf(state, state.basicConfig)]);
     case 'config_app':
       return list(appServiceConfig);

@@ -15,7 +15,10 @@ import {
 import { toInstallmentPaymentScreen, toPaymentInstallmentThankyou } from '../features/instalments';
 import { toProductReviewSumScreen } from '../features/orders';
 import {
+  type StepLocks,
+  toCurentAddressScreen,
   toEditCitizenCardInformation,
+  toPersonalInformationScreen,
   toSC0026CreditRequestDetailStudentSummaryScreen,
 } from '../features/student-credit';
 import type { Route } from '../ui/navigation/route';
@@ -23,7 +26,7 @@ import { RouteLabels } from '../ui/navigation/route-labels';
 
 /**
  * The screens that the simulated device opens by their route label, with the arguments (plain JSON) a later screen
- * of the app would give them: the identity steps and the two card editors, until the credit applications and checkout
+ * of the app would give them: the identity steps, the two card editors and the first two student form steps, until the credit applications and checkout
  * push them; the applicant-type choice, until the home screen's credit buttons open it; the application thank-you
  * page, until the summaries push it; the first-jobber summary of the signed-in applicant; the instalment payment by order id and its thank-you page (the payment pages
  * push it once they exist); the sign-in over a signed-in home. Any other name goes through the route table.
@@ -60,6 +63,14 @@ export function simulatedRoute(name: string, args: unknown): Route<unknown> | nu
           : toEditCitizenCardInformation(editorArgs)
       ) as Route<unknown>;
     }
+    case RouteLabels.personalInformation:
+      return toPersonalInformationScreen({
+        ...stepLocks(given),
+        editMode: flag('editMode'),
+        showDocumentHint: flag('showDocumentHint'),
+      }) as Route<unknown>;
+    case RouteLabels.currentAddress:
+      return toCurentAddressScreen({ ...stepLocks(given), editMode: flag('editMode') }) as Route<unknown>;
     case RouteLabels.selectUserType:
       return toSelectTypeUserInsatllmentScreen() as Route<unknown>;
     case RouteLabels.studentSummary:
@@ -77,4 +88,11 @@ export function simulatedRoute(name: string, args: unknown): Route<unknown> | nu
     default:
       return null;
   }
+}
+
+/** The upload locks among the given arguments (only true or false count). */
+function stepLocks(given: Record<string, unknown>): StepLocks {
+  return Object.fromEntries(
+    Object.entries(given).filter(([key, value]) => key.startsWith('disabledUpload') && typeof value === 'boolean'),
+  );
 }

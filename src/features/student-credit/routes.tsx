@@ -8,6 +8,8 @@ import type { EditCitizenCardReturn } from './edit-citizen-card-controller';
 import type { EditCitizenCardInformationArgs } from './edit-citizen-card-information';
 import type { InstallmentRequest } from './installment-request';
 import type { SummaryBackHandler } from './sc0026-credit-request-detail-student-summary-screen';
+import type { CurentAddressArgs, CurrentAddressDataReturn } from './steps/current-address-controller';
+import type { PersonalInformationArgs, PersonalInformationDataReturn } from './steps/personal-information-controller';
 import type { StudentCreditRequestController } from './student-credit-request-controller';
 import type { SectionKey, StepLocks } from './student-summary-controller';
 
@@ -70,10 +72,12 @@ const stepRouteNames: Record<SectionKey, string> = {
 };
 
 /**
- * The form step of a summary section, opened in edit mode. The steps are still to be built: each opens a
- * placeholder page under its own route name, which pops with nothing, so the application stays as it is.
+ * The form step of a summary section, opened in edit mode. The steps not built yet open a placeholder page under
+ * their own route name, which pops with nothing, so the application stays as it is.
  */
 export function toSummaryStepScreen(section: SectionKey, args: SummaryStepArgs): Route<StepResult> {
+  if (section === 'PersonInfo') return toPersonalInformationScreen({ ...args, showDocumentHint: false });
+  if (section === 'CurrentAddressInfo') return toCurentAddressScreen(args);
   const shown = Object.fromEntries(Object.entries(args).map(([key, value]) => [key, String(value)]));
   return pageRoute<StepResult>(stepRouteNames[section], () => <PlaceholderScreen title={section} details={shown} />, {
     arguments: args,
@@ -90,4 +94,24 @@ export async function loadStudentCreditRequestController(
 ): Promise<StudentCreditRequestController> {
   const { studentCreditRequestControllerOf } = await studentCreditChunk.load();
   return studentCreditRequestControllerOf(services, appController);
+}
+
+/** Step 1 of the student application; pops the updated application, or nothing when left. */
+export function toPersonalInformationScreen(args: PersonalInformationArgs): Route<PersonalInformationDataReturn> {
+  return lazyPage<PersonalInformationDataReturn, StudentCreditScreens>(
+    studentCreditChunk,
+    RouteLabels.personalInformation,
+    ({ PersonalInformationScreen }) => <PersonalInformationScreen {...args} />,
+    { arguments: args, canPopBySystemBack: false },
+  );
+}
+
+/** Step 2 of the student application; pops the updated application, or nothing when left. */
+export function toCurentAddressScreen(args: CurentAddressArgs): Route<CurrentAddressDataReturn> {
+  return lazyPage<CurrentAddressDataReturn, StudentCreditScreens>(
+    studentCreditChunk,
+    RouteLabels.currentAddress,
+    ({ CurentAddressScreen }) => <CurentAddressScreen {...args} />,
+    { arguments: args, canPopBySystemBack: false },
+  );
 }

@@ -1,5 +1,7 @@
 // The student application's chunk: fetched with `import()` by `routes.tsx`, never imported directly from outside.
 export { EditCitizenCardInformation } from './edit-citizen-card-information';
 export { SC0026CreditRequestDetailStudentSummaryScreen } from './sc0026-credit-request-detail-student-summary-screen';
+export { CurentAddressScreen } from './steps/curent-address-screen';
+export { PersonalInformationScreen } from './steps/personal-information-screen';
 export { studentCreditRequestControllerOf } from './use-student-credit-request-controller';
 export { WaitingRegisterStudentScreen } from './waiting-register-student-screen';

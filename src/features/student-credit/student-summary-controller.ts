@@ -14,6 +14,7 @@ import type { TemporaryFiles } from '../../platform/temporary-files/temporary-fi
 import type { ReturnSelfieImageData, SC0027Return } from '../ekyc';
 import type { EditCitizenCardReturn } from './edit-citizen-card-controller';
 import { InstallmentRequest, type PersonalInfo, personalInfoMembers } from './installment-request';
+import type { StepLocks } from './step-locks';
 import type { ApplicationZone } from './student-application-check';
 import type { StudentCreditRequestController } from './student-credit-request-controller';
 import { checkIsUpdateData, isEditableApplication, isUnderReview, type UnchangedZoneCode } from './summary-zone-checks';
@@ -100,20 +101,7 @@ const initialState: SummaryState = {
 };
 
 /** The upload locks a step gets, from the application's accepted-document flags (absent counts as unlocked). */
-export interface StepLocks {
-  disabledUploadPersonInfoHouseRegistrationImage: boolean | null;
-  disabledUploadPersonInfoStatementImage: boolean | null;
-  disabledUploadPersonInfoPartTimeImage: boolean | null;
-  disabledUploadCurrentAddressUtilitiesBillImage: boolean | null;
-  disabledUploadStudentInfoHistoryRecordStudentImage: boolean | null;
-  disabledUploadStudentInfoStudentLoanImage: boolean | null;
-  disabledUploadRefSelfieImage: boolean | null;
-  disabledUploadRefIdCardImage: boolean | null;
-  disabledUploadRefHouseRegistrationImage: boolean | null;
-  disabledUploadRefStatementImage: boolean | null;
-  /** The student card, given to the student-information step only. */
-  disabledUploadEduStudentImage?: boolean | null;
-}
+export type { StepLocks };
 
 export function stepLocksOf(application: InstallmentRequest | null, section: SectionKey): StepLocks {
   const a = application;

@@ -3,9 +3,6 @@ import { CreditApplicationDraftStore } from '../../core/credit-application-draft
 import { StoreKeys } from '../../platform/key-value-store/store-keys';
 import { openFreshHome } from '../../ui/navigation/fresh-home';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
-import { pageRoute } from '../../ui/navigation/route';
-import { RouteLabels } from '../../ui/navigation/route-labels';
-import { PlaceholderScreen } from '../../ui/placeholder-screen';
 import { useServices } from '../../ui/provider-scope';
 import {
   toSC0027CitizenCardScreen,
@@ -13,8 +10,14 @@ import {
   toSC0031FaceSelfiesScreen,
   toWaitingCameraWidget,
 } from '../ekyc';
-import { runStudentIdentityCapture } from './identity-capture-flow';
-import { toEditCitizenCardInformation } from './routes';
+import { laterStepStandIns } from './flow-stand-ins';
+import {
+  toCurentAddressScreen,
+  toEditCitizenCardInformation,
+  toPersonalInformationScreen,
+  toSC0026CreditRequestDetailStudentSummaryScreen,
+} from './routes';
+import { runStudentFlow } from './student-flow';
 import { useStudentCreditRequestController } from './use-student-credit-request-controller';
 
 /** The pause before the flow starts, so the page's own transition has ended. */
@@ -22,7 +25,8 @@ export const flowStartDelayMs = 1000;
 
 /**
  * The student application's driver: a blank page under the screens it pushes one after another, keeping what each
- * returns in the application. It runs the identity steps, then hands over to the first form step.
+ * returns in the application. The flow starts a second after the page opens; a page closed before then starts
+ * nothing (its timer goes with it), so the application held is left as it was.
  */
 export function WaitingRegisterStudentScreen() {
   const navigator = useNavigator();
@@ -38,7 +42,7 @@ export function WaitingRegisterStudentScreen() {
       if (hasStarted.current) return;
       hasStarted.current = true;
       const ownSettings = route.settings;
-      void runStudentIdentityCapture(
+      void runStudentFlow(
         {
           takeCardPhoto: () => navigator.push(toSC0027CitizenCardScreen({ showBackButton: false })),
           editCardData: (card) =>
@@ -54,7 +58,15 @@ export function WaitingRegisterStudentScreen() {
                 showCloseButton: true,
               }),
             ),
-          fillPersonalInformation: () => navigator.push(personalInformationStandIn()),
+          personalInformation: (showDocumentHint) =>
+            navigator.push(toPersonalInformationScreen({ editMode: false, showDocumentHint })),
+          formSteps: [
+            () => navigator.push(toCurentAddressScreen({ editMode: false })),
+            () => navigator.push(laterStepStandIns.studentsInformation()),
+            () => navigator.push(laterStepStandIns.studentEducation()),
+            () => navigator.push(laterStepStandIns.guarantorInformation()),
+          ],
+          summary: () => navigator.push(toSC0026CreditRequestDetailStudentSummaryScreen()),
           isOpen: () => navigator.routes.some((candidate) => candidate.settings === ownSettings),
           close: () => route.pop(),
           hasPersonalInfoDraft: () => drafts.has(StoreKeys.personalInfoDraft),
@@ -67,9 +79,4 @@ export function WaitingRegisterStudentScreen() {
   }, [navigator, route, application, drafts, services]);
 
   return <div data-testid="waiting-register-student" />;
-}
-
-/** The first form step of the application, which the form steps fill in. */
-function personalInformationStandIn() {
-  return pageRoute<unknown>(RouteLabels.personalInformation, () => <PlaceholderScreen title="ข้อมูลส่วนตัว" />);
 }

@@ -6,8 +6,9 @@ import { StoreKeys } from '../../platform/key-value-store/store-keys';
 import { offlineStudentController } from '../../test/student-credit-test-kit';
 import type { ReturnSelfieImageData, SC0027Return } from '../ekyc';
 import type { EditCitizenCardReturn } from './edit-citizen-card-controller';
-import { type IdentityCaptureSteps, runStudentIdentityCapture } from './identity-capture-flow';
 import { InstallmentRequest } from './installment-request';
+import type { StepResult } from './routes';
+import { runStudentFlow, type StudentFlowSteps } from './student-flow';
 
 const read = ThaiCardOcrData.make({ id_card: '1100201234561', first_name: 'ปยะนุช' });
 const corrected = ThaiCardOcrData.make({ id_card: '1100201234561', first_name: 'ปิยะนุช' });
@@ -15,7 +16,24 @@ const photo = (n: number): SC0027Return => ({ ocrData: read, imagePath: `/tmp/pa
 const edited: EditCitizenCardReturn = { cardData: corrected };
 const selfie: ReturnSelfieImageData = { imagePath: '/tmp/parvo/PVIMG9.jpg', isBypass: true };
 
-type StepName = 'photo' | 'editor' | 'waiting' | 'laser' | 'selfie' | 'personal' | 'home';
+type StepName =
+  | 'photo'
+  | 'editor'
+  | 'waiting'
+  | 'laser'
+  | 'selfie'
+  | 'personal'
+  | 'address'
+  | 'student'
+  | 'education'
+  | 'guarantor'
+  | 'summary'
+  | 'home';
+
+/** A step's result holding an application with one telling member. */
+const passed = (lineId: string): StepResult => ({
+  installmentRequest: InstallmentRequest.make({ personInfoLineId: lineId }),
+});
 
 /**
  * Steps that answer from a script, one answer per visit of a step (`undefined` = back); a step without an answer
@@ -23,13 +41,13 @@ type StepName = 'photo' | 'editor' | 'waiting' | 'laser' | 'selfie' | 'personal'
  */
 function scripted(script: Partial<Record<StepName, unknown[]>>, hasDraft = false) {
   const visits: StepName[] = [];
-  const received: Record<string, unknown[]> = { editor: [], laser: [], selfie: [] };
+  const received: Record<string, unknown[]> = { editor: [], laser: [], selfie: [], personal: [] };
   let isOpen = true;
   let isClosed = false;
   const answer = async (step: StepName, argument?: unknown) => {
     visits.push(step);
     if (argument !== undefined) received[step]?.push(argument);
-    if (step === 'waiting') return undefined;
+    if (step === 'waiting' || step === 'summary') return step === 'summary' && !script.summary ? close() : undefined;
     const queue = script[step] ?? [];
     if (queue.length === 0) {
       isOpen = false;
@@ -37,13 +55,20 @@ function scripted(script: Partial<Record<StepName, unknown[]>>, hasDraft = false
     }
     return queue.shift();
   };
-  const steps: IdentityCaptureSteps = {
+  const close = () => {
+    isOpen = false;
+    return undefined;
+  };
+  const step = (name: StepName) => () => answer(name) as Promise<StepResult | undefined>;
+  const steps: StudentFlowSteps = {
     takeCardPhoto: () => answer('photo') as Promise<SC0027Return | undefined>,
     editCardData: (card) => answer('editor', card.imagePath) as Promise<EditCitizenCardReturn | undefined>,
     waitForCamera: () => answer('waiting'),
     enterLaserCode: (cardData) => answer('laser', cardData.first_name) as Promise<string | undefined>,
     takeSelfie: (path) => answer('selfie', path) as Promise<ReturnSelfieImageData | undefined>,
-    fillPersonalInformation: () => answer('personal'),
+    personalInformation: (hint) => answer('personal', hint) as Promise<StepResult | undefined>,
+    formSteps: [step('address'), step('student'), step('education'), step('guarantor')],
+    summary: () => answer('summary'),
     isOpen: () => isOpen,
     close: () => {
       isClosed = true;
@@ -61,7 +86,7 @@ function scripted(script: Partial<Record<StepName, unknown[]>>, hasDraft = false
 async function run(script: Partial<Record<StepName, unknown[]>>) {
   const application = offlineStudentController();
   const flow = scripted(script);
-  await runStudentIdentityCapture(flow.steps, application);
+  await runStudentFlow(flow.steps, application);
   return { ...flow, application };
 }
 
@@ -78,6 +103,7 @@ describe('the student flow through the identity steps', () => {
       editor: ['/tmp/parvo/PVIMG1.jpg'],
       laser: ['ปิยะนุช'],
       selfie: ['/tmp/parvo/PVIMG1.jpg'],
+      personal: [true],
     });
     expect(application.value).toMatchObject({
       thaiCardOcrData: corrected,
@@ -138,20 +164,98 @@ describe('the student flow through the identity steps', () => {
   it('starts from a fresh application', async () => {
     const application = offlineStudentController();
     application.updateInstallmentData(InstallmentRequest.make({ idCard: '3500100789013' }));
-    await runStudentIdentityCapture(scripted({}).steps, application);
+    await runStudentFlow(scripted({}).steps, application);
     expect(application.value).toMatchObject({ installmentData: { idCard: '' }, thaiCardPath: '', selfiePath: '' });
   });
 
   it.each([
     { case: 'left', answers: [undefined], visits: ['personal', 'home'] },
-    { case: 'passed', answers: [{ installmentData: null }], visits: ['personal'] },
+    { case: 'passed', answers: [passed('kanda.line')], visits: ['personal', 'address'] },
   ])('resumes a stored application at the first form step, which is $case', async ({ answers, visits }) => {
     const store = new FakeKeyValueStore({ [StoreKeys.personalInfoDraft]: '{"person_info_line_id":"kanda.line"}' });
     const application = offlineStudentController(store);
     const flow = scripted({ personal: answers }, true);
-    await runStudentIdentityCapture(flow.steps, application);
+    await runStudentFlow(flow.steps, application);
     expect(flow.visits).toEqual(visits);
     expect(application.value.installmentData?.personInfoLineId).toBe('kanda.line');
+  });
+
+  it('walks the five steps, keeping each result, then the summary and step 5 again', async () => {
+    const { visits, application } = await run({
+      photo: [photo(1)],
+      editor: [edited],
+      laser: ['JC0123456789'],
+      selfie: [selfie],
+      personal: [passed('one')],
+      address: [passed('two')],
+      student: [passed('three')],
+      education: [passed('four')],
+      guarantor: [passed('five')],
+      summary: [],
+    });
+    expect(visits.slice(6)).toEqual([
+      'personal',
+      'address',
+      'student',
+      'education',
+      'guarantor',
+      'summary',
+      'guarantor',
+    ]);
+    expect(application.value.installmentData?.personInfoLineId).toBe('five');
+  });
+
+  it.each<{ case: string; script: Partial<Record<StepName, unknown[]>>; visits: StepName[] }>([
+    {
+      case: 'back on a later step opens the one before, back on step 2 opens step 1',
+      script: {
+        personal: [passed('one'), undefined],
+        address: [passed('two'), undefined],
+        student: [undefined],
+      },
+      visits: ['personal', 'address', 'student', 'address', 'personal', 'home'],
+    },
+  ])('on the draft path, $case', async ({ script, visits }) => {
+    const flow = scripted(script, true);
+    await runStudentFlow(flow.steps, offlineStudentController());
+    expect(flow.visits).toEqual(visits);
+  });
+
+  it('shows the document hint on the first opening of step 1 only, also when that one was left', async () => {
+    const { received } = await run({
+      photo: [photo(1)],
+      editor: [edited],
+      laser: ['JC0123456789'],
+      selfie: [selfie, selfie],
+      personal: [undefined, passed('one'), passed('one')],
+      address: [undefined],
+    });
+    expect(received.personal).toEqual([true, false, false]);
+  });
+
+  it('after a passed step 1, back to the selfie and out of it resumes on the draft path', async () => {
+    const store = new FakeKeyValueStore();
+    const application = offlineStudentController(store);
+    let hasDraft = false;
+    const flow = scripted({
+      photo: [photo(1)],
+      editor: [edited],
+      laser: ['JC0123456789'],
+      selfie: [selfie, undefined],
+      personal: [passed('one'), undefined, undefined],
+      address: [undefined],
+    });
+    const steps: StudentFlowSteps = {
+      ...flow.steps,
+      personalInformation: async (hint) => {
+        const result = await flow.steps.personalInformation(hint);
+        if (result) hasDraft = true;
+        return result;
+      },
+      hasPersonalInfoDraft: async () => hasDraft,
+    };
+    await runStudentFlow(steps, application);
+    expect(flow.visits.slice(6)).toEqual(['personal', 'address', 'personal', 'selfie', 'waiting', 'personal', 'home']);
   });
 
   it('ends without another step once its page is gone', async () => {

@@ -1,0 +1,126 @@
+import { useState, useSyncExternalStore } from 'react';
+import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
+import {
+  AddressChainFields,
+  BackgroundLoadingIndicator,
+  CapsuleButton,
+  labelOr,
+  RegisterStudentAppBar,
+  useAddressChainController,
+} from '../../../ui';
+import { useAppController, useLabels } from '../../../ui/app-state';
+import { useRouteContext } from '../../../ui/navigation/navigator-view';
+import { useServices } from '../../../ui/provider-scope';
+import { isLocked } from '../step-locks';
+import { useStudentCreditRequestController } from '../use-student-credit-request-controller';
+import {
+  type CurentAddressArgs,
+  CurentAddressController,
+  type CurrentAddressDataReturn,
+  currentAddressStart,
+} from './current-address-controller';
+import { DocumentRowField, useStepButtonText, useStepLifecycle } from './step-parts';
+import styles from './step-screen.module.css';
+
+/**
+ * Step 2 of the student application, through the shared address chain. Back (outside edit mode) pops nothing;
+ * Next pops the updated application. The system back key is ignored by its route.
+ */
+export function CurentAddressScreen(args: CurentAddressArgs) {
+  const services = useServices();
+  const appController = useAppController();
+  const labels = useLabels();
+  const route = useRouteContext<CurrentAddressDataReturn>();
+  const application = useStudentCreditRequestController();
+  const address = useAddressChainController(currentAddressStart(application.value.installmentData), {
+    unlistedSubDistrictPostcode: 'empty',
+  });
+  const [controller] = useState(
+    () =>
+      new CurentAddressController(
+        {
+          api: services.api,
+          masterAddressApi: services.masterAddressApi,
+          application,
+          drafts: new CreditApplicationDraftStore(services.keyValueStore),
+          sessionId: () => appController.value.userSessionID ?? '',
+        },
+        address,
+        args,
+      ),
+  );
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const [isUploading, setIsUploading] = useState(false);
+  const [isLeaving, setIsLeaving] = useState(false);
+  const buttonText = useStepButtonText(args.editMode);
+  useStepLifecycle(controller, () => void controller.open());
+
+  async function next() {
+    setIsLeaving(true);
+    const outcome = await controller.next();
+    if (outcome.kind === 'done') route.pop(outcome.result);
+    else setIsLeaving(false);
+  }
+
+  return (
+    <BackgroundLoadingIndicator isLoading={state.isOpening || isUploading || isLeaving}>
+      <div className={styles.screen} data-testid="current-address-step">
+        <RegisterStudentAppBar
+          title={labels.lblSC0038Header ?? ''}
+          isBackHidden={args.editMode}
+          onBack={() => route.pop()}
+        />
+        <main className={styles.content}>
+          <h2 className={styles.heading}>{labelOr(labels.lblRegisterStudentPageCurrentAddressStep5, 'ขั้นตอนที่ 2 ')}</h2>
+          <AddressChainFields
+            controller={address}
+            areChoicesMarkedRequired={false}
+            hints={{
+              postcode: labels.lblZipcode ?? '',
+              province: labels.lblProvince ?? '',
+              district: labels.lblDistrict ?? '',
+              subDistrict: labels.lblSubdistrict ?? '',
+              address: labels.lblSC0038AddressDetailHintText ?? '',
+            }}
+          />
+          {state.isBillShown ? (
+            <>
+              <hr className={styles.divider} />
+              <DocumentRowField
+                row={controller.bill}
+                title={labelOr(
+                  labels.lblRegisterStudentPageCurrentAddressUtilitiesBillTitle,
+                  'อัปโหลดหลักฐานที่อยู่ เช่น บิลค่าน้ำ/ค่าไฟ/ค่าโทรศัพท์',
+                )}
+                fileKind="ALL"
+                sample={state.billSample}
+                isRequired
+                isLocked={isLocked(args.disabledUploadCurrentAddressUtilitiesBillImage)}
+                onBusy={setIsUploading}
+                testId="current-address-bill"
+              />
+              <hr className={styles.divider} />
+            </>
+          ) : null}
+        </main>
+        <footer className={styles.bottom}>
+          {state.isIncompleteShown ? (
+            <p className={styles.incomplete} role="alert" data-testid="step-incomplete">
+              {labels.lblPleaseFullFieldForm ?? ''}
+            </p>
+          ) : null}
+          <CapsuleButton
+            text={buttonText}
+            onTap={() => void next()}
+            textColor="var(--color-white)"
+            fillColor="var(--color-blue)"
+            borderColor="var(--color-blue)"
+            fontSize={30}
+            height={50}
+            width="100%"
+          />
+        </footer>
+      </div>
+    </BackgroundLoadingIndicator>
+  );
+}

@@ -1,0 +1,195 @@
+import type { Api } from '../../../api/api';
+import type { MasterAddressApi } from '../../../api/master-address-api';
+import type { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
+import { isNotEmptyString } from '../../../core/text-helpers';
+import { ValueNotifier } from '../../../core/value-notifier';
+import {
+  type AddressChainController,
+  type AddressChainValues,
+  isAddressChainComplete,
+  wholeNumberOrNull,
+} from '../../../ui/address/address-chain-controller';
+import { DocumentRow, type DocumentRowApi, uploadOfBlock } from '../document-row';
+import { InstallmentRequest } from '../installment-request';
+import { lockFlagChanges, type StepLocks } from '../step-locks';
+import type { StudentCreditRequestController } from '../student-credit-request-controller';
+import { studentDraftWriters } from '../student-drafts';
+import { loadBasicSwitches, loadDocumentSamples } from './step-configuration';
+
+/** What step 2 closes with: the application with the contact address replaced. */
+export interface CurrentAddressDataReturn {
+  readonly installmentRequest: InstallmentRequest;
+}
+
+export interface CurentAddressArgs extends StepLocks {
+  /** Opened from the summary: no draft, the button confirms, no way back but Confirm. */
+  editMode: boolean;
+}
+
+export interface CurrentAddressState {
+  /** The form stays covered until the master lists and the configuration are in. */
+  readonly isOpening: boolean;
+  readonly isBillShown: boolean;
+  readonly billSample: string;
+  readonly isIncompleteShown: boolean;
+}
+
+export type CurrentAddressNext = { kind: 'incomplete' } | { kind: 'done'; result: CurrentAddressDataReturn };
+
+export interface CurrentAddressDeps {
+  api: DocumentRowApi & Pick<Api, 'getMasterConfigBasicAppContextService' | 'getMasterConfigApp'>;
+  masterAddressApi: Pick<
+    MasterAddressApi,
+    'getMasterProvince' | 'getMasterDistrict' | 'getMasterSubDistrict' | 'getMasterPostalcode'
+  >;
+  application: Pick<StudentCreditRequestController, 'value'>;
+  drafts: CreditApplicationDraftStore;
+  sessionId: () => string;
+}
+
+/** Step 2's check: the address chain complete and, while it is asked for, a utility bill attached. */
+export function isCurrentAddressComplete(values: AddressChainValues, bill: { realFileName: string | null } | null) {
+  return isAddressChainComplete(values) && (bill === null || isNotEmptyString(bill.realFileName));
+}
+
+/** Where the chain of step 2 starts: the application's contact address. */
+export function currentAddressStart(application: InstallmentRequest | null): Partial<AddressChainValues> {
+  const filled = (text: string | null | undefined) => (text && text !== '0' ? text : '');
+  return {
+    postcode: filled(application?.zipcode),
+    address: filled(application?.address),
+    provinceId: wholeNumberOrNull(filled(application?.provinceId)),
+    districtId: wholeNumberOrNull(filled(application?.districtId)),
+    subDistrictId: wholeNumberOrNull(filled(application?.subDistrictId)),
+  };
+}
+
+type Place = { code: number | null; th: string | null } | null;
+
+/** A master list's entries; empty when it cannot be loaded. */
+async function listOrEmpty<P>(load: () => Promise<{ readonly data: readonly (P | null)[] | null }>): Promise<P[]> {
+  try {
+    return ((await load()).data ?? []).filter((entry): entry is P => entry !== null);
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Step 2 of the student application: where the student lives now, through the shared address chain, and a
+ * utility bill when the configuration asks for one. It opens from the application the controller holds and
+ * closes with an updated copy (country "TH"); outside edit mode Next also writes the step's draft.
+ */
+export class CurentAddressController extends ValueNotifier<CurrentAddressState> {
+  readonly bill: DocumentRow;
+  private provinces: Place[] = [];
+  private districts: Place[] = [];
+  private subDistricts: Place[] = [];
+
+  constructor(
+    private readonly deps: CurrentAddressDeps,
+    readonly address: AddressChainController,
+    private readonly args: CurentAddressArgs,
+  ) {
+    super({ isOpening: true, isBillShown: false, billSample: '', isIncompleteShown: false });
+    const application = this.application;
+    this.bill = new DocumentRow(
+      { api: deps.api, sessionId: deps.sessionId },
+      uploadOfBlock({
+        address: application.currentAddressUtilitiesBillImage,
+        requestId: application.currentAddressUtilitiesBillImageRequestId,
+        contextName: application.currentAddressUtilitiesBillImageContextName,
+        folder: application.currentAddressUtilitiesBillImageFolder,
+        filename: application.currentAddressUtilitiesBillImageFileName,
+        fileSize: application.currentAddressUtilitiesBillImageFileSize,
+        pickedName: application.currentAddressUtilitiesBillFileName,
+      }),
+      args.editMode,
+    );
+  }
+
+  private get application(): InstallmentRequest {
+    return this.deps.application.value.installmentData ?? InstallmentRequest.empty();
+  }
+
+  /** The opening: the four master lists, the bill switch and its sample; the form is uncovered at the end. */
+  async open(): Promise<void> {
+    const master = this.deps.masterAddressApi;
+    this.provinces = await listOrEmpty(() => master.getMasterProvince());
+    this.districts = await listOrEmpty(() => master.getMasterDistrict());
+    this.subDistricts = await listOrEmpty(() => master.getMasterSubDistrict());
+    const postcodes = await listOrEmpty(() => master.getMasterPostalcode());
+    this.address.setPostcodeList(postcodes);
+    const switches = await loadBasicSwitches(this.deps.api);
+    const samples = await loadDocumentSamples(this.deps.api, ['current_address_utilities_bill']);
+    this.value = {
+      ...this.value,
+      isOpening: false,
+      isBillShown: switches?.uploadStudentCurrentAddressBill === true,
+      billSample: samples.current_address_utilities_bill,
+    };
+  }
+
+  override dispose(): void {
+    this.bill.dispose();
+    super.dispose();
+  }
+
+  async next(): Promise<CurrentAddressNext> {
+    this.value = { ...this.value, isIncompleteShown: false };
+    const values = this.address.value;
+    if (!isCurrentAddressComplete(values, this.value.isBillShown ? this.bill.value : null)) {
+      this.value = { ...this.value, isIncompleteShown: true };
+      return { kind: 'incomplete' };
+    }
+    if (this.args.editMode) await this.bill.commit();
+    else void studentDraftWriters.currentAddress(this.deps.drafts, this.draftInput());
+    return { kind: 'done', result: this.result() };
+  }
+
+  private draftInput() {
+    const values = this.address.value;
+    const nameOf = (places: Place[], code: number | null) => places.find((place) => place?.code === code)?.th ?? '';
+    return {
+      provinceId: values.provinceId,
+      districtId: values.districtId,
+      subDistrictId: values.subDistrictId,
+      province: nameOf(this.provinces, values.provinceId),
+      district: nameOf(this.districts, values.districtId),
+      subDistrict: nameOf(this.subDistricts, values.subDistrictId),
+      zipcode: values.postcode,
+      address: values.address,
+      // No bill drafts its address as null, as the restore expects.
+      bill: isNotEmptyString(this.bill.value.publicUrl) ? this.bill.value : null,
+      billLock: this.args.disabledUploadCurrentAddressUtilitiesBillImage ?? null,
+    };
+  }
+
+  /** The application held now with the contact address and the bill from the form; every other member kept. */
+  result(): CurrentAddressDataReturn {
+    const input = this.draftInput();
+    const bill = this.bill.value;
+    const decimal = (id: number | null) => (id === null ? '' : String(id));
+    const installmentRequest = InstallmentRequest.copyWith(this.application, {
+      provinceId: decimal(input.provinceId),
+      province: input.province,
+      districtId: decimal(input.districtId),
+      district: input.district,
+      subDistrictId: decimal(input.subDistrictId),
+      subDistrict: input.subDistrict,
+      zipcode: input.zipcode.trim(),
+      address: input.address.trim(),
+      countryCode: 'TH',
+      currentAddressUtilitiesBillImage: isNotEmptyString(bill.publicUrl) ? bill.publicUrl : null,
+      currentAddressUtilitiesBillImageRequestId: bill.requestId ?? '',
+      currentAddressUtilitiesBillImageContextName: bill.contextName ?? '',
+      currentAddressUtilitiesBillImageFolder: bill.folder ?? '',
+      currentAddressUtilitiesBillImageFileName: bill.filename ?? '',
+      currentAddressUtilitiesBillImageFileSize: bill.fileSize ?? 0,
+      currentAddressUtilitiesBillImageUrl: bill.cdnUrl ?? '',
+      currentAddressUtilitiesBillFileName: bill.realFileName ?? '',
+      ...lockFlagChanges(this.args),
+    });
+    return { installmentRequest };
+  }
+}

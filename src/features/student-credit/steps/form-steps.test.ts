@@ -1,0 +1,427 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { studentApplicants } from '../../../../backend-sim/seed/student-applications';
+import { MasterAddressApi } from '../../../api/master-address-api';
+import { UploadImageResp, UploadImageResponse } from '../../../api/records/uploads';
+import { StoreKeys } from '../../../platform/key-value-store/store-keys';
+import { mountSimulator } from '../../../test/simulator';
+import { studentTestKit } from '../../../test/student-credit-test-kit';
+import { AddressChainController } from '../../../ui/address/address-chain-controller';
+import { DocumentRow } from '../document-row';
+import { InstallmentRequest } from '../installment-request';
+import { CurentAddressController, currentAddressStart, isCurrentAddressComplete } from './current-address-controller';
+import {
+  isIdentityUploadAccepted,
+  isPersonalInformationComplete,
+  PersonalInformationController,
+  type PersonalInformationDeps,
+} from './personal-information-controller';
+
+const simulator = mountSimulator();
+beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
+
+const uploadPath = '/api/v1/user-service/student/image/other-file-temp';
+const deletePath = '/api/v1/user-service/student/image/delete';
+const cardPath = '/api/v1/user-service/student/image/citizen-card-temp';
+/** The keys of the step 1 draft in their order; the statement password is not among them (it is sealed apart). */
+const personalDraftKeys = [
+  'id_card',
+  'first_name',
+  'last_name',
+  'birth_date',
+  'gender_code',
+  'citizen_province_id',
+  'citizen_district_id',
+  'citizen_sub_district_id',
+  'issue_date',
+  'expiry_date',
+  'citizen_address',
+  'citizen_sub_district',
+  'citizen_district',
+  'citizen_province',
+  'citizen_zipcode',
+  'citizen_image',
+  'citizen_image_url',
+  'citizen_image_request_id',
+  'citizen_image_contextName',
+  'citizen_image_folder',
+  'citizen_image_filename',
+  'self_image',
+  'self_image_url',
+  'self_image_request_id',
+  'self_image_contextName',
+  'self_image_folder',
+  'self_image_filename',
+  'person_info_line_id',
+  'person_info_house_registration_image',
+  'person_info_house_registration_image_request_id',
+  'person_info_house_registration_image_context_name',
+  'person_info_house_registration_image_folder',
+  'person_info_house_registration_image_file_name',
+  'person_info_house_registration_image_file_size',
+  'person_info_house_registration_image_url',
+  'person_info_house_registration_file_name',
+  'person_info_statement_image',
+  'person_info_statement_image_request_id',
+  'person_info_statement_image_context_name',
+  'person_info_statement_image_folder',
+  'person_info_statement_image_file_name',
+  'person_info_statement_image_file_size',
+  'person_info_statement_image_image_url',
+  'person_info_statement_file_name',
+  'person_info_part_time_image',
+  'person_info_part_time_image_request_id',
+  'person_info_part_time_image_context_name',
+  'person_info_part_time_image_folder',
+  'person_info_part_time_image_file_name',
+  'person_info_part_time_image_file_size',
+  'person_info_part_time_image_url',
+  'person_info_part_time_file_name',
+  'person_info_part_time_detail',
+  'person_info_part_time_salary_code',
+  'person_info_part_time_salary_name',
+  'check_home_register_file_name',
+  'check_statement_self_file_name',
+  'check_extra_income_file_name',
+];
+
+const pdf = (name: string) => new File(['%PDF-1.4 statement'], name, { type: 'application/pdf' });
+
+async function signedIn() {
+  const kit = studentTestKit(simulator);
+  await kit.signIn(studentApplicants.fresh, '135790');
+  const sessionId = () => kit.session.value.userSessionID ?? '';
+  return { ...kit, sessionId };
+}
+
+describe('validation of the two steps', () => {
+  it.each([
+    { case: 'a LINE ID of spaces', lineId: '   ', password: '', picked: null, income: '01', complete: true },
+    { case: 'no LINE ID', lineId: '', password: '', picked: null, income: '01', complete: false },
+    {
+      case: 'a statement without password',
+      lineId: 'a',
+      password: '  ',
+      picked: 's.pdf',
+      income: '01',
+      complete: false,
+    },
+    { case: 'a statement with password', lineId: 'a', password: '-', picked: 's.pdf', income: '01', complete: true },
+    { case: 'a password without statement', lineId: 'a', password: '', picked: '', income: '01', complete: true },
+    { case: 'no income range', lineId: 'a', password: '', picked: null, income: ' ', complete: false },
+  ])('step 1 with $case: $complete', ({ lineId, password, picked, income, complete }) => {
+    expect(
+      isPersonalInformationComplete({
+        lineId,
+        statementPassword: password,
+        statementPickedName: picked,
+        incomeCode: income,
+      }),
+    ).toBe(complete);
+  });
+
+  const address = { postcode: '10110', provinceId: 10, districtId: 1039, subDistrictId: 103901, address: '9 ซอย 1' };
+  it.each([
+    { case: 'a whole address', values: address, bill: null, complete: true },
+    { case: 'the postcode "1020 "', values: { ...address, postcode: '1020 ' }, bill: null, complete: false },
+    { case: 'five characters of any kind', values: { ...address, postcode: ' 1a2b3 ' }, bill: null, complete: true },
+    { case: 'district 0', values: { ...address, districtId: 0 }, bill: null, complete: false },
+    { case: 'an address of blanks', values: { ...address, address: '  ' }, bill: null, complete: false },
+    { case: 'a bill asked for and missing', values: address, bill: { realFileName: '' }, complete: false },
+    { case: 'a bill asked for and attached', values: address, bill: { realFileName: 'b.jpg' }, complete: true },
+  ])('step 2 with $case: $complete', ({ values, bill, complete }) => {
+    expect(isCurrentAddressComplete(values, bill)).toBe(complete);
+  });
+
+  it.each([
+    { answer: { requestId: 'r', contextName: 'c', folder: 'f', filename: 'n' }, accepted: true },
+    { answer: { requestId: 'r', contextName: 'c', folder: 'f', filename: '' }, accepted: false },
+    { answer: { requestId: '', contextName: '', folder: 'f', filename: '' }, accepted: false },
+  ])('an identity upload $answer is accepted: $accepted', ({ answer, accepted }) => {
+    expect(isIdentityUploadAccepted(UploadImageResponse.make(answer))).toBe(accepted);
+  });
+});
+
+describe('a document row', () => {
+  it('uploads a replacement first and deletes the old file only once the new one was taken', async () => {
+    const kit = await signedIn();
+    const row = new DocumentRow({ api: kit.kit.api(), sessionId: kit.sessionId }, UploadImageResp.empty(), false);
+    expect(await row.pick(pdf('first.pdf'))).toBe(true);
+    const first = row.value;
+    expect(first).toMatchObject({ realFileName: 'first.pdf', requestId: expect.any(String) });
+    expect(await row.pick(pdf('second.pdf'))).toBe(true);
+    const deletes = kit.kit.requestsTo(deletePath);
+    expect(deletes.map((r) => (r.body as { request_id: string }).request_id)).toEqual([first.requestId]);
+    expect(row.value.realFileName).toBe('second.pdf');
+  });
+
+  it('keeps the old file and sends no delete when the upload fails', async () => {
+    const kit = await signedIn();
+    const row = new DocumentRow({ api: kit.kit.api(), sessionId: kit.sessionId }, UploadImageResp.empty(), false);
+    await row.pick(pdf('first.pdf'));
+    const first = row.value;
+    kit.kit.faults.status(uploadPath, 500);
+    expect(await row.pick(pdf('second.pdf'))).toBe(false);
+    expect(row.value).toBe(first);
+    expect(kit.kit.requestsTo(deletePath)).toHaveLength(0);
+  });
+
+  it('in edit mode keeps the opened file on the server until the step closes with its result', async () => {
+    const kit = await signedIn();
+    const seeding = new DocumentRow({ api: kit.kit.api(), sessionId: kit.sessionId }, UploadImageResp.empty(), false);
+    await seeding.pick(pdf('saved.pdf'));
+    const saved = seeding.value;
+    const row = new DocumentRow({ api: kit.kit.api(), sessionId: kit.sessionId }, saved, true);
+    await row.pick(pdf('new.pdf'));
+    const uploadedNow = row.value;
+    await row.pick(pdf('newer.pdf'));
+    const deleted = () => kit.kit.requestsTo(deletePath).map((r) => (r.body as { request_id: string }).request_id);
+    // A file of this visit goes at once; the saved one only on commit.
+    expect(deleted()).toEqual([uploadedNow.requestId]);
+    await row.commit();
+    expect(deleted()).toEqual([uploadedNow.requestId, saved.requestId]);
+  });
+});
+
+function personalDeps(kit: Awaited<ReturnType<typeof signedIn>>, overrides: Partial<PersonalInformationDeps> = {}) {
+  return {
+    api: kit.kit.api(),
+    application: kit.controller,
+    drafts: kit.drafts,
+    sessionId: kit.sessionId,
+    reencode: async (path: string) => {
+      const copy = `${path}.jpg`;
+      kit.files.write(copy, await kit.files.read(path));
+      return copy;
+    },
+    removeTemporary: (path: string) => kit.files.remove(path),
+    ...overrides,
+  } satisfies PersonalInformationDeps;
+}
+
+/** An application after the identity steps: card data, and the card photo and selfie in the temporary files. */
+function afterIdentitySteps(kit: Awaited<ReturnType<typeof signedIn>>) {
+  kit.files.write('/tmp/parvo/card.jpg', new Blob(['card'], { type: 'image/jpeg' }));
+  kit.files.write('/tmp/parvo/selfie.jpg', new Blob(['selfie'], { type: 'image/jpeg' }));
+  kit.controller.updateInstallmentData(
+    InstallmentRequest.make({ idCard: '1100201234561', firstName: 'ปิยะนุช', productInterest: 'โน้ตบุ๊ก' }),
+  );
+  kit.controller.updateThaiCard(null, 'JC0123456789', '/tmp/parvo/card.jpg');
+  kit.controller.updateSelfie('/tmp/parvo/selfie.jpg', false);
+}
+
+describe('step 1: personal information', () => {
+  it('opens from the application: switches, income choice, texts and the later of two samples', async () => {
+    const kit = await signedIn();
+    kit.controller.updateInstallmentData(
+      InstallmentRequest.make({
+        personInfoLineId: 'kanda',
+        personInfoPartTimeSalaryCode: 'not-listed',
+        personInfoStatementFileName: 'statement.pdf',
+        personInfoStatementImageRequestId: 'r1',
+      }),
+    );
+    kit.kit.faults.body('/api/v1/master-service/data?context=config_app', {
+      data: [
+        { config_group: 'document_upload', config_name: 'person_info_statement', config: 'https://x/1.svg' },
+        { config_group: 'document_upload', config_name: 'person_info_statement', config: 'https://x/2.svg' },
+      ],
+    });
+    const step = new PersonalInformationController(personalDeps(kit), { editMode: false, showDocumentHint: true });
+    expect(step.value.isOpening).toBe(true);
+    expect(await step.open()).toBe(true);
+    expect(step.value).toMatchObject({
+      isOpening: false,
+      isStatementShown: true,
+      lineId: 'kanda',
+      incomeCode: null,
+      samples: { statement: 'https://x/2.svg' },
+    });
+    expect(step.value.incomeRanges.length).toBeGreaterThan(0);
+    expect(step.statement.value.realFileName).toBe('statement.pdf');
+  });
+
+  it('shows no hint and fills nothing once the step has gone', async () => {
+    const kit = await signedIn();
+    kit.controller.updateInstallmentData(InstallmentRequest.make({ personInfoLineId: 'kanda' }));
+    const step = new PersonalInformationController(personalDeps(kit), { editMode: false, showDocumentHint: true });
+    const opening = step.open();
+    step.dispose();
+    expect(await opening).toBe(false);
+    expect(step.value.lineId).toBe('');
+  });
+
+  it('Next uploads both photos re-encoded, writes the draft with the password sealed, and returns the result', async () => {
+    const kit = await signedIn();
+    afterIdentitySteps(kit);
+    const step = new PersonalInformationController(personalDeps(kit), { editMode: false, showDocumentHint: false });
+    await step.open();
+    await step.statement.pick(pdf('statement.pdf'));
+    step.typeLineId('kanda.line');
+    step.typeStatementPassword('150347');
+    step.chooseIncome(step.value.incomeRanges[0]!.code!);
+    const outcome = await step.next();
+    expect(outcome.kind).toBe('done');
+    const result = outcome.kind === 'done' ? outcome.result.installmentRequest : null;
+    expect(result).toMatchObject({
+      personInfoLineId: 'kanda.line',
+      personInfoStatementFileName: 'statement.pdf',
+      personInfoStatementPassword: '150347',
+      personInfoStatementImageImageUrl: '',
+      productInterest: 'โน้ตบุ๊ก',
+      checkStatementSelfFileName: null,
+    });
+    expect(kit.kit.requestsTo(cardPath)).toHaveLength(2);
+    // The re-encoded copies were sent and are gone from the temporary files; the photos themselves stay.
+    await expect(kit.files.read('/tmp/parvo/card.jpg.jpg')).rejects.toThrow();
+    await expect(kit.files.read('/tmp/parvo/card.jpg')).resolves.toBeInstanceOf(Blob);
+    await vi.waitFor(async () => expect(await kit.drafts.has(StoreKeys.personalInfoDraft)).toBe(true));
+    const plain = await kit.store.getString(StoreKeys.personalInfoDraft);
+    expect(plain).not.toContain('150347');
+    const draft = JSON.parse(plain ?? '{}') as Record<string, unknown>;
+    expect(Object.keys(draft)).toEqual(personalDraftKeys);
+    expect(draft).toMatchObject({
+      id_card: '1100201234561',
+      person_info_line_id: 'kanda.line',
+      person_info_statement_file_name: 'statement.pdf',
+      citizen_image_request_id: expect.any(String),
+      citizen_image_contextName: expect.any(String),
+      self_image_request_id: expect.any(String),
+      person_info_statement_image_image_url: expect.stringMatching(/^http/),
+      person_info_part_time_image: '',
+      person_info_part_time_image_file_size: 0,
+      check_statement_self_file_name: null,
+    });
+    expect(await kit.store.getString(StoreKeys.personInfoStatementPassword)).toBe('150347');
+  });
+
+  it.each([
+    { case: 'a photo upload is refused', fault: true, hasCard: true },
+    { case: 'no photo is on the phone and none is stored', fault: false, hasCard: false },
+  ])(
+    'Next shows the card-upload failure, writes nothing and returns nothing when $case',
+    async ({ fault, hasCard }) => {
+      const kit = await signedIn();
+      if (hasCard) afterIdentitySteps(kit);
+      if (fault) kit.kit.faults.status(cardPath, 500);
+      const step = new PersonalInformationController(personalDeps(kit), { editMode: false, showDocumentHint: false });
+      await step.open();
+      step.typeLineId('kanda');
+      step.chooseIncome(step.value.incomeRanges[0]!.code!);
+      expect((await step.next()).kind).toBe('uploadFailed');
+      expect(step.value.isBusy).toBe(false);
+      expect(await kit.drafts.has(StoreKeys.personalInfoDraft)).toBe(false);
+    },
+  );
+
+  it('in edit mode confirms without uploads or draft and carries the locks into the result', async () => {
+    const kit = await signedIn();
+    afterIdentitySteps(kit);
+    const step = new PersonalInformationController(personalDeps(kit), {
+      editMode: true,
+      showDocumentHint: false,
+      disabledUploadPersonInfoStatementImage: true,
+    });
+    await step.open();
+    step.typeLineId('kanda');
+    step.chooseIncome(step.value.incomeRanges[0]!.code!);
+    const outcome = await step.next();
+    expect(outcome.kind === 'done' && outcome.result.installmentRequest.checkStatementSelfFileName).toBe(true);
+    expect(kit.kit.requestsTo(cardPath)).toHaveLength(0);
+    expect(await kit.drafts.has(StoreKeys.personalInfoDraft)).toBe(false);
+  });
+});
+
+describe('step 2: contact address', () => {
+  function addressStep(kit: Awaited<ReturnType<typeof signedIn>>, editMode: boolean) {
+    const api = kit.kit.api();
+    const start = currentAddressStart(kit.controller.value.installmentData);
+    const chain = new AddressChainController({ api }, start, { unlistedSubDistrictPostcode: 'empty' });
+    return new CurentAddressController(
+      {
+        api,
+        masterAddressApi: new MasterAddressApi(kit.kit.transport()),
+        application: kit.controller,
+        drafts: kit.drafts,
+        sessionId: kit.sessionId,
+      },
+      chain,
+      { editMode },
+    );
+  }
+
+  it('fills the chain by postcode and writes the draft key by key; the result keeps the other members', async () => {
+    const kit = await signedIn();
+    kit.controller.updateInstallmentData(
+      InstallmentRequest.make({ personInfoLineId: 'kanda', productInterest: 'มือถือ' }),
+    );
+    const step = addressStep(kit, false);
+    step.address.start();
+    await step.open();
+    // The simulator names a sample picture for the bill in the app configuration.
+    expect(step.value.billSample).toMatch(/^https:\/\/.+\/media\/samples\/current_address_utilities_bill\.svg$/);
+    step.address.typePostcode('10110');
+    await vi.waitFor(() => expect(step.address.value.subDistrictId).not.toBeNull());
+    step.address.typeAddress(' 99/1 ซอยสุขุมวิท 11 ');
+    const outcome = await step.next();
+    expect(outcome.kind).toBe('done');
+    const result = outcome.kind === 'done' ? outcome.result.installmentRequest : null;
+    expect(result).toMatchObject({
+      zipcode: '10110',
+      countryCode: 'TH',
+      personInfoLineId: 'kanda',
+      productInterest: 'มือถือ',
+    });
+    await vi.waitFor(async () => expect(await kit.drafts.has(StoreKeys.currentAddressDraft)).toBe(true));
+    const draft = JSON.parse((await kit.store.getString(StoreKeys.currentAddressDraft)) ?? '{}');
+    expect(Object.keys(draft)).toEqual([
+      'province_id',
+      'district_id',
+      'sub_district_id',
+      'province',
+      'district',
+      'sub_district',
+      'zipcode',
+      'address',
+      'country_code',
+      'current_address_utilities_bill_image',
+      'current_address_utilities_bill_image_request_id',
+      'current_address_utilities_bill_image_context_name',
+      'current_address_utilities_bill_image_folder',
+      'current_address_utilities_bill_image_file_name',
+      'current_address_utilities_bill_image_file_size',
+      'current_address_utilities_bill_image_url',
+      'current_address_utilities_bill_file_name',
+      'check_current_address_file_name',
+    ]);
+    expect(draft).toMatchObject({
+      zipcode: '10110',
+      address: '99/1 ซอยสุขุมวิท 11',
+      province: result?.province,
+      sub_district_id: result?.subDistrictId,
+      country_code: 'TH',
+      current_address_utilities_bill_image: null,
+      check_current_address_file_name: null,
+    });
+    expect(draft.province).not.toBe('');
+  });
+
+  it('in edit mode confirms the address it opened with and writes no draft', async () => {
+    const kit = await signedIn();
+    kit.controller.updateInstallmentData(
+      InstallmentRequest.make({
+        zipcode: '10110',
+        provinceId: '10',
+        districtId: '1033',
+        subDistrictId: '103302',
+        address: 'x',
+      }),
+    );
+    const step = addressStep(kit, true);
+    await step.open();
+    const outcome = await step.next();
+    expect(outcome.kind === 'done' && outcome.result.installmentRequest.subDistrict).toBe('แขวงคลองตัน');
+    expect(await kit.drafts.has(StoreKeys.currentAddressDraft)).toBe(false);
+  });
+});

@@ -1,0 +1,366 @@
+import type { Api } from '../../../api/api';
+import type { MasterServiceRangeSalaryDetail } from '../../../api/records/master-data';
+import type { UploadImageResp, UploadImageResponse } from '../../../api/records/uploads';
+import type { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
+import { isNotEmptyString } from '../../../core/text-helpers';
+import { ValueNotifier } from '../../../core/value-notifier';
+import { StoreKeys } from '../../../platform/key-value-store/store-keys';
+import { DocumentRow, type DocumentRowApi, uploadOfBlock } from '../document-row';
+import { InstallmentRequest } from '../installment-request';
+import { lockFlagChanges, type StepLocks } from '../step-locks';
+import type { StudentCreditRequestController } from '../student-credit-request-controller';
+import { draftPhotoOf, draftPhotoOfUpload, type PersonalInfoDraftInput, studentDraftWriters } from '../student-drafts';
+import { loadBasicSwitches, loadDocumentSamples } from './step-configuration';
+
+/** What step 1 closes with: the application with the step's own members replaced. */
+export interface PersonalInformationDataReturn {
+  readonly installmentRequest: InstallmentRequest;
+}
+
+export interface PersonalInformationArgs extends StepLocks {
+  /** Opened from the summary: no photo upload, no draft, the button confirms. */
+  editMode: boolean;
+  /** The document hint shows once the opening has loaded. */
+  showDocumentHint: boolean;
+}
+
+export interface PersonalInformationState {
+  /** Until the opening has filled the form, it stays covered, so a late fill never replaces typing. */
+  readonly isOpening: boolean;
+  /** Next is uploading the identity photos. */
+  readonly isBusy: boolean;
+  readonly isStatementShown: boolean;
+  readonly isPartTimeShown: boolean;
+  readonly incomeRanges: readonly MasterServiceRangeSalaryDetail[];
+  readonly incomeCode: string | null;
+  readonly lineId: string;
+  readonly statementPassword: string;
+  readonly partTimeDetail: string;
+  readonly samples: { readonly statement: string; readonly partTime: string; readonly houseRegistration: string };
+  readonly isIncompleteShown: boolean;
+}
+
+/** How a tap on Next ended. */
+export type PersonalInformationNext =
+  | { kind: 'incomplete' }
+  | { kind: 'uploadFailed' }
+  | { kind: 'done'; result: PersonalInformationDataReturn }
+  | { kind: 'busy' };
+
+export interface PersonalInformationDeps {
+  api: DocumentRowApi & Pick<Api, 'getMasterConfigBasicAppContextService' | 'getStudentGrade' | 'getMasterConfigApp'>;
+  application: Pick<StudentCreditRequestController, 'value' | 'upLoadImageStudentImageCitizenCard'>;
+  drafts: CreditApplicationDraftStore;
+  sessionId: () => string;
+  /** The JPEG copy of a temporary photo for upload, with its path; null when it cannot be made. */
+  reencode: (path: string) => Promise<string | null>;
+  /** Removes a temporary copy once it has been uploaded. */
+  removeTemporary: (path: string) => void;
+}
+
+/** What validation reads: the typed texts, the statement's picked name and the chosen income. */
+export interface PersonalInformationFields {
+  lineId: string;
+  statementPassword: string;
+  statementPickedName: string | null;
+  incomeCode: string | null;
+}
+
+/**
+ * Step 1's check: a LINE ID (spaces count: it is taken as typed); a password that is not blank whenever a
+ * statement is attached, shown or not; and an income range.
+ */
+export function isPersonalInformationComplete(fields: PersonalInformationFields): boolean {
+  if (fields.lineId === '') return false;
+  if (isNotEmptyString(fields.statementPickedName) && fields.statementPassword.trim() === '') return false;
+  return isNotEmptyString(fields.incomeCode);
+}
+
+/** Accepted only with all four of request id, context name, folder and file name, as the summary demands. */
+export function isIdentityUploadAccepted(answer: UploadImageResponse | null): answer is UploadImageResponse {
+  return (
+    answer !== null &&
+    isNotEmptyString(answer.requestId) &&
+    isNotEmptyString(answer.contextName) &&
+    isNotEmptyString(answer.folder) &&
+    isNotEmptyString(answer.filename)
+  );
+}
+
+const sampleNames = ['person_info_house_registration', 'person_info_statement', 'person_info_part_time'] as const;
+
+/**
+ * Step 1 of the student application: LINE ID, the bank statement with its password, the part-time proof with its
+ * description, and the estimated income. It opens from the application the controller holds and closes with an
+ * updated copy; it never writes the controller. Outside edit mode Next first uploads the identity photos still
+ * on the phone and writes the step's draft (the password only as the draft's sealed secret).
+ */
+export class PersonalInformationController extends ValueNotifier<PersonalInformationState> {
+  readonly statement: DocumentRow;
+  readonly partTime: DocumentRow;
+  private readonly houseRegistration: UploadImageResp;
+  private isNextRunning = false;
+
+  constructor(
+    private readonly deps: PersonalInformationDeps,
+    private readonly args: PersonalInformationArgs,
+  ) {
+    super({
+      isOpening: true,
+      isBusy: false,
+      isStatementShown: false,
+      isPartTimeShown: false,
+      incomeRanges: [],
+      incomeCode: null,
+      lineId: '',
+      statementPassword: '',
+      partTimeDetail: '',
+      samples: { statement: '', partTime: '', houseRegistration: '' },
+      isIncompleteShown: false,
+    });
+    const application = this.application;
+    const rowDeps = { api: deps.api, sessionId: deps.sessionId };
+    this.statement = new DocumentRow(
+      rowDeps,
+      uploadOfBlock({
+        address: application.personInfoStatementImage,
+        requestId: application.personInfoStatementImageRequestId,
+        contextName: application.personInfoStatementImageContextName,
+        folder: application.personInfoStatementImageFolder,
+        filename: application.personInfoStatementImageFileName,
+        fileSize: application.personInfoStatementImageFileSize,
+        pickedName: application.personInfoStatementFileName,
+      }),
+      args.editMode,
+    );
+    this.partTime = new DocumentRow(
+      rowDeps,
+      uploadOfBlock({
+        address: application.personInfoPartTimeImage,
+        requestId: application.personInfoPartTimeImageRequestId,
+        contextName: application.personInfoPartTimeImageContextName,
+        folder: application.personInfoPartTimeImageFolder,
+        filename: application.personInfoPartTimeImageFileName,
+        fileSize: application.personInfoPartTimeImageFileSize,
+        pickedName: application.personInfoPartTimeFileName,
+      }),
+      args.editMode,
+    );
+    this.houseRegistration = uploadOfBlock({
+      address: application.personInfoHouseRegistrationImage,
+      requestId: application.personInfoHouseRegistrationImageRequestId,
+      contextName: application.personInfoHouseRegistrationImageContextName,
+      folder: application.personInfoHouseRegistrationImageFolder,
+      filename: application.personInfoHouseRegistrationImageFileName,
+      fileSize: application.personInfoHouseRegistrationImageFileSize,
+      pickedName: application.personInfoHouseRegistrationFileName,
+    });
+  }
+
+  private get application(): InstallmentRequest {
+    return this.deps.application.value.installmentData ?? InstallmentRequest.empty();
+  }
+
+  private change(changes: Partial<PersonalInformationState>): void {
+    this.value = { ...this.value, ...changes };
+  }
+
+  /**
+   * The opening: the two switches, the income ranges, the texts and the samples, in one change at the end.
+   * Answers whether the document hint is to show now (never once the step has gone).
+   */
+  async open(): Promise<boolean> {
+    const switches = await loadBasicSwitches(this.deps.api);
+    let incomeRanges: MasterServiceRangeSalaryDetail[] = [];
+    try {
+      incomeRanges = ((await this.deps.api.getStudentGrade('range_salary_part_time')).data ?? []).filter(
+        (range): range is MasterServiceRangeSalaryDetail => range !== null,
+      );
+    } catch {
+      // No ranges: nothing can be chosen and Next keeps asking for one.
+    }
+    const samples = await loadDocumentSamples(this.deps.api, sampleNames);
+    const application = this.application;
+    const savedCode = application.personInfoPartTimeSalaryCode;
+    const saved = isNotEmptyString(savedCode) ? incomeRanges.find((range) => range.code === savedCode) : undefined;
+    const hasEnded = this.isDisposed;
+    this.change({
+      isOpening: false,
+      isStatementShown: switches?.uploadStudentStatement === true,
+      isPartTimeShown: switches?.uploadStudentParttime === true,
+      incomeRanges,
+      incomeCode: saved && isNotEmptyString(saved.code) ? saved.code : null,
+      lineId: application.personInfoLineId ?? '',
+      partTimeDetail: application.personInfoPartTimeDetail ?? '',
+      statementPassword: application.personInfoStatementPassword ?? '',
+      samples: {
+        houseRegistration: samples.person_info_house_registration,
+        statement: samples.person_info_statement,
+        partTime: samples.person_info_part_time,
+      },
+    });
+    return !hasEnded && this.args.showDocumentHint;
+  }
+
+  private isDisposed = false;
+
+  override dispose(): void {
+    this.isDisposed = true;
+    this.statement.dispose();
+    this.partTime.dispose();
+    super.dispose();
+  }
+
+  typeLineId(lineId: string): void {
+    this.change({ lineId });
+  }
+  typeStatementPassword(statementPassword: string): void {
+    this.change({ statementPassword });
+  }
+  typePartTimeDetail(partTimeDetail: string): void {
+    this.change({ partTimeDetail });
+  }
+  chooseIncome(incomeCode: string): void {
+    this.change({ incomeCode });
+  }
+
+  /** Next (or Confirm in edit mode). */
+  async next(): Promise<PersonalInformationNext> {
+    if (this.isNextRunning) return { kind: 'busy' };
+    this.isNextRunning = true;
+    try {
+      return await this.runNext();
+    } finally {
+      this.isNextRunning = false;
+    }
+  }
+
+  private async runNext(): Promise<PersonalInformationNext> {
+    const hasDraft = await this.deps.drafts.has(StoreKeys.personalInfoDraft);
+    this.change({ isIncompleteShown: false });
+    const state = this.value;
+    const isComplete = isPersonalInformationComplete({
+      lineId: state.lineId,
+      statementPassword: state.statementPassword,
+      statementPickedName: this.statement.value.realFileName,
+      incomeCode: state.incomeCode,
+    });
+    if (!isComplete) {
+      this.change({ isIncompleteShown: true });
+      return { kind: 'incomplete' };
+    }
+    if (this.args.editMode) {
+      this.change({ isBusy: true });
+      await Promise.all([this.statement.commit(), this.partTime.commit()]);
+      return { kind: 'done', result: this.result() };
+    }
+    const model = this.deps.application.value;
+    const application = this.application;
+    if (isNotEmptyString(model.thaiCardPath)) {
+      this.change({ isBusy: true });
+      const card = await this.uploadIdentityPhoto(model.thaiCardPath);
+      const selfie = card ? await this.uploadIdentityPhoto(model.selfiePath ?? '') : null;
+      if (!card || !selfie) {
+        this.change({ isBusy: false });
+        return { kind: 'uploadFailed' };
+      }
+      void this.writeDraft(draftPhotoOfUpload(card), draftPhotoOfUpload(selfie));
+      return { kind: 'done', result: this.result() };
+    }
+    if (isNotEmptyString(application.citizenImage) && hasDraft) {
+      void this.writeDraft(draftPhotoOf(application, 'citizen'), draftPhotoOf(application, 'self'));
+      return { kind: 'done', result: this.result() };
+    }
+    // No photo on the phone and none stored: nothing can be saved, and the student is told the card is missing.
+    return { kind: 'uploadFailed' };
+  }
+
+  private async uploadIdentityPhoto(path: string): Promise<UploadImageResponse | null> {
+    if (!isNotEmptyString(path)) return null;
+    const copy = await this.deps.reencode(path);
+    if (!copy) return null;
+    try {
+      const answer = await this.deps.application.upLoadImageStudentImageCitizenCard(copy);
+      return isIdentityUploadAccepted(answer) ? answer : null;
+    } finally {
+      this.deps.removeTemporary(copy);
+    }
+  }
+
+  private incomeName(): { code: string | null; name: string } {
+    const { incomeCode, incomeRanges } = this.value;
+    const range = incomeRanges.find((candidate) => candidate.code === incomeCode);
+    return range ? { code: range.code, name: range.name ?? '' } : { code: incomeCode, name: '' };
+  }
+
+  private writeDraft(
+    citizenPhoto: PersonalInfoDraftInput['citizenPhoto'],
+    selfPhoto: PersonalInfoDraftInput['selfPhoto'],
+  ) {
+    const state = this.value;
+    const income = this.incomeName();
+    return studentDraftWriters.personalInfo(
+      this.deps.drafts,
+      {
+        application: this.application,
+        citizenPhoto,
+        selfPhoto,
+        lineId: state.lineId,
+        houseRegistration: this.houseRegistration,
+        statement: this.statement.value,
+        partTime: this.partTime.value,
+        partTimeDetail: state.partTimeDetail,
+        partTimeSalaryCode: income.code,
+        partTimeSalaryName: income.name,
+        locks: {
+          home: this.args.disabledUploadPersonInfoHouseRegistrationImage ?? null,
+          statement: this.args.disabledUploadPersonInfoStatementImage ?? null,
+          extraIncome: this.args.disabledUploadPersonInfoPartTimeImage ?? null,
+        },
+      },
+      state.statementPassword,
+    );
+  }
+
+  /** The application held now with the step's members from the form; every other member as it was. */
+  result(): PersonalInformationDataReturn {
+    const state = this.value;
+    const income = this.incomeName();
+    const house = this.houseRegistration;
+    const statement = this.statement.value;
+    const partTime = this.partTime.value;
+    const installmentRequest = InstallmentRequest.copyWith(this.application, {
+      personInfoLineId: state.lineId,
+      personInfoHouseRegistrationImage: house.publicUrl ?? '',
+      personInfoHouseRegistrationImageRequestId: house.requestId ?? '',
+      personInfoHouseRegistrationImageContextName: house.contextName ?? '',
+      personInfoHouseRegistrationImageFolder: house.folder ?? '',
+      personInfoHouseRegistrationImageFileName: house.filename ?? '',
+      personInfoHouseRegistrationImageFileSize: house.fileSize ?? 0,
+      personInfoHouseRegistrationImageUrl: '',
+      personInfoHouseRegistrationFileName: house.realFileName ?? '',
+      personInfoStatementImage: statement.publicUrl ?? '',
+      personInfoStatementImageRequestId: statement.requestId ?? '',
+      personInfoStatementImageContextName: statement.contextName ?? '',
+      personInfoStatementImageFolder: statement.folder ?? '',
+      personInfoStatementImageFileName: statement.filename ?? '',
+      personInfoStatementImageFileSize: statement.fileSize ?? 0,
+      personInfoStatementImageImageUrl: '',
+      personInfoStatementFileName: statement.realFileName ?? '',
+      personInfoStatementPassword: state.statementPassword,
+      personInfoPartTimeImage: partTime.publicUrl ?? '',
+      personInfoPartTimeImageRequestId: partTime.requestId ?? '',
+      personInfoPartTimeImageContextName: partTime.contextName ?? '',
+      personInfoPartTimeImageFolder: partTime.folder ?? '',
+      personInfoPartTimeImageFileName: partTime.filename ?? '',
+      personInfoPartTimeImageFileSize: partTime.fileSize ?? 0,
+      personInfoPartTimeImageUrl: '',
+      personInfoPartTimeFileName: partTime.realFileName ?? '',
+      personInfoPartTimeDetail: state.partTimeDetail,
+      personInfoPartTimeSalaryCode: income.code,
+      personInfoPartTimeSalaryName: income.name,
+      ...lockFlagChanges(this.args),
+    });
+    return { installmentRequest };
+  }
+}

@@ -1,0 +1,248 @@
+import { useState, useSyncExternalStore } from 'react';
+import { SC0092ViewModel } from '../../../core/additional-credit/sc0092-view-model';
+import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
+import { reencodeTemporaryPhoto } from '../../../core/temporary-photos';
+import { isNotEmptyString } from '../../../core/text-helpers';
+import {
+  BackgroundLoadingIndicator,
+  CapsuleButton,
+  FormDropDownEditEducation,
+  labelOr,
+  ModalDialog,
+  RegisterStudentAppBar,
+  showErrorAlert,
+} from '../../../ui';
+import { useAppController, useLabels } from '../../../ui/app-state';
+import { useNavigator, useRouteContext } from '../../../ui/navigation/navigator-view';
+import { useServices } from '../../../ui/provider-scope';
+import { isLocked } from '../step-locks';
+import { useStudentCreditRequestController } from '../use-student-credit-request-controller';
+import {
+  type PersonalInformationArgs,
+  PersonalInformationController,
+  type PersonalInformationDataReturn,
+} from './personal-information-controller';
+import { DocumentRowField, StepCaption, useStepButtonText, useStepLifecycle } from './step-parts';
+import styles from './step-screen.module.css';
+
+/**
+ * Step 1 of the student application. Back (outside edit mode) pops nothing; Next pops the updated application.
+ * The system back key is ignored by its route.
+ */
+export function PersonalInformationScreen(args: PersonalInformationArgs) {
+  const services = useServices();
+  const appController = useAppController();
+  const labels = useLabels();
+  const navigator = useNavigator();
+  const route = useRouteContext<PersonalInformationDataReturn>();
+  const application = useStudentCreditRequestController();
+  const [controller] = useState(() => {
+    const { api, platform } = services;
+    return new PersonalInformationController(
+      {
+        api,
+        application,
+        drafts: new CreditApplicationDraftStore(services.keyValueStore),
+        sessionId: () => appController.value.userSessionID ?? '',
+        reencode: (path) => reencodeTemporaryPhoto(platform.temporaryFiles, platform.imageProcessor, path),
+        removeTemporary: (path) => platform.temporaryFiles.remove(path),
+      },
+      args,
+    );
+  });
+  // The academic-results request is loaded as the additional-credit forms do; the step only waits for it.
+  const [career] = useState(
+    () => new SC0092ViewModel({ api: services.api, store: services.keyValueStore, labels: () => labels }),
+  );
+  useSyncExternalStore(career.subscribe, career.getSnapshot);
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const statement = useSyncExternalStore(controller.statement.subscribe, controller.statement.getSnapshot);
+  const [isHintShown, setIsHintShown] = useState(false);
+  const [isUploading, setIsUploading] = useState(false);
+  const buttonText = useStepButtonText(args.editMode);
+
+  useStepLifecycle(controller, () => {
+    void career.initial();
+    void controller.open().then((isHintDue) => setIsHintShown(isHintDue));
+  });
+
+  async function next() {
+    const outcome = await controller.next();
+    if (outcome.kind === 'done') route.pop(outcome.result);
+    else if (outcome.kind === 'uploadFailed') {
+      await showErrorAlert(
+        navigator,
+        {
+          title: labels.lblStudentPageSummaryErrTitleUploadCitizenCard ?? '',
+          text: labels.lblStudentPageSummaryErrDetailUploadCitizenCard ?? '',
+        },
+        labels.lblBtnOKTH ?? 'ตกลง',
+        { tapOutside: false, systemBack: true },
+      );
+    }
+  }
+
+  const isStatementLocked = isLocked(args.disabledUploadPersonInfoStatementImage);
+  // A statement already attached keeps its row and password even with the switch off: its password is required.
+  const hasStatement = isNotEmptyString(statement.realFileName);
+  const isStatementShown = state.isStatementShown || hasStatement;
+  const isCovered = career.isLoading || state.isOpening || state.isBusy || isUploading;
+
+  return (
+    <BackgroundLoadingIndicator isLoading={isCovered}>
+      <div className={styles.screen} data-testid="personal-information-step">
+        <RegisterStudentAppBar
+          title={labelOr(labels.lblRegisterStudentPagePersonInfoTitlePageName, 'ข้อมูลส่วนบุคคล')}
+          isBackHidden={args.editMode}
+          onBack={() => route.pop()}
+        />
+        <main className={styles.content}>
+          <h2 className={styles.heading}>{labelOr(labels.lblRegisterStudentPagePersonInfoStep1, 'ขั้นตอนที่ 1')}</h2>
+          <StepCaption
+            text={labelOr(labels.lblRegisterStudentPagePersonInfoLineID, 'LINE ID')}
+            isRequired
+            htmlFor="personal-line-id"
+          />
+          <input
+            id="personal-line-id"
+            className={styles.input}
+            type="email"
+            value={state.lineId}
+            maxLength={100}
+            placeholder={labelOr(labels.lblRegisterStudentPagePersonInfoLineIDPlaceholder, 'ระบุ LINE ID')}
+            data-testid="personal-line-id"
+            onChange={(event) => controller.typeLineId(event.target.value)}
+          />
+          {isStatementShown ? (
+            <>
+              <DocumentRowField
+                row={controller.statement}
+                title={labelOr(
+                  labels.lblRegisterStudentPagePersonInfoStatementTitle,
+                  'อัปโหลด Bank Statement (ย้อนหลัง 3 เดือน)',
+                )}
+                fileKind="PDF"
+                sample={state.samples.statement}
+                isRequired={false}
+                isLocked={isStatementLocked}
+                onBusy={setIsUploading}
+                testId="personal-statement"
+              />
+              <StepCaption
+                text={labelOr(labels.lblRegisterStudentPagePersonInfoStatementPassword, 'รหัสผ่านไฟล์')}
+                isRequired={hasStatement}
+                note={labelOr(labels.lblRegisterStudentPagePersonInfoStatementPasswordHint, '(ถ้าไม่มีให้ใส่เครื่องหมาย - )')}
+                htmlFor="personal-statement-password"
+              />
+              <input
+                id="personal-statement-password"
+                className={styles.input}
+                type="password"
+                autoComplete="off"
+                value={state.statementPassword}
+                maxLength={50}
+                disabled={isStatementLocked}
+                placeholder={labelOr(
+                  labels.lblRegisterStudentPagePersonInfoStatementPasswordPlaceholder,
+                  'กรุณาระบุรหัสผ่านไฟล์เพื่อเปิดไฟล์ Bank statement',
+                )}
+                data-testid="personal-statement-password"
+                onChange={(event) => controller.typeStatementPassword(event.target.value)}
+              />
+              <hr className={styles.divider} />
+            </>
+          ) : null}
+          {state.isPartTimeShown ? (
+            <>
+              <StepCaption
+                text={labelOr(labels.lblRegisterStudentPagePersonInfoPartTimeTitle, 'ข้อมูลรายได้เสริม')}
+                note={labelOr(labels.lblRegisterStudentPagePersonInfoPartTimeHint, '(ถ้ามี)')}
+              />
+              <DocumentRowField
+                row={controller.partTime}
+                title={labelOr(labels.lblRegisterStudentPagePersonInfoPartTimeTitle2, 'เอกสารรับรองรายได้ (พาร์ทไทม์)')}
+                fileKind="ALL"
+                sample={state.samples.partTime}
+                isRequired={false}
+                isLocked={isLocked(args.disabledUploadPersonInfoPartTimeImage)}
+                onBusy={setIsUploading}
+                testId="personal-part-time"
+              />
+              <textarea
+                className={styles.area}
+                rows={4}
+                maxLength={1000}
+                value={state.partTimeDetail}
+                placeholder={labels.lblRegisterStudentPagePersonInfoPartTimeDetailPlaceholder ?? ''}
+                data-testid="personal-part-time-detail"
+                onChange={(event) => controller.typePartTimeDetail(event.target.value)}
+              />
+              <hr className={styles.divider} />
+            </>
+          ) : null}
+          <StepCaption
+            text={labelOr(labels.lblRegisterStudentPagePersonInfoPartTimeSalary, 'ประมาณการรายได้')}
+            isRequired
+            note={labelOr(
+              labels.lblRegisterStudentPageSummaryPersonInfoPartTimeSalaryHint,
+              '(รายได้ที่ได้รับจากผู้ปกครอง + รายได้เสริม (ถ้ามี))',
+            )}
+          />
+          <div data-testid="personal-income">
+            <FormDropDownEditEducation.DropdownCustomize
+              items={state.incomeRanges}
+              value={state.incomeCode}
+              labelOf={(range) => range.name ?? ''}
+              valueOf={(range) => range.code}
+              hint={labelOr(labels.lblRegisterStudentPagePersonInfoPartTimeSalaryHint, '5,000 - 8,000')}
+              onChanged={(code) => code !== null && controller.chooseIncome(code)}
+            />
+          </div>
+        </main>
+        <footer className={styles.bottom}>
+          {state.isIncompleteShown ? (
+            <p className={styles.incomplete} role="alert" data-testid="step-incomplete">
+              {labels.lblPleaseFullFieldForm ?? ''}
+            </p>
+          ) : null}
+          <CapsuleButton
+            text={buttonText}
+            onTap={() => void next()}
+            textColor="var(--color-white)"
+            fillColor="var(--color-blue)"
+            borderColor="var(--color-blue)"
+            fontSize={30}
+            height={50}
+            width="100%"
+          />
+        </footer>
+      </div>
+      <ModalDialog
+        isOpen={isHintShown}
+        isDismissible
+        label={labelOr(labels.lbl00896RegisterStudentPagePersonInfoModalViewDoc1, 'กรุณากดปุ่ม')}
+        onClose={() => setIsHintShown(false)}
+        testId="document-hint"
+      >
+        <div className={styles.hint}>
+          <p className={styles.hintFirst}>
+            {labelOr(labels.lbl00896RegisterStudentPagePersonInfoModalViewDoc1, 'กรุณากดปุ่ม')}
+          </p>
+          <p className={styles.hintSecond}>
+            {labelOr(labels.lbl00898RegisterStudentPagePersonInfoModalViewDoc3, 'และแนบเอกสารตามรูปตัวอย่าง')}
+          </p>
+          <CapsuleButton
+            text={labelOr(labels.lblSC0122BNTOK, 'ตกลง')}
+            onTap={() => setIsHintShown(false)}
+            textColor="var(--color-white)"
+            fillColor="var(--color-blue)"
+            borderColor="var(--color-blue)"
+            fontSize={25}
+            height={44}
+            width={160}
+          />
+        </div>
+      </ModalDialog>
+    </BackgroundLoadingIndicator>
+  );
+}

@@ -1,0 +1,35 @@
+import type { Api } from '../../../api/api';
+import type { MasterConfigBasicAppDetail } from '../../../api/records/master-config-records';
+
+/**
+ * The first record of the basic configuration, whose switches say which documents a step asks for; null when
+ * it cannot be loaded or holds none (every switch then counts as off).
+ */
+export async function loadBasicSwitches(
+  api: Pick<Api, 'getMasterConfigBasicAppContextService'>,
+): Promise<MasterConfigBasicAppDetail | null> {
+  try {
+    return (await api.getMasterConfigBasicAppContextService()).data?.[0] ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The sample documents of the upload rows: the "config" text of the app configuration's "document_upload"
+ * records, by name; a later record of a name wins, and a name without a record gives "". The configuration
+ * request itself answers an empty one on failure.
+ */
+export async function loadDocumentSamples<N extends string>(
+  api: Pick<Api, 'getMasterConfigApp'>,
+  names: readonly N[],
+): Promise<Record<N, string>> {
+  const samples = Object.fromEntries(names.map((name) => [name, ''])) as Record<N, string>;
+  const records = (await api.getMasterConfigApp()).data ?? [];
+  for (const record of records) {
+    if (record?.configGroup !== 'document_upload') continue;
+    const name = record.configName as N;
+    if (names.includes(name)) samples[name] = record.config ?? '';
+  }
+  return samples;
+}

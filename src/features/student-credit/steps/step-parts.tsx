@@ -1,0 +1,114 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { UploadImageResp } from '../../../api/records/uploads';
+import { type FileKind, FormFieldUpload, labelOr } from '../../../ui';
+import { useLabels } from '../../../ui/app-state';
+import type { DocumentRow } from '../document-row';
+import styles from './step-screen.module.css';
+
+/** A caption with its red star and an optional grey note beside it. */
+export function StepCaption({
+  text,
+  isRequired = false,
+  note,
+  htmlFor,
+}: {
+  text: string;
+  isRequired?: boolean;
+  note?: string;
+  htmlFor?: string;
+}) {
+  return (
+    <label className={styles.caption} htmlFor={htmlFor}>
+      {text}
+      {isRequired ? <span className={styles.required}>*</span> : null}
+      {note ? <span className={styles.note}>{note}</span> : null}
+    </label>
+  );
+}
+
+/** The message of an upload the server did not take: the row keeps the file it had. */
+export const uploadFailedText = 'อัปโหลดไฟล์ไม่สำเร็จ กรุณาลองอีกครั้ง';
+
+/**
+ * The upload row of one document of a step, over its `DocumentRow`: a picked file is uploaded under the screen's
+ * busy cover, and a refused upload is said under the row.
+ */
+export function DocumentRowField({
+  row,
+  title,
+  fileKind,
+  sample,
+  isRequired,
+  isLocked,
+  onBusy,
+  testId,
+}: {
+  row: DocumentRow;
+  title: string;
+  fileKind: FileKind;
+  sample: string;
+  isRequired: boolean;
+  isLocked: boolean;
+  onBusy: (isBusy: boolean) => void;
+  testId: string;
+}) {
+  const file: UploadImageResp = useSyncExternalStore(row.subscribe, row.getSnapshot);
+  const [isFailed, setIsFailed] = useState(false);
+  const run = async (work: () => Promise<boolean>) => {
+    onBusy(true);
+    try {
+      setIsFailed(!(await work()));
+    } finally {
+      onBusy(false);
+    }
+  };
+  return (
+    <div data-testid={testId}>
+      <FormFieldUpload
+        title={title}
+        fileKind={fileKind}
+        exampleUrl={sample}
+        isRequired={isRequired}
+        isUploadLocked={isLocked}
+        uploadedFile={file}
+        onPicked={(picked) => void run(() => row.pick(picked))}
+        onDelete={() => void run(() => row.remove().then(() => true))}
+      />
+      {isFailed ? (
+        <p className={styles.rowMessage} role="alert" data-testid={`${testId}-failed`}>
+          {uploadFailedText}
+        </p>
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * Starts a step's opening once and releases its controller when the step goes, so a late answer changes nothing.
+ * Development's strict mode mounts twice: the release waits a turn and is dropped when the step is mounted again.
+ */
+export function useStepLifecycle(controller: { dispose(): void }, open: () => void) {
+  const mounts = useRef(0);
+  const hasOpened = useRef(false);
+  const opening = useRef(open);
+  opening.current = open;
+  useEffect(() => {
+    mounts.current += 1;
+    if (!hasOpened.current) {
+      hasOpened.current = true;
+      opening.current();
+    }
+    return () => {
+      mounts.current -= 1;
+      setTimeout(() => {
+        if (mounts.current === 0) controller.dispose();
+      }, 0);
+    };
+  }, [controller]);
+}
+
+/** The step's button text: a confirmation in edit mode, else "next step". */
+export function useStepButtonText(editMode: boolean): string {
+  const labels = useLabels();
+  return editMode ? (labels.lblBtnConfirmTH ?? '') : labelOr(labels.lblRegisterStudentBtnNextStep, 'ถัดไป');
+}

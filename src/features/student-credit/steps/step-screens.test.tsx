@@ -1,0 +1,80 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useEffect, useSyncExternalStore } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { basicAppConfig } from '../../../../backend-sim/seed/config';
+import { FakeKeyValueStore } from '../../../platform/key-value-store/fake-key-value-store';
+import { fakePlatform } from '../../../test/fakes';
+import { renderInNavigator } from '../../../test/render-in-navigator';
+import { mountSimulator } from '../../../test/simulator';
+import { pageRoute } from '../../../ui/navigation/route';
+import { InstallmentRequest } from '../installment-request';
+import { studentCreditChunk, toPersonalInformationScreen, toWaitingRegisterStudentScreen } from '../routes';
+import { useStudentCreditRequestController } from '../use-student-credit-request-controller';
+
+const simulator = mountSimulator();
+beforeAll(() => studentCreditChunk.load());
+beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+/** A page that puts an application into the app's one student controller, as the flow's earlier screens do. */
+function Holding({ application }: { application: InstallmentRequest }) {
+  const controller = useStudentCreditRequestController();
+  useEffect(() => controller.updateInstallmentData(application), [controller, application]);
+  const held = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  return <p data-testid="held">{held.installmentData?.personInfoLineId ?? 'none'}</p>;
+}
+
+function openStepOne(application: InstallmentRequest) {
+  const { navigator } = renderInNavigator(fakePlatform({ keyValueStore: new FakeKeyValueStore() }), {});
+  act(() => void navigator.push(pageRoute('/', () => <Holding application={application} />)));
+  act(() => void navigator.push(toPersonalInformationScreen({ editMode: false, showDocumentHint: false })));
+  return navigator;
+}
+
+describe('the personal-information step on screen', () => {
+  it('keeps a statement attached while its switch is off, with its required password', async () => {
+    simulator.state.faults.push({
+      path: '/api/v1/master-service/data?context=config_basic_app',
+      body: { data: [{ ...basicAppConfig, upload_student_statement: false }] },
+    });
+    openStepOne(
+      InstallmentRequest.make({
+        personInfoStatementFileName: 'statement-march.pdf',
+        personInfoStatementImageFileName: 'x.pdf',
+      }),
+    );
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(screen.getByTestId('personal-statement')).toHaveTextContent('statement-march.pdf');
+    await userEvent.type(screen.getByTestId('personal-statement-password'), '150347');
+    expect(screen.getByTestId('personal-statement-password')).toHaveValue('150347');
+  });
+
+  it('stays covered until the opening has filled it, so nothing typed is replaced', async () => {
+    simulator.state.faults.push({ path: '/api/v1/master-service/data?context=range_salary_part_time', latencyMs: 300 });
+    openStepOne(InstallmentRequest.make({ personInfoLineId: 'kanda.sri' }));
+    const lineId = await screen.findByTestId('personal-line-id');
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    expect(lineId).toHaveValue('');
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 3000 });
+    expect(lineId).toHaveValue('kanda.sri');
+  });
+});
+
+describe('the flow driver', () => {
+  it('starts nothing when its page is closed within the first second: the application held stays', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { navigator } = renderInNavigator(fakePlatform({ keyValueStore: new FakeKeyValueStore() }), {});
+    const held = InstallmentRequest.make({ personInfoLineId: 'kanda.sri' });
+    act(() => void navigator.push(pageRoute('/', () => <Holding application={held} />)));
+    act(() => void navigator.push(toWaitingRegisterStudentScreen()));
+    await screen.findByTestId('waiting-register-student');
+    act(() => navigator.pop());
+    await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.getByTestId('held')).toHaveTextContent('kanda.sri');
+  });
+});
