@@ -33,6 +33,15 @@ async function openInbox(page: Page, request: APIRequestContext, mobileNo: strin
   return sessionId;
 }
 
+/** The way out of a screen whose own rule leads to a fresh home (its arrow or cross); arrival pop-ups pass. */
+async function backToFreshHome(page: Page, control: string) {
+  await topRoute(page).getByRole('button', { name: control, exact: true }).first().click();
+  await runClockUntilVisible(page, shown(page, 'home-greeting'));
+  await expect(pages(page)).toHaveCount(1);
+  await page.clock.runFor(2000);
+  await closeArrivalPopups(page, { isOptional: true });
+}
+
 async function openInboxFromHome(page: Page) {
   await page.getByRole('navigation', { name: 'เมนูหลัก' }).last().getByRole('button').nth(3).click();
   await expect(shown(page, 'notification-screen')).toBeVisible();
@@ -118,10 +127,7 @@ test('a tapped notice opens its page above the inbox, and back returns to the in
   await tapNotice(page, 'Samsung Week ลดสูงสุด 15% มือถือ แท็บเล็ต นาฬิกา');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SearchScreen');
   // The search screen's own back rule: always a fresh home, never the screen that opened it.
-  await page.goBack();
-  await page.clock.runFor(1000);
-  await expect(pages(page)).toHaveCount(1);
-  await expect(pages(page)).toHaveAttribute('data-route', '/home_screen');
+  await backToFreshHome(page, 'กลับสู่หน้าหลัก');
   await openInboxFromHome(page);
 
   await tapNotice(page, 'AirPods Pro 2 ราคาพิเศษสำหรับสมาชิก ผ่อน 0% นาน 10 เดือน');
@@ -149,8 +155,9 @@ test('a tapped notice opens its page above the inbox, and back returns to the in
 
   await tapNotice(page, 'ติดตามสถานะใบสมัครผ่อนของคุณได้ที่นี่');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SC0026');
-  await page.goBack();
-  await page.clock.runFor(1000);
+  // The summaries leave for a fresh home, whoever opened them.
+  await backToFreshHome(page, 'ปิด');
+  await openInboxFromHome(page);
 
   const reloadsBefore = (await sim.requests(request)).filter((r) => r.path === `${notices}${sessionId}`).length;
   await tapNotice(page, 'ลองใช้กระเป๋าเงิน Parvo Wallet เร็วๆ นี้');
@@ -169,8 +176,13 @@ test('a first jobber opens the first-jobber summary and the marital-status form'
   await openInbox(page, request, shoppers.firstJobber);
   await tapNotice(page, 'ใบสมัครผ่อนของคุณอยู่ระหว่างตรวจสอบ ดูรายละเอียดใบสมัคร');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/credit-request-details-first-jobber-summary');
-  await page.goBack();
-  await page.clock.runFor(1000);
+  // The simulator keeps no application of this approved shopper, so the summary offers a retry or home.
+  await page.getByRole('alertdialog').getByRole('button', { name: 'กลับสู่หน้าหลัก' }).click();
+  await runClockUntilVisible(page, shown(page, 'home-greeting'));
+  await expect(pages(page)).toHaveCount(1);
+  await page.clock.runFor(2000);
+  await closeArrivalPopups(page, { isOptional: true });
+  await openInboxFromHome(page);
   await tapNotice(page, 'อัปเดตสถานภาพสมรสเพื่อขอเพิ่มสิทธิซื้อผ่อน');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SC0136');
 });
@@ -209,11 +221,12 @@ test('the help centre from the settings: groups, questions, the return policy an
 }) => {
   await openInbox(page, request, shoppers.student);
   await page.getByRole('button', { name: 'ปิด' }).first().click();
-  await page.clock.runFor(1000);
-  await page.evaluate(() => {
-    void window.parvoSimulatedDevice!.openRoute!('/profile_screen');
-  });
-  await page.clock.runFor(1000);
+  await runClockUntilVisible(page, shown(page, 'home-greeting'));
+  await page.clock.runFor(2000);
+  await closeArrivalPopups(page, { isOptional: true });
+  // The bottom bar's last tab: the profile.
+  await page.getByRole('navigation', { name: 'เมนูหลัก' }).last().getByRole('button').last().click();
+  await runClockUntilVisible(page, shown(page, 'profile-screen'));
   await shown(page, 'profile-screen').getByRole('button', { name: 'ตั้งค่า' }).click();
   await page.clock.runFor(1000);
   await shown(page, 'setting-screen').getByRole('button', { name: 'ศูนย์ช่วยเหลือ Parvo' }).click();
