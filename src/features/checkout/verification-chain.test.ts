@@ -110,7 +110,9 @@ describe('the chain of checks', () => {
     const outcome = await continueCheckout(deps, checks({ verifyByOtp: true, waitValidateProduct: true }), 'otp');
     expect(outcome).toBe('waiting-for-stock');
     expect(dialogs.waitForStock).toHaveBeenCalledOnce();
-    expect(simulator.state.requests.filter((r) => r.path.includes('/mobile/otp') || r.path.includes('sale-order'))).toEqual([]);
+    expect(
+      simulator.state.requests.filter((r) => r.path.includes('/mobile/otp') || r.path.includes('sale-order')),
+    ).toEqual([]);
   });
 
   it('re-paying with no check configured completes the order with the agreement only', async () => {
