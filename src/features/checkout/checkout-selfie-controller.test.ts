@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { InsertPaymentRequest } from '../../api/records/insert-sale-order';
+import { scaledHeight } from '../../platform/image-editor/image-editor';
 import { apiTestKit } from '../../test/api-test-support';
 import { ekycTestKit } from '../../test/ekyc-test-kit';
 import { salesKit, shoppers } from '../../test/sales-test-kit';
@@ -59,6 +60,14 @@ async function selfieStep() {
 }
 
 describe('the selfie step of a checkout', () => {
+  it.each([
+    { width: 1000, height: 1500, scaled: 750 },
+    { width: 1000, height: 1501, scaled: 750 },
+    { width: 3000, height: 4000, scaled: 666 },
+  ])('a stored selfie $width × $height is matched 500 × $scaled', ({ width, height, scaled }) => {
+    expect(scaledHeight({ width, height }, 500)).toBe(scaled);
+  });
+
   it('failed checks in a row each show the retry and the preview again; nothing is let through', async () => {
     const step = await selfieStep();
     step.ekyc.switches.faceMatch = [false, false, false, false, false];
@@ -84,8 +93,14 @@ describe('the selfie step of a checkout', () => {
     expect(simulator.state.requests.filter((r) => r.path === '/api/v1/order-service/sale-order')).toEqual([]);
     expect(step.screens.openPayment).toHaveBeenCalledOnce();
     expect(step.controller.value.capturedImagePath).toMatch(/PVIMG/);
+    // The reference is matched as a PNG 500 pixels wide, made once for the screen.
+    expect(step.ekyc.editor.operations).toEqual(['mirror q95', 'png w500']);
+    const matching = simulator.state.requests.find((r) => r.path.includes('face') && r.parts);
+    expect(matching?.parts?.map((p) => p.fileName)).toContainEqual(
+      expect.stringMatching(/checkout_reference_\d+\.png$/),
+    );
     step.controller.close();
-    expect(step.ekyc.files.paths().filter((p) => p.includes('PVIMG17663'))).toEqual([]);
+    expect(step.ekyc.files.paths().filter((p) => p.includes('PVIMG17663') || p.endsWith('.png'))).toEqual([]);
   });
 
   it('a match whose upload fails places nothing and shows the back-home alert', async () => {

@@ -13,6 +13,9 @@ import {
   type VerificationDeps,
 } from './verification-chain';
 
+/** The width the reference face is matched at. */
+export const referenceWidth = 500;
+
 export interface CheckoutSelfieState {
   readonly isLoading: boolean;
   /** The mirrored selfie under check (or of the placed order), shown instead of the preview. */
@@ -56,6 +59,9 @@ export class CheckoutSelfieController extends ValueNotifier<CheckoutSelfieState>
   private isCapturing = false;
   private isClosed = false;
   private photos: string[] = [];
+  /** The reference as the matching gets it; made on the first press, released with the screen. */
+  private reference: Promise<string> | null = null;
+  private referencePng = '';
 
   constructor(
     private readonly deps: CheckoutSelfieDeps,
@@ -98,6 +104,31 @@ export class CheckoutSelfieController extends ValueNotifier<CheckoutSelfieState>
   close() {
     this.isClosed = true;
     this.releasePhotos();
+    if (this.referencePng) this.deps.files.remove(this.referencePng);
+    this.referencePng = '';
+  }
+
+  /**
+   * The verified selfie as a PNG 500 pixels wide, whatever its stored size. A picture the editor cannot decode
+   * is matched as it was downloaded, so the check itself (not the shopper's retries) decides.
+   */
+  private referencePicture(): Promise<string> {
+    this.reference ??= (async () => {
+      const source = this.args.imageSelfiePath;
+      if (source === '') return '';
+      try {
+        const png = await this.deps.editor.scaledPng(await this.deps.files.read(source), referenceWidth);
+        const path = `${await this.deps.files.directory()}/checkout_reference_${Date.now()}.png`;
+        this.deps.files.write(path, png);
+        if (this.isClosed) this.deps.files.remove(path);
+        else this.referencePng = path;
+        return path;
+      } catch (error) {
+        console.warn(`checkout reference kept as downloaded (${describeFailure(error)})`);
+        return source;
+      }
+    })();
+    return this.reference;
   }
 
   private async failedTry() {
@@ -129,7 +160,7 @@ export class CheckoutSelfieController extends ValueNotifier<CheckoutSelfieState>
   /** A live face that matches the verified selfie; any failure, or no reference, is no match. */
   private async compare(selfie: string): Promise<{ score: number } | null> {
     const { ekycApi } = this.deps;
-    const reference = this.args.imageSelfiePath;
+    const reference = await this.referencePicture();
     try {
       const liveness = await ekycApi.postLivenessV2(selfie);
       if (liveness.live_face !== true || reference === '') return null;
