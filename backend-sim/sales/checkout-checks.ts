@@ -2,6 +2,8 @@ import type { SimUser } from '../seed/users';
 import type { LoggedRequest, SimState } from '../sim-state';
 
 const identity = '/api/v1/identity-service';
+/** The agreement and the shopper's legal-update document: either answered opens a new checkout. */
+const agreementPaths = ['/api/v1/master-service/data', '/api/v1/master-service/legal'];
 const digitsOf = (text: string) => text.replace(/\D/g, '');
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -20,7 +22,7 @@ export function refusalOfInstalmentCheckout(
 ): string | null {
   const log = state.requests;
   const start = log.findLastIndex(
-    (r) => r.path === '/api/v1/master-service/legal' && r.status === 200 && r.query.includes('context=payment'),
+    (r) => agreementPaths.includes(r.path) && r.status === 200 && r.query.includes('context=payment'),
   );
   if (start < 0) return 'the instalment agreement was not shown';
   const since = log.slice(start + 1);
