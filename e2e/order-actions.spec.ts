@@ -245,9 +245,8 @@ test('pay on the detail page: a refused check names its limit, a passed one open
 
   await sim.paymentCheck(request, 'SO2503-000327', '');
   await detail.getByRole('button', { name: 'จ่ายเลย' }).click();
-  const agreement = page.getByText('ข้อตกลงและเงื่อนไขการผ่อนชําระ');
-  await expect(agreement).toBeVisible();
-  await expect(page.getByText('10327')).toBeVisible();
+  const agreement = page.getByTestId('show-installment-agreement');
+  await expect(agreement.getByText('สัญญาซื้อขายสินค้าแบบผ่อนชำระ')).toBeVisible();
   await expect(page.getByTestId('order-detail-page')).toHaveCount(0);
 
   await page.goBack();

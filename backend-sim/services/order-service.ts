@@ -4,6 +4,7 @@ import type { Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { json } from '../gateway';
 import { branchFor } from '../sales/branch-stock';
+import { refusalOfInstalmentCheckout } from '../sales/checkout-checks';
 import {
   cancelReasons,
   cancelSellOrderDetail,
@@ -83,6 +84,8 @@ function placeOrder(
   users: readonly SimUser[],
   user: SimUser,
   body: Record<string, unknown>,
+  /** Why an instalment order that goes to payment at once may not be taken: its checks were not seen to pass. */
+  refusalOfChecks: () => string | null,
 ) {
   const sales = body.sale_orders;
   const sale = Array.isArray(sales) && sales.length === 1 && isObject(sales[0]) ? sales[0] : null;
@@ -112,6 +115,8 @@ function placeOrder(
   if (isInstallment && !waitsForStock && legalCode === '') {
     return json(c, 400, { message: 'the instalment agreement was not accepted' });
   }
+  const checksRefusal = isInstallment && !waitsForStock ? refusalOfChecks() : null;
+  if (checksRefusal) return json(c, 403, { message: checksRefusal });
   const numbers = store.nextOrderNumbers();
   const createdAt = store.now();
   const order: SaleOrder = {
@@ -264,7 +269,11 @@ export function registerOrderService(app: Hono<SimEnv>, state: SimState) {
     order ? json(c, 200, answer(order)) : json(c, 404, { message: 'no such order' });
 
   app.post(`${base}/sale-order`, (c) =>
-    byBody(c, (user, body) => placeOrder(c, store, state.accounts.users, user, body)),
+    byBody(c, (user, body) =>
+      placeOrder(c, store, state.accounts.users, user, body, () =>
+        refusalOfInstalmentCheckout(state, user, text(body.session_id) ?? '', body),
+      ),
+    ),
   );
 
   app.put(`${base}/sale-order/paid`, (c) =>
@@ -275,6 +284,8 @@ export function registerOrderService(app: Hono<SimEnv>, state: SimState) {
         return json(c, 409, { message: 'the order is not waiting for payment' });
       const legalCode = textOr(body.installment_legal_code);
       if (order.plan && legalCode === '') return json(c, 400, { message: 'the instalment agreement was not accepted' });
+      const refusal = order.plan ? refusalOfInstalmentCheckout(state, user, text(body.session_id) ?? '', body) : null;
+      if (refusal) return json(c, 403, { message: refusal });
       if (legalCode !== '') order.legal = { code: legalCode, time: Number(body.installment_legal_time) || store.now() };
       const request = store.requestPayment(order, order.priced.amountDue);
       return json(c, 200, {

@@ -174,6 +174,15 @@ export function registerUserService(app: Hono<SimEnv>, state: SimState) {
     }),
   );
 
+  // `POST /__sim/verified-selfie { mobileNo, hasVerifiedSelfie }` gives a shopper a verified selfie or takes it away.
+  app.post('/__sim/verified-selfie', async (c) => {
+    const body = await bodyOf(c);
+    const user = state.accounts.userByMobile(text(body.mobileNo) ?? '');
+    if (!user || typeof body.hasVerifiedSelfie !== 'boolean') return json(c, 400, { message: 'mobileNo and a flag' });
+    user.hasVerifiedSelfie = body.hasVerifiedSelfie;
+    return json(c, 200, { hasVerifiedSelfie: user.hasVerifiedSelfie });
+  });
+
   app.get(`${base}/address`, (c) => bySession(c, (user) => json(c, 200, user.address)));
   app.get(`${base}/address/shipping-address`, (c) => bySession(c, (user) => json(c, 200, user.address)));
   app.put(`${base}/address/current-address`, (c) =>

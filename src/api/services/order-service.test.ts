@@ -21,6 +21,16 @@ const kit = apiTestKit(simulator);
 const sales = salesKit(simulator, kit);
 const saleOrderPath = '/api/v1/order-service/sale-order';
 
+/** What an instalment checkout with the PIN as its only check does before it sends the order. */
+async function passedChecks(sessionId: string, pin: string) {
+  Object.assign(simulator.state.basicConfig, { verify_by_pin: true, verify_by_otp: false, verify_by_face: false });
+  await kit.api().getUserUpdateLegalService('payment', '');
+  await kit
+    .api()
+    .checkPINService(sessionId, pin)
+    .catch(() => false);
+}
+
 /** The keys of the two records, in the order the back end reads them. */
 const insertPaymentKeys = [
   'session_id',
@@ -278,6 +288,7 @@ describe('placing a sale order', () => {
       installmentLegalTime: 1741500000000,
     });
     const checked = copyInsertPaymentRequest(agreed, { ...noChecks, verifyPinDown: true });
+    await passedChecks(sessionId, shoppers.somchai.pin);
     const answer = await kit.api().insertOrderCheckout(checked);
 
     const json = sentJson();
@@ -356,6 +367,24 @@ describe('placing a sale order', () => {
       ).toContain(line.id);
   });
 
+  it.each([
+    { case: 'without the agreement shown', pin: null },
+    { case: 'after a wrong PIN', pin: '000000' },
+  ])('refuses an instalment purchase whose PIN check the simulator did not see pass: $case', async ({ pin }) => {
+    const { sessionId, user } = await sales.signIn(shoppers.somchai);
+    const line = sales.line(user, 'MOB-SS-A55-128');
+    const prepared = preparedRequest(sessionId, await priced(sessionId, line.id, 'receive'), siam, 'receive');
+    const claimed = copyInsertPaymentRequest(prepared, {
+      installmentLegalCode: 'INSTALLMENT-2025-01',
+      installmentLegalTime: 1741500000000,
+      ...noChecks,
+      verifyPinDown: true,
+    });
+    if (pin) await passedChecks(sessionId, pin);
+    expect((await kit.api().insertOrderCheckout(claimed)).orderNo).toBeNull();
+    expect(kit.lastRequest().status).toBe(403);
+  });
+
   it('refuses an instalment purchase sent before the agreement was accepted', async () => {
     const { sessionId, user } = await sales.signIn(shoppers.somchai);
     const line = sales.line(user, 'MOB-SS-A55-128');
@@ -404,6 +433,7 @@ describe('paying an order that waits for payment', () => {
     const order = sales.order(orderNo);
     const receiveMs = outcome ? arrange(kit, outcome, '/api/v1/order-service/sale-order/paid') : undefined;
     const values = { ...defaults, sessionId, installmentLegalCode: legal ?? '' };
+    if (legal) await passedChecks(sessionId, shoppers.somchai.pin);
     const answer = await kit.api(receiveMs).updateOrderReCheckout(values, order.orderId);
     expect(answer.paidAmount).toBe(paidAmount);
     if (outcome) return;

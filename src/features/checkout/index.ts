@@ -1,4 +1,4 @@
 export type { DeliveryAddressInfoScreenArgs } from './delivery-address-info-controller';
-export type { ShowInstallmentAgreementArgs } from './pending-screens';
 export * from './routes';
 export type { SelectPaymentMethodScreenArgs } from './select-payment-method-screen';
+export type { ShowInstallmentAgreementArgs } from './show-installment-agreement';

@@ -3,8 +3,9 @@ import { fade, type Route } from '../../ui/navigation/route';
 import { RouteLabels } from '../../ui/navigation/route-labels';
 import type { DeliveryAddressInfoScreenArgs } from './delivery-address-info-controller';
 import type { SystemBackHandler } from './payment-routes';
-import type { ShowInstallmentAgreementArgs } from './pending-screens';
 import type { SelectPaymentMethodScreenArgs } from './select-payment-method-screen';
+import type { ShowInstallmentAgreementArgs } from './show-installment-agreement';
+import type { CheckoutVerificationArgs, OtpCheckoutArgs } from './verification-chain';
 
 export const checkoutChunk = new FeatureChunk('checkout', () => import('./screens'));
 
@@ -56,5 +57,44 @@ export function toSelectPaymentMethodScreen(args: SelectPaymentMethodScreenArgs,
     named ? RouteLabels.selectPaymentMethod : null,
     ({ SelectPaymentMethodScreen }) => <SelectPaymentMethodScreen {...args} backHandler={backHandler} />,
     { transition: fade(200), arguments: args, onSystemBack: () => backHandler.current() },
+  );
+}
+
+/** A step's system-back action, set by the screen once shown. */
+export interface CheckoutStepBack {
+  run: () => void;
+}
+
+/** The PIN step of an instalment checkout ("/SC0075-PIN-VERIFY-CHECKOUT"), fading in; back closes it. */
+export function toPINVerify(args: CheckoutVerificationArgs): Route<void> {
+  return lazyPage<void, typeof import('./screens')>(
+    checkoutChunk,
+    RouteLabels.pinVerifyCheckout,
+    ({ PINVerify }) => <PINVerify {...args} />,
+    { transition: fade(200), arguments: args },
+  );
+}
+
+/**
+ * The OTP step of an instalment checkout ("/SC0012-OTP-MOBILE-CHECKOUT"); a new code opens a fresh one above it
+ * without a name. The system back is ignored while a code is checked.
+ */
+export function toOTPOrderCheckoutScreen(args: OtpCheckoutArgs, named = true): Route<void> {
+  const back: CheckoutStepBack = { run: () => {} };
+  return lazyPage<void, typeof import('./screens')>(
+    checkoutChunk,
+    named ? RouteLabels.otpMobileCheckout : null,
+    ({ OTPOrderCheckoutScreen }) => <OTPOrderCheckoutScreen {...args} back={back} />,
+    { arguments: args, onSystemBack: () => back.run() },
+  );
+}
+
+/** The selfie step of an instalment checkout ("/SC0017-SELFIES-CHECKOUT"). */
+export function toSelfieProductDetail(args: CheckoutVerificationArgs): Route<void> {
+  return lazyPage<void, typeof import('./screens')>(
+    checkoutChunk,
+    RouteLabels.selfiesCheckout,
+    ({ SelfieProductDetail }) => <SelfieProductDetail {...args} />,
+    { arguments: args },
   );
 }

@@ -4,7 +4,13 @@ export interface ImageEditor {
   rotate(photo: Blob, degrees: QuarterTurn, quality: number): Promise<Blob>;
   /** The photo mirrored left to right, written as JPEG of that quality (0-100). */
   flipHorizontal(photo: Blob, quality: number): Promise<Blob>;
+  /** The photo scaled to that width (the height by the same factor, truncated), written as PNG. */
+  scaledPng(photo: Blob, width: number): Promise<Blob>;
 }
+
+/** The height of a picture scaled to `width`, by the same factor and truncated to whole pixels. */
+export const scaledHeight = (size: { width: number; height: number }, width: number) =>
+  Math.max(1, Math.trunc((size.height * width) / size.width));
 
 export type QuarterTurn = 90 | -90 | 180;
 
@@ -36,11 +42,25 @@ export const canvasImageEditor: ImageEditor = {
         context.drawImage(bitmap, 0, 0);
       },
     })),
+  scaledPng: (photo, width) =>
+    redraw(photo, 100, (bitmap) => {
+      const height = scaledHeight(bitmap, width);
+      return {
+        width,
+        height,
+        type: 'image/png',
+        draw(context) {
+          context.drawImage(bitmap, 0, 0, width, height);
+        },
+      };
+    }),
 };
 
 interface Drawing {
   width: number;
   height: number;
+  /** JPEG unless given. */
+  type?: 'image/png';
   draw(context: CanvasRenderingContext2D, width: number, height: number): void;
 }
 
@@ -54,7 +74,9 @@ async function redraw(photo: Blob, quality: number, plan: (bitmap: ImageBitmap) 
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no drawing context');
     drawing.draw(context, drawing.width, drawing.height);
-    const encoded = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
+    const encoded = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, drawing.type ?? 'image/jpeg', quality / 100),
+    );
     if (!encoded) throw new Error('the photo could not be encoded');
     return encoded;
   } finally {
@@ -76,5 +98,11 @@ export class FakeImageEditor implements ImageEditor {
     const operation = `mirror q${quality}`;
     this.operations.push(operation);
     return new Blob([`${await photo.text()} | ${operation}`], { type: 'image/jpeg' });
+  }
+
+  async scaledPng(photo: Blob, width: number) {
+    const operation = `png w${width}`;
+    this.operations.push(operation);
+    return new Blob([`${await photo.text()} | ${operation}`], { type: 'image/png' });
   }
 }

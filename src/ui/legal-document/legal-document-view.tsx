@@ -11,6 +11,7 @@ import {
   LegalDocumentController,
   type LegalDocumentLoader,
   type LegalDocumentState,
+  type PdfDownloader,
 } from './legal-document-controller';
 import styles from './legal-document-view.module.css';
 import type { PdfViewerEvents } from './pdf-viewer';
@@ -19,14 +20,14 @@ const PdfViewer = lazy(() => import('./pdf-viewer'));
 
 /**
  * The controller of one legal document screen, made when the screen opens and ended when it closes, so a load
- * that finishes later changes nothing. Null until the screen has mounted.
+ * that finishes later changes nothing. Null until the screen has mounted. `download` replaces the plain PDF download.
  */
-export function useLegalDocument(load: LegalDocumentLoader): LegalDocumentController | null {
+export function useLegalDocument(load: LegalDocumentLoader, download?: PdfDownloader): LegalDocumentController | null {
   const { temporaryFiles } = useUiEnvironment();
   const [controller, setController] = useState<LegalDocumentController | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: one load per opening of the screen
   useEffect(() => {
-    const made = new LegalDocumentController(load, (url) => createFileOfPdfUrl(url, temporaryFiles));
+    const made = new LegalDocumentController(load, download ?? ((url) => createFileOfPdfUrl(url, temporaryFiles)));
     setController(made);
     void made.prepareDataMaster();
     return () => {

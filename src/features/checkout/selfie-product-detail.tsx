@@ -1,0 +1,74 @@
+import { Capacitor } from '@capacitor/core';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useAppController } from '../../ui/app-state';
+import { showErrorAlert } from '../../ui/dialogs/error-alert';
+import { BackArrowIcon } from '../../ui/icons';
+import { openFreshHome } from '../../ui/navigation/fresh-home';
+import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
+import { useServices } from '../../ui/provider-scope';
+import { SelfieCameraView } from '../ekyc';
+import { CheckoutSelfieController } from './checkout-selfie-controller';
+import { useVerificationDeps } from './use-verification-deps';
+import type { CheckoutVerificationArgs } from './verification-chain';
+import styles from './verification-steps.module.css';
+
+/**
+ * The selfie step of an instalment checkout, the last check: a selfie that must be a live face matching the
+ * verified selfie, then the order is submitted. The close mark leaves the checkout for a fresh home at once.
+ */
+export function SelfieProductDetail(args: CheckoutVerificationArgs) {
+  const { api, ekycApi, platform } = useServices();
+  const controller = useAppController();
+  const navigator = useNavigator();
+  const route = useRouteContext<void>();
+  const deps = useVerificationDeps();
+  const [selfie] = useState(
+    () =>
+      new CheckoutSelfieController(
+        {
+          ...deps,
+          api,
+          ekycApi,
+          files: platform.temporaryFiles,
+          editor: platform.imageEditor,
+          platformName: () => Capacitor.getPlatform(),
+          sessionId: controller.value.userSessionID ?? '',
+          retry: () =>
+            showErrorAlert(navigator, { title: 'กรุณาลองอีกครั้ง', text: '' }, 'ตกลง', {
+              tapOutside: false,
+              systemBack: true,
+            }),
+        },
+        args,
+      ),
+  );
+  const state = useSyncExternalStore(selfie.subscribe, selfie.getSnapshot);
+  useEffect(() => () => selfie.close(), [selfie]);
+
+  return (
+    <SelfieCameraView
+      testId="selfie-product-detail"
+      capturedImagePath={state.capturedImagePath}
+      isLoading={state.isLoading}
+      onShutter={(capture) => void selfie.onCaptureSelfie(capture)}
+    >
+      <div className={styles.selfieTop}>
+        <div className={styles.selfieBar}>
+          <button type="button" className={styles.barButton} aria-label="ย้อนกลับ" onClick={() => route.pop()}>
+            <BackArrowIcon />
+          </button>
+          <h1>รูป Selfie</h1>
+          <button
+            type="button"
+            className={styles.barButton}
+            aria-label="ปิด"
+            onClick={() => void openFreshHome(navigator, platform.downloadCache)}
+          >
+            ×
+          </button>
+        </div>
+        <p className={styles.instruction}>{'กรุณากดถ่ายรูป Selfie \nและตรวจสอบรูปภาพให้เห็นชัดเจน\nไม่เบลอ และไม่มีแสงสะท้อน'}</p>
+      </div>
+    </SelfieCameraView>
+  );
+}
