@@ -16,12 +16,12 @@ import type { Navigator } from '../../ui/navigation/navigator';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { dialogRoute, fade, noRoute, type Route } from '../../ui/navigation/route';
 import { NetworkConnectionFailedScreen } from '../../ui/status/connection-status-screens';
+import { toAddressInfoScreen } from '../checkout';
 import { toHelpCenterScreen } from '../help';
 import { toHomePageScreen } from '../home';
 import { toShowConsentLegalScreen, toShowPolicyLegalScreen, toShowTermAndConditionLegalScreen } from '../legal';
 import { SettingRowIcon } from './account-icons';
 import { ChangePINScreen } from './change-pin-screen';
-import { pendingScreens } from './pending-screens';
 import { toAdoutParvoScreen, toReferenceCodeScreen, toUserProfileScreen } from './routes';
 import styles from './setting-screen.module.css';
 import {
@@ -75,7 +75,7 @@ function signOutWait(): Route<void> {
 function rowRoute(target: RowTarget): (() => Route<unknown>) | null {
   switch (target) {
     case 'address':
-      return pendingScreens.addressInfo;
+      return toAddressInfoScreen;
     case 'referenceCode':
       return toReferenceCodeScreen;
     case 'terms':
