@@ -252,6 +252,8 @@ test('the preparation page leaves out the lines the back end shortened, and its 
   await expect(warning).toHaveCount(0);
   await page.getByTestId('preparation-next').click();
   await page.getByTestId('first-jobber-privacy-ok').click();
-  await expect(page.locator('[data-route="/WAITING-REGISTER"]')).toBeVisible();
+  await expect(page.locator('[data-route="/WAITING-REGISTER"]')).toHaveCount(1);
   await expect(page.getByTestId('first-jobber-privacy-alert')).toHaveCount(0);
+  // Without drafts the driver starts with the identity steps.
+  await expect(page.locator('[data-route="/SC0027"]')).toBeVisible();
 });

@@ -115,10 +115,13 @@ export class CreditApplicationDraftStore {
       const isNeeded = Object.values(companion).some((value) => value !== '');
       if (this.store.protectedStore) await this.store.protectedStore.setString(key, JSON.stringify(companion));
       else if (isNeeded) throw new Error('no protected storage');
-      await this.store.setString(
-        key,
-        JSON.stringify({ ...withoutKeys(fields, creditApplicationSecretKeys), ...blanks }),
+      // The password keys keep their place in the draft, holding "".
+      const plain = withoutKeys(
+        fields,
+        creditApplicationSecretKeys.filter((name) => !companionKeys.includes(name)),
       );
+      Object.assign(plain, blanks);
+      await this.store.setString(key, JSON.stringify(plain));
       return true;
     } catch (error) {
       console.warn(`draft ${key} not stored`, describeFailure(error));

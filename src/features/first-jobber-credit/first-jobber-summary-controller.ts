@@ -130,6 +130,8 @@ export interface StepArgs {
   record: FirstJobberInstallment;
   editMode: boolean | null;
   locks: Partial<Record<keyof FirstJobberInstallment, boolean | null>>;
+  /** Only the personal step reads it: whether its document hint pops up (the flow's first opening only). */
+  showDocumentHint?: boolean;
 }
 
 /** The screens, alerts and ways out the summary reaches; each push answers what the screen pops with. */

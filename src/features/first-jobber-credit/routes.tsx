@@ -59,11 +59,13 @@ export function toScrollbarFirstJobberCreditRequestScreen(): Route<void> {
   );
 }
 
-/** The first-jobber application's driver, which the form steps fill in. */
+/** The first-jobber application's driver: the identity steps or the drafts, the four form steps, the summary. */
 export function toWaitingRegisterFirstJobberInstallmentScreen(): Route<string> {
-  return pageRoute<string>(RouteLabels.waitingRegister, () => (
-    <PlaceholderScreen title="WaitingRegisterFirstJobberInstallmentScreen" />
-  ));
+  return lazyPage<string, FirstJobberCreditScreens>(
+    firstJobberCreditChunk,
+    RouteLabels.waitingRegister,
+    ({ WaitingRegisterFirstJobberInstallmentScreen }) => <WaitingRegisterFirstJobberInstallmentScreen />,
+  );
 }
 
 const stepRouteNames: Record<Zone, string> = {

@@ -2,3 +2,4 @@
 export { EditCitizenCardeditFirstJobber } from './edit-citizen-cardedit-first-jobber';
 export { SC0045_creditRequestDetailsFirstJobberSummary } from './sc0045-credit-request-details-first-jobber-summary';
 export { ScrollbarFirstJobberCreditRequestScreen } from './scrollbar-first-jobber-credit-request-screen';
+export { WaitingRegisterFirstJobberInstallmentScreen } from './waiting-register-first-jobber-installment-screen';

@@ -1,0 +1,59 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { closeArrivalPopups, expect, passSplash, runClockUntilVisible, test } from './fixtures';
+import { device, sim } from './sim';
+
+/** วิชัย, without any application. */
+const newApplicant = '0861112222';
+
+test.beforeEach(async ({ page, request }) => {
+  await sim.reset(request);
+  await page.clock.install();
+});
+
+async function openSignedIn(page: Page, request: APIRequestContext, mobileNo: string) {
+  const sessionId = await sim.signIn(request, mobileNo);
+  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+  await page.reload();
+  await passSplash(page);
+  await runClockUntilVisible(page, page.locator('[data-testid="home-greeting"]:visible'));
+  await page.clock.runFor(2000);
+  await closeArrivalPopups(page, { isOptional: true });
+  await page.waitForFunction(() => window.parvoSimulatedDevice?.openRoute !== undefined);
+}
+
+/** From the applicant type through the preparation page and its privacy notice into the driver. */
+async function startApplication(page: Page) {
+  void page.evaluate(() => window.parvoSimulatedDevice!.openRoute!('/SC0051-SELECT-USER-TYPE')).catch(() => {});
+  await page.getByTestId('applicant-first-jobber').click();
+  await page.getByTestId('preparation-next').click();
+  await page.getByTestId('first-jobber-privacy-ok').click();
+  await expect(page.locator('[data-route="/WAITING-REGISTER"]')).toHaveCount(1);
+}
+
+test('the draft road: no identity screen, the personal step first, and back there a fresh home', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request, newApplicant);
+  await page.evaluate(async () => {
+    await window.parvoSimulatedDevice!.creditDrafts!.write(
+      'set_first_jobber_personal_info_data_local',
+      { person_info_line_id: 'wichai.k', citizen_image_request_id: 'file-card' },
+      { person_info_statement_password: '150347' },
+    );
+  });
+  await startApplication(page);
+  const personal = page.locator('[data-route="/first_jobber_personal_information_screen"]');
+  await runClockUntilVisible(page, personal);
+  await expect(page.locator('[data-route="/SC0027"]')).toHaveCount(0);
+  await personal.getByRole('button', { name: 'ย้อนกลับ' }).click();
+  await runClockUntilVisible(page, page.locator('[data-testid="home-greeting"]:visible'));
+  await expect(page.locator('[data-route="/WAITING-REGISTER"]')).toHaveCount(0);
+});
+
+test('the identity road starts at the card photo without drafts', async ({ page, request }) => {
+  await openSignedIn(page, request, newApplicant);
+  await startApplication(page);
+  await runClockUntilVisible(page, page.locator('[data-route="/SC0027"]'));
+  await expect(page.locator('[data-route="/first_jobber_personal_information_screen"]')).toHaveCount(0);
+});

@@ -1,0 +1,83 @@
+import type { UploadImageResp } from '../../../api/records/uploads';
+import { isNotEmptyString, isNumberOnly } from '../../../core/text-helpers';
+import { type FirstJobberInstallment, firstJobberInstallment } from '../first-jobber-installment';
+
+export type GuarantorDocument = 'refSelfie' | 'refIdCard' | 'refHouseRegistration' | 'refStatement';
+const documents: readonly GuarantorDocument[] = ['refSelfie', 'refIdCard', 'refHouseRegistration', 'refStatement'];
+
+/** What the guarantor step holds when its button is pressed. */
+export interface GuarantorForm {
+  firstName: string;
+  lastName: string;
+  mobile: string;
+  statementPassword: string;
+  relationCode: string | null;
+  relationName: string;
+  salaryCode: string | null;
+  salaryName: string;
+  uploads: Record<GuarantorDocument, UploadImageResp | null>;
+}
+
+const isBlank = (text: string | null | undefined) => !isNotEmptyString(text?.trim());
+
+/** Names, relation and income chosen, and a password for an attached statement (whatever its switch says). */
+export function isGuarantorFormValid(form: GuarantorForm): boolean {
+  if (isBlank(form.firstName) || isBlank(form.lastName)) return false;
+  if (isBlank(form.relationCode) || isBlank(form.salaryCode)) return false;
+  return isBlank(form.uploads.refStatement?.realFileName) || !isBlank(form.statementPassword);
+}
+
+/** The guarantor's mobile: ten digits once trimmed. */
+export function isGuarantorMobileValid(mobile: string): boolean {
+  const trimmed = mobile.trim();
+  return isNumberOnly(trimmed) && trimmed.length === 10;
+}
+
+const snake = (member: string) => member.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
+
+/** A document's eight members with their values: the viewing address always "", unset texts "", size 0. */
+function documentMembers(document: GuarantorDocument, upload: UploadImageResp | null): [string, string | number][] {
+  return [
+    [`${document}Image`, upload?.publicUrl ?? ''],
+    [`${document}ImageRequestId`, upload?.requestId ?? ''],
+    [`${document}ImageContextName`, upload?.contextName ?? ''],
+    [`${document}ImageFolder`, upload?.folder ?? ''],
+    [`${document}ImageFileName`, upload?.filename ?? ''],
+    [`${document}ImageFileSize`, upload?.fileSize ?? 0],
+    [`${document}ImageUrl`, ''],
+    [`${document}FileName`, upload?.realFileName ?? ''],
+  ];
+}
+
+function answeredMembers(form: GuarantorForm): [string, string | number][] {
+  return [
+    ['refRelationCode', form.relationCode ?? ''],
+    ['refRelationName', form.relationName],
+    ['refFirstName', form.firstName.trim()],
+    ['refLastName', form.lastName.trim()],
+    ['refTel', form.mobile.trim()],
+    ['refSalaryCode', form.salaryCode ?? ''],
+    ['refSalaryName', form.salaryName],
+    ...documents.flatMap((document) => documentMembers(document, form.uploads[document])),
+  ];
+}
+
+/** The step's draft, its 44 keys in order; the password key holds "" (the password goes to the companion). */
+export function guarantorDraft(form: GuarantorForm): Record<string, unknown> {
+  const draft: Record<string, unknown> = Object.fromEntries(
+    answeredMembers(form).map(([member, value]) => [snake(member), value]),
+  );
+  draft.ref_statement_password = '';
+  for (const document of documents) draft[`check_${snake(document)}_file_name`] = false;
+  return draft;
+}
+
+export const guarantorSecrets = (form: GuarantorForm) => ({ ref_statement_password: form.statementPassword });
+
+/** The step's partial record: its 40 members, the password as typed, no lock. */
+export function setReferanceData(form: GuarantorForm): FirstJobberInstallment {
+  return firstJobberInstallment({
+    ...(Object.fromEntries(answeredMembers(form)) as Partial<FirstJobberInstallment>),
+    refStatementPassword: form.statementPassword,
+  });
+}

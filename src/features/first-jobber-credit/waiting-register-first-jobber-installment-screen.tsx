@@ -1,0 +1,87 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { CreditApplicationDraftStore } from '../../core/credit-application-drafts';
+import { StoreKeys } from '../../platform/key-value-store/store-keys';
+import { useAppModel } from '../../ui/app-state';
+import { openFreshHome } from '../../ui/navigation/fresh-home';
+import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
+import { useServices } from '../../ui/provider-scope';
+import {
+  toSC0027CitizenCardScreen,
+  toSC0029CitizenCardLaserCode,
+  toSC0031FaceSelfiesScreen,
+  toWaitingCameraWidget,
+} from '../ekyc';
+import { updateFirstJobberLocalModel } from './first-jobber-drafts';
+import { runFirstJobberFlow } from './first-jobber-flow';
+import type { FirstJobberInstallment } from './first-jobber-installment';
+import type { Zone } from './first-jobber-summary-rules';
+import {
+  toEditCitizenCardeditFirstJobber,
+  toFirstJobberStep,
+  toSC0045_creditRequestDetailsFirstJobberSummary,
+} from './routes';
+
+/** The pause before the flow starts, so the page's own transition has ended. */
+export const firstJobberFlowStartDelayMs = 1000;
+
+/**
+ * The first-jobber application's driver: a blank page under the screens it pushes one after another. The flow
+ * starts a second after the page opens; a page closed before then starts nothing (its timer goes with it).
+ */
+export function WaitingRegisterFirstJobberInstallmentScreen() {
+  const navigator = useNavigator();
+  const route = useRouteContext<string>();
+  const services = useServices();
+  const sessionId = useAppModel((model) => model.userSessionID ?? '');
+  const latestSession = useRef(sessionId);
+  latestSession.current = sessionId;
+  const drafts = useMemo(() => new CreditApplicationDraftStore(services.keyValueStore), [services]);
+  const hasStarted = useRef(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      // Development's strict mode mounts twice: the flow runs once.
+      if (hasStarted.current) return;
+      hasStarted.current = true;
+      const ownSettings = route.settings;
+      const step = (zone: Zone, record: FirstJobberInstallment, showDocumentHint?: boolean) =>
+        navigator.push(toFirstJobberStep(zone, { record, editMode: false, locks: {}, showDocumentHint }));
+      const personalKey = StoreKeys.firstJobberPersonalInfoDraft;
+      void runFirstJobberFlow({
+        takeCardPhoto: () => navigator.push(toSC0027CitizenCardScreen({ showBackButton: false })),
+        editCardData: (card) =>
+          navigator.push(toEditCitizenCardeditFirstJobber({ cardData: card.ocrData, cardImagePath: card.imagePath })),
+        enterLaserCode: (cardData) => navigator.push(toSC0029CitizenCardLaserCode({ cardData })),
+        takeSelfie: (cardImagePath) =>
+          navigator.push(
+            toSC0031FaceSelfiesScreen({
+              cardImagePath,
+              alternativeCardImagePath: '',
+              useAlternativeCardImage: false,
+              showCloseButton: true,
+            }),
+          ),
+        waitForCamera: () => navigator.push(toWaitingCameraWidget()),
+        personalInformation: (record, showDocumentHint) => step('personal', record, showDocumentHint),
+        currentAddress: (record) => step('currentAddress', record),
+        companyDetail: (record) => step('company', record),
+        guarantor: (record) => step('refPerson', record),
+        summary: (record) => navigator.push(toSC0045_creditRequestDetailsFirstJobberSummary({ record })),
+        isOpen: () => navigator.routes.some((candidate) => candidate.settings === ownSettings),
+        close: () => route.pop(),
+        restoreDrafts: async () => {
+          if (!(await drafts.has(personalKey))) return null;
+          const { record } = await updateFirstJobberLocalModel(drafts, services.api, latestSession.current);
+          // An unreadable personal draft is removed while restoring: the identity steps are then needed again.
+          return (await drafts.has(personalKey)) ? record : null;
+        },
+        openFreshHome: () => void openFreshHome(navigator, services.platform.downloadCache),
+      }).catch(() => {
+        // A screen that can no longer be pushed (the page went meanwhile) ends the flow; each screen reports its own failures.
+      });
+    }, firstJobberFlowStartDelayMs);
+    return () => clearTimeout(timer);
+  }, [navigator, route, drafts, services]);
+
+  return <div data-testid="waiting-register-first-jobber" />;
+}
