@@ -8,8 +8,6 @@ import type { StepResult } from './routes';
  * by back, which the flow treats as back on that step.
  */
 export const laterStepStandIns = {
-  studentsInformation: (): Route<StepResult> =>
-    pageRoute<StepResult>(RouteLabels.studentsInformation, () => <PlaceholderScreen title="ข้อมูลนักศึกษา" />),
   studentEducation: (): Route<StepResult> =>
     pageRoute<StepResult>(RouteLabels.studentEducation, () => <PlaceholderScreen title="ข้อมูลการศึกษา" />),
   guarantorInformation: (): Route<StepResult> =>

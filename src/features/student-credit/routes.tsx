@@ -10,6 +10,7 @@ import type { InstallmentRequest } from './installment-request';
 import type { SummaryBackHandler } from './sc0026-credit-request-detail-student-summary-screen';
 import type { CurentAddressArgs, CurrentAddressDataReturn } from './steps/current-address-controller';
 import type { PersonalInformationArgs, PersonalInformationDataReturn } from './steps/personal-information-controller';
+import type { StudentsInformationArgs, StudentsInformationDataReturn } from './steps/students-information-controller';
 import type { StudentCreditRequestController } from './student-credit-request-controller';
 import type { SectionKey, StepLocks } from './student-summary-controller';
 
@@ -78,6 +79,7 @@ const stepRouteNames: Record<SectionKey, string> = {
 export function toSummaryStepScreen(section: SectionKey, args: SummaryStepArgs): Route<StepResult> {
   if (section === 'PersonInfo') return toPersonalInformationScreen({ ...args, showDocumentHint: false });
   if (section === 'CurrentAddressInfo') return toCurentAddressScreen(args);
+  if (section === 'StudentInfo') return toStudentsInformationScreen(args);
   const shown = Object.fromEntries(Object.entries(args).map(([key, value]) => [key, String(value)]));
   return pageRoute<StepResult>(stepRouteNames[section], () => <PlaceholderScreen title={section} details={shown} />, {
     arguments: args,
@@ -112,6 +114,16 @@ export function toCurentAddressScreen(args: CurentAddressArgs): Route<CurrentAdd
     studentCreditChunk,
     RouteLabels.currentAddress,
     ({ CurentAddressScreen }) => <CurentAddressScreen {...args} />,
+    { arguments: args, canPopBySystemBack: false },
+  );
+}
+
+/** Step 3 of the student application; pops the updated application, or nothing when left. */
+export function toStudentsInformationScreen(args: StudentsInformationArgs): Route<StudentsInformationDataReturn> {
+  return lazyPage<StudentsInformationDataReturn, StudentCreditScreens>(
+    studentCreditChunk,
+    RouteLabels.studentsInformation,
+    ({ StudentsInformationScreen }) => <StudentsInformationScreen {...args} />,
     { arguments: args, canPopBySystemBack: false },
   );
 }

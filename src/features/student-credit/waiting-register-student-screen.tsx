@@ -16,6 +16,7 @@ import {
   toEditCitizenCardInformation,
   toPersonalInformationScreen,
   toSC0026CreditRequestDetailStudentSummaryScreen,
+  toStudentsInformationScreen,
 } from './routes';
 import { runStudentFlow } from './student-flow';
 import { useStudentCreditRequestController } from './use-student-credit-request-controller';
@@ -62,7 +63,7 @@ export function WaitingRegisterStudentScreen() {
             navigator.push(toPersonalInformationScreen({ editMode: false, showDocumentHint })),
           formSteps: [
             () => navigator.push(toCurentAddressScreen({ editMode: false })),
-            () => navigator.push(laterStepStandIns.studentsInformation()),
+            () => navigator.push(toStudentsInformationScreen({ editMode: false })),
             () => navigator.push(laterStepStandIns.studentEducation()),
             () => navigator.push(laterStepStandIns.guarantorInformation()),
           ],

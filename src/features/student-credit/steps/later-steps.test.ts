@@ -1,0 +1,143 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { basicAppConfig } from '../../../../backend-sim/seed/config';
+import { studentApplicants } from '../../../../backend-sim/seed/student-applications';
+import { StoreKeys } from '../../../platform/key-value-store/store-keys';
+import { mountSimulator } from '../../../test/simulator';
+import { studentTestKit } from '../../../test/student-credit-test-kit';
+import { InstallmentRequest } from '../installment-request';
+import { type StudentsInformationArgs, StudentsInformationController } from './students-information-controller';
+
+const simulator = mountSimulator();
+beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
+
+const deletePath = '/api/v1/user-service/student/image/delete';
+const basicConfigPath = '/api/v1/master-service/data?context=config_basic_app';
+const pdf = (name: string) => new File(['%PDF-1.4 record'], name, { type: 'application/pdf' });
+const png = (name: string) => new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' });
+
+async function signedIn(application: InstallmentRequest) {
+  const kit = studentTestKit(simulator);
+  await kit.signIn(studentApplicants.fresh, '135790');
+  kit.controller.updateInstallmentData(application);
+  const sessionId = () => kit.session.value.userSessionID ?? '';
+  return { ...kit, sessionId };
+}
+
+describe('step 3: student information', () => {
+  function studentStep(kit: Awaited<ReturnType<typeof signedIn>>, args: StudentsInformationArgs) {
+    return new StudentsInformationController(
+      { api: kit.kit.api(), application: kit.controller, drafts: kit.drafts, sessionId: kit.sessionId },
+      args,
+    );
+  }
+  const withLoanQuestion = () =>
+    simulator.state.faults.push({
+      path: basicConfigPath,
+      body: { data: [{ ...basicAppConfig, upload_student_loan: true }] },
+    });
+
+  it('needs the card and the transcript; writes the draft key by key and keeps the other members', async () => {
+    const kit = await signedIn(InstallmentRequest.make({ personInfoLineId: 'kanda', studentInfoGradeCode: '3' }));
+    const step = studentStep(kit, { editMode: false });
+    await step.open();
+    expect(step.value).toMatchObject({ isHistoryShown: true, isLoanShown: false, acceptsStudentLoan: false });
+    expect((await step.next()).kind).toBe('incomplete');
+    expect(step.value.isIncompleteShown).toBe(true);
+    await step.card.pick(png('card.png'));
+    expect((await step.next()).kind).toBe('incomplete');
+    await step.history.pick(pdf('record.pdf'));
+    step.typeHistoryDescription(' ปี 2 ');
+    const outcome = await step.next();
+    const result = outcome.kind === 'done' ? outcome.result.installmentRequest : null;
+    expect(result).toMatchObject({
+      eduStudentFileName: 'card.png',
+      eduStudentImageUrl: '',
+      studentInfoHistoryRecordStudentFileName: 'record.pdf',
+      studentHistoryDescription: ' ปี 2 ',
+      studentInfoStudentLoanImage: '',
+      studentInfoStudentLoanImageFileSize: 0,
+      studentInfoAcceptStudentLoan: false,
+      personInfoLineId: 'kanda',
+      studentInfoGradeCode: '3',
+      checkStudentImageFileName: null,
+      checkRefStatementFileName: null,
+    });
+    await vi.waitFor(async () => expect(await kit.drafts.has(StoreKeys.studentInfoDraft)).toBe(true));
+    const draft = JSON.parse((await kit.store.getString(StoreKeys.studentInfoDraft)) ?? '{}');
+    expect(Object.keys(draft)).toHaveLength(29);
+    expect(draft).toMatchObject({
+      edu_student_file_name: 'card.png',
+      edu_student_image_url: result?.eduStudentImage,
+      student_info_history_record_student_image_url: result?.studentInfoHistoryRecordStudentImage,
+      student_history_description: ' ปี 2 ',
+      student_info_accept_student_loan: false,
+      student_info_student_loan_image_url: '',
+      check_student_loan_file_name: null,
+    });
+    expect(draft).not.toHaveProperty('edu_student_image_file_size');
+  });
+
+  it('with the loan question: a ticked box needs the proof; unticking empties proof and detail and sends no delete', async () => {
+    withLoanQuestion();
+    const kit = await signedIn(InstallmentRequest.make({}));
+    const step = studentStep(kit, { editMode: false });
+    await step.open();
+    await step.card.pick(png('card.png'));
+    await step.history.pick(pdf('record.pdf'));
+    step.setAcceptsStudentLoan(true);
+    expect((await step.next()).kind).toBe('incomplete');
+    await step.loan.pick(pdf('loan.pdf'));
+    step.typeLoanDetail('กยศ. 2567');
+    const deletesBefore = kit.kit.requestsTo(deletePath).length;
+    step.setAcceptsStudentLoan(false);
+    await vi.waitFor(() => expect(step.loan.value.realFileName).toBe(''));
+    expect(step.value.loanDetail).toBe('');
+    expect(kit.kit.requestsTo(deletePath)).toHaveLength(deletesBefore);
+    expect((await step.next()).kind).toBe('done');
+  });
+
+  it('opens ticked when a proof is attached; the loan lock freezes the box; the locks come back as flags', async () => {
+    withLoanQuestion();
+    const kit = await signedIn(
+      InstallmentRequest.make({
+        studentInfoAcceptStudentLoan: false,
+        studentInfoStudentLoanImageFileName: 'x.pdf',
+        studentInfoStudentLoanFileName: 'กยศ.pdf',
+        eduStudentFileName: 'card.png',
+        studentInfoHistoryRecordStudentFileName: 'record.pdf',
+        studentInfoHistoryRecordStudentImageUrl: 'https://cdn.example/old',
+      }),
+    );
+    const step = studentStep(kit, {
+      editMode: true,
+      disabledUploadStudentInfoStudentLoanImage: true,
+      disabledUploadEduStudentImage: true,
+    });
+    await step.open();
+    expect(step.value.acceptsStudentLoan).toBe(true);
+    step.setAcceptsStudentLoan(false);
+    expect(step.value.acceptsStudentLoan).toBe(true);
+    expect(step.loan.value.realFileName).toBe('กยศ.pdf');
+    const outcome = await step.next();
+    expect(outcome.kind === 'done' && outcome.result.installmentRequest).toMatchObject({
+      studentInfoAcceptStudentLoan: true,
+      studentInfoHistoryRecordStudentImageUrl: '',
+      checkStudentLoanFileName: true,
+      checkStudentImageFileName: true,
+      checkHomeRegisterFileName: null,
+    });
+    expect(await kit.drafts.has(StoreKeys.studentInfoDraft)).toBe(false);
+  });
+
+  it('with a failed configuration load asks only for the card', async () => {
+    simulator.state.faults.push({ path: basicConfigPath, status: 500 });
+    const kit = await signedIn(InstallmentRequest.make({}));
+    const step = studentStep(kit, { editMode: false });
+    await step.open();
+    expect(step.value).toMatchObject({ isHistoryShown: false, isLoanShown: false, isOpening: false });
+    await step.card.pick(png('card.png'));
+    expect((await step.next()).kind).toBe('done');
+  });
+});
