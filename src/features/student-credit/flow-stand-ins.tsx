@@ -8,8 +8,6 @@ import type { StepResult } from './routes';
  * by back, which the flow treats as back on that step.
  */
 export const laterStepStandIns = {
-  studentEducation: (): Route<StepResult> =>
-    pageRoute<StepResult>(RouteLabels.studentEducation, () => <PlaceholderScreen title="ข้อมูลการศึกษา" />),
   guarantorInformation: (): Route<StepResult> =>
     pageRoute<StepResult>(RouteLabels.guarantorInformation, () => <PlaceholderScreen title="ข้อมูลผู้ค้ำประกัน" />),
 };

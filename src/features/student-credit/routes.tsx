@@ -10,6 +10,7 @@ import type { InstallmentRequest } from './installment-request';
 import type { SummaryBackHandler } from './sc0026-credit-request-detail-student-summary-screen';
 import type { CurentAddressArgs, CurrentAddressDataReturn } from './steps/current-address-controller';
 import type { PersonalInformationArgs, PersonalInformationDataReturn } from './steps/personal-information-controller';
+import type { EducationDataReturn, StudenEducationArgs } from './steps/student-education-controller';
 import type { StudentsInformationArgs, StudentsInformationDataReturn } from './steps/students-information-controller';
 import type { StudentCreditRequestController } from './student-credit-request-controller';
 import type { SectionKey, StepLocks } from './student-summary-controller';
@@ -80,6 +81,7 @@ export function toSummaryStepScreen(section: SectionKey, args: SummaryStepArgs):
   if (section === 'PersonInfo') return toPersonalInformationScreen({ ...args, showDocumentHint: false });
   if (section === 'CurrentAddressInfo') return toCurentAddressScreen(args);
   if (section === 'StudentInfo') return toStudentsInformationScreen(args);
+  if (section === 'UniversityInfo') return toStudenEducationScreen(args);
   const shown = Object.fromEntries(Object.entries(args).map(([key, value]) => [key, String(value)]));
   return pageRoute<StepResult>(stepRouteNames[section], () => <PlaceholderScreen title={section} details={shown} />, {
     arguments: args,
@@ -124,6 +126,16 @@ export function toStudentsInformationScreen(args: StudentsInformationArgs): Rout
     studentCreditChunk,
     RouteLabels.studentsInformation,
     ({ StudentsInformationScreen }) => <StudentsInformationScreen {...args} />,
+    { arguments: args, canPopBySystemBack: false },
+  );
+}
+
+/** Step 4 of the student application; pops the updated application, or nothing when left. */
+export function toStudenEducationScreen(args: StudenEducationArgs): Route<EducationDataReturn> {
+  return lazyPage<EducationDataReturn, StudentCreditScreens>(
+    studentCreditChunk,
+    RouteLabels.studentEducation,
+    ({ StudenEducationScreen }) => <StudenEducationScreen {...args} />,
     { arguments: args, canPopBySystemBack: false },
   );
 }

@@ -16,6 +16,7 @@ import {
   toEditCitizenCardInformation,
   toPersonalInformationScreen,
   toSC0026CreditRequestDetailStudentSummaryScreen,
+  toStudenEducationScreen,
   toStudentsInformationScreen,
 } from './routes';
 import { runStudentFlow } from './student-flow';
@@ -64,7 +65,7 @@ export function WaitingRegisterStudentScreen() {
           formSteps: [
             () => navigator.push(toCurentAddressScreen({ editMode: false })),
             () => navigator.push(toStudentsInformationScreen({ editMode: false })),
-            () => navigator.push(laterStepStandIns.studentEducation()),
+            () => navigator.push(toStudenEducationScreen({ editMode: false })),
             () => navigator.push(laterStepStandIns.guarantorInformation()),
           ],
           summary: () => navigator.push(toSC0026CreditRequestDetailStudentSummaryScreen()),

@@ -2,10 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { basicAppConfig } from '../../../../backend-sim/seed/config';
 import { studentApplicants } from '../../../../backend-sim/seed/student-applications';
+import { MasterEducationApi } from '../../../api/master-education-api';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
 import { mountSimulator } from '../../../test/simulator';
 import { studentTestKit } from '../../../test/student-credit-test-kit';
 import { InstallmentRequest } from '../installment-request';
+import { type StudenEducationArgs, StudenEducationController } from './student-education-controller';
 import { type StudentsInformationArgs, StudentsInformationController } from './students-information-controller';
 
 const simulator = mountSimulator();
@@ -139,5 +141,90 @@ describe('step 3: student information', () => {
     expect(step.value).toMatchObject({ isHistoryShown: false, isLoanShown: false, isOpening: false });
     await step.card.pick(png('card.png'));
     expect((await step.next()).kind).toBe('done');
+  });
+});
+
+describe('step 4: education', () => {
+  const now = new Date(2026, 5, 15);
+  function educationStep(kit: Awaited<ReturnType<typeof signedIn>>, args: StudenEducationArgs) {
+    return new StudenEducationController(
+      {
+        educationApi: new MasterEducationApi(kit.kit.transport()),
+        application: kit.controller,
+        drafts: kit.drafts,
+        now: () => now,
+      },
+      args,
+    );
+  }
+
+  it.each([
+    { stored: '2569', restored: '2569' },
+    { stored: '2559', restored: '2559' },
+    { stored: '2558', restored: '' },
+    { stored: '2570', restored: '' },
+    { stored: '2565.5', restored: '' },
+  ])('a stored start year $stored opens as "$restored"', async ({ stored, restored }) => {
+    const kit = await signedIn(InstallmentRequest.make({ eduStartYear: stored }));
+    const step = educationStep(kit, { editMode: false });
+    await step.open();
+    expect(step.value.startYear).toBe(restored);
+  });
+
+  it('offers a shared course length once; keeps a hidden study year and an unknown university code', async () => {
+    const kit = await signedIn(InstallmentRequest.make({ eduUniversityCode: 'U-GONE', eduStartYear: '2566' }));
+    const step = educationStep(kit, { editMode: false });
+    await step.open();
+    expect(step.value.lists.courseLengths.filter((item) => item.code === 'ENG-4').map((item) => item.name)).toEqual([
+      '4 ปี',
+    ]);
+    expect(step.value.universityValue).toBe('U-GONE--#--');
+    step.chooseFaculty('OTH--#--อื่นๆ (โปรดระบุ)');
+    step.chooseLevel('03');
+    step.chooseCourseLength('ENG-4');
+    expect((await step.next()).kind).toBe('incomplete');
+    step.type('facultyInput', ' วิทยาลัยนานาชาติ ');
+    step.chooseLevel('04');
+    expect(step.value.isStudyYearAsked).toBe(false);
+    step.chooseLevel('03');
+    expect((await step.next()).kind).toBe('incomplete');
+    step.chooseStudyYear('2');
+    step.chooseLevel('04');
+    const outcome = await step.next();
+    expect(outcome.kind === 'done' && outcome.result.installmentRequest).toMatchObject({
+      eduUniversityCode: 'U-GONE',
+      eduUniversityName: '',
+      eduFacultyInput: 'วิทยาลัยนานาชาติ',
+      eduDegreeCode: '04',
+      eduYearCode: '2',
+      eduYearName: 'ชั้นปีที่ 2',
+      facultyCollegeYearName: '4 ปี',
+      eduStartYear: '2566',
+      checkRefIdCardFileName: null,
+    });
+    await vi.waitFor(async () => expect(await kit.drafts.has(StoreKeys.studentEducationDraft)).toBe(true));
+    const draft = JSON.parse((await kit.store.getString(StoreKeys.studentEducationDraft)) ?? '{}');
+    expect(Object.keys(draft)).toHaveLength(14);
+    expect(draft).toMatchObject({ edu_faculty_input: 'วิทยาลัยนานาชาติ', edu_year_code: '2', edu_university_name: '' });
+  });
+
+  it('a faculty switched away from its free text writes the text as "", and edit mode writes no draft', async () => {
+    const kit = await signedIn(InstallmentRequest.make({ eduStartYear: '2566' }));
+    const step = educationStep(kit, { editMode: true, disabledUploadRefIdCardImage: true });
+    await step.open();
+    step.chooseUniversity('U0001--#--x');
+    step.chooseFaculty('OTH--#--อื่นๆ (โปรดระบุ)');
+    step.type('facultyInput', 'วิทยาลัย');
+    step.chooseFaculty('ENG--#--คณะวิศวกรรมศาสตร์');
+    expect(step.value.facultyInput).toBe('วิทยาลัย');
+    step.chooseLevel('04');
+    step.chooseCourseLength('ENG-4');
+    const outcome = await step.next();
+    expect(outcome.kind === 'done' && outcome.result.installmentRequest).toMatchObject({
+      eduFacultyInput: '',
+      eduFacultyName: 'คณะวิศวกรรมศาสตร์',
+      checkRefIdCardFileName: true,
+    });
+    expect(await kit.drafts.has(StoreKeys.studentEducationDraft)).toBe(false);
   });
 });
