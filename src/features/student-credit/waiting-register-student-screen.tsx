@@ -10,10 +10,10 @@ import {
   toSC0031FaceSelfiesScreen,
   toWaitingCameraWidget,
 } from '../ekyc';
-import { laterStepStandIns } from './flow-stand-ins';
 import {
   toCurentAddressScreen,
   toEditCitizenCardInformation,
+  toGuarantorInformationScreen,
   toPersonalInformationScreen,
   toSC0026CreditRequestDetailStudentSummaryScreen,
   toStudenEducationScreen,
@@ -66,7 +66,7 @@ export function WaitingRegisterStudentScreen() {
             () => navigator.push(toCurentAddressScreen({ editMode: false })),
             () => navigator.push(toStudentsInformationScreen({ editMode: false })),
             () => navigator.push(toStudenEducationScreen({ editMode: false })),
-            () => navigator.push(laterStepStandIns.guarantorInformation()),
+            () => navigator.push(toGuarantorInformationScreen({ editMode: false })),
           ],
           summary: () => navigator.push(toSC0026CreditRequestDetailStudentSummaryScreen()),
           isOpen: () => navigator.routes.some((candidate) => candidate.settings === ownSettings),

@@ -3,10 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { basicAppConfig } from '../../../../backend-sim/seed/config';
 import { studentApplicants } from '../../../../backend-sim/seed/student-applications';
 import { MasterEducationApi } from '../../../api/master-education-api';
+import { MasterRelationshipApi } from '../../../api/master-relationship-api';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
 import { mountSimulator } from '../../../test/simulator';
 import { studentTestKit } from '../../../test/student-credit-test-kit';
 import { InstallmentRequest } from '../installment-request';
+import {
+  type GuarantorInformationArgs,
+  GuarantorInformationController,
+  isGuarantorPhone,
+} from './guarantor-information-controller';
 import { type StudenEducationArgs, StudenEducationController } from './student-education-controller';
 import { type StudentsInformationArgs, StudentsInformationController } from './students-information-controller';
 
@@ -226,5 +232,88 @@ describe('step 4: education', () => {
       checkRefIdCardFileName: true,
     });
     expect(await kit.drafts.has(StoreKeys.studentEducationDraft)).toBe(false);
+  });
+});
+
+describe('step 5: guarantor', () => {
+  function guarantorStep(kit: Awaited<ReturnType<typeof signedIn>>, args: GuarantorInformationArgs) {
+    return new GuarantorInformationController(
+      {
+        api: kit.kit.api(),
+        relationshipApi: new MasterRelationshipApi(kit.kit.transport()),
+        application: kit.controller,
+        drafts: kit.drafts,
+        sessionId: kit.sessionId,
+      },
+      args,
+    );
+  }
+
+  it.each([
+    ['0812345678', true],
+    [' 0812345678 ', true],
+    ['081-234-5678', false],
+    ['081234567', false],
+    ['08123456789', false],
+    ['+66812345678', false],
+  ])('the phone %j passes: %s', (phone, passes) => {
+    expect(isGuarantorPhone(phone)).toBe(passes);
+  });
+
+  it('opens from the application, keeps an unlisted code, needs the password of an attached statement', async () => {
+    const kit = await signedIn(
+      InstallmentRequest.make({
+        refRelationCode: '99',
+        refSalaryCode: '03',
+        refFirstName: 'นายสมชาย',
+        refLastName: 'ใจดี',
+        refTel: '0812345678',
+        refStatementFileName: 'statement.pdf',
+        refStatementImageFileName: 's.pdf',
+        productInterest: 'มือถือ',
+      }),
+    );
+    const step = guarantorStep(kit, { editMode: false });
+    await step.open();
+    expect(step.value).toMatchObject({ relationCode: '99', incomeCode: '03', isOpening: false });
+    expect(step.value.shown.statement).toBe(false);
+    expect((await step.next()).kind).toBe('incomplete');
+    step.type('statementPassword', 'pw-ลับ');
+    const outcome = await step.next();
+    expect(outcome.kind === 'done' && outcome.result.installmentRequest).toMatchObject({
+      refRelationCode: '99',
+      refRelationName: '',
+      refStatementPassword: 'pw-ลับ',
+      refStatementImageUrl: '',
+      refIdCardImageFileSize: 0,
+      productInterest: 'มือถือ',
+      checkRefStatementFileName: null,
+    });
+    await vi.waitFor(async () => expect(await kit.drafts.has(StoreKeys.guarantorInfoDraft)).toBe(true));
+    const draft = (await kit.store.getString(StoreKeys.guarantorInfoDraft)) ?? '';
+    expect(JSON.parse(draft)).toMatchObject({ ref_first_name: 'นายสมชาย', ref_tel: '0812345678' });
+    expect(draft).not.toContain('pw-ลับ');
+  });
+
+  it('a deleted statement takes its password; a locked statement keeps it unchanged; edit mode writes no draft', async () => {
+    const kit = await signedIn(InstallmentRequest.make({ refStatementPassword: 'old' }));
+    const step = guarantorStep(kit, { editMode: false });
+    await step.open();
+    await step.rows.statement.pick(pdf('statement.pdf'));
+    step.type('statementPassword', 'x1');
+    await step.rows.statement.remove();
+    expect(step.value.statementPassword).toBe('');
+    const locked = guarantorStep(kit, { editMode: true, disabledUploadRefStatementImage: true });
+    await locked.open();
+    locked.type('statementPassword', 'new');
+    expect(locked.value.statementPassword).toBe('old');
+    locked.type('firstName', 'ก');
+    locked.type('lastName', 'ข');
+    locked.type('tel', '0812345678');
+    locked.chooseRelation('01');
+    locked.chooseIncome('01');
+    const outcome = await locked.next();
+    expect(outcome.kind === 'done' && outcome.result.installmentRequest.checkRefStatementFileName).toBe(true);
+    expect(await kit.drafts.has(StoreKeys.guarantorInfoDraft)).toBe(false);
   });
 });
