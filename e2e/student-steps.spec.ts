@@ -246,3 +246,35 @@ test('a returned application with the address zone flagged: step 2 from the summ
   expect(sends[0]?.body).toMatchObject({ zipcode: '10110', sub_district: 'แขวงคลองเตย', address: '88 ถนนพระราม 4' });
   expect(await device.getString(page, 'set_current_address_data_local')).toBeNull();
 });
+
+test('a returned application with the education zone flagged: step 4 from the summary, a new field of study, sent again', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__sim/student-application', {
+    data: { mobileNo: returnedStudent, flags: { education: true } },
+  });
+  await openSignedIn(page, request, returnedStudent);
+  await page.getByTestId('credit-button').getByRole('button').click();
+  const summary = page.locator('[data-testid="student-summary"]:visible');
+  const educationLink = summary.getByTestId('edit-UniversityInfo');
+  await expect(educationLink).toHaveAttribute('data-checked', 'false');
+  await educationLink.click();
+
+  const stepFour = page.locator('[data-testid="student-education-step"]:visible');
+  await expect(stepFour).toBeVisible();
+  await expect(stepFour.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(stepFour.getByRole('button', { name: 'ย้อนกลับ' })).toHaveCount(0);
+  await page.getByTestId('education-major').fill('วิศวกรรมไฟฟ้า');
+  await stepFour.getByRole('button', { name: 'ยืนยัน' }).click();
+
+  await expect(educationLink).toHaveAttribute('data-checked', 'true');
+  await summary.getByRole('button', { name: 'ตกลง', exact: true }).click();
+  await expect(page.locator('[data-testid="wait-for-approve-first-credit"]:visible')).toBeVisible({ timeout: 10_000 });
+  const sends = (await requestsTo(request, '/api/v1/user-service/student/installment-request-flow-add-file')).filter(
+    (r) => r.method !== 'GET',
+  );
+  expect(sends.map((r) => r.method)).toEqual(['PUT']);
+  expect(sends[0]?.body).toMatchObject({ edu_major: 'วิศวกรรมไฟฟ้า' });
+  expect(await device.getString(page, 'set_student_education_data_local')).toBeNull();
+});
