@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { basicAppConfig } from '../backend-sim/seed/config';
 import { test as base, closeArrivalPopups, expect, passSplash, runClockUntilVisible } from './fixtures';
 import { device, sim } from './sim';
 
@@ -245,4 +246,70 @@ test('a returned application with the address zone flagged: step 2 from the summ
   expect(sends.map((r) => r.method)).toEqual(['PUT']);
   expect(sends[0]?.body).toMatchObject({ zipcode: '10110', sub_district: 'แขวงคลองเตย', address: '88 ถนนพระราม 4' });
   expect(await device.getString(page, 'set_current_address_data_local')).toBeNull();
+});
+
+test('a returned application with the education zone flagged: step 4 from the summary, a new field of study, sent again', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__sim/student-application', {
+    data: { mobileNo: returnedStudent, flags: { education: true } },
+  });
+  await openSignedIn(page, request, returnedStudent);
+  await page.getByTestId('credit-button').getByRole('button').click();
+  const summary = page.locator('[data-testid="student-summary"]:visible');
+  const educationLink = summary.getByTestId('edit-UniversityInfo');
+  await expect(educationLink).toHaveAttribute('data-checked', 'false');
+  await educationLink.click();
+
+  const stepFour = page.locator('[data-testid="student-education-step"]:visible');
+  await expect(stepFour).toBeVisible();
+  await expect(stepFour.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(stepFour.getByRole('button', { name: 'ย้อนกลับ' })).toHaveCount(0);
+  await page.getByTestId('education-major').fill('วิศวกรรมไฟฟ้า');
+  await stepFour.getByRole('button', { name: 'ยืนยัน' }).click();
+
+  await expect(educationLink).toHaveAttribute('data-checked', 'true');
+  await summary.getByRole('button', { name: 'ตกลง', exact: true }).click();
+  await expect(page.locator('[data-testid="wait-for-approve-first-credit"]:visible')).toBeVisible({ timeout: 10_000 });
+  const sends = (await requestsTo(request, '/api/v1/user-service/student/installment-request-flow-add-file')).filter(
+    (r) => r.method !== 'GET',
+  );
+  expect(sends.map((r) => r.method)).toEqual(['PUT']);
+  expect(sends[0]?.body).toMatchObject({ edu_major: 'วิศวกรรมไฟฟ้า' });
+  expect(await device.getString(page, 'set_student_education_data_local')).toBeNull();
+});
+
+test('step 3 with the loan question on: a ticked box makes the proof required; unticking sends no delete', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__sim/student-application', {
+    data: { mobileNo: returnedStudent, flags: { education: true } },
+  });
+  await sim.fault(request, {
+    path: '/api/v1/master-service/data?context=config_basic_app',
+    body: { data: [{ ...basicAppConfig, upload_student_loan: true }] },
+  });
+  await openSignedIn(page, request, returnedStudent);
+  await page.getByTestId('credit-button').getByRole('button').click();
+  const summary = page.locator('[data-testid="student-summary"]:visible');
+  await summary.getByTestId('edit-StudentInfo').click();
+
+  const stepThree = page.locator('[data-testid="students-information-step"]:visible');
+  await expect(stepThree).toBeVisible();
+  await expect(stepThree.getByTestId('loading-overlay')).toHaveCount(0);
+  const answer = page.getByTestId('student-loan-answer');
+  await answer.getByRole('checkbox').click();
+  await expect(page.getByTestId('student-loan-detail')).toBeVisible();
+  await page.getByTestId('student-loan-detail').fill('กยศ. ปี 2567');
+  await stepThree.getByRole('button', { name: 'ยืนยัน' }).click();
+  await expect(page.getByTestId('step-incomplete')).toBeVisible();
+  const deletesBefore = (await requestsTo(request, deletes)).length;
+  await answer.getByRole('checkbox').click();
+  await expect(page.getByTestId('student-loan-detail')).toHaveCount(0);
+  await stepThree.getByRole('button', { name: 'ยืนยัน' }).click();
+  await expect(stepThree).toHaveCount(0);
+  await expect(summary).toBeVisible();
+  expect(await requestsTo(request, deletes)).toHaveLength(deletesBefore);
 });

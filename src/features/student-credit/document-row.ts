@@ -83,6 +83,24 @@ export class DocumentRow extends ValueNotifier<UploadImageResp> {
     });
   }
 
+  /**
+   * Forgets the file here only, without asking the server to delete it: a document the student has just said does
+   * not apply leaves the form, while the back office may still hold the one saved before.
+   */
+  clearLocally(): Promise<void> {
+    return this.serialised(async () => {
+      this.value = uploadOfBlock({
+        address: null,
+        requestId: null,
+        contextName: null,
+        folder: null,
+        filename: null,
+        fileSize: null,
+        pickedName: null,
+      });
+    });
+  }
+
   /** The step closes with its result: files the opened application held and that were replaced go now. */
   async commit(): Promise<void> {
     await this.busy;

@@ -1,15 +1,17 @@
 import type { AppController } from '../../core/app-controller';
 import type { Services } from '../../core/services';
 import { FeatureChunk, lazyPage } from '../../ui/navigation/feature-chunk';
-import { pageRoute, type Route } from '../../ui/navigation/route';
+import type { Route } from '../../ui/navigation/route';
 import { RouteLabels } from '../../ui/navigation/route-labels';
-import { PlaceholderScreen } from '../../ui/placeholder-screen';
 import type { EditCitizenCardReturn } from './edit-citizen-card-controller';
 import type { EditCitizenCardInformationArgs } from './edit-citizen-card-information';
 import type { InstallmentRequest } from './installment-request';
 import type { SummaryBackHandler } from './sc0026-credit-request-detail-student-summary-screen';
 import type { CurentAddressArgs, CurrentAddressDataReturn } from './steps/current-address-controller';
+import type { GuarantorInformationArgs, ReferanceDataReturn } from './steps/guarantor-information-controller';
 import type { PersonalInformationArgs, PersonalInformationDataReturn } from './steps/personal-information-controller';
+import type { EducationDataReturn, StudenEducationArgs } from './steps/student-education-controller';
+import type { StudentsInformationArgs, StudentsInformationDataReturn } from './steps/students-information-controller';
 import type { StudentCreditRequestController } from './student-credit-request-controller';
 import type { SectionKey, StepLocks } from './student-summary-controller';
 
@@ -63,25 +65,15 @@ export interface StepResult {
   installmentRequest: InstallmentRequest;
 }
 
-const stepRouteNames: Record<SectionKey, string> = {
-  PersonInfo: RouteLabels.personalInformation,
-  CurrentAddressInfo: RouteLabels.currentAddress,
-  StudentInfo: RouteLabels.studentsInformation,
-  UniversityInfo: RouteLabels.studentEducation,
-  RefInfo: RouteLabels.guarantorInformation,
-};
-
 /**
- * The form step of a summary section, opened in edit mode. The steps not built yet open a placeholder page under
- * their own route name, which pops with nothing, so the application stays as it is.
+ * The form step of a summary section, opened in edit mode.
  */
 export function toSummaryStepScreen(section: SectionKey, args: SummaryStepArgs): Route<StepResult> {
   if (section === 'PersonInfo') return toPersonalInformationScreen({ ...args, showDocumentHint: false });
   if (section === 'CurrentAddressInfo') return toCurentAddressScreen(args);
-  const shown = Object.fromEntries(Object.entries(args).map(([key, value]) => [key, String(value)]));
-  return pageRoute<StepResult>(stepRouteNames[section], () => <PlaceholderScreen title={section} details={shown} />, {
-    arguments: args,
-  });
+  if (section === 'StudentInfo') return toStudentsInformationScreen(args);
+  if (section === 'UniversityInfo') return toStudenEducationScreen(args);
+  return toGuarantorInformationScreen(args);
 }
 
 /**
@@ -112,6 +104,36 @@ export function toCurentAddressScreen(args: CurentAddressArgs): Route<CurrentAdd
     studentCreditChunk,
     RouteLabels.currentAddress,
     ({ CurentAddressScreen }) => <CurentAddressScreen {...args} />,
+    { arguments: args, canPopBySystemBack: false },
+  );
+}
+
+/** Step 3 of the student application; pops the updated application, or nothing when left. */
+export function toStudentsInformationScreen(args: StudentsInformationArgs): Route<StudentsInformationDataReturn> {
+  return lazyPage<StudentsInformationDataReturn, StudentCreditScreens>(
+    studentCreditChunk,
+    RouteLabels.studentsInformation,
+    ({ StudentsInformationScreen }) => <StudentsInformationScreen {...args} />,
+    { arguments: args, canPopBySystemBack: false },
+  );
+}
+
+/** Step 4 of the student application; pops the updated application, or nothing when left. */
+export function toStudenEducationScreen(args: StudenEducationArgs): Route<EducationDataReturn> {
+  return lazyPage<EducationDataReturn, StudentCreditScreens>(
+    studentCreditChunk,
+    RouteLabels.studentEducation,
+    ({ StudenEducationScreen }) => <StudenEducationScreen {...args} />,
+    { arguments: args, canPopBySystemBack: false },
+  );
+}
+
+/** Step 5 of the student application; pops the updated application, or nothing when left. */
+export function toGuarantorInformationScreen(args: GuarantorInformationArgs): Route<ReferanceDataReturn> {
+  return lazyPage<ReferanceDataReturn, StudentCreditScreens>(
+    studentCreditChunk,
+    RouteLabels.guarantorInformation,
+    ({ GuarantorInformationScreen }) => <GuarantorInformationScreen {...args} />,
     { arguments: args, canPopBySystemBack: false },
   );
 }

@@ -10,12 +10,14 @@ import {
   toSC0031FaceSelfiesScreen,
   toWaitingCameraWidget,
 } from '../ekyc';
-import { laterStepStandIns } from './flow-stand-ins';
 import {
   toCurentAddressScreen,
   toEditCitizenCardInformation,
+  toGuarantorInformationScreen,
   toPersonalInformationScreen,
   toSC0026CreditRequestDetailStudentSummaryScreen,
+  toStudenEducationScreen,
+  toStudentsInformationScreen,
 } from './routes';
 import { runStudentFlow } from './student-flow';
 import { useStudentCreditRequestController } from './use-student-credit-request-controller';
@@ -62,9 +64,9 @@ export function WaitingRegisterStudentScreen() {
             navigator.push(toPersonalInformationScreen({ editMode: false, showDocumentHint })),
           formSteps: [
             () => navigator.push(toCurentAddressScreen({ editMode: false })),
-            () => navigator.push(laterStepStandIns.studentsInformation()),
-            () => navigator.push(laterStepStandIns.studentEducation()),
-            () => navigator.push(laterStepStandIns.guarantorInformation()),
+            () => navigator.push(toStudentsInformationScreen({ editMode: false })),
+            () => navigator.push(toStudenEducationScreen({ editMode: false })),
+            () => navigator.push(toGuarantorInformationScreen({ editMode: false })),
           ],
           summary: () => navigator.push(toSC0026CreditRequestDetailStudentSummaryScreen()),
           isOpen: () => navigator.routes.some((candidate) => candidate.settings === ownSettings),

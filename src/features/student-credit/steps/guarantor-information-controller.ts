@@ -1,0 +1,283 @@
+import type { Api } from '../../../api/api';
+import type { MasterRelationshipApi } from '../../../api/master-relationship-api';
+import type { UploadImageResp } from '../../../api/records/uploads';
+import type { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
+import { firstWithCode } from '../../../core/education-choices';
+import { isNotEmptyString } from '../../../core/text-helpers';
+import { ValueNotifier } from '../../../core/value-notifier';
+import { DocumentRow, type DocumentRowApi, uploadOfBlock } from '../document-row';
+import { InstallmentRequest, type InstallmentRequestChanges } from '../installment-request';
+import { lockFlagChanges, type StepLocks } from '../step-locks';
+import type { StudentCreditRequestController } from '../student-credit-request-controller';
+import { type GuarantorDraftInput, studentDraftWriters } from '../student-drafts';
+import { loadBasicSwitches, loadDocumentSamples } from './step-configuration';
+
+/** What step 5 closes with: the application with the guarantor replaced. */
+export interface ReferanceDataReturn {
+  readonly installmentRequest: InstallmentRequest;
+}
+
+export interface GuarantorInformationArgs extends StepLocks {
+  /** Opened from the summary: no draft, the button confirms, no way back but Confirm. */
+  editMode: boolean;
+}
+
+type Choice = { readonly code: string | null; readonly name: string | null };
+type Documents = 'selfie' | 'idCard' | 'houseRegistration' | 'statement';
+
+export interface GuarantorInformationState {
+  /** The form stays covered until the opening has filled it, so its late fill never replaces typing. */
+  readonly isOpening: boolean;
+  readonly relations: readonly Choice[];
+  readonly incomeRanges: readonly Choice[];
+  readonly relationCode: string;
+  readonly incomeCode: string;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly tel: string;
+  readonly statementPassword: string;
+  readonly shown: Readonly<Record<Documents, boolean>>;
+  readonly samples: Readonly<Record<Documents, string>>;
+  readonly isIncompleteShown: boolean;
+}
+
+export type GuarantorNext = { kind: 'incomplete' } | { kind: 'done'; result: ReferanceDataReturn };
+
+export interface GuarantorInformationDeps {
+  api: DocumentRowApi &
+    Pick<Api, 'getMasterConfigBasicAppContextService' | 'getMasterConfigApp' | 'getMasterServiceRangeSalary'>;
+  relationshipApi: Pick<MasterRelationshipApi, 'getMasterFamalyRelationService'>;
+  application: Pick<StudentCreditRequestController, 'value'>;
+  drafts: CreditApplicationDraftStore;
+  sessionId: () => string;
+}
+
+/** A guarantor's phone: ten digits and nothing else once the blanks around it are gone. */
+export function isGuarantorPhone(text: string): boolean {
+  return /^[0-9]{10}$/.test(text.trim());
+}
+
+/** Step 5's check: names, phone, relation and income; the statement's password once a statement is attached. */
+export function isGuarantorComplete(state: GuarantorInformationState, statement: UploadImageResp): boolean {
+  const filled = (text: string) => text.trim() !== '';
+  return (
+    filled(state.firstName) &&
+    filled(state.lastName) &&
+    isGuarantorPhone(state.tel) &&
+    filled(state.relationCode) &&
+    filled(state.incomeCode) &&
+    (!isNotEmptyString(statement.realFileName) || filled(state.statementPassword))
+  );
+}
+
+/** The application members of a guarantor document, all named after one prefix. */
+const blockPrefixes = {
+  selfie: 'refSelfie',
+  idCard: 'refIdCard',
+  houseRegistration: 'refHouseRegistration',
+  statement: 'refStatement',
+} as const satisfies Record<Documents, string>;
+
+function uploadOfPrefix(application: InstallmentRequest, prefix: string): UploadImageResp {
+  const read = application as unknown as Record<string, string | number | null>;
+  const text = (key: string) => (read[key] as string | null) ?? null;
+  return uploadOfBlock({
+    address: text(`${prefix}Image`),
+    requestId: text(`${prefix}ImageRequestId`),
+    contextName: text(`${prefix}ImageContextName`),
+    folder: text(`${prefix}ImageFolder`),
+    filename: text(`${prefix}ImageFileName`),
+    fileSize: (read[`${prefix}ImageFileSize`] as number | null) ?? null,
+    pickedName: text(`${prefix}FileName`),
+  });
+}
+
+function prefixChanges(prefix: string, file: UploadImageResp): InstallmentRequestChanges {
+  return {
+    [`${prefix}Image`]: file.publicUrl ?? '',
+    [`${prefix}ImageRequestId`]: file.requestId ?? '',
+    [`${prefix}ImageContextName`]: file.contextName ?? '',
+    [`${prefix}ImageFolder`]: file.folder ?? '',
+    [`${prefix}ImageFileName`]: file.filename ?? '',
+    [`${prefix}ImageFileSize`]: file.fileSize ?? 0,
+    [`${prefix}ImageUrl`]: '',
+    [`${prefix}FileName`]: file.realFileName ?? '',
+  } as InstallmentRequestChanges;
+}
+
+async function listOrEmpty(load: () => Promise<{ readonly data: readonly (Choice | null)[] | null }>) {
+  try {
+    return ((await load()).data ?? []).filter((entry): entry is Choice => entry !== null);
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Step 5 of the student application: the guarantor from the student's family and, as far as the configuration asks,
+ * four documents with the statement's password. A statement already attached keeps its row and password even with
+ * its switch off, since its password is required. Closes with an updated copy; outside edit mode Next writes the
+ * draft, the password sealed beside it.
+ */
+export class GuarantorInformationController extends ValueNotifier<GuarantorInformationState> {
+  readonly rows: Readonly<Record<Documents, DocumentRow>>;
+  private readonly stopWatchingStatement: () => void;
+
+  constructor(
+    private readonly deps: GuarantorInformationDeps,
+    private readonly args: GuarantorInformationArgs,
+  ) {
+    const off = { selfie: false, idCard: false, houseRegistration: false, statement: false };
+    super({
+      isOpening: true,
+      relations: [],
+      incomeRanges: [],
+      relationCode: '',
+      incomeCode: '',
+      firstName: '',
+      lastName: '',
+      tel: '',
+      statementPassword: '',
+      shown: off,
+      samples: { selfie: '', idCard: '', houseRegistration: '', statement: '' },
+      isIncompleteShown: false,
+    });
+    const application = this.application;
+    const row = (key: Documents) =>
+      new DocumentRow(
+        { api: deps.api, sessionId: deps.sessionId },
+        uploadOfPrefix(application, blockPrefixes[key]),
+        args.editMode,
+      );
+    this.rows = {
+      selfie: row('selfie'),
+      idCard: row('idCard'),
+      houseRegistration: row('houseRegistration'),
+      statement: row('statement'),
+    };
+    // A statement deleted takes its password with it; a replaced one keeps it.
+    this.stopWatchingStatement = this.rows.statement.subscribe(() => {
+      if (!isNotEmptyString(this.rows.statement.value.realFileName) && this.value.statementPassword !== '') {
+        this.value = { ...this.value, statementPassword: '' };
+      }
+    });
+  }
+
+  private get application(): InstallmentRequest {
+    return this.deps.application.value.installmentData ?? InstallmentRequest.empty();
+  }
+
+  /** The opening: relations, income ranges, the four switches and samples, then everything from the application. */
+  async open(): Promise<void> {
+    const relations = await listOrEmpty(() => this.deps.relationshipApi.getMasterFamalyRelationService());
+    const incomeRanges = await listOrEmpty(() => this.deps.api.getMasterServiceRangeSalary());
+    const switches = await loadBasicSwitches(this.deps.api);
+    const samples = await loadDocumentSamples(this.deps.api, [
+      'ref_selfie',
+      'ref_id_card',
+      'ref_house_registration',
+      'ref_statement',
+    ]);
+    const a = this.application;
+    this.value = {
+      ...this.value,
+      isOpening: false,
+      relations,
+      incomeRanges,
+      // A code the lists no longer hold stays chosen.
+      relationCode: a.refRelationCode ?? '',
+      incomeCode: a.refSalaryCode ?? '',
+      firstName: a.refFirstName ?? '',
+      lastName: a.refLastName ?? '',
+      tel: a.refTel ?? '',
+      statementPassword: a.refStatementPassword ?? '',
+      shown: {
+        selfie: switches?.uploadStudentRefSelfie === true,
+        idCard: switches?.uploadStudentRefIdCard === true,
+        houseRegistration: switches?.uploadStudentRefHouseRegistration === true,
+        statement: switches?.uploadStudentRefStatement === true,
+      },
+      samples: {
+        selfie: samples.ref_selfie,
+        idCard: samples.ref_id_card,
+        houseRegistration: samples.ref_house_registration,
+        statement: samples.ref_statement,
+      },
+    };
+  }
+
+  type(field: 'firstName' | 'lastName' | 'tel' | 'statementPassword', text: string): void {
+    if (field === 'statementPassword' && this.args.disabledUploadRefStatementImage === true) return;
+    this.value = { ...this.value, [field]: text };
+  }
+
+  chooseRelation(code: string): void {
+    this.value = { ...this.value, relationCode: code };
+  }
+
+  chooseIncome(code: string): void {
+    this.value = { ...this.value, incomeCode: code };
+  }
+
+  override dispose(): void {
+    this.stopWatchingStatement();
+    for (const row of Object.values(this.rows)) row.dispose();
+    super.dispose();
+  }
+
+  async next(): Promise<GuarantorNext> {
+    if (!isGuarantorComplete(this.value, this.rows.statement.value)) {
+      this.value = { ...this.value, isIncompleteShown: true };
+      return { kind: 'incomplete' };
+    }
+    if (this.args.editMode) {
+      for (const row of Object.values(this.rows)) await row.commit();
+    } else void studentDraftWriters.guarantor(this.deps.drafts, this.draftInput(), this.value.statementPassword);
+    return { kind: 'done', result: this.result() };
+  }
+
+  draftInput(): GuarantorDraftInput {
+    const s = this.value;
+    const locks = this.args;
+    return {
+      relationCode: s.relationCode,
+      relationName: firstWithCode(s.relations, s.relationCode)?.name ?? '',
+      firstName: s.firstName,
+      lastName: s.lastName,
+      tel: s.tel,
+      salaryCode: s.incomeCode,
+      salaryName: firstWithCode(s.incomeRanges, s.incomeCode)?.name ?? '',
+      selfie: this.rows.selfie.value,
+      idCard: this.rows.idCard.value,
+      houseRegistration: this.rows.houseRegistration.value,
+      statement: this.rows.statement.value,
+      locks: {
+        selfie: locks.disabledUploadRefSelfieImage ?? null,
+        idCard: locks.disabledUploadRefIdCardImage ?? null,
+        houseRegistration: locks.disabledUploadRefHouseRegistrationImage ?? null,
+        statement: locks.disabledUploadRefStatementImage ?? null,
+      },
+    };
+  }
+
+  /** The application held now with the guarantor from the form; every other member kept. */
+  result(): ReferanceDataReturn {
+    const d = this.draftInput();
+    const installmentRequest = InstallmentRequest.copyWith(this.application, {
+      refRelationCode: d.relationCode,
+      refRelationName: d.relationName,
+      refFirstName: d.firstName.trim(),
+      refLastName: d.lastName.trim(),
+      refTel: d.tel.trim(),
+      refSalaryCode: d.salaryCode,
+      refSalaryName: d.salaryName,
+      ...prefixChanges(blockPrefixes.selfie, this.rows.selfie.value),
+      ...prefixChanges(blockPrefixes.idCard, this.rows.idCard.value),
+      ...prefixChanges(blockPrefixes.houseRegistration, this.rows.houseRegistration.value),
+      ...prefixChanges(blockPrefixes.statement, this.rows.statement.value),
+      refStatementPassword: this.value.statementPassword,
+      ...lockFlagChanges(this.args),
+    });
+    return { installmentRequest };
+  }
+}

@@ -1,0 +1,188 @@
+import { useState, useSyncExternalStore } from 'react';
+import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
+import { choiceValue, startYearWindow } from '../../../core/education-choices';
+import { BackgroundLoadingIndicator, CapsuleButton, labelOr, RegisterStudentAppBar } from '../../../ui';
+import { useLabels } from '../../../ui/app-state';
+import { YearPickerField } from '../../../ui/buddhist-date/year-picker';
+import { DropdownCustomize } from '../../../ui/forms/form-drop-down-edit-education';
+import { SearchableChooser } from '../../../ui/forms/searchable-chooser';
+import { useRouteContext } from '../../../ui/navigation/navigator-view';
+import { useServices } from '../../../ui/provider-scope';
+import { useStudentCreditRequestController } from '../use-student-credit-request-controller';
+import { StepCaption, useStepLifecycle } from './step-parts';
+import styles from './step-screen.module.css';
+import {
+  type EducationDataReturn,
+  type StudenEducationArgs,
+  StudenEducationController,
+} from './student-education-controller';
+
+const blurInputs = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/**
+ * Step 4 of the student application. Back (outside edit mode) pops nothing; Next pops the updated application.
+ * The system back key is ignored by its route.
+ */
+export function StudenEducationScreen(args: StudenEducationArgs) {
+  const services = useServices();
+  const labels = useLabels();
+  const route = useRouteContext<EducationDataReturn>();
+  const application = useStudentCreditRequestController();
+  const [controller] = useState(
+    () =>
+      new StudenEducationController(
+        {
+          educationApi: services.masterEducationApi,
+          application,
+          drafts: new CreditApplicationDraftStore(services.keyValueStore),
+          now: () => new Date(),
+        },
+        args,
+      ),
+  );
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const [years] = useState(() => startYearWindow(new Date()));
+  useStepLifecycle(controller, () => void controller.open());
+  const { lists } = state;
+  const buttonText = args.editMode ? (labels.lblBtnConfirmTH ?? '') : labelOr(labels.lblBtnNextTH, 'ถัดไป');
+  const startYearCaption = labelOr(labels.lblSC0035YearofStudy, 'ปีที่เริ่มเข้าศึกษา');
+
+  async function next() {
+    const outcome = await controller.next();
+    if (outcome.kind === 'done') route.pop(outcome.result);
+  }
+
+  const textInput = (field: 'universityInput' | 'facultyInput' | 'major', hint: string, testId: string) => (
+    <input
+      className={styles.input}
+      value={state[field]}
+      maxLength={100}
+      placeholder={hint}
+      data-testid={testId}
+      onChange={(event) => controller.type(field, event.target.value)}
+    />
+  );
+
+  return (
+    <BackgroundLoadingIndicator isLoading={state.isOpening}>
+      <div className={styles.screen} data-testid="student-education-step">
+        <RegisterStudentAppBar
+          title={labels.lblSC0035Header ?? ''}
+          isBackHidden={args.editMode}
+          onBack={() => route.pop()}
+        />
+        <main className={styles.content}>
+          <h2 className={styles.heading}>{labelOr(labels.lblRegisterStudentPageEduInfoStep3, 'ขั้นตอนที่ 4')}</h2>
+          <StepCaption text={labelOr(labels.lblSC0010University, 'มหาวิทยาลัย')} isRequired />
+          <SearchableChooser
+            testId="education-university"
+            entries={lists.universities.map((item) => ({
+              value: choiceValue(item.code, item.name_show),
+              label: item.name_show ?? '',
+            }))}
+            value={state.universityValue}
+            hint={labels.lblSC0010PlaceholderUniversity ?? ''}
+            closeLabel={labelOr(labels.lblBtnClose, 'ปิด')}
+            listHeight={280}
+            onChanged={(value) => controller.chooseUniversity(value)}
+          />
+          {state.isUniversityInput
+            ? textInput(
+                'universityInput',
+                labels.lblSC0010InputPlaceholderUniversity ?? '',
+                'education-university-input',
+              )
+            : null}
+          <StepCaption text={labelOr(labels.lblSC0010board, 'คณะ')} isRequired />
+          <SearchableChooser
+            testId="education-faculty"
+            entries={lists.faculties.map((item) => ({
+              value: choiceValue(item.code, item.name),
+              label: item.name ?? '',
+            }))}
+            value={state.facultyValue}
+            hint={labels.lblSC0010Placeholderboard ?? ''}
+            closeLabel={labelOr(labels.lblBtnClose, 'ปิด')}
+            listHeight={280}
+            onChanged={(value) => controller.chooseFaculty(value)}
+          />
+          {state.isFacultyInput
+            ? textInput('facultyInput', labels.lblSC0010InputPlaceholderboard ?? '', 'education-faculty-input')
+            : null}
+          <StepCaption text={labelOr(labels.lblSC0053Fieldofstudy, 'สาขาวิชา')} />
+          {textInput('major', labels.lblSC0053PlaceholderFieldofstudy ?? '', 'education-major')}
+          <StepCaption text={labelOr(labels.lblSC0035EducationLevel, 'ระดับการศึกษา')} isRequired />
+          <div data-testid="education-level">
+            <DropdownCustomize
+              items={lists.levels}
+              labelOf={(item) => item.name ?? ''}
+              valueOf={(item) => item.code}
+              value={state.levelCode || null}
+              hint={labels.lblSC0035PlaceholderEducationLevel ?? ''}
+              onChanged={(code) => {
+                blurInputs();
+                controller.chooseLevel(code ?? '');
+              }}
+            />
+          </div>
+          <StepCaption text={labelOr(labels.lblSC0053NumberCourse, 'จำนวนปีของหลักสูตร')} isRequired />
+          <div data-testid="education-course-length">
+            <DropdownCustomize
+              items={lists.courseLengths}
+              labelOf={(item) => item.name ?? ''}
+              valueOf={(item) => item.code}
+              value={state.courseLengthCode || null}
+              hint={labels.lblSC0053PlaceholderNumberCourse ?? ''}
+              onChanged={(code) => {
+                blurInputs();
+                controller.chooseCourseLength(code ?? '');
+              }}
+            />
+          </div>
+          {state.isStudyYearAsked ? (
+            <>
+              <StepCaption text={labelOr(labels.lblSC0035Year, 'ชั้นปี')} isRequired />
+              <div data-testid="education-study-year">
+                <DropdownCustomize
+                  items={lists.studyYears}
+                  labelOf={(item) => item.name ?? ''}
+                  valueOf={(item) => item.code}
+                  value={state.studyYearCode || null}
+                  hint={labels.lblSC0035PlaceholderYear ?? ''}
+                  onChanged={(code) => controller.chooseStudyYear(code ?? '')}
+                />
+              </div>
+            </>
+          ) : null}
+          <StepCaption text={startYearCaption} isRequired />
+          <YearPickerField
+            testId="education-start-year"
+            text={state.startYear}
+            hint={labelOr(labels.lblSC0035PlaceholderYearofStudy, 'ปีที่เริ่มเข้าศึกษา')}
+            openAt={state.pickerYear}
+            earliest={years.earliest}
+            latest={years.latest}
+            onConfirmed={(year) => controller.chooseStartYear(year)}
+          />
+        </main>
+        <footer className={styles.bottom}>
+          {state.isIncompleteShown ? (
+            <p className={styles.incomplete} role="alert" data-testid="step-incomplete">
+              {labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}
+            </p>
+          ) : null}
+          <CapsuleButton
+            text={buttonText}
+            onTap={() => void next()}
+            textColor="var(--color-white)"
+            fillColor="var(--color-blue)"
+            borderColor="var(--color-blue)"
+            fontSize={30}
+            height={50}
+            width="100%"
+          />
+        </footer>
+      </div>
+    </BackgroundLoadingIndicator>
+  );
+}

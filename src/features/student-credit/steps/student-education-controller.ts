@@ -1,0 +1,259 @@
+import type { MasterEducationApi } from '../../../api/master-education-api';
+import type {
+  MasterEducationLevelDetailResponse,
+  MasterEducationYearDetailResponse,
+  MasterFacultyDetailResponse,
+  MasterNumberCourseDetailResponse,
+  MasterUniversityDetailResponse,
+} from '../../../api/records/master-education';
+import type { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
+import {
+  buddhistEraOffset,
+  choiceValue,
+  codeOfChoice,
+  distinctByCode,
+  firstWithCode,
+  restoredStartYear,
+} from '../../../core/education-choices';
+import { ValueNotifier } from '../../../core/value-notifier';
+import { InstallmentRequest } from '../installment-request';
+import { lockFlagChanges, type StepLocks } from '../step-locks';
+import type { StudentCreditRequestController } from '../student-credit-request-controller';
+import { type StudentEducationDraftInput, studentDraftWriters } from '../student-drafts';
+
+/** What step 4 closes with: the application with the education replaced. */
+export interface EducationDataReturn {
+  readonly installmentRequest: InstallmentRequest;
+}
+
+export interface StudenEducationArgs extends StepLocks {
+  /** Opened from the summary: no draft, the button confirms, no way back but Confirm. */
+  editMode: boolean;
+}
+
+export interface EducationLists {
+  readonly universities: readonly MasterUniversityDetailResponse[];
+  readonly faculties: readonly MasterFacultyDetailResponse[];
+  readonly courseLengths: readonly MasterNumberCourseDetailResponse[];
+  readonly levels: readonly MasterEducationLevelDetailResponse[];
+  readonly studyYears: readonly MasterEducationYearDetailResponse[];
+}
+
+export interface StudentEducationState {
+  /** The form stays covered until the lists are in and it is filled from the application. */
+  readonly isOpening: boolean;
+  readonly lists: EducationLists;
+  /** "code--#--name" of the chosen university and faculty, "" for none. */
+  readonly universityValue: string;
+  readonly facultyValue: string;
+  readonly universityInput: string;
+  readonly facultyInput: string;
+  readonly major: string;
+  readonly courseLengthCode: string;
+  readonly levelCode: string;
+  readonly studyYearCode: string;
+  readonly startYear: string;
+  /** The year the picker opens at. */
+  readonly pickerYear: number;
+  readonly isUniversityInput: boolean;
+  readonly isFacultyInput: boolean;
+  readonly isStudyYearAsked: boolean;
+  readonly isIncompleteShown: boolean;
+}
+
+export type StudentEducationNext = { kind: 'incomplete' } | { kind: 'done'; result: EducationDataReturn };
+
+export interface StudentEducationDeps {
+  educationApi: Pick<
+    MasterEducationApi,
+    | 'getMasterUniversityService'
+    | 'getMasterFacultyService'
+    | 'getMasterNumberCourseService'
+    | 'getMasterEducationLevelService'
+    | 'getMasterEducationYearService'
+  >;
+  application: Pick<StudentCreditRequestController, 'value'>;
+  drafts: CreditApplicationDraftStore;
+  now: () => Date;
+}
+
+async function listOrEmpty<P>(load: () => Promise<{ readonly data: readonly (P | null)[] | null }>): Promise<P[]> {
+  try {
+    return ((await load()).data ?? []).filter((entry): entry is P => entry !== null);
+  } catch {
+    return [];
+  }
+}
+
+const emptyLists: EducationLists = { universities: [], faculties: [], courseLengths: [], levels: [], studyYears: [] };
+
+/** Step 4's check: university and faculty (with their free text when asked), course length, level, year, start. */
+export function isStudentEducationComplete(state: StudentEducationState): boolean {
+  const filled = (text: string) => text.trim() !== '';
+  return (
+    filled(codeOfChoice(state.universityValue)) &&
+    (!state.isUniversityInput || filled(state.universityInput)) &&
+    filled(codeOfChoice(state.facultyValue)) &&
+    (!state.isFacultyInput || filled(state.facultyInput)) &&
+    filled(state.courseLengthCode) &&
+    filled(state.levelCode) &&
+    (!state.isStudyYearAsked || filled(state.studyYearCode)) &&
+    filled(state.startYear)
+  );
+}
+
+/**
+ * Step 4 of the student application: where and what the student studies. The five lists stand apart: no choice
+ * narrows or clears another, and a hidden input or study year keeps what it held. Closes with an updated copy of
+ * the application; outside edit mode Next also writes the step's draft.
+ */
+export class StudenEducationController extends ValueNotifier<StudentEducationState> {
+  constructor(
+    private readonly deps: StudentEducationDeps,
+    private readonly args: StudenEducationArgs,
+  ) {
+    super({
+      isOpening: true,
+      lists: emptyLists,
+      universityValue: '',
+      facultyValue: '',
+      universityInput: '',
+      facultyInput: '',
+      major: '',
+      courseLengthCode: '',
+      levelCode: '',
+      studyYearCode: '',
+      startYear: '',
+      pickerYear: deps.now().getFullYear() + buddhistEraOffset,
+      isUniversityInput: false,
+      isFacultyInput: false,
+      isStudyYearAsked: false,
+      isIncompleteShown: false,
+    });
+  }
+
+  private get application(): InstallmentRequest {
+    return this.deps.application.value.installmentData ?? InstallmentRequest.empty();
+  }
+
+  /** The opening: the five lists one after the other, then the values from the application. */
+  async open(): Promise<void> {
+    const api = this.deps.educationApi;
+    const universities = await listOrEmpty(() => api.getMasterUniversityService());
+    const faculties = await listOrEmpty(() => api.getMasterFacultyService());
+    const courseLengths = distinctByCode(await listOrEmpty(() => api.getMasterNumberCourseService()));
+    const levels = await listOrEmpty(() => api.getMasterEducationLevelService());
+    const studyYears = await listOrEmpty(() => api.getMasterEducationYearService());
+    const lists = { universities, faculties, courseLengths, levels, studyYears };
+    const a = this.application;
+    const university = firstWithCode(universities, a.eduUniversityCode);
+    const faculty = firstWithCode(faculties, a.eduFacultyCode);
+    const startYear = restoredStartYear(a.eduStartYear, this.deps.now());
+    this.value = {
+      ...this.value,
+      isOpening: false,
+      lists,
+      // A code no list holds stays chosen, with an empty name.
+      universityValue: a.eduUniversityCode ? choiceValue(a.eduUniversityCode, university?.name_show ?? '') : '',
+      facultyValue: a.eduFacultyCode ? choiceValue(a.eduFacultyCode, faculty?.name ?? '') : '',
+      isUniversityInput: university?.flag_input === true,
+      isFacultyInput: faculty?.flag_input === true,
+      universityInput: a.eduUniversityInput ?? '',
+      facultyInput: a.eduFacultyInput ?? '',
+      major: a.eduMajor ?? '',
+      courseLengthCode: a.facultyCollegeYearCode ?? '',
+      levelCode: a.eduDegreeCode ?? '',
+      studyYearCode: a.eduYearCode ?? '',
+      isStudyYearAsked: firstWithCode(levels, a.eduDegreeCode)?.flag_select_college_year === true,
+      startYear: startYear === null ? '' : String(startYear),
+      pickerYear: startYear ?? this.value.pickerYear,
+    };
+  }
+
+  chooseUniversity(value: string): void {
+    const chosen = firstWithCode(this.value.lists.universities, codeOfChoice(value));
+    this.value = { ...this.value, universityValue: value, isUniversityInput: chosen?.flag_input === true };
+  }
+
+  chooseFaculty(value: string): void {
+    const chosen = firstWithCode(this.value.lists.faculties, codeOfChoice(value));
+    this.value = { ...this.value, facultyValue: value, isFacultyInput: chosen?.flag_input === true };
+  }
+
+  chooseLevel(code: string): void {
+    const chosen = firstWithCode(this.value.lists.levels, code);
+    this.value = { ...this.value, levelCode: code, isStudyYearAsked: chosen?.flag_select_college_year === true };
+  }
+
+  chooseCourseLength(code: string): void {
+    this.value = { ...this.value, courseLengthCode: code };
+  }
+
+  chooseStudyYear(code: string): void {
+    this.value = { ...this.value, studyYearCode: code };
+  }
+
+  chooseStartYear(year: number): void {
+    this.value = { ...this.value, startYear: String(year), pickerYear: year };
+  }
+
+  type(field: 'universityInput' | 'facultyInput' | 'major', text: string): void {
+    this.value = { ...this.value, [field]: text };
+  }
+
+  async next(): Promise<StudentEducationNext> {
+    this.value = { ...this.value, isIncompleteShown: false };
+    if (!isStudentEducationComplete(this.value)) {
+      this.value = { ...this.value, isIncompleteShown: true };
+      return { kind: 'incomplete' };
+    }
+    if (!this.args.editMode) void studentDraftWriters.studentEducation(this.deps.drafts, this.draftInput());
+    return { kind: 'done', result: this.result() };
+  }
+
+  draftInput(): StudentEducationDraftInput {
+    const s = this.value;
+    const { lists } = s;
+    const universityCode = codeOfChoice(s.universityValue);
+    const facultyCode = codeOfChoice(s.facultyValue);
+    return {
+      universityCode,
+      facultyCode,
+      universityName: firstWithCode(lists.universities, universityCode)?.name_show ?? '',
+      facultyName: firstWithCode(lists.faculties, facultyCode)?.name ?? '',
+      universityInput: s.isUniversityInput ? s.universityInput.trim() : '',
+      facultyInput: s.isFacultyInput ? s.facultyInput.trim() : '',
+      major: s.major.trim(),
+      startYear: s.startYear.trim(),
+      courseLengthCode: s.courseLengthCode,
+      degreeCode: s.levelCode,
+      yearCode: s.studyYearCode,
+      courseLengthName: firstWithCode(lists.courseLengths, s.courseLengthCode)?.name ?? '',
+      degreeName: firstWithCode(lists.levels, s.levelCode)?.name ?? '',
+      yearName: firstWithCode(lists.studyYears, s.studyYearCode)?.name ?? '',
+    };
+  }
+
+  /** The application held now with the education from the form, as the draft holds it; every other member kept. */
+  result(): EducationDataReturn {
+    const d = this.draftInput();
+    const installmentRequest = InstallmentRequest.copyWith(this.application, {
+      eduUniversityCode: d.universityCode,
+      eduUniversityName: d.universityName,
+      eduUniversityInput: d.universityInput,
+      eduFacultyCode: d.facultyCode,
+      eduFacultyName: d.facultyName,
+      eduFacultyInput: d.facultyInput,
+      eduMajor: d.major,
+      facultyCollegeYearCode: d.courseLengthCode,
+      facultyCollegeYearName: d.courseLengthName,
+      eduDegreeCode: d.degreeCode,
+      eduDegreeName: d.degreeName,
+      eduYearCode: d.yearCode,
+      eduYearName: d.yearName,
+      eduStartYear: d.startYear,
+      ...lockFlagChanges(this.args),
+    });
+    return { installmentRequest };
+  }
+}

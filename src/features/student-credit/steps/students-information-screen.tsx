@@ -1,0 +1,179 @@
+import { useState, useSyncExternalStore } from 'react';
+import { SC0092ViewModel } from '../../../core/additional-credit/sc0092-view-model';
+import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
+import { BackgroundLoadingIndicator, CapsuleButton, CircleCheckBox, labelOr, RegisterStudentAppBar } from '../../../ui';
+import { useAppController, useLabels } from '../../../ui/app-state';
+import { useRouteContext } from '../../../ui/navigation/navigator-view';
+import { useServices } from '../../../ui/provider-scope';
+import { isLocked } from '../step-locks';
+import { useStudentCreditRequestController } from '../use-student-credit-request-controller';
+import { DocumentRowField, StepCaption, useStepButtonText, useStepLifecycle } from './step-parts';
+import styles from './step-screen.module.css';
+import {
+  type StudentsInformationArgs,
+  StudentsInformationController,
+  type StudentsInformationDataReturn,
+} from './students-information-controller';
+
+/**
+ * Step 3 of the student application. Back (outside edit mode) pops nothing; Next pops the updated application.
+ * The form works whether or not the academic-results request loads: only its loading covers the step.
+ */
+export function StudentsInformationScreen(args: StudentsInformationArgs) {
+  const services = useServices();
+  const appController = useAppController();
+  const labels = useLabels();
+  const route = useRouteContext<StudentsInformationDataReturn>();
+  const application = useStudentCreditRequestController();
+  const [controller] = useState(
+    () =>
+      new StudentsInformationController(
+        {
+          api: services.api,
+          application,
+          drafts: new CreditApplicationDraftStore(services.keyValueStore),
+          sessionId: () => appController.value.userSessionID ?? '',
+        },
+        args,
+      ),
+  );
+  const [career] = useState(
+    () => new SC0092ViewModel({ api: services.api, store: services.keyValueStore, labels: () => labels }),
+  );
+  useSyncExternalStore(career.subscribe, career.getSnapshot);
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const [isUploading, setIsUploading] = useState(false);
+  const [isLeaving, setIsLeaving] = useState(false);
+  const buttonText = useStepButtonText(args.editMode);
+  useStepLifecycle(controller, () => {
+    void career.initial();
+    void controller.open();
+  });
+
+  async function next() {
+    setIsLeaving(true);
+    const outcome = await controller.next();
+    if (outcome.kind === 'done') route.pop(outcome.result);
+    else setIsLeaving(false);
+  }
+
+  const isLoanLocked = isLocked(args.disabledUploadStudentInfoStudentLoanImage);
+  return (
+    <BackgroundLoadingIndicator isLoading={career.isLoading || state.isOpening || isUploading || isLeaving}>
+      <div className={styles.screen} data-testid="students-information-step">
+        <RegisterStudentAppBar
+          title={labelOr(labels.lblRegisterStudentPageStudentInfoTitlePageName, 'ข้อมูลนักศึกษา')}
+          isBackHidden={args.editMode}
+          onBack={() => route.pop()}
+        />
+        <main className={styles.content}>
+          <h2 className={styles.heading}>{labelOr(labels.lblRegisterStudentPageStudentInfoStep2, 'ขั้นตอนที่ 3')}</h2>
+          <DocumentRowField
+            row={controller.card}
+            title={labelOr(labels.lblRegisterStudentPageStudentInfoStudentCardTitle, 'อัปโหลดบัตรนักศึกษา')}
+            fileKind="IMG"
+            sample={state.samples.card}
+            isRequired
+            isLocked={isLocked(args.disabledUploadEduStudentImage)}
+            onBusy={setIsUploading}
+            testId="student-card"
+          />
+          <hr className={styles.divider} />
+          {state.isHistoryShown ? (
+            <>
+              <DocumentRowField
+                row={controller.history}
+                title={labelOr(labels.lblRegisterStudentPageStudentInfoStudentHistoryTitle, 'อัปโหลดระเบียนประวัตินักศึกษา')}
+                fileKind="ALL"
+                sample={state.samples.history}
+                isRequired
+                isLocked={isLocked(args.disabledUploadStudentInfoHistoryRecordStudentImage)}
+                onBusy={setIsUploading}
+                testId="student-history"
+              />
+              <textarea
+                className={styles.area}
+                rows={4}
+                maxLength={1000}
+                value={state.historyDescription}
+                placeholder={labelOr(
+                  labels.lblRegisterStudentPageStudentInfoStudentHistoryDetailPlaceholder,
+                  'กรุณากรอกรายละเอียดเพิ่มเติม',
+                )}
+                data-testid="student-history-description"
+                onChange={(event) => controller.typeHistoryDescription(event.target.value)}
+              />
+              <hr className={styles.divider} />
+            </>
+          ) : null}
+          {state.isLoanShown ? (
+            <>
+              <div
+                data-testid="student-loan-answer"
+                data-locked={isLoanLocked}
+                style={isLoanLocked ? { filter: 'grayscale(1)' } : undefined}
+              >
+                <CircleCheckBox
+                  value={state.acceptsStudentLoan}
+                  onTap={() => controller.setAcceptsStudentLoan(!state.acceptsStudentLoan)}
+                  label={
+                    <StepCaption
+                      text={labelOr(
+                        labels.lblRegisterStudentPageStudentInfoStudentLoan,
+                        'ท่านได้กู้ยืมกองทุนเงินให้กู้ยืมเพื่อการศึกษา (กยศ. หรือ กรอ.) หรือไม่',
+                      )}
+                      isRequired={state.acceptsStudentLoan}
+                    />
+                  }
+                />
+              </div>
+              {state.acceptsStudentLoan ? (
+                <>
+                  <DocumentRowField
+                    row={controller.loan}
+                    title=""
+                    fileKind="ALL"
+                    sample={state.samples.loan}
+                    isRequired={false}
+                    isLocked={isLoanLocked}
+                    onBusy={setIsUploading}
+                    testId="student-loan"
+                  />
+                  <textarea
+                    className={styles.area}
+                    rows={4}
+                    maxLength={1000}
+                    value={state.loanDetail}
+                    placeholder={labelOr(
+                      labels.lblRegisterStudentPageStudentInfoStudentLoanDetailPlaceholder,
+                      'กรุณากรอกรายละเอียดเพิ่มเติม',
+                    )}
+                    data-testid="student-loan-detail"
+                    onChange={(event) => controller.typeLoanDetail(event.target.value)}
+                  />
+                </>
+              ) : null}
+            </>
+          ) : null}
+        </main>
+        <footer className={styles.bottom}>
+          {state.isIncompleteShown ? (
+            <p className={styles.incomplete} role="alert" data-testid="step-incomplete">
+              {labels.lblPleaseFullFieldForm ?? ''}
+            </p>
+          ) : null}
+          <CapsuleButton
+            text={buttonText}
+            onTap={() => void next()}
+            textColor="var(--color-white)"
+            fillColor="var(--color-blue)"
+            borderColor="var(--color-blue)"
+            fontSize={30}
+            height={50}
+            width="100%"
+          />
+        </footer>
+      </div>
+    </BackgroundLoadingIndicator>
+  );
+}
