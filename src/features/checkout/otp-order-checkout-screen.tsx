@@ -4,6 +4,7 @@ import { TextLink } from '../../ui/buttons/form-button';
 import { useCountdown } from '../../ui/countdown/countdown';
 import { showErrorAlert } from '../../ui/dialogs/error-alert';
 import { BackArrowIcon } from '../../ui/icons';
+import overlay from '../../ui/identity-camera/selfie-overlay.module.css';
 import { labelOr } from '../../ui/label-text';
 import { Spinner } from '../../ui/loading/spinner';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
@@ -82,7 +83,7 @@ export function OTPOrderCheckoutScreen({ back, ...args }: OtpCheckoutArgs & { ba
 
   if (isBusy) {
     return (
-      <div className={styles.busyPage} data-testid="otp-checkout-busy">
+      <div className={overlay.busyPage} data-testid="otp-checkout-busy">
         <Spinner label="กำลังตรวจสอบ" />
       </div>
     );

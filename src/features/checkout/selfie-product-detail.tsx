@@ -3,6 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useAppController } from '../../ui/app-state';
 import { showErrorAlert } from '../../ui/dialogs/error-alert';
 import { BackArrowIcon } from '../../ui/icons';
+import overlay from '../../ui/identity-camera/selfie-overlay.module.css';
 import { openFreshHome } from '../../ui/navigation/fresh-home';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
@@ -52,15 +53,20 @@ export function SelfieProductDetail(args: CheckoutVerificationArgs) {
       isLoading={state.isLoading}
       onShutter={(capture) => void selfie.onCaptureSelfie(capture)}
     >
-      <div className={styles.selfieTop}>
-        <div className={styles.selfieBar}>
-          <button type="button" className={styles.barButton} aria-label="ย้อนกลับ" onClick={() => route.pop()}>
+      <div className={overlay.selfieTop}>
+        <div className={overlay.selfieBar}>
+          <button
+            type="button"
+            className={`${overlay.barButton} ${styles.largeBarButton}`}
+            aria-label="ย้อนกลับ"
+            onClick={() => route.pop()}
+          >
             <BackArrowIcon />
           </button>
           <h1>รูป Selfie</h1>
           <button
             type="button"
-            className={styles.barButton}
+            className={`${overlay.barButton} ${styles.largeBarButton}`}
             aria-label="ปิด"
             onClick={() => void openFreshHome(navigator, platform.downloadCache)}
           >

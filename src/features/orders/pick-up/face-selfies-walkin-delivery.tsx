@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { useAppController, useLabels } from '../../../ui/app-state';
 import { BackArrowIcon } from '../../../ui/icons';
+import overlay from '../../../ui/identity-camera/selfie-overlay.module.css';
 import { LoadingPage } from '../../../ui/loading-page';
 import { useNavigator, useRouteContext } from '../../../ui/navigation/navigator-view';
 import { useServices } from '../../../ui/provider-scope';
@@ -16,12 +17,12 @@ import { PickUpSelfieController } from './pick-up-selfie-controller';
 /** The transparent bar of the selfie step: back arrow, the title "รูป Selfie" and the given actions. */
 export function FaceDeliveryAppBar({ onBack, actions }: { onBack: () => void; actions?: ReactNode }) {
   return (
-    <div className={styles.selfieBar}>
-      <button type="button" className={styles.barButton} aria-label="ย้อนกลับ" onClick={onBack}>
+    <div className={overlay.selfieBar}>
+      <button type="button" className={overlay.barButton} aria-label="ย้อนกลับ" onClick={onBack}>
         <BackArrowIcon />
       </button>
       <h1>รูป Selfie</h1>
-      {actions ?? <span className={styles.barButton} />}
+      {actions ?? <span className={overlay.barButton} />}
     </div>
   );
 }
@@ -79,11 +80,11 @@ export function FaceSelfiesWalkinDelivery({ back, ...args }: PickUpStepArgs & { 
       isLoading={state.isLoading}
       onShutter={(capture) => void selfie.onCaptureSelfie(capture)}
     >
-      <div className={styles.selfieTop}>
+      <div className={overlay.selfieTop}>
         <FaceDeliveryAppBar
           onBack={goBack}
           actions={
-            <button type="button" className={styles.barButton} aria-label="ปิด" onClick={goBack}>
+            <button type="button" className={overlay.barButton} aria-label="ปิด" onClick={goBack}>
               ×
             </button>
           }

@@ -4,6 +4,7 @@ import { TextLink } from '../../../ui/buttons/form-button';
 import { useCountdown } from '../../../ui/countdown/countdown';
 import { showErrorAlert } from '../../../ui/dialogs/error-alert';
 import { BackArrowIcon } from '../../../ui/icons';
+import overlay from '../../../ui/identity-camera/selfie-overlay.module.css';
 import { Spinner } from '../../../ui/loading/spinner';
 import { useNavigator } from '../../../ui/navigation/navigator-view';
 import { NumericPad } from '../../../ui/numeric-pad/numeric-pad';
@@ -75,7 +76,7 @@ export function OTPWalkinDelivery({ back, ...args }: OtpStepArgs & { back: StepB
 
   if (isBusy) {
     return (
-      <div className={styles.busyPage} data-testid="otp-walkin-busy">
+      <div className={overlay.busyPage} data-testid="otp-walkin-busy">
         <Spinner label="กำลังตรวจสอบ" />
       </div>
     );
