@@ -1,7 +1,6 @@
 import { FeatureChunk, lazyPage } from '../../ui/navigation/feature-chunk';
-import { pageRoute, type Route } from '../../ui/navigation/route';
+import type { Route } from '../../ui/navigation/route';
 import { RouteLabels } from '../../ui/navigation/route-labels';
-import { PlaceholderScreen } from '../../ui/placeholder-screen';
 import type { EditCitizenCardeditFirstJobberArgs } from './edit-citizen-cardedit-first-jobber';
 import type { EditCitizenCardFirstJobberReturn } from './first-jobber-card-result';
 import type { FirstJobberInstallment } from './first-jobber-installment';
@@ -68,28 +67,53 @@ export function toWaitingRegisterFirstJobberInstallmentScreen(): Route<string> {
   );
 }
 
-const stepRouteNames: Record<Zone, string> = {
-  personal: RouteLabels.firstJobberPersonalInformation,
-  currentAddress: RouteLabels.firstJobberCurrentAddress,
-  company: RouteLabels.firstJobberCompanyDetail,
-  refPerson: RouteLabels.firstJobberGuarantor,
-};
+/** Step 1: personal information, documents and, on the identity road, the card photo and selfie uploads. */
+export function toFirstJobberPersonalInformationScreen(args: StepArgs): Route<EditCitizenCardFirstJobberReturn> {
+  return lazyPage<EditCitizenCardFirstJobberReturn, FirstJobberCreditScreens>(
+    firstJobberCreditChunk,
+    RouteLabels.firstJobberPersonalInformation,
+    ({ FirstJobberPersonalInformationScreen }) => <FirstJobberPersonalInformationScreen {...args} />,
+    { arguments: args },
+  );
+}
 
-const stepTitles: Record<Zone, string> = {
-  personal: 'FirstJobberPersonalInformationScreen',
-  currentAddress: 'FirstJobberCurrentAddressScreen',
-  company: 'FirstJobberCompanyDetailScreen',
-  refPerson: 'FirstjobberGuarantorInformationScreen',
-};
+/** Step 2: the contact address. */
+export function toFirstJobberCurrentAddressScreen(args: StepArgs): Route<EditCitizenCardFirstJobberReturn> {
+  return lazyPage<EditCitizenCardFirstJobberReturn, FirstJobberCreditScreens>(
+    firstJobberCreditChunk,
+    RouteLabels.firstJobberCurrentAddress,
+    ({ FirstJobberCurrentAddressScreen }) => <FirstJobberCurrentAddressScreen {...args} />,
+    { arguments: args },
+  );
+}
+
+/** Step 3: the workplace. */
+export function toFirstJobberCompanyDetailScreen(args: StepArgs): Route<EditCitizenCardFirstJobberReturn> {
+  return lazyPage<EditCitizenCardFirstJobberReturn, FirstJobberCreditScreens>(
+    firstJobberCreditChunk,
+    RouteLabels.firstJobberCompanyDetail,
+    ({ FirstJobberCompanyDetailScreen }) => <FirstJobberCompanyDetailScreen {...args} />,
+    { arguments: args },
+  );
+}
+
+/** Step 4: the guarantor. */
+export function toFirstjobberGuarantorInformationScreen(args: StepArgs): Route<EditCitizenCardFirstJobberReturn> {
+  return lazyPage<EditCitizenCardFirstJobberReturn, FirstJobberCreditScreens>(
+    firstJobberCreditChunk,
+    RouteLabels.firstJobberGuarantor,
+    ({ FirstjobberGuarantorInformationScreen }) => <FirstjobberGuarantorInformationScreen {...args} />,
+    { arguments: args },
+  );
+}
 
 /**
  * A first-jobber form step opened on the application with its zone's edit flag and upload locks; it pops with
- * the step's partial application, or with nothing after back. The steps come with the form pages; until then
- * each opens a page under its own name that pops with nothing.
+ * the step's partial application, or with nothing after back.
  */
 export function toFirstJobberStep(zone: Zone, args: StepArgs): Route<EditCitizenCardFirstJobberReturn> {
-  const shown = { editMode: String(args.editMode) };
-  return pageRoute<EditCitizenCardFirstJobberReturn>(stepRouteNames[zone], () => (
-    <PlaceholderScreen title={stepTitles[zone]} details={shown} />
-  ));
+  if (zone === 'personal') return toFirstJobberPersonalInformationScreen(args);
+  if (zone === 'currentAddress') return toFirstJobberCurrentAddressScreen(args);
+  if (zone === 'company') return toFirstJobberCompanyDetailScreen(args);
+  return toFirstjobberGuarantorInformationScreen(args);
 }

@@ -9,6 +9,8 @@ import {
   useAddressChainController,
 } from '../../../ui';
 import { useAppController, useLabels } from '../../../ui/app-state';
+import { DocumentRowField, useStepButtonText, useStepLifecycle } from '../../../ui/credit-steps/step-parts';
+import styles from '../../../ui/credit-steps/step-screen.module.css';
 import { useRouteContext } from '../../../ui/navigation/navigator-view';
 import { useServices } from '../../../ui/provider-scope';
 import { isLocked } from '../step-locks';
@@ -19,8 +21,6 @@ import {
   type CurrentAddressDataReturn,
   currentAddressStart,
 } from './current-address-controller';
-import { DocumentRowField, useStepButtonText, useStepLifecycle } from './step-parts';
-import styles from './step-screen.module.css';
 
 /**
  * Step 2 of the student application, through the shared address chain. Back (outside edit mode) pops nothing;

@@ -9,12 +9,12 @@ import {
   isAddressChainComplete,
   wholeNumberOrNull,
 } from '../../../ui/address/address-chain-controller';
-import { DocumentRow, type DocumentRowApi, uploadOfBlock } from '../document-row';
+import { loadBasicSwitches, loadDocumentSamples } from '../../../ui/credit-steps/step-configuration';
+import { DocumentRow, type DocumentRowApi, uploadOfBlock } from '../../../ui/upload/document-row';
 import { InstallmentRequest } from '../installment-request';
 import { lockFlagChanges, type StepLocks } from '../step-locks';
 import type { StudentCreditRequestController } from '../student-credit-request-controller';
 import { studentDraftWriters } from '../student-drafts';
-import { loadBasicSwitches, loadDocumentSamples } from './step-configuration';
 
 /** What step 2 closes with: the application with the contact address replaced. */
 export interface CurrentAddressDataReturn {

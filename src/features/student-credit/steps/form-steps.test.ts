@@ -7,7 +7,7 @@ import { StoreKeys } from '../../../platform/key-value-store/store-keys';
 import { mountSimulator } from '../../../test/simulator';
 import { studentTestKit } from '../../../test/student-credit-test-kit';
 import { AddressChainController } from '../../../ui/address/address-chain-controller';
-import { DocumentRow } from '../document-row';
+import { DocumentRow } from '../../../ui/upload/document-row';
 import { InstallmentRequest } from '../installment-request';
 import { CurentAddressController, currentAddressStart, isCurrentAddressComplete } from './current-address-controller';
 import {

@@ -5,12 +5,12 @@ import type { CreditApplicationDraftStore } from '../../../core/credit-applicati
 import { firstWithCode } from '../../../core/education-choices';
 import { isNotEmptyString } from '../../../core/text-helpers';
 import { ValueNotifier } from '../../../core/value-notifier';
-import { DocumentRow, type DocumentRowApi, uploadOfBlock } from '../document-row';
+import { loadBasicSwitches, loadDocumentSamples } from '../../../ui/credit-steps/step-configuration';
+import { DocumentRow, type DocumentRowApi, uploadOfBlock } from '../../../ui/upload/document-row';
 import { InstallmentRequest, type InstallmentRequestChanges } from '../installment-request';
 import { lockFlagChanges, type StepLocks } from '../step-locks';
 import type { StudentCreditRequestController } from '../student-credit-request-controller';
 import { type GuarantorDraftInput, studentDraftWriters } from '../student-drafts';
-import { loadBasicSwitches, loadDocumentSamples } from './step-configuration';
 
 /** What step 5 closes with: the application with the guarantor replaced. */
 export interface ReferanceDataReturn {

@@ -10,6 +10,13 @@ import {
   RegisterStudentAppBar,
 } from '../../../ui';
 import { useAppController, useLabels } from '../../../ui/app-state';
+import {
+  DocumentRowField,
+  StepCaption,
+  useStepButtonText,
+  useStepLifecycle,
+} from '../../../ui/credit-steps/step-parts';
+import styles from '../../../ui/credit-steps/step-screen.module.css';
 import { useRouteContext } from '../../../ui/navigation/navigator-view';
 import { useServices } from '../../../ui/provider-scope';
 import { isLocked } from '../step-locks';
@@ -19,8 +26,6 @@ import {
   GuarantorInformationController,
   type ReferanceDataReturn,
 } from './guarantor-information-controller';
-import { DocumentRowField, StepCaption, useStepButtonText, useStepLifecycle } from './step-parts';
-import styles from './step-screen.module.css';
 
 const blurInputs = () => (document.activeElement as HTMLElement | null)?.blur?.();
 

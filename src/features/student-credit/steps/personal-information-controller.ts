@@ -5,12 +5,12 @@ import type { CreditApplicationDraftStore } from '../../../core/credit-applicati
 import { isNotEmptyString } from '../../../core/text-helpers';
 import { ValueNotifier } from '../../../core/value-notifier';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
-import { DocumentRow, type DocumentRowApi, uploadOfBlock } from '../document-row';
+import { loadBasicSwitches, loadDocumentSamples } from '../../../ui/credit-steps/step-configuration';
+import { DocumentRow, type DocumentRowApi, uploadOfBlock } from '../../../ui/upload/document-row';
 import { InstallmentRequest } from '../installment-request';
 import { lockFlagChanges, type StepLocks } from '../step-locks';
 import type { StudentCreditRequestController } from '../student-credit-request-controller';
 import { draftPhotoOf, draftPhotoOfUpload, type PersonalInfoDraftInput, studentDraftWriters } from '../student-drafts';
-import { loadBasicSwitches, loadDocumentSamples } from './step-configuration';
 
 /** What step 1 closes with: the application with the step's own members replaced. */
 export interface PersonalInformationDataReturn {

@@ -13,6 +13,13 @@ import {
   showErrorAlert,
 } from '../../../ui';
 import { useAppController, useLabels } from '../../../ui/app-state';
+import {
+  DocumentRowField,
+  StepCaption,
+  useStepButtonText,
+  useStepLifecycle,
+} from '../../../ui/credit-steps/step-parts';
+import styles from '../../../ui/credit-steps/step-screen.module.css';
 import { useNavigator, useRouteContext } from '../../../ui/navigation/navigator-view';
 import { useServices } from '../../../ui/provider-scope';
 import { isLocked } from '../step-locks';
@@ -22,8 +29,6 @@ import {
   PersonalInformationController,
   type PersonalInformationDataReturn,
 } from './personal-information-controller';
-import { DocumentRowField, StepCaption, useStepButtonText, useStepLifecycle } from './step-parts';
-import styles from './step-screen.module.css';
 
 /**
  * Step 1 of the student application. Back (outside edit mode) pops nothing; Next pops the updated application.

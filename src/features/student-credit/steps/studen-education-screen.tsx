@@ -4,13 +4,13 @@ import { choiceValue, startYearWindow } from '../../../core/education-choices';
 import { BackgroundLoadingIndicator, CapsuleButton, labelOr, RegisterStudentAppBar } from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
 import { YearPickerField } from '../../../ui/buddhist-date/year-picker';
+import { StepCaption, useStepLifecycle } from '../../../ui/credit-steps/step-parts';
+import styles from '../../../ui/credit-steps/step-screen.module.css';
 import { DropdownCustomize } from '../../../ui/forms/form-drop-down-edit-education';
 import { SearchableChooser } from '../../../ui/forms/searchable-chooser';
 import { useRouteContext } from '../../../ui/navigation/navigator-view';
 import { useServices } from '../../../ui/provider-scope';
 import { useStudentCreditRequestController } from '../use-student-credit-request-controller';
-import { StepCaption, useStepLifecycle } from './step-parts';
-import styles from './step-screen.module.css';
 import {
   type EducationDataReturn,
   type StudenEducationArgs,

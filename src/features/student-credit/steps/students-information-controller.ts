@@ -3,12 +3,12 @@ import type { UploadImageResp } from '../../../api/records/uploads';
 import type { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
 import { isNotEmptyString } from '../../../core/text-helpers';
 import { ValueNotifier } from '../../../core/value-notifier';
-import { DocumentRow, type DocumentRowApi, uploadOfBlock } from '../document-row';
+import { loadBasicSwitches, loadDocumentSamples } from '../../../ui/credit-steps/step-configuration';
+import { DocumentRow, type DocumentRowApi, uploadOfBlock } from '../../../ui/upload/document-row';
 import { InstallmentRequest } from '../installment-request';
 import { isLocked, lockFlagChanges, type StepLocks } from '../step-locks';
 import type { StudentCreditRequestController } from '../student-credit-request-controller';
 import { type StudentInfoDraftInput, studentDraftWriters } from '../student-drafts';
-import { loadBasicSwitches, loadDocumentSamples } from './step-configuration';
 
 /** What step 3 closes with: the application with the student's own documents replaced. */
 export interface StudentsInformationDataReturn {

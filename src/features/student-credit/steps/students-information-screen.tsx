@@ -3,12 +3,17 @@ import { SC0092ViewModel } from '../../../core/additional-credit/sc0092-view-mod
 import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
 import { BackgroundLoadingIndicator, CapsuleButton, CircleCheckBox, labelOr, RegisterStudentAppBar } from '../../../ui';
 import { useAppController, useLabels } from '../../../ui/app-state';
+import {
+  DocumentRowField,
+  StepCaption,
+  useStepButtonText,
+  useStepLifecycle,
+} from '../../../ui/credit-steps/step-parts';
+import styles from '../../../ui/credit-steps/step-screen.module.css';
 import { useRouteContext } from '../../../ui/navigation/navigator-view';
 import { useServices } from '../../../ui/provider-scope';
 import { isLocked } from '../step-locks';
 import { useStudentCreditRequestController } from '../use-student-credit-request-controller';
-import { DocumentRowField, StepCaption, useStepButtonText, useStepLifecycle } from './step-parts';
-import styles from './step-screen.module.css';
 import {
   type StudentsInformationArgs,
   StudentsInformationController,

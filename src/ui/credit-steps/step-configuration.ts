@@ -1,5 +1,5 @@
-import type { Api } from '../../../api/api';
-import type { MasterConfigBasicAppDetail } from '../../../api/records/master-config-records';
+import type { Api } from '../../api/api';
+import type { MasterConfigBasicAppDetail } from '../../api/records/master-config-records';
 
 /**
  * The first record of the basic configuration, whose switches say which documents a step asks for; null when

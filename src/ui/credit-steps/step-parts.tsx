@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { UploadImageResp } from '../../../api/records/uploads';
-import { type FileKind, FormFieldUpload, labelOr } from '../../../ui';
-import { useLabels } from '../../../ui/app-state';
-import type { DocumentRow } from '../document-row';
+import type { UploadImageResp } from '../../api/records/uploads';
+import { useLabels } from '../app-state';
+import { labelOr } from '../label-text';
+import type { DocumentRow } from '../upload/document-row';
+import { FormFieldUpload } from '../upload/form-field-upload';
+import type { FileKind } from '../upload/upload-checks';
 import styles from './step-screen.module.css';
 
 /** A caption with its red star and an optional grey note beside it. */
@@ -37,6 +39,7 @@ export function DocumentRowField({
   row,
   title,
   fileKind,
+  subtitle,
   sample,
   isRequired,
   isLocked,
@@ -45,6 +48,8 @@ export function DocumentRowField({
 }: {
   row: DocumentRow;
   title: string;
+  /** A grey line under the title. */
+  subtitle?: string;
   fileKind: FileKind;
   sample: string;
   isRequired: boolean;
@@ -66,6 +71,7 @@ export function DocumentRowField({
     <div data-testid={testId}>
       <FormFieldUpload
         title={title}
+        subtitle={subtitle}
         fileKind={fileKind}
         exampleUrl={sample}
         isRequired={isRequired}
@@ -107,7 +113,7 @@ export function useStepLifecycle(controller: { dispose(): void }, open: () => vo
   }, [controller]);
 }
 
-/** The step's button text: a confirmation in edit mode, else "next step". */
+/** A credit-application step's button text: a confirmation in edit mode, else "next step". */
 export function useStepButtonText(editMode: boolean): string {
   const labels = useLabels();
   return editMode ? (labels.lblBtnConfirmTH ?? '') : labelOr(labels.lblRegisterStudentBtnNextStep, 'ถัดไป');
