@@ -17,7 +17,24 @@ export const studentDocumentSamples = {
   ref_statement: 'ตัวอย่าง Bank Statement ผู้ค้ำ',
 } as const;
 
-type SampleName = keyof typeof studentDocumentSamples;
+/** The documents of the first-jobber steps that show a sample. */
+export const firstJobberDocumentSamples = {
+  first_jobber_person_info_house_registration: 'ตัวอย่างสำเนาทะเบียนบ้าน',
+  first_jobber_person_info_statement: 'ตัวอย่าง Bank Statement',
+  first_jobber_person_info_credit_bureau: 'ตัวอย่างรายงานเครดิตบูโร',
+  first_jobber_person_info_book_bank: 'ตัวอย่างหน้าสมุดบัญชีธนาคาร',
+  first_jobber_current_address_utilities_bill: 'ตัวอย่างบิลค่าน้ำ/ค่าไฟ',
+  first_jobber_company_employee_card: 'ตัวอย่างบัตรพนักงาน',
+  first_jobber_company_salary_slip: 'ตัวอย่างสลิปเงินเดือน',
+  first_jobber_company_doc_evidence_freelance: 'ตัวอย่างภาพถ่ายกิจการ',
+  first_jobber_income_freelance: 'ตัวอย่างหลักฐานรายได้',
+  first_jobber_ref_selfie: 'ตัวอย่างเซลฟี่คู่บัตรประชาชนผู้ค้ำ',
+  first_jobber_ref_id_card: 'ตัวอย่างบัตรประชาชนผู้ค้ำ',
+  first_jobber_ref_house_registration: 'ตัวอย่างทะเบียนบ้านผู้ค้ำ',
+  first_jobber_ref_statement: 'ตัวอย่าง Bank Statement ผู้ค้ำ',
+} as const;
+
+const documentSamples: Record<string, string> = { ...studentDocumentSamples, ...firstJobberDocumentSamples };
 
 const samplesPath = '/media/samples';
 
@@ -26,15 +43,15 @@ function samplePicture(caption: string): string {
 }
 
 /**
- * A sample picture per student document: served under "/media/samples/<name>.svg" and named, with the address of
+ * A sample picture per credit-application document: served under "/media/samples/<name>.svg" and named, with the address of
  * this simulator, by one "document_upload" record each in the app configuration ("config_app").
  */
 export function registerDocumentSamples(app: Hono<SimEnv>) {
   app.use(`${samplesPath}/*`, cors({ origin: (origin) => origin }));
   app.get(`${samplesPath}/:file`, (c) => {
-    const name = c.req.param('file').replace(/\.svg$/, '') as SampleName;
-    const caption = studentDocumentSamples[name];
-    if (!caption) return c.notFound();
+    const name = c.req.param('file').replace(/\.svg$/, '');
+    if (!Object.hasOwn(documentSamples, name)) return c.notFound();
+    const caption = documentSamples[name] ?? '';
     return c.body(samplePicture(caption), 200, { 'Content-Type': 'image/svg+xml' });
   });
   // The configuration's answer gains the sample records on the way out, so the served list keeps its own order.
@@ -44,7 +61,7 @@ export function registerDocumentSamples(app: Hono<SimEnv>) {
     const body = (await c.res.clone().json()) as { data?: unknown[] };
     if (!Array.isArray(body.data)) return;
     const origin = new URL(c.req.url).origin;
-    const samples = Object.entries(studentDocumentSamples).map(([name, caption]) => ({
+    const samples = Object.entries(documentSamples).map(([name, caption]) => ({
       config: `${origin}${samplesPath}/${name}.svg`,
       config_group: 'document_upload',
       config_name: name,
