@@ -57,3 +57,19 @@ test('the identity road starts at the card photo without drafts', async ({ page,
   await runClockUntilVisible(page, page.locator('[data-route="/SC0027"]'));
   await expect(page.locator('[data-route="/first_jobber_personal_information_screen"]')).toHaveCount(0);
 });
+
+test.describe('the personal information step', () => {
+  // Journeys of the personal information step.
+});
+
+test.describe('the contact address step', () => {
+  // Journeys of the contact address step.
+});
+
+test.describe('the workplace step', () => {
+  // Journeys of the workplace step.
+});
+
+test.describe('the guarantor step', () => {
+  // Journeys of the guarantor step.
+});
