@@ -67,6 +67,27 @@ export function registerFirstJobberService(app: Hono<SimEnv>, state: SimState) {
       return json(c, 200, { message: 'application updated' });
     }),
   );
+
+  /**
+   * `POST /__sim/first-jobber-application { mobileNo, flags?: { is_edit_...: boolean }, locks?: { check_...: boolean } }`
+   * opens or closes zones and sets document locks of a shopper's stored application.
+   */
+  app.post('/__sim/first-jobber-application', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Json;
+    const user = state.accounts.userByMobile(typeof body.mobileNo === 'string' ? body.mobileNo : '');
+    const application = user ? applications.get(user.userCode) : undefined;
+    if (!user || !application) return json(c, 404, { message: 'no such application' });
+    const next: Json = { ...application };
+    for (const group of [body.flags, body.locks]) {
+      if (typeof group !== 'object' || group === null) continue;
+      for (const [key, value] of Object.entries(group)) {
+        const isKnown = (editFlags as readonly string[]).includes(key) || key.startsWith('check_');
+        if (isKnown && typeof value === 'boolean') next[key] = value;
+      }
+    }
+    applications.set(user.userCode, next);
+    return json(c, 200, { status: next.status ?? null });
+  });
 }
 
 const editFlags = [
