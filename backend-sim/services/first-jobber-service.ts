@@ -69,41 +69,35 @@ export function registerFirstJobberService(app: Hono<SimEnv>, state: SimState) {
   );
 
   /**
-   * `POST /__sim/first-jobber-application { mobileNo, flags?: { personal, salary, statement, company, refPerson,
-   * currentAddress }, locks?: { check_...: boolean } }` reopens zones of a shopper's application and sets its upload
-   * locks, as the back office does when it turns an application down; a flag left out closes its zone.
+   * `POST /__sim/first-jobber-application { mobileNo, flags?: { is_edit_...: boolean }, locks?: { check_...: boolean } }`
+   * opens or closes zones and sets document locks of a shopper's stored application.
    */
   app.post('/__sim/first-jobber-application', async (c) => {
-    const body = await bodyOf(c);
+    const body = (await c.req.json().catch(() => ({}))) as Json;
     const user = state.accounts.userByMobile(typeof body.mobileNo === 'string' ? body.mobileNo : '');
-    if (!user) return json(c, 404, { message: 'no such shopper' });
-    const application = applications.get(user.userCode);
-    if (!application) return json(c, 404, { message: 'no first-jobber application' });
-    if (isObject(body.flags)) {
-      for (const [name, flag] of Object.entries(zoneFlags)) application[flag] = body.flags[name] === true;
-    }
-    if (isObject(body.locks)) {
-      for (const [key, value] of Object.entries(body.locks)) {
-        if (key.startsWith('check_') && typeof value === 'boolean') application[key] = value;
+    const application = user ? applications.get(user.userCode) : undefined;
+    if (!user || !application) return json(c, 404, { message: 'no such application' });
+    const next: Json = { ...application };
+    for (const group of [body.flags, body.locks]) {
+      if (typeof group !== 'object' || group === null) continue;
+      for (const [key, value] of Object.entries(group)) {
+        const isKnown = (editFlags as readonly string[]).includes(key) || key.startsWith('check_');
+        if (isKnown && typeof value === 'boolean') next[key] = value;
       }
     }
-    return json(c, 200, { request_id: application.request_id, status: application.status });
+    applications.set(user.userCode, next);
+    return json(c, 200, { status: next.status ?? null });
   });
 }
 
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const zoneFlags = {
-  personal: 'is_edit_personal_data',
-  salary: 'is_edit_salary',
-  statement: 'is_edit_statement',
-  company: 'is_edit_company_data',
-  refPerson: 'is_edit_ref_person',
-  currentAddress: 'is_edit_current_address',
-} as const;
-
-const editFlags = Object.values(zoneFlags);
+const editFlags = [
+  'is_edit_personal_data',
+  'is_edit_salary',
+  'is_edit_statement',
+  'is_edit_company_data',
+  'is_edit_ref_person',
+  'is_edit_current_address',
+] as const;
 
 /** The app sends the whole record: the card's number and the applicant's names at least. */
 function isApplication(body: Json): boolean {
