@@ -76,6 +76,22 @@ export const sim = {
       locks?: Record<string, boolean>;
     },
   ) => request.post('/__sim/student-application', { data: switches }),
+  /** Opens zones of a shopper's first-jobber application for correction (the others close) and sets its locks. */
+  firstJobberApplication: (
+    request: APIRequestContext,
+    switches: {
+      mobileNo: string;
+      flags?: {
+        personal?: boolean;
+        salary?: boolean;
+        statement?: boolean;
+        company?: boolean;
+        refPerson?: boolean;
+        currentAddress?: boolean;
+      };
+      locks?: Record<string, boolean>;
+    },
+  ) => request.post('/__sim/first-jobber-application', { data: switches }),
   /** Makes the payment check refuse one order with a code and a limit; an empty code lifts it. */
   paymentCheck: (request: APIRequestContext, orderNo: string, errorCode: string, limitCount?: number) =>
     request.post('/__sim/orders/payment-check', { data: { orderNo, errorCode, limitCount } }),

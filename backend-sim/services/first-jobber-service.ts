@@ -67,7 +67,42 @@ export function registerFirstJobberService(app: Hono<SimEnv>, state: SimState) {
       return json(c, 200, { message: 'application updated' });
     }),
   );
+
+  /**
+   * `POST /__sim/first-jobber-application { mobileNo, flags?: { personal, salary, statement, company, refPerson,
+   * currentAddress }, locks?: { check_...: boolean } }` opens the named zones of a shopper's application for
+   * correction (every zone not named closes) and sets its document locks.
+   */
+  app.post('/__sim/first-jobber-application', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Json;
+    const user = state.accounts.userByMobile(typeof body.mobileNo === 'string' ? body.mobileNo : '');
+    const saved = user ? applications.get(user.userCode) : undefined;
+    if (!user || !saved) return json(c, 404, { message: 'no first-jobber application' });
+    const next: Json = { ...saved };
+    if (isObject(body.flags)) {
+      for (const [flag, name] of flagNames) next[flag] = body.flags[name] === true;
+    }
+    if (isObject(body.locks)) {
+      for (const [key, value] of Object.entries(body.locks)) {
+        if (key.startsWith('check_') && typeof value === 'boolean') next[key] = value;
+      }
+    }
+    applications.set(user.userCode, next);
+    return json(c, 200, { request_id: next.request_id, status: next.status ?? null });
+  });
 }
+
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const flagNames = [
+  ['is_edit_personal_data', 'personal'],
+  ['is_edit_salary', 'salary'],
+  ['is_edit_statement', 'statement'],
+  ['is_edit_company_data', 'company'],
+  ['is_edit_ref_person', 'refPerson'],
+  ['is_edit_current_address', 'currentAddress'],
+] as const;
 
 const editFlags = [
   'is_edit_personal_data',
