@@ -63,7 +63,68 @@ test.describe('the personal information step', () => {
 });
 
 test.describe('the contact address step', () => {
-  // Journeys of the contact address step.
+  /** นภัสวรรณ, whose application was turned down with its contact address to correct. */
+  const rejected = '0823334444';
+  const step = (page: Page) => page.locator('[data-route="/SC0038-FIRST-JOBBER-CURRENT-ADDRESS"]');
+  const bill = (page: Page) => step(page).getByTestId('current-address-bill');
+
+  /** The summary of the turned-down application, the bill asked for and, unless it is locked, open to a new one. */
+  async function openAddressFromSummary(page: Page, request: APIRequestContext, locks: Record<string, boolean>) {
+    await sim.firstJobberApplication(request, { mobileNo: rejected, flags: { is_edit_current_address: true }, locks });
+    await sim.basicConfig(request, { upload_first_jobber_current_address_bill: true });
+    await openSignedIn(page, request, rejected);
+    await page.getByTestId('credit-button').getByRole('button').click();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await page.getByTestId('edit-CurrentAddressInfo').click();
+    await runClockUntilVisible(page, step(page));
+    await expect(step(page).getByTestId('loading-overlay')).toHaveCount(0);
+    // Opened from the summary: no way back but the confirmation.
+    await expect(step(page).getByRole('button', { name: 'ย้อนกลับ' })).toHaveCount(0);
+    await expect(bill(page)).toContainText('บิลค่าไฟ.jpg');
+  }
+
+  test('from the summary: "10110" fills the chain, and the confirmed address is on the summary', async ({
+    page,
+    request,
+  }) => {
+    await openAddressFromSummary(page, request, { check_current_address_file_name: true });
+    const postcode = step(page).getByTestId('address-postcode');
+    await expect(postcode).toHaveValue('10330');
+    await postcode.fill('10110');
+    const chosen = (level: string) => step(page).getByTestId(level).locator('select option:checked');
+    await expect(chosen('address-district')).toHaveText('เขตคลองเตย');
+    await expect(chosen('address-sub-district')).toHaveText('แขวงคลองเตย');
+    await step(page).getByTestId('address-text').fill('88 ถนนพระราม 4');
+    await step(page).locator('footer').getByRole('button').click();
+
+    await expect(step(page)).toHaveCount(0);
+    await page.getByTestId('toggle-CurrentAddressInfo').click();
+    await expect(page.getByTestId('section-CurrentAddressInfo')).toContainText(
+      '88 ถนนพระราม 4 แขวงคลองเตย เขตคลองเตย กรุงเทพมหานคร 10110',
+    );
+    // Edit mode writes no draft.
+    expect(await device.getString(page, 'set_first_jobber_current_address_data_local')).toBeNull();
+  });
+
+  test('a replacement bill the server refuses leaves the sent one, on the server too, and says so', async ({
+    page,
+    request,
+  }) => {
+    await openAddressFromSummary(page, request, { check_current_address_file_name: false });
+    await sim.fault(request, { path: '/api/v1/user-service/student/image/other-file-temp', status: 500 });
+    const chooser = page.waitForEvent('filechooser');
+    await bill(page).getByRole('button', { name: 'UPLOAD' }).click();
+    await page.getByTestId('upload-source-dialog').getByRole('button').last().click();
+    await (await chooser).setFiles({
+      name: 'บิลใหม่.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4\n'),
+    });
+    await expect(step(page).getByTestId('current-address-bill-failed')).toHaveText('อัปโหลดไฟล์ไม่สำเร็จ กรุณาลองอีกครั้ง');
+    await expect(bill(page)).toContainText('บิลค่าไฟ.jpg');
+    const deletes = (await sim.requests(request)).filter((r) => r.path.endsWith('/student/image/delete'));
+    expect(deletes).toHaveLength(0);
+  });
 });
 
 test.describe('the workplace step', () => {

@@ -77,13 +77,13 @@ export function toFirstJobberPersonalInformationScreen(args: StepArgs): Route<Ed
   );
 }
 
-/** Step 2: the contact address. */
+/** Step 2: the contact address; only its back arrow and its button close it. */
 export function toFirstJobberCurrentAddressScreen(args: StepArgs): Route<EditCitizenCardFirstJobberReturn> {
   return lazyPage<EditCitizenCardFirstJobberReturn, FirstJobberCreditScreens>(
     firstJobberCreditChunk,
     RouteLabels.firstJobberCurrentAddress,
     ({ FirstJobberCurrentAddressScreen }) => <FirstJobberCurrentAddressScreen {...args} />,
-    { arguments: args },
+    { arguments: args, canPopBySystemBack: false },
   );
 }
 

@@ -1,7 +1,130 @@
-import { PlaceholderScreen } from '../../../ui/placeholder-screen';
+import { useMemo, useState, useSyncExternalStore } from 'react';
+import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
+import {
+  AddressChainFields,
+  BackgroundLoadingIndicator,
+  CurentAddressAppBar,
+  labelOr,
+  useAddressChainController,
+} from '../../../ui';
+import { useAppController, useLabels } from '../../../ui/app-state';
+import { StepFooter } from '../../../ui/credit-steps/step-footer';
+import { DocumentRowField, useStepButtonText, useStepLifecycle } from '../../../ui/credit-steps/step-parts';
+import styles from '../../../ui/credit-steps/step-screen.module.css';
+import { useRouteContext } from '../../../ui/navigation/navigator-view';
+import { useServices } from '../../../ui/provider-scope';
+import type { EditCitizenCardFirstJobberReturn } from '../first-jobber-card-result';
 import type { StepArgs } from '../first-jobber-summary-controller';
+import { currentAddressStart, FirstJobberCurrentAddressController } from './first-jobber-current-address-controller';
 
-/** Stand-in until the form is written: pops with nothing. */
+/** Takes the keyboard away when the shopper taps anything but an input. */
+function blurOutsideInputs(event: React.PointerEvent) {
+  const target = event.target as Element | null;
+  if (target?.closest('input, textarea, select')) return;
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+/**
+ * Step 2 of the first-jobber application: the contact address and, when asked for, a utility bill. The back arrow
+ * (hidden in edit mode) pops nothing; Next pops the step's partial record. The system back key is ignored by its
+ * route.
+ */
 export function FirstJobberCurrentAddressScreen(args: StepArgs) {
-  return <PlaceholderScreen title="FirstJobberCurrentAddressScreen" details={{ editMode: String(args.editMode) }} />;
+  const services = useServices();
+  const appController = useAppController();
+  const labels = useLabels();
+  const route = useRouteContext<EditCitizenCardFirstJobberReturn>();
+  const editMode = args.editMode === true;
+  const address = useAddressChainController(currentAddressStart(args.record), { unlistedSubDistrictPostcode: 'empty' });
+  const [controller] = useState(
+    () =>
+      new FirstJobberCurrentAddressController(
+        {
+          api: services.api,
+          masterAddressApi: services.masterAddressApi,
+          drafts: new CreditApplicationDraftStore(services.keyValueStore),
+          sessionId: () => appController.value.userSessionID ?? '',
+        },
+        address,
+        args.record,
+        editMode,
+      ),
+  );
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const [isUploading, setIsUploading] = useState(false);
+  const [isLeaving, setIsLeaving] = useState(false);
+  const buttonText = useStepButtonText(editMode);
+  useStepLifecycle(controller, () => void controller.open());
+
+  const captions = useMemo(
+    () => ({
+      country: labelOr(labels.lblSC0038Country, 'ประเทศ'),
+      countryName: labelOr(labels.lblSC0038Thailand, 'ประเทศไทย'),
+      postcode: labelOr(labels.lblSC0038ZipCode, 'รหัสไปรษณีย์'),
+      province: labelOr(labels.lblSC0038Province, 'จังหวัด'),
+      district: labelOr(labels.lblSC0038PlaceholderZone, 'เขต / อำเภอ'),
+      subDistrict: labelOr(labels.lblSC0038SubDistrict, 'แขวง / ตำบล'),
+      address: labelOr(labels.lblSC0038DeliveryAddressDetails, 'รายละเอียดที่อยู่'),
+    }),
+    [labels],
+  );
+  const hints = useMemo(
+    () => ({
+      postcode: labelOr(labels.lblSC0038PlaceholderZipCode, 'รหัสไปรษณีย์'),
+      province: labelOr(labels.lblSC0038Placeholder, 'จังหวัด'),
+      district: labelOr(labels.lblSC0038PlaceholderPlaceholderZone, 'เขต / อำเภอ'),
+      subDistrict: labelOr(labels.lblSC0038PlaceholderSubDistrict, 'แขวง / ตำบล'),
+      address: labelOr(labels.lblSC0038AddressDetailHintText, 'บ้านเลขที่, ชื่อคอนโด, อาคารชั้น, ซอย, ถนน'),
+    }),
+    [labels],
+  );
+
+  async function next() {
+    setIsLeaving(true);
+    const outcome = await controller.next();
+    if (outcome.kind === 'done') route.pop(outcome.result);
+    else setIsLeaving(false);
+  }
+
+  return (
+    <BackgroundLoadingIndicator isLoading={state.isOpening || isUploading || isLeaving}>
+      <div className={styles.screen} data-testid="first-jobber-current-address-step" onPointerDown={blurOutsideInputs}>
+        <CurentAddressAppBar
+          title={labelOr(labels.lblSC0038ContactAddress, 'ที่อยู่ติดต่อได้สะดวก')}
+          isBackHidden={editMode}
+        />
+        <main className={styles.content}>
+          <h2 className={styles.heading}>
+            {labelOr(labels.lblRegisterFirstJobberPageCurrentAddressStep2, 'ขั้นตอนที่ 2')}
+          </h2>
+          <AddressChainFields controller={address} captions={captions} hints={hints} areChoicesMarkedRequired />
+          {state.isBillShown ? (
+            <>
+              <hr className={styles.divider} />
+              <DocumentRowField
+                row={controller.bill}
+                title={labelOr(
+                  labels.lblRegisterFirstJobberPageCurrentAddressUtilitiesBillTitle,
+                  'อัปโหลดหลักฐานที่อยู่ เช่น บิลค่าน้ำ/ค่าไฟ/ค่าโทรศัพท์',
+                )}
+                fileKind="ALL"
+                sample={state.billSample}
+                isRequired
+                isLocked={args.locks.checkCurrentAddressFileName === true}
+                onBusy={setIsUploading}
+                testId="current-address-bill"
+              />
+              <hr className={styles.divider} />
+            </>
+          ) : null}
+        </main>
+        <StepFooter
+          isIncompleteShown={state.isIncompleteShown}
+          incompleteText={labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}
+          buttonText={buttonText}
+          onNext={() => void next()}
+        />
+      </div>
+    </BackgroundLoadingIndicator>
+  );
 }

@@ -3,12 +3,12 @@ import { CreditApplicationDraftStore } from '../../../core/credit-application-dr
 import {
   AddressChainFields,
   BackgroundLoadingIndicator,
-  CapsuleButton,
   labelOr,
   RegisterStudentAppBar,
   useAddressChainController,
 } from '../../../ui';
 import { useAppController, useLabels } from '../../../ui/app-state';
+import { StepFooter } from '../../../ui/credit-steps/step-footer';
 import { DocumentRowField, useStepButtonText, useStepLifecycle } from '../../../ui/credit-steps/step-parts';
 import styles from '../../../ui/credit-steps/step-screen.module.css';
 import { useRouteContext } from '../../../ui/navigation/navigator-view';
@@ -103,23 +103,12 @@ export function CurentAddressScreen(args: CurentAddressArgs) {
             </>
           ) : null}
         </main>
-        <footer className={styles.bottom}>
-          {state.isIncompleteShown ? (
-            <p className={styles.incomplete} role="alert" data-testid="step-incomplete">
-              {labels.lblPleaseFullFieldForm ?? ''}
-            </p>
-          ) : null}
-          <CapsuleButton
-            text={buttonText}
-            onTap={() => void next()}
-            textColor="var(--color-white)"
-            fillColor="var(--color-blue)"
-            borderColor="var(--color-blue)"
-            fontSize={30}
-            height={50}
-            width="100%"
-          />
-        </footer>
+        <StepFooter
+          isIncompleteShown={state.isIncompleteShown}
+          incompleteText={labels.lblPleaseFullFieldForm ?? ''}
+          buttonText={buttonText}
+          onNext={() => void next()}
+        />
       </div>
     </BackgroundLoadingIndicator>
   );
