@@ -157,7 +157,7 @@ describe('the guarantor step', () => {
     expect(guarantorErrorLine(step.value, labelDefaults)).toBe(line);
   });
 
-  it('a deleted statement takes its password; in edit mode a locked statement keeps it, still answered, and no draft is written', async () => {
+  it('a deleted statement takes its password; in edit mode a locked statement keeps it, still answered, no draft written; locked without one it can be typed', async () => {
     const { open, drafts } = await stepKit();
     const step = open(firstJobberInstallment({}));
     await step.prepareDataMaster();
@@ -177,6 +177,18 @@ describe('the guarantor step', () => {
     const outcome = await locked.next();
     expect(outcome.kind === 'done' && outcome.result.firstJobberInstallment.refStatementPassword).toBe('150347');
     expect(await drafts.has(draftKey)).toBe(false);
+
+    // Locked without the password it needs: the input takes one, or the step could never be confirmed.
+    const lockedBlank = open(firstJobberInstallment(brought), {
+      editMode: true,
+      locks: { checkRefStatementFileName: true },
+    });
+    await lockedBlank.prepareDataMaster();
+    fillIn(lockedBlank);
+    expect((await lockedBlank.next()).kind).toBe('incomplete');
+    expect(lockedBlank.isPasswordLocked()).toBe(false);
+    lockedBlank.type('statementPassword', '2468');
+    expect((await lockedBlank.next()).kind).toBe('done');
   });
 
   it('a failed upload keeps the document the record brought', async () => {

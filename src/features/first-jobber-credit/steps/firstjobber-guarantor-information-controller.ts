@@ -167,6 +167,14 @@ export class FirstjobberGuarantorInformationController extends ValueNotifier<Fir
     return this.args.locks[lockMembers[document]] === true;
   }
 
+  /**
+   * The statement lock makes its password read-only, but only while the record brought one: an accepted statement
+   * without its password would otherwise fail the password rule with no way to type it.
+   */
+  isPasswordLocked(): boolean {
+    return this.isLocked('refStatement') && isNotEmptyString(this.args.record.refStatementPassword?.trim());
+  }
+
   hasStatement(): boolean {
     return isNotEmptyString(this.rows.refStatement.value.realFileName?.trim());
   }
@@ -245,7 +253,7 @@ export class FirstjobberGuarantorInformationController extends ValueNotifier<Fir
   }
 
   type(field: 'firstName' | 'lastName' | 'mobile' | 'statementPassword', text: string): void {
-    if (field === 'statementPassword' && this.isLocked('refStatement')) return;
+    if (field === 'statementPassword' && this.isPasswordLocked()) return;
     this.value = { ...this.value, [field]: text };
   }
 

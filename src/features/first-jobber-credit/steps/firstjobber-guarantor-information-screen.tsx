@@ -219,7 +219,7 @@ export function FirstjobberGuarantorInformationScreen(args: StepArgs) {
                 )}
                 value={state.statementPassword}
                 isRequired={controller.hasStatement()}
-                isLocked={controller.isLocked('refStatement')}
+                isLocked={controller.isPasswordLocked()}
                 testId="guarantor-statement-password"
                 onChanged={(text) => controller.type('statementPassword', text)}
               />
