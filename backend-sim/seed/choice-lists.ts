@@ -53,10 +53,11 @@ export const choiceLists: Record<string, ReturnType<typeof active>> = {
     { code: 'P03', name: 'ผู้จัดการ', flag_input: false },
     { code: 'P99', name: 'อื่นๆ (โปรดระบุ)', flag_input: true },
   ]),
+  // An own business (flag_input) is described in the applicant's own words instead of naming an employer.
   group_occupation: active([
-    { code: 'G01', name: 'พนักงานบริษัทเอกชน', flag_input: false },
+    { code: 'G01', name: 'พนักงานประจำ', flag_input: false },
     { code: 'G02', name: 'ข้าราชการ / พนักงานรัฐวิสาหกิจ', flag_input: false },
-    { code: 'G03', name: 'ธุรกิจส่วนตัว / ฟรีแลนซ์', flag_input: false },
+    { code: 'G03', name: 'ธุรกิจส่วนตัว / ฟรีแลนซ์', flag_input: true },
   ]),
   occupation: active([
     { code: 'O01', name: 'พนักงานขาย', flag_input: false, header_code: 'G01' },
@@ -65,24 +66,38 @@ export const choiceLists: Record<string, ReturnType<typeof active>> = {
     { code: 'O04', name: 'ครู / อาจารย์', flag_input: false, header_code: 'G02' },
     { code: 'O99', name: 'อื่นๆ (โปรดระบุ)', flag_input: true },
   ]),
+  // The probation results of the workplace form.
   status_working: active([
-    { code: 'SW1', name: 'พนักงานประจำ', flag_input: false },
-    { code: 'SW2', name: 'พนักงานสัญญาจ้าง', flag_input: false },
-    { code: 'SW3', name: 'อยู่ระหว่างทดลองงาน', flag_input: false },
+    { code: 'PB01', name: 'ผ่านทดลองงาน', flag_input: false },
+    { code: 'PB02', name: 'อยู่ระหว่างทดลองงาน', flag_input: false },
+    { code: 'PB03', name: 'ไม่มีการทดลองงาน', flag_input: false },
   ]),
+  // Business types by occupation group (header_code).
   company_type: active([
-    { code: 'CT1', name: 'บริษัทจำกัด', flag_input: false, header_code: 'G01' },
-    { code: 'CT2', name: 'บริษัทมหาชนจำกัด', flag_input: false, header_code: 'G01' },
-    { code: 'CT3', name: 'หน่วยงานราชการ', flag_input: false, header_code: 'G02' },
-    { code: 'CT4', name: 'ห้างหุ้นส่วนจำกัด', flag_input: false, header_code: 'G03' },
+    { code: 'T01', name: 'ค้าปลีกและค้าส่ง', flag_input: false, header_code: 'G01' },
+    { code: 'T02', name: 'เทคโนโลยีสารสนเทศ', flag_input: false, header_code: 'G01' },
+    { code: 'T03', name: 'สถาบันการเงิน', flag_input: false, header_code: 'G01' },
+    { code: 'T04', name: 'หน่วยงานราชการ', flag_input: false, header_code: 'G02' },
+    { code: 'T05', name: 'รัฐวิสาหกิจ', flag_input: false, header_code: 'G02' },
+    { code: 'T06', name: 'ร้านค้า / ค้าขาย', flag_input: false, header_code: 'G03' },
+    { code: 'T07', name: 'บริการ / รับจ้างอิสระ', flag_input: false, header_code: 'G03' },
   ]),
+  // Companies by business type (header_code): some types have one company, others several; an entry with
+  // flag_input asks for the company's name in the applicant's words.
   company: active([
-    { code: 'C001', name: 'บริษัท ซีพี ออลล์ จำกัด (มหาชน)', flag_input: false, header_code: 'CT2' },
-    { code: 'C002', name: 'บริษัท ปูนซิเมนต์ไทย จำกัด (มหาชน)', flag_input: false, header_code: 'CT2' },
-    { code: 'C003', name: 'บริษัท ไทยเบฟเวอเรจ จำกัด (มหาชน)', flag_input: false, header_code: 'CT2' },
-    { code: 'C004', name: 'บริษัท ล้านนาซอฟต์แวร์ จำกัด', flag_input: false, header_code: 'CT1' },
-    { code: 'C005', name: 'กรมสรรพากร', flag_input: false, header_code: 'CT3' },
-    { code: 'C099', name: 'อื่นๆ (โปรดระบุ)', flag_input: true },
+    { code: 'CS01', name: 'บริษัท ซีพี ออลล์ จำกัด (มหาชน)', flag_input: false, header_code: 'T01' },
+    { code: 'CS02', name: 'บริษัท เซ็นทรัล รีเทล คอร์ปอเรชั่น จำกัด (มหาชน)', flag_input: false, header_code: 'T01' },
+    { code: 'CS03', name: 'บริษัท สยามแม็คโคร จำกัด (มหาชน)', flag_input: false, header_code: 'T01' },
+    { code: 'CS08', name: 'อื่นๆ (โปรดระบุ)', flag_input: true, header_code: 'T01' },
+    { code: 'CS09', name: 'บริษัท สยามดิจิทัล โซลูชั่น จำกัด', flag_input: false, header_code: 'T02' },
+    { code: 'CS10', name: 'บริษัท ล้านนาซอฟต์แวร์ จำกัด', flag_input: false, header_code: 'T02' },
+    { code: 'CS19', name: 'อื่นๆ (โปรดระบุ)', flag_input: true, header_code: 'T02' },
+    { code: 'CS20', name: 'ธนาคารกรุงไทย จำกัด (มหาชน)', flag_input: false, header_code: 'T03' },
+    { code: 'CS30', name: 'กรมสรรพากร', flag_input: false, header_code: 'T04' },
+    { code: 'CS31', name: 'กรุงเทพมหานคร', flag_input: false, header_code: 'T04' },
+    { code: 'CS40', name: 'การไฟฟ้านครหลวง', flag_input: false, header_code: 'T05' },
+    { code: 'CS60', name: 'ระบุชื่อร้านหรือกิจการ', flag_input: true, header_code: 'T06' },
+    { code: 'CS70', name: 'ระบุชื่อกิจการหรือผู้ว่าจ้าง', flag_input: true, header_code: 'T07' },
   ]),
   degree: active([
     { code: '01', name: 'ปวช.', flag_select_college_year: true },

@@ -46,9 +46,9 @@ function placesOfPostcode(zipCode: string) {
   };
 }
 
-/** A choice list narrowed to the entries under `code`; entries that ask for the user's own text always stay. */
-function narrowed<T extends { header_code?: string; flag_input?: boolean }>(entries: T[], code: string | undefined) {
-  return code ? entries.filter((entry) => entry.header_code === code || entry.flag_input) : entries;
+/** A choice list narrowed to the entries under `code` (the whole list without one). */
+function narrowed<T extends { header_code?: string }>(entries: T[], code: string | undefined) {
+  return code ? entries.filter((entry) => entry.header_code === code) : entries;
 }
 
 /** The answer of one master-data context; `code` narrows the contexts that take one. */

@@ -424,8 +424,8 @@ describe('master data, configuration and legal requests', () => {
   });
 
   it('narrows the company list by the chosen company type', async () => {
-    const companies = await kit.api().getMasterServiceOccupation('company', 'CT2');
-    expect(companies.data?.map((c) => c?.code)).toEqual(['C001', 'C002', 'C003', 'C099']);
+    const companies = await kit.api().getMasterServiceOccupation('company', 'T02');
+    expect(companies.data?.map((c) => c?.code)).toEqual(['CS09', 'CS10', 'CS19']);
   });
 
   it('asks for the legal document a user accepted with context, code and session in order', async () => {
