@@ -8,7 +8,8 @@ import {
   useFailureAlert,
 } from '../../../ui';
 import { useAppController, useLabels } from '../../../ui/app-state';
-import { StepButton, StepPasswordField, StepTextInput } from '../../../ui/credit-steps/step-fields';
+import { StepPasswordField, StepTextInput } from '../../../ui/credit-steps/step-fields';
+import { StepFooter } from '../../../ui/credit-steps/step-footer';
 import {
   DocumentRowField,
   StepCaption,
@@ -226,17 +227,13 @@ export function FirstjobberGuarantorInformationScreen(args: StepArgs) {
             </>
           ) : null}
         </main>
-        <footer className={styles.bottom}>
-          {errorLine ? (
-            <p className={styles.incomplete} role="alert" data-testid="step-incomplete">
-              {errorLine}
-            </p>
-          ) : null}
-          <p className={styles.caption}>
-            {labelOr(labels.lblSC0037BottomDetail, 'ข้าพเจ้าขอรับรองว่าข้อมูลต่างๆที่ให้ไว้ เป็นข้อมูลที่ครบถ้วนถูกต้อง')}
-          </p>
-          <StepButton text={buttonText} onTap={() => void next()} />
-        </footer>
+        <StepFooter
+          isIncompleteShown={errorLine !== ''}
+          incompleteText={errorLine}
+          note={labelOr(labels.lblSC0037BottomDetail, 'ข้าพเจ้าขอรับรองว่าข้อมูลต่างๆที่ให้ไว้ เป็นข้อมูลที่ครบถ้วนถูกต้อง')}
+          buttonText={buttonText}
+          onNext={() => void next()}
+        />
       </div>
     </BackgroundLoadingIndicator>
   );
