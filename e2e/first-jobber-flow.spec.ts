@@ -132,5 +132,68 @@ test.describe('the workplace step', () => {
 });
 
 test.describe('the guarantor step', () => {
-  // Journeys of the guarantor step.
+  /** นภัสวรรณ, whose turned-down application has its guarantor zone opened for correction. */
+  const returned = '0823334444';
+  const documentUploads = '/api/v1/user-service/student/image/other-file-temp';
+  const deletes = '/api/v1/user-service/student/image/delete';
+  const step = (page: Page) => page.getByTestId('first-jobber-guarantor-step');
+
+  async function openGuarantorFromSummary(page: Page, request: APIRequestContext) {
+    await sim.firstJobberApplication(request, { mobileNo: returned, flags: { is_edit_ref_person: true } });
+    await openSignedIn(page, request, returned);
+    await page.getByTestId('credit-button').getByRole('button').click();
+    const link = page.getByTestId('edit-RefInfo');
+    await expect(link).toHaveAttribute('data-needs-nothing', 'false');
+    await link.click();
+    await expect(step(page)).toBeVisible();
+    await expect(step(page).getByTestId('loading-overlay')).toHaveCount(0);
+  }
+
+  async function attach(page: Page, row: string, name: string) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId(row).getByRole('button', { name: 'UPLOAD' }).click();
+    await page.getByTestId('upload-source-dialog').getByRole('button').last().click();
+    await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%copy\n') });
+  }
+
+  test('from the summary: the guarantor as sent, a new mobile number and income confirmed, back on the summary', async ({
+    page,
+    request,
+  }) => {
+    await openGuarantorFromSummary(page, request);
+    // Opened from the summary: no way back but the button.
+    await expect(step(page).getByRole('button', { name: 'ย้อนกลับ' })).toHaveCount(0);
+    await expect(page.getByTestId('guarantor-first-name')).toHaveValue('ประสิทธิ์');
+    await expect(page.getByTestId('guarantor-relation').locator('select')).toHaveText(/บิดา/);
+    await page.getByTestId('guarantor-mobile').fill('081222333');
+    await step(page).getByRole('button', { name: 'ยืนยัน' }).click();
+    await expect(page.getByTestId('step-incomplete')).toHaveText('*กรุณากรอกข้อมูลหมายเลขโทรศัพท์ให้ครบถ้วน');
+    await page.getByTestId('guarantor-mobile').fill('0812223333');
+    await page.getByTestId('guarantor-income').locator('select').selectOption({ label: 'มากกว่า 50,000 บาท' });
+    await step(page).getByRole('button', { name: 'ยืนยัน' }).click();
+
+    await expect(step(page)).toHaveCount(0);
+    await expect(page.getByTestId('edit-RefInfo')).toHaveAttribute('data-needs-nothing', 'true');
+    await page.getByTestId('toggle-RefInfo').click();
+    const summary = page.getByTestId('first-jobber-summary');
+    await expect(summary).toContainText('0812223333');
+    await expect(summary).toContainText('มากกว่า 50,000 บาท');
+    // Edited from the summary: the draft is left alone.
+    expect(await device.getString(page, 'set_firstjobber_guarantor_info_data_local')).toBeNull();
+  });
+
+  test('a replacement whose upload fails keeps the document attached and deletes nothing', async ({
+    page,
+    request,
+  }) => {
+    await openGuarantorFromSummary(page, request);
+    await attach(page, 'guarantor-id-card', 'บัตรประชาชนพ่อ.pdf');
+    await expect(page.getByTestId('guarantor-id-card')).toContainText('บัตรประชาชนพ่อ.pdf');
+    await sim.fault(request, { path: documentUploads, status: 500 });
+    await attach(page, 'guarantor-id-card', 'สำเนาใหม่.pdf');
+    await expect(page.getByTestId('guarantor-id-card-failed')).toContainText('อัปโหลดไฟล์ไม่สำเร็จ');
+    await expect(page.getByTestId('guarantor-id-card')).toContainText('บัตรประชาชนพ่อ.pdf');
+    const sent = await sim.requests(request);
+    expect(sent.filter((received) => received.path === deletes)).toHaveLength(0);
+  });
 });

@@ -97,13 +97,13 @@ export function toFirstJobberCompanyDetailScreen(args: StepArgs): Route<EditCiti
   );
 }
 
-/** Step 4: the guarantor. */
+/** Step 4: the guarantor. The system back key is ignored: only its back arrow and its button close it. */
 export function toFirstjobberGuarantorInformationScreen(args: StepArgs): Route<EditCitizenCardFirstJobberReturn> {
   return lazyPage<EditCitizenCardFirstJobberReturn, FirstJobberCreditScreens>(
     firstJobberCreditChunk,
     RouteLabels.firstJobberGuarantor,
     ({ FirstjobberGuarantorInformationScreen }) => <FirstjobberGuarantorInformationScreen {...args} />,
-    { arguments: args },
+    { arguments: args, canPopBySystemBack: false },
   );
 }
 

@@ -1,16 +1,22 @@
 import { CapsuleButton } from '../buttons/capsule-button';
 import { ModalDialog } from '../dialogs/modal-dialog';
+import { StepButton } from './step-fields';
 import styles from './step-screen.module.css';
 
-/** The bottom of a credit-application step: the incomplete-form message when shown, then the Next button. */
+/**
+ * The bottom of a credit-application step: the incomplete-form message when shown, a declaration line where the
+ * step has one, then the Next button.
+ */
 export function StepFooter({
   isIncompleteShown,
   incompleteText,
+  note,
   buttonText,
   onNext,
 }: {
   isIncompleteShown: boolean;
   incompleteText: string;
+  note?: string;
   buttonText: string;
   onNext: () => void;
 }) {
@@ -21,16 +27,8 @@ export function StepFooter({
           {incompleteText}
         </p>
       ) : null}
-      <CapsuleButton
-        text={buttonText}
-        onTap={onNext}
-        textColor="var(--color-white)"
-        fillColor="var(--color-blue)"
-        borderColor="var(--color-blue)"
-        fontSize={30}
-        height={50}
-        width="100%"
-      />
+      {note ? <p className={styles.caption}>{note}</p> : null}
+      <StepButton text={buttonText} onTap={onNext} />
     </footer>
   );
 }

@@ -1,0 +1,217 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MasterRelationshipApi } from '../../../api/master-relationship-api';
+import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
+import { labelDefaults } from '../../../core/labels/label-defaults';
+import { protectedStoreKeys } from '../../../platform/browser-platform';
+import { FakeKeyValueStore } from '../../../platform/key-value-store/fake-key-value-store';
+import { RoutedKeyValueStore } from '../../../platform/key-value-store/key-value-store';
+import { StoreKeys } from '../../../platform/key-value-store/store-keys';
+import { apiTestKit, arrange, type Outcome } from '../../../test/api-test-support';
+import { mountSimulator } from '../../../test/simulator';
+import { updateFirstJobberLocalModel } from '../first-jobber-drafts';
+import { type FirstJobberInstallment, firstJobberInstallment } from '../first-jobber-installment';
+import type { StepArgs } from '../first-jobber-summary-controller';
+import {
+  FirstjobberGuarantorInformationController,
+  guarantorErrorLine,
+} from './firstjobber-guarantor-information-controller';
+
+const simulator = mountSimulator();
+beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
+
+const relationsPath = '/api/v1/master-service/data?context=family_relation_first_jobber';
+const uploadPath = '/api/v1/user-service/student/image/other-file-temp';
+const draftKey = StoreKeys.firstJobberGuarantorInfoDraft;
+const pdf = (name: string) => new File(['%PDF-1.4 statement'], name, { type: 'application/pdf' });
+
+/** นภัสวรรณ signed in, the step's services against the simulator, drafts with a protected companion. */
+async function stepKit(receiveMs?: number) {
+  const kit = apiTestKit(simulator);
+  const sessionId = await kit.signIn('0823334444', '333333');
+  const plain = new FakeKeyValueStore();
+  const drafts = new CreditApplicationDraftStore(
+    new RoutedKeyValueStore(plain, new FakeKeyValueStore(), protectedStoreKeys),
+  );
+  const api = kit.api(receiveMs);
+  const open = (record: FirstJobberInstallment, args: Partial<StepArgs> = {}) =>
+    new FirstjobberGuarantorInformationController(
+      {
+        api,
+        relationshipApi: new MasterRelationshipApi(kit.transport(receiveMs)),
+        drafts,
+        sessionId: () => sessionId,
+      },
+      { record, editMode: false, locks: {}, ...args },
+    );
+  return { kit, api, plain, drafts, sessionId, open };
+}
+
+/** A guarantor as the record of a returned application holds one, with a statement and its password. */
+const brought = {
+  refRelationCode: '99',
+  refSalaryCode: 'R03',
+  refFirstName: 'ประสิทธิ์',
+  refLastName: 'ทองดี',
+  refTel: ' 0819876543 ',
+  refStatementImage: 'https://files.parvo.example/first-jobber/ref-statement.pdf',
+  refStatementImageRequestId: 'file-ref-statement',
+  refStatementImageFileName: 'ref-statement.pdf',
+  refStatementImageFileSize: 8192,
+  refStatementFileName: 'statement-ต.ค.pdf',
+  refStatementPassword: '',
+};
+
+function fillIn(step: FirstjobberGuarantorInformationController) {
+  step.onFamilyRelationshipChange('02');
+  step.chooseRangeSalary('R02');
+  step.type('firstName', ' สมศรี ');
+  step.type('lastName', 'ใจงาม');
+  step.type('mobile', '0891112222');
+}
+
+describe('the guarantor step', () => {
+  it('opens from the record: an unlisted relation stays chosen, the served switches and samples, a brought statement shown with its switch off', async () => {
+    const { open } = await stepKit();
+    const step = open(firstJobberInstallment(brought));
+    expect(await step.prepareDataMaster()).toBeUndefined();
+    expect(step.value).toMatchObject({
+      isLoading: false,
+      selectedRelationCode: '99',
+      selectedRangeSalaryCode: 'R03',
+      mobile: ' 0819876543 ',
+      switches: { refSelfie: false, refIdCard: true, refHouseRegistration: false, refStatement: false },
+    });
+    expect(step.value.familyRelationList.map((relation) => relation.name)).toContain('สามี / ภรรยา');
+    expect(step.value.samples.refStatement).toMatch(/first_jobber_ref_statement\.svg$/);
+    expect(step.rows.refStatement.value).toMatchObject({
+      requestId: 'file-ref-statement',
+      cdnUrl: brought.refStatementImage,
+    });
+    // The statement's password is required whatever the switch says, so its input must be there.
+    expect(step.isShown('refStatement')).toBe(true);
+    expect(step.isShown('refSelfie')).toBe(false);
+    expect((await step.next()).kind).toBe('incomplete');
+    expect(guarantorErrorLine(step.value, labelDefaults)).toBe('*กรุณากรอกข้อมูลให้ครบถ้วน');
+
+    step.type('statementPassword', '-');
+    const outcome = await step.next();
+    expect(outcome.kind === 'done' && outcome.result.firstJobberInstallment).toMatchObject({
+      refRelationCode: '99',
+      refRelationName: '',
+      refSalaryName: '20,001 - 30,000 บาท',
+      refTel: '0819876543',
+      refStatementPassword: '-',
+      refStatementFileName: 'statement-ต.ค.pdf',
+      refStatementImageUrl: '',
+      refIdCardImageFileSize: 0,
+      checkRefStatementFileName: null,
+      firstName: null,
+    });
+  });
+
+  it('writes its draft with the password sealed; a step opened on the restored record has everything back', async () => {
+    const { open, api, plain, drafts, sessionId } = await stepKit();
+    const step = open(firstJobberInstallment({}));
+    await step.prepareDataMaster();
+    fillIn(step);
+    expect(await step.rows.refStatement.pick(pdf('statement-พ.ย.pdf'))).toBe(true);
+    step.type('statementPassword', 'pw ลับ');
+    expect((await step.next()).kind).toBe('done');
+    await vi.waitFor(async () => expect(await drafts.has(draftKey)).toBe(true));
+    const text = (await plain.getString(draftKey)) ?? '';
+    expect(text).not.toContain('pw ลับ');
+    expect(Object.keys(JSON.parse(text))).toHaveLength(44);
+    expect(JSON.parse(text)).toMatchObject({
+      ref_first_name: 'สมศรี',
+      ref_relation_name: 'มารดา',
+      ref_statement_password: '',
+    });
+
+    const { record } = await updateFirstJobberLocalModel(drafts, api, sessionId);
+    const again = open(record);
+    await again.prepareDataMaster();
+    expect(again.value).toMatchObject({
+      firstName: 'สมศรี',
+      selectedRelationCode: '02',
+      selectedRangeSalaryCode: 'R02',
+      statementPassword: 'pw ลับ',
+    });
+    expect(again.rows.refStatement.value.realFileName).toBe('statement-พ.ย.pdf');
+  });
+
+  it.each([
+    { case: 'nine digits', firstName: 'สมศรี', mobile: '089111222', line: '*กรุณากรอกข้อมูลหมายเลขโทรศัพท์ให้ครบถ้วน' },
+    { case: 'a dash', firstName: 'สมศรี', mobile: '089-111222', line: '*กรุณากรอกข้อมูลหมายเลขโทรศัพท์ให้ครบถ้วน' },
+    { case: 'both checks failing', firstName: ' ', mobile: '0891', line: '*กรุณากรอกข้อมูลให้ครบถ้วน' },
+    { case: 'ten digits with blanks around', firstName: 'สมศรี', mobile: ' 0891112222 ', line: '' },
+  ])('the error line with $case', async ({ firstName, mobile, line }) => {
+    const { open } = await stepKit();
+    const step = open(firstJobberInstallment({}));
+    await step.prepareDataMaster();
+    fillIn(step);
+    step.type('firstName', firstName);
+    step.type('mobile', mobile);
+    expect((await step.next()).kind).toBe(line === '' ? 'done' : 'incomplete');
+    expect(guarantorErrorLine(step.value, labelDefaults)).toBe(line);
+  });
+
+  it('a deleted statement takes its password; in edit mode a locked statement keeps it, still answered, no draft written; locked without one it can be typed', async () => {
+    const { open, drafts } = await stepKit();
+    const step = open(firstJobberInstallment({}));
+    await step.prepareDataMaster();
+    await step.rows.refStatement.pick(pdf('statement.pdf'));
+    step.type('statementPassword', 'x1');
+    await step.rows.refStatement.remove();
+    expect(step.value.statementPassword).toBe('');
+    expect(step.isShown('refStatement')).toBe(false);
+
+    const locked = open(firstJobberInstallment({ ...brought, refStatementPassword: '150347' }), {
+      editMode: true,
+      locks: { checkRefStatementFileName: true },
+    });
+    await locked.prepareDataMaster();
+    locked.type('statementPassword', 'new');
+    fillIn(locked);
+    const outcome = await locked.next();
+    expect(outcome.kind === 'done' && outcome.result.firstJobberInstallment.refStatementPassword).toBe('150347');
+    expect(await drafts.has(draftKey)).toBe(false);
+
+    // Locked without the password it needs: the input takes one, or the step could never be confirmed.
+    const lockedBlank = open(firstJobberInstallment(brought), {
+      editMode: true,
+      locks: { checkRefStatementFileName: true },
+    });
+    await lockedBlank.prepareDataMaster();
+    fillIn(lockedBlank);
+    expect((await lockedBlank.next()).kind).toBe('incomplete');
+    expect(lockedBlank.isPasswordLocked()).toBe(false);
+    lockedBlank.type('statementPassword', '2468');
+    expect((await lockedBlank.next()).kind).toBe('done');
+  });
+
+  it('a failed upload keeps the document the record brought', async () => {
+    const { open, kit } = await stepKit();
+    const step = open(firstJobberInstallment(brought));
+    await step.prepareDataMaster();
+    kit.faults.status(uploadPath, 500);
+    expect(await step.rows.refStatement.pick(pdf('newer.pdf'))).toBe(false);
+    expect(step.rows.refStatement.value.requestId).toBe('file-ref-statement');
+  });
+
+  it.each<Outcome>(['serverError', 'timeout', 'noConnection', 'malformed'])(
+    'a relation list that fails (%s) is empty, its failure answered, and asked for again',
+    async (outcome) => {
+      const receiveMs = arrange(apiTestKit(simulator), outcome, relationsPath);
+      const { open } = await stepKit(receiveMs);
+      const step = open(firstJobberInstallment({ refRelationCode: '01' }));
+      expect(await step.prepareDataMaster()).toBeDefined();
+      expect(step.value).toMatchObject({ isLoading: false, familyRelationList: [], selectedRelationCode: '01' });
+      simulator.state.faults = [];
+      expect(await step.reloadMissingLists()).toBeUndefined();
+      expect(step.value.familyRelationList.length).toBeGreaterThan(0);
+      expect(step.value.rangeSalaryList.length).toBeGreaterThan(0);
+    },
+  );
+});

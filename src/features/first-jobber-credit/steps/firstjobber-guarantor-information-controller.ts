@@ -1,0 +1,313 @@
+import type { Api } from '../../../api/api';
+import type { MasterRelationshipApi } from '../../../api/master-relationship-api';
+import type { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
+import { firstWithCode } from '../../../core/education-choices';
+import type { ApplicationDataLabel } from '../../../core/labels/application-data-label';
+import { isNotEmptyString } from '../../../core/text-helpers';
+import { ValueNotifier } from '../../../core/value-notifier';
+import { StoreKeys } from '../../../platform/key-value-store/store-keys';
+import { loadBasicSwitches, loadDocumentSamples, loadMasterList } from '../../../ui/credit-steps/step-configuration';
+import { labelOr } from '../../../ui/label-text';
+import { DocumentRow, type DocumentRowApi, uploadOfBlock } from '../../../ui/upload/document-row';
+import type { EditCitizenCardFirstJobberReturn } from '../first-jobber-card-result';
+import type { FirstJobberInstallment } from '../first-jobber-installment';
+import type { StepArgs } from '../first-jobber-summary-controller';
+import {
+  type GuarantorDocument,
+  type GuarantorForm,
+  guarantorDraft,
+  guarantorSecrets,
+  isGuarantorFormValid,
+  isGuarantorMobileValid,
+  setReferanceData,
+} from './guarantor-rules';
+
+type Choice = { readonly code: string | null; readonly name: string | null };
+type Documents<T> = Readonly<Record<GuarantorDocument, T>>;
+
+export const guarantorDocuments: readonly GuarantorDocument[] = [
+  'refSelfie',
+  'refIdCard',
+  'refHouseRegistration',
+  'refStatement',
+];
+
+/** The record's lock of each document: set once the back office has accepted it. */
+const lockMembers = {
+  refSelfie: 'checkRefSelfieFileName',
+  refIdCard: 'checkRefIdCardFileName',
+  refHouseRegistration: 'checkRefHouseRegistrationFileName',
+  refStatement: 'checkRefStatementFileName',
+} as const satisfies Documents<keyof FirstJobberInstallment>;
+
+/** The sample document of each row, by its name in the app configuration. */
+const sampleNames = {
+  refSelfie: 'first_jobber_ref_selfie',
+  refIdCard: 'first_jobber_ref_id_card',
+  refHouseRegistration: 'first_jobber_ref_house_registration',
+  refStatement: 'first_jobber_ref_statement',
+} as const satisfies Documents<string>;
+
+export interface FirstjobberGuarantorInformationState {
+  /** Covers the step until the opening has filled it, so a late fill never replaces typing. */
+  readonly isLoading: boolean;
+  readonly familyRelationList: readonly Choice[];
+  readonly rangeSalaryList: readonly Choice[];
+  readonly selectedRelationCode: string | null;
+  readonly selectedRangeSalaryCode: string | null;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly mobile: string;
+  readonly statementPassword: string;
+  /** The basic configuration's switches: which documents the step asks for. */
+  readonly switches: Documents<boolean>;
+  readonly samples: Documents<string>;
+  /** The two checks at the last press of the button; they drive the error line. */
+  readonly isFormValid: boolean;
+  readonly isMobileValid: boolean;
+}
+
+export type GuarantorNext = { kind: 'incomplete' } | { kind: 'done'; result: EditCitizenCardFirstJobberReturn };
+
+export interface GuarantorStepDeps {
+  api: DocumentRowApi &
+    Pick<Api, 'getMasterServiceRangeSalary' | 'getMasterConfigBasicAppContextService' | 'getMasterConfigApp'>;
+  relationshipApi: Pick<MasterRelationshipApi, 'getMasterFirstJobberFamalyRelationService'>;
+  drafts: CreditApplicationDraftStore;
+  sessionId: () => string;
+}
+
+/** A document of the record as an upload: its stored address, the upload service's ids, size and picked name. */
+function uploadOfRecord(record: FirstJobberInstallment, document: GuarantorDocument) {
+  const read = record as unknown as Record<string, string | number | null>;
+  const text = (suffix: string) => (read[`${document}${suffix}`] as string | null) ?? null;
+  return uploadOfBlock({
+    address: text('Image'),
+    requestId: text('ImageRequestId'),
+    contextName: text('ImageContextName'),
+    folder: text('ImageFolder'),
+    filename: text('ImageFileName'),
+    fileSize: (read[`${document}ImageFileSize`] as number | null) ?? null,
+    pickedName: text('FileName'),
+  });
+}
+
+const filledOrNull = (code: string | null) => (isNotEmptyString(code?.trim()) ? code : null);
+
+/** The error line under the form: the fill-in message wins over the mobile number's. */
+export function guarantorErrorLine(
+  checks: Pick<FirstjobberGuarantorInformationState, 'isFormValid' | 'isMobileValid'>,
+  labels: Pick<
+    ApplicationDataLabel,
+    'lblPleaseFullFieldForm' | 'lblSC0036label4' | 'lblRegisterFirstJobberPageGuarantorReqMobile'
+  >,
+): string {
+  if (!checks.isFormValid) return labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน');
+  if (!checks.isMobileValid) {
+    return `*กรุณากรอกข้อมูล${labelOr(labels.lblSC0036label4, 'หมายเลขโทรศัพท์')}${labelOr(
+      labels.lblRegisterFirstJobberPageGuarantorReqMobile,
+      'ให้ครบถ้วน',
+    )}`;
+  }
+  return '';
+}
+
+/**
+ * The guarantor step of the first-jobber application: one family member with four optional documents and the
+ * statement's password. It opens from the record it is given, answers a partial record of the guarantor's
+ * members, and outside edit mode writes its draft with the password sealed in the companion. A statement the record
+ * brings keeps its row and password input while its switch is off, since its password is still required.
+ */
+export class FirstjobberGuarantorInformationController extends ValueNotifier<FirstjobberGuarantorInformationState> {
+  readonly rows: Documents<DocumentRow>;
+  private readonly stopWatchingStatement: () => void;
+  private missingLists = { relations: false, ranges: false };
+
+  constructor(
+    private readonly deps: GuarantorStepDeps,
+    private readonly args: StepArgs,
+  ) {
+    const record = args.record;
+    super({
+      isLoading: true,
+      familyRelationList: [],
+      rangeSalaryList: [],
+      selectedRelationCode: null,
+      selectedRangeSalaryCode: null,
+      firstName: '',
+      lastName: '',
+      mobile: '',
+      statementPassword: '',
+      switches: { refSelfie: false, refIdCard: false, refHouseRegistration: false, refStatement: false },
+      samples: { refSelfie: '', refIdCard: '', refHouseRegistration: '', refStatement: '' },
+      isFormValid: true,
+      isMobileValid: true,
+    });
+    const row = (document: GuarantorDocument) =>
+      new DocumentRow(
+        { api: deps.api, sessionId: deps.sessionId },
+        uploadOfRecord(record, document),
+        args.editMode === true,
+      );
+    this.rows = {
+      refSelfie: row('refSelfie'),
+      refIdCard: row('refIdCard'),
+      refHouseRegistration: row('refHouseRegistration'),
+      refStatement: row('refStatement'),
+    };
+    // A deleted statement takes its password with it; a replaced one keeps it.
+    this.stopWatchingStatement = this.rows.refStatement.subscribe(() => {
+      if (!this.hasStatement() && this.value.statementPassword !== '') {
+        this.value = { ...this.value, statementPassword: '' };
+      }
+    });
+  }
+
+  isLocked(document: GuarantorDocument): boolean {
+    return this.args.locks[lockMembers[document]] === true;
+  }
+
+  /**
+   * The statement lock makes its password read-only, but only while the record brought one: an accepted statement
+   * without its password would otherwise fail the password rule with no way to type it.
+   */
+  isPasswordLocked(): boolean {
+    return this.isLocked('refStatement') && isNotEmptyString(this.args.record.refStatementPassword?.trim());
+  }
+
+  hasStatement(): boolean {
+    return isNotEmptyString(this.rows.refStatement.value.realFileName?.trim());
+  }
+
+  /** Whether a document's row is shown: its switch is on, or it is the statement and one is attached. */
+  isShown(document: GuarantorDocument): boolean {
+    return this.value.switches[document] || (document === 'refStatement' && this.hasStatement());
+  }
+
+  /**
+   * The opening: the relations, the income ranges, the four switches and samples, then the answers from the record.
+   * Answers the failure of a master list that could not be had (its drop-down is then empty), else nothing.
+   */
+  async prepareDataMaster(): Promise<unknown> {
+    const relations = await this.loadRelations();
+    const ranges = await this.loadRanges();
+    const switches = await loadBasicSwitches(this.deps.api);
+    const samples = await loadDocumentSamples(this.deps.api, Object.values(sampleNames));
+    this.missingLists = { relations: relations.failure !== undefined, ranges: ranges.failure !== undefined };
+    const record = this.args.record;
+    this.value = {
+      ...this.value,
+      isLoading: false,
+      familyRelationList: relations.items,
+      rangeSalaryList: ranges.items,
+      // A code the lists do not hold stays chosen.
+      selectedRelationCode: filledOrNull(record.refRelationCode),
+      selectedRangeSalaryCode: filledOrNull(record.refSalaryCode),
+      firstName: record.refFirstName ?? '',
+      lastName: record.refLastName ?? '',
+      mobile: record.refTel ?? '',
+      statementPassword: record.refStatementPassword ?? '',
+      switches: {
+        refSelfie: switches?.uploadFirstJobberRefSelfie === true,
+        refIdCard: switches?.uploadFirstJobberRefIdCard === true,
+        refHouseRegistration: switches?.uploadFirstJobberRefHouseRegistration === true,
+        refStatement: switches?.uploadFirstJobberRefStatement === true,
+      },
+      samples: {
+        refSelfie: samples[sampleNames.refSelfie],
+        refIdCard: samples[sampleNames.refIdCard],
+        refHouseRegistration: samples[sampleNames.refHouseRegistration],
+        refStatement: samples[sampleNames.refStatement],
+      },
+    };
+    return relations.failure ?? ranges.failure;
+  }
+
+  /**
+   * Asks again for the master lists that could not be had, under the cover (an empty drop-down tapped); answers the
+   * failure when one still cannot be had. Without it a step opened from the summary, which has no way back, could
+   * never be confirmed.
+   */
+  async reloadMissingLists(): Promise<unknown> {
+    const { relations, ranges } = this.missingLists;
+    if (!relations && !ranges) return undefined;
+    this.value = { ...this.value, isLoading: true };
+    const relationLoad = relations ? await this.loadRelations() : null;
+    const rangeLoad = ranges ? await this.loadRanges() : null;
+    this.missingLists = { relations: relationLoad?.failure !== undefined, ranges: rangeLoad?.failure !== undefined };
+    this.value = {
+      ...this.value,
+      isLoading: false,
+      familyRelationList: relationLoad?.items ?? this.value.familyRelationList,
+      rangeSalaryList: rangeLoad?.items ?? this.value.rangeSalaryList,
+    };
+    return relationLoad?.failure ?? rangeLoad?.failure;
+  }
+
+  private loadRelations() {
+    return loadMasterList(() => this.deps.relationshipApi.getMasterFirstJobberFamalyRelationService());
+  }
+
+  private loadRanges() {
+    return loadMasterList(() => this.deps.api.getMasterServiceRangeSalary());
+  }
+
+  type(field: 'firstName' | 'lastName' | 'mobile' | 'statementPassword', text: string): void {
+    if (field === 'statementPassword' && this.isPasswordLocked()) return;
+    this.value = { ...this.value, [field]: text };
+  }
+
+  onFamilyRelationshipChange(code: string): void {
+    this.value = { ...this.value, selectedRelationCode: code };
+  }
+
+  chooseRangeSalary(code: string): void {
+    this.value = { ...this.value, selectedRangeSalaryCode: code };
+  }
+
+  /** The form as the rules see it: the chosen names looked up in the lists ("" for a code they do not hold). */
+  form(): GuarantorForm {
+    const s = this.value;
+    return {
+      firstName: s.firstName,
+      lastName: s.lastName,
+      mobile: s.mobile,
+      statementPassword: s.statementPassword,
+      relationCode: s.selectedRelationCode,
+      relationName: firstWithCode(s.familyRelationList, s.selectedRelationCode)?.name ?? '',
+      salaryCode: s.selectedRangeSalaryCode,
+      salaryName: firstWithCode(s.rangeSalaryList, s.selectedRangeSalaryCode)?.name ?? '',
+      uploads: {
+        refSelfie: this.rows.refSelfie.value,
+        refIdCard: this.rows.refIdCard.value,
+        refHouseRegistration: this.rows.refHouseRegistration.value,
+        refStatement: this.rows.refStatement.value,
+      },
+    };
+  }
+
+  /** The button: both checks, then (outside edit mode) the draft, not awaited, and the partial record. */
+  async next(): Promise<GuarantorNext> {
+    const form = this.form();
+    const isFormValid = isGuarantorFormValid(form);
+    const isMobileValid = isGuarantorMobileValid(form.mobile);
+    this.value = { ...this.value, isFormValid, isMobileValid };
+    if (!isFormValid || !isMobileValid) return { kind: 'incomplete' };
+    if (this.args.editMode === true) {
+      for (const document of guarantorDocuments) await this.rows[document].commit();
+    } else {
+      void this.deps.drafts.write(
+        StoreKeys.firstJobberGuarantorInfoDraft,
+        guarantorDraft(form),
+        guarantorSecrets(form),
+      );
+    }
+    return { kind: 'done', result: { firstJobberInstallment: setReferanceData(form) } };
+  }
+
+  override dispose(): void {
+    this.stopWatchingStatement();
+    for (const document of guarantorDocuments) this.rows[document].dispose();
+    super.dispose();
+  }
+}
