@@ -65,7 +65,7 @@ export const sim = {
       failNextSave?: { status: number; message_label: string };
     },
   ) => request.post('/__sim/additional-credit', { data: switches }),
-  /** Puts a student's application into a state: status, reasons, the zones opened for correction, locks. */
+  /** Puts a student's application into a state: status, reasons, the zones opened for correction, locks, members. */
   studentApplication: (
     request: APIRequestContext,
     switches: {
@@ -74,6 +74,8 @@ export const sim = {
       reasons?: { code: string; name: string }[];
       flags?: { personal?: boolean; education?: boolean; currentAddress?: boolean; refPerson?: boolean };
       locks?: Record<string, boolean>;
+      /** Members of the stored application, by JSON key. */
+      patch?: Record<string, unknown>;
     },
   ) => request.post('/__sim/student-application', { data: switches }),
   /** Opens zones of a shopper's first-jobber application for correction ("is_edit_..." keys) and sets its locks. */

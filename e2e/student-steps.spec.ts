@@ -1,127 +1,43 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { basicAppConfig } from '../backend-sim/seed/config';
-import { test as base, closeArrivalPopups, expect, passSplash, runClockUntilVisible } from './fixtures';
+import { expect, runClockUntilVisible, testWithFakeCamera as test } from './fixtures';
 import { device, sim } from './sim';
-
-// Chromium's stand-in camera: a moving test picture, and camera permission granted without a prompt.
-const fakeCamera = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
-
-const test = base.extend({
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), ...fakeCamera] });
-    },
-    { scope: 'worker' },
-  ],
-});
-
-/** Kanda, a student without an application; Somsak, whose application came back for correction. */
-const newStudent = '0892220001';
-const returnedStudent = '0892220003';
-
-const cardPhotoUploads = '/api/v1/user-service/student/image/citizen-card-temp';
-const documentUploads = '/api/v1/user-service/student/image/other-file-temp';
-const deletes = '/api/v1/user-service/student/image/delete';
+import {
+  applicationSends,
+  attach,
+  back,
+  cardPhotoUploads,
+  confirmCard,
+  deletes,
+  documentUploads,
+  editor,
+  enterLaserCode,
+  fillStepOne,
+  newStudent,
+  open,
+  openSignedIn,
+  openSummaryFromHome,
+  passIdentitySteps,
+  requestsTo,
+  returnedStudent,
+  selfieScreen,
+  startFromChecklist,
+  stepOne,
+  stepTwo,
+  summary,
+  takeCard,
+  takeSelfie,
+} from './student-journey';
 
 test.beforeEach(async ({ page, request }) => {
   await sim.reset(request);
   await page.clock.install();
 });
 
-async function openSignedIn(page: Page, request: APIRequestContext, mobileNo: string) {
-  const sessionId = await sim.signIn(request, mobileNo);
-  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-  await page.reload();
-  await passSplash(page);
-  await runClockUntilVisible(page, page.locator('[data-testid="home-greeting"]:visible'));
-  await page.clock.runFor(2000);
-  await closeArrivalPopups(page, { isOptional: true });
-  await page.waitForFunction(() => window.parvoSimulatedDevice?.openRoute !== undefined);
-}
-
-function open(page: Page, name: string, args?: unknown) {
-  void page
-    .evaluate(([routeName, routeArgs]) => window.parvoSimulatedDevice!.openRoute!(routeName as string, routeArgs), [
-      name,
-      args,
-    ] as const)
-    .catch(() => {});
-}
-
-/** The applicant-type choice, the student checklist and its privacy notice, which open the flow. */
-async function startFromChecklist(page: Page) {
-  open(page, '/SC0051-SELECT-USER-TYPE');
-  await page.getByTestId('applicant-student').click();
-  await page.getByTestId('checklist-next').click();
-  await page.getByTestId('privacy-warning-ok').click();
-}
-
-const cardScreen = (page: Page) => page.getByTestId('sc0027-citizen-card');
-const cardCamera = (page: Page) => cardScreen(page).getByTestId('capture-button');
-const editor = (page: Page) => page.getByTestId('edit-citizen-card');
-const selfieScreen = (page: Page) => page.getByTestId('sc0031-face-selfies');
-const stepOne = (page: Page) => page.getByTestId('personal-information-step');
-const stepTwo = (page: Page) => page.getByTestId('current-address-step');
-const back = (screen: ReturnType<Page['getByTestId']>) => screen.getByRole('button', { name: 'ย้อนกลับ' }).click();
-
-async function takeCard(page: Page) {
-  // The shutter counts once the camera shows its picture.
-  await runClockUntilVisible(page, cardScreen(page).getByTestId('camera-preview'));
-  await cardCamera(page).click();
-  await runClockUntilVisible(page, editor(page));
-}
-
-async function confirmCard(page: Page) {
-  await editor(page).getByRole('button', { name: 'ยืนยัน' }).click();
-  // The card as read may lack the gender: the editor then says so first.
-  const incomplete = page.getByTestId('citizen-incomplete');
-  await runClockUntilVisible(page, page.getByTestId('laser-box-1').or(incomplete));
-  if (await incomplete.isVisible()) {
-    await page.getByTestId('citizen-gender').locator('select').selectOption({ label: 'หญิง' });
-    await editor(page).getByRole('button', { name: 'ยืนยัน' }).click();
-  }
-  await runClockUntilVisible(page, page.getByTestId('laser-box-1'));
-}
-
-async function enterLaserCode(page: Page) {
-  await page.getByTestId('laser-box-1').fill('JC0');
-  await page.getByTestId('laser-box-2').fill('1234567');
-  await page.getByTestId('laser-box-3').fill('89');
-  await page.getByTestId('laser-next').click();
-  await expect(selfieScreen(page).getByTestId('camera-preview')).toBeVisible();
-}
-
-async function takeSelfie(page: Page) {
-  await selfieScreen(page).getByTestId('capture-button').click();
-  await runClockUntilVisible(page, stepOne(page));
-}
-
-async function attach(page: Page, row: string, name: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(row).getByRole('button', { name: 'UPLOAD' }).click();
-  await page.getByTestId('upload-source-dialog').getByRole('button').last().click();
-  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%statement\n') });
-}
-
-async function fillStepOne(page: Page) {
-  await expect(stepOne(page).getByTestId('loading-overlay')).toHaveCount(0);
-  await page.getByTestId('personal-line-id').fill('kanda.sri');
-  await page.getByTestId('personal-income').locator('select').selectOption({ index: 1 });
-}
-
-const requestsTo = async (request: APIRequestContext, path: string) =>
-  (await sim.requests(request)).filter((r) => r.path === path);
-
 test('a new student goes from the checklist through the identity steps to steps 1 and 2 and back', async ({
   page,
   request,
 }) => {
   await openSignedIn(page, request, newStudent);
-  await startFromChecklist(page);
-  await takeCard(page);
-  await confirmCard(page);
-  await enterLaserCode(page);
-  await takeSelfie(page);
+  await passIdentitySteps(page);
 
   // The first opening of step 1 shows the document hint once it has loaded.
   const hint = page.getByTestId('document-hint');
@@ -217,13 +133,10 @@ test('a returned application with the address zone flagged: step 2 from the summ
   page,
   request,
 }) => {
-  await request.post('/__sim/student-application', {
-    data: { mobileNo: returnedStudent, flags: { currentAddress: true } },
-  });
+  await sim.studentApplication(request, { mobileNo: returnedStudent, flags: { currentAddress: true } });
   await openSignedIn(page, request, returnedStudent);
-  await page.getByTestId('credit-button').getByRole('button').click();
-  const summary = page.locator('[data-testid="student-summary"]:visible');
-  const addressLink = summary.getByTestId('edit-CurrentAddressInfo');
+  await openSummaryFromHome(page);
+  const addressLink = summary(page).getByTestId('edit-CurrentAddressInfo');
   await expect(addressLink).toHaveAttribute('data-checked', 'false');
   await addressLink.click();
 
@@ -238,78 +151,10 @@ test('a returned application with the address zone flagged: step 2 from the summ
   await stepTwo(page).getByRole('button', { name: 'ยืนยัน' }).click();
 
   await expect(addressLink).toHaveAttribute('data-checked', 'true');
-  await summary.getByRole('button', { name: 'ตกลง', exact: true }).click();
+  await summary(page).getByRole('button', { name: 'ตกลง', exact: true }).click();
   await expect(page.locator('[data-testid="wait-for-approve-first-credit"]:visible')).toBeVisible({ timeout: 10_000 });
-  const sends = (await requestsTo(request, '/api/v1/user-service/student/installment-request-flow-add-file')).filter(
-    (r) => r.method !== 'GET',
-  );
+  const sends = await applicationSends(request);
   expect(sends.map((r) => r.method)).toEqual(['PUT']);
   expect(sends[0]?.body).toMatchObject({ zipcode: '10110', sub_district: 'แขวงคลองเตย', address: '88 ถนนพระราม 4' });
   expect(await device.getString(page, 'set_current_address_data_local')).toBeNull();
-});
-
-test('a returned application with the education zone flagged: step 4 from the summary, a new field of study, sent again', async ({
-  page,
-  request,
-}) => {
-  await request.post('/__sim/student-application', {
-    data: { mobileNo: returnedStudent, flags: { education: true } },
-  });
-  await openSignedIn(page, request, returnedStudent);
-  await page.getByTestId('credit-button').getByRole('button').click();
-  const summary = page.locator('[data-testid="student-summary"]:visible');
-  const educationLink = summary.getByTestId('edit-UniversityInfo');
-  await expect(educationLink).toHaveAttribute('data-checked', 'false');
-  await educationLink.click();
-
-  const stepFour = page.locator('[data-testid="student-education-step"]:visible');
-  await expect(stepFour).toBeVisible();
-  await expect(stepFour.getByTestId('loading-overlay')).toHaveCount(0);
-  await expect(stepFour.getByRole('button', { name: 'ย้อนกลับ' })).toHaveCount(0);
-  await page.getByTestId('education-major').fill('วิศวกรรมไฟฟ้า');
-  await stepFour.getByRole('button', { name: 'ยืนยัน' }).click();
-
-  await expect(educationLink).toHaveAttribute('data-checked', 'true');
-  await summary.getByRole('button', { name: 'ตกลง', exact: true }).click();
-  await expect(page.locator('[data-testid="wait-for-approve-first-credit"]:visible')).toBeVisible({ timeout: 10_000 });
-  const sends = (await requestsTo(request, '/api/v1/user-service/student/installment-request-flow-add-file')).filter(
-    (r) => r.method !== 'GET',
-  );
-  expect(sends.map((r) => r.method)).toEqual(['PUT']);
-  expect(sends[0]?.body).toMatchObject({ edu_major: 'วิศวกรรมไฟฟ้า' });
-  expect(await device.getString(page, 'set_student_education_data_local')).toBeNull();
-});
-
-test('step 3 with the loan question on: a ticked box makes the proof required; unticking sends no delete', async ({
-  page,
-  request,
-}) => {
-  await request.post('/__sim/student-application', {
-    data: { mobileNo: returnedStudent, flags: { education: true } },
-  });
-  await sim.fault(request, {
-    path: '/api/v1/master-service/data?context=config_basic_app',
-    body: { data: [{ ...basicAppConfig, upload_student_loan: true }] },
-  });
-  await openSignedIn(page, request, returnedStudent);
-  await page.getByTestId('credit-button').getByRole('button').click();
-  const summary = page.locator('[data-testid="student-summary"]:visible');
-  await summary.getByTestId('edit-StudentInfo').click();
-
-  const stepThree = page.locator('[data-testid="students-information-step"]:visible');
-  await expect(stepThree).toBeVisible();
-  await expect(stepThree.getByTestId('loading-overlay')).toHaveCount(0);
-  const answer = page.getByTestId('student-loan-answer');
-  await answer.getByRole('checkbox').click();
-  await expect(page.getByTestId('student-loan-detail')).toBeVisible();
-  await page.getByTestId('student-loan-detail').fill('กยศ. ปี 2567');
-  await stepThree.getByRole('button', { name: 'ยืนยัน' }).click();
-  await expect(page.getByTestId('step-incomplete')).toBeVisible();
-  const deletesBefore = (await requestsTo(request, deletes)).length;
-  await answer.getByRole('checkbox').click();
-  await expect(page.getByTestId('student-loan-detail')).toHaveCount(0);
-  await stepThree.getByRole('button', { name: 'ยืนยัน' }).click();
-  await expect(stepThree).toHaveCount(0);
-  await expect(summary).toBeVisible();
-  expect(await requestsTo(request, deletes)).toHaveLength(deletesBefore);
 });

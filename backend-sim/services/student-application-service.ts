@@ -104,8 +104,9 @@ export function registerStudentApplicationService(app: Hono<SimEnv>, state: SimS
 
   /**
    * `POST /__sim/student-application { mobileNo, status?, reasons?: [{ code, name }], flags?: { personal, education,
-   * currentAddress, refPerson }, locks?: { check_...: boolean } }` puts a student's application (one is made when
-   * none was sent) into a state; the shopper's instalment status follows.
+   * currentAddress, refPerson }, locks?: { check_...: boolean }, patch?: { key: value } }` puts a student's
+   * application (one is made when none was sent) into a state, `patch` setting members of it as a back office might
+   * have stored them; the shopper's instalment status follows.
    */
   app.post('/__sim/student-application', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as Json;
@@ -135,6 +136,7 @@ export function registerStudentApplicationService(app: Hono<SimEnv>, state: SimS
         if (key.startsWith('check_') && typeof value === 'boolean') next[key] = value;
       }
     }
+    if (isObject(body.patch)) Object.assign(next, body.patch);
     applications.set(user.userCode, next);
     return json(c, 200, { request_id: next.request_id, status: next.status ?? null });
   });

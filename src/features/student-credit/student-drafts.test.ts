@@ -145,6 +145,83 @@ describe('the step drafts', () => {
     expect(names.some((name) => name.endsWith('_password'))).toBe(false);
   });
 
+  const block = (prefix: string, name: string | null, url: 'public' | 'none') => ({
+    [`${prefix}_image`]: name ? `https://store.test/${name}` : '',
+    [`${prefix}_image_request_id`]: name ? `${name}-req` : '',
+    [`${prefix}_image_context_name`]: name ? 'student_other_file' : '',
+    [`${prefix}_image_folder`]: name ? 'docs' : '',
+    [`${prefix}_image_file_name`]: name ?? '',
+    [`${prefix}_image_file_size`]: name ? 4096 : 0,
+    [`${prefix}_image_url`]: name && url === 'public' ? `https://store.test/${name}` : '',
+    [`${prefix}_file_name`]: name ? `picked-${name}` : '',
+  });
+  it.each([
+    {
+      name: 'student information',
+      draft: student,
+      expected: {
+        edu_student_image: 'https://store.test/student.jpg',
+        edu_student_image_url: 'https://store.test/student.jpg',
+        edu_student_image_request_id: 'student.jpg-req',
+        edu_student_image_context_name: 'student_other_file',
+        edu_student_image_folder: 'docs',
+        edu_student_image_file_name: 'student.jpg',
+        edu_student_file_name: 'picked-student.jpg',
+        ...block('student_info_history_record_student', null, 'public'),
+        student_history_description: '',
+        student_info_accept_student_loan: false,
+        ...block('student_info_student_loan', 'loan.pdf', 'none'),
+        student_info_student_loan_detail: 'กยศ.',
+        check_student_image_file_name: null,
+        check_student_history_file_name: null,
+        check_student_loan_file_name: null,
+      },
+    },
+    {
+      name: 'education',
+      draft: studentEducationDraft(educationInput),
+      expected: {
+        edu_university_code: '001',
+        edu_faculty_code: '005',
+        edu_university_name: 'จุฬาลงกรณ์มหาวิทยาลัย',
+        edu_faculty_name: 'คณะวิศวกรรมศาสตร์',
+        edu_university_input: '',
+        edu_faculty_input: '',
+        edu_major: 'คอมพิวเตอร์',
+        edu_start_year: '2567',
+        faculty_college_year_code: '4',
+        edu_degree_code: 'B',
+        edu_year_code: '2',
+        faculty_college_year_name: '4 ปี',
+        edu_degree_name: 'ปริญญาตรี',
+        edu_year_name: 'ชั้นปีที่ 2',
+      },
+    },
+    {
+      name: 'guarantor',
+      draft: guarantorDraft(guarantorInput),
+      expected: {
+        ref_relation_code: 'M',
+        ref_relation_name: 'มารดา',
+        ref_first_name: 'สมใจ',
+        ref_last_name: 'รักดี',
+        ref_tel: '0819998888',
+        ref_salary_code: '04',
+        ref_salary_name: '20,001 - 30,000 บาท',
+        ...block('ref_selfie', 'ref-selfie.jpg', 'none'),
+        ...block('ref_id_card', null, 'none'),
+        ...block('ref_house_registration', null, 'none'),
+        ...block('ref_statement', 'ref-statement.pdf', 'none'),
+        check_ref_selfie_file_name: null,
+        check_ref_id_card_file_name: null,
+        check_ref_house_registration_file_name: null,
+        check_ref_statement_file_name: null,
+      },
+    },
+  ])('writes the $name draft key by key, in order', ({ draft, expected }) => {
+    expect(Object.entries(draft)).toEqual(Object.entries(expected));
+  });
+
   it('copies the stored photo address into both address keys, never the expiring viewing address', () => {
     expect(personal).toMatchObject({
       citizen_image: 'https://store.test/card.jpg',

@@ -4,6 +4,7 @@ import { studentApplicants } from '../../../../backend-sim/seed/student-applicat
 import { MasterAddressApi } from '../../../api/master-address-api';
 import { UploadImageResp, UploadImageResponse } from '../../../api/records/uploads';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
+import { arrange } from '../../../test/api-test-support';
 import { mountSimulator } from '../../../test/simulator';
 import { studentTestKit } from '../../../test/student-credit-test-kit';
 import { AddressChainController } from '../../../ui/address/address-chain-controller';
@@ -156,16 +157,20 @@ describe('a document row', () => {
     expect(row.value.realFileName).toBe('second.pdf');
   });
 
-  it('keeps the old file and sends no delete when the upload fails', async () => {
-    const kit = await signedIn();
-    const row = new DocumentRow({ api: kit.kit.api(), sessionId: kit.sessionId }, UploadImageResp.empty(), false);
-    await row.pick(pdf('first.pdf'));
-    const first = row.value;
-    kit.kit.faults.status(uploadPath, 500);
-    expect(await row.pick(pdf('second.pdf'))).toBe(false);
-    expect(row.value).toBe(first);
-    expect(kit.kit.requestsTo(deletePath)).toHaveLength(0);
-  });
+  it.each(['serverError', 'timeout', 'noConnection', 'malformed'] as const)(
+    'keeps the old file and sends no delete when the upload ends with %s',
+    async (outcome) => {
+      const kit = await signedIn();
+      const seeding = new DocumentRow({ api: kit.kit.api(), sessionId: kit.sessionId }, UploadImageResp.empty(), false);
+      await seeding.pick(pdf('first.pdf'));
+      const first = seeding.value;
+      const receiveMs = arrange(kit.kit, outcome, uploadPath);
+      const row = new DocumentRow({ api: kit.kit.api(receiveMs), sessionId: kit.sessionId }, first, false);
+      expect(await row.pick(pdf('second.pdf'))).toBe(false);
+      expect(row.value).toBe(first);
+      expect(kit.kit.requestsTo(deletePath)).toHaveLength(0);
+    },
+  );
 
   it('in edit mode keeps the opened file on the server until the step closes with its result', async () => {
     const kit = await signedIn();

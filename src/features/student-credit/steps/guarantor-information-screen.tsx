@@ -202,6 +202,7 @@ export function GuarantorInformationScreen(args: GuarantorInformationArgs) {
                   labels.lblRegisterStudentPageGuarantorInfoStatementTitle,
                   'อัปโหลด Bank Statement (ย้อนหลัง 3 เดือน)',
                 )}
+                subtitle={labelOr(labels.lblRegisterStudentPageGuarantorInfoStatementHint, '(ถ้ามีจะพิจารณาเป็นพิเศษ)')}
                 fileKind="PDF"
                 sample={state.samples.statement}
                 isRequired={false}

@@ -1,0 +1,320 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { basicAppConfig } from '../backend-sim/seed/config';
+import { expect, runClockUntilVisible, testWithFakeCamera as test } from './fixtures';
+import { device, sim } from './sim';
+import {
+  applicationSends,
+  attach,
+  deletes,
+  fillStepOne,
+  newStudent,
+  opened,
+  openSignedIn,
+  openSummaryFromHome,
+  passIdentitySteps,
+  requestsTo,
+  returnedStudent,
+  shown,
+  stepFive,
+  stepFour,
+  stepThree,
+  stepTwo,
+  summary,
+} from './student-journey';
+
+test.beforeEach(async ({ page, request }) => {
+  await sim.reset(request);
+  await page.clock.install();
+});
+
+/** The Buddhist-era year of today in Thailand, as the page's clock (installed at the real time) has it. */
+const thisYear = () =>
+  Number(new Intl.DateTimeFormat('en', { year: 'numeric', timeZone: 'Asia/Bangkok' }).format(new Date())) + 543;
+
+const next = (step: ReturnType<typeof stepThree>) => step.getByRole('button', { name: 'ถัดไป' }).click();
+const confirm = (step: ReturnType<typeof stepThree>) => step.getByRole('button', { name: 'ยืนยัน' }).click();
+
+async function choose(page: Page, chooser: string, name: string) {
+  await shown(page, chooser).getByRole('button').first().click();
+  await shown(page, chooser).getByRole('option', { name, exact: true }).click();
+}
+
+async function pickStartYear(page: Page, year: number) {
+  const field = shown(page, 'education-start-year');
+  await field.getByRole('textbox').click();
+  await field.getByRole('option', { name: String(year), exact: true }).click();
+  await field.getByRole('button', { name: 'เสร็จสิ้น' }).click();
+}
+
+const thankYou = (page: Page) => shown(page, 'wait-for-approve-first-credit');
+const studentDrafts = [
+  'set_personal_info_data_local',
+  'set_current_address_data_local',
+  'set_student_info_data_local',
+  'set_student_education_data_local',
+  'set_guarantor_info_data_local',
+  'person_info_statement_password',
+  'ref_statement_password',
+];
+const filled = expect.stringMatching(/.+/);
+
+/** The returned student with the education zone open (and members of her application set): step 4 from the summary. */
+async function openEducationFromSummary(page: Page, request: APIRequestContext, patch?: Record<string, unknown>) {
+  await sim.studentApplication(request, { mobileNo: returnedStudent, flags: { education: true }, patch });
+  await openSignedIn(page, request, returnedStudent);
+  await openSummaryFromHome(page);
+  const link = summary(page).getByTestId('edit-UniversityInfo');
+  await expect(link).toHaveAttribute('data-checked', 'false');
+  await link.click();
+  await expect(stepFour(page)).toBeVisible();
+  await opened(stepFour(page));
+  return link;
+}
+
+test('a new student goes through all five steps to the summary and sends the application', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await sim.basicConfig(request, { upload_student_ref_statement: true });
+  await openSignedIn(page, request, newStudent);
+  await passIdentitySteps(page);
+  await page.getByTestId('document-hint').getByRole('button', { name: 'ตกลง' }).click();
+  await fillStepOne(page);
+  await attach(page, 'personal-statement', 'statement-kanda.pdf');
+  await page.getByTestId('personal-statement-password').fill('010648');
+  await page.getByRole('button', { name: 'ถัดไป' }).click();
+
+  await opened(stepTwo(page));
+  await page.getByTestId('address-postcode').fill('10110');
+  await expect(page.getByTestId('address-sub-district').locator('select')).toHaveText(/แขวงคลองเตย/);
+  await page.getByTestId('address-text').fill('หอพักสุขใจ ห้อง 204 ซอยสุขุมวิท 22');
+  await next(stepTwo(page));
+
+  await opened(stepThree(page));
+  await next(stepThree(page));
+  await expect(stepThree(page).getByTestId('step-incomplete')).toBeVisible();
+  await attach(page, 'student-card', 'student-card-kanda.png');
+  await attach(page, 'student-history', 'transcript-kanda.pdf');
+  await expect(shown(page, 'student-history')).toContainText('transcript-kanda.pdf');
+  await page.getByTestId('student-history-description').fill('ภาคเรียนที่ 1/2568 เกรดเฉลี่ย 3.42');
+  await next(stepThree(page));
+
+  await opened(stepFour(page));
+  await choose(page, 'education-university', 'จุฬาลงกรณ์มหาวิทยาลัย');
+  await choose(page, 'education-faculty', 'คณะวิศวกรรมศาสตร์');
+  await page.getByTestId('education-major').fill(' วิศวกรรมคอมพิวเตอร์ ');
+  await page.getByTestId('education-level').locator('select').selectOption({ label: 'ปริญญาตรี' });
+  const courseLengths = page.getByTestId('education-course-length').locator('select');
+  // Two entries share "ENG-4": the first one's name is offered, once.
+  await expect(courseLengths.getByRole('option', { name: '4 ปี (ต่อเนื่อง)' })).toHaveCount(0);
+  await courseLengths.selectOption({ label: '4 ปี' });
+  await page.getByTestId('education-study-year').locator('select').selectOption({ label: 'ชั้นปีที่ 2' });
+  await pickStartYear(page, thisYear() - 1);
+  await next(stepFour(page));
+
+  await opened(stepFive(page));
+  await expect(shown(page, 'guarantor-statement')).toContainText('(ถ้ามีจะพิจารณาเป็นพิเศษ)');
+  await page.getByTestId('guarantor-relation').locator('select').selectOption({ label: 'มารดา' });
+  await page.getByTestId('guarantor-first-name').fill('นางสมใจ');
+  await page.getByTestId('guarantor-last-name').fill('ศรีวงศ์');
+  await page.getByTestId('guarantor-tel').fill('081-999-888');
+  await page.getByTestId('guarantor-income').locator('select').selectOption({ label: '20,001 - 30,000 บาท' });
+  await next(stepFive(page));
+  await expect(stepFive(page).getByTestId('step-incomplete')).toBeVisible();
+  await page.getByTestId('guarantor-tel').fill('0819998888');
+  await attach(page, 'guarantor-id-card', 'id-card-somjai.png');
+  await attach(page, 'guarantor-statement', 'statement-somjai.pdf');
+  await expect(shown(page, 'guarantor-statement')).toContainText('statement-somjai.pdf');
+  await page.getByTestId('guarantor-statement-password').fill('170912');
+  await next(stepFive(page));
+
+  await expect(summary(page)).toBeVisible();
+  for (const key of studentDrafts) expect(await device.getString(page, key), key).not.toBeNull();
+  expect(await device.getString(page, 'set_guarantor_info_data_local')).not.toContain('170912');
+  await summary(page).getByRole('radio', { name: 'ไม่มี', exact: true }).check();
+  await summary(page).getByRole('textbox', { name: 'สินค้าที่สนใจซื้อผ่อน' }).fill('iPad Air 11 นิ้ว');
+  await summary(page).locator('select').selectOption({ label: '17:00 - 20:00 น.' });
+  await summary(page).getByRole('button', { name: 'ตกลง', exact: true }).click();
+  await expect(thankYou(page)).toBeVisible({ timeout: 20_000 });
+
+  const sends = await applicationSends(request);
+  expect(sends.map((r) => `${r.method} ${r.status}`)).toEqual(['POST 200']);
+  const body = sends[0]?.body as Record<string, unknown>;
+  const document = (prefix: string, pickedName: string) => ({
+    [`${prefix}_image`]: filled,
+    [`${prefix}_image_request_id`]: filled,
+    [`${prefix}_image_context_name`]: filled,
+    [`${prefix}_image_folder`]: filled,
+    [`${prefix}_image_file_name`]: filled,
+    [`${prefix}_image_file_size`]: expect.any(Number),
+    [`${prefix}_image_url`]: '',
+    [`${prefix}_file_name`]: pickedName,
+  });
+  const none = (prefix: string) => ({
+    [`${prefix}_image`]: '',
+    [`${prefix}_image_request_id`]: '',
+    [`${prefix}_image_context_name`]: '',
+    [`${prefix}_image_folder`]: '',
+    [`${prefix}_image_file_name`]: '',
+    [`${prefix}_image_file_size`]: 0,
+    [`${prefix}_image_url`]: '',
+    [`${prefix}_file_name`]: '',
+  });
+  expect(body).toMatchObject({
+    person_info_line_id: 'kanda.sri',
+    person_info_statement_password: '010648',
+    zipcode: '10110',
+    sub_district: 'แขวงคลองเตย',
+    address: 'หอพักสุขใจ ห้อง 204 ซอยสุขุมวิท 22',
+    // Step 3.
+    edu_student_image: filled,
+    edu_student_image_url: '',
+    edu_student_image_request_id: filled,
+    edu_student_image_context_name: filled,
+    edu_student_image_folder: filled,
+    edu_student_image_file_name: filled,
+    edu_student_image_file_size: expect.any(Number),
+    edu_student_file_name: 'student-card-kanda.png',
+    ...document('student_info_history_record_student', 'transcript-kanda.pdf'),
+    student_history_description: 'ภาคเรียนที่ 1/2568 เกรดเฉลี่ย 3.42',
+    student_info_accept_student_loan: false,
+    ...none('student_info_student_loan'),
+    student_info_student_loan_detail: '',
+    // Step 4.
+    edu_university_code: 'U0001',
+    edu_university_name: 'จุฬาลงกรณ์มหาวิทยาลัย',
+    edu_university_input: '',
+    edu_faculty_code: 'ENG',
+    edu_faculty_name: 'คณะวิศวกรรมศาสตร์',
+    edu_faculty_input: '',
+    edu_major: 'วิศวกรรมคอมพิวเตอร์',
+    faculty_college_year_code: 'ENG-4',
+    faculty_college_year_name: '4 ปี',
+    edu_degree_code: '03',
+    edu_degree_name: 'ปริญญาตรี',
+    edu_year_code: '2',
+    edu_year_name: 'ชั้นปีที่ 2',
+    edu_start_year: String(thisYear() - 1),
+    // Step 5.
+    ref_relation_code: '02',
+    ref_relation_name: 'มารดา',
+    ref_first_name: 'นางสมใจ',
+    ref_last_name: 'ศรีวงศ์',
+    ref_tel: '0819998888',
+    ref_salary_code: 'R03',
+    ref_salary_name: '20,001 - 30,000 บาท',
+    ...none('ref_selfie'),
+    ...document('ref_id_card', 'id-card-somjai.png'),
+    ...none('ref_house_registration'),
+    ...document('ref_statement', 'statement-somjai.pdf'),
+    ref_statement_password: '170912',
+    check_ref_id_card_file_name: null,
+    check_student_image_file_name: null,
+  });
+  for (const key of studentDrafts) expect(await device.getString(page, key), key).toBeNull();
+
+  await thankYou(page).getByTestId('thank-you-home').click();
+  await runClockUntilVisible(page, shown(page, 'home-greeting'));
+  await expect(page.getByTestId('credit-button')).toHaveText('รออนุมัติการผ่อนชำระ');
+});
+
+test('step 4: "อื่นๆ" needs its free text; a level without a study year hides it and keeps its code', async ({
+  page,
+  request,
+}) => {
+  const link = await openEducationFromSummary(page, request);
+  await expect(shown(page, 'education-study-year')).toBeVisible();
+  await expect(page.getByTestId('education-university-input')).toHaveCount(0);
+  await choose(page, 'education-university', 'อื่นๆ (โปรดระบุ)');
+  await confirm(stepFour(page));
+  await expect(stepFour(page).getByTestId('step-incomplete')).toBeVisible();
+  await page.getByTestId('education-university-input').fill(' มหาวิทยาลัยนานาชาติแสงทอง ');
+  await page.getByTestId('education-level').locator('select').selectOption({ label: 'ปริญญาโท' });
+  await expect(page.getByTestId('education-study-year')).toHaveCount(0);
+  await confirm(stepFour(page));
+
+  await expect(link).toHaveAttribute('data-checked', 'true');
+  await summary(page).getByRole('button', { name: 'ตกลง', exact: true }).click();
+  await expect(thankYou(page)).toBeVisible({ timeout: 10_000 });
+  const sends = await applicationSends(request);
+  expect(sends.map((r) => r.method)).toEqual(['PUT']);
+  expect(sends[0]?.body).toMatchObject({
+    edu_university_code: 'U9999',
+    edu_university_input: 'มหาวิทยาลัยนานาชาติแสงทอง',
+    edu_degree_code: '04',
+    edu_year_code: '2',
+    edu_year_name: 'ชั้นปีที่ 2',
+  });
+});
+
+test('step 4: a stored start year outside the window opens empty, and Confirm waits for a year', async ({
+  page,
+  request,
+}) => {
+  const year = thisYear();
+  const link = await openEducationFromSummary(page, request, { edu_start_year: String(year - 11) });
+  const field = shown(page, 'education-start-year').getByRole('textbox');
+  await expect(field).toHaveValue('');
+  await confirm(stepFour(page));
+  await expect(stepFour(page).getByTestId('step-incomplete')).toBeVisible();
+
+  await field.click();
+  const years = shown(page, 'education-start-year').getByRole('option');
+  await expect(years).toHaveCount(11);
+  await expect(years.first()).toHaveText(String(year));
+  await expect(years.last()).toHaveText(String(year - 10));
+  await pickStartYear(page, year - 10);
+  await expect(field).toHaveValue(String(year - 10));
+  await confirm(stepFour(page));
+  await expect(link).toHaveAttribute('data-checked', 'true');
+});
+
+test('a returned application with the education zone flagged: step 4 from the summary, a new field of study, sent again', async ({
+  page,
+  request,
+}) => {
+  const link = await openEducationFromSummary(page, request);
+  // Opened from the summary: no way back but Confirm.
+  await expect(stepFour(page).getByRole('button', { name: 'ย้อนกลับ' })).toHaveCount(0);
+  await page.getByTestId('education-major').fill('วิศวกรรมไฟฟ้า');
+  await confirm(stepFour(page));
+
+  await expect(link).toHaveAttribute('data-checked', 'true');
+  await summary(page).getByRole('button', { name: 'ตกลง', exact: true }).click();
+  await expect(thankYou(page)).toBeVisible({ timeout: 10_000 });
+  const sends = await applicationSends(request);
+  expect(sends.map((r) => r.method)).toEqual(['PUT']);
+  expect(sends[0]?.body).toMatchObject({ edu_major: 'วิศวกรรมไฟฟ้า' });
+  expect(await device.getString(page, 'set_student_education_data_local')).toBeNull();
+});
+
+test('step 3 with the loan question on: a ticked box makes the proof required; unticking sends no delete', async ({
+  page,
+  request,
+}) => {
+  await sim.studentApplication(request, { mobileNo: returnedStudent, flags: { education: true } });
+  await sim.fault(request, {
+    path: '/api/v1/master-service/data?context=config_basic_app',
+    body: { data: [{ ...basicAppConfig, upload_student_loan: true }] },
+  });
+  await openSignedIn(page, request, returnedStudent);
+  await openSummaryFromHome(page);
+  await summary(page).getByTestId('edit-StudentInfo').click();
+
+  await expect(stepThree(page)).toBeVisible();
+  await opened(stepThree(page));
+  const answer = page.getByTestId('student-loan-answer');
+  await answer.getByRole('checkbox').click();
+  await expect(page.getByTestId('student-loan-detail')).toBeVisible();
+  await page.getByTestId('student-loan-detail').fill('กยศ. ปี 2567');
+  await confirm(stepThree(page));
+  await expect(page.getByTestId('step-incomplete')).toBeVisible();
+  const deletesBefore = (await requestsTo(request, deletes)).length;
+  await answer.getByRole('checkbox').click();
+  await expect(page.getByTestId('student-loan-detail')).toHaveCount(0);
+  await confirm(stepThree(page));
+  await expect(stepThree(page)).toHaveCount(0);
+  await expect(summary(page)).toBeVisible();
+  expect(await requestsTo(request, deletes)).toHaveLength(deletesBefore);
+});
