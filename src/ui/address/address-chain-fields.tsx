@@ -37,6 +37,8 @@ export interface AddressChainFieldsProps {
   hints: AddressChainHints;
   /** The ID-card editor marks every choice as required; the address form only the postcode and the address. */
   areChoicesMarkedRequired: boolean;
+  /** The address text's caption, where a form names it otherwise (the workplace address, say). */
+  addressCaption?: string;
 }
 
 const nameOf = (item: MasterConfigAddressItem) => item.th ?? '';
@@ -51,6 +53,7 @@ export const AddressChainFields = memo(function AddressChainFields({
   controller,
   hints,
   areChoicesMarkedRequired,
+  addressCaption,
 }: AddressChainFieldsProps) {
   const labels = useUiLabels();
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
@@ -109,7 +112,11 @@ export const AddressChainFields = memo(function AddressChainFields({
           onChanged={chosen((id) => controller.chooseSubDistrict(id))}
         />
       </div>
-      <FieldCaption text={labelOr(labels.lblSC0024AddressDetail, 'รายละเอียดที่อยู่')} isRequired htmlFor="address-text" />
+      <FieldCaption
+        text={addressCaption ?? labelOr(labels.lblSC0024AddressDetail, 'รายละเอียดที่อยู่')}
+        isRequired
+        htmlFor="address-text"
+      />
       <textarea
         id="address-text"
         className={styles.address}

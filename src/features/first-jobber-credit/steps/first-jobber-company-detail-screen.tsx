@@ -1,7 +1,343 @@
-import { PlaceholderScreen } from '../../../ui/placeholder-screen';
+import { useState, useSyncExternalStore } from 'react';
+import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
+import { choiceValue } from '../../../core/education-choices';
+import {
+  AddressChainFields,
+  BackgroundLoadingIndicator,
+  CapsuleButton,
+  labelOr,
+  RegisterStudentAppBar,
+  useAddressChainController,
+} from '../../../ui';
+import { useAppController, useLabels } from '../../../ui/app-state';
+import {
+  DocumentRowField,
+  StepCaption,
+  useStepButtonText,
+  useStepLifecycle,
+} from '../../../ui/credit-steps/step-parts';
+import styles from '../../../ui/credit-steps/step-screen.module.css';
+import { DropdownCustomize } from '../../../ui/forms/form-drop-down-edit-education';
+import { SearchableChooser } from '../../../ui/forms/searchable-chooser';
+import { useRouteContext } from '../../../ui/navigation/navigator-view';
+import { useServices } from '../../../ui/provider-scope';
+import { useFailureAlert } from '../../../ui/screen-kit/failure-alert';
+import type { EditCitizenCardFirstJobberReturn } from '../first-jobber-card-result';
 import type { StepArgs } from '../first-jobber-summary-controller';
+import {
+  type CodeAndName,
+  type CompanyDetailText,
+  companyAddressStart,
+  FirstJobberCompanyDetailController,
+} from './company-detail-controller';
+import { type CompanyDocument, codePartOf } from './company-detail-rules';
+import own from './first-jobber-company-detail-screen.module.css';
 
-/** Stand-in until the form is written: pops with nothing. */
+const blurInputs = () => (document.activeElement as HTMLElement | null)?.blur?.();
+const nameOf = (item: CodeAndName) => item.name ?? '';
+const codeOf = (item: CodeAndName) => item.code;
+const chooserEntries = (items: readonly CodeAndName[]) =>
+  items.map((item) => ({ value: choiceValue(item.code, item.name), label: item.name ?? '' }));
+
+/**
+ * Step 3 of the first-jobber application: the workplace. Back (outside edit mode) pops nothing; Next pops the
+ * step's partial application. The system back key is ignored by its route.
+ */
 export function FirstJobberCompanyDetailScreen(args: StepArgs) {
-  return <PlaceholderScreen title="FirstJobberCompanyDetailScreen" details={{ editMode: String(args.editMode) }} />;
+  const services = useServices();
+  const appController = useAppController();
+  const labels = useLabels();
+  const showFailure = useFailureAlert();
+  const route = useRouteContext<EditCitizenCardFirstJobberReturn>();
+  const address = useAddressChainController(companyAddressStart(args.record), {
+    unlistedSubDistrictPostcode: 'empty',
+  });
+  const [controller] = useState(
+    () =>
+      new FirstJobberCompanyDetailController(
+        {
+          api: services.api,
+          masterAddressApi: services.masterAddressApi,
+          drafts: new CreditApplicationDraftStore(services.keyValueStore),
+          sessionId: () => appController.value.userSessionID ?? '',
+          now: () => new Date(),
+          reportFailure: (failure) => void showFailure(failure),
+        },
+        address,
+        args,
+      ),
+  );
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const [isUploading, setIsUploading] = useState(false);
+  const [isLeaving, setIsLeaving] = useState(false);
+  const buttonText = useStepButtonText(controller.isEditMode);
+  useStepLifecycle(controller, () => void controller.open());
+  const { lists, texts } = state;
+  const isBackShown = !controller.isEditMode || state.hasOpeningFailed;
+  const isGroupChosen = state.groupCode.trim() !== '';
+
+  async function next() {
+    setIsLeaving(true);
+    const outcome = await controller.next();
+    if (outcome.kind === 'done') route.pop(outcome.result);
+    else setIsLeaving(false);
+  }
+
+  const textInput = (field: CompanyDetailText, hint: string, extra: { maxLength: number; numeric?: boolean }) => (
+    <input
+      className={styles.input}
+      type={extra.numeric ? 'tel' : 'email'}
+      inputMode={extra.numeric ? 'numeric' : undefined}
+      maxLength={extra.maxLength}
+      value={texts[field]}
+      placeholder={hint}
+      data-testid={`company-${field}`}
+      onChange={(event) => controller.type(field, event.target.value)}
+    />
+  );
+  const plainChoice = (
+    items: readonly CodeAndName[],
+    value: string,
+    hint: string,
+    testId: string,
+    onChosen: (code: string) => void,
+  ) => (
+    <div data-testid={testId}>
+      <DropdownCustomize
+        items={items}
+        labelOf={nameOf}
+        valueOf={codeOf}
+        value={value || null}
+        hint={hint}
+        onTap={blurInputs}
+        onChanged={(code) => code !== null && onChosen(code)}
+      />
+    </div>
+  );
+  const document = (key: CompanyDocument, title: string, isShown: boolean, testId: string) =>
+    isShown ? (
+      <>
+        <DocumentRowField
+          row={controller.rows[key]}
+          title={title}
+          fileKind="ALL"
+          sample={state.samples[key]}
+          isRequired={controller.isRequired(key)}
+          isLocked={controller.isLocked(key)}
+          onBusy={setIsUploading}
+          testId={testId}
+        />
+        <hr className={styles.divider} />
+      </>
+    ) : null;
+  const closeLabel = labelOr(labels.lblBtnClose, 'ปิด');
+  const workPhoneTitle = labelOr(labels.lblSC0043CompanyDetailTelphone, 'เบอร์โทรศัพท์ที่ทำงาน');
+  const errorLine = !state.isFormValid
+    ? labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')
+    : !state.isWorkPhoneValid
+      ? `*กรุณากรอกข้อมูล${workPhoneTitle}ให้ครบถ้วน`
+      : '';
+  const companyHint = labelOr(labels.lblSC0043CompanyDetailPlaceholderCompanyNameOther, 'บริษัท/หน่วยงาน/กิจการ');
+
+  return (
+    <BackgroundLoadingIndicator isLoading={state.isOpening || isUploading || isLeaving}>
+      <div className={styles.screen} data-testid="company-detail-step">
+        <RegisterStudentAppBar
+          title={labelOr(labels.lblSC0043CompanyDetailScreenName, 'รายละเอียดสถานที่ทำงาน')}
+          isBackHidden={!isBackShown}
+          onBack={() => route.pop()}
+        />
+        <main className={styles.content}>
+          <h2 className={styles.heading}>{labelOr(labels.lblRegisterFirstJobberPageCompanyDetailStep3, 'ขั้นตอนที่ 3')}</h2>
+          <StepCaption text={labelOr(labels.lblSC0045ProfessionalGroup, 'กลุ่มอาชีพ')} isRequired />
+          {plainChoice(
+            lists.groups,
+            state.groupCode,
+            labelOr(labels.lblSC0045PlaceholderProfessionalGroup, 'กลุ่มอาชีพ'),
+            'company-group',
+            (code) => void controller.chooseGroupOccupation(code),
+          )}
+          <StepCaption text={labelOr(labels.lblSC0045CompanyType, 'ประเภทธุรกิจ')} isRequired />
+          {plainChoice(
+            lists.companyTypes,
+            state.companyTypeCode,
+            labelOr(labels.lblSC0045PlaceholderCompanyType, 'ประเภทธุรกิจ'),
+            'company-type',
+            (code) => void controller.chooseCompanyType(code),
+          )}
+          <StepCaption
+            text={labelOr(labels.lblSC0043CompanyDetailCompanyName, 'ประเภทธุรกิจ/หน่วยงาน/กิจการ')}
+            isRequired
+          />
+          <SearchableChooser
+            testId="company-company"
+            entries={chooserEntries(lists.companies)}
+            // The blank entry shows the hint rather than an empty box.
+            value={codePartOf(state.company) === '' ? null : state.company}
+            hint={companyHint}
+            closeLabel={closeLabel}
+            listHeight={280}
+            onChanged={(value) => controller.chooseCompany(value)}
+          />
+          {state.isCompanyInput ? textInput('companyInput', companyHint, { maxLength: 250 }) : null}
+          {isGroupChosen ? <hr className={styles.divider} /> : null}
+          {document(
+            'employeeCard',
+            labelOr(labels.lblRegisterFirstJobberPageCompanyDetailEmployeeCard, 'อัปโหลดบัตรพนักงาน'),
+            isGroupChosen && !state.isGroupOccupationInput && state.switches.employeeCard,
+            'company-employee-card',
+          )}
+          {document(
+            'salarySlip',
+            labelOr(labels.lblRegisterFirstJobberPageCompanyDetailSalarySlip, 'อัปโหลดสลิปเงินเดือน/หนังสือรับรองเงินเดือน'),
+            isGroupChosen && state.switches.salarySlip,
+            'company-salary-slip',
+          )}
+          {document(
+            'evidenceFreelance',
+            labelOr(
+              labels.lblRegisterFirstJobberPageCompanyDetailEvidenceFreelance,
+              'อัปโหลดหลักฐานในการประกอบกิจการ/รูปถ่ายกิจการ',
+            ),
+            state.isGroupOccupationInput && state.switches.evidenceFreelance,
+            'company-evidence-freelance',
+          )}
+          {document(
+            'incomeFreelance',
+            labelOr(
+              labels.lblRegisterFirstJobberPageCompanyDetailIncomeFreelance,
+              'สำเนา ใบทวิ 50/สำเนาประกันสังคม/ค่าน้ำ/ค่าไฟ',
+            ),
+            state.isGroupOccupationInput && state.switches.incomeFreelance,
+            'company-income-freelance',
+          )}
+          {state.isGroupOccupationInput ? (
+            <>
+              <StepCaption
+                text={labelOr(labels.lblSC0045WorkDetails, 'รายละเอียดของธุรกิจ')}
+                isRequired
+                htmlFor="company-work-details"
+              />
+              <textarea
+                id="company-work-details"
+                className={styles.area}
+                rows={4}
+                maxLength={1000}
+                value={texts.groupOccupationInput}
+                placeholder={labelOr(labels.lblSC0045PlaceholderWorkplaceDetails, 'รายละเอียดของธุรกิจ')}
+                data-testid="company-groupOccupationInput"
+                onChange={(event) => controller.type('groupOccupationInput', event.target.value)}
+              />
+            </>
+          ) : null}
+          <StepCaption text={labelOr(labels.lblSC0043CompanyDetailOccupation, 'อาชีพ')} isRequired />
+          <SearchableChooser
+            testId="company-occupation"
+            entries={chooserEntries(lists.occupations)}
+            value={state.occupation || null}
+            hint={labelOr(labels.lblSC0043CompanyDetailPlaceholderOccupation, 'อาชีพ')}
+            closeLabel={closeLabel}
+            listHeight={280}
+            onChanged={(value) => controller.chooseOccupation(value)}
+          />
+          {state.isCareerInput
+            ? textInput('careerInput', labelOr(labels.lblSC0043CompanyDetailPlaceholderOccupationOther, 'อาชีพ'), {
+                maxLength: 250,
+              })
+            : null}
+          <StepCaption text={labelOr(labels.lblSC0043CompanyDetailPosition, 'ตำแหน่ง')} isRequired />
+          <SearchableChooser
+            testId="company-position"
+            entries={chooserEntries(lists.positions)}
+            value={state.position || null}
+            hint={labelOr(labels.lblSC0043CompanyDetailPlaceholderPosition, 'ตำแหน่ง')}
+            closeLabel={closeLabel}
+            listHeight={280}
+            onChanged={(value) => controller.choosePosition(value)}
+          />
+          {state.isPositionInput
+            ? textInput('positionInput', labelOr(labels.lblSC0043CompanyDetailPlaceholderPositionOther, 'ตำแหน่ง'), {
+                maxLength: 250,
+              })
+            : null}
+          <StepCaption text={labelOr(labels.lblSC0043CompanyDetailRangeSalary, 'เงินเดือน')} isRequired />
+          {plainChoice(
+            lists.salaryRanges,
+            state.rangeSalaryCode,
+            labelOr(labels.lblSC0043CompanyDetailPlaceholderRangeSalary, '20,001 - 25,000 บาท'),
+            'company-salary',
+            (code) => controller.choose('rangeSalaryCode', code),
+          )}
+          <div className={own.pair}>
+            <StepCaption text={labelOr(labels.lblSC0043WorkingrExpYear, 'ปีที่เริ่มงาน')} isRequired />
+            <StepCaption text={labelOr(labels.lblSC0043WorkingrExpMonth, 'เดือนที่เริ่มงาน')} isRequired />
+            {plainChoice(lists.years, state.startYear, labels.lblSC0163Placeholderyear ?? '', 'company-year', (code) =>
+              controller.choose('startYear', code),
+            )}
+            {plainChoice(
+              lists.months,
+              state.startMonth,
+              labels.lblSC0163Placeholdermonth ?? '',
+              'company-month',
+              (code) => controller.choose('startMonth', code),
+            )}
+          </div>
+          <StepCaption
+            text={labelOr(labels.lblSC0043CompanyDetailProbation, 'ผลการทดลองงาน')}
+            isRequired={!state.isGroupOccupationInput}
+          />
+          {plainChoice(
+            lists.probations,
+            state.probationCode,
+            labelOr(labels.lblSC0043CompanyDetailPlaceholderProbation, 'ผลการทดลองงาน'),
+            'company-probation',
+            (code) => controller.choose('probationCode', code),
+          )}
+          <StepCaption text={labelOr(labels.lblSC0043CompanyDetailDegree, 'ระดับการศึกษาสูงสุด')} isRequired />
+          {plainChoice(
+            lists.degrees,
+            state.degreeCode,
+            labelOr(labels.lblSC0043CompanyPlaceholderDetailDegree, 'ระดับการศึกษาสูงสุด'),
+            'company-degree',
+            (code) => controller.choose('degreeCode', code),
+          )}
+          <AddressChainFields
+            controller={address}
+            areChoicesMarkedRequired
+            addressCaption={labelOr(labels.lblSC0043CompanyDetailAddress, 'ที่อยู่สถานที่ทำงาน')}
+            hints={{
+              postcode: labels.lblZipcode ?? '',
+              province: labels.lblProvince ?? '',
+              district: labels.lblDistrict ?? '',
+              subDistrict: labels.lblSubdistrict ?? '',
+              address: labels.lblSC0043CompanyDetailPlaceholderAddress ?? '',
+            }}
+          />
+          <StepCaption text={labelOr(labels.lblSC0043CompanyDetailTelphone, 'เบอร์โทรศัพท์ที่ทำงาน 9- 10 หลัก')} isRequired />
+          {textInput(
+            'workPhone',
+            labelOr(labels.lblSC0043CompanyDetailPlaceholderTelphone, 'เบอร์โทรศัพท์ที่ทำงาน 9- 10 หลัก'),
+            { maxLength: 10, numeric: true },
+          )}
+        </main>
+        <footer className={styles.bottom}>
+          {errorLine ? (
+            <p className={styles.incomplete} role="alert" data-testid="step-incomplete">
+              {errorLine}
+            </p>
+          ) : null}
+          <CapsuleButton
+            text={buttonText}
+            onTap={() => void next()}
+            textColor="var(--color-white)"
+            fillColor="var(--color-blue)"
+            borderColor="var(--color-blue)"
+            fontSize={30}
+            height={50}
+            width="100%"
+          />
+        </footer>
+      </div>
+    </BackgroundLoadingIndicator>
+  );
 }
