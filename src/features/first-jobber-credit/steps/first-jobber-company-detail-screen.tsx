@@ -86,8 +86,9 @@ export function FirstJobberCompanyDetailScreen(args: StepArgs) {
   const textInput = (field: CompanyDetailText, hint: string, extra: { maxLength: number; numeric?: boolean }) => (
     <input
       className={styles.input}
-      type={extra.numeric ? 'tel' : 'email'}
-      inputMode={extra.numeric ? 'numeric' : undefined}
+      // The e-mail keyboard layout without an e-mail input, whose value the browser strips of its spaces.
+      type={extra.numeric ? 'tel' : 'text'}
+      inputMode={extra.numeric ? 'numeric' : 'email'}
       maxLength={extra.maxLength}
       value={texts[field]}
       placeholder={hint}
