@@ -10,6 +10,7 @@ export {
   wholeNumberOrNull,
 } from './address/address-chain-controller';
 export {
+  type AddressChainCaptions,
   AddressChainFields,
   type AddressChainHints,
   useAddressChainController,

@@ -32,13 +32,23 @@ export interface AddressChainHints {
   address: string;
 }
 
+/** Caption texts of a form whose labels differ from the address forms' own; each falls back to those. */
+export interface AddressChainCaptions {
+  country: string;
+  countryName: string;
+  postcode: string;
+  province: string;
+  district: string;
+  subDistrict: string;
+  address: string;
+}
+
 export interface AddressChainFieldsProps {
   controller: AddressChainController;
   hints: AddressChainHints;
+  captions?: Partial<AddressChainCaptions>;
   /** The ID-card editor marks every choice as required; the address form only the postcode and the address. */
   areChoicesMarkedRequired: boolean;
-  /** The address text's caption, where a form names it otherwise (the workplace address, say). */
-  addressCaption?: string;
 }
 
 const nameOf = (item: MasterConfigAddressItem) => item.th ?? '';
@@ -52,10 +62,11 @@ const codeOf = (item: MasterConfigAddressItem) => (item.code === null ? null : S
 export const AddressChainFields = memo(function AddressChainFields({
   controller,
   hints,
+  captions = {},
   areChoicesMarkedRequired,
-  addressCaption,
 }: AddressChainFieldsProps) {
   const labels = useUiLabels();
+  const caption = (key: keyof AddressChainCaptions, fallback: string) => captions[key] ?? fallback;
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const chosen = (choose: (id: number) => void) => (value: string | null) => {
     const id = wholeNumberOrNull(value);
@@ -64,10 +75,14 @@ export const AddressChainFields = memo(function AddressChainFields({
   return (
     <div className={styles.block} data-testid="address-chain">
       <div className={styles.country}>
-        <span className={styles.caption}>{labelOr(labels.lblCountry, 'ประเทศ')}</span>
-        <span className={styles.fixed}>{labelOr(labels.lblThailand, 'ประเทศไทย')}</span>
+        <span className={styles.caption}>{caption('country', labelOr(labels.lblCountry, 'ประเทศ'))}</span>
+        <span className={styles.fixed}>{caption('countryName', labelOr(labels.lblThailand, 'ประเทศไทย'))}</span>
       </div>
-      <FieldCaption text={labelOr(labels.lblZipcode, 'รหัสไปรษณีย์')} isRequired htmlFor="address-postcode" />
+      <FieldCaption
+        text={caption('postcode', labelOr(labels.lblZipcode, 'รหัสไปรษณีย์'))}
+        isRequired
+        htmlFor="address-postcode"
+      />
       <input
         id="address-postcode"
         className={styles.input}
@@ -79,7 +94,10 @@ export const AddressChainFields = memo(function AddressChainFields({
         data-testid="address-postcode"
         onChange={(event) => controller.typePostcode(event.target.value)}
       />
-      <FieldCaption text={labelOr(labels.lblProvince, 'จังหวัด')} isRequired={areChoicesMarkedRequired} />
+      <FieldCaption
+        text={caption('province', labelOr(labels.lblProvince, 'จังหวัด'))}
+        isRequired={areChoicesMarkedRequired}
+      />
       <div data-testid="address-province">
         <DropdownCustomize
           items={state.provinceOptions}
@@ -90,7 +108,10 @@ export const AddressChainFields = memo(function AddressChainFields({
           onChanged={chosen((id) => controller.chooseProvince(id))}
         />
       </div>
-      <FieldCaption text={labelOr(labels.lblDistrict, 'เขต / อำเภอ')} isRequired={areChoicesMarkedRequired} />
+      <FieldCaption
+        text={caption('district', labelOr(labels.lblDistrict, 'เขต / อำเภอ'))}
+        isRequired={areChoicesMarkedRequired}
+      />
       <div data-testid="address-district">
         <DropdownCustomize
           items={state.districtOptions}
@@ -101,7 +122,10 @@ export const AddressChainFields = memo(function AddressChainFields({
           onChanged={chosen((id) => controller.chooseDistrict(id))}
         />
       </div>
-      <FieldCaption text={labelOr(labels.lblSubdistrict, 'แขวง / ตำบล')} isRequired={areChoicesMarkedRequired} />
+      <FieldCaption
+        text={caption('subDistrict', labelOr(labels.lblSubdistrict, 'แขวง / ตำบล'))}
+        isRequired={areChoicesMarkedRequired}
+      />
       <div data-testid="address-sub-district">
         <DropdownCustomize
           items={state.subDistrictOptions}
@@ -113,7 +137,7 @@ export const AddressChainFields = memo(function AddressChainFields({
         />
       </div>
       <FieldCaption
-        text={addressCaption ?? labelOr(labels.lblSC0024AddressDetail, 'รายละเอียดที่อยู่')}
+        text={caption('address', labelOr(labels.lblSC0024AddressDetail, 'รายละเอียดที่อยู่'))}
         isRequired
         htmlFor="address-text"
       />

@@ -33,3 +33,23 @@ export async function loadDocumentSamples<N extends string>(
   }
   return samples;
 }
+
+/** A step's master list as loaded: its entries, and the failure when the request failed (the list is then empty). */
+export interface MasterListLoad<T> {
+  items: T[];
+  failure?: unknown;
+}
+
+/**
+ * Loads one master list of a step's choices. A failed request, or an answer without a list, gives no entries, so
+ * the step can still be drawn; null entries are dropped.
+ */
+export async function loadMasterList<T>(
+  load: () => Promise<{ readonly data: readonly (T | null)[] | null }>,
+): Promise<MasterListLoad<T>> {
+  try {
+    return { items: ((await load()).data ?? []).filter((entry): entry is T => entry !== null) };
+  } catch (failure) {
+    return { items: [], failure };
+  }
+}

@@ -16,8 +16,9 @@ import {
   type AddressChainValues,
   wholeNumberOrNull,
 } from '../../../ui/address/address-chain-controller';
+import { type AddressMasters, noAddressMasters, placeNames } from '../../../ui/address/address-masters';
 import { thaiMonthNames } from '../../../ui/buddhist-date/buddhist-date';
-import { loadBasicSwitches, loadDocumentSamples } from '../../../ui/credit-steps/step-configuration';
+import { loadBasicSwitches, loadDocumentSamples, loadMasterList } from '../../../ui/credit-steps/step-configuration';
 import { DocumentRow, type DocumentRowApi, uploadOfBlock } from '../../../ui/upload/document-row';
 import type { EditCitizenCardFirstJobberReturn } from '../first-jobber-card-result';
 import type { FirstJobberInstallment } from '../first-jobber-installment';
@@ -141,15 +142,7 @@ export function companyAddressStart(record: FirstJobberInstallment | null): Part
 }
 
 type Listed<P> = { readonly data: readonly (P | null)[] | null };
-type Loaded<P> = { entries: P[]; failure: unknown };
-
-async function loadList<P>(load: () => Promise<Listed<P>>): Promise<Loaded<P>> {
-  try {
-    return { entries: ((await load()).data ?? []).filter((entry): entry is P => entry !== null), failure: null };
-  } catch (failure) {
-    return { entries: [], failure: failure ?? new Error('list not loaded') };
-  }
-}
+const hasFailed = (loaded: { failure?: unknown }) => 'failure' in loaded;
 
 const emptyLists: CompanyDetailLists = {
   groups: [],
@@ -194,11 +187,8 @@ const sampleNames = {
 export class FirstJobberCompanyDetailController extends ValueNotifier<CompanyDetailState> {
   readonly rows: Readonly<Record<CompanyDocument, DocumentRow>>;
   private readonly record: FirstJobberInstallment | null;
-  private places = {
-    provinces: [] as { code: number | null; th: string | null }[],
-    districts: [] as { code: number | null; th: string | null }[],
-    subDistricts: [] as { code: number | null; th: string | null }[],
-  };
+  /** The whole address lists, which name the chosen codes when the step saves. */
+  private places: AddressMasters = noAddressMasters;
   /** The newest business-type and company loads; an older one's answer is dropped. */
   private groupTicket = 0;
   private typeTicket = 0;
@@ -268,16 +258,18 @@ export class FirstJobberCompanyDetailController extends ValueNotifier<CompanyDet
   async open(): Promise<void> {
     const api = this.deps.api;
     const master = this.deps.masterAddressApi;
-    let failure: unknown = null;
+    const failures: unknown[] = [];
     const load = async <P>(loader: () => Promise<Listed<P>>): Promise<P[]> => {
-      const loaded = await loadList(loader);
-      failure ??= loaded.failure;
-      return loaded.entries;
+      const loaded = await loadMasterList(loader);
+      if (hasFailed(loaded)) failures.push(loaded.failure);
+      return loaded.items;
     };
-    this.places.provinces = await load(() => master.getMasterProvince());
-    this.places.districts = await load(() => master.getMasterDistrict());
-    this.places.subDistricts = await load(() => master.getMasterSubDistrict());
-    this.address.setPostcodeList(await load(() => master.getMasterPostalcode()));
+    const provinces = await load(() => master.getMasterProvince());
+    const districts = await load(() => master.getMasterDistrict());
+    const subDistricts = await load(() => master.getMasterSubDistrict());
+    const postcodes = await load(() => master.getMasterPostalcode());
+    this.places = { provinces, districts, subDistricts, postcodes };
+    this.address.setPostcodeList(postcodes);
     const occupations = await load(() => api.getMasterServiceOccupation('occupation'));
     const positions = await load(() => api.getMasterServicePosition());
     const salaryRanges = await load(() => api.getMasterServiceRangeSalary());
@@ -314,9 +306,9 @@ export class FirstJobberCompanyDetailController extends ValueNotifier<CompanyDet
       },
       samples: byDocument((document) => samples[sampleNames[document]]),
       isOpening: false,
-      hasOpeningFailed: failure !== null,
+      hasOpeningFailed: failures.length > 0,
     };
-    if (failure !== null) this.deps.reportFailure(failure);
+    if (failures.length > 0) this.deps.reportFailure(failures[0]);
   }
 
   /** The earlier answers of a record that has a work phone; a code its list lacks leaves its choice empty. */
@@ -389,13 +381,13 @@ export class FirstJobberCompanyDetailController extends ValueNotifier<CompanyDet
     if (code === this.value.groupCode) return;
     const ticket = ++this.groupTicket;
     this.typeTicket += 1; // the companies of the group left behind no longer count
-    const loaded = await loadList(() => this.deps.api.getMasterServiceOccupation('company_type', code || null));
+    const loaded = await loadMasterList(() => this.deps.api.getMasterServiceOccupation('company_type', code || null));
     if (ticket !== this.groupTicket || this.isReleased) return;
-    if (loaded.failure !== null) return this.deps.reportFailure(loaded.failure);
+    if (hasFailed(loaded)) return this.deps.reportFailure(loaded.failure);
     const group = this.value.lists.groups.find((entry) => entry.code === code);
     this.value = {
       ...this.value,
-      lists: { ...this.value.lists, companyTypes: loaded.entries, companies: [blankCompany] },
+      lists: { ...this.value.lists, companyTypes: loaded.items, companies: [blankCompany] },
       groupCode: code,
       companyTypeCode: '',
       company: combinedSeparator,
@@ -409,13 +401,13 @@ export class FirstJobberCompanyDetailController extends ValueNotifier<CompanyDet
   async chooseCompanyType(code: string): Promise<void> {
     if (code === this.value.companyTypeCode) return;
     const ticket = ++this.typeTicket;
-    const loaded = await loadList(() => this.deps.api.getMasterServiceOccupation('company', code || null));
+    const loaded = await loadMasterList(() => this.deps.api.getMasterServiceOccupation('company', code || null));
     if (ticket !== this.typeTicket || this.isReleased) return;
-    if (loaded.failure !== null) return this.deps.reportFailure(loaded.failure);
-    const only = loaded.entries.length === 1 ? loaded.entries[0] : undefined;
+    if (hasFailed(loaded)) return this.deps.reportFailure(loaded.failure);
+    const only = loaded.items.length === 1 ? loaded.items[0] : undefined;
     this.value = {
       ...this.value,
-      lists: { ...this.value.lists, companies: only ? loaded.entries : [...loaded.entries, blankCompany] },
+      lists: { ...this.value.lists, companies: only ? loaded.items : [...loaded.items, blankCompany] },
       companyTypeCode: code,
       company: only ? choiceValue(only.code, only.name) : combinedSeparator,
       texts: { ...this.value.texts, companyInput: '' },
@@ -508,8 +500,7 @@ export class FirstJobberCompanyDetailController extends ValueNotifier<CompanyDet
     const s = this.value;
     const { lists } = s;
     const chain = this.address.value;
-    const placeName = (places: { code: number | null; th: string | null }[], code: number | null) =>
-      (code === null ? undefined : places.find((place) => place.code === code))?.th ?? '';
+    const names = placeNames(this.places, chain);
     const saved = <T extends CodeAndName & { flag_input: boolean | null }>(
       items: readonly T[],
       code: string,
@@ -525,11 +516,11 @@ export class FirstJobberCompanyDetailController extends ValueNotifier<CompanyDet
     return {
       workPhone: s.texts.workPhone.trim(),
       provinceId: chain.provinceId,
-      province: placeName(this.places.provinces, chain.provinceId),
+      province: names.province,
       districtId: chain.districtId,
-      district: placeName(this.places.districts, chain.districtId),
+      district: names.district,
       subDistrictId: chain.subDistrictId,
-      subDistrict: placeName(this.places.subDistricts, chain.subDistrictId),
+      subDistrict: names.subDistrict,
       postcode: chain.postcode.trim(),
       address: chain.address.trim(),
       occupation: saved(lists.occupations, codePartOf(s.occupation), s.texts.careerInput),

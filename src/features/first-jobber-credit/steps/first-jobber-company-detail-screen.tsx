@@ -4,12 +4,13 @@ import { choiceValue } from '../../../core/education-choices';
 import {
   AddressChainFields,
   BackgroundLoadingIndicator,
-  CapsuleButton,
   labelOr,
   RegisterStudentAppBar,
   useAddressChainController,
 } from '../../../ui';
 import { useAppController, useLabels } from '../../../ui/app-state';
+import { StepTextInput } from '../../../ui/credit-steps/step-fields';
+import { StepFooter } from '../../../ui/credit-steps/step-footer';
 import {
   DocumentRowField,
   StepCaption,
@@ -83,17 +84,14 @@ export function FirstJobberCompanyDetailScreen(args: StepArgs) {
     else setIsLeaving(false);
   }
 
-  const textInput = (field: CompanyDetailText, hint: string, extra: { maxLength: number; numeric?: boolean }) => (
-    <input
-      className={styles.input}
-      // The e-mail keyboard layout without an e-mail input, whose value the browser strips of its spaces.
-      type={extra.numeric ? 'tel' : 'text'}
-      inputMode={extra.numeric ? 'numeric' : 'email'}
-      maxLength={extra.maxLength}
+  const textInput = (field: CompanyDetailText, hint: string, extra: { maxLength: number; isDigits?: boolean }) => (
+    <StepTextInput
       value={texts[field]}
-      placeholder={hint}
-      data-testid={`company-${field}`}
-      onChange={(event) => controller.type(field, event.target.value)}
+      hint={hint}
+      maxLength={extra.maxLength}
+      isDigits={extra.isDigits}
+      testId={`company-${field}`}
+      onChanged={(text) => controller.type(field, text)}
     />
   );
   const plainChoice = (
@@ -305,7 +303,7 @@ export function FirstJobberCompanyDetailScreen(args: StepArgs) {
           <AddressChainFields
             controller={address}
             areChoicesMarkedRequired
-            addressCaption={labelOr(labels.lblSC0043CompanyDetailAddress, 'ที่อยู่สถานที่ทำงาน')}
+            captions={{ address: labelOr(labels.lblSC0043CompanyDetailAddress, 'ที่อยู่สถานที่ทำงาน') }}
             hints={{
               postcode: labels.lblZipcode ?? '',
               province: labels.lblProvince ?? '',
@@ -318,26 +316,15 @@ export function FirstJobberCompanyDetailScreen(args: StepArgs) {
           {textInput(
             'workPhone',
             labelOr(labels.lblSC0043CompanyDetailPlaceholderTelphone, 'เบอร์โทรศัพท์ที่ทำงาน 9- 10 หลัก'),
-            { maxLength: 10, numeric: true },
+            { maxLength: 10, isDigits: true },
           )}
         </main>
-        <footer className={styles.bottom}>
-          {errorLine ? (
-            <p className={styles.incomplete} role="alert" data-testid="step-incomplete">
-              {errorLine}
-            </p>
-          ) : null}
-          <CapsuleButton
-            text={buttonText}
-            onTap={() => void next()}
-            textColor="var(--color-white)"
-            fillColor="var(--color-blue)"
-            borderColor="var(--color-blue)"
-            fontSize={30}
-            height={50}
-            width="100%"
-          />
-        </footer>
+        <StepFooter
+          isIncompleteShown={errorLine !== ''}
+          incompleteText={errorLine}
+          buttonText={buttonText}
+          onNext={() => void next()}
+        />
       </div>
     </BackgroundLoadingIndicator>
   );

@@ -1,5 +1,4 @@
 import type { Api } from '../../../api/api';
-import type { MasterAddressApi } from '../../../api/master-address-api';
 import type { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
 import { isNotEmptyString } from '../../../core/text-helpers';
 import { ValueNotifier } from '../../../core/value-notifier';
@@ -9,6 +8,13 @@ import {
   isAddressChainComplete,
   wholeNumberOrNull,
 } from '../../../ui/address/address-chain-controller';
+import {
+  type AddressMasters,
+  type AddressMastersApi,
+  loadAddressMasters,
+  noAddressMasters,
+  placeNames,
+} from '../../../ui/address/address-masters';
 import { loadBasicSwitches, loadDocumentSamples } from '../../../ui/credit-steps/step-configuration';
 import { DocumentRow, type DocumentRowApi, uploadOfBlock } from '../../../ui/upload/document-row';
 import { InstallmentRequest } from '../installment-request';
@@ -38,10 +44,7 @@ export type CurrentAddressNext = { kind: 'incomplete' } | { kind: 'done'; result
 
 export interface CurrentAddressDeps {
   api: DocumentRowApi & Pick<Api, 'getMasterConfigBasicAppContextService' | 'getMasterConfigApp'>;
-  masterAddressApi: Pick<
-    MasterAddressApi,
-    'getMasterProvince' | 'getMasterDistrict' | 'getMasterSubDistrict' | 'getMasterPostalcode'
-  >;
+  masterAddressApi: AddressMastersApi;
   application: Pick<StudentCreditRequestController, 'value'>;
   drafts: CreditApplicationDraftStore;
   sessionId: () => string;
@@ -64,17 +67,6 @@ export function currentAddressStart(application: InstallmentRequest | null): Par
   };
 }
 
-type Place = { code: number | null; th: string | null } | null;
-
-/** A master list's entries; empty when it cannot be loaded. */
-async function listOrEmpty<P>(load: () => Promise<{ readonly data: readonly (P | null)[] | null }>): Promise<P[]> {
-  try {
-    return ((await load()).data ?? []).filter((entry): entry is P => entry !== null);
-  } catch {
-    return [];
-  }
-}
-
 /**
  * Step 2 of the student application: where the student lives now, through the shared address chain, and a
  * utility bill when the configuration asks for one. It opens from the application the controller holds and
@@ -82,9 +74,7 @@ async function listOrEmpty<P>(load: () => Promise<{ readonly data: readonly (P |
  */
 export class CurentAddressController extends ValueNotifier<CurrentAddressState> {
   readonly bill: DocumentRow;
-  private provinces: Place[] = [];
-  private districts: Place[] = [];
-  private subDistricts: Place[] = [];
+  private masters: AddressMasters = noAddressMasters;
 
   constructor(
     private readonly deps: CurrentAddressDeps,
@@ -114,12 +104,8 @@ export class CurentAddressController extends ValueNotifier<CurrentAddressState> 
 
   /** The opening: the four master lists, the bill switch and its sample; the form is uncovered at the end. */
   async open(): Promise<void> {
-    const master = this.deps.masterAddressApi;
-    this.provinces = await listOrEmpty(() => master.getMasterProvince());
-    this.districts = await listOrEmpty(() => master.getMasterDistrict());
-    this.subDistricts = await listOrEmpty(() => master.getMasterSubDistrict());
-    const postcodes = await listOrEmpty(() => master.getMasterPostalcode());
-    this.address.setPostcodeList(postcodes);
+    this.masters = await loadAddressMasters(this.deps.masterAddressApi);
+    this.address.setPostcodeList(this.masters.postcodes);
     const switches = await loadBasicSwitches(this.deps.api);
     const samples = await loadDocumentSamples(this.deps.api, ['current_address_utilities_bill']);
     this.value = {
@@ -149,14 +135,11 @@ export class CurentAddressController extends ValueNotifier<CurrentAddressState> 
 
   private draftInput() {
     const values = this.address.value;
-    const nameOf = (places: Place[], code: number | null) => places.find((place) => place?.code === code)?.th ?? '';
     return {
       provinceId: values.provinceId,
       districtId: values.districtId,
       subDistrictId: values.subDistrictId,
-      province: nameOf(this.provinces, values.provinceId),
-      district: nameOf(this.districts, values.districtId),
-      subDistrict: nameOf(this.subDistricts, values.subDistrictId),
+      ...placeNames(this.masters, values),
       zipcode: values.postcode,
       address: values.address,
       // No bill drafts its address as null, as the restore expects.

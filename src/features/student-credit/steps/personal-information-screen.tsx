@@ -5,14 +5,13 @@ import { reencodeTemporaryPhoto } from '../../../core/temporary-photos';
 import { isNotEmptyString } from '../../../core/text-helpers';
 import {
   BackgroundLoadingIndicator,
-  CapsuleButton,
   FormDropDownEditEducation,
   labelOr,
-  ModalDialog,
   RegisterStudentAppBar,
   showErrorAlert,
 } from '../../../ui';
 import { useAppController, useLabels } from '../../../ui/app-state';
+import { DocumentHintDialog, StepFooter } from '../../../ui/credit-steps/step-footer';
 import {
   DocumentRowField,
   StepCaption,
@@ -204,50 +203,20 @@ export function PersonalInformationScreen(args: PersonalInformationArgs) {
             />
           </div>
         </main>
-        <footer className={styles.bottom}>
-          {state.isIncompleteShown ? (
-            <p className={styles.incomplete} role="alert" data-testid="step-incomplete">
-              {labels.lblPleaseFullFieldForm ?? ''}
-            </p>
-          ) : null}
-          <CapsuleButton
-            text={buttonText}
-            onTap={() => void next()}
-            textColor="var(--color-white)"
-            fillColor="var(--color-blue)"
-            borderColor="var(--color-blue)"
-            fontSize={30}
-            height={50}
-            width="100%"
-          />
-        </footer>
+        <StepFooter
+          isIncompleteShown={state.isIncompleteShown}
+          incompleteText={labels.lblPleaseFullFieldForm ?? ''}
+          buttonText={buttonText}
+          onNext={() => void next()}
+        />
       </div>
-      <ModalDialog
+      <DocumentHintDialog
         isOpen={isHintShown}
-        isDismissible
-        label={labelOr(labels.lbl00896RegisterStudentPagePersonInfoModalViewDoc1, 'กรุณากดปุ่ม')}
+        firstLine={labelOr(labels.lbl00896RegisterStudentPagePersonInfoModalViewDoc1, 'กรุณากดปุ่ม')}
+        secondLine={labelOr(labels.lbl00898RegisterStudentPagePersonInfoModalViewDoc3, 'และแนบเอกสารตามรูปตัวอย่าง')}
+        okText={labelOr(labels.lblSC0122BNTOK, 'ตกลง')}
         onClose={() => setIsHintShown(false)}
-        testId="document-hint"
-      >
-        <div className={styles.hint}>
-          <p className={styles.hintFirst}>
-            {labelOr(labels.lbl00896RegisterStudentPagePersonInfoModalViewDoc1, 'กรุณากดปุ่ม')}
-          </p>
-          <p className={styles.hintSecond}>
-            {labelOr(labels.lbl00898RegisterStudentPagePersonInfoModalViewDoc3, 'และแนบเอกสารตามรูปตัวอย่าง')}
-          </p>
-          <CapsuleButton
-            text={labelOr(labels.lblSC0122BNTOK, 'ตกลง')}
-            onTap={() => setIsHintShown(false)}
-            textColor="var(--color-white)"
-            fillColor="var(--color-blue)"
-            borderColor="var(--color-blue)"
-            fontSize={25}
-            height={44}
-            width={160}
-          />
-        </div>
-      </ModalDialog>
+      />
     </BackgroundLoadingIndicator>
   );
 }
