@@ -74,6 +74,7 @@ export function FirstJobberCompanyDetailScreen(args: StepArgs) {
   const buttonText = useStepButtonText(controller.isEditMode);
   useStepLifecycle(controller, () => void controller.open());
   const { lists, texts } = state;
+  const closeLabel = labelOr(labels.lblBtnClose, 'ปิด');
   const isBackShown = !controller.isEditMode || state.hasOpeningFailed;
   const isGroupChosen = state.groupCode.trim() !== '';
 
@@ -113,6 +114,30 @@ export function FirstJobberCompanyDetailScreen(args: StepArgs) {
       />
     </div>
   );
+  /** A searchable choice with its caption and, where the chosen entry asks for one, the applicant's own text. */
+  const searchable = (
+    caption: string,
+    testId: string,
+    items: readonly CodeAndName[],
+    value: string | null,
+    hint: string,
+    onChanged: (value: string) => void,
+    ownText: { field: CompanyDetailText; hint: string } | null,
+  ) => (
+    <>
+      <StepCaption text={caption} isRequired />
+      <SearchableChooser
+        testId={testId}
+        entries={chooserEntries(items)}
+        value={value}
+        hint={hint}
+        closeLabel={closeLabel}
+        listHeight={280}
+        onChanged={onChanged}
+      />
+      {ownText ? textInput(ownText.field, ownText.hint, { maxLength: 250 }) : null}
+    </>
+  );
   const document = (key: CompanyDocument, title: string, isShown: boolean, testId: string) =>
     isShown ? (
       <>
@@ -129,7 +154,6 @@ export function FirstJobberCompanyDetailScreen(args: StepArgs) {
         <hr className={styles.divider} />
       </>
     ) : null;
-  const closeLabel = labelOr(labels.lblBtnClose, 'ปิด');
   const workPhoneTitle = labelOr(labels.lblSC0043CompanyDetailTelphone, 'เบอร์โทรศัพท์ที่ทำงาน');
   const errorLine = !state.isFormValid
     ? labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')
@@ -164,21 +188,16 @@ export function FirstJobberCompanyDetailScreen(args: StepArgs) {
             'company-type',
             (code) => void controller.chooseCompanyType(code),
           )}
-          <StepCaption
-            text={labelOr(labels.lblSC0043CompanyDetailCompanyName, 'ประเภทธุรกิจ/หน่วยงาน/กิจการ')}
-            isRequired
-          />
-          <SearchableChooser
-            testId="company-company"
-            entries={chooserEntries(lists.companies)}
+          {searchable(
+            labelOr(labels.lblSC0043CompanyDetailCompanyName, 'ประเภทธุรกิจ/หน่วยงาน/กิจการ'),
+            'company-company',
+            lists.companies,
             // The blank entry shows the hint rather than an empty box.
-            value={codePartOf(state.company) === '' ? null : state.company}
-            hint={companyHint}
-            closeLabel={closeLabel}
-            listHeight={280}
-            onChanged={(value) => controller.chooseCompany(value)}
-          />
-          {state.isCompanyInput ? textInput('companyInput', companyHint, { maxLength: 250 }) : null}
+            codePartOf(state.company) === '' ? null : state.company,
+            companyHint,
+            (value) => controller.chooseCompany(value),
+            state.isCompanyInput ? { field: 'companyInput', hint: companyHint } : null,
+          )}
           {isGroupChosen ? <hr className={styles.divider} /> : null}
           {document(
             'employeeCard',
@@ -229,36 +248,31 @@ export function FirstJobberCompanyDetailScreen(args: StepArgs) {
               />
             </>
           ) : null}
-          <StepCaption text={labelOr(labels.lblSC0043CompanyDetailOccupation, 'อาชีพ')} isRequired />
-          <SearchableChooser
-            testId="company-occupation"
-            entries={chooserEntries(lists.occupations)}
-            value={state.occupation || null}
-            hint={labelOr(labels.lblSC0043CompanyDetailPlaceholderOccupation, 'อาชีพ')}
-            closeLabel={closeLabel}
-            listHeight={280}
-            onChanged={(value) => controller.chooseOccupation(value)}
-          />
-          {state.isCareerInput
-            ? textInput('careerInput', labelOr(labels.lblSC0043CompanyDetailPlaceholderOccupationOther, 'อาชีพ'), {
-                maxLength: 250,
-              })
-            : null}
-          <StepCaption text={labelOr(labels.lblSC0043CompanyDetailPosition, 'ตำแหน่ง')} isRequired />
-          <SearchableChooser
-            testId="company-position"
-            entries={chooserEntries(lists.positions)}
-            value={state.position || null}
-            hint={labelOr(labels.lblSC0043CompanyDetailPlaceholderPosition, 'ตำแหน่ง')}
-            closeLabel={closeLabel}
-            listHeight={280}
-            onChanged={(value) => controller.choosePosition(value)}
-          />
-          {state.isPositionInput
-            ? textInput('positionInput', labelOr(labels.lblSC0043CompanyDetailPlaceholderPositionOther, 'ตำแหน่ง'), {
-                maxLength: 250,
-              })
-            : null}
+          {searchable(
+            labelOr(labels.lblSC0043CompanyDetailOccupation, 'อาชีพ'),
+            'company-occupation',
+            lists.occupations,
+            state.occupation || null,
+            labelOr(labels.lblSC0043CompanyDetailPlaceholderOccupation, 'อาชีพ'),
+            (value) => controller.chooseOccupation(value),
+            state.isCareerInput
+              ? { field: 'careerInput', hint: labelOr(labels.lblSC0043CompanyDetailPlaceholderOccupationOther, 'อาชีพ') }
+              : null,
+          )}
+          {searchable(
+            labelOr(labels.lblSC0043CompanyDetailPosition, 'ตำแหน่ง'),
+            'company-position',
+            lists.positions,
+            state.position || null,
+            labelOr(labels.lblSC0043CompanyDetailPlaceholderPosition, 'ตำแหน่ง'),
+            (value) => controller.choosePosition(value),
+            state.isPositionInput
+              ? {
+                  field: 'positionInput',
+                  hint: labelOr(labels.lblSC0043CompanyDetailPlaceholderPositionOther, 'ตำแหน่ง'),
+                }
+              : null,
+          )}
           <StepCaption text={labelOr(labels.lblSC0043CompanyDetailRangeSalary, 'เงินเดือน')} isRequired />
           {plainChoice(
             lists.salaryRanges,
