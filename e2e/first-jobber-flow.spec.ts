@@ -128,7 +128,57 @@ test.describe('the contact address step', () => {
 });
 
 test.describe('the workplace step', () => {
-  // Journeys of the workplace step.
+  /** นภัสวรรณ, turned down, with her workplace zone opened for correction. */
+  const returned = '0823334444';
+  const companyListPath = '/api/v1/master-service/data?context=company&code=T03';
+
+  async function openWorkplaceFromSummary(page: Page, request: APIRequestContext) {
+    await sim.firstJobberApplication(request, { mobileNo: returned, flags: { is_edit_company_data: true } });
+    await openSignedIn(page, request, returned);
+    await page.getByTestId('credit-button').getByRole('button').click();
+    const summary = page.getByTestId('first-jobber-summary');
+    await expect(summary.getByTestId('edit-CompanyDetailData')).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await summary.getByTestId('edit-CompanyDetailData').click();
+    const step = page.locator('[data-route="/SC0043-COMPANY-DETAILS"]');
+    await runClockUntilVisible(page, step.getByTestId('company-detail-step'));
+    await expect(step.getByTestId('company-type').locator('select')).toHaveValue(/\d/);
+    return { summary, step };
+  }
+
+  test('from the summary: a business type with one company chooses it, and the confirmation brings it back', async ({
+    page,
+    request,
+  }) => {
+    const { summary, step } = await openWorkplaceFromSummary(page, request);
+    await expect(step.getByRole('button', { name: 'ย้อนกลับ' })).toHaveCount(0);
+    await expect(step.getByTestId('company-company')).toContainText('บริษัท สยามดิจิทัล โซลูชั่น จำกัด');
+    await expect(step.getByTestId('company-workPhone')).toHaveValue('022345678');
+    await step.getByTestId('company-type').locator('select').selectOption({ label: 'สถาบันการเงิน' });
+    await expect(step.getByTestId('company-company')).toContainText('ธนาคารกรุงไทย จำกัด (มหาชน)');
+    await step.getByTestId('company-workPhone').fill('02123456');
+    await step.getByRole('button', { name: 'ยืนยัน' }).click();
+    await expect(step.getByTestId('step-incomplete')).toHaveText('*กรุณากรอกข้อมูลเบอร์โทรศัพท์ที่ทำงานให้ครบถ้วน');
+    await step.getByTestId('company-workPhone').fill('021234567');
+    await step.getByRole('button', { name: 'ยืนยัน' }).click();
+    await expect(step).toHaveCount(0);
+    await expect(summary).toContainText('ธนาคารกรุงไทย จำกัด (มหาชน)');
+    await expect(summary).toContainText('021234567');
+  });
+
+  test('a company list that cannot be loaded is said, and choosing again loads it', async ({ page, request }) => {
+    const { step } = await openWorkplaceFromSummary(page, request);
+    await sim.fault(request, { path: companyListPath, status: 500 });
+    const types = step.getByTestId('company-type').locator('select');
+    await types.selectOption({ label: 'สถาบันการเงิน' });
+    const alert = page.getByTestId('failure-alert');
+    await expect(alert).toContainText('ข้อมูลไม่ถูกต้อง');
+    await alert.getByRole('button', { name: 'ตกลง' }).click();
+    await expect(step.getByTestId('company-company')).toContainText('บริษัท สยามดิจิทัล โซลูชั่น จำกัด');
+    await sim.clearFaults(request);
+    await types.selectOption({ label: 'สถาบันการเงิน' });
+    await expect(step.getByTestId('company-company')).toContainText('ธนาคารกรุงไทย จำกัด (มหาชน)');
+  });
 });
 
 test.describe('the guarantor step', () => {

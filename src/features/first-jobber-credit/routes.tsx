@@ -93,7 +93,7 @@ export function toFirstJobberCompanyDetailScreen(args: StepArgs): Route<EditCiti
     firstJobberCreditChunk,
     RouteLabels.firstJobberCompanyDetail,
     ({ FirstJobberCompanyDetailScreen }) => <FirstJobberCompanyDetailScreen {...args} />,
-    { arguments: args },
+    { arguments: args, canPopBySystemBack: false },
   );
 }
 

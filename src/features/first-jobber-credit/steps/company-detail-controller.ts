@@ -1,0 +1,546 @@
+import type { Api } from '../../../api/api';
+import type { MasterAddressApi } from '../../../api/master-address-api';
+import type {
+  MasterServiceDegreeDetail,
+  MasterServiceOccupationDetail,
+  MasterServicePositionDetail,
+  MasterServiceRangeSalaryDetail,
+} from '../../../api/records/master-data';
+import type { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
+import { buddhistEraOffset, choiceValue, firstWithCode } from '../../../core/education-choices';
+import { isNotEmptyString } from '../../../core/text-helpers';
+import { ValueNotifier } from '../../../core/value-notifier';
+import { StoreKeys } from '../../../platform/key-value-store/store-keys';
+import {
+  type AddressChainController,
+  type AddressChainValues,
+  wholeNumberOrNull,
+} from '../../../ui/address/address-chain-controller';
+import { type AddressMasters, noAddressMasters, placeNames } from '../../../ui/address/address-masters';
+import { thaiMonthNames } from '../../../ui/buddhist-date/buddhist-date';
+import { loadBasicSwitches, loadDocumentSamples, loadMasterList } from '../../../ui/credit-steps/step-configuration';
+import { DocumentRow, type DocumentRowApi, uploadOfBlock } from '../../../ui/upload/document-row';
+import type { EditCitizenCardFirstJobberReturn } from '../first-jobber-card-result';
+import type { FirstJobberInstallment } from '../first-jobber-installment';
+import type { StepArgs } from '../first-jobber-summary-controller';
+import {
+  type CompanyDetailAnswers,
+  type CompanyDocument,
+  codePartOf,
+  combinedSeparator,
+  companyDetailDraft,
+  companyDocumentPrefixes,
+  companyDocuments,
+  isCompanyDetailValid,
+  isWorkPhoneValid,
+  setCompanyDetailData,
+} from './company-detail-rules';
+
+type Occupation = MasterServiceOccupationDetail;
+/** A plain choice of the form: the year and month lists are made of these too. */
+export interface CodeAndName {
+  readonly code: string | null;
+  readonly name: string | null;
+}
+
+export interface CompanyDetailLists {
+  readonly groups: readonly Occupation[];
+  readonly companyTypes: readonly Occupation[];
+  readonly companies: readonly Occupation[];
+  readonly occupations: readonly Occupation[];
+  readonly positions: readonly MasterServicePositionDetail[];
+  readonly salaryRanges: readonly MasterServiceRangeSalaryDetail[];
+  readonly probations: readonly Occupation[];
+  readonly degrees: readonly MasterServiceDegreeDetail[];
+  readonly years: readonly CodeAndName[];
+  readonly months: readonly CodeAndName[];
+}
+
+export type CompanyDetailText = 'workPhone' | 'companyInput' | 'groupOccupationInput' | 'careerInput' | 'positionInput';
+
+export interface CompanyDetailState {
+  /** The form stays covered until the lists are in and the answers restored, so a late fill never replaces typing. */
+  readonly isOpening: boolean;
+  /** A list could not be loaded: the step then offers its back arrow in edit mode too. */
+  readonly hasOpeningFailed: boolean;
+  readonly lists: CompanyDetailLists;
+  readonly groupCode: string;
+  readonly companyTypeCode: string;
+  /** The combined value of the company; "--#--" alone is the blank choice. */
+  readonly company: string;
+  readonly occupation: string;
+  readonly position: string;
+  readonly rangeSalaryCode: string;
+  readonly startYear: string;
+  readonly startMonth: string;
+  readonly probationCode: string;
+  readonly degreeCode: string;
+  readonly texts: Readonly<Record<CompanyDetailText, string>>;
+  readonly isCompanyInput: boolean;
+  readonly isGroupOccupationInput: boolean;
+  readonly isCareerInput: boolean;
+  readonly isPositionInput: boolean;
+  /** The configuration's switches of the four documents. */
+  readonly switches: Readonly<Record<CompanyDocument, boolean>>;
+  readonly samples: Readonly<Record<CompanyDocument, string>>;
+  readonly isFormValid: boolean;
+  readonly isWorkPhoneValid: boolean;
+}
+
+export type CompanyDetailNext = { kind: 'incomplete' } | { kind: 'done'; result: EditCitizenCardFirstJobberReturn };
+
+export interface CompanyDetailDeps {
+  api: DocumentRowApi &
+    Pick<
+      Api,
+      | 'getMasterServiceOccupation'
+      | 'getMasterServicePosition'
+      | 'getMasterServiceRangeSalary'
+      | 'getMasterServiceDegree'
+      | 'getMasterConfigBasicAppContextService'
+      | 'getMasterConfigApp'
+    >;
+  masterAddressApi: Pick<
+    MasterAddressApi,
+    'getMasterProvince' | 'getMasterDistrict' | 'getMasterSubDistrict' | 'getMasterPostalcode'
+  >;
+  drafts: CreditApplicationDraftStore;
+  sessionId: () => string;
+  now: () => Date;
+  /** Tells the shopper a list could not be loaded (the shared failure alert). */
+  reportFailure: (failure: unknown) => void;
+}
+
+/** The twenty start years offered, newest first: this Buddhist-era year (2564 before 2021) and the nineteen before. */
+export function workplaceStartYears(now: Date): CodeAndName[] {
+  const gregorian = now.getFullYear();
+  const newest = gregorian < 2021 ? 2564 : gregorian + buddhistEraOffset;
+  return Array.from({ length: 20 }, (_, back) => {
+    const year = String(newest - back);
+    return { code: year, name: year };
+  });
+}
+
+const months: readonly CodeAndName[] = thaiMonthNames.map((name, index) => ({
+  code: String(index + 1).padStart(2, '0'),
+  name,
+}));
+
+/** Where the workplace address starts: the record's, but only when it names a province. */
+export function companyAddressStart(record: FirstJobberInstallment | null): Partial<AddressChainValues> {
+  if (!record || !isNotEmptyString(record.companyProvinceId)) return {};
+  const filled = (text: string | null) => (isNotEmptyString(text) ? (text as string) : '');
+  return {
+    postcode: filled(record.companyPostalCode),
+    address: filled(record.companyAddress),
+    provinceId: wholeNumberOrNull(record.companyProvinceId),
+    districtId: isNotEmptyString(record.companyDistrictId) ? wholeNumberOrNull(record.companyDistrictId) : null,
+    subDistrictId: isNotEmptyString(record.companySubDistrictId)
+      ? wholeNumberOrNull(record.companySubDistrictId)
+      : null,
+  };
+}
+
+type Listed<P> = { readonly data: readonly (P | null)[] | null };
+const hasFailed = (loaded: { failure?: unknown }) => 'failure' in loaded;
+
+const emptyLists: CompanyDetailLists = {
+  groups: [],
+  companyTypes: [],
+  companies: [],
+  occupations: [],
+  positions: [],
+  salaryRanges: [],
+  probations: [],
+  degrees: [],
+  years: [],
+  months: [],
+};
+
+const blankCompany: Occupation = { code: '', name: '', status: null, flag_input: null, header_code: null };
+const byDocument = <T>(make: (document: CompanyDocument) => T) =>
+  Object.fromEntries(companyDocuments.map((document) => [document, make(document)])) as Record<CompanyDocument, T>;
+const isFlagged = (entry: { flag_input: boolean | null } | null | undefined) => entry?.flag_input === true;
+const lockMembers = {
+  employeeCard: 'checkCompanyEmployeeCardFileName',
+  salarySlip: 'checkCompanySalarySlipFileName',
+  evidenceFreelance: 'checkCompanyDocEvidenceFreelanceFileName',
+  incomeFreelance: 'checkCompanyDocIncomeFreelanceFileName',
+} as const satisfies Record<CompanyDocument, keyof FirstJobberInstallment>;
+const sampleNames = {
+  employeeCard: 'first_jobber_company_employee_card',
+  salarySlip: 'first_jobber_company_salary_slip',
+  evidenceFreelance: 'first_jobber_company_doc_evidence_freelance',
+  incomeFreelance: 'first_jobber_income_freelance',
+} as const satisfies Record<CompanyDocument, string>;
+
+/**
+ * The workplace step of the first-jobber application: occupation group, business type and company as a chain,
+ * occupation and position with their own texts, salary, start of work, probation, degree, the workplace address
+ * (the shared address chain), the work phone and up to four documents. An occupation group with its own-text flag
+ * is an own business: business details and its two documents instead of the employee card and probation.
+ *
+ * The business types and companies come per choice; a list whose choice changed again before it came is dropped,
+ * so the lists always belong to the choices shown. A list that cannot be loaded is said and leaves the choice as
+ * it was, so choosing again tries again.
+ */
+export class FirstJobberCompanyDetailController extends ValueNotifier<CompanyDetailState> {
+  readonly rows: Readonly<Record<CompanyDocument, DocumentRow>>;
+  private readonly record: FirstJobberInstallment | null;
+  /** The whole address lists, which name the chosen codes when the step saves. */
+  private places: AddressMasters = noAddressMasters;
+  /** The newest business-type and company loads; an older one's answer is dropped. */
+  private groupTicket = 0;
+  private typeTicket = 0;
+  /** Set when the step goes: a late answer then neither fills the form nor shows an alert. */
+  private isReleased = false;
+
+  constructor(
+    private readonly deps: CompanyDetailDeps,
+    readonly address: AddressChainController,
+    private readonly args: StepArgs,
+  ) {
+    super({
+      isOpening: true,
+      hasOpeningFailed: false,
+      lists: { ...emptyLists, years: workplaceStartYears(deps.now()) },
+      groupCode: '',
+      companyTypeCode: '',
+      company: '',
+      occupation: '',
+      position: '',
+      rangeSalaryCode: '',
+      startYear: '',
+      startMonth: '',
+      probationCode: '',
+      degreeCode: '',
+      texts: { workPhone: '', companyInput: '', groupOccupationInput: '', careerInput: '', positionInput: '' },
+      isCompanyInput: false,
+      isGroupOccupationInput: false,
+      isCareerInput: false,
+      isPositionInput: false,
+      switches: byDocument(() => false),
+      samples: byDocument(() => ''),
+      isFormValid: true,
+      isWorkPhoneValid: true,
+    });
+    this.record = args.record ?? null;
+    const read = (this.record ?? {}) as Record<string, unknown>;
+    this.rows = byDocument((document) => {
+      const prefix = companyDocumentPrefixes[document];
+      const text = (member: string) => (typeof read[member] === 'string' ? (read[member] as string) : null);
+      const size = read[`${prefix}ImageFileSize`];
+      return new DocumentRow(
+        { api: deps.api, sessionId: deps.sessionId },
+        uploadOfBlock({
+          address: text(`${prefix}Image`),
+          requestId: text(`${prefix}ImageRequestId`),
+          contextName: text(`${prefix}ImageContextName`),
+          folder: text(`${prefix}ImageFolder`),
+          filename: text(`${prefix}ImageFileName`),
+          fileSize: typeof size === 'number' ? size : null,
+          pickedName: text(`${prefix}FileName`),
+        }),
+        args.editMode === true,
+      );
+    });
+  }
+
+  get isEditMode(): boolean {
+    return this.args.editMode === true;
+  }
+
+  isLocked(document: CompanyDocument): boolean {
+    return this.args.locks[lockMembers[document]] === true;
+  }
+
+  /** The opening: the ten lists one after the other, the switches, the answers of the record, the samples. */
+  async open(): Promise<void> {
+    const api = this.deps.api;
+    const master = this.deps.masterAddressApi;
+    const failures: unknown[] = [];
+    const load = async <P>(loader: () => Promise<Listed<P>>): Promise<P[]> => {
+      const loaded = await loadMasterList(loader);
+      if (hasFailed(loaded)) failures.push(loaded.failure);
+      return loaded.items;
+    };
+    const provinces = await load(() => master.getMasterProvince());
+    const districts = await load(() => master.getMasterDistrict());
+    const subDistricts = await load(() => master.getMasterSubDistrict());
+    const postcodes = await load(() => master.getMasterPostalcode());
+    this.places = { provinces, districts, subDistricts, postcodes };
+    this.address.setPostcodeList(postcodes);
+    const occupations = await load(() => api.getMasterServiceOccupation('occupation'));
+    const positions = await load(() => api.getMasterServicePosition());
+    const salaryRanges = await load(() => api.getMasterServiceRangeSalary());
+    const probations = await load(() => api.getMasterServiceOccupation('status_working'));
+    const degrees = await load(() => api.getMasterServiceDegree());
+    const groups = await load(() => api.getMasterServiceOccupation('group_occupation'));
+    const switches = await loadBasicSwitches(api);
+    const lists: CompanyDetailLists = {
+      ...this.value.lists,
+      groups,
+      occupations,
+      positions,
+      salaryRanges,
+      probations,
+      degrees,
+      months,
+    };
+    let restored: Partial<CompanyDetailState> = {};
+    const record = this.record;
+    if (record && isNotEmptyString(record.companyTel)) {
+      restored = await this.restoredAnswers(record, lists, load);
+    }
+    const samples = await loadDocumentSamples(api, Object.values(sampleNames));
+    if (this.isReleased) return;
+    this.value = {
+      ...this.value,
+      ...restored,
+      lists: { ...lists, ...restored.lists },
+      switches: {
+        employeeCard: switches?.uploadFirstJobberEmployeeCard === true,
+        salarySlip: switches?.uploadFirstJobberSalarySlip === true,
+        evidenceFreelance: switches?.uploadFirstJobberEvidenceFreelance === true,
+        incomeFreelance: switches?.uploadFirstJobberIncomeFreelance === true,
+      },
+      samples: byDocument((document) => samples[sampleNames[document]]),
+      isOpening: false,
+      hasOpeningFailed: failures.length > 0,
+    };
+    if (failures.length > 0) this.deps.reportFailure(failures[0]);
+  }
+
+  /** The earlier answers of a record that has a work phone; a code its list lacks leaves its choice empty. */
+  private async restoredAnswers(
+    record: FirstJobberInstallment,
+    lists: CompanyDetailLists,
+    load: <P>(loader: () => Promise<Listed<P>>) => Promise<P[]>,
+  ): Promise<Partial<CompanyDetailState>> {
+    const api = this.deps.api;
+    const found = <T extends { code: string | null }>(items: readonly T[], code: string | null) =>
+      isNotEmptyString(code) ? firstWithCode(items, code) : null;
+    const texts = { ...this.value.texts, workPhone: record.companyTel ?? '' };
+    const answers: {
+      -readonly [K in keyof CompanyDetailState]?: CompanyDetailState[K];
+    } = {};
+    let companyTypes: Occupation[] = [];
+    let companies: Occupation[] = [];
+    const group = found(lists.groups, record.groupOccupationCode);
+    if (group) {
+      answers.groupCode = group.code ?? '';
+      if (isFlagged(group)) {
+        answers.isGroupOccupationInput = true;
+        texts.groupOccupationInput = record.groupOccupationInput ?? '';
+      }
+      if (isNotEmptyString(record.companyTypeCode)) {
+        companyTypes = await load(() => api.getMasterServiceOccupation('company_type', group.code));
+        const type = found(companyTypes, record.companyTypeCode);
+        if (type) {
+          answers.companyTypeCode = type.code ?? '';
+          companies = await load(() => api.getMasterServiceOccupation('company', type.code));
+          const company = found(companies, record.companySubTypeCode);
+          if (company) {
+            answers.company = choiceValue(company.code, company.name);
+            if (isFlagged(company)) {
+              answers.isCompanyInput = true;
+              texts.companyInput = record.companySubTypeInput ?? '';
+            }
+          }
+        }
+      }
+    }
+    const occupation = found(lists.occupations, record.careerCode);
+    if (occupation) {
+      answers.occupation = choiceValue(occupation.code, occupation.name);
+      answers.isCareerInput = isFlagged(occupation);
+      if (answers.isCareerInput && isNotEmptyString(record.careerInput)) texts.careerInput = record.careerInput ?? '';
+    }
+    const position = found(lists.positions, record.companyPositionCode);
+    if (position) {
+      answers.position = choiceValue(position.code, position.name);
+      answers.isPositionInput = isFlagged(position);
+      if (answers.isPositionInput && isNotEmptyString(record.companyPositionInput)) {
+        texts.positionInput = record.companyPositionInput ?? '';
+      }
+    }
+    const code = <T extends { code: string | null }>(items: readonly T[], wanted: string | null) =>
+      found(items, wanted)?.code ?? '';
+    answers.rangeSalaryCode = code(lists.salaryRanges, record.rangeSalaryCode);
+    answers.startYear = code(lists.years, record.workingrExpYear);
+    answers.startMonth = code(lists.months, record.workingrExpMonth);
+    answers.degreeCode = code(lists.degrees, record.careerDegreeCode);
+    answers.probationCode = code(lists.probations, record.probationCode);
+    answers.texts = texts;
+    answers.lists = { ...lists, companyTypes, companies };
+    return answers;
+  }
+
+  /** A new occupation group: its business types, the business type and company cleared, the two texts emptied. */
+  async chooseGroupOccupation(code: string): Promise<void> {
+    if (code === this.value.groupCode) return;
+    const ticket = ++this.groupTicket;
+    this.typeTicket += 1; // the companies of the group left behind no longer count
+    const loaded = await loadMasterList(() => this.deps.api.getMasterServiceOccupation('company_type', code || null));
+    if (ticket !== this.groupTicket || this.isReleased) return;
+    if (hasFailed(loaded)) return this.deps.reportFailure(loaded.failure);
+    const group = this.value.lists.groups.find((entry) => entry.code === code);
+    this.value = {
+      ...this.value,
+      lists: { ...this.value.lists, companyTypes: loaded.items, companies: [blankCompany] },
+      groupCode: code,
+      companyTypeCode: '',
+      company: combinedSeparator,
+      texts: { ...this.value.texts, companyInput: '', groupOccupationInput: '' },
+      isGroupOccupationInput: isFlagged(group),
+      isCompanyInput: false,
+    };
+  }
+
+  /** A new business type: its companies; one company alone is chosen at once, else a blank entry is offered. */
+  async chooseCompanyType(code: string): Promise<void> {
+    if (code === this.value.companyTypeCode) return;
+    const ticket = ++this.typeTicket;
+    const loaded = await loadMasterList(() => this.deps.api.getMasterServiceOccupation('company', code || null));
+    if (ticket !== this.typeTicket || this.isReleased) return;
+    if (hasFailed(loaded)) return this.deps.reportFailure(loaded.failure);
+    const only = loaded.items.length === 1 ? loaded.items[0] : undefined;
+    this.value = {
+      ...this.value,
+      lists: { ...this.value.lists, companies: only ? loaded.items : [...loaded.items, blankCompany] },
+      companyTypeCode: code,
+      company: only ? choiceValue(only.code, only.name) : combinedSeparator,
+      texts: { ...this.value.texts, companyInput: '' },
+      isCompanyInput: isFlagged(only),
+    };
+  }
+
+  chooseCompany(value: string): void {
+    if (value === this.value.company) return;
+    const code = codePartOf(value);
+    const company = code === '' ? null : this.value.lists.companies.find((entry) => entry.code === code);
+    this.value = {
+      ...this.value,
+      company: value,
+      texts: { ...this.value.texts, companyInput: '' },
+      isCompanyInput: isFlagged(company),
+    };
+  }
+
+  /** An occupation or position; a text typed for an earlier entry stays, shown again with an entry that asks for it. */
+  chooseOccupation(value: string): void {
+    const entry = firstWithCode(this.value.lists.occupations, codePartOf(value));
+    this.value = { ...this.value, occupation: value, isCareerInput: isFlagged(entry) };
+  }
+
+  choosePosition(value: string): void {
+    const entry = firstWithCode(this.value.lists.positions, codePartOf(value));
+    this.value = { ...this.value, position: value, isPositionInput: isFlagged(entry) };
+  }
+
+  choose(field: 'rangeSalaryCode' | 'startYear' | 'startMonth' | 'probationCode' | 'degreeCode', code: string): void {
+    this.value = { ...this.value, [field]: code };
+  }
+
+  type(field: CompanyDetailText, text: string): void {
+    this.value = { ...this.value, texts: { ...this.value.texts, [field]: text } };
+  }
+
+  /** Whether the configuration, and the kind of occupation group, ask for a document. */
+  isRequired(document: CompanyDocument): boolean {
+    const ownBusiness = this.value.isGroupOccupationInput;
+    const isOn = this.value.switches[document];
+    return document === 'employeeCard' || document === 'salarySlip' ? !ownBusiness && isOn : ownBusiness && isOn;
+  }
+
+  /** Both checks run; with both passed the draft is written (not in edit mode, not awaited) and the result made. */
+  async next(): Promise<CompanyDetailNext> {
+    const s = this.value;
+    const chain = this.address.value;
+    const isFormValid = isCompanyDetailValid({
+      groupOccupationCode: s.groupCode,
+      companyTypeCode: s.companyTypeCode,
+      company: s.company,
+      companyInput: s.texts.companyInput,
+      isCompanyInput: s.isCompanyInput,
+      isGroupOccupationInput: s.isGroupOccupationInput,
+      groupOccupationInput: s.texts.groupOccupationInput,
+      postcode: chain.postcode,
+      provinceId: chain.provinceId,
+      districtId: chain.districtId,
+      subDistrictId: chain.subDistrictId,
+      address: chain.address,
+      occupation: s.occupation,
+      isCareerInput: s.isCareerInput,
+      careerInput: s.texts.careerInput,
+      position: s.position,
+      isPositionInput: s.isPositionInput,
+      positionInput: s.texts.positionInput,
+      rangeSalaryCode: s.rangeSalaryCode,
+      startYear: s.startYear,
+      startMonth: s.startMonth,
+      probationCode: s.probationCode,
+      degreeCode: s.degreeCode,
+      requiredDocumentsPresent: companyDocuments
+        .filter((document) => this.isRequired(document))
+        .map((document) => isNotEmptyString(this.rows[document].value.realFileName)),
+    });
+    const isPhoneValid = isWorkPhoneValid(s.texts.workPhone);
+    this.value = { ...this.value, isFormValid, isWorkPhoneValid: isPhoneValid };
+    if (!isFormValid || !isPhoneValid) return { kind: 'incomplete' };
+    const answers = this.answers();
+    if (this.isEditMode) {
+      for (const document of companyDocuments) await this.rows[document].commit();
+    } else void this.deps.drafts.write(StoreKeys.firstJobberCompanyDetailDraft, companyDetailDraft(answers));
+    return { kind: 'done', result: { firstJobberInstallment: setCompanyDetailData(answers) } };
+  }
+
+  /** The form as it is saved: names looked up by code, texts trimmed, own texts only where the entry asks. */
+  answers(): CompanyDetailAnswers {
+    const s = this.value;
+    const { lists } = s;
+    const chain = this.address.value;
+    const names = placeNames(this.places, chain);
+    const saved = <T extends CodeAndName & { flag_input: boolean | null }>(
+      items: readonly T[],
+      code: string,
+      input: string,
+    ) => {
+      const entry = firstWithCode(items, code);
+      return { code, name: entry?.name ?? '', input: isFlagged(entry) ? input.trim() : '' };
+    };
+    const plain = <T extends CodeAndName>(items: readonly T[], code: string) => ({
+      code,
+      name: firstWithCode(items, code)?.name ?? '',
+    });
+    return {
+      workPhone: s.texts.workPhone.trim(),
+      provinceId: chain.provinceId,
+      province: names.province,
+      districtId: chain.districtId,
+      district: names.district,
+      subDistrictId: chain.subDistrictId,
+      subDistrict: names.subDistrict,
+      postcode: chain.postcode.trim(),
+      address: chain.address.trim(),
+      occupation: saved(lists.occupations, codePartOf(s.occupation), s.texts.careerInput),
+      position: saved(lists.positions, codePartOf(s.position), s.texts.positionInput),
+      rangeSalary: plain(lists.salaryRanges, s.rangeSalaryCode),
+      startYear: s.startYear,
+      startMonth: s.startMonth,
+      degree: plain(lists.degrees, s.degreeCode),
+      group: saved(lists.groups, s.groupCode, s.texts.groupOccupationInput),
+      companyType: plain(lists.companyTypes, s.companyTypeCode),
+      company: saved(lists.companies, codePartOf(s.company), s.texts.companyInput),
+      probation: plain(lists.probations, s.probationCode),
+      documents: byDocument((document) => this.rows[document].value),
+      locks: byDocument((document) => this.isLocked(document)),
+    };
+  }
+
+  override dispose(): void {
+    this.isReleased = true;
+    for (const row of Object.values(this.rows)) row.dispose();
+    super.dispose();
+  }
+}
