@@ -1,5 +1,6 @@
 import { CapsuleButton } from '../buttons/capsule-button';
 import { ModalDialog } from '../dialogs/modal-dialog';
+import { StepCaption } from './step-parts';
 import styles from './step-screen.module.css';
 
 /** The bottom of a credit-application step: the incomplete-form message when shown, then the Next button. */
@@ -68,5 +69,54 @@ export function DocumentHintDialog({
         />
       </div>
     </ModalDialog>
+  );
+}
+
+/** The keyboards of a step's one-line inputs; a password is masked and never offered for autofill. */
+export type StepInputKind = 'email' | 'tel' | 'password';
+
+/** A step's captioned one-line input: the caption with its star and note, then the boxed input. */
+export function StepTextField({
+  id,
+  caption,
+  isRequired = false,
+  note,
+  kind,
+  value,
+  maxLength,
+  placeholder,
+  isDisabled = false,
+  testId,
+  onChange,
+}: {
+  id: string;
+  caption: string;
+  isRequired?: boolean;
+  note?: string;
+  kind: StepInputKind;
+  value: string;
+  maxLength: number;
+  placeholder: string;
+  isDisabled?: boolean;
+  testId: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <>
+      <StepCaption text={caption} isRequired={isRequired} note={note} htmlFor={id} />
+      <input
+        id={id}
+        className={styles.input}
+        type={kind}
+        inputMode={kind === 'tel' ? 'numeric' : undefined}
+        autoComplete={kind === 'password' ? 'off' : undefined}
+        value={value}
+        maxLength={maxLength}
+        disabled={isDisabled}
+        placeholder={placeholder}
+        data-testid={testId}
+        onChange={(event) => onChange(event.target.value)}
+      />
+    </>
   );
 }
