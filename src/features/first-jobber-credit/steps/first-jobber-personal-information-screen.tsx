@@ -194,7 +194,11 @@ export function FirstJobberPersonalInformationScreen(args: StepArgs) {
                   '*อัปโหลดเอกสารเครดิตบูโรครบถ้วน รับสิทธิซื้อผ่อนเพิ่มพิเศษ',
                 )}
               </p>
-              <div data-testid="personal-credit-bureau-consent" data-locked={locks.creditBureau === true}>
+              <div
+                data-testid="personal-credit-bureau-consent"
+                data-locked={locks.creditBureau === true}
+                style={locks.creditBureau === true ? { filter: 'grayscale(1)' } : undefined}
+              >
                 <CircleCheckBox
                   value={state.consent}
                   label={
