@@ -223,7 +223,7 @@ function storedPhotoOf(record: FirstJobberInstallment, prefix: PhotoPrefix): Upl
   };
 }
 
-interface StoredUpload {
+export interface StoredUpload {
   requestId: string | null;
   publicUrl: string | null;
   contextName: string | null;
@@ -233,7 +233,7 @@ interface StoredUpload {
 }
 
 /** An upload answer counts only with its request id, context name, folder and stored file name. */
-const isAccepted = (answer: StoredUpload | null | undefined): answer is StoredUpload =>
+export const isUploadAccepted = (answer: StoredUpload | null | undefined): answer is StoredUpload =>
   !!answer &&
   [answer.requestId, answer.contextName, answer.folder, answer.filename].every((text) => isNotEmptyString(text));
 
@@ -564,7 +564,7 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
         const answer = await this.uploadPhoto(record.idCardPath, (file) =>
           this.deps.api.putImageFirstJoobberImageCitizenCard(file, sessionId),
         );
-        if (!isAccepted(answer)) return { kind: 'cardUpload' };
+        if (!isUploadAccepted(answer)) return { kind: 'cardUpload' };
         this.storeUpload(record, 'citizen', answer);
         uploadedNow.card = true;
       } else if (!isNotEmptyString(record.citizenImage)) return { kind: 'cardUpload' };
@@ -573,7 +573,7 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
           const owner = await this.deps.api.putImageFirstJobberImageOwner(file, sessionId);
           return owner?.data ?? null;
         });
-        if (!isAccepted(answer)) return { kind: 'selfieUpload' };
+        if (!isUploadAccepted(answer)) return { kind: 'selfieUpload' };
         this.storeUpload(record, 'self', answer);
         uploadedNow.selfie = true;
       } else if (!isNotEmptyString(record.selfImage)) return { kind: 'selfieUpload' };

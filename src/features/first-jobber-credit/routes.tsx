@@ -73,7 +73,7 @@ export function toFirstJobberPersonalInformationScreen(args: StepArgs): Route<Ed
     firstJobberCreditChunk,
     RouteLabels.firstJobberPersonalInformation,
     ({ FirstJobberPersonalInformationScreen }) => <FirstJobberPersonalInformationScreen {...args} />,
-    { arguments: args },
+    { arguments: args, canPopBySystemBack: false },
   );
 }
 

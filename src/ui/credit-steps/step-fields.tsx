@@ -92,3 +92,52 @@ export function StepButton({ text, onTap }: { text: string; onTap: () => void })
     />
   );
 }
+
+/** The keyboards of a step's one-line inputs; a password is masked and never offered for autofill. */
+export type StepInputKind = 'email' | 'tel' | 'password';
+
+/** A step's captioned one-line input: the caption with its star and note, then the boxed input. */
+export function StepTextField({
+  id,
+  caption,
+  isRequired = false,
+  note,
+  kind,
+  value,
+  maxLength,
+  placeholder,
+  isDisabled = false,
+  testId,
+  onChange,
+}: {
+  id: string;
+  caption: string;
+  isRequired?: boolean;
+  note?: string;
+  kind: StepInputKind;
+  value: string;
+  maxLength: number;
+  placeholder: string;
+  isDisabled?: boolean;
+  testId: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <>
+      <StepCaption text={caption} isRequired={isRequired} note={note} htmlFor={id} />
+      <input
+        id={id}
+        className={styles.input}
+        type={kind}
+        inputMode={kind === 'tel' ? 'numeric' : undefined}
+        autoComplete={kind === 'password' ? 'off' : undefined}
+        value={value}
+        maxLength={maxLength}
+        disabled={isDisabled}
+        placeholder={placeholder}
+        data-testid={testId}
+        onChange={(event) => onChange(event.target.value)}
+      />
+    </>
+  );
+}

@@ -1,9 +1,270 @@
-import { PlaceholderScreen } from '../../../ui/placeholder-screen';
+import { useState, useSyncExternalStore } from 'react';
+import { SC0092ViewModel } from '../../../core/additional-credit/sc0092-view-model';
+import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
+import { reencodeTemporaryPhoto } from '../../../core/temporary-photos';
+import {
+  BackgroundLoadingIndicator,
+  CircleCheckBox,
+  labelOr,
+  RegisterStudentAppBar,
+  showErrorAlert,
+} from '../../../ui';
+import { useAppController, useLabels } from '../../../ui/app-state';
+import { StepTextField } from '../../../ui/credit-steps/step-fields';
+import { DocumentHintDialog, StepFooter } from '../../../ui/credit-steps/step-footer';
+import { DocumentRowField, useStepButtonText, useStepLifecycle } from '../../../ui/credit-steps/step-parts';
+import styles from '../../../ui/credit-steps/step-screen.module.css';
+import { useNavigator, useRouteContext } from '../../../ui/navigation/navigator-view';
+import { useServices } from '../../../ui/provider-scope';
+import type { EditCitizenCardFirstJobberReturn } from '../first-jobber-card-result';
 import type { StepArgs } from '../first-jobber-summary-controller';
+import {
+  FirstJobberPersonalInformationController,
+  type FirstJobberPersonalInformationNext,
+} from './first-jobber-personal-information-controller';
+import own from './first-jobber-personal-information-screen.module.css';
 
-/** Stand-in until the form is written: pops with nothing. */
+type Stop = Exclude<FirstJobberPersonalInformationNext['kind'], 'done' | 'incomplete' | 'busy'>;
+
+/**
+ * Step 1 of the first-jobber application. Back (outside edit mode) pops nothing; Next pops the step's partial
+ * application. The system back key is ignored by its route.
+ */
 export function FirstJobberPersonalInformationScreen(args: StepArgs) {
+  const services = useServices();
+  const appController = useAppController();
+  const labels = useLabels();
+  const navigator = useNavigator();
+  const route = useRouteContext<EditCitizenCardFirstJobberReturn>();
+  const [controller] = useState(() => {
+    const { api, platform } = services;
+    return new FirstJobberPersonalInformationController(
+      {
+        api,
+        drafts: new CreditApplicationDraftStore(services.keyValueStore),
+        sessionId: () => appController.value.userSessionID ?? '',
+        files: platform.temporaryFiles,
+        reencode: (path) => reencodeTemporaryPhoto(platform.temporaryFiles, platform.imageProcessor, path),
+      },
+      args,
+    );
+  });
+  // The step waits for the academic-results request as the additional-credit forms load it; it reads nothing of it.
+  const [career] = useState(
+    () => new SC0092ViewModel({ api: services.api, store: services.keyValueStore, labels: () => labels }),
+  );
+  useSyncExternalStore(career.subscribe, career.getSnapshot);
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  // Redraws when the report changes: whether its rows show depends on it.
+  useSyncExternalStore(controller.creditBureau.subscribe, controller.creditBureau.getSnapshot);
+  const [isHintShown, setIsHintShown] = useState(false);
+  const [isUploading, setIsUploading] = useState(false);
+  const buttonText = useStepButtonText(args.editMode === true);
+  const locks = controller.locks;
+
+  useStepLifecycle(controller, () => {
+    void career.initial();
+    void controller.open().then((isHintDue) => setIsHintShown(isHintDue));
+  });
+
+  const stopTexts: Record<Stop, { title: string; text: string }> = {
+    cardUpload: {
+      title: labels.lblFirstJobberPageSummaryErrTitleUploadCitizenCard ?? '',
+      text: labels.lblFirstJobberPageSummaryErrDetailUploadCitizenCard ?? '',
+    },
+    selfieUpload: {
+      title: labels.lblFirstJobberPageSummaryErrTitleUploadSelfies ?? '',
+      text: labels.lblFirstJobberPageSummaryErrDetailUploadSelfies ?? '',
+    },
+    photoUnreadable: {
+      title: labels.lblStudentPageSummaryErrTitleUploadCitizenCard ?? '',
+      text: labels.lblStudentPageSummaryErrDetailUploadCitizenCard ?? '',
+    },
+  };
+
+  async function next() {
+    const outcome = await controller.next();
+    if (outcome.kind === 'done') route.pop(outcome.result);
+    else if (outcome.kind !== 'incomplete' && outcome.kind !== 'busy') {
+      await showErrorAlert(navigator, stopTexts[outcome.kind], labels.lblBtnOKTH ?? 'ตกลง', {
+        tapOutside: false,
+        systemBack: true,
+      });
+    }
+  }
+
+  const isCovered = career.isLoading || state.isOpening || state.isBusy || isUploading;
+  const statementTitle = labelOr(
+    labels.lblRegisterFirstJobberPagePersonInfoStatementTitle,
+    'อัปโหลด Bank Statement (ย้อนหลัง 3 เดือน)',
+  );
+
   return (
-    <PlaceholderScreen title="FirstJobberPersonalInformationScreen" details={{ editMode: String(args.editMode) }} />
+    <BackgroundLoadingIndicator isLoading={isCovered}>
+      <div className={styles.screen} data-testid="first-jobber-personal-information-step">
+        <RegisterStudentAppBar
+          title={labelOr(labels.lblRegisterStudentPagePersonInfoTitlePageName, 'ข้อมูลส่วนบุคคล')}
+          isBackHidden={args.editMode === true}
+          onBack={() => route.pop()}
+        />
+        <main className={styles.content}>
+          <h2 className={styles.heading}>{labelOr(labels.lblRegisterFirstJobberPagePersonInfoStep1, 'ขั้นตอนที่ 1')}</h2>
+          <StepTextField
+            id="fj-personal-line-id"
+            caption={labelOr(labels.lblRegisterFirstJobberPagePersonInfoLineID, 'LINE ID')}
+            isRequired
+            kind="email"
+            value={state.lineId}
+            maxLength={100}
+            placeholder={labelOr(labels.lblRegisterFirstJobberPagePersonInfoLineIDPlaceholder, 'ระบุ LINE ID')}
+            testId="personal-line-id"
+            onChange={(text) => controller.typeLineId(text)}
+          />
+          <StepTextField
+            id="fj-personal-tel-secondary"
+            caption={labelOr(labels.lblRegisterFirstJobberPagePersonInfoSecondTel, 'เบอร์โทรศัพท์สำรอง 10 หลัก')}
+            isRequired
+            note={labelOr(labels.lblRegisterFirstJobberPagePersonInfoSecondTelDetail, '(กรณีติดต่อฉุกเฉิน)')}
+            kind="tel"
+            value={state.telSecondary}
+            maxLength={10}
+            placeholder={labelOr(
+              labels.lblRegisterFirstJobberPagePersonInfoSecondTelPlaceholder,
+              'ระบุ เบอร์โทรศัพท์สำรอง',
+            )}
+            testId="personal-tel-secondary"
+            onChange={(text) => controller.typeTelSecondary(text)}
+          />
+          {state.switches.statement ? (
+            <>
+              <DocumentRowField
+                row={controller.statement}
+                title={statementTitle}
+                fileKind="ALL"
+                sample={state.samples.statement}
+                isRequired
+                isLocked={locks.statement === true}
+                onBusy={setIsUploading}
+                testId="personal-statement"
+              />
+              <StepTextField
+                id="fj-personal-statement-password"
+                caption={labelOr(labels.lblRegisterFirstJobberPagePersonInfoStatementPassword, 'รหัสผ่านไฟล์')}
+                isRequired
+                note={labelOr(
+                  labels.lblRegisterFirstJobberPagePersonInfoStatementPasswordHint,
+                  '(ถ้าไม่มีให้ใส่เครื่องหมาย - )',
+                )}
+                kind="password"
+                value={state.statementPassword}
+                maxLength={50}
+                isDisabled={locks.statement === true}
+                placeholder={labelOr(
+                  labels.lblRegisterFirstJobberPagePersonInfoStatementPasswordPlaceholder,
+                  'กรุณาระบุรหัสผ่านไฟล์เพื่อเปิดไฟล์ Bank statement',
+                )}
+                testId="personal-statement-password"
+                onChange={(text) => controller.typeStatementPassword(text)}
+              />
+              <hr className={styles.divider} />
+            </>
+          ) : null}
+          {state.switches.bookBank ? (
+            <>
+              <DocumentRowField
+                row={controller.bookBank}
+                title={labelOr(
+                  labels.lblRegisterFirstJobberPagePersonInfoBookBankTitle,
+                  'อัปโหลดสำเนา Book Bank หน้าแรก',
+                )}
+                fileKind="ALL"
+                sample={state.samples.bookBank}
+                isRequired={false}
+                isLocked={locks.bookBank === true}
+                onBusy={setIsUploading}
+                testId="personal-book-bank"
+              />
+              <hr className={styles.divider} />
+            </>
+          ) : null}
+          {state.switches.creditBureau ? (
+            <>
+              <p className={own.notice}>
+                {labelOr(
+                  labels.lblRegisterFirstJobberPagePersonInfoCreditBureauNoti,
+                  '*อัปโหลดเอกสารเครดิตบูโรครบถ้วน รับสิทธิซื้อผ่อนเพิ่มพิเศษ',
+                )}
+              </p>
+              <div
+                data-testid="personal-credit-bureau-consent"
+                data-locked={locks.creditBureau === true}
+                style={locks.creditBureau === true ? { filter: 'grayscale(1)' } : undefined}
+              >
+                <CircleCheckBox
+                  value={state.consent}
+                  label={
+                    <>
+                      {labelOr(
+                        labels.lblRegisterFirstJobberPagePersonInfoCreditBureauConsent,
+                        'ยินยอมให้เก็บข้อมูลเครดิตบูโรเพื่อใช้ประกอบการพิจารณาสิทธิซื้อผ่อน',
+                      )}
+                      <span className={styles.required}>*</span>
+                    </>
+                  }
+                  onTap={() => void controller.toggleConsent()}
+                />
+              </div>
+            </>
+          ) : null}
+          {controller.isCreditBureauShown ? (
+            <>
+              <DocumentRowField
+                row={controller.creditBureau}
+                title={labelOr(labels.lblRegisterFirstJobberPagePersonInfoCreditBureauTitle, 'อัปโหลดเอกสารเครดิตบูโร')}
+                fileKind="ALL"
+                sample={state.samples.creditBureau}
+                isRequired
+                isLocked={locks.creditBureau === true}
+                onBusy={setIsUploading}
+                testId="personal-credit-bureau"
+              />
+              <StepTextField
+                id="fj-personal-credit-bureau-password"
+                caption={labelOr(labels.lblRegisterFirstJobberPagePersonInfoCreditBureauPassword, 'รหัสผ่านไฟล์')}
+                isRequired
+                note={labelOr(
+                  labels.lblRegisterFirstJobberPagePersonInfoCreditBureauPasswordHint,
+                  '(ถ้าไม่มีให้ใส่เครื่องหมาย - )',
+                )}
+                kind="password"
+                value={state.creditBureauPassword}
+                maxLength={50}
+                isDisabled={locks.creditBureau === true}
+                placeholder={labelOr(
+                  labels.lblRegisterFirstJobberPagePersonInfoCreditBureauPasswordPlaceholder,
+                  'กรุณาระบุรหัสผ่านไฟล์เพื่อเปิดไฟล์ เครดิตบูโร',
+                )}
+                testId="personal-credit-bureau-password"
+                onChange={(text) => controller.typeCreditBureauPassword(text)}
+              />
+              <hr className={styles.divider} />
+            </>
+          ) : null}
+        </main>
+        <StepFooter
+          isIncompleteShown={state.isIncompleteShown}
+          incompleteText={labels.lblPleaseFullFieldForm ?? ''}
+          buttonText={buttonText}
+          onNext={() => void next()}
+        />
+      </div>
+      <DocumentHintDialog
+        isOpen={isHintShown}
+        firstLine={labelOr(labels.lblRegisterFirstJobberPagePersonInfoModalViewDoc1, 'กรุณากดปุ่ม')}
+        secondLine={labelOr(labels.lblRegisterFirstJobberPagePersonInfoModalViewDoc3, 'และแนบเอกสารตามรูปตัวอย่าง')}
+        okText={labelOr(labels.lblSC0122BNTOK, 'ตกลง')}
+        onClose={() => setIsHintShown(false)}
+      />
+    </BackgroundLoadingIndicator>
   );
 }

@@ -11,6 +11,7 @@ import {
   showErrorAlert,
 } from '../../../ui';
 import { useAppController, useLabels } from '../../../ui/app-state';
+import { StepTextField } from '../../../ui/credit-steps/step-fields';
 import { DocumentHintDialog, StepFooter } from '../../../ui/credit-steps/step-footer';
 import {
   DocumentRowField,
@@ -102,20 +103,16 @@ export function PersonalInformationScreen(args: PersonalInformationArgs) {
         />
         <main className={styles.content}>
           <h2 className={styles.heading}>{labelOr(labels.lblRegisterStudentPagePersonInfoStep1, 'ขั้นตอนที่ 1')}</h2>
-          <StepCaption
-            text={labelOr(labels.lblRegisterStudentPagePersonInfoLineID, 'LINE ID')}
-            isRequired
-            htmlFor="personal-line-id"
-          />
-          <input
+          <StepTextField
             id="personal-line-id"
-            className={styles.input}
-            type="email"
+            caption={labelOr(labels.lblRegisterStudentPagePersonInfoLineID, 'LINE ID')}
+            isRequired
+            kind="email"
             value={state.lineId}
             maxLength={100}
             placeholder={labelOr(labels.lblRegisterStudentPagePersonInfoLineIDPlaceholder, 'ระบุ LINE ID')}
-            data-testid="personal-line-id"
-            onChange={(event) => controller.typeLineId(event.target.value)}
+            testId="personal-line-id"
+            onChange={(text) => controller.typeLineId(text)}
           />
           {isStatementShown ? (
             <>
@@ -132,26 +129,21 @@ export function PersonalInformationScreen(args: PersonalInformationArgs) {
                 onBusy={setIsUploading}
                 testId="personal-statement"
               />
-              <StepCaption
-                text={labelOr(labels.lblRegisterStudentPagePersonInfoStatementPassword, 'รหัสผ่านไฟล์')}
+              <StepTextField
+                id="personal-statement-password"
+                caption={labelOr(labels.lblRegisterStudentPagePersonInfoStatementPassword, 'รหัสผ่านไฟล์')}
                 isRequired={hasStatement}
                 note={labelOr(labels.lblRegisterStudentPagePersonInfoStatementPasswordHint, '(ถ้าไม่มีให้ใส่เครื่องหมาย - )')}
-                htmlFor="personal-statement-password"
-              />
-              <input
-                id="personal-statement-password"
-                className={styles.input}
-                type="password"
-                autoComplete="off"
+                kind="password"
                 value={state.statementPassword}
                 maxLength={50}
-                disabled={isStatementLocked}
+                isDisabled={isStatementLocked}
                 placeholder={labelOr(
                   labels.lblRegisterStudentPagePersonInfoStatementPasswordPlaceholder,
                   'กรุณาระบุรหัสผ่านไฟล์เพื่อเปิดไฟล์ Bank statement',
                 )}
-                data-testid="personal-statement-password"
-                onChange={(event) => controller.typeStatementPassword(event.target.value)}
+                testId="personal-statement-password"
+                onChange={(text) => controller.typeStatementPassword(text)}
               />
               <hr className={styles.divider} />
             </>

@@ -1,0 +1,310 @@
+import type { Api } from '../../../api/api';
+import type { MultipartFile } from '../../../api/api-transport';
+import type { UploadImageResp } from '../../../api/records/uploads';
+import type { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
+import { isNotEmptyString } from '../../../core/text-helpers';
+import { ValueNotifier } from '../../../core/value-notifier';
+import { StoreKeys } from '../../../platform/key-value-store/store-keys';
+import type { TemporaryFiles } from '../../../platform/temporary-files/temporary-files';
+import { loadBasicSwitches, loadDocumentSamples } from '../../../ui/credit-steps/step-configuration';
+import { DocumentRow, type DocumentRowApi } from '../../../ui/upload/document-row';
+import type { EditCitizenCardFirstJobberReturn } from '../first-jobber-card-result';
+import type { FirstJobberInstallment } from '../first-jobber-installment';
+import { isUploadAccepted, type StepArgs, type StoredUpload } from '../first-jobber-summary-controller';
+import {
+  documentSlotOf,
+  isPersonalInformationValid,
+  type PersonalInformationForm,
+  type PersonalLocks,
+  personalInformationDraft,
+  personalInformationSecrets,
+  setPersonalInfoData,
+} from './personal-information-rules';
+
+export interface FirstJobberPersonalInformationState {
+  /** Until the opening has filled the form, it stays covered, so a late fill never replaces typing. */
+  readonly isOpening: boolean;
+  /** Next is under way (the identity uploads, the draft). */
+  readonly isBusy: boolean;
+  readonly lineId: string;
+  readonly telSecondary: string;
+  readonly statementPassword: string;
+  readonly creditBureauPassword: string;
+  readonly consent: boolean;
+  readonly switches: PersonalInformationForm['switches'];
+  readonly samples: { readonly statement: string; readonly creditBureau: string; readonly bookBank: string };
+  readonly isIncompleteShown: boolean;
+}
+
+/** How a tap on Next ended; the three upload stops each have their own alert. */
+export type FirstJobberPersonalInformationNext =
+  | { kind: 'incomplete' }
+  | { kind: 'cardUpload' }
+  | { kind: 'selfieUpload' }
+  | { kind: 'photoUnreadable' }
+  | { kind: 'done'; result: EditCitizenCardFirstJobberReturn }
+  | { kind: 'busy' };
+
+export interface FirstJobberPersonalInformationDeps {
+  api: DocumentRowApi &
+    Pick<
+      Api,
+      | 'getMasterConfigBasicAppContextService'
+      | 'getMasterConfigApp'
+      | 'putImageFirstJoobberImageCitizenCard'
+      | 'putImageFirstJobberImageOwner'
+    >;
+  drafts: CreditApplicationDraftStore;
+  sessionId: () => string;
+  files: Pick<TemporaryFiles, 'read' | 'remove'>;
+  /** The JPEG copy of a temporary photo for upload, with its path; null when it cannot be made. */
+  reencode: (path: string) => Promise<string | null>;
+}
+
+const sampleNames = [
+  'first_jobber_person_info_house_registration',
+  'first_jobber_person_info_statement',
+  'first_jobber_person_info_credit_bureau',
+  'first_jobber_person_info_book_bank',
+] as const;
+
+/** The photo could not be read or re-encoded: a fault of the phone, not a refusal of the server. */
+class UnreadablePhotoError extends Error {
+  override readonly name = 'UnreadablePhotoError';
+}
+
+/**
+ * Step 1 of the first-jobber application: LINE ID, spare phone, and the statement, bank book and credit-bureau
+ * report as the configuration asks for them. On the identity road Next uploads the card photo and the selfie
+ * (re-encoded copies) and writes both uploads into the application itself, which the flow driver holds; outside
+ * edit mode it writes the step's draft, the passwords only to its protected companion. It closes with the step's
+ * partial application.
+ */
+export class FirstJobberPersonalInformationController extends ValueNotifier<FirstJobberPersonalInformationState> {
+  readonly statement: DocumentRow;
+  readonly creditBureau: DocumentRow;
+  readonly bookBank: DocumentRow;
+  /** Never shown: it passes from the application to the draft and the result unchanged. */
+  private readonly houseRegistration: UploadImageResp;
+  private isNextRunning = false;
+  private isDisposed = false;
+
+  constructor(
+    private readonly deps: FirstJobberPersonalInformationDeps,
+    private readonly args: StepArgs,
+  ) {
+    const { record } = args;
+    super({
+      isOpening: true,
+      isBusy: false,
+      lineId: '',
+      telSecondary: '',
+      statementPassword: '',
+      creditBureauPassword: '',
+      consent: false,
+      switches: { statement: false, creditBureau: false, bookBank: false },
+      samples: { statement: '', creditBureau: '', bookBank: '' },
+      isIncompleteShown: false,
+    });
+    const rowDeps = { api: deps.api, sessionId: deps.sessionId };
+    const editMode = args.editMode === true;
+    this.statement = new DocumentRow(rowDeps, documentSlotOf(record, 'statement'), editMode);
+    this.creditBureau = new DocumentRow(rowDeps, documentSlotOf(record, 'creditBureau'), editMode);
+    this.bookBank = new DocumentRow(rowDeps, documentSlotOf(record, 'bookBank'), editMode);
+    this.houseRegistration = documentSlotOf(record, 'houseRegistration');
+  }
+
+  /** The upload locks, by document (absent: unlocked). */
+  get locks(): PersonalLocks {
+    const { locks } = this.args;
+    return {
+      houseRegistration: locks.checkHomeRegisterFileName,
+      statement: locks.checkStatementSelfFileName,
+      creditBureau: locks.checkPersonInfoCreditBureauFileName,
+      bookBank: locks.checkPersonInfoBookBankFileName,
+    };
+  }
+
+  private change(changes: Partial<FirstJobberPersonalInformationState>): void {
+    this.value = { ...this.value, ...changes };
+  }
+
+  /**
+   * The opening: the three switches, the texts, the sample links and the consent, in one change at the end.
+   * Answers whether the document hint is to show now (never once the step has gone).
+   */
+  async open(): Promise<boolean> {
+    const switches = await loadBasicSwitches(this.deps.api);
+    const samples = await loadDocumentSamples(this.deps.api, sampleNames).catch(() => null);
+    const { record } = this.args;
+    const hasEnded = this.isDisposed;
+    this.change({
+      isOpening: false,
+      lineId: record.personInfoLineId ?? '',
+      telSecondary: record.personInfoTelSecondary ?? '',
+      statementPassword: record.personInfoStatementPassword ?? '',
+      creditBureauPassword: record.personInfoCreditBureauPassword ?? '',
+      consent: isNotEmptyString(record.personInfoCreditBureauImageFileName),
+      switches: {
+        statement: switches?.uploadFirstJobberStatement === true,
+        creditBureau: switches?.uploadFirstJobberCreditBureau === true,
+        bookBank: switches?.uploadFirstJobberBookBank === true,
+      },
+      samples: {
+        statement: samples?.first_jobber_person_info_statement ?? '',
+        creditBureau: samples?.first_jobber_person_info_credit_bureau ?? '',
+        bookBank: samples?.first_jobber_person_info_book_bank ?? '',
+      },
+    });
+    return !hasEnded && this.args.showDocumentHint === true;
+  }
+
+  override dispose(): void {
+    this.isDisposed = true;
+    this.statement.dispose();
+    this.creditBureau.dispose();
+    this.bookBank.dispose();
+    super.dispose();
+  }
+
+  typeLineId(lineId: string): void {
+    this.change({ lineId });
+  }
+  typeTelSecondary(telSecondary: string): void {
+    this.change({ telSecondary });
+  }
+  typeStatementPassword(statementPassword: string): void {
+    this.change({ statementPassword });
+  }
+  typeCreditBureauPassword(creditBureauPassword: string): void {
+    this.change({ creditBureauPassword });
+  }
+
+  /**
+   * The consent box: locked while the back office holds an accepted report. Withdrawn, it takes the report and
+   * its password off the form; the file already uploaded stays on the server, as the back office may hold it.
+   */
+  async toggleConsent(): Promise<void> {
+    if (this.locks.creditBureau === true) return;
+    const consent = !this.value.consent;
+    this.change({ consent });
+    if (consent) return;
+    this.change({ creditBureauPassword: '' });
+    await this.creditBureau.clearLocally();
+  }
+
+  /**
+   * Whether the credit-bureau report and its password show: as the switch and the consent say, and also whenever
+   * a report is attached, since its password is then required whatever the switch says.
+   */
+  get isCreditBureauShown(): boolean {
+    const { switches, consent } = this.value;
+    return (switches.creditBureau && consent) || isNotEmptyString(this.creditBureau.value.realFileName);
+  }
+
+  private form(): PersonalInformationForm {
+    const state = this.value;
+    return {
+      lineId: state.lineId,
+      telSecondary: state.telSecondary,
+      statementPassword: state.statementPassword,
+      creditBureauPassword: state.creditBureauPassword,
+      slots: {
+        houseRegistration: this.houseRegistration,
+        statement: this.statement.value,
+        creditBureau: this.creditBureau.value,
+        bookBank: this.bookBank.value,
+      },
+      consent: state.consent,
+      switches: state.switches,
+    };
+  }
+
+  /** Next (or Confirm in edit mode). It never leaves the step covered: every way out lowers the cover or closes. */
+  async next(): Promise<FirstJobberPersonalInformationNext> {
+    if (this.isNextRunning) return { kind: 'busy' };
+    this.isNextRunning = true;
+    this.change({ isBusy: true, isIncompleteShown: false });
+    try {
+      const outcome = await this.runNext();
+      if (outcome.kind !== 'done') this.change({ isBusy: false, isIncompleteShown: outcome.kind === 'incomplete' });
+      return outcome;
+    } catch {
+      this.change({ isBusy: false });
+      return { kind: 'photoUnreadable' };
+    } finally {
+      this.isNextRunning = false;
+    }
+  }
+
+  private async runNext(): Promise<FirstJobberPersonalInformationNext> {
+    const hasDraft = await this.deps.drafts.has(StoreKeys.firstJobberPersonalInfoDraft);
+    const form = this.form();
+    if (!isPersonalInformationValid(form)) return { kind: 'incomplete' };
+    if (this.args.editMode === true) {
+      await Promise.all([this.statement.commit(), this.creditBureau.commit(), this.bookBank.commit()]);
+      return this.done(form);
+    }
+    const { record } = this.args;
+    if (isNotEmptyString(record.idCardPath)) {
+      const sessionId = this.deps.sessionId();
+      const card = await this.uploadPhoto(record.idCardPath, (file) =>
+        this.deps.api.putImageFirstJoobberImageCitizenCard(file, sessionId),
+      );
+      if (!isUploadAccepted(card)) return { kind: 'cardUpload' };
+      storeIdentityUpload(record, 'citizen', card);
+      // Without a selfie the application cannot be sent: the applicant is sent back to take one.
+      if (!isNotEmptyString(record.selfiesPath)) return { kind: 'selfieUpload' };
+      const selfie = await this.uploadPhoto(record.selfiesPath, async (file) => {
+        const answer = await this.deps.api.putImageFirstJobberImageOwner(file, sessionId);
+        return answer?.data ?? null;
+      });
+      if (!isUploadAccepted(selfie)) return { kind: 'selfieUpload' };
+      storeIdentityUpload(record, 'self', selfie);
+      void this.writeDraft(form);
+      return this.done(form);
+    }
+    if (hasDraft) {
+      void this.writeDraft(form);
+      return this.done(form);
+    }
+    // No photo on the phone and no draft: nothing can be saved, and the applicant is told to take the card again.
+    return { kind: 'cardUpload' };
+  }
+
+  private done(form: PersonalInformationForm): FirstJobberPersonalInformationNext {
+    return { kind: 'done', result: { firstJobberInstallment: setPersonalInfoData(form) } };
+  }
+
+  /** Re-encodes a photo and uploads the copy, which is removed afterwards; a photo that cannot be read throws. */
+  private async uploadPhoto<A>(path: string, upload: (file: MultipartFile) => Promise<A>): Promise<A> {
+    const copy = await this.deps.reencode(path);
+    if (!copy) throw new UnreadablePhotoError();
+    try {
+      return await upload({ name: copy, data: await this.deps.files.read(copy) });
+    } finally {
+      this.deps.files.remove(copy);
+    }
+  }
+
+  /** A failed write of either store is not the applicant's concern: the step closes all the same. */
+  private writeDraft(form: PersonalInformationForm): Promise<boolean> {
+    return this.deps.drafts.write(
+      StoreKeys.firstJobberPersonalInfoDraft,
+      personalInformationDraft(this.args.record, form, this.locks),
+      personalInformationSecrets(form),
+    );
+  }
+}
+
+/** An accepted identity upload, written into the application the flow driver holds. */
+function storeIdentityUpload(record: FirstJobberInstallment, prefix: 'citizen' | 'self', answer: StoredUpload): void {
+  record[`${prefix}Image`] = answer.publicUrl ?? '';
+  // The stored address, not a viewing link: the draft restore asks for a fresh link with it.
+  record[`${prefix}ImageUrl`] = answer.publicUrl ?? '';
+  record[`${prefix}ImageRequestId`] = answer.requestId ?? '';
+  record[`${prefix}ImageContextName`] = answer.contextName ?? '';
+  record[`${prefix}ImageFolder`] = answer.folder ?? '';
+  record[`${prefix}ImageFileName`] = answer.filename ?? '';
+  record[`${prefix}ImageFileSize`] = answer.fileSize ?? 0;
+}
