@@ -1,6 +1,21 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { closeArrivalPopups, expect, passSplash, runClockUntilVisible, test, testWithFakeCamera } from './fixtures';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, runClockUntilVisible, test, testWithFakeCamera } from './fixtures';
 import { device, sim } from './sim';
+import {
+  attach,
+  back,
+  backFromCardEditorAndLaserCode,
+  cardScreen,
+  confirmCard,
+  enterLaserCode,
+  opened,
+  openSignedIn,
+  requestsTo,
+  selfieScreen,
+  shown,
+  takeCard,
+  takeSelfie,
+} from './student-journey';
 
 /** วิชัย, without any application. */
 const newApplicant = '0861112222';
@@ -9,17 +24,6 @@ test.beforeEach(async ({ page, request }) => {
   await sim.reset(request);
   await page.clock.install();
 });
-
-async function openSignedIn(page: Page, request: APIRequestContext, mobileNo: string) {
-  const sessionId = await sim.signIn(request, mobileNo);
-  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-  await page.reload();
-  await passSplash(page);
-  await runClockUntilVisible(page, page.locator('[data-testid="home-greeting"]:visible'));
-  await page.clock.runFor(2000);
-  await closeArrivalPopups(page, { isOptional: true });
-  await page.waitForFunction(() => window.parvoSimulatedDevice?.openRoute !== undefined);
-}
 
 /** From the applicant type through the preparation page and its privacy notice into the driver. */
 async function startApplication(page: Page) {
@@ -30,34 +34,384 @@ async function startApplication(page: Page) {
   await expect(page.locator('[data-route="/WAITING-REGISTER"]')).toHaveCount(1);
 }
 
-test('the draft road: no identity screen, the personal step first, and back there a fresh home', async ({
-  page,
-  request,
-}) => {
-  await openSignedIn(page, request, newApplicant);
-  await page.evaluate(async () => {
-    await window.parvoSimulatedDevice!.creditDrafts!.write(
-      'set_first_jobber_personal_info_data_local',
-      { person_info_line_id: 'wichai.k', citizen_image_request_id: 'file-card' },
-      { person_info_statement_password: '150347' },
-    );
-  });
-  await startApplication(page);
-  const personal = page.locator('[data-route="/first_jobber_personal_information_screen"]');
-  await runClockUntilVisible(page, personal);
-  await expect(page.locator('[data-route="/SC0027"]')).toHaveCount(0);
-  await page.getByTestId('document-hint').getByRole('button', { name: 'ตกลง' }).click();
-  await personal.getByRole('button', { name: 'ย้อนกลับ' }).click();
-  await runClockUntilVisible(page, page.locator('[data-testid="home-greeting"]:visible'));
-  await expect(page.locator('[data-route="/WAITING-REGISTER"]')).toHaveCount(0);
-});
-
 test('the identity road starts at the card photo without drafts', async ({ page, request }) => {
   await openSignedIn(page, request, newApplicant);
   await startApplication(page);
   await runClockUntilVisible(page, page.locator('[data-route="/SC0027"]'));
   await expect(page.locator('[data-route="/first_jobber_personal_information_screen"]')).toHaveCount(0);
 });
+
+const applicationPath = '/api/v1/user-service/first-jobber/installment-request-flow-add-file';
+const presigns = '/api/v1/user-service/student/image/presign';
+const personalStep = (page: Page) => shown(page, 'first-jobber-personal-information-step');
+const addressStep = (page: Page) => shown(page, 'first-jobber-current-address-step');
+const workplaceStep = (page: Page) => shown(page, 'company-detail-step');
+const guarantorStep = (page: Page) => shown(page, 'first-jobber-guarantor-step');
+const documentHint = (page: Page) => page.getByTestId('document-hint');
+const firstJobberDraftKeys = [
+  'set_first_jobber_personal_info_data_local',
+  'set_first_jobber_current_address_data_local',
+  'set_first_jobber_company_detail_data_local',
+  'set_firstjobber_guarantor_info_data_local',
+];
+
+/** A step once it is on top and its opening cover is gone. */
+async function reached(page: Page, step: Locator) {
+  await runClockUntilVisible(page, step);
+  await opened(step);
+}
+
+const pressNext = (step: Locator) => step.getByRole('button', { name: 'ถัดไป' }).click();
+const select = (scope: Locator, testId: string, label: string) =>
+  scope.getByTestId(testId).locator('select').selectOption({ label });
+
+/** Opens a searchable list and taps the entry with this name. */
+async function pick(scope: Locator, testId: string, name: string) {
+  await scope.getByTestId(testId).getByRole('button').first().click();
+  await scope.getByTestId(testId).getByRole('option', { name, exact: true }).click();
+}
+
+const companion = async (page: Page, key: string) =>
+  JSON.parse((await device.getProtectedString(page, key)) ?? 'null') as Record<string, string> | null;
+
+/** วิชัย's answers to the four steps: typed on the identity road, drafted for the draft road, and sent. */
+const wichai = {
+  personal: { person_info_line_id: 'wichai.s', person_info_tel_secondary: '0897776655' },
+  statement: { fileName: 'statement-wichai.pdf', password: '250129' },
+  address: {
+    zipcode: '10110',
+    province_id: '10',
+    province: 'กรุงเทพมหานคร',
+    district_id: '1033',
+    district: 'เขตคลองเตย',
+    sub_district_id: '103301',
+    sub_district: 'แขวงคลองเตย',
+    address: '99/12 ซอยสุขุมวิท 22',
+    country_code: 'TH',
+  },
+  workplace: {
+    group_occupation_code: 'G01',
+    group_occupation_name: 'พนักงานประจำ',
+    company_type_code: 'T03',
+    company_type_name: 'สถาบันการเงิน',
+    company_sub_type_code: 'CS20',
+    company_sub_type_name: 'ธนาคารกรุงไทย จำกัด (มหาชน)',
+    company_name: 'ธนาคารกรุงไทย จำกัด (มหาชน)',
+    career_code: 'O03',
+    career_name: 'โปรแกรมเมอร์',
+    company_position_code: 'P01',
+    company_position_name: 'พนักงานทั่วไป',
+    range_salary_code: 'R03',
+    range_salary_name: '20,001 - 30,000 บาท',
+    workingr_exp_year: '2567',
+    workingr_exp_month: '03',
+    probation_code: 'PB01',
+    probation_name: 'ผ่านทดลองงาน',
+    career_degree_code: '03',
+    career_degree_name: 'ปริญญาตรี',
+    company_country: 'TH',
+    company_postal_code: '10330',
+    company_province_id: '10',
+    company_province: 'กรุงเทพมหานคร',
+    company_district_id: '1007',
+    company_district: 'เขตปทุมวัน',
+    company_sub_district_id: '100701',
+    company_sub_district: 'แขวงรองเมือง',
+    company_address: '10 อาคารนานาชาติ ถนนสุขุมวิท',
+    company_tel: '022081234',
+  },
+  workplaceDocuments: { employeeCard: 'บัตรพนักงาน.pdf', salarySlip: 'สลิปเงินเดือน.pdf' },
+  guarantor: {
+    ref_relation_code: '02',
+    ref_relation_name: 'มารดา',
+    ref_first_name: 'สมศรี',
+    ref_last_name: 'แสงทอง',
+    ref_tel: '0815553322',
+    ref_salary_code: 'R02',
+    ref_salary_name: '15,000 - 20,000 บาท',
+  },
+};
+
+testWithFakeCamera(
+  'a new applicant: identity, the four steps, the summary and its POST, thanks, and no draft left behind',
+  async ({ page, request }) => {
+    await openSignedIn(page, request, newApplicant);
+    await startApplication(page);
+    await takeCard(page);
+    await confirmCard(page);
+    await enterLaserCode(page);
+    await takeSelfie(page, personalStep(page));
+    await documentHint(page).getByRole('button', { name: 'ตกลง' }).click();
+
+    const personal = personalStep(page);
+    await opened(personal);
+    await personal.getByTestId('personal-line-id').fill(wichai.personal.person_info_line_id);
+    await personal.getByTestId('personal-tel-secondary').fill(wichai.personal.person_info_tel_secondary);
+    await attach(page, 'personal-statement', wichai.statement.fileName);
+    await expect(personal.getByTestId('personal-statement')).toContainText(wichai.statement.fileName);
+    await personal.getByTestId('personal-statement-password').fill(wichai.statement.password);
+    await pressNext(personal);
+
+    const address = addressStep(page);
+    await reached(page, address);
+    expect(await companion(page, firstJobberDraftKeys[0]!)).toMatchObject({
+      person_info_statement_password: wichai.statement.password,
+    });
+    await address.getByTestId('address-postcode').fill(wichai.address.zipcode);
+    await expect(address.getByTestId('address-sub-district').locator('select option:checked')).toHaveText(
+      wichai.address.sub_district,
+    );
+    await address.getByTestId('address-text').fill(wichai.address.address);
+    await pressNext(address);
+
+    const workplace = workplaceStep(page);
+    const job = wichai.workplace;
+    await reached(page, workplace);
+    await select(workplace, 'company-group', job.group_occupation_name);
+    // The business type with a single company chooses it by itself.
+    await select(workplace, 'company-type', job.company_type_name);
+    await expect(workplace.getByTestId('company-company')).toContainText(job.company_sub_type_name);
+    await pick(workplace, 'company-occupation', job.career_name);
+    await pick(workplace, 'company-position', job.company_position_name);
+    await select(workplace, 'company-salary', job.range_salary_name);
+    await select(workplace, 'company-year', job.workingr_exp_year);
+    await select(workplace, 'company-month', 'มีนาคม');
+    await select(workplace, 'company-probation', job.probation_name);
+    await select(workplace, 'company-degree', job.career_degree_name);
+    await workplace.getByTestId('address-postcode').fill(job.company_postal_code);
+    await expect(workplace.getByTestId('address-district').locator('select option:checked')).toHaveText(
+      job.company_district,
+    );
+    await workplace.getByTestId('address-text').fill(job.company_address);
+    await workplace.getByTestId('company-workPhone').fill(job.company_tel);
+    for (const [row, fileName] of [
+      ['company-employee-card', wichai.workplaceDocuments.employeeCard],
+      ['company-salary-slip', wichai.workplaceDocuments.salarySlip],
+    ] as const) {
+      await attach(page, row, fileName);
+      await expect(workplace.getByTestId(row)).toContainText(fileName);
+    }
+    await pressNext(workplace);
+
+    const guarantor = guarantorStep(page);
+    const parent = wichai.guarantor;
+    await reached(page, guarantor);
+    await select(guarantor, 'guarantor-relation', parent.ref_relation_name);
+    await guarantor.getByTestId('guarantor-first-name').fill(parent.ref_first_name);
+    await guarantor.getByTestId('guarantor-last-name').fill(parent.ref_last_name);
+    await guarantor.getByTestId('guarantor-mobile').fill(parent.ref_tel);
+    await select(guarantor, 'guarantor-income', parent.ref_salary_name);
+    await pressNext(guarantor);
+
+    const summary = shown(page, 'first-jobber-summary');
+    await runClockUntilVisible(page, summary);
+    await expect(summary.getByTestId('loading-overlay')).toHaveCount(0);
+    await summary.getByTestId('other-installment-2').check();
+    await summary.getByTestId('product-interest').fill('โน้ตบุ๊กสำหรับทำงาน');
+    await select(summary, 'time-contact', '17:00 - 20:00 น.');
+    for (const key of firstJobberDraftKeys) expect(await device.getString(page, key)).not.toBeNull();
+    await summary.getByTestId('summary-confirm').getByRole('button').click();
+    await runClockUntilVisible(page, shown(page, 'wait-for-approve-first-credit'));
+
+    const sent = (await requestsTo(request, applicationPath)).filter((received) => received.method === 'POST');
+    expect(sent).toHaveLength(1);
+    const body = sent[0]!.body as Record<string, unknown>;
+    expect(body).toMatchObject({
+      status: '',
+      id_card: '1100201234561',
+      first_name: 'ปิยะนุช',
+      pb: 'JC0123456789',
+      is_self_image_bypass: false,
+      ...wichai.personal,
+      person_info_statement_image_file_name: wichai.statement.fileName,
+      person_info_statement_file_name: wichai.statement.fileName,
+      person_info_statement_password: wichai.statement.password,
+      person_info_credit_bureau_password: '',
+      person_info_book_bank_file_name: '',
+      ...wichai.address,
+      ...wichai.workplace,
+      flag_probation: false,
+      company_employee_card_file_name: wichai.workplaceDocuments.employeeCard,
+      company_salary_slip_file_name: wichai.workplaceDocuments.salarySlip,
+      ...wichai.guarantor,
+      ref_statement_password: '',
+      question_installment: false,
+      product_interest: 'โน้ตบุ๊กสำหรับทำงาน',
+      time_contact: 'T03',
+      time_contact_name: '17:00 - 20:00 น.',
+    });
+    // Each document as the upload service stored it; the photos uploaded by the personal step.
+    for (const prefix of ['person_info_statement', 'company_employee_card', 'company_salary_slip', 'citizen', 'self']) {
+      expect(body[`${prefix}_image_request_id`]).toMatch(/^file-/);
+    }
+    for (const key of firstJobberDraftKeys) {
+      expect(await device.getString(page, key)).toBeNull();
+      expect(await device.getProtectedString(page, key)).toBeNull();
+    }
+  },
+);
+
+/** A stored document block of a draft: the upload service's record of a file วิชัย sent on his earlier visit. */
+function storedDocument(prefix: string, requestId: string, fileName: string, urlKey = `${prefix}_image_url`) {
+  const address = `https://files.parvo.example/student_other_file/PV0000789/${fileName}`;
+  return {
+    [`${prefix}_image`]: address,
+    [`${prefix}_image_request_id`]: requestId,
+    [`${prefix}_image_context_name`]: 'student_other_file',
+    [`${prefix}_image_folder`]: 'student_other_file/PV0000789',
+    [`${prefix}_image_file_name`]: fileName,
+    [`${prefix}_image_file_size`]: 48_213,
+    [urlKey]: address,
+    [`${prefix}_file_name`]: fileName,
+  };
+}
+
+/** วิชัย's four drafts from an earlier visit (identity done, every step answered), and the two password companions. */
+const earlierVisit = {
+  personal: {
+    id_card: '1100201234561',
+    first_name: 'วิชัย',
+    last_name: 'แสงทอง',
+    birth_date: '2003-08-14',
+    gender_code: 'M',
+    citizen_image_url: 'https://files.parvo.example/citizen_card/PV0000789/tmp_1797913925696.jpg',
+    citizen_image_request_id: 'file-81-card',
+    citizen_image_contextName: 'citizen_card',
+    citizen_image_folder: 'citizen_card/PV0000789',
+    citizen_image_filename: 'tmp_1797913925696.jpg',
+    self_image_url: 'https://files.parvo.example/owner/PV0000789/tmp_1797913926313.jpg',
+    self_image_request_id: 'file-82-selfie',
+    self_image_contextName: 'owner',
+    self_image_folder: 'owner/PV0000789',
+    self_image_filename: 'tmp_1797913926313.jpg',
+    ...wichai.personal,
+    ...storedDocument(
+      'person_info_statement',
+      'file-83-statement',
+      wichai.statement.fileName,
+      'person_info_statement_image_image_url',
+    ),
+    person_info_statement_password: '',
+  },
+  personalPasswords: { person_info_statement_password: wichai.statement.password },
+  address: wichai.address,
+  workplace: {
+    ...wichai.workplace,
+    ...storedDocument('company_employee_card', 'file-84-employee-card', wichai.workplaceDocuments.employeeCard),
+    ...storedDocument('company_salary_slip', 'file-85-salary-slip', wichai.workplaceDocuments.salarySlip),
+  },
+  guarantor: {
+    ...wichai.guarantor,
+    ...storedDocument('ref_statement', 'file-86-ref-statement', 'statement-somsri.pdf'),
+    ref_statement_password: '',
+  },
+  guarantorPasswords: { ref_statement_password: '140961' },
+};
+
+async function seedEarlierVisit(page: Page) {
+  await page.evaluate(
+    async ([keys, visit]) => {
+      const drafts = window.parvoSimulatedDevice!.creditDrafts!;
+      await drafts.write(keys[0]!, visit.personal, visit.personalPasswords);
+      await drafts.write(keys[1]!, visit.address);
+      await drafts.write(keys[2]!, visit.workplace);
+      await drafts.write(keys[3]!, visit.guarantor, visit.guarantorPasswords);
+    },
+    [firstJobberDraftKeys, earlierVisit] as const,
+  );
+}
+
+test('the draft road: the steps show the drafts and their passwords, and back, step by step, to a fresh home', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request, newApplicant);
+  await seedEarlierVisit(page);
+  await startApplication(page);
+  const personal = personalStep(page);
+  await reached(page, personal);
+  await expect(page.locator('[data-route="/SC0027"]')).toHaveCount(0);
+  await documentHint(page).getByRole('button', { name: 'ตกลง' }).click();
+  await expect(personal.getByTestId('personal-line-id')).toHaveValue(wichai.personal.person_info_line_id);
+  await expect(personal.getByTestId('personal-tel-secondary')).toHaveValue(wichai.personal.person_info_tel_secondary);
+  await expect(personal.getByTestId('personal-statement')).toContainText(wichai.statement.fileName);
+  await expect(personal.getByTestId('personal-statement-password')).toHaveValue(wichai.statement.password);
+  await pressNext(personal);
+
+  const address = addressStep(page);
+  await reached(page, address);
+  await expect(address.getByTestId('address-postcode')).toHaveValue(wichai.address.zipcode);
+  await expect(address.getByTestId('address-sub-district').locator('select option:checked')).toHaveText(
+    wichai.address.sub_district,
+  );
+  await expect(address.getByTestId('address-text')).toHaveValue(wichai.address.address);
+  await pressNext(address);
+
+  const workplace = workplaceStep(page);
+  await reached(page, workplace);
+  await expect(workplace.getByTestId('company-company')).toContainText(wichai.workplace.company_sub_type_name);
+  await expect(workplace.getByTestId('company-occupation')).toContainText(wichai.workplace.career_name);
+  await expect(workplace.getByTestId('company-year').locator('select option:checked')).toHaveText(
+    wichai.workplace.workingr_exp_year,
+  );
+  await expect(workplace.getByTestId('company-salary-slip')).toContainText(wichai.workplaceDocuments.salarySlip);
+  await expect(workplace.getByTestId('company-workPhone')).toHaveValue(wichai.workplace.company_tel);
+  await pressNext(workplace);
+
+  // The guarantor's statement came with the draft: shown with its password although the switch leaves it out.
+  const guarantor = guarantorStep(page);
+  await reached(page, guarantor);
+  await expect(guarantor.getByTestId('guarantor-first-name')).toHaveValue(wichai.guarantor.ref_first_name);
+  await expect(guarantor.getByTestId('guarantor-mobile')).toHaveValue(wichai.guarantor.ref_tel);
+  await expect(guarantor.getByTestId('guarantor-statement')).toContainText('statement-somsri.pdf');
+  await expect(guarantor.getByTestId('guarantor-statement-password')).toHaveValue('140961');
+
+  // Two fresh viewing addresses were asked for: the card photo's and the selfie's, nothing else.
+  const asked = await requestsTo(request, presigns);
+  expect(asked.map((received) => (received.body as { request_id?: string }).request_id)).toEqual([
+    'file-81-card',
+    'file-82-selfie',
+  ]);
+
+  // Back, step by step: each step again as it was answered; the personal step without its hint; then home alone.
+  await back(guarantor);
+  await reached(page, workplace);
+  await expect(workplace.getByTestId('company-workPhone')).toHaveValue(wichai.workplace.company_tel);
+  await back(workplace);
+  await reached(page, address);
+  await expect(address.getByTestId('address-text')).toHaveValue(wichai.address.address);
+  await back(address);
+  await reached(page, personal);
+  await page.clock.runFor(1000);
+  await expect(documentHint(page)).toHaveCount(0);
+  await expect(personal.getByTestId('personal-line-id')).toHaveValue(wichai.personal.person_info_line_id);
+  await back(personal);
+  await runClockUntilVisible(page, shown(page, 'home-greeting'));
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+});
+
+testWithFakeCamera(
+  'the identity road, backwards: the editor and the laser code to the card photo, the selfie through the pause to it',
+  async ({ page, request }) => {
+    await openSignedIn(page, request, newApplicant);
+    await startApplication(page);
+    await backFromCardEditorAndLaserCode(page);
+    await enterLaserCode(page);
+    // The selfie has no back arrow: the system back closes it, and the waiting page leads to the card photo.
+    // The page's clock stands still meanwhile, so the one-second waiting page is seen before it closes itself.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await page.goBack();
+    await expect(shown(page, 'waiting-camera')).toBeVisible();
+    await page.clock.resume();
+    await runClockUntilVisible(page, cardScreen(page).getByTestId('camera-preview'));
+    await expect(selfieScreen(page)).toHaveCount(0);
+    await expect(page.locator('[data-route="/WAITING-REGISTER"]')).toHaveCount(1);
+    // The card photo's one way out is its close button: a home with nothing beneath it.
+    await cardScreen(page).getByRole('button', { name: 'ปิด' }).click();
+    await runClockUntilVisible(page, shown(page, 'home-greeting'));
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+  },
+);
 
 test.describe('the personal information step', () => {
   const personalStep = (page: Page) => page.getByTestId('first-jobber-personal-information-step');

@@ -100,6 +100,9 @@ export const sim = {
 export const device = {
   getString: (page: Page, key: string) => page.evaluate((k) => window.parvoSimulatedDevice!.store.getString(k), key),
   getBool: (page: Page, key: string) => page.evaluate((k) => window.parvoSimulatedDevice!.store.getBool(k), key),
+  /** An entry of the phone's protected (keychain) storage, such as a draft's password companion. */
+  getProtectedString: (page: Page, key: string) =>
+    page.evaluate((k) => window.parvoSimulatedDevice!.store.protectedStore?.getString(k) ?? null, key),
   /** Seeds stored values, then opens the app again so start-up reads them. */
   async seed(page: Page, values: { strings?: Record<string, string>; bools?: Record<string, boolean> }) {
     await page.goto('/');

@@ -102,7 +102,19 @@ export async function enterLaserCode(page: Page) {
   await expect(selfieScreen(page).getByTestId('camera-preview')).toBeVisible();
 }
 
-export const takeSelfie = (page: Page) => shootUntil(page, selfieScreen(page), stepOne(page));
+/** From the card photo: back on the card editor, then back on the laser code, each leading to the card photo again. */
+export async function backFromCardEditorAndLaserCode(page: Page) {
+  await takeCard(page);
+  await back(editor(page));
+  await takeCard(page);
+  await confirmCard(page);
+  await back(page.getByTestId('sc0029-laser-code'));
+  await takeCard(page);
+  await confirmCard(page);
+}
+
+/** Takes the selfie; the screen after it is step 1 of the student application unless `next` names another. */
+export const takeSelfie = (page: Page, next: Locator = stepOne(page)) => shootUntil(page, selfieScreen(page), next);
 
 /** From the checklist through the card photo, its data, the laser code and the selfie to step 1. */
 export async function passIdentitySteps(page: Page) {

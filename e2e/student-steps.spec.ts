@@ -4,11 +4,10 @@ import {
   applicationSends,
   attach,
   back,
+  backFromCardEditorAndLaserCode,
   cardPhotoUploads,
-  confirmCard,
   deletes,
   documentUploads,
-  editor,
   enterLaserCode,
   fillStepOne,
   newStudent,
@@ -23,7 +22,6 @@ import {
   stepOne,
   stepTwo,
   summary,
-  takeCard,
   takeSelfie,
 } from './student-journey';
 
@@ -76,15 +74,8 @@ test('a new student goes from the checklist through the identity steps to steps 
 test('back from the card editor, the laser code and step 1 leads where the flow says', async ({ page, request }) => {
   await openSignedIn(page, request, newStudent);
   await startFromChecklist(page);
-  await takeCard(page);
-  // Editor left: the waiting page, then the card photo again.
-  await back(editor(page));
-  await takeCard(page);
-  await confirmCard(page);
-  // Laser code left: the card photo again.
-  await back(page.getByTestId('sc0029-laser-code'));
-  await takeCard(page);
-  await confirmCard(page);
+  // Editor left: the waiting page, then the card photo again; laser code left: the card photo again.
+  await backFromCardEditorAndLaserCode(page);
   await enterLaserCode(page);
   await takeSelfie(page);
   await page.getByTestId('document-hint').getByRole('button', { name: 'ตกลง' }).click();
