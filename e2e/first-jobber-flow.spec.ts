@@ -248,6 +248,11 @@ testWithFakeCamera(
       expect(await device.getString(page, key)).toBeNull();
       expect(await device.getProtectedString(page, key)).toBeNull();
     }
+    // Home from the thank-you page ends the application: nothing of it stays or opens again.
+    await shown(page, 'thank-you-home').click();
+    await runClockUntilVisible(page, shown(page, 'home-greeting'));
+    await page.clock.runFor(1000);
+    await expect(page.locator('[data-route]')).toHaveCount(1);
   },
 );
 
@@ -274,11 +279,13 @@ const earlierVisit = {
     last_name: 'แสงทอง',
     birth_date: '2003-08-14',
     gender_code: 'M',
+    citizen_image: 'https://files.parvo.example/citizen_card/PV0000789/tmp_1797913925696.jpg',
     citizen_image_url: 'https://files.parvo.example/citizen_card/PV0000789/tmp_1797913925696.jpg',
     citizen_image_request_id: 'file-81-card',
     citizen_image_contextName: 'citizen_card',
     citizen_image_folder: 'citizen_card/PV0000789',
     citizen_image_filename: 'tmp_1797913925696.jpg',
+    self_image: 'https://files.parvo.example/owner/PV0000789/tmp_1797913926313.jpg',
     self_image_url: 'https://files.parvo.example/owner/PV0000789/tmp_1797913926313.jpg',
     self_image_request_id: 'file-82-selfie',
     self_image_contextName: 'owner',
