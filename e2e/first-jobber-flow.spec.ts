@@ -71,6 +71,20 @@ async function pick(scope: Locator, testId: string, name: string) {
   await scope.getByTestId(testId).getByRole('option', { name, exact: true }).click();
 }
 
+/**
+ * The browser's back button as the phone's back gesture. The app keeps a guard entry on top of the history; when
+ * the page was reloaded after the app set it, the entry beneath still belongs to the earlier load, and going back
+ * to it would load the page again instead of reaching the app. So the entry beneath is made one of this load first.
+ */
+async function pressSystemBack(page: Page) {
+  await page.evaluate(() => {
+    const guard = history.state as unknown;
+    history.replaceState(null, '');
+    history.pushState(guard, '');
+  });
+  await page.goBack();
+}
+
 const companion = async (page: Page, key: string) =>
   JSON.parse((await device.getProtectedString(page, key)) ?? 'null') as Record<string, string> | null;
 
@@ -407,7 +421,7 @@ testWithFakeCamera(
     // The selfie has no back arrow: the system back closes it, and the waiting page leads to the card photo.
     // The page's clock stands still meanwhile, so the one-second waiting page is seen before it closes itself.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-    await page.goBack();
+    await pressSystemBack(page);
     await expect(shown(page, 'waiting-camera')).toBeVisible();
     await page.clock.resume();
     await runClockUntilVisible(page, cardScreen(page).getByTestId('camera-preview'));
