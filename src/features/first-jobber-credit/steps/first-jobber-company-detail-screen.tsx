@@ -85,12 +85,12 @@ export function FirstJobberCompanyDetailScreen(args: StepArgs) {
     else setIsLeaving(false);
   }
 
-  const textInput = (field: CompanyDetailText, hint: string, extra: { maxLength: number; isDigits?: boolean }) => (
+  const textInput = (field: CompanyDetailText, hint: string, extra: { maxLength: number; kind?: 'tel' }) => (
     <StepTextInput
       value={texts[field]}
       hint={hint}
       maxLength={extra.maxLength}
-      isDigits={extra.isDigits}
+      kind={extra.kind}
       testId={`company-${field}`}
       onChanged={(text) => controller.type(field, text)}
     />
@@ -330,7 +330,7 @@ export function FirstJobberCompanyDetailScreen(args: StepArgs) {
           {textInput(
             'workPhone',
             labelOr(labels.lblSC0043CompanyDetailPlaceholderTelphone, 'เบอร์โทรศัพท์ที่ทำงาน 9- 10 หลัก'),
-            { maxLength: 10, isDigits: true },
+            { maxLength: 10, kind: 'tel' },
           )}
         </main>
         <StepFooter

@@ -116,9 +116,9 @@ export function FirstJobberPersonalInformationScreen(args: StepArgs) {
             kind="email"
             value={state.lineId}
             maxLength={100}
-            placeholder={labelOr(labels.lblRegisterFirstJobberPagePersonInfoLineIDPlaceholder, 'ระบุ LINE ID')}
+            hint={labelOr(labels.lblRegisterFirstJobberPagePersonInfoLineIDPlaceholder, 'ระบุ LINE ID')}
             testId="personal-line-id"
-            onChange={(text) => controller.typeLineId(text)}
+            onChanged={(text) => controller.typeLineId(text)}
           />
           <StepTextField
             id="fj-personal-tel-secondary"
@@ -128,12 +128,9 @@ export function FirstJobberPersonalInformationScreen(args: StepArgs) {
             kind="tel"
             value={state.telSecondary}
             maxLength={10}
-            placeholder={labelOr(
-              labels.lblRegisterFirstJobberPagePersonInfoSecondTelPlaceholder,
-              'ระบุ เบอร์โทรศัพท์สำรอง',
-            )}
+            hint={labelOr(labels.lblRegisterFirstJobberPagePersonInfoSecondTelPlaceholder, 'ระบุ เบอร์โทรศัพท์สำรอง')}
             testId="personal-tel-secondary"
-            onChange={(text) => controller.typeTelSecondary(text)}
+            onChanged={(text) => controller.typeTelSecondary(text)}
           />
           {state.switches.statement ? (
             <>
@@ -158,13 +155,13 @@ export function FirstJobberPersonalInformationScreen(args: StepArgs) {
                 kind="password"
                 value={state.statementPassword}
                 maxLength={50}
-                isDisabled={locks.statement === true}
-                placeholder={labelOr(
+                isLocked={locks.statement === true}
+                hint={labelOr(
                   labels.lblRegisterFirstJobberPagePersonInfoStatementPasswordPlaceholder,
                   'กรุณาระบุรหัสผ่านไฟล์เพื่อเปิดไฟล์ Bank statement',
                 )}
                 testId="personal-statement-password"
-                onChange={(text) => controller.typeStatementPassword(text)}
+                onChanged={(text) => controller.typeStatementPassword(text)}
               />
               <hr className={styles.divider} />
             </>
@@ -239,13 +236,13 @@ export function FirstJobberPersonalInformationScreen(args: StepArgs) {
                 kind="password"
                 value={state.creditBureauPassword}
                 maxLength={50}
-                isDisabled={locks.creditBureau === true}
-                placeholder={labelOr(
+                isLocked={locks.creditBureau === true}
+                hint={labelOr(
                   labels.lblRegisterFirstJobberPagePersonInfoCreditBureauPasswordPlaceholder,
                   'กรุณาระบุรหัสผ่านไฟล์เพื่อเปิดไฟล์ เครดิตบูโร',
                 )}
                 testId="personal-credit-bureau-password"
-                onChange={(text) => controller.typeCreditBureauPassword(text)}
+                onChanged={(text) => controller.typeCreditBureauPassword(text)}
               />
               <hr className={styles.divider} />
             </>

@@ -8,7 +8,7 @@ import {
   useFailureAlert,
 } from '../../../ui';
 import { useAppController, useLabels } from '../../../ui/app-state';
-import { StepPasswordField, StepTextInput } from '../../../ui/credit-steps/step-fields';
+import { StepTextField, StepTextInput } from '../../../ui/credit-steps/step-fields';
 import { StepFooter } from '../../../ui/credit-steps/step-footer';
 import {
   DocumentRowField,
@@ -80,7 +80,7 @@ export function FirstjobberGuarantorInformationScreen(args: StepArgs) {
       value={state[field]}
       hint={hint}
       maxLength={maxLength}
-      isDigits={field === 'mobile'}
+      kind={field === 'mobile' ? 'tel' : 'email'}
       testId={testId}
       onChanged={(typed) => controller.type(field, typed)}
     />
@@ -208,12 +208,14 @@ export function FirstjobberGuarantorInformationScreen(args: StepArgs) {
                 'guarantor-statement',
                 labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoStatementHint, '(ถ้ามีจะพิจารณาเป็นพิเศษ)'),
               )}
-              <StepPasswordField
+              <StepTextField
                 caption={labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoStatementPassword, 'รหัสผ่านไฟล์')}
                 note={labelOr(
                   labels.lblRegisterFirstJobberPageGuarantorInfoStatementPasswordHint,
                   '(ถ้าไม่มีให้ใส่เครื่องหมาย - )',
                 )}
+                kind="password"
+                maxLength={50}
                 hint={labelOr(
                   labels.lblRegisterFirstJobberPageGuarantorInfoStatementPasswordPlaceholder,
                   'กรุณาระบุรหัสผ่านไฟล์เพื่อเปิดไฟล์ Bank statement',

@@ -2,14 +2,10 @@ import { useState, useSyncExternalStore } from 'react';
 import { SC0092ViewModel } from '../../../core/additional-credit/sc0092-view-model';
 import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
 import { isNotEmptyString } from '../../../core/text-helpers';
-import {
-  BackgroundLoadingIndicator,
-  CapsuleButton,
-  FormDropDownEditEducation,
-  labelOr,
-  RegisterStudentAppBar,
-} from '../../../ui';
+import { BackgroundLoadingIndicator, FormDropDownEditEducation, labelOr, RegisterStudentAppBar } from '../../../ui';
 import { useAppController, useLabels } from '../../../ui/app-state';
+import { StepTextField, StepTextInput } from '../../../ui/credit-steps/step-fields';
+import { StepFooter } from '../../../ui/credit-steps/step-footer';
 import {
   DocumentRowField,
   StepCaption,
@@ -77,20 +73,14 @@ export function GuarantorInformationScreen(args: GuarantorInformationArgs) {
   // An attached statement keeps its row and password with the switch off: its password is still required.
   const isStatementShown = state.shown.statement || hasStatement;
   const isStatementLocked = isLocked(args.disabledUploadRefStatementImage);
-  const text = (
-    field: 'firstName' | 'lastName' | 'tel',
-    hint: string,
-    testId: string,
-    extra: { maxLength: number; inputMode?: 'numeric' },
-  ) => (
-    <input
-      className={styles.input}
-      type={field === 'tel' ? 'tel' : 'email'}
+  const text = (field: 'firstName' | 'lastName' | 'tel', hint: string, testId: string, maxLength: number) => (
+    <StepTextInput
+      kind={field === 'tel' ? 'tel' : 'email'}
       value={state[field]}
-      placeholder={hint}
-      data-testid={testId}
-      onChange={(event) => controller.type(field, event.target.value)}
-      {...extra}
+      hint={hint}
+      maxLength={maxLength}
+      testId={testId}
+      onChanged={(typed) => controller.type(field, typed)}
     />
   );
   const document = (
@@ -149,18 +139,11 @@ export function GuarantorInformationScreen(args: GuarantorInformationArgs) {
             isRequired
             note={labelOr(labels.lblRegisterStudentPageGuarantorInfoPrefixName, '(กรุณาระบุคำนำหน้าชื่อ)')}
           />
-          {text('firstName', labelOr(labels.lblSC0037PlaceholderName, 'ชื่อ'), 'guarantor-first-name', {
-            maxLength: 250,
-          })}
+          {text('firstName', labelOr(labels.lblSC0037PlaceholderName, 'ชื่อ'), 'guarantor-first-name', 250)}
           <StepCaption text={labelOr(labels.lblSC0037Surname, 'นามสกุล')} isRequired />
-          {text('lastName', labelOr(labels.lblSC0037PlaceholderSurname, 'นามสกุล'), 'guarantor-last-name', {
-            maxLength: 250,
-          })}
+          {text('lastName', labelOr(labels.lblSC0037PlaceholderSurname, 'นามสกุล'), 'guarantor-last-name', 250)}
           <StepCaption text={labelOr(labels.lblSC0036label4, 'หมายเลขโทรศัพท์')} isRequired />
-          {text('tel', labelOr(labels.lblSC0036label5, 'xxx-xxx-xxxx'), 'guarantor-tel', {
-            maxLength: 10,
-            inputMode: 'numeric',
-          })}
+          {text('tel', labelOr(labels.lblSC0036label5, 'xxx-xxx-xxxx'), 'guarantor-tel', 10)}
           <StepCaption text={labelOr(labels.lblRegisterStudentPageGuarantorInfoSalary, 'รายได้')} isRequired />
           <div data-testid="guarantor-income" onPointerDown={blurInputs}>
             <FormDropDownEditEducation.DropdownCustomize
@@ -210,50 +193,33 @@ export function GuarantorInformationScreen(args: GuarantorInformationArgs) {
                 onBusy={setIsUploading}
                 testId="guarantor-statement"
               />
-              <StepCaption
-                text={labelOr(labels.lblRegisterStudentPageGuarantorInfoStatementPassword, 'รหัสผ่านไฟล์')}
+              <StepTextField
+                caption={labelOr(labels.lblRegisterStudentPageGuarantorInfoStatementPassword, 'รหัสผ่านไฟล์')}
                 isRequired={hasStatement}
                 note={labelOr(
                   labels.lblRegisterStudentPageGuarantorInfoStatementPasswordHint,
                   '(ถ้าไม่มีให้ใส่เครื่องหมาย - )',
                 )}
-                htmlFor="guarantor-statement-password"
-              />
-              <input
-                id="guarantor-statement-password"
-                className={styles.input}
-                type="password"
-                autoComplete="off"
+                kind="password"
                 maxLength={50}
                 value={state.statementPassword}
-                disabled={isStatementLocked}
-                placeholder={labelOr(
+                isLocked={isStatementLocked}
+                hint={labelOr(
                   labels.lblRegisterStudentPageGuarantorInfoStatementPasswordPlaceholder,
                   'กรุณาระบุรหัสผ่านไฟล์เพื่อเปิดไฟล์ Bank statement',
                 )}
-                data-testid="guarantor-statement-password"
-                onChange={(event) => controller.type('statementPassword', event.target.value)}
+                testId="guarantor-statement-password"
+                onChanged={(text) => controller.type('statementPassword', text)}
               />
             </>
           ) : null}
         </main>
-        <footer className={styles.bottom}>
-          {state.isIncompleteShown ? (
-            <p className={styles.incomplete} role="alert" data-testid="step-incomplete">
-              {labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}
-            </p>
-          ) : null}
-          <CapsuleButton
-            text={buttonText}
-            onTap={() => void next()}
-            textColor="var(--color-white)"
-            fillColor="var(--color-blue)"
-            borderColor="var(--color-blue)"
-            fontSize={30}
-            height={50}
-            width="100%"
-          />
-        </footer>
+        <StepFooter
+          isIncompleteShown={state.isIncompleteShown}
+          incompleteText={labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}
+          buttonText={buttonText}
+          onNext={() => void next()}
+        />
       </div>
     </BackgroundLoadingIndicator>
   );

@@ -104,15 +104,14 @@ export function PersonalInformationScreen(args: PersonalInformationArgs) {
         <main className={styles.content}>
           <h2 className={styles.heading}>{labelOr(labels.lblRegisterStudentPagePersonInfoStep1, 'ขั้นตอนที่ 1')}</h2>
           <StepTextField
-            id="personal-line-id"
             caption={labelOr(labels.lblRegisterStudentPagePersonInfoLineID, 'LINE ID')}
             isRequired
             kind="email"
             value={state.lineId}
             maxLength={100}
-            placeholder={labelOr(labels.lblRegisterStudentPagePersonInfoLineIDPlaceholder, 'ระบุ LINE ID')}
+            hint={labelOr(labels.lblRegisterStudentPagePersonInfoLineIDPlaceholder, 'ระบุ LINE ID')}
             testId="personal-line-id"
-            onChange={(text) => controller.typeLineId(text)}
+            onChanged={(text) => controller.typeLineId(text)}
           />
           {isStatementShown ? (
             <>
@@ -130,20 +129,19 @@ export function PersonalInformationScreen(args: PersonalInformationArgs) {
                 testId="personal-statement"
               />
               <StepTextField
-                id="personal-statement-password"
                 caption={labelOr(labels.lblRegisterStudentPagePersonInfoStatementPassword, 'รหัสผ่านไฟล์')}
                 isRequired={hasStatement}
                 note={labelOr(labels.lblRegisterStudentPagePersonInfoStatementPasswordHint, '(ถ้าไม่มีให้ใส่เครื่องหมาย - )')}
                 kind="password"
                 value={state.statementPassword}
                 maxLength={50}
-                isDisabled={isStatementLocked}
-                placeholder={labelOr(
+                isLocked={isStatementLocked}
+                hint={labelOr(
                   labels.lblRegisterStudentPagePersonInfoStatementPasswordPlaceholder,
                   'กรุณาระบุรหัสผ่านไฟล์เพื่อเปิดไฟล์ Bank statement',
                 )}
                 testId="personal-statement-password"
-                onChange={(text) => controller.typeStatementPassword(text)}
+                onChanged={(text) => controller.typeStatementPassword(text)}
               />
               <hr className={styles.divider} />
             </>

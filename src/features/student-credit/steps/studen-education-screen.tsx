@@ -1,9 +1,11 @@
 import { useState, useSyncExternalStore } from 'react';
 import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
 import { choiceValue, startYearWindow } from '../../../core/education-choices';
-import { BackgroundLoadingIndicator, CapsuleButton, labelOr, RegisterStudentAppBar } from '../../../ui';
+import { BackgroundLoadingIndicator, labelOr, RegisterStudentAppBar } from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
 import { YearPickerField } from '../../../ui/buddhist-date/year-picker';
+import { StepTextInput } from '../../../ui/credit-steps/step-fields';
+import { StepFooter } from '../../../ui/credit-steps/step-footer';
 import { StepCaption, useStepLifecycle } from '../../../ui/credit-steps/step-parts';
 import styles from '../../../ui/credit-steps/step-screen.module.css';
 import { DropdownCustomize } from '../../../ui/forms/form-drop-down-edit-education';
@@ -53,13 +55,13 @@ export function StudenEducationScreen(args: StudenEducationArgs) {
   }
 
   const textInput = (field: 'universityInput' | 'facultyInput' | 'major', hint: string, testId: string) => (
-    <input
-      className={styles.input}
+    <StepTextInput
+      kind="text"
       value={state[field]}
+      hint={hint}
       maxLength={100}
-      placeholder={hint}
-      data-testid={testId}
-      onChange={(event) => controller.type(field, event.target.value)}
+      testId={testId}
+      onChanged={(text) => controller.type(field, text)}
     />
   );
 
@@ -165,23 +167,12 @@ export function StudenEducationScreen(args: StudenEducationArgs) {
             onConfirmed={(year) => controller.chooseStartYear(year)}
           />
         </main>
-        <footer className={styles.bottom}>
-          {state.isIncompleteShown ? (
-            <p className={styles.incomplete} role="alert" data-testid="step-incomplete">
-              {labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}
-            </p>
-          ) : null}
-          <CapsuleButton
-            text={buttonText}
-            onTap={() => void next()}
-            textColor="var(--color-white)"
-            fillColor="var(--color-blue)"
-            borderColor="var(--color-blue)"
-            fontSize={30}
-            height={50}
-            width="100%"
-          />
-        </footer>
+        <StepFooter
+          isIncompleteShown={state.isIncompleteShown}
+          incompleteText={labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}
+          buttonText={buttonText}
+          onNext={() => void next()}
+        />
       </div>
     </BackgroundLoadingIndicator>
   );

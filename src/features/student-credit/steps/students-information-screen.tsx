@@ -1,8 +1,9 @@
 import { useState, useSyncExternalStore } from 'react';
 import { SC0092ViewModel } from '../../../core/additional-credit/sc0092-view-model';
 import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
-import { BackgroundLoadingIndicator, CapsuleButton, CircleCheckBox, labelOr, RegisterStudentAppBar } from '../../../ui';
+import { BackgroundLoadingIndicator, CircleCheckBox, labelOr, RegisterStudentAppBar } from '../../../ui';
 import { useAppController, useLabels } from '../../../ui/app-state';
+import { StepFooter } from '../../../ui/credit-steps/step-footer';
 import {
   DocumentRowField,
   StepCaption,
@@ -161,23 +162,12 @@ export function StudentsInformationScreen(args: StudentsInformationArgs) {
             </>
           ) : null}
         </main>
-        <footer className={styles.bottom}>
-          {state.isIncompleteShown ? (
-            <p className={styles.incomplete} role="alert" data-testid="step-incomplete">
-              {labels.lblPleaseFullFieldForm ?? ''}
-            </p>
-          ) : null}
-          <CapsuleButton
-            text={buttonText}
-            onTap={() => void next()}
-            textColor="var(--color-white)"
-            fillColor="var(--color-blue)"
-            borderColor="var(--color-blue)"
-            fontSize={30}
-            height={50}
-            width="100%"
-          />
-        </footer>
+        <StepFooter
+          isIncompleteShown={state.isIncompleteShown}
+          incompleteText={labels.lblPleaseFullFieldForm ?? ''}
+          buttonText={buttonText}
+          onNext={() => void next()}
+        />
       </div>
     </BackgroundLoadingIndicator>
   );
