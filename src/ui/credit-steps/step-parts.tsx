@@ -118,3 +118,21 @@ export function useStepButtonText(editMode: boolean): string {
   const labels = useLabels();
   return editMode ? (labels.lblBtnConfirmTH ?? '') : labelOr(labels.lblRegisterStudentBtnNextStep, 'ถัดไป');
 }
+
+/** What a plain step's Next ends in: the form still wants something, or the step's result to pop. */
+export type StepNext<R> = { kind: 'incomplete' } | { kind: 'done'; result: R };
+
+/**
+ * A step's Next: the step stays covered while its controller checks and saves, and on until the route pops with
+ * the result; an incomplete form uncovers it again.
+ */
+export function useStepNext<R>(next: () => Promise<StepNext<R>>, onDone: (result: R) => void) {
+  const [isLeaving, setIsLeaving] = useState(false);
+  const leave = async () => {
+    setIsLeaving(true);
+    const outcome = await next();
+    if (outcome.kind === 'done') onDone(outcome.result);
+    else setIsLeaving(false);
+  };
+  return { isLeaving, next: () => void leave() };
+}

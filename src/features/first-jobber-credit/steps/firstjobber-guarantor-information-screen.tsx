@@ -1,12 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
-import {
-  BackgroundLoadingIndicator,
-  FormDropDownEditEducation,
-  labelOr,
-  RegisterStudentAppBar,
-  useFailureAlert,
-} from '../../../ui';
+import { FormDropDownEditEducation, labelOr, useFailureAlert } from '../../../ui';
 import { useAppController, useLabels } from '../../../ui/app-state';
 import { StepTextField, StepTextInput } from '../../../ui/credit-steps/step-fields';
 import { StepFooter } from '../../../ui/credit-steps/step-footer';
@@ -15,7 +9,9 @@ import {
   StepCaption,
   useStepButtonText,
   useStepLifecycle,
+  useStepNext,
 } from '../../../ui/credit-steps/step-parts';
+import { StepScreen } from '../../../ui/credit-steps/step-screen';
 import styles from '../../../ui/credit-steps/step-screen.module.css';
 import { useRouteContext } from '../../../ui/navigation/navigator-view';
 import { useServices } from '../../../ui/provider-scope';
@@ -56,20 +52,16 @@ export function FirstjobberGuarantorInformationScreen(args: StepArgs) {
   // The statement row decides whether its password input shows and is starred.
   useSyncExternalStore(controller.rows.refStatement.subscribe, controller.rows.refStatement.getSnapshot);
   const [isUploading, setIsUploading] = useState(false);
-  const [isLeaving, setIsLeaving] = useState(false);
+  const { isLeaving, next } = useStepNext(
+    () => controller.next(),
+    (result) => route.pop(result),
+  );
   const buttonText = useStepButtonText(args.editMode === true);
   const isEditMode = args.editMode === true;
   const reportListFailure = (failure: unknown) => {
     if (failure !== undefined) void showFailure(failure);
   };
   useStepLifecycle(controller, () => void controller.prepareDataMaster().then(reportListFailure));
-
-  async function next() {
-    setIsLeaving(true);
-    const outcome = await controller.next();
-    if (outcome.kind === 'done') route.pop(outcome.result);
-    else setIsLeaving(false);
-  }
 
   const openList = () => {
     clearFocusInputText();
@@ -110,14 +102,14 @@ export function FirstjobberGuarantorInformationScreen(args: StepArgs) {
   const errorLine = guarantorErrorLine(state, labels);
 
   return (
-    <BackgroundLoadingIndicator isLoading={state.isLoading || isUploading || isLeaving}>
-      <div className={styles.screen} data-testid="first-jobber-guarantor-step">
-        <RegisterStudentAppBar
-          title={labelOr(labels.lblSC0036MenuName, 'ผู้ค้ำประกัน')}
-          isBackHidden={isEditMode}
-          onBack={() => route.pop()}
-        />
-        <main className={styles.content}>
+    <StepScreen
+      testId="first-jobber-guarantor-step"
+      isLoading={state.isLoading || isUploading || isLeaving}
+      title={labelOr(labels.lblSC0036MenuName, 'ผู้ค้ำประกัน')}
+      isBackHidden={isEditMode}
+      onBack={() => route.pop()}
+      intro={
+        <>
           <p className={styles.incomplete} style={{ textAlign: 'center' }}>
             {labelOr(
               labels.lblFirstJobberGuarantorInformationDetail,
@@ -127,116 +119,105 @@ export function FirstjobberGuarantorInformationScreen(args: StepArgs) {
           <p style={{ textAlign: 'center' }}>
             {labelOr(labels.lblFirstJobberGuarantorInformationTitle, 'ใส่ชื่อคนในครอบครัวของคุณ')}
           </p>
-          <h2 className={styles.heading}>
-            {labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoStep4, 'ขั้นตอนที่ 4 ')}
-          </h2>
-          <StepCaption text={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')} isRequired />
-          <div data-testid="guarantor-relation">
-            <FormDropDownEditEducation.DropdownCustomize
-              items={state.familyRelationList}
-              value={state.selectedRelationCode}
-              labelOf={(relation) => relation.name ?? ''}
-              valueOf={(relation) => relation.code}
-              hint={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')}
-              onTap={openList}
-              onChanged={(code) => {
-                clearFocusInputText();
-                if (code !== null) controller.onFamilyRelationshipChange(code);
-              }}
-            />
-          </div>
-          <StepCaption text={labelOr(labels.lblSC0037Name, 'ชื่อ')} isRequired />
-          {text('firstName', labelOr(labels.lblSC0037PlaceholderName, 'ชื่อ'), 'guarantor-first-name', 250)}
-          <StepCaption text={labelOr(labels.lblSC0037Surname, 'นามสกุล')} isRequired />
-          {text('lastName', labelOr(labels.lblSC0037PlaceholderSurname, 'นามสกุล'), 'guarantor-last-name', 250)}
-          <StepCaption text={labelOr(labels.lblSC0036label4, 'หมายเลขโทรศัพท์')} isRequired />
-          {text('mobile', labelOr(labels.lblSC0036label5, 'xxx-xxx-xxxx'), 'guarantor-mobile', 10)}
-          <StepCaption
-            text={labelOr(labels.lblRegisterFirstJobberPageSummaryGuarantorInfoSalary, 'รายได้')}
-            isRequired
-          />
-          <div data-testid="guarantor-income">
-            <FormDropDownEditEducation.DropdownCustomize
-              items={state.rangeSalaryList}
-              value={state.selectedRangeSalaryCode}
-              labelOf={(range) => range.name ?? ''}
-              valueOf={(range) => range.code}
-              hint={labelOr(labels.lblSC0043CompanyDetailPlaceholderRangeSalary, '20,001 - 25,000 บาท')}
-              onTap={openList}
-              onChanged={(code) => code !== null && controller.chooseRangeSalary(code)}
-            />
-          </div>
-          {controller.isShown('refSelfie')
-            ? upload(
-                'refSelfie',
-                labelOr(
-                  labels.lblRegisterFirstJobberPageGuarantorInfoSelfies,
-                  'อัปโหลดภาพถ่ายหน้าตรงพร้อมบัตรประชาชนผู้ค้ำประกัน',
-                ),
-                'IMG',
-                'guarantor-selfie',
-              )
-            : null}
-          {controller.isShown('refIdCard')
-            ? upload(
-                'refIdCard',
-                labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoIDCard, 'อัปโหลดสำเนาบัตรประชาชนผู้ค้ำประกัน'),
-                'ALL',
-                'guarantor-id-card',
-              )
-            : null}
-          {controller.isShown('refHouseRegistration')
-            ? upload(
-                'refHouseRegistration',
-                labelOr(
-                  labels.lblRegisterFirstJobberPageGuarantorInfoHouseRegistration,
-                  'อัปโหลดสำเนาทะเบียนบ้านผู้ค้ำประกัน',
-                ),
-                'ALL',
-                'guarantor-house-registration',
-              )
-            : null}
-          {controller.isShown('refStatement') ? (
-            <>
-              {upload(
-                'refStatement',
-                labelOr(
-                  labels.lblRegisterFirstJobberPageGuarantorInfoStatement,
-                  'อัปโหลด Bank Statement (ย้อนหลัง 3 เดือน)',
-                ),
-                'ALL',
-                'guarantor-statement',
-                labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoStatementHint, '(ถ้ามีจะพิจารณาเป็นพิเศษ)'),
-              )}
-              <StepTextField
-                caption={labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoStatementPassword, 'รหัสผ่านไฟล์')}
-                note={labelOr(
-                  labels.lblRegisterFirstJobberPageGuarantorInfoStatementPasswordHint,
-                  '(ถ้าไม่มีให้ใส่เครื่องหมาย - )',
-                )}
-                kind="password"
-                maxLength={50}
-                hint={labelOr(
-                  labels.lblRegisterFirstJobberPageGuarantorInfoStatementPasswordPlaceholder,
-                  'กรุณาระบุรหัสผ่านไฟล์เพื่อเปิดไฟล์ Bank statement',
-                )}
-                value={state.statementPassword}
-                isRequired={controller.hasStatement()}
-                isLocked={controller.isPasswordLocked()}
-                testId="guarantor-statement-password"
-                onChanged={(text) => controller.type('statementPassword', text)}
-              />
-            </>
-          ) : null}
-        </main>
+        </>
+      }
+      heading={labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoStep4, 'ขั้นตอนที่ 4 ')}
+      footer={
         <StepFooter
           isIncompleteShown={errorLine !== ''}
           incompleteText={errorLine}
           note={labelOr(labels.lblSC0037BottomDetail, 'ข้าพเจ้าขอรับรองว่าข้อมูลต่างๆที่ให้ไว้ เป็นข้อมูลที่ครบถ้วนถูกต้อง')}
           buttonText={buttonText}
-          onNext={() => void next()}
+          onNext={next}
+        />
+      }
+    >
+      <StepCaption text={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')} isRequired />
+      <div data-testid="guarantor-relation">
+        <FormDropDownEditEducation.DropdownCustomize
+          items={state.familyRelationList}
+          value={state.selectedRelationCode}
+          labelOf={(relation) => relation.name ?? ''}
+          valueOf={(relation) => relation.code}
+          hint={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')}
+          onTap={openList}
+          onChanged={(code) => {
+            clearFocusInputText();
+            if (code !== null) controller.onFamilyRelationshipChange(code);
+          }}
         />
       </div>
-    </BackgroundLoadingIndicator>
+      <StepCaption text={labelOr(labels.lblSC0037Name, 'ชื่อ')} isRequired />
+      {text('firstName', labelOr(labels.lblSC0037PlaceholderName, 'ชื่อ'), 'guarantor-first-name', 250)}
+      <StepCaption text={labelOr(labels.lblSC0037Surname, 'นามสกุล')} isRequired />
+      {text('lastName', labelOr(labels.lblSC0037PlaceholderSurname, 'นามสกุล'), 'guarantor-last-name', 250)}
+      <StepCaption text={labelOr(labels.lblSC0036label4, 'หมายเลขโทรศัพท์')} isRequired />
+      {text('mobile', labelOr(labels.lblSC0036label5, 'xxx-xxx-xxxx'), 'guarantor-mobile', 10)}
+      <StepCaption text={labelOr(labels.lblRegisterFirstJobberPageSummaryGuarantorInfoSalary, 'รายได้')} isRequired />
+      <div data-testid="guarantor-income">
+        <FormDropDownEditEducation.DropdownCustomize
+          items={state.rangeSalaryList}
+          value={state.selectedRangeSalaryCode}
+          labelOf={(range) => range.name ?? ''}
+          valueOf={(range) => range.code}
+          hint={labelOr(labels.lblSC0043CompanyDetailPlaceholderRangeSalary, '20,001 - 25,000 บาท')}
+          onTap={openList}
+          onChanged={(code) => code !== null && controller.chooseRangeSalary(code)}
+        />
+      </div>
+      {controller.isShown('refSelfie')
+        ? upload(
+            'refSelfie',
+            labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoSelfies, 'อัปโหลดภาพถ่ายหน้าตรงพร้อมบัตรประชาชนผู้ค้ำประกัน'),
+            'IMG',
+            'guarantor-selfie',
+          )
+        : null}
+      {controller.isShown('refIdCard')
+        ? upload(
+            'refIdCard',
+            labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoIDCard, 'อัปโหลดสำเนาบัตรประชาชนผู้ค้ำประกัน'),
+            'ALL',
+            'guarantor-id-card',
+          )
+        : null}
+      {controller.isShown('refHouseRegistration')
+        ? upload(
+            'refHouseRegistration',
+            labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoHouseRegistration, 'อัปโหลดสำเนาทะเบียนบ้านผู้ค้ำประกัน'),
+            'ALL',
+            'guarantor-house-registration',
+          )
+        : null}
+      {controller.isShown('refStatement') ? (
+        <>
+          {upload(
+            'refStatement',
+            labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoStatement, 'อัปโหลด Bank Statement (ย้อนหลัง 3 เดือน)'),
+            'ALL',
+            'guarantor-statement',
+            labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoStatementHint, '(ถ้ามีจะพิจารณาเป็นพิเศษ)'),
+          )}
+          <StepTextField
+            caption={labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoStatementPassword, 'รหัสผ่านไฟล์')}
+            note={labelOr(
+              labels.lblRegisterFirstJobberPageGuarantorInfoStatementPasswordHint,
+              '(ถ้าไม่มีให้ใส่เครื่องหมาย - )',
+            )}
+            kind="password"
+            maxLength={50}
+            hint={labelOr(
+              labels.lblRegisterFirstJobberPageGuarantorInfoStatementPasswordPlaceholder,
+              'กรุณาระบุรหัสผ่านไฟล์เพื่อเปิดไฟล์ Bank statement',
+            )}
+            value={state.statementPassword}
+            isRequired={controller.hasStatement()}
+            isLocked={controller.isPasswordLocked()}
+            testId="guarantor-statement-password"
+            onChanged={(text) => controller.type('statementPassword', text)}
+          />
+        </>
+      ) : null}
+    </StepScreen>
   );
 }

@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { SC0092ViewModel } from '../../../core/additional-credit/sc0092-view-model';
 import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
-import { BackgroundLoadingIndicator, CircleCheckBox, labelOr, RegisterStudentAppBar } from '../../../ui';
+import { CircleCheckBox, labelOr } from '../../../ui';
 import { useAppController, useLabels } from '../../../ui/app-state';
 import { StepFooter } from '../../../ui/credit-steps/step-footer';
 import {
@@ -9,7 +9,9 @@ import {
   StepCaption,
   useStepButtonText,
   useStepLifecycle,
+  useStepNext,
 } from '../../../ui/credit-steps/step-parts';
+import { StepScreen } from '../../../ui/credit-steps/step-screen';
 import styles from '../../../ui/credit-steps/step-screen.module.css';
 import { useRouteContext } from '../../../ui/navigation/navigator-view';
 import { useServices } from '../../../ui/provider-scope';
@@ -49,126 +51,121 @@ export function StudentsInformationScreen(args: StudentsInformationArgs) {
   useSyncExternalStore(career.subscribe, career.getSnapshot);
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const [isUploading, setIsUploading] = useState(false);
-  const [isLeaving, setIsLeaving] = useState(false);
+  const { isLeaving, next } = useStepNext(
+    () => controller.next(),
+    (result) => route.pop(result),
+  );
   const buttonText = useStepButtonText(args.editMode);
   useStepLifecycle(controller, () => {
     void career.initial();
     void controller.open();
   });
 
-  async function next() {
-    setIsLeaving(true);
-    const outcome = await controller.next();
-    if (outcome.kind === 'done') route.pop(outcome.result);
-    else setIsLeaving(false);
-  }
-
   const isLoanLocked = isLocked(args.disabledUploadStudentInfoStudentLoanImage);
   return (
-    <BackgroundLoadingIndicator isLoading={career.isLoading || state.isOpening || isUploading || isLeaving}>
-      <div className={styles.screen} data-testid="students-information-step">
-        <RegisterStudentAppBar
-          title={labelOr(labels.lblRegisterStudentPageStudentInfoTitlePageName, 'ข้อมูลนักศึกษา')}
-          isBackHidden={args.editMode}
-          onBack={() => route.pop()}
+    <StepScreen
+      testId="students-information-step"
+      isLoading={career.isLoading || state.isOpening || isUploading || isLeaving}
+      title={labelOr(labels.lblRegisterStudentPageStudentInfoTitlePageName, 'ข้อมูลนักศึกษา')}
+      isBackHidden={args.editMode}
+      onBack={() => route.pop()}
+      heading={labelOr(labels.lblRegisterStudentPageStudentInfoStep2, 'ขั้นตอนที่ 3')}
+      footer={
+        <StepFooter
+          isIncompleteShown={state.isIncompleteShown}
+          incompleteText={labels.lblPleaseFullFieldForm ?? ''}
+          buttonText={buttonText}
+          onNext={next}
         />
-        <main className={styles.content}>
-          <h2 className={styles.heading}>{labelOr(labels.lblRegisterStudentPageStudentInfoStep2, 'ขั้นตอนที่ 3')}</h2>
+      }
+    >
+      <DocumentRowField
+        row={controller.card}
+        title={labelOr(labels.lblRegisterStudentPageStudentInfoStudentCardTitle, 'อัปโหลดบัตรนักศึกษา')}
+        fileKind="IMG"
+        sample={state.samples.card}
+        isRequired
+        isLocked={isLocked(args.disabledUploadEduStudentImage)}
+        onBusy={setIsUploading}
+        testId="student-card"
+      />
+      <hr className={styles.divider} />
+      {state.isHistoryShown ? (
+        <>
           <DocumentRowField
-            row={controller.card}
-            title={labelOr(labels.lblRegisterStudentPageStudentInfoStudentCardTitle, 'อัปโหลดบัตรนักศึกษา')}
-            fileKind="IMG"
-            sample={state.samples.card}
+            row={controller.history}
+            title={labelOr(labels.lblRegisterStudentPageStudentInfoStudentHistoryTitle, 'อัปโหลดระเบียนประวัตินักศึกษา')}
+            fileKind="ALL"
+            sample={state.samples.history}
             isRequired
-            isLocked={isLocked(args.disabledUploadEduStudentImage)}
+            isLocked={isLocked(args.disabledUploadStudentInfoHistoryRecordStudentImage)}
             onBusy={setIsUploading}
-            testId="student-card"
+            testId="student-history"
+          />
+          <textarea
+            className={styles.area}
+            rows={4}
+            maxLength={1000}
+            value={state.historyDescription}
+            placeholder={labelOr(
+              labels.lblRegisterStudentPageStudentInfoStudentHistoryDetailPlaceholder,
+              'กรุณากรอกรายละเอียดเพิ่มเติม',
+            )}
+            data-testid="student-history-description"
+            onChange={(event) => controller.typeHistoryDescription(event.target.value)}
           />
           <hr className={styles.divider} />
-          {state.isHistoryShown ? (
+        </>
+      ) : null}
+      {state.isLoanShown ? (
+        <>
+          <div
+            data-testid="student-loan-answer"
+            data-locked={isLoanLocked}
+            style={isLoanLocked ? { filter: 'grayscale(1)' } : undefined}
+          >
+            <CircleCheckBox
+              value={state.acceptsStudentLoan}
+              onTap={() => controller.setAcceptsStudentLoan(!state.acceptsStudentLoan)}
+              label={
+                <StepCaption
+                  text={labelOr(
+                    labels.lblRegisterStudentPageStudentInfoStudentLoan,
+                    'ท่านได้กู้ยืมกองทุนเงินให้กู้ยืมเพื่อการศึกษา (กยศ. หรือ กรอ.) หรือไม่',
+                  )}
+                  isRequired={state.acceptsStudentLoan}
+                />
+              }
+            />
+          </div>
+          {state.acceptsStudentLoan ? (
             <>
               <DocumentRowField
-                row={controller.history}
-                title={labelOr(labels.lblRegisterStudentPageStudentInfoStudentHistoryTitle, 'อัปโหลดระเบียนประวัตินักศึกษา')}
+                row={controller.loan}
+                title=""
                 fileKind="ALL"
-                sample={state.samples.history}
-                isRequired
-                isLocked={isLocked(args.disabledUploadStudentInfoHistoryRecordStudentImage)}
+                sample={state.samples.loan}
+                isRequired={false}
+                isLocked={isLoanLocked}
                 onBusy={setIsUploading}
-                testId="student-history"
+                testId="student-loan"
               />
               <textarea
                 className={styles.area}
                 rows={4}
                 maxLength={1000}
-                value={state.historyDescription}
+                value={state.loanDetail}
                 placeholder={labelOr(
-                  labels.lblRegisterStudentPageStudentInfoStudentHistoryDetailPlaceholder,
+                  labels.lblRegisterStudentPageStudentInfoStudentLoanDetailPlaceholder,
                   'กรุณากรอกรายละเอียดเพิ่มเติม',
                 )}
-                data-testid="student-history-description"
-                onChange={(event) => controller.typeHistoryDescription(event.target.value)}
+                data-testid="student-loan-detail"
+                onChange={(event) => controller.typeLoanDetail(event.target.value)}
               />
-              <hr className={styles.divider} />
             </>
           ) : null}
-          {state.isLoanShown ? (
-            <>
-              <div
-                data-testid="student-loan-answer"
-                data-locked={isLoanLocked}
-                style={isLoanLocked ? { filter: 'grayscale(1)' } : undefined}
-              >
-                <CircleCheckBox
-                  value={state.acceptsStudentLoan}
-                  onTap={() => controller.setAcceptsStudentLoan(!state.acceptsStudentLoan)}
-                  label={
-                    <StepCaption
-                      text={labelOr(
-                        labels.lblRegisterStudentPageStudentInfoStudentLoan,
-                        'ท่านได้กู้ยืมกองทุนเงินให้กู้ยืมเพื่อการศึกษา (กยศ. หรือ กรอ.) หรือไม่',
-                      )}
-                      isRequired={state.acceptsStudentLoan}
-                    />
-                  }
-                />
-              </div>
-              {state.acceptsStudentLoan ? (
-                <>
-                  <DocumentRowField
-                    row={controller.loan}
-                    title=""
-                    fileKind="ALL"
-                    sample={state.samples.loan}
-                    isRequired={false}
-                    isLocked={isLoanLocked}
-                    onBusy={setIsUploading}
-                    testId="student-loan"
-                  />
-                  <textarea
-                    className={styles.area}
-                    rows={4}
-                    maxLength={1000}
-                    value={state.loanDetail}
-                    placeholder={labelOr(
-                      labels.lblRegisterStudentPageStudentInfoStudentLoanDetailPlaceholder,
-                      'กรุณากรอกรายละเอียดเพิ่มเติม',
-                    )}
-                    data-testid="student-loan-detail"
-                    onChange={(event) => controller.typeLoanDetail(event.target.value)}
-                  />
-                </>
-              ) : null}
-            </>
-          ) : null}
-        </main>
-        <StepFooter
-          isIncompleteShown={state.isIncompleteShown}
-          incompleteText={labels.lblPleaseFullFieldForm ?? ''}
-          buttonText={buttonText}
-          onNext={() => void next()}
-        />
-      </div>
-    </BackgroundLoadingIndicator>
+        </>
+      ) : null}
+    </StepScreen>
   );
 }
