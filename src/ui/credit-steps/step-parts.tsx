@@ -1,7 +1,10 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { UploadImageResp } from '../../api/records/uploads';
-import { useLabels } from '../app-state';
+import { SC0092ViewModel } from '../../core/additional-credit/sc0092-view-model';
+import { CreditApplicationDraftStore } from '../../core/credit-application-drafts';
+import { useAppController, useLabels } from '../app-state';
 import { labelOr } from '../label-text';
+import { useServices } from '../provider-scope';
 import type { DocumentRow } from '../upload/document-row';
 import { FormFieldUpload } from '../upload/form-field-upload';
 import type { FileKind } from '../upload/upload-checks';
@@ -135,4 +138,32 @@ export function useStepNext<R>(next: () => Promise<StepNext<R>>, onDone: (result
     else setIsLeaving(false);
   };
   return { isLeaving, next: () => void leave() };
+}
+
+/** Takes the focus from the step's text inputs, so that the keyboard closes before a list opens. */
+export const blurInputs = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/** What a step's controller is made with: the application drafts and the signed-in session's id. */
+export function useStepSession() {
+  const services = useServices();
+  const appController = useAppController();
+  const [session] = useState(() => ({
+    drafts: new CreditApplicationDraftStore(services.keyValueStore),
+    sessionId: () => appController.value.userSessionID ?? '',
+  }));
+  return session;
+}
+
+/**
+ * The academic-results request that some steps wait for under their cover, loaded as the additional-credit forms
+ * load it; the step reads nothing of it. The step starts it with `initial()` when it opens.
+ */
+export function useAcademicResults() {
+  const services = useServices();
+  const labels = useLabels();
+  const [career] = useState(
+    () => new SC0092ViewModel({ api: services.api, store: services.keyValueStore, labels: () => labels }),
+  );
+  useSyncExternalStore(career.subscribe, career.getSnapshot);
+  return career;
 }

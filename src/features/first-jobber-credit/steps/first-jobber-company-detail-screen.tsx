@@ -1,16 +1,17 @@
 import { useState, useSyncExternalStore } from 'react';
-import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
 import { choiceValue } from '../../../core/education-choices';
 import { AddressChainFields, labelOr, useAddressChainController } from '../../../ui';
-import { useAppController, useLabels } from '../../../ui/app-state';
+import { useLabels } from '../../../ui/app-state';
 import { StepTextInput } from '../../../ui/credit-steps/step-fields';
 import { StepFooter } from '../../../ui/credit-steps/step-footer';
 import {
+  blurInputs,
   DocumentRowField,
   StepCaption,
   useStepButtonText,
   useStepLifecycle,
   useStepNext,
+  useStepSession,
 } from '../../../ui/credit-steps/step-parts';
 import { StepScreen } from '../../../ui/credit-steps/step-screen';
 import styles from '../../../ui/credit-steps/step-screen.module.css';
@@ -30,7 +31,6 @@ import {
 import { type CompanyDocument, codePartOf } from './company-detail-rules';
 import own from './first-jobber-company-detail-screen.module.css';
 
-const blurInputs = () => (document.activeElement as HTMLElement | null)?.blur?.();
 const nameOf = (item: CodeAndName) => item.name ?? '';
 const codeOf = (item: CodeAndName) => item.code;
 const chooserEntries = (items: readonly CodeAndName[]) =>
@@ -42,7 +42,7 @@ const chooserEntries = (items: readonly CodeAndName[]) =>
  */
 export function FirstJobberCompanyDetailScreen(args: StepArgs) {
   const services = useServices();
-  const appController = useAppController();
+  const session = useStepSession();
   const labels = useLabels();
   const showFailure = useFailureAlert();
   const route = useRouteContext<EditCitizenCardFirstJobberReturn>();
@@ -55,8 +55,7 @@ export function FirstJobberCompanyDetailScreen(args: StepArgs) {
         {
           api: services.api,
           masterAddressApi: services.masterAddressApi,
-          drafts: new CreditApplicationDraftStore(services.keyValueStore),
-          sessionId: () => appController.value.userSessionID ?? '',
+          ...session,
           now: () => new Date(),
           reportFailure: (failure) => void showFailure(failure),
         },

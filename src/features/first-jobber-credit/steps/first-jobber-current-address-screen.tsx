@@ -1,13 +1,13 @@
 import { useMemo, useState, useSyncExternalStore } from 'react';
-import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
 import { AddressChainFields, labelOr, useAddressChainController } from '../../../ui';
-import { useAppController, useLabels } from '../../../ui/app-state';
+import { useLabels } from '../../../ui/app-state';
 import { StepFooter } from '../../../ui/credit-steps/step-footer';
 import {
   DocumentRowField,
   useStepButtonText,
   useStepLifecycle,
   useStepNext,
+  useStepSession,
 } from '../../../ui/credit-steps/step-parts';
 import { StepScreen } from '../../../ui/credit-steps/step-screen';
 import styles from '../../../ui/credit-steps/step-screen.module.css';
@@ -31,7 +31,7 @@ function blurOutsideInputs(event: React.PointerEvent) {
  */
 export function FirstJobberCurrentAddressScreen(args: StepArgs) {
   const services = useServices();
-  const appController = useAppController();
+  const session = useStepSession();
   const labels = useLabels();
   const route = useRouteContext<EditCitizenCardFirstJobberReturn>();
   const editMode = args.editMode === true;
@@ -42,8 +42,7 @@ export function FirstJobberCurrentAddressScreen(args: StepArgs) {
         {
           api: services.api,
           masterAddressApi: services.masterAddressApi,
-          drafts: new CreditApplicationDraftStore(services.keyValueStore),
-          sessionId: () => appController.value.userSessionID ?? '',
+          ...session,
         },
         address,
         args.record,

@@ -1,12 +1,16 @@
 import { useState, useSyncExternalStore } from 'react';
-import { SC0092ViewModel } from '../../../core/additional-credit/sc0092-view-model';
-import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
 import { reencodeTemporaryPhoto } from '../../../core/temporary-photos';
 import { CircleCheckBox, labelOr, showErrorAlert } from '../../../ui';
-import { useAppController, useLabels } from '../../../ui/app-state';
+import { useLabels } from '../../../ui/app-state';
 import { StepTextField } from '../../../ui/credit-steps/step-fields';
 import { DocumentHintDialog, StepFooter } from '../../../ui/credit-steps/step-footer';
-import { DocumentRowField, useStepButtonText, useStepLifecycle } from '../../../ui/credit-steps/step-parts';
+import {
+  DocumentRowField,
+  useAcademicResults,
+  useStepButtonText,
+  useStepLifecycle,
+  useStepSession,
+} from '../../../ui/credit-steps/step-parts';
 import { StepScreen } from '../../../ui/credit-steps/step-screen';
 import styles from '../../../ui/credit-steps/step-screen.module.css';
 import { useNavigator, useRouteContext } from '../../../ui/navigation/navigator-view';
@@ -27,7 +31,7 @@ type Stop = Exclude<FirstJobberPersonalInformationNext['kind'], 'done' | 'incomp
  */
 export function FirstJobberPersonalInformationScreen(args: StepArgs) {
   const services = useServices();
-  const appController = useAppController();
+  const session = useStepSession();
   const labels = useLabels();
   const navigator = useNavigator();
   const route = useRouteContext<EditCitizenCardFirstJobberReturn>();
@@ -36,19 +40,14 @@ export function FirstJobberPersonalInformationScreen(args: StepArgs) {
     return new FirstJobberPersonalInformationController(
       {
         api,
-        drafts: new CreditApplicationDraftStore(services.keyValueStore),
-        sessionId: () => appController.value.userSessionID ?? '',
+        ...session,
         files: platform.temporaryFiles,
         reencode: (path) => reencodeTemporaryPhoto(platform.temporaryFiles, platform.imageProcessor, path),
       },
       args,
     );
   });
-  // The step waits for the academic-results request as the additional-credit forms load it; it reads nothing of it.
-  const [career] = useState(
-    () => new SC0092ViewModel({ api: services.api, store: services.keyValueStore, labels: () => labels }),
-  );
-  useSyncExternalStore(career.subscribe, career.getSnapshot);
+  const career = useAcademicResults();
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   // Redraws when the report changes: whether its rows show depends on it.
   useSyncExternalStore(controller.creditBureau.subscribe, controller.creditBureau.getSnapshot);

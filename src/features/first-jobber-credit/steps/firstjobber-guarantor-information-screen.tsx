@@ -1,15 +1,16 @@
 import { useState, useSyncExternalStore } from 'react';
-import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
 import { FormDropDownEditEducation, labelOr, useFailureAlert } from '../../../ui';
-import { useAppController, useLabels } from '../../../ui/app-state';
+import { useLabels } from '../../../ui/app-state';
 import { StepTextField, StepTextInput } from '../../../ui/credit-steps/step-fields';
 import { StepFooter } from '../../../ui/credit-steps/step-footer';
 import {
+  blurInputs,
   DocumentRowField,
   StepCaption,
   useStepButtonText,
   useStepLifecycle,
   useStepNext,
+  useStepSession,
 } from '../../../ui/credit-steps/step-parts';
 import { StepScreen } from '../../../ui/credit-steps/step-screen';
 import styles from '../../../ui/credit-steps/step-screen.module.css';
@@ -23,16 +24,13 @@ import {
 } from './firstjobber-guarantor-information-controller';
 import type { GuarantorDocument } from './guarantor-rules';
 
-/** Takes the focus from the text inputs, so that the keyboard closes before a list opens. */
-const clearFocusInputText = () => (document.activeElement as HTMLElement | null)?.blur?.();
-
 /**
  * The guarantor step of the first-jobber application. Back (outside edit mode) pops nothing; the button pops the
  * guarantor's partial record. The system back key is ignored by its route.
  */
 export function FirstjobberGuarantorInformationScreen(args: StepArgs) {
   const services = useServices();
-  const appController = useAppController();
+  const session = useStepSession();
   const labels = useLabels();
   const route = useRouteContext<EditCitizenCardFirstJobberReturn>();
   const showFailure = useFailureAlert();
@@ -42,8 +40,7 @@ export function FirstjobberGuarantorInformationScreen(args: StepArgs) {
         {
           api: services.api,
           relationshipApi: services.masterRelationshipApi,
-          drafts: new CreditApplicationDraftStore(services.keyValueStore),
-          sessionId: () => appController.value.userSessionID ?? '',
+          ...session,
         },
         args,
       ),
@@ -64,7 +61,7 @@ export function FirstjobberGuarantorInformationScreen(args: StepArgs) {
   useStepLifecycle(controller, () => void controller.prepareDataMaster().then(reportListFailure));
 
   const openList = () => {
-    clearFocusInputText();
+    blurInputs();
     void controller.reloadMissingLists().then(reportListFailure);
   };
   const text = (field: 'firstName' | 'lastName' | 'mobile', hint: string, testId: string, maxLength: number) => (
@@ -142,7 +139,7 @@ export function FirstjobberGuarantorInformationScreen(args: StepArgs) {
           hint={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')}
           onTap={openList}
           onChanged={(code) => {
-            clearFocusInputText();
+            blurInputs();
             if (code !== null) controller.onFamilyRelationshipChange(code);
           }}
         />

@@ -1,13 +1,13 @@
 import { useState, useSyncExternalStore } from 'react';
-import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
 import { AddressChainFields, labelOr, useAddressChainController } from '../../../ui';
-import { useAppController, useLabels } from '../../../ui/app-state';
+import { useLabels } from '../../../ui/app-state';
 import { StepFooter } from '../../../ui/credit-steps/step-footer';
 import {
   DocumentRowField,
   useStepButtonText,
   useStepLifecycle,
   useStepNext,
+  useStepSession,
 } from '../../../ui/credit-steps/step-parts';
 import { StepScreen } from '../../../ui/credit-steps/step-screen';
 import styles from '../../../ui/credit-steps/step-screen.module.css';
@@ -28,7 +28,7 @@ import {
  */
 export function CurentAddressScreen(args: CurentAddressArgs) {
   const services = useServices();
-  const appController = useAppController();
+  const session = useStepSession();
   const labels = useLabels();
   const route = useRouteContext<CurrentAddressDataReturn>();
   const application = useStudentCreditRequestController();
@@ -42,8 +42,7 @@ export function CurentAddressScreen(args: CurentAddressArgs) {
           api: services.api,
           masterAddressApi: services.masterAddressApi,
           application,
-          drafts: new CreditApplicationDraftStore(services.keyValueStore),
-          sessionId: () => appController.value.userSessionID ?? '',
+          ...session,
         },
         address,
         args,

@@ -1,17 +1,18 @@
 import { useState, useSyncExternalStore } from 'react';
-import { SC0092ViewModel } from '../../../core/additional-credit/sc0092-view-model';
-import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
 import { isNotEmptyString } from '../../../core/text-helpers';
 import { FormDropDownEditEducation, labelOr } from '../../../ui';
-import { useAppController, useLabels } from '../../../ui/app-state';
+import { useLabels } from '../../../ui/app-state';
 import { StepTextField, StepTextInput } from '../../../ui/credit-steps/step-fields';
 import { StepFooter } from '../../../ui/credit-steps/step-footer';
 import {
+  blurInputs,
   DocumentRowField,
   StepCaption,
+  useAcademicResults,
   useStepButtonText,
   useStepLifecycle,
   useStepNext,
+  useStepSession,
 } from '../../../ui/credit-steps/step-parts';
 import { StepScreen } from '../../../ui/credit-steps/step-screen';
 import styles from '../../../ui/credit-steps/step-screen.module.css';
@@ -25,15 +26,13 @@ import {
   type ReferanceDataReturn,
 } from './guarantor-information-controller';
 
-const blurInputs = () => (document.activeElement as HTMLElement | null)?.blur?.();
-
 /**
  * Step 5 of the student application. Back (outside edit mode) pops nothing; Next pops the updated application.
  * The system back key is ignored by its route.
  */
 export function GuarantorInformationScreen(args: GuarantorInformationArgs) {
   const services = useServices();
-  const appController = useAppController();
+  const session = useStepSession();
   const labels = useLabels();
   const route = useRouteContext<ReferanceDataReturn>();
   const application = useStudentCreditRequestController();
@@ -44,16 +43,12 @@ export function GuarantorInformationScreen(args: GuarantorInformationArgs) {
           api: services.api,
           relationshipApi: services.masterRelationshipApi,
           application,
-          drafts: new CreditApplicationDraftStore(services.keyValueStore),
-          sessionId: () => appController.value.userSessionID ?? '',
+          ...session,
         },
         args,
       ),
   );
-  const [career] = useState(
-    () => new SC0092ViewModel({ api: services.api, store: services.keyValueStore, labels: () => labels }),
-  );
-  useSyncExternalStore(career.subscribe, career.getSnapshot);
+  const career = useAcademicResults();
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const statement = useSyncExternalStore(controller.rows.statement.subscribe, controller.rows.statement.getSnapshot);
   const [isUploading, setIsUploading] = useState(false);

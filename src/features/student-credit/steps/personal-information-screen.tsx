@@ -1,17 +1,17 @@
 import { useState, useSyncExternalStore } from 'react';
-import { SC0092ViewModel } from '../../../core/additional-credit/sc0092-view-model';
-import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
 import { reencodeTemporaryPhoto } from '../../../core/temporary-photos';
 import { isNotEmptyString } from '../../../core/text-helpers';
 import { FormDropDownEditEducation, labelOr, showErrorAlert } from '../../../ui';
-import { useAppController, useLabels } from '../../../ui/app-state';
+import { useLabels } from '../../../ui/app-state';
 import { StepTextField } from '../../../ui/credit-steps/step-fields';
 import { DocumentHintDialog, StepFooter } from '../../../ui/credit-steps/step-footer';
 import {
   DocumentRowField,
   StepCaption,
+  useAcademicResults,
   useStepButtonText,
   useStepLifecycle,
+  useStepSession,
 } from '../../../ui/credit-steps/step-parts';
 import { StepScreen } from '../../../ui/credit-steps/step-screen';
 import styles from '../../../ui/credit-steps/step-screen.module.css';
@@ -31,7 +31,7 @@ import {
  */
 export function PersonalInformationScreen(args: PersonalInformationArgs) {
   const services = useServices();
-  const appController = useAppController();
+  const session = useStepSession();
   const labels = useLabels();
   const navigator = useNavigator();
   const route = useRouteContext<PersonalInformationDataReturn>();
@@ -42,19 +42,14 @@ export function PersonalInformationScreen(args: PersonalInformationArgs) {
       {
         api,
         application,
-        drafts: new CreditApplicationDraftStore(services.keyValueStore),
-        sessionId: () => appController.value.userSessionID ?? '',
+        ...session,
         reencode: (path) => reencodeTemporaryPhoto(platform.temporaryFiles, platform.imageProcessor, path),
         removeTemporary: (path) => platform.temporaryFiles.remove(path),
       },
       args,
     );
   });
-  // The academic-results request is loaded as the additional-credit forms do; the step only waits for it.
-  const [career] = useState(
-    () => new SC0092ViewModel({ api: services.api, store: services.keyValueStore, labels: () => labels }),
-  );
-  useSyncExternalStore(career.subscribe, career.getSnapshot);
+  const career = useAcademicResults();
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const statement = useSyncExternalStore(controller.statement.subscribe, controller.statement.getSnapshot);
   const [isHintShown, setIsHintShown] = useState(false);

@@ -6,7 +6,7 @@ import { useLabels } from '../../../ui/app-state';
 import { YearPickerField } from '../../../ui/buddhist-date/year-picker';
 import { StepTextInput } from '../../../ui/credit-steps/step-fields';
 import { StepFooter } from '../../../ui/credit-steps/step-footer';
-import { StepCaption, useStepLifecycle } from '../../../ui/credit-steps/step-parts';
+import { blurInputs, StepCaption, useStepLifecycle } from '../../../ui/credit-steps/step-parts';
 import { StepScreen } from '../../../ui/credit-steps/step-screen';
 import { DropdownCustomize } from '../../../ui/forms/form-drop-down-edit-education';
 import { SearchableChooser } from '../../../ui/forms/searchable-chooser';
@@ -18,8 +18,6 @@ import {
   type StudenEducationArgs,
   StudenEducationController,
 } from './student-education-controller';
-
-const blurInputs = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /**
  * Step 4 of the student application. Back (outside edit mode) pops nothing; Next pops the updated application.

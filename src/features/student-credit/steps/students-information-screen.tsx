@@ -1,15 +1,15 @@
 import { useState, useSyncExternalStore } from 'react';
-import { SC0092ViewModel } from '../../../core/additional-credit/sc0092-view-model';
-import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
 import { CircleCheckBox, labelOr } from '../../../ui';
-import { useAppController, useLabels } from '../../../ui/app-state';
+import { useLabels } from '../../../ui/app-state';
 import { StepFooter } from '../../../ui/credit-steps/step-footer';
 import {
   DocumentRowField,
   StepCaption,
+  useAcademicResults,
   useStepButtonText,
   useStepLifecycle,
   useStepNext,
+  useStepSession,
 } from '../../../ui/credit-steps/step-parts';
 import { StepScreen } from '../../../ui/credit-steps/step-screen';
 import styles from '../../../ui/credit-steps/step-screen.module.css';
@@ -29,7 +29,7 @@ import {
  */
 export function StudentsInformationScreen(args: StudentsInformationArgs) {
   const services = useServices();
-  const appController = useAppController();
+  const session = useStepSession();
   const labels = useLabels();
   const route = useRouteContext<StudentsInformationDataReturn>();
   const application = useStudentCreditRequestController();
@@ -39,16 +39,12 @@ export function StudentsInformationScreen(args: StudentsInformationArgs) {
         {
           api: services.api,
           application,
-          drafts: new CreditApplicationDraftStore(services.keyValueStore),
-          sessionId: () => appController.value.userSessionID ?? '',
+          ...session,
         },
         args,
       ),
   );
-  const [career] = useState(
-    () => new SC0092ViewModel({ api: services.api, store: services.keyValueStore, labels: () => labels }),
-  );
-  useSyncExternalStore(career.subscribe, career.getSnapshot);
+  const career = useAcademicResults();
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const [isUploading, setIsUploading] = useState(false);
   const { isLeaving, next } = useStepNext(
