@@ -3,7 +3,6 @@ import { choiceValue } from '../../../core/education-choices';
 import { AddressChainFields, labelOr, useAddressChainController } from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
 import { StepTextInput } from '../../../ui/credit-steps/step-fields';
-import { StepFooter } from '../../../ui/credit-steps/step-footer';
 import {
   blurInputs,
   DocumentRowField,
@@ -161,14 +160,10 @@ export function FirstJobberCompanyDetailScreen(args: StepArgs) {
       isBackHidden={!isBackShown}
       onBack={() => route.pop()}
       heading={labelOr(labels.lblRegisterFirstJobberPageCompanyDetailStep3, 'ขั้นตอนที่ 3')}
-      footer={
-        <StepFooter
-          isIncompleteShown={errorLine !== ''}
-          incompleteText={errorLine}
-          buttonText={buttonText}
-          onNext={next}
-        />
-      }
+      isIncompleteShown={errorLine !== ''}
+      incompleteText={errorLine}
+      buttonText={buttonText}
+      onNext={next}
     >
       <StepCaption text={labelOr(labels.lblSC0045ProfessionalGroup, 'กลุ่มอาชีพ')} isRequired />
       {plainChoice(

@@ -1,7 +1,6 @@
 import { useMemo, useState, useSyncExternalStore } from 'react';
 import { AddressChainFields, labelOr, useAddressChainController } from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
-import { StepFooter } from '../../../ui/credit-steps/step-footer';
 import {
   DocumentRowField,
   useStepButtonText,
@@ -89,14 +88,10 @@ export function FirstJobberCurrentAddressScreen(args: StepArgs) {
       isBackHidden={editMode}
       onPointerDown={blurOutsideInputs}
       heading={labelOr(labels.lblRegisterFirstJobberPageCurrentAddressStep2, 'ขั้นตอนที่ 2')}
-      footer={
-        <StepFooter
-          isIncompleteShown={state.isIncompleteShown}
-          incompleteText={labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}
-          buttonText={buttonText}
-          onNext={next}
-        />
-      }
+      isIncompleteShown={state.isIncompleteShown}
+      incompleteText={labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}
+      buttonText={buttonText}
+      onNext={next}
     >
       <AddressChainFields controller={address} captions={captions} hints={hints} areChoicesMarkedRequired />
       {state.isBillShown ? (

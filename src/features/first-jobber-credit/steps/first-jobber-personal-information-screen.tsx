@@ -3,7 +3,7 @@ import { reencodeTemporaryPhoto } from '../../../core/temporary-photos';
 import { CircleCheckBox, labelOr, showErrorAlert } from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
 import { StepTextField } from '../../../ui/credit-steps/step-fields';
-import { DocumentHintDialog, StepFooter } from '../../../ui/credit-steps/step-footer';
+import { DocumentHintDialog } from '../../../ui/credit-steps/step-footer';
 import {
   DocumentRowField,
   useAcademicResults,
@@ -101,14 +101,10 @@ export function FirstJobberPersonalInformationScreen(args: StepArgs) {
       isBackHidden={args.editMode === true}
       onBack={() => route.pop()}
       heading={labelOr(labels.lblRegisterFirstJobberPagePersonInfoStep1, 'ขั้นตอนที่ 1')}
-      footer={
-        <StepFooter
-          isIncompleteShown={state.isIncompleteShown}
-          incompleteText={labels.lblPleaseFullFieldForm ?? ''}
-          buttonText={buttonText}
-          onNext={() => void next()}
-        />
-      }
+      isIncompleteShown={state.isIncompleteShown}
+      incompleteText={labels.lblPleaseFullFieldForm ?? ''}
+      buttonText={buttonText}
+      onNext={() => void next()}
       overlay={
         <DocumentHintDialog
           isOpen={isHintShown}

@@ -2,7 +2,6 @@ import { useState, useSyncExternalStore } from 'react';
 import { FormDropDownEditEducation, labelOr, useFailureAlert } from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
 import { StepTextField, StepTextInput } from '../../../ui/credit-steps/step-fields';
-import { StepFooter } from '../../../ui/credit-steps/step-footer';
 import {
   blurInputs,
   DocumentRowField,
@@ -105,29 +104,19 @@ export function FirstjobberGuarantorInformationScreen(args: StepArgs) {
       title={labelOr(labels.lblSC0036MenuName, 'ผู้ค้ำประกัน')}
       isBackHidden={isEditMode}
       onBack={() => route.pop()}
-      intro={
-        <>
-          <p className={styles.incomplete} style={{ textAlign: 'center' }}>
-            {labelOr(
-              labels.lblFirstJobberGuarantorInformationDetail,
-              'กรอกข้อมูลและเเนบเอกสารครบถ้วน รับสิทธิซื้อผ่อนเพิ่ม 8,000',
-            )}
-          </p>
-          <p style={{ textAlign: 'center' }}>
-            {labelOr(labels.lblFirstJobberGuarantorInformationTitle, 'ใส่ชื่อคนในครอบครัวของคุณ')}
-          </p>
-        </>
-      }
+      intro={{
+        highlighted: labelOr(
+          labels.lblFirstJobberGuarantorInformationDetail,
+          'กรอกข้อมูลและเเนบเอกสารครบถ้วน รับสิทธิซื้อผ่อนเพิ่ม 8,000',
+        ),
+        plain: labelOr(labels.lblFirstJobberGuarantorInformationTitle, 'ใส่ชื่อคนในครอบครัวของคุณ'),
+      }}
       heading={labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoStep4, 'ขั้นตอนที่ 4 ')}
-      footer={
-        <StepFooter
-          isIncompleteShown={errorLine !== ''}
-          incompleteText={errorLine}
-          note={labelOr(labels.lblSC0037BottomDetail, 'ข้าพเจ้าขอรับรองว่าข้อมูลต่างๆที่ให้ไว้ เป็นข้อมูลที่ครบถ้วนถูกต้อง')}
-          buttonText={buttonText}
-          onNext={next}
-        />
-      }
+      isIncompleteShown={errorLine !== ''}
+      incompleteText={errorLine}
+      note={labelOr(labels.lblSC0037BottomDetail, 'ข้าพเจ้าขอรับรองว่าข้อมูลต่างๆที่ให้ไว้ เป็นข้อมูลที่ครบถ้วนถูกต้อง')}
+      buttonText={buttonText}
+      onNext={next}
     >
       <StepCaption text={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')} isRequired />
       <div data-testid="guarantor-relation">

@@ -1,7 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { AddressChainFields, labelOr, useAddressChainController } from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
-import { StepFooter } from '../../../ui/credit-steps/step-footer';
 import {
   DocumentRowField,
   useStepButtonText,
@@ -65,14 +64,10 @@ export function CurentAddressScreen(args: CurentAddressArgs) {
       isBackHidden={args.editMode}
       onBack={() => route.pop()}
       heading={labelOr(labels.lblRegisterStudentPageCurrentAddressStep5, 'ขั้นตอนที่ 2 ')}
-      footer={
-        <StepFooter
-          isIncompleteShown={state.isIncompleteShown}
-          incompleteText={labels.lblPleaseFullFieldForm ?? ''}
-          buttonText={buttonText}
-          onNext={next}
-        />
-      }
+      isIncompleteShown={state.isIncompleteShown}
+      incompleteText={labels.lblPleaseFullFieldForm ?? ''}
+      buttonText={buttonText}
+      onNext={next}
     >
       <AddressChainFields
         controller={address}

@@ -3,7 +3,6 @@ import { isNotEmptyString } from '../../../core/text-helpers';
 import { FormDropDownEditEducation, labelOr } from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
 import { StepTextField, StepTextInput } from '../../../ui/credit-steps/step-fields';
-import { StepFooter } from '../../../ui/credit-steps/step-footer';
 import {
   blurInputs,
   DocumentRowField,
@@ -106,23 +105,15 @@ export function GuarantorInformationScreen(args: GuarantorInformationArgs) {
       title={labelOr(labels.lblRegisterStudentPageGuarantorInfoTitlePageName, 'ผู้ค้ำประกัน')}
       isBackHidden={args.editMode}
       onBack={() => route.pop()}
-      intro={
-        <>
-          <p className={styles.incomplete} style={{ textAlign: 'center' }}>
-            {labelOr(labels.lblSC0036Detail2, 'กรอกข้อมูลและเเนบเอกสารครบถ้วน รับสิทธิซื้อผ่อนเพิ่ม 8,000')}
-          </p>
-          <p style={{ textAlign: 'center' }}>{labelOr(labels.lblSC0036label1, 'ใส่ชื่อคนในครอบครัวของคุณ')}</p>
-        </>
-      }
+      intro={{
+        highlighted: labelOr(labels.lblSC0036Detail2, 'กรอกข้อมูลและเเนบเอกสารครบถ้วน รับสิทธิซื้อผ่อนเพิ่ม 8,000'),
+        plain: labelOr(labels.lblSC0036label1, 'ใส่ชื่อคนในครอบครัวของคุณ'),
+      }}
       heading={labelOr(labels.lblRegisterStudentPageGuarantorInfoStep4, 'ขั้นตอนที่ 5 ')}
-      footer={
-        <StepFooter
-          isIncompleteShown={state.isIncompleteShown}
-          incompleteText={labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}
-          buttonText={buttonText}
-          onNext={next}
-        />
-      }
+      isIncompleteShown={state.isIncompleteShown}
+      incompleteText={labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}
+      buttonText={buttonText}
+      onNext={next}
     >
       <StepCaption text={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')} isRequired />
       <div data-testid="guarantor-relation">

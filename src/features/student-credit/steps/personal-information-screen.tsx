@@ -4,7 +4,7 @@ import { isNotEmptyString } from '../../../core/text-helpers';
 import { FormDropDownEditEducation, labelOr, showErrorAlert } from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
 import { StepTextField } from '../../../ui/credit-steps/step-fields';
-import { DocumentHintDialog, StepFooter } from '../../../ui/credit-steps/step-footer';
+import { DocumentHintDialog } from '../../../ui/credit-steps/step-footer';
 import {
   DocumentRowField,
   StepCaption,
@@ -91,14 +91,10 @@ export function PersonalInformationScreen(args: PersonalInformationArgs) {
       isBackHidden={args.editMode}
       onBack={() => route.pop()}
       heading={labelOr(labels.lblRegisterStudentPagePersonInfoStep1, 'ขั้นตอนที่ 1')}
-      footer={
-        <StepFooter
-          isIncompleteShown={state.isIncompleteShown}
-          incompleteText={labels.lblPleaseFullFieldForm ?? ''}
-          buttonText={buttonText}
-          onNext={() => void next()}
-        />
-      }
+      isIncompleteShown={state.isIncompleteShown}
+      incompleteText={labels.lblPleaseFullFieldForm ?? ''}
+      buttonText={buttonText}
+      onNext={() => void next()}
       overlay={
         <DocumentHintDialog
           isOpen={isHintShown}

@@ -5,7 +5,6 @@ import { labelOr } from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
 import { YearPickerField } from '../../../ui/buddhist-date/year-picker';
 import { StepTextInput } from '../../../ui/credit-steps/step-fields';
-import { StepFooter } from '../../../ui/credit-steps/step-footer';
 import { blurInputs, StepCaption, useStepLifecycle } from '../../../ui/credit-steps/step-parts';
 import { StepScreen } from '../../../ui/credit-steps/step-screen';
 import { DropdownCustomize } from '../../../ui/forms/form-drop-down-edit-education';
@@ -71,14 +70,10 @@ export function StudenEducationScreen(args: StudenEducationArgs) {
       isBackHidden={args.editMode}
       onBack={() => route.pop()}
       heading={labelOr(labels.lblRegisterStudentPageEduInfoStep3, 'ขั้นตอนที่ 4')}
-      footer={
-        <StepFooter
-          isIncompleteShown={state.isIncompleteShown}
-          incompleteText={labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}
-          buttonText={buttonText}
-          onNext={() => void next()}
-        />
-      }
+      isIncompleteShown={state.isIncompleteShown}
+      incompleteText={labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}
+      buttonText={buttonText}
+      onNext={() => void next()}
     >
       <StepCaption text={labelOr(labels.lblSC0010University, 'มหาวิทยาลัย')} isRequired />
       <SearchableChooser

@@ -1,7 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { CircleCheckBox, labelOr } from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
-import { StepFooter } from '../../../ui/credit-steps/step-footer';
 import {
   DocumentRowField,
   StepCaption,
@@ -66,14 +65,10 @@ export function StudentsInformationScreen(args: StudentsInformationArgs) {
       isBackHidden={args.editMode}
       onBack={() => route.pop()}
       heading={labelOr(labels.lblRegisterStudentPageStudentInfoStep2, 'ขั้นตอนที่ 3')}
-      footer={
-        <StepFooter
-          isIncompleteShown={state.isIncompleteShown}
-          incompleteText={labels.lblPleaseFullFieldForm ?? ''}
-          buttonText={buttonText}
-          onNext={next}
-        />
-      }
+      isIncompleteShown={state.isIncompleteShown}
+      incompleteText={labels.lblPleaseFullFieldForm ?? ''}
+      buttonText={buttonText}
+      onNext={next}
     >
       <DocumentRowField
         row={controller.card}
