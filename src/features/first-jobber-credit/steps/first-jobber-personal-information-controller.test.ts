@@ -7,6 +7,7 @@ import { RoutedKeyValueStore } from '../../../platform/key-value-store/key-value
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
 import { MemoryTemporaryFiles } from '../../../platform/temporary-files/temporary-files';
 import { apiTestKit } from '../../../test/api-test-support';
+import { pdf } from '../../../test/sample-files';
 import { mountSimulator } from '../../../test/simulator';
 import { updateFirstJobberLocalModel } from '../first-jobber-drafts';
 import { type FirstJobberInstallment, firstJobberInstallment } from '../first-jobber-installment';
@@ -26,8 +27,6 @@ const cardPath = '/api/v1/user-service/student/image/citizen-card-temp';
 const ownerPath = '/api/v1/user-service/student/image/owner-temp';
 const deletePath = '/api/v1/user-service/student/image/delete';
 const draftKey = StoreKeys.firstJobberPersonalInfoDraft;
-
-const pdf = (name: string) => new File(['%PDF-1.4 statement'], name, { type: 'application/pdf' });
 
 /** วิชัย, signed in, with the card photo and selfie of the identity steps in the temporary files. */
 async function openStep(

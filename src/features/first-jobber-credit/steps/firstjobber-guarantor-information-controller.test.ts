@@ -8,6 +8,7 @@ import { FakeKeyValueStore } from '../../../platform/key-value-store/fake-key-va
 import { RoutedKeyValueStore } from '../../../platform/key-value-store/key-value-store';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
 import { apiTestKit, arrange, type Outcome } from '../../../test/api-test-support';
+import { pdf } from '../../../test/sample-files';
 import { mountSimulator } from '../../../test/simulator';
 import { updateFirstJobberLocalModel } from '../first-jobber-drafts';
 import { type FirstJobberInstallment, firstJobberInstallment } from '../first-jobber-installment';
@@ -24,8 +25,6 @@ afterEach(() => vi.restoreAllMocks());
 const relationsPath = '/api/v1/master-service/data?context=family_relation_first_jobber';
 const uploadPath = '/api/v1/user-service/student/image/other-file-temp';
 const draftKey = StoreKeys.firstJobberGuarantorInfoDraft;
-const pdf = (name: string) => new File(['%PDF-1.4 statement'], name, { type: 'application/pdf' });
-
 /** นภัสวรรณ signed in, the step's services against the simulator, drafts with a protected companion. */
 async function stepKit(receiveMs?: number) {
   const kit = apiTestKit(simulator);
