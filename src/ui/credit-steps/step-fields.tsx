@@ -67,6 +67,34 @@ export function StepTextField({
   );
 }
 
+/** A step's four-line box for a free description, up to 1000 characters. */
+export function StepTextArea({
+  id,
+  value,
+  hint,
+  testId,
+  onChanged,
+}: {
+  id?: string;
+  value: string;
+  hint: string;
+  testId: string;
+  onChanged: (text: string) => void;
+}) {
+  return (
+    <textarea
+      id={id}
+      className={styles.area}
+      rows={4}
+      maxLength={1000}
+      value={value}
+      placeholder={hint}
+      data-testid={testId}
+      onChange={(event) => onChanged(event.target.value)}
+    />
+  );
+}
+
 /** A credit-application step's full-width button: Next, or confirm in edit mode. */
 export function StepButton({ text, onTap }: { text: string; onTap: () => void }) {
   return (

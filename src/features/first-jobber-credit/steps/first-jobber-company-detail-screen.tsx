@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { choiceValue } from '../../../core/education-choices';
 import { AddressChainFields, labelOr, useAddressChainController } from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
-import { StepTextInput } from '../../../ui/credit-steps/step-fields';
+import { StepTextArea, StepTextInput } from '../../../ui/credit-steps/step-fields';
 import {
   blurInputs,
   DocumentRowField,
@@ -229,15 +229,12 @@ export function FirstJobberCompanyDetailScreen(args: StepArgs) {
             isRequired
             htmlFor="company-work-details"
           />
-          <textarea
+          <StepTextArea
             id="company-work-details"
-            className={styles.area}
-            rows={4}
-            maxLength={1000}
             value={texts.groupOccupationInput}
-            placeholder={labelOr(labels.lblSC0045PlaceholderWorkplaceDetails, 'รายละเอียดของธุรกิจ')}
-            data-testid="company-groupOccupationInput"
-            onChange={(event) => controller.type('groupOccupationInput', event.target.value)}
+            hint={labelOr(labels.lblSC0045PlaceholderWorkplaceDetails, 'รายละเอียดของธุรกิจ')}
+            testId="company-groupOccupationInput"
+            onChanged={(text) => controller.type('groupOccupationInput', text)}
           />
         </>
       ) : null}

@@ -3,7 +3,7 @@ import { reencodeTemporaryPhoto } from '../../../core/temporary-photos';
 import { isNotEmptyString } from '../../../core/text-helpers';
 import { FormDropDownEditEducation, labelOr, showErrorAlert } from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
-import { StepTextField } from '../../../ui/credit-steps/step-fields';
+import { StepTextArea, StepTextField } from '../../../ui/credit-steps/step-fields';
 import { DocumentHintDialog } from '../../../ui/credit-steps/step-footer';
 import {
   DocumentRowField,
@@ -164,14 +164,11 @@ export function PersonalInformationScreen(args: PersonalInformationArgs) {
             onBusy={setIsUploading}
             testId="personal-part-time"
           />
-          <textarea
-            className={styles.area}
-            rows={4}
-            maxLength={1000}
+          <StepTextArea
             value={state.partTimeDetail}
-            placeholder={labels.lblRegisterStudentPagePersonInfoPartTimeDetailPlaceholder ?? ''}
-            data-testid="personal-part-time-detail"
-            onChange={(event) => controller.typePartTimeDetail(event.target.value)}
+            hint={labels.lblRegisterStudentPagePersonInfoPartTimeDetailPlaceholder ?? ''}
+            testId="personal-part-time-detail"
+            onChanged={(text) => controller.typePartTimeDetail(text)}
           />
           <hr className={styles.divider} />
         </>

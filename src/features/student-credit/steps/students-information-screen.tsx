@@ -1,6 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { CircleCheckBox, labelOr } from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
+import { StepTextArea } from '../../../ui/credit-steps/step-fields';
 import {
   DocumentRowField,
   StepCaption,
@@ -93,17 +94,14 @@ export function StudentsInformationScreen(args: StudentsInformationArgs) {
             onBusy={setIsUploading}
             testId="student-history"
           />
-          <textarea
-            className={styles.area}
-            rows={4}
-            maxLength={1000}
+          <StepTextArea
             value={state.historyDescription}
-            placeholder={labelOr(
+            hint={labelOr(
               labels.lblRegisterStudentPageStudentInfoStudentHistoryDetailPlaceholder,
               'กรุณากรอกรายละเอียดเพิ่มเติม',
             )}
-            data-testid="student-history-description"
-            onChange={(event) => controller.typeHistoryDescription(event.target.value)}
+            testId="student-history-description"
+            onChanged={(text) => controller.typeHistoryDescription(text)}
           />
           <hr className={styles.divider} />
         </>
@@ -141,17 +139,14 @@ export function StudentsInformationScreen(args: StudentsInformationArgs) {
                 onBusy={setIsUploading}
                 testId="student-loan"
               />
-              <textarea
-                className={styles.area}
-                rows={4}
-                maxLength={1000}
+              <StepTextArea
                 value={state.loanDetail}
-                placeholder={labelOr(
+                hint={labelOr(
                   labels.lblRegisterStudentPageStudentInfoStudentLoanDetailPlaceholder,
                   'กรุณากรอกรายละเอียดเพิ่มเติม',
                 )}
-                data-testid="student-loan-detail"
-                onChange={(event) => controller.typeLoanDetail(event.target.value)}
+                testId="student-loan-detail"
+                onChanged={(text) => controller.typeLoanDetail(text)}
               />
             </>
           ) : null}
