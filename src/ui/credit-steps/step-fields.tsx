@@ -1,4 +1,6 @@
+import type { ReactNode } from 'react';
 import { CapsuleButton } from '../buttons/capsule-button';
+import { CircleCheckBox } from '../buttons/circle-check-box';
 import { StepCaption } from './step-parts';
 import styles from './step-screen.module.css';
 
@@ -92,6 +94,27 @@ export function StepTextArea({
       data-testid={testId}
       onChange={(event) => onChanged(event.target.value)}
     />
+  );
+}
+
+/** A step's round check box with its label; a locked answer shows grey (the controller ignores its taps). */
+export function StepCheckBox({
+  value,
+  label,
+  isLocked,
+  testId,
+  onTap,
+}: {
+  value: boolean;
+  label: ReactNode;
+  isLocked: boolean;
+  testId: string;
+  onTap: () => void;
+}) {
+  return (
+    <div data-testid={testId} data-locked={isLocked} style={isLocked ? { filter: 'grayscale(1)' } : undefined}>
+      <CircleCheckBox value={value} label={label} onTap={onTap} />
+    </div>
   );
 }
 

@@ -1,8 +1,8 @@
 import { useState, useSyncExternalStore } from 'react';
 import { reencodeTemporaryPhoto } from '../../../core/temporary-photos';
-import { CircleCheckBox, labelOr, showErrorAlert } from '../../../ui';
+import { labelOr, showErrorAlert } from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
-import { StepTextField } from '../../../ui/credit-steps/step-fields';
+import { StepCheckBox, StepTextField } from '../../../ui/credit-steps/step-fields';
 import { DocumentHintDialog } from '../../../ui/credit-steps/step-footer';
 import {
   DocumentRowField,
@@ -192,25 +192,21 @@ export function FirstJobberPersonalInformationScreen(args: StepArgs) {
               '*อัปโหลดเอกสารเครดิตบูโรครบถ้วน รับสิทธิซื้อผ่อนเพิ่มพิเศษ',
             )}
           </p>
-          <div
-            data-testid="personal-credit-bureau-consent"
-            data-locked={locks.creditBureau === true}
-            style={locks.creditBureau === true ? { filter: 'grayscale(1)' } : undefined}
-          >
-            <CircleCheckBox
-              value={state.consent}
-              label={
-                <>
-                  {labelOr(
-                    labels.lblRegisterFirstJobberPagePersonInfoCreditBureauConsent,
-                    'ยินยอมให้เก็บข้อมูลเครดิตบูโรเพื่อใช้ประกอบการพิจารณาสิทธิซื้อผ่อน',
-                  )}
-                  <span className={styles.required}>*</span>
-                </>
-              }
-              onTap={() => void controller.toggleConsent()}
-            />
-          </div>
+          <StepCheckBox
+            testId="personal-credit-bureau-consent"
+            isLocked={locks.creditBureau === true}
+            value={state.consent}
+            label={
+              <>
+                {labelOr(
+                  labels.lblRegisterFirstJobberPagePersonInfoCreditBureauConsent,
+                  'ยินยอมให้เก็บข้อมูลเครดิตบูโรเพื่อใช้ประกอบการพิจารณาสิทธิซื้อผ่อน',
+                )}
+                <span className={styles.required}>*</span>
+              </>
+            }
+            onTap={() => void controller.toggleConsent()}
+          />
         </>
       ) : null}
       {controller.isCreditBureauShown ? (

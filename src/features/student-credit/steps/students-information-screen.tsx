@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
-import { CircleCheckBox, labelOr } from '../../../ui';
+import { labelOr } from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
-import { StepTextArea } from '../../../ui/credit-steps/step-fields';
+import { StepCheckBox, StepTextArea } from '../../../ui/credit-steps/step-fields';
 import {
   DocumentRowField,
   StepCaption,
@@ -108,25 +108,21 @@ export function StudentsInformationScreen(args: StudentsInformationArgs) {
       ) : null}
       {state.isLoanShown ? (
         <>
-          <div
-            data-testid="student-loan-answer"
-            data-locked={isLoanLocked}
-            style={isLoanLocked ? { filter: 'grayscale(1)' } : undefined}
-          >
-            <CircleCheckBox
-              value={state.acceptsStudentLoan}
-              onTap={() => controller.setAcceptsStudentLoan(!state.acceptsStudentLoan)}
-              label={
-                <StepCaption
-                  text={labelOr(
-                    labels.lblRegisterStudentPageStudentInfoStudentLoan,
-                    'ท่านได้กู้ยืมกองทุนเงินให้กู้ยืมเพื่อการศึกษา (กยศ. หรือ กรอ.) หรือไม่',
-                  )}
-                  isRequired={state.acceptsStudentLoan}
-                />
-              }
-            />
-          </div>
+          <StepCheckBox
+            testId="student-loan-answer"
+            isLocked={isLoanLocked}
+            value={state.acceptsStudentLoan}
+            onTap={() => controller.setAcceptsStudentLoan(!state.acceptsStudentLoan)}
+            label={
+              <StepCaption
+                text={labelOr(
+                  labels.lblRegisterStudentPageStudentInfoStudentLoan,
+                  'ท่านได้กู้ยืมกองทุนเงินให้กู้ยืมเพื่อการศึกษา (กยศ. หรือ กรอ.) หรือไม่',
+                )}
+                isRequired={state.acceptsStudentLoan}
+              />
+            }
+          />
           {state.acceptsStudentLoan ? (
             <>
               <DocumentRowField
