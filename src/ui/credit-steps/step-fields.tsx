@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { CapsuleButton } from '../buttons/capsule-button';
 import { CircleCheckBox } from '../buttons/circle-check-box';
+import { DropdownCustomize } from '../forms/form-drop-down-edit-education';
 import { StepCaption } from './step-parts';
 import styles from './step-screen.module.css';
 
@@ -94,6 +95,41 @@ export function StepTextArea({
       data-testid={testId}
       onChange={(event) => onChanged(event.target.value)}
     />
+  );
+}
+
+/** A step's drop-down of coded entries shown by their names, in a box that carries its test id. */
+export function StepChoice<T extends { readonly code: string | null; readonly name?: string | null }>({
+  testId,
+  items,
+  value,
+  hint,
+  onTap,
+  onChanged,
+  onPointerDown,
+}: {
+  testId: string;
+  items: readonly T[];
+  value: string | null;
+  hint: string;
+  /** Called as the list opens. */
+  onTap?: () => void;
+  onChanged: (code: string | null) => void;
+  /** Called at a touch anywhere in the box, before the list opens. */
+  onPointerDown?: () => void;
+}) {
+  return (
+    <div data-testid={testId} onPointerDown={onPointerDown}>
+      <DropdownCustomize
+        items={items}
+        labelOf={(item) => item.name ?? ''}
+        valueOf={(item) => item.code}
+        value={value}
+        hint={hint}
+        onTap={onTap}
+        onChanged={onChanged}
+      />
+    </div>
   );
 }
 

@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { choiceValue } from '../../../core/education-choices';
 import { AddressChainFields, labelOr, useAddressChainController } from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
-import { StepTextArea, StepTextInput } from '../../../ui/credit-steps/step-fields';
+import { StepChoice, StepTextArea, StepTextInput } from '../../../ui/credit-steps/step-fields';
 import {
   blurInputs,
   DocumentRowField,
@@ -14,7 +14,6 @@ import {
 } from '../../../ui/credit-steps/step-parts';
 import { StepScreen } from '../../../ui/credit-steps/step-screen';
 import styles from '../../../ui/credit-steps/step-screen.module.css';
-import { DropdownCustomize } from '../../../ui/forms/form-drop-down-edit-education';
 import { SearchableChooser } from '../../../ui/forms/searchable-chooser';
 import { useRouteContext } from '../../../ui/navigation/navigator-view';
 import { useServices } from '../../../ui/provider-scope';
@@ -30,8 +29,6 @@ import {
 import { type CompanyDocument, codePartOf } from './company-detail-rules';
 import own from './first-jobber-company-detail-screen.module.css';
 
-const nameOf = (item: CodeAndName) => item.name ?? '';
-const codeOf = (item: CodeAndName) => item.code;
 const chooserEntries = (items: readonly CodeAndName[]) =>
   items.map((item) => ({ value: choiceValue(item.code, item.name), label: item.name ?? '' }));
 
@@ -92,17 +89,14 @@ export function FirstJobberCompanyDetailScreen(args: StepArgs) {
     testId: string,
     onChosen: (code: string) => void,
   ) => (
-    <div data-testid={testId}>
-      <DropdownCustomize
-        items={items}
-        labelOf={nameOf}
-        valueOf={codeOf}
-        value={value || null}
-        hint={hint}
-        onTap={blurInputs}
-        onChanged={(code) => code !== null && onChosen(code)}
-      />
-    </div>
+    <StepChoice
+      testId={testId}
+      items={items}
+      value={value || null}
+      hint={hint}
+      onTap={blurInputs}
+      onChanged={(code) => code !== null && onChosen(code)}
+    />
   );
   /** A searchable choice with its caption and, where the chosen entry asks for one, the applicant's own text. */
   const searchable = (

@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
-import { FormDropDownEditEducation, labelOr, useFailureAlert } from '../../../ui';
+import { labelOr, useFailureAlert } from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
-import { StepTextField, StepTextInput } from '../../../ui/credit-steps/step-fields';
+import { StepChoice, StepTextField, StepTextInput } from '../../../ui/credit-steps/step-fields';
 import {
   blurInputs,
   DocumentRowField,
@@ -119,20 +119,17 @@ export function FirstjobberGuarantorInformationScreen(args: StepArgs) {
       onNext={next}
     >
       <StepCaption text={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')} isRequired />
-      <div data-testid="guarantor-relation">
-        <FormDropDownEditEducation.DropdownCustomize
-          items={state.familyRelationList}
-          value={state.selectedRelationCode}
-          labelOf={(relation) => relation.name ?? ''}
-          valueOf={(relation) => relation.code}
-          hint={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')}
-          onTap={openList}
-          onChanged={(code) => {
-            blurInputs();
-            if (code !== null) controller.onFamilyRelationshipChange(code);
-          }}
-        />
-      </div>
+      <StepChoice
+        testId="guarantor-relation"
+        items={state.familyRelationList}
+        value={state.selectedRelationCode}
+        hint={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')}
+        onTap={openList}
+        onChanged={(code) => {
+          blurInputs();
+          if (code !== null) controller.onFamilyRelationshipChange(code);
+        }}
+      />
       <StepCaption text={labelOr(labels.lblSC0037Name, 'ชื่อ')} isRequired />
       {text('firstName', labelOr(labels.lblSC0037PlaceholderName, 'ชื่อ'), 'guarantor-first-name', 250)}
       <StepCaption text={labelOr(labels.lblSC0037Surname, 'นามสกุล')} isRequired />
@@ -140,17 +137,14 @@ export function FirstjobberGuarantorInformationScreen(args: StepArgs) {
       <StepCaption text={labelOr(labels.lblSC0036label4, 'หมายเลขโทรศัพท์')} isRequired />
       {text('mobile', labelOr(labels.lblSC0036label5, 'xxx-xxx-xxxx'), 'guarantor-mobile', 10)}
       <StepCaption text={labelOr(labels.lblRegisterFirstJobberPageSummaryGuarantorInfoSalary, 'รายได้')} isRequired />
-      <div data-testid="guarantor-income">
-        <FormDropDownEditEducation.DropdownCustomize
-          items={state.rangeSalaryList}
-          value={state.selectedRangeSalaryCode}
-          labelOf={(range) => range.name ?? ''}
-          valueOf={(range) => range.code}
-          hint={labelOr(labels.lblSC0043CompanyDetailPlaceholderRangeSalary, '20,001 - 25,000 บาท')}
-          onTap={openList}
-          onChanged={(code) => code !== null && controller.chooseRangeSalary(code)}
-        />
-      </div>
+      <StepChoice
+        testId="guarantor-income"
+        items={state.rangeSalaryList}
+        value={state.selectedRangeSalaryCode}
+        hint={labelOr(labels.lblSC0043CompanyDetailPlaceholderRangeSalary, '20,001 - 25,000 บาท')}
+        onTap={openList}
+        onChanged={(code) => code !== null && controller.chooseRangeSalary(code)}
+      />
       {controller.isShown('refSelfie')
         ? upload(
             'refSelfie',

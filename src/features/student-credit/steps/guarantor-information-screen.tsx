@@ -1,8 +1,8 @@
 import { useState, useSyncExternalStore } from 'react';
 import { isNotEmptyString } from '../../../core/text-helpers';
-import { FormDropDownEditEducation, labelOr } from '../../../ui';
+import { labelOr } from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
-import { StepTextField, StepTextInput } from '../../../ui/credit-steps/step-fields';
+import { StepChoice, StepTextField, StepTextInput } from '../../../ui/credit-steps/step-fields';
 import {
   blurInputs,
   DocumentRowField,
@@ -116,19 +116,16 @@ export function GuarantorInformationScreen(args: GuarantorInformationArgs) {
       onNext={next}
     >
       <StepCaption text={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')} isRequired />
-      <div data-testid="guarantor-relation">
-        <FormDropDownEditEducation.DropdownCustomize
-          items={state.relations}
-          value={state.relationCode || null}
-          labelOf={(relation) => relation.name ?? ''}
-          valueOf={(relation) => relation.code}
-          hint={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')}
-          onChanged={(code) => {
-            blurInputs();
-            if (code !== null) controller.chooseRelation(code);
-          }}
-        />
-      </div>
+      <StepChoice
+        testId="guarantor-relation"
+        items={state.relations}
+        value={state.relationCode || null}
+        hint={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')}
+        onChanged={(code) => {
+          blurInputs();
+          if (code !== null) controller.chooseRelation(code);
+        }}
+      />
       <StepCaption
         text={labelOr(labels.lblSC0037Name, 'ชื่อ')}
         isRequired
@@ -140,16 +137,14 @@ export function GuarantorInformationScreen(args: GuarantorInformationArgs) {
       <StepCaption text={labelOr(labels.lblSC0036label4, 'หมายเลขโทรศัพท์')} isRequired />
       {text('tel', labelOr(labels.lblSC0036label5, 'xxx-xxx-xxxx'), 'guarantor-tel', 10)}
       <StepCaption text={labelOr(labels.lblRegisterStudentPageGuarantorInfoSalary, 'รายได้')} isRequired />
-      <div data-testid="guarantor-income" onPointerDown={blurInputs}>
-        <FormDropDownEditEducation.DropdownCustomize
-          items={state.incomeRanges}
-          value={state.incomeCode || null}
-          labelOf={(range) => range.name ?? ''}
-          valueOf={(range) => range.code}
-          hint={labelOr(labels.lblRegisterStudentPageGuarantorInfoSalaryPlaceholder, '20,001 - 25,000 บาท')}
-          onChanged={(code) => code !== null && controller.chooseIncome(code)}
-        />
-      </div>
+      <StepChoice
+        testId="guarantor-income"
+        onPointerDown={blurInputs}
+        items={state.incomeRanges}
+        value={state.incomeCode || null}
+        hint={labelOr(labels.lblRegisterStudentPageGuarantorInfoSalaryPlaceholder, '20,001 - 25,000 บาท')}
+        onChanged={(code) => code !== null && controller.chooseIncome(code)}
+      />
       {document(
         'selfie',
         labelOr(labels.lblRegisterStudentPageGuarantorInfoSelfiesTitle, 'อัปโหลดภาพถ่ายหน้าตรงพร้อมบัตรประชาชนผู้ค้ำประกัน'),

@@ -1,9 +1,9 @@
 import { useState, useSyncExternalStore } from 'react';
 import { reencodeTemporaryPhoto } from '../../../core/temporary-photos';
 import { isNotEmptyString } from '../../../core/text-helpers';
-import { FormDropDownEditEducation, labelOr, showErrorAlert } from '../../../ui';
+import { labelOr, showErrorAlert } from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
-import { StepTextArea, StepTextField } from '../../../ui/credit-steps/step-fields';
+import { StepChoice, StepTextArea, StepTextField } from '../../../ui/credit-steps/step-fields';
 import { DocumentHintDialog } from '../../../ui/credit-steps/step-footer';
 import {
   DocumentRowField,
@@ -181,16 +181,13 @@ export function PersonalInformationScreen(args: PersonalInformationArgs) {
           '(รายได้ที่ได้รับจากผู้ปกครอง + รายได้เสริม (ถ้ามี))',
         )}
       />
-      <div data-testid="personal-income">
-        <FormDropDownEditEducation.DropdownCustomize
-          items={state.incomeRanges}
-          value={state.incomeCode}
-          labelOf={(range) => range.name ?? ''}
-          valueOf={(range) => range.code}
-          hint={labelOr(labels.lblRegisterStudentPagePersonInfoPartTimeSalaryHint, '5,000 - 8,000')}
-          onChanged={(code) => code !== null && controller.chooseIncome(code)}
-        />
-      </div>
+      <StepChoice
+        testId="personal-income"
+        items={state.incomeRanges}
+        value={state.incomeCode}
+        hint={labelOr(labels.lblRegisterStudentPagePersonInfoPartTimeSalaryHint, '5,000 - 8,000')}
+        onChanged={(code) => code !== null && controller.chooseIncome(code)}
+      />
     </StepScreen>
   );
 }

@@ -4,10 +4,9 @@ import { choiceValue, startYearWindow } from '../../../core/education-choices';
 import { labelOr } from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
 import { YearPickerField } from '../../../ui/buddhist-date/year-picker';
-import { StepTextInput } from '../../../ui/credit-steps/step-fields';
+import { StepChoice, StepTextInput } from '../../../ui/credit-steps/step-fields';
 import { blurInputs, StepCaption, useStepLifecycle } from '../../../ui/credit-steps/step-parts';
 import { StepScreen } from '../../../ui/credit-steps/step-screen';
-import { DropdownCustomize } from '../../../ui/forms/form-drop-down-edit-education';
 import { SearchableChooser } from '../../../ui/forms/searchable-chooser';
 import { useRouteContext } from '../../../ui/navigation/navigator-view';
 import { useServices } from '../../../ui/provider-scope';
@@ -110,46 +109,37 @@ export function StudenEducationScreen(args: StudenEducationArgs) {
       <StepCaption text={labelOr(labels.lblSC0053Fieldofstudy, 'สาขาวิชา')} />
       {textInput('major', labels.lblSC0053PlaceholderFieldofstudy ?? '', 'education-major')}
       <StepCaption text={labelOr(labels.lblSC0035EducationLevel, 'ระดับการศึกษา')} isRequired />
-      <div data-testid="education-level">
-        <DropdownCustomize
-          items={lists.levels}
-          labelOf={(item) => item.name ?? ''}
-          valueOf={(item) => item.code}
-          value={state.levelCode || null}
-          hint={labels.lblSC0035PlaceholderEducationLevel ?? ''}
-          onChanged={(code) => {
-            blurInputs();
-            controller.chooseLevel(code ?? '');
-          }}
-        />
-      </div>
+      <StepChoice
+        testId="education-level"
+        items={lists.levels}
+        value={state.levelCode || null}
+        hint={labels.lblSC0035PlaceholderEducationLevel ?? ''}
+        onChanged={(code) => {
+          blurInputs();
+          controller.chooseLevel(code ?? '');
+        }}
+      />
       <StepCaption text={labelOr(labels.lblSC0053NumberCourse, 'จำนวนปีของหลักสูตร')} isRequired />
-      <div data-testid="education-course-length">
-        <DropdownCustomize
-          items={lists.courseLengths}
-          labelOf={(item) => item.name ?? ''}
-          valueOf={(item) => item.code}
-          value={state.courseLengthCode || null}
-          hint={labels.lblSC0053PlaceholderNumberCourse ?? ''}
-          onChanged={(code) => {
-            blurInputs();
-            controller.chooseCourseLength(code ?? '');
-          }}
-        />
-      </div>
+      <StepChoice
+        testId="education-course-length"
+        items={lists.courseLengths}
+        value={state.courseLengthCode || null}
+        hint={labels.lblSC0053PlaceholderNumberCourse ?? ''}
+        onChanged={(code) => {
+          blurInputs();
+          controller.chooseCourseLength(code ?? '');
+        }}
+      />
       {state.isStudyYearAsked ? (
         <>
           <StepCaption text={labelOr(labels.lblSC0035Year, 'ชั้นปี')} isRequired />
-          <div data-testid="education-study-year">
-            <DropdownCustomize
-              items={lists.studyYears}
-              labelOf={(item) => item.name ?? ''}
-              valueOf={(item) => item.code}
-              value={state.studyYearCode || null}
-              hint={labels.lblSC0035PlaceholderYear ?? ''}
-              onChanged={(code) => controller.chooseStudyYear(code ?? '')}
-            />
-          </div>
+          <StepChoice
+            testId="education-study-year"
+            items={lists.studyYears}
+            value={state.studyYearCode || null}
+            hint={labels.lblSC0035PlaceholderYear ?? ''}
+            onChanged={(code) => controller.chooseStudyYear(code ?? '')}
+          />
         </>
       ) : null}
       <StepCaption text={startYearCaption} isRequired />
