@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
+import { useLabels } from '../app-state';
 import { CapsuleButton } from '../buttons/capsule-button';
 import { CircleCheckBox } from '../buttons/circle-check-box';
 import { DropdownCustomize } from '../forms/form-drop-down-edit-education';
+import { type ChooserEntry, SearchableChooser } from '../forms/searchable-chooser';
+import { labelOr } from '../label-text';
 import { StepCaption } from './step-parts';
 import styles from './step-screen.module.css';
 
@@ -130,6 +133,39 @@ export function StepChoice<T extends { readonly code: string | null; readonly na
         onChanged={onChanged}
       />
     </div>
+  );
+}
+
+/** A step's required searchable choice: its starred caption, then the box that opens the list with its search. */
+export function StepSearchChoice({
+  caption,
+  testId,
+  entries,
+  value,
+  hint,
+  onChanged,
+}: {
+  caption: string;
+  testId: string;
+  entries: readonly ChooserEntry[];
+  value: string | null;
+  hint: string;
+  onChanged: (value: string) => void;
+}) {
+  const labels = useLabels();
+  return (
+    <>
+      <StepCaption text={caption} isRequired />
+      <SearchableChooser
+        testId={testId}
+        entries={entries}
+        value={value}
+        hint={hint}
+        closeLabel={labelOr(labels.lblBtnClose, 'ปิด')}
+        listHeight={280}
+        onChanged={onChanged}
+      />
+    </>
   );
 }
 

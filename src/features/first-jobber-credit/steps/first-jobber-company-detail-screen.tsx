@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { choiceValue } from '../../../core/education-choices';
 import { AddressChainFields, labelOr, useAddressChainController } from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
-import { StepChoice, StepTextArea, StepTextInput } from '../../../ui/credit-steps/step-fields';
+import { StepChoice, StepSearchChoice, StepTextArea, StepTextInput } from '../../../ui/credit-steps/step-fields';
 import {
   blurInputs,
   DocumentRowField,
@@ -14,7 +14,6 @@ import {
 } from '../../../ui/credit-steps/step-parts';
 import { StepScreen } from '../../../ui/credit-steps/step-screen';
 import styles from '../../../ui/credit-steps/step-screen.module.css';
-import { SearchableChooser } from '../../../ui/forms/searchable-chooser';
 import { useRouteContext } from '../../../ui/navigation/navigator-view';
 import { useServices } from '../../../ui/provider-scope';
 import { useFailureAlert } from '../../../ui/screen-kit/failure-alert';
@@ -68,7 +67,6 @@ export function FirstJobberCompanyDetailScreen(args: StepArgs) {
   const buttonText = useStepButtonText(controller.isEditMode);
   useStepLifecycle(controller, () => void controller.open());
   const { lists, texts } = state;
-  const closeLabel = labelOr(labels.lblBtnClose, 'ปิด');
   const isBackShown = !controller.isEditMode || state.hasOpeningFailed;
   const isGroupChosen = state.groupCode.trim() !== '';
 
@@ -109,14 +107,12 @@ export function FirstJobberCompanyDetailScreen(args: StepArgs) {
     ownText: { field: CompanyDetailText; hint: string } | null,
   ) => (
     <>
-      <StepCaption text={caption} isRequired />
-      <SearchableChooser
+      <StepSearchChoice
+        caption={caption}
         testId={testId}
         entries={chooserEntries(items)}
         value={value}
         hint={hint}
-        closeLabel={closeLabel}
-        listHeight={280}
         onChanged={onChanged}
       />
       {ownText ? textInput(ownText.field, ownText.hint, { maxLength: 250 }) : null}

@@ -4,10 +4,9 @@ import { choiceValue, startYearWindow } from '../../../core/education-choices';
 import { labelOr } from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
 import { YearPickerField } from '../../../ui/buddhist-date/year-picker';
-import { StepChoice, StepTextInput } from '../../../ui/credit-steps/step-fields';
+import { StepChoice, StepSearchChoice, StepTextInput } from '../../../ui/credit-steps/step-fields';
 import { blurInputs, StepCaption, useStepLifecycle } from '../../../ui/credit-steps/step-parts';
 import { StepScreen } from '../../../ui/credit-steps/step-screen';
-import { SearchableChooser } from '../../../ui/forms/searchable-chooser';
 import { useRouteContext } from '../../../ui/navigation/navigator-view';
 import { useServices } from '../../../ui/provider-scope';
 import { useStudentCreditRequestController } from '../use-student-credit-request-controller';
@@ -74,8 +73,8 @@ export function StudenEducationScreen(args: StudenEducationArgs) {
       buttonText={buttonText}
       onNext={() => void next()}
     >
-      <StepCaption text={labelOr(labels.lblSC0010University, 'มหาวิทยาลัย')} isRequired />
-      <SearchableChooser
+      <StepSearchChoice
+        caption={labelOr(labels.lblSC0010University, 'มหาวิทยาลัย')}
         testId="education-university"
         entries={lists.universities.map((item) => ({
           value: choiceValue(item.code, item.name_show),
@@ -83,15 +82,13 @@ export function StudenEducationScreen(args: StudenEducationArgs) {
         }))}
         value={state.universityValue}
         hint={labels.lblSC0010PlaceholderUniversity ?? ''}
-        closeLabel={labelOr(labels.lblBtnClose, 'ปิด')}
-        listHeight={280}
         onChanged={(value) => controller.chooseUniversity(value)}
       />
       {state.isUniversityInput
         ? textInput('universityInput', labels.lblSC0010InputPlaceholderUniversity ?? '', 'education-university-input')
         : null}
-      <StepCaption text={labelOr(labels.lblSC0010board, 'คณะ')} isRequired />
-      <SearchableChooser
+      <StepSearchChoice
+        caption={labelOr(labels.lblSC0010board, 'คณะ')}
         testId="education-faculty"
         entries={lists.faculties.map((item) => ({
           value: choiceValue(item.code, item.name),
@@ -99,8 +96,6 @@ export function StudenEducationScreen(args: StudenEducationArgs) {
         }))}
         value={state.facultyValue}
         hint={labels.lblSC0010Placeholderboard ?? ''}
-        closeLabel={labelOr(labels.lblBtnClose, 'ปิด')}
-        listHeight={280}
         onChanged={(value) => controller.chooseFaculty(value)}
       />
       {state.isFacultyInput
