@@ -1,13 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MasterRelationshipApi } from '../../../api/master-relationship-api';
-import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
 import { labelDefaults } from '../../../core/labels/label-defaults';
-import { protectedStoreKeys } from '../../../platform/browser-platform';
-import { FakeKeyValueStore } from '../../../platform/key-value-store/fake-key-value-store';
-import { RoutedKeyValueStore } from '../../../platform/key-value-store/key-value-store';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
 import { apiTestKit, arrange, type Outcome } from '../../../test/api-test-support';
+import { protectedDrafts } from '../../../test/draft-stores';
 import { pdf } from '../../../test/sample-files';
 import { mountSimulator } from '../../../test/simulator';
 import { updateFirstJobberLocalModel } from '../first-jobber-drafts';
@@ -29,10 +26,7 @@ const draftKey = StoreKeys.firstJobberGuarantorInfoDraft;
 async function stepKit(receiveMs?: number) {
   const kit = apiTestKit(simulator);
   const sessionId = await kit.signIn('0823334444', '333333');
-  const plain = new FakeKeyValueStore();
-  const drafts = new CreditApplicationDraftStore(
-    new RoutedKeyValueStore(plain, new FakeKeyValueStore(), protectedStoreKeys),
-  );
+  const { plain, drafts } = protectedDrafts();
   const api = kit.api(receiveMs);
   const open = (record: FirstJobberInstallment, args: Partial<StepArgs> = {}) =>
     new FirstjobberGuarantorInformationController(
