@@ -219,15 +219,15 @@ describe('the OK sequence', () => {
   it.each([
     {
       case: 'a refused send',
-      arrange: (path: string) => simulator.state.faults.push({ path, status: 500 }),
+      latencyMs: 0,
       kind: 'statusChanged',
     },
     {
       case: 'a send without an answer',
-      arrange: (path: string) => simulator.state.faults.push({ path, latencyMs: 300 }),
+      latencyMs: 300,
       kind: 'noAnswer',
     },
-  ])('$case keeps the drafts and shows its alert', async ({ arrange, kind }) => {
+  ])('$case keeps the drafts and shows its alert', async ({ latencyMs, kind }) => {
     const { summary, kit, screens } = await openSummary(studentApplicants.returned, {
       flags: { personal: true },
       receiveMs: 100,
@@ -235,11 +235,17 @@ describe('the OK sequence', () => {
     await kit.store.setString(StoreKeys.currentAddressDraft, '{"address":"หอพัก"}');
     kit.files.write('/tmp/parvo/selfie.jpg', new Blob(['selfie']));
     kit.controller.updateSelfie('/tmp/parvo/selfie.jpg', false);
-    arrange(applicationPath);
+    simulator.state.faults.push(
+      latencyMs ? { path: applicationPath, latencyMs } : { path: applicationPath, status: 500 },
+    );
     await summary.submit();
     expect(screens.alerts.map((alert) => alert.kind)).toEqual([kind]);
     expect(screens.opened).toEqual([]);
     expect(await kit.store.getString(StoreKeys.currentAddressDraft)).not.toBeNull();
+    // The abandoned send still reaches the simulator and is answered late: both within this test, so that neither
+    // lands in the next one's log or state.
+    await vi.waitFor(() => expect(sends(kit)).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, latencyMs));
   });
 
   it('leads a waiting application home and sends nothing', async () => {

@@ -1,33 +1,54 @@
+import type { ReactNode } from 'react';
+import { useLabels } from '../app-state';
 import { CapsuleButton } from '../buttons/capsule-button';
+import { CircleCheckBox } from '../buttons/circle-check-box';
+import { DropdownCustomize } from '../forms/form-drop-down-edit-education';
+import { type ChooserEntry, SearchableChooser } from '../forms/searchable-chooser';
+import { labelOr } from '../label-text';
 import { StepCaption } from './step-parts';
 import styles from './step-screen.module.css';
 
 /**
- * A one-line text input of a step: the phone's e-mail keyboard layout for texts (no auto-capitals or corrections
- * in names), its digits keyboard for numbers; the hint in light grey.
+ * The keyboards of a step's one-line inputs: the phone's e-mail layout for names and ids (no auto-capitals or
+ * corrections), its digits for phone numbers, a plain text layout, and a password masked and never offered for
+ * autofill.
  */
-export function StepTextInput({
-  value,
-  hint,
-  maxLength,
-  isDigits = false,
-  testId,
-  onChanged,
-}: {
+export type StepInputKind = 'text' | 'email' | 'tel' | 'password';
+
+type StepInputProps = {
+  /** Ties a caption to the input; a captioned field defaults it to the test id. */
+  id?: string;
+  kind?: StepInputKind;
   value: string;
   hint: string;
   maxLength: number;
-  isDigits?: boolean;
+  /** A locked document's input reads only. */
+  isLocked?: boolean;
   testId: string;
   onChanged: (text: string) => void;
-}) {
+};
+
+/** A step's boxed one-line input, the hint in light grey. */
+export function StepTextInput({
+  id,
+  kind = 'email',
+  value,
+  hint,
+  maxLength,
+  isLocked = false,
+  testId,
+  onChanged,
+}: StepInputProps) {
   return (
     <input
+      id={id}
       className={styles.input}
-      type={isDigits ? 'tel' : 'email'}
-      inputMode={isDigits ? 'numeric' : undefined}
+      type={kind}
+      inputMode={kind === 'tel' ? 'numeric' : undefined}
+      autoComplete={kind === 'password' ? 'off' : undefined}
       value={value}
       maxLength={maxLength}
+      disabled={isLocked}
       placeholder={hint}
       data-testid={testId}
       onChange={(event) => onChanged(event.target.value)}
@@ -35,45 +56,137 @@ export function StepTextInput({
   );
 }
 
-/**
- * The password of an attached PDF (a bank statement, a credit-bureau report): its caption with the star while a
- * file is attached and the grey note, and a masked input that a locked document makes read-only.
- */
-export function StepPasswordField({
+/** A step's captioned one-line input: the caption with its star and grey note, then the boxed input. */
+export function StepTextField({
   caption,
+  isRequired = false,
   note,
-  hint,
+  id,
+  ...input
+}: StepInputProps & { caption: string; isRequired?: boolean; note?: string }) {
+  const inputId = id ?? input.testId;
+  return (
+    <>
+      <StepCaption text={caption} isRequired={isRequired} note={note} htmlFor={inputId} />
+      <StepTextInput id={inputId} {...input} />
+    </>
+  );
+}
+
+/** A step's four-line box for a free description, up to 1000 characters. */
+export function StepTextArea({
+  id,
   value,
-  isRequired,
-  isLocked,
+  hint,
   testId,
   onChanged,
 }: {
-  caption: string;
-  note: string;
-  hint: string;
+  id?: string;
   value: string;
-  isRequired: boolean;
-  isLocked: boolean;
+  hint: string;
   testId: string;
   onChanged: (text: string) => void;
 }) {
   return (
-    <>
-      <StepCaption text={caption} isRequired={isRequired} note={note} htmlFor={testId} />
-      <input
-        id={testId}
-        className={styles.input}
-        type="password"
-        autoComplete="off"
-        maxLength={50}
+    <textarea
+      id={id}
+      className={styles.area}
+      rows={4}
+      maxLength={1000}
+      value={value}
+      placeholder={hint}
+      data-testid={testId}
+      onChange={(event) => onChanged(event.target.value)}
+    />
+  );
+}
+
+/** A step's drop-down of coded entries shown by their names, in a box that carries its test id. */
+export function StepChoice<T extends { readonly code: string | null; readonly name?: string | null }>({
+  testId,
+  items,
+  value,
+  hint,
+  onTap,
+  onChanged,
+  onPointerDown,
+}: {
+  testId: string;
+  items: readonly T[];
+  value: string | null;
+  hint: string;
+  /** Called as the list opens. */
+  onTap?: () => void;
+  onChanged: (code: string | null) => void;
+  /** Called at a touch anywhere in the box, before the list opens. */
+  onPointerDown?: () => void;
+}) {
+  return (
+    <div data-testid={testId} onPointerDown={onPointerDown}>
+      <DropdownCustomize
+        items={items}
+        labelOf={(item) => item.name ?? ''}
+        valueOf={(item) => item.code}
         value={value}
-        disabled={isLocked}
-        placeholder={hint}
-        data-testid={testId}
-        onChange={(event) => onChanged(event.target.value)}
+        hint={hint}
+        onTap={onTap}
+        onChanged={onChanged}
+      />
+    </div>
+  );
+}
+
+/** A step's required searchable choice: its starred caption, then the box that opens the list with its search. */
+export function StepSearchChoice({
+  caption,
+  testId,
+  entries,
+  value,
+  hint,
+  onChanged,
+}: {
+  caption: string;
+  testId: string;
+  entries: readonly ChooserEntry[];
+  value: string | null;
+  hint: string;
+  onChanged: (value: string) => void;
+}) {
+  const labels = useLabels();
+  return (
+    <>
+      <StepCaption text={caption} isRequired />
+      <SearchableChooser
+        testId={testId}
+        entries={entries}
+        value={value}
+        hint={hint}
+        closeLabel={labelOr(labels.lblBtnClose, 'ปิด')}
+        listHeight={280}
+        onChanged={onChanged}
       />
     </>
+  );
+}
+
+/** A step's round check box with its label; a locked answer shows grey (the controller ignores its taps). */
+export function StepCheckBox({
+  value,
+  label,
+  isLocked,
+  testId,
+  onTap,
+}: {
+  value: boolean;
+  label: ReactNode;
+  isLocked: boolean;
+  testId: string;
+  onTap: () => void;
+}) {
+  return (
+    <div data-testid={testId} data-locked={isLocked} style={isLocked ? { filter: 'grayscale(1)' } : undefined}>
+      <CircleCheckBox value={value} label={label} onTap={onTap} />
+    </div>
   );
 }
 
@@ -90,54 +203,5 @@ export function StepButton({ text, onTap }: { text: string; onTap: () => void })
       height={50}
       width="100%"
     />
-  );
-}
-
-/** The keyboards of a step's one-line inputs; a password is masked and never offered for autofill. */
-export type StepInputKind = 'email' | 'tel' | 'password';
-
-/** A step's captioned one-line input: the caption with its star and note, then the boxed input. */
-export function StepTextField({
-  id,
-  caption,
-  isRequired = false,
-  note,
-  kind,
-  value,
-  maxLength,
-  placeholder,
-  isDisabled = false,
-  testId,
-  onChange,
-}: {
-  id: string;
-  caption: string;
-  isRequired?: boolean;
-  note?: string;
-  kind: StepInputKind;
-  value: string;
-  maxLength: number;
-  placeholder: string;
-  isDisabled?: boolean;
-  testId: string;
-  onChange: (value: string) => void;
-}) {
-  return (
-    <>
-      <StepCaption text={caption} isRequired={isRequired} note={note} htmlFor={id} />
-      <input
-        id={id}
-        className={styles.input}
-        type={kind}
-        inputMode={kind === 'tel' ? 'numeric' : undefined}
-        autoComplete={kind === 'password' ? 'off' : undefined}
-        value={value}
-        maxLength={maxLength}
-        disabled={isDisabled}
-        placeholder={placeholder}
-        data-testid={testId}
-        onChange={(event) => onChange(event.target.value)}
-      />
-    </>
   );
 }

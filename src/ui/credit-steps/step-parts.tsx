@@ -1,7 +1,10 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { UploadImageResp } from '../../api/records/uploads';
-import { useLabels } from '../app-state';
+import { SC0092ViewModel } from '../../core/additional-credit/sc0092-view-model';
+import { CreditApplicationDraftStore } from '../../core/credit-application-drafts';
+import { useAppController, useLabels } from '../app-state';
 import { labelOr } from '../label-text';
+import { useServices } from '../provider-scope';
 import type { DocumentRow } from '../upload/document-row';
 import { FormFieldUpload } from '../upload/form-field-upload';
 import type { FileKind } from '../upload/upload-checks';
@@ -117,4 +120,50 @@ export function useStepLifecycle(controller: { dispose(): void }, open: () => vo
 export function useStepButtonText(editMode: boolean): string {
   const labels = useLabels();
   return editMode ? (labels.lblBtnConfirmTH ?? '') : labelOr(labels.lblRegisterStudentBtnNextStep, 'ถัดไป');
+}
+
+/** What a plain step's Next ends in: the form still wants something, or the step's result to pop. */
+export type StepNext<R> = { kind: 'incomplete' } | { kind: 'done'; result: R };
+
+/**
+ * A step's Next: the step stays covered while its controller checks and saves, and on until the route pops with
+ * the result; an incomplete form uncovers it again.
+ */
+export function useStepNext<R>(next: () => Promise<StepNext<R>>, onDone: (result: R) => void) {
+  const [isLeaving, setIsLeaving] = useState(false);
+  const leave = async () => {
+    setIsLeaving(true);
+    const outcome = await next();
+    if (outcome.kind === 'done') onDone(outcome.result);
+    else setIsLeaving(false);
+  };
+  return { isLeaving, next: () => void leave() };
+}
+
+/** Takes the focus from the step's text inputs, so that the keyboard closes before a list opens. */
+export const blurInputs = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/** What a step's controller is made with: the application drafts and the signed-in session's id. */
+export function useStepSession() {
+  const services = useServices();
+  const appController = useAppController();
+  const [session] = useState(() => ({
+    drafts: new CreditApplicationDraftStore(services.keyValueStore),
+    sessionId: () => appController.value.userSessionID ?? '',
+  }));
+  return session;
+}
+
+/**
+ * The academic-results request that some steps wait for under their cover, loaded as the additional-credit forms
+ * load it; the step reads nothing of it. The step starts it with `initial()` when it opens.
+ */
+export function useAcademicResults() {
+  const services = useServices();
+  const labels = useLabels();
+  const [career] = useState(
+    () => new SC0092ViewModel({ api: services.api, store: services.keyValueStore, labels: () => labels }),
+  );
+  useSyncExternalStore(career.subscribe, career.getSnapshot);
+  return career;
 }

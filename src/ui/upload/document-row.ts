@@ -33,6 +33,49 @@ export function uploadOfBlock(block: DocumentBlock): UploadImageResp {
   };
 }
 
+/**
+ * The upload an application's members of one document describe, named from the document's prefix; a member that
+ * holds no text (or no number for the size) counts as unset.
+ */
+export function uploadOfMembers(record: object | null, prefix: string): UploadImageResp {
+  const read = (record ?? {}) as Record<string, unknown>;
+  const text = (suffix: string) => {
+    const value = read[`${prefix}${suffix}`];
+    return typeof value === 'string' ? value : null;
+  };
+  const size = read[`${prefix}ImageFileSize`];
+  return uploadOfBlock({
+    address: text('Image'),
+    requestId: text('ImageRequestId'),
+    contextName: text('ImageContextName'),
+    folder: text('ImageFolder'),
+    filename: text('ImageFileName'),
+    fileSize: typeof size === 'number' ? size : null,
+    pickedName: text('FileName'),
+  });
+}
+
+/**
+ * A document's eight members of an application, in their order, named from its prefix: the upload's stored address,
+ * ids and size, the viewing address (`viewingAddress`, "" unless given) and the picked name; unset texts "", size 0.
+ */
+export function documentMembers(
+  prefix: string,
+  file: UploadImageResp | null,
+  viewingAddress = '',
+): [string, string | number][] {
+  return [
+    [`${prefix}Image`, file?.publicUrl ?? ''],
+    [`${prefix}ImageRequestId`, file?.requestId ?? ''],
+    [`${prefix}ImageContextName`, file?.contextName ?? ''],
+    [`${prefix}ImageFolder`, file?.folder ?? ''],
+    [`${prefix}ImageFileName`, file?.filename ?? ''],
+    [`${prefix}ImageFileSize`, file?.fileSize ?? 0],
+    [`${prefix}ImageUrl`, viewingAddress],
+    [`${prefix}FileName`, file?.realFileName ?? ''],
+  ];
+}
+
 const hasStoredFile = (file: UploadImageResp) => isNotEmptyString(file.requestId);
 
 /**

@@ -5,6 +5,7 @@ import { CreditApplicationDraftStore } from '../../../core/credit-application-dr
 import { FakeKeyValueStore } from '../../../platform/key-value-store/fake-key-value-store';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
 import { apiTestKit } from '../../../test/api-test-support';
+import { png } from '../../../test/sample-files';
 import { mountSimulator } from '../../../test/simulator';
 import { AddressChainController } from '../../../ui/address/address-chain-controller';
 import { updateFirstJobberLocalModel } from '../first-jobber-drafts';
@@ -22,8 +23,6 @@ beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
 const dataPath = '/api/v1/master-service/data';
-const png = (name: string) => new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' });
-
 async function openStep(
   record: FirstJobberInstallment = firstJobberInstallment(),
   options: Partial<Omit<StepArgs, 'record'>> & { store?: FakeKeyValueStore } = {},

@@ -19,7 +19,7 @@ import {
 import { type AddressMasters, noAddressMasters, placeNames } from '../../../ui/address/address-masters';
 import { thaiMonthNames } from '../../../ui/buddhist-date/buddhist-date';
 import { loadBasicSwitches, loadDocumentSamples, loadMasterList } from '../../../ui/credit-steps/step-configuration';
-import { DocumentRow, type DocumentRowApi, uploadOfBlock } from '../../../ui/upload/document-row';
+import { DocumentRow, type DocumentRowApi, uploadOfMembers } from '../../../ui/upload/document-row';
 import type { EditCitizenCardFirstJobberReturn } from '../first-jobber-card-result';
 import type { FirstJobberInstallment } from '../first-jobber-installment';
 import type { StepArgs } from '../first-jobber-summary-controller';
@@ -225,25 +225,14 @@ export class FirstJobberCompanyDetailController extends ValueNotifier<CompanyDet
       isWorkPhoneValid: true,
     });
     this.record = args.record ?? null;
-    const read = (this.record ?? {}) as Record<string, unknown>;
-    this.rows = byDocument((document) => {
-      const prefix = companyDocumentPrefixes[document];
-      const text = (member: string) => (typeof read[member] === 'string' ? (read[member] as string) : null);
-      const size = read[`${prefix}ImageFileSize`];
-      return new DocumentRow(
-        { api: deps.api, sessionId: deps.sessionId },
-        uploadOfBlock({
-          address: text(`${prefix}Image`),
-          requestId: text(`${prefix}ImageRequestId`),
-          contextName: text(`${prefix}ImageContextName`),
-          folder: text(`${prefix}ImageFolder`),
-          filename: text(`${prefix}ImageFileName`),
-          fileSize: typeof size === 'number' ? size : null,
-          pickedName: text(`${prefix}FileName`),
-        }),
-        args.editMode === true,
-      );
-    });
+    this.rows = byDocument(
+      (document) =>
+        new DocumentRow(
+          { api: deps.api, sessionId: deps.sessionId },
+          uploadOfMembers(this.record, companyDocumentPrefixes[document]),
+          args.editMode === true,
+        ),
+    );
   }
 
   get isEditMode(): boolean {

@@ -1,6 +1,7 @@
 import type { UploadImageResp } from '../../../api/records/uploads';
 import { choiceSeparator, codeOfChoice } from '../../../core/education-choices';
 import { isNotEmptyString, isNumberOnly } from '../../../core/text-helpers';
+import { documentMembers } from '../../../ui/upload/document-row';
 import { type FirstJobberInstallment, firstJobberInstallment } from '../first-jobber-installment';
 
 /** The separator of a combined list value: code, separator, name. "--#--" alone is the blank choice. */
@@ -162,31 +163,12 @@ function answeredMembers(a: CompanyDetailAnswers): [keyof FirstJobberInstallment
   ];
 }
 
-/** A document's eight members; `viewingAddress` fills the URL member (the draft keeps the public address there). */
-function documentMembers(
-  document: CompanyDocument,
-  file: UploadImageResp,
-  viewingAddress: string,
-): [string, string | number][] {
-  const prefix = companyDocumentPrefixes[document];
-  return [
-    [`${prefix}Image`, file.publicUrl ?? ''],
-    [`${prefix}ImageRequestId`, file.requestId ?? ''],
-    [`${prefix}ImageContextName`, file.contextName ?? ''],
-    [`${prefix}ImageFolder`, file.folder ?? ''],
-    [`${prefix}ImageFileName`, file.filename ?? ''],
-    [`${prefix}ImageFileSize`, file.fileSize ?? 0],
-    [`${prefix}ImageUrl`, viewingAddress],
-    [`${prefix}FileName`, file.realFileName ?? ''],
-  ];
-}
-
 /** The step's draft, its 69 keys in order: no password, no local path; the locks as the screen got them. */
 export function companyDetailDraft(a: CompanyDetailAnswers): Record<string, unknown> {
   const entries: [string, unknown][] = answeredMembers(a).map(([member, value]) => [snake(member), value]);
   for (const document of companyDocuments) {
     const file = a.documents[document];
-    for (const [member, value] of documentMembers(document, file, file.publicUrl ?? '')) {
+    for (const [member, value] of documentMembers(companyDocumentPrefixes[document], file, file.publicUrl ?? '')) {
       entries.push([snake(member), value]);
     }
   }
@@ -199,6 +181,7 @@ export function companyDetailDraft(a: CompanyDetailAnswers): Record<string, unkn
 /** The step's partial record: the workplace members, the probation flag false, empty viewing addresses, no lock. */
 export function setCompanyDetailData(a: CompanyDetailAnswers): FirstJobberInstallment {
   const members: [string, unknown][] = [...answeredMembers(a), ['flagProbation', false]];
-  for (const document of companyDocuments) members.push(...documentMembers(document, a.documents[document], ''));
+  for (const document of companyDocuments)
+    members.push(...documentMembers(companyDocumentPrefixes[document], a.documents[document]));
   return firstJobberInstallment(Object.fromEntries(members) as Partial<FirstJobberInstallment>);
 }

@@ -1,25 +1,19 @@
 import { useState, useSyncExternalStore } from 'react';
-import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
 import { choiceValue } from '../../../core/education-choices';
+import { AddressChainFields, labelOr, useAddressChainController } from '../../../ui';
+import { useLabels } from '../../../ui/app-state';
+import { StepChoice, StepSearchChoice, StepTextArea, StepTextInput } from '../../../ui/credit-steps/step-fields';
 import {
-  AddressChainFields,
-  BackgroundLoadingIndicator,
-  labelOr,
-  RegisterStudentAppBar,
-  useAddressChainController,
-} from '../../../ui';
-import { useAppController, useLabels } from '../../../ui/app-state';
-import { StepTextInput } from '../../../ui/credit-steps/step-fields';
-import { StepFooter } from '../../../ui/credit-steps/step-footer';
-import {
+  blurInputs,
   DocumentRowField,
   StepCaption,
   useStepButtonText,
   useStepLifecycle,
+  useStepNext,
+  useStepSession,
 } from '../../../ui/credit-steps/step-parts';
+import { StepScreen } from '../../../ui/credit-steps/step-screen';
 import styles from '../../../ui/credit-steps/step-screen.module.css';
-import { DropdownCustomize } from '../../../ui/forms/form-drop-down-edit-education';
-import { SearchableChooser } from '../../../ui/forms/searchable-chooser';
 import { useRouteContext } from '../../../ui/navigation/navigator-view';
 import { useServices } from '../../../ui/provider-scope';
 import { useFailureAlert } from '../../../ui/screen-kit/failure-alert';
@@ -34,9 +28,6 @@ import {
 import { type CompanyDocument, codePartOf } from './company-detail-rules';
 import own from './first-jobber-company-detail-screen.module.css';
 
-const blurInputs = () => (document.activeElement as HTMLElement | null)?.blur?.();
-const nameOf = (item: CodeAndName) => item.name ?? '';
-const codeOf = (item: CodeAndName) => item.code;
 const chooserEntries = (items: readonly CodeAndName[]) =>
   items.map((item) => ({ value: choiceValue(item.code, item.name), label: item.name ?? '' }));
 
@@ -46,7 +37,7 @@ const chooserEntries = (items: readonly CodeAndName[]) =>
  */
 export function FirstJobberCompanyDetailScreen(args: StepArgs) {
   const services = useServices();
-  const appController = useAppController();
+  const session = useStepSession();
   const labels = useLabels();
   const showFailure = useFailureAlert();
   const route = useRouteContext<EditCitizenCardFirstJobberReturn>();
@@ -59,8 +50,7 @@ export function FirstJobberCompanyDetailScreen(args: StepArgs) {
         {
           api: services.api,
           masterAddressApi: services.masterAddressApi,
-          drafts: new CreditApplicationDraftStore(services.keyValueStore),
-          sessionId: () => appController.value.userSessionID ?? '',
+          ...session,
           now: () => new Date(),
           reportFailure: (failure) => void showFailure(failure),
         },
@@ -70,27 +60,22 @@ export function FirstJobberCompanyDetailScreen(args: StepArgs) {
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const [isUploading, setIsUploading] = useState(false);
-  const [isLeaving, setIsLeaving] = useState(false);
+  const { isLeaving, next } = useStepNext(
+    () => controller.next(),
+    (result) => route.pop(result),
+  );
   const buttonText = useStepButtonText(controller.isEditMode);
   useStepLifecycle(controller, () => void controller.open());
   const { lists, texts } = state;
-  const closeLabel = labelOr(labels.lblBtnClose, 'ปิด');
   const isBackShown = !controller.isEditMode || state.hasOpeningFailed;
   const isGroupChosen = state.groupCode.trim() !== '';
 
-  async function next() {
-    setIsLeaving(true);
-    const outcome = await controller.next();
-    if (outcome.kind === 'done') route.pop(outcome.result);
-    else setIsLeaving(false);
-  }
-
-  const textInput = (field: CompanyDetailText, hint: string, extra: { maxLength: number; isDigits?: boolean }) => (
+  const textInput = (field: CompanyDetailText, hint: string, extra: { maxLength: number; kind?: 'tel' }) => (
     <StepTextInput
       value={texts[field]}
       hint={hint}
       maxLength={extra.maxLength}
-      isDigits={extra.isDigits}
+      kind={extra.kind}
       testId={`company-${field}`}
       onChanged={(text) => controller.type(field, text)}
     />
@@ -102,17 +87,14 @@ export function FirstJobberCompanyDetailScreen(args: StepArgs) {
     testId: string,
     onChosen: (code: string) => void,
   ) => (
-    <div data-testid={testId}>
-      <DropdownCustomize
-        items={items}
-        labelOf={nameOf}
-        valueOf={codeOf}
-        value={value || null}
-        hint={hint}
-        onTap={blurInputs}
-        onChanged={(code) => code !== null && onChosen(code)}
-      />
-    </div>
+    <StepChoice
+      testId={testId}
+      items={items}
+      value={value || null}
+      hint={hint}
+      onTap={blurInputs}
+      onChanged={(code) => code !== null && onChosen(code)}
+    />
   );
   /** A searchable choice with its caption and, where the chosen entry asks for one, the applicant's own text. */
   const searchable = (
@@ -125,14 +107,12 @@ export function FirstJobberCompanyDetailScreen(args: StepArgs) {
     ownText: { field: CompanyDetailText; hint: string } | null,
   ) => (
     <>
-      <StepCaption text={caption} isRequired />
-      <SearchableChooser
+      <StepSearchChoice
+        caption={caption}
         testId={testId}
         entries={chooserEntries(items)}
         value={value}
         hint={hint}
-        closeLabel={closeLabel}
-        listHeight={280}
         onChanged={onChanged}
       />
       {ownText ? textInput(ownText.field, ownText.hint, { maxLength: 250 }) : null}
@@ -163,183 +143,170 @@ export function FirstJobberCompanyDetailScreen(args: StepArgs) {
   const companyHint = labelOr(labels.lblSC0043CompanyDetailPlaceholderCompanyNameOther, 'บริษัท/หน่วยงาน/กิจการ');
 
   return (
-    <BackgroundLoadingIndicator isLoading={state.isOpening || isUploading || isLeaving}>
-      <div className={styles.screen} data-testid="company-detail-step">
-        <RegisterStudentAppBar
-          title={labelOr(labels.lblSC0043CompanyDetailScreenName, 'รายละเอียดสถานที่ทำงาน')}
-          isBackHidden={!isBackShown}
-          onBack={() => route.pop()}
-        />
-        <main className={styles.content}>
-          <h2 className={styles.heading}>{labelOr(labels.lblRegisterFirstJobberPageCompanyDetailStep3, 'ขั้นตอนที่ 3')}</h2>
-          <StepCaption text={labelOr(labels.lblSC0045ProfessionalGroup, 'กลุ่มอาชีพ')} isRequired />
-          {plainChoice(
-            lists.groups,
-            state.groupCode,
-            labelOr(labels.lblSC0045PlaceholderProfessionalGroup, 'กลุ่มอาชีพ'),
-            'company-group',
-            (code) => void controller.chooseGroupOccupation(code),
-          )}
-          <StepCaption text={labelOr(labels.lblSC0045CompanyType, 'ประเภทธุรกิจ')} isRequired />
-          {plainChoice(
-            lists.companyTypes,
-            state.companyTypeCode,
-            labelOr(labels.lblSC0045PlaceholderCompanyType, 'ประเภทธุรกิจ'),
-            'company-type',
-            (code) => void controller.chooseCompanyType(code),
-          )}
-          {searchable(
-            labelOr(labels.lblSC0043CompanyDetailCompanyName, 'ประเภทธุรกิจ/หน่วยงาน/กิจการ'),
-            'company-company',
-            lists.companies,
-            // The blank entry shows the hint rather than an empty box.
-            codePartOf(state.company) === '' ? null : state.company,
-            companyHint,
-            (value) => controller.chooseCompany(value),
-            state.isCompanyInput ? { field: 'companyInput', hint: companyHint } : null,
-          )}
-          {isGroupChosen ? <hr className={styles.divider} /> : null}
-          {document(
-            'employeeCard',
-            labelOr(labels.lblRegisterFirstJobberPageCompanyDetailEmployeeCard, 'อัปโหลดบัตรพนักงาน'),
-            isGroupChosen && !state.isGroupOccupationInput && state.switches.employeeCard,
-            'company-employee-card',
-          )}
-          {document(
-            'salarySlip',
-            labelOr(labels.lblRegisterFirstJobberPageCompanyDetailSalarySlip, 'อัปโหลดสลิปเงินเดือน/หนังสือรับรองเงินเดือน'),
-            isGroupChosen && state.switches.salarySlip,
-            'company-salary-slip',
-          )}
-          {document(
-            'evidenceFreelance',
-            labelOr(
-              labels.lblRegisterFirstJobberPageCompanyDetailEvidenceFreelance,
-              'อัปโหลดหลักฐานในการประกอบกิจการ/รูปถ่ายกิจการ',
-            ),
-            state.isGroupOccupationInput && state.switches.evidenceFreelance,
-            'company-evidence-freelance',
-          )}
-          {document(
-            'incomeFreelance',
-            labelOr(
-              labels.lblRegisterFirstJobberPageCompanyDetailIncomeFreelance,
-              'สำเนา ใบทวิ 50/สำเนาประกันสังคม/ค่าน้ำ/ค่าไฟ',
-            ),
-            state.isGroupOccupationInput && state.switches.incomeFreelance,
-            'company-income-freelance',
-          )}
-          {state.isGroupOccupationInput ? (
-            <>
-              <StepCaption
-                text={labelOr(labels.lblSC0045WorkDetails, 'รายละเอียดของธุรกิจ')}
-                isRequired
-                htmlFor="company-work-details"
-              />
-              <textarea
-                id="company-work-details"
-                className={styles.area}
-                rows={4}
-                maxLength={1000}
-                value={texts.groupOccupationInput}
-                placeholder={labelOr(labels.lblSC0045PlaceholderWorkplaceDetails, 'รายละเอียดของธุรกิจ')}
-                data-testid="company-groupOccupationInput"
-                onChange={(event) => controller.type('groupOccupationInput', event.target.value)}
-              />
-            </>
-          ) : null}
-          {searchable(
-            labelOr(labels.lblSC0043CompanyDetailOccupation, 'อาชีพ'),
-            'company-occupation',
-            lists.occupations,
-            state.occupation || null,
-            labelOr(labels.lblSC0043CompanyDetailPlaceholderOccupation, 'อาชีพ'),
-            (value) => controller.chooseOccupation(value),
-            state.isCareerInput
-              ? { field: 'careerInput', hint: labelOr(labels.lblSC0043CompanyDetailPlaceholderOccupationOther, 'อาชีพ') }
-              : null,
-          )}
-          {searchable(
-            labelOr(labels.lblSC0043CompanyDetailPosition, 'ตำแหน่ง'),
-            'company-position',
-            lists.positions,
-            state.position || null,
-            labelOr(labels.lblSC0043CompanyDetailPlaceholderPosition, 'ตำแหน่ง'),
-            (value) => controller.choosePosition(value),
-            state.isPositionInput
-              ? {
-                  field: 'positionInput',
-                  hint: labelOr(labels.lblSC0043CompanyDetailPlaceholderPositionOther, 'ตำแหน่ง'),
-                }
-              : null,
-          )}
-          <StepCaption text={labelOr(labels.lblSC0043CompanyDetailRangeSalary, 'เงินเดือน')} isRequired />
-          {plainChoice(
-            lists.salaryRanges,
-            state.rangeSalaryCode,
-            labelOr(labels.lblSC0043CompanyDetailPlaceholderRangeSalary, '20,001 - 25,000 บาท'),
-            'company-salary',
-            (code) => controller.choose('rangeSalaryCode', code),
-          )}
-          <div className={own.pair}>
-            <StepCaption text={labelOr(labels.lblSC0043WorkingrExpYear, 'ปีที่เริ่มงาน')} isRequired />
-            <StepCaption text={labelOr(labels.lblSC0043WorkingrExpMonth, 'เดือนที่เริ่มงาน')} isRequired />
-            {plainChoice(lists.years, state.startYear, labels.lblSC0163Placeholderyear ?? '', 'company-year', (code) =>
-              controller.choose('startYear', code),
-            )}
-            {plainChoice(
-              lists.months,
-              state.startMonth,
-              labels.lblSC0163Placeholdermonth ?? '',
-              'company-month',
-              (code) => controller.choose('startMonth', code),
-            )}
-          </div>
+    <StepScreen
+      testId="company-detail-step"
+      isLoading={state.isOpening || isUploading || isLeaving}
+      title={labelOr(labels.lblSC0043CompanyDetailScreenName, 'รายละเอียดสถานที่ทำงาน')}
+      isBackHidden={!isBackShown}
+      onBack={() => route.pop()}
+      heading={labelOr(labels.lblRegisterFirstJobberPageCompanyDetailStep3, 'ขั้นตอนที่ 3')}
+      isIncompleteShown={errorLine !== ''}
+      incompleteText={errorLine}
+      buttonText={buttonText}
+      onNext={next}
+    >
+      <StepCaption text={labelOr(labels.lblSC0045ProfessionalGroup, 'กลุ่มอาชีพ')} isRequired />
+      {plainChoice(
+        lists.groups,
+        state.groupCode,
+        labelOr(labels.lblSC0045PlaceholderProfessionalGroup, 'กลุ่มอาชีพ'),
+        'company-group',
+        (code) => void controller.chooseGroupOccupation(code),
+      )}
+      <StepCaption text={labelOr(labels.lblSC0045CompanyType, 'ประเภทธุรกิจ')} isRequired />
+      {plainChoice(
+        lists.companyTypes,
+        state.companyTypeCode,
+        labelOr(labels.lblSC0045PlaceholderCompanyType, 'ประเภทธุรกิจ'),
+        'company-type',
+        (code) => void controller.chooseCompanyType(code),
+      )}
+      {searchable(
+        labelOr(labels.lblSC0043CompanyDetailCompanyName, 'ประเภทธุรกิจ/หน่วยงาน/กิจการ'),
+        'company-company',
+        lists.companies,
+        // The blank entry shows the hint rather than an empty box.
+        codePartOf(state.company) === '' ? null : state.company,
+        companyHint,
+        (value) => controller.chooseCompany(value),
+        state.isCompanyInput ? { field: 'companyInput', hint: companyHint } : null,
+      )}
+      {isGroupChosen ? <hr className={styles.divider} /> : null}
+      {document(
+        'employeeCard',
+        labelOr(labels.lblRegisterFirstJobberPageCompanyDetailEmployeeCard, 'อัปโหลดบัตรพนักงาน'),
+        isGroupChosen && !state.isGroupOccupationInput && state.switches.employeeCard,
+        'company-employee-card',
+      )}
+      {document(
+        'salarySlip',
+        labelOr(labels.lblRegisterFirstJobberPageCompanyDetailSalarySlip, 'อัปโหลดสลิปเงินเดือน/หนังสือรับรองเงินเดือน'),
+        isGroupChosen && state.switches.salarySlip,
+        'company-salary-slip',
+      )}
+      {document(
+        'evidenceFreelance',
+        labelOr(
+          labels.lblRegisterFirstJobberPageCompanyDetailEvidenceFreelance,
+          'อัปโหลดหลักฐานในการประกอบกิจการ/รูปถ่ายกิจการ',
+        ),
+        state.isGroupOccupationInput && state.switches.evidenceFreelance,
+        'company-evidence-freelance',
+      )}
+      {document(
+        'incomeFreelance',
+        labelOr(
+          labels.lblRegisterFirstJobberPageCompanyDetailIncomeFreelance,
+          'สำเนา ใบทวิ 50/สำเนาประกันสังคม/ค่าน้ำ/ค่าไฟ',
+        ),
+        state.isGroupOccupationInput && state.switches.incomeFreelance,
+        'company-income-freelance',
+      )}
+      {state.isGroupOccupationInput ? (
+        <>
           <StepCaption
-            text={labelOr(labels.lblSC0043CompanyDetailProbation, 'ผลการทดลองงาน')}
-            isRequired={!state.isGroupOccupationInput}
+            text={labelOr(labels.lblSC0045WorkDetails, 'รายละเอียดของธุรกิจ')}
+            isRequired
+            htmlFor="company-work-details"
           />
-          {plainChoice(
-            lists.probations,
-            state.probationCode,
-            labelOr(labels.lblSC0043CompanyDetailPlaceholderProbation, 'ผลการทดลองงาน'),
-            'company-probation',
-            (code) => controller.choose('probationCode', code),
-          )}
-          <StepCaption text={labelOr(labels.lblSC0043CompanyDetailDegree, 'ระดับการศึกษาสูงสุด')} isRequired />
-          {plainChoice(
-            lists.degrees,
-            state.degreeCode,
-            labelOr(labels.lblSC0043CompanyPlaceholderDetailDegree, 'ระดับการศึกษาสูงสุด'),
-            'company-degree',
-            (code) => controller.choose('degreeCode', code),
-          )}
-          <AddressChainFields
-            controller={address}
-            areChoicesMarkedRequired
-            captions={{ address: labelOr(labels.lblSC0043CompanyDetailAddress, 'ที่อยู่สถานที่ทำงาน') }}
-            hints={{
-              postcode: labels.lblZipcode ?? '',
-              province: labels.lblProvince ?? '',
-              district: labels.lblDistrict ?? '',
-              subDistrict: labels.lblSubdistrict ?? '',
-              address: labels.lblSC0043CompanyDetailPlaceholderAddress ?? '',
-            }}
+          <StepTextArea
+            id="company-work-details"
+            value={texts.groupOccupationInput}
+            hint={labelOr(labels.lblSC0045PlaceholderWorkplaceDetails, 'รายละเอียดของธุรกิจ')}
+            testId="company-groupOccupationInput"
+            onChanged={(text) => controller.type('groupOccupationInput', text)}
           />
-          <StepCaption text={labelOr(labels.lblSC0043CompanyDetailTelphone, 'เบอร์โทรศัพท์ที่ทำงาน 9- 10 หลัก')} isRequired />
-          {textInput(
-            'workPhone',
-            labelOr(labels.lblSC0043CompanyDetailPlaceholderTelphone, 'เบอร์โทรศัพท์ที่ทำงาน 9- 10 หลัก'),
-            { maxLength: 10, isDigits: true },
-          )}
-        </main>
-        <StepFooter
-          isIncompleteShown={errorLine !== ''}
-          incompleteText={errorLine}
-          buttonText={buttonText}
-          onNext={() => void next()}
-        />
+        </>
+      ) : null}
+      {searchable(
+        labelOr(labels.lblSC0043CompanyDetailOccupation, 'อาชีพ'),
+        'company-occupation',
+        lists.occupations,
+        state.occupation || null,
+        labelOr(labels.lblSC0043CompanyDetailPlaceholderOccupation, 'อาชีพ'),
+        (value) => controller.chooseOccupation(value),
+        state.isCareerInput
+          ? { field: 'careerInput', hint: labelOr(labels.lblSC0043CompanyDetailPlaceholderOccupationOther, 'อาชีพ') }
+          : null,
+      )}
+      {searchable(
+        labelOr(labels.lblSC0043CompanyDetailPosition, 'ตำแหน่ง'),
+        'company-position',
+        lists.positions,
+        state.position || null,
+        labelOr(labels.lblSC0043CompanyDetailPlaceholderPosition, 'ตำแหน่ง'),
+        (value) => controller.choosePosition(value),
+        state.isPositionInput
+          ? {
+              field: 'positionInput',
+              hint: labelOr(labels.lblSC0043CompanyDetailPlaceholderPositionOther, 'ตำแหน่ง'),
+            }
+          : null,
+      )}
+      <StepCaption text={labelOr(labels.lblSC0043CompanyDetailRangeSalary, 'เงินเดือน')} isRequired />
+      {plainChoice(
+        lists.salaryRanges,
+        state.rangeSalaryCode,
+        labelOr(labels.lblSC0043CompanyDetailPlaceholderRangeSalary, '20,001 - 25,000 บาท'),
+        'company-salary',
+        (code) => controller.choose('rangeSalaryCode', code),
+      )}
+      <div className={own.pair}>
+        <StepCaption text={labelOr(labels.lblSC0043WorkingrExpYear, 'ปีที่เริ่มงาน')} isRequired />
+        <StepCaption text={labelOr(labels.lblSC0043WorkingrExpMonth, 'เดือนที่เริ่มงาน')} isRequired />
+        {plainChoice(lists.years, state.startYear, labels.lblSC0163Placeholderyear ?? '', 'company-year', (code) =>
+          controller.choose('startYear', code),
+        )}
+        {plainChoice(lists.months, state.startMonth, labels.lblSC0163Placeholdermonth ?? '', 'company-month', (code) =>
+          controller.choose('startMonth', code),
+        )}
       </div>
-    </BackgroundLoadingIndicator>
+      <StepCaption
+        text={labelOr(labels.lblSC0043CompanyDetailProbation, 'ผลการทดลองงาน')}
+        isRequired={!state.isGroupOccupationInput}
+      />
+      {plainChoice(
+        lists.probations,
+        state.probationCode,
+        labelOr(labels.lblSC0043CompanyDetailPlaceholderProbation, 'ผลการทดลองงาน'),
+        'company-probation',
+        (code) => controller.choose('probationCode', code),
+      )}
+      <StepCaption text={labelOr(labels.lblSC0043CompanyDetailDegree, 'ระดับการศึกษาสูงสุด')} isRequired />
+      {plainChoice(
+        lists.degrees,
+        state.degreeCode,
+        labelOr(labels.lblSC0043CompanyPlaceholderDetailDegree, 'ระดับการศึกษาสูงสุด'),
+        'company-degree',
+        (code) => controller.choose('degreeCode', code),
+      )}
+      <AddressChainFields
+        controller={address}
+        areChoicesMarkedRequired
+        captions={{ address: labelOr(labels.lblSC0043CompanyDetailAddress, 'ที่อยู่สถานที่ทำงาน') }}
+        hints={{
+          postcode: labels.lblZipcode ?? '',
+          province: labels.lblProvince ?? '',
+          district: labels.lblDistrict ?? '',
+          subDistrict: labels.lblSubdistrict ?? '',
+          address: labels.lblSC0043CompanyDetailPlaceholderAddress ?? '',
+        }}
+      />
+      <StepCaption text={labelOr(labels.lblSC0043CompanyDetailTelphone, 'เบอร์โทรศัพท์ที่ทำงาน 9- 10 หลัก')} isRequired />
+      {textInput('workPhone', labelOr(labels.lblSC0043CompanyDetailPlaceholderTelphone, 'เบอร์โทรศัพท์ที่ทำงาน 9- 10 หลัก'), {
+        maxLength: 10,
+        kind: 'tel',
+      })}
+    </StepScreen>
   );
 }

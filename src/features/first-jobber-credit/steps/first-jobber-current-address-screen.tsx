@@ -1,15 +1,14 @@
 import { useMemo, useState, useSyncExternalStore } from 'react';
-import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
+import { AddressChainFields, labelOr, useAddressChainController } from '../../../ui';
+import { useLabels } from '../../../ui/app-state';
 import {
-  AddressChainFields,
-  BackgroundLoadingIndicator,
-  CurentAddressAppBar,
-  labelOr,
-  useAddressChainController,
-} from '../../../ui';
-import { useAppController, useLabels } from '../../../ui/app-state';
-import { StepFooter } from '../../../ui/credit-steps/step-footer';
-import { DocumentRowField, useStepButtonText, useStepLifecycle } from '../../../ui/credit-steps/step-parts';
+  DocumentRowField,
+  useStepButtonText,
+  useStepLifecycle,
+  useStepNext,
+  useStepSession,
+} from '../../../ui/credit-steps/step-parts';
+import { StepScreen } from '../../../ui/credit-steps/step-screen';
 import styles from '../../../ui/credit-steps/step-screen.module.css';
 import { useRouteContext } from '../../../ui/navigation/navigator-view';
 import { useServices } from '../../../ui/provider-scope';
@@ -31,7 +30,7 @@ function blurOutsideInputs(event: React.PointerEvent) {
  */
 export function FirstJobberCurrentAddressScreen(args: StepArgs) {
   const services = useServices();
-  const appController = useAppController();
+  const session = useStepSession();
   const labels = useLabels();
   const route = useRouteContext<EditCitizenCardFirstJobberReturn>();
   const editMode = args.editMode === true;
@@ -42,8 +41,7 @@ export function FirstJobberCurrentAddressScreen(args: StepArgs) {
         {
           api: services.api,
           masterAddressApi: services.masterAddressApi,
-          drafts: new CreditApplicationDraftStore(services.keyValueStore),
-          sessionId: () => appController.value.userSessionID ?? '',
+          ...session,
         },
         address,
         args.record,
@@ -52,7 +50,10 @@ export function FirstJobberCurrentAddressScreen(args: StepArgs) {
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const [isUploading, setIsUploading] = useState(false);
-  const [isLeaving, setIsLeaving] = useState(false);
+  const { isLeaving, next } = useStepNext(
+    () => controller.next(),
+    (result) => route.pop(result),
+  );
   const buttonText = useStepButtonText(editMode);
   useStepLifecycle(controller, () => void controller.open());
 
@@ -79,52 +80,39 @@ export function FirstJobberCurrentAddressScreen(args: StepArgs) {
     [labels],
   );
 
-  async function next() {
-    setIsLeaving(true);
-    const outcome = await controller.next();
-    if (outcome.kind === 'done') route.pop(outcome.result);
-    else setIsLeaving(false);
-  }
-
   return (
-    <BackgroundLoadingIndicator isLoading={state.isOpening || isUploading || isLeaving}>
-      <div className={styles.screen} data-testid="first-jobber-current-address-step" onPointerDown={blurOutsideInputs}>
-        <CurentAddressAppBar
-          title={labelOr(labels.lblSC0038ContactAddress, 'ที่อยู่ติดต่อได้สะดวก')}
-          isBackHidden={editMode}
-        />
-        <main className={styles.content}>
-          <h2 className={styles.heading}>
-            {labelOr(labels.lblRegisterFirstJobberPageCurrentAddressStep2, 'ขั้นตอนที่ 2')}
-          </h2>
-          <AddressChainFields controller={address} captions={captions} hints={hints} areChoicesMarkedRequired />
-          {state.isBillShown ? (
-            <>
-              <hr className={styles.divider} />
-              <DocumentRowField
-                row={controller.bill}
-                title={labelOr(
-                  labels.lblRegisterFirstJobberPageCurrentAddressUtilitiesBillTitle,
-                  'อัปโหลดหลักฐานที่อยู่ เช่น บิลค่าน้ำ/ค่าไฟ/ค่าโทรศัพท์',
-                )}
-                fileKind="ALL"
-                sample={state.billSample}
-                isRequired
-                isLocked={args.locks.checkCurrentAddressFileName === true}
-                onBusy={setIsUploading}
-                testId="current-address-bill"
-              />
-              <hr className={styles.divider} />
-            </>
-          ) : null}
-        </main>
-        <StepFooter
-          isIncompleteShown={state.isIncompleteShown}
-          incompleteText={labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}
-          buttonText={buttonText}
-          onNext={() => void next()}
-        />
-      </div>
-    </BackgroundLoadingIndicator>
+    <StepScreen
+      testId="first-jobber-current-address-step"
+      isLoading={state.isOpening || isUploading || isLeaving}
+      title={labelOr(labels.lblSC0038ContactAddress, 'ที่อยู่ติดต่อได้สะดวก')}
+      isBackHidden={editMode}
+      onPointerDown={blurOutsideInputs}
+      heading={labelOr(labels.lblRegisterFirstJobberPageCurrentAddressStep2, 'ขั้นตอนที่ 2')}
+      isIncompleteShown={state.isIncompleteShown}
+      incompleteText={labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}
+      buttonText={buttonText}
+      onNext={next}
+    >
+      <AddressChainFields controller={address} captions={captions} hints={hints} areChoicesMarkedRequired />
+      {state.isBillShown ? (
+        <>
+          <hr className={styles.divider} />
+          <DocumentRowField
+            row={controller.bill}
+            title={labelOr(
+              labels.lblRegisterFirstJobberPageCurrentAddressUtilitiesBillTitle,
+              'อัปโหลดหลักฐานที่อยู่ เช่น บิลค่าน้ำ/ค่าไฟ/ค่าโทรศัพท์',
+            )}
+            fileKind="ALL"
+            sample={state.billSample}
+            isRequired
+            isLocked={args.locks.checkCurrentAddressFileName === true}
+            onBusy={setIsUploading}
+            testId="current-address-bill"
+          />
+          <hr className={styles.divider} />
+        </>
+      ) : null}
+    </StepScreen>
   );
 }

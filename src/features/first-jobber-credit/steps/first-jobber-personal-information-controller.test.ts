@@ -1,12 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
-import { protectedStoreKeys } from '../../../platform/browser-platform';
 import { FakeKeyValueStore } from '../../../platform/key-value-store/fake-key-value-store';
-import { RoutedKeyValueStore } from '../../../platform/key-value-store/key-value-store';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
 import { MemoryTemporaryFiles } from '../../../platform/temporary-files/temporary-files';
 import { apiTestKit } from '../../../test/api-test-support';
+import { protectedDrafts } from '../../../test/draft-stores';
+import { pdf } from '../../../test/sample-files';
 import { mountSimulator } from '../../../test/simulator';
 import { updateFirstJobberLocalModel } from '../first-jobber-drafts';
 import { type FirstJobberInstallment, firstJobberInstallment } from '../first-jobber-installment';
@@ -27,8 +26,6 @@ const ownerPath = '/api/v1/user-service/student/image/owner-temp';
 const deletePath = '/api/v1/user-service/student/image/delete';
 const draftKey = StoreKeys.firstJobberPersonalInfoDraft;
 
-const pdf = (name: string) => new File(['%PDF-1.4 statement'], name, { type: 'application/pdf' });
-
 /** วิชัย, signed in, with the card photo and selfie of the identity steps in the temporary files. */
 async function openStep(
   record: FirstJobberInstallment,
@@ -38,9 +35,9 @@ async function openStep(
   const files = new MemoryTemporaryFiles();
   files.write('/tmp/parvo/card.jpg', new Blob(['card'], { type: 'image/jpeg' }));
   files.write('/tmp/parvo/selfie.jpg', new Blob(['selfie'], { type: 'image/jpeg' }));
-  const plain = new FakeKeyValueStore(options.draft ? { [draftKey]: options.draft } : {});
-  const sealed = new FakeKeyValueStore();
-  const drafts = new CreditApplicationDraftStore(new RoutedKeyValueStore(plain, sealed, protectedStoreKeys));
+  const { plain, sealed, drafts } = protectedDrafts(
+    new FakeKeyValueStore(options.draft ? { [draftKey]: options.draft } : {}),
+  );
   const step = new FirstJobberPersonalInformationController(
     {
       api: kit.api(),

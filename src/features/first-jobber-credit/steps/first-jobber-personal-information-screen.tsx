@@ -1,18 +1,17 @@
 import { useState, useSyncExternalStore } from 'react';
-import { SC0092ViewModel } from '../../../core/additional-credit/sc0092-view-model';
-import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
 import { reencodeTemporaryPhoto } from '../../../core/temporary-photos';
+import { labelOr, showErrorAlert } from '../../../ui';
+import { useLabels } from '../../../ui/app-state';
+import { StepCheckBox, StepTextField } from '../../../ui/credit-steps/step-fields';
+import { DocumentHintDialog } from '../../../ui/credit-steps/step-footer';
 import {
-  BackgroundLoadingIndicator,
-  CircleCheckBox,
-  labelOr,
-  RegisterStudentAppBar,
-  showErrorAlert,
-} from '../../../ui';
-import { useAppController, useLabels } from '../../../ui/app-state';
-import { StepTextField } from '../../../ui/credit-steps/step-fields';
-import { DocumentHintDialog, StepFooter } from '../../../ui/credit-steps/step-footer';
-import { DocumentRowField, useStepButtonText, useStepLifecycle } from '../../../ui/credit-steps/step-parts';
+  DocumentRowField,
+  useAcademicResults,
+  useStepButtonText,
+  useStepLifecycle,
+  useStepSession,
+} from '../../../ui/credit-steps/step-parts';
+import { StepScreen } from '../../../ui/credit-steps/step-screen';
 import styles from '../../../ui/credit-steps/step-screen.module.css';
 import { useNavigator, useRouteContext } from '../../../ui/navigation/navigator-view';
 import { useServices } from '../../../ui/provider-scope';
@@ -32,7 +31,7 @@ type Stop = Exclude<FirstJobberPersonalInformationNext['kind'], 'done' | 'incomp
  */
 export function FirstJobberPersonalInformationScreen(args: StepArgs) {
   const services = useServices();
-  const appController = useAppController();
+  const session = useStepSession();
   const labels = useLabels();
   const navigator = useNavigator();
   const route = useRouteContext<EditCitizenCardFirstJobberReturn>();
@@ -41,19 +40,14 @@ export function FirstJobberPersonalInformationScreen(args: StepArgs) {
     return new FirstJobberPersonalInformationController(
       {
         api,
-        drafts: new CreditApplicationDraftStore(services.keyValueStore),
-        sessionId: () => appController.value.userSessionID ?? '',
+        ...session,
         files: platform.temporaryFiles,
         reencode: (path) => reencodeTemporaryPhoto(platform.temporaryFiles, platform.imageProcessor, path),
       },
       args,
     );
   });
-  // The step waits for the academic-results request as the additional-credit forms load it; it reads nothing of it.
-  const [career] = useState(
-    () => new SC0092ViewModel({ api: services.api, store: services.keyValueStore, labels: () => labels }),
-  );
-  useSyncExternalStore(career.subscribe, career.getSnapshot);
+  const career = useAcademicResults();
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   // Redraws when the report changes: whether its rows show depends on it.
   useSyncExternalStore(controller.creditBureau.subscribe, controller.creditBureau.getSnapshot);
@@ -100,171 +94,155 @@ export function FirstJobberPersonalInformationScreen(args: StepArgs) {
   );
 
   return (
-    <BackgroundLoadingIndicator isLoading={isCovered}>
-      <div className={styles.screen} data-testid="first-jobber-personal-information-step">
-        <RegisterStudentAppBar
-          title={labelOr(labels.lblRegisterStudentPagePersonInfoTitlePageName, 'ข้อมูลส่วนบุคคล')}
-          isBackHidden={args.editMode === true}
-          onBack={() => route.pop()}
+    <StepScreen
+      testId="first-jobber-personal-information-step"
+      isLoading={isCovered}
+      title={labelOr(labels.lblRegisterStudentPagePersonInfoTitlePageName, 'ข้อมูลส่วนบุคคล')}
+      isBackHidden={args.editMode === true}
+      onBack={() => route.pop()}
+      heading={labelOr(labels.lblRegisterFirstJobberPagePersonInfoStep1, 'ขั้นตอนที่ 1')}
+      isIncompleteShown={state.isIncompleteShown}
+      incompleteText={labels.lblPleaseFullFieldForm ?? ''}
+      buttonText={buttonText}
+      onNext={() => void next()}
+      overlay={
+        <DocumentHintDialog
+          isOpen={isHintShown}
+          firstLine={labelOr(labels.lblRegisterFirstJobberPagePersonInfoModalViewDoc1, 'กรุณากดปุ่ม')}
+          secondLine={labelOr(labels.lblRegisterFirstJobberPagePersonInfoModalViewDoc3, 'และแนบเอกสารตามรูปตัวอย่าง')}
+          okText={labelOr(labels.lblSC0122BNTOK, 'ตกลง')}
+          onClose={() => setIsHintShown(false)}
         />
-        <main className={styles.content}>
-          <h2 className={styles.heading}>{labelOr(labels.lblRegisterFirstJobberPagePersonInfoStep1, 'ขั้นตอนที่ 1')}</h2>
-          <StepTextField
-            id="fj-personal-line-id"
-            caption={labelOr(labels.lblRegisterFirstJobberPagePersonInfoLineID, 'LINE ID')}
-            isRequired
-            kind="email"
-            value={state.lineId}
-            maxLength={100}
-            placeholder={labelOr(labels.lblRegisterFirstJobberPagePersonInfoLineIDPlaceholder, 'ระบุ LINE ID')}
-            testId="personal-line-id"
-            onChange={(text) => controller.typeLineId(text)}
-          />
-          <StepTextField
-            id="fj-personal-tel-secondary"
-            caption={labelOr(labels.lblRegisterFirstJobberPagePersonInfoSecondTel, 'เบอร์โทรศัพท์สำรอง 10 หลัก')}
-            isRequired
-            note={labelOr(labels.lblRegisterFirstJobberPagePersonInfoSecondTelDetail, '(กรณีติดต่อฉุกเฉิน)')}
-            kind="tel"
-            value={state.telSecondary}
-            maxLength={10}
-            placeholder={labelOr(
-              labels.lblRegisterFirstJobberPagePersonInfoSecondTelPlaceholder,
-              'ระบุ เบอร์โทรศัพท์สำรอง',
-            )}
-            testId="personal-tel-secondary"
-            onChange={(text) => controller.typeTelSecondary(text)}
-          />
-          {state.switches.statement ? (
-            <>
-              <DocumentRowField
-                row={controller.statement}
-                title={statementTitle}
-                fileKind="ALL"
-                sample={state.samples.statement}
-                isRequired
-                isLocked={locks.statement === true}
-                onBusy={setIsUploading}
-                testId="personal-statement"
-              />
-              <StepTextField
-                id="fj-personal-statement-password"
-                caption={labelOr(labels.lblRegisterFirstJobberPagePersonInfoStatementPassword, 'รหัสผ่านไฟล์')}
-                isRequired
-                note={labelOr(
-                  labels.lblRegisterFirstJobberPagePersonInfoStatementPasswordHint,
-                  '(ถ้าไม่มีให้ใส่เครื่องหมาย - )',
-                )}
-                kind="password"
-                value={state.statementPassword}
-                maxLength={50}
-                isDisabled={locks.statement === true}
-                placeholder={labelOr(
-                  labels.lblRegisterFirstJobberPagePersonInfoStatementPasswordPlaceholder,
-                  'กรุณาระบุรหัสผ่านไฟล์เพื่อเปิดไฟล์ Bank statement',
-                )}
-                testId="personal-statement-password"
-                onChange={(text) => controller.typeStatementPassword(text)}
-              />
-              <hr className={styles.divider} />
-            </>
-          ) : null}
-          {state.switches.bookBank ? (
-            <>
-              <DocumentRowField
-                row={controller.bookBank}
-                title={labelOr(
-                  labels.lblRegisterFirstJobberPagePersonInfoBookBankTitle,
-                  'อัปโหลดสำเนา Book Bank หน้าแรก',
-                )}
-                fileKind="ALL"
-                sample={state.samples.bookBank}
-                isRequired={false}
-                isLocked={locks.bookBank === true}
-                onBusy={setIsUploading}
-                testId="personal-book-bank"
-              />
-              <hr className={styles.divider} />
-            </>
-          ) : null}
-          {state.switches.creditBureau ? (
-            <>
-              <p className={own.notice}>
-                {labelOr(
-                  labels.lblRegisterFirstJobberPagePersonInfoCreditBureauNoti,
-                  '*อัปโหลดเอกสารเครดิตบูโรครบถ้วน รับสิทธิซื้อผ่อนเพิ่มพิเศษ',
-                )}
-              </p>
-              <div
-                data-testid="personal-credit-bureau-consent"
-                data-locked={locks.creditBureau === true}
-                style={locks.creditBureau === true ? { filter: 'grayscale(1)' } : undefined}
-              >
-                <CircleCheckBox
-                  value={state.consent}
-                  label={
-                    <>
-                      {labelOr(
-                        labels.lblRegisterFirstJobberPagePersonInfoCreditBureauConsent,
-                        'ยินยอมให้เก็บข้อมูลเครดิตบูโรเพื่อใช้ประกอบการพิจารณาสิทธิซื้อผ่อน',
-                      )}
-                      <span className={styles.required}>*</span>
-                    </>
-                  }
-                  onTap={() => void controller.toggleConsent()}
-                />
-              </div>
-            </>
-          ) : null}
-          {controller.isCreditBureauShown ? (
-            <>
-              <DocumentRowField
-                row={controller.creditBureau}
-                title={labelOr(labels.lblRegisterFirstJobberPagePersonInfoCreditBureauTitle, 'อัปโหลดเอกสารเครดิตบูโร')}
-                fileKind="ALL"
-                sample={state.samples.creditBureau}
-                isRequired
-                isLocked={locks.creditBureau === true}
-                onBusy={setIsUploading}
-                testId="personal-credit-bureau"
-              />
-              <StepTextField
-                id="fj-personal-credit-bureau-password"
-                caption={labelOr(labels.lblRegisterFirstJobberPagePersonInfoCreditBureauPassword, 'รหัสผ่านไฟล์')}
-                isRequired
-                note={labelOr(
-                  labels.lblRegisterFirstJobberPagePersonInfoCreditBureauPasswordHint,
-                  '(ถ้าไม่มีให้ใส่เครื่องหมาย - )',
-                )}
-                kind="password"
-                value={state.creditBureauPassword}
-                maxLength={50}
-                isDisabled={locks.creditBureau === true}
-                placeholder={labelOr(
-                  labels.lblRegisterFirstJobberPagePersonInfoCreditBureauPasswordPlaceholder,
-                  'กรุณาระบุรหัสผ่านไฟล์เพื่อเปิดไฟล์ เครดิตบูโร',
-                )}
-                testId="personal-credit-bureau-password"
-                onChange={(text) => controller.typeCreditBureauPassword(text)}
-              />
-              <hr className={styles.divider} />
-            </>
-          ) : null}
-        </main>
-        <StepFooter
-          isIncompleteShown={state.isIncompleteShown}
-          incompleteText={labels.lblPleaseFullFieldForm ?? ''}
-          buttonText={buttonText}
-          onNext={() => void next()}
-        />
-      </div>
-      <DocumentHintDialog
-        isOpen={isHintShown}
-        firstLine={labelOr(labels.lblRegisterFirstJobberPagePersonInfoModalViewDoc1, 'กรุณากดปุ่ม')}
-        secondLine={labelOr(labels.lblRegisterFirstJobberPagePersonInfoModalViewDoc3, 'และแนบเอกสารตามรูปตัวอย่าง')}
-        okText={labelOr(labels.lblSC0122BNTOK, 'ตกลง')}
-        onClose={() => setIsHintShown(false)}
+      }
+    >
+      <StepTextField
+        id="fj-personal-line-id"
+        caption={labelOr(labels.lblRegisterFirstJobberPagePersonInfoLineID, 'LINE ID')}
+        isRequired
+        kind="email"
+        value={state.lineId}
+        maxLength={100}
+        hint={labelOr(labels.lblRegisterFirstJobberPagePersonInfoLineIDPlaceholder, 'ระบุ LINE ID')}
+        testId="personal-line-id"
+        onChanged={(text) => controller.typeLineId(text)}
       />
-    </BackgroundLoadingIndicator>
+      <StepTextField
+        id="fj-personal-tel-secondary"
+        caption={labelOr(labels.lblRegisterFirstJobberPagePersonInfoSecondTel, 'เบอร์โทรศัพท์สำรอง 10 หลัก')}
+        isRequired
+        note={labelOr(labels.lblRegisterFirstJobberPagePersonInfoSecondTelDetail, '(กรณีติดต่อฉุกเฉิน)')}
+        kind="tel"
+        value={state.telSecondary}
+        maxLength={10}
+        hint={labelOr(labels.lblRegisterFirstJobberPagePersonInfoSecondTelPlaceholder, 'ระบุ เบอร์โทรศัพท์สำรอง')}
+        testId="personal-tel-secondary"
+        onChanged={(text) => controller.typeTelSecondary(text)}
+      />
+      {state.switches.statement ? (
+        <>
+          <DocumentRowField
+            row={controller.statement}
+            title={statementTitle}
+            fileKind="ALL"
+            sample={state.samples.statement}
+            isRequired
+            isLocked={locks.statement === true}
+            onBusy={setIsUploading}
+            testId="personal-statement"
+          />
+          <StepTextField
+            id="fj-personal-statement-password"
+            caption={labelOr(labels.lblRegisterFirstJobberPagePersonInfoStatementPassword, 'รหัสผ่านไฟล์')}
+            isRequired
+            note={labelOr(labels.lblRegisterFirstJobberPagePersonInfoStatementPasswordHint, '(ถ้าไม่มีให้ใส่เครื่องหมาย - )')}
+            kind="password"
+            value={state.statementPassword}
+            maxLength={50}
+            isLocked={locks.statement === true}
+            hint={labelOr(
+              labels.lblRegisterFirstJobberPagePersonInfoStatementPasswordPlaceholder,
+              'กรุณาระบุรหัสผ่านไฟล์เพื่อเปิดไฟล์ Bank statement',
+            )}
+            testId="personal-statement-password"
+            onChanged={(text) => controller.typeStatementPassword(text)}
+          />
+          <hr className={styles.divider} />
+        </>
+      ) : null}
+      {state.switches.bookBank ? (
+        <>
+          <DocumentRowField
+            row={controller.bookBank}
+            title={labelOr(labels.lblRegisterFirstJobberPagePersonInfoBookBankTitle, 'อัปโหลดสำเนา Book Bank หน้าแรก')}
+            fileKind="ALL"
+            sample={state.samples.bookBank}
+            isRequired={false}
+            isLocked={locks.bookBank === true}
+            onBusy={setIsUploading}
+            testId="personal-book-bank"
+          />
+          <hr className={styles.divider} />
+        </>
+      ) : null}
+      {state.switches.creditBureau ? (
+        <>
+          <p className={own.notice}>
+            {labelOr(
+              labels.lblRegisterFirstJobberPagePersonInfoCreditBureauNoti,
+              '*อัปโหลดเอกสารเครดิตบูโรครบถ้วน รับสิทธิซื้อผ่อนเพิ่มพิเศษ',
+            )}
+          </p>
+          <StepCheckBox
+            testId="personal-credit-bureau-consent"
+            isLocked={locks.creditBureau === true}
+            value={state.consent}
+            label={
+              <>
+                {labelOr(
+                  labels.lblRegisterFirstJobberPagePersonInfoCreditBureauConsent,
+                  'ยินยอมให้เก็บข้อมูลเครดิตบูโรเพื่อใช้ประกอบการพิจารณาสิทธิซื้อผ่อน',
+                )}
+                <span className={styles.required}>*</span>
+              </>
+            }
+            onTap={() => void controller.toggleConsent()}
+          />
+        </>
+      ) : null}
+      {controller.isCreditBureauShown ? (
+        <>
+          <DocumentRowField
+            row={controller.creditBureau}
+            title={labelOr(labels.lblRegisterFirstJobberPagePersonInfoCreditBureauTitle, 'อัปโหลดเอกสารเครดิตบูโร')}
+            fileKind="ALL"
+            sample={state.samples.creditBureau}
+            isRequired
+            isLocked={locks.creditBureau === true}
+            onBusy={setIsUploading}
+            testId="personal-credit-bureau"
+          />
+          <StepTextField
+            id="fj-personal-credit-bureau-password"
+            caption={labelOr(labels.lblRegisterFirstJobberPagePersonInfoCreditBureauPassword, 'รหัสผ่านไฟล์')}
+            isRequired
+            note={labelOr(
+              labels.lblRegisterFirstJobberPagePersonInfoCreditBureauPasswordHint,
+              '(ถ้าไม่มีให้ใส่เครื่องหมาย - )',
+            )}
+            kind="password"
+            value={state.creditBureauPassword}
+            maxLength={50}
+            isLocked={locks.creditBureau === true}
+            hint={labelOr(
+              labels.lblRegisterFirstJobberPagePersonInfoCreditBureauPasswordPlaceholder,
+              'กรุณาระบุรหัสผ่านไฟล์เพื่อเปิดไฟล์ เครดิตบูโร',
+            )}
+            testId="personal-credit-bureau-password"
+            onChanged={(text) => controller.typeCreditBureauPassword(text)}
+          />
+          <hr className={styles.divider} />
+        </>
+      ) : null}
+    </StepScreen>
   );
 }

@@ -1,13 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MasterRelationshipApi } from '../../../api/master-relationship-api';
-import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
 import { labelDefaults } from '../../../core/labels/label-defaults';
-import { protectedStoreKeys } from '../../../platform/browser-platform';
-import { FakeKeyValueStore } from '../../../platform/key-value-store/fake-key-value-store';
-import { RoutedKeyValueStore } from '../../../platform/key-value-store/key-value-store';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
 import { apiTestKit, arrange, type Outcome } from '../../../test/api-test-support';
+import { protectedDrafts } from '../../../test/draft-stores';
+import { pdf } from '../../../test/sample-files';
 import { mountSimulator } from '../../../test/simulator';
 import { updateFirstJobberLocalModel } from '../first-jobber-drafts';
 import { type FirstJobberInstallment, firstJobberInstallment } from '../first-jobber-installment';
@@ -24,16 +22,11 @@ afterEach(() => vi.restoreAllMocks());
 const relationsPath = '/api/v1/master-service/data?context=family_relation_first_jobber';
 const uploadPath = '/api/v1/user-service/student/image/other-file-temp';
 const draftKey = StoreKeys.firstJobberGuarantorInfoDraft;
-const pdf = (name: string) => new File(['%PDF-1.4 statement'], name, { type: 'application/pdf' });
-
 /** นภัสวรรณ signed in, the step's services against the simulator, drafts with a protected companion. */
 async function stepKit(receiveMs?: number) {
   const kit = apiTestKit(simulator);
   const sessionId = await kit.signIn('0823334444', '333333');
-  const plain = new FakeKeyValueStore();
-  const drafts = new CreditApplicationDraftStore(
-    new RoutedKeyValueStore(plain, new FakeKeyValueStore(), protectedStoreKeys),
-  );
+  const { plain, drafts } = protectedDrafts();
   const api = kit.api(receiveMs);
   const open = (record: FirstJobberInstallment, args: Partial<StepArgs> = {}) =>
     new FirstjobberGuarantorInformationController(

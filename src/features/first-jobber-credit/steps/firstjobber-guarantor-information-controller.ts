@@ -8,7 +8,7 @@ import { ValueNotifier } from '../../../core/value-notifier';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
 import { loadBasicSwitches, loadDocumentSamples, loadMasterList } from '../../../ui/credit-steps/step-configuration';
 import { labelOr } from '../../../ui/label-text';
-import { DocumentRow, type DocumentRowApi, uploadOfBlock } from '../../../ui/upload/document-row';
+import { DocumentRow, type DocumentRowApi, uploadOfMembers } from '../../../ui/upload/document-row';
 import type { EditCitizenCardFirstJobberReturn } from '../first-jobber-card-result';
 import type { FirstJobberInstallment } from '../first-jobber-installment';
 import type { StepArgs } from '../first-jobber-summary-controller';
@@ -77,21 +77,6 @@ export interface GuarantorStepDeps {
   sessionId: () => string;
 }
 
-/** A document of the record as an upload: its stored address, the upload service's ids, size and picked name. */
-function uploadOfRecord(record: FirstJobberInstallment, document: GuarantorDocument) {
-  const read = record as unknown as Record<string, string | number | null>;
-  const text = (suffix: string) => (read[`${document}${suffix}`] as string | null) ?? null;
-  return uploadOfBlock({
-    address: text('Image'),
-    requestId: text('ImageRequestId'),
-    contextName: text('ImageContextName'),
-    folder: text('ImageFolder'),
-    filename: text('ImageFileName'),
-    fileSize: (read[`${document}ImageFileSize`] as number | null) ?? null,
-    pickedName: text('FileName'),
-  });
-}
-
 const filledOrNull = (code: string | null) => (isNotEmptyString(code?.trim()) ? code : null);
 
 /** The error line under the form: the fill-in message wins over the mobile number's. */
@@ -146,7 +131,7 @@ export class FirstjobberGuarantorInformationController extends ValueNotifier<Fir
     const row = (document: GuarantorDocument) =>
       new DocumentRow(
         { api: deps.api, sessionId: deps.sessionId },
-        uploadOfRecord(record, document),
+        uploadOfMembers(record, document),
         args.editMode === true,
       );
     this.rows = {

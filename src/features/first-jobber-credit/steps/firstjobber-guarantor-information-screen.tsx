@@ -1,21 +1,17 @@
 import { useState, useSyncExternalStore } from 'react';
-import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
+import { labelOr, useFailureAlert } from '../../../ui';
+import { useLabels } from '../../../ui/app-state';
+import { StepChoice, StepTextField, StepTextInput } from '../../../ui/credit-steps/step-fields';
 import {
-  BackgroundLoadingIndicator,
-  FormDropDownEditEducation,
-  labelOr,
-  RegisterStudentAppBar,
-  useFailureAlert,
-} from '../../../ui';
-import { useAppController, useLabels } from '../../../ui/app-state';
-import { StepPasswordField, StepTextInput } from '../../../ui/credit-steps/step-fields';
-import { StepFooter } from '../../../ui/credit-steps/step-footer';
-import {
+  blurInputs,
   DocumentRowField,
   StepCaption,
   useStepButtonText,
   useStepLifecycle,
+  useStepNext,
+  useStepSession,
 } from '../../../ui/credit-steps/step-parts';
+import { StepScreen } from '../../../ui/credit-steps/step-screen';
 import styles from '../../../ui/credit-steps/step-screen.module.css';
 import { useRouteContext } from '../../../ui/navigation/navigator-view';
 import { useServices } from '../../../ui/provider-scope';
@@ -27,16 +23,13 @@ import {
 } from './firstjobber-guarantor-information-controller';
 import type { GuarantorDocument } from './guarantor-rules';
 
-/** Takes the focus from the text inputs, so that the keyboard closes before a list opens. */
-const clearFocusInputText = () => (document.activeElement as HTMLElement | null)?.blur?.();
-
 /**
  * The guarantor step of the first-jobber application. Back (outside edit mode) pops nothing; the button pops the
  * guarantor's partial record. The system back key is ignored by its route.
  */
 export function FirstjobberGuarantorInformationScreen(args: StepArgs) {
   const services = useServices();
-  const appController = useAppController();
+  const session = useStepSession();
   const labels = useLabels();
   const route = useRouteContext<EditCitizenCardFirstJobberReturn>();
   const showFailure = useFailureAlert();
@@ -46,8 +39,7 @@ export function FirstjobberGuarantorInformationScreen(args: StepArgs) {
         {
           api: services.api,
           relationshipApi: services.masterRelationshipApi,
-          drafts: new CreditApplicationDraftStore(services.keyValueStore),
-          sessionId: () => appController.value.userSessionID ?? '',
+          ...session,
         },
         args,
       ),
@@ -56,7 +48,10 @@ export function FirstjobberGuarantorInformationScreen(args: StepArgs) {
   // The statement row decides whether its password input shows and is starred.
   useSyncExternalStore(controller.rows.refStatement.subscribe, controller.rows.refStatement.getSnapshot);
   const [isUploading, setIsUploading] = useState(false);
-  const [isLeaving, setIsLeaving] = useState(false);
+  const { isLeaving, next } = useStepNext(
+    () => controller.next(),
+    (result) => route.pop(result),
+  );
   const buttonText = useStepButtonText(args.editMode === true);
   const isEditMode = args.editMode === true;
   const reportListFailure = (failure: unknown) => {
@@ -64,15 +59,8 @@ export function FirstjobberGuarantorInformationScreen(args: StepArgs) {
   };
   useStepLifecycle(controller, () => void controller.prepareDataMaster().then(reportListFailure));
 
-  async function next() {
-    setIsLeaving(true);
-    const outcome = await controller.next();
-    if (outcome.kind === 'done') route.pop(outcome.result);
-    else setIsLeaving(false);
-  }
-
   const openList = () => {
-    clearFocusInputText();
+    blurInputs();
     void controller.reloadMissingLists().then(reportListFailure);
   };
   const text = (field: 'firstName' | 'lastName' | 'mobile', hint: string, testId: string, maxLength: number) => (
@@ -80,7 +68,7 @@ export function FirstjobberGuarantorInformationScreen(args: StepArgs) {
       value={state[field]}
       hint={hint}
       maxLength={maxLength}
-      isDigits={field === 'mobile'}
+      kind={field === 'mobile' ? 'tel' : 'email'}
       testId={testId}
       onChanged={(typed) => controller.type(field, typed)}
     />
@@ -110,131 +98,106 @@ export function FirstjobberGuarantorInformationScreen(args: StepArgs) {
   const errorLine = guarantorErrorLine(state, labels);
 
   return (
-    <BackgroundLoadingIndicator isLoading={state.isLoading || isUploading || isLeaving}>
-      <div className={styles.screen} data-testid="first-jobber-guarantor-step">
-        <RegisterStudentAppBar
-          title={labelOr(labels.lblSC0036MenuName, 'ผู้ค้ำประกัน')}
-          isBackHidden={isEditMode}
-          onBack={() => route.pop()}
-        />
-        <main className={styles.content}>
-          <p className={styles.incomplete} style={{ textAlign: 'center' }}>
-            {labelOr(
-              labels.lblFirstJobberGuarantorInformationDetail,
-              'กรอกข้อมูลและเเนบเอกสารครบถ้วน รับสิทธิซื้อผ่อนเพิ่ม 8,000',
+    <StepScreen
+      testId="first-jobber-guarantor-step"
+      isLoading={state.isLoading || isUploading || isLeaving}
+      title={labelOr(labels.lblSC0036MenuName, 'ผู้ค้ำประกัน')}
+      isBackHidden={isEditMode}
+      onBack={() => route.pop()}
+      intro={{
+        highlighted: labelOr(
+          labels.lblFirstJobberGuarantorInformationDetail,
+          'กรอกข้อมูลและเเนบเอกสารครบถ้วน รับสิทธิซื้อผ่อนเพิ่ม 8,000',
+        ),
+        plain: labelOr(labels.lblFirstJobberGuarantorInformationTitle, 'ใส่ชื่อคนในครอบครัวของคุณ'),
+      }}
+      heading={labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoStep4, 'ขั้นตอนที่ 4 ')}
+      isIncompleteShown={errorLine !== ''}
+      incompleteText={errorLine}
+      note={labelOr(labels.lblSC0037BottomDetail, 'ข้าพเจ้าขอรับรองว่าข้อมูลต่างๆที่ให้ไว้ เป็นข้อมูลที่ครบถ้วนถูกต้อง')}
+      buttonText={buttonText}
+      onNext={next}
+    >
+      <StepCaption text={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')} isRequired />
+      <StepChoice
+        testId="guarantor-relation"
+        items={state.familyRelationList}
+        value={state.selectedRelationCode}
+        hint={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')}
+        onTap={openList}
+        onChanged={(code) => {
+          blurInputs();
+          if (code !== null) controller.onFamilyRelationshipChange(code);
+        }}
+      />
+      <StepCaption text={labelOr(labels.lblSC0037Name, 'ชื่อ')} isRequired />
+      {text('firstName', labelOr(labels.lblSC0037PlaceholderName, 'ชื่อ'), 'guarantor-first-name', 250)}
+      <StepCaption text={labelOr(labels.lblSC0037Surname, 'นามสกุล')} isRequired />
+      {text('lastName', labelOr(labels.lblSC0037PlaceholderSurname, 'นามสกุล'), 'guarantor-last-name', 250)}
+      <StepCaption text={labelOr(labels.lblSC0036label4, 'หมายเลขโทรศัพท์')} isRequired />
+      {text('mobile', labelOr(labels.lblSC0036label5, 'xxx-xxx-xxxx'), 'guarantor-mobile', 10)}
+      <StepCaption text={labelOr(labels.lblRegisterFirstJobberPageSummaryGuarantorInfoSalary, 'รายได้')} isRequired />
+      <StepChoice
+        testId="guarantor-income"
+        items={state.rangeSalaryList}
+        value={state.selectedRangeSalaryCode}
+        hint={labelOr(labels.lblSC0043CompanyDetailPlaceholderRangeSalary, '20,001 - 25,000 บาท')}
+        onTap={openList}
+        onChanged={(code) => code !== null && controller.chooseRangeSalary(code)}
+      />
+      {controller.isShown('refSelfie')
+        ? upload(
+            'refSelfie',
+            labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoSelfies, 'อัปโหลดภาพถ่ายหน้าตรงพร้อมบัตรประชาชนผู้ค้ำประกัน'),
+            'IMG',
+            'guarantor-selfie',
+          )
+        : null}
+      {controller.isShown('refIdCard')
+        ? upload(
+            'refIdCard',
+            labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoIDCard, 'อัปโหลดสำเนาบัตรประชาชนผู้ค้ำประกัน'),
+            'ALL',
+            'guarantor-id-card',
+          )
+        : null}
+      {controller.isShown('refHouseRegistration')
+        ? upload(
+            'refHouseRegistration',
+            labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoHouseRegistration, 'อัปโหลดสำเนาทะเบียนบ้านผู้ค้ำประกัน'),
+            'ALL',
+            'guarantor-house-registration',
+          )
+        : null}
+      {controller.isShown('refStatement') ? (
+        <>
+          {upload(
+            'refStatement',
+            labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoStatement, 'อัปโหลด Bank Statement (ย้อนหลัง 3 เดือน)'),
+            'ALL',
+            'guarantor-statement',
+            labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoStatementHint, '(ถ้ามีจะพิจารณาเป็นพิเศษ)'),
+          )}
+          <StepTextField
+            caption={labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoStatementPassword, 'รหัสผ่านไฟล์')}
+            note={labelOr(
+              labels.lblRegisterFirstJobberPageGuarantorInfoStatementPasswordHint,
+              '(ถ้าไม่มีให้ใส่เครื่องหมาย - )',
             )}
-          </p>
-          <p style={{ textAlign: 'center' }}>
-            {labelOr(labels.lblFirstJobberGuarantorInformationTitle, 'ใส่ชื่อคนในครอบครัวของคุณ')}
-          </p>
-          <h2 className={styles.heading}>
-            {labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoStep4, 'ขั้นตอนที่ 4 ')}
-          </h2>
-          <StepCaption text={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')} isRequired />
-          <div data-testid="guarantor-relation">
-            <FormDropDownEditEducation.DropdownCustomize
-              items={state.familyRelationList}
-              value={state.selectedRelationCode}
-              labelOf={(relation) => relation.name ?? ''}
-              valueOf={(relation) => relation.code}
-              hint={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')}
-              onTap={openList}
-              onChanged={(code) => {
-                clearFocusInputText();
-                if (code !== null) controller.onFamilyRelationshipChange(code);
-              }}
-            />
-          </div>
-          <StepCaption text={labelOr(labels.lblSC0037Name, 'ชื่อ')} isRequired />
-          {text('firstName', labelOr(labels.lblSC0037PlaceholderName, 'ชื่อ'), 'guarantor-first-name', 250)}
-          <StepCaption text={labelOr(labels.lblSC0037Surname, 'นามสกุล')} isRequired />
-          {text('lastName', labelOr(labels.lblSC0037PlaceholderSurname, 'นามสกุล'), 'guarantor-last-name', 250)}
-          <StepCaption text={labelOr(labels.lblSC0036label4, 'หมายเลขโทรศัพท์')} isRequired />
-          {text('mobile', labelOr(labels.lblSC0036label5, 'xxx-xxx-xxxx'), 'guarantor-mobile', 10)}
-          <StepCaption
-            text={labelOr(labels.lblRegisterFirstJobberPageSummaryGuarantorInfoSalary, 'รายได้')}
-            isRequired
+            kind="password"
+            maxLength={50}
+            hint={labelOr(
+              labels.lblRegisterFirstJobberPageGuarantorInfoStatementPasswordPlaceholder,
+              'กรุณาระบุรหัสผ่านไฟล์เพื่อเปิดไฟล์ Bank statement',
+            )}
+            value={state.statementPassword}
+            isRequired={controller.hasStatement()}
+            isLocked={controller.isPasswordLocked()}
+            testId="guarantor-statement-password"
+            onChanged={(text) => controller.type('statementPassword', text)}
           />
-          <div data-testid="guarantor-income">
-            <FormDropDownEditEducation.DropdownCustomize
-              items={state.rangeSalaryList}
-              value={state.selectedRangeSalaryCode}
-              labelOf={(range) => range.name ?? ''}
-              valueOf={(range) => range.code}
-              hint={labelOr(labels.lblSC0043CompanyDetailPlaceholderRangeSalary, '20,001 - 25,000 บาท')}
-              onTap={openList}
-              onChanged={(code) => code !== null && controller.chooseRangeSalary(code)}
-            />
-          </div>
-          {controller.isShown('refSelfie')
-            ? upload(
-                'refSelfie',
-                labelOr(
-                  labels.lblRegisterFirstJobberPageGuarantorInfoSelfies,
-                  'อัปโหลดภาพถ่ายหน้าตรงพร้อมบัตรประชาชนผู้ค้ำประกัน',
-                ),
-                'IMG',
-                'guarantor-selfie',
-              )
-            : null}
-          {controller.isShown('refIdCard')
-            ? upload(
-                'refIdCard',
-                labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoIDCard, 'อัปโหลดสำเนาบัตรประชาชนผู้ค้ำประกัน'),
-                'ALL',
-                'guarantor-id-card',
-              )
-            : null}
-          {controller.isShown('refHouseRegistration')
-            ? upload(
-                'refHouseRegistration',
-                labelOr(
-                  labels.lblRegisterFirstJobberPageGuarantorInfoHouseRegistration,
-                  'อัปโหลดสำเนาทะเบียนบ้านผู้ค้ำประกัน',
-                ),
-                'ALL',
-                'guarantor-house-registration',
-              )
-            : null}
-          {controller.isShown('refStatement') ? (
-            <>
-              {upload(
-                'refStatement',
-                labelOr(
-                  labels.lblRegisterFirstJobberPageGuarantorInfoStatement,
-                  'อัปโหลด Bank Statement (ย้อนหลัง 3 เดือน)',
-                ),
-                'ALL',
-                'guarantor-statement',
-                labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoStatementHint, '(ถ้ามีจะพิจารณาเป็นพิเศษ)'),
-              )}
-              <StepPasswordField
-                caption={labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoStatementPassword, 'รหัสผ่านไฟล์')}
-                note={labelOr(
-                  labels.lblRegisterFirstJobberPageGuarantorInfoStatementPasswordHint,
-                  '(ถ้าไม่มีให้ใส่เครื่องหมาย - )',
-                )}
-                hint={labelOr(
-                  labels.lblRegisterFirstJobberPageGuarantorInfoStatementPasswordPlaceholder,
-                  'กรุณาระบุรหัสผ่านไฟล์เพื่อเปิดไฟล์ Bank statement',
-                )}
-                value={state.statementPassword}
-                isRequired={controller.hasStatement()}
-                isLocked={controller.isPasswordLocked()}
-                testId="guarantor-statement-password"
-                onChanged={(text) => controller.type('statementPassword', text)}
-              />
-            </>
-          ) : null}
-        </main>
-        <StepFooter
-          isIncompleteShown={errorLine !== ''}
-          incompleteText={errorLine}
-          note={labelOr(labels.lblSC0037BottomDetail, 'ข้าพเจ้าขอรับรองว่าข้อมูลต่างๆที่ให้ไว้ เป็นข้อมูลที่ครบถ้วนถูกต้อง')}
-          buttonText={buttonText}
-          onNext={() => void next()}
-        />
-      </div>
-    </BackgroundLoadingIndicator>
+        </>
+      ) : null}
+    </StepScreen>
   );
 }

@@ -1,11 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { UploadImageResp } from '../../../api/records/uploads';
-import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
-import { protectedStoreKeys } from '../../../platform/browser-platform';
-import { FakeKeyValueStore } from '../../../platform/key-value-store/fake-key-value-store';
-import { RoutedKeyValueStore } from '../../../platform/key-value-store/key-value-store';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
+import { protectedDrafts } from '../../../test/draft-stores';
 import { updateFirstJobberLocalModel } from '../first-jobber-drafts';
 import {
   type GuarantorForm,
@@ -81,10 +78,7 @@ describe('the guarantor step', () => {
       'check_ref_house_registration_file_name',
       'check_ref_statement_file_name',
     ]);
-    const plain = new FakeKeyValueStore();
-    const drafts = new CreditApplicationDraftStore(
-      new RoutedKeyValueStore(plain, new FakeKeyValueStore(), protectedStoreKeys),
-    );
+    const { plain, drafts } = protectedDrafts();
     const key = StoreKeys.firstJobberGuarantorInfoDraft;
     expect(await drafts.write(key, draft, guarantorSecrets(filled))).toBe(true);
     expect(await plain.getString(key)).not.toContain('2468');

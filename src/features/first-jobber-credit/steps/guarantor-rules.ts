@@ -1,5 +1,6 @@
 import type { UploadImageResp } from '../../../api/records/uploads';
 import { isNotEmptyString, isNumberOnly } from '../../../core/text-helpers';
+import { documentMembers } from '../../../ui/upload/document-row';
 import { type FirstJobberInstallment, firstJobberInstallment } from '../first-jobber-installment';
 
 export type GuarantorDocument = 'refSelfie' | 'refIdCard' | 'refHouseRegistration' | 'refStatement';
@@ -34,20 +35,6 @@ export function isGuarantorMobileValid(mobile: string): boolean {
 }
 
 const snake = (member: string) => member.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
-
-/** A document's eight members with their values: the viewing address always "", unset texts "", size 0. */
-function documentMembers(document: GuarantorDocument, upload: UploadImageResp | null): [string, string | number][] {
-  return [
-    [`${document}Image`, upload?.publicUrl ?? ''],
-    [`${document}ImageRequestId`, upload?.requestId ?? ''],
-    [`${document}ImageContextName`, upload?.contextName ?? ''],
-    [`${document}ImageFolder`, upload?.folder ?? ''],
-    [`${document}ImageFileName`, upload?.filename ?? ''],
-    [`${document}ImageFileSize`, upload?.fileSize ?? 0],
-    [`${document}ImageUrl`, ''],
-    [`${document}FileName`, upload?.realFileName ?? ''],
-  ];
-}
 
 function answeredMembers(form: GuarantorForm): [string, string | number][] {
   return [

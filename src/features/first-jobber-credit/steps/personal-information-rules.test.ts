@@ -1,11 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { UploadImageResp } from '../../../api/records/uploads';
-import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
-import { protectedStoreKeys } from '../../../platform/browser-platform';
-import { FakeKeyValueStore } from '../../../platform/key-value-store/fake-key-value-store';
-import { RoutedKeyValueStore } from '../../../platform/key-value-store/key-value-store';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
+import { protectedDrafts } from '../../../test/draft-stores';
 import { updateFirstJobberLocalModel } from '../first-jobber-drafts';
 import { firstJobberInstallment } from '../first-jobber-installment';
 import {
@@ -110,9 +107,7 @@ describe('the personal step results', () => {
       check_statement_self_file_name: true,
     });
 
-    const plain = new FakeKeyValueStore();
-    const sealed = new FakeKeyValueStore();
-    const drafts = new CreditApplicationDraftStore(new RoutedKeyValueStore(plain, sealed, protectedStoreKeys));
+    const { plain, drafts } = protectedDrafts();
     const key = StoreKeys.firstJobberPersonalInfoDraft;
     expect(await drafts.write(key, draft, personalInformationSecrets(complete))).toBe(true);
     const stored = JSON.parse((await plain.getString(key)) ?? '{}');

@@ -1,5 +1,6 @@
-import { UploadImageResp } from '../../../api/records/uploads';
+import type { UploadImageResp } from '../../../api/records/uploads';
 import { isNotEmptyString, isNumberOnly } from '../../../core/text-helpers';
+import { uploadOfMembers } from '../../../ui/upload/document-row';
 import { type FirstJobberInstallment, firstJobberInstallment } from '../first-jobber-installment';
 
 /** The four documents of the personal step, by the prefix of their record members. */
@@ -23,27 +24,10 @@ const urlMemberOf = (document: PersonalDocument) =>
   document === 'statement' ? 'personInfoStatementImageImageUrl' : `${memberPrefix[document]}ImageUrl`;
 
 type Loose = Record<string, unknown>;
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** A document of the record as an upload: absent texts as "", an absent size as 0. */
 export function documentSlotOf(record: FirstJobberInstallment | null, document: PersonalDocument): UploadImageResp {
-  const fields = (record ?? {}) as Loose;
-  const prefix = memberPrefix[document];
-  const address = textOf(fields[`${prefix}Image`]);
-  const folder = textOf(fields[`${prefix}ImageFolder`]);
-  const size = fields[`${prefix}ImageFileSize`];
-  return {
-    ...UploadImageResp.empty(),
-    publicUrl: address,
-    requestId: textOf(fields[`${prefix}ImageRequestId`]),
-    contextName: textOf(fields[`${prefix}ImageContextName`]),
-    folder,
-    filename: textOf(fields[`${prefix}ImageFileName`]),
-    fileSize: typeof size === 'number' ? size : 0,
-    cdnUrl: address,
-    fileLocation: folder,
-    realFileName: textOf(fields[`${prefix}FileName`]),
-  };
+  return uploadOfMembers(record, memberPrefix[document]);
 }
 
 /** What the personal step holds: its four texts, its four documents, the consent and the three switches. */

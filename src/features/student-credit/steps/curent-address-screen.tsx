@@ -1,15 +1,14 @@
 import { useState, useSyncExternalStore } from 'react';
-import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
+import { AddressChainFields, labelOr, useAddressChainController } from '../../../ui';
+import { useLabels } from '../../../ui/app-state';
 import {
-  AddressChainFields,
-  BackgroundLoadingIndicator,
-  labelOr,
-  RegisterStudentAppBar,
-  useAddressChainController,
-} from '../../../ui';
-import { useAppController, useLabels } from '../../../ui/app-state';
-import { StepFooter } from '../../../ui/credit-steps/step-footer';
-import { DocumentRowField, useStepButtonText, useStepLifecycle } from '../../../ui/credit-steps/step-parts';
+  DocumentRowField,
+  useStepButtonText,
+  useStepLifecycle,
+  useStepNext,
+  useStepSession,
+} from '../../../ui/credit-steps/step-parts';
+import { StepScreen } from '../../../ui/credit-steps/step-screen';
 import styles from '../../../ui/credit-steps/step-screen.module.css';
 import { useRouteContext } from '../../../ui/navigation/navigator-view';
 import { useServices } from '../../../ui/provider-scope';
@@ -28,7 +27,7 @@ import {
  */
 export function CurentAddressScreen(args: CurentAddressArgs) {
   const services = useServices();
-  const appController = useAppController();
+  const session = useStepSession();
   const labels = useLabels();
   const route = useRouteContext<CurrentAddressDataReturn>();
   const application = useStudentCreditRequestController();
@@ -42,8 +41,7 @@ export function CurentAddressScreen(args: CurentAddressArgs) {
           api: services.api,
           masterAddressApi: services.masterAddressApi,
           application,
-          drafts: new CreditApplicationDraftStore(services.keyValueStore),
-          sessionId: () => appController.value.userSessionID ?? '',
+          ...session,
         },
         address,
         args,
@@ -51,65 +49,56 @@ export function CurentAddressScreen(args: CurentAddressArgs) {
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const [isUploading, setIsUploading] = useState(false);
-  const [isLeaving, setIsLeaving] = useState(false);
+  const { isLeaving, next } = useStepNext(
+    () => controller.next(),
+    (result) => route.pop(result),
+  );
   const buttonText = useStepButtonText(args.editMode);
   useStepLifecycle(controller, () => void controller.open());
 
-  async function next() {
-    setIsLeaving(true);
-    const outcome = await controller.next();
-    if (outcome.kind === 'done') route.pop(outcome.result);
-    else setIsLeaving(false);
-  }
-
   return (
-    <BackgroundLoadingIndicator isLoading={state.isOpening || isUploading || isLeaving}>
-      <div className={styles.screen} data-testid="current-address-step">
-        <RegisterStudentAppBar
-          title={labels.lblSC0038Header ?? ''}
-          isBackHidden={args.editMode}
-          onBack={() => route.pop()}
-        />
-        <main className={styles.content}>
-          <h2 className={styles.heading}>{labelOr(labels.lblRegisterStudentPageCurrentAddressStep5, 'ขั้นตอนที่ 2 ')}</h2>
-          <AddressChainFields
-            controller={address}
-            areChoicesMarkedRequired={false}
-            hints={{
-              postcode: labels.lblZipcode ?? '',
-              province: labels.lblProvince ?? '',
-              district: labels.lblDistrict ?? '',
-              subDistrict: labels.lblSubdistrict ?? '',
-              address: labels.lblSC0038AddressDetailHintText ?? '',
-            }}
+    <StepScreen
+      testId="current-address-step"
+      isLoading={state.isOpening || isUploading || isLeaving}
+      title={labels.lblSC0038Header ?? ''}
+      isBackHidden={args.editMode}
+      onBack={() => route.pop()}
+      heading={labelOr(labels.lblRegisterStudentPageCurrentAddressStep5, 'ขั้นตอนที่ 2 ')}
+      isIncompleteShown={state.isIncompleteShown}
+      incompleteText={labels.lblPleaseFullFieldForm ?? ''}
+      buttonText={buttonText}
+      onNext={next}
+    >
+      <AddressChainFields
+        controller={address}
+        areChoicesMarkedRequired={false}
+        hints={{
+          postcode: labels.lblZipcode ?? '',
+          province: labels.lblProvince ?? '',
+          district: labels.lblDistrict ?? '',
+          subDistrict: labels.lblSubdistrict ?? '',
+          address: labels.lblSC0038AddressDetailHintText ?? '',
+        }}
+      />
+      {state.isBillShown ? (
+        <>
+          <hr className={styles.divider} />
+          <DocumentRowField
+            row={controller.bill}
+            title={labelOr(
+              labels.lblRegisterStudentPageCurrentAddressUtilitiesBillTitle,
+              'อัปโหลดหลักฐานที่อยู่ เช่น บิลค่าน้ำ/ค่าไฟ/ค่าโทรศัพท์',
+            )}
+            fileKind="ALL"
+            sample={state.billSample}
+            isRequired
+            isLocked={isLocked(args.disabledUploadCurrentAddressUtilitiesBillImage)}
+            onBusy={setIsUploading}
+            testId="current-address-bill"
           />
-          {state.isBillShown ? (
-            <>
-              <hr className={styles.divider} />
-              <DocumentRowField
-                row={controller.bill}
-                title={labelOr(
-                  labels.lblRegisterStudentPageCurrentAddressUtilitiesBillTitle,
-                  'อัปโหลดหลักฐานที่อยู่ เช่น บิลค่าน้ำ/ค่าไฟ/ค่าโทรศัพท์',
-                )}
-                fileKind="ALL"
-                sample={state.billSample}
-                isRequired
-                isLocked={isLocked(args.disabledUploadCurrentAddressUtilitiesBillImage)}
-                onBusy={setIsUploading}
-                testId="current-address-bill"
-              />
-              <hr className={styles.divider} />
-            </>
-          ) : null}
-        </main>
-        <StepFooter
-          isIncompleteShown={state.isIncompleteShown}
-          incompleteText={labels.lblPleaseFullFieldForm ?? ''}
-          buttonText={buttonText}
-          onNext={() => void next()}
-        />
-      </div>
-    </BackgroundLoadingIndicator>
+          <hr className={styles.divider} />
+        </>
+      ) : null}
+    </StepScreen>
   );
 }

@@ -5,6 +5,7 @@ import { MasterAddressApi } from '../../../api/master-address-api';
 import { UploadImageResp, UploadImageResponse } from '../../../api/records/uploads';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
 import { arrange } from '../../../test/api-test-support';
+import { pdf } from '../../../test/sample-files';
 import { mountSimulator } from '../../../test/simulator';
 import { studentTestKit } from '../../../test/student-credit-test-kit';
 import { AddressChainController } from '../../../ui/address/address-chain-controller';
@@ -86,8 +87,6 @@ const personalDraftKeys = [
   'check_statement_self_file_name',
   'check_extra_income_file_name',
 ];
-
-const pdf = (name: string) => new File(['%PDF-1.4 statement'], name, { type: 'application/pdf' });
 
 async function signedIn() {
   const kit = studentTestKit(simulator);

@@ -6,7 +6,7 @@ import { firstWithCode } from '../../../core/education-choices';
 import { isNotEmptyString } from '../../../core/text-helpers';
 import { ValueNotifier } from '../../../core/value-notifier';
 import { loadBasicSwitches, loadDocumentSamples } from '../../../ui/credit-steps/step-configuration';
-import { DocumentRow, type DocumentRowApi, uploadOfBlock } from '../../../ui/upload/document-row';
+import { DocumentRow, type DocumentRowApi, documentMembers, uploadOfMembers } from '../../../ui/upload/document-row';
 import { InstallmentRequest, type InstallmentRequestChanges } from '../installment-request';
 import { lockFlagChanges, type StepLocks } from '../step-locks';
 import type { StudentCreditRequestController } from '../student-credit-request-controller';
@@ -78,31 +78,8 @@ const blockPrefixes = {
   statement: 'refStatement',
 } as const satisfies Record<Documents, string>;
 
-function uploadOfPrefix(application: InstallmentRequest, prefix: string): UploadImageResp {
-  const read = application as unknown as Record<string, string | number | null>;
-  const text = (key: string) => (read[key] as string | null) ?? null;
-  return uploadOfBlock({
-    address: text(`${prefix}Image`),
-    requestId: text(`${prefix}ImageRequestId`),
-    contextName: text(`${prefix}ImageContextName`),
-    folder: text(`${prefix}ImageFolder`),
-    filename: text(`${prefix}ImageFileName`),
-    fileSize: (read[`${prefix}ImageFileSize`] as number | null) ?? null,
-    pickedName: text(`${prefix}FileName`),
-  });
-}
-
 function prefixChanges(prefix: string, file: UploadImageResp): InstallmentRequestChanges {
-  return {
-    [`${prefix}Image`]: file.publicUrl ?? '',
-    [`${prefix}ImageRequestId`]: file.requestId ?? '',
-    [`${prefix}ImageContextName`]: file.contextName ?? '',
-    [`${prefix}ImageFolder`]: file.folder ?? '',
-    [`${prefix}ImageFileName`]: file.filename ?? '',
-    [`${prefix}ImageFileSize`]: file.fileSize ?? 0,
-    [`${prefix}ImageUrl`]: '',
-    [`${prefix}FileName`]: file.realFileName ?? '',
-  } as InstallmentRequestChanges;
+  return Object.fromEntries(documentMembers(prefix, file)) as InstallmentRequestChanges;
 }
 
 async function listOrEmpty(load: () => Promise<{ readonly data: readonly (Choice | null)[] | null }>) {
@@ -146,7 +123,7 @@ export class GuarantorInformationController extends ValueNotifier<GuarantorInfor
     const row = (key: Documents) =>
       new DocumentRow(
         { api: deps.api, sessionId: deps.sessionId },
-        uploadOfPrefix(application, blockPrefixes[key]),
+        uploadOfMembers(application, blockPrefixes[key]),
         args.editMode,
       );
     this.rows = {

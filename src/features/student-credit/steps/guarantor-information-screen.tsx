@@ -1,21 +1,19 @@
 import { useState, useSyncExternalStore } from 'react';
-import { SC0092ViewModel } from '../../../core/additional-credit/sc0092-view-model';
-import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
 import { isNotEmptyString } from '../../../core/text-helpers';
+import { labelOr } from '../../../ui';
+import { useLabels } from '../../../ui/app-state';
+import { StepChoice, StepTextField, StepTextInput } from '../../../ui/credit-steps/step-fields';
 import {
-  BackgroundLoadingIndicator,
-  CapsuleButton,
-  FormDropDownEditEducation,
-  labelOr,
-  RegisterStudentAppBar,
-} from '../../../ui';
-import { useAppController, useLabels } from '../../../ui/app-state';
-import {
+  blurInputs,
   DocumentRowField,
   StepCaption,
+  useAcademicResults,
   useStepButtonText,
   useStepLifecycle,
+  useStepNext,
+  useStepSession,
 } from '../../../ui/credit-steps/step-parts';
+import { StepScreen } from '../../../ui/credit-steps/step-screen';
 import styles from '../../../ui/credit-steps/step-screen.module.css';
 import { useRouteContext } from '../../../ui/navigation/navigator-view';
 import { useServices } from '../../../ui/provider-scope';
@@ -27,15 +25,13 @@ import {
   type ReferanceDataReturn,
 } from './guarantor-information-controller';
 
-const blurInputs = () => (document.activeElement as HTMLElement | null)?.blur?.();
-
 /**
  * Step 5 of the student application. Back (outside edit mode) pops nothing; Next pops the updated application.
  * The system back key is ignored by its route.
  */
 export function GuarantorInformationScreen(args: GuarantorInformationArgs) {
   const services = useServices();
-  const appController = useAppController();
+  const session = useStepSession();
   const labels = useLabels();
   const route = useRouteContext<ReferanceDataReturn>();
   const application = useStudentCreditRequestController();
@@ -46,51 +42,37 @@ export function GuarantorInformationScreen(args: GuarantorInformationArgs) {
           api: services.api,
           relationshipApi: services.masterRelationshipApi,
           application,
-          drafts: new CreditApplicationDraftStore(services.keyValueStore),
-          sessionId: () => appController.value.userSessionID ?? '',
+          ...session,
         },
         args,
       ),
   );
-  const [career] = useState(
-    () => new SC0092ViewModel({ api: services.api, store: services.keyValueStore, labels: () => labels }),
-  );
-  useSyncExternalStore(career.subscribe, career.getSnapshot);
+  const career = useAcademicResults();
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const statement = useSyncExternalStore(controller.rows.statement.subscribe, controller.rows.statement.getSnapshot);
   const [isUploading, setIsUploading] = useState(false);
-  const [isLeaving, setIsLeaving] = useState(false);
+  const { isLeaving, next } = useStepNext(
+    () => controller.next(),
+    (result) => route.pop(result),
+  );
   const buttonText = useStepButtonText(args.editMode);
   useStepLifecycle(controller, () => {
     void career.initial();
     void controller.open();
   });
 
-  async function next() {
-    setIsLeaving(true);
-    const outcome = await controller.next();
-    if (outcome.kind === 'done') route.pop(outcome.result);
-    else setIsLeaving(false);
-  }
-
   const hasStatement = isNotEmptyString(statement.realFileName);
   // An attached statement keeps its row and password with the switch off: its password is still required.
   const isStatementShown = state.shown.statement || hasStatement;
   const isStatementLocked = isLocked(args.disabledUploadRefStatementImage);
-  const text = (
-    field: 'firstName' | 'lastName' | 'tel',
-    hint: string,
-    testId: string,
-    extra: { maxLength: number; inputMode?: 'numeric' },
-  ) => (
-    <input
-      className={styles.input}
-      type={field === 'tel' ? 'tel' : 'email'}
+  const text = (field: 'firstName' | 'lastName' | 'tel', hint: string, testId: string, maxLength: number) => (
+    <StepTextInput
+      kind={field === 'tel' ? 'tel' : 'email'}
       value={state[field]}
-      placeholder={hint}
-      data-testid={testId}
-      onChange={(event) => controller.type(field, event.target.value)}
-      {...extra}
+      hint={hint}
+      maxLength={maxLength}
+      testId={testId}
+      onChanged={(typed) => controller.type(field, typed)}
     />
   );
   const document = (
@@ -117,144 +99,107 @@ export function GuarantorInformationScreen(args: GuarantorInformationArgs) {
     ) : null;
 
   return (
-    <BackgroundLoadingIndicator isLoading={career.isLoading || state.isOpening || isUploading || isLeaving}>
-      <div className={styles.screen} data-testid="guarantor-information-step">
-        <RegisterStudentAppBar
-          title={labelOr(labels.lblRegisterStudentPageGuarantorInfoTitlePageName, 'ผู้ค้ำประกัน')}
-          isBackHidden={args.editMode}
-          onBack={() => route.pop()}
-        />
-        <main className={styles.content}>
-          <p className={styles.incomplete} style={{ textAlign: 'center' }}>
-            {labelOr(labels.lblSC0036Detail2, 'กรอกข้อมูลและเเนบเอกสารครบถ้วน รับสิทธิซื้อผ่อนเพิ่ม 8,000')}
-          </p>
-          <p style={{ textAlign: 'center' }}>{labelOr(labels.lblSC0036label1, 'ใส่ชื่อคนในครอบครัวของคุณ')}</p>
-          <h2 className={styles.heading}>{labelOr(labels.lblRegisterStudentPageGuarantorInfoStep4, 'ขั้นตอนที่ 5 ')}</h2>
-          <StepCaption text={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')} isRequired />
-          <div data-testid="guarantor-relation">
-            <FormDropDownEditEducation.DropdownCustomize
-              items={state.relations}
-              value={state.relationCode || null}
-              labelOf={(relation) => relation.name ?? ''}
-              valueOf={(relation) => relation.code}
-              hint={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')}
-              onChanged={(code) => {
-                blurInputs();
-                if (code !== null) controller.chooseRelation(code);
-              }}
-            />
-          </div>
-          <StepCaption
-            text={labelOr(labels.lblSC0037Name, 'ชื่อ')}
-            isRequired
-            note={labelOr(labels.lblRegisterStudentPageGuarantorInfoPrefixName, '(กรุณาระบุคำนำหน้าชื่อ)')}
+    <StepScreen
+      testId="guarantor-information-step"
+      isLoading={career.isLoading || state.isOpening || isUploading || isLeaving}
+      title={labelOr(labels.lblRegisterStudentPageGuarantorInfoTitlePageName, 'ผู้ค้ำประกัน')}
+      isBackHidden={args.editMode}
+      onBack={() => route.pop()}
+      intro={{
+        highlighted: labelOr(labels.lblSC0036Detail2, 'กรอกข้อมูลและเเนบเอกสารครบถ้วน รับสิทธิซื้อผ่อนเพิ่ม 8,000'),
+        plain: labelOr(labels.lblSC0036label1, 'ใส่ชื่อคนในครอบครัวของคุณ'),
+      }}
+      heading={labelOr(labels.lblRegisterStudentPageGuarantorInfoStep4, 'ขั้นตอนที่ 5 ')}
+      isIncompleteShown={state.isIncompleteShown}
+      incompleteText={labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}
+      buttonText={buttonText}
+      onNext={next}
+    >
+      <StepCaption text={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')} isRequired />
+      <StepChoice
+        testId="guarantor-relation"
+        items={state.relations}
+        value={state.relationCode || null}
+        hint={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')}
+        onChanged={(code) => {
+          blurInputs();
+          if (code !== null) controller.chooseRelation(code);
+        }}
+      />
+      <StepCaption
+        text={labelOr(labels.lblSC0037Name, 'ชื่อ')}
+        isRequired
+        note={labelOr(labels.lblRegisterStudentPageGuarantorInfoPrefixName, '(กรุณาระบุคำนำหน้าชื่อ)')}
+      />
+      {text('firstName', labelOr(labels.lblSC0037PlaceholderName, 'ชื่อ'), 'guarantor-first-name', 250)}
+      <StepCaption text={labelOr(labels.lblSC0037Surname, 'นามสกุล')} isRequired />
+      {text('lastName', labelOr(labels.lblSC0037PlaceholderSurname, 'นามสกุล'), 'guarantor-last-name', 250)}
+      <StepCaption text={labelOr(labels.lblSC0036label4, 'หมายเลขโทรศัพท์')} isRequired />
+      {text('tel', labelOr(labels.lblSC0036label5, 'xxx-xxx-xxxx'), 'guarantor-tel', 10)}
+      <StepCaption text={labelOr(labels.lblRegisterStudentPageGuarantorInfoSalary, 'รายได้')} isRequired />
+      <StepChoice
+        testId="guarantor-income"
+        onPointerDown={blurInputs}
+        items={state.incomeRanges}
+        value={state.incomeCode || null}
+        hint={labelOr(labels.lblRegisterStudentPageGuarantorInfoSalaryPlaceholder, '20,001 - 25,000 บาท')}
+        onChanged={(code) => code !== null && controller.chooseIncome(code)}
+      />
+      {document(
+        'selfie',
+        labelOr(labels.lblRegisterStudentPageGuarantorInfoSelfiesTitle, 'อัปโหลดภาพถ่ายหน้าตรงพร้อมบัตรประชาชนผู้ค้ำประกัน'),
+        'IMG',
+        args.disabledUploadRefSelfieImage,
+        'guarantor-selfie',
+      )}
+      {document(
+        'idCard',
+        labelOr(labels.lblRegisterStudentPageGuarantorInfoIDCardTitle, 'อัปโหลดบัตรประชาชนผู้ค้ำประกัน'),
+        'ALL',
+        args.disabledUploadRefIdCardImage,
+        'guarantor-id-card',
+      )}
+      {document(
+        'houseRegistration',
+        labelOr(labels.lblRegisterStudentPageGuarantorInfoHouseRegistrationTitle, 'อัปโหลดทะเบียนบ้านผู้ค้ำประกัน'),
+        'ALL',
+        args.disabledUploadRefHouseRegistrationImage,
+        'guarantor-house-registration',
+      )}
+      {isStatementShown ? (
+        <>
+          <hr className={styles.divider} />
+          <DocumentRowField
+            row={controller.rows.statement}
+            title={labelOr(
+              labels.lblRegisterStudentPageGuarantorInfoStatementTitle,
+              'อัปโหลด Bank Statement (ย้อนหลัง 3 เดือน)',
+            )}
+            subtitle={labelOr(labels.lblRegisterStudentPageGuarantorInfoStatementHint, '(ถ้ามีจะพิจารณาเป็นพิเศษ)')}
+            fileKind="PDF"
+            sample={state.samples.statement}
+            isRequired={false}
+            isLocked={isStatementLocked}
+            onBusy={setIsUploading}
+            testId="guarantor-statement"
           />
-          {text('firstName', labelOr(labels.lblSC0037PlaceholderName, 'ชื่อ'), 'guarantor-first-name', {
-            maxLength: 250,
-          })}
-          <StepCaption text={labelOr(labels.lblSC0037Surname, 'นามสกุล')} isRequired />
-          {text('lastName', labelOr(labels.lblSC0037PlaceholderSurname, 'นามสกุล'), 'guarantor-last-name', {
-            maxLength: 250,
-          })}
-          <StepCaption text={labelOr(labels.lblSC0036label4, 'หมายเลขโทรศัพท์')} isRequired />
-          {text('tel', labelOr(labels.lblSC0036label5, 'xxx-xxx-xxxx'), 'guarantor-tel', {
-            maxLength: 10,
-            inputMode: 'numeric',
-          })}
-          <StepCaption text={labelOr(labels.lblRegisterStudentPageGuarantorInfoSalary, 'รายได้')} isRequired />
-          <div data-testid="guarantor-income" onPointerDown={blurInputs}>
-            <FormDropDownEditEducation.DropdownCustomize
-              items={state.incomeRanges}
-              value={state.incomeCode || null}
-              labelOf={(range) => range.name ?? ''}
-              valueOf={(range) => range.code}
-              hint={labelOr(labels.lblRegisterStudentPageGuarantorInfoSalaryPlaceholder, '20,001 - 25,000 บาท')}
-              onChanged={(code) => code !== null && controller.chooseIncome(code)}
-            />
-          </div>
-          {document(
-            'selfie',
-            labelOr(labels.lblRegisterStudentPageGuarantorInfoSelfiesTitle, 'อัปโหลดภาพถ่ายหน้าตรงพร้อมบัตรประชาชนผู้ค้ำประกัน'),
-            'IMG',
-            args.disabledUploadRefSelfieImage,
-            'guarantor-selfie',
-          )}
-          {document(
-            'idCard',
-            labelOr(labels.lblRegisterStudentPageGuarantorInfoIDCardTitle, 'อัปโหลดบัตรประชาชนผู้ค้ำประกัน'),
-            'ALL',
-            args.disabledUploadRefIdCardImage,
-            'guarantor-id-card',
-          )}
-          {document(
-            'houseRegistration',
-            labelOr(labels.lblRegisterStudentPageGuarantorInfoHouseRegistrationTitle, 'อัปโหลดทะเบียนบ้านผู้ค้ำประกัน'),
-            'ALL',
-            args.disabledUploadRefHouseRegistrationImage,
-            'guarantor-house-registration',
-          )}
-          {isStatementShown ? (
-            <>
-              <hr className={styles.divider} />
-              <DocumentRowField
-                row={controller.rows.statement}
-                title={labelOr(
-                  labels.lblRegisterStudentPageGuarantorInfoStatementTitle,
-                  'อัปโหลด Bank Statement (ย้อนหลัง 3 เดือน)',
-                )}
-                subtitle={labelOr(labels.lblRegisterStudentPageGuarantorInfoStatementHint, '(ถ้ามีจะพิจารณาเป็นพิเศษ)')}
-                fileKind="PDF"
-                sample={state.samples.statement}
-                isRequired={false}
-                isLocked={isStatementLocked}
-                onBusy={setIsUploading}
-                testId="guarantor-statement"
-              />
-              <StepCaption
-                text={labelOr(labels.lblRegisterStudentPageGuarantorInfoStatementPassword, 'รหัสผ่านไฟล์')}
-                isRequired={hasStatement}
-                note={labelOr(
-                  labels.lblRegisterStudentPageGuarantorInfoStatementPasswordHint,
-                  '(ถ้าไม่มีให้ใส่เครื่องหมาย - )',
-                )}
-                htmlFor="guarantor-statement-password"
-              />
-              <input
-                id="guarantor-statement-password"
-                className={styles.input}
-                type="password"
-                autoComplete="off"
-                maxLength={50}
-                value={state.statementPassword}
-                disabled={isStatementLocked}
-                placeholder={labelOr(
-                  labels.lblRegisterStudentPageGuarantorInfoStatementPasswordPlaceholder,
-                  'กรุณาระบุรหัสผ่านไฟล์เพื่อเปิดไฟล์ Bank statement',
-                )}
-                data-testid="guarantor-statement-password"
-                onChange={(event) => controller.type('statementPassword', event.target.value)}
-              />
-            </>
-          ) : null}
-        </main>
-        <footer className={styles.bottom}>
-          {state.isIncompleteShown ? (
-            <p className={styles.incomplete} role="alert" data-testid="step-incomplete">
-              {labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}
-            </p>
-          ) : null}
-          <CapsuleButton
-            text={buttonText}
-            onTap={() => void next()}
-            textColor="var(--color-white)"
-            fillColor="var(--color-blue)"
-            borderColor="var(--color-blue)"
-            fontSize={30}
-            height={50}
-            width="100%"
+          <StepTextField
+            caption={labelOr(labels.lblRegisterStudentPageGuarantorInfoStatementPassword, 'รหัสผ่านไฟล์')}
+            isRequired={hasStatement}
+            note={labelOr(labels.lblRegisterStudentPageGuarantorInfoStatementPasswordHint, '(ถ้าไม่มีให้ใส่เครื่องหมาย - )')}
+            kind="password"
+            maxLength={50}
+            value={state.statementPassword}
+            isLocked={isStatementLocked}
+            hint={labelOr(
+              labels.lblRegisterStudentPageGuarantorInfoStatementPasswordPlaceholder,
+              'กรุณาระบุรหัสผ่านไฟล์เพื่อเปิดไฟล์ Bank statement',
+            )}
+            testId="guarantor-statement-password"
+            onChanged={(text) => controller.type('statementPassword', text)}
           />
-        </footer>
-      </div>
-    </BackgroundLoadingIndicator>
+        </>
+      ) : null}
+    </StepScreen>
   );
 }

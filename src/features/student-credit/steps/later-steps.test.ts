@@ -5,6 +5,7 @@ import { studentApplicants } from '../../../../backend-sim/seed/student-applicat
 import { MasterEducationApi } from '../../../api/master-education-api';
 import { MasterRelationshipApi } from '../../../api/master-relationship-api';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
+import { pdf, png } from '../../../test/sample-files';
 import { mountSimulator } from '../../../test/simulator';
 import { studentTestKit } from '../../../test/student-credit-test-kit';
 import { InstallmentRequest } from '../installment-request';
@@ -22,9 +23,6 @@ afterEach(() => vi.restoreAllMocks());
 
 const deletePath = '/api/v1/user-service/student/image/delete';
 const basicConfigPath = '/api/v1/master-service/data?context=config_basic_app';
-const pdf = (name: string) => new File(['%PDF-1.4 record'], name, { type: 'application/pdf' });
-const png = (name: string) => new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' });
-
 async function signedIn(application: InstallmentRequest) {
   const kit = studentTestKit(simulator);
   await kit.signIn(studentApplicants.fresh, '135790');

@@ -1,24 +1,19 @@
 import { useState, useSyncExternalStore } from 'react';
-import { SC0092ViewModel } from '../../../core/additional-credit/sc0092-view-model';
-import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
 import { reencodeTemporaryPhoto } from '../../../core/temporary-photos';
 import { isNotEmptyString } from '../../../core/text-helpers';
-import {
-  BackgroundLoadingIndicator,
-  FormDropDownEditEducation,
-  labelOr,
-  RegisterStudentAppBar,
-  showErrorAlert,
-} from '../../../ui';
-import { useAppController, useLabels } from '../../../ui/app-state';
-import { StepTextField } from '../../../ui/credit-steps/step-fields';
-import { DocumentHintDialog, StepFooter } from '../../../ui/credit-steps/step-footer';
+import { labelOr, showErrorAlert } from '../../../ui';
+import { useLabels } from '../../../ui/app-state';
+import { StepChoice, StepTextArea, StepTextField } from '../../../ui/credit-steps/step-fields';
+import { DocumentHintDialog } from '../../../ui/credit-steps/step-footer';
 import {
   DocumentRowField,
   StepCaption,
+  useAcademicResults,
   useStepButtonText,
   useStepLifecycle,
+  useStepSession,
 } from '../../../ui/credit-steps/step-parts';
+import { StepScreen } from '../../../ui/credit-steps/step-screen';
 import styles from '../../../ui/credit-steps/step-screen.module.css';
 import { useNavigator, useRouteContext } from '../../../ui/navigation/navigator-view';
 import { useServices } from '../../../ui/provider-scope';
@@ -36,7 +31,7 @@ import {
  */
 export function PersonalInformationScreen(args: PersonalInformationArgs) {
   const services = useServices();
-  const appController = useAppController();
+  const session = useStepSession();
   const labels = useLabels();
   const navigator = useNavigator();
   const route = useRouteContext<PersonalInformationDataReturn>();
@@ -47,19 +42,14 @@ export function PersonalInformationScreen(args: PersonalInformationArgs) {
       {
         api,
         application,
-        drafts: new CreditApplicationDraftStore(services.keyValueStore),
-        sessionId: () => appController.value.userSessionID ?? '',
+        ...session,
         reencode: (path) => reencodeTemporaryPhoto(platform.temporaryFiles, platform.imageProcessor, path),
         removeTemporary: (path) => platform.temporaryFiles.remove(path),
       },
       args,
     );
   });
-  // The academic-results request is loaded as the additional-credit forms do; the step only waits for it.
-  const [career] = useState(
-    () => new SC0092ViewModel({ api: services.api, store: services.keyValueStore, labels: () => labels }),
-  );
-  useSyncExternalStore(career.subscribe, career.getSnapshot);
+  const career = useAcademicResults();
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const statement = useSyncExternalStore(controller.statement.subscribe, controller.statement.getSnapshot);
   const [isHintShown, setIsHintShown] = useState(false);
@@ -94,121 +84,110 @@ export function PersonalInformationScreen(args: PersonalInformationArgs) {
   const isCovered = career.isLoading || state.isOpening || state.isBusy || isUploading;
 
   return (
-    <BackgroundLoadingIndicator isLoading={isCovered}>
-      <div className={styles.screen} data-testid="personal-information-step">
-        <RegisterStudentAppBar
-          title={labelOr(labels.lblRegisterStudentPagePersonInfoTitlePageName, 'ข้อมูลส่วนบุคคล')}
-          isBackHidden={args.editMode}
-          onBack={() => route.pop()}
+    <StepScreen
+      testId="personal-information-step"
+      isLoading={isCovered}
+      title={labelOr(labels.lblRegisterStudentPagePersonInfoTitlePageName, 'ข้อมูลส่วนบุคคล')}
+      isBackHidden={args.editMode}
+      onBack={() => route.pop()}
+      heading={labelOr(labels.lblRegisterStudentPagePersonInfoStep1, 'ขั้นตอนที่ 1')}
+      isIncompleteShown={state.isIncompleteShown}
+      incompleteText={labels.lblPleaseFullFieldForm ?? ''}
+      buttonText={buttonText}
+      onNext={() => void next()}
+      overlay={
+        <DocumentHintDialog
+          isOpen={isHintShown}
+          firstLine={labelOr(labels.lbl00896RegisterStudentPagePersonInfoModalViewDoc1, 'กรุณากดปุ่ม')}
+          secondLine={labelOr(labels.lbl00898RegisterStudentPagePersonInfoModalViewDoc3, 'และแนบเอกสารตามรูปตัวอย่าง')}
+          okText={labelOr(labels.lblSC0122BNTOK, 'ตกลง')}
+          onClose={() => setIsHintShown(false)}
         />
-        <main className={styles.content}>
-          <h2 className={styles.heading}>{labelOr(labels.lblRegisterStudentPagePersonInfoStep1, 'ขั้นตอนที่ 1')}</h2>
-          <StepTextField
-            id="personal-line-id"
-            caption={labelOr(labels.lblRegisterStudentPagePersonInfoLineID, 'LINE ID')}
-            isRequired
-            kind="email"
-            value={state.lineId}
-            maxLength={100}
-            placeholder={labelOr(labels.lblRegisterStudentPagePersonInfoLineIDPlaceholder, 'ระบุ LINE ID')}
-            testId="personal-line-id"
-            onChange={(text) => controller.typeLineId(text)}
-          />
-          {isStatementShown ? (
-            <>
-              <DocumentRowField
-                row={controller.statement}
-                title={labelOr(
-                  labels.lblRegisterStudentPagePersonInfoStatementTitle,
-                  'อัปโหลด Bank Statement (ย้อนหลัง 3 เดือน)',
-                )}
-                fileKind="PDF"
-                sample={state.samples.statement}
-                isRequired={false}
-                isLocked={isStatementLocked}
-                onBusy={setIsUploading}
-                testId="personal-statement"
-              />
-              <StepTextField
-                id="personal-statement-password"
-                caption={labelOr(labels.lblRegisterStudentPagePersonInfoStatementPassword, 'รหัสผ่านไฟล์')}
-                isRequired={hasStatement}
-                note={labelOr(labels.lblRegisterStudentPagePersonInfoStatementPasswordHint, '(ถ้าไม่มีให้ใส่เครื่องหมาย - )')}
-                kind="password"
-                value={state.statementPassword}
-                maxLength={50}
-                isDisabled={isStatementLocked}
-                placeholder={labelOr(
-                  labels.lblRegisterStudentPagePersonInfoStatementPasswordPlaceholder,
-                  'กรุณาระบุรหัสผ่านไฟล์เพื่อเปิดไฟล์ Bank statement',
-                )}
-                testId="personal-statement-password"
-                onChange={(text) => controller.typeStatementPassword(text)}
-              />
-              <hr className={styles.divider} />
-            </>
-          ) : null}
-          {state.isPartTimeShown ? (
-            <>
-              <StepCaption
-                text={labelOr(labels.lblRegisterStudentPagePersonInfoPartTimeTitle, 'ข้อมูลรายได้เสริม')}
-                note={labelOr(labels.lblRegisterStudentPagePersonInfoPartTimeHint, '(ถ้ามี)')}
-              />
-              <DocumentRowField
-                row={controller.partTime}
-                title={labelOr(labels.lblRegisterStudentPagePersonInfoPartTimeTitle2, 'เอกสารรับรองรายได้ (พาร์ทไทม์)')}
-                fileKind="ALL"
-                sample={state.samples.partTime}
-                isRequired={false}
-                isLocked={isLocked(args.disabledUploadPersonInfoPartTimeImage)}
-                onBusy={setIsUploading}
-                testId="personal-part-time"
-              />
-              <textarea
-                className={styles.area}
-                rows={4}
-                maxLength={1000}
-                value={state.partTimeDetail}
-                placeholder={labels.lblRegisterStudentPagePersonInfoPartTimeDetailPlaceholder ?? ''}
-                data-testid="personal-part-time-detail"
-                onChange={(event) => controller.typePartTimeDetail(event.target.value)}
-              />
-              <hr className={styles.divider} />
-            </>
-          ) : null}
-          <StepCaption
-            text={labelOr(labels.lblRegisterStudentPagePersonInfoPartTimeSalary, 'ประมาณการรายได้')}
-            isRequired
-            note={labelOr(
-              labels.lblRegisterStudentPageSummaryPersonInfoPartTimeSalaryHint,
-              '(รายได้ที่ได้รับจากผู้ปกครอง + รายได้เสริม (ถ้ามี))',
-            )}
-          />
-          <div data-testid="personal-income">
-            <FormDropDownEditEducation.DropdownCustomize
-              items={state.incomeRanges}
-              value={state.incomeCode}
-              labelOf={(range) => range.name ?? ''}
-              valueOf={(range) => range.code}
-              hint={labelOr(labels.lblRegisterStudentPagePersonInfoPartTimeSalaryHint, '5,000 - 8,000')}
-              onChanged={(code) => code !== null && controller.chooseIncome(code)}
-            />
-          </div>
-        </main>
-        <StepFooter
-          isIncompleteShown={state.isIncompleteShown}
-          incompleteText={labels.lblPleaseFullFieldForm ?? ''}
-          buttonText={buttonText}
-          onNext={() => void next()}
-        />
-      </div>
-      <DocumentHintDialog
-        isOpen={isHintShown}
-        firstLine={labelOr(labels.lbl00896RegisterStudentPagePersonInfoModalViewDoc1, 'กรุณากดปุ่ม')}
-        secondLine={labelOr(labels.lbl00898RegisterStudentPagePersonInfoModalViewDoc3, 'และแนบเอกสารตามรูปตัวอย่าง')}
-        okText={labelOr(labels.lblSC0122BNTOK, 'ตกลง')}
-        onClose={() => setIsHintShown(false)}
+      }
+    >
+      <StepTextField
+        caption={labelOr(labels.lblRegisterStudentPagePersonInfoLineID, 'LINE ID')}
+        isRequired
+        kind="email"
+        value={state.lineId}
+        maxLength={100}
+        hint={labelOr(labels.lblRegisterStudentPagePersonInfoLineIDPlaceholder, 'ระบุ LINE ID')}
+        testId="personal-line-id"
+        onChanged={(text) => controller.typeLineId(text)}
       />
-    </BackgroundLoadingIndicator>
+      {isStatementShown ? (
+        <>
+          <DocumentRowField
+            row={controller.statement}
+            title={labelOr(
+              labels.lblRegisterStudentPagePersonInfoStatementTitle,
+              'อัปโหลด Bank Statement (ย้อนหลัง 3 เดือน)',
+            )}
+            fileKind="PDF"
+            sample={state.samples.statement}
+            isRequired={false}
+            isLocked={isStatementLocked}
+            onBusy={setIsUploading}
+            testId="personal-statement"
+          />
+          <StepTextField
+            caption={labelOr(labels.lblRegisterStudentPagePersonInfoStatementPassword, 'รหัสผ่านไฟล์')}
+            isRequired={hasStatement}
+            note={labelOr(labels.lblRegisterStudentPagePersonInfoStatementPasswordHint, '(ถ้าไม่มีให้ใส่เครื่องหมาย - )')}
+            kind="password"
+            value={state.statementPassword}
+            maxLength={50}
+            isLocked={isStatementLocked}
+            hint={labelOr(
+              labels.lblRegisterStudentPagePersonInfoStatementPasswordPlaceholder,
+              'กรุณาระบุรหัสผ่านไฟล์เพื่อเปิดไฟล์ Bank statement',
+            )}
+            testId="personal-statement-password"
+            onChanged={(text) => controller.typeStatementPassword(text)}
+          />
+          <hr className={styles.divider} />
+        </>
+      ) : null}
+      {state.isPartTimeShown ? (
+        <>
+          <StepCaption
+            text={labelOr(labels.lblRegisterStudentPagePersonInfoPartTimeTitle, 'ข้อมูลรายได้เสริม')}
+            note={labelOr(labels.lblRegisterStudentPagePersonInfoPartTimeHint, '(ถ้ามี)')}
+          />
+          <DocumentRowField
+            row={controller.partTime}
+            title={labelOr(labels.lblRegisterStudentPagePersonInfoPartTimeTitle2, 'เอกสารรับรองรายได้ (พาร์ทไทม์)')}
+            fileKind="ALL"
+            sample={state.samples.partTime}
+            isRequired={false}
+            isLocked={isLocked(args.disabledUploadPersonInfoPartTimeImage)}
+            onBusy={setIsUploading}
+            testId="personal-part-time"
+          />
+          <StepTextArea
+            value={state.partTimeDetail}
+            hint={labels.lblRegisterStudentPagePersonInfoPartTimeDetailPlaceholder ?? ''}
+            testId="personal-part-time-detail"
+            onChanged={(text) => controller.typePartTimeDetail(text)}
+          />
+          <hr className={styles.divider} />
+        </>
+      ) : null}
+      <StepCaption
+        text={labelOr(labels.lblRegisterStudentPagePersonInfoPartTimeSalary, 'ประมาณการรายได้')}
+        isRequired
+        note={labelOr(
+          labels.lblRegisterStudentPageSummaryPersonInfoPartTimeSalaryHint,
+          '(รายได้ที่ได้รับจากผู้ปกครอง + รายได้เสริม (ถ้ามี))',
+        )}
+      />
+      <StepChoice
+        testId="personal-income"
+        items={state.incomeRanges}
+        value={state.incomeCode}
+        hint={labelOr(labels.lblRegisterStudentPagePersonInfoPartTimeSalaryHint, '5,000 - 8,000')}
+        onChanged={(code) => code !== null && controller.chooseIncome(code)}
+      />
+    </StepScreen>
   );
 }

@@ -1,13 +1,12 @@
 import { useState, useSyncExternalStore } from 'react';
 import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
 import { choiceValue, startYearWindow } from '../../../core/education-choices';
-import { BackgroundLoadingIndicator, CapsuleButton, labelOr, RegisterStudentAppBar } from '../../../ui';
+import { labelOr } from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
 import { YearPickerField } from '../../../ui/buddhist-date/year-picker';
-import { StepCaption, useStepLifecycle } from '../../../ui/credit-steps/step-parts';
-import styles from '../../../ui/credit-steps/step-screen.module.css';
-import { DropdownCustomize } from '../../../ui/forms/form-drop-down-edit-education';
-import { SearchableChooser } from '../../../ui/forms/searchable-chooser';
+import { StepChoice, StepSearchChoice, StepTextInput } from '../../../ui/credit-steps/step-fields';
+import { blurInputs, StepCaption, useStepLifecycle } from '../../../ui/credit-steps/step-parts';
+import { StepScreen } from '../../../ui/credit-steps/step-screen';
 import { useRouteContext } from '../../../ui/navigation/navigator-view';
 import { useServices } from '../../../ui/provider-scope';
 import { useStudentCreditRequestController } from '../use-student-credit-request-controller';
@@ -16,8 +15,6 @@ import {
   type StudenEducationArgs,
   StudenEducationController,
 } from './student-education-controller';
-
-const blurInputs = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /**
  * Step 4 of the student application. Back (outside edit mode) pops nothing; Next pops the updated application.
@@ -53,136 +50,103 @@ export function StudenEducationScreen(args: StudenEducationArgs) {
   }
 
   const textInput = (field: 'universityInput' | 'facultyInput' | 'major', hint: string, testId: string) => (
-    <input
-      className={styles.input}
+    <StepTextInput
+      kind="text"
       value={state[field]}
+      hint={hint}
       maxLength={100}
-      placeholder={hint}
-      data-testid={testId}
-      onChange={(event) => controller.type(field, event.target.value)}
+      testId={testId}
+      onChanged={(text) => controller.type(field, text)}
     />
   );
 
   return (
-    <BackgroundLoadingIndicator isLoading={state.isOpening}>
-      <div className={styles.screen} data-testid="student-education-step">
-        <RegisterStudentAppBar
-          title={labels.lblSC0035Header ?? ''}
-          isBackHidden={args.editMode}
-          onBack={() => route.pop()}
-        />
-        <main className={styles.content}>
-          <h2 className={styles.heading}>{labelOr(labels.lblRegisterStudentPageEduInfoStep3, 'ขั้นตอนที่ 4')}</h2>
-          <StepCaption text={labelOr(labels.lblSC0010University, 'มหาวิทยาลัย')} isRequired />
-          <SearchableChooser
-            testId="education-university"
-            entries={lists.universities.map((item) => ({
-              value: choiceValue(item.code, item.name_show),
-              label: item.name_show ?? '',
-            }))}
-            value={state.universityValue}
-            hint={labels.lblSC0010PlaceholderUniversity ?? ''}
-            closeLabel={labelOr(labels.lblBtnClose, 'ปิด')}
-            listHeight={280}
-            onChanged={(value) => controller.chooseUniversity(value)}
+    <StepScreen
+      testId="student-education-step"
+      isLoading={state.isOpening}
+      title={labels.lblSC0035Header ?? ''}
+      isBackHidden={args.editMode}
+      onBack={() => route.pop()}
+      heading={labelOr(labels.lblRegisterStudentPageEduInfoStep3, 'ขั้นตอนที่ 4')}
+      isIncompleteShown={state.isIncompleteShown}
+      incompleteText={labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}
+      buttonText={buttonText}
+      onNext={() => void next()}
+    >
+      <StepSearchChoice
+        caption={labelOr(labels.lblSC0010University, 'มหาวิทยาลัย')}
+        testId="education-university"
+        entries={lists.universities.map((item) => ({
+          value: choiceValue(item.code, item.name_show),
+          label: item.name_show ?? '',
+        }))}
+        value={state.universityValue}
+        hint={labels.lblSC0010PlaceholderUniversity ?? ''}
+        onChanged={(value) => controller.chooseUniversity(value)}
+      />
+      {state.isUniversityInput
+        ? textInput('universityInput', labels.lblSC0010InputPlaceholderUniversity ?? '', 'education-university-input')
+        : null}
+      <StepSearchChoice
+        caption={labelOr(labels.lblSC0010board, 'คณะ')}
+        testId="education-faculty"
+        entries={lists.faculties.map((item) => ({
+          value: choiceValue(item.code, item.name),
+          label: item.name ?? '',
+        }))}
+        value={state.facultyValue}
+        hint={labels.lblSC0010Placeholderboard ?? ''}
+        onChanged={(value) => controller.chooseFaculty(value)}
+      />
+      {state.isFacultyInput
+        ? textInput('facultyInput', labels.lblSC0010InputPlaceholderboard ?? '', 'education-faculty-input')
+        : null}
+      <StepCaption text={labelOr(labels.lblSC0053Fieldofstudy, 'สาขาวิชา')} />
+      {textInput('major', labels.lblSC0053PlaceholderFieldofstudy ?? '', 'education-major')}
+      <StepCaption text={labelOr(labels.lblSC0035EducationLevel, 'ระดับการศึกษา')} isRequired />
+      <StepChoice
+        testId="education-level"
+        items={lists.levels}
+        value={state.levelCode || null}
+        hint={labels.lblSC0035PlaceholderEducationLevel ?? ''}
+        onChanged={(code) => {
+          blurInputs();
+          controller.chooseLevel(code ?? '');
+        }}
+      />
+      <StepCaption text={labelOr(labels.lblSC0053NumberCourse, 'จำนวนปีของหลักสูตร')} isRequired />
+      <StepChoice
+        testId="education-course-length"
+        items={lists.courseLengths}
+        value={state.courseLengthCode || null}
+        hint={labels.lblSC0053PlaceholderNumberCourse ?? ''}
+        onChanged={(code) => {
+          blurInputs();
+          controller.chooseCourseLength(code ?? '');
+        }}
+      />
+      {state.isStudyYearAsked ? (
+        <>
+          <StepCaption text={labelOr(labels.lblSC0035Year, 'ชั้นปี')} isRequired />
+          <StepChoice
+            testId="education-study-year"
+            items={lists.studyYears}
+            value={state.studyYearCode || null}
+            hint={labels.lblSC0035PlaceholderYear ?? ''}
+            onChanged={(code) => controller.chooseStudyYear(code ?? '')}
           />
-          {state.isUniversityInput
-            ? textInput(
-                'universityInput',
-                labels.lblSC0010InputPlaceholderUniversity ?? '',
-                'education-university-input',
-              )
-            : null}
-          <StepCaption text={labelOr(labels.lblSC0010board, 'คณะ')} isRequired />
-          <SearchableChooser
-            testId="education-faculty"
-            entries={lists.faculties.map((item) => ({
-              value: choiceValue(item.code, item.name),
-              label: item.name ?? '',
-            }))}
-            value={state.facultyValue}
-            hint={labels.lblSC0010Placeholderboard ?? ''}
-            closeLabel={labelOr(labels.lblBtnClose, 'ปิด')}
-            listHeight={280}
-            onChanged={(value) => controller.chooseFaculty(value)}
-          />
-          {state.isFacultyInput
-            ? textInput('facultyInput', labels.lblSC0010InputPlaceholderboard ?? '', 'education-faculty-input')
-            : null}
-          <StepCaption text={labelOr(labels.lblSC0053Fieldofstudy, 'สาขาวิชา')} />
-          {textInput('major', labels.lblSC0053PlaceholderFieldofstudy ?? '', 'education-major')}
-          <StepCaption text={labelOr(labels.lblSC0035EducationLevel, 'ระดับการศึกษา')} isRequired />
-          <div data-testid="education-level">
-            <DropdownCustomize
-              items={lists.levels}
-              labelOf={(item) => item.name ?? ''}
-              valueOf={(item) => item.code}
-              value={state.levelCode || null}
-              hint={labels.lblSC0035PlaceholderEducationLevel ?? ''}
-              onChanged={(code) => {
-                blurInputs();
-                controller.chooseLevel(code ?? '');
-              }}
-            />
-          </div>
-          <StepCaption text={labelOr(labels.lblSC0053NumberCourse, 'จำนวนปีของหลักสูตร')} isRequired />
-          <div data-testid="education-course-length">
-            <DropdownCustomize
-              items={lists.courseLengths}
-              labelOf={(item) => item.name ?? ''}
-              valueOf={(item) => item.code}
-              value={state.courseLengthCode || null}
-              hint={labels.lblSC0053PlaceholderNumberCourse ?? ''}
-              onChanged={(code) => {
-                blurInputs();
-                controller.chooseCourseLength(code ?? '');
-              }}
-            />
-          </div>
-          {state.isStudyYearAsked ? (
-            <>
-              <StepCaption text={labelOr(labels.lblSC0035Year, 'ชั้นปี')} isRequired />
-              <div data-testid="education-study-year">
-                <DropdownCustomize
-                  items={lists.studyYears}
-                  labelOf={(item) => item.name ?? ''}
-                  valueOf={(item) => item.code}
-                  value={state.studyYearCode || null}
-                  hint={labels.lblSC0035PlaceholderYear ?? ''}
-                  onChanged={(code) => controller.chooseStudyYear(code ?? '')}
-                />
-              </div>
-            </>
-          ) : null}
-          <StepCaption text={startYearCaption} isRequired />
-          <YearPickerField
-            testId="education-start-year"
-            text={state.startYear}
-            hint={labelOr(labels.lblSC0035PlaceholderYearofStudy, 'ปีที่เริ่มเข้าศึกษา')}
-            openAt={state.pickerYear}
-            earliest={years.earliest}
-            latest={years.latest}
-            onConfirmed={(year) => controller.chooseStartYear(year)}
-          />
-        </main>
-        <footer className={styles.bottom}>
-          {state.isIncompleteShown ? (
-            <p className={styles.incomplete} role="alert" data-testid="step-incomplete">
-              {labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}
-            </p>
-          ) : null}
-          <CapsuleButton
-            text={buttonText}
-            onTap={() => void next()}
-            textColor="var(--color-white)"
-            fillColor="var(--color-blue)"
-            borderColor="var(--color-blue)"
-            fontSize={30}
-            height={50}
-            width="100%"
-          />
-        </footer>
-      </div>
-    </BackgroundLoadingIndicator>
+        </>
+      ) : null}
+      <StepCaption text={startYearCaption} isRequired />
+      <YearPickerField
+        testId="education-start-year"
+        text={state.startYear}
+        hint={labelOr(labels.lblSC0035PlaceholderYearofStudy, 'ปีที่เริ่มเข้าศึกษา')}
+        openAt={state.pickerYear}
+        earliest={years.earliest}
+        latest={years.latest}
+        onConfirmed={(year) => controller.chooseStartYear(year)}
+      />
+    </StepScreen>
   );
 }

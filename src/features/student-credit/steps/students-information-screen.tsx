@@ -1,14 +1,17 @@
 import { useState, useSyncExternalStore } from 'react';
-import { SC0092ViewModel } from '../../../core/additional-credit/sc0092-view-model';
-import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
-import { BackgroundLoadingIndicator, CapsuleButton, CircleCheckBox, labelOr, RegisterStudentAppBar } from '../../../ui';
-import { useAppController, useLabels } from '../../../ui/app-state';
+import { labelOr } from '../../../ui';
+import { useLabels } from '../../../ui/app-state';
+import { StepCheckBox, StepTextArea } from '../../../ui/credit-steps/step-fields';
 import {
   DocumentRowField,
   StepCaption,
+  useAcademicResults,
   useStepButtonText,
   useStepLifecycle,
+  useStepNext,
+  useStepSession,
 } from '../../../ui/credit-steps/step-parts';
+import { StepScreen } from '../../../ui/credit-steps/step-screen';
 import styles from '../../../ui/credit-steps/step-screen.module.css';
 import { useRouteContext } from '../../../ui/navigation/navigator-view';
 import { useServices } from '../../../ui/provider-scope';
@@ -26,7 +29,7 @@ import {
  */
 export function StudentsInformationScreen(args: StudentsInformationArgs) {
   const services = useServices();
-  const appController = useAppController();
+  const session = useStepSession();
   const labels = useLabels();
   const route = useRouteContext<StudentsInformationDataReturn>();
   const application = useStudentCreditRequestController();
@@ -36,149 +39,115 @@ export function StudentsInformationScreen(args: StudentsInformationArgs) {
         {
           api: services.api,
           application,
-          drafts: new CreditApplicationDraftStore(services.keyValueStore),
-          sessionId: () => appController.value.userSessionID ?? '',
+          ...session,
         },
         args,
       ),
   );
-  const [career] = useState(
-    () => new SC0092ViewModel({ api: services.api, store: services.keyValueStore, labels: () => labels }),
-  );
-  useSyncExternalStore(career.subscribe, career.getSnapshot);
+  const career = useAcademicResults();
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const [isUploading, setIsUploading] = useState(false);
-  const [isLeaving, setIsLeaving] = useState(false);
+  const { isLeaving, next } = useStepNext(
+    () => controller.next(),
+    (result) => route.pop(result),
+  );
   const buttonText = useStepButtonText(args.editMode);
   useStepLifecycle(controller, () => {
     void career.initial();
     void controller.open();
   });
 
-  async function next() {
-    setIsLeaving(true);
-    const outcome = await controller.next();
-    if (outcome.kind === 'done') route.pop(outcome.result);
-    else setIsLeaving(false);
-  }
-
   const isLoanLocked = isLocked(args.disabledUploadStudentInfoStudentLoanImage);
   return (
-    <BackgroundLoadingIndicator isLoading={career.isLoading || state.isOpening || isUploading || isLeaving}>
-      <div className={styles.screen} data-testid="students-information-step">
-        <RegisterStudentAppBar
-          title={labelOr(labels.lblRegisterStudentPageStudentInfoTitlePageName, 'ข้อมูลนักศึกษา')}
-          isBackHidden={args.editMode}
-          onBack={() => route.pop()}
-        />
-        <main className={styles.content}>
-          <h2 className={styles.heading}>{labelOr(labels.lblRegisterStudentPageStudentInfoStep2, 'ขั้นตอนที่ 3')}</h2>
+    <StepScreen
+      testId="students-information-step"
+      isLoading={career.isLoading || state.isOpening || isUploading || isLeaving}
+      title={labelOr(labels.lblRegisterStudentPageStudentInfoTitlePageName, 'ข้อมูลนักศึกษา')}
+      isBackHidden={args.editMode}
+      onBack={() => route.pop()}
+      heading={labelOr(labels.lblRegisterStudentPageStudentInfoStep2, 'ขั้นตอนที่ 3')}
+      isIncompleteShown={state.isIncompleteShown}
+      incompleteText={labels.lblPleaseFullFieldForm ?? ''}
+      buttonText={buttonText}
+      onNext={next}
+    >
+      <DocumentRowField
+        row={controller.card}
+        title={labelOr(labels.lblRegisterStudentPageStudentInfoStudentCardTitle, 'อัปโหลดบัตรนักศึกษา')}
+        fileKind="IMG"
+        sample={state.samples.card}
+        isRequired
+        isLocked={isLocked(args.disabledUploadEduStudentImage)}
+        onBusy={setIsUploading}
+        testId="student-card"
+      />
+      <hr className={styles.divider} />
+      {state.isHistoryShown ? (
+        <>
           <DocumentRowField
-            row={controller.card}
-            title={labelOr(labels.lblRegisterStudentPageStudentInfoStudentCardTitle, 'อัปโหลดบัตรนักศึกษา')}
-            fileKind="IMG"
-            sample={state.samples.card}
+            row={controller.history}
+            title={labelOr(labels.lblRegisterStudentPageStudentInfoStudentHistoryTitle, 'อัปโหลดระเบียนประวัตินักศึกษา')}
+            fileKind="ALL"
+            sample={state.samples.history}
             isRequired
-            isLocked={isLocked(args.disabledUploadEduStudentImage)}
+            isLocked={isLocked(args.disabledUploadStudentInfoHistoryRecordStudentImage)}
             onBusy={setIsUploading}
-            testId="student-card"
+            testId="student-history"
+          />
+          <StepTextArea
+            value={state.historyDescription}
+            hint={labelOr(
+              labels.lblRegisterStudentPageStudentInfoStudentHistoryDetailPlaceholder,
+              'กรุณากรอกรายละเอียดเพิ่มเติม',
+            )}
+            testId="student-history-description"
+            onChanged={(text) => controller.typeHistoryDescription(text)}
           />
           <hr className={styles.divider} />
-          {state.isHistoryShown ? (
+        </>
+      ) : null}
+      {state.isLoanShown ? (
+        <>
+          <StepCheckBox
+            testId="student-loan-answer"
+            isLocked={isLoanLocked}
+            value={state.acceptsStudentLoan}
+            onTap={() => controller.setAcceptsStudentLoan(!state.acceptsStudentLoan)}
+            label={
+              <StepCaption
+                text={labelOr(
+                  labels.lblRegisterStudentPageStudentInfoStudentLoan,
+                  'ท่านได้กู้ยืมกองทุนเงินให้กู้ยืมเพื่อการศึกษา (กยศ. หรือ กรอ.) หรือไม่',
+                )}
+                isRequired={state.acceptsStudentLoan}
+              />
+            }
+          />
+          {state.acceptsStudentLoan ? (
             <>
               <DocumentRowField
-                row={controller.history}
-                title={labelOr(labels.lblRegisterStudentPageStudentInfoStudentHistoryTitle, 'อัปโหลดระเบียนประวัตินักศึกษา')}
+                row={controller.loan}
+                title=""
                 fileKind="ALL"
-                sample={state.samples.history}
-                isRequired
-                isLocked={isLocked(args.disabledUploadStudentInfoHistoryRecordStudentImage)}
+                sample={state.samples.loan}
+                isRequired={false}
+                isLocked={isLoanLocked}
                 onBusy={setIsUploading}
-                testId="student-history"
+                testId="student-loan"
               />
-              <textarea
-                className={styles.area}
-                rows={4}
-                maxLength={1000}
-                value={state.historyDescription}
-                placeholder={labelOr(
-                  labels.lblRegisterStudentPageStudentInfoStudentHistoryDetailPlaceholder,
+              <StepTextArea
+                value={state.loanDetail}
+                hint={labelOr(
+                  labels.lblRegisterStudentPageStudentInfoStudentLoanDetailPlaceholder,
                   'กรุณากรอกรายละเอียดเพิ่มเติม',
                 )}
-                data-testid="student-history-description"
-                onChange={(event) => controller.typeHistoryDescription(event.target.value)}
+                testId="student-loan-detail"
+                onChanged={(text) => controller.typeLoanDetail(text)}
               />
-              <hr className={styles.divider} />
             </>
           ) : null}
-          {state.isLoanShown ? (
-            <>
-              <div
-                data-testid="student-loan-answer"
-                data-locked={isLoanLocked}
-                style={isLoanLocked ? { filter: 'grayscale(1)' } : undefined}
-              >
-                <CircleCheckBox
-                  value={state.acceptsStudentLoan}
-                  onTap={() => controller.setAcceptsStudentLoan(!state.acceptsStudentLoan)}
-                  label={
-                    <StepCaption
-                      text={labelOr(
-                        labels.lblRegisterStudentPageStudentInfoStudentLoan,
-                        'ท่านได้กู้ยืมกองทุนเงินให้กู้ยืมเพื่อการศึกษา (กยศ. หรือ กรอ.) หรือไม่',
-                      )}
-                      isRequired={state.acceptsStudentLoan}
-                    />
-                  }
-                />
-              </div>
-              {state.acceptsStudentLoan ? (
-                <>
-                  <DocumentRowField
-                    row={controller.loan}
-                    title=""
-                    fileKind="ALL"
-                    sample={state.samples.loan}
-                    isRequired={false}
-                    isLocked={isLoanLocked}
-                    onBusy={setIsUploading}
-                    testId="student-loan"
-                  />
-                  <textarea
-                    className={styles.area}
-                    rows={4}
-                    maxLength={1000}
-                    value={state.loanDetail}
-                    placeholder={labelOr(
-                      labels.lblRegisterStudentPageStudentInfoStudentLoanDetailPlaceholder,
-                      'กรุณากรอกรายละเอียดเพิ่มเติม',
-                    )}
-                    data-testid="student-loan-detail"
-                    onChange={(event) => controller.typeLoanDetail(event.target.value)}
-                  />
-                </>
-              ) : null}
-            </>
-          ) : null}
-        </main>
-        <footer className={styles.bottom}>
-          {state.isIncompleteShown ? (
-            <p className={styles.incomplete} role="alert" data-testid="step-incomplete">
-              {labels.lblPleaseFullFieldForm ?? ''}
-            </p>
-          ) : null}
-          <CapsuleButton
-            text={buttonText}
-            onTap={() => void next()}
-            textColor="var(--color-white)"
-            fillColor="var(--color-blue)"
-            borderColor="var(--color-blue)"
-            fontSize={30}
-            height={50}
-            width="100%"
-          />
-        </footer>
-      </div>
-    </BackgroundLoadingIndicator>
+        </>
+      ) : null}
+    </StepScreen>
   );
 }
