@@ -13,7 +13,7 @@ import {
   sentTo,
   shown,
 } from './additional-credit-journey';
-import { expect, test } from './fixtures';
+import { expect, pressSystemBack, test } from './fixtures';
 import { sim } from './sim';
 
 const assetPath = `${base}/increase-asset-self-request`;
@@ -53,7 +53,7 @@ test('the menu from the profile shows the figures and one card per kind; its arr
   await expect(greeting(page)).toBeVisible();
   await expect(menu(page)).toHaveCount(0);
   // Nothing is left below home: the back button stays on it.
-  await page.goBack();
+  await pressSystemBack(page);
   await expect(greeting(page)).toBeVisible();
   await expect(shown(page, 'profile-screen')).toHaveCount(0);
 });
@@ -143,7 +143,7 @@ test('a new asset request: nothing sent while empty, a picked slip uploads and p
   });
 
   await expect(rowOf(page, 'AS').getByTestId('row-status')).toHaveText('รอพิจารณา');
-  await page.goBack();
+  await pressSystemBack(page);
   await expect(greeting(page)).toBeVisible();
   await expect(shown(page, 'sc0094')).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, runClockUntilVisible, test, testWithFakeCamera } from './fixtures';
+import { expect, pressSystemBack, runClockUntilVisible, test, testWithFakeCamera } from './fixtures';
 import { device, sim } from './sim';
 import {
   attach,
@@ -69,20 +69,6 @@ const select = (scope: Locator, testId: string, label: string) =>
 async function pick(scope: Locator, testId: string, name: string) {
   await scope.getByTestId(testId).getByRole('button').first().click();
   await scope.getByTestId(testId).getByRole('option', { name, exact: true }).click();
-}
-
-/**
- * The browser's back button as the phone's back gesture. The app keeps a guard entry on top of the history; when
- * the page was reloaded after the app set it, the entry beneath still belongs to the earlier load, and going back
- * to it would load the page again instead of reaching the app. So the entry beneath is made one of this load first.
- */
-async function pressSystemBack(page: Page) {
-  await page.evaluate(() => {
-    const guard = history.state as unknown;
-    history.replaceState(null, '');
-    history.pushState(guard, '');
-  });
-  await page.goBack();
 }
 
 const companion = async (page: Page, key: string) =>

@@ -150,3 +150,17 @@ export function collectPageErrors(page: Page): string[] {
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
 }
+
+/**
+ * The browser's back button as the phone's back gesture. The app keeps a guard entry on top of the history; when
+ * the page was reloaded after the app set it, the entry beneath still belongs to the earlier load, and going back
+ * to it would load the page again instead of reaching the app. So the entry beneath is made one of this load first.
+ */
+export async function pressSystemBack(page: Page) {
+  await page.evaluate(() => {
+    const guard = history.state as unknown;
+    history.replaceState(null, '');
+    history.pushState(guard, '');
+  });
+  await page.goBack();
+}

@@ -1,5 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { closeArrivalPopups, collectPageErrors, expect, passSplash, runClockUntilVisible, test } from './fixtures';
+import {
+  closeArrivalPopups,
+  collectPageErrors,
+  expect,
+  passSplash,
+  pressSystemBack,
+  runClockUntilVisible,
+  test,
+} from './fixtures';
 import { device, sim } from './sim';
 
 // วรเชษฐ์ pays his instalments late: his phone has two overdue terms (fines of ฿100 each), a paid receipt and a
@@ -116,7 +124,7 @@ test('two overdue terms preselected, plus and minus, then the payment request, t
   await bank.getByTestId('card-pay').click();
   await runClockUntilVisible(page, shown(page, 'payment-installment-thankyou'));
   await expect(shown(page, 'payment-installment-thankyou').getByTestId('rewards-panel')).toBeVisible();
-  await page.goBack();
+  await pressSystemBack(page);
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(page.locator('[data-route="/HomeScreen"]')).toHaveCount(1);
 
@@ -145,7 +153,7 @@ test('the thank-you page: the rewards panel opens the points club, without rewar
   await expect(thanks.getByRole('button', { name: 'กลับสู่หน้าหลัก' })).toHaveCount(0);
   await panel.getByRole('button', { name: 'รับสิทธิ' }).click();
   await expect(page.locator('[data-route="/ParvoClubPointScreen"]')).toHaveCount(1);
-  await page.goBack();
+  await pressSystemBack(page);
   await page.evaluate(
     (saleOrderNo) => void window.parvoSimulatedDevice!.openRoute!('/SC0140-THANKYOU-PAY-INSTALLMENT', { saleOrderNo }),
     accessoryOrderNo,
@@ -156,7 +164,7 @@ test('the thank-you page: the rewards panel opens the points club, without rewar
   await expect(plain.getByTestId('rewards-panel')).toHaveCount(0);
 
   // The system back never returns to the payment pages: home alone.
-  await page.goBack();
+  await pressSystemBack(page);
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(page.locator('[data-route="/HomeScreen"]')).toHaveCount(1);
 });

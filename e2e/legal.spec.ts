@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, passSplash, runClockUntilVisible, test } from './fixtures';
+import { expect, passSplash, pressSystemBack, runClockUntilVisible, test } from './fixtures';
 import { device, sim } from './sim';
 
 // Each journey starts from the seeded data: the notice format switch and acceptances must not reach the next.
@@ -30,7 +30,7 @@ test('a shopper whose terms changed accepts them and reaches a fresh home', asyn
   const terms = termsScreen(page);
   await runClockUntilVisible(page, terms.getByRole('heading', { name: 'ข้อกำหนดและเงื่อนไขการใช้บริการ' }));
   // Once the document shows, the back button does not leave it.
-  await page.goBack();
+  await pressSystemBack(page);
   await expect(terms.getByTestId('legal-html')).toBeVisible();
   await terms.getByRole('button', { name: 'ยอมรับ' }).click();
   await expect(page.getByTestId('processing-dialog')).toBeVisible();
@@ -87,7 +87,7 @@ test('consents changed in the editor are sent and shown again', async ({ page, r
   const alert = page.getByRole('alertdialog').or(page.getByRole('dialog'));
   await expect(alert.getByText('Update data success')).toBeVisible();
   // Only the alert's own controls close it; the back button leaves everything as it is.
-  await page.goBack();
+  await pressSystemBack(page);
   await expect(alert.getByText('Update data success')).toBeVisible();
   await alert.getByRole('button').last().click();
   await runClockUntilVisible(page, editor);

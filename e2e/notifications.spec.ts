@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { closeArrivalPopups, expect, passSplash, runClockUntilVisible, test } from './fixtures';
+import { closeArrivalPopups, expect, passSplash, pressSystemBack, runClockUntilVisible, test } from './fixtures';
 import { device, setInbox, sim } from './sim';
 
 // The inbox as a shopper walks it from the bottom bar: its rows, copying a code, deleting, leaving for home; where
@@ -115,7 +115,7 @@ test('the inbox: unread rows, copying a code, deleting, the empty state and the 
   await expect(shown(page, 'notification-empty')).toContainText('ไม่มีข้อความ');
   await expect(shown(page, 'notification-empty')).toContainText('คุณไม่มีขัอความแจ้งเตือน');
 
-  await page.goBack();
+  await pressSystemBack(page);
   await page.clock.runFor(1000);
   await expect(pages(page)).toHaveCount(1);
   await expect(pages(page)).toHaveAttribute('data-route', '/HomeScreen');
@@ -132,14 +132,14 @@ test('a tapped notice opens its page above the inbox, and back returns to the in
 
   await tapNotice(page, 'AirPods Pro 2 ราคาพิเศษสำหรับสมาชิก ผ่อน 0% นาน 10 เดือน');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/products/AUD-AP-APP2');
-  await page.goBack();
+  await pressSystemBack(page);
   await page.clock.runFor(1000);
 
   await tapNotice(page, 'คำสั่งซื้อ SO2502-000322 JBL Flip 6 พร้อมให้รับที่สาขาแล้ว');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/order-detail/10322');
   const orderRequests = (await sim.requests(request)).filter((r) => r.path.endsWith('/order-service/order-detail'));
   expect(orderRequests.at(-1)?.query).toContain('orderID=10322');
-  await page.goBack();
+  await pressSystemBack(page);
   await page.clock.runFor(1000);
 
   await tapNotice(page, 'ค่างวดที่ 2 ของ Samsung Galaxy A55 5G ครบกำหนดชำระวันที่ 5 มี.ค. 2568 ชำระง่ายผ่านแอป');
@@ -150,7 +150,7 @@ test('a tapped notice opens its page above the inbox, and back returns to the in
         (await sim.requests(request)).filter((r) => r.path.endsWith('/order-service/paid-installment')).at(-1)?.query,
     )
     .toContain('orderID=10231');
-  await page.goBack();
+  await pressSystemBack(page);
   await page.clock.runFor(1000);
 
   await tapNotice(page, 'ติดตามสถานะใบสมัครผ่อนของคุณได้ที่นี่');

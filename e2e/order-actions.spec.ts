@@ -1,6 +1,14 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { closeArrivalPopups, collectPageErrors, expect, passSplash, runClockUntilVisible, test } from './fixtures';
+import {
+  closeArrivalPopups,
+  collectPageErrors,
+  expect,
+  passSplash,
+  pressSystemBack,
+  runClockUntilVisible,
+  test,
+} from './fixtures';
 import { device, sim } from './sim';
 
 const cancelPath = '/api/v1/order-service/cancel';
@@ -249,7 +257,7 @@ test('pay on the detail page: a refused check names its limit, a passed one open
   await expect(agreement.getByText('สัญญาซื้อขายสินค้าแบบผ่อนชำระ')).toBeVisible();
   await expect(page.getByTestId('order-detail-page')).toHaveCount(0);
 
-  await page.goBack();
+  await pressSystemBack(page);
   await expect(agreement).toHaveCount(0);
   detail = await openDetail(page, 'SO2503-000325', 'WFP');
   await detail.getByRole('button', { name: 'จ่ายเลย' }).click();

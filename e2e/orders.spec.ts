@@ -1,5 +1,13 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { closeArrivalPopups, collectPageErrors, expect, passSplash, runClockUntilVisible, test } from './fixtures';
+import {
+  closeArrivalPopups,
+  collectPageErrors,
+  expect,
+  passSplash,
+  pressSystemBack,
+  runClockUntilVisible,
+  test,
+} from './fixtures';
 import { device, sim } from './sim';
 
 const orderListPath = '/api/v1/order-service/order-list';
@@ -143,7 +151,7 @@ test('back leads to the profile on top of the list; close leads to home alone', 
   const profiles = page.locator('[data-route="/profile_screen"]');
   await expect(page.getByTestId('order-list-screen')).toBeVisible();
   // The system back gesture does what the back arrow does: the profile is pushed, the list stays below it.
-  await page.goBack();
+  await pressSystemBack(page);
   await expect(profiles).toHaveCount(2);
   await expect(lists).toHaveCount(1);
   await profiles.last().getByRole('button', { name: 'ออเดอร์' }).click();

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { collectPageErrors, expect, runClockUntilVisible, test } from './fixtures';
+import { collectPageErrors, expect, pressSystemBack, runClockUntilVisible, test } from './fixtures';
 import { type BagLine, openBag } from './shop-journeys';
 import { sim } from './sim';
 
@@ -100,7 +100,7 @@ test('full payment by card, delivered: the thank-you page once the order is paid
   const checks = (await sim.requests(request)).filter((r) => r.path === '/api/v1/order-service/order-list');
   expect(checks.length).toBeGreaterThan(0);
   // Back leads home with nothing beneath.
-  await page.goBack();
+  await pressSystemBack(page);
   await expect(page.locator('[data-route="/HomeScreen"]')).toHaveCount(1);
   await expect(page.locator('[data-route]')).toHaveCount(1);
   expect(errors).toEqual([]);
@@ -164,7 +164,7 @@ test('a declined card ends on the failure page', async ({ page, request }) => {
 test('back from the payment-method choice leads home with nothing beneath', async ({ page, request }) => {
   const summary = await openSummary(page, request, true);
   await confirmToPaymentMethod(page, summary);
-  await page.goBack();
+  await pressSystemBack(page);
   await runClockUntilVisible(page, page.locator('[data-route="/HomeScreen"]'));
   await settle(page);
   await expect(page.locator('[data-route]')).toHaveCount(1);

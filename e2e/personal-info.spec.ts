@@ -1,5 +1,13 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { closeArrivalPopups, collectPageErrors, expect, passSplash, runClockUntilVisible, test } from './fixtures';
+import {
+  closeArrivalPopups,
+  collectPageErrors,
+  expect,
+  passSplash,
+  pressSystemBack,
+  runClockUntilVisible,
+  test,
+} from './fixtures';
 import { device, sim } from './sim';
 
 /** Seeded shoppers of the personal-information page. */
@@ -96,7 +104,7 @@ test.describe('the rows', () => {
   }) => {
     await openPersonalInfo(page, request, telShopper.mobileNo);
     // The system back gesture does not pop the page either: a new settings menu opens above it.
-    await page.goBack();
+    await pressSystemBack(page);
     await expect(shown(page, 'setting-screen')).toBeVisible();
     await shown(page, 'setting-screen').getByRole('button', { name: 'ข้อมูลส่วนตัว' }).click();
     await expectLoaded(page);

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { closeArrivalPopups, expect, passSplash, runClockUntilVisible, test } from './fixtures';
+import { closeArrivalPopups, expect, passSplash, pressSystemBack, runClockUntilVisible, test } from './fixtures';
 import { device, sim } from './sim';
 
 // The points club as a shopper walks it: opened from a link or the profile, its way back, which rewards can be
@@ -63,7 +63,7 @@ test('from a link, the system back does nothing and the back arrow leads home al
     'assets/img/parvo_club_pink_bg.png',
   );
 
-  await page.goBack();
+  await pressSystemBack(page);
   await page.clock.runFor(1000);
   await expect(page.getByTestId('points-club-screen')).toBeVisible();
 
@@ -85,7 +85,7 @@ test('from the profile entry, the back arrow leads to a fresh profile page alone
   await expect(page.getByTestId('points-club-screen')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 
-  await page.goBack();
+  await pressSystemBack(page);
   await page.clock.runFor(1000);
   await expect(page.getByTestId('points-club-screen')).toBeVisible();
 

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { closeArrivalPopups, expect, passSplash, runClockUntilVisible, test } from './fixtures';
+import { closeArrivalPopups, expect, passSplash, pressSystemBack, runClockUntilVisible, test } from './fixtures';
 import { device, sim } from './sim';
 
 const studentDraft = 'set_personal_info_data_local';
@@ -96,9 +96,10 @@ test.describe('the profile tab', () => {
     await expect(page.getByRole('heading', { name: 'ออเดอร์ของฉัน' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'ทั้งหมด' })).toHaveAttribute('aria-selected', 'true');
     // The list's back leads to a fresh profile tab on top of it.
-    await page.goBack();
-    // The fresh profile fades in on the page's clock.
+    await pressSystemBack(page);
+    // The fresh profile fades in on the page's clock; the tab it replaces goes once the fade has ended.
     await runClockUntilVisible(page, shown(page, 'profile-screen').last().getByTestId('profile-menu'));
+    await page.clock.runFor(1000);
     await shown(page, 'profile-screen')
       .last()
       .getByTestId('profile-menu')
@@ -107,9 +108,10 @@ test.describe('the profile tab', () => {
     // Screens below the top one stay mounted: the list opened first lies under the profile tab.
     await expect(page.getByRole('heading', { name: 'ออเดอร์ของฉัน' }).last()).toBeVisible();
     await expect(page.getByTestId('order-tab-PC').last()).toBeVisible();
-    await page.goBack();
-    // The fresh profile fades in on the page's clock.
+    await pressSystemBack(page);
+    // The fresh profile fades in on the page's clock; the tab it replaces goes once the fade has ended.
     await runClockUntilVisible(page, shown(page, 'profile-screen').last().getByTestId('profile-menu'));
+    await page.clock.runFor(1000);
     await shown(page, 'profile-screen')
       .last()
       .getByTestId('profile-menu')

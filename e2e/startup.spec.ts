@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { appTimers, expect, passSplash, runClockUntilVisible, test } from './fixtures';
+import { appTimers, expect, passSplash, pressSystemBack, runClockUntilVisible, test } from './fixtures';
 import { device, sim } from './sim';
 import { swipeToLastWelcomeStep } from './welcome-steps';
 
@@ -36,7 +36,7 @@ test('maintenance shows its notice, which the back button cannot leave and whose
   const notice = page.getByTestId('maintenance-notice');
   await expect(notice).toBeVisible();
   await expect(notice).toContainText('ขณะนี้อยู่ระหว่างการปรับปรุง');
-  await page.goBack();
+  await pressSystemBack(page);
   // Long enough for a page transition to run out, had the back button closed the notice.
   await page.clock.runFor(1000);
   await expect(notice).toBeVisible();
