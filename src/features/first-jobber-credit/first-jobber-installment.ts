@@ -1,12 +1,7 @@
 import { defineRecord, type Field, field, type RecordOf } from '../../api/record';
+import { CancelReason } from '../../api/records/cancel-reason';
+import { citizenCardFields } from '../../api/records/citizen-card-fields';
 import { MasterServiceOccupationDetail } from '../../api/records/master-data';
-
-/** A reason the back office gave for turning the application down. */
-export const CancelReason = defineRecord('CancelReason', {
-  code: field.string(),
-  name: field.string(),
-});
-export type CancelReason = RecordOf<typeof CancelReason>;
 
 type Text = Field<string>;
 type Whole = Field<number>;
@@ -98,29 +93,7 @@ export const FirstJobberInstallment = defineRecord('FirstJobberInstallment', {
   ...viewFirstBlock('self'),
   isSelfImageBypass: field.bool(),
   ...viewFirstBlock('citizen'),
-  idCard: field.string(),
-  prefix: field.string(),
-  prefixCode: field.string(),
-  prefixName: field.string(),
-  prefixInput: field.string(),
-  firstName: field.string(),
-  lastName: field.string(),
-  prefixEn: field.string(),
-  firstNameEn: field.string(),
-  lastNameEn: field.string(),
-  birthDate: field.string(),
-  genderCode: field.string(),
-  genderName: field.string(),
-  citizenAddress: field.string(),
-  citizenZipcode: field.string(),
-  expiryDate: field.string(),
-  issueDate: field.string(),
-  citizenProvinceId: field.string(),
-  citizenProvince: field.string(),
-  citizenDistrictId: field.string(),
-  citizenDistrict: field.string(),
-  citizenSubDistrictId: field.string(),
-  citizenSubDistrict: field.string(),
+  ...citizenCardFields,
   pb: field.string(),
   // Guarantor.
   refRelationCode: field.string(),

@@ -1,5 +1,8 @@
 import { defineValueRecord, field, type RecordOf } from '../../api/record';
 import { CancelReason } from '../../api/records/cancel-reason';
+import { citizenCardFields } from '../../api/records/citizen-card-fields';
+import type { UploadImageResp } from '../../api/records/uploads';
+import { documentMembers } from '../../ui/upload/document-row';
 
 const definition = defineValueRecord(
   'InstallmentRequest',
@@ -38,29 +41,7 @@ const definition = defineValueRecord(
     eduStudentImageFileSize: field.int(),
     eduStudentFileName: field.string(),
     // ID-card data
-    idCard: field.string(),
-    prefix: field.string(),
-    prefixCode: field.string(),
-    prefixName: field.string(),
-    prefixInput: field.string(),
-    firstName: field.string(),
-    lastName: field.string(),
-    prefixEn: field.string(),
-    firstNameEn: field.string(),
-    lastNameEn: field.string(),
-    birthDate: field.string(),
-    genderCode: field.string(),
-    genderName: field.string(),
-    citizenAddress: field.string(),
-    citizenZipcode: field.string(),
-    expiryDate: field.string(),
-    issueDate: field.string(),
-    citizenProvinceId: field.string(),
-    citizenProvince: field.string(),
-    citizenDistrictId: field.string(),
-    citizenDistrict: field.string(),
-    citizenSubDistrictId: field.string(),
-    citizenSubDistrict: field.string(),
+    ...citizenCardFields,
     pb: field.string(),
     // Education
     eduUniversityCode: field.string(),
@@ -319,3 +300,11 @@ export const personalInfoMembers = [
 ] as const satisfies readonly (keyof InstallmentRequest)[];
 
 export type PersonalInfo = { readonly [K in (typeof personalInfoMembers)[number]]: string | null };
+
+/**
+ * The eight members of a step's document named after one prefix, taken from its upload row: no viewing address,
+ * since the form sends only the stored one.
+ */
+export function documentChanges(prefix: string, file: UploadImageResp): InstallmentRequestChanges {
+  return Object.fromEntries(documentMembers(prefix, file)) as InstallmentRequestChanges;
+}

@@ -53,3 +53,10 @@ export async function loadMasterList<T>(
     return { items: [], failure };
   }
 }
+
+/** The entries of `loadMasterList` alone, for steps whose lists stay quietly empty when they cannot be had. */
+export async function loadMasterItems<T>(
+  load: () => Promise<{ readonly data: readonly (T | null)[] | null }>,
+): Promise<readonly T[]> {
+  return (await loadMasterList(load)).items;
+}

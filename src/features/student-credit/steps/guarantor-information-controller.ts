@@ -5,9 +5,9 @@ import type { CreditApplicationDraftStore } from '../../../core/credit-applicati
 import { firstWithCode } from '../../../core/education-choices';
 import { isNotEmptyString } from '../../../core/text-helpers';
 import { ValueNotifier } from '../../../core/value-notifier';
-import { loadBasicSwitches, loadDocumentSamples } from '../../../ui/credit-steps/step-configuration';
-import { DocumentRow, type DocumentRowApi, documentMembers, uploadOfMembers } from '../../../ui/upload/document-row';
-import { InstallmentRequest, type InstallmentRequestChanges } from '../installment-request';
+import { loadBasicSwitches, loadDocumentSamples, loadMasterItems } from '../../../ui/credit-steps/step-configuration';
+import { DocumentRow, type DocumentRowApi, uploadOfMembers } from '../../../ui/upload/document-row';
+import { documentChanges, InstallmentRequest } from '../installment-request';
 import { lockFlagChanges, type StepLocks } from '../step-locks';
 import type { StudentCreditRequestController } from '../student-credit-request-controller';
 import { type GuarantorDraftInput, studentDraftWriters } from '../student-drafts';
@@ -78,18 +78,6 @@ const blockPrefixes = {
   statement: 'refStatement',
 } as const satisfies Record<Documents, string>;
 
-function prefixChanges(prefix: string, file: UploadImageResp): InstallmentRequestChanges {
-  return Object.fromEntries(documentMembers(prefix, file)) as InstallmentRequestChanges;
-}
-
-async function listOrEmpty(load: () => Promise<{ readonly data: readonly (Choice | null)[] | null }>) {
-  try {
-    return ((await load()).data ?? []).filter((entry): entry is Choice => entry !== null);
-  } catch {
-    return [];
-  }
-}
-
 /**
  * Step 5 of the student application: the guarantor from the student's family and, as far as the configuration asks,
  * four documents with the statement's password. A statement already attached keeps its row and password even with
@@ -146,8 +134,8 @@ export class GuarantorInformationController extends ValueNotifier<GuarantorInfor
 
   /** The opening: relations, income ranges, the four switches and samples, then everything from the application. */
   async open(): Promise<void> {
-    const relations = await listOrEmpty(() => this.deps.relationshipApi.getMasterFamalyRelationService());
-    const incomeRanges = await listOrEmpty(() => this.deps.api.getMasterServiceRangeSalary());
+    const relations = await loadMasterItems(() => this.deps.relationshipApi.getMasterFamalyRelationService());
+    const incomeRanges = await loadMasterItems(() => this.deps.api.getMasterServiceRangeSalary());
     const switches = await loadBasicSwitches(this.deps.api);
     const samples = await loadDocumentSamples(this.deps.api, [
       'ref_selfie',
@@ -248,10 +236,10 @@ export class GuarantorInformationController extends ValueNotifier<GuarantorInfor
       refTel: d.tel.trim(),
       refSalaryCode: d.salaryCode,
       refSalaryName: d.salaryName,
-      ...prefixChanges(blockPrefixes.selfie, this.rows.selfie.value),
-      ...prefixChanges(blockPrefixes.idCard, this.rows.idCard.value),
-      ...prefixChanges(blockPrefixes.houseRegistration, this.rows.houseRegistration.value),
-      ...prefixChanges(blockPrefixes.statement, this.rows.statement.value),
+      ...documentChanges(blockPrefixes.selfie, this.rows.selfie.value),
+      ...documentChanges(blockPrefixes.idCard, this.rows.idCard.value),
+      ...documentChanges(blockPrefixes.houseRegistration, this.rows.houseRegistration.value),
+      ...documentChanges(blockPrefixes.statement, this.rows.statement.value),
       refStatementPassword: this.value.statementPassword,
       ...lockFlagChanges(this.args),
     });

@@ -7,7 +7,7 @@ import { ValueNotifier } from '../../../core/value-notifier';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
 import { loadBasicSwitches, loadDocumentSamples } from '../../../ui/credit-steps/step-configuration';
 import { DocumentRow, type DocumentRowApi, uploadOfBlock } from '../../../ui/upload/document-row';
-import { InstallmentRequest } from '../installment-request';
+import { documentChanges, InstallmentRequest } from '../installment-request';
 import { lockFlagChanges, type StepLocks } from '../step-locks';
 import type { StudentCreditRequestController } from '../student-credit-request-controller';
 import { draftPhotoOf, draftPhotoOfUpload, type PersonalInfoDraftInput, studentDraftWriters } from '../student-drafts';
@@ -331,14 +331,7 @@ export class PersonalInformationController extends ValueNotifier<PersonalInforma
     const partTime = this.partTime.value;
     const installmentRequest = InstallmentRequest.copyWith(this.application, {
       personInfoLineId: state.lineId,
-      personInfoHouseRegistrationImage: house.publicUrl ?? '',
-      personInfoHouseRegistrationImageRequestId: house.requestId ?? '',
-      personInfoHouseRegistrationImageContextName: house.contextName ?? '',
-      personInfoHouseRegistrationImageFolder: house.folder ?? '',
-      personInfoHouseRegistrationImageFileName: house.filename ?? '',
-      personInfoHouseRegistrationImageFileSize: house.fileSize ?? 0,
-      personInfoHouseRegistrationImageUrl: '',
-      personInfoHouseRegistrationFileName: house.realFileName ?? '',
+      ...documentChanges('personInfoHouseRegistration', house),
       personInfoStatementImage: statement.publicUrl ?? '',
       personInfoStatementImageRequestId: statement.requestId ?? '',
       personInfoStatementImageContextName: statement.contextName ?? '',
@@ -348,14 +341,7 @@ export class PersonalInformationController extends ValueNotifier<PersonalInforma
       personInfoStatementImageImageUrl: '',
       personInfoStatementFileName: statement.realFileName ?? '',
       personInfoStatementPassword: state.statementPassword,
-      personInfoPartTimeImage: partTime.publicUrl ?? '',
-      personInfoPartTimeImageRequestId: partTime.requestId ?? '',
-      personInfoPartTimeImageContextName: partTime.contextName ?? '',
-      personInfoPartTimeImageFolder: partTime.folder ?? '',
-      personInfoPartTimeImageFileName: partTime.filename ?? '',
-      personInfoPartTimeImageFileSize: partTime.fileSize ?? 0,
-      personInfoPartTimeImageUrl: '',
-      personInfoPartTimeFileName: partTime.realFileName ?? '',
+      ...documentChanges('personInfoPartTime', partTime),
       personInfoPartTimeDetail: state.partTimeDetail,
       personInfoPartTimeSalaryCode: income.code,
       personInfoPartTimeSalaryName: income.name,

@@ -16,6 +16,7 @@ import {
   restoredStartYear,
 } from '../../../core/education-choices';
 import { ValueNotifier } from '../../../core/value-notifier';
+import { loadMasterItems } from '../../../ui/credit-steps/step-configuration';
 import { InstallmentRequest } from '../installment-request';
 import { lockFlagChanges, type StepLocks } from '../step-locks';
 import type { StudentCreditRequestController } from '../student-credit-request-controller';
@@ -77,14 +78,6 @@ export interface StudentEducationDeps {
   now: () => Date;
 }
 
-async function listOrEmpty<P>(load: () => Promise<{ readonly data: readonly (P | null)[] | null }>): Promise<P[]> {
-  try {
-    return ((await load()).data ?? []).filter((entry): entry is P => entry !== null);
-  } catch {
-    return [];
-  }
-}
-
 const emptyLists: EducationLists = { universities: [], faculties: [], courseLengths: [], levels: [], studyYears: [] };
 
 /** Step 4's check: university and faculty (with their free text when asked), course length, level, year, start. */
@@ -139,11 +132,11 @@ export class StudenEducationController extends ValueNotifier<StudentEducationSta
   /** The opening: the five lists one after the other, then the values from the application. */
   async open(): Promise<void> {
     const api = this.deps.educationApi;
-    const universities = await listOrEmpty(() => api.getMasterUniversityService());
-    const faculties = await listOrEmpty(() => api.getMasterFacultyService());
-    const courseLengths = distinctByCode(await listOrEmpty(() => api.getMasterNumberCourseService()));
-    const levels = await listOrEmpty(() => api.getMasterEducationLevelService());
-    const studyYears = await listOrEmpty(() => api.getMasterEducationYearService());
+    const universities = await loadMasterItems(() => api.getMasterUniversityService());
+    const faculties = await loadMasterItems(() => api.getMasterFacultyService());
+    const courseLengths = distinctByCode(await loadMasterItems(() => api.getMasterNumberCourseService()));
+    const levels = await loadMasterItems(() => api.getMasterEducationLevelService());
+    const studyYears = await loadMasterItems(() => api.getMasterEducationYearService());
     const lists = { universities, faculties, courseLengths, levels, studyYears };
     const a = this.application;
     const university = firstWithCode(universities, a.eduUniversityCode);

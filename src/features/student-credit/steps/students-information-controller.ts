@@ -5,7 +5,7 @@ import { isNotEmptyString } from '../../../core/text-helpers';
 import { ValueNotifier } from '../../../core/value-notifier';
 import { loadBasicSwitches, loadDocumentSamples } from '../../../ui/credit-steps/step-configuration';
 import { DocumentRow, type DocumentRowApi, uploadOfBlock } from '../../../ui/upload/document-row';
-import { InstallmentRequest } from '../installment-request';
+import { documentChanges, InstallmentRequest } from '../installment-request';
 import { isLocked, lockFlagChanges, type StepLocks } from '../step-locks';
 import type { StudentCreditRequestController } from '../student-credit-request-controller';
 import { type StudentInfoDraftInput, studentDraftWriters } from '../student-drafts';
@@ -209,32 +209,11 @@ export class StudentsInformationController extends ValueNotifier<StudentsInforma
     const history = this.history.value;
     const loan = this.loan.value;
     const installmentRequest = InstallmentRequest.copyWith(this.application, {
-      eduStudentImage: card.publicUrl ?? '',
-      eduStudentImageRequestId: card.requestId ?? '',
-      eduStudentImageContextName: card.contextName ?? '',
-      eduStudentImageFolder: card.folder ?? '',
-      eduStudentImageFileName: card.filename ?? '',
-      eduStudentImageFileSize: card.fileSize ?? 0,
-      eduStudentImageUrl: '',
-      eduStudentFileName: card.realFileName ?? '',
-      studentInfoHistoryRecordStudentImage: history.publicUrl ?? '',
-      studentInfoHistoryRecordStudentImageRequestId: history.requestId ?? '',
-      studentInfoHistoryRecordStudentImageContextName: history.contextName ?? '',
-      studentInfoHistoryRecordStudentImageFolder: history.folder ?? '',
-      studentInfoHistoryRecordStudentImageFileName: history.filename ?? '',
-      studentInfoHistoryRecordStudentImageFileSize: history.fileSize ?? 0,
-      studentInfoHistoryRecordStudentImageUrl: '',
-      studentInfoHistoryRecordStudentFileName: history.realFileName ?? '',
+      ...documentChanges('eduStudent', card),
+      ...documentChanges('studentInfoHistoryRecordStudent', history),
       studentHistoryDescription: this.value.historyDescription,
       studentInfoAcceptStudentLoan: this.value.acceptsStudentLoan,
-      studentInfoStudentLoanImage: loan.publicUrl ?? '',
-      studentInfoStudentLoanImageRequestId: loan.requestId ?? '',
-      studentInfoStudentLoanImageContextName: loan.contextName ?? '',
-      studentInfoStudentLoanImageFolder: loan.folder ?? '',
-      studentInfoStudentLoanImageFileName: loan.filename ?? '',
-      studentInfoStudentLoanImageFileSize: loan.fileSize ?? 0,
-      studentInfoStudentLoanImageUrl: '',
-      studentInfoStudentLoanFileName: loan.realFileName ?? '',
+      ...documentChanges('studentInfoStudentLoan', loan),
       studentInfoStudentLoanDetail: this.value.loanDetail,
       checkStudentImageFileName: this.args.disabledUploadEduStudentImage ?? null,
       ...lockFlagChanges(this.args),
