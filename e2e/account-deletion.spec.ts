@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { closeArrivalPopups, expect, passSplash, runClockUntilVisible, testWithFakeCamera as test } from './fixtures';
+import { expect, openHomeSignedIn, runClockUntilVisible, testWithFakeCamera as test } from './fixtures';
 import { device, sim } from './sim';
 
 /** Seeded shoppers of the deletion (PIN: the code's digits twice). */
@@ -52,16 +52,10 @@ async function openPersonalInfo(
   mobileNo: string,
   strings: Record<string, string> = {},
 ) {
-  const sessionId = await sim.signIn(request, mobileNo);
-  await device.seed(page, {
-    strings: { user_session_id: sessionId, ...strings },
-    bools: { pass_splash_screen: true, is_accept_term_condition: true },
+  const sessionId = await openHomeSignedIn(page, request, mobileNo, {
+    strings,
+    bools: { is_accept_term_condition: true },
   });
-  await page.reload();
-  await passSplash(page);
-  await runClockUntilVisible(page, shown(page, 'home-greeting'));
-  await page.clock.runFor(2000);
-  await closeArrivalPopups(page, { isOptional: true });
   await page.evaluate(() => {
     void window.parvoSimulatedDevice!.openRoute!('/SC0098-EDIT-PERSONAL-INFO');
   });

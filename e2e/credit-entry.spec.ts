@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { closeArrivalPopups, expect, passSplash, runClockUntilVisible, testWithFakeCamera as test } from './fixtures';
-import { device, sim } from './sim';
+import type { Page } from '@playwright/test';
+import { expect, openHomeSignedIn, runClockUntilVisible, testWithFakeCamera as test } from './fixtures';
+import { sim } from './sim';
 
 /** Wichai, who has no credit application yet. */
 const applicant = '0861112222';
@@ -9,19 +9,6 @@ test.beforeEach(async ({ page, request }) => {
   await sim.reset(request);
   await page.clock.install();
 });
-
-/** A later run, signed in as the applicant, on the home page. */
-async function openSignedIn(page: Page, request: APIRequestContext) {
-  const sessionId = await sim.signIn(request, applicant);
-  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-  await page.reload();
-  await passSplash(page);
-  await runClockUntilVisible(page, page.locator('[data-testid="home-greeting"]:visible'));
-  // The home page's arrival pop-ups (the congratulations come 2 s later) are closed first.
-  await page.clock.runFor(2000);
-  await closeArrivalPopups(page, { isOptional: true });
-  await page.waitForFunction(() => window.parvoSimulatedDevice?.openRoute !== undefined);
-}
 
 /** Opens a screen by its route label, as a later screen of the app will push it. */
 function open(page: Page, name: string, args?: unknown) {
@@ -43,7 +30,7 @@ test('a student applies: choice, checklist, card photo, the OCR reading correcte
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await sim.ekyc(request, { ocr: 'misread' });
-  await openSignedIn(page, request);
+  await openHomeSignedIn(page, request, applicant);
   open(page, '/SC0051-SELECT-USER-TYPE');
 
   await page.getByTestId('applicant-student').click();
@@ -83,7 +70,7 @@ test('a student applies: choice, checklist, card photo, the OCR reading correcte
 });
 
 test('an ID number another account uses keeps the editor open with the duplicate alert', async ({ page, request }) => {
-  await openSignedIn(page, request);
+  await openHomeSignedIn(page, request, applicant);
   open(page, '/SC0026-EDIT-CITIZEN_CARD', {
     cardData: {
       id_card: '1103700123458',
@@ -115,7 +102,7 @@ test('the applicant-type page says when the configuration cannot be loaded and o
   page,
   request,
 }) => {
-  await openSignedIn(page, request);
+  await openHomeSignedIn(page, request, applicant);
   await sim.fault(request, { path: '/api/v1/master-service/data?context=config_basic_app', status: 500 });
   open(page, '/SC0051-SELECT-USER-TYPE');
   const error = page.getByTestId('error-state');

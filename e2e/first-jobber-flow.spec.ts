@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, pressSystemBack, runClockUntilVisible, test, testWithFakeCamera } from './fixtures';
+import { expect, openHomeSignedIn, pressSystemBack, runClockUntilVisible, test, testWithFakeCamera } from './fixtures';
 import { device, sim } from './sim';
 import {
   attach,
@@ -9,7 +9,6 @@ import {
   confirmCard,
   enterLaserCode,
   opened,
-  openSignedIn,
   requestsTo,
   selfieScreen,
   shown,
@@ -35,7 +34,7 @@ async function startApplication(page: Page) {
 }
 
 test('the identity road starts at the card photo without drafts', async ({ page, request }) => {
-  await openSignedIn(page, request, newApplicant);
+  await openHomeSignedIn(page, request, newApplicant);
   await startApplication(page);
   await runClockUntilVisible(page, page.locator('[data-route="/SC0027"]'));
   await expect(page.locator('[data-route="/first_jobber_personal_information_screen"]')).toHaveCount(0);
@@ -135,7 +134,7 @@ const wichai = {
 testWithFakeCamera(
   'a new applicant: identity, the four steps, the summary and its POST, thanks, and no draft left behind',
   async ({ page, request }) => {
-    await openSignedIn(page, request, newApplicant);
+    await openHomeSignedIn(page, request, newApplicant);
     await startApplication(page);
     await takeCard(page);
     await confirmCard(page);
@@ -332,7 +331,7 @@ test('the draft road: the steps show the drafts and their passwords, and back, s
   page,
   request,
 }) => {
-  await openSignedIn(page, request, newApplicant);
+  await openHomeSignedIn(page, request, newApplicant);
   await seedEarlierVisit(page);
   await startApplication(page);
   const personal = personalStep(page);
@@ -400,7 +399,7 @@ test('the draft road: the steps show the drafts and their passwords, and back, s
 testWithFakeCamera(
   'the identity road, backwards: the editor and the laser code to the card photo, the selfie through the pause to it',
   async ({ page, request }) => {
-    await openSignedIn(page, request, newApplicant);
+    await openHomeSignedIn(page, request, newApplicant);
     await startApplication(page);
     await backFromCardEditorAndLaserCode(page);
     await enterLaserCode(page);
@@ -445,7 +444,7 @@ test.describe('the personal information step', () => {
     'the identity road reaches the step; a refused replacement keeps the old file; Next uploads both photos',
     async ({ page, request }) => {
       // The camera presents ปิยะนุช's card, which no account holds yet.
-      await openSignedIn(page, request, newApplicant);
+      await openHomeSignedIn(page, request, newApplicant);
       await startApplication(page);
       await shoot(page, page.getByTestId('sc0027-citizen-card'));
       const editor = page.getByTestId('edit-citizen-card');
@@ -524,7 +523,7 @@ test.describe('the contact address step', () => {
   async function openAddressFromSummary(page: Page, request: APIRequestContext, locks: Record<string, boolean>) {
     await sim.firstJobberApplication(request, { mobileNo: rejected, flags: { is_edit_current_address: true }, locks });
     await sim.basicConfig(request, { upload_first_jobber_current_address_bill: true });
-    await openSignedIn(page, request, rejected);
+    await openHomeSignedIn(page, request, rejected);
     await page.getByTestId('credit-button').getByRole('button').click();
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await page.getByTestId('edit-CurrentAddressInfo').click();
@@ -586,7 +585,7 @@ test.describe('the workplace step', () => {
 
   async function openWorkplaceFromSummary(page: Page, request: APIRequestContext) {
     await sim.firstJobberApplication(request, { mobileNo: returned, flags: { is_edit_company_data: true } });
-    await openSignedIn(page, request, returned);
+    await openHomeSignedIn(page, request, returned);
     await page.getByTestId('credit-button').getByRole('button').click();
     const summary = page.getByTestId('first-jobber-summary');
     await expect(summary.getByTestId('edit-CompanyDetailData')).toBeVisible();
@@ -642,7 +641,7 @@ test.describe('the guarantor step', () => {
 
   async function openGuarantorFromSummary(page: Page, request: APIRequestContext) {
     await sim.firstJobberApplication(request, { mobileNo: returned, flags: { is_edit_ref_person: true } });
-    await openSignedIn(page, request, returned);
+    await openHomeSignedIn(page, request, returned);
     await page.getByTestId('credit-button').getByRole('button').click();
     const link = page.getByTestId('edit-RefInfo');
     await expect(link).toHaveAttribute('data-needs-nothing', 'false');

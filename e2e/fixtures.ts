@@ -1,7 +1,8 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, test as base, expect, type Locator, type Page } from '@playwright/test';
+import { device, sim } from './sim';
 
 /** The first worker's simulator listens here; worker n takes the base port + n. */
 export const basePort = Number(process.env.E2E_PORT ?? 5199);
@@ -163,4 +164,30 @@ export async function pressSystemBack(page: Page) {
     history.pushState(guard, '');
   });
   await page.goBack();
+}
+
+/**
+ * A later run signed in as `mobileNo` (the simulator's default shopper without one): the session and `strings`
+ * seeded, start-up passed, home reached with its arrival pop-ups closed and the device's route opener ready.
+ * Answers the session id.
+ */
+export async function openHomeSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  mobileNo?: string,
+  { strings = {}, bools = {} }: { strings?: Record<string, string>; bools?: Record<string, boolean> } = {},
+): Promise<string> {
+  const sessionId = await sim.signIn(request, mobileNo);
+  await device.seed(page, {
+    strings: { user_session_id: sessionId, ...strings },
+    bools: { pass_splash_screen: true, ...bools },
+  });
+  await page.reload();
+  await passSplash(page);
+  await runClockUntilVisible(page, page.locator('[data-testid="home-greeting"]:visible'));
+  // The home page's arrival pop-ups (the congratulations come 2 s later) are closed first.
+  await page.clock.runFor(2000);
+  await closeArrivalPopups(page, { isOptional: true });
+  await page.waitForFunction(() => window.parvoSimulatedDevice?.openRoute !== undefined);
+  return sessionId;
 }

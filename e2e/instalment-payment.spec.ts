@@ -1,14 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import {
-  closeArrivalPopups,
-  collectPageErrors,
-  expect,
-  passSplash,
-  pressSystemBack,
-  runClockUntilVisible,
-  test,
-} from './fixtures';
-import { device, sim } from './sim';
+import { collectPageErrors, expect, openHomeSignedIn, pressSystemBack, runClockUntilVisible, test } from './fixtures';
+import { sim } from './sim';
 
 // วรเชษฐ์ pays his instalments late: his phone has two overdue terms (fines of ฿100 each), a paid receipt and a
 // paid receipt protected by his birth date; his accessory earns no points-club rewards.
@@ -26,17 +18,6 @@ const shown = (page: Page, testId: string) => page.locator(`[data-testid="${test
 const instalmentCard = (page: Page, orderNo: string) =>
   shown(page, 'instalment-card').filter({ hasText: `Order No.${orderNo}` });
 
-/** Signs the late payer in, passes start-up to home and closes its arrival pop-ups. */
-async function openHome(page: Page, request: APIRequestContext) {
-  const sessionId = await sim.signIn(request, latePayer);
-  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-  await page.reload();
-  await passSplash(page);
-  await runClockUntilVisible(page, shown(page, 'home-greeting'));
-  await page.clock.runFor(2000);
-  await closeArrivalPopups(page, { isOptional: true });
-}
-
 /** My instalments through the bottom bar's pay tab. */
 async function openMyInstalments(page: Page) {
   const bar = page.getByRole('navigation', { name: 'เมนูหลัก' }).last();
@@ -48,7 +29,7 @@ async function openMyInstalments(page: Page) {
 
 /** The payment of the phone's terms, from its card on my instalments. */
 async function openPhonePayment(page: Page, request: APIRequestContext) {
-  await openHome(page, request);
+  await openHomeSignedIn(page, request, latePayer);
   await openMyInstalments(page);
   await instalmentCard(page, phoneOrderNo).getByRole('button', { name: 'ชำระค่างวด' }).click();
   const payment = shown(page, 'installment-payment-screen');
@@ -142,7 +123,7 @@ test('the thank-you page: the rewards panel opens the points club, without rewar
   page,
   request,
 }) => {
-  await openHome(page, request);
+  await openHomeSignedIn(page, request, latePayer);
   await page.evaluate(
     (saleOrderNo) => void window.parvoSimulatedDevice!.openRoute!('/SC0140-THANKYOU-PAY-INSTALLMENT', { saleOrderNo }),
     phoneOrderNo,
@@ -228,7 +209,7 @@ test('my instalments from the bottom bar: one card per plan, the pay tab lit; it
   page,
   request,
 }) => {
-  await openHome(page, request);
+  await openHomeSignedIn(page, request, latePayer);
   await openMyInstalments(page);
   await expect(shown(page, 'instalment-card')).toHaveCount(2);
   await expect(instalmentCard(page, accessoryOrderNo)).toHaveCount(1);

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { closeArrivalPopups, expect, passSplash, pressSystemBack, runClockUntilVisible, test } from './fixtures';
-import { device, setInbox, sim } from './sim';
+import { closeArrivalPopups, expect, openHomeSignedIn, pressSystemBack, runClockUntilVisible, test } from './fixtures';
+import { setInbox, sim } from './sim';
 
 // The inbox as a shopper walks it from the bottom bar: its rows, copying a code, deleting, leaving for home; where
 // a tapped notice leads; and the help centre from the settings.
@@ -22,13 +22,7 @@ const row = (page: Page, message: string) =>
 
 /** Signs the shopper in, reaches home and opens the inbox from the bottom bar's notifications tab. */
 async function openInbox(page: Page, request: APIRequestContext, mobileNo: string) {
-  const sessionId = await sim.signIn(request, mobileNo);
-  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-  await page.reload();
-  await passSplash(page);
-  await runClockUntilVisible(page, shown(page, 'home-greeting'));
-  await page.clock.runFor(2000);
-  await closeArrivalPopups(page, { isOptional: true });
+  const sessionId = await openHomeSignedIn(page, request, mobileNo);
   await openInboxFromHome(page);
   return sessionId;
 }

@@ -1,14 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import {
-  closeArrivalPopups,
-  collectPageErrors,
-  expect,
-  passSplash,
-  pressSystemBack,
-  runClockUntilVisible,
-  test,
-} from './fixtures';
-import { device, sim } from './sim';
+import { collectPageErrors, expect, openHomeSignedIn, pressSystemBack, runClockUntilVisible, test } from './fixtures';
+import { sim } from './sim';
 
 /** Seeded shoppers of the personal-information page. */
 const lineShopper = { mobileNo: '0891110001', code: 'TV0501' };
@@ -24,18 +16,6 @@ test.beforeEach(async ({ page, request }) => {
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const personalInfo = (page: Page) => shown(page, 'personal-info-screen').last();
 const alertOf = (page: Page) => page.getByTestId('error-alert').last();
-
-/** Signs `mobileNo` in, passes start-up and home's arrival pop-ups. */
-async function openHomeSignedIn(page: Page, request: APIRequestContext, mobileNo: string) {
-  const sessionId = await sim.signIn(request, mobileNo);
-  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-  await page.reload();
-  await passSplash(page);
-  await runClockUntilVisible(page, shown(page, 'home-greeting'));
-  await page.clock.runFor(2000);
-  await closeArrivalPopups(page, { isOptional: true });
-  return sessionId;
-}
 
 /** Opens the named route "/SC0098-EDIT-PERSONAL-INFO" as a banner or a push would, and waits for its load. */
 async function openPersonalInfo(page: Page, request: APIRequestContext, mobileNo: string) {

@@ -1,5 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { closeArrivalPopups, expect, passSplash, pressSystemBack, runClockUntilVisible, test } from './fixtures';
+import {
+  closeArrivalPopups,
+  expect,
+  openHomeSignedIn,
+  passSplash,
+  pressSystemBack,
+  runClockUntilVisible,
+  test,
+} from './fixtures';
 import { device, sim } from './sim';
 
 const studentDraft = 'set_personal_info_data_local';
@@ -32,14 +40,7 @@ async function openProfile(
   mobileNo: string,
   drafts: Record<string, string> = {},
 ) {
-  const sessionId = await sim.signIn(request, mobileNo);
-  await device.seed(page, { strings: { user_session_id: sessionId, ...drafts }, bools: { pass_splash_screen: true } });
-  await page.reload();
-  await passSplash(page);
-  await runClockUntilVisible(page, shown(page, 'home-greeting'));
-  // The home page's arrival pop-ups (the congratulations come 2 s later) are closed first.
-  await page.clock.runFor(2000);
-  await closeArrivalPopups(page, { isOptional: true });
+  const sessionId = await openHomeSignedIn(page, request, mobileNo, { strings: drafts });
   await openProfileRoute(page);
   await expect(shown(page, 'profile-screen')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);

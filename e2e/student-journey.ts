@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { closeArrivalPopups, expect, passSplash, runClockUntilVisible } from './fixtures';
-import { device, sim } from './sim';
+import { expect, runClockUntilVisible } from './fixtures';
+import { sim } from './sim';
 
 // What the student application's journeys share: the seeded students, the way in, the identity steps and uploads.
 
@@ -16,18 +16,6 @@ export const deletes = '/api/v1/user-service/student/image/delete';
 /** Screens below the top one stay mounted, hidden: only the visible one counts. */
 export const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 export const summary = (page: Page) => shown(page, 'student-summary');
-
-/** Signs the student in on another device, opens the app with that session and passes start-up to home. */
-export async function openSignedIn(page: Page, request: APIRequestContext, mobileNo: string) {
-  const sessionId = await sim.signIn(request, mobileNo);
-  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-  await page.reload();
-  await passSplash(page);
-  await runClockUntilVisible(page, shown(page, 'home-greeting'));
-  await page.clock.runFor(2000);
-  await closeArrivalPopups(page, { isOptional: true });
-  await page.waitForFunction(() => window.parvoSimulatedDevice?.openRoute !== undefined);
-}
 
 /** Opens a named route as a later screen of the app would (not awaited: it answers only when popped). */
 export function open(page: Page, name: string, args?: unknown) {

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { basicAppConfig } from '../backend-sim/seed/config';
-import { expect, runClockUntilVisible, testWithFakeCamera as test } from './fixtures';
+import { expect, openHomeSignedIn, runClockUntilVisible, testWithFakeCamera as test } from './fixtures';
 import { device, sim } from './sim';
 import {
   applicationSends,
@@ -9,7 +9,6 @@ import {
   fillStepOne,
   newStudent,
   opened,
-  openSignedIn,
   openSummaryFromHome,
   passIdentitySteps,
   requestsTo,
@@ -61,7 +60,7 @@ const filled = expect.stringMatching(/.+/);
 /** The returned student with the education zone open (and members of her application set): step 4 from the summary. */
 async function openEducationFromSummary(page: Page, request: APIRequestContext, patch?: Record<string, unknown>) {
   await sim.studentApplication(request, { mobileNo: returnedStudent, flags: { education: true }, patch });
-  await openSignedIn(page, request, returnedStudent);
+  await openHomeSignedIn(page, request, returnedStudent);
   await openSummaryFromHome(page);
   const link = summary(page).getByTestId('edit-UniversityInfo');
   await expect(link).toHaveAttribute('data-checked', 'false');
@@ -77,7 +76,7 @@ test('a new student goes through all five steps to the summary and sends the app
 }) => {
   test.setTimeout(90_000);
   await sim.basicConfig(request, { upload_student_ref_statement: true });
-  await openSignedIn(page, request, newStudent);
+  await openHomeSignedIn(page, request, newStudent);
   await passIdentitySteps(page);
   await page.getByTestId('document-hint').getByRole('button', { name: 'ตกลง' }).click();
   await fillStepOne(page);
@@ -298,7 +297,7 @@ test('step 3 with the loan question on: a ticked box makes the proof required; u
     path: '/api/v1/master-service/data?context=config_basic_app',
     body: { data: [{ ...basicAppConfig, upload_student_loan: true }] },
   });
-  await openSignedIn(page, request, returnedStudent);
+  await openHomeSignedIn(page, request, returnedStudent);
   await openSummaryFromHome(page);
   await summary(page).getByTestId('edit-StudentInfo').click();
 

@@ -1,4 +1,4 @@
-import { expect, runClockUntilVisible, testWithFakeCamera as test } from './fixtures';
+import { expect, openHomeSignedIn, runClockUntilVisible, testWithFakeCamera as test } from './fixtures';
 import { device, sim } from './sim';
 import {
   applicationSends,
@@ -12,7 +12,6 @@ import {
   fillStepOne,
   newStudent,
   open,
-  openSignedIn,
   openSummaryFromHome,
   passIdentitySteps,
   requestsTo,
@@ -34,7 +33,7 @@ test('a new student goes from the checklist through the identity steps to steps 
   page,
   request,
 }) => {
-  await openSignedIn(page, request, newStudent);
+  await openHomeSignedIn(page, request, newStudent);
   await passIdentitySteps(page);
 
   // The first opening of step 1 shows the document hint once it has loaded.
@@ -72,7 +71,7 @@ test('a new student goes from the checklist through the identity steps to steps 
 });
 
 test('back from the card editor, the laser code and step 1 leads where the flow says', async ({ page, request }) => {
-  await openSignedIn(page, request, newStudent);
+  await openHomeSignedIn(page, request, newStudent);
   await startFromChecklist(page);
   // Editor left: the waiting page, then the card photo again; laser code left: the card photo again.
   await backFromCardEditorAndLaserCode(page);
@@ -88,7 +87,7 @@ test('restarting with a step 1 draft goes straight to step 1, and back from it l
   page,
   request,
 }) => {
-  await openSignedIn(page, request, newStudent);
+  await openHomeSignedIn(page, request, newStudent);
   await page.evaluate(() =>
     window.parvoSimulatedDevice!.creditDrafts!.write(
       'set_personal_info_data_local',
@@ -108,7 +107,7 @@ test('restarting with a step 1 draft goes straight to step 1, and back from it l
 });
 
 test('a replacement statement whose upload fails keeps the old file and deletes nothing', async ({ page, request }) => {
-  await openSignedIn(page, request, newStudent);
+  await openHomeSignedIn(page, request, newStudent);
   open(page, '/personal_information_screen', { editMode: false, showDocumentHint: false });
   await fillStepOne(page);
   await attach(page, 'personal-statement', 'first.pdf');
@@ -125,7 +124,7 @@ test('a returned application with the address zone flagged: step 2 from the summ
   request,
 }) => {
   await sim.studentApplication(request, { mobileNo: returnedStudent, flags: { currentAddress: true } });
-  await openSignedIn(page, request, returnedStudent);
+  await openHomeSignedIn(page, request, returnedStudent);
   await openSummaryFromHome(page);
   const addressLink = summary(page).getByTestId('edit-CurrentAddressInfo');
   await expect(addressLink).toHaveAttribute('data-checked', 'false');

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test as base, closeArrivalPopups, expect, passSplash, runClockUntilVisible } from './fixtures';
+import { test as base, expect, openHomeSignedIn } from './fixtures';
 import { device, sim } from './sim';
 
 // Chromium's stand-in camera for the selfie retake.
@@ -27,13 +27,7 @@ test.beforeEach(async ({ page, request }) => {
 
 /** Signs the student in, passes start-up to home and taps home's credit button, which opens the summary. */
 async function tapCreditButton(page: Page, request: APIRequestContext, mobileNo: string) {
-  const sessionId = await sim.signIn(request, mobileNo);
-  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-  await page.reload();
-  await passSplash(page);
-  await runClockUntilVisible(page, page.locator('[data-testid="home-greeting"]:visible'));
-  await page.clock.runFor(2000);
-  await closeArrivalPopups(page, { isOptional: true });
+  await openHomeSignedIn(page, request, mobileNo);
   await page.getByTestId('credit-button').getByRole('button').click();
 }
 
