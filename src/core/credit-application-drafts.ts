@@ -12,6 +12,25 @@ import { isNotEmptyString } from './text-helpers';
 /** A draft as its JSON object, secrets taken out. */
 export type DraftObject = Readonly<Record<string, unknown>>;
 
+/** The ID card's keys in both applications' personal drafts, in their order. */
+export const citizenCardDraftKeys = [
+  'id_card',
+  'first_name',
+  'last_name',
+  'birth_date',
+  'gender_code',
+  'citizen_province_id',
+  'citizen_district_id',
+  'citizen_sub_district_id',
+  'issue_date',
+  'expiry_date',
+  'citizen_address',
+  'citizen_sub_district',
+  'citizen_district',
+  'citizen_province',
+  'citizen_zipcode',
+] as const;
+
 /** A draft read back: what its reader made of the JSON object, and the draft's secrets that are stored. */
 export interface StoredDraft<T> {
   readonly fields: T;

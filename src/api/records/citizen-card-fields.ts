@@ -29,3 +29,8 @@ export const citizenCardFields = {
   citizenSubDistrictId: field.string(),
   citizenSubDistrict: field.string(),
 };
+
+export type CitizenCardMember = keyof typeof citizenCardFields;
+
+/** The names of the ID card's members, in their order. */
+export const citizenCardMemberNames = Object.keys(citizenCardFields) as readonly CitizenCardMember[];

@@ -1,6 +1,10 @@
 import type { Api } from '../../api/api';
 import { UploadImageResp } from '../../api/records/uploads';
-import type { CreditApplicationDraftStore, DraftObject } from '../../core/credit-application-drafts';
+import {
+  type CreditApplicationDraftStore,
+  citizenCardDraftKeys,
+  type DraftObject,
+} from '../../core/credit-application-drafts';
 import { StoreKeys } from '../../platform/key-value-store/store-keys';
 import { type FirstJobberInstallment, firstJobberInstallment } from './first-jobber-installment';
 
@@ -54,23 +58,7 @@ function identityPhotoEntries(prefix: 'citizen' | 'self'): DraftEntry[] {
 }
 
 const personalEntries: readonly DraftEntry[] = [
-  ...texts(
-    'id_card',
-    'first_name',
-    'last_name',
-    'birth_date',
-    'gender_code',
-    'citizen_province_id',
-    'citizen_district_id',
-    'citizen_sub_district_id',
-    'issue_date',
-    'expiry_date',
-    'citizen_address',
-    'citizen_sub_district',
-    'citizen_district',
-    'citizen_province',
-    'citizen_zipcode',
-  ),
+  ...texts(...citizenCardDraftKeys),
   ...identityPhotoEntries('citizen'),
   ...identityPhotoEntries('self'),
   ...texts('person_info_line_id', 'person_info_tel_secondary'),

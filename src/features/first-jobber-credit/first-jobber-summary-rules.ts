@@ -1,3 +1,4 @@
+import { citizenCardMemberNames } from '../../api/records/citizen-card-fields';
 import type { UploadImageResp } from '../../api/records/uploads';
 import { isNotEmptyString } from '../../core/text-helpers';
 import type { FirstJobberInstallment } from './first-jobber-installment';
@@ -33,31 +34,7 @@ const uploadBlock = (prefix: string, urlMember = `${prefix}ImageUrl`) =>
  */
 export const summaryStepMembers: Record<StepCode, readonly Member[]> = {
   'ID-CARD-IMG': ['idCardPath'],
-  'CITIZEN-ADDRESS': [
-    'idCard',
-    'prefix',
-    'prefixCode',
-    'prefixName',
-    'prefixInput',
-    'firstName',
-    'lastName',
-    'prefixEn',
-    'firstNameEn',
-    'lastNameEn',
-    'birthDate',
-    'genderCode',
-    'genderName',
-    'citizenAddress',
-    'citizenZipcode',
-    'expiryDate',
-    'issueDate',
-    'citizenProvinceId',
-    'citizenProvince',
-    'citizenDistrictId',
-    'citizenDistrict',
-    'citizenSubDistrictId',
-    'citizenSubDistrict',
-  ],
+  'CITIZEN-ADDRESS': citizenCardMemberNames,
   'LASER-ID-CARD': ['pb'],
   'SELFIES-IMG': [
     'selfiesPath',

@@ -1,6 +1,6 @@
 import { defineValueRecord, field, type RecordOf } from '../../api/record';
 import { CancelReason } from '../../api/records/cancel-reason';
-import { citizenCardFields } from '../../api/records/citizen-card-fields';
+import { citizenCardFields, citizenCardMemberNames } from '../../api/records/citizen-card-fields';
 import type { UploadImageResp } from '../../api/records/uploads';
 import { documentMembers } from '../../ui/upload/document-row';
 
@@ -273,29 +273,7 @@ export function photoMembers(photo: 'citizen' | 'self', stored: StoredPhoto): In
 
 /** The ID-card values that the card editor writes into the application. */
 export const personalInfoMembers = [
-  'idCard',
-  'prefix',
-  'prefixCode',
-  'prefixName',
-  'prefixInput',
-  'firstName',
-  'lastName',
-  'prefixEn',
-  'firstNameEn',
-  'lastNameEn',
-  'birthDate',
-  'genderCode',
-  'genderName',
-  'citizenAddress',
-  'citizenZipcode',
-  'expiryDate',
-  'issueDate',
-  'citizenProvinceId',
-  'citizenProvince',
-  'citizenDistrictId',
-  'citizenDistrict',
-  'citizenSubDistrictId',
-  'citizenSubDistrict',
+  ...citizenCardMemberNames,
   'pb',
 ] as const satisfies readonly (keyof InstallmentRequest)[];
 

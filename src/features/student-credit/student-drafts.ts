@@ -1,5 +1,9 @@
 import type { UploadImageResp } from '../../api/records/uploads';
-import type { CreditApplicationDraftStore, DraftObject } from '../../core/credit-application-drafts';
+import {
+  type CreditApplicationDraftStore,
+  citizenCardDraftKeys,
+  type DraftObject,
+} from '../../core/credit-application-drafts';
 import { StoreKeys } from '../../platform/key-value-store/store-keys';
 import { InstallmentRequest, type InstallmentRequestChanges, photoMembers } from './installment-request';
 
@@ -60,24 +64,6 @@ function photoKeys(prefix: 'citizen_image' | 'self_image', photo: DraftPhoto): R
   };
 }
 
-const cardDataKeys = [
-  'id_card',
-  'first_name',
-  'last_name',
-  'birth_date',
-  'gender_code',
-  'citizen_province_id',
-  'citizen_district_id',
-  'citizen_sub_district_id',
-  'issue_date',
-  'expiry_date',
-  'citizen_address',
-  'citizen_sub_district',
-  'citizen_district',
-  'citizen_province',
-  'citizen_zipcode',
-] as const;
-
 const applicationJsonKeys = Object.keys(InstallmentRequest.toJson(InstallmentRequest.empty()));
 const applicationMembers = Object.keys(InstallmentRequest.empty()) as (keyof InstallmentRequest)[];
 /** The record member behind each JSON key of the application. */
@@ -133,7 +119,7 @@ export interface PersonalInfoDraftInput {
 export function personalInfoDraft(input: PersonalInfoDraftInput): DraftObject {
   const { application } = input;
   const cardData = Object.fromEntries(
-    cardDataKeys.map((key) => [key, application[memberOfKey.get(key) as keyof InstallmentRequest] ?? null]),
+    citizenCardDraftKeys.map((key) => [key, application[memberOfKey.get(key) as keyof InstallmentRequest] ?? null]),
   );
   return {
     ...cardData,
@@ -370,7 +356,7 @@ const blockKeys = (prefix: string, shownKey = `${prefix}_image_url`) => [
 
 const restoredKeys: Readonly<Record<(typeof studentDraftKeys)[number], readonly string[]>> = {
   [StoreKeys.personalInfoDraft]: [
-    ...cardDataKeys,
+    ...citizenCardDraftKeys,
     'person_info_line_id',
     ...blockKeys('person_info_house_registration'),
     ...blockKeys('person_info_statement', 'person_info_statement_image_image_url'),
