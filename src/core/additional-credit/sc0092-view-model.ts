@@ -5,6 +5,7 @@ import type { IncreaseCareerResponse } from '../../api/records/increase-asset';
 import type { InstallmentUploadImage } from '../../api/records/uploads';
 import type { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { StoreKeys } from '../../platform/key-value-store/store-keys';
+import { ChangeNotifier } from '../change-notifier';
 import type { ApplicationDataLabel } from '../labels/application-data-label';
 
 /**
@@ -164,7 +165,7 @@ function dropUnknownRange(code: string | null, options: IncreaseCareerResponse['
  * no image reference drops its pick, so the part counts as without that document and the record is never sent
  * as if it were attached. One send runs at a time.
  */
-export class SC0092ViewModel {
+export class SC0092ViewModel extends ChangeNotifier {
   isLoading = true;
   /** Empty before the first check (an empty line shows), then the message or null. */
   error: string | null = '';
@@ -174,23 +175,11 @@ export class SC0092ViewModel {
   readonly textControllers: Record<CareerTextKey, TextController> = { student: { text: '' }, parttime: { text: '' } };
   readonly isTextEmpty: Record<CareerTextKey, boolean> = { student: true, parttime: true };
   private sessionId = '';
-  private version = 0;
   private isSending = false;
   private readonly uploads = new Map<CareerImageKey, Promise<boolean>>();
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly dependencies: SC0092Dependencies) {}
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = () => this.version;
-
-  notifyListeners(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+  constructor(private readonly dependencies: SC0092Dependencies) {
+    super();
   }
 
   async initial(): Promise<void> {

@@ -3,6 +3,7 @@ import { describeFailure } from '../../api/failure-log';
 import { IncreaseAssetInputField, UploadKey } from '../../api/records/increase-asset';
 import { type IncreaseAssetData, IncreaseAssetResponse } from '../../api/records/increase-asset-persons';
 import { InstallmentUploadImage } from '../../api/records/uploads';
+import { ChangeNotifier } from '../../core/change-notifier';
 import { copyUploadIntoField, lastSegment } from './field-rules';
 import type { SendOutcome } from './request-form-view-model';
 
@@ -153,28 +154,16 @@ class PendingUploadLost extends Error {
   override readonly name = 'PendingUploadLost';
 }
 
-export class IncreaseAssetViewModel {
+export class IncreaseAssetViewModel extends ChangeNotifier {
   response: IncreaseAssetResponse | null = null;
   /** Pictures picked and not yet uploaded, by `UploadKey.mapKey`, in the order they were picked. */
   readonly pickedImages = new Map<string, PickedImage>();
   isLoading = false;
   error: string | null = null;
   private isSending = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly dependencies: IncreaseAssetDependencies) {}
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = () => this.version;
-
-  notifyListeners(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+  constructor(private readonly dependencies: IncreaseAssetDependencies) {
+    super();
   }
 
   /** Starts the load and returns at once; the page's first drawing already shows the loading layer. */

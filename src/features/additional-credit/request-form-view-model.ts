@@ -1,5 +1,6 @@
 import type { Api } from '../../api/api';
 import { describeFailure } from '../../api/failure-log';
+import { ChangeNotifier } from '../../core/change-notifier';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import type { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { StoreKeys } from '../../platform/key-value-store/store-keys';
@@ -56,7 +57,7 @@ export type SendOutcome =
  * before the layer is drawn would otherwise save the request twice. A send that succeeded leaves the form, so its
  * guard is never lifted.
  */
-export class RequestFormViewModel<R> {
+export class RequestFormViewModel<R> extends ChangeNotifier {
   isLoading = true;
   /** The message of the last failed check; empty or null when there is none. */
   error: string | null = '';
@@ -64,27 +65,14 @@ export class RequestFormViewModel<R> {
   /** The pictures picked on this phone, by field key; kept in memory only, never stored. */
   readonly pickedImages = new Map<string, File>();
   private sessionId = '';
-  private version = 0;
   private isSending = false;
   private uploadsRunning = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly kind: RequestFormKind<R>,
     private readonly dependencies: RequestFormDependencies,
-  ) {}
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = () => this.version;
-
-  /** Announces a change made in place (an editor's answer that the page shows elsewhere). */
-  notifyListeners(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+  ) {
+    super();
   }
 
   /** Reads the session id and loads the request; a failed load leaves `response` as it was. */

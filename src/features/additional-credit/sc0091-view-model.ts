@@ -4,6 +4,7 @@ import type {
   IncreaseEmerPersonal,
   IncreaseEmerResponse,
 } from '../../api/records/increase-asset';
+import { ChangeNotifier } from '../../core/change-notifier';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import type { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { StoreKeys } from '../../platform/key-value-store/store-keys';
@@ -66,7 +67,7 @@ export function prepareForSave(person: IncreaseEmerPersonal): void {
   }
 }
 
-export class SC0091ViewModel {
+export class SC0091ViewModel extends ChangeNotifier {
   isLoading = true;
   /** One entry per person after a check: its message, or null. */
   error: (string | null)[] = [];
@@ -79,21 +80,9 @@ export class SC0091ViewModel {
   private readonly savedPersons = new Set<IncreaseEmerPersonal>();
   private sessionId = '';
   private isSending = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly dependencies: SC0091Dependencies) {}
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = () => this.version;
-
-  notifyListeners(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+  constructor(private readonly dependencies: SC0091Dependencies) {
+    super();
   }
 
   get persons(): IncreaseEmerPersonal[] {
