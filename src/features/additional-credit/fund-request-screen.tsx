@@ -1,17 +1,16 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { IncreaseFundResponse } from '../../api/records/increase-asset';
 import { TransparentAppBar } from '../../ui/app-bars/app-bars';
 import { useLabels } from '../../ui/app-state';
 import { Spinner } from '../../ui/loading/spinner';
 import { useNavigator } from '../../ui/navigation/navigator-view';
-import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
 import { ErrorMessageBox } from './components/error-message-box';
 import styles from './fund-request-screen.module.css';
 import { IncreaseAssetFormField } from './increase-asset-form-field';
+import { leaveRequestForm, saveFailedWords, useRequestFormModel } from './request-form-frame';
 import { type RequestFormKind, RequestFormViewModel } from './request-form-view-model';
 import { isReadOnly, statusNotice } from './request-status';
-import { type BackHandler, openFreshMenu } from './routes';
+import type { BackHandler } from './routes';
 import { SC0096FilledForm } from './sc0096-filled-form';
 
 /** Where the asset form and the scholarship form differ in their layout. */
@@ -23,8 +22,6 @@ export interface FundLayout {
   /** A tap on empty space takes the focus away (the keyboard closes). */
   blursOnTap: boolean;
 }
-
-const saveFailedWords = { title: 'ข้อมูลไม่ถูกต้อง', text: 'กรุณาลองอีกครั้ง' };
 
 /** The page of a request that is one list of server-described fields, run by the shared form cycle. */
 export function FundRequestScreen({
@@ -39,35 +36,12 @@ export function FundRequestScreen({
   testId: string;
 }) {
   const labels = useLabels();
-  const { api, keyValueStore } = useServices();
   const navigator = useNavigator();
   const showFailure = useFailureAlert();
-  const labelsRef = useRef(labels);
-  labelsRef.current = labels;
-  const [model] = useState(
-    () =>
-      new RequestFormViewModel(kind, {
-        api,
-        store: keyValueStore,
-        labels: () => labelsRef.current,
-        leaveToMenu: () => openFreshMenu(navigator),
-      }),
-  );
-  useSyncExternalStore(model.subscribe, model.getSnapshot);
-  const hasStarted = useRef(false);
-  useEffect(() => {
-    if (hasStarted.current) return;
-    hasStarted.current = true;
-    void model.initial();
-  }, [model]);
+  const model = useRequestFormModel((services) => new RequestFormViewModel(kind, services));
 
   const record = model.response;
-  // With a record the form leaves for a fresh menu; an empty page (the first load failed) leaves as a plain
-  // page does, so a phone without a back button is not stuck on it.
-  const leave = () => {
-    if (model.response) openFreshMenu(navigator);
-    else if (!navigator.pop()) openFreshMenu(navigator);
-  };
+  const leave = () => leaveRequestForm(navigator, model.response !== null);
   backHandler.current = leave;
 
   async function send() {

@@ -1,7 +1,14 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { ChangeNotifier } from '../../core/change-notifier';
+import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
+import type { Services } from '../../core/services';
+import type { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { TransparentAppBar } from '../../ui/app-bars/app-bars';
+import { useLabels } from '../../ui/app-state';
 import { Spinner } from '../../ui/loading/spinner';
 import type { Navigator } from '../../ui/navigation/navigator';
+import { useNavigator } from '../../ui/navigation/navigator-view';
+import { useServices } from '../../ui/provider-scope';
 import styles from './fund-request-screen.module.css';
 import { openFreshMenu } from './routes';
 
@@ -95,3 +102,37 @@ export function SendArea({
 }
 
 export const saveFailedWords = { title: 'ข้อมูลไม่ถูกต้อง', text: 'กรุณาลองอีกครั้ง' };
+
+/** What every request form's view model is made with: the page's services, labels and way back to the menu. */
+export interface RequestFormServices {
+  api: Services['api'];
+  store: KeyValueStore;
+  /** The label store in force when a message is made. */
+  labels: () => ApplicationDataLabel;
+  leaveToMenu: () => void;
+}
+
+/**
+ * The view model of a request form page: made once from the page's services, its load started once (strict
+ * mode's second mount starts nothing), and the page redrawn on each change it announces.
+ */
+export function useRequestFormModel<M extends ChangeNotifier & { initial(): Promise<void> }>(
+  make: (services: RequestFormServices) => M,
+): M {
+  const labels = useLabels();
+  const { api, keyValueStore } = useServices();
+  const navigator = useNavigator();
+  const labelsRef = useRef(labels);
+  labelsRef.current = labels;
+  const [model] = useState(() =>
+    make({ api, store: keyValueStore, labels: () => labelsRef.current, leaveToMenu: () => openFreshMenu(navigator) }),
+  );
+  useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const hasStarted = useRef(false);
+  useEffect(() => {
+    if (hasStarted.current) return;
+    hasStarted.current = true;
+    void model.initial();
+  }, [model]);
+  return model;
+}

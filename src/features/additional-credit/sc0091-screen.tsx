@@ -1,38 +1,25 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useLabels } from '../../ui/app-state';
 import { useNavigator } from '../../ui/navigation/navigator-view';
-import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
-import { BlockedNotice, leaveRequestForm, RequestFormFrame, SendArea, saveFailedWords } from './request-form-frame';
+import {
+  BlockedNotice,
+  leaveRequestForm,
+  RequestFormFrame,
+  SendArea,
+  saveFailedWords,
+  useRequestFormModel,
+} from './request-form-frame';
 import { blockedText } from './request-status';
-import { type BackHandler, openFreshMenu } from './routes';
+import type { BackHandler } from './routes';
 import { SC0091PersonItem } from './sc0091-person-item';
 import { SC0091ViewModel } from './sc0091-view-model';
 
 /** The reference persons request ("EM"): one card per person, each saved on its own. */
 export function SC0091Screen({ backHandler }: { backHandler: BackHandler }) {
   const labels = useLabels();
-  const { api, keyValueStore } = useServices();
   const navigator = useNavigator();
   const showFailure = useFailureAlert();
-  const labelsRef = useRef(labels);
-  labelsRef.current = labels;
-  const [model] = useState(
-    () =>
-      new SC0091ViewModel({
-        api,
-        store: keyValueStore,
-        labels: () => labelsRef.current,
-        leaveToMenu: () => openFreshMenu(navigator),
-      }),
-  );
-  useSyncExternalStore(model.subscribe, model.getSnapshot);
-  const hasStarted = useRef(false);
-  useEffect(() => {
-    if (hasStarted.current) return;
-    hasStarted.current = true;
-    void model.initial();
-  }, [model]);
+  const model = useRequestFormModel((services) => new SC0091ViewModel(services));
 
   const record = model.response;
   const leave = () => leaveRequestForm(navigator, record !== null);

@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type CancelReason, IncreaseCareerResponse } from '../../api/records/increase-asset';
 import {
   type CareerImageKey,
@@ -10,13 +9,19 @@ import { useLabels } from '../../ui/app-state';
 import { DropdownCustomize } from '../../ui/forms/form-drop-down';
 import { labelOr } from '../../ui/label-text';
 import { useNavigator } from '../../ui/navigation/navigator-view';
-import { useServices } from '../../ui/provider-scope';
 import { useAlert, useFailureAlert } from '../../ui/screen-kit/failure-alert';
 import { ErrorMessageBox } from './components/error-message-box';
 import { IncreaseAssetFormField } from './increase-asset-form-field';
-import { BlockedNotice, leaveRequestForm, RequestFormFrame, SendArea, saveFailedWords } from './request-form-frame';
+import {
+  BlockedNotice,
+  leaveRequestForm,
+  RequestFormFrame,
+  SendArea,
+  saveFailedWords,
+  useRequestFormModel,
+} from './request-form-frame';
 import { blockedText } from './request-status';
-import { type BackHandler, openFreshMenu } from './routes';
+import type { BackHandler } from './routes';
 import styles from './sc0092-screen.module.css';
 import { SC0096FilledForm } from './sc0096-filled-form';
 
@@ -28,28 +33,10 @@ const descriptionHints: Record<CareerTextKey, string> = {
 /** The academic results and part-time income request ("CR"). */
 export function SC0092Screen({ backHandler }: { backHandler: BackHandler }) {
   const labels = useLabels();
-  const { api, keyValueStore } = useServices();
   const navigator = useNavigator();
   const showFailure = useFailureAlert();
   const showAlert = useAlert();
-  const labelsRef = useRef(labels);
-  labelsRef.current = labels;
-  const [model] = useState(
-    () =>
-      new SC0092ViewModel({
-        api,
-        store: keyValueStore,
-        labels: () => labelsRef.current,
-        leaveToMenu: () => openFreshMenu(navigator),
-      }),
-  );
-  useSyncExternalStore(model.subscribe, model.getSnapshot);
-  const hasStarted = useRef(false);
-  useEffect(() => {
-    if (hasStarted.current) return;
-    hasStarted.current = true;
-    void model.initial();
-  }, [model]);
+  const model = useRequestFormModel((services) => new SC0092ViewModel(services));
 
   const record = model.response;
   const leave = () => leaveRequestForm(navigator, record !== null);

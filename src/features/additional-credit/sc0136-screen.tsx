@@ -1,14 +1,19 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { useLabels } from '../../ui/app-state';
 import { ErrorAlert, showErrorAlert } from '../../ui/dialogs/error-alert';
 import type { Navigator } from '../../ui/navigation/navigator';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { dialogRoute, fade } from '../../ui/navigation/route';
-import { useServices } from '../../ui/provider-scope';
 import { ErrorMessageBox } from './components/error-message-box';
 import { IncreaseAssetFormField } from './increase-asset-form-field';
-import { BlockedNotice, leaveRequestForm, RequestFormFrame, SendArea, saveFailedWords } from './request-form-frame';
+import {
+  BlockedNotice,
+  leaveRequestForm,
+  RequestFormFrame,
+  SendArea,
+  saveFailedWords,
+  useRequestFormModel,
+} from './request-form-frame';
 import { statusNotice } from './request-status';
 import { type BackHandler, openFreshMenu } from './routes';
 import { SC0096FilledForm } from './sc0096-filled-form';
@@ -42,26 +47,8 @@ async function showSaveFailure(navigator: Navigator, message: string, okLabel: s
 /** The marital status request ("MT"). */
 export function SC0136Screen({ backHandler }: { backHandler: BackHandler }) {
   const labels = useLabels();
-  const { api, keyValueStore } = useServices();
   const navigator = useNavigator();
-  const labelsRef = useRef(labels);
-  labelsRef.current = labels;
-  const [model] = useState(
-    () =>
-      new SC0136ViewModel({
-        api,
-        store: keyValueStore,
-        labels: () => labelsRef.current,
-        leaveToMenu: () => openFreshMenu(navigator),
-      }),
-  );
-  useSyncExternalStore(model.subscribe, model.getSnapshot);
-  const hasStarted = useRef(false);
-  useEffect(() => {
-    if (hasStarted.current) return;
-    hasStarted.current = true;
-    void model.initial();
-  }, [model]);
+  const model = useRequestFormModel((services) => new SC0136ViewModel(services));
 
   const form = model.response;
   const leave = () => leaveRequestForm(navigator, form !== null);
