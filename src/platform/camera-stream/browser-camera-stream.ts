@@ -95,8 +95,10 @@ class BrowserCameraSession implements CameraSession {
   }
 
   async takePhoto(): Promise<Blob> {
+    if (this.isStopped) throw new Error('the camera has stopped');
+    // A press right after the preview appeared (or after a switch of sensor) waits for the first picture.
+    await firstPicture(this.video, firstPictureWaitMs);
     const { videoWidth: width, videoHeight: height } = this.video;
-    if (this.isStopped || width === 0 || height === 0) throw new Error('the camera shows no picture yet');
     const canvas = document.createElement('canvas');
     canvas.width = width;
     canvas.height = height;
@@ -114,6 +116,28 @@ class BrowserCameraSession implements CameraSession {
     this.video.srcObject = null;
     this.video.remove();
   }
+}
+
+/** How long a photo waits for a camera that shows no picture yet. */
+export const firstPictureWaitMs = 3000;
+
+/** Completes once the video shows a picture; rejects when none came within `waitMs`. */
+export function firstPicture(video: HTMLVideoElement, waitMs: number): Promise<void> {
+  const isShowing = () => video.videoWidth > 0 && video.videoHeight > 0;
+  if (isShowing()) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const events = ['loadeddata', 'resize'] as const;
+    const end = (outcome: () => void) => {
+      clearTimeout(timer);
+      for (const event of events) video.removeEventListener(event, check);
+      outcome();
+    };
+    const check = () => {
+      if (isShowing()) end(resolve);
+    };
+    const timer = setTimeout(() => end(() => reject(new Error('the camera shows no picture yet'))), waitMs);
+    for (const event of events) video.addEventListener(event, check);
+  });
 }
 
 export const browserCameraStream: CameraStream = {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { firstPicture } from './browser-camera-stream';
 import { cameraFailureOf, orientationOfScreen } from './camera-stream';
 import { orientationOfTilt } from './capacitor-camera-stream';
 
@@ -47,4 +48,37 @@ describe('device orientation', () => {
   ])('of a phone tilted %s° forward and %s° sideways is %s', (beta, gamma, orientation) =>
     expect(orientationOfTilt(beta, gamma)).toBe(orientation),
   );
+});
+
+describe('the first picture of a camera', () => {
+  /** A preview whose picture size is set by the test; 0 × 0 until the camera shows one. */
+  const preview = (isShowing: boolean) => {
+    const video = document.createElement('video');
+    const size = { width: isShowing ? 1280 : 0, height: isShowing ? 720 : 0 };
+    Object.defineProperty(video, 'videoWidth', { get: () => size.width });
+    Object.defineProperty(video, 'videoHeight', { get: () => size.height });
+    const show = () => {
+      Object.assign(size, { width: 1280, height: 720 });
+      video.dispatchEvent(new Event('loadeddata'));
+    };
+    return { video, show };
+  };
+
+  it('is waited for when the preview shows none yet, and a camera that never shows one fails the photo', async () => {
+    vi.useFakeTimers();
+    try {
+      await expect(firstPicture(preview(true).video, 3000)).resolves.toBeUndefined();
+
+      const late = preview(false);
+      const waiting = firstPicture(late.video, 3000);
+      late.show();
+      await expect(waiting).resolves.toBeUndefined();
+
+      const failed = expect(firstPicture(preview(false).video, 3000)).rejects.toThrow('no picture');
+      await vi.advanceTimersByTimeAsync(3000);
+      await failed;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
