@@ -1,5 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { closeArrivalPopups, collectPageErrors, expect, passSplash, runClockUntilVisible, test } from './fixtures';
+import {
+  closeArrivalPopups,
+  collectPageErrors,
+  expect,
+  passSplash,
+  pressSystemBack,
+  runClockUntilVisible,
+  test,
+} from './fixtures';
 import { device, sim } from './sim';
 
 const paths = {
@@ -119,9 +127,8 @@ test("a home section's header opens all its products, paged; the system back lea
   await scrollToEnd(page, 'section-list');
   await expect.poll(async () => (await requestsTo(request, paths.next)).length).toBe(1);
 
-  // The phone's back button: the page's own history steps back (the browser's button may skip entries the page added
-  // before any tap, and leave the page).
-  await page.evaluate(() => history.back());
+  // The phone's back button.
+  await pressSystemBack(page);
   await runClockUntilVisible(page, homePage(page));
   expect(new URL(page.url()).host).toBe(new URL(baseURL ?? '').host);
   await expect(section).toHaveCount(0);
