@@ -8,8 +8,9 @@ import { createSimulator, type Simulator } from './app';
 const videoNames = new Set(['splash-primary.mp4', 'splash-secondary.mp4', 'splash-fallback.mp4', 'product-video.mp4']);
 
 /**
- * The folder of the simulator's own media. `splash.mp4` (2 s, 360×640, about 9 KB) was made with Debian's ffmpeg:
- * ffmpeg -f lavfi -i "color=c=0x1d4ed8:s=360x640:d=2:r=15" -vf "drawtext=fontfile=DejaVuSans-Bold.ttf:text='Parvo':
+ * The folder of the simulator's own media. `splash.mp4` (2 s, 360×780, phone-shaped, so it fills
+ * a phone's screen without bands; about 9 KB) was made with Debian's ffmpeg:
+ * ffmpeg -f lavfi -i "color=c=0x1d4ed8:s=360x780:d=2:r=15" -vf "drawtext=fontfile=DejaVuSans-Bold.ttf:text='Parvo':
  * fontcolor=white:fontsize=64:x=(w-text_w)/2:y=(h-text_h)/2:alpha='min(1,t)'" -c:v libx264 -profile:v baseline
  * -pix_fmt yuv420p -crf 35 -movflags +faststart -an splash.mp4
  */

@@ -207,3 +207,14 @@ test('a failed home-content request shows the page without its catalogue blocks'
   await expect(page.getByTestId('product-tile-row')).toHaveCount(0);
   await expect(page.getByTestId('home-dialog')).toHaveCount(0);
 });
+
+test("an order card's button opens that order's detail page", async ({ page, request }) => {
+  await openHome(page, request, '0812345678');
+  await closeArrivalPopups(page);
+  const card = page.getByTestId('installment-card').filter({ hasText: 'Apple AirPods Pro 2' });
+  await card.getByRole('button', { name: 'ชำระตอนนี้' }).click();
+  const detail = page.getByTestId('order-detail-page');
+  await runClockUntilVisible(page, detail);
+  await expect(detail).toContainText('SO2503-000327');
+  await expect(page.getByTestId('placeholder-screen')).toHaveCount(0);
+});

@@ -131,6 +131,15 @@ test('the thank-you page: the rewards panel opens the points club, without rewar
   const thanks = shown(page, 'payment-installment-thankyou');
   const panel = thanks.getByTestId('rewards-panel');
   await expect(panel).toBeVisible();
+  // The panel holds the lower part of the screen, under the heading, with all its lines inside it.
+  const [panelBox, headingBox, lastLine] = await Promise.all([
+    panel.boundingBox(),
+    thanks.getByRole('heading').boundingBox(),
+    panel.locator('p').last().boundingBox(),
+  ]);
+  expect(panelBox!.y).toBeGreaterThan(headingBox!.y + headingBox!.height);
+  expect(panelBox!.y + panelBox!.height).toBeCloseTo(844, 0);
+  expect(lastLine!.y + lastLine!.height).toBeLessThanOrEqual(panelBox!.y + panelBox!.height);
   await expect(thanks.getByRole('button', { name: 'กลับสู่หน้าหลัก' })).toHaveCount(0);
   await panel.getByRole('button', { name: 'รับสิทธิ' }).click();
   await expect(page.locator('[data-route="/ParvoClubPointScreen"]')).toHaveCount(1);

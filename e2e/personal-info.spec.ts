@@ -319,9 +319,10 @@ test.describe('the settings rows', () => {
     expect(
       await page.evaluate(() => (window as unknown as Record<string, unknown>).__parvoAboutLinkRan),
     ).toBeUndefined();
+    // The configured logo, which is the simulator's own picture.
     await expect(about.getByTestId('certificate-logo')).toHaveAttribute(
       'data-logo',
-      'https://www.trustmarkthai.com/callbackData/include/images/registered-logo.png',
+      /^http:\/\/(127\.0\.0\.1|localhost):\d+\/sim-images\/certificate\/etda-registered\.svg$/,
     );
   });
 });

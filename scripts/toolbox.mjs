@@ -55,13 +55,19 @@ function findChromium() {
 }
 
 /** The Chromium to drive; installs Debian's package where none is found and apt-get can run. */
+/** Whether the machine has a font with Thai letters, which the pictures the browser draws need. */
+function hasThaiFont() {
+  return spawnSync('fc-list', [':lang=th'], { encoding: 'utf8' }).stdout?.trim().length > 0;
+}
+
 export function ensureChromium() {
   let found = findChromium();
-  if (!found && onPath('apt-get') && process.getuid?.() === 0) {
-    console.info('\n▶ No Chromium found: installing Debian’s chromium');
+  const packages = [...(found ? [] : ['chromium']), ...(onPath('fc-list') && hasThaiFont() ? [] : ['fonts-thai-tlwg'])];
+  if (packages.length > 0 && onPath('apt-get') && process.getuid?.() === 0) {
+    console.info(`\n▶ Installing Debian’s ${packages.join(' and ')}`);
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     if (run('apt-get', ['update', '-qq'], { env }) === 0) {
-      run('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-thai-tlwg'], { env });
+      run('apt-get', ['install', '-y', '-qq', ...packages], { env });
     }
     found = findChromium();
   }

@@ -40,8 +40,9 @@ export function pictureSpecOf(kind: string, id: string): PictureSpec | undefined
       );
     }
     case 'category': {
+      // No name on it: the home page writes the category's name over its picture.
       const category = categoryOf(id);
-      return category && square(category.name, '', category.hue, 200);
+      return category && square('', '', category.hue, 200);
     }
     case 'brand': {
       const brand = brandOf(id);

@@ -76,6 +76,8 @@ export const labels: [code: string, name: string][] = [
   ['LBL00494', 'ยอดเงิน'],
   ['LBL00495', 'ค่าปรับ'],
   ['LBL00496', 'สถานะ'],
+  // The bottom bar's tabs while it loads.
+  ['LBL00540', 'กำลังโหลด'],
   // The first-jobber preparation page: the back end shortens the guarantor's list with "-".
   ['LBL00820', 'สลิปเงินเดือนหรือหนังสือรับรองรายได้ของผู้ค้ำประกัน'],
   ['LBL00821', '-'],

@@ -17,7 +17,7 @@ import {
   toTermAndConditionLegalUpdateScreen,
 } from '../features/legal';
 import { toNotificationScreen } from '../features/notifications';
-import { toProductReviewSumScreen } from '../features/orders';
+import { toOrderDetailPageWithSelfie, toProductReviewSumScreen } from '../features/orders';
 import { toParvoClubPointScreen } from '../features/points';
 import { toProductDetailPage } from '../features/product';
 import {
@@ -27,34 +27,17 @@ import {
 import type { Destination, UiNavigator } from '../ui/destinations';
 import { RouteNames } from '../ui/navigation/named-routes';
 import type { Navigator } from '../ui/navigation/navigator';
-import { fade, noRoute, pageRoute, type Route } from '../ui/navigation/route';
-import { orderDetailRouteName } from '../ui/navigation/route-labels';
-import { PlaceholderScreen } from '../ui/placeholder-screen';
+import { noRoute, type Route } from '../ui/navigation/route';
 import { NetworkConnectionFailedScreen } from '../ui/status/connection-status-screens';
 import { DynamiclinkLoadingScreen } from './links/dynamiclink-loading-screen';
 
-/** Route names of the screens that are still to be built; each opens a placeholder page under its own name. */
-const pendingRouteNames: Partial<Record<Destination['screen'], string>> = {};
-
-/** Screens still to be built whose own route has no name: their placeholder page is unnamed too. */
-const unnamedPendingScreens: ReadonlySet<Destination['screen']> = new Set([]);
-
-/** A value as a placeholder page shows it: records and pictures only by what they are. */
-function shownValue(value: unknown): string {
-  if (value instanceof Blob) return `${value.type || 'file'} in memory`;
-  if (typeof value === 'object' && value !== null) return 'record';
-  return String(value);
-}
-
-function placeholder(destination: Destination, name?: string): Route<unknown> {
-  const { screen, ...details } = destination;
-  const routeName = name ?? (unnamedPendingScreens.has(screen) ? null : (pendingRouteNames[screen] ?? `/${screen}`));
-  const shown = Object.fromEntries(Object.entries(details).map(([key, value]) => [key, shownValue(value)]));
-  return pageRoute(routeName, () => <PlaceholderScreen title={screen} details={shown} />, { transition: fade(200) });
-}
+type NamedDestination = Extract<
+  Destination,
+  { screen: 'HomeScreen' | 'SearchScreen' | 'ProductSectionScreen' | 'EditPersonalInformation' }
+>;
 
 /** The screens that are opened by name through the route table, with their arguments. */
-function namedRoute(destination: Destination): [name: string, args: unknown] | null {
+function namedRoute(destination: NamedDestination): [name: string, args: unknown] {
   switch (destination.screen) {
     case 'HomeScreen':
       return [RouteNames.home, undefined];
@@ -64,12 +47,19 @@ function namedRoute(destination: Destination): [name: string, args: unknown] | n
       return [RouteNames.productSection, { section: destination.section as SectionItem }];
     case 'EditPersonalInformation':
       return [RouteNames.editPersonalInfo, undefined];
-    default:
-      return null;
   }
 }
 
-function routeOf(destination: Destination): Route<unknown> {
+function isNamed(destination: Destination): destination is NamedDestination {
+  return (
+    destination.screen === 'HomeScreen' ||
+    destination.screen === 'SearchScreen' ||
+    destination.screen === 'ProductSectionScreen' ||
+    destination.screen === 'EditPersonalInformation'
+  );
+}
+
+function routeOf(destination: Exclude<Destination, NamedDestination>): Route<unknown> {
   switch (destination.screen) {
     case 'HomePageScreen':
       return toHomePageScreen({ showArrivalPopups: destination.showArrivalPopups });
@@ -100,7 +90,7 @@ function routeOf(destination: Destination): Route<unknown> {
     case 'SC0109ProductReviewSumScreen':
       return toProductReviewSumScreen(destination.sku);
     case 'OrderDetailPage':
-      return placeholder(destination, orderDetailRouteName(destination.orderId));
+      return toOrderDetailPageWithSelfie(destination.orderDetail, destination.selfie);
     case 'TermAndConditionLegalUpdateScreen':
       return toTermAndConditionLegalUpdateScreen({
         term: destination.term,
@@ -128,19 +118,26 @@ function routeOf(destination: Destination): Route<unknown> {
     case 'NotificationScreen':
       return toNotificationScreen();
     default:
-      return placeholder(destination);
+      return unreachable(destination);
   }
 }
 
-/**
- * The shared components' navigator: turns the screen a component names into a route of the app. Screens that do
- * not exist yet open a placeholder page named after their route.
- */
+/** Every destination has its route: a new one that is not listed above fails to compile here. */
+function unreachable(destination: never): never {
+  throw new Error(`no route for ${(destination as Destination).screen}`);
+}
+
+/** The shared components' navigator: turns the screen a component names into a route of the app. */
 export function createUiNavigator(navigator: Navigator): UiNavigator {
   return {
     open(destination, { replaceAll = false } = {}) {
-      const named = namedRoute(destination);
-      const route = named ? navigator.generateRoute({ name: named[0], arguments: named[1] }) : routeOf(destination);
+      let route: Route<unknown>;
+      if (isNamed(destination)) {
+        const [name, args] = namedRoute(destination);
+        route = navigator.generateRoute({ name, arguments: args });
+      } else {
+        route = routeOf(destination);
+      }
       return replaceAll ? navigator.pushAndRemoveUntil(route, noRoute) : navigator.push(route);
     },
     closeCurrent() {

@@ -141,11 +141,7 @@ export function readSettings(env: Env): Settings {
     officialXUrl: text(env, 'OFFICIAL_X_URL', 'https://x.com/parvo_official'),
     officialYoutubeUrl: text(env, 'OFFICIAL_YOUTUBE_URL', 'https://www.youtube.com/@parvo.official'),
     customerServicePhone: text(env, 'CUSTOMER_SERVICE_PHONE', '02-000-0000'),
-    certificateLogoUrl: text(
-      env,
-      'CERTIFICATE_LOGO_URL',
-      'https://www.trustmarkthai.com/callbackData/include/images/registered-logo.png',
-    ),
+    certificateLogoUrl: text(env, 'CERTIFICATE_LOGO_URL', `${apiOrigin}/sim-images/certificate/etda-registered.svg`),
     certificatePageUrl: text(
       env,
       'CERTIFICATE_PAGE_URL',

@@ -1,3 +1,5 @@
+import type { SellOrderDetail } from '../api/records/order-models';
+
 /**
  * The screens that shared components open. Components name a destination; the app turns it into a route of its
  * route table (the components never import screens). `replaceAll` asks for every other screen to be removed.
@@ -30,10 +32,10 @@ export type Destination =
   | { screen: 'ConsentScreen' }
   | { screen: 'EditPersonalInformation' }
   /**
-   * One order's detail (`orderDetail` is the order-detail record); `selfie` is the shopper's verified selfie, held
-   * in memory for the branch pick-up's check and never written to storage.
+   * One order's detail; `selfie` is the shopper's verified selfie, held in memory for the branch pick-up's check
+   * and never written to storage.
    */
-  | { screen: 'OrderDetailPage'; orderId: number | null; orderDetail: unknown; selfie: Blob | null }
+  | { screen: 'OrderDetailPage'; orderId: number | null; orderDetail: SellOrderDetail; selfie: Blob | null }
   /** The forced re-acceptance of updated legal documents: terms (chaining to the others), policy, notice. */
   | { screen: 'TermAndConditionLegalUpdateScreen'; term: true; policy: boolean; notice: boolean }
   | { screen: 'PolicyLegalUpdateScreen'; notice: boolean }

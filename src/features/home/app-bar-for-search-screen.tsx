@@ -35,7 +35,7 @@ export function AppBarForSearchScreen({ title, preferredHeight = 56, overlays, a
               <path d="M15 5 8 12l7 7" stroke="#000" strokeWidth="2.5" fill="none" strokeLinecap="round" />
             </svg>
           </button>
-          <h1 className={styles.title}>{title}</h1>
+          {title ? <h1 className={styles.title}>{title}</h1> : <span className={styles.title} />}
           <div className={styles.actions}>{actions}</div>
         </header>
         {overlays}

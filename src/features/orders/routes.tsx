@@ -1,3 +1,4 @@
+import type { SellOrderDetail } from '../../api/records/order-models';
 import { FeatureChunk, lazyPage } from '../../ui/navigation/feature-chunk';
 import { fade, type Route } from '../../ui/navigation/route';
 import { orderDetailRouteName, RouteLabels } from '../../ui/navigation/route-labels';
@@ -5,6 +6,7 @@ import type { OrderDetailPageArgs } from './order-detail-page';
 import type { OrderTab } from './order-tab';
 import type { OtpStepArgs } from './pick-up/pick-up-flow';
 import type { PickUpStepArgs } from './pick-up/pick-up-rules';
+import { StoredSelfie } from './stored-selfie';
 
 export const ordersChunk = new FeatureChunk('orders', () => import('./screens'));
 
@@ -31,6 +33,14 @@ export function toOrderDetailPage(args: OrderDetailPageArgs): Route<void> {
     orderDetailRouteName(args.orderDetail.orderId),
     ({ OrderDetailPage }) => <OrderDetailPage {...args} />,
   );
+}
+
+/**
+ * The detail page opened from outside the order list (home's instalment cards): the verified selfie the caller holds
+ * in memory is handed on as the order list hands on its own.
+ */
+export function toOrderDetailPageWithSelfie(orderDetail: SellOrderDetail, selfie: Blob | null): Route<void> {
+  return toOrderDetailPage({ orderDetail, storedSelfiePath: selfie ? new StoredSelfie(selfie) : null });
 }
 
 /** The review of one order ("/SC0104"); the pop-up after a confirmed receipt opens it without a name. */

@@ -9,7 +9,7 @@ import { showErrorAlert } from '../../ui/dialogs/error-alert';
 import { ExpandArrow } from '../../ui/forms/expand-arrow';
 import { ExpandedSection } from '../../ui/forms/expanded-section';
 import { DropdownCustomize } from '../../ui/forms/form-drop-down';
-import { CloseIcon } from '../../ui/icons';
+import { CloseIcon, ErrorOutlineIcon } from '../../ui/icons';
 import { labelOr } from '../../ui/label-text';
 import { BackgroundLoadingIndicator } from '../../ui/loading/background-loading-indicator';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
@@ -254,14 +254,19 @@ function SummaryBody(props: BodyProps) {
     <div className={styles.body}>
       {reasons.length > 0 ? (
         <div className={styles.notice} role="alert">
-          <p className={styles.noticeTitle}>
-            {labelOr(l.lblSC0026Label1, 'รายละเอียดการขอสมัครผ่อนชำระไม่ถูกต้องกรุณาแก้ไขให้ถูกต้อง')}
-          </p>
-          <ul className={styles.reasons}>
-            {reasons.map((reason) => (
-              <li key={`${reason.code}:${reason.name}`}>{reason.name}</li>
-            ))}
-          </ul>
+          <span className={styles.noticeIcon}>
+            <ErrorOutlineIcon size={24} />
+          </span>
+          <div>
+            <p className={styles.noticeTitle}>
+              {labelOr(l.lblSC0026Label1, 'รายละเอียดการขอสมัครผ่อนชำระไม่ถูกต้องกรุณาแก้ไขให้ถูกต้อง')}
+            </p>
+            <ul className={styles.reasons}>
+              {reasons.map((reason) => (
+                <li key={`${reason.code}:${reason.name}`}>{reason.name}</li>
+              ))}
+            </ul>
+          </div>
         </div>
       ) : null}
 
@@ -610,16 +615,18 @@ function ClosingQuestions({
             {star}
           </div>
           {isEditable ? (
-            <DropdownCustomize
-              items={state.timeContactList}
-              labelOf={(item) => item.name ?? ''}
-              valueOf={(item) => item.code}
-              hint={labelOr(l.lblHintContactTime, 'เวลาที่สะดวกติดต่อ')}
-              value={state.selectedTimeContactCode}
-              onChanged={(code) => {
-                if (typeof code === 'string') controller.chooseTimeContact(code);
-              }}
-            />
+            <div className={styles.contactTime}>
+              <DropdownCustomize
+                items={state.timeContactList}
+                labelOf={(item) => item.name ?? ''}
+                valueOf={(item) => item.code}
+                hint={labelOr(l.lblHintContactTime, 'เวลาที่สะดวกติดต่อ')}
+                value={state.selectedTimeContactCode}
+                onChanged={(code) => {
+                  if (typeof code === 'string') controller.chooseTimeContact(code);
+                }}
+              />
+            </div>
           ) : (
             <ValueRow label={labelOr(l.lblResultContactTime, 'เวลาที่สะดวกติดต่อ')} value={application?.timeContactName} />
           )}

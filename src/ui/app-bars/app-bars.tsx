@@ -30,7 +30,7 @@ function Bar({
   return (
     <div className={styles.bar} style={{ height }}>
       <div className={styles.leading}>{back}</div>
-      {title !== undefined ? <h1 className={`${styles.title} ${titleClass ?? ''}`}>{title}</h1> : <span />}
+      {title ? <h1 className={`${styles.title} ${titleClass ?? ''}`}>{title}</h1> : <span />}
       <div className={styles.trailing}>{actions}</div>
     </div>
   );

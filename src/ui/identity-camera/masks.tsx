@@ -53,8 +53,8 @@ export function LaserCodeExample() {
       <rect x="1" y="1" width="243" height="158" rx="10" fill="#f3f4f6" stroke="#9ca3af" />
       <rect x="16" y="18" width="120" height="10" rx="3" fill="#d1d5db" />
       <rect x="16" y="36" width="90" height="10" rx="3" fill="#d1d5db" />
-      <rect x="150" y="96" width="82" height="28" rx="6" fill="#fff" stroke="#2653af" strokeWidth="2" />
-      <text x="191" y="115" textAnchor="middle" fontSize="11" fill="#1f2937">
+      <rect x="118" y="96" width="114" height="28" rx="6" fill="#fff" stroke="#2653af" strokeWidth="2" />
+      <text x="175" y="115" textAnchor="middle" fontSize="11" fill="#1f2937">
         JC0-XXXXXXX-XX
       </text>
       <rect x="16" y="130" width="210" height="12" rx="3" fill="#e5e7eb" />

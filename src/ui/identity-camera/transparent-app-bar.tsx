@@ -38,7 +38,7 @@ export function TransparentAppBar({ title, color, actions, brightness, onBack }:
           />
         </svg>
       </button>
-      <h1 className={styles.title}>{title}</h1>
+      {title ? <h1 className={styles.title}>{title}</h1> : <span className={styles.title} />}
       <div className={styles.actions}>{actions}</div>
     </header>
   );
