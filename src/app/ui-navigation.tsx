@@ -146,5 +146,6 @@ export function createUiNavigator(navigator: Navigator): UiNavigator {
     closeCurrent() {
       navigator.pop();
     },
+    claimSystemBack: (onBack) => navigator.claimSystemBack(onBack),
   };
 }
