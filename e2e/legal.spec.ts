@@ -89,12 +89,14 @@ test('consents changed in the editor are sent and shown again', async ({ page, r
   await editor.getByTestId('consent-CONSENT-PARTNER').getByLabel('ยินยอม', { exact: true }).check();
   await expect(save).toHaveAttribute('data-active', 'true');
   await save.click();
-  const alert = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+  const alert = page.getByRole('dialog');
   await expect(alert.getByText('Update data success')).toBeVisible();
-  // Only the alert's own controls close it; the back button leaves everything as it is.
+  // Only the alert's own controls close it (its close mark does what its button does); a tap beside it and the
+  // back button leave everything as it is.
   await pressSystemBack(page);
+  await page.mouse.click(10, 10);
   await expect(alert.getByText('Update data success')).toBeVisible();
-  await alert.getByRole('button').last().click();
+  await alert.getByRole('button', { name: 'ปิด' }).click();
   await runClockUntilVisible(page, editor);
   await expect(editor.getByTestId('consent-CONSENT-MKT').getByLabel('ไม่ยินยอม')).toBeChecked();
   await expect(editor.getByTestId('consent-CONSENT-PARTNER').getByLabel('ยินยอม', { exact: true })).toBeChecked();
