@@ -58,10 +58,12 @@ function seedAppState(): AppState {
 export interface LegalState {
   /** The privacy notice of registration as HTML sections or as one PDF file. */
   noticeFormat: 'html' | 'pdf';
+  /** Whether every HTML document in force ends with a section of hostile markup (a tampered back office). */
+  hasHostileSection: boolean;
 }
 
 function seedLegalState(): LegalState {
-  return { noticeFormat: 'html' };
+  return { noticeFormat: 'html', hasHostileSection: false };
 }
 
 /** Everything the simulator remembers; `reset` brings it back to the seed. */

@@ -48,10 +48,15 @@ test('an acceptance the server refuses keeps the shopper on the document', async
   await sim.fault(request, { path: '/api/v1/identity-service/legal/*', status: 500 });
   await terms.getByRole('button', { name: 'ยอมรับ' }).click();
   await page.clock.runFor(3000);
-  const alert = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+  const alert = page.getByRole('dialog');
   await expect(alert.getByText('ข้อมูลไม่ถูกต้อง')).toBeVisible();
   await expect(alert.getByText('กรุณาลองอีกครั้ง')).toBeVisible();
-  await alert.getByRole('button').last().click();
+  // Only its close mark and its button close it: a tap beside it and the system back leave it open.
+  await page.mouse.click(10, 10);
+  await pressSystemBack(page);
+  await expect(alert.getByText('ข้อมูลไม่ถูกต้อง')).toBeVisible();
+  await alert.getByRole('button', { name: 'ปิด' }).click();
+  await expect(alert).toHaveCount(0);
   await expect(terms.getByTestId('legal-html')).toBeVisible();
   // A second tap tries again, and now the server takes it.
   await sim.clearFaults(request);
@@ -84,12 +89,14 @@ test('consents changed in the editor are sent and shown again', async ({ page, r
   await editor.getByTestId('consent-CONSENT-PARTNER').getByLabel('ยินยอม', { exact: true }).check();
   await expect(save).toHaveAttribute('data-active', 'true');
   await save.click();
-  const alert = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+  const alert = page.getByRole('dialog');
   await expect(alert.getByText('Update data success')).toBeVisible();
-  // Only the alert's own controls close it; the back button leaves everything as it is.
+  // Only the alert's own controls close it (its close mark does what its button does); a tap beside it and the
+  // back button leave everything as it is.
   await pressSystemBack(page);
+  await page.mouse.click(10, 10);
   await expect(alert.getByText('Update data success')).toBeVisible();
-  await alert.getByRole('button').last().click();
+  await alert.getByRole('button', { name: 'ปิด' }).click();
   await runClockUntilVisible(page, editor);
   await expect(editor.getByTestId('consent-CONSENT-MKT').getByLabel('ไม่ยินยอม')).toBeChecked();
   await expect(editor.getByTestId('consent-CONSENT-PARTNER').getByLabel('ยินยอม', { exact: true })).toBeChecked();
@@ -138,4 +145,36 @@ test('a changed PDF notice follows the terms, is accepted from its last page, an
   const received = await sim.requests(request);
   expect(received.filter((r) => /\/application\/[^/]+\/version$/.test(r.path))).toHaveLength(1);
   expect((await acceptances(request)) as unknown).toMatchObject({ notice_register: { code: 'NOTICE-2025-PDF' } });
+});
+
+test('terms holding code, frames, forms and a block over the screen show their text and nothing else', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await request.post('/__sim/legal', { data: { hasHostileSection: true } });
+  await openSignedIn(page, request);
+  const terms = termsScreen(page);
+  const document = terms.getByTestId('legal-html');
+  await runClockUntilVisible(page, document);
+  await document.getByRole('button', { name: 'ขยายหัวข้อ' }).last().click();
+  await expect(document.getByText('โปรดยืนยันข้อมูลของท่านอีกครั้ง')).toBeVisible();
+  expect(await document.locator('form, input, iframe, script, style, [onclick], [onerror]').count()).toBe(0);
+  expect(await document.locator('a[href^="javascript"]').count()).toBe(0);
+  await expect(document.getByText('ระบบขัดข้อง กรุณาเข้าสู่ระบบใหม่')).toHaveCSS('position', 'static');
+
+  const address = page.url();
+  for (const text of ['ยืนยันรหัส PIN', 'เข้าสู่ระบบอีกครั้ง', 'กดเพื่อรับสิทธิ์', 'ข้อความเพิ่มเติม']) {
+    await document.getByText(text).click();
+  }
+  expect(page.url()).toBe(address);
+  expect(await page.evaluate(() => (window as { ranInjected?: boolean }).ranInjected)).toBeUndefined();
+
+  // The accept button below stays reachable and works.
+  await terms.getByRole('button', { name: 'ยอมรับ' }).click();
+  await page.clock.runFor(3000);
+  await runClockUntilVisible(page, page.getByTestId('home-page'));
+  expect((await acceptances(request)).term.code).toBe('TERM-2025-02');
+  expect(errors).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, passSplash, test } from './fixtures';
+import { expect, passSplash, pressSystemBack, test } from './fixtures';
 import { device, sim } from './sim';
 import { swipeToLastWelcomeStep } from './welcome-steps';
 
@@ -186,14 +186,21 @@ test.describe('a number that cannot be used', () => {
     const errors = collectPageErrors(page);
     await openRegisterEntry(page);
     const field = await typeMobileNumber(page, '0812345678');
-    await page.getByTestId('register-screen').getByRole('button', { name: 'ถัดไป' }).click();
+    const next = page.getByTestId('register-screen').getByRole('button', { name: 'ถัดไป' });
     const dialog = page.getByRole('dialog');
-    await expect(dialog).toContainText('เบอร์โทรศัพท์มีอยู่ในระบบแล้ว กรุณากรอกใหม่นะจ๊ะ');
-    await page.mouse.click(10, 10);
-    await expect(dialog).toBeVisible();
-    await dialog.getByRole('button', { name: 'ตกลง' }).click();
-    await expect(dialog).toHaveCount(0);
-    await expect(field).toHaveValue('081-234-5678');
+    // A tap beside it leaves it open; its close mark, its button and the system back each close it.
+    for (const close of ['closeMark', 'button', 'systemBack'] as const) {
+      await next.click();
+      await expect(dialog).toContainText('เบอร์โทรศัพท์มีอยู่ในระบบแล้ว กรุณากรอกใหม่นะจ๊ะ');
+      await page.mouse.click(10, 10);
+      await expect(dialog).toBeVisible();
+      if (close === 'closeMark') await dialog.getByRole('button', { name: 'ปิด' }).click();
+      else if (close === 'button') await dialog.getByRole('button', { name: 'ตกลง' }).click();
+      else await pressSystemBack(page);
+      await expect(dialog).toHaveCount(0);
+      await expect(field).toHaveValue('081-234-5678');
+    }
+    await expect(page.getByTestId('register-screen')).toBeVisible();
     await expect(page.getByTestId('continue-with-phone')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
@@ -243,5 +250,85 @@ test('a PDF notice keeps its next button inactive until its last page has been s
   await next.click();
   await expect(page.getByRole('heading', { name: 'สมัครสมาชิก', exact: true })).toBeVisible();
   expect(await device.getString(page, 'code_accept_notice_register')).toBe('NOTICE-2025-PDF');
+  expect(errors).toEqual([]);
+});
+
+test.describe('the phone-and-e-mail step', () => {
+  async function openPhoneStep(page: Page) {
+    await openConsentFromWelcome(page);
+    await answerConsents(page);
+    await page.getByTestId('legal-html').getByRole('button', { name: 'ถัดไป' }).click();
+    await typeMobileNumber(page, freeNumber);
+    await page.getByTestId('register-screen').getByRole('button', { name: 'ถัดไป' }).click();
+    const phoneStep = page.getByTestId('continue-with-phone');
+    await expect(phoneStep).toBeVisible();
+    return phoneStep;
+  }
+
+  test('an e-mail with a blank around it is refused as typed, and its alert keeps to its closing rules', async ({
+    page,
+    request,
+  }) => {
+    const errors = collectPageErrors(page);
+    const phoneStep = await openPhoneStep(page);
+    const emailField = phoneStep.getByRole('textbox', { name: 'อีเมล' });
+    const confirm = phoneStep.getByRole('button', { name: 'ยืนยัน' });
+    const dialog = page.getByRole('dialog');
+    for (const typed of [` ${newEmail}`, `${newEmail} `]) {
+      await emailField.fill(typed);
+      await confirm.click();
+      await expect(dialog).toContainText('กรอกข้อมูลไม่ถูกต้อง');
+      await expect(dialog).toContainText('กรุณาลองใหม่อีกครั้ง');
+      // The system back leaves the alert and the step where they are; a tap beside the alert closes it.
+      await pressSystemBack(page);
+      await expect(dialog).toBeVisible();
+      await expect(phoneStep).toBeVisible();
+      await page.mouse.click(10, 10);
+      await expect(dialog).toHaveCount(0);
+      await expect(emailField).toHaveValue(typed);
+    }
+    expect(await requestsTo(request, 'GET', `/api/v1/identity-service/email/${newEmail}`)).toEqual([]);
+
+    // An e-mail already taken: its alert closes by its close mark, and the step goes on with another e-mail.
+    await emailField.fill('somchai.j@example.co.th');
+    await confirm.click();
+    await expect(dialog).toContainText('อีเมลซ้ำในระบบ');
+    await dialog.getByRole('button', { name: 'ปิด' }).click();
+    await expect(dialog).toHaveCount(0);
+    await emailField.fill(newEmail);
+    await confirm.click();
+    await expect(page.getByTestId('otp-screen')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
+
+test('a notice holding forms and a block over the screen: tapping them changes nothing and the registration goes on', async ({
+  page,
+  request,
+}) => {
+  const errors = collectPageErrors(page);
+  await request.post('/__sim/legal', { data: { hasHostileSection: true } });
+  await openConsentFromWelcome(page);
+  await answerConsents(page);
+  const noticeTitle = page.getByRole('heading', { name: 'ประกาศความเป็นส่วนตัวสำหรับการสมัครสมาชิก' });
+  await expect(noticeTitle).toBeVisible();
+  const notice = page.getByTestId('legal-html');
+  await notice.getByRole('button', { name: 'ขยายหัวข้อ' }).last().click();
+  await expect(notice.getByText('โปรดยืนยันข้อมูลของท่านอีกครั้ง')).toBeVisible();
+  expect(await notice.locator('form, input, button[type="submit"], iframe, script, style').count()).toBe(0);
+  // The block that was to cover the screen lies in the text's flow.
+  await expect(notice.getByText('ระบบขัดข้อง กรุณาเข้าสู่ระบบใหม่')).toHaveCSS('position', 'static');
+
+  const address = page.url();
+  for (const text of ['ยืนยันรหัส PIN', 'เข้าสู่ระบบอีกครั้ง', 'กดเพื่อรับสิทธิ์', 'ข้อความเพิ่มเติม']) {
+    await notice.getByText(text).click();
+  }
+  expect(page.url()).toBe(address);
+  await expect(noticeTitle).toBeVisible();
+  expect(await page.evaluate(() => (window as { ranInjected?: boolean }).ranInjected)).toBeUndefined();
+
+  await notice.getByRole('button', { name: 'ถัดไป' }).click();
+  await expect(page.getByRole('heading', { name: 'สมัครสมาชิก', exact: true })).toBeVisible();
+  expect(await device.getString(page, 'code_accept_notice_register')).toBe('NOTICE-2024-03');
   expect(errors).toEqual([]);
 });

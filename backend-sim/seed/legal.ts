@@ -71,6 +71,30 @@ export const legalDocuments: Record<string, LegalEntry[]> = {
   ),
 };
 
+/**
+ * A section as a tampered back office might publish it inside a document: code to run, addresses that navigate,
+ * frames, forms that submit to the app's own address and to an outside one, a style sheet and a block laid over
+ * the whole screen, between ordinary Thai text.
+ */
+export function hostileSection(first: LegalEntry): LegalEntry {
+  return {
+    ...first,
+    sub_header: '<span onclick="window.ranInjected = true">ข้อความเพิ่มเติม</span>',
+    content: [
+      '<p>โปรดยืนยันข้อมูลของท่านอีกครั้ง</p>',
+      '<script>window.ranInjected = true</script>',
+      '<img src="x" onerror="window.ranInjected = true">',
+      '<a href="javascript:window.ranInjected = true">กดเพื่อรับสิทธิ์</a>',
+      '<iframe src="https://phishing.example/"></iframe>',
+      '<form><input name="pin" placeholder="รหัส PIN"><button>ยืนยันรหัส PIN</button></form>',
+      '<form action="https://phishing.example/login" method="post"><button>เข้าสู่ระบบอีกครั้ง</button></form>',
+      '<style>body { background: red }</style>',
+      '<div style="position: fixed; inset: 0; z-index: 9999; background: white; color: rgb(200, 0, 0)">',
+      'ระบบขัดข้อง กรุณาเข้าสู่ระบบใหม่</div>',
+    ].join(''),
+  };
+}
+
 /** Versions no longer in force that accounts may still have accepted, by their code. */
 export const earlierLegalVersions: LegalEntry[][] = [
   document(

@@ -4,6 +4,7 @@ import type { Hono } from 'hono';
 import { json } from '../gateway';
 import {
   earlierLegalVersions,
+  hostileSection,
   type LegalEntry,
   legalDocuments,
   legalFilesPath,
@@ -26,10 +27,16 @@ function once<T>(read: () => T): () => T {
   };
 }
 
-/** The version of a legal document in force: the privacy notice follows the notice-format switch. */
+/**
+ * The version of a legal document in force: the privacy notice follows the notice-format switch, and an HTML
+ * document ends with the hostile section while that switch is on.
+ */
 export function currentLegalDocument(state: SimState, context: string): LegalEntry[] | undefined {
-  if (context === 'notice_register' && state.legal.noticeFormat === 'pdf') return noticeRegisterPdf;
-  return legalDocuments[context];
+  const document =
+    context === 'notice_register' && state.legal.noticeFormat === 'pdf' ? noticeRegisterPdf : legalDocuments[context];
+  const first = document?.[0];
+  if (!document || !first || !state.legal.hasHostileSection || first.render_mode !== 'HTML') return document;
+  return [...document, hostileSection(first)];
 }
 
 /**
@@ -72,10 +79,12 @@ export function registerLegalFiles(app: Hono<SimEnv>, state: SimState) {
     return c.body(read().slice(), 200, { 'Content-Type': 'application/pdf' });
   });
   app.post('/__sim/legal', async (c) => {
-    const { noticeFormat } = (await c.req.json()) as { noticeFormat?: unknown };
+    const { noticeFormat = state.legal.noticeFormat, hasHostileSection = state.legal.hasHostileSection } =
+      (await c.req.json()) as { noticeFormat?: unknown; hasHostileSection?: unknown };
     if (noticeFormat !== 'html' && noticeFormat !== 'pdf') return json(c, 400, { message: 'html or pdf' });
-    state.legal.noticeFormat = noticeFormat;
-    return json(c, 200, { noticeFormat });
+    if (typeof hasHostileSection !== 'boolean') return json(c, 400, { message: 'hasHostileSection: a boolean' });
+    state.legal = { noticeFormat, hasHostileSection };
+    return json(c, 200, state.legal);
   });
   app.get('/__sim/accounts/:mobileNo/acceptances', (c) => {
     const user = state.accounts.userByMobile(c.req.param('mobileNo'));

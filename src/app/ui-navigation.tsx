@@ -143,5 +143,6 @@ export function createUiNavigator(navigator: Navigator): UiNavigator {
     closeCurrent() {
       navigator.pop();
     },
+    claimSystemBack: (onBack) => navigator.claimSystemBack(onBack),
   };
 }

@@ -5,6 +5,8 @@ import type { SellOrderDetail } from '../api/records/order-models';
  * route table (the components never import screens). `replaceAll` asks for every other screen to be removed.
  */
 
+import { SystemBackClaims } from './navigation/system-back-claims';
+
 /** What a search looks in, as the search route's argument record has it. */
 export interface SearchDestinationArguments {
   type: 'product' | 'seller' | 'category' | 'brand';
@@ -72,6 +74,11 @@ export interface UiNavigator {
   open(destination: Destination, options?: OpenOptions): Promise<unknown>;
   /** Closes the screen on top (the back control of an app bar). */
   closeCurrent(): void;
+  /**
+   * Until the answered release is called, the system back gesture goes to `onBack` and not to the screens: for an
+   * overlay drawn outside the stack of screens. The latest claim wins.
+   */
+  claimSystemBack(onBack: () => void): () => void;
 }
 
 /** A navigator for tests: records every opening; an opened screen is "closed" by `closeLast`. */
@@ -87,6 +94,17 @@ export class RecordingUiNavigator implements UiNavigator {
 
   closeCurrent(): void {
     this.closed += 1;
+  }
+
+  private readonly backClaims = new SystemBackClaims();
+
+  claimSystemBack(onBack: () => void): () => void {
+    return this.backClaims.claim(onBack);
+  }
+
+  /** The system back gesture as the app hands it over: to the latest claim; answers whether one took it. */
+  pressSystemBack(): boolean {
+    return this.backClaims.take();
   }
 
   /** Closes the screen opened last, settling its `open` promise. */

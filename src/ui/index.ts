@@ -100,6 +100,7 @@ export {
 } from './citizen-card-form/citizen-card-form-controller';
 export { minutesSecondsText, secondsLeft, useCountdown } from './countdown/countdown';
 export type { Destination, OpenOptions, ScreenName, SearchDestinationArguments, UiNavigator } from './destinations';
+export { type AlertAnswer, type AlertRules, showAlert } from './dialogs/alert';
 export { AlertCloseButton, type AlertText, ErrorAlert, showErrorAlert } from './dialogs/error-alert';
 export { ModalDialog } from './dialogs/modal-dialog';
 export { PleaseWaitPanel, pleaseWaitText, showPleaseWait } from './dialogs/please-wait';

@@ -15,7 +15,7 @@ import {
   headingOf,
   preparePhoneNumberFormat,
 } from './phone-and-email-entry';
-import { phoneAndEmailWords } from './registration-alerts';
+import { phoneAndEmailAlertRules, phoneAndEmailWords } from './registration-alerts';
 
 /**
  * The phone-and-e-mail step: completes the pair of identifiers a new account needs, checks that neither is
@@ -57,7 +57,7 @@ export function ContinueWithPhone() {
     setIsBusy(false);
     isConfirming.current = false;
     if (outcome === 'otpIssued') void navigator.push(OtpPhone.toRoute());
-    else await showAlert(phoneAndEmailWords(outcome, labels));
+    else await showAlert(phoneAndEmailWords(outcome, labels), phoneAndEmailAlertRules);
   }
 
   return (
@@ -85,8 +85,11 @@ export function ContinueWithPhone() {
           <EmailIcon />
           <input
             className={styles.fieldInput}
-            type="email"
+            type="text"
             inputMode="email"
+            autoComplete="email"
+            autoCapitalize="none"
+            spellCheck={false}
             maxLength={emailMaxLength}
             placeholder={labels.lblPlaceholderInputEmail ?? ''}
             aria-label={labels.lblPlaceholderInputEmail || 'อีเมล'}

@@ -10,7 +10,7 @@ import { PhoneIcon } from './components/field-icons';
 import { phoneMask } from './components/phone-mask';
 import { SocialButtons } from './components/social-buttons';
 import { setMobileNumberRegister, setvalueMobileNo, socialSignUps } from './register-entry';
-import { registeredNumberWords, tryAgainWords } from './registration-alerts';
+import { registerEntryAlertRules, registeredNumberWords, tryAgainWords } from './registration-alerts';
 import { toContinueWithPhone } from './routes';
 import type { SocialChannel } from './social-sign-in';
 import { useAuthServices } from './use-auth-services';
@@ -39,7 +39,8 @@ export function RegisterScreen() {
     if (check === 'free') {
       void navigator.push(toContinueWithPhone());
     } else {
-      await showAlert(check === 'registered' ? registeredNumberWords(labels) : tryAgainWords(labels));
+      const words = check === 'registered' ? registeredNumberWords(labels) : tryAgainWords(labels);
+      await showAlert(words, registerEntryAlertRules);
     }
   }
 

@@ -1,9 +1,18 @@
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import { labelDefaults } from '../../core/labels/label-defaults';
-import { type AlertWords, labelOr } from '../../ui';
+import { type AlertRules, type AlertWords, labelOr } from '../../ui';
 import { type PhoneAndEmailOutcome, phoneAndEmailAlerts } from './phone-and-email-entry';
 
 const okButton = (labels: ApplicationDataLabel) => labelOr(labels.lblBtnOKTH, 'ตกลง');
+
+/**
+ * The alerts of the registration entry (the registered number, the try-again): a close mark; a tap beside them
+ * leaves them open, the system back closes them as it closes any dialog.
+ */
+export const registerEntryAlertRules: Partial<AlertRules> = { hasCloseIcon: true, closesOnSystemBack: true };
+
+/** Every alert of the phone-and-e-mail step: a close mark and a tap beside it close it; the system back does not. */
+export const phoneAndEmailAlertRules: Partial<AlertRules> = { hasCloseIcon: true, closesOnTapOutside: true };
 
 /** The number typed on the registration entry belongs to an account already. */
 export function registeredNumberWords(labels: ApplicationDataLabel): AlertWords {

@@ -165,6 +165,7 @@ describe('phone and e-mail entry', () => {
   it.each([
     { case: 'nine digits', phone: '081-234-567', email: free.email },
     { case: 'an empty e-mail', phone: '089-999-0001', email: '' },
+    { case: 'an e-mail with a blank before it', phone: '089-999-0001', email: ` ${free.email}` },
     { case: 'an e-mail with a blank after it', phone: '089-999-0001', email: `${free.email} ` },
     { case: 'no e-mail pattern', phone: '089-999-0001', email: 'new.shopper' },
   ])('refuses $case without asking the server', async ({ phone, email }) => {

@@ -77,7 +77,11 @@ export function LegalUpdateScreen({ step, backGate }: { step: LegalChainStep; ba
       return;
     }
     if (form === 'pdf') legal.pdfAcceptanceFailed();
-    await showAlert({ title: refusedTitle, text: refusedText, button: labels.lblBtnOKTH ?? '' });
+    // Only the close mark and the button close it: a tap beside it and the system back leave it open.
+    await showAlert(
+      { title: refusedTitle, text: refusedText, button: labels.lblBtnOKTH ?? '' },
+      { hasCloseIcon: true },
+    );
   }
 
   const acceptLabel = labels.lblBtnAccept || 'ยอมรับ';

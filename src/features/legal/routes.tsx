@@ -93,14 +93,5 @@ export function toShowPolicyLegalScreen(): Route<void> {
 
 /** The editor of the personal-data consents; the settings menu pushes it unnamed. */
 export function toShowConsentLegalScreen(): Route<void> {
-  const gate = new SystemBackGate();
-  return lazyPage<void, LegalScreens>(
-    legalChunk,
-    null,
-    ({ ShowConsentLegalScreen }, context) => {
-      gate.close = () => context.pop();
-      return <ShowConsentLegalScreen backGate={gate} />;
-    },
-    { onSystemBack: () => gate.handle() },
-  );
+  return lazyPage<void, LegalScreens>(legalChunk, null, ({ ShowConsentLegalScreen }) => <ShowConsentLegalScreen />);
 }

@@ -7,13 +7,12 @@ import { useRouteContext } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { ConsentEditor, checkAcceptAllConsent } from './consent-editor';
 import styles from './show-consent-legal-screen.module.css';
-import type { SystemBackGate } from './system-back-gate';
 
 /**
  * The personal-data consents given at registration, to review and change: every published consent text with a
  * "not agree" / "agree" choice, preset from the stored answers, saved as a whole once every one has an answer.
  */
-export function ShowConsentLegalScreen({ backGate }: { backGate: SystemBackGate }) {
+export function ShowConsentLegalScreen() {
   const controller = useAppController();
   const labels = useLabels();
   const route = useRouteContext<void>();
@@ -31,16 +30,18 @@ export function ShowConsentLegalScreen({ backGate }: { backGate: SystemBackGate 
   async function save() {
     const isSaved = await editor.save();
     if (isSaved === null) return;
-    // The result alert is closed only by its own controls, not by the system back action.
-    backGate.isRefused = true;
-    await showAlert({
-      title: isSaved
-        ? labelOr(labels.lblUpdateConsentSuccess, 'Update data success')
-        : labelOr(labels.lblUpdateConsentFail, 'Update data fail'),
-      text: '',
-      button: labels.lblBtnOKTH ?? '',
-    });
-    backGate.isRefused = false;
+    // The result alert is closed only by its close mark and its button: a tap beside it and the system back
+    // leave it (and the screen under it) as they are.
+    await showAlert(
+      {
+        title: isSaved
+          ? labelOr(labels.lblUpdateConsentSuccess, 'Update data success')
+          : labelOr(labels.lblUpdateConsentFail, 'Update data fail'),
+        text: '',
+        button: labels.lblBtnOKTH ?? '',
+      },
+      { hasCloseIcon: true },
+    );
     if (isSaved) await editor.initailData();
   }
 

@@ -1,6 +1,6 @@
 /**
- * The system back action of a screen that refuses it at times: a re-acceptance screen once its document shows,
- * the consent editor while its result alert is open. The route asks the gate; the screen tells it when to refuse.
+ * The system back action of a screen that refuses it at times: a re-acceptance screen once its document shows.
+ * The route asks the gate; the screen tells it when to refuse.
  */
 export class SystemBackGate {
   isRefused = false;

@@ -1,8 +1,7 @@
-import { isNotEmptyString } from '../../core/text-helpers';
-import { CloseIcon } from '../icons';
 import type { Navigator } from '../navigation/navigator';
-import { dialogRoute, fade } from '../navigation/route';
-import styles from './error-alert.module.css';
+import { Alert, showAlert } from './alert';
+
+export { AlertCloseButton } from './alert';
 
 /** The title and the text (empty: none shown) of an error alert. */
 export interface AlertText {
@@ -10,19 +9,10 @@ export interface AlertText {
   text: string;
 }
 
-/** The close mark in the corner of an alert. */
-export function AlertCloseButton({ onPressed }: { onPressed: () => void }) {
-  return (
-    <button type="button" className={styles.close} onClick={onPressed} aria-label="ปิด">
-      <CloseIcon size={24} />
-    </button>
-  );
-}
-
 /**
- * The error alert: a close icon, the title, the text when it has any, one fully rounded OK button. The close icon
- * does what the OK button does unless the alert is given its own `onDismissed`; the OK button only closes unless it
- * is given its own `onOk`.
+ * The alert with its close mark and one OK button, for dialogs that draw it themselves. The close mark does what
+ * the OK button does unless the alert is given its own `onDismissed`; the OK button only closes unless it is
+ * given its own `onOk`.
  */
 export function ErrorAlert({
   alert,
@@ -39,20 +29,18 @@ export function ErrorAlert({
   onOk?: () => void;
 }) {
   return (
-    <div className={styles.alert} data-testid="error-alert">
-      <AlertCloseButton onPressed={onDismissed ?? onClosed} />
-      <h2 className={styles.title}>{alert.title}</h2>
-      {isNotEmptyString(alert.text) ? <p className={styles.text}>{alert.text}</p> : null}
-      <button type="button" className={styles.okButton} onClick={onOk}>
-        {okLabel}
-      </button>
-    </div>
+    <Alert
+      words={{ ...alert, button: okLabel }}
+      hasCloseIcon
+      onAnswer={(answer) => (answer === 'button' ? onOk() : (onDismissed ?? onClosed)())}
+      testId="error-alert"
+    />
   );
 }
 
 /**
- * Shows an error alert over the current screen; resolves when it is closed. Whether a tap outside it and the
- * system back key close it is each screen's own rule.
+ * Shows the alert with its close mark and one OK button over the current screen; resolves when it is closed.
+ * Whether a tap outside it and the system back key close it is each screen's own rule.
  */
 export function showErrorAlert(
   navigator: Navigator,
@@ -60,13 +48,9 @@ export function showErrorAlert(
   okLabel: string | null,
   closesBy: { tapOutside: boolean; systemBack: boolean },
 ): Promise<void> {
-  return navigator
-    .push(
-      dialogRoute<void>((route) => <ErrorAlert alert={alert} okLabel={okLabel ?? ''} onClosed={() => route.pop()} />, {
-        barrierDismissible: closesBy.tapOutside,
-        canPopBySystemBack: closesBy.systemBack,
-        transition: fade(200),
-      }),
-    )
-    .then(() => undefined);
+  return showAlert(
+    navigator,
+    { ...alert, button: okLabel ?? '' },
+    { hasCloseIcon: true, closesOnTapOutside: closesBy.tapOutside, closesOnSystemBack: closesBy.systemBack },
+  ).then(() => undefined);
 }

@@ -11,6 +11,10 @@ export interface ModalDialogProps {
   /** The dialog's name: shown as its heading when `isTitleShown`, else only told to assistive technology. */
   label: string;
   isTitleShown?: boolean;
+  /** The children draw the dialog's title themselves (as `Dialog.Title`), so the frame draws none. */
+  hasTitleInside?: boolean;
+  /** Whether the Escape key asks to close the dialog. */
+  closesOnEscape?: boolean;
   children: ReactNode;
   className?: string;
   testId?: string;
@@ -23,6 +27,8 @@ export function ModalDialog({
   isDismissible = false,
   label,
   isTitleShown = false,
+  hasTitleInside = false,
+  closesOnEscape = true,
   children,
   className,
   testId,
@@ -41,8 +47,13 @@ export function ModalDialog({
           onInteractOutside={(event) => {
             if (!isDismissible) event.preventDefault();
           }}
+          onEscapeKeyDown={(event) => {
+            if (!closesOnEscape) event.preventDefault();
+          }}
         >
-          <Dialog.Title className={isTitleShown ? styles.title : styles.hiddenTitle}>{label}</Dialog.Title>
+          {hasTitleInside ? null : (
+            <Dialog.Title className={isTitleShown ? styles.title : styles.hiddenTitle}>{label}</Dialog.Title>
+          )}
           {children}
         </Dialog.Content>
       </Dialog.Portal>

@@ -118,6 +118,25 @@ describe('Navigator and the system back gesture', () => {
     expect(names(navigator)).toEqual(left);
   });
 
+  it('hands the gesture to the latest claim before any route, and back to the routes once released', () => {
+    const navigator = makeNavigator();
+    navigator.push(page('home'));
+    navigator.push(page('form'));
+    const first = vi.fn();
+    const second = vi.fn();
+    const releaseFirst = navigator.claimSystemBack(first);
+    const releaseSecond = navigator.claimSystemBack(second);
+    expect(navigator.handleSystemBack()).toBe(true);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+    releaseSecond();
+    navigator.handleSystemBack();
+    expect(first).toHaveBeenCalledOnce();
+    releaseFirst();
+    expect(names(navigator)).toEqual(['home', 'form']);
+    navigator.handleSystemBack();
+    expect(names(navigator)).toEqual(['home']);
+  });
+
   it("runs the top route's own back action instead of popping it", () => {
     const navigator = makeNavigator();
     const onSystemBack = vi.fn();

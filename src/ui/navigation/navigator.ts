@@ -1,5 +1,6 @@
 import type { NamedRouteRest, RouteName } from './named-routes';
 import type { Route, RoutePredicate, RouteSettings } from './route';
+import { SystemBackClaims } from './system-back-claims';
 
 export type RoutePhase = 'entering' | 'shown' | 'exiting';
 
@@ -38,6 +39,7 @@ export class Navigator {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private readonly scale: number;
+  private readonly backClaims = new SystemBackClaims();
 
   constructor(private readonly options: NavigatorOptions) {
     this.scale = options.durationScale ?? 1;
@@ -128,11 +130,17 @@ export class Navigator {
     this.publish();
   }
 
+  /** Until released, the system back gesture goes to `onBack` and not to the routes (see `SystemBackClaims`). */
+  claimSystemBack(onBack: () => void): () => void {
+    return this.backClaims.claim(onBack);
+  }
+
   /**
-   * The system back gesture: the top route's own back action when it has one, else a pop unless it refuses.
-   * Answers whether the gesture was used.
+   * The system back gesture: a claim's when there is one, else the top route's own back action when it has one,
+   * else a pop unless it refuses. Answers whether the gesture was used.
    */
   handleSystemBack(): boolean {
+    if (this.backClaims.take()) return true;
     const top = this.currentRoute;
     if (top?.onSystemBack) {
       top.onSystemBack();

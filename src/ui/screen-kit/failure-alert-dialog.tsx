@@ -1,17 +1,33 @@
+import * as Dialog from '@radix-ui/react-dialog';
+import { Alert, type AlertAnswer, type AlertRules, type AlertWords } from '../dialogs/alert';
 import { ModalDialog } from '../dialogs/modal-dialog';
-import styles from './failure-alert.module.css';
-import type { AlertWords } from './failure-words';
 
-/** The alert itself: title, text and the one button that closes it. */
-export default function AlertDialog({ words, onDismiss }: { words: AlertWords; onDismiss: () => void }) {
+/** The alert in the dialog frame of the screen kit; the alert's title names the dialog. */
+export default function AlertDialog({
+  words,
+  rules,
+  onAnswer,
+}: {
+  words: AlertWords;
+  rules: AlertRules;
+  onAnswer: (answer: AlertAnswer) => void;
+}) {
   return (
-    <ModalDialog isOpen label={words.title} isTitleShown onClose={onDismiss} testId="failure-alert">
-      <div className={styles.body}>
-        <p className={styles.text}>{words.text}</p>
-        <button type="button" className={styles.button} onClick={onDismiss}>
-          {words.button}
-        </button>
-      </div>
+    <ModalDialog
+      isOpen
+      label={words.title}
+      hasTitleInside
+      isDismissible={rules.closesOnTapOutside}
+      closesOnEscape={rules.closesOnSystemBack}
+      onClose={() => onAnswer('dismissed')}
+    >
+      <Alert
+        words={words}
+        hasCloseIcon={rules.hasCloseIcon}
+        onAnswer={onAnswer}
+        testId="failure-alert"
+        renderTitle={(title, className) => <Dialog.Title className={className}>{title}</Dialog.Title>}
+      />
     </ModalDialog>
   );
 }

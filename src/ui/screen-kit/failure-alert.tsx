@@ -10,8 +10,9 @@ import {
   useState,
 } from 'react';
 import { describeFailure } from '../../api/failure-log';
-import { useUiLabels } from '../ui-environment';
-import { type AlertWords, failureWords } from './failure-words';
+import type { AlertAnswer, AlertRules, AlertWords } from '../dialogs/alert';
+import { useUiEnvironment, useUiLabels } from '../ui-environment';
+import { failureWords } from './failure-words';
 
 /**
  * The dialog (and its dialog library) is not needed to start the app, so it is a chunk of its own, fetched shortly
@@ -21,22 +22,33 @@ const loadAlertDialog = () => import('./failure-alert-dialog');
 const AlertDialog = lazy(loadAlertDialog);
 const prefetchDelayMs = 1500;
 
+/**
+ * The screen kit's alerts: no close mark, and only their buttons close them. The system back gesture never
+ * reaches the screen below while one shows.
+ */
+const kitRules: AlertRules = { hasCloseIcon: false, closesOnTapOutside: false, closesOnSystemBack: false };
+
 interface QueuedAlert {
   words: AlertWords;
-  done: () => void;
+  rules: AlertRules;
+  done: (answer: AlertAnswer) => void;
 }
 
 interface AlertApi {
-  showAlert(words: AlertWords): Promise<void>;
+  showAlert(words: AlertWords, rules?: Partial<AlertRules>): Promise<AlertAnswer>;
 }
 
 const AlertContext = createContext<AlertApi | null>(null);
 
 /** Holds the one alert dialog of the screens below; alerts asked for while one shows wait their turn. */
 export function FailureAlertHost({ children }: { children: ReactNode }) {
+  const { navigator } = useUiEnvironment();
   const [queue, setQueue] = useState<QueuedAlert[]>([]);
   const showAlert = useCallback(
-    (words: AlertWords) => new Promise<void>((done) => setQueue((waiting) => [...waiting, { words, done }])),
+    (words: AlertWords, rules?: Partial<AlertRules>) =>
+      new Promise<AlertAnswer>((done) =>
+        setQueue((waiting) => [...waiting, { words, rules: { ...kitRules, ...rules }, done }]),
+      ),
     [],
   );
   const api = useMemo(() => ({ showAlert }), [showAlert]);
@@ -45,16 +57,26 @@ export function FailureAlertHost({ children }: { children: ReactNode }) {
     return () => clearTimeout(timer);
   }, []);
   const current = queue[0];
-  const dismiss = () => {
-    current?.done();
-    setQueue((waiting) => waiting.slice(1));
-  };
+  const answer = useCallback(
+    (answer: AlertAnswer) => {
+      if (!current) return;
+      current.done(answer);
+      setQueue((waiting) => (waiting[0] === current ? waiting.slice(1) : waiting));
+    },
+    [current],
+  );
+  useEffect(() => {
+    if (!current) return;
+    return navigator.claimSystemBack(() => {
+      if (current.rules.closesOnSystemBack) answer('dismissed');
+    });
+  }, [navigator, current, answer]);
   return (
     <AlertContext.Provider value={api}>
       {children}
       {current ? (
         <Suspense fallback={null}>
-          <AlertDialog words={current.words} onDismiss={dismiss} />
+          <AlertDialog words={current.words} rules={current.rules} onAnswer={answer} />
         </Suspense>
       ) : null}
     </AlertContext.Provider>
@@ -67,8 +89,11 @@ function useAlertApi(): AlertApi {
   return api;
 }
 
-/** Shows an alert with the given words; resolves when the shopper has closed it. */
-export function useAlert(): (words: AlertWords) => Promise<void> {
+/**
+ * Shows an alert with the given words, by default without a close mark and closed only by its buttons; a screen
+ * names the rules where its alert differs. Answers how the shopper closed it.
+ */
+export function useAlert(): (words: AlertWords, rules?: Partial<AlertRules>) => Promise<AlertAnswer> {
   return useAlertApi().showAlert;
 }
 
@@ -83,7 +108,7 @@ export function useFailureAlert(): (failure: unknown, own?: Partial<AlertWords>)
   return useCallback(
     (failure: unknown, own?: Partial<AlertWords>) => {
       console.warn(`shown to the shopper: ${describeFailure(failure)}`);
-      return showAlert({ ...failureWords(failure, labels), ...own });
+      return showAlert({ ...failureWords(failure, labels), ...own }).then(() => undefined);
     },
     [showAlert, labels],
   );

@@ -1,6 +1,7 @@
 import { isApiFailure } from '../../api/api-failure';
 import { RecordError } from '../../api/record';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
+import type { AlertWords } from '../dialogs/alert';
 import { labelOr } from '../label-text';
 
 /** What went wrong, as the shopper is told: the server refused, it took too long, no connection, a garbled answer. */
@@ -12,11 +13,7 @@ export function failureClass(failure: unknown): FailureClass {
   return 'other';
 }
 
-export interface AlertWords {
-  title: string;
-  text: string;
-  button: string;
-}
+export type { AlertWords } from '../dialogs/alert';
 
 /**
  * The alert texts of a failure, from the label store with the app's Thai fallbacks: a lost connection gets the

@@ -1,6 +1,6 @@
 import { BlackButton } from '../../../ui';
+import alertStyles from '../../../ui/dialogs/alert.module.css';
 import { AlertCloseButton } from '../../../ui/dialogs/error-alert';
-import alertStyles from '../../../ui/dialogs/error-alert.module.css';
 import type { Navigator } from '../../../ui/navigation/navigator';
 import { dialogRoute, fade } from '../../../ui/navigation/route';
 import styles from './sign-in-dialogs.module.css';
