@@ -1,14 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { EkycApi } from '../src/api/ekyc-api';
+import { MemoryTemporaryFiles } from '../src/platform/temporary-files/temporary-files';
 import { apiTestKit } from '../src/test/api-test-support';
 import { mountSimulator } from '../src/test/simulator';
 import { simulatorOtp } from './accounts';
+import { facePictureOf } from './services/stored-selfies';
 
 // The simulated back end deletes an account only after it saw the steps its basic configuration switches on.
 
 const simulator = mountSimulator();
 
 type Proof = 'pin' | 'otp' | 'selfie';
+/** How the selfie went wrong, where it did: matched with someone else's picture, shown before the deletion began, or live on another photo. */
+type SelfieFault = 'other-reference' | 'before-check' | 'other-live-photo';
 const withSelfie = { mobileNo: '0893330001', pin: '601601' };
 const withoutSelfie = { mobileNo: '0893330002', pin: '602602' };
 
@@ -17,6 +22,7 @@ async function attempt(
   on: readonly [boolean, boolean, boolean],
   proofs: readonly Proof[],
   minutesLater = 0,
+  selfieFault: SelfieFault | null = null,
 ) {
   const { state } = simulator;
   Object.assign(state.basicConfig, {
@@ -32,13 +38,34 @@ async function attempt(
     const otp = await api.getMobileOTPService(shopper.mobileNo);
     expect(await api.confirmationMobileOTPService(otp.data?.sessionOtpId ?? '', simulatorOtp)).toBe(true);
   }
-  if (proofs.includes('selfie')) {
-    state.ekyc.record({ check: 'liveness', accepted: true, idCard: null, score: 96.4 });
-    state.ekyc.record({ check: 'face-matching', accepted: true, idCard: null, score: 96.4 });
-  }
+  if (selfieFault === 'before-check') await passSelfie(kit, sessionId, shopper, null);
+  await api.checkUserDeleteAccountService(sessionId);
+  if (proofs.includes('selfie')) await passSelfie(kit, sessionId, shopper, selfieFault);
   state.clockOffsetMs += minutesLater * 60_000;
   return api.DeleteAccountService(sessionId);
 }
+
+/**
+ * The selfie step as the app runs it: the shopper's selfie on record downloaded, a live face on the photo, then
+ * that photo matched with the download (or, for a fault, with another shopper's picture or another photo live).
+ */
+async function passSelfie(
+  kit: ReturnType<typeof apiTestKit>,
+  sessionId: string,
+  shopper: { mobileNo: string },
+  fault: SelfieFault | null,
+) {
+  const files = new MemoryTemporaryFiles();
+  const ekyc = new EkycApi(kit.transport(), files);
+  const own = await (await fetchFromSimulator(await kit.api().getSelfImageVerify(sessionId))).blob();
+  files.write('/tmp/parvo/reference.svg', fault === 'other-reference' ? new Blob([facePictureOf('PV0000999')]) : own);
+  files.write('/tmp/parvo/selfie.jpg', new Blob([`selfie of ${shopper.mobileNo}`]));
+  files.write('/tmp/parvo/other.jpg', new Blob(['another photo']));
+  await ekyc.postLivenessV2(fault === 'other-live-photo' ? '/tmp/parvo/other.jpg' : '/tmp/parvo/selfie.jpg');
+  await ekyc.postFaceMatchingV2('/tmp/parvo/selfie.jpg', '/tmp/parvo/reference.svg');
+}
+
+const fetchFromSimulator = (address: string) => simulator.app.request(new URL(address).pathname);
 
 describe('the simulated deletion', () => {
   it.each([
@@ -51,9 +78,18 @@ describe('the simulated deletion', () => {
     { case: 'the selfie passed', on: [false, false, true], proofs: ['selfie'], deleted: true },
     { case: 'all three passed', on: [true, true, true], proofs: ['pin', 'otp', 'selfie'], deleted: true },
     { case: 'the steps passed too long ago', on: [true, true, true], proofs: ['pin', 'otp', 'selfie'], late: 11 },
+    {
+      case: 'a selfie matched with another picture',
+      on: [false, false, true],
+      proofs: ['selfie'],
+      fault: 'other-reference',
+    },
+    { case: 'a selfie from before the deletion began', on: [false, false, true], proofs: [], fault: 'before-check' },
+    { case: 'a live face on another photo', on: [false, false, true], proofs: ['selfie'], fault: 'other-live-photo' },
   ] as const)('$case', async ({ on, proofs, ...row }) => {
     const deleted = 'deleted' in row ? row.deleted : false;
-    expect(await attempt(withSelfie, on, proofs, 'late' in row ? row.late : 0)).toBe(deleted);
+    const fault = 'fault' in row ? row.fault : null;
+    expect(await attempt(withSelfie, on, proofs, 'late' in row ? row.late : 0, fault)).toBe(deleted);
     expect(simulator.state.accounts.userByMobile(withSelfie.mobileNo) === undefined).toBe(deleted);
   });
 

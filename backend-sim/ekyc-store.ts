@@ -29,7 +29,14 @@ export interface EkycVerdict {
   /** The card the check concerned, where it named one. */
   idCard: string | null;
   score: number | null;
+  /** The SHA-256 digests (hex) of the photos the check was sent, in the order of its parts; absent without photos. */
+  photos?: string[];
   at: number;
+  /**
+   * How many requests the log held when it was answered: it came after each of them, and before any logged later,
+   * so "made after that request" is `logged > index` with no clock involved.
+   */
+  logged: number;
 }
 
 function seedSwitches(cards: SeedCard[]): EkycSwitches {
@@ -43,7 +50,10 @@ export class EkycStore {
   readonly verdicts = new Map<string, EkycVerdict>();
   private counter = 0;
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    private readonly loggedRequests: () => number,
+  ) {}
 
   reset() {
     this.cards = seedCards();
@@ -62,12 +72,12 @@ export class EkycStore {
   }
 
   /** Records a verdict under a new request number ("EKYC", the day, a running number) and answers that number. */
-  record(verdict: Omit<EkycVerdict, 'requestNo' | 'at'>): string {
+  record(verdict: Omit<EkycVerdict, 'requestNo' | 'at' | 'logged'>): string {
     this.counter += 1;
     const at = this.now();
     const day = new Date(at).toISOString().slice(0, 10).replaceAll('-', '');
     const requestNo = `EKYC${day}${String(this.counter).padStart(6, '0')}`;
-    this.verdicts.set(requestNo, { ...verdict, requestNo, at });
+    this.verdicts.set(requestNo, { ...verdict, requestNo, at, logged: this.loggedRequests() });
     return requestNo;
   }
 

@@ -82,7 +82,10 @@ export class SimState {
   /** Accounts, sessions, one-time passwords and uploaded files. */
   readonly accounts = new AccountStore(() => this.now());
   /** The identity service's test cards, switches and the verdict of every request. */
-  readonly ekyc = new EkycStore(() => this.now());
+  readonly ekyc = new EkycStore(
+    () => this.now(),
+    () => this.requests.length,
+  );
   private tokenCounter = 0;
   /** Feature data of the services, keyed by service module; each module seeds its own on reset. */
   private readonly seeders: (() => void)[] = [];

@@ -1,5 +1,11 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, openHomeSignedIn, runClockUntilVisible, testWithFakeCamera as test } from './fixtures';
+import {
+  expect,
+  expectPaintedOnTop,
+  openHomeSignedIn,
+  runClockUntilVisible,
+  testWithFakeCamera as test,
+} from './fixtures';
 import { device, sim } from './sim';
 
 /** Seeded shoppers of the deletion (PIN: the code's digits twice). */
@@ -158,7 +164,7 @@ test.describe('the deletion', () => {
     await expect(page.getByRole('button', { name: 'เข้าสู่ระบบ' })).toBeVisible();
   });
 
-  test('all three steps: a wrong PIN clears the bullets, a wrong code empties the boxes, a refused selfie alerts', async ({
+  test('all three steps: a wrong PIN clears the bullets, a wrong code empties the boxes, a refused selfie alerts, each pop-up above the camera', async ({
     page,
     request,
   }) => {
@@ -189,12 +195,20 @@ test.describe('the deletion', () => {
     await sim.ekyc(request, { liveness: [false] });
     await selfie.getByTestId('capture-button').click();
     await expect(alertOf(page)).toContainText('กรุณาลองอีกครั้ง');
+    await expectPaintedOnTop(alertOf(page));
     await alertOf(page).getByRole('button', { name: 'ตกลง' }).click();
     await selfie.getByTestId('capture-button').click();
-    await expect(finalConfirmation(page)).toBeVisible();
+    await expectPaintedOnTop(finalConfirmation(page));
+    await sim.fault(request, { path: deletePath(sessionId), status: 500 });
+    await finalConfirmation(page).getByRole('button', { name: 'ยืนยัน' }).click();
+    await expect(alertOf(page)).toContainText('ไม่สามารถลบบัญชีผู้ใช้ได้');
+    await expectPaintedOnTop(alertOf(page));
+    await alertOf(page).getByRole('button', { name: 'รับทราบ' }).click();
+    await sim.clearFaults(request);
     await finalConfirmation(page).getByRole('button', { name: 'ยืนยัน' }).click();
     await expect(alertOf(page)).toContainText('ลบบัญชีเรียบร้อย');
-    expect((await deletionRequests(request, sessionId)).map((r) => r.status)).toEqual([200]);
+    await expectPaintedOnTop(alertOf(page));
+    expect((await deletionRequests(request, sessionId)).map((r) => r.status)).toEqual([500, 200]);
     await alertOf(page).getByRole('button', { name: 'รับทราบ' }).click();
     await expectHomeAlone(page);
   });

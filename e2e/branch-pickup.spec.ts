@@ -4,6 +4,7 @@ import {
   closeArrivalPopups,
   collectPageErrors,
   expect,
+  expectPaintedOnTop,
   passSplash,
   runClockUntilVisible,
 } from './fixtures';
@@ -175,7 +176,7 @@ test('PIN, OTP and selfie: the number goes without dashes, a wrong OTP alerts, a
   await expectListAlone(page);
 });
 
-test('bypass at limit 3: two retry alerts, then a bypassed receipt with the failure picture', async ({
+test('bypass at limit 3: two retry alerts, then a bypassed receipt with the failure picture, each above the camera', async ({
   page,
   request,
 }) => {
@@ -188,6 +189,7 @@ test('bypass at limit 3: two retry alerts, then a bypassed receipt with the fail
     await page.getByTestId('capture-button').click();
     const retry = page.getByTestId('error-alert');
     await expect(retry).toContainText('กรุณาลองอีกครั้ง');
+    await expectPaintedOnTop(retry);
     await retry.getByRole('button', { name: 'ตกลง' }).click();
     await expect(retry).toHaveCount(0);
   }
@@ -196,6 +198,7 @@ test('bypass at limit 3: two retry alerts, then a bypassed receipt with the fail
   const popup = page.getByTestId('pick-up-result-popup');
   await expect(popup).toContainText('ยืนยันตัวตนไม่สำเร็จ');
   await expect(popup.getByTestId('pick-up-fail-picture')).toBeVisible();
+  await expectPaintedOnTop(popup);
   const [confirm] = await requestsTo(request, confirmPath(sessionId));
   expect(confirm?.status).toBe(200);
   expect(confirm?.body).toMatchObject({ compare_by_pass: true, compare_score_receive: 0, verify_pin_receive: false });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, passSplash, testWithFakeCamera as test } from './fixtures';
+import { expect, expectPaintedOnTop, passSplash, testWithFakeCamera as test } from './fixtures';
 import { sim } from './sim';
 
 interface CardResult {
@@ -95,7 +95,7 @@ test.describe('selfie against the card photo', () => {
 
   async function failOnce(page: Page) {
     await shutter(page).click();
-    await expect(page.getByTestId('ekyc-error-alert')).toBeVisible();
+    await expectPaintedOnTop(page.getByTestId('ekyc-error-alert'));
     await page.getByTestId('ekyc-error-alert-ok').click();
   }
 

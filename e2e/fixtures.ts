@@ -145,6 +145,50 @@ export async function closeArrivalPopups(page: Page, { isOptional = false } = {}
   }
 }
 
+/**
+ * The pop-up, once at rest, is what shows at its centre and near its corners: nothing of the pages below (a
+ * camera's face outline and its dark surround, its bar, its loading layer) paints over it. The browser's own hit test follows
+ * the painting order, so it is asked with every element made hit-testable for the moment (the outline takes no
+ * taps, and the pages under a pop-up are inert).
+ */
+export async function expectPaintedOnTop(popup: Locator): Promise<void> {
+  await expect(popup).toBeVisible();
+  // A pop-up that is still sliding in may lie partly outside the screen: it is asked once it has come to rest.
+  await popup.evaluate(async (element) => {
+    const moving = document.getAnimations().filter((animation) => {
+      const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+      const isEndless = animation.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY;
+      return !isEndless && target !== null && (target.contains(element) || element.contains(target));
+    });
+    await Promise.all(moving.map((animation) => animation.finished.catch(() => {})));
+  });
+  const coveredBy = await popup.evaluate((element) => {
+    const inert = [...document.querySelectorAll<HTMLElement>('[inert]')];
+    const style = document.createElement('style');
+    style.textContent = '* { pointer-events: auto !important; }';
+    document.head.append(style);
+    for (const page of inert) page.inert = false;
+    try {
+      const box = element.getBoundingClientRect();
+      const spots = [
+        [0.5, 0.5],
+        [0.15, 0.15],
+        [0.85, 0.15],
+        [0.15, 0.85],
+        [0.85, 0.85],
+      ] as const;
+      return spots
+        .map(([x, y]) => document.elementFromPoint(box.left + box.width * x, box.top + box.height * y))
+        .filter((hit) => !hit || !element.contains(hit))
+        .map((hit) => hit?.outerHTML.slice(0, 120) ?? 'nothing');
+    } finally {
+      for (const page of inert) page.inert = true;
+      style.remove();
+    }
+  });
+  expect(coveredBy).toEqual([]);
+}
+
 /** Uncaught errors and unhandled rejections of the page, collected from now on. */
 export function collectPageErrors(page: Page): string[] {
   const errors: string[] = [];

@@ -1,5 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { collectPageErrors, expect, runClockUntilVisible, testWithFakeCamera as test } from './fixtures';
+import {
+  collectPageErrors,
+  expect,
+  expectPaintedOnTop,
+  runClockUntilVisible,
+  testWithFakeCamera as test,
+} from './fixtures';
 import { type BagLine, openBag } from './shop-journeys';
 import { sim } from './sim';
 
@@ -63,7 +69,7 @@ async function expectPaymentChoice(page: Page) {
   await runClockUntilVisible(page, page.getByTestId('select-payment-method-screen').getByText('ช่องทางการชำระเงิน'));
 }
 
-test('all three checks on: PIN, OTP and a matching selfie lead to the payment-method choice', async ({
+test('all three checks on: PIN, OTP and a selfie that matches on the second try lead to the payment-method choice', async ({
   page,
   request,
 }) => {
@@ -83,6 +89,12 @@ test('all three checks on: PIN, OTP and a matching selfie lead to the payment-me
   await expect
     .poll(() => page.evaluate(() => document.querySelector('video')?.readyState ?? 0), { timeout: 10_000 })
     .toBeGreaterThanOrEqual(2);
+  await sim.ekyc(request, { faceMatch: [false] });
+  await page.getByTestId('capture-button').click();
+  const retry = page.getByTestId('error-alert');
+  await expect(retry).toContainText('กรุณาลองอีกครั้ง');
+  await expectPaintedOnTop(retry);
+  await retry.getByRole('button', { name: 'ตกลง' }).click();
   await page.getByTestId('capture-button').click();
   await expectPaymentChoice(page);
 

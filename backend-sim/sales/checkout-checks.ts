@@ -12,7 +12,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
  * flags prove nothing: the simulator looks at what it answered itself since the shopper last opened the
  * instalment agreement, for each check the basic configuration switches on: the PIN of this session, a one-time
  * password sent to the shopper's number and confirmed, and (for a shopper with a verified selfie) a selfie
- * uploaded by this session and a face match answered with the claimed score. Answers null when it may be taken.
+ * uploaded by this session and a face match answered since then with the claimed score. Answers null when it may be taken.
  */
 export function refusalOfInstalmentCheckout(
   state: SimState,
@@ -48,7 +48,7 @@ export function refusalOfInstalmentCheckout(
     if (!uploaded) return 'no selfie of this shopper was uploaded';
     const score = body.compare_score_down;
     const isMatched = [...state.ekyc.verdicts.values()].some(
-      (v) => v.check === 'face-matching' && v.accepted && v.score === score,
+      (v) => v.check === 'face-matching' && v.accepted && v.logged > start && v.score === score,
     );
     if (!isMatched) return 'no face match was answered with that score';
   }

@@ -108,7 +108,7 @@ export function refusalOfReceipt(
     } else {
       const score = body.compare_score_receive;
       const isMatched = [...state.ekyc.verdicts.values()].some(
-        (v) => v.check === 'face-matching' && v.accepted && v.at >= checkedAt && v.score === score,
+        (v) => v.check === 'face-matching' && v.accepted && start >= 0 && v.logged > start && v.score === score,
       );
       if (!isMatched) return 'no face match was answered with that score';
     }

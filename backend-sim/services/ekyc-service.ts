@@ -3,6 +3,7 @@ import { type EkycCheck, EkycStore, type EkycSwitches } from '../ekyc-store';
 import { json } from '../gateway';
 import type { SimEnv } from '../sim-env';
 import type { SimState } from '../sim-state';
+import { digestOf } from './stored-selfies';
 
 const v2 = '/api/v2/ekyc/d1';
 const v1 = '/api/v1/ekyc/d1';
@@ -82,15 +83,17 @@ export function registerEkycService(app: Hono<SimEnv>, state: SimState) {
     return json(c, 200, { request_no: requestNo, response_code: valid ? '0000' : '3002', status: 'success', valid });
   });
 
-  /** A photo check: the next scripted verdict, its score, recorded under a new request number. */
+  /** A photo check: the next scripted verdict, its score, recorded with its photos under a new request number. */
   const photoCheck =
     (check: EkycCheck, parts: string[], queue: () => boolean[], verdictKey: string, refusalCode: string) =>
     async (c: Context<SimEnv>) => {
-      if (!(await photos(c, parts))) return missingPhoto(c);
+      const sent = await photos(c, parts);
+      if (!sent) return missingPhoto(c);
       const isAccepted = EkycStore.nextOf(queue());
       const matchScore = check.startsWith('face-matching') ? store.switches.faceMatchScore : undefined;
       const score = isAccepted ? (matchScore ?? 96.4) : 18.2;
-      const requestNo = store.record({ check, accepted: isAccepted, idCard: null, score });
+      const digests = await Promise.all(sent.map(async (photo) => digestOf(new Uint8Array(await photo.arrayBuffer()))));
+      const requestNo = store.record({ check, accepted: isAccepted, idCard: null, score, photos: digests });
       return json(c, 200, {
         request_no: requestNo,
         response_code: isAccepted ? '0000' : refusalCode,

@@ -6,6 +6,7 @@ import type { SimEnv } from '../sim-env';
 import type { SimState } from '../sim-state';
 import { acceptedContexts, currentLegalDocument, legalDocumentAnswer, legalDocumentVersion } from './legal-documents';
 import { bodyOf, text, withSessionUser } from './session-helpers';
+import { digestOf, storedSelfieOf } from './stored-selfies';
 
 const base = '/api/v1/identity-service';
 const isMobileNo = (value: unknown): value is string => typeof value === 'string' && /^0\d{9}$/.test(value);
@@ -14,8 +15,7 @@ const isPin = (value: unknown): value is string => typeof value === 'string' && 
 /**
  * The deletion's steps that the basic configuration switches on and this account has not passed in the last ten
  * minutes: a PIN check of this session, a one-time password confirmed for its number, and (when it has a selfie
- * on record) a live face and a face match. The selfie calls name no user, so those two are this simulator's latest
- * answers, whoever asked.
+ * on record) a selfie of this shopper's own since the deletion began.
  */
 function unprovenDeletionSteps(state: SimState, user: SimUser, sessionId: string): string[] {
   const { accounts, basicConfig } = state;
@@ -28,12 +28,32 @@ function unprovenDeletionSteps(state: SimState, user: SimUser, sessionId: string
     unproven.push('otp');
   }
   const hasSelfie = user.hasVerifiedSelfie || (user.selfImageUrl ?? '') !== '';
-  if (basicConfig.verify_by_face_del_acc === true && hasSelfie) {
-    const passed = (check: EkycCheck) =>
-      [...state.ekyc.verdicts.values()].some((v) => v.check === check && v.accepted && accounts.isRecent(v.at));
-    if (!passed('liveness') || !passed('face-matching')) unproven.push('selfie');
+  if (basicConfig.verify_by_face_del_acc === true && hasSelfie && !hasPassedDeletionSelfie(state, user, sessionId)) {
+    unproven.push('selfie');
   }
   return unproven;
+}
+
+/**
+ * The selfie calls name no user, so the simulator knows them by their photos: since this session's last answered
+ * deletion check, and in the last ten minutes, a face match accepted against the very picture it hands out as
+ * this shopper's selfie, and a live face accepted on the same photo that was matched.
+ */
+function hasPassedDeletionSelfie(state: SimState, user: SimUser, sessionId: string): boolean {
+  const began = state.requests.findLastIndex(
+    (r) => r.path === `${base}/delete-account/check/${sessionId}` && r.status === 200,
+  );
+  const own = storedSelfieOf(user);
+  if (began < 0 || own === null) return false;
+  const ownDigest = digestOf(own);
+  const passed = (check: EkycCheck) =>
+    [...state.ekyc.verdicts.values()].filter(
+      (v) => v.check === check && v.accepted && v.logged > began && state.accounts.isRecent(v.at),
+    );
+  const lives = passed('liveness');
+  return passed('face-matching').some(
+    (match) => match.photos?.[1] === ownDigest && lives.some((live) => live.photos?.[0] === match.photos?.[0]),
+  );
 }
 
 /** The profile answer of a user. */

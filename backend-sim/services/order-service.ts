@@ -24,6 +24,7 @@ import type { SimUser } from '../seed/users';
 import type { SimEnv } from '../sim-env';
 import type { SimState } from '../sim-state';
 import { bodyOf, text, withSessionUser } from './session-helpers';
+import { facePictureOf } from './stored-selfies';
 
 const base = '/api/v1/order-service';
 const userBase = '/api/v1/user-service';
@@ -41,10 +42,6 @@ const branchLocations: Record<string, { latitude: number; longitude: number }> =
   CNX01: { latitude: 18.79645, longitude: 98.96795 },
   KKN01: { latitude: 16.43225, longitude: 102.82455 },
 };
-
-/** The simulated face of verified selfies and pick-up reference pictures. */
-const facePicture =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="320" viewBox="0 0 240 320"><rect width="240" height="320" fill="#e8ecf7"/><circle cx="120" cy="130" r="62" fill="#f2c9a0"/><rect x="50" y="210" width="140" height="110" rx="60" fill="#2653af"/></svg>';
 
 const origin = (c: Context<SimEnv>) => new URL(c.req.url).origin;
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -418,14 +415,14 @@ export function registerOrderService(app: Hono<SimEnv>, state: SimState) {
   app.get(`${docsPath}/pick-up/:file`, (c) => {
     const order = store.orderByNo(c.req.param('file').replace(/\.svg$/, ''));
     if (!order?.pickUp) return json(c, 404, { message: 'no such pick-up' });
-    return c.body(facePicture, 200, { 'Content-Type': 'image/svg+xml' });
+    return c.body(facePictureOf(order.orderNo), 200, { 'Content-Type': 'image/svg+xml' });
   });
   app.get(`${docsPath}/selfies/:file`, (c) => {
     const userCode = c.req.param('file').replace(/\.svg$/, '');
     if (state.accounts.users.find((u) => u.userCode === userCode)?.isVerifiedSelfieLost) {
       return json(c, 404, { message: 'no such selfie' });
     }
-    return c.body(facePicture, 200, { 'Content-Type': 'image/svg+xml' });
+    return c.body(facePictureOf(userCode), 200, { 'Content-Type': 'image/svg+xml' });
   });
 
   // Settles a payment request as the bank's return page would.

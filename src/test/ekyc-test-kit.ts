@@ -2,6 +2,7 @@ import type { Simulator } from '../../backend-sim/app';
 import { EkycApi } from '../api/ekyc-api';
 import { FakeImageEditor } from '../platform/image-editor/image-editor';
 import { MemoryTemporaryFiles } from '../platform/temporary-files/temporary-files';
+import { SelfiePipeline } from '../ui/identity-camera/selfie-pipeline';
 import { makeTransport } from './simulator';
 
 export const cardPhotoPath = '/tmp/parvo/PVIMG1766200000000000.jpg';
@@ -20,5 +21,8 @@ export function ekycTestKit(simulator: Simulator, receiveMs?: number) {
     files.write(path, new Blob([`photo ${photos}`]));
     return path;
   };
-  return { files, ekycApi, editor: new FakeImageEditor(), capture, switches: simulator.state.ekyc.switches };
+  const editor = new FakeImageEditor();
+  /** The selfie steps' pipeline over these files, as on that platform ("android", "ios", "web"). */
+  const pipeline = (platformName: string) => new SelfiePipeline({ ekycApi, files, editor, platformName });
+  return { files, ekycApi, editor, capture, pipeline, switches: simulator.state.ekyc.switches };
 }

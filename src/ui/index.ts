@@ -128,7 +128,20 @@ export { CameraControls } from './identity-camera/camera-controls';
 export { CameraNeededNotice } from './identity-camera/camera-needed-notice';
 export { CaptureButton } from './identity-camera/capture-button';
 export { CardMask, FaceMask, LaserCodeExample } from './identity-camera/masks';
-export { SelfieCameraView, type SelfieCameraViewProps } from './identity-camera/selfie-camera-view';
+export {
+  SelfieCameraTop,
+  SelfieCameraView,
+  type SelfieCameraViewProps,
+  type SelfieCapture,
+  useSelfiePipeline,
+} from './identity-camera/selfie-camera-view';
+export {
+  type FaceMatcher,
+  faceMatchingAgainst,
+  SelfiePipeline,
+  type SelfieVerdict,
+  type TakenSelfie,
+} from './identity-camera/selfie-pipeline';
 export {
   TransparentAppBar as IdentityTransparentAppBar,
   type TransparentAppBarProps as IdentityTransparentAppBarProps,

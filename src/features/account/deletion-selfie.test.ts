@@ -1,23 +1,28 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EkycApi } from '../../api/ekyc-api';
+import { FakeImageEditor } from '../../platform/image-editor/image-editor';
 import { MemoryTemporaryFiles } from '../../platform/temporary-files/temporary-files';
 import { apiTestKit } from '../../test/api-test-support';
 import { mountSimulator } from '../../test/simulator';
+import { SelfiePipeline } from '../../ui/identity-camera/selfie-pipeline';
 import { isDeletionSelfieMatched } from './deletion-selfie';
 import { ReferenceSelfie } from './personal-information';
 
 const simulator = mountSimulator();
 const kit = apiTestKit(simulator);
 const jpeg = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10])]);
-const selfie = '/tmp/parvo/PVIMG1766300000000002_mirrored.jpg';
+const selfiePath = '/tmp/parvo/PVIMG1766300000000002_mirrored.jpg';
+const selfie = { checked: selfiePath, kept: '/tmp/parvo/PVIMG1766300000000002.jpg' };
 
 beforeEach(() => void vi.spyOn(console, 'warn').mockImplementation(() => {}));
 
 function setUp() {
   const files = new MemoryTemporaryFiles();
-  files.write(selfie, jpeg());
-  return { files, deps: { ekycApi: new EkycApi(kit.transport(), files), files } };
+  files.write(selfiePath, jpeg());
+  const ekycApi = new EkycApi(kit.transport(), files);
+  const pipeline = new SelfiePipeline({ ekycApi, files, editor: new FakeImageEditor(), platformName: 'android' });
+  return { files, deps: { ekycApi, files, pipeline } };
 }
 const checks = () => [...simulator.state.ekyc.verdicts.values()].map((v) => [v.check, v.accepted]);
 
@@ -48,7 +53,7 @@ describe('the deletion selfie', () => {
     const referencePaths = written.mock.calls.map(([path]) => path);
     expect(referencePaths).toHaveLength(isLive ? 1 : 0);
     for (const path of referencePaths) expect(files.has(path)).toBe(false);
-    expect(files.has(selfie)).toBe(true);
+    expect(files.has(selfiePath)).toBe(true);
     expect(simulator.state.requests.at(-1)?.parts?.map((p) => p.name)).toEqual(
       isLive ? ['src_image', 'pair_image'] : ['image'],
     );
@@ -61,6 +66,6 @@ describe('the deletion selfie', () => {
     expect(await isDeletionSelfieMatched(deps, selfie, released)).toBe(false);
     kit.faults.status('/api/v2/ekyc/d1/liveness', 500);
     expect(await isDeletionSelfieMatched(deps, selfie, new ReferenceSelfie(jpeg()))).toBe(false);
-    expect(await isDeletionSelfieMatched(deps, '', new ReferenceSelfie(jpeg()))).toBe(false);
+    expect(await isDeletionSelfieMatched(deps, { checked: '', kept: '' }, new ReferenceSelfie(jpeg()))).toBe(false);
   });
 });

@@ -1,8 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { useEffect, useRef, useState } from 'react';
-import type { CameraFailureReason } from '../../platform/camera-stream/camera-stream';
-import { mirrorPhoto } from '../../platform/image-editor/mirror-photo';
-import { BackgroundLoadingContainer, type CameraCaptureWidgetState, SelfieCameraView, showErrorAlert } from '../../ui';
+import { SelfieCameraTop, SelfieCameraView, showErrorAlert, type TakenSelfie, useSelfiePipeline } from '../../ui';
 import { useLabels } from '../../ui/app-state';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { noRoute } from '../../ui/navigation/route';
@@ -31,13 +28,11 @@ export function FaceSelfiesDeleteAccountScreen({
   const route = useRouteContext<void>();
   const services = useAccountServices();
   const { ekycApi, platform } = useServices();
-  const camera = useRef<CameraCaptureWidgetState>(null);
-  const [cameraFailure, setCameraFailure] = useState<CameraFailureReason | null>(null);
+  const pipeline = useSelfiePipeline();
   const [photo, setPhoto] = useState<string | null>(null);
   const [isLoading, setIsLoading] = useState(false);
   const isBusy = useRef(false);
   const isShown = useRef(true);
-  const [platformName] = useState(() => Capacitor.getPlatform());
   systemBack.current = () => {
     if (!isBusy.current) route.pop();
   };
@@ -49,31 +44,23 @@ export function FaceSelfiesDeleteAccountScreen({
     };
   }, []);
 
-  async function onShutter() {
-    const widget = camera.current;
-    if (isBusy.current || !widget) return;
+  async function onShutter(capture: () => Promise<string>) {
+    if (isBusy.current) return;
     isBusy.current = true;
-    const files = platform.temporaryFiles;
-    const taken: string[] = [];
+    let selfie: TakenSelfie | null = null;
     try {
-      let mirrored: string;
       try {
-        const captured = await widget.capture({ mode: 'Selfie' });
-        taken.push(captured);
-        // Android writes the mirrored selfie to a file of its own; elsewhere it replaces the photo.
-        mirrored = await mirrorPhoto(
-          files,
-          platform.imageEditor,
-          captured,
-          platformName === 'android' ? 'beside-photo' : 'over-photo',
-        );
-        taken.push(mirrored);
+        selfie = await pipeline.take(capture);
       } catch {
         return; // no photo: the screen stays as it was
       }
-      setPhoto(mirrored);
+      setPhoto(selfie.checked);
       setIsLoading(true);
-      const isMatched = await isDeletionSelfieMatched({ ekycApi, files }, mirrored, steps.referenceSelfie);
+      const isMatched = await isDeletionSelfieMatched(
+        { ekycApi, files: platform.temporaryFiles, pipeline },
+        selfie,
+        steps.referenceSelfie,
+      );
       setIsLoading(false);
       setPhoto(null);
       if (!isShown.current) return;
@@ -86,7 +73,8 @@ export function FaceSelfiesDeleteAccountScreen({
         systemBack: false,
       });
     } finally {
-      for (const path of taken) files.remove(path);
+      // Nothing of the selfie is uploaded or kept.
+      if (selfie) pipeline.release(selfie);
       isBusy.current = false;
     }
   }
@@ -96,19 +84,17 @@ export function FaceSelfiesDeleteAccountScreen({
   }
 
   return (
-    <BackgroundLoadingContainer isLoading={isLoading}>
-      <SelfieCameraView
-        camera={camera}
-        isIos={platformName === 'ios'}
-        cameraFailure={cameraFailure}
-        onCameraUnavailable={setCameraFailure}
-        photoPath={photo}
+    <SelfieCameraView
+      photoPath={photo}
+      isLoading={isLoading}
+      onShutter={(capture) => void onShutter(capture)}
+      testId="face-selfies-delete-account-screen"
+    >
+      <SelfieCameraTop
         title="รูป Selfie"
         instruction={'กรุณากดถ่ายรูป Selfie \nและตรวจสอบรูปภาพให้เห็นชัดเจน\nไม่เบลอ และไม่มีแสงสะท้อน'}
         onClose={closeToHome}
-        onShutter={() => void onShutter()}
-        testId="face-selfies-delete-account-screen"
       />
-    </BackgroundLoadingContainer>
+    </SelfieCameraView>
   );
 }

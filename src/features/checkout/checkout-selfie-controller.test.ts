@@ -37,9 +37,9 @@ async function selfieStep() {
       screens,
       dialogs,
       ekycApi: ekyc.ekycApi,
+      pipeline: ekyc.pipeline('web'),
       files: ekyc.files,
       editor: ekyc.editor,
-      platformName: () => 'web',
       sessionId,
       retry: async () => {
         retries.count += 1;

@@ -4,8 +4,8 @@ import { describeFailure } from '../../api/failure-log';
 import type { InstallmentUploadImage } from '../../api/records/uploads';
 import { ValueNotifier } from '../../core/value-notifier';
 import type { ImageEditor } from '../../platform/image-editor/image-editor';
-import { mirrorPhoto } from '../../platform/image-editor/mirror-photo';
 import type { TemporaryFiles } from '../../platform/temporary-files/temporary-files';
+import { faceMatchingAgainst, type SelfiePipeline, type TakenSelfie } from '../../ui/identity-camera/selfie-pipeline';
 import {
   type CheckoutVerificationArgs,
   type CompareValues,
@@ -24,11 +24,12 @@ export interface CheckoutSelfieState {
 
 export interface CheckoutSelfieDeps extends VerificationDeps {
   api: VerificationDeps['api'] & Pick<Api, 'uploadVerifySelfiesImage'>;
-  ekycApi: Pick<EkycApi, 'postLivenessV2' | 'postFaceMatchingV2'>;
+  ekycApi: Pick<EkycApi, 'postFaceMatchingV2'>;
+  /** Take, mirror and check; it decides which photo is uploaded. */
+  pipeline: SelfiePipeline;
+  /** Where the reference picture is made, at the width the matching takes. */
   files: TemporaryFiles;
   editor: ImageEditor;
-  /** "android" uploads the photo as taken and checks a mirrored copy; elsewhere all three use the mirror. */
-  platformName: () => string;
   sessionId: string;
   /** The alert before another try; resolves once it is closed. */
   retry(): Promise<void>;
@@ -58,7 +59,7 @@ export function compareValuesOf(score: number, upload: InstallmentUploadImage): 
 export class CheckoutSelfieController extends ValueNotifier<CheckoutSelfieState> {
   private isCapturing = false;
   private isClosed = false;
-  private photos: string[] = [];
+  private selfie: TakenSelfie | null = null;
   /** The reference as the matching gets it; made on the first press, released with the screen. */
   private reference: Promise<string> | null = null;
   private referencePng = '';
@@ -77,25 +78,32 @@ export class CheckoutSelfieController extends ValueNotifier<CheckoutSelfieState>
     try {
       this.releasePhotos();
       this.value = { isLoading: false, capturedImagePath: null };
-      const taken = await this.takeMirrored(capture);
-      if (!taken) {
+      try {
+        this.selfie = await this.deps.pipeline.take(capture);
+      } catch (error) {
+        console.warn(`checkout selfie not taken (${describeFailure(error)})`);
         await this.failedTry();
         return;
       }
-      this.value = { capturedImagePath: taken.mirrored, isLoading: true };
-      const match = await this.compare(taken.mirrored);
-      if (this.isClosed) return;
-      if (!match) {
+      const selfie = this.selfie;
+      if (this.isClosed) return this.releasePhotos();
+      this.value = { capturedImagePath: selfie.checked, isLoading: true };
+      const match = await this.deps.pipeline.check(
+        selfie,
+        faceMatchingAgainst(this.deps.ekycApi, () => this.referencePicture()),
+      );
+      if (this.isClosed) return this.releasePhotos();
+      if (!match.isMatched) {
         await this.failedTry();
         return;
       }
-      const upload = await this.upload(taken.photo);
+      const upload = await this.upload(selfie.kept);
       if (this.isClosed) return;
       // A match whose upload failed places nothing: the order would carry no selfie.
       let isPlaced = false;
       if (upload) isPlaced = await submitCheckoutOrder(this.deps, this.args, compareValuesOf(match.score, upload));
       else this.deps.dialogs.backHome();
-      this.value = { isLoading: false, capturedImagePath: isPlaced ? taken.mirrored : null };
+      this.value = { isLoading: false, capturedImagePath: isPlaced ? selfie.checked : null };
     } finally {
       this.isCapturing = false;
     }
@@ -139,37 +147,8 @@ export class CheckoutSelfieController extends ValueNotifier<CheckoutSelfieState>
   }
 
   private releasePhotos() {
-    for (const path of this.photos) this.deps.files.remove(path);
-    this.photos = [];
-  }
-
-  private async takeMirrored(capture: () => Promise<string>): Promise<{ photo: string; mirrored: string } | null> {
-    try {
-      const photo = await capture();
-      this.photos.push(photo);
-      const placement = this.deps.platformName() === 'android' ? 'beside-photo' : 'over-photo';
-      const mirrored = await mirrorPhoto(this.deps.files, this.deps.editor, photo, placement);
-      if (mirrored !== photo) this.photos.push(mirrored);
-      return { photo, mirrored };
-    } catch (error) {
-      console.warn(`checkout selfie not taken (${describeFailure(error)})`);
-      return null;
-    }
-  }
-
-  /** A live face that matches the verified selfie; any failure, or no reference, is no match. */
-  private async compare(selfie: string): Promise<{ score: number } | null> {
-    const { ekycApi } = this.deps;
-    const reference = await this.referencePicture();
-    try {
-      const liveness = await ekycApi.postLivenessV2(selfie);
-      if (liveness.live_face !== true || reference === '') return null;
-      const matching = await ekycApi.postFaceMatchingV2(selfie, reference);
-      return matching.match === true ? { score: matching.score ?? 0 } : null;
-    } catch (error) {
-      console.warn(`checkout selfie check failed (${describeFailure(error)})`);
-      return null;
-    }
+    if (this.selfie) this.deps.pipeline.release(this.selfie);
+    this.selfie = null;
   }
 
   private async upload(photo: string): Promise<InstallmentUploadImage | null> {

@@ -1,13 +1,12 @@
-import { Capacitor } from '@capacitor/core';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useAppController } from '../../ui/app-state';
 import { showErrorAlert } from '../../ui/dialogs/error-alert';
 import { BackArrowIcon } from '../../ui/icons';
+import { SelfieCameraView, useSelfiePipeline } from '../../ui/identity-camera/selfie-camera-view';
 import overlay from '../../ui/identity-camera/selfie-overlay.module.css';
 import { openFreshHome } from '../../ui/navigation/fresh-home';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
-import { SelfieCameraView } from '../ekyc';
 import { CheckoutSelfieController } from './checkout-selfie-controller';
 import { useVerificationDeps } from './use-verification-deps';
 import type { CheckoutVerificationArgs } from './verification-chain';
@@ -23,6 +22,7 @@ export function SelfieProductDetail(args: CheckoutVerificationArgs) {
   const navigator = useNavigator();
   const route = useRouteContext<void>();
   const deps = useVerificationDeps();
+  const pipeline = useSelfiePipeline();
   const [selfie] = useState(
     () =>
       new CheckoutSelfieController(
@@ -30,9 +30,9 @@ export function SelfieProductDetail(args: CheckoutVerificationArgs) {
           ...deps,
           api,
           ekycApi,
+          pipeline,
           files: platform.temporaryFiles,
           editor: platform.imageEditor,
-          platformName: () => Capacitor.getPlatform(),
           sessionId: controller.value.userSessionID ?? '',
           retry: () =>
             showErrorAlert(navigator, { title: 'กรุณาลองอีกครั้ง', text: '' }, 'ตกลง', {
@@ -49,7 +49,7 @@ export function SelfieProductDetail(args: CheckoutVerificationArgs) {
   return (
     <SelfieCameraView
       testId="selfie-product-detail"
-      capturedImagePath={state.capturedImagePath}
+      photoPath={state.capturedImagePath}
       isLoading={state.isLoading}
       onShutter={(capture) => void selfie.onCaptureSelfie(capture)}
     >

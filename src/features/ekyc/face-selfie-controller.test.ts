@@ -23,7 +23,7 @@ function selfieStep(
   const controller = new FaceSelfieController(
     {
       ...kit,
-      platformName: () => options.platform ?? 'android',
+      pipeline: kit.pipeline(options.platform ?? 'android'),
       loadConfig: async () => {
         if (options.isConfigFailing) throw new Error('no connection');
         return MasterConfigBasicService.read({

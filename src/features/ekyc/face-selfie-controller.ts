@@ -4,10 +4,7 @@ import type { MasterConfigBasicService } from '../../api/records/master-config-r
 import { ekycPaths } from '../../api/services/ekyc-service';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
-import type { ImageEditor } from '../../platform/image-editor/image-editor';
-import { mirrorPhoto } from '../../platform/image-editor/mirror-photo';
-import type { TemporaryFiles } from '../../platform/temporary-files/temporary-files';
-import type { CameraCaptureWidgetMode } from '../../ui/identity-camera/camera-capture';
+import type { FaceMatcher, SelfiePipeline, TakenSelfie } from '../../ui/identity-camera/selfie-pipeline';
 import type { ReturnSelfieImageData } from './ekyc-results';
 
 export const defaultSelfieAttemptLimit = 3;
@@ -36,12 +33,9 @@ export type SelfieShutterOutcome =
   | { kind: 'none' };
 
 export interface FaceSelfieDeps {
-  ekycApi: Pick<EkycApi, 'postLivenessV2' | 'bypassFaceMatching'>;
+  ekycApi: Pick<EkycApi, 'bypassFaceMatching'>;
   loadConfig: () => Promise<MasterConfigBasicService>;
-  files: TemporaryFiles;
-  editor: ImageEditor;
-  /** "ios" writes the mirrored selfie over the photo; elsewhere the mirrored copy is a file of its own. */
-  platformName: () => string;
+  pipeline: SelfiePipeline;
 }
 
 /** A configured limit: a decimal whole number; anything else keeps the default. */
@@ -56,11 +50,13 @@ export function attemptLimitOf(config: MasterConfigBasicService): number | null 
  * The selfie step: each selfie must show a live face that matches the ID-card photo. Attempts are limited; when
  * the last allowed one fails too, the selfie is still returned, flagged as a bypass, so the application goes to
  * a person's review instead of being approved. Every photo that is not returned is released at once.
+ * The returned photo is the pipeline's kept one (on Android the photo as taken, elsewhere the mirrored photo).
  */
 export class FaceSelfieController extends ValueNotifier<FaceSelfieState> {
   private isBusy = false;
   private isClosed = false;
-  private readonly owned = new Set<string>();
+  /** The selfie being checked, until it is returned or dropped. */
+  private selfie: TakenSelfie | null = null;
 
   constructor(
     private readonly deps: FaceSelfieDeps,
@@ -79,90 +75,66 @@ export class FaceSelfieController extends ValueNotifier<FaceSelfieState> {
     }
   }
 
-  async shutter(capture: (mode: CameraCaptureWidgetMode) => Promise<string>): Promise<SelfieShutterOutcome> {
+  async shutter(capture: () => Promise<string>): Promise<SelfieShutterOutcome> {
     if (this.isBusy || this.isClosed) return { kind: 'none' };
     this.isBusy = true;
     try {
-      const photos = await this.takeMirrored(capture);
-      if (!photos) return { kind: 'none' };
-      const { photo, mirrored } = photos;
+      let selfie: TakenSelfie;
+      try {
+        selfie = await this.deps.pipeline.take(capture);
+      } catch {
+        return { kind: 'none' };
+      }
+      this.selfie = selfie;
+      if (this.isClosed) return this.dropSelfie();
       this.value = {
         ...this.value,
-        capturedImagePath: mirrored,
+        capturedImagePath: selfie.checked,
         attemptCount: this.value.attemptCount + 1,
         isLoading: true,
       };
-      const isPassed = await this.verify(mirrored);
-      // The mirrored copy only went to the service; the photo itself is what the screen returns.
-      if (mirrored !== photo) this.release(mirrored);
-      if (this.isClosed) {
-        this.release(photo);
-        return { kind: 'none' };
-      }
+      const { isMatched } = await this.deps.pipeline.check(selfie, this.cardMatcher());
+      if (this.isClosed) return this.dropSelfie();
       const { attemptCount, attemptLimit } = this.value;
-      if (!isPassed && attemptCount < attemptLimit) {
-        this.release(photo);
+      if (!isMatched && attemptCount < attemptLimit) {
+        this.dropSelfie();
         this.value = { ...this.value, isLoading: false, capturedImagePath: null };
         return { kind: 'retry' };
       }
-      this.owned.delete(photo);
+      // The kept photo goes to the caller; a mirrored copy of its own was only for the service.
+      this.deps.pipeline.release(selfie, { keep: true });
+      this.selfie = null;
       this.value = { ...this.value, isLoading: false };
-      return { kind: 'done', result: { imagePath: photo, isBypass: !isPassed } };
+      return { kind: 'done', result: { imagePath: selfie.kept, isBypass: !isMatched } };
     } finally {
       this.isBusy = false;
     }
   }
 
-  /** The screen has gone without a result: every photo it still holds is released. */
+  /** The screen has gone without a result: the photos it still holds are released. */
   close() {
     this.isClosed = true;
-    if (!this.isBusy) for (const path of [...this.owned]) this.release(path);
+    if (!this.isBusy) this.dropSelfie();
   }
 
-  private async takeMirrored(
-    capture: (mode: CameraCaptureWidgetMode) => Promise<string>,
-  ): Promise<{ photo: string; mirrored: string } | null> {
-    let photo: string;
-    try {
-      photo = await capture('Selfie');
-    } catch {
-      return null;
-    }
-    this.owned.add(photo);
-    try {
-      const placement = this.deps.platformName() === 'ios' ? 'over-photo' : 'beside-photo';
-      const mirrored = await mirrorPhoto(this.deps.files, this.deps.editor, photo, placement);
-      this.owned.add(mirrored);
-      return { photo, mirrored };
-    } catch {
-      this.release(photo);
-      return null;
-    }
+  private dropSelfie(): SelfieShutterOutcome {
+    if (this.selfie) this.deps.pipeline.release(this.selfie);
+    this.selfie = null;
+    return { kind: 'none' };
   }
 
-  /** Live, and the same face as on the card photo; any failure of either check fails the attempt. */
-  private async verify(selfie: string): Promise<boolean> {
+  /** The card photo the selfie is matched with; none (no match) without a card photo or an alternative. */
+  private cardMatcher(): FaceMatcher {
     const { cardImagePath, alternativeCardImagePath, useAlternativeCardImage } = this.args;
-    try {
-      const liveness = await this.deps.ekycApi.postLivenessV2(selfie);
-      if (liveness.live_face !== true) return false;
-    } catch (error) {
-      warnFailure('postLivenessV2', 'POST', ekycPaths.liveness, error);
-      return false;
-    }
-    if (cardImagePath === '' && !useAlternativeCardImage) return false;
-    try {
-      const reference = useAlternativeCardImage ? alternativeCardImagePath : cardImagePath;
-      const matching = await this.deps.ekycApi.bypassFaceMatching(selfie, reference);
-      return matching.match === true;
-    } catch (error) {
-      warnFailure('bypassFaceMatching', 'POST', ekycPaths.faceMatchingRegisterCreditRequest, error);
-      return false;
-    }
-  }
-
-  private release(path: string) {
-    this.deps.files.remove(path);
-    this.owned.delete(path);
+    const { ekycApi } = this.deps;
+    return {
+      operation: 'bypassFaceMatching',
+      path: ekycPaths.faceMatchingRegisterCreditRequest,
+      async compare(selfie) {
+        if (cardImagePath === '' && !useAlternativeCardImage) return null;
+        const reference = useAlternativeCardImage ? alternativeCardImagePath : cardImagePath;
+        return ekycApi.bypassFaceMatching(selfie, reference);
+      },
+    };
   }
 }

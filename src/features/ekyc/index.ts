@@ -4,4 +4,3 @@ export * from './routes';
 export type { SC0027CitizenCardArgs } from './sc0027-citizen-card-screen';
 export type { SC0029CitizenCardLaserCodeArgs } from './sc0029-citizen-card-laser-code';
 export type { SC0031FaceSelfiesArgs } from './sc0031-face-selfies-screen';
-export type { SelfieCameraProps, SelfieCapture } from './selfie-camera';

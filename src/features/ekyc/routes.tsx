@@ -1,11 +1,10 @@
-import { ChunkGate, FeatureChunk, lazyPage } from '../../ui/navigation/feature-chunk';
+import { FeatureChunk, lazyPage } from '../../ui/navigation/feature-chunk';
 import type { Route } from '../../ui/navigation/route';
 import { RouteLabels } from '../../ui/navigation/route-labels';
 import type { ReturnSelfieImageData, SC0027Return } from './ekyc-results';
 import type { BackHandler, SC0027CitizenCardArgs } from './sc0027-citizen-card-screen';
 import type { SC0029CitizenCardLaserCodeArgs } from './sc0029-citizen-card-laser-code';
 import type { SC0031FaceSelfiesArgs } from './sc0031-face-selfies-screen';
-import type { SelfieCameraProps } from './selfie-camera';
 
 export const ekycChunk = new FeatureChunk('ekyc', () => import('./screens'));
 
@@ -53,9 +52,4 @@ export function toWaitingCameraWidget(): Route<string> {
   return lazyPage<string, EkycScreens>(ekycChunk, RouteLabels.waitingCamera, ({ WaitingCameraWidget }) => (
     <WaitingCameraWidget />
   ));
-}
-
-/** The selfie camera (preview, face outline, shutter) for other features' selfie steps, drawn once its chunk is in. */
-export function SelfieCameraView(props: SelfieCameraProps) {
-  return <ChunkGate chunk={ekycChunk} render={({ SelfieCamera }: EkycScreens) => <SelfieCamera {...props} />} />;
 }

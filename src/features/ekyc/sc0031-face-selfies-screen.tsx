@@ -1,10 +1,6 @@
-import { Capacitor } from '@capacitor/core';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { CameraFailureReason } from '../../platform/camera-stream/camera-stream';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { labelOr, useUiLabels } from '../../ui';
-import { BackgroundLoadingContainer } from '../../ui/identity-camera/background-loading-container';
-import type { CameraCaptureWidgetState } from '../../ui/identity-camera/camera-capture-widget';
-import { SelfieCameraView } from '../../ui/identity-camera/selfie-camera-view';
+import { SelfieCameraTop, SelfieCameraView, useSelfiePipeline } from '../../ui/identity-camera/selfie-camera-view';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import { RouteNames } from '../../ui/navigation/named-routes';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
@@ -28,35 +24,23 @@ export function SC0031FaceSelfiesScreen({ showCloseButton, ...args }: SC0031Face
   const navigator = useNavigator();
   const route = useRouteContext<ReturnSelfieImageData>();
   const labels = useUiLabels();
+  const pipeline = useSelfiePipeline();
   const [controller] = useState(
     () =>
       new FaceSelfieController(
-        {
-          ekycApi,
-          loadConfig: () => api.getMasterConfigBasicServiceContextService(),
-          files: platform.temporaryFiles,
-          editor: platform.imageEditor,
-          platformName: () => Capacitor.getPlatform(),
-        },
+        { ekycApi, loadConfig: () => api.getMasterConfigBasicServiceContextService(), pipeline },
         args,
       ),
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const camera = useRef<CameraCaptureWidgetState>(null);
-  const [cameraFailure, setCameraFailure] = useState<CameraFailureReason | null>(null);
-  // iOS opens the back sensor and switches to the front once started; elsewhere the front opens at once.
-  const [isIos] = useState(() => Capacitor.getPlatform() === 'ios');
 
   useEffect(() => {
     void controller.prepareDataMaster();
     return () => controller.close();
   }, [controller]);
 
-  async function onShutter() {
-    const outcome = await controller.shutter((mode) => {
-      const widget = camera.current;
-      return widget ? widget.capture({ mode }) : Promise.reject(new Error('no camera'));
-    });
+  async function onShutter(capture: () => Promise<string>) {
+    const outcome = await controller.shutter(capture);
     if (outcome.kind === 'done') route.pop(outcome.result);
     else if (outcome.kind === 'retry') await showEkycErrorAlert(navigator, labels);
   }
@@ -67,22 +51,20 @@ export function SC0031FaceSelfiesScreen({ showCloseButton, ...args }: SC0031Face
   }
 
   return (
-    <BackgroundLoadingContainer isLoading={state.isLoading}>
-      <SelfieCameraView
-        camera={camera}
-        isIos={isIos}
-        cameraFailure={cameraFailure}
-        onCameraUnavailable={setCameraFailure}
-        photoPath={state.capturedImagePath}
+    <SelfieCameraView
+      photoPath={state.capturedImagePath}
+      isLoading={state.isLoading}
+      onShutter={(capture) => void onShutter(capture)}
+      testId="sc0031-face-selfies"
+    >
+      <SelfieCameraTop
         title={labelOr(labels.lblSC0031MenuName, 'รูป Selfie')}
         instruction={labelOr(
           labels.lblSC0031Label1,
           'กรุณากดถ่ายรูป Selfie \nและตรวจสอบรูปภาพให้เห็นชัดเจน\nไม่เบลอ และไม่มีแสงสะท้อน',
         )}
         onClose={showCloseButton ? () => void onClose() : null}
-        onShutter={() => void onShutter()}
-        testId="sc0031-face-selfies"
       />
-    </BackgroundLoadingContainer>
+    </SelfieCameraView>
   );
 }

@@ -3,4 +3,3 @@ export { WaitingCameraWidget } from './components/waiting-camera-widget';
 export { SC0027CitizenCardScreen } from './sc0027-citizen-card-screen';
 export { SC0029CitizenCardLaserCode } from './sc0029-citizen-card-laser-code';
 export { SC0031FaceSelfiesScreen } from './sc0031-face-selfies-screen';
-export { SelfieCamera } from './selfie-camera';

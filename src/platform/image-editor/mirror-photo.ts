@@ -22,6 +22,15 @@ export async function mirrorPhoto(
   return target;
 }
 
+/**
+ * Where a selfie's mirror goes on a platform (Capacitor's name: "android", "ios", "web"). On Android into a copy of
+ * its own, so the photo as taken stays for the upload or the caller; everywhere else over the photo, so the
+ * mirrored photo is the one kept. The identity checks get the mirrored photo either way.
+ */
+export function selfieMirrorPlacement(platformName: string): 'beside-photo' | 'over-photo' {
+  return platformName === 'android' ? 'beside-photo' : 'over-photo';
+}
+
 /** Where the separate mirrored copy of a photo goes. */
 export function mirroredPathOf(path: string): string {
   return /\.jpe?g$/i.test(path) ? path.replace(/\.jpe?g$/i, '_mirrored.jpg') : `${path}_mirrored.jpg`;

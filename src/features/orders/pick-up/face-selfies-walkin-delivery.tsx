@@ -1,12 +1,11 @@
-import { Capacitor } from '@capacitor/core';
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { useAppController, useLabels } from '../../../ui/app-state';
 import { BackArrowIcon } from '../../../ui/icons';
+import { SelfieCameraView, useSelfiePipeline } from '../../../ui/identity-camera/selfie-camera-view';
 import overlay from '../../../ui/identity-camera/selfie-overlay.module.css';
 import { LoadingPage } from '../../../ui/loading-page';
 import { useNavigator, useRouteContext } from '../../../ui/navigation/navigator-view';
 import { useServices } from '../../../ui/provider-scope';
-import { SelfieCameraView } from '../../ekyc';
 import type { StepBack } from '../routes';
 import styles from './pick-up.module.css';
 import { PickUpCountdown } from './pick-up-block';
@@ -38,16 +37,16 @@ export function FaceSelfiesWalkinDelivery({ back, ...args }: PickUpStepArgs & { 
   const labels = useLabels();
   const navigator = useNavigator();
   const route = useRouteContext<void>();
+  const pipeline = useSelfiePipeline();
   const [selfie] = useState(
     () =>
       new PickUpSelfieController(
         {
           api,
           ekycApi,
+          pipeline,
           files: platform.temporaryFiles,
-          editor: platform.imageEditor,
           fileDownload: platform.fileDownload,
-          platformName: () => Capacitor.getPlatform(),
           sessionId: controller.value.userSessionID ?? '',
           labels,
           dialogs: {
@@ -76,7 +75,7 @@ export function FaceSelfiesWalkinDelivery({ back, ...args }: PickUpStepArgs & { 
   return (
     <SelfieCameraView
       testId="face-selfies-walkin-delivery"
-      capturedImagePath={state.capturedImagePath}
+      photoPath={state.capturedImagePath}
       isLoading={state.isLoading}
       onShutter={(capture) => void selfie.onCaptureSelfie(capture)}
     >

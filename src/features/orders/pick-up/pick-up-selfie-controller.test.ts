@@ -37,10 +37,9 @@ async function selfieStep(options: { platform?: string; configBody?: unknown } =
     {
       api: kit.api(),
       ekycApi: ekyc.ekycApi,
+      pipeline: ekyc.pipeline(options.platform ?? 'web'),
       files: ekyc.files,
-      editor: ekyc.editor,
       fileDownload,
-      platformName: () => options.platform ?? 'web',
       sessionId,
       labels: defaultApplicationDataLabel(),
       dialogs: {

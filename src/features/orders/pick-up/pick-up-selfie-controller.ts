@@ -6,10 +6,13 @@ import type { InstallmentUploadImage } from '../../../api/records/uploads';
 import type { ApplicationDataLabel } from '../../../core/labels/application-data-label';
 import { ValueNotifier } from '../../../core/value-notifier';
 import type { FileDownload } from '../../../platform/file-download/file-download';
-import type { ImageEditor } from '../../../platform/image-editor/image-editor';
-import { mirrorPhoto } from '../../../platform/image-editor/mirror-photo';
 import type { TemporaryFiles } from '../../../platform/temporary-files/temporary-files';
 import { isWebAddress } from '../../../platform/url-opener/url-opener';
+import {
+  faceMatchingAgainst,
+  type SelfiePipeline,
+  type TakenSelfie,
+} from '../../../ui/identity-camera/selfie-pipeline';
 import { labelOr } from '../../../ui/label-text';
 import { type PickUpStepArgs, selfieReceipt } from './pick-up-rules';
 
@@ -37,12 +40,12 @@ export interface PickUpSelfieDeps {
     | 'uploadVerifySelfiesImage'
     | 'comfirmReceiveBranch'
   >;
-  ekycApi: Pick<EkycApi, 'postLivenessV2' | 'postFaceMatchingV2'>;
+  ekycApi: Pick<EkycApi, 'postFaceMatchingV2'>;
+  /** Take, mirror and check; it decides which photo is uploaded. */
+  pipeline: SelfiePipeline;
+  /** Where the reference picture is kept while the step is open. */
   files: TemporaryFiles;
-  editor: ImageEditor;
   fileDownload: FileDownload;
-  /** "android" keeps the photo as taken for the upload and checks a mirrored copy; elsewhere both use the mirror. */
-  platformName: () => string;
   sessionId: string;
   labels: ApplicationDataLabel;
   dialogs: {
@@ -115,17 +118,21 @@ export class PickUpSelfieController extends ValueNotifier<PickUpSelfieState> {
   async onCaptureSelfie(capture: () => Promise<string>): Promise<void> {
     if (this.isCapturing || this.isClosed || this.value.isPreparing) return;
     this.isCapturing = true;
-    const photos = await this.takeMirrored(capture);
-    if (!photos) {
+    let selfie: TakenSelfie;
+    try {
+      selfie = await this.deps.pipeline.take(capture);
+    } catch {
       this.isCapturing = false;
       return;
     }
-    const { photo, mirrored } = photos;
     try {
       const attemptCount = this.value.attemptCount + 1;
-      this.value = { ...this.value, capturedImagePath: mirrored, attemptCount, isLoading: true };
-      const match = await this.compare(mirrored);
-      const upload = await this.upload(photo);
+      this.value = { ...this.value, capturedImagePath: selfie.checked, attemptCount, isLoading: true };
+      const match = await this.deps.pipeline.check(
+        selfie,
+        faceMatchingAgainst(this.deps.ekycApi, async () => this.referencePath),
+      );
+      const upload = await this.upload(selfie.kept);
       this.isCapturing = false;
       if (this.isClosed) return;
       if (!match.isMatched && attemptCount < this.value.bypassLimit) {
@@ -138,8 +145,7 @@ export class PickUpSelfieController extends ValueNotifier<PickUpSelfieState> {
       await this.confirm(isBypass, match.score, upload);
     } finally {
       this.isCapturing = false;
-      this.deps.files.remove(photo);
-      this.deps.files.remove(mirrored);
+      this.deps.pipeline.release(selfie);
     }
   }
 
@@ -156,37 +162,6 @@ export class PickUpSelfieController extends ValueNotifier<PickUpSelfieState> {
 
   private finishPress() {
     this.value = { ...this.value, isLoading: false, capturedImagePath: null };
-  }
-
-  private async takeMirrored(capture: () => Promise<string>): Promise<{ photo: string; mirrored: string } | null> {
-    let photo: string;
-    try {
-      photo = await capture();
-    } catch {
-      return null;
-    }
-    try {
-      const placement = this.deps.platformName() === 'android' ? 'beside-photo' : 'over-photo';
-      return { photo, mirrored: await mirrorPhoto(this.deps.files, this.deps.editor, photo, placement) };
-    } catch {
-      this.deps.files.remove(photo);
-      return null;
-    }
-  }
-
-  /** A live face that matches the reference; any failure, or no reference, is no match (score 0). */
-  private async compare(selfie: string): Promise<{ isMatched: boolean; score: number }> {
-    const { ekycApi } = this.deps;
-    const noMatch = { isMatched: false, score: 0 };
-    try {
-      const liveness = await ekycApi.postLivenessV2(selfie);
-      if (liveness.live_face !== true || this.referencePath === '') return noMatch;
-      const matching = await ekycApi.postFaceMatchingV2(selfie, this.referencePath);
-      return matching.match === true ? { isMatched: true, score: matching.score ?? 0 } : noMatch;
-    } catch (error) {
-      console.warn(`pick-up selfie check failed (${describeFailure(error)})`);
-      return noMatch;
-    }
   }
 
   private async upload(photo: string): Promise<InstallmentUploadImage | null> {
