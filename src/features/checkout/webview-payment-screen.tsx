@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppModel, useLabels } from '../../ui/app-state';
+import { BlueButton } from '../../ui/buttons/blue-button';
 import { CloseIcon } from '../../ui/icons';
 import { labelOr } from '../../ui/label-text';
 import { Spinner } from '../../ui/loading/spinner';
@@ -165,10 +166,10 @@ export function WebviewPaymentScreen({ method, ...args }: PaymentArgs & { method
         {phase.kind === 'unreachable' ? (
           <div className={styles.webViewCover} role="alert" data-testid="bank-unreachable">
             <p className={styles.coverTitle}>ไม่สามารถเชื่อมต่อกับธนาคารได้</p>
-            <p className={styles.coverText}>ธนาคารไม่ตอบกลับในขณะนี้ กรุณาลองใหม่อีกครั้ง</p>
-            <button type="button" className={`${styles.button} ${styles.buttonBlue}`} onClick={tryBankAgain}>
-              {tryAgain}
-            </button>
+            <p className={styles.coverText}>ธนาคารไม่ตอบกลับในขณะนี้</p>
+            <div className={styles.coverButtons}>
+              <BlueButton label={tryAgain} onPressed={async () => tryBankAgain()} />
+            </div>
           </div>
         ) : null}
         {phase.kind === 'checking' ? (
@@ -209,13 +210,11 @@ function PaymentUnchecked({
     <div className={styles.webViewCover} role="alert" data-testid="payment-unchecked">
       <p className={styles.coverTitle}>ยังตรวจสอบผลการชำระเงินไม่ได้</p>
       <p className={styles.coverText}>{words.title}</p>
-      <p className={styles.coverText}>ดูสถานะการชำระเงินได้ที่ออเดอร์ของฉัน</p>
-      <div className={styles.buttons} style={{ marginTop: 24 }}>
-        <button type="button" className={styles.button} onClick={onCheckAgain}>
+      <p className={styles.coverText}>ดูสถานะได้ที่ออเดอร์ของฉัน</p>
+      <div className={styles.coverButtons}>
+        <BlueButton label={labelOr(labels.lblBtnMyOrder, 'ออเดอร์ของฉัน')} onPressed={async () => onOrders()} />
+        <button type="button" className={styles.coverLink} onClick={onCheckAgain}>
           {tryAgain}
-        </button>
-        <button type="button" className={`${styles.button} ${styles.buttonBlue}`} onClick={onOrders}>
-          {labelOr(labels.lblBtnMyOrder, 'ออเดอร์ของฉัน')}
         </button>
       </div>
     </div>
