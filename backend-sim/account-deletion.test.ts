@@ -8,7 +8,8 @@ import { simulatorOtp } from './accounts';
 
 const simulator = mountSimulator();
 
-type Proof = 'pin' | 'otp' | 'selfie';
+/** `resent`: a newer code sent after the confirmed one, and never confirmed. */
+type Proof = 'pin' | 'otp' | 'resent' | 'selfie';
 const withSelfie = { mobileNo: '0893330001', pin: '601601' };
 const withoutSelfie = { mobileNo: '0893330002', pin: '602602' };
 
@@ -32,6 +33,7 @@ async function attempt(
     const otp = await api.getMobileOTPService(shopper.mobileNo);
     expect(await api.confirmationMobileOTPService(otp.data?.sessionOtpId ?? '', simulatorOtp)).toBe(true);
   }
+  if (proofs.includes('resent')) await api.getMobileOTPService(shopper.mobileNo);
   if (proofs.includes('selfie')) {
     state.ekyc.record({ check: 'liveness', accepted: true, idCard: null, score: 96.4 });
     state.ekyc.record({ check: 'face-matching', accepted: true, idCard: null, score: 96.4 });
@@ -47,6 +49,7 @@ describe('the simulated deletion', () => {
     { case: 'the PIN step passed', on: [true, false, false], proofs: ['pin'], deleted: true },
     { case: 'the OTP step skipped', on: [true, true, false], proofs: ['pin'], deleted: false },
     { case: 'PIN and OTP passed', on: [true, true, false], proofs: ['pin', 'otp'], deleted: true },
+    { case: 'a newer code sent after the OTP', on: [false, true, false], proofs: ['otp', 'resent'], deleted: false },
     { case: 'the selfie skipped', on: [false, false, true], proofs: [], deleted: false },
     { case: 'the selfie passed', on: [false, false, true], proofs: ['selfie'], deleted: true },
     { case: 'all three passed', on: [true, true, true], proofs: ['pin', 'otp', 'selfie'], deleted: true },

@@ -195,7 +195,7 @@ export function registerIdentityService(app: Hono<SimEnv>, state: SimState) {
     if (!user) return json(c, 404, { message: 'mobile number not registered' });
     if (!isPin(pin_no)) return json(c, 400, { message: 'a PIN has six digits' });
     // Only the holder of the number may set its PIN: a one-time password sent to it must just have been confirmed.
-    if (!accounts.takeOtpProof(user.mobileNo, { spend: true })) {
+    if (!accounts.takeOtpProof(user.mobileNo.replaceAll('-', ''), { spend: true })) {
       return json(c, 403, { message: 'confirm a one-time password sent to this number first' });
     }
     user.pin = pin_no;

@@ -139,6 +139,16 @@ describe('account creation', () => {
     ]);
   });
 
+  it('opens no account for a number whose latest password was not confirmed', async () => {
+    const { controller } = registering('mobile', '');
+    await controller.markMobileNumberRegister('0891112244');
+    const { accounts } = state;
+    accounts.confirmOtp(accounts.issueOtp('0891112244').sessionOtpId, simulatorOtp, 'mobile');
+    accounts.issueOtp('0891112244');
+    expect(await createUserRegister(controller, '135790')).toBe(false);
+    expect(accounts.userByMobile('0891112244')).toBeUndefined();
+  });
+
   it('answers false for a refused creation, logging it as failed', async () => {
     const { controller } = registering('mobile', '');
     await controller.markMobileNumberRegister('0812345678');
