@@ -142,6 +142,29 @@ describe('the payment web view', { timeout: 20_000 }, () => {
     expect(screen.queryByTestId('bank-loading')).toBeNull();
   });
 
+  it('tells a bank that never shows a page after 50 s and posts the same form once more on try-again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    try {
+      const { webView } = await openCardPayment(paid);
+      act(() => void vi.advanceTimersByTime(49_000));
+      expect(screen.queryByTestId('bank-unreachable')).toBeNull();
+      act(() => void vi.advanceTimersByTime(1_000));
+      const unreachable = await screen.findByTestId('bank-unreachable');
+      expect(webView.isOpen).toBe(false);
+      await userEvent.click(within(unreachable).getByRole('button', { name: 'กรุณาลองใหม่อีกครั้ง' }));
+      expect(await screen.findByTestId('bank-loading')).toBeInTheDocument();
+      expect(webView.forms).toHaveLength(2);
+      expect(webView.forms[1]).toEqual(webView.forms[0]);
+      // Once a bank page has shown, the wait is over for good.
+      act(() => webView.show());
+      act(() => void vi.advanceTimersByTime(60_000));
+      expect(screen.queryByTestId('bank-unreachable')).toBeNull();
+      expect(webView.isOpen).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('waits on a success return until the late bank notice makes the order paid', async () => {
     let request: PaymentRequest | undefined;
     const { webView } = await openCardPayment((orders) => {
