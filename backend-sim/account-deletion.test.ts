@@ -11,7 +11,8 @@ import { facePictureOf } from './services/stored-selfies';
 
 const simulator = mountSimulator();
 
-type Proof = 'pin' | 'otp' | 'selfie';
+/** `resent`: a newer code sent after the confirmed one, and never confirmed. */
+type Proof = 'pin' | 'otp' | 'resent' | 'selfie';
 /** How the selfie went wrong, where it did: matched with someone else's picture, shown before the deletion began, or live on another photo. */
 type SelfieFault = 'other-reference' | 'before-check' | 'other-live-photo';
 const withSelfie = { mobileNo: '0893330001', pin: '601601' };
@@ -38,6 +39,7 @@ async function attempt(
     const otp = await api.getMobileOTPService(shopper.mobileNo);
     expect(await api.confirmationMobileOTPService(otp.data?.sessionOtpId ?? '', simulatorOtp)).toBe(true);
   }
+  if (proofs.includes('resent')) await api.getMobileOTPService(shopper.mobileNo);
   if (selfieFault === 'before-check') await passSelfie(kit, sessionId, shopper, null);
   await api.checkUserDeleteAccountService(sessionId);
   if (proofs.includes('selfie')) await passSelfie(kit, sessionId, shopper, selfieFault);
@@ -74,6 +76,7 @@ describe('the simulated deletion', () => {
     { case: 'the PIN step passed', on: [true, false, false], proofs: ['pin'], deleted: true },
     { case: 'the OTP step skipped', on: [true, true, false], proofs: ['pin'], deleted: false },
     { case: 'PIN and OTP passed', on: [true, true, false], proofs: ['pin', 'otp'], deleted: true },
+    { case: 'a newer code sent after the OTP', on: [false, true, false], proofs: ['otp', 'resent'], deleted: false },
     { case: 'the selfie skipped', on: [false, false, true], proofs: [], deleted: false },
     { case: 'the selfie passed', on: [false, false, true], proofs: ['selfie'], deleted: true },
     { case: 'all three passed', on: [true, true, true], proofs: ['pin', 'otp', 'selfie'], deleted: true },

@@ -57,27 +57,46 @@ describe('simulated accounts', () => {
     const { state } = createSimulator();
     const { accounts } = state;
     const { sessionOtpId } = accounts.issueOtp('somchai.j@example.co.th');
-    expect(accounts.confirmOtp(sessionOtpId, '54321')).toBe(false);
-    expect(accounts.confirmOtp(sessionOtpId, '12345')).toBe(true);
-    expect(accounts.confirmOtp(sessionOtpId, '12345')).toBe(false);
+    expect(accounts.confirmOtp(sessionOtpId, '54321', 'email')).toBe(false);
+    expect(accounts.confirmOtp(sessionOtpId, '12345', 'email')).toBe(true);
+    expect(accounts.confirmOtp(sessionOtpId, '12345', 'email')).toBe(false);
 
     const late = accounts.issueOtp('0812345678').sessionOtpId;
     state.clockOffsetMs += 5 * 60_000;
-    expect(accounts.confirmOtp(late, '12345')).toBe(false);
+    expect(accounts.confirmOtp(late, '12345', 'mobile')).toBe(false);
   });
 
-  it('lets a PIN be set only for a number whose one-time password was just confirmed, once', () => {
+  it('confirms only the latest session of a number, on its own channel', () => {
+    const { accounts } = createSimulator().state;
+    const older = accounts.issueOtp('0812345678').sessionOtpId;
+    const latest = accounts.issueOtp('0812345678').sessionOtpId;
+    const elsewhere = accounts.issueOtp('0861112222').sessionOtpId;
+    expect(accounts.confirmOtp(older, '12345', 'mobile')).toBe(false);
+    expect(accounts.confirmOtp(latest, '12345', 'email')).toBe(false);
+    expect(accounts.confirmOtp(latest, '12345', 'mobile')).toBe(true);
+    expect(accounts.confirmedOtpId('0812345678')).toBe(latest);
+    expect(accounts.confirmedOtpId('0861112222')).toBeNull();
+    expect(accounts.confirmOtp(elsewhere, '12345', 'mobile')).toBe(true);
+  });
+
+  it('lets a confirmed password prove its number for one step within ten minutes, until a newer one is sent', () => {
     const { state } = createSimulator();
     const { accounts } = state;
-    expect(accounts.takePinReset('0812345678')).toBe(false);
-    accounts.confirmOtp(accounts.issueOtp('0812345678').sessionOtpId, '12345');
-    expect(accounts.takePinReset('0861112222')).toBe(false);
-    expect(accounts.takePinReset('0812345678')).toBe(true);
-    expect(accounts.takePinReset('0812345678')).toBe(false);
+    const spend = { spend: true };
+    expect(accounts.takeOtpProof('0812345678', spend)).toBe(false);
+    accounts.confirmOtp(accounts.issueOtp('0812345678').sessionOtpId, '12345', 'mobile');
+    expect(accounts.takeOtpProof('0861112222', spend)).toBe(false);
+    expect(accounts.takeOtpProof('0812345678', { spend: false })).toBe(true);
+    expect(accounts.takeOtpProof('0812345678', spend)).toBe(true);
+    expect(accounts.takeOtpProof('0812345678', spend)).toBe(false);
 
-    accounts.confirmOtp(accounts.issueOtp('0812345678').sessionOtpId, '12345');
+    // A newer session, not confirmed, leaves nothing proven; nor does a confirmation grown old.
+    accounts.confirmOtp(accounts.issueOtp('0812345678').sessionOtpId, '12345', 'mobile');
+    accounts.issueOtp('0812345678');
+    expect(accounts.takeOtpProof('0812345678', spend)).toBe(false);
+    accounts.confirmOtp(accounts.issueOtp('0812345678').sessionOtpId, '12345', 'mobile');
     state.clockOffsetMs += 11 * 60_000;
-    expect(accounts.takePinReset('0812345678')).toBe(false);
+    expect(accounts.takeOtpProof('0812345678', spend)).toBe(false);
   });
 
   it('seeds a locked account, locked again on every reset', () => {

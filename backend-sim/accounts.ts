@@ -7,8 +7,8 @@ export const simulatorOtp = '12345';
 /** An issued one-time password can be confirmed this long. */
 const otpLifetimeMs = 5 * 60 * 1000;
 /**
- * After a confirmed one-time password, the PIN of that mobile number may be set, or that e-mail address made the
- * account's own or verified, this long.
+ * A confirmed one-time password proves its number or address for the step that follows it (a new PIN, a new account,
+ * the account's e-mail, a deletion) this long.
  */
 const confirmedWindowMs = 10 * 60 * 1000;
 
@@ -23,11 +23,16 @@ export interface SimSession {
   expiresAt: number;
 }
 
+/** One one-time password session: where it was sent, and whether it was confirmed and its proof spent. */
 export interface SimOtp {
   target: string;
   refCode: string;
   expiresAt: number;
+  confirmedAt: number | null;
+  isSpent: boolean;
 }
+
+const isMobileTarget = (target: string) => /^0\d{9}$/.test(target);
 
 export interface StoredFile {
   requestId: string;
@@ -52,13 +57,10 @@ export class AccountStore {
   files = new Map<string, StoredFile>();
   devices = new Map<string, DeviceRegistration>();
   failedPins = new Map<string, { count: number; lockedUntil: number }>();
-  /** Mobile numbers whose one-time password was just confirmed, and until when their PIN may be set. */
-  pinResets = new Map<string, number>();
-  /** E-mail addresses whose one-time password was just confirmed, and until when they may be set or verified. */
-  emailConfirmations = new Map<string, number>();
-  /** When each session last passed a PIN check, and when a one-time password sent to each number was confirmed. */
+  /** The latest one-time password session of each number or address; an older one can no longer be confirmed. */
+  latestOtps = new Map<string, string>();
+  /** When each session last passed a PIN check. */
   pinChecks = new Map<string, number>();
-  mobileOtpConfirmations = new Map<string, number>();
   private counter = 0;
 
   constructor(private readonly now: () => number) {
@@ -72,10 +74,8 @@ export class AccountStore {
     this.files.clear();
     this.devices.clear();
     this.failedPins.clear();
-    this.pinResets.clear();
-    this.emailConfirmations.clear();
+    this.latestOtps.clear();
     this.pinChecks.clear();
-    this.mobileOtpConfirmations.clear();
     this.counter = 0;
     for (const mobileNo of lockedAtSeed) {
       const user = this.userByMobile(mobileNo);
@@ -148,43 +148,54 @@ export class AccountStore {
     this.failedPins.delete(user.userCode);
   }
 
+  /** A new session for a number or address; it takes the place of any earlier one sent there. */
   issueOtp(target: string): { sessionOtpId: string; refCode: string } {
     const sessionOtpId = this.nextId('otp');
     const refCode = `PV${String(1000 + this.counter).slice(-4)}`;
-    this.otps.set(sessionOtpId, { target, refCode, expiresAt: this.now() + otpLifetimeMs });
+    this.otps.set(sessionOtpId, {
+      target,
+      refCode,
+      expiresAt: this.now() + otpLifetimeMs,
+      confirmedAt: null,
+      isSpent: false,
+    });
+    this.latestOtps.set(target, sessionOtpId);
     return { sessionOtpId, refCode };
   }
 
   /**
-   * True once for a known, unexpired handle and the simulator's password; the handle is used up. A confirmed
-   * password sent to a mobile number lets that number's PIN be set for a short while; one sent to an e-mail address
-   * lets that address be set or verified once, for as long.
+   * True once for the simulator's password with the reference of the latest, unexpired session of a number (on the
+   * mobile channel) or an address (on the e-mail channel). A reference of an older session, of the other channel or
+   * already confirmed is refused.
    */
-  confirmOtp(sessionOtpId: unknown, otp: unknown): boolean {
+  confirmOtp(sessionOtpId: unknown, otp: unknown, channel: 'mobile' | 'email'): boolean {
     if (typeof sessionOtpId !== 'string' || otp !== simulatorOtp) return false;
     const issued = this.otps.get(sessionOtpId);
-    if (!issued || issued.expiresAt <= this.now()) return false;
-    this.otps.delete(sessionOtpId);
-    const until = this.now() + confirmedWindowMs;
-    if (/^0\d{9}$/.test(issued.target)) {
-      this.pinResets.set(issued.target, until);
-      this.mobileOtpConfirmations.set(issued.target, this.now());
-    } else this.emailConfirmations.set(issued.target, until);
+    if (!issued || this.latestOtps.get(issued.target) !== sessionOtpId) return false;
+    if (isMobileTarget(issued.target) !== (channel === 'mobile')) return false;
+    if (issued.confirmedAt !== null || issued.expiresAt <= this.now()) return false;
+    issued.confirmedAt = this.now();
     return true;
   }
 
-  /** Whether this address's one-time password was just confirmed; the permission is used up. */
-  takeEmailConfirmation(email: string): boolean {
-    const until = this.emailConfirmations.get(email);
-    this.emailConfirmations.delete(email);
-    return until !== undefined && until > this.now();
+  /** The latest session of a number or address when it was confirmed in the last ten minutes and not yet spent. */
+  private provenOtp(target: string): SimOtp | null {
+    const id = this.latestOtps.get(target);
+    const latest = id === undefined ? undefined : this.otps.get(id);
+    return latest && !latest.isSpent && this.isRecent(latest.confirmedAt ?? undefined) ? latest : null;
   }
 
-  /** Whether the PIN of this number may be set now (its password was just confirmed); the permission is used up. */
-  takePinReset(mobileNo: string): boolean {
-    const until = this.pinResets.get(mobileNo);
-    this.pinResets.delete(mobileNo);
-    return until !== undefined && until > this.now();
+  /** The reference of the latest session of a number or address, when that session has been confirmed. */
+  confirmedOtpId(target: string): string | null {
+    const id = this.latestOtps.get(target);
+    return id !== undefined && this.otps.get(id)?.confirmedAt != null ? id : null;
+  }
+
+  /** Whether the number or address was proven by its latest password; `spend` uses the proof up. */
+  takeOtpProof(target: string, { spend }: { spend: boolean }): boolean {
+    const proven = this.provenOtp(target);
+    if (proven && spend) proven.isSpent = true;
+    return proven !== null;
   }
 
   recordPinCheck(sessionId: string) {

@@ -133,8 +133,12 @@ test('confirm receipt on a card, then review with stars, comment, photo and anon
   await review.getByRole('button', { name: '5 ดาว' }).click();
   await review.getByRole('button', { name: '4 ดาว' }).click();
   await review.getByRole('textbox').fill('ได้ของครบ สายชาร์จยาวดี');
-  const chooser = page.waitForEvent('filechooser');
+  // The photo is taken through the photo picker, from its gallery button; the picker closes with the photo.
   await review.getByRole('button', { name: /เพิ่มรูปภาพ/ }).click();
+  const picker = page.getByTestId('photo-picker');
+  await expect(picker).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await picker.getByRole('button', { name: 'เลือกจากอัลบั้ม' }).click();
   await (await chooser).setFiles({
     name: 'watch.png',
     mimeType: 'image/png',
@@ -144,6 +148,7 @@ test('confirm receipt on a card, then review with stars, comment, photo and anon
     ),
   });
   await expect(review.getByTestId('review-photo')).toBeVisible();
+  await expect(picker).toHaveCount(0);
   await review.getByText('ไม่ระบุตัวตน').click();
   await save.click();
 

@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { collectPageErrors, expect, pressSystemBack, runClockUntilVisible, test } from './fixtures';
 import { type BagLine, openBag } from './shop-journeys';
 import { sim } from './sim';
@@ -103,6 +103,60 @@ test('full payment by card, delivered: the thank-you page once the order is paid
   await pressSystemBack(page);
   await expect(page.locator('[data-route="/HomeScreen"]')).toHaveCount(1);
   await expect(page.locator('[data-route]')).toHaveCount(1);
+  expect(errors).toEqual([]);
+});
+
+/** The state of the payment request the bank charged first. */
+async function chargedRequestState(request: APIRequestContext) {
+  const { charges, requests } = await sim.payments(request);
+  return requests.find((r) => r.no === charges[0]?.paymentRequestNo)?.status ?? 'not charged';
+}
+
+test('A payment settled 5 s late ends on the thank-you page, with one payment.', async ({ page, request }) => {
+  const errors = collectPageErrors(page);
+  await sim.paymentSettleDelay(request, 5000);
+  const summary = await openSummary(page, request, false);
+  const method = await confirmToPaymentMethod(page, summary);
+  await method.getByTestId('pay-by-card').click();
+  await runClockUntilVisible(page, shown(page, 'webview-payment-screen'));
+  await expect(bank(page).getByTestId('bank-amount')).toBeVisible({ timeout: 10_000 });
+  await bank(page).getByTestId('card-pay').click();
+  // Back from the bank at once, the order not yet paid: the app keeps asking and offers no second payment.
+  await expect(shown(page, 'payment-checking')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => chargedRequestState(request), { timeout: 15_000 }).toBe('paid');
+  await expect(shown(page, 'payment-checking')).toBeVisible();
+  await expect(shown(page, 'payment-fail-screen')).toHaveCount(0);
+  await runClockUntilVisible(page, shown(page, 'payment-thankyou'));
+  await expect(shown(page, 'payment-fail-screen')).toHaveCount(0);
+  const { charges } = await sim.payments(request);
+  expect(charges).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
+test('a bank that never answers: the loading indicator, then the message with a try-again that reaches it', async ({
+  page,
+  request,
+}) => {
+  const errors = collectPageErrors(page);
+  const summary = await openSummary(page, request, false);
+  const method = await confirmToPaymentMethod(page, summary);
+  await sim.bankGateway(request, false);
+  await method.getByTestId('pay-by-card').click();
+  await runClockUntilVisible(page, shown(page, 'webview-payment-screen'));
+  await expect(shown(page, 'bank-loading')).toBeVisible();
+  await page.clock.runFor(49_000);
+  await expect(shown(page, 'bank-unreachable')).toHaveCount(0);
+  await page.clock.runFor(1_500);
+  const unreachable = shown(page, 'bank-unreachable');
+  await expect(unreachable).toContainText('ไม่สามารถเชื่อมต่อกับธนาคารได้');
+  await expect(page.getByRole('button', { name: 'ปิด' })).toBeVisible();
+  await sim.bankGateway(request, true);
+  await unreachable.getByRole('button', { name: 'กรุณาลองใหม่อีกครั้ง' }).click();
+  await expect(bank(page).getByTestId('bank-amount')).toBeVisible({ timeout: 10_000 });
+  await expect(shown(page, 'bank-loading')).toHaveCount(0);
+  await bank(page).getByTestId('card-pay').click();
+  await runClockUntilVisible(page, shown(page, 'payment-thankyou'));
+  expect((await sim.payments(request)).charges).toHaveLength(1);
   expect(errors).toEqual([]);
 });
 

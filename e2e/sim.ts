@@ -22,6 +22,18 @@ export const sim = {
   appVersion: (request: APIRequestContext, version: string) =>
     request.post('/__sim/app-version', { data: { version } }),
   expireSessions: (request: APIRequestContext) => request.post('/__sim/sessions/expire'),
+  /** The bank's notice of a taken payment reaches the back end this long after the shopper is sent back. */
+  paymentSettleDelay: (request: APIRequestContext, settleDelayMs: number) =>
+    request.post('/__sim/payments/delay', { data: { settleDelayMs } }),
+  /** Whether the bank's gateway answers the posted payment form at all. */
+  bankGateway: (request: APIRequestContext, answers: boolean) =>
+    request.post('/__sim/payments/gateway', { data: { answers } }),
+  /** The payments the bank took and the state of every payment request. */
+  payments: async (request: APIRequestContext) =>
+    (await (await request.get('/__sim/payments')).json()) as {
+      charges: { paymentRequestNo: string; orderNo: string }[];
+      requests: { no: string; orderNo: string; status: 'pending' | 'paid' }[];
+    },
   /** Moves the server's clock (and so the end of every token and session it issued). */
   moveClock: (request: APIRequestContext, advanceSeconds: number) =>
     request.post('/__sim/clock', { data: { advanceSeconds } }),

@@ -37,7 +37,13 @@ export function refusalOfInstalmentCheckout(
       `${identity}/mobile/otp`,
       (r) => digitsOf(textOf((r.body as Record<string, unknown> | null)?.mobile_no)) === digitsOf(user.mobileNo),
     );
-    if (!sentToShopper || !answered(`${identity}/mobile/otp/confirmation`)) {
+    // The password confirmed must be the one of the latest session sent to the shopper's number in this flow.
+    const confirmedId = state.accounts.confirmedOtpId(digitsOf(user.mobileNo));
+    const isConfirmed = answered(
+      `${identity}/mobile/otp/confirmation`,
+      (r) => confirmedId !== null && (r.body as Record<string, unknown> | null)?.session_otp_id === confirmedId,
+    );
+    if (!sentToShopper || !isConfirmed) {
       return 'the one-time password was not confirmed';
     }
   }

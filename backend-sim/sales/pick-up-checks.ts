@@ -91,8 +91,13 @@ export function refusalOfReceipt(
       `${identity}/mobile/otp`,
       (r) => digitsOf(textOf((r.body as Record<string, unknown> | null)?.mobile_no)) === digitsOf(user.mobileNo),
     );
-    if (!sentToShopper || !answered(`${identity}/mobile/otp/confirmation`))
-      return 'the one-time password was not confirmed';
+    // The password confirmed must be the one of the latest session sent to the shopper's number in this flow.
+    const confirmedId = state.accounts.confirmedOtpId(digitsOf(user.mobileNo));
+    const isConfirmed = answered(
+      `${identity}/mobile/otp/confirmation`,
+      (r) => confirmedId !== null && (r.body as Record<string, unknown> | null)?.session_otp_id === confirmedId,
+    );
+    if (!sentToShopper || !isConfirmed) return 'the one-time password was not confirmed';
   }
   if (switches.faceReceive) {
     const uploads = since.filter(

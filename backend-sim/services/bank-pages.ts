@@ -2,9 +2,11 @@ import type { Context, Hono } from 'hono';
 import { QRCodeSVG } from 'qrcode.react';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
+import { json } from '../gateway';
 import { salesStoreOf } from '../sales/sales-store';
 import type { SimEnv } from '../sim-env';
 import type { SimState } from '../sim-state';
+import { bodyOf } from './session-helpers';
 
 /**
  * The bank's hosted payment pages, as the simulator plays them on the gateway host: the card page and the PromptPay
@@ -105,10 +107,85 @@ const carried = (p: PostedPayment) =>
 
 const backTo = (address: string, paymentRequestNo: string) => `${address}?Ref=${encodeURIComponent(paymentRequestNo)}`;
 
+/**
+ * How the simulated bank behaves, switched under /__sim/payments/: how long after the shopper is sent back the
+ * bank's notice reaches the back end, and whether its gateway answers the posted form at all.
+ */
+interface BankSwitches {
+  settleDelayMs: number;
+  isGatewayAnswering: boolean;
+  /** Every payment the bank took, in order. */
+  charges: { paymentRequestNo: string; orderNo: string; channel: string }[];
+  /** Notices still on their way, and the posted forms the gateway holds, released on a reset. */
+  pendingNotices: Set<ReturnType<typeof setTimeout>>;
+  heldForms: Set<() => void>;
+}
+
+function releaseAll(bank: BankSwitches) {
+  for (const timer of bank.pendingNotices) clearTimeout(timer);
+  for (const release of bank.heldForms) release();
+}
+
 export function registerBankPages(app: Hono<SimEnv>, state: SimState) {
   const store = salesStoreOf(state);
+  const bank: BankSwitches = {
+    settleDelayMs: 0,
+    isGatewayAnswering: true,
+    charges: [],
+    pendingNotices: new Set(),
+    heldForms: new Set(),
+  };
+  state.onReset(() => {
+    releaseAll(bank);
+    Object.assign(bank, {
+      settleDelayMs: 0,
+      isGatewayAnswering: true,
+      charges: [],
+      pendingNotices: new Set(),
+      heldForms: new Set(),
+    });
+  });
+
+  app.post('/__sim/payments/delay', async (c) => {
+    const { settleDelayMs } = await bodyOf(c);
+    bank.settleDelayMs = typeof settleDelayMs === 'number' && settleDelayMs > 0 ? settleDelayMs : 0;
+    return json(c, 200, { settleDelayMs: bank.settleDelayMs });
+  });
+  // While off, the gateway takes the posted form and never answers; turning it on again lets the held forms through.
+  app.post('/__sim/payments/gateway', async (c) => {
+    const { answers } = await bodyOf(c);
+    bank.isGatewayAnswering = answers !== false;
+    if (bank.isGatewayAnswering) {
+      for (const release of bank.heldForms) release();
+      bank.heldForms.clear();
+    }
+    return json(c, 200, { answers: bank.isGatewayAnswering });
+  });
+  app.get('/__sim/payments', (c) =>
+    json(c, 200, {
+      charges: bank.charges,
+      requests: [...store.paymentRequests.values()].map(({ no, orderNo, status }) => ({ no, orderNo, status })),
+    }),
+  );
+
+  /** The bank took the money: its notice settles the request at once, or after the switched delay. */
+  function charge(paymentRequestNo: string, channel: string): boolean {
+    const request = store.paymentRequests.get(paymentRequestNo);
+    if (request?.status !== 'pending') return false;
+    bank.charges.push({ paymentRequestNo, orderNo: request.orderNo, channel });
+    if (bank.settleDelayMs === 0) return store.settlePaymentRequest(paymentRequestNo, channel) !== null;
+    const timer = setTimeout(() => {
+      bank.pendingNotices.delete(timer);
+      store.settlePaymentRequest(paymentRequestNo, channel);
+    }, bank.settleDelayMs);
+    bank.pendingNotices.add(timer);
+    return true;
+  }
 
   app.post(payFormPath, async (c) => {
+    if (!bank.isGatewayAnswering) {
+      await new Promise<void>((release) => bank.heldForms.add(release));
+    }
     const posted = postedPayment(state, await formOf(c), true);
     const request = posted && store.paymentRequests.get(posted.paymentRequestNo);
     if (!posted || !request || request.status !== 'pending') {
@@ -150,7 +227,7 @@ export function registerBankPages(app: Hono<SimEnv>, state: SimState) {
       const posted = postedPayment(state, form, false);
       if (!posted) return c.html(page('Payment', '<p data-testid="bank-error">ไม่พบรายการชำระเงิน</p>'), 400);
       if (form.outcome === 'cancel') return c.redirect(backTo(posted.cancelUrl, posted.paymentRequestNo), 303);
-      if (!isCharged(form) || !store.settlePaymentRequest(posted.paymentRequestNo, channel)) {
+      if (!isCharged(form) || !charge(posted.paymentRequestNo, channel)) {
         return c.redirect(backTo(posted.failUrl, posted.paymentRequestNo), 303);
       }
       return c.redirect(backTo(posted.successUrl, posted.paymentRequestNo), 303);

@@ -24,7 +24,7 @@ function unprovenDeletionSteps(state: SimState, user: SimUser, sessionId: string
     unproven.push('pin');
   }
   const mobileNo = user.mobileNo.replaceAll('-', '');
-  if (basicConfig.verify_by_otp_del_acc === true && !accounts.isRecent(accounts.mobileOtpConfirmations.get(mobileNo))) {
+  if (basicConfig.verify_by_otp_del_acc === true && !accounts.takeOtpProof(mobileNo, { spend: false })) {
     unproven.push('otp');
   }
   const hasSelfie = user.hasVerifiedSelfie || (user.selfImageUrl ?? '') !== '';
@@ -195,7 +195,7 @@ export function registerIdentityService(app: Hono<SimEnv>, state: SimState) {
   for (const channel of ['mobile', 'email']) {
     app.post(`${base}/${channel}/otp/confirmation`, async (c) => {
       const { session_otp_id, otp_no } = await bodyOf(c);
-      return accounts.confirmOtp(session_otp_id, otp_no)
+      return accounts.confirmOtp(session_otp_id, otp_no, channel === 'mobile' ? 'mobile' : 'email')
         ? json(c, 200, { message: 'confirmed' })
         : json(c, 400, { status_code: 'WRN00015', message: 'invalid one-time password' });
     });
@@ -215,7 +215,7 @@ export function registerIdentityService(app: Hono<SimEnv>, state: SimState) {
     if (!user) return json(c, 404, { message: 'mobile number not registered' });
     if (!isPin(pin_no)) return json(c, 400, { message: 'a PIN has six digits' });
     // Only the holder of the number may set its PIN: a one-time password sent to it must just have been confirmed.
-    if (!accounts.takePinReset(user.mobileNo)) {
+    if (!accounts.takeOtpProof(user.mobileNo.replaceAll('-', ''), { spend: true })) {
       return json(c, 403, { message: 'confirm a one-time password sent to this number first' });
     }
     user.pin = pin_no;
@@ -241,7 +241,7 @@ export function registerIdentityService(app: Hono<SimEnv>, state: SimState) {
       if (accounts.users.some((u) => u !== user && u.email === email)) {
         return json(c, 409, { message: 'e-mail already registered' });
       }
-      if (!accounts.takeEmailConfirmation(email)) return unconfirmed(c);
+      if (!accounts.takeOtpProof(email, { spend: true })) return unconfirmed(c);
       user.email = email;
       user.isEmailVerified = false;
       return json(c, 200, { message: 'e-mail changed' });
@@ -251,7 +251,7 @@ export function registerIdentityService(app: Hono<SimEnv>, state: SimState) {
     withSessionUser(c, state, c.req.param('sessionID'), (user) => {
       const email = c.req.param('email');
       if (user.email !== email) return json(c, 400, { message: 'not the account e-mail' });
-      if (!accounts.takeEmailConfirmation(email)) return unconfirmed(c);
+      if (!accounts.takeOtpProof(email, { spend: true })) return unconfirmed(c);
       user.isEmailVerified = true;
       return json(c, 200, { message: 'e-mail verified' });
     }),
@@ -276,6 +276,11 @@ export function registerIdentityService(app: Hono<SimEnv>, state: SimState) {
     const { mobile_no, pin_code } = body;
     if (!isMobileNo(mobile_no) || !isPin(pin_code)) return json(c, 400, { message: 'invalid registration' });
     if (accounts.userByMobile(mobile_no)) return json(c, 409, { status_code: 'ERR001', message: 'already registered' });
+    // Only the holder of the number may open an account with it: its latest one-time password must just have been
+    // confirmed, and that confirmation opens one account.
+    if (!accounts.takeOtpProof(mobile_no, { spend: true })) {
+      return json(c, 403, { message: 'confirm a one-time password sent to this number first' });
+    }
     const user = newUser(state, body, mobile_no, pin_code);
     accounts.users.push(user);
     const sessionId = accounts.openSession(user, true);

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { simulatorOtp } from '../../backend-sim/accounts';
 import { apiTestKit, arrange, type Outcome } from '../test/api-test-support';
 import { mountSimulator } from '../test/simulator';
 import { ApiFailure } from './api-failure';
@@ -101,6 +102,8 @@ describe('status-stamped record, text-tested (registration)', () => {
   };
 
   it('creates the account and carries its session id, stamped 200', async () => {
+    const { accounts } = simulator.state;
+    accounts.confirmOtp(accounts.issueOtp('0811112233').sessionOtpId, simulatorOtp, 'mobile');
     const created = await kit.api().createUserProfileService(body);
     expect(created).toMatchObject({ statusCode: 200, data: { mobileNo: '0811112233', chanel: 'mobile' } });
     expect(Object.keys(kit.lastRequest().body as object)).toEqual([

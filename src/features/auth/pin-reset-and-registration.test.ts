@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { simulatorOtp } from '../../../backend-sim/accounts';
 import { AppController } from '../../core/app-controller';
 import { analytics, authServicesOver, labels } from '../../test/auth-test-kit';
 import { mountSimulator } from '../../test/simulator';
@@ -126,6 +127,8 @@ describe('account creation', () => {
   it('creates the account and signs the new user in with the welcome greeting, logging no number', async () => {
     const { controller, preferences } = registering('mobile', '');
     await controller.markMobileNumberRegister('0891112233');
+    // The number's password was confirmed on the OTP page before the PIN was chosen.
+    state.accounts.confirmOtp(state.accounts.issueOtp('0891112233').sessionOtpId, simulatorOtp, 'mobile');
     expect(await createUserRegister(controller, '135790')).toBe(true);
     expect(state.accounts.userOfSession(controller.value.userSessionID)?.mobileNo).toBe('0891112233');
     expect(preferences.entries.get('user_session_id')).toBe(controller.value.userSessionID);
@@ -134,6 +137,16 @@ describe('account creation', () => {
       { kind: 'signUp', method: 'PROD_channel : mobile, status : success' },
       { kind: 'event', name: 'PROD_SC0007_sign_up_click', parameters: { channel: 'mobile', status: 'success' } },
     ]);
+  });
+
+  it('opens no account for a number whose latest password was not confirmed', async () => {
+    const { controller } = registering('mobile', '');
+    await controller.markMobileNumberRegister('0891112244');
+    const { accounts } = state;
+    accounts.confirmOtp(accounts.issueOtp('0891112244').sessionOtpId, simulatorOtp, 'mobile');
+    accounts.issueOtp('0891112244');
+    expect(await createUserRegister(controller, '135790')).toBe(false);
+    expect(accounts.userByMobile('0891112244')).toBeUndefined();
   });
 
   it('answers false for a refused creation, logging it as failed', async () => {

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SaleOrder } from '../../../backend-sim/sales/sales-store';
+import type { PaymentRequest, SaleOrder } from '../../../backend-sim/sales/sales-store';
 import { Api } from '../../api/api';
 import { defaultApplicationDataLabel } from '../../core/labels/application-data-label';
 import { FakeWebView } from '../../platform/web-view/web-view';
@@ -114,12 +114,6 @@ describe('the payment web view', { timeout: 20_000 }, () => {
       address: returnPage('success.html'),
       shows: 'payment-thankyou',
     },
-    {
-      case: 'the success page of an unpaid order',
-      order: unpaid,
-      address: returnPage('success.html'),
-      shows: 'payment-fail-screen',
-    },
     { case: 'the cancel page', order: paid, address: returnPage('cancel.html'), shows: 'payment-fail-screen' },
     {
       case: 'the success path on another host',
@@ -139,6 +133,68 @@ describe('the payment web view', { timeout: 20_000 }, () => {
       expect(await screen.findByTestId(shows, undefined, wait)).toBeInTheDocument();
       expect(webView.isOpen).toBe(false);
     }
+  });
+
+  it('covers the web view with the loading indicator until the first bank page shows', async () => {
+    const { webView } = await openCardPayment(paid);
+    expect(screen.getByTestId('bank-loading')).toBeInTheDocument();
+    act(() => webView.show());
+    expect(screen.queryByTestId('bank-loading')).toBeNull();
+  });
+
+  it('tells a bank that never shows a page after 50 s and posts the same form once more on try-again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    try {
+      const { webView } = await openCardPayment(paid);
+      act(() => void vi.advanceTimersByTime(49_000));
+      expect(screen.queryByTestId('bank-unreachable')).toBeNull();
+      act(() => void vi.advanceTimersByTime(1_000));
+      const unreachable = await screen.findByTestId('bank-unreachable');
+      expect(webView.isOpen).toBe(false);
+      await userEvent.click(within(unreachable).getByRole('button', { name: 'กรุณาลองใหม่อีกครั้ง' }));
+      expect(await screen.findByTestId('bank-loading')).toBeInTheDocument();
+      expect(webView.forms).toHaveLength(2);
+      expect(webView.forms[1]).toEqual(webView.forms[0]);
+      // Once a bank page has shown, the wait is over for good.
+      act(() => webView.show());
+      act(() => void vi.advanceTimersByTime(60_000));
+      expect(screen.queryByTestId('bank-unreachable')).toBeNull();
+      expect(webView.isOpen).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('waits on a success return until the late bank notice makes the order paid', async () => {
+    let request: PaymentRequest | undefined;
+    const { webView } = await openCardPayment((orders) => {
+      const order = unpaid(orders);
+      request = order && sales.store().requestPayment(order, order.priced.amountDue);
+      return order;
+    });
+    act(() => webView.finish(returnPage('success.html')));
+    const checking = await screen.findByTestId('payment-checking', undefined, wait);
+    expect(checking).toHaveTextContent('กำลังตรวจสอบการชำระเงิน');
+    expect(screen.queryByRole('button', { name: 'ชำระเงิน' })).toBeNull();
+    // The first answer is unpaid; the notice arrives before the next question.
+    await waitFor(() => expect(kit.requestsTo('/api/v1/order-service/order-list').length).toBeGreaterThan(0), wait);
+    sales.store().settlePaymentRequest(request?.no ?? '', 'บัตรเครดิต/เดบิต');
+    expect(await screen.findByTestId('payment-thankyou', undefined, wait)).toBeInTheDocument();
+    expect(screen.queryByTestId('payment-fail-screen')).toBeNull();
+  });
+
+  it('tells a check that failed as not checked yet, with the orders and a check again, never as a failure', async () => {
+    kit.faults.status('/api/v1/order-service/order-list', 500);
+    const { webView } = await openCardPayment(paid);
+    act(() => webView.finish(returnPage('success.html')));
+    const unchecked = await screen.findByTestId('payment-unchecked', undefined, wait);
+    expect(unchecked).toHaveTextContent('ยังตรวจสอบผลการชำระเงินไม่ได้');
+    expect(unchecked).toHaveTextContent('ข้อมูลไม่ถูกต้อง');
+    expect(screen.queryByTestId('payment-fail-screen')).toBeNull();
+    expect(within(unchecked).getByRole('button', { name: 'ออเดอร์ของฉัน' })).toBeInTheDocument();
+    simulator.state.faults.length = 0;
+    await userEvent.click(within(unchecked).getByRole('button', { name: 'กรุณาลองใหม่อีกครั้ง' }));
+    expect(await screen.findByTestId('payment-thankyou', undefined, wait)).toBeInTheDocument();
   });
 
   it('opens the pick-up thank-you page with the branch line once a picked-up order is paid', async () => {

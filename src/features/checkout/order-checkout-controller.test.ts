@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { RecordError } from '../../api/record';
 import { type GetUserAddress, newGetUserAddress } from '../../api/records/user-address';
 import { FakeNetworkReachability } from '../../platform/network/network-reachability';
 import { apiTestKit } from '../../test/api-test-support';
@@ -8,7 +9,7 @@ import { mountSimulator } from '../../test/simulator';
 import { openEditWhenOnline, saveShippingAddress } from './address-info-screen';
 import { checkoutErrorMessage, productChangedMessage } from './checkout-error-message';
 import { OrderCheckoutController } from './order-checkout-controller';
-import { isOrderPaid } from './payment-pages';
+import { orderPaymentState } from './payment-pages';
 
 const emptyLabels = {} as never;
 
@@ -147,11 +148,16 @@ describe('the confirmation', () => {
     await controller.load(sessionId);
     await controller.confirm();
     const response = screens.paymentMethod.mock.calls[0]?.[0];
-    expect(await isOrderPaid(kit.transport(), sessionId, response.orderNo)).toBe(false);
+    expect(await orderPaymentState(kit.transport(), sessionId, response.orderNo)).toBe('unpaid');
     sales.store().settlePaymentRequest(response.paymentRequestNo, 'บัตรเครดิต/เดบิต');
-    expect(await isOrderPaid(kit.transport(), sessionId, response.orderNo)).toBe(true);
+    expect(await orderPaymentState(kit.transport(), sessionId, response.orderNo)).toBe('paid');
+    // A failed or unreadable list is no answer at all, never an unpaid order.
     kit.faults.status('/api/v1/order-service/order-list', 500);
-    expect(await isOrderPaid(kit.transport(), sessionId, response.orderNo)).toBe(false);
+    await expect(orderPaymentState(kit.transport(), sessionId, response.orderNo)).rejects.toMatchObject({
+      status: 500,
+    });
+    kit.faults.body('/api/v1/order-service/order-list', { order_list: null });
+    await expect(orderPaymentState(kit.transport(), sessionId, response.orderNo)).rejects.toThrow(RecordError);
   });
 
   it.each([

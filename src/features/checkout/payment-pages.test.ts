@@ -1,7 +1,15 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { InsertPaymentResponse } from '../../api/records/insert-sale-order';
-import { paymentAmountText, paymentArgsOf, paymentForm, paymentOutcomeOf, successPageOf } from './payment-pages';
+import {
+  awaitPaidOrder,
+  paymentAmountText,
+  paymentArgsOf,
+  paymentCheckTiming,
+  paymentForm,
+  paymentOutcomeOf,
+  successPageOf,
+} from './payment-pages';
 
 const origins = {
   apiOrigin: 'https://api.parvo.test',
@@ -126,4 +134,58 @@ describe('a finished page in the web view', () => {
   ])('success with $transportType (instalments $isPayInstallment) opens $page', ({ page, ...args }) =>
     expect(successPageOf(args)).toBe(page),
   );
+});
+
+describe('the check of a success return', () => {
+  const lost = new Error('connection lost');
+  /** Plays the back end's answers in turn (the last one again once they run out) and counts the waits. */
+  function backEnd(answers: ('paid' | 'unpaid' | Error)[]) {
+    let asked = 0;
+    const waits: number[] = [];
+    const check = async () => {
+      const answer = answers[Math.min(asked, answers.length - 1)];
+      asked += 1;
+      if (answer instanceof Error) throw answer;
+      return answer ?? 'unpaid';
+    };
+    const sleep = async (ms: number) => {
+      waits.push(ms);
+    };
+    return { check, sleep, waits, asked: () => asked };
+  }
+
+  it.each([
+    { case: 'paid at once', answers: ['paid'], verdict: { kind: 'paid' }, asked: 1 },
+    {
+      case: 'paid once the notice arrives',
+      answers: ['unpaid', 'unpaid', 'paid'],
+      verdict: { kind: 'paid' },
+      asked: 3,
+    },
+    { case: 'never paid in the whole window', answers: ['unpaid'], verdict: { kind: 'unpaid' }, asked: 11 },
+    {
+      case: 'a failed check after an unpaid answer',
+      answers: ['unpaid', lost],
+      verdict: { kind: 'unchecked', failure: lost },
+      asked: 2,
+    },
+  ] as const)('$case', async ({ answers, verdict, asked }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const server = backEnd([...answers]);
+    expect(await awaitPaidOrder(server.check, server.sleep)).toEqual(verdict);
+    expect(server.asked()).toBe(asked);
+    expect(server.waits).toEqual(Array(asked - 1).fill(paymentCheckTiming.intervalMs));
+    vi.restoreAllMocks();
+  });
+
+  it('stops asking once the screen is left', async () => {
+    const server = backEnd(['unpaid']);
+    let isLeft = false;
+    const leaving = async (ms: number) => {
+      await server.sleep(ms);
+      isLeft = true;
+    };
+    expect(await awaitPaidOrder(server.check, leaving, () => isLeft)).toBeNull();
+    expect(server.asked()).toBe(1);
+  });
 });

@@ -1,5 +1,6 @@
 import type { ApiTransport } from '../../api/api-transport';
 import { describeFailure } from '../../api/failure-log';
+import { RecordError } from '../../api/record';
 import type { InsertPaymentResponse } from '../../api/records/insert-sale-order';
 import type { PostedForm } from '../../platform/web-view/web-view';
 
@@ -118,22 +119,56 @@ const pagesLooked = 5;
 
 /**
  * Whether the back end holds the order as paid: the return page alone proves nothing, since any page can send
- * the browser to it. The paid tab of the order list is searched page by page; any failure counts as not paid.
+ * the browser to it. The paid tab of the order list is searched page by page. A failed request rejects with its
+ * failure, and an answer without an order list with a `RecordError`: neither says the order is unpaid.
  */
-export async function isOrderPaid(transport: ApiTransport, sessionId: string, orderNo: string): Promise<boolean> {
-  if (orderNo === '') return false;
-  try {
-    for (let page = 1; page <= pagesLooked; page += 1) {
-      const answer = await transport.get(transport.apiOrigin + orderListPath, {
-        query: { tab: paidTab, page, sessionID: sessionId },
-      });
-      const body = answer.body as { order_list?: unknown; load_more?: unknown } | null;
-      const orders = Array.isArray(body?.order_list) ? body.order_list : [];
-      if (orders.some((order) => (order as { order_no?: unknown } | null)?.order_no === orderNo)) return true;
-      if (body?.load_more !== true) return false;
-    }
-  } catch (error) {
-    console.warn(`payment not confirmed: ${describeFailure(error)}`);
+export async function orderPaymentState(
+  transport: ApiTransport,
+  sessionId: string,
+  orderNo: string,
+): Promise<'paid' | 'unpaid'> {
+  if (orderNo === '') return 'unpaid';
+  for (let page = 1; page <= pagesLooked; page += 1) {
+    const answer = await transport.get(transport.apiOrigin + orderListPath, {
+      query: { tab: paidTab, page, sessionID: sessionId },
+    });
+    const body = answer.body as { order_list?: unknown; load_more?: unknown } | null;
+    if (!Array.isArray(body?.order_list)) throw new RecordError('OrderList', 'order_list', 'not a list');
+    if (body.order_list.some((order) => (order as { order_no?: unknown } | null)?.order_no === orderNo)) return 'paid';
+    if (body.load_more !== true) return 'unpaid';
   }
-  return false;
+  return 'unpaid';
+}
+
+/** How often, and for how long, a success return is checked against the back end before it counts as unpaid. */
+export const paymentCheckTiming = { intervalMs: 2000, forMs: 20_000 };
+
+export type PaymentVerdict = { kind: 'paid' } | { kind: 'unpaid' } | { kind: 'unchecked'; failure: unknown };
+
+/**
+ * The verdict on a success return. The bank's notice may reach the back end a moment after the shopper is sent
+ * back, so an unpaid answer is asked again every interval until the time is up; only then is it unpaid. A check
+ * that fails ends at once as unchecked: the shopper's money may have been taken, so it is never told as unpaid.
+ * `isStopped` ends the waiting early (the screen was left), with null.
+ */
+export async function awaitPaidOrder(
+  check: () => Promise<'paid' | 'unpaid'>,
+  sleep: (ms: number) => Promise<void>,
+  isStopped: () => boolean = () => false,
+  timing = paymentCheckTiming,
+): Promise<PaymentVerdict | null> {
+  const attempts = Math.floor(timing.forMs / timing.intervalMs) + 1;
+  for (let attempt = 1; attempt <= attempts; attempt += 1) {
+    if (attempt > 1) await sleep(timing.intervalMs);
+    if (isStopped()) return null;
+    let state: 'paid' | 'unpaid';
+    try {
+      state = await check();
+    } catch (failure) {
+      console.warn(`payment not checked: ${describeFailure(failure)}`);
+      return { kind: 'unchecked', failure };
+    }
+    if (state === 'paid') return { kind: 'paid' };
+  }
+  return { kind: 'unpaid' };
 }

@@ -1,15 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppModel } from '../../ui/app-state';
+import { useAppModel, useLabels } from '../../ui/app-state';
+import { BlueButton } from '../../ui/buttons/blue-button';
 import { CloseIcon } from '../../ui/icons';
+import { labelOr } from '../../ui/label-text';
 import { Spinner } from '../../ui/loading/spinner';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
+import { failureWords } from '../../ui/screen-kit/failure-words';
 import { toHomePageScreen } from '../home';
 import { toPaymentInstallmentThankyou } from '../instalments';
+import { toOrderListScreen } from '../orders';
 import styles from './payment.module.css';
 import {
-  isOrderPaid,
+  awaitPaidOrder,
+  orderPaymentState,
   type PaymentArgs,
   type PaymentMethod,
   paymentForm,
@@ -18,74 +23,132 @@ import {
 } from './payment-pages';
 import { toPaymentFailScreen, toPaymentThankyou, toPaymentThankyouQRCodeScreen } from './payment-routes';
 
+/** How long the first bank page may take before the shopper is told the bank cannot be reached. */
+export const bankPageWaitMs = 50_000;
+
+/**
+ * Where the screen is: the bank's pages (loading until the first one shows, or unreachable), the check of a success
+ * return against the back end, or a check that could not be made.
+ */
+type Phase =
+  | { kind: 'bank'; isShown: boolean }
+  | { kind: 'unreachable' }
+  | { kind: 'checking' }
+  | { kind: 'unchecked'; failure: unknown };
+
+const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
 /**
  * The bank's hosted card or PromptPay pages in a web view. The view starts by posting the payment form to the
- * bank; from then on only the address of each finished page matters: the back end's success page (once the back
- * end confirms the order as paid), its failure and cancel pages and the PromptPay enquiry page open the result
- * pages. The bank's own alerts and confirmations stay the shopper's to answer.
+ * bank; the app's loading indicator covers it until the first bank page shows, and when none has shown in time the
+ * shopper may post the form again. From then on only the address of each finished page matters: the back end's
+ * success page (once the back end holds the order as paid), its failure and cancel pages and the PromptPay enquiry
+ * page open the result pages. The bank's own alerts and confirmations stay the shopper's to answer.
  */
 export function WebviewPaymentScreen({ method, ...args }: PaymentArgs & { method: PaymentMethod }) {
   const navigator = useNavigator();
+  const labels = useLabels();
   const { platform, settings, transport } = useServices();
   const sessionId = useAppModel((model) => model.userSessionID ?? '');
   const host = useRef<HTMLDivElement>(null);
-  const [isConfirming, setIsConfirming] = useState(false);
+  const [phase, setPhase] = useState<Phase>({ kind: 'bank', isShown: false });
+  /** Each try at reaching the bank opens the web view anew. */
+  const [bankTry, setBankTry] = useState(0);
   const latest = useRef({ args, sessionId });
   latest.current = { args, sessionId };
+  const isLeft = useRef(false);
+  useEffect(() => {
+    isLeft.current = false;
+    return () => {
+      isLeft.current = true;
+    };
+  }, []);
 
+  /** Asks the back end until the order is paid or the time is up; the thank-you page only for a paid order. */
+  async function confirmSuccess() {
+    setPhase({ kind: 'checking' });
+    const { args: current, sessionId: session } = latest.current;
+    const verdict = await awaitPaidOrder(
+      () => orderPaymentState(transport, session, current.orderNo),
+      sleep,
+      () => isLeft.current,
+    );
+    if (verdict === null || isLeft.current) return;
+    if (verdict.kind === 'unchecked') {
+      setPhase({ kind: 'unchecked', failure: verdict.failure });
+    } else if (verdict.kind === 'unpaid') {
+      void navigator.push(toPaymentFailScreen());
+    } else if (successPageOf(current) === 'pickUp') {
+      void navigator.push(
+        toPaymentThankyouQRCodeScreen({
+          orderNo: current.orderNo,
+          paidAmountText: current.paidAmountText,
+          branchName: current.branchName,
+          subBranchName: current.subBranchName,
+          paymentRequestNo: current.paymentRequestNo,
+        }),
+      );
+    } else {
+      void navigator.push(toPaymentThankyou({ orderNo: current.orderNo, paymentRequestNo: current.paymentRequestNo }));
+    }
+  }
+  const confirm = useRef(confirmSuccess);
+  confirm.current = confirmSuccess;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each try at the bank opens the web view anew
   useEffect(() => {
     const element = host.current;
     if (!element) return;
     let isResultOpen = false;
+    let isShown = false;
     const origins = settings;
-    async function onPageFinished(address: string) {
+    const giveUp = setTimeout(() => {
+      if (isShown) return;
+      // A page that never came: the web view is put away so that the try-again posts the form afresh.
+      webView.close();
+      setPhase({ kind: 'unreachable' });
+    }, bankPageWaitMs);
+    function onPageFinished(address: string) {
       const outcome = paymentOutcomeOf(address, origins);
       if (outcome === null || isResultOpen) return;
       isResultOpen = true;
       // The bank's pages are done with: in a browser the frame's own history would otherwise catch the back button.
       webView.close();
-      const { args: current, sessionId: session } = latest.current;
+      const current = latest.current.args;
       if (outcome === 'fail') {
         void navigator.push(toPaymentFailScreen());
-        return;
-      }
-      const page = successPageOf(current);
-      if (page === 'instalment') {
+      } else if (successPageOf(current) === 'instalment') {
         void navigator.push(toPaymentInstallmentThankyou({ saleOrderNo: current.orderNo }));
-        return;
-      }
-      setIsConfirming(true);
-      const isPaid = await isOrderPaid(transport, session, current.orderNo);
-      setIsConfirming(false);
-      if (!isPaid) {
-        void navigator.push(toPaymentFailScreen());
-      } else if (page === 'pickUp') {
-        void navigator.push(
-          toPaymentThankyouQRCodeScreen({
-            orderNo: current.orderNo,
-            paidAmountText: current.paidAmountText,
-            branchName: current.branchName,
-            subBranchName: current.subBranchName,
-            paymentRequestNo: current.paymentRequestNo,
-          }),
-        );
       } else {
-        void navigator.push(
-          toPaymentThankyou({ orderNo: current.orderNo, paymentRequestNo: current.paymentRequestNo }),
-        );
+        void confirm.current();
       }
     }
-    const webView = platform.webView.open(paymentForm(method, latest.current.args, origins), element, (address) => {
-      void onPageFinished(address);
+    const webView = platform.webView.open(paymentForm(method, latest.current.args, origins), element, {
+      onPageFinished,
+      onPageShown() {
+        if (isShown) return;
+        isShown = true;
+        clearTimeout(giveUp);
+        setPhase((now) => (now.kind === 'bank' ? { kind: 'bank', isShown: true } : now));
+      },
     });
-    return () => webView.close();
-  }, [method, navigator, platform.webView, settings, transport]);
+    return () => {
+      clearTimeout(giveUp);
+      webView.close();
+    };
+  }, [bankTry, method, navigator, platform.webView, settings]);
 
   async function close() {
     await emptyDownloadCache(platform.downloadCache);
     void navigator.push(toHomePageScreen({ showArrivalPopups: false }));
   }
 
+  function tryBankAgain() {
+    setPhase({ kind: 'bank', isShown: false });
+    setBankTry((count) => count + 1);
+  }
+
+  const tryAgain = labelOr(labels.lblWarning58, 'กรุณาลองใหม่อีกครั้ง');
   return (
     <div className={styles.webViewScreen} data-testid="webview-payment-screen" data-method={method}>
       <header className={styles.bar}>
@@ -95,11 +158,64 @@ export function WebviewPaymentScreen({ method, ...args }: PaymentArgs & { method
         </button>
       </header>
       <div className={styles.webView} ref={host}>
-        {isConfirming ? (
-          <div className={styles.centred} aria-busy="true">
+        {phase.kind === 'bank' && !phase.isShown ? (
+          <div className={styles.webViewCover} aria-busy="true" data-testid="bank-loading">
             <Spinner />
           </div>
         ) : null}
+        {phase.kind === 'unreachable' ? (
+          <div className={styles.webViewCover} role="alert" data-testid="bank-unreachable">
+            <p className={styles.coverTitle}>ไม่สามารถเชื่อมต่อกับธนาคารได้</p>
+            <p className={styles.coverText}>ธนาคารไม่ตอบกลับในขณะนี้</p>
+            <div className={styles.coverButtons}>
+              <BlueButton label={tryAgain} onPressed={async () => tryBankAgain()} />
+            </div>
+          </div>
+        ) : null}
+        {phase.kind === 'checking' ? (
+          <div className={styles.webViewCover} aria-busy="true" data-testid="payment-checking">
+            <Spinner />
+            <p className={styles.coverTitle}>กำลังตรวจสอบการชำระเงิน</p>
+            <p className={styles.coverText}>กรุณารอสักครู่</p>
+          </div>
+        ) : null}
+        {phase.kind === 'unchecked' ? (
+          <PaymentUnchecked
+            failure={phase.failure}
+            tryAgain={tryAgain}
+            onCheckAgain={() => void confirm.current()}
+            onOrders={() => void navigator.push(toOrderListScreen('ALL'))}
+          />
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/** The payment's result could not be checked: why, a check again, and the orders, where the order's state shows. */
+function PaymentUnchecked({
+  failure,
+  tryAgain,
+  onCheckAgain,
+  onOrders,
+}: {
+  failure: unknown;
+  tryAgain: string;
+  onCheckAgain: () => void;
+  onOrders: () => void;
+}) {
+  const labels = useLabels();
+  const words = failureWords(failure, labels);
+  return (
+    <div className={styles.webViewCover} role="alert" data-testid="payment-unchecked">
+      <p className={styles.coverTitle}>ยังตรวจสอบผลการชำระเงินไม่ได้</p>
+      <p className={styles.coverText}>{words.title}</p>
+      <p className={styles.coverText}>ดูสถานะได้ที่ออเดอร์ของฉัน</p>
+      <div className={styles.coverButtons}>
+        <BlueButton label={labelOr(labels.lblBtnMyOrder, 'ออเดอร์ของฉัน')} onPressed={async () => onOrders()} />
+        <button type="button" className={styles.coverLink} onClick={onCheckAgain}>
+          {tryAgain}
+        </button>
       </div>
     </div>
   );

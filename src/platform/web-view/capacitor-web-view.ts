@@ -1,5 +1,11 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
-import { type PostedForm, selfSubmittingPage, type WebView, type WebViewSession } from './web-view';
+import {
+  type PostedForm,
+  selfSubmittingPage,
+  type WebView,
+  type WebViewListener,
+  type WebViewSession,
+} from './web-view';
 
 /** The part of the native in-app browser plugin that the payment pages use. */
 interface InAppBrowserPlugin {
@@ -18,11 +24,15 @@ const InAppBrowser = registerPlugin<InAppBrowserPlugin>('InAppBrowser');
  * every completed navigation reports its address.
  */
 export const capacitorWebView: WebView = {
-  open(form: PostedForm, _host: HTMLElement, onPageFinished: (address: string) => void): WebViewSession {
+  open(form: PostedForm, _host: HTMLElement, listener: WebViewListener): WebViewSession {
     let isClosed = false;
     let handle: PluginListenerHandle | null = null;
     void InAppBrowser.addListener('browserPageNavigationCompleted', (info) => {
-      if (!isClosed && typeof info.url === 'string') onPageFinished(info.url);
+      if (isClosed || typeof info.url !== 'string') return;
+      // The self-submitting start page is the app's own, not a page of the bank.
+      if (info.url.startsWith('data:')) return;
+      listener.onPageShown();
+      listener.onPageFinished(info.url);
     }).then((h) => {
       handle = h;
       if (isClosed) void h.remove();

@@ -1,4 +1,4 @@
-import { formElement, type PostedForm, type WebView, type WebViewSession } from './web-view';
+import { formElement, type PostedForm, type WebView, type WebViewListener, type WebViewSession } from './web-view';
 
 /** What a page inside the frame posts to tell its address when it cannot be read across origins. */
 export const pageFinishedMessageType = 'parvo-web-view-page-finished';
@@ -11,7 +11,7 @@ let frameCount = 0;
  * comes from this very frame and names an address of the origin that sent it.
  */
 export const iframeWebView: WebView = {
-  open(form: PostedForm, host: HTMLElement, onPageFinished: (address: string) => void): WebViewSession {
+  open(form: PostedForm, host: HTMLElement, listener: WebViewListener): WebViewSession {
     frameCount += 1;
     const historyLengthAtOpen = history.length;
     const name = `web-view-${frameCount}`;
@@ -22,14 +22,22 @@ export const iframeWebView: WebView = {
     host.appendChild(frame);
     let isClosed = false;
     const report = (address: string) => {
-      if (!isClosed && address !== 'about:blank') onPageFinished(address);
+      if (!isClosed && address !== 'about:blank') listener.onPageFinished(address);
     };
     frame.addEventListener('load', () => {
+      if (isClosed) return;
+      let address: string;
       try {
-        report(frame.contentWindow?.location.href ?? '');
+        address = frame.contentWindow?.location.href ?? '';
       } catch {
-        // Another origin's page: only its own message can tell where it is.
+        // Another origin's page: it has loaded, but only its own message can tell where it is.
+        listener.onPageShown();
+        return;
       }
+      // The empty frame loads before the form's answer does.
+      if (address === 'about:blank') return;
+      listener.onPageShown();
+      report(address);
     });
     const onMessage = (event: MessageEvent) => {
       if (event.source !== frame.contentWindow) return;

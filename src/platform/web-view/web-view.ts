@@ -9,12 +9,20 @@ export interface WebViewSession {
   close(): void;
 }
 
+/** What an open web view reports. */
+export interface WebViewListener {
+  /** A finished page whose address can be read. */
+  onPageFinished(address: string): void;
+  /** A page other than the self-submitting start page has loaded, whether or not its address can be read. */
+  onPageShown(): void;
+}
+
 /**
- * An embedded web view that starts by posting a form and then reports the address of every page it finishes
- * loading. In the browser it is an iframe placed in `host`; on a phone the in-app browser lies over the app.
+ * An embedded web view that starts by posting a form and then reports every page it finishes loading. In the
+ * browser it is an iframe placed in `host`; on a phone the in-app browser lies over the app.
  */
 export interface WebView {
-  open(form: PostedForm, host: HTMLElement, onPageFinished: (address: string) => void): WebViewSession;
+  open(form: PostedForm, host: HTMLElement, listener: WebViewListener): WebViewSession;
 }
 
 /**
@@ -44,15 +52,18 @@ export function formElement(document: Document, form: PostedForm, target?: strin
   return element;
 }
 
-/** Records what was opened; a test plays the pages the web view finishes with `finish`. */
+/**
+ * Records what was opened; a test plays the pages the web view finishes with `finish` (which shows them too), or a
+ * page whose address cannot be read with `show`.
+ */
 export class FakeWebView implements WebView {
   readonly forms: PostedForm[] = [];
-  private listener: ((address: string) => void) | null = null;
+  private listener: WebViewListener | null = null;
   isOpen = false;
 
-  open(form: PostedForm, _host: HTMLElement, onPageFinished: (address: string) => void): WebViewSession {
+  open(form: PostedForm, _host: HTMLElement, listener: WebViewListener): WebViewSession {
     this.forms.push(form);
-    this.listener = onPageFinished;
+    this.listener = listener;
     this.isOpen = true;
     return {
       close: () => {
@@ -62,7 +73,12 @@ export class FakeWebView implements WebView {
     };
   }
 
+  show(): void {
+    this.listener?.onPageShown();
+  }
+
   finish(address: string): void {
-    this.listener?.(address);
+    this.listener?.onPageShown();
+    this.listener?.onPageFinished(address);
   }
 }

@@ -2,7 +2,6 @@ import type { Api } from '../../../api/api';
 import { describeFailure } from '../../../api/failure-log';
 import { ReviewData, type ReviewForm } from '../../../api/records/review';
 import { ValueNotifier } from '../../../core/value-notifier';
-import type { ImagePicker } from '../../../platform/image-picker/image-picker';
 import type { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
 
@@ -33,9 +32,14 @@ export const initialBuyerReviewState: BuyerReviewState = {
   form: { reviewScore: 0, isAnonymous: false, photo: null },
 };
 
-/** What the view model needs of the screen: closing it, the blocking spinner, the thanks, the failure alert. */
+/**
+ * What the view model needs of the screen: closing it, the photo picker, the blocking spinner, the thanks, the
+ * failure alert.
+ */
 export interface BuyerReviewScreenPorts {
   closeScreen(): void;
+  /** Opens the photo picker (camera or gallery); `onPicked` gets the picked file, after which the picker closes. */
+  openPhotoPicker(onPicked: (file: File) => void): void;
   /** Shows the blocking spinner; answers its closer. */
   showBlockingSpinner(): () => void;
   openThanks(): void;
@@ -54,7 +58,6 @@ export class BuyerReviewScreenViewModel extends ValueNotifier<BuyerReviewState> 
     private readonly deps: {
       api: Pick<Api, 'getReview' | 'postReview'>;
       keyValueStore: KeyValueStore;
-      imagePicker: ImagePicker;
       ports: BuyerReviewScreenPorts;
     },
   ) {
@@ -98,14 +101,9 @@ export class BuyerReviewScreenViewModel extends ValueNotifier<BuyerReviewState> 
     this.updateForm({ isAnonymous: !this.value.form.isAnonymous });
   }
 
-  /** Picks the photo; a cancelled or refused pick keeps the photo the form had. */
-  async onClickChangeImage(): Promise<void> {
-    try {
-      const photo = await this.deps.imagePicker.pickImage();
-      if (photo) this.updateForm({ photo });
-    } catch (error) {
-      console.warn(`review photo not picked: ${describeFailure(error)}`);
-    }
+  /** Opens the photo picker; a picked file becomes the form's photo, a cancelled pick keeps the one it had. */
+  onClickChangeImage(): void {
+    this.deps.ports.openPhotoPicker((photo) => this.updateForm({ photo }));
   }
 
   onClearUploadImage(): void {

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { FakeImagePicker } from '../../../platform/image-picker/image-picker';
 import { FakeKeyValueStore } from '../../../platform/key-value-store/fake-key-value-store';
 import { apiTestKit } from '../../../test/api-test-support';
 import { mountSimulator } from '../../../test/simulator';
@@ -17,14 +16,27 @@ async function reviewing(orderId = 10231) {
   const sessionId = await kit.signIn();
   const store = new FakeKeyValueStore();
   await store.setString('user_session_id', sessionId);
-  const picker = new FakeImagePicker();
   const events: string[] = [];
+  /** The photo picker the screen opens: the test picks a file in it, or leaves it without one. */
+  let onPicked: ((file: File) => void) | null = null;
+  const picker = {
+    pick(file: File) {
+      onPicked?.(file);
+      onPicked = null;
+    },
+    cancel() {
+      onPicked = null;
+    },
+  };
   const viewModel = new BuyerReviewScreenViewModel({
     api: kit.api(),
     keyValueStore: store,
-    imagePicker: picker,
     ports: {
       closeScreen: () => void events.push('closed'),
+      openPhotoPicker: (receive) => {
+        events.push('picker');
+        onPicked = receive;
+      },
       showBlockingSpinner: () => {
         events.push('spinner');
         return () => void events.push('spinner closed');
@@ -65,8 +77,8 @@ describe('BuyerReviewScreenViewModel', () => {
 
   it('uploads the photo before the post and posts its members, the order line and the answers', async () => {
     const { viewModel, picker, events, sessionId } = await reviewing();
-    picker.answer(photo());
-    await viewModel.onClickChangeImage();
+    viewModel.onClickChangeImage();
+    picker.pick(photo());
     viewModel.onChangeRatingScore(4);
     viewModel.onCommentChanged('ส่งไว ของแท้');
     viewModel.onToggleIsAnonymous();
@@ -84,28 +96,29 @@ describe('BuyerReviewScreenViewModel', () => {
       review: 'ส่งไว ของแท้',
       anonymous: true,
     });
-    expect(events).toEqual(['spinner', 'thanks']);
+    expect(events).toEqual(['picker', 'spinner', 'thanks']);
     const line = await kit.api().getReview(sessionId, 10231);
     expect(line).toBeNull();
   });
 
   it('keeps every answer after a failed upload, posting nothing', async () => {
     const { viewModel, picker, events } = await reviewing();
-    picker.answer(photo());
-    await viewModel.onClickChangeImage();
+    viewModel.onClickChangeImage();
+    picker.pick(photo());
     viewModel.onChangeRatingScore(3);
     simulator.state.faults.push({ path: photoPath, status: 500 });
     await viewModel.onSubmit();
     expect(kit.requestsTo(reviewPath).filter((r) => r.method === 'POST')).toHaveLength(0);
-    expect(events).toEqual(['spinner', 'failed', 'spinner closed']);
+    expect(events).toEqual(['picker', 'spinner', 'failed', 'spinner closed']);
     expect(viewModel.value.form).toMatchObject({ reviewScore: 3, photo: expect.any(File) });
   });
 
   it('a cancelled pick keeps the photo; a removed photo posts no image members', async () => {
     const { viewModel, picker } = await reviewing();
-    picker.answer(photo(), null);
-    await viewModel.onClickChangeImage();
-    await viewModel.onClickChangeImage();
+    viewModel.onClickChangeImage();
+    picker.pick(photo());
+    viewModel.onClickChangeImage();
+    picker.cancel();
     expect(viewModel.value.form.photo).not.toBeNull();
     viewModel.onClearUploadImage();
     viewModel.onChangeRatingScore(5);

@@ -9,6 +9,7 @@ import { labelOr } from '../../../ui/label-text';
 import { Spinner } from '../../../ui/loading/spinner';
 import { useNavigator, useRouteContext } from '../../../ui/navigation/navigator-view';
 import { dialogRoute, fade } from '../../../ui/navigation/route';
+import { toSC0105TakePhotoForReview } from '../../../ui/photo-picker/sc0105-take-photo-for-review';
 import { NetworkImageWrapper } from '../../../ui/pictures/pictures';
 import { useServices } from '../../../ui/provider-scope';
 import { toBuyerReviewThxScreen } from '../routes';
@@ -40,9 +41,18 @@ export function SC0104BuyerReviewScreen({ orderId }: { orderId: number }) {
       new BuyerReviewScreenViewModel({
         api,
         keyValueStore: platform.keyValueStore,
-        imagePicker: platform.imagePicker,
         ports: {
           closeScreen: () => route.pop(),
+          openPhotoPicker: (onPicked) => {
+            const picker = toSC0105TakePhotoForReview({
+              isProfileImage: false,
+              onImagePicked: async (file) => {
+                onPicked(file);
+                navigator.popRoute(picker);
+              },
+            });
+            void navigator.push(picker);
+          },
           showBlockingSpinner: () => {
             const spinner = dialogRoute<void>(
               () => (
@@ -109,7 +119,7 @@ export function SC0104BuyerReviewScreen({ orderId }: { orderId: number }) {
         {state.form.photo ? (
           <PhotoPreview photo={state.form.photo} onClear={() => viewModel.onClearUploadImage()} />
         ) : (
-          <button type="button" className={styles.addPhoto} onClick={() => void viewModel.onClickChangeImage()}>
+          <button type="button" className={styles.addPhoto} onClick={() => viewModel.onClickChangeImage()}>
             <span aria-hidden="true" className={styles.camera}>
               📷
             </span>
