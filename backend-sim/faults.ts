@@ -17,7 +17,7 @@ export function faultInjector(state: SimState): MiddlewareHandler<SimEnv> {
     if (fault?.latencyMs) await new Promise((resolve) => setTimeout(resolve, fault.latencyMs));
     if (fault?.drop) {
       dropConnection(c.env);
-      return c.body(null, 502);
+      return c.body(null, 502, { [droppedHeader]: '1' });
     }
     if (fault?.body !== undefined) return json(c, fault.status ?? 200, fault.body);
     // A 204 carries no body at all.
@@ -28,10 +28,12 @@ export function faultInjector(state: SimState): MiddlewareHandler<SimEnv> {
   };
 }
 
+/** Marks the answer of a dropped request; a host without sockets (the unit tests' mock network) fails on it. */
+export const droppedHeader = 'x-sim-dropped';
+
 /**
  * Destroys the socket the request came on, so the client sees a lost connection; the answer written after it goes
- * nowhere. Outside a Node server (the unit tests call the app directly) there is no socket, and that answer, a
- * bodiless 502, is what the caller gets.
+ * nowhere. Outside a Node server there is no socket, and the answer carries `droppedHeader` instead.
  */
 function dropConnection(env: unknown) {
   (env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming?.socket?.destroy();
