@@ -1,6 +1,6 @@
 import { describeFailure } from '../../api/failure-log';
-import { reported } from '../../api/reported';
 import type { ShoppingBagProduct } from '../../api/records/shopping-bag';
+import { reported } from '../../api/reported';
 import type { AppModel } from '../../core/app-model';
 import { type ApplicationDataLabel, defaultApplicationDataLabel } from '../../core/labels/application-data-label';
 import type { DownloadCache } from '../../platform/download-cache/download-cache';
