@@ -172,6 +172,7 @@ describe('the confirmation', () => {
     { case: 'a server error', fault: { status: 500 }, isFailure: true },
     { case: 'a lost connection', fault: { drop: true }, isFailure: true },
     { case: 'an answer without an order number', fault: { body: { order_no: '' } }, isFailure: false },
+    { case: 'a refusal (409)', fault: { status: 409 }, isFailure: false },
   ])('a sale order refused by $case', async ({ fault, isFailure }) => {
     const { sessionId, user } = await sales.signIn(shoppers.somchai);
     const line = sales.line(user, 'ACC-AP-ADP20W');

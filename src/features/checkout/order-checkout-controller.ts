@@ -1,4 +1,5 @@
 import type { Api } from '../../api/api';
+import { isRefusalAnswer } from '../../api/api-failure';
 import { describeFailure } from '../../api/failure-log';
 import {
   copyInsertPaymentRequest,
@@ -54,7 +55,10 @@ export interface OrderCheckoutScreens {
   invalidData(message: string): Promise<boolean>;
   /** The back end placed no order: the back-home alert, answered when it is closed. */
   notPlaced(): void;
-  /** The order could not be sent or its answer not read: the failure alert; the summary stays as it was. */
+  /**
+   * The order could not be sent, the server failed or its answer could not be read: the failure alert; the summary
+   * stays as it was. A refusal (an error answer 4xx) is the back end's answer that no order was placed.
+   */
   sendFailed(failure: unknown): Promise<void>;
   /** The order was placed and waits for its stock to be confirmed before it can be paid. */
   placedForStockCheck(): void;
@@ -211,7 +215,7 @@ export class OrderCheckoutController extends ValueNotifier<OrderCheckoutState> {
       insertSaleOrderService(withCode, this.ports, { onFailure }),
     );
     this.value = { ...this.value, request: withCode };
-    if (failure !== null) {
+    if (failure !== null && !isRefusalAnswer(failure)) {
       done();
       await this.ports.screens.sendFailed(failure);
       return;

@@ -1,4 +1,5 @@
 import type { Api } from '../../api/api';
+import { isRefusalAnswer } from '../../api/api-failure';
 import { describeFailure } from '../../api/failure-log';
 import { copyInsertPaymentRequest, InsertPaymentRequest } from '../../api/records/insert-sale-order';
 import { reported } from '../../api/reported';
@@ -112,8 +113,9 @@ export interface VerificationDialogs {
   /** The back end placed no order. */
   backHome(): void;
   /**
-   * The order could not be sent or its answer not read: the failure alert, and the step stays as it was. Without
-   * it such a failure, too, gets the back-home alert.
+   * The order could not be sent, the server failed or its answer could not be read (a 4xx refusal is the back
+   * end's answer, not a failure): the failure alert, and the step stays as it was. Without it such a failure, too,
+   * gets the back-home alert.
    */
   sendFailed?(failure: unknown): void;
   /** The alert of a code that could not be requested. */
@@ -181,7 +183,7 @@ export async function submitCheckoutOrder(
     deps.screens.openPayment(paymentScreenArgsOf(request, response));
     return true;
   }
-  if (failure !== null && deps.dialogs.sendFailed) deps.dialogs.sendFailed(failure);
+  if (failure !== null && !isRefusalAnswer(failure) && deps.dialogs.sendFailed) deps.dialogs.sendFailed(failure);
   else deps.dialogs.backHome();
   return false;
 }

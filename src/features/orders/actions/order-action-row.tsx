@@ -5,6 +5,7 @@ import { useAppController, useLabels } from '../../../ui/app-state';
 import { FilledOrderButton, OutlineOrderButton } from '../../../ui/buttons/order-buttons';
 import { useNavigator } from '../../../ui/navigation/navigator-view';
 import { useServices } from '../../../ui/provider-scope';
+import { useFailureAlert } from '../../../ui/screen-kit/failure-alert';
 import { NetworkConnectionFailedScreen } from '../../../ui/status/connection-status-screens';
 import { useUiEnvironment } from '../../../ui/ui-environment';
 import { toEditEmailVerificationSetting } from '../../account';
@@ -28,6 +29,7 @@ function useOrderActionDeps(viewModel: OrderListViewModel | undefined): flows.Or
   const { api, platform } = useServices();
   const controller = useAppController();
   const environment = useUiEnvironment();
+  const showFailure = useFailureAlert();
   return useMemo(() => {
     const labels = () => controller.getSnapshot().label ?? defaultApplicationDataLabel();
     return {
@@ -39,7 +41,7 @@ function useOrderActionDeps(viewModel: OrderListViewModel | undefined): flows.Or
       network: platform.network,
       downloadCache: platform.downloadCache,
       clipboard: platform.clipboard,
-      dialogs: orderActionDialogs(navigator, labels),
+      dialogs: { ...orderActionDialogs(navigator, labels), failed: showFailure },
       viewModel,
       screens: {
         review: (orderId, named) => void navigator.push(toBuyerReviewScreen(orderId, named)),
@@ -62,7 +64,7 @@ function useOrderActionDeps(viewModel: OrderListViewModel | undefined): flows.Or
         closeDetailPage: () => navigator.pop(),
       },
     };
-  }, [navigator, api, platform, controller, environment, viewModel]);
+  }, [navigator, api, platform, controller, environment, viewModel, showFailure]);
 }
 
 function ActionButton({ button, onPressed }: { button: OrderActionButton; onPressed: () => void }) {
