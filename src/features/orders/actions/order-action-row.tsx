@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode, useMemo } from 'react';
+import { Fragment, type ReactNode, useCallback, useMemo, useRef } from 'react';
 import type { OrderListData, SellOrderDetail } from '../../../api/records/order-models';
 import { defaultApplicationDataLabel } from '../../../core/labels/application-data-label';
 import { useAppController, useLabels } from '../../../ui/app-state';
@@ -65,6 +65,21 @@ function useOrderActionDeps(viewModel: OrderListViewModel | undefined): flows.Or
       },
     };
   }, [navigator, api, platform, controller, environment, viewModel, showFailure]);
+}
+
+/**
+ * Runs one action of a row at a time: a second tap while an action (its requests, its pop-ups) runs does nothing,
+ * so no request goes out twice.
+ */
+function useOneActionAtATime(): (action: () => Promise<void>) => void {
+  const isRunning = useRef(false);
+  return useCallback((action) => {
+    if (isRunning.current) return;
+    isRunning.current = true;
+    void action().finally(() => {
+      isRunning.current = false;
+    });
+  }, []);
 }
 
 function ActionButton({ button, onPressed }: { button: OrderActionButton; onPressed: () => void }) {
@@ -140,21 +155,22 @@ export function CardActionRow({
 }) {
   const labels = useLabels();
   const deps = useOrderActionDeps(viewModel);
+  const once = useOneActionAtATime();
   const run = (kind: OrderActionKind) => {
     switch (kind) {
       case 'review':
-        return void flows.review(deps, order, 'card');
+        return once(() => flows.review(deps, order, 'card'));
       case 'pay':
-        return void flows.payOnCard(deps, order);
+        return once(() => flows.payOnCard(deps, order));
       case 'qr':
-        return void flows.showPickUpQr(deps, order, 'card');
+        return once(() => flows.showPickUpQr(deps, order, 'card'));
       case 'tracking':
       case 'eVoucher':
-        return void flows.showTracking(deps, order, 'card');
+        return once(() => flows.showTracking(deps, order, 'card'));
       case 'receive':
-        return void flows.confirmReceipt(deps, order, 'card');
+        return once(() => flows.confirmReceipt(deps, order, 'card'));
       case 'cancel':
-        return void flows.cancel(deps, order, 'card');
+        return once(() => flows.cancel(deps, order, 'card'));
     }
   };
   return <Row buttons={orderActionButtons(order, 'card', labels)} place="card" onAction={run} besideQr={besideQr} />;
@@ -164,22 +180,23 @@ export function CardActionRow({
 export function PageActionRow({ detail, besideQr }: { detail: SellOrderDetail; besideQr?: ReactNode }) {
   const labels = useLabels();
   const deps = useOrderActionDeps(undefined);
+  const once = useOneActionAtATime();
   const order = useMemo(() => actionDataOfDetail(detail), [detail]);
   const run = (kind: OrderActionKind) => {
     switch (kind) {
       case 'review':
-        return void flows.review(deps, order, 'page');
+        return once(() => flows.review(deps, order, 'page'));
       case 'pay':
-        return void flows.payOnPage(deps, detail);
+        return once(() => flows.payOnPage(deps, detail));
       case 'qr':
-        return void flows.showPickUpQr(deps, order, 'page');
+        return once(() => flows.showPickUpQr(deps, order, 'page'));
       case 'tracking':
       case 'eVoucher':
-        return void flows.showTracking(deps, order, 'page');
+        return once(() => flows.showTracking(deps, order, 'page'));
       case 'receive':
-        return void flows.confirmReceipt(deps, order, 'page');
+        return once(() => flows.confirmReceipt(deps, order, 'page'));
       case 'cancel':
-        return void flows.cancel(deps, order, 'page');
+        return once(() => flows.cancel(deps, order, 'page'));
     }
   };
   return <Row buttons={orderActionButtons(order, 'page', labels)} place="page" onAction={run} besideQr={besideQr} />;
