@@ -85,6 +85,18 @@ describe('the order summary', () => {
     expect(screens.instalmentAgreement).toHaveBeenCalledWith(request);
   });
 
+  it('an instalment line whose second pricing fails is the failure alert, not the back-home alert', async () => {
+    const { sessionId, user } = await sales.signIn(shoppers.somchai);
+    const { controller, screens } = setUp({ shoppingBagId: sales.line(user, 'MOB-SS-A55-128').id, isPickUp: true });
+    await controller.load(sessionId);
+    simulator.state.faults.push({ path: confirmPath, drop: true });
+    await controller.confirm();
+    expect(screens.sendFailed.mock.calls[0]?.[0]).toMatchObject({ kind: 'transport' });
+    expect(screens.notPlaced).not.toHaveBeenCalled();
+    expect(screens.instalmentAgreement).not.toHaveBeenCalled();
+    expect(controller.value.isSubmitting).toBe(false);
+  });
+
   it('places a full payment with the referral code and opens the payment-method choice', async () => {
     const { sessionId, user } = await sales.signIn(shoppers.somchai);
     const line = sales.line(user, 'ACC-AP-ADP20W');

@@ -190,12 +190,21 @@ export class OrderCheckoutController extends ValueNotifier<OrderCheckoutState> {
     }
     const { answer, request, referralCode, amountText } = this.value;
     if (answer.haveInstallment === true && answer.waitValidateProduct !== true) {
-      const again = await this.ports.api.getOrderCheckoutResponse(
-        this.sessionId,
-        this.choice.shoppingBagId,
-        transportTypeOf(this.choice.isPickUp),
+      const { value: again, failure: againFailure } = await reported((onFailure) =>
+        this.ports.api.getOrderCheckoutResponse(
+          this.sessionId,
+          this.choice.shoppingBagId,
+          transportTypeOf(this.choice.isPickUp),
+          {
+            onFailure,
+          },
+        ),
       );
       done();
+      if (againFailure !== null) {
+        await this.ports.screens.sendFailed(againFailure);
+        return;
+      }
       if (!isNotEmptyString(again.imageUrl)) {
         this.ports.screens.notPlaced();
         return;
