@@ -5,8 +5,8 @@ import type { SimEnv } from './sim-env';
 import type { Fault, SimState } from './sim-state';
 
 /**
- * Applies the switched-on fault of a route: a delay, then a given answer body (with its status, 200 by default), an
- * error status or a body that is not JSON.
+ * Applies the switched-on fault of a route: a delay, then a dropped connection, a given answer body (with its
+ * status, 200 by default), an error status or a body that is not JSON.
  */
 export function faultInjector(state: SimState): MiddlewareHandler<SimEnv> {
   return async (c, next) => {
@@ -15,6 +15,10 @@ export function faultInjector(state: SimState): MiddlewareHandler<SimEnv> {
     if (!address) return next();
     const fault = state.faultFor(path, address.rest === '/oauth2/token', search);
     if (fault?.latencyMs) await new Promise((resolve) => setTimeout(resolve, fault.latencyMs));
+    if (fault?.drop) {
+      dropConnection(c.env);
+      return c.body(null, 502, { [droppedHeader]: '1' });
+    }
     if (fault?.body !== undefined) return json(c, fault.status ?? 200, fault.body);
     // A 204 carries no body at all.
     if (fault?.status === 204) return c.body(null, 204);
@@ -22,6 +26,17 @@ export function faultInjector(state: SimState): MiddlewareHandler<SimEnv> {
     if (fault?.malformed) return c.body('{"data": not json', 200, { 'Content-Type': 'application/json' });
     return next();
   };
+}
+
+/** Marks the answer of a dropped request; a host without sockets (the unit tests' mock network) fails on it. */
+export const droppedHeader = 'x-sim-dropped';
+
+/**
+ * Destroys the socket the request came on, so the client sees a lost connection; the answer written after it goes
+ * nowhere. Outside a Node server there is no socket, and the answer carries `droppedHeader` instead.
+ */
+function dropConnection(env: unknown) {
+  (env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming?.socket?.destroy();
 }
 
 /** Records every request of the routes it is mounted on (token requests are counted apart) with its status. */

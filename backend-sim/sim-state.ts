@@ -17,6 +17,8 @@ export interface Fault {
   malformed?: boolean;
   /** Answer with this JSON body instead of the route's own (status 200 unless `status` is given). */
   body?: unknown;
+  /** Close the connection without an answer, as a lost network does. */
+  drop?: boolean;
 }
 
 export interface LoggedRequest {

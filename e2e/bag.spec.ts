@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, runClockUntilVisible, test } from './fixtures';
+import { collectPageErrors, expect, runClockUntilVisible, test } from './fixtures';
+import { expectFailedThenRetry, failPath, loadFaults } from './load-faults';
 import { type BagLine, openBag } from './shop-journeys';
 import { sim } from './sim';
 
@@ -203,3 +204,21 @@ test('a bag is shown even when the personal information cannot be had, and an em
   await expect(page.getByTestId('empty-bag')).toContainText('ถุงช้อปปิ้งยังว่างอยู่นะ');
   await expect(page.getByTestId('bag-summary')).toHaveCount(0);
 });
+
+for (const fault of loadFaults) {
+  test(`a bag load failing with ${fault.name} never says the bag is empty; the retry shows its lines`, async ({
+    page,
+    request,
+  }) => {
+    const errors = collectPageErrors(page);
+    // Home counts the bag's lines elsewhere; only the bag's own load fails.
+    await failPath(request, '/api/v1/cart-service/shopping-bag', fault);
+    await openBag(page, request, [phone]);
+    await expect(page.getByTestId('empty-bag')).toHaveCount(0);
+    await expect(page.getByTestId('bag-summary')).toHaveCount(0);
+    await expectFailedThenRetry(page, request, fault);
+    await expect(line(page, phoneName)).toBeVisible();
+    await expect(page.getByTestId('empty-bag')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { collectPageErrors, expect, runClockUntilVisible, test } from './fixtures';
+import { expectFailedThenRetry, failPath, failureState, loadFaults, requestCount } from './load-faults';
 import { type BagLine, openBag } from './shop-journeys';
 import { sim } from './sim';
 
@@ -160,3 +161,33 @@ test('a refused address save keeps the form open with what was typed, and says s
   await expect(shown(page, 'address-edit-screen').getByTestId('address-text')).toHaveValue('88 ซอยลาดพร้าว 15');
   await expect(shown(page, 'delivery-address-info-screen')).toHaveCount(0);
 });
+
+for (const fault of loadFaults) {
+  test(`an order summary whose priced line fails with ${fault.name}: no summary to confirm, and a retry loads it`, async ({
+    page,
+    request,
+  }) => {
+    const errors = collectPageErrors(page);
+    await openBag(page, request, [phone]);
+    await openDeliveryChoice(page);
+    const delivery = shown(page, 'delivery-address-info-screen');
+    await delivery.getByRole('tab', { name: 'เข้ารับที่สาขา' }).click();
+    await expect(delivery.getByTestId('pick-up-tab').getByRole('button', { name: /^สาขาที่เข้ารับ/ })).toContainText(
+      'Parvo สาขาสยามสแควร์',
+    );
+    await failPath(request, '/api/v1/cart-service/checkout/confirm', fault);
+    await confirmButton(delivery).click();
+
+    await runClockUntilVisible(page, shown(page, 'order-checkout-screen'));
+    const summary = shown(page, 'order-checkout-screen');
+    await expect(failureState(page, summary)).toBeVisible();
+    // Nothing over the empty record can be confirmed: no "x" amount, no confirm button.
+    await expect(summary.getByTestId('checkout-product')).toHaveCount(0);
+    await expect(confirmButton(summary)).toHaveCount(0);
+    await expectFailedThenRetry(page, request, fault, summary);
+    await expect(summary.getByTestId('checkout-product')).toContainText('สีกรมท่า, 128GB');
+    await expect(confirmButton(summary)).toBeVisible();
+    expect(await requestCount(request, '/api/v1/cart-service/checkout/validate')).toBe(0);
+    expect(errors).toEqual([]);
+  });
+}

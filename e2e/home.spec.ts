@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { closeArrivalPopups, expect, passSplash, runClockUntilVisible, test } from './fixtures';
+import { closeArrivalPopups, collectPageErrors, expect, passSplash, runClockUntilVisible, test } from './fixtures';
+import { expectFailedThenRetry, failPath, loadFaults, requestCount } from './load-faults';
 import { device, sim } from './sim';
 
 const paths = {
@@ -193,19 +194,37 @@ test('the label service failing shows the service-busy notice, whose retry reach
   await expect(page.getByTestId('brand-strip')).toBeVisible();
 });
 
-test('a failed home-content request shows the page without its catalogue blocks', async ({ page, request }) => {
-  await sim.fault(request, { path: paths.home, status: 500 });
-  await openHome(page, request, shoppers.pendingStudent);
-  await expect(page.getByTestId('home-search-box')).toBeVisible();
-  await expect(page.getByTestId('points-tile')).toBeVisible();
-  // Without "main_banner" there is no greeting, bag icon or credit block; without the rest no tiles or sections.
-  await expect(page.getByTestId('home-greeting')).toHaveCount(0);
-  await expect(page.getByTestId('bag-icon-button')).toHaveCount(0);
-  await expect(page.getByTestId('brand-strip')).toBeVisible();
-  await expect(page.getByTestId('brand-strip').getByRole('button')).toHaveCount(0);
-  await expect(page.getByTestId('category-grid')).toHaveCount(0);
-  await expect(page.getByTestId('product-tile-row')).toHaveCount(0);
-  await expect(page.getByTestId('home-dialog')).toHaveCount(0);
+for (const fault of loadFaults) {
+  for (const shopper of [undefined, shoppers.pendingStudent]) {
+    test(`home content failing with ${fault.name} (${shopper ? 'signed in' : 'a guest'}): the failure and a retry that loads it`, async ({
+      page,
+      request,
+    }) => {
+      const errors = collectPageErrors(page);
+      await failPath(request, paths.home, fault);
+      await openHome(page, request, shopper);
+      await closeArrivalPopups(page, { isOptional: true });
+      // The page keeps its search box, bottom bar and bag icon (and a shopper's points); no empty catalogue.
+      await expect(page.getByTestId('home-search-box')).toBeVisible();
+      await expect(page.getByTestId('bag-icon-button')).toBeVisible();
+      await expect(page.getByTestId('points-tile')).toHaveCount(shopper ? 1 : 0);
+      await expect(page.getByTestId('brand-strip')).toHaveCount(0);
+      await expectFailedThenRetry(page, request, fault);
+      await expect(page.getByTestId('brand-strip').getByRole('button').first()).toBeVisible();
+      await expect(page.getByTestId('product-tile-row').first()).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+}
+
+test('two quick taps on a quick add send one request, and the bag count rises by one', async ({ page, request }) => {
+  await openHome(page, request, shoppers.feed);
+  await closeArrivalPopups(page);
+  const before = await requestCount(request, '/api/v1/cart-service/shopping-bag', 'POST');
+  await page.getByTestId('quick-add').first().dblclick();
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('flying-picture')).toHaveCount(0);
+  expect(await requestCount(request, '/api/v1/cart-service/shopping-bag', 'POST')).toBe(before + 1);
 });
 
 test("an order card's button opens that order's detail page", async ({ page, request }) => {

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { collectPageErrors, expect, openHomeSignedIn, pressSystemBack, runClockUntilVisible, test } from './fixtures';
+import { expectFailedThenRetry, failPath, failureState, loadFaults, requestCount } from './load-faults';
 import { sim } from './sim';
 
 // วรเชษฐ์ pays his instalments late: his phone has two overdue terms (fines of ฿100 each), a paid receipt and a
@@ -229,4 +230,48 @@ test('my instalments from the bottom bar: one card per plan, the pay tab lit; it
   await screen.getByRole('button', { name: 'ย้อนกลับ' }).first().click();
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(page.locator('[data-route="/HomeScreen"]')).toHaveCount(1);
+});
+
+for (const fault of loadFaults) {
+  test(`terms failing to load with ${fault.name}: no order of ฿0.00 to pay, and a retry shows the terms`, async ({
+    page,
+    request,
+  }) => {
+    const errors = collectPageErrors(page);
+    await openHomeSignedIn(page, request, latePayer);
+    await openMyInstalments(page);
+    await failPath(request, paidInstallmentPath, fault);
+    await instalmentCard(page, phoneOrderNo).getByRole('button', { name: 'ชำระค่างวด' }).click();
+    const payment = shown(page, 'installment-payment-screen');
+    await expect(failureState(page, payment)).toBeVisible();
+    await expect(payment.getByTestId('grand-total')).toHaveCount(0);
+    await expect(payment.getByTestId('order-qty')).toHaveCount(0);
+    await expectFailedThenRetry(page, request, fault, payment);
+    await expect(payment.getByTestId('order-no')).toHaveText(phoneOrderNo);
+    await expect(payment.getByTestId('term-count')).toHaveText('2');
+    expect(errors).toEqual([]);
+  });
+}
+
+test('a payment request that loses its connection says so, not "incorrect data"; a double tap sends one', async ({
+  page,
+  request,
+}) => {
+  const payment = await openPhonePayment(page, request);
+  const alert = page.getByTestId('failure-alert');
+  await sim.fault(request, { path: paidInstallmentPath, drop: true });
+  await payment.getByRole('button', { name: 'ชำระค่างวด' }).last().click();
+  await expect(alert).toContainText('ไม่สามารถเชื่อมต่อเครือข่ายได้');
+  await expect(alert).not.toContainText('ข้อมูลไม่ถูกต้อง');
+  await alert.getByRole('button', { name: 'ตกลง' }).click();
+  await expect(payment.getByTestId('term-count')).toHaveText('2');
+  await expect(shown(page, 'select-payment-method-screen')).toHaveCount(0);
+
+  // The browser itself may resend a request whose connection dropped; an error answer shows what the app sends.
+  await sim.clearFaults(request);
+  await sim.fault(request, { path: paidInstallmentPath, status: 500 });
+  const before = await requestCount(request, paidInstallmentPath, 'PUT');
+  await payment.getByRole('button', { name: 'ชำระค่างวด' }).last().dblclick();
+  await expect(alert).toContainText('ข้อมูลไม่ถูกต้อง');
+  expect(await requestCount(request, paidInstallmentPath, 'PUT')).toBe(before + 1);
 });

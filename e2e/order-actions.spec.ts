@@ -9,6 +9,7 @@ import {
   runClockUntilVisible,
   test,
 } from './fixtures';
+import { failPath, loadFaults } from './load-faults';
 import { device, sim } from './sim';
 
 const cancelPath = '/api/v1/order-service/cancel';
@@ -29,6 +30,9 @@ async function openOrders(page: Page, request: APIRequestContext): Promise<strin
   await runClockUntilVisible(page, page.getByTestId('home-page'));
   await page.clock.runFor(2000);
   await closeArrivalPopups(page);
+  // A pop-up whose load answered late opens after the others were closed: it is closed too.
+  await page.clock.runFor(2000);
+  await closeArrivalPopups(page, { isOptional: true });
   await page.evaluate(() => void window.parvoSimulatedDevice!.openRoute!('/profile_screen'));
   await page.getByTestId('profile-menu').getByRole('button', { name: 'ออเดอร์' }).click();
   await expect(page.getByRole('heading', { name: 'ออเดอร์ของฉัน' })).toBeVisible();
@@ -312,4 +316,54 @@ test('reviews of a product paged to an empty page, which is asked for again on t
     }).toPass({ timeout: 10_000 });
   }
   await expect(list.getByTestId('review-entry').last()).toBeVisible();
+});
+
+test.describe('order actions that fail on the way', () => {
+  const validatePath = '/api/v1/cart-service/installment/validate';
+
+  // A check answered with an error is the back end's refusal (its code, "incorrect data" without one); only a check
+  // that got no answer is a failure of its own.
+  test('pay on the detail page with the check losing its connection: the no-network words, the page stays', async ({
+    page,
+    request,
+  }) => {
+    const fault = loadFaults[1];
+    await openOrders(page, request);
+    await openTab(page, 'รอการชำระ');
+    const detail = await openDetail(page, 'SO2503-000327', 'WFP');
+    await failPath(request, validatePath, fault);
+    await detail.getByRole('button', { name: 'จ่ายเลย' }).click();
+    const alert = page.getByTestId('failure-alert');
+    await expect(alert).toContainText(fault.title);
+    await expect(page.getByTestId('bag-alert')).toHaveCount(0);
+    await alert.getByRole('button', { name: 'ตกลง' }).click();
+    await expect(detail).toBeVisible();
+    await expect(page.getByTestId('show-installment-agreement')).toHaveCount(0);
+  });
+
+  for (const fault of loadFaults) {
+    test(`a receipt failing by ${fault.name} is no changed order`, async ({ page, request }) => {
+      await openOrders(page, request);
+      await openTab(page, 'ที่ต้องได้รับ');
+      const detail = await openDetail(page, 'SO2503-000334', 'PC');
+      await detail.getByRole('button', { name: 'รับสินค้า' }).click();
+      await failPath(request, receivePath, fault);
+      await page.getByTestId('receipt-alert').getByRole('button', { name: 'ตกลง' }).click();
+      const alert = page.getByTestId('failure-alert');
+      await expect(alert).toContainText(fault.title);
+      await expect(page.getByTestId('status-changed-alert')).toHaveCount(0);
+      await alert.getByRole('button', { name: 'ตกลง' }).click();
+      await expect(detail).toBeVisible();
+    });
+  }
+
+  test('a double tap on the detail page’s pay sends one check', async ({ page, request }) => {
+    await openOrders(page, request);
+    await openTab(page, 'รอการชำระ');
+    const detail = await openDetail(page, 'SO2503-000327', 'WFP');
+    await sim.fault(request, { path: validatePath, latencyMs: 300 });
+    await detail.getByRole('button', { name: 'จ่ายเลย' }).dblclick();
+    await expect(page.getByTestId('show-installment-agreement').getByText('สัญญาซื้อขายสินค้าแบบผ่อนชำระ')).toBeVisible();
+    expect(await requestsTo(request, validatePath)).toHaveLength(1);
+  });
 });

@@ -8,6 +8,7 @@ import {
   runClockUntilVisible,
   test,
 } from './fixtures';
+import { expectFailedThenRetry, failPath, failureState, loadFaults } from './load-faults';
 import { device, sim } from './sim';
 
 const orderListPath = '/api/v1/order-service/order-list';
@@ -27,6 +28,9 @@ async function openProfile(page: Page, request: APIRequestContext): Promise<void
   // สมชาย's first credit is new: the advertisements, and 2 s later the congratulations, are closed first.
   await page.clock.runFor(2000);
   await closeArrivalPopups(page);
+  // A pop-up whose load answered late opens after the others were closed: it is closed too.
+  await page.clock.runFor(2000);
+  await closeArrivalPopups(page, { isOptional: true });
   await page.evaluate(() => void window.parvoSimulatedDevice!.openRoute!('/profile_screen'));
   await expect(page.getByTestId('profile-menu')).toBeVisible();
 }
@@ -192,4 +196,44 @@ test('a page that fails is asked for again on the next scroll and then loads', a
     [2, 500],
     [2, 200],
   ]);
+});
+
+for (const fault of loadFaults) {
+  test(`a first page failing with ${fault.name}: the tab shows the failure, not an empty list, and a retry loads it`, async ({
+    page,
+    request,
+  }) => {
+    const errors = collectPageErrors(page);
+    await openProfile(page, request);
+    await failPath(request, orderListPath, fault);
+    await page.getByTestId('profile-menu').getByRole('button', { name: 'ออเดอร์' }).click();
+    await expect(page.getByRole('tab', { name: 'ทั้งหมด' })).toHaveAttribute('aria-selected', 'true');
+    await expectFailedThenRetry(page, request, fault, tabList(page, 'ALL'));
+    await expect(card(page, 'SO2503-000327')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}
+
+test('a slow first page shows the loading sign until its orders come', async ({ page, request }) => {
+  await openProfile(page, request);
+  await sim.fault(request, { path: orderListPath, latencyMs: 3000 });
+  await page.getByTestId('profile-menu').getByRole('button', { name: 'ออเดอร์' }).click();
+  await expect(tabList(page, 'ALL').getByTestId('loading-state')).toBeVisible();
+  await expect(card(page, 'SO2503-000327')).toBeVisible({ timeout: 10_000 });
+  await expect(tabList(page, 'ALL').getByTestId('loading-state')).toHaveCount(0);
+});
+
+test('offline, the order list shows the failure in the no-network words, never an empty list', async ({
+  page,
+  request,
+  context,
+}) => {
+  await openProfile(page, request);
+  await context.setOffline(true);
+  await page.getByTestId('profile-menu').getByRole('button', { name: 'ออเดอร์' }).click();
+  const notice = page.getByTestId('offline-notice');
+  const failure = failureState(page, tabList(page, 'ALL'));
+  await expect(notice.or(failure)).toBeVisible();
+  if (await failure.isVisible()) await expect(failure).toContainText('ไม่สามารถเชื่อมต่อเครือข่ายได้');
+  await context.setOffline(false);
 });

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { collectPageErrors, expect, pressSystemBack, runClockUntilVisible, test } from './fixtures';
+import { failPath, loadFaults } from './load-faults';
 import { type BagLine, openBag } from './shop-journeys';
 import { sim } from './sim';
 
@@ -232,4 +233,28 @@ test('a double tap on confirm places one order', async ({ page, request }) => {
   await expectOneOrderPlaced(request);
   const validations = (await sim.requests(request)).filter((r) => r.path === '/api/v1/cart-service/checkout/validate');
   expect(validations).toHaveLength(1);
+});
+
+test.describe('a sale order that fails', () => {
+  for (const fault of loadFaults) {
+    test(`with ${fault.name}: said as a failure, never as stock coming back; the summary stays and a second try places it`, async ({
+      page,
+      request,
+    }) => {
+      const errors = collectPageErrors(page);
+      const summary = await openSummary(page, request, true);
+      await failPath(request, saleOrderPath, fault);
+      await confirmButton(summary).click();
+      const alert = page.getByTestId('failure-alert');
+      await expect(alert).toContainText(fault.title);
+      await expect(page.getByText('สินค้าจะกลับมาเร็ว ๆ นี้')).toHaveCount(0);
+      await alert.getByRole('button', { name: 'ตกลง' }).click();
+      await expect(alert).toHaveCount(0);
+      await expect(confirmButton(summary)).toBeVisible();
+
+      await sim.clearFaults(request);
+      await confirmToPaymentMethod(page, summary);
+      expect(errors).toEqual([]);
+    });
+  }
 });

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { closeArrivalPopups, collectPageErrors, expect, passSplash, runClockUntilVisible, test } from './fixtures';
+import { expectFailedThenRetry, failPath, failureState, loadFaults, requestCount } from './load-faults';
 import { device, sim } from './sim';
 
 // The product page: opened from a home tile or from a shared link, its choices priced by the server, and the
@@ -122,4 +123,45 @@ test('a product that cannot be found says so and leads to a fresh home', async (
   await expect(productPage(page)).toHaveCount(0);
   expect(errors).toEqual([]);
   void request;
+});
+
+/** Opens the product of a shared link; the page's load runs with whatever faults are switched on. */
+async function openSharedProduct(page: Page, strings: Record<string, string> = {}) {
+  await device.seed(page, { strings, bools: { pass_splash_screen: true } });
+  await page.goto('/?PageName=product_detail&sku=MOB-SS-A55-128&isStudentPrice=false');
+  await passSplash(page);
+}
+
+for (const fault of loadFaults) {
+  test(`a product load failing with ${fault.name} is no missing product: the failure, then a retry that shows it`, async ({
+    page,
+    request,
+  }) => {
+    const errors = collectPageErrors(page);
+    await failPath(request, detailPath, fault);
+    await openSharedProduct(page);
+    const heading = productPage(page).getByRole('heading', { name: 'Samsung Galaxy A55 5G 8/128GB', level: 2 });
+    await runClockUntilVisible(page, failureState(page, productPage(page)));
+    await expect(page.getByTestId('product-not-found')).toHaveCount(0);
+    // The header's back still works on the failed page; here the retry is tried first.
+    await expect(productPage(page).getByRole('button', { name: 'ย้อนกลับ' })).toBeVisible();
+    await expectFailedThenRetry(page, request, fault, productPage(page));
+    await expect(heading).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}
+
+test('two quick taps on a related product’s bag button send one request', async ({ page, request }) => {
+  const errors = collectPageErrors(page);
+  await openSharedProduct(page, { user_session_id: await sim.signIn(request) });
+  const related = productPage(page).getByRole('region', { name: 'สินค้าที่เกี่ยวข้อง' });
+  await runClockUntilVisible(page, related);
+  const before = await requestCount(request, '/api/v1/cart-service/shopping-bag', 'POST');
+  await related
+    .getByRole('button', { name: /^เพิ่ม .* ลงถุง$/ })
+    .first()
+    .dblclick();
+  await page.clock.runFor(1000);
+  expect(await requestCount(request, '/api/v1/cart-service/shopping-bag', 'POST')).toBe(before + 1);
+  expect(errors).toEqual([]);
 });

@@ -1,6 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-type Fault = { path?: string; latencyMs?: number; status?: number; malformed?: boolean; body?: unknown };
+type Fault = {
+  path?: string;
+  latencyMs?: number;
+  status?: number;
+  malformed?: boolean;
+  body?: unknown;
+  /** Closes the connection without an answer. */
+  drop?: boolean;
+};
 type ReceivedRequest = {
   method: string;
   path: string;

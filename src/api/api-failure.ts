@@ -42,3 +42,12 @@ export class ApiFailure extends Error {
 export function isApiFailure(error: unknown): error is ApiFailure {
   return error instanceof ApiFailure;
 }
+
+/**
+ * Whether a failure is the back end refusing the request (an error answer of status 400 to 499, such as an order
+ * that changed meanwhile), as opposed to the request failing: a server error, no answer, an unreadable answer.
+ * Screens word a refusal as the business answer and a failure by its class.
+ */
+export function isRefusalAnswer(failure: unknown): boolean {
+  return isApiFailure(failure) && failure.status !== null && failure.status >= 400 && failure.status < 500;
+}

@@ -54,6 +54,7 @@ import type {
 } from './records/uploads';
 import type { AddressFormInput, GetUserAddress } from './records/user-address';
 import type { GetReferenceCode, GetUserProfile, PersonalInfoDetail } from './records/user-profile';
+import type { FailureListener } from './result-mapping';
 import * as additionalCredit from './services/additional-credit-service';
 import * as app from './services/app-service';
 import type { QuickAddProduct } from './services/cart-service';
@@ -247,8 +248,8 @@ export class Api {
     return user.getUserAddressService(this.client, sessionId);
   }
 
-  getUserShippingAddressService(sessionId: string): Promise<GetUserAddress> {
-    return user.getUserShippingAddressService(this.client, sessionId);
+  getUserShippingAddressService(sessionId: string, options?: FailureListener): Promise<GetUserAddress> {
+    return user.getUserShippingAddressService(this.client, sessionId, options);
   }
 
   updateCurrentAddress(sessionId: string, input: AddressFormInput): Promise<boolean> {
@@ -464,23 +465,28 @@ export class Api {
   quickAddItemToCart(sessionId: string, item: QuickAddProduct): Promise<void> {
     return cart.quickAddItemToCart(this.client, sessionId, item);
   }
-  getOrderCheckoutResponse(sessionId: string, shoppingBagId: string, transportType: TransportType) {
-    return checkout.getOrderCheckoutResponse(this.client, sessionId, shoppingBagId, transportType);
+  getOrderCheckoutResponse(
+    sessionId: string,
+    shoppingBagId: string,
+    transportType: TransportType,
+    options?: FailureListener,
+  ) {
+    return checkout.getOrderCheckoutResponse(this.client, sessionId, shoppingBagId, transportType, options);
   }
   validateOrderCheckout(sessionId: string, shoppingBagId: string, price: string, transportType: TransportType) {
     return checkout.validateOrderCheckout(this.client, sessionId, shoppingBagId, price, transportType);
   }
-  validateCheckout(sessionId: string, sku: string, orderId: number) {
-    return checkout.validateCheckout(this.client, sessionId, sku, orderId);
+  validateCheckout(sessionId: string, sku: string, orderId: number, options?: FailureListener) {
+    return checkout.validateCheckout(this.client, sessionId, sku, orderId, options);
   }
   checkActivatedProduct(orderNo: string) {
     return checkout.checkActivatedProduct(this.client, orderNo);
   }
-  insertOrderCheckout(request: InsertPaymentRequest) {
-    return order.insertOrderCheckout(this.client, request);
+  insertOrderCheckout(request: InsertPaymentRequest, options?: FailureListener) {
+    return order.insertOrderCheckout(this.client, request, options);
   }
-  updateOrderReCheckout(values: OrderReCheckoutRequest, orderId: number) {
-    return order.updateOrderReCheckout(this.client, values, orderId);
+  updateOrderReCheckout(values: OrderReCheckoutRequest, orderId: number, options?: FailureListener) {
+    return order.updateOrderReCheckout(this.client, values, orderId, options);
   }
   uploadVerifySelfiesImage(sessionId: string, file: MultipartFile) {
     return order.uploadVerifySelfiesImage(this.client, sessionId, file);
@@ -494,8 +500,8 @@ export class Api {
   updateCancelSaleOrderService(sessionId: string, orderId: number, code: string, text: string, orderNo: string) {
     return order.updateCancelSaleOrderService(this.client, sessionId, orderId, code, text, orderNo);
   }
-  updateSellOrderService(sessionId: string, orderNo: string) {
-    return order.updateSellOrderService(this.client, sessionId, orderNo);
+  updateSellOrderService(sessionId: string, orderNo: string, options?: FailureListener) {
+    return order.updateSellOrderService(this.client, sessionId, orderNo, options);
   }
   updateverifyReceiveBranch(sessionId: string | null, orderNo: string | null, latitude: string, longitude: string) {
     return order.updateverifyReceiveBranch(this.client, sessionId, orderNo, latitude, longitude);
@@ -509,11 +515,11 @@ export class Api {
   saleOrderCheckCrm(sessionId: string, saleOrderNo: string) {
     return order.saleOrderCheckCrm(this.client, sessionId, saleOrderNo);
   }
-  getInstallmentPayment(sessionId: string, orderId: number) {
-    return instalmentPayment.getInstallmentPayment(this.client, sessionId, orderId);
+  getInstallmentPayment(sessionId: string, orderId: number, options?: FailureListener) {
+    return instalmentPayment.getInstallmentPayment(this.client, sessionId, orderId, options);
   }
-  putInstallmentPayment(request: PaymentRequestForPaidInstallment) {
-    return instalmentPayment.putInstallmentPayment(this.client, request);
+  putInstallmentPayment(request: PaymentRequestForPaidInstallment, options?: FailureListener) {
+    return instalmentPayment.putInstallmentPayment(this.client, request, options);
   }
   getInstallmentList(sessionId: string) {
     return additionalCredit.getInstallmentList(this.client, sessionId);

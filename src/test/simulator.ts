@@ -1,7 +1,8 @@
-import { http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { createSimulator, type Simulator } from '../../backend-sim/app';
+import { droppedHeader } from '../../backend-sim/faults';
 import { ApiTransport, type TransportTimeouts } from '../api/api-transport';
 
 export const testOrigins = { apiOrigin: 'https://api.parvo.test', gatewayOrigin: 'https://gateway.parvo.test' };
@@ -12,7 +13,13 @@ export const testOrigins = { apiOrigin: 'https://api.parvo.test', gatewayOrigin:
  */
 export function mountSimulator(): Simulator {
   const simulator = createSimulator({ gatewayHostname: 'gateway.parvo.test', apiHostname: 'api.parvo.test' });
-  const server = setupServer(http.all('*', ({ request }) => simulator.app.fetch(request)));
+  const server = setupServer(
+    http.all('*', async ({ request }) => {
+      const answer = await simulator.app.fetch(request);
+      // A path whose connection is switched to drop fails as a lost network does.
+      return answer.headers.has(droppedHeader) ? HttpResponse.error() : answer;
+    }),
+  );
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => simulator.state.reset());
   afterAll(() => server.close());

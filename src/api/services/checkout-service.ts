@@ -6,7 +6,7 @@ import {
   type ValidateShoppingBag,
   ValidationRefusal,
 } from '../records/order-checkout';
-import { emptyOnError, type Send } from '../result-mapping';
+import { emptyOnError, type FailureListener, type Send } from '../result-mapping';
 import type { ServiceClient } from './service-client';
 
 const checkoutServicePaths = {
@@ -25,11 +25,16 @@ export function getOrderCheckoutResponse(
   sessionId: string,
   shoppingBagId: string,
   transportType: TransportType,
+  options: FailureListener = {},
 ): Promise<OrderCheckoutResponseDetail> {
   const send = client.send('POST', client.url(checkoutServicePaths.confirm), {
     json: { session_id: sessionId, shopping_bag_id: shoppingBagId, transport_type: transportType },
   });
-  return emptyOnError(send, { read: OrderCheckoutResponseDetail.read, empty: OrderCheckoutResponseDetail.empty });
+  return emptyOnError(send, {
+    read: OrderCheckoutResponseDetail.read,
+    empty: OrderCheckoutResponseDetail.empty,
+    onFailure: options.onFailure,
+  });
 }
 
 /**
@@ -59,11 +64,12 @@ export function validateCheckout(
   sessionId: string,
   sku: string,
   orderId: number,
+  options: FailureListener = {},
 ): Promise<ValidateShoppingBag> {
   const send = client.send('POST', client.url(checkoutServicePaths.installmentValidate), {
     json: { session_id: sessionId, sku, order_id: orderId },
   });
-  return validation(send, { isValid: () => true, readsBodyOf: () => true });
+  return validation(send, { isValid: () => true, readsBodyOf: () => true, onFailure: options.onFailure });
 }
 
 /** Whether the store switches the placed order's product on before handing it over; false on any failure. */
@@ -85,11 +91,17 @@ const unknownRefusal = (): ValidateShoppingBag => ({
 
 async function validation(
   send: Send,
-  rules: { isValid: (status: number) => boolean; readsBodyOf: (failure: ApiFailure) => boolean },
+  rules: {
+    isValid: (status: number) => boolean;
+    readsBodyOf: (failure: ApiFailure) => boolean;
+    /** Shown a failure that got no answer at all (lost connection, time-out, no token). */
+    onFailure?: (error: unknown) => void;
+  },
 ): Promise<ValidateShoppingBag> {
   try {
     return rules.isValid((await send()).status) ? valid() : unknownRefusal();
   } catch (error) {
+    if (!isApiFailure(error) || error.status === null) rules.onFailure?.(error);
     // An error text that is no JSON object counts as an answer without a body.
     if (!isApiFailure(error) || error.status === null || !rules.readsBodyOf(error) || !isPlainObject(error.body)) {
       return unknownRefusal();

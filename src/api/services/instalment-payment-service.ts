@@ -1,6 +1,6 @@
 import type { InsertPaymentResponse } from '../records/insert-sale-order';
 import { InstallmentPaymentDetail, PaymentRequestForPaidInstallment } from '../records/installment-payment';
-import { emptyOnError } from '../result-mapping';
+import { emptyOnError, type FailureListener } from '../result-mapping';
 import { insertPaymentAnswer } from './order-service';
 import type { ServiceClient } from './service-client';
 
@@ -13,21 +13,28 @@ export function getInstallmentPayment(
   client: ServiceClient,
   sessionId: string,
   orderId: number,
+  options: FailureListener = {},
 ): Promise<InstallmentPaymentDetail> {
   const send = client.send('GET', client.url(instalmentPaymentServicePaths.paidInstallment), {
     query: { sessionID: sessionId, orderID: orderId },
   });
-  return emptyOnError(send, { read: InstallmentPaymentDetail.read, empty: InstallmentPaymentDetail.empty });
+  return emptyOnError(send, {
+    read: InstallmentPaymentDetail.read,
+    empty: InstallmentPaymentDetail.empty,
+    onFailure: options.onFailure,
+  });
 }
 
 /** A payment request for the chosen terms; never fails: the empty response when nothing was requested. */
 export function putInstallmentPayment(
   client: ServiceClient,
   request: PaymentRequestForPaidInstallment,
+  options: FailureListener = {},
 ): Promise<InsertPaymentResponse> {
   return insertPaymentAnswer(
     client.send('PUT', client.url(instalmentPaymentServicePaths.paidInstallment), {
       json: PaymentRequestForPaidInstallment.write(request),
     }),
+    options,
   );
 }

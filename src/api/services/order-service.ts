@@ -9,7 +9,7 @@ import {
 } from '../records/order-after-sale';
 import { SellOrderDetail } from '../records/sell-order-detail';
 import { InstallmentUploadImage } from '../records/uploads';
-import { booleanOn200, emptyOnError, propagate, recordOn200, type Send } from '../result-mapping';
+import { booleanOn200, emptyOnError, type FailureListener, propagate, recordOn200, type Send } from '../result-mapping';
 import type { ServiceClient } from './service-client';
 
 /**
@@ -34,17 +34,18 @@ const orderServicePaths = {
 const verifyFailed = 'ERR001';
 
 /** The answer read from a 200 answer; the empty response (nothing placed) for anything else. */
-export async function insertPaymentAnswer(send: Send): Promise<InsertPaymentResponse> {
-  return (await recordOn200(send, InsertPaymentResponse.read)) ?? InsertPaymentResponse.empty();
+export async function insertPaymentAnswer(send: Send, options: FailureListener = {}): Promise<InsertPaymentResponse> {
+  return (await recordOn200(send, InsertPaymentResponse.read, options.onFailure)) ?? InsertPaymentResponse.empty();
 }
 
 /** Places the sale order; never fails: an order number that is absent or empty means nothing was placed. */
 export function insertOrderCheckout(
   client: ServiceClient,
   request: InsertPaymentRequest,
+  options: FailureListener = {},
 ): Promise<InsertPaymentResponse> {
   const json = InsertPaymentRequest.write(request);
-  return insertPaymentAnswer(client.send('POST', client.url(orderServicePaths.saleOrder), { json }));
+  return insertPaymentAnswer(client.send('POST', client.url(orderServicePaths.saleOrder), { json }), options);
 }
 
 /** Completes an existing order with the agreement and the identity checks; sends the values as given. */
@@ -52,12 +53,14 @@ export function updateOrderReCheckout(
   client: ServiceClient,
   values: OrderReCheckoutRequest,
   orderId: number,
+  options: FailureListener = {},
 ): Promise<InsertPaymentResponse> {
   return insertPaymentAnswer(
     client.send('PUT', client.url(orderServicePaths.saleOrderPaid), {
       query: { orderID: orderId },
       json: OrderReCheckoutRequest.write(values),
     }),
+    options,
   );
 }
 
@@ -118,9 +121,14 @@ export function updateCancelSaleOrderService(
 }
 
 /** Confirms receipt of a delivered order; true only on status 200. */
-export function updateSellOrderService(client: ServiceClient, sessionId: string, orderNo: string): Promise<boolean> {
+export function updateSellOrderService(
+  client: ServiceClient,
+  sessionId: string,
+  orderNo: string,
+  options: FailureListener = {},
+): Promise<boolean> {
   const json = { session_id: sessionId, order_no: orderNo };
-  return booleanOn200(client.send('PUT', client.url(orderServicePaths.receiveProduct), { json }));
+  return booleanOn200(client.send('PUT', client.url(orderServicePaths.receiveProduct), { json }), options.onFailure);
 }
 
 /**

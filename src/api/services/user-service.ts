@@ -1,5 +1,6 @@
 import type { MultipartFile } from '../api-transport';
 import { warnFailure } from '../failure-log';
+import { RecordError } from '../record';
 import { ProfileImageRequest, UploadImageResp } from '../records/uploads';
 import {
   type AddressFormInput,
@@ -12,7 +13,15 @@ import {
   toShippingAddressJson,
 } from '../records/user-address';
 import { GetReferenceCode, PersonalInfoDetail } from '../records/user-profile';
-import { booleanOn200, emptyOnError, propagate, type Send, statusStamped, unwrapData } from '../result-mapping';
+import {
+  booleanOn200,
+  emptyOnError,
+  type FailureListener,
+  propagate,
+  type Send,
+  statusStamped,
+  unwrapData,
+} from '../result-mapping';
 import { asOctetStream } from './request-parts';
 import type { ServiceClient } from './service-client';
 
@@ -86,8 +95,15 @@ export function getUserAddressService(client: ServiceClient, sessionId: string):
 }
 
 /** As `getUserAddressService`. */
-export function getUserShippingAddressService(client: ServiceClient, sessionId: string): Promise<GetUserAddress> {
-  return addressLoad(client.send('GET', client.url(paths.shippingAddress), { query: { sessionID: sessionId } }));
+export function getUserShippingAddressService(
+  client: ServiceClient,
+  sessionId: string,
+  options: FailureListener = {},
+): Promise<GetUserAddress> {
+  return addressLoad(
+    client.send('GET', client.url(paths.shippingAddress), { query: { sessionID: sessionId } }),
+    options,
+  );
 }
 
 export function updateCurrentAddress(client: ServiceClient, sessionId: string, input: AddressFormInput) {
@@ -117,11 +133,14 @@ export function upsertBillingAddress(client: ServiceClient, sessionId: string, i
   );
 }
 
-function addressLoad(send: Send): Promise<GetUserAddress> {
+function addressLoad(send: Send, options: FailureListener = {}): Promise<GetUserAddress> {
   return statusStamped(send, {
     read: readUserAddress,
     stamp: (address, status) => ({ ...address, statusCode: status }),
-    failed: (code) => newGetUserAddress(code),
+    failed: (code, failure) => {
+      options.onFailure?.(failure ?? new RecordError('GetUserAddress', '', `no address record (${code})`));
+      return newGetUserAddress(code);
+    },
     codes: { noAnswer: 500, unreadable: 500 },
   });
 }

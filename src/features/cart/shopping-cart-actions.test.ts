@@ -24,7 +24,9 @@ const chosenLine = ShoppingBagProduct.make({
   installment: '฿1,573.83',
 });
 
-function setUp(options: { checkout?: ValidateShoppingBag; email?: string | null; failing?: unknown } = {}) {
+function setUp(
+  options: { checkout?: ValidateShoppingBag; email?: string | null; failing?: unknown; loadFailure?: unknown } = {},
+) {
   const calls: string[] = [];
   const opened: { screen: string; detail?: unknown }[] = [];
   const alerts: CheckoutAlertContent[] = [];
@@ -33,9 +35,11 @@ function setUp(options: { checkout?: ValidateShoppingBag; email?: string | null;
   const userProfile = options.email === null ? null : { ...PersonalInfoDetail.empty(), email: options.email ?? '' };
   const cart: CartScreenPorts['cart'] = {
     value: ShoppingCartState.initial().copyWith({ selectedProduct: chosenLine, userProfile }),
-    init: async () => {
+    init: async (onFailure) => {
       calls.push('init');
-      return true;
+      if (options.loadFailure === undefined) return true;
+      onFailure?.(options.loadFailure);
+      return false;
     },
     checkout: async () => {
       calls.push('checkout');
@@ -98,12 +102,16 @@ const refused = (errorCode: string, limitCount = 0): ValidateShoppingBag => ({
 describe('opening the bag', () => {
   it('loads the bag online, and offline empties the picture cache and shows the notice instead', async () => {
     const online = setUp();
-    expect(await getListShoppingCart(online.ports)).toBe(true);
+    expect(await getListShoppingCart(online.ports)).toEqual({ kind: 'loaded' });
     expect(online.calls).toEqual(['init']);
+
+    const failure = ApiFailure.transport(new TypeError('Failed to fetch'));
+    const failed = setUp({ loadFailure: failure });
+    expect(await getListShoppingCart(failed.ports)).toEqual({ kind: 'failed', failure });
 
     const offline = setUp();
     offline.network.connected = false;
-    expect(await getListShoppingCart(offline.ports)).toBe(false);
+    expect(await getListShoppingCart(offline.ports)).toEqual({ kind: 'offline' });
     expect(offline.calls).toEqual([]);
     expect(offline.downloadCache.emptied).toBe(1);
     expect(offline.opened).toEqual([{ screen: 'networkFailed' }]);

@@ -1,5 +1,6 @@
 import { describeFailure } from '../../api/failure-log';
 import type { ShoppingBagProduct } from '../../api/records/shopping-bag';
+import { reported } from '../../api/reported';
 import type { AppModel } from '../../core/app-model';
 import { type ApplicationDataLabel, defaultApplicationDataLabel } from '../../core/labels/application-data-label';
 import type { DownloadCache } from '../../platform/download-cache/download-cache';
@@ -69,14 +70,20 @@ async function offline(ports: CartScreenPorts): Promise<void> {
   ports.screens.networkFailed();
 }
 
-/** The page's load: offline, the no-connection notice (the page stays on its first load); online, the bag. */
-export async function getListShoppingCart(ports: CartScreenPorts): Promise<boolean> {
+/** How the page's load ended: offline (the notice was shown), the bag as the server sent it, or a failure. */
+export type BagLoad = { kind: 'offline' } | { kind: 'loaded' } | { kind: 'failed'; failure: unknown };
+
+/**
+ * The page's load: offline, the no-connection notice (the page stays on its first load); online, the bag, or the
+ * failure that kept it from the page, which the page shows instead of an empty bag.
+ */
+export async function getListShoppingCart(ports: CartScreenPorts): Promise<BagLoad> {
   if (!(await isOnline(ports.network))) {
     await offline(ports);
-    return false;
+    return { kind: 'offline' };
   }
-  await ports.cart.init();
-  return true;
+  const { failure } = await reported((onFailure) => ports.cart.init(onFailure));
+  return failure === null ? { kind: 'loaded' } : { kind: 'failed', failure };
 }
 
 function alertOf(ports: CartScreenPorts, code: string, message: string): CheckoutAlertContent {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { ShoppingBagProduct } from '../../api/records/shopping-bag';
 import { CustomAppBar } from '../../ui/app-bars/app-bars';
 import { useAppController, useLabels } from '../../ui/app-state';
@@ -10,7 +10,7 @@ import { BackgroundLoadingIndicator } from '../../ui/loading/background-loading-
 import { prefetchSheetHost, useNavigator } from '../../ui/navigation/navigator-view';
 import { dialogRoute, noRoute, sheetRoute } from '../../ui/navigation/route';
 import { useServices } from '../../ui/provider-scope';
-import { Screen } from '../../ui/screen-kit/screen';
+import { ErrorState, Screen } from '../../ui/screen-kit/screen';
 import { NetworkConnectionFailedScreen } from '../../ui/status/connection-status-screens';
 import { useUiEnvironment } from '../../ui/ui-environment';
 import { toEditEmailVerificationSetting } from '../account';
@@ -43,6 +43,8 @@ export function ShoppingCartPage() {
   const { platform } = useServices();
   const { analytics } = useUiEnvironment();
   const [isFirstLoad, setIsFirstLoad] = useState(true);
+  /** Why the bag could not be loaded; the page says so (with a retry) instead of drawing an empty bag. */
+  const [loadFailure, setLoadFailure] = useState<unknown | null>(null);
 
   const ports = useMemo((): CartScreenPorts => {
     const screens: CartScreens = {
@@ -76,16 +78,27 @@ export function ShoppingCartPage() {
     };
   }, [cart, navigator, platform, analytics, appController, labels]);
 
+  const load = useCallback(async () => {
+    setLoadFailure(null);
+    const outcome = await getListShoppingCart(ports);
+    if (outcome.kind === 'failed') setLoadFailure(outcome.failure);
+    // Offline the page stays on its first load, under the no-connection notice.
+    if (outcome.kind !== 'offline') setIsFirstLoad(false);
+  }, [ports]);
+
   // The bag is loaded once per page; a strict-mode remount must not load it twice.
   const hasStarted = useRef(false);
   useEffect(() => {
     if (hasStarted.current) return;
     hasStarted.current = true;
     prefetchSheetHost();
-    void getListShoppingCart(ports).then((hasLoaded) => {
-      if (hasLoaded) setIsFirstLoad(false);
-    });
-  }, [ports]);
+    void load();
+  }, [load]);
+
+  const retryLoad = async () => {
+    setIsFirstLoad(true);
+    await load();
+  };
 
   const lineLabels: CartLineLabels = {
     payFirst: labelOr(labels.lblSC064PayFirst, 'ชำระก่อน'),
@@ -116,7 +129,7 @@ export function ShoppingCartPage() {
         testId="shopping-cart-page"
         appBar={<CustomAppBar title={labelOr(labels.lblSC064AppBarShoppingBags, 'ถุงช้อปปิ้ง')} />}
         bottom={
-          !isFirstLoad && state.bags.length > 0 && selected ? (
+          !isFirstLoad && loadFailure === null && state.bags.length > 0 && selected ? (
             <div className={styles.bottom} data-testid="bag-summary">
               {(selected.summary ?? []).map((row, index, rows) => (
                 <div
@@ -154,7 +167,9 @@ export function ShoppingCartPage() {
           ) : null
         }
       >
-        {isFirstLoad ? null : state.bags.length > 0 ? (
+        {isFirstLoad ? null : loadFailure !== null ? (
+          <ErrorState failure={loadFailure} onRetry={retryLoad} />
+        ) : state.bags.length > 0 ? (
           <div className={styles.list}>
             {state.bags.map((bag, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: seller groups are told apart by their place

@@ -158,11 +158,14 @@ describe('ShoppingCartViewModel.init', () => {
     expect(model.value.userProfile).toBeNull();
   });
 
-  it('empties everything and answers false when the bag cannot be had', async () => {
+  it('empties everything, answers false and reports the failure when the bag cannot be had', async () => {
     const { model, productApi } = setUp();
     await model.init();
-    productApi.answer('getShoppingBag', () => Promise.reject(ApiFailure.transport(new Error('offline'))));
-    expect(await model.init()).toBe(false);
+    const lost = ApiFailure.transport(new Error('offline'));
+    productApi.answer('getShoppingBag', () => Promise.reject(lost));
+    const failures: unknown[] = [];
+    expect(await model.init((failure) => failures.push(failure))).toBe(false);
+    expect(failures).toEqual([lost]);
     expect(model.value.equals(model.value.copyWith({ bags: [], productMap: new Map() }))).toBe(true);
     expect(model.value.selectedProduct).toBeNull();
     expect(model.value.loading).toBe(false);

@@ -126,10 +126,11 @@ export class ShoppingCartViewModel extends ValueNotifier<ShoppingCartState> {
 
   /**
    * Loads the bag, then the personal information, and preselects the first line of the first seller. Answers
-   * false (and shows an empty bag) when the bag cannot be had. Missing personal information only means no e-mail
-   * is known; a report that analytics could not take costs the shopper nothing either.
+   * false (and leaves an empty bag) when the bag cannot be had, and shows that failure to `onFailure`, so a page
+   * can tell it from a bag that is empty. Missing personal information only means no e-mail is known; a report
+   * that analytics could not take costs the shopper nothing either.
    */
-  async init(): Promise<boolean> {
+  async init(onFailure?: (failure: unknown) => void): Promise<boolean> {
     this.begin({ bags: [] });
     try {
       await this.analytics
@@ -142,6 +143,7 @@ export class ShoppingCartViewModel extends ValueNotifier<ShoppingCartState> {
       return true;
     } catch (error) {
       console.warn(`bag load failed: ${describeFailure(error)}`);
+      onFailure?.(error);
       this.newestCalculation.clear();
       this.end({
         bags: [],

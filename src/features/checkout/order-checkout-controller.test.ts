@@ -27,10 +27,12 @@ function setUp(choice: Partial<CheckoutChoice> & { shoppingBagId: string }, isCo
     paymentMethod: vi.fn(),
     invalidData: vi.fn(async (_message: string) => false),
     notPlaced: vi.fn(),
+    sendFailed: vi.fn(async (_failure: unknown) => {}),
     placedForStockCheck: vi.fn(),
   };
   const events: { name: string; parameters: unknown }[] = [];
   const badge = { updates: 0 };
+  const network = new FakeNetworkReachability(isConnected);
   const controller = new OrderCheckoutController(
     {
       api: kit.api(),
@@ -45,7 +47,7 @@ function setUp(choice: Partial<CheckoutChoice> & { shoppingBagId: string }, isCo
         },
       },
       labels: emptyLabels,
-      network: new FakeNetworkReachability(isConnected),
+      network,
       downloadCache: { empty: async () => {} } as never,
       screens,
     },
@@ -58,7 +60,7 @@ function setUp(choice: Partial<CheckoutChoice> & { shoppingBagId: string }, isCo
       ...choice,
     },
   );
-  return { controller, screens, events, badge };
+  return { controller, screens, events, badge, network };
 }
 
 describe('the order summary', () => {
@@ -84,6 +86,18 @@ describe('the order summary', () => {
     expect(screens.instalmentAgreement).toHaveBeenCalledWith(request);
   });
 
+  it('an instalment line whose second pricing fails is the failure alert, not the back-home alert', async () => {
+    const { sessionId, user } = await sales.signIn(shoppers.somchai);
+    const { controller, screens } = setUp({ shoppingBagId: sales.line(user, 'MOB-SS-A55-128').id, isPickUp: true });
+    await controller.load(sessionId);
+    simulator.state.faults.push({ path: confirmPath, drop: true });
+    await controller.confirm();
+    expect(screens.sendFailed.mock.calls[0]?.[0]).toMatchObject({ kind: 'transport' });
+    expect(screens.notPlaced).not.toHaveBeenCalled();
+    expect(screens.instalmentAgreement).not.toHaveBeenCalled();
+    expect(controller.value.isSubmitting).toBe(false);
+  });
+
   it('places a full payment with the referral code and opens the payment-method choice', async () => {
     const { sessionId, user } = await sales.signIn(shoppers.somchai);
     const line = sales.line(user, 'ACC-AP-ADP20W');
@@ -103,7 +117,7 @@ describe('the order summary', () => {
 
   it('keeps the empty request when the line cannot be priced, and places nothing from it', async () => {
     const { sessionId } = await sales.signIn(shoppers.somchai);
-    kit.faults.status(confirmPath, 500);
+    kit.faults.body(confirmPath, {});
     const { controller, screens } = setUp({ shoppingBagId: 'SB-gone' });
     await controller.load(sessionId);
     expect(controller.value).toMatchObject({ isLoading: false, amountText: '฿0.00' });
@@ -114,9 +128,35 @@ describe('the order summary', () => {
     expect(kit.requestsTo('/api/v1/order-service/sale-order')).toHaveLength(0);
   });
 
+  it.each([
+    { case: 'the priced line answering 500', fault: { path: confirmPath, status: 500 } },
+    { case: 'the priced line losing its connection', fault: { path: confirmPath, drop: true } },
+    {
+      case: 'the addresses answering 500',
+      fault: { path: '/api/v1/user-service/address/shipping-address', status: 500 },
+    },
+  ])('$case is a failed load: nothing can be confirmed over it, and a retry loads it', async ({ fault }) => {
+    const { sessionId, user } = await sales.signIn(shoppers.somchai);
+    const line = sales.line(user, 'ACC-AP-ADP20W');
+    simulator.state.faults.push(fault);
+    const { controller, screens } = setUp({ shoppingBagId: line.id });
+    await controller.load(sessionId);
+    expect(controller.value.loadFailure).toBeTruthy();
+    await controller.confirm();
+    expect(kit.requestsTo('/api/v1/cart-service/checkout/validate')).toHaveLength(0);
+    expect(screens.invalidData).not.toHaveBeenCalled();
+
+    simulator.state.faults = [];
+    await controller.retry();
+    expect(controller.value.loadFailure).toBeNull();
+    expect(controller.value.request.saleOrders).toHaveLength(1);
+  });
+
   it('offline goes to the no-connection page', async () => {
-    const { controller, screens } = setUp({ shoppingBagId: 'SB-1' }, false);
-    await controller.load('');
+    const { sessionId, user } = await sales.signIn(shoppers.somchai);
+    const { controller, screens, network } = setUp({ shoppingBagId: sales.line(user, 'ACC-AP-ADP20W').id });
+    await controller.load(sessionId);
+    network.connected = false;
     await controller.confirm();
     expect(screens.noConnection).toHaveBeenCalledOnce();
   });
@@ -139,6 +179,25 @@ describe('the confirmation', () => {
     expect(reported).toMatchObject({ user_code: 'U-1', internal_sku: 'ACC-AP-ADP20W' });
     expect(reported.order_no).toBe(screens.paymentMethod.mock.calls[0]?.[0].orderNo);
     for (const contact of ['buyer_name', 'buyer_tel', 'mobile']) expect(Object.keys(reported)).not.toContain(contact);
+  });
+
+  it.each([
+    { case: 'a server error', fault: { status: 500 }, isFailure: true },
+    { case: 'a lost connection', fault: { drop: true }, isFailure: true },
+    { case: 'an answer without an order number', fault: { body: { order_no: '' } }, isFailure: false },
+    { case: 'a refusal (409)', fault: { status: 409 }, isFailure: false },
+  ])('a sale order refused by $case', async ({ fault, isFailure }) => {
+    const { sessionId, user } = await sales.signIn(shoppers.somchai);
+    const line = sales.line(user, 'ACC-AP-ADP20W');
+    const { controller, screens } = setUp({ shoppingBagId: line.id });
+    await controller.load(sessionId);
+    simulator.state.faults.push({ path: '/api/v1/order-service/sale-order', ...fault });
+    await controller.confirm();
+    // Only the back end's own answer is worded as "back soon"; a failure is shown as what it is.
+    expect(screens.sendFailed).toHaveBeenCalledTimes(isFailure ? 1 : 0);
+    expect(screens.notPlaced).toHaveBeenCalledTimes(isFailure ? 0 : 1);
+    expect(screens.paymentMethod).not.toHaveBeenCalled();
+    expect(controller.value.isSubmitting).toBe(false);
   });
 
   it('counts the placed order as paid only once the bank has settled its payment request', async () => {

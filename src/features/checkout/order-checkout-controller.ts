@@ -1,4 +1,5 @@
 import type { Api } from '../../api/api';
+import { isRefusalAnswer } from '../../api/api-failure';
 import { describeFailure } from '../../api/failure-log';
 import {
   copyInsertPaymentRequest,
@@ -8,6 +9,7 @@ import {
 import type { ValidateShoppingBag } from '../../api/records/order-checkout';
 import { OrderCheckoutResponseDetail } from '../../api/records/order-checkout';
 import { type GetUserAddress, newGetUserAddress } from '../../api/records/user-address';
+import { reported } from '../../api/reported';
 import type { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
@@ -24,6 +26,13 @@ import {
 } from './sale-order-request';
 import { insertSaleOrderService, isPlaced, type SaleOrderSubmissionPorts } from './sale-order-submission';
 
+/** A load request that failed, carried to the end of the load. */
+class LoadFailed extends Error {
+  constructor(readonly failure: unknown) {
+    super('the order summary could not be loaded');
+  }
+}
+
 export interface OrderCheckoutState {
   isLoading: boolean;
   isSubmitting: boolean;
@@ -33,6 +42,8 @@ export interface OrderCheckoutState {
   address: GetUserAddress;
   request: InsertPaymentRequest;
   referralCode: string;
+  /** Why the last load did not bring the addresses or the priced line; null once they came. */
+  loadFailure: unknown | null;
 }
 
 /** Where the order summary goes on to; the screen provides them on its navigator. */
@@ -42,8 +53,13 @@ export interface OrderCheckoutScreens {
   paymentMethod(response: InsertPaymentResponse, amountText: string, transportType: string): void;
   /** The bag line was refused: an alert; true when the shopper accepted it (the summary then loads again). */
   invalidData(message: string): Promise<boolean>;
-  /** The order could not be placed: the back-home alert, answered when it is closed. */
+  /** The back end placed no order: the back-home alert, answered when it is closed. */
   notPlaced(): void;
+  /**
+   * The order could not be sent, the server failed or its answer could not be read: the failure alert; the summary
+   * stays as it was. A refusal (an error answer 4xx) is the back end's answer that no order was placed.
+   */
+  sendFailed(failure: unknown): Promise<void>;
   /** The order was placed and waits for its stock to be confirmed before it can be paid. */
   placedForStockCheck(): void;
 }
@@ -77,24 +93,38 @@ export class OrderCheckoutController extends ValueNotifier<OrderCheckoutState> {
       address: newGetUserAddress(),
       request: InsertPaymentRequest.empty(),
       referralCode: '',
+      loadFailure: null,
     });
   }
 
   private sessionId = '';
 
-  /** Addresses, then the priced line, then the request; a step that fails ends the load with what came before. */
+  /**
+   * Addresses, then the priced line, then the request; a step that fails ends the load with what came before. A
+   * request that failed (rather than a line the back end could not price) is kept as `loadFailure`: the screen
+   * shows it with a retry, and nothing can be confirmed over it.
+   */
   async load(sessionId: string): Promise<void> {
     this.sessionId = sessionId;
-    this.value = { ...this.value, isLoading: true };
+    this.value = { ...this.value, isLoading: true, loadFailure: null };
     try {
       await this.ports.analytics.setScreen('SC0072_order_details_for_checkout', 'OrderCheckoutScreen');
-      const address = await this.ports.api.getUserShippingAddressService(sessionId);
-      this.value = { ...this.value, address };
-      const answer = await this.ports.api.getOrderCheckoutResponse(
-        sessionId,
-        this.choice.shoppingBagId,
-        transportTypeOf(this.choice.isPickUp),
+      const { value: address, failure: addressFailure } = await reported((onFailure) =>
+        this.ports.api.getUserShippingAddressService(sessionId, { onFailure }),
       );
+      this.value = { ...this.value, address };
+      if (addressFailure !== null) throw new LoadFailed(addressFailure);
+      const { value: answer, failure: answerFailure } = await reported((onFailure) =>
+        this.ports.api.getOrderCheckoutResponse(
+          sessionId,
+          this.choice.shoppingBagId,
+          transportTypeOf(this.choice.isPickUp),
+          {
+            onFailure,
+          },
+        ),
+      );
+      if (answerFailure !== null) throw new LoadFailed(answerFailure);
       const amountText = amountTextOf(answer);
       this.value = { ...this.value, answer, amountText };
       const amount = amountOf(amountText);
@@ -104,10 +134,14 @@ export class OrderCheckoutController extends ValueNotifier<OrderCheckoutState> {
       this.value = { ...this.value, request };
     } catch (error) {
       console.warn(`order summary not prepared: ${describeFailure(error)}`);
+      if (error instanceof LoadFailed) this.value = { ...this.value, loadFailure: error.failure };
     } finally {
       this.value = { ...this.value, isLoading: false };
     }
   }
+
+  /** The failure state's retry. */
+  readonly retry = (): Promise<void> => (this.value.isLoading ? Promise.resolve() : this.load(this.sessionId));
 
   typeReferralCode(text: string): void {
     this.value = { ...this.value, referralCode: text };
@@ -136,7 +170,7 @@ export class OrderCheckoutController extends ValueNotifier<OrderCheckoutState> {
    * stays set until the next screen or an alert is shown, so a second press can never place a second order.
    */
   async confirm(): Promise<void> {
-    if (this.value.isSubmitting || this.value.isLoading) return;
+    if (this.value.isSubmitting || this.value.isLoading || this.value.loadFailure !== null) return;
     this.value = { ...this.value, isSubmitting: true };
     const done = () => {
       this.value = { ...this.value, isSubmitting: false };
@@ -156,12 +190,21 @@ export class OrderCheckoutController extends ValueNotifier<OrderCheckoutState> {
     }
     const { answer, request, referralCode, amountText } = this.value;
     if (answer.haveInstallment === true && answer.waitValidateProduct !== true) {
-      const again = await this.ports.api.getOrderCheckoutResponse(
-        this.sessionId,
-        this.choice.shoppingBagId,
-        transportTypeOf(this.choice.isPickUp),
+      const { value: again, failure: againFailure } = await reported((onFailure) =>
+        this.ports.api.getOrderCheckoutResponse(
+          this.sessionId,
+          this.choice.shoppingBagId,
+          transportTypeOf(this.choice.isPickUp),
+          {
+            onFailure,
+          },
+        ),
       );
       done();
+      if (againFailure !== null) {
+        await this.ports.screens.sendFailed(againFailure);
+        return;
+      }
       if (!isNotEmptyString(again.imageUrl)) {
         this.ports.screens.notPlaced();
         return;
@@ -177,8 +220,15 @@ export class OrderCheckoutController extends ValueNotifier<OrderCheckoutState> {
       return;
     }
     const withCode = copyInsertPaymentRequest(request, { refOrderFromDetail: referralCode });
-    const response = await insertSaleOrderService(withCode, this.ports);
+    const { value: response, failure } = await reported((onFailure) =>
+      insertSaleOrderService(withCode, this.ports, { onFailure }),
+    );
     this.value = { ...this.value, request: withCode };
+    if (failure !== null && !isRefusalAnswer(failure)) {
+      done();
+      await this.ports.screens.sendFailed(failure);
+      return;
+    }
     if (!isPlaced(response)) {
       done();
       this.ports.screens.notPlaced();

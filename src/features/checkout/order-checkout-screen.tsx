@@ -10,7 +10,8 @@ import { Spinner } from '../../ui/loading/spinner';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { NetworkImageWrapper } from '../../ui/pictures/pictures';
 import { useServices } from '../../ui/provider-scope';
-import { Screen } from '../../ui/screen-kit/screen';
+import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
+import { ErrorState, Screen } from '../../ui/screen-kit/screen';
 import { NetworkConnectionFailedScreen } from '../../ui/status/connection-status-screens';
 import styles from './checkout.module.css';
 import { showBackHomeAlert, showInvalidDataAlert, showWaitForCheckStockPopup } from './checkout-dialogs';
@@ -40,6 +41,7 @@ export function OrderCheckoutScreen(choice: CheckoutChoice) {
   const { api, platform } = useServices();
   const sessionId = useAppModel((model) => model.userSessionID ?? '');
   const appController = useAppController();
+  const showFailure = useFailureAlert();
   const [controller] = useState(
     () =>
       new OrderCheckoutController(
@@ -73,6 +75,7 @@ export function OrderCheckoutScreen(choice: CheckoutChoice) {
               ),
             invalidData: (message) => showInvalidDataAlert(navigator, message),
             notPlaced: () => showBackHomeAlert(navigator, platform.downloadCache, labels),
+            sendFailed: (failure) => showFailure(failure),
             placedForStockCheck: () => showWaitForCheckStockPopup(navigator),
           },
         },
@@ -105,6 +108,8 @@ export function OrderCheckoutScreen(choice: CheckoutChoice) {
         <div className={styles.centred}>
           <Spinner />
         </div>
+      ) : state.loadFailure !== null ? (
+        <ErrorState failure={state.loadFailure} onRetry={controller.retry} />
       ) : (
         <div className={styles.content}>
           {choice.isPickUp ? (

@@ -6,6 +6,7 @@ import {
   InsertPaymentResponse,
   type OrderReCheckoutRequest,
 } from '../../api/records/insert-sale-order';
+import type { FailureListener } from '../../api/result-mapping';
 import type { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import type { AppModel } from '../../core/app-model';
 
@@ -46,17 +47,21 @@ export function orderCheckoutEventOf(request: InsertPaymentRequest, response: In
 
 /**
  * Places the sale order, reports it and refreshes the bag badge once it is placed. Never fails: a refused or
- * failed insert is the empty response, and a report or badge that fails leaves the answer as it was.
+ * failed insert is the empty response, and a report or badge that fails leaves the answer as it was. A failure of
+ * the insert itself (no answer, an error answer, an unreadable one) is shown to `onFailure`, so a screen can tell
+ * it from the back end's answer that no order was placed.
  */
 export async function insertSaleOrderService(
   request: InsertPaymentRequest,
   ports: SaleOrderSubmissionPorts,
+  options: FailureListener = {},
 ): Promise<InsertPaymentResponse> {
   let response: InsertPaymentResponse;
   try {
-    response = await ports.api.insertOrderCheckout(request);
+    response = await ports.api.insertOrderCheckout(request, options);
   } catch (error) {
     console.warn(`sale order not placed: ${describeFailure(error)}`);
+    options.onFailure?.(error);
     return InsertPaymentResponse.empty();
   }
   try {
@@ -74,12 +79,14 @@ export type SaleOrderUpdate = Partial<Omit<OrderReCheckoutRequest, 'sessionId'>>
 
 /**
  * Completes an existing order with the agreement and the verification values: "" for every text not given, 0 for
- * the time and the file size, 0.0 for the score, false for the three checks. Never fails: the empty response.
+ * the time and the file size, 0.0 for the score, false for the three checks. Never fails: the empty response; a
+ * failure of the request is shown to `onFailure`.
  */
 export async function updateSaleOrderService(
   ports: { api: Pick<Api, 'updateOrderReCheckout'>; appController: { readonly value: AppModel } },
   orderId: number,
   update: SaleOrderUpdate = {},
+  options: FailureListener = {},
 ): Promise<InsertPaymentResponse> {
   const values: OrderReCheckoutRequest = {
     sessionId: ports.appController.value.userSessionID ?? '',
@@ -99,9 +106,10 @@ export async function updateSaleOrderService(
     compareImageFileSizeDown: update.compareImageFileSizeDown ?? 0,
   };
   try {
-    return await ports.api.updateOrderReCheckout(values, orderId);
+    return await ports.api.updateOrderReCheckout(values, orderId, options);
   } catch (error) {
     console.warn(`sale order not completed: ${describeFailure(error)}`);
+    options.onFailure?.(error);
     return InsertPaymentResponse.empty();
   }
 }

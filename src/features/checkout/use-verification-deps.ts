@@ -3,6 +3,7 @@ import { useAppController, useLabels } from '../../ui/app-state';
 import { showErrorAlert } from '../../ui/dialogs/error-alert';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
+import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
 import { showBackHomeAlert, showWaitForCheckStockPopup } from './checkout-dialogs';
 import { toOTPOrderCheckoutScreen, toPINVerify, toSelectPaymentMethodScreen, toSelfieProductDetail } from './routes';
 import type { VerificationDeps } from './verification-chain';
@@ -13,6 +14,7 @@ export function useVerificationDeps(): VerificationDeps {
   const appController = useAppController();
   const labels = useLabels();
   const navigator = useNavigator();
+  const showFailure = useFailureAlert();
   return {
     api,
     analytics: MyFirebaseAnalytics,
@@ -27,6 +29,7 @@ export function useVerificationDeps(): VerificationDeps {
     dialogs: {
       waitForStock: () => showWaitForCheckStockPopup(navigator),
       backHome: () => showBackHomeAlert(navigator, platform.downloadCache, labels),
+      sendFailed: (failure) => void showFailure(failure),
       otpRequestError: () =>
         void showErrorAlert(navigator, { title: 'ข้อมูลไม่ถูกต้อง', text: 'กรุณาลองอีกครั้ง' }, labels.lblBtnOKTH, {
           tapOutside: true,

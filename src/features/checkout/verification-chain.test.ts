@@ -157,6 +157,20 @@ describe('the chain of checks', () => {
     expect(dialogs.backHome).toHaveBeenCalledOnce();
     expect(screens.openPayment).not.toHaveBeenCalled();
   });
+
+  it('a re-payment that cannot reach the back end is the failure alert, not the back-home alert', async () => {
+    const { sessionId } = await sales.signIn(shoppers.somchai);
+    const order = sales.order('SO2503-000327');
+    const { deps, dialogs } = chainDeps(sessionId);
+    const sendFailed = vi.fn();
+    deps.dialogs = { ...dialogs, sendFailed };
+    simulator.state.faults.push({ path: paidPath, drop: true });
+    const request = stampAgreement(InsertPaymentRequest.make({ sessionId, orderIDFromDetail: order.orderId }), 'C', 1);
+    const args = checks({ isFromOrderDetail: true, insertPaymentRequest: request });
+    expect(await continueCheckout(deps, args, 'agreement')).toBe('not-placed');
+    expect(sendFailed.mock.calls[0]?.[0]).toMatchObject({ kind: 'transport' });
+    expect(dialogs.backHome).not.toHaveBeenCalled();
+  });
 });
 
 describe('loading the agreement', () => {

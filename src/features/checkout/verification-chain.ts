@@ -1,6 +1,8 @@
 import type { Api } from '../../api/api';
+import { isRefusalAnswer } from '../../api/api-failure';
 import { describeFailure } from '../../api/failure-log';
 import { copyInsertPaymentRequest, InsertPaymentRequest } from '../../api/records/insert-sale-order';
+import { reported } from '../../api/reported';
 import {
   copyValuePaymentSelfiesRequest,
   insertSaleOrderService,
@@ -108,7 +110,14 @@ export interface VerificationScreens {
 
 export interface VerificationDialogs {
   waitForStock(): void;
+  /** The back end placed no order. */
   backHome(): void;
+  /**
+   * The order could not be sent, the server failed or its answer could not be read (a 4xx refusal is the back
+   * end's answer, not a failure): the failure alert, and the step stays as it was. Without it such a failure, too,
+   * gets the back-home alert.
+   */
+  sendFailed?(failure: unknown): void;
   /** The alert of a code that could not be requested. */
   otpRequestError(): void;
 }
@@ -157,23 +166,25 @@ export async function submitCheckoutOrder(
           verifyFaceDown: args.verifyByFace,
           ...compare,
         };
-  let response: Awaited<ReturnType<typeof insertSaleOrderService>>;
-  if (args.isFromOrderDetail) {
-    response = await updateSaleOrderService(deps, request.orderIDFromDetail ?? 0, {
-      installmentLegalCode: request.installmentLegalCode ?? '',
-      installmentLegalTime: request.installmentLegalTime ?? 0,
-      ...(verified ?? {}),
-    });
-  } else {
+  const { value: response, failure } = await reported((onFailure) => {
+    if (args.isFromOrderDetail) {
+      const update = {
+        installmentLegalCode: request.installmentLegalCode ?? '',
+        installmentLegalTime: request.installmentLegalTime ?? 0,
+        ...(verified ?? {}),
+      };
+      return updateSaleOrderService(deps, request.orderIDFromDetail ?? 0, update, { onFailure });
+    }
     const toSend =
       verified === null ? request : copyValuePaymentSelfiesRequest(InsertPaymentRequest.make({ ...verified }), request);
-    response = await insertSaleOrderService(toSend, deps);
-  }
+    return insertSaleOrderService(toSend, deps, { onFailure });
+  });
   if (isPlaced(response)) {
     deps.screens.openPayment(paymentScreenArgsOf(request, response));
     return true;
   }
-  deps.dialogs.backHome();
+  if (failure !== null && !isRefusalAnswer(failure) && deps.dialogs.sendFailed) deps.dialogs.sendFailed(failure);
+  else deps.dialogs.backHome();
   return false;
 }
 

@@ -218,12 +218,25 @@ describe('HomePageController loads', () => {
     expect(controller.value.homeData).toBe(initialHomeData);
   });
 
-  it('a failed home-content request leaves the page without its blocks; the shopper is still loaded', async () => {
+  it('a failed home-content request is kept as the failure; the shopper is still loaded and a retry brings it', async () => {
     state.faults.push({ path: paths.home, status: 500 });
     const { controller } = await openHome(accounts.approvedStudent);
     expect(controller.value.homeData).toEqual(HomeServiceData.empty());
+    expect(controller.value.homeDataFailure).toMatchObject({ kind: 'answer', status: 500 });
     expect(controller.value).toMatchObject({ isLoading: false, isSignedIn: true, installmentStatus: 'AP' });
     expect(controller.value.installmentCards.length).toBeGreaterThan(0);
+
+    // A retry that fails again keeps the failure; once the server answers, the blocks come and the failure goes.
+    const retrying = controller.retryHomeData();
+    void controller.retryHomeData();
+    expect(controller.value.isReloadingHomeData).toBe(true);
+    await retrying;
+    expect(requested(paths.home)).toBe(2);
+    expect(controller.value).toMatchObject({ isReloadingHomeData: false, homeDataFailure: { status: 500 } });
+    state.faults = [];
+    await controller.retryHomeData();
+    expect(controller.value.homeDataFailure).toBeNull();
+    expect(controller.value.homeData.mainBanner?.length).toBeGreaterThan(0);
   });
 
   it('a signed-in shopper: profile with the credit status, personal information, device, cards and badges', async () => {

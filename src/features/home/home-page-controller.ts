@@ -212,13 +212,28 @@ export class HomePageController extends ValueNotifier<HomePageState> {
   private async prepareDataHomeService(): Promise<number> {
     if (this.options.initialHomeData) return 1;
     try {
-      this.update({ homeData: await this.deps.api.getHomeService(this.sessionId) });
+      this.update({ homeData: await this.deps.api.getHomeService(this.sessionId), homeDataFailure: null });
     } catch (error) {
-      // The page goes on without its catalogue blocks.
+      // The page goes on without its catalogue blocks, and says why in their place.
       this.log(`home content not loaded: ${describeFailure(error)}`);
+      this.update({ homeDataFailure: error });
     }
     return 1;
   }
+
+  /** The failure state's retry: the home content is asked for once more; taps while it runs are ignored. */
+  readonly retryHomeData = async (): Promise<void> => {
+    if (this.value.isReloadingHomeData || this.isDisposed) return;
+    this.update({ isReloadingHomeData: true });
+    try {
+      this.update({ homeData: await this.deps.api.getHomeService(this.sessionId), homeDataFailure: null });
+    } catch (error) {
+      this.log(`home content not loaded again: ${describeFailure(error)}`);
+      this.update({ homeDataFailure: error });
+    } finally {
+      this.update({ isReloadingHomeData: false });
+    }
+  };
 
   /**
    * Who uses the app and where the user stands with credit: the refreshed profile, the personal information, the

@@ -17,7 +17,7 @@ import type { Navigator } from '../../ui/navigation/navigator';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { dialogRoute } from '../../ui/navigation/route';
 import { useOwnedNotifier, useServices } from '../../ui/provider-scope';
-import { Screen } from '../../ui/screen-kit/screen';
+import { ErrorState, LoadingState, Screen } from '../../ui/screen-kit/screen';
 import {
   MaintenanceServiceScreen,
   UserUpdateApplicationScreen,
@@ -117,7 +117,8 @@ export function HomePageScreen({ showArrivalPopups, initialHomeData }: HomePageS
 function HomePage({ state, controller }: { state: HomePageState; controller: HomePageController }) {
   const labels = useUiLabels();
   const pageRef = useRef<HTMLDivElement>(null);
-  const hasMainBanner = state.homeData.mainBanner !== null;
+  // The bag icon floats over the banners; a page whose content failed keeps it too.
+  const showsBagIcon = state.homeData.mainBanner !== null || hasHomeDataFailed(state);
 
   return (
     <FlyImageLayout>
@@ -134,18 +135,29 @@ function HomePage({ state, controller }: { state: HomePageState; controller: Hom
                   onProfileTapped={() => void controller.openUserProfile()}
                   onSearchTapped={() => void controller.openSearch()}
                 />
-                {hasMainBanner ? <BagIconButton isFloating /> : null}
+                {showsBagIcon ? <BagIconButton isFloating /> : null}
               </div>
             }
             bottom={<BottomNavigationMenu />}
           >
-            <ListViewWithLoadMore
-              testId="home-list"
-              onLoadMore={canLoadMoreProducts(state) ? controller.loadMoreAllProducts : undefined}
-              inset={{ bottom: 16 }}
-            >
-              {homeRows(state, controller, labels, flyToBag(pageRef, startFlight))}
-            </ListViewWithLoadMore>
+            {hasHomeDataFailed(state) ? (
+              <div className={styles.failedContent}>
+                {pointsRow(state, controller, labels)}
+                {state.isReloadingHomeData ? (
+                  <LoadingState />
+                ) : (
+                  <ErrorState failure={state.homeDataFailure} onRetry={controller.retryHomeData} />
+                )}
+              </div>
+            ) : (
+              <ListViewWithLoadMore
+                testId="home-list"
+                onLoadMore={canLoadMoreProducts(state) ? controller.loadMoreAllProducts : undefined}
+                inset={{ bottom: 16 }}
+              >
+                {homeRows(state, controller, labels, flyToBag(pageRef, startFlight))}
+              </ListViewWithLoadMore>
+            )}
           </Screen>
           {state.isBusy ? (
             <div className={styles.busy} data-testid="home-busy">
@@ -158,6 +170,25 @@ function HomePage({ state, controller }: { state: HomePageState; controller: Hom
   );
 }
 
+/** The content failed to load (or is being asked for again): its failure state stands in for the blocks. */
+const hasHomeDataFailed = (state: HomePageState) => state.homeDataFailure !== null || state.isReloadingHomeData;
+
+/** The signed-in shopper's points and check-in tiles; nothing for a guest. */
+function pointsRow(state: HomePageState, controller: HomePageController, labels: ApplicationDataLabel) {
+  if (!state.isSignedIn) return null;
+  return (
+    <PointsRow
+      key="points"
+      personalInfo={state.personalInfo}
+      isCheckInShown={state.isCheckInShown}
+      isCheckInAvailable={state.isCheckInAvailable}
+      labels={labels}
+      onPointsTapped={() => void controller.openPointsClub()}
+      onCheckInTapped={() => void controller.checkIn()}
+    />
+  );
+}
+
 /** The scrolling list, top to bottom, one keyed row per block. */
 function homeRows(
   state: HomePageState,
@@ -167,19 +198,8 @@ function homeRows(
 ): ReactNode[] {
   const { homeData } = state;
   const rows: ReactNode[] = [];
-  if (state.isSignedIn) {
-    rows.push(
-      <PointsRow
-        key="points"
-        personalInfo={state.personalInfo}
-        isCheckInShown={state.isCheckInShown}
-        isCheckInAvailable={state.isCheckInAvailable}
-        labels={labels}
-        onPointsTapped={() => void controller.openPointsClub()}
-        onCheckInTapped={() => void controller.checkIn()}
-      />,
-    );
-  }
+  const points = pointsRow(state, controller, labels);
+  if (points) rows.push(points);
   if (homeData.mainBanner !== null) {
     if (!state.isSignedIn) {
       rows.push(

@@ -6,6 +6,10 @@ import { PersonalInfoDetail } from '../../api/records/user-profile';
 export interface HomePageState {
   /** Banners, categories, brands, sections, pop-up ads and partners. */
   readonly homeData: HomeServiceData;
+  /** Why the home content could not be loaded (null once it was): the page says so instead of drawing no blocks. */
+  readonly homeDataFailure: unknown | null;
+  /** The home content is asked for again after a failure. */
+  readonly isReloadingHomeData: boolean;
   /** The page shows only the loading skeleton until the first group of loads has finished. */
   readonly isLoading: boolean;
   /** A session exists and the profile has a name. */
@@ -55,6 +59,8 @@ export interface HomePageState {
 export function initialHomePageState(initialHomeData?: HomeServiceData): HomePageState {
   return {
     homeData: initialHomeData ?? HomeServiceData.empty(),
+    homeDataFailure: null,
+    isReloadingHomeData: false,
     isLoading: true,
     isSignedIn: true,
     isBussinessDeal: false,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import { replaceFormayPrice } from '../../core/text-helpers';
 import { TransparentAppBar } from '../../ui/app-bars/app-bars';
@@ -14,7 +14,8 @@ import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-vie
 import { NetworkImageWrapper } from '../../ui/pictures/pictures';
 import { useScreenSize } from '../../ui/pictures/use-screen-size';
 import { useServices } from '../../ui/provider-scope';
-import { useAlert } from '../../ui/screen-kit/failure-alert';
+import { useAlert, useFailureAlert } from '../../ui/screen-kit/failure-alert';
+import { ErrorState } from '../../ui/screen-kit/screen';
 import { NetworkConnectionFailedScreen } from '../../ui/status/connection-status-screens';
 import { toSelectPaymentMethodScreen } from '../checkout';
 import styles from './installment-payment-screen.module.css';
@@ -55,18 +56,29 @@ export function InstallmentPaymentScreen({ orderId }: InstallmentPaymentScreenAr
   const [isPaying, setIsPaying] = useState(false);
   const hasLoaded = useRef(false);
   const isDocumentOpen = useRef(false);
+  const showFailure = useFailureAlert();
+
+  const load = useCallback(async () => {
+    setIsLoading(true);
+    try {
+      const answer = await loadInstallmentPayment(api, sessionId, orderId);
+      setLoaded(answer);
+      setChoice(answer.choice);
+    } catch (error: unknown) {
+      console.warn('instalment payment not loaded', error);
+    } finally {
+      setIsLoading(false);
+    }
+  }, [api, sessionId, orderId]);
 
   useEffect(() => {
     if (hasLoaded.current) return;
     hasLoaded.current = true;
-    loadInstallmentPayment(api, sessionId, orderId)
-      .then((answer) => {
-        setLoaded(answer);
-        setChoice(answer.choice);
-      })
-      .catch((error: unknown) => console.warn('instalment payment not loaded', error))
-      .finally(() => setIsLoading(false));
-  }, [api, sessionId, orderId]);
+    void load();
+  }, [load]);
+
+  // A failed load shows its failure and a retry: never the empty record's "x0" and ฿0.00 under a live pay button.
+  const loadFailure = loaded?.loadFailure ?? null;
 
   const detail = loaded?.detail ?? null;
   const terms = loaded?.terms ?? [];
@@ -81,7 +93,8 @@ export function InstallmentPaymentScreen({ orderId }: InstallmentPaymentScreenAr
       outcome = await payChosenTerms(
         {
           isConnected: () => platform.network.isConnected(),
-          send: (request) => paidInstallmentPayment(controller.value, api, MyFirebaseAnalytics, request),
+          send: (request, onFailure) =>
+            paidInstallmentPayment(controller.value, api, MyFirebaseAnalytics, request, { onFailure }),
           sessionId,
           now: Date.now,
         },
@@ -108,6 +121,9 @@ export function InstallmentPaymentScreen({ orderId }: InstallmentPaymentScreenAr
           false,
         ),
       );
+    } else if (outcome.kind === 'failed' && outcome.failure !== null) {
+      // The request did not reach the back end or its answer was unreadable: said in the failure's own words.
+      await showFailure(outcome.failure);
     } else if (outcome.kind === 'failed') {
       await showAlert({
         title: 'ข้อมูลไม่ถูกต้อง',
@@ -146,121 +162,127 @@ export function InstallmentPaymentScreen({ orderId }: InstallmentPaymentScreenAr
       <BackgroundLoadingIndicator isLoading={isLoading || isPaying}>
         <div className={styles.scroll}>
           <TransparentAppBar title={labelOr(labels.lblSC0138PayInstallment, 'ชำระค่างวด')} onBack={() => route.pop()} />
-          <div className={styles.body}>
-            <Row caption={labels.lblSC0138OrderNo ?? 'Order No.'} value={detail?.orderNo ?? ''} testId="order-no" />
-            <Row caption={labels.lblSC0138OrderDate ?? 'สั่งซื้อวันที่ '} value={detail?.orderDate ?? ''} />
-            <section className={styles.product}>
-              <NetworkImageWrapper
-                imageUrl={detail?.imageUrl}
-                width={80}
-                height={80}
-                defaultAsset={<BrokenImageIcon size={80} />}
-              />
-              <div className={styles.productText}>
-                <p className={styles.productName}>{detail?.productName ?? ''}</p>
-                {variants.length > 0 ? <p className={styles.variant}>{variants.join(', ')}</p> : null}
-                <Row caption={labels.lblSC0138PayFirst ?? ''} value={detail?.prepaidAmount ?? ''} />
-                <p className={styles.row}>
-                  <span>{labels.lblSC0138InstallmentAmount ?? ''}</span>
-                  <span>
-                    {detail?.installment ?? ''}
-                    {detail?.installmentName ? (
-                      <span className={styles.planName}> /{detail.installmentName}</span>
-                    ) : null}
-                  </span>
-                </p>
-                <Row caption={labels.lblSC0138Amount ?? ''} value={`x${detail?.orderQty ?? 0}`} testId="order-qty" />
-              </div>
-            </section>
-            <hr className={styles.divider} />
-            <div className={styles.stepper}>
-              <span>{labels.lblSC0138NumberInstallmentsPaid ?? ''}</span>
-              <button
-                type="button"
-                className={styles.stepButton}
-                aria-label="ลดจำนวนงวด"
-                onClick={() => setChoice((last) => fewerTerms(terms, last))}
-              >
-                −
-              </button>
-              <span className={styles.count} data-testid="term-count">
-                {choice.count}
-              </span>
-              <button
-                type="button"
-                className={styles.stepButton}
-                aria-label="เพิ่มจำนวนงวด"
-                onClick={() => setChoice((last) => moreTerms(terms, last))}
-              >
-                +
-              </button>
-              <span>{labels.lblSC0138Installment ?? ''}</span>
+          {loadFailure !== null && !isLoading ? (
+            <div className={styles.failed}>
+              <ErrorState failure={loadFailure} onRetry={load} />
             </div>
-            <hr className={styles.divider} />
-            <Row
-              caption={labels.lblSC0138TotalInstallment ?? ''}
-              value={baht(choice.instalmentSum)}
-              testId="instalment-sum"
-            />
-            <Row
-              caption={labels.lblSC0138Fine ?? 'ค่าปรับ/ค่าทวงถาม'}
-              value={baht(choice.fineSum)}
-              valueClass={styles.red}
-              testId="fine-sum"
-            />
-            <Row
-              caption={labels.lblSC0138TotalPayment ?? ''}
-              value={baht(choice.total)}
-              valueClass={styles.darkBlue}
-              testId="grand-total"
-            />
-            <BlueButton label={labels.lblSC0139BTNPayInstallment ?? ''} onPressed={pay} />
-            <section className={styles.schedule}>
-              <h2 className={styles.scheduleHeading}>
-                {labels.lblSC0087instalmentDetail ?? ''}
-                <span className={styles.turned}>
-                  <ArrowDownIcon size={18} />
+          ) : (
+            <div className={styles.body}>
+              <Row caption={labels.lblSC0138OrderNo ?? 'Order No.'} value={detail?.orderNo ?? ''} testId="order-no" />
+              <Row caption={labels.lblSC0138OrderDate ?? 'สั่งซื้อวันที่ '} value={detail?.orderDate ?? ''} />
+              <section className={styles.product}>
+                <NetworkImageWrapper
+                  imageUrl={detail?.imageUrl}
+                  width={80}
+                  height={80}
+                  defaultAsset={<BrokenImageIcon size={80} />}
+                />
+                <div className={styles.productText}>
+                  <p className={styles.productName}>{detail?.productName ?? ''}</p>
+                  {variants.length > 0 ? <p className={styles.variant}>{variants.join(', ')}</p> : null}
+                  <Row caption={labels.lblSC0138PayFirst ?? ''} value={detail?.prepaidAmount ?? ''} />
+                  <p className={styles.row}>
+                    <span>{labels.lblSC0138InstallmentAmount ?? ''}</span>
+                    <span>
+                      {detail?.installment ?? ''}
+                      {detail?.installmentName ? (
+                        <span className={styles.planName}> /{detail.installmentName}</span>
+                      ) : null}
+                    </span>
+                  </p>
+                  <Row caption={labels.lblSC0138Amount ?? ''} value={`x${detail?.orderQty ?? 0}`} testId="order-qty" />
+                </div>
+              </section>
+              <hr className={styles.divider} />
+              <div className={styles.stepper}>
+                <span>{labels.lblSC0138NumberInstallmentsPaid ?? ''}</span>
+                <button
+                  type="button"
+                  className={styles.stepButton}
+                  aria-label="ลดจำนวนงวด"
+                  onClick={() => setChoice((last) => fewerTerms(terms, last))}
+                >
+                  −
+                </button>
+                <span className={styles.count} data-testid="term-count">
+                  {choice.count}
                 </span>
-              </h2>
-              <table className={styles.terms}>
-                <thead>
-                  <tr>
-                    <th>{labels.lblDate ?? ''}</th>
-                    <th>{labels.lblAmount ?? ''}</th>
-                    <th>{labels.lblFine ?? ''}</th>
-                    <th>{labels.lblStatus ?? ''}</th>
-                  </tr>
-                </thead>
-                <tbody>
-                  {terms.map((term, index) => (
-                    // Terms carry no id of their own; their order is the plan's.
-                    // biome-ignore lint/suspicious/noArrayIndexKey: see above
-                    <tr key={index} data-testid="term-row" aria-selected={choice.chosen[index] === true}>
-                      <td className={choice.chosen[index] ? styles.chosenDate : undefined}>{term.dueDate ?? ''}</td>
-                      <td>{term.installment ?? ''}</td>
-                      <td className={styles.red}>{term.fine ?? ''}</td>
-                      <td>
-                        <span className={styles.status}>
-                          <TermStatusPicture kind={termStatusKind(term.status)} size={iconSide} />
-                          {term.docUrl ? (
-                            <button
-                              type="button"
-                              className={styles.document}
-                              onClick={() => void openDocument(term.docUrl ?? '')}
-                            >
-                              {term.statusName ?? ''}
-                            </button>
-                          ) : (
-                            <span>{term.statusName ?? ''}</span>
-                          )}
-                        </span>
-                      </td>
+                <button
+                  type="button"
+                  className={styles.stepButton}
+                  aria-label="เพิ่มจำนวนงวด"
+                  onClick={() => setChoice((last) => moreTerms(terms, last))}
+                >
+                  +
+                </button>
+                <span>{labels.lblSC0138Installment ?? ''}</span>
+              </div>
+              <hr className={styles.divider} />
+              <Row
+                caption={labels.lblSC0138TotalInstallment ?? ''}
+                value={baht(choice.instalmentSum)}
+                testId="instalment-sum"
+              />
+              <Row
+                caption={labels.lblSC0138Fine ?? 'ค่าปรับ/ค่าทวงถาม'}
+                value={baht(choice.fineSum)}
+                valueClass={styles.red}
+                testId="fine-sum"
+              />
+              <Row
+                caption={labels.lblSC0138TotalPayment ?? ''}
+                value={baht(choice.total)}
+                valueClass={styles.darkBlue}
+                testId="grand-total"
+              />
+              <BlueButton label={labels.lblSC0139BTNPayInstallment ?? ''} onPressed={pay} />
+              <section className={styles.schedule}>
+                <h2 className={styles.scheduleHeading}>
+                  {labels.lblSC0087instalmentDetail ?? ''}
+                  <span className={styles.turned}>
+                    <ArrowDownIcon size={18} />
+                  </span>
+                </h2>
+                <table className={styles.terms}>
+                  <thead>
+                    <tr>
+                      <th>{labels.lblDate ?? ''}</th>
+                      <th>{labels.lblAmount ?? ''}</th>
+                      <th>{labels.lblFine ?? ''}</th>
+                      <th>{labels.lblStatus ?? ''}</th>
                     </tr>
-                  ))}
-                </tbody>
-              </table>
-            </section>
-          </div>
+                  </thead>
+                  <tbody>
+                    {terms.map((term, index) => (
+                      // Terms carry no id of their own; their order is the plan's.
+                      // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                      <tr key={index} data-testid="term-row" aria-selected={choice.chosen[index] === true}>
+                        <td className={choice.chosen[index] ? styles.chosenDate : undefined}>{term.dueDate ?? ''}</td>
+                        <td>{term.installment ?? ''}</td>
+                        <td className={styles.red}>{term.fine ?? ''}</td>
+                        <td>
+                          <span className={styles.status}>
+                            <TermStatusPicture kind={termStatusKind(term.status)} size={iconSide} />
+                            {term.docUrl ? (
+                              <button
+                                type="button"
+                                className={styles.document}
+                                onClick={() => void openDocument(term.docUrl ?? '')}
+                              >
+                                {term.statusName ?? ''}
+                              </button>
+                            ) : (
+                              <span>{term.statusName ?? ''}</span>
+                            )}
+                          </span>
+                        </td>
+                      </tr>
+                    ))}
+                  </tbody>
+                </table>
+              </section>
+            </div>
+          )}
         </div>
       </BackgroundLoadingIndicator>
     </div>

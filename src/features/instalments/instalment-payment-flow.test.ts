@@ -101,23 +101,38 @@ describe('paying instalment terms', () => {
   });
 
   it.each([
-    { case: 'an error answer', arrange: () => kit.faults.status(paidInstallment, 500) },
-    { case: 'an answer without an order number', arrange: () => kit.faults.body(paidInstallment, { order_no: '' }) },
-  ])('reports $case as failed', async ({ arrange }) => {
+    { case: 'an error answer', fault: { status: 500 }, failure: { kind: 'answer', status: 500 } },
+    { case: 'a lost connection', fault: { drop: true }, failure: { kind: 'transport' } },
+    { case: 'an answer without an order number', fault: { body: { order_no: '' } }, failure: null },
+  ])('reports $case as failed, with what kept it from the back end', async ({ fault, failure }) => {
     const { sessionId, loaded } = await loadPhone();
-    arrange();
+    simulator.state.faults.push({ path: paidInstallment, ...fault });
     const { analytics } = reports();
     const outcome = await payChosenTerms(
       {
         isConnected: async () => true,
-        send: (request) => paidInstallmentPayment(AppModel.initial(), kit.api(), analytics, request),
+        send: (request, onFailure) =>
+          paidInstallmentPayment(AppModel.initial(), kit.api(), analytics, request, { onFailure }),
         sessionId,
         now: Date.now,
       },
       loaded,
       loaded.choice,
     );
-    expect(outcome.kind).toBe('failed');
+    expect(outcome).toEqual({ kind: 'failed', failure: failure === null ? null : expect.objectContaining(failure) });
+  });
+
+  it.each([
+    { case: 'an error answer', fault: { status: 500 } },
+    { case: 'a lost connection', fault: { drop: true } },
+  ])('a load failing with $case carries the failure beside the empty record', async ({ fault }) => {
+    const { sessionId } = await sales.signIn(latePayer);
+    simulator.state.faults.push({ path: paidInstallment, ...fault });
+    const loaded = await loadInstallmentPayment(kit.api(), sessionId, phoneOrderId);
+    expect(loaded.loadFailure).toBeTruthy();
+    expect(loaded.choice.count).toBe(0);
+    simulator.state.faults = [];
+    expect((await loadInstallmentPayment(kit.api(), sessionId, phoneOrderId)).loadFailure).toBeNull();
   });
 
   it('sends nothing offline', async () => {

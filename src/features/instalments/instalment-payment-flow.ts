@@ -6,6 +6,8 @@ import {
   type InstallmentTerm,
   PaymentRequestForPaidInstallment,
 } from '../../api/records/installment-payment';
+import { reported } from '../../api/reported';
+import type { FailureListener } from '../../api/result-mapping';
 import { isNotEmptyString } from '../../api/text';
 import type { AppModel } from '../../core/app-model';
 import type { FileDownload } from '../../platform/file-download/file-download';
@@ -19,20 +21,27 @@ export interface LoadedPayment {
   detail: InstallmentPaymentDetail;
   terms: InstallmentTerm[];
   choice: TermChoice;
+  /** Why the order's terms could not be had (the detail is then the empty record); null when the server answered. */
+  loadFailure: unknown | null;
 }
 
 const termsOf = (detail: InstallmentPaymentDetail): InstallmentTerm[] =>
   (detail.installmentTerm ?? []).filter((term): term is InstallmentTerm => term !== null);
 
-/** The order's terms with the preselection; the back end's empty record (any failure) chooses nothing. */
+/**
+ * The order's terms with the preselection; the back end's empty record (any failure) chooses nothing, and the
+ * failure comes with it so that the screen does not draw that record as the order.
+ */
 export async function loadInstallmentPayment(
   api: Pick<Api, 'getInstallmentPayment'>,
   sessionId: string,
   orderId: number,
 ): Promise<LoadedPayment> {
-  const detail = await api.getInstallmentPayment(sessionId, orderId);
+  const { value: detail, failure } = await reported((onFailure) =>
+    api.getInstallmentPayment(sessionId, orderId, { onFailure }),
+  );
   const terms = termsOf(detail);
-  return { detail, terms, choice: preselect(terms) };
+  return { detail, terms, choice: preselect(terms), loadFailure: failure };
 }
 
 /** The payment request for the chosen terms: the grand total as `amount`, the moment in milliseconds. */
@@ -62,19 +71,22 @@ export function paymentRequestOf(
 
 /**
  * Sends the payment request, then reports it. The report is best-effort: a refused report never hides a request
- * the back end has created. Answers the response, or null when no payment request came back.
+ * the back end has created. Answers the response, or null when no payment request came back; a request that
+ * failed on the way (rather than one the back end answered without an order) is shown to `onFailure`.
  */
 export async function paidInstallmentPayment(
   model: AppModel,
   api: Pick<Api, 'putInstallmentPayment'>,
   analytics: Pick<UiAnalytics, 'sendAnalyticsEvent'>,
   request: PaymentRequestForPaidInstallment,
+  options: FailureListener = {},
 ): Promise<InsertPaymentResponse | null> {
   let response: InsertPaymentResponse;
   try {
-    response = await api.putInstallmentPayment(request);
+    response = await api.putInstallmentPayment(request, options);
   } catch (error) {
     console.warn(`payment request not sent (${describeFailure(error)})`);
+    options.onFailure?.(error);
     return null;
   }
   try {
@@ -93,11 +105,15 @@ export type PayOutcome =
   | { kind: 'offline' }
   | { kind: 'nothing-chosen' }
   | { kind: 'requested'; response: InsertPaymentResponse }
-  | { kind: 'failed' };
+  /** `failure` is what kept the request from the back end; null when the back end answered without an order. */
+  | { kind: 'failed'; failure: unknown | null };
 
 export interface PayDeps {
   isConnected: () => Promise<boolean>;
-  send: (request: PaymentRequestForPaidInstallment) => Promise<InsertPaymentResponse | null>;
+  send: (
+    request: PaymentRequestForPaidInstallment,
+    onFailure: (failure: unknown) => void,
+  ) => Promise<InsertPaymentResponse | null>;
   sessionId: string;
   now: () => number;
 }
@@ -106,8 +122,9 @@ export interface PayDeps {
 export async function payChosenTerms(deps: PayDeps, loaded: LoadedPayment, choice: TermChoice): Promise<PayOutcome> {
   if (!(await deps.isConnected())) return { kind: 'offline' };
   if (choice.count === 0) return { kind: 'nothing-chosen' };
-  const response = await deps.send(paymentRequestOf(loaded, choice, deps.sessionId, deps.now()));
-  return response ? { kind: 'requested', response } : { kind: 'failed' };
+  const request = paymentRequestOf(loaded, choice, deps.sessionId, deps.now());
+  const { value: response, failure } = await reported((onFailure) => deps.send(request, onFailure));
+  return response ? { kind: 'requested', response } : { kind: 'failed', failure };
 }
 
 export type DocumentOutcome = 'shown' | 'failed';

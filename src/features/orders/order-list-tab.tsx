@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { ListViewWithLoadMore } from '../../ui/loading/list-view-with-load-more';
+import { ErrorState, LoadingState } from '../../ui/screen-kit/screen';
 import { CardActionRow } from './actions/order-action-row';
 import { OrderCard } from './order-card';
 import { OrderCardStates } from './order-card-states';
@@ -28,6 +29,21 @@ export interface OrderListTabProps {
 export function OrderListTab({ viewModel, storedSelfiePath, onOpenOrder }: OrderListTabProps) {
   const state = useSyncExternalStore(viewModel.subscribe, viewModel.getSnapshot);
   const [cardStates] = useState(() => new OrderCardStates());
+  // Without orders to show, the tab tells a first page under way or failed from one that came back empty.
+  if (state.orders.length === 0 && viewModel.loadFailure !== null) {
+    return (
+      <div className={styles.tabState} data-testid={`order-tab-${viewModel.tab}`}>
+        <ErrorState failure={viewModel.loadFailure} onRetry={() => viewModel.getOrders(1)} />
+      </div>
+    );
+  }
+  if (state.orders.length === 0 && state.isLoading) {
+    return (
+      <div className={styles.tabState} data-testid={`order-tab-${viewModel.tab}`}>
+        <LoadingState />
+      </div>
+    );
+  }
   return (
     <ListViewWithLoadMore
       className={styles.tabList}

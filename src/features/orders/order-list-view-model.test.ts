@@ -86,10 +86,27 @@ describe('OrderListViewModel.getOrders', () => {
     await viewModel.getOrders();
     expect(viewModel.value).toMatchObject({ orders: before.orders, page: 1, hasNext: true, isLoading: false });
     expect(logged).toEqual(['getOrders']);
+    expect(viewModel.loadFailure).not.toBeNull();
     simulator.state.faults = [];
     await viewModel.getOrders();
     expect(viewModel.value.orders).toHaveLength(10);
+    expect(viewModel.loadFailure).toBeNull();
     expect(pagesAsked().at(-1)).toBe(2);
+  });
+
+  it('a failed first page is told to subscribers as the failure, and page 1 is asked again on retry', async () => {
+    const { viewModel, pagesAsked } = await tabModel('ALL');
+    simulator.state.faults.push({ path, drop: true });
+    const heard: unknown[] = [];
+    viewModel.subscribe(() => heard.push(viewModel.loadFailure));
+    await viewModel.getOrders(1);
+    expect(viewModel.value).toMatchObject({ orders: [], isLoading: false, hasNext: true });
+    expect(heard.at(-1)).toMatchObject({ kind: 'transport' });
+    simulator.state.faults = [];
+    await viewModel.getOrders(1);
+    expect(viewModel.loadFailure).toBeNull();
+    expect(viewModel.value.orders.length).toBeGreaterThan(0);
+    expect(pagesAsked()).toEqual([1, 1]);
   });
 
   it('after an answer without page_no fails the next page, logged, and keeps what it has', async () => {

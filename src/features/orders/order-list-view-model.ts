@@ -26,6 +26,7 @@ type FailureLog = (operation: string, method: string, pathTemplate: string, erro
 export class OrderListViewModel extends ValueNotifier<OrderListState> {
   /** Counts the reloads; a request remembers the count it started under. */
   private reloads = 0;
+  private failure: unknown | null = null;
 
   constructor(
     readonly tab: OrderTab,
@@ -35,6 +36,14 @@ export class OrderListViewModel extends ValueNotifier<OrderListState> {
     private readonly logFailure: FailureLog = warnFailure,
   ) {
     super(initialOrderListState, (a, b) => OrderListState.equals(a, b));
+  }
+
+  /**
+   * Why the tab's last request failed; null once one succeeds or while one runs. It changes only together with
+   * `isLoading`, so a subscriber hears of it; the tab shows it when it has no orders to show instead.
+   */
+  get loadFailure(): unknown | null {
+    return this.failure;
   }
 
   private get sessionId(): string {
@@ -50,6 +59,7 @@ export class OrderListViewModel extends ValueNotifier<OrderListState> {
     const state = this.value;
     if (!state.hasNext || state.isLoading || (page === 1 && state.orders.length > 0)) return;
     const startedUnder = this.reloads;
+    this.failure = null;
     this.value = copyOrderListState(state, { isLoading: true });
     try {
       const answer = await this.requestPage(page ?? nextPageAfter(state.page));
@@ -61,7 +71,9 @@ export class OrderListViewModel extends ValueNotifier<OrderListState> {
       });
     } catch (error) {
       this.logFailure('getOrders', 'GET', orderListPaths.orderList, error);
-      if (startedUnder === this.reloads) this.value = copyOrderListState(this.value, { isLoading: false });
+      if (startedUnder !== this.reloads) return;
+      this.failure = error;
+      this.value = copyOrderListState(this.value, { isLoading: false });
     }
   }
 
@@ -90,6 +102,7 @@ export class OrderListViewModel extends ValueNotifier<OrderListState> {
   private async reload(operation: string): Promise<void> {
     this.reloads += 1;
     const startedUnder = this.reloads;
+    this.failure = null;
     this.value = copyOrderListState(this.value, { isLoading: true });
     try {
       const answer = await this.requestPage(1);
@@ -97,7 +110,9 @@ export class OrderListViewModel extends ValueNotifier<OrderListState> {
       this.value = copyOrderListState(this.value, { ...pageMembers(answer), orders: ordersOf(answer) });
     } catch (error) {
       this.logFailure(operation, 'GET', orderListPaths.orderList, error);
-      if (startedUnder === this.reloads) this.value = copyOrderListState(this.value, { isLoading: false });
+      if (startedUnder !== this.reloads) return;
+      this.failure = error;
+      this.value = copyOrderListState(this.value, { isLoading: false });
     }
   }
 

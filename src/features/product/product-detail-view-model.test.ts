@@ -210,4 +210,27 @@ describe('ProductDetailViewModel additions', () => {
     expect(badgeRefreshes()).toBe(1);
     expect(model.value.loading).toBe(false);
   });
+
+  it('a quick add sent while another runs sends nothing; the next one after it goes out again', async () => {
+    const { model } = viewModelOver(await kit.signIn(shoppers.somchai.mobileNo, shoppers.somchai.pin));
+    await model.getProductDetail(phone, false, 0);
+    const choice = {
+      installment: false,
+      installmentCode: '',
+      isStdPrice: false,
+      prepaidAmountCode: '',
+      selectVariant: '',
+      sku: plainTablet,
+      variantId: 0,
+    };
+    const sent = kit.requestsTo(bagPath).length;
+    const answers = await Promise.all([
+      model.addToShoppingBagFromProductSearch(choice),
+      model.addToShoppingBagFromProductSearch(choice),
+    ]);
+    expect(answers).toEqual([true, false]);
+    expect(kit.requestsTo(bagPath).length).toBe(sent + 1);
+    await model.addToShoppingBagFromProductSearch(choice);
+    expect(kit.requestsTo(bagPath).length).toBe(sent + 2);
+  });
 });

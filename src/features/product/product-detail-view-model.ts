@@ -78,6 +78,7 @@ export class ProductDetailViewModel extends ValueNotifier<ProductDetailState> {
   private readonly analytics: NonNullable<ProductDetailDeps['analytics']>;
   private requestsUnderWay = 0;
   private newestCalculation = 0;
+  private isQuickAdding = false;
 
   constructor(deps: ProductDetailDeps) {
     super(ProductDetailState.initial(), (a, b) => a.equals(b));
@@ -246,8 +247,13 @@ export class ProductDetailViewModel extends ValueNotifier<ProductDetailState> {
     return 'added';
   }
 
-  /** The quick add of a related product, with its card's own choices; rejects with the failure of a refusal. */
-  async addToShoppingBagFromProductSearch(choice: RelatedProductChoice): Promise<void> {
+  /**
+   * The quick add of a related product, with its card's own choices; rejects with the failure of a refusal. One
+   * quick add at a time: a tap while one is under way sends nothing and answers false.
+   */
+  async addToShoppingBagFromProductSearch(choice: RelatedProductChoice): Promise<boolean> {
+    if (this.isQuickAdding) return false;
+    this.isQuickAdding = true;
     this.begin();
     try {
       await this.productApi.postShoppingBag(
@@ -265,8 +271,11 @@ export class ProductDetailViewModel extends ValueNotifier<ProductDetailState> {
     } catch (failure) {
       this.end();
       throw failure;
+    } finally {
+      this.isQuickAdding = false;
     }
     this.refreshBadge();
     this.end();
+    return true;
   }
 }

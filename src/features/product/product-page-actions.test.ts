@@ -137,6 +137,21 @@ describe('openProduct when the product cannot be had', () => {
     if (screens[0] === 'networkFailed') expect(simulator.state.requests.length).toBe(asked + 1);
   });
 
+  it.each([
+    { case: 'a server error', fault: { status: 500 } },
+    { case: 'an unreadable answer', fault: { malformed: true } },
+    { case: 'a lost connection', fault: { drop: true } },
+  ])('$case is no missing product: nothing opens and the failure comes back for the page', async ({ fault }) => {
+    const k = await pageKit();
+    simulator.state.faults.push({ path: '/api/v1/product-service/detail', ...fault });
+    const failure = await openProduct(k.ports, opening());
+    expect(k.opened).toEqual([]);
+    expect(failure).toBeTruthy();
+    simulator.state.faults = [];
+    expect(await openProduct(k.ports, opening())).toBeNull();
+    expect(k.model.value.product).not.toBeNull();
+  });
+
   it('shows a product that loads and opens nothing', async () => {
     const k = await pageKit();
     await openProduct(k.ports, opening());

@@ -1,4 +1,5 @@
 import type { Api } from '../../api/api';
+import { isApiFailure } from '../../api/api-failure';
 import { describeFailure } from '../../api/failure-log';
 import type { ProductRelated } from '../../api/records/product-detail';
 import type { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
@@ -85,17 +86,23 @@ async function thenNavigate(ports: ProductPagePorts, navigate: () => void) {
   navigate();
 }
 
+/** The server answered that it has no such product; any other failure says nothing about the product. */
+const isNotFound = (failure: unknown) => isApiFailure(failure) && failure.status === 404;
+
 /**
  * Loads the product; when it cannot be had, finds out why: no connection, maintenance (which wins over a failing
- * label service), a busy service, or else the product is not there ("not found", whose button leads to a fresh
- * home). Offline, nothing more is asked of the server.
+ * label service), a busy service, the product is not there ("not found", whose button leads to a fresh home),
+ * or else the load itself failed. Offline, nothing more is asked of the server. Answers that last failure, for the
+ * page to show with a retry; null when the product loaded or a notice was shown.
  */
-export async function openProduct(ports: ProductPagePorts, opening: ProductPageOpening): Promise<void> {
+export async function openProduct(ports: ProductPagePorts, opening: ProductPageOpening): Promise<unknown | null> {
+  let loadFailure: unknown;
   try {
     await ports.model.getProductDetail(opening.sku, opening.isStudentPrice, opening.variantId);
-    return;
+    return null;
   } catch (failure) {
     ports.log?.(`product not loaded: ${describeFailure(failure)}`);
+    loadFailure = failure;
   }
   const { screens } = ports;
   const outcome = (await checkNetworkConnection(ports.network))
@@ -104,16 +111,18 @@ export async function openProduct(ports: ProductPagePorts, opening: ProductPageO
   switch (outcome) {
     case 'offline':
       await thenNavigate(ports, screens.networkFailed);
-      return;
+      return null;
     case 'maintenance':
       screens.maintenance();
-      return;
+      return null;
     case 'serviceBusy':
       screens.serviceBusy();
-      return;
+      return null;
     case 'passed':
+      if (!isNotFound(loadFailure)) return loadFailure;
       await screens.notFound();
       await thenNavigate(ports, screens.freshHome);
+      return null;
   }
 }
 
@@ -202,7 +211,7 @@ export async function buyOnInstalments(ports: ProductPagePorts): Promise<void> {
 
 /**
  * A related product's bag button. The add is sent first; only once the bag has taken it does the picture fly
- * (`onAdded`). A refused add is shown and nothing flies.
+ * (`onAdded`). A refused add is shown (in its failure's words) and nothing flies; taps while it runs are ignored.
  */
 export async function quickAddRelated(
   ports: ProductPagePorts,
@@ -210,8 +219,9 @@ export async function quickAddRelated(
   onAdded: () => void,
 ): Promise<void> {
   if (!isSignedIn(ports.appModel())) return thenNavigate(ports, ports.screens.login);
+  let isAdded: boolean;
   try {
-    await ports.model.addToShoppingBagFromProductSearch({
+    isAdded = await ports.model.addToShoppingBagFromProductSearch({
       installment: related.installment ?? false,
       installmentCode: related.installmentCode ?? '',
       isStdPrice: related.isStdPrice ?? false,
@@ -224,7 +234,8 @@ export async function quickAddRelated(
     await ports.showFailure(failure);
     return;
   }
-  onAdded();
+  // A second tap while the first add runs sends nothing, and flies nothing.
+  if (isAdded) onAdded();
 }
 
 /** The header's bag icon looks at the profile's name, not at the session. */

@@ -12,6 +12,7 @@ import { prefetchSheetHost, useNavigator, useRouteContext } from '../../ui/navig
 import { dialogRoute, noRoute, sheetRoute } from '../../ui/navigation/route';
 import { useOwnedNotifier, useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
+import { ErrorState } from '../../ui/screen-kit/screen';
 import { NetworkConnectionFailedScreen } from '../../ui/status/connection-status-screens';
 import { MaintenanceServiceScreen, WaitForServiceFixed } from '../../ui/status/service-status-screens';
 import { useUiEnvironment } from '../../ui/ui-environment';
@@ -95,6 +96,8 @@ export function SC0062_ProductDetailPage({
   const [imageIndex, setImageIndex] = useState(0);
   const [progress, setProgress] = useState(0);
   const memory = useRef(new Map<string, boolean>()).current;
+  /** Why the product could not be loaded, when no notice explains it; the page offers to load it again. */
+  const [loadFailure, setLoadFailure] = useState<unknown | null>(null);
   const pageRef = useRef<HTMLDivElement>(null);
 
   const ports = useMemo((): ProductPagePorts => {
@@ -167,8 +170,13 @@ export function SC0062_ProductDetailPage({
     if (hasStarted.current) return;
     hasStarted.current = true;
     prefetchSheetHost();
-    void openProduct(ports, opening);
+    void openProduct(ports, opening).then(setLoadFailure);
   }, [ports, opening]);
+
+  const retryLoad = async () => {
+    setLoadFailure(null);
+    setLoadFailure(await openProduct(ports, opening));
+  };
 
   const product = state.product;
   const hasInstalments = product?.haveInstallment === true;
@@ -224,6 +232,10 @@ export function SC0062_ProductDetailPage({
                     ) : null}
                   </footer>
                 </>
+              ) : loadFailure !== null ? (
+                <div className={styles.failed}>
+                  <ErrorState failure={loadFailure} onRetry={retryLoad} />
+                </div>
               ) : null}
               <ProductDetailCollapsibleAppBar
                 product={product ?? model.loadedProduct}

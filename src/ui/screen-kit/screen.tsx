@@ -93,10 +93,12 @@ export function ErrorState({
     <div className={styles.centred} role="alert" data-testid="error-state">
       <p className={styles.title}>{words.title}</p>
       <p className={styles.message}>{words.text}</p>
-      <BlueButton
-        label={retryLabel ?? labelOr(labels.lblWarning58, 'กรุณาลองใหม่อีกครั้ง')}
-        onPressed={async () => onRetry()}
-      />
+      <div className={styles.action}>
+        <BlueButton
+          label={retryLabel ?? labelOr(labels.lblWarning58, 'กรุณาลองใหม่อีกครั้ง')}
+          onPressed={async () => onRetry()}
+        />
+      </div>
     </div>
   );
 }

@@ -76,7 +76,11 @@ function useQuickAdd(onAddToBag: AddToBag | undefined) {
   const { api } = useServices();
   const controller = useAppController();
   const showFailure = useFailureAlert();
+  // One quick add of a row at a time: a second tap while the first runs sends nothing.
+  const isAdding = useRef(false);
   return async (product: TileProduct, picture: HTMLElement | null) => {
+    if (isAdding.current) return;
+    isAdding.current = true;
     const deps = {
       currentModel: environment.appModel.getSnapshot,
       api,
@@ -93,6 +97,8 @@ function useQuickAdd(onAddToBag: AddToBag | undefined) {
       });
     } catch (failure) {
       await showFailure(failure);
+    } finally {
+      isAdding.current = false;
     }
   };
 }

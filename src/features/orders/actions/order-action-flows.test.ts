@@ -10,6 +10,7 @@ import { mountSimulator } from '../../../test/simulator';
 import type { CheckoutAlertContent } from '../../../ui/checkout-alert/checkout-alert';
 import { Navigator } from '../../../ui/navigation/navigator';
 import { pageRoute } from '../../../ui/navigation/route';
+import { failureClass } from '../../../ui/screen-kit/failure-words';
 import { type ActionPlace, actionDataOfDetail } from './order-action-buttons';
 import {
   cancel,
@@ -50,6 +51,7 @@ async function actionKit(options: { online?: boolean; email?: string } = {}) {
     clipboard,
     dialogs: {
       statusChanged: async () => void shown.push('statusChanged'),
+      failed: async (failure) => void shown.push(`failed ${failureClass(failure)}`),
       validation: async (content) => {
         validations.push(content);
         return true;
@@ -173,6 +175,32 @@ describe('paying from the detail page', () => {
     expect(shown).toEqual(['statusChanged']);
   });
 
+  it.each([
+    { case: 'the check losing its connection', path: validatePath, fault: { drop: true }, shown: 'failed transport' },
+    {
+      case: 'the re-submission answering 500',
+      path: '/api/v1/order-service/sale-order/paid',
+      fault: { status: 500 },
+      shown: 'failed answer',
+    },
+    {
+      case: 'the re-submission losing its connection',
+      path: '/api/v1/order-service/sale-order/paid',
+      fault: { drop: true },
+      shown: 'failed transport',
+    },
+  ])(
+    'an order in full with $case: the failure in its own words, no business answer',
+    async ({ path, fault, shown: expected }) => {
+      const { deps, shown, detailOf } = await actionKit();
+      const detail = await detailOf(10325);
+      simulator.state.faults.push({ path, ...fault });
+      await payOnPage(deps, detail);
+      expect(shown).toEqual([expected]);
+      if (path === validatePath) expect(kit.requestsTo('/api/v1/order-service/sale-order/paid')).toHaveLength(0);
+    },
+  );
+
   it('prepares the re-checkout with only its own members', async () => {
     const { detailOf } = await actionKit();
     const detail = await detailOf(10327);
@@ -205,6 +233,17 @@ describe('confirming a receipt', () => {
       expect(k.shown).toEqual(['receiptAlert', 'thankYou']);
     },
   );
+
+  it.each([
+    { case: 'a server error', fault: { status: 500 }, shown: 'failed answer' },
+    { case: 'a lost connection', fault: { drop: true }, shown: 'failed transport' },
+  ])('a receipt failing with $case is said as such, not as a changed order', async ({ fault, shown }) => {
+    const k = await actionKit();
+    const order = await delivered(k);
+    simulator.state.faults.push({ path: receiptPath, ...fault });
+    await confirmReceipt(k.deps, order, 'page');
+    expect(k.shown).toEqual(['receiptAlert', shown]);
+  });
 
   it('reloads a card tab on success, not the page; a refusal shows the status-changed alert', async () => {
     const card = await actionKit();

@@ -1,4 +1,5 @@
 import type { Api } from '../../../api/api';
+import { isRefusalAnswer } from '../../../api/api-failure';
 import { describeFailure } from '../../../api/failure-log';
 import {
   InsertPaymentRequest,
@@ -7,6 +8,8 @@ import {
   SaleOrderRequest,
 } from '../../../api/records/insert-sale-order';
 import type { OrderListData, SellOrderDetail } from '../../../api/records/order-models';
+import { reported } from '../../../api/reported';
+import type { FailureListener } from '../../../api/result-mapping';
 import type { ApplicationDataLabel } from '../../../core/labels/application-data-label';
 import type { Clipboard } from '../../../platform/clipboard/clipboard';
 import type { DownloadCache } from '../../../platform/download-cache/download-cache';
@@ -42,6 +45,11 @@ export type ThankYouChoice = 'close' | 'later' | 'review';
 export interface OrderActionDialogs {
   /** The alert of an order that changed meanwhile (a refused cancellation, receipt or re-submission). */
   statusChanged(): Promise<void>;
+  /**
+   * The failure alert, in the words of the failure's class, for a request that failed rather than was refused (no
+   * connection, a time-out, a server error, an unreadable answer). Absent, such a failure is shown as a refusal.
+   */
+  failed?(failure: unknown): Promise<void>;
   /** The refused check before payment; answers whether "ตกลง" closed it. */
   validation(content: CheckoutAlertContent): Promise<boolean>;
   /** The pick-up QR pop-up; answers true when its close icon or "ตกลง" closed it, false for a tap outside. */
@@ -150,6 +158,7 @@ export function prepareDataRecheckout(
 export async function updateSaleOrderService(
   deps: Pick<OrderActionDeps, 'api' | 'sessionId'>,
   orderId: number,
+  options: FailureListener = {},
 ): Promise<InsertPaymentResponse | null> {
   const values: OrderReCheckoutRequest = {
     sessionId: deps.sessionId(),
@@ -169,11 +178,18 @@ export async function updateSaleOrderService(
     compareImageFileSizeDown: 0,
   };
   try {
-    return await deps.api.updateOrderReCheckout(values, orderId);
+    return await deps.api.updateOrderReCheckout(values, orderId, options);
   } catch (error) {
     warn('order not re-submitted', error);
+    options.onFailure?.(error);
     return null;
   }
+}
+
+/** A refusal (or a plain "no") is the order having changed; a failure on the way is said as what it is. */
+async function showRefusal(deps: OrderActionDeps, failure: unknown | null): Promise<void> {
+  if (failure !== null && !isRefusalAnswer(failure) && deps.dialogs.failed) await deps.dialogs.failed(failure);
+  else await deps.dialogs.statusChanged();
 }
 
 async function offline(deps: OrderActionDeps): Promise<boolean> {
@@ -209,12 +225,21 @@ export async function payOnPage(deps: OrderActionDeps, detail: SellOrderDetail):
   const amountText = amountTextOf(detail);
   const sessionId = deps.sessionId();
   let check: { errorCode: string | null; limitCount: number | null };
+  let checkFailure: unknown | null;
   try {
-    check = await deps.api.validateCheckout(sessionId, detail.internalSku ?? '', orderId);
+    ({ value: check, failure: checkFailure } = await reported((onFailure) =>
+      deps.api.validateCheckout(sessionId, detail.internalSku ?? '', orderId, { onFailure }),
+    ));
   } catch (error) {
     // The check's own reader turns every refusal into a code; anything else counts as an unknown refusal.
     warn('check before payment failed', error);
     check = { errorCode: 'ERR000', limitCount: 0 };
+    checkFailure = error;
+  }
+  // A check that got no answer says so in its own words, not as "incorrect data"; the page stays as it was.
+  if (checkFailure !== null && !isRefusalAnswer(checkFailure) && deps.dialogs.failed) {
+    await deps.dialogs.failed(checkFailure);
+    return;
   }
   if (detail.haveInstallment === true) {
     const code = check.errorCode ?? '';
@@ -232,12 +257,13 @@ export async function payOnPage(deps: OrderActionDeps, detail: SellOrderDetail):
     return;
   }
   const closePleaseWait = showPleaseWait(deps.navigator);
-  let answer: InsertPaymentResponse | null;
+  let submission: { value: InsertPaymentResponse | null; failure: unknown | null };
   try {
-    answer = await updateSaleOrderService(deps, orderId);
+    submission = await reported((onFailure) => updateSaleOrderService(deps, orderId, { onFailure }));
   } finally {
     closePleaseWait();
   }
+  const answer = submission.value;
   if (answer && (answer.orderNo ?? '') !== '') {
     await emptyDownloadCache(deps.downloadCache);
     deps.screens.paymentMethod({
@@ -249,7 +275,7 @@ export async function payOnPage(deps: OrderActionDeps, detail: SellOrderDetail):
     });
     return;
   }
-  await deps.dialogs.statusChanged();
+  await showRefusal(deps, submission.failure);
 }
 
 // Pick-up QR code ---------------------------------------------------------------------------------------------------
@@ -288,12 +314,18 @@ export function showTracking(deps: OrderActionDeps, order: OrderListData, place:
 
 // Confirm receipt ---------------------------------------------------------------------------------------------------
 
-/** The receipt request; false for a refusal and for any failure on the way. */
-export async function updateSellOrder(deps: Pick<OrderActionDeps, 'api'>, sessionId: string, orderNo: string) {
+/** The receipt request; false for a refusal and for any failure on the way (shown to `onFailure`). */
+export async function updateSellOrder(
+  deps: Pick<OrderActionDeps, 'api'>,
+  sessionId: string,
+  orderNo: string,
+  options: FailureListener = {},
+) {
   try {
-    return await deps.api.updateSellOrderService(sessionId, orderNo);
+    return await deps.api.updateSellOrderService(sessionId, orderNo, options);
   } catch (error) {
     warn('receipt not confirmed', error);
+    options.onFailure?.(error);
     return false;
   }
 }
@@ -304,21 +336,24 @@ export async function updateSellOrder(deps: Pick<OrderActionDeps, 'api'>, sessio
  * review; a refused one shows the status-changed alert.
  */
 export async function confirmReceipt(deps: OrderActionDeps, order: OrderListData, place: ActionPlace): Promise<void> {
-  let outcome: boolean | null = null;
+  let outcome: { value: boolean; failure: unknown | null } | null = null;
   let isRunning = false;
   await deps.dialogs.receiptAlert(async () => {
     if (isRunning) return;
     isRunning = true;
     const closePleaseWait = showPleaseWait(deps.navigator);
     try {
-      outcome = await updateSellOrder(deps, deps.sessionId(), order.order_no ?? '');
+      outcome = await reported((onFailure) =>
+        updateSellOrder(deps, deps.sessionId(), order.order_no ?? '', { onFailure }),
+      );
     } finally {
       closePleaseWait();
     }
   });
-  if (outcome === null) return;
-  if (!outcome) {
-    await deps.dialogs.statusChanged();
+  const confirmed = outcome as { value: boolean; failure: unknown | null } | null;
+  if (confirmed === null) return;
+  if (!confirmed.value) {
+    await showRefusal(deps, confirmed.failure);
     return;
   }
   if (place === 'card') void deps.viewModel?.getInitialClosePopupOrder();

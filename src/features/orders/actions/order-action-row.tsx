@@ -1,10 +1,11 @@
-import { Fragment, type ReactNode, useMemo } from 'react';
+import { Fragment, type ReactNode, useCallback, useMemo, useRef } from 'react';
 import type { OrderListData, SellOrderDetail } from '../../../api/records/order-models';
 import { defaultApplicationDataLabel } from '../../../core/labels/application-data-label';
 import { useAppController, useLabels } from '../../../ui/app-state';
 import { FilledOrderButton, OutlineOrderButton } from '../../../ui/buttons/order-buttons';
 import { useNavigator } from '../../../ui/navigation/navigator-view';
 import { useServices } from '../../../ui/provider-scope';
+import { useFailureAlert } from '../../../ui/screen-kit/failure-alert';
 import { NetworkConnectionFailedScreen } from '../../../ui/status/connection-status-screens';
 import { useUiEnvironment } from '../../../ui/ui-environment';
 import { toEditEmailVerificationSetting } from '../../account';
@@ -28,6 +29,7 @@ function useOrderActionDeps(viewModel: OrderListViewModel | undefined): flows.Or
   const { api, platform } = useServices();
   const controller = useAppController();
   const environment = useUiEnvironment();
+  const showFailure = useFailureAlert();
   return useMemo(() => {
     const labels = () => controller.getSnapshot().label ?? defaultApplicationDataLabel();
     return {
@@ -39,7 +41,7 @@ function useOrderActionDeps(viewModel: OrderListViewModel | undefined): flows.Or
       network: platform.network,
       downloadCache: platform.downloadCache,
       clipboard: platform.clipboard,
-      dialogs: orderActionDialogs(navigator, labels),
+      dialogs: { ...orderActionDialogs(navigator, labels), failed: showFailure },
       viewModel,
       screens: {
         review: (orderId, named) => void navigator.push(toBuyerReviewScreen(orderId, named)),
@@ -62,7 +64,22 @@ function useOrderActionDeps(viewModel: OrderListViewModel | undefined): flows.Or
         closeDetailPage: () => navigator.pop(),
       },
     };
-  }, [navigator, api, platform, controller, environment, viewModel]);
+  }, [navigator, api, platform, controller, environment, viewModel, showFailure]);
+}
+
+/**
+ * Runs one action of a row at a time: a second tap while an action (its requests, its pop-ups) runs does nothing,
+ * so no request goes out twice.
+ */
+function useOneActionAtATime(): (action: () => Promise<void>) => void {
+  const isRunning = useRef(false);
+  return useCallback((action) => {
+    if (isRunning.current) return;
+    isRunning.current = true;
+    void action().finally(() => {
+      isRunning.current = false;
+    });
+  }, []);
 }
 
 function ActionButton({ button, onPressed }: { button: OrderActionButton; onPressed: () => void }) {
@@ -138,21 +155,22 @@ export function CardActionRow({
 }) {
   const labels = useLabels();
   const deps = useOrderActionDeps(viewModel);
+  const once = useOneActionAtATime();
   const run = (kind: OrderActionKind) => {
     switch (kind) {
       case 'review':
-        return void flows.review(deps, order, 'card');
+        return once(() => flows.review(deps, order, 'card'));
       case 'pay':
-        return void flows.payOnCard(deps, order);
+        return once(() => flows.payOnCard(deps, order));
       case 'qr':
-        return void flows.showPickUpQr(deps, order, 'card');
+        return once(() => flows.showPickUpQr(deps, order, 'card'));
       case 'tracking':
       case 'eVoucher':
-        return void flows.showTracking(deps, order, 'card');
+        return once(() => flows.showTracking(deps, order, 'card'));
       case 'receive':
-        return void flows.confirmReceipt(deps, order, 'card');
+        return once(() => flows.confirmReceipt(deps, order, 'card'));
       case 'cancel':
-        return void flows.cancel(deps, order, 'card');
+        return once(() => flows.cancel(deps, order, 'card'));
     }
   };
   return <Row buttons={orderActionButtons(order, 'card', labels)} place="card" onAction={run} besideQr={besideQr} />;
@@ -162,22 +180,23 @@ export function CardActionRow({
 export function PageActionRow({ detail, besideQr }: { detail: SellOrderDetail; besideQr?: ReactNode }) {
   const labels = useLabels();
   const deps = useOrderActionDeps(undefined);
+  const once = useOneActionAtATime();
   const order = useMemo(() => actionDataOfDetail(detail), [detail]);
   const run = (kind: OrderActionKind) => {
     switch (kind) {
       case 'review':
-        return void flows.review(deps, order, 'page');
+        return once(() => flows.review(deps, order, 'page'));
       case 'pay':
-        return void flows.payOnPage(deps, detail);
+        return once(() => flows.payOnPage(deps, detail));
       case 'qr':
-        return void flows.showPickUpQr(deps, order, 'page');
+        return once(() => flows.showPickUpQr(deps, order, 'page'));
       case 'tracking':
       case 'eVoucher':
-        return void flows.showTracking(deps, order, 'page');
+        return once(() => flows.showTracking(deps, order, 'page'));
       case 'receive':
-        return void flows.confirmReceipt(deps, order, 'page');
+        return once(() => flows.confirmReceipt(deps, order, 'page'));
       case 'cancel':
-        return void flows.cancel(deps, order, 'page');
+        return once(() => flows.cancel(deps, order, 'page'));
     }
   };
   return <Row buttons={orderActionButtons(order, 'page', labels)} place="page" onAction={run} besideQr={besideQr} />;

@@ -1,0 +1,33 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { sim } from './sim';
+
+/** The two ways a first load fails in the journeys: the server answers an error, or the connection is lost. */
+export const loadFaults = [
+  { name: 'a server error', fault: { status: 500 }, title: 'ข้อมูลไม่ถูกต้อง' },
+  { name: 'a lost connection', fault: { drop: true }, title: 'ไม่สามารถเชื่อมต่อเครือข่ายได้' },
+] as const;
+
+export type LoadFault = (typeof loadFaults)[number];
+
+/** Makes every request to `path` fail the way `fault` says. */
+export const failPath = (request: APIRequestContext, path: string, { fault }: LoadFault) =>
+  sim.fault(request, { path, ...fault });
+
+/** The failure state a screen shows for a failed load, within `scope` (the whole page by default). */
+export const failureState = (page: Page, scope?: Locator) =>
+  (scope ?? page).locator('[data-testid="error-state"]:visible');
+
+/** Sees the failure state in the fault's words, clears the faults and retries it. */
+export async function expectFailedThenRetry(page: Page, request: APIRequestContext, fault: LoadFault, scope?: Locator) {
+  const state = failureState(page, scope);
+  await expect(state).toContainText(fault.title);
+  await expect(state).toContainText('กรุณา');
+  await sim.clearFaults(request);
+  await state.getByRole('button').click();
+  await expect(state).toHaveCount(0);
+}
+
+/** How many requests the server got for `path` (and `method`, when given). */
+export const requestCount = async (request: APIRequestContext, path: string, method?: string) =>
+  (await sim.requests(request)).filter((r) => r.path === path && (method === undefined || r.method === method)).length;
