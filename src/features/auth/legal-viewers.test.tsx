@@ -97,7 +97,8 @@ describe('terms and policy viewers', () => {
   it('shows a document that failed to load as the empty HTML form with its back arrow', async () => {
     openViewer('policy', { data: null });
     const page = await screen.findByTestId('legal-html');
-    expect(within(page).getByRole('heading', { level: 1 })).toHaveTextContent('');
+    // No title to show: no empty heading for screen readers to announce.
+    expect(within(page).queryByRole('heading', { level: 1 })).toBeNull();
     expect(
       within(page)
         .getAllByRole('button')
