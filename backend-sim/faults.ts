@@ -5,8 +5,8 @@ import type { SimEnv } from './sim-env';
 import type { Fault, SimState } from './sim-state';
 
 /**
- * Applies the switched-on fault of a route: a delay, then a given answer body (with its status, 200 by default), an
- * error status or a body that is not JSON.
+ * Applies the switched-on fault of a route: a delay, then a dropped connection, a given answer body (with its
+ * status, 200 by default), an error status or a body that is not JSON.
  */
 export function faultInjector(state: SimState): MiddlewareHandler<SimEnv> {
   return async (c, next) => {
@@ -15,6 +15,7 @@ export function faultInjector(state: SimState): MiddlewareHandler<SimEnv> {
     if (!address) return next();
     const fault = state.faultFor(path, address.rest === '/oauth2/token', search);
     if (fault?.latencyMs) await new Promise((resolve) => setTimeout(resolve, fault.latencyMs));
+    if (fault?.drop) return dropConnection(c.env);
     if (fault?.body !== undefined) return json(c, fault.status ?? 200, fault.body);
     // A 204 carries no body at all.
     if (fault?.status === 204) return c.body(null, 204);
@@ -22,6 +23,17 @@ export function faultInjector(state: SimState): MiddlewareHandler<SimEnv> {
     if (fault?.malformed) return c.body('{"data": not json', 200, { 'Content-Type': 'application/json' });
     return next();
   };
+}
+
+/**
+ * A connection lost before the answer: under the Node server the socket is destroyed, so the browser sees a network
+ * error; where the app is fetched in-process (the unit tests' request interceptor) the network-error response does
+ * the same.
+ */
+function dropConnection(env: unknown): Response {
+  const incoming = (env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
+  incoming?.socket?.destroy();
+  return Response.error();
 }
 
 /** Records every request of the routes it is mounted on (token requests are counted apart) with its status. */

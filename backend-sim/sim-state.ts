@@ -15,6 +15,8 @@ export interface Fault {
   status?: number;
   /** Answer 200 with a body that is not JSON. */
   malformed?: boolean;
+  /** Drop the connection without an answer. */
+  drop?: boolean;
   /** Answer with this JSON body instead of the route's own (status 200 unless `status` is given). */
   body?: unknown;
 }

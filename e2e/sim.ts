@@ -1,6 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-type Fault = { path?: string; latencyMs?: number; status?: number; malformed?: boolean; body?: unknown };
+type Fault = {
+  path?: string;
+  latencyMs?: number;
+  status?: number;
+  malformed?: boolean;
+  body?: unknown;
+  drop?: boolean;
+};
 type ReceivedRequest = {
   method: string;
   path: string;

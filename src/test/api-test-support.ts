@@ -44,6 +44,10 @@ export function apiTestKit(simulator: Simulator) {
       malformed: (path: string) => state.faults.push({ path, malformed: true }),
       /** A 200 answer with this body, for shapes the seeded data does not have. */
       body: (path: string, body: unknown) => state.faults.push({ path, body }),
+      /** Every fault switched off again. */
+      clear: () => {
+        state.faults = [];
+      },
     },
     /** The receive limit to pair with `faults.timeout`. */
     shortTimeoutMs: 100,

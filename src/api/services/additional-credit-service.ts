@@ -38,14 +38,19 @@ function request(client: ServiceClient, method: HttpMethod, path: Path, sessionI
 const upsertMethod = (requestId: string | null): HttpMethod =>
   requestId === null || requestId === '' ? 'POST' : 'PUT';
 
-/** The menu of request kinds with the applicant's limits; the record with every member absent on any failure. */
+/**
+ * The menu of request kinds with the applicant's limits; the record with every member absent on any failure,
+ * which `onFailure` is shown.
+ */
 export function getInstallmentList(
   client: ServiceClient,
   sessionId: string,
+  options: { onFailure?: (failure: unknown) => void } = {},
 ): Promise<RequestAdditionalCreditMenuDetail> {
   return emptyOnError(request(client, 'GET', additionalCreditServicePaths.menu, sessionId), {
     read: RequestAdditionalCreditMenuDetail.read,
     empty: RequestAdditionalCreditMenuDetail.empty,
+    onFailure: options.onFailure,
   });
 }
 
@@ -82,12 +87,14 @@ export function getIncreaseContactRequest(
 /**
  * Saves the contact channels: PUT when the request id holds more than blanks, else POST. Never fails: status
  * 200, 500 for another success status or no answer, or an error answer's status with the error body's
- * "status_code" texts and "message_label" (empty when absent or of another shape).
+ * "status_code" texts and "message_label" (empty when absent or of another shape). A failed request is also
+ * shown to `onFailure`.
  */
 export async function updateAddInstallmentContactChannelService(
   client: ServiceClient,
   sessionId: string,
   contact: IncreaseContactRequestDetail,
+  options: { onFailure?: (failure: unknown) => void } = {},
 ): Promise<AddInstallmentErrorResponse> {
   const method = (contact.requestId ?? '').trim() === '' ? 'POST' : 'PUT';
   const json = IncreaseContactRequestDetail.write(contact);
@@ -96,6 +103,7 @@ export async function updateAddInstallmentContactChannelService(
     const answer = await request(client, method, additionalCreditServicePaths.contact, sessionId, json)();
     return outcome(answer.status === 200 ? 200 : 500);
   } catch (error) {
+    options.onFailure?.(error);
     if (!isApiFailure(error) || error.status === null) return outcome(500);
     const body = isPlainObject(error.body) ? error.body : {};
     const codes = body.status_code;
