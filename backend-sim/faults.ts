@@ -25,15 +25,18 @@ export function faultInjector(state: SimState): MiddlewareHandler<SimEnv> {
   };
 }
 
+/** Marks the answer of a dropped connection for a caller that fetches the simulator in-process. */
+export const droppedConnectionHeader = 'x-sim-dropped-connection';
+
 /**
  * A connection lost before the answer: under the Node server the socket is destroyed, so the browser sees a network
- * error; where the app is fetched in-process (the unit tests' request interceptor) the network-error response does
- * the same.
+ * error; a caller that fetches the simulator in-process (the unit tests' request interceptor) gets the marked
+ * answer and turns it into a network error.
  */
 function dropConnection(env: unknown): Response {
   const incoming = (env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
   incoming?.socket?.destroy();
-  return Response.error();
+  return new Response(null, { status: 503, headers: { [droppedConnectionHeader]: '1' } });
 }
 
 /** Records every request of the routes it is mounted on (token requests are counted apart) with its status. */

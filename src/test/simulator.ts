@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { createSimulator, type Simulator } from '../../backend-sim/app';
+import { droppedConnectionHeader } from '../../backend-sim/faults';
 import { ApiTransport, type TransportTimeouts } from '../api/api-transport';
 
 export const testOrigins = { apiOrigin: 'https://api.parvo.test', gatewayOrigin: 'https://gateway.parvo.test' };
@@ -12,7 +13,12 @@ export const testOrigins = { apiOrigin: 'https://api.parvo.test', gatewayOrigin:
  */
 export function mountSimulator(): Simulator {
   const simulator = createSimulator({ gatewayHostname: 'gateway.parvo.test', apiHostname: 'api.parvo.test' });
-  const server = setupServer(http.all('*', ({ request }) => simulator.app.fetch(request)));
+  const server = setupServer(
+    http.all('*', async ({ request }) => {
+      const answer = await simulator.app.fetch(request);
+      return answer.headers.has(droppedConnectionHeader) ? Response.error() : answer;
+    }),
+  );
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => simulator.state.reset());
   afterAll(() => server.close());
