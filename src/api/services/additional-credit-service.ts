@@ -117,9 +117,10 @@ export async function updateAddInstallmentContactChannelService(
 }
 
 /**
- * The reference persons. Each descriptor comes back with the chosen value as its choice code and name and no
- * `other`; without persons, the answer's name is dropped too. Every failure, another success status included,
- * reaches the caller.
+ * The reference persons. Each descriptor comes back with the chosen value as its choice code and no `other`; its
+ * choice name is the name of that option among the descriptor's own choices (the value itself when none has it),
+ * so a read-only row shows "ญาติ", not "RELATIVE". Without persons, the answer's name is dropped too. Every
+ * failure, another success status included, reaches the caller.
  */
 export function getIncreaseEmerData(client: ServiceClient, sessionId: string): Promise<IncreaseEmerResponse> {
   return throwOnNon200(request(client, 'GET', additionalCreditServicePaths.emergency, sessionId), (body) => {
@@ -131,9 +132,11 @@ export function getIncreaseEmerData(client: ServiceClient, sessionId: string): P
 }
 
 function rebuildPerson(person: IncreaseEmerPersonal): IncreaseEmerPersonal {
-  const dataDetail = (person.dataDetail ?? []).map(
-    (input) => input && { ...input, selectCode: input.value, selectName: input.value, other: null },
-  );
+  const dataDetail = (person.dataDetail ?? []).map((input) => {
+    if (!input) return input;
+    const chosen = input.selectItem?.find((item) => item !== null && item.code === input.value);
+    return { ...input, selectCode: input.value, selectName: chosen?.name ?? input.value, other: null };
+  });
   return { ...person, dataDetail };
 }
 
