@@ -527,11 +527,15 @@ export class Api {
   getInstallmentList(sessionId: string, options?: { onFailure?: (failure: unknown) => void }) {
     return additionalCredit.getInstallmentList(this.client, sessionId, options);
   }
-  getAddInstallmentProfileService(sessionId: string) {
-    return additionalCredit.getAddInstallmentProfileService(this.client, sessionId);
+  getAddInstallmentProfileService(sessionId: string, options?: { onFailure?: (failure: unknown) => void }) {
+    return additionalCredit.getAddInstallmentProfileService(this.client, sessionId, options);
   }
-  updateAddInstallmentProfileService(sessionId: string, profile: AddInstallmentProfileResponse) {
-    return additionalCredit.updateAddInstallmentProfileService(this.client, sessionId, profile);
+  updateAddInstallmentProfileService(
+    sessionId: string,
+    profile: AddInstallmentProfileResponse,
+    options?: { onFailure?: (failure: unknown) => void },
+  ) {
+    return additionalCredit.updateAddInstallmentProfileService(this.client, sessionId, profile, options);
   }
   getIncreaseContactRequest(sessionId: string) {
     return additionalCredit.getIncreaseContactRequest(this.client, sessionId);

@@ -54,24 +54,28 @@ export function getInstallmentList(
   });
 }
 
+/** The profile-update record; the empty one on any failure, which `onFailure` is shown. */
 export function getAddInstallmentProfileService(
   client: ServiceClient,
   sessionId: string,
+  options: { onFailure?: (failure: unknown) => void } = {},
 ): Promise<AddInstallmentProfileResponse> {
   return emptyOnError(request(client, 'GET', additionalCreditServicePaths.profile, sessionId), {
     read: AddInstallmentProfileResponse.read,
     empty: AddInstallmentProfileResponse.empty,
+    onFailure: options.onFailure,
   });
 }
 
-/** Always a PUT; true only on status 200. */
+/** Always a PUT; true only on status 200 (a failed request is shown to `onFailure`). */
 export function updateAddInstallmentProfileService(
   client: ServiceClient,
   sessionId: string,
   profile: AddInstallmentProfileResponse,
+  options: { onFailure?: (failure: unknown) => void } = {},
 ): Promise<boolean> {
   const json = AddInstallmentProfileResponse.write(profile);
-  return booleanOn200(request(client, 'PUT', additionalCreditServicePaths.profile, sessionId, json));
+  return booleanOn200(request(client, 'PUT', additionalCreditServicePaths.profile, sessionId, json), options.onFailure);
 }
 
 export function getIncreaseContactRequest(
