@@ -17,6 +17,7 @@ import {
   type WorkplaceChoice,
   type WorkplaceLists,
 } from './first-jobber-profile-loads';
+import layerStyles from './fund-request-screen.module.css';
 import { Caption, FormCapsuleButton, showFormAlert } from './profile-form-parts';
 import styles from './profile-forms.module.css';
 import { type BackHandler, openFreshMenu, toStudentReferanceContactScreen } from './routes';
@@ -167,7 +168,7 @@ export function UpdateProfileInformationFirstJobberScreen({ backHandler }: { bac
         <FormCapsuleButton text="ขั้นตอนต่อไป" onTap={() => void saveAndGoOn(lists)} />
       </div>
       {isBusy ? (
-        <div className={styles.savingLayer} data-testid="workplace-saving">
+        <div className={layerStyles.dimLayer} data-testid="workplace-saving">
           <Spinner />
         </div>
       ) : null}
