@@ -235,3 +235,43 @@ test('academic results: a send during a slow upload waits for it; a failed uploa
     study_image: expect.stringContaining('/sim-files/'),
   });
 });
+
+test('reference persons: a waiting person shows its relation by name; a save without a connection says so', async ({
+  page,
+  request,
+}) => {
+  await openHomeSignedIn(page, request);
+  const form = await openForm(page, 'EM', 'sc0091');
+  const waiting = form.getByTestId('person-card').nth(2);
+  await expect(fieldOf(waiting, 'RELATION')).toContainText('ญาติ');
+  await expect(fieldOf(waiting, 'RELATION')).not.toContainText('RELATIVE');
+
+  const fresh = form.getByTestId('person-card').nth(1);
+  await fresh.getByRole('button', { name: /บุคคลอ้างอิงคนที่ 2/ }).click();
+  await page.clock.runFor(600);
+  await fieldOf(fresh, 'FULL_NAME').getByRole('textbox').fill('สมชาย ใจดี');
+  await fieldOf(fresh, 'RELATION').getByRole('combobox').selectOption({ label: 'บิดา' });
+  await fieldOf(fresh, 'MOBILE').getByRole('textbox').fill('0898887777');
+  await sim.fault(request, { path: emerPath, drop: true });
+  await form.getByRole('button', { name: 'ส่งข้อมูล' }).click();
+  const alert = page.getByTestId('failure-alert');
+  await expect(alert).toContainText('ไม่สามารถเชื่อมต่อเครือข่ายได้');
+  await expect(alert).not.toContainText('ข้อมูลไม่ถูกต้อง');
+  await alert.getByRole('button', { name: 'ตกลง' }).click();
+  await expect(fieldOf(fresh, 'MOBILE').getByRole('textbox')).toHaveValue('0898887777');
+  await sim.clearFaults(request);
+  await form.getByRole('button', { name: 'ส่งข้อมูล' }).click();
+  await expect(menu(page)).toBeVisible();
+});
+
+test('academic results: an upload without a connection says so and drops the file', async ({ page, request }) => {
+  await openHomeSignedIn(page, request);
+  const form = await openForm(page, 'CR', 'sc0092');
+  const study = form.getByTestId('study-part');
+  await sim.fault(request, { path: imagePath, drop: true });
+  await pickPicture(page, study, { name: 'transcript.jpg', buffer: pictureBytes });
+  const alert = page.getByTestId('failure-alert');
+  await expect(alert).toContainText('ไม่สามารถเชื่อมต่อเครือข่ายได้');
+  await alert.getByRole('button', { name: 'ตกลง' }).click();
+  await expect(study.getByTestId('file-name')).toHaveCount(0);
+});

@@ -41,9 +41,9 @@ export async function openHomeSignedIn(page: Page, request: APIRequestContext, m
 /**
  * The profile page's extra-credit entry: the menu replaces the whole stack. On a slow machine home's own load can
  * end after the profile was pushed and put a fresh stack in its place, so the profile is opened again until it
- * shows.
+ * shows. `isLoaded` false: the menu's load is meant to fail, so its rows are not waited for.
  */
-export async function openMenuFromProfile(page: Page) {
+export async function openMenuFromProfile(page: Page, { isLoaded = true } = {}) {
   const addCredit = shown(page, 'profile-add-credit');
   await expect(async () => {
     if (!(await addCredit.isVisible())) {
@@ -55,7 +55,7 @@ export async function openMenuFromProfile(page: Page) {
     await addCredit.click({ timeout: 2000 });
   }).toPass({ timeout: 20_000 });
   await expect(menu(page)).toBeVisible();
-  await expect(menu(page).getByTestId('credit-request-row')).toHaveCount(8);
+  if (isLoaded) await expect(menu(page).getByTestId('credit-request-row')).toHaveCount(8);
 }
 
 export async function pickPicture(page: Page, field: Locator, file: { name: string; buffer: Buffer }) {

@@ -14,6 +14,7 @@ import {
   shown,
 } from './additional-credit-journey';
 import { expect, pressSystemBack, test } from './fixtures';
+import { firstLoadFaults, retryFailedLoad } from './load-failures';
 import { sim } from './sim';
 
 const assetPath = `${base}/increase-asset-self-request`;
@@ -277,4 +278,83 @@ test('a form whose request cannot be loaded is empty but keeps its back arrow, w
   await back.click();
   await expect(menu(page)).toBeVisible();
   await expect(shown(page, 'sc0094')).toHaveCount(0);
+});
+
+test.describe('a failed menu load', () => {
+  for (const { name, fault, title } of firstLoadFaults) {
+    test(`${name}: the failure in its words, no empty figures or rows; the retry shows the menu`, async ({
+      page,
+      request,
+    }) => {
+      await openHomeSignedIn(page, request);
+      await sim.fault(request, fault(`${base}/add-installment-list`));
+      await openMenuFromProfile(page, { isLoaded: false });
+      await expect(menu(page).getByTestId('credit-figures')).toHaveCount(0);
+      await retryFailedLoad(page, request, menu(page), title, { hasClock: true });
+      await expect(menu(page).getByTestId('credit-request-row')).toHaveCount(8);
+      await expect(menu(page).getByTestId('credit-remain')).toContainText('12,500');
+    });
+  }
+
+  test('offline, the menu says so, and its back arrow still leads home', async ({ page, request, context }) => {
+    await openHomeSignedIn(page, request);
+    await page.evaluate(() => void window.parvoSimulatedDevice?.openRoute?.('/profile_screen'));
+    await expect(shown(page, 'profile-add-credit')).toBeVisible();
+    await context.setOffline(true);
+    await shown(page, 'profile-add-credit').click();
+    await expect(menu(page).getByTestId('error-state')).toContainText('ไม่สามารถเชื่อมต่อเครือข่ายได้');
+    await context.setOffline(false);
+    await menu(page).getByRole('button', { name: 'ย้อนกลับ' }).click();
+    await expect(greeting(page)).toBeVisible();
+    await expect(menu(page)).toHaveCount(0);
+  });
+});
+
+test("a document whose upload fails is dropped in the failure's words; the one before it stays", async ({
+  page,
+  request,
+}) => {
+  await openHomeSignedIn(page, request);
+  const form = await openForm(page, 'AS');
+  const deed = fieldOf(form, 'ASSET_DOC');
+  await pickPicture(page, deed, { name: 'slip.jpg', buffer: pictureBytes });
+  await expect(deed.getByTestId('file-name')).toHaveText('slip.jpg');
+  await expect(form.getByTestId('form-loading')).toHaveCount(0);
+  const alert = page.getByTestId('failure-alert');
+  for (const { fault, title } of [
+    { fault: { path: imagePath, drop: true }, title: 'ไม่สามารถเชื่อมต่อเครือข่ายได้' },
+    { fault: { path: imagePath, status: 500 }, title: 'ไม่สามารถอัปโหลดรูปภาพได้' },
+  ]) {
+    await sim.fault(request, fault);
+    await pickPicture(page, deed, { name: 'deed.jpg', buffer: pictureBytes });
+    await expect(alert).toContainText(title);
+    await alert.getByRole('button', { name: 'ตกลง' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(deed.getByTestId('file-name')).toHaveText('slip.jpg');
+    await sim.clearFaults(request);
+  }
+  await form.getByRole('button', { name: 'ส่งข้อมูล' }).click();
+  await expect(menu(page)).toBeVisible();
+  const [save] = await sentTo(request, assetPath);
+  expect(save?.body).toMatchObject({
+    data_detail: expect.arrayContaining([expect.objectContaining({ code: 'ASSET_DOC', file_name: 'slip.jpg' })]),
+  });
+});
+
+test('a save that loses its connection says so and keeps the values; the next send goes', async ({ page, request }) => {
+  await sim.additionalCredit(request, { type: 'FD', status: '' });
+  await openHomeSignedIn(page, request);
+  const form = await openForm(page, 'FD');
+  await fieldOf(form, 'FUND_YEAR').getByRole('textbox').fill('2567');
+  await sim.fault(request, { path: fundPath, drop: true });
+  await form.getByRole('button', { name: 'ส่งข้อมูล' }).click();
+  const alert = page.getByTestId('failure-alert');
+  await expect(alert).toContainText('ไม่สามารถเชื่อมต่อเครือข่ายได้');
+  await expect(alert).not.toContainText('ข้อมูลไม่ถูกต้อง');
+  await alert.getByRole('button', { name: 'ตกลง' }).click();
+  await expect(fieldOf(form, 'FUND_YEAR').getByRole('textbox')).toHaveValue('2567');
+  await sim.clearFaults(request);
+  await form.getByRole('button', { name: 'ส่งข้อมูล' }).click();
+  await expect(menu(page)).toBeVisible();
+  await expect(rowOf(page, 'FD').getByTestId('row-status')).toHaveText('รอพิจารณา');
 });

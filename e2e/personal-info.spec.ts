@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { collectPageErrors, expect, openHomeSignedIn, pressSystemBack, runClockUntilVisible, test } from './fixtures';
+import { firstLoadFaults, retryFailedLoad } from './load-failures';
 import { sim } from './sim';
 
 /** Seeded shoppers of the personal-information page. */
@@ -324,5 +325,36 @@ test.describe('the settings rows', () => {
       'data-logo',
       /^http:\/\/(127\.0\.0\.1|localhost):\d+\/sim-images\/certificate\/etda-registered\.svg$/,
     );
+  });
+});
+
+test.describe('a failed load', () => {
+  for (const { name, fault, title } of firstLoadFaults) {
+    test(`${name}: the failure in its words, never the empty page; the retry shows the rows`, async ({
+      page,
+      request,
+    }) => {
+      await openHomeSignedIn(page, request, lineShopper.mobileNo);
+      await sim.fault(request, fault('/api/v1/user-service/personal'));
+      await page.evaluate(() => {
+        void window.parvoSimulatedDevice!.openRoute!('/SC0098-EDIT-PERSONAL-INFO');
+      });
+      await retryFailedLoad(page, request, personalInfo(page), title, { hasClock: true });
+      await expectLoaded(page);
+      await expect(row(page, 'fullName')).toContainText('สมศรี คำดี');
+      await expect(personalInfo(page).getByRole('button', { name: 'ลบบัญชีผู้ใช้งาน' })).toBeVisible();
+    });
+  }
+
+  test('the back arrow of a failed page still leads to the settings menu', async ({ page, request }) => {
+    await openHomeSignedIn(page, request, lineShopper.mobileNo);
+    await sim.fault(request, { path: '/api/v1/user-service/personal', status: 500 });
+    await page.evaluate(() => {
+      void window.parvoSimulatedDevice!.openRoute!('/SC0098-EDIT-PERSONAL-INFO');
+    });
+    await runClockUntilVisible(page, personalInfo(page).getByTestId('error-state'));
+    await expect(personalInfo(page).getByRole('button', { name: 'ลบบัญชีผู้ใช้งาน' })).toHaveCount(0);
+    await personalInfo(page).getByRole('button', { name: 'ย้อนกลับ' }).click();
+    await runClockUntilVisible(page, shown(page, 'setting-screen'));
   });
 });

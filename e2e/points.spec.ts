@@ -268,3 +268,44 @@ test('the benefits pop-up shows its built-in texts where the labels are absent',
   await popup.getByRole('button', { name: 'ปิด', exact: true }).last().click();
   await expect(popup).toHaveCount(0);
 });
+
+test('a first load without a connection says so, never "incorrect data"; its button loads again', async ({
+  page,
+  request,
+}) => {
+  await sim.fault(request, { path: `${user}/personal`, drop: true });
+  await startSignedIn(page, request, members.regular, '?PageName=parvo_club_points');
+  const alert = page.getByTestId('club-alert');
+  await runClockUntilVisible(page, alert);
+  await expect(alert.getByRole('heading')).toHaveText('ไม่สามารถเชื่อมต่อเครือข่ายได้');
+  await sim.clearFaults(request);
+  await alert.getByRole('button', { name: 'ตกลง' }).click();
+  await expect(page.getByTestId('points-balance')).toHaveText('1,250');
+});
+
+test('a redemption without a connection says so; a double tap on its confirmation sends once', async ({
+  page,
+  request,
+}) => {
+  await openClub(page, request);
+  await sim.fault(request, { path: `${user}/redeem-reward`, drop: true });
+  // The browser itself tries a dropped request again on a fresh connection: the page's own requests are counted.
+  let sends = 0;
+  page.on('request', (sent) => {
+    if (sent.url().includes('/redeem-reward')) sends += 1;
+  });
+  await redeemButton(page, 'RW-BOTTLE').click();
+  await page
+    .getByTestId('redeem-popup')
+    .getByRole('button', { name: 'ยืนยัน' })
+    .evaluate((button) => {
+      (button as HTMLButtonElement).click();
+      (button as HTMLButtonElement).click();
+    });
+  const alert = page.getByTestId('club-alert');
+  await expect(alert.getByRole('heading')).toHaveText('ไม่สามารถเชื่อมต่อเครือข่ายได้');
+  expect(sends).toBe(1);
+  await alert.getByRole('button', { name: 'ตกลง' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByTestId('points-balance')).toHaveText('1,250');
+});

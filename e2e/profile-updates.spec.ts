@@ -209,7 +209,7 @@ test.describe('student profile', () => {
   });
 });
 
-test('first jobber: one postcode lookup fills the address, the reference is checked, nothing is sent', async ({
+test('first jobber: one postcode lookup fills the address, the workplace is saved, the reference is not', async ({
   page,
   request,
 }) => {
@@ -225,6 +225,10 @@ test('first jobber: one postcode lookup fills the address, the reference is chec
   expect(lookups.map((r) => r.query)).toEqual(['?context=address&code=10110']);
 
   await form.getByRole('button', { name: 'ขั้นตอนต่อไป' }).click();
+  const saved = page.getByTestId('error-alert').last();
+  await expect(saved).toContainText('บันทึกข้อมูลที่ทำงานเรียบร้อยแล้ว');
+  await expect(saved).toContainText('ข้อมูลบุคคลอ้างอิงในครอบครัวในขั้นตอนถัดไปจะไม่ถูกบันทึกในระบบ');
+  await saved.getByRole('button', { name: 'ตกลง' }).click();
   const reference = shown(page, 'family-reference');
   await expect(reference.getByRole('heading')).toHaveText('บุคคลอ้างอิง');
   await reference.getByTestId('reference-relation').getByRole('combobox').selectOption({ label: 'มารดา' });
@@ -240,10 +244,44 @@ test('first jobber: one postcode lookup fills the address, the reference is chec
   await expect(form.getByTestId('workplace-companyName')).toHaveValue('บริษัท ล้านนาซอฟต์แวร์ จำกัด');
   await expect(form.getByTestId('address-postcode')).toHaveValue('10110');
   const sent = (await sim.requests(request)).filter((r) => r.method !== 'GET' && r.path.includes('/installment/'));
-  expect(sent).toEqual([]);
+  expect(sent.map((r) => `${r.method} ${r.path} ${r.status}`)).toEqual([`PUT ${profilePath} 200`]);
+  expect(sent[0]?.body).toMatchObject({
+    is_user_type_student: false,
+    company_name: 'บริษัท ล้านนาซอฟต์แวร์ จำกัด',
+    company_zipcode: '10110',
+    company_province: 'กรุงเทพมหานคร',
+    company_district: 'เขตคลองเตย',
+  });
 
   const loadsBefore = await menuLoads(request);
   await form.getByRole('button', { name: 'ย้อนกลับ' }).click();
   await expect(menu(page)).toBeVisible();
   await expect.poll(() => menuLoads(request)).toBe(loadsBefore + 1);
+});
+
+test('first jobber: a save without a connection says so, keeps the values, and a double tap sends once', async ({
+  page,
+  request,
+}) => {
+  await openHomeSignedIn(page, request, firstJobber);
+  const form = await openForm(page, 'PF', 'first-jobber-profile-update');
+  await form.getByTestId('workplace-companyName').fill('บริษัท ล้านนาซอฟต์แวร์ จำกัด');
+  await sim.fault(request, { path: profilePath, drop: true });
+  let saves = 0;
+  page.on('request', (sent) => {
+    if (sent.url().includes('/installment/profile-info') && sent.method() === 'PUT') saves += 1;
+  });
+  await form.getByRole('button', { name: 'ขั้นตอนต่อไป' }).evaluate((button) => {
+    (button as HTMLButtonElement).click();
+    (button as HTMLButtonElement).click();
+  });
+  const alert = page.getByTestId('failure-alert');
+  await expect(alert).toContainText('ไม่สามารถเชื่อมต่อเครือข่ายได้');
+  expect(saves).toBe(1);
+  await alert.getByRole('button', { name: 'ตกลง' }).click();
+  await expect(shown(page, 'family-reference')).toHaveCount(0);
+  await expect(form.getByTestId('workplace-companyName')).toHaveValue('บริษัท ล้านนาซอฟต์แวร์ จำกัด');
+  await sim.clearFaults(request);
+  await form.getByRole('button', { name: 'ขั้นตอนต่อไป' }).click();
+  await expect(page.getByTestId('error-alert').last()).toContainText('บันทึกข้อมูลที่ทำงานเรียบร้อยแล้ว');
 });

@@ -145,24 +145,40 @@ test.describe('failures', () => {
     await expect(summary(page).getByTestId('citizen-card-picture')).toBeVisible();
   });
 
-  test('a refused PUT shows the status alert and keeps the drafts', async ({ page, request }) => {
-    await sim.studentApplication(request, { mobileNo: students.returned, flags: { personal: true } });
-    await openSummary(page, request, students.returned);
-    await page.evaluate(() =>
-      window.parvoSimulatedDevice!.creditDrafts!.write('set_current_address_data_local', { address: 'หอพัก' }),
-    );
-    await summary(page).getByTestId('edit-selfie').click();
-    const selfie = shown(page, 'sc0031-face-selfies');
-    await expect(selfie.getByTestId('camera-preview')).toBeVisible({ timeout: 10_000 });
-    await selfie.getByTestId('capture-button').click();
-    await expect(summary(page).getByTestId('edit-selfie')).toHaveAttribute('data-checked', 'true', { timeout: 10_000 });
-    await sim.fault(request, { path: summaryPath, status: 500 });
-    await ok(page).click();
-    await expect(page.getByText('สถานะการสมัครผ่อนชำระถูกเปลี่ยนแปลงกรุณากดปุ่ม Home เพื่อ Update ข้อมูล')).toBeVisible({
-      timeout: 10_000,
+  for (const { status, alert } of [
+    { status: 409, alert: 'สถานะการสมัครผ่อนชำระถูกเปลี่ยนแปลงกรุณากดปุ่ม Home เพื่อ Update ข้อมูล' },
+    { status: 500, alert: 'ข้อมูลไม่ถูกต้อง' },
+  ]) {
+    test(`a PUT answered ${status} shows "${alert}", keeps the drafts, and a double tap sends once`, async ({
+      page,
+      request,
+    }) => {
+      await sim.studentApplication(request, { mobileNo: students.returned, flags: { personal: true } });
+      await openSummary(page, request, students.returned);
+      await page.evaluate(() =>
+        window.parvoSimulatedDevice!.creditDrafts!.write('set_current_address_data_local', { address: 'หอพัก' }),
+      );
+      await summary(page).getByTestId('edit-selfie').click();
+      const selfie = shown(page, 'sc0031-face-selfies');
+      await expect(selfie.getByTestId('camera-preview')).toBeVisible({ timeout: 10_000 });
+      await selfie.getByTestId('capture-button').click();
+      await expect(summary(page).getByTestId('edit-selfie')).toHaveAttribute('data-checked', 'true', {
+        timeout: 10_000,
+      });
+      await sim.fault(request, { path: summaryPath, status });
+      // Two taps before the page can draw its loading layer.
+      await ok(page).evaluate((button) => {
+        (button as HTMLButtonElement).click();
+        (button as HTMLButtonElement).click();
+      });
+      await expect(page.getByText(alert)).toBeVisible({ timeout: 10_000 });
+      if (status !== 409) {
+        await expect(page.getByText('สถานะการสมัครผ่อนชำระถูกเปลี่ยนแปลง', { exact: false })).toHaveCount(0);
+      }
+      expect((await applicationSends(request)).filter((send) => send.method === 'PUT')).toHaveLength(1);
+      expect(await device.getString(page, 'set_current_address_data_local')).not.toBeNull();
     });
-    expect(await device.getString(page, 'set_current_address_data_local')).not.toBeNull();
-  });
+  }
 
   test('a send without a connection shows the connection alert', async ({ page, request }) => {
     await sim.studentApplication(request, { mobileNo: students.returned, flags: { personal: true } });

@@ -282,8 +282,12 @@ export class Api {
     return instalment.updateCongratInstallment(this.client, sessionId);
   }
 
-  uploadInstallmentImage(sessionId: string, file: MultipartFile): Promise<InstallmentUploadImage> {
-    return instalment.uploadInstallmentImage(this.client, sessionId, file);
+  uploadInstallmentImage(
+    sessionId: string,
+    file: MultipartFile,
+    options?: { onFailure?: (failure: unknown) => void },
+  ): Promise<InstallmentUploadImage> {
+    return instalment.uploadInstallmentImage(this.client, sessionId, file, options);
   }
 
   uploadFileResigterStudent(sessionId: string, file: MultipartFile): Promise<UploadImageResp> {
@@ -419,17 +423,17 @@ export class Api {
     return points.checkIn(this.client, sessionId);
   }
 
-  getNotification(sessionId: string) {
-    return notification.getNotification(this.client, sessionId);
+  getNotification(sessionId: string, options?: { onFailure?: (failure: unknown) => void }) {
+    return notification.getNotification(this.client, sessionId, options);
   }
   updateNotification(sessionId: string) {
     return notification.updateNotification(this.client, sessionId);
   }
-  deletetNotification(sessionId: string, createTime: number) {
-    return notification.deletetNotification(this.client, sessionId, createTime);
+  deletetNotification(sessionId: string, createTime: number, options?: { onFailure?: (failure: unknown) => void }) {
+    return notification.deletetNotification(this.client, sessionId, createTime, options);
   }
-  getQuestionAnswer(sessionId: string) {
-    return faq.getQuestionAnswer(this.client, sessionId);
+  getQuestionAnswer(sessionId: string, options?: { onFailure?: (failure: unknown) => void }) {
+    return faq.getQuestionAnswer(this.client, sessionId, options);
   }
   getAllReiviews(internalSku: string | null | undefined, pageNo: number) {
     return review.getAllReiviews(this.client, internalSku, pageNo);
@@ -456,8 +460,13 @@ export class Api {
   getAddressReward(sessionId: string) {
     return points.getAddressReward(this.client, sessionId);
   }
-  updateRedeemReward(sessionId: string, rewardCode: string, address: GetAddressRewardResponse | null) {
-    return points.updateRedeemReward(this.client, sessionId, rewardCode, address);
+  updateRedeemReward(
+    sessionId: string,
+    rewardCode: string,
+    address: GetAddressRewardResponse | null,
+    options?: { onFailure?: (failure: unknown) => void },
+  ) {
+    return points.updateRedeemReward(this.client, sessionId, rewardCode, address, options);
   }
 
   // Bag validation, checkout, sale orders, after-sale, instalment payment and additional credit ----------------
@@ -521,20 +530,28 @@ export class Api {
   putInstallmentPayment(request: PaymentRequestForPaidInstallment, options?: FailureListener) {
     return instalmentPayment.putInstallmentPayment(this.client, request, options);
   }
-  getInstallmentList(sessionId: string) {
-    return additionalCredit.getInstallmentList(this.client, sessionId);
+  getInstallmentList(sessionId: string, options?: { onFailure?: (failure: unknown) => void }) {
+    return additionalCredit.getInstallmentList(this.client, sessionId, options);
   }
-  getAddInstallmentProfileService(sessionId: string) {
-    return additionalCredit.getAddInstallmentProfileService(this.client, sessionId);
+  getAddInstallmentProfileService(sessionId: string, options?: { onFailure?: (failure: unknown) => void }) {
+    return additionalCredit.getAddInstallmentProfileService(this.client, sessionId, options);
   }
-  updateAddInstallmentProfileService(sessionId: string, profile: AddInstallmentProfileResponse) {
-    return additionalCredit.updateAddInstallmentProfileService(this.client, sessionId, profile);
+  updateAddInstallmentProfileService(
+    sessionId: string,
+    profile: AddInstallmentProfileResponse,
+    options?: { onFailure?: (failure: unknown) => void },
+  ) {
+    return additionalCredit.updateAddInstallmentProfileService(this.client, sessionId, profile, options);
   }
   getIncreaseContactRequest(sessionId: string) {
     return additionalCredit.getIncreaseContactRequest(this.client, sessionId);
   }
-  updateAddInstallmentContactChannelService(sessionId: string, contact: IncreaseContactRequestDetail) {
-    return additionalCredit.updateAddInstallmentContactChannelService(this.client, sessionId, contact);
+  updateAddInstallmentContactChannelService(
+    sessionId: string,
+    contact: IncreaseContactRequestDetail,
+    options?: { onFailure?: (failure: unknown) => void },
+  ) {
+    return additionalCredit.updateAddInstallmentContactChannelService(this.client, sessionId, contact, options);
   }
   getIncreaseEmerData(sessionId: string) {
     return additionalCredit.getIncreaseEmerData(this.client, sessionId);

@@ -42,8 +42,14 @@ export function apiTestKit(simulator: Simulator) {
         state.faults.push({ path: `${service}/oauth2/token`, status: 503 });
       },
       malformed: (path: string) => state.faults.push({ path, malformed: true }),
+      /** The connection drops before the answer (a token already held does not help). */
+      drop: (path: string) => state.faults.push({ path, drop: true }),
       /** A 200 answer with this body, for shapes the seeded data does not have. */
       body: (path: string, body: unknown) => state.faults.push({ path, body }),
+      /** Every fault switched off again. */
+      clear: () => {
+        state.faults = [];
+      },
     },
     /** The receive limit to pair with `faults.timeout`. */
     shortTimeoutMs: 100,

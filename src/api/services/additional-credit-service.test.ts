@@ -136,13 +136,15 @@ describe('contact-channel save', () => {
 });
 
 describe('reference persons', () => {
-  it('loads each descriptor with the chosen value as its choice code and name, and no "other"', async () => {
+  it('loads each descriptor with the chosen value as its choice code, that choice\'s name, and no "other"', async () => {
     const sessionId = await signIn();
     const stored = simulator.state.requests.length;
     const persons = await kit.api().getIncreaseEmerData(sessionId);
     expect(simulator.state.requests).toHaveLength(stored + 1);
     const relation = persons.data?.[0]?.dataDetail?.find((field) => field?.code === 'RELATION');
-    expect(relation).toMatchObject({ value: 'MOTHER', selectCode: 'MOTHER', selectName: 'MOTHER', other: null });
+    expect(relation).toMatchObject({ value: 'MOTHER', selectCode: 'MOTHER', selectName: 'มารดา', other: null });
+    const waiting = persons.data?.find((person) => person?.status === 'WA');
+    expect(waiting?.dataDetail?.find((field) => field?.code === 'RELATION')?.selectName).toBe('ญาติ');
     expect(persons.data?.[0]?.cancelReason?.[0]?.name).toBe('ไม่สามารถติดต่อบุคคลอ้างอิงได้ตามเบอร์โทรศัพท์ที่ให้ไว้');
   });
 

@@ -38,35 +38,44 @@ function request(client: ServiceClient, method: HttpMethod, path: Path, sessionI
 const upsertMethod = (requestId: string | null): HttpMethod =>
   requestId === null || requestId === '' ? 'POST' : 'PUT';
 
-/** The menu of request kinds with the applicant's limits; the record with every member absent on any failure. */
+/**
+ * The menu of request kinds with the applicant's limits; the record with every member absent on any failure,
+ * which `onFailure` is shown.
+ */
 export function getInstallmentList(
   client: ServiceClient,
   sessionId: string,
+  options: { onFailure?: (failure: unknown) => void } = {},
 ): Promise<RequestAdditionalCreditMenuDetail> {
   return emptyOnError(request(client, 'GET', additionalCreditServicePaths.menu, sessionId), {
     read: RequestAdditionalCreditMenuDetail.read,
     empty: RequestAdditionalCreditMenuDetail.empty,
+    onFailure: options.onFailure,
   });
 }
 
+/** The profile-update record; the empty one on any failure, which `onFailure` is shown. */
 export function getAddInstallmentProfileService(
   client: ServiceClient,
   sessionId: string,
+  options: { onFailure?: (failure: unknown) => void } = {},
 ): Promise<AddInstallmentProfileResponse> {
   return emptyOnError(request(client, 'GET', additionalCreditServicePaths.profile, sessionId), {
     read: AddInstallmentProfileResponse.read,
     empty: AddInstallmentProfileResponse.empty,
+    onFailure: options.onFailure,
   });
 }
 
-/** Always a PUT; true only on status 200. */
+/** Always a PUT; true only on status 200 (a failed request is shown to `onFailure`). */
 export function updateAddInstallmentProfileService(
   client: ServiceClient,
   sessionId: string,
   profile: AddInstallmentProfileResponse,
+  options: { onFailure?: (failure: unknown) => void } = {},
 ): Promise<boolean> {
   const json = AddInstallmentProfileResponse.write(profile);
-  return booleanOn200(request(client, 'PUT', additionalCreditServicePaths.profile, sessionId, json));
+  return booleanOn200(request(client, 'PUT', additionalCreditServicePaths.profile, sessionId, json), options.onFailure);
 }
 
 export function getIncreaseContactRequest(
@@ -82,12 +91,14 @@ export function getIncreaseContactRequest(
 /**
  * Saves the contact channels: PUT when the request id holds more than blanks, else POST. Never fails: status
  * 200, 500 for another success status or no answer, or an error answer's status with the error body's
- * "status_code" texts and "message_label" (empty when absent or of another shape).
+ * "status_code" texts and "message_label" (empty when absent or of another shape). A failed request is also
+ * shown to `onFailure`.
  */
 export async function updateAddInstallmentContactChannelService(
   client: ServiceClient,
   sessionId: string,
   contact: IncreaseContactRequestDetail,
+  options: { onFailure?: (failure: unknown) => void } = {},
 ): Promise<AddInstallmentErrorResponse> {
   const method = (contact.requestId ?? '').trim() === '' ? 'POST' : 'PUT';
   const json = IncreaseContactRequestDetail.write(contact);
@@ -96,6 +107,7 @@ export async function updateAddInstallmentContactChannelService(
     const answer = await request(client, method, additionalCreditServicePaths.contact, sessionId, json)();
     return outcome(answer.status === 200 ? 200 : 500);
   } catch (error) {
+    options.onFailure?.(error);
     if (!isApiFailure(error) || error.status === null) return outcome(500);
     const body = isPlainObject(error.body) ? error.body : {};
     const codes = body.status_code;
@@ -109,9 +121,10 @@ export async function updateAddInstallmentContactChannelService(
 }
 
 /**
- * The reference persons. Each descriptor comes back with the chosen value as its choice code and name and no
- * `other`; without persons, the answer's name is dropped too. Every failure, another success status included,
- * reaches the caller.
+ * The reference persons. Each descriptor comes back with the chosen value as its choice code and no `other`; its
+ * choice name is the name of that option among the descriptor's own choices (the value itself when none has it),
+ * so a read-only row shows "ญาติ", not "RELATIVE". Without persons, the answer's name is dropped too. Every
+ * failure, another success status included, reaches the caller.
  */
 export function getIncreaseEmerData(client: ServiceClient, sessionId: string): Promise<IncreaseEmerResponse> {
   return throwOnNon200(request(client, 'GET', additionalCreditServicePaths.emergency, sessionId), (body) => {
@@ -123,9 +136,11 @@ export function getIncreaseEmerData(client: ServiceClient, sessionId: string): P
 }
 
 function rebuildPerson(person: IncreaseEmerPersonal): IncreaseEmerPersonal {
-  const dataDetail = (person.dataDetail ?? []).map(
-    (input) => input && { ...input, selectCode: input.value, selectName: input.value, other: null },
-  );
+  const dataDetail = (person.dataDetail ?? []).map((input) => {
+    if (!input) return input;
+    const chosen = input.selectItem?.find((item) => item !== null && item.code === input.value);
+    return { ...input, selectCode: input.value, selectName: chosen?.name ?? input.value, other: null };
+  });
   return { ...person, dataDetail };
 }
 

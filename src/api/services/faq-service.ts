@@ -8,22 +8,32 @@ const faqPaths = {
 
 /**
  * The help-centre groups. Never fails: the empty list when the request fails or the body is no array; when a
- * group cannot be read, the groups before it (a help page with its first topics beats an empty one).
+ * group cannot be read, the groups before it (a help page with its first topics beats an empty one). Each of
+ * these failures is shown to `onFailure`, so a screen can tell them from an answer.
  */
-export async function getQuestionAnswer(client: ServiceClient, sessionId: string): Promise<QuestionAnswerDetail[]> {
+export async function getQuestionAnswer(
+  client: ServiceClient,
+  sessionId: string,
+  options: { onFailure?: (failure: unknown) => void } = {},
+): Promise<QuestionAnswerDetail[]> {
   let body: unknown;
   try {
     body = (await client.send('GET', client.url(faqPaths.faq), { query: { sessionID: sessionId } })()).body;
-  } catch {
+  } catch (error) {
+    options.onFailure?.(error);
     return [];
   }
   const groups: QuestionAnswerDetail[] = [];
-  if (!Array.isArray(body)) return groups;
+  if (!Array.isArray(body)) {
+    options.onFailure?.(new RecordError('QuestionAnswerDetail', '', 'expected an array'));
+    return groups;
+  }
   for (const element of body) {
     try {
       groups.push(QuestionAnswerDetail.read(element));
     } catch (error) {
       if (!(error instanceof RecordError)) throw error;
+      options.onFailure?.(error);
       break;
     }
   }

@@ -76,16 +76,21 @@ export function checkDuplicateTaxIDCreditRequestService(
 
 // Documents -----------------------------------------------------------------------------------------------------
 
-/** The empty record on any failure. */
+/** The empty record on any failure, which `onFailure` is shown. */
 export function uploadInstallmentImage(
   client: ServiceClient,
   sessionId: string,
   file: MultipartFile,
+  options: { onFailure?: (failure: unknown) => void } = {},
 ): Promise<InstallmentUploadImage> {
   const send = client.send('PUT', client.url(paths.image), {
     multipart: { fields: { sessionId, savedFieldName: 'file' }, file: asOctetStream(file) },
   });
-  return emptyOnError(send, { read: InstallmentUploadImage.read, empty: InstallmentUploadImage.empty });
+  return emptyOnError(send, {
+    read: InstallmentUploadImage.read,
+    empty: InstallmentUploadImage.empty,
+    onFailure: options.onFailure,
+  });
 }
 
 /** The empty record (and a console line) on any failure. */

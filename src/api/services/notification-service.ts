@@ -19,10 +19,18 @@ export function getUnreadNoticeCount(client: ServiceClient, sessionId: string): 
   return propagate(client.send('GET', url), (body) => (body === null ? 0 : UnreadNoticeCount.read(body)));
 }
 
-/** The inbox; the empty record (no list) on any failure. */
-export function getNotification(client: ServiceClient, sessionId: string): Promise<Notification> {
+/** The inbox; the empty record (no list) on any failure, which `onFailure` is shown. */
+export function getNotification(
+  client: ServiceClient,
+  sessionId: string,
+  options: { onFailure?: (failure: unknown) => void } = {},
+): Promise<Notification> {
   const url = client.url(notificationPaths.notices, { session_id: sessionId });
-  return emptyOnError(client.send('GET', url), { read: Notification.read, empty: Notification.empty });
+  return emptyOnError(client.send('GET', url), {
+    read: Notification.read,
+    empty: Notification.empty,
+    onFailure: options.onFailure,
+  });
 }
 
 /** Marks every message as read; false on any failure. */
@@ -30,8 +38,13 @@ export function updateNotification(client: ServiceClient, sessionId: string): Pr
   return booleanOn200(client.send('POST', client.url(notificationPaths.updateIsRead, { session_id: sessionId })));
 }
 
-/** Deletes the message with that creation time (sent as a whole number); false on any failure. */
-export function deletetNotification(client: ServiceClient, sessionId: string, createTime: number): Promise<boolean> {
+/** Deletes the message with that creation time (sent as a whole number); false on any failure (shown to `onFailure`). */
+export function deletetNotification(
+  client: ServiceClient,
+  sessionId: string,
+  createTime: number,
+  options: { onFailure?: (failure: unknown) => void } = {},
+): Promise<boolean> {
   const url = client.url(notificationPaths.deleteList, { session_id: sessionId });
-  return booleanOn200(client.send('POST', url, { json: { create_times: [createTime] } }));
+  return booleanOn200(client.send('POST', url, { json: { create_times: [createTime] } }), options.onFailure);
 }

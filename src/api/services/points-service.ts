@@ -55,18 +55,20 @@ export function getAddressReward(client: ServiceClient, sessionId: string): Prom
 
 /**
  * Redeems a reward, sending the delivery address for every kind of reward (its thirteen members as null without
- * one). The empty record, which has no `statusCode`, on any failure.
+ * one). The empty record, which has no `statusCode`, on any failure, which `onFailure` is shown.
  */
 export function updateRedeemReward(
   client: ServiceClient,
   sessionId: string,
   rewardCode: string,
   address: GetAddressRewardResponse | null,
+  options: { onFailure?: (failure: unknown) => void } = {},
 ): Promise<RedeemRewardResponse> {
   const { addressIaddressTyped, ...delivery } = address ?? GetAddressRewardResponse.empty();
   const body = RedeemRewardRequest.write({ sessionId, rewardCode, ...delivery, addressType: addressIaddressTyped });
   return emptyOnError(client.send('POST', client.url(pointsPaths.redeemReward), { json: body }), {
     read: RedeemRewardResponse.read,
     empty: RedeemRewardResponse.empty,
+    onFailure: options.onFailure,
   });
 }

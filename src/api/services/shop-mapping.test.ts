@@ -18,6 +18,7 @@ import {
 } from '../records/points-club';
 import { ProductAllHomeScreenData } from '../records/product-feed';
 import type { SearchResultData } from '../records/search-result';
+import { reported } from '../reported';
 import { UnexpectedStatusError } from '../result-mapping';
 
 // Each mapping kind of the shop's operations against the simulator, one table per kind: every operation of the
@@ -362,5 +363,49 @@ describe('paging by scroll id', () => {
     const page = await kit.api().getAllProductsForHomeScreen('', '');
     const scores = (page.data ?? []).map((card) => card?.reviewScore ?? 0);
     expect(scores.some((score) => !Number.isInteger(score))).toBe(true);
+  });
+});
+
+describe('folding operations report what they folded', () => {
+  type Listener = { onFailure?: (failure: unknown) => void };
+  const operations: (Omit<Operation, 'call'> & {
+    call: (api: Api, sid: string, listener?: Listener) => Promise<unknown>;
+  })[] = [
+    {
+      name: 'getNotification',
+      path: (sid) => `/api/v1/notification-service/notice/${sid}`,
+      call: (api, sid, listener) => api.getNotification(sid, listener),
+    },
+    {
+      name: 'getQuestionAnswer',
+      path: () => '/api/v1/user-service/faq',
+      call: (api, sid, listener) => api.getQuestionAnswer(sid, listener),
+    },
+    {
+      name: 'updateRedeemReward',
+      path: () => '/api/v1/user-service/redeem-reward',
+      call: (api, sid, listener) => api.updateRedeemReward(sid, 'RW-CODE-100', null, listener),
+    },
+  ];
+  const reportedAs: Record<string, unknown> = {
+    ok: null,
+    serverError: expect.objectContaining({ kind: 'answer', status: 500 }),
+    noConnection: expect.objectContaining({ kind: 'transport' }),
+    malformed: expect.any(RecordError),
+  };
+
+  it.each(rows(operations, ['ok', 'serverError', 'noConnection', 'malformed']))('$name, $outcome', async (row) => {
+    const sessionId = await kit.signIn();
+    arrange(kit, row.outcome, row.path(sessionId));
+    const { failure } = await reported((onFailure) => row.call(kit.api(), sessionId, { onFailure }));
+    expect(failure).toEqual(reportedAs[row.outcome]);
+  });
+
+  it('reports a help group it could not read, beside the groups before it', async () => {
+    const sessionId = await kit.signIn();
+    kit.faults.body('/api/v1/user-service/faq', [{ code: 'QA' }, 'PM']);
+    const answer = await reported((onFailure) => kit.api().getQuestionAnswer(sessionId, { onFailure }));
+    expect(answer.value.map((group) => group.code)).toEqual(['QA']);
+    expect(answer.failure).toBeInstanceOf(RecordError);
   });
 });

@@ -113,7 +113,7 @@ const transcript = () => new File([new Uint8Array([0xff, 0xd8, 0xff])], 'transcr
 describe('SC0092ViewModel', () => {
   it('uploads a transcript when picked, then POSTs the record with the study fields', async () => {
     const { model, leaveToMenu } = await openForm();
-    await expect(model.onImagePicked('studyImage', transcript())).resolves.toBe(true);
+    await expect(model.onImagePicked('studyImage', transcript())).resolves.toEqual({ kind: 'uploaded' });
     expect(kit.lastRequest()).toMatchObject({ method: 'PUT', path: imagePath });
     model.chooseRange('studyImage', 'G3');
     model.onTextChanged('เกรดเฉลี่ยสะสม 3.25', 'student');
@@ -148,7 +148,10 @@ describe('SC0092ViewModel', () => {
   it('drops a pick whose upload gives no image reference, so the record is never sent as if it were attached', async () => {
     const { model } = await openForm();
     kit.faults.status(imagePath, 500);
-    await expect(model.onImagePicked('studyImage', transcript())).resolves.toBe(false);
+    await expect(model.onImagePicked('studyImage', transcript())).resolves.toEqual({
+      kind: 'failed',
+      failure: expect.objectContaining({ kind: 'answer', status: 500 }),
+    });
     expect(model.pickedImages.size).toBe(0);
     expect(model.response?.studyFileName).toBeNull();
     model.chooseRange('studyImage', 'G1');

@@ -3,10 +3,12 @@ import { fileNameOf } from '../../api/api-transport';
 import { describeFailure } from '../../api/failure-log';
 import type { IncreaseCareerResponse } from '../../api/records/increase-asset';
 import type { InstallmentUploadImage } from '../../api/records/uploads';
+import { reported } from '../../api/reported';
 import type { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { StoreKeys } from '../../platform/key-value-store/store-keys';
 import { ChangeNotifier } from '../change-notifier';
 import type { ApplicationDataLabel } from '../labels/application-data-label';
+import type { UploadOutcome } from './upload-outcome';
 
 /**
  * The academic results and part-time income request: its record, the two documents (uploaded when picked), the
@@ -176,7 +178,7 @@ export class SC0092ViewModel extends ChangeNotifier {
   readonly isTextEmpty: Record<CareerTextKey, boolean> = { student: true, parttime: true };
   private sessionId = '';
   private isSending = false;
-  private readonly uploads = new Map<CareerImageKey, Promise<boolean>>();
+  private readonly uploads = new Map<CareerImageKey, Promise<UploadOutcome>>();
 
   constructor(private readonly dependencies: SC0092Dependencies) {
     super();
@@ -233,10 +235,10 @@ export class SC0092ViewModel extends ChangeNotifier {
   }
 
   /**
-   * A document passed the editor's check: listed at once, then uploaded while the form stays usable. Answers
-   * false when the upload gave no image reference (the pick is then dropped), for the screen's message.
+   * A document passed the editor's check: listed at once, then uploaded while the form stays usable. Answers a
+   * failure when the upload gave no image reference (the pick is then dropped), for the screen's message.
    */
-  async onImagePicked(key: CareerImageKey, file: File): Promise<boolean> {
+  async onImagePicked(key: CareerImageKey, file: File): Promise<UploadOutcome> {
     this.pickedImages.set(key, file);
     this.notifyListeners();
     const upload = this.uploadImage(key);
@@ -248,20 +250,23 @@ export class SC0092ViewModel extends ChangeNotifier {
     }
   }
 
-  async uploadImage(key: CareerImageKey): Promise<boolean> {
+  async uploadImage(key: CareerImageKey): Promise<UploadOutcome> {
     const file = this.pickedImages.get(key);
-    if (!file) return true;
-    const answer = await this.dependencies.api.uploadInstallmentImage(this.sessionId, { name: file.name, data: file });
+    if (!file) return { kind: 'uploaded' };
+    const { value: answer, failure } = await reported((onFailure) =>
+      this.dependencies.api.uploadInstallmentImage(this.sessionId, { name: file.name, data: file }, { onFailure }),
+    );
     // Removed or replaced while it uploaded: this answer no longer belongs to the part.
-    if (this.pickedImages.get(key) !== file || !this.response) return true;
+    if (this.pickedImages.get(key) !== file || !this.response) return { kind: 'uploaded' };
     if (isBlank(answer.image)) {
+      if (failure !== null) console.warn(`career document not uploaded: ${describeFailure(failure)}`);
       this.pickedImages.delete(key);
       this.notifyListeners();
-      return false;
+      return { kind: 'failed', failure };
     }
     placeUpload(this.response, key, answer, file.name);
     this.notifyListeners();
-    return true;
+    return { kind: 'uploaded' };
   }
 
   /** "Delete": the pick is forgotten and the part's document members emptied. */

@@ -4,6 +4,7 @@ import { isOnline } from '../../platform/network/network-reachability';
 import {
   BackgroundLoadingIndicator,
   ErrorAlert,
+  ErrorState,
   ProfileRoundImagePersonal,
   Screen,
   TransparentAppBar,
@@ -102,21 +103,33 @@ export function EditPersonalInformation({ systemBack }: { systemBack?: SystemBac
   const shown = useRef<PersonalInformationData | null>(null);
   const isDeletionStarting = useRef(false);
   const releaseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const isShown = useRef(true);
+
+  function show(loading: Promise<PersonalInformationData>) {
+    void loading.then((next) => {
+      if (!isShown.current || load.current !== loading) return;
+      shown.current = next;
+      setData(next);
+      setIsLoading(false);
+    });
+  }
+
+  /** The failure state's retry: the whole load again, under the loading sign. */
+  function retryLoad() {
+    setIsLoading(true);
+    load.current = prepareDataMaster({ controller: services.controller, fileDownload: platform.fileDownload });
+    show(load.current);
+  }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once; a new page loads afresh
   useEffect(() => {
     // Strict mode's remount comes straight after its unmount: it keeps the load and cancels the release.
     clearTimeout(releaseTimer.current);
-    let isShown = true;
+    isShown.current = true;
     load.current ??= prepareDataMaster({ controller: services.controller, fileDownload: platform.fileDownload });
-    void load.current.then((next) => {
-      if (!isShown) return;
-      shown.current = next;
-      setData(next);
-      setIsLoading(false);
-    });
+    show(load.current);
     return () => {
-      isShown = false;
+      isShown.current = false;
       const loaded = load.current;
       // The verified selfie leaves memory with the page (also one the delete entry had to download again).
       releaseTimer.current = setTimeout(() => {
@@ -283,26 +296,30 @@ export function EditPersonalInformation({ systemBack }: { systemBack?: SystemBac
       isScrollable={false}
     >
       <BackgroundLoadingIndicator isLoading={isLoading}>
-        <div className={styles.page} data-loaded={!isLoading}>
-          <Row title={labels.lblProfileImage ?? ''} value="" testId="photo-row">
-            <ProfileRoundImagePersonal imageUrl={personal.selfImageUrl} />
-            <EditButton label="เปลี่ยนรูปโปรไฟล์" onPressed={changePhoto} />
-          </Row>
-          <div className={styles.gap} />
-          <Divider />
-          {gapAfter < 0 ? emailGap : null}
-          {rows.map((row, index) => (
-            <div key={row.kind} data-row={row.kind}>
-              {rowOf(row)}
-              {row.kind === 'email' ? emailStatus : <Divider />}
-              {/* After the e-mail's place the gap and the divider come whether there is an address or not. */}
-              {index === gapAfter ? emailGap : null}
-            </div>
-          ))}
-          <button type="button" className={styles.delete} onClick={() => void startDeletion()}>
-            {labels.lblBtnDeleteAccount ?? 'ลบบัญชีผู้ใช้งาน'}
-          </button>
-        </div>
+        {!isLoading && data.failure !== null ? (
+          <ErrorState failure={data.failure} onRetry={retryLoad} />
+        ) : (
+          <div className={styles.page} data-loaded={!isLoading}>
+            <Row title={labels.lblProfileImage ?? ''} value="" testId="photo-row">
+              <ProfileRoundImagePersonal imageUrl={personal.selfImageUrl} />
+              <EditButton label="เปลี่ยนรูปโปรไฟล์" onPressed={changePhoto} />
+            </Row>
+            <div className={styles.gap} />
+            <Divider />
+            {gapAfter < 0 ? emailGap : null}
+            {rows.map((row, index) => (
+              <div key={row.kind} data-row={row.kind}>
+                {rowOf(row)}
+                {row.kind === 'email' ? emailStatus : <Divider />}
+                {/* After the e-mail's place the gap and the divider come whether there is an address or not. */}
+                {index === gapAfter ? emailGap : null}
+              </div>
+            ))}
+            <button type="button" className={styles.delete} onClick={() => void startDeletion()}>
+              {labels.lblBtnDeleteAccount ?? 'ลบบัญชีผู้ใช้งาน'}
+            </button>
+          </div>
+        )}
       </BackgroundLoadingIndicator>
     </Screen>
   );

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isApiFailure } from '../../api/api-failure';
 import { PersonalInfoDetail } from '../../api/records/user-profile';
 import { AppController } from '../../core/app-controller';
 import { browserFileDownload, FakeFileDownload } from '../../platform/file-download/file-download';
@@ -92,25 +93,40 @@ describe('the load', () => {
     }
   });
 
-  it('shows the empty record with "-" for the photo and every switch off when nothing can be had', async () => {
+  it('answers the empty page with the failure, and fetches nothing else, when the personal information fails', async () => {
     const { controller, kit, signIn } = accountServicesOver(simulator);
     await signIn('0891110001', '501501');
     kit.faults.status('/api/v1/user-service/personal', 500);
-    kit.faults.status('/api/v1/master-service/data?context=config_basic_app', 500);
-    kit.faults.status('/api/v1/user-service/self-image', 500);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const download = new FakeFileDownload();
     const data = await prepareDataMaster({ controller, fileDownload: download });
-    expect(data).toEqual({
+    expect(data).toMatchObject({
       personal: { ...PersonalInfoDetail.empty(), selfImageUrl: '-' },
       hasConfiguration: false,
-      verifyByPinDelAcc: false,
-      verifyByOtpDelAcc: false,
-      configuresFaceDelAcc: false,
       verifyByFaceDelAcc: false,
       referenceSelfie: { kind: 'none' },
     });
+    expect(isApiFailure(data.failure) && data.failure.status).toBe(500);
+    expect(kit.requestsTo('/api/v1/user-service/self-image')).toEqual([]);
     expect(download.requested).toEqual([]);
+  });
+
+  it('turns every switch off when the configuration and the selfie cannot be had', async () => {
+    const { controller, kit, signIn } = accountServicesOver(simulator);
+    await signIn('0891110001', '501501');
+    kit.faults.status('/api/v1/master-service/data?context=config_basic_app', 500);
+    kit.faults.status('/api/v1/user-service/self-image', 500);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const data = await prepareDataMaster({ controller, fileDownload: new FakeFileDownload() });
+    expect(data).toMatchObject({
+      hasConfiguration: false,
+      verifyByPinDelAcc: false,
+      verifyByOtpDelAcc: false,
+      verifyByFaceDelAcc: false,
+      referenceSelfie: { kind: 'none' },
+      failure: null,
+    });
+    expect(data.personal.mobileNo).toBe('0891110001');
   });
 });
 

@@ -53,6 +53,8 @@ export interface PersonalInformationData {
   /** The configuration's switch, and only when the verified selfie is held. */
   verifyByFaceDelAcc: boolean;
   referenceSelfie: VerifiedSelfie;
+  /** Why the personal information could not be loaded; null once the server answered it. */
+  failure: unknown | null;
 }
 
 /** The page before its load has ended: the empty record (photo row, dividers, delete entry) and every switch off. */
@@ -65,6 +67,7 @@ export function initialPersonalInformation(): PersonalInformationData {
     configuresFaceDelAcc: false,
     verifyByFaceDelAcc: false,
     referenceSelfie: { kind: 'none' },
+    failure: null,
   };
 }
 
@@ -86,9 +89,10 @@ export async function networkImage(fileDownload: FileDownload, address: string):
 }
 
 /**
- * The page's one load: the personal information (the empty record on any failure), the three deletion switches of
- * the basic configuration (off when it cannot be read), and the verified selfie, fetched into memory. The selfie
- * switch is on only when the picture is held. Never fails.
+ * The page's load: the personal information, the three deletion switches of the basic configuration (off when it
+ * cannot be read), and the verified selfie, fetched into memory. The selfie switch is on only when the picture is
+ * held. Never fails: when the personal information cannot be had, the answer is the empty page with the failure,
+ * and nothing else is fetched (the page shows the failure and loads again on retry).
  */
 export async function prepareDataMaster(services: LoadServices): Promise<PersonalInformationData> {
   const { api } = services.controller;
@@ -98,7 +102,7 @@ export async function prepareDataMaster(services: LoadServices): Promise<Persona
     personal = await api.getPersonalInfoService(sessionId);
   } catch (error) {
     logFailure('getPersonalInfo', error);
-    personal = PersonalInfoDetail.empty();
+    return { ...initialPersonalInformation(), failure: error };
   }
   let switches = { hasConfiguration: false, pin: false, otp: false, face: false };
   try {
@@ -133,6 +137,7 @@ export async function prepareDataMaster(services: LoadServices): Promise<Persona
     configuresFaceDelAcc: switches.face,
     verifyByFaceDelAcc: switches.face && referenceSelfie.kind === 'held',
     referenceSelfie,
+    failure: null,
   };
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { describeFailure } from '../../api/failure-log';
 import { type Data, IncreaseContactRequestDetail } from '../../api/records/add-installment-profile';
+import { reported } from '../../api/reported';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { TransparentAppBar } from '../../ui/app-bars/app-bars';
 import { useAppModel, useLabels } from '../../ui/app-state';
@@ -8,6 +9,7 @@ import { labelOr } from '../../ui/label-text';
 import { LoadingPage } from '../../ui/loading-page';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
+import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
 import { ErrorMessageBox } from './components/error-message-box';
 import {
   type ContactCheck,
@@ -20,7 +22,7 @@ import {
 } from './contact-channels-rules';
 import { Caption, FormCapsuleButton, showFormAlert } from './profile-form-parts';
 import styles from './profile-forms.module.css';
-import { BlockedNotice, saveFailedWords } from './request-form-frame';
+import { BlockedNotice, isUnanswered, saveFailedWords } from './request-form-frame';
 import { blockedText } from './request-status';
 import { type BackHandler, openFreshMenu } from './routes';
 
@@ -29,6 +31,7 @@ export function AdditionalContactChannelsScreen({ backHandler }: { backHandler: 
   const labels = useLabels();
   const { api, settings } = useServices();
   const navigator = useNavigator();
+  const showFailure = useFailureAlert();
   const sessionId = useAppModel((model) => model.userSessionID ?? '');
   const [record, setRecord] = useState<IncreaseContactRequestDetail>(IncreaseContactRequestDetail.empty);
   const [isLoading, setIsLoading] = useState(true);
@@ -65,13 +68,18 @@ export function AdditionalContactChannelsScreen({ backHandler }: { backHandler: 
     setIsSaving(true);
     let statusCode = 500;
     let messageLabel = '';
+    let failure: unknown | null = null;
     try {
-      const result = await api.updateAddInstallmentContactChannelService(sessionId, setContactData(record));
-      statusCode = result.statusCode ?? 500;
-      messageLabel = result.messageLabel ?? '';
+      const result = await reported((onFailure) =>
+        api.updateAddInstallmentContactChannelService(sessionId, setContactData(record), { onFailure }),
+      );
+      statusCode = result.value.statusCode ?? 500;
+      messageLabel = result.value.messageLabel ?? '';
+      failure = result.failure;
     } catch (error) {
-      console.warn(`contact channels not saved: ${describeFailure(error)}`);
+      failure = error;
     }
+    if (failure !== null) console.warn(`contact channels not saved: ${describeFailure(failure)}`);
     if (statusCode === 200) {
       openFreshMenu(navigator);
       return;
@@ -79,7 +87,8 @@ export function AdditionalContactChannelsScreen({ backHandler }: { backHandler: 
     isSavingRef.current = false;
     setIsSaving(false);
     const okLabel = labelOr(labels.lblBtnOKTH, 'ตกลง');
-    if (isNotEmptyString(messageLabel)) await showFormAlert(navigator, messageLabel, '', okLabel);
+    if (isUnanswered(failure)) await showFailure(failure);
+    else if (isNotEmptyString(messageLabel)) await showFormAlert(navigator, messageLabel, '', okLabel);
     else await showFormAlert(navigator, saveFailedWords.title, saveFailedWords.text, okLabel);
   }
 

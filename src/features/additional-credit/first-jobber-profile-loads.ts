@@ -3,6 +3,9 @@ import { describeFailure } from '../../api/failure-log';
 import type { MasterAddressApi } from '../../api/master-address-api';
 import { AddInstallmentProfileResponse } from '../../api/records/add-installment-profile';
 import type { MasterPostalCodeDetailResponse } from '../../api/records/master-address';
+import type { MasterConfigAddressItem } from '../../api/records/master-address-records';
+import { reported } from '../../api/reported';
+import type { AddressChainValues } from '../../ui/address/address-chain-controller';
 
 /** An entry of the workplace form's choices: it shows the name and holds the code. */
 export interface ChoiceItem {
@@ -11,8 +14,10 @@ export interface ChoiceItem {
 }
 
 export interface WorkplaceLists {
-  /** Loaded and kept; the form does not show it. */
+  /** Loaded and kept; the form does not show it, and its save starts from it. */
   profile: AddInstallmentProfileResponse;
+  /** Why the profile could not be loaded (its save then loads it again first); null once it was. */
+  profileFailure: unknown | null;
   occupations: readonly ChoiceItem[];
   positions: readonly ChoiceItem[];
   degrees: readonly ChoiceItem[];
@@ -48,6 +53,7 @@ export async function loadWorkplaceLists(
 ): Promise<WorkplaceLists> {
   const lists: WorkplaceLists = {
     profile: AddInstallmentProfileResponse.empty(),
+    profileFailure: null,
     occupations: [],
     positions: [],
     degrees: [],
@@ -56,7 +62,9 @@ export async function loadWorkplaceLists(
     postalCodes: [],
   };
   try {
-    lists.profile = await api.getAddInstallmentProfileService(sessionId);
+    const profile = await reported((onFailure) => api.getAddInstallmentProfileService(sessionId, { onFailure }));
+    lists.profile = profile.value;
+    lists.profileFailure = profile.failure;
     lists.occupations = present((await api.getMasterServiceOccupation('occupation')).data);
     lists.positions = present((await api.getMasterServicePosition()).data);
     lists.degrees = present((await api.getMasterServiceDegree()).data);
@@ -70,4 +78,101 @@ export async function loadWorkplaceLists(
     console.warn(`postcodes not loaded: ${describeFailure(error)}`);
   }
   return lists;
+}
+
+export type WorkplaceChoice = 'occupation' | 'position' | 'rangeSalary' | 'probation' | 'degree';
+
+/** What the shopper entered on the workplace form. */
+export interface WorkplaceEntry {
+  companyName: string;
+  workPhone: string;
+  workYear: string;
+  workMonth: string;
+  codes: Record<WorkplaceChoice, string | null>;
+  address: AddressChainValues & {
+    provinceOptions: readonly MasterConfigAddressItem[];
+    districtOptions: readonly MasterConfigAddressItem[];
+    subDistrictOptions: readonly MasterConfigAddressItem[];
+  };
+}
+
+const nameOf = (items: readonly ChoiceItem[], code: string | null) =>
+  code === null ? '' : (items.find((item) => item.code === code)?.name ?? '');
+const placeName = (options: readonly MasterConfigAddressItem[], id: number | null) =>
+  id === null ? '' : (options.find((option) => option.code === id)?.th ?? '');
+const idText = (id: number | null) => (id === null ? '' : String(id));
+
+/**
+ * The record the workplace form saves: the loaded profile with the workplace members replaced by what was entered
+ * (each choice's name beside its code, "อยู่ระหว่างทดลองงาน" as the probation flag). The education members stay as
+ * loaded, and the picture members go empty: the save keeps the stored picture, whose viewing address is never
+ * sent back as its reference.
+ */
+export function workplaceProfile(
+  profile: AddInstallmentProfileResponse,
+  entry: WorkplaceEntry,
+  lists: WorkplaceLists,
+): AddInstallmentProfileResponse {
+  const { address, codes } = entry;
+  return {
+    ...profile,
+    userCode: '',
+    companyName: entry.companyName.trim(),
+    companyTel: entry.workPhone.trim(),
+    companyAddress: address.address.trim(),
+    companyZipcode: address.postcode.trim(),
+    companyProvinceId: idText(address.provinceId),
+    companyProvince: placeName(address.provinceOptions, address.provinceId),
+    companyDistrictId: idText(address.districtId),
+    companyDistrict: placeName(address.districtOptions, address.districtId),
+    companySubDistrictId: idText(address.subDistrictId),
+    companySubDistrict: placeName(address.subDistrictOptions, address.subDistrictId),
+    companyPositionCode: codes.position ?? '',
+    companyPositionName: nameOf(lists.positions, codes.position),
+    companyPositionInput: '',
+    occupationCode: codes.occupation ?? '',
+    occupationName: nameOf(lists.occupations, codes.occupation),
+    occupationInput: '',
+    rangeSalaryCode: codes.rangeSalary ?? '',
+    rangeSalary: nameOf(lists.rangeSalaries, codes.rangeSalary),
+    workingrExpYear: entry.workYear.trim(),
+    workingrExpMonth: entry.workMonth.trim(),
+    flagProbation: codes.probation === 'FPL1',
+    careerDegreeCode: codes.degree ?? '',
+    careerDegreeName: nameOf(lists.degrees, codes.degree),
+    imagePublicUrl: '',
+    imageUrl: '',
+    imageRequestId: '',
+    imageContextName: '',
+    imageFolder: '',
+    imageFileName: '',
+    imageFileSize: 0,
+    imageName: '',
+  };
+}
+
+/** How a workplace save ended; a failure of null is an answer other than 200. */
+export type WorkplaceSaveOutcome =
+  { kind: 'saved'; profile: AddInstallmentProfileResponse } | { kind: 'failed'; failure: unknown | null };
+
+/**
+ * Saves the workplace form through the profile update. A profile that could not be loaded is loaded again first,
+ * so the education members are never overwritten with the empty record's.
+ */
+export async function saveWorkplaceProfile(
+  api: Pick<Api, 'getAddInstallmentProfileService' | 'updateAddInstallmentProfileService'>,
+  sessionId: string,
+  lists: WorkplaceLists,
+  entry: WorkplaceEntry,
+): Promise<WorkplaceSaveOutcome> {
+  let profile = lists.profile;
+  if (lists.profileFailure !== null) {
+    const loaded = await reported((onFailure) => api.getAddInstallmentProfileService(sessionId, { onFailure }));
+    if (loaded.failure !== null) return { kind: 'failed', failure: loaded.failure };
+    profile = loaded.value;
+  }
+  const record = workplaceProfile(profile, entry, lists);
+  const saved = await reported((onFailure) => api.updateAddInstallmentProfileService(sessionId, record, { onFailure }));
+  if (!saved.value) return { kind: 'failed', failure: saved.failure };
+  return { kind: 'saved', profile: record };
 }

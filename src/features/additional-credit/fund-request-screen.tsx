@@ -3,11 +3,10 @@ import { TransparentAppBar } from '../../ui/app-bars/app-bars';
 import { useLabels } from '../../ui/app-state';
 import { Spinner } from '../../ui/loading/spinner';
 import { useNavigator } from '../../ui/navigation/navigator-view';
-import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
 import { ErrorMessageBox } from './components/error-message-box';
 import styles from './fund-request-screen.module.css';
 import { IncreaseAssetFormField } from './increase-asset-form-field';
-import { leaveRequestForm, saveFailedWords, useRequestFormModel } from './request-form-frame';
+import { leaveRequestForm, useRequestFormFailureAlerts, useRequestFormModel } from './request-form-frame';
 import { type RequestFormKind, RequestFormViewModel } from './request-form-view-model';
 import { isReadOnly, statusNotice } from './request-status';
 import type { BackHandler } from './routes';
@@ -37,7 +36,7 @@ export function FundRequestScreen({
 }) {
   const labels = useLabels();
   const navigator = useNavigator();
-  const showFailure = useFailureAlert();
+  const { showSaveFailure, showUploadFailure } = useRequestFormFailureAlerts();
   const model = useRequestFormModel((services) => new RequestFormViewModel(kind, services));
 
   const record = model.response;
@@ -46,7 +45,12 @@ export function FundRequestScreen({
 
   async function send() {
     const outcome = await model.onSubmit();
-    if (outcome.kind === 'failed') await showFailure(outcome.failure, saveFailedWords);
+    if (outcome.kind === 'failed') await showSaveFailure(outcome.failure);
+  }
+
+  async function pick(code: string, file: File) {
+    const outcome = await model.onImagePicked(code, file);
+    if (outcome.kind === 'failed') await showUploadFailure(outcome.failure);
   }
 
   const fields = record?.dataDetail ?? [];
@@ -86,7 +90,7 @@ export function FundRequestScreen({
                 <IncreaseAssetFormField
                   inputField={input}
                   localImage={model.pickedImages.get(code) ?? null}
-                  onImagePicked={(file) => void model.onImagePicked(code, file)}
+                  onImagePicked={(file) => void pick(code, file)}
                   onImageRemoved={() => model.onImageRemoved(code)}
                   rightMargin={0}
                 />

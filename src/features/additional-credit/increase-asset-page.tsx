@@ -2,11 +2,10 @@ import { useRef, useState, useSyncExternalStore } from 'react';
 import { useAppController, useLabels } from '../../ui/app-state';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
-import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
 import { ErrorMessageBox } from './components/error-message-box';
 import { IncreaseAssetPersonForm } from './increase-asset-person-form';
 import { IncreaseAssetViewModel, pageState, sectionsOf } from './increase-asset-view-model';
-import { BlockedNotice, RequestFormFrame, SendArea, saveFailedWords } from './request-form-frame';
+import { BlockedNotice, RequestFormFrame, SendArea, useRequestFormFailureAlerts } from './request-form-frame';
 import { blockedText } from './request-status';
 import { type BackHandler, openFreshMenu } from './routes';
 
@@ -16,7 +15,7 @@ export function IncreaseAssetPage({ backHandler }: { backHandler: BackHandler })
   const { transport } = useServices();
   const controller = useAppController();
   const navigator = useNavigator();
-  const showFailure = useFailureAlert();
+  const { showSaveFailure } = useRequestFormFailureAlerts();
   const [model] = useState(
     () =>
       new IncreaseAssetViewModel({
@@ -39,7 +38,7 @@ export function IncreaseAssetPage({ backHandler }: { backHandler: BackHandler })
 
   async function send() {
     const outcome = await model.submit();
-    if (outcome.kind === 'failed') await showFailure(outcome.failure, saveFailedWords);
+    if (outcome.kind === 'failed') await showSaveFailure(outcome.failure);
   }
 
   const response = model.response;

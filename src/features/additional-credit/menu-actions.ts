@@ -1,6 +1,7 @@
 import type { Api } from '../../api/api';
 import { describeFailure } from '../../api/failure-log';
 import type { AddInstallmentList, RequestAdditionalCreditMenuDetail } from '../../api/records/add-installment-profile';
+import { type Reported, reported } from '../../api/reported';
 import type { DownloadCache } from '../../platform/download-cache/download-cache';
 import { emptyDownloadCache, openFreshHome } from '../../ui/navigation/fresh-home';
 import { RouteNames } from '../../ui/navigation/named-routes';
@@ -9,17 +10,22 @@ import { noRoute } from '../../ui/navigation/route';
 import { formOfRow } from './menu-rows';
 import { toRequestForm } from './routes';
 
-/** The menu record; the empty one when it cannot be had (the operation itself already folds its failures). */
+/**
+ * The menu record, with the failure when it could not be had (the operation folds it into the empty record, which
+ * the menu never draws as an answer).
+ */
 export async function loadMenu(
   api: Pick<Api, 'getInstallmentList'>,
   sessionId: string,
-): Promise<RequestAdditionalCreditMenuDetail | null> {
+): Promise<Reported<RequestAdditionalCreditMenuDetail | null>> {
+  let answer: Reported<RequestAdditionalCreditMenuDetail | null>;
   try {
-    return await api.getInstallmentList(sessionId);
+    answer = await reported((onFailure) => api.getInstallmentList(sessionId, { onFailure }));
   } catch (error) {
-    console.warn(`additional-credit menu not loaded: ${describeFailure(error)}`);
-    return null;
+    answer = { value: null, failure: error };
   }
+  if (answer.failure !== null) console.warn(`additional-credit menu not loaded: ${describeFailure(answer.failure)}`);
+  return answer;
 }
 
 interface MenuNavigation {

@@ -6,6 +6,7 @@ import { labelOr } from '../../ui/label-text';
 import { BackgroundLoadingIndicator } from '../../ui/loading/background-loading-indicator';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
+import { ErrorState } from '../../ui/screen-kit/screen';
 import { CreditMenuIllustration, ForwardArrowIcon } from './components/credit-menu-pictures';
 import { leaveMenuByArrow, leaveMenuBySystemBack, loadMenu, openRow } from './menu-actions';
 import { rowColour, showsMaximum } from './menu-rows';
@@ -14,8 +15,8 @@ import type { BackHandler } from './routes';
 
 /**
  * The menu of additional-credit requests: the shopper's credit figures and one card per request kind with the
- * status the back end reports. It loads once, when it is made; a failed load leaves an empty menu (the shopper
- * opens it again to retry), as every form leaves for a fresh one.
+ * status the back end reports. It loads once, when it is made (every form leaves for a fresh one); a failed load
+ * shows the failure with a retry under the app bar, whose back still leads home.
  */
 export function RequestAdditionalCreditMenuScreen({ backHandler }: { backHandler: BackHandler }) {
   const labels = useLabels();
@@ -24,6 +25,7 @@ export function RequestAdditionalCreditMenuScreen({ backHandler }: { backHandler
   const navigator = useNavigator();
   const [isLoading, setIsLoading] = useState(true);
   const [menu, setMenu] = useState<RequestAdditionalCreditMenuDetail | null>(null);
+  const [failure, setFailure] = useState<unknown | null>(null);
   const hasStarted = useRef(false);
   const navigation = { navigator, downloadCache: platform.downloadCache };
 
@@ -31,14 +33,21 @@ export function RequestAdditionalCreditMenuScreen({ backHandler }: { backHandler
     backHandler.current = () => void leaveMenuBySystemBack({ navigator, downloadCache: platform.downloadCache });
   }, [backHandler, navigator, platform]);
 
+  function load() {
+    setIsLoading(true);
+    void loadMenu(api, sessionId).then((loaded) => {
+      setMenu(loaded.failure === null ? loaded.value : null);
+      setFailure(loaded.failure);
+      setIsLoading(false);
+    });
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the menu loads once when it is made; a retry loads again
   useEffect(() => {
     if (hasStarted.current) return;
     hasStarted.current = true;
-    void loadMenu(api, sessionId).then((loaded) => {
-      setMenu(loaded);
-      setIsLoading(false);
-    });
-  }, [api, sessionId]);
+    load();
+  }, []);
 
   const rows = menu?.addInstallmentList ?? [];
   return (
@@ -48,50 +57,54 @@ export function RequestAdditionalCreditMenuScreen({ backHandler }: { backHandler
         onBack={() => void leaveMenuByArrow(navigation)}
       />
       <BackgroundLoadingIndicator isLoading={isLoading}>
-        <div className={styles.content}>
-          <section className={styles.header} data-testid="credit-figures">
-            <CreditMenuIllustration className={styles.illustration} />
-            <div className={styles.figures}>
-              <p className={styles.name}>
-                <span>{menu?.firstName ?? ''}</span>
-                <span>{menu?.lastName ?? ''}</span>
-              </p>
-              <Figure
-                caption={labelOr(labels.lblSC0088CreditRemain, 'สิทธิ์ซื้อผ่อนคงเหลือ')}
-                value={menu?.creditLimitRemainLabel}
-                tone="blue"
-                testId="credit-remain"
-              />
-              <Figure
-                caption={labelOr(labels.lblSC0088CreditAll, 'สิทธิ์ซื้อผ่อนทั้งหมด')}
-                value={menu?.creditLimitLabel}
-                tone="blue"
-                testId="credit-all"
-              />
-              <Figure
-                caption={labelOr(labels.lblSC0088MaximumInstallment, 'ขอสิทธิ์ซื้อผ่อนเพิ่มได้อีก')}
-                value={menu?.increaseLimitRemainLabel}
-                tone="pink"
-                testId="credit-increase-remain"
-              />
-            </div>
-          </section>
-          <p className={styles.instruction}>{labelOr(labels.lblSC0088Detail1, 'กรุณาเลือกกรอกข้อมูลเพื่อเพิ่มสิทธิซื้อผ่อน')}</p>
-          <div className={styles.rows}>
-            {rows.map((row, index) =>
-              row ? (
-                <RowCard
-                  // Rows carry no identity of their own; their order is the back end's.
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, never reordered
-                  key={index}
-                  row={row}
-                  maxLabel={labelOr(labels.lblSC0088Max, 'เพิ่มสูงสุด')}
-                  onTapped={() => void openRow(row, menu?.isUserTypeStudent ?? null, navigation)}
+        {!isLoading && failure !== null ? (
+          <ErrorState failure={failure} onRetry={load} />
+        ) : (
+          <div className={styles.content}>
+            <section className={styles.header} data-testid="credit-figures">
+              <CreditMenuIllustration className={styles.illustration} />
+              <div className={styles.figures}>
+                <p className={styles.name}>
+                  <span>{menu?.firstName ?? ''}</span>
+                  <span>{menu?.lastName ?? ''}</span>
+                </p>
+                <Figure
+                  caption={labelOr(labels.lblSC0088CreditRemain, 'สิทธิ์ซื้อผ่อนคงเหลือ')}
+                  value={menu?.creditLimitRemainLabel}
+                  tone="blue"
+                  testId="credit-remain"
                 />
-              ) : null,
-            )}
+                <Figure
+                  caption={labelOr(labels.lblSC0088CreditAll, 'สิทธิ์ซื้อผ่อนทั้งหมด')}
+                  value={menu?.creditLimitLabel}
+                  tone="blue"
+                  testId="credit-all"
+                />
+                <Figure
+                  caption={labelOr(labels.lblSC0088MaximumInstallment, 'ขอสิทธิ์ซื้อผ่อนเพิ่มได้อีก')}
+                  value={menu?.increaseLimitRemainLabel}
+                  tone="pink"
+                  testId="credit-increase-remain"
+                />
+              </div>
+            </section>
+            <p className={styles.instruction}>{labelOr(labels.lblSC0088Detail1, 'กรุณาเลือกกรอกข้อมูลเพื่อเพิ่มสิทธิซื้อผ่อน')}</p>
+            <div className={styles.rows}>
+              {rows.map((row, index) =>
+                row ? (
+                  <RowCard
+                    // Rows carry no identity of their own; their order is the back end's.
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, never reordered
+                    key={index}
+                    row={row}
+                    maxLabel={labelOr(labels.lblSC0088Max, 'เพิ่มสูงสุด')}
+                    onTapped={() => void openRow(row, menu?.isUserTypeStudent ?? null, navigation)}
+                  />
+                ) : null,
+              )}
+            </div>
           </div>
-        </div>
+        )}
       </BackgroundLoadingIndicator>
     </div>
   );

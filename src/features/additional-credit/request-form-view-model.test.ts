@@ -130,13 +130,36 @@ describe('send', () => {
 });
 
 describe('pictures', () => {
-  it('after a failed upload lists the picked file, leaves an empty picture, and the check refuses the send', async () => {
+  it.each([
+    { case: 'an error answer', arrange: () => kit.faults.status(imagePath, 500), failure: { kind: 'answer' } },
+    { case: 'a lost connection', arrange: () => kit.faults.drop(imagePath), failure: { kind: 'transport' } },
+    { case: 'an answer without a reference', arrange: () => kit.faults.body(imagePath, {}), failure: null },
+  ])('after a failed upload ($case) drops the pick and keeps the earlier document', async ({ arrange, failure }) => {
+    const { model } = await openForm();
+    await model.onImagePicked('ASSET_DOC', slip());
+    const earlier = { ...fieldOf(model, 'ASSET_DOC') };
+    arrange();
+    const outcome = await model.onImagePicked('ASSET_DOC', new File([new Uint8Array([1])], 'deed.png'));
+    expect(outcome).toEqual({ kind: 'failed', failure: failure && expect.objectContaining(failure) });
+    expect(model.pickedImages.get('ASSET_DOC')?.name).toBe('slip.jpg');
+    expect(fieldOf(model, 'ASSET_DOC')).toEqual(earlier);
+    expect(model.isLoading).toBe(false);
+  });
+
+  it('drops the only pick when its upload fails, so the check refuses the send', async () => {
     const { model } = await openForm();
     kit.faults.status(imagePath, 500);
     await model.onImagePicked('ASSET_DOC', slip());
-    expect(model.pickedImages.get('ASSET_DOC')?.name).toBe('slip.jpg');
-    expect(fieldOf(model, 'ASSET_DOC')).toMatchObject({ image: '', fileName: 'slip.jpg' });
+    expect(model.pickedImages.has('ASSET_DOC')).toBe(false);
     await expect(model.onSubmit()).resolves.toEqual({ kind: 'invalid' });
+  });
+
+  it('ignores a pick while an upload runs', async () => {
+    const { model } = await openForm();
+    const first = model.onImagePicked('ASSET_DOC', slip());
+    await expect(model.onImagePicked('ASSET_DOC', slip())).resolves.toEqual({ kind: 'busy' });
+    await expect(first).resolves.toEqual({ kind: 'uploaded' });
+    expect(kit.requestsTo(imagePath)).toHaveLength(1);
   });
 
   it('"Delete" forgets the picked picture and empties the field', async () => {

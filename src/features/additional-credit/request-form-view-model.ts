@@ -1,5 +1,7 @@
 import type { Api } from '../../api/api';
 import { describeFailure } from '../../api/failure-log';
+import { reported } from '../../api/reported';
+import type { UploadOutcome } from '../../core/additional-credit/upload-outcome';
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import type { KeyValueStore } from '../../platform/key-value-store/key-value-store';
@@ -93,27 +95,48 @@ export class RequestFormViewModel<R> extends ChangeNotifier {
     }
   }
 
-  /** A picture passed the editor's check: listed at once, then uploaded under the loading layer. */
-  async onImagePicked(key: string, file: File): Promise<void> {
+  /**
+   * A picture passed the editor's check: listed at once, then uploaded under the loading layer. A pick while a
+   * send or another upload runs is ignored (the layer takes taps, but not one that came before it was drawn).
+   */
+  async onImagePicked(key: string, file: File): Promise<UploadOutcome | { kind: 'busy' }> {
+    if (this.isSending || this.uploadsRunning > 0) return { kind: 'busy' };
+    const earlier = this.pickedImages.get(key);
     this.pickedImages.set(key, file);
     this.notifyListeners();
-    await this.uploadImage(key);
+    const outcome = await this.uploadImage(key);
+    // The upload failed: the pick is dropped and the field keeps the document it had before.
+    if (outcome.kind === 'failed' && this.pickedImages.get(key) === file) {
+      if (earlier) this.pickedImages.set(key, earlier);
+      else this.pickedImages.delete(key);
+      this.notifyListeners();
+    }
+    return outcome;
   }
 
-  async uploadImage(key: string): Promise<void> {
+  /**
+   * Uploads the picture picked for `key` and copies the answer into its field; an answer without an image
+   * reference (a failed upload among them) changes nothing in the record and answers the failure.
+   */
+  async uploadImage(key: string): Promise<UploadOutcome> {
     const file = this.pickedImages.get(key);
-    if (!file || !this.response) return;
+    if (!file || !this.response) return { kind: 'uploaded' };
     this.uploadsRunning += 1;
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const answer = await this.dependencies.api.uploadInstallmentImage(this.sessionId, {
-        name: file.name,
-        data: file,
-      });
+      const { value: answer, failure } = await reported((onFailure) =>
+        this.dependencies.api.uploadInstallmentImage(this.sessionId, { name: file.name, data: file }, { onFailure }),
+      );
+      if ((answer.image ?? '').trim() === '') {
+        if (failure !== null) console.warn(`${this.kind.name} picture not uploaded: ${describeFailure(failure)}`);
+        return { kind: 'failed', failure };
+      }
       if (this.response) this.kind.placeUpload(this.response, key, answer, lastSegment(file.name));
+      return { kind: 'uploaded' };
     } catch (error) {
       console.warn(`${this.kind.name} picture not uploaded: ${describeFailure(error)}`);
+      return { kind: 'failed', failure: error };
     } finally {
       this.uploadsRunning -= 1;
       this.isLoading = this.isSending || this.uploadsRunning > 0;

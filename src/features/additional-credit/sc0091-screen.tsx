@@ -1,12 +1,11 @@
 import { useLabels } from '../../ui/app-state';
 import { useNavigator } from '../../ui/navigation/navigator-view';
-import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
 import {
   BlockedNotice,
   leaveRequestForm,
   RequestFormFrame,
   SendArea,
-  saveFailedWords,
+  useRequestFormFailureAlerts,
   useRequestFormModel,
 } from './request-form-frame';
 import { blockedText } from './request-status';
@@ -18,7 +17,7 @@ import { SC0091ViewModel } from './sc0091-view-model';
 export function SC0091Screen({ backHandler }: { backHandler: BackHandler }) {
   const labels = useLabels();
   const navigator = useNavigator();
-  const showFailure = useFailureAlert();
+  const { showSaveFailure } = useRequestFormFailureAlerts();
   const model = useRequestFormModel((services) => new SC0091ViewModel(services));
 
   const record = model.response;
@@ -27,7 +26,7 @@ export function SC0091Screen({ backHandler }: { backHandler: BackHandler }) {
 
   async function send() {
     const outcome = await model.onSubmit();
-    if (outcome.kind === 'failed') await showFailure(outcome.failure, saveFailedWords);
+    if (outcome.kind === 'failed') await showSaveFailure(outcome.failure);
   }
 
   const entries = record?.data ?? [];

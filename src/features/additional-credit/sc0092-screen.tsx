@@ -9,7 +9,6 @@ import { useLabels } from '../../ui/app-state';
 import { DropdownCustomize } from '../../ui/forms/form-drop-down';
 import { labelOr } from '../../ui/label-text';
 import { useNavigator } from '../../ui/navigation/navigator-view';
-import { useAlert, useFailureAlert } from '../../ui/screen-kit/failure-alert';
 import { ErrorMessageBox } from './components/error-message-box';
 import { IncreaseAssetFormField } from './increase-asset-form-field';
 import {
@@ -17,7 +16,7 @@ import {
   leaveRequestForm,
   RequestFormFrame,
   SendArea,
-  saveFailedWords,
+  useRequestFormFailureAlerts,
   useRequestFormModel,
 } from './request-form-frame';
 import { blockedText } from './request-status';
@@ -34,8 +33,7 @@ const descriptionHints: Record<CareerTextKey, string> = {
 export function SC0092Screen({ backHandler }: { backHandler: BackHandler }) {
   const labels = useLabels();
   const navigator = useNavigator();
-  const showFailure = useFailureAlert();
-  const showAlert = useAlert();
+  const { showSaveFailure, showUploadFailure } = useRequestFormFailureAlerts();
   const model = useRequestFormModel((services) => new SC0092ViewModel(services));
 
   const record = model.response;
@@ -44,16 +42,12 @@ export function SC0092Screen({ backHandler }: { backHandler: BackHandler }) {
 
   async function send() {
     const outcome = await model.onSubmit();
-    if (outcome.kind === 'failed') await showFailure(outcome.failure, saveFailedWords);
+    if (outcome.kind === 'failed') await showSaveFailure(outcome.failure);
   }
 
   async function pick(key: CareerImageKey, file: File) {
-    if (await model.onImagePicked(key, file)) return;
-    await showAlert({
-      title: 'ไม่สามารถอัปโหลดรูปภาพได้',
-      text: 'กรุณาลองอีกครั้ง',
-      button: labelOr(labels.lblBtnOKTH, 'ตกลง'),
-    });
+    const outcome = await model.onImagePicked(key, file);
+    if (outcome.kind === 'failed') await showUploadFailure(outcome.failure);
   }
 
   if (!record) {

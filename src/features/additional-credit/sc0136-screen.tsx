@@ -4,10 +4,12 @@ import { ErrorAlert, showErrorAlert } from '../../ui/dialogs/error-alert';
 import type { Navigator } from '../../ui/navigation/navigator';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { dialogRoute, fade } from '../../ui/navigation/route';
+import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
 import { ErrorMessageBox } from './components/error-message-box';
 import { IncreaseAssetFormField } from './increase-asset-form-field';
 import {
   BlockedNotice,
+  isUnanswered,
   leaveRequestForm,
   RequestFormFrame,
   SendArea,
@@ -49,6 +51,7 @@ export function SC0136Screen({ backHandler }: { backHandler: BackHandler }) {
   const labels = useLabels();
   const navigator = useNavigator();
   const model = useRequestFormModel((services) => new SC0136ViewModel(services));
+  const showFailure = useFailureAlert();
 
   const form = model.response;
   const leave = () => leaveRequestForm(navigator, form !== null);
@@ -56,8 +59,9 @@ export function SC0136Screen({ backHandler }: { backHandler: BackHandler }) {
 
   async function send() {
     const outcome = await model.onSubmit();
-    if (outcome.kind === 'failed')
-      await showSaveFailure(navigator, refusalMessage(outcome.failure), labels.lblBtnOKTH ?? '');
+    if (outcome.kind !== 'failed') return;
+    if (isUnanswered(outcome.failure)) await showFailure(outcome.failure);
+    else await showSaveFailure(navigator, refusalMessage(outcome.failure), labels.lblBtnOKTH ?? '');
   }
 
   const record = form?.record;

@@ -210,7 +210,10 @@ export function setEducationData(
 /** The save's outcome: "" saved, "ERR001" the picture was not taken (nothing else sent), "ERR000" not saved. */
 export type ProfileSaveCode = '' | 'ERR001' | 'ERR000';
 
-/** Uploads a newly picked picture first, then sends the whole profile. */
+/**
+ * Uploads a newly picked picture first, then sends the whole profile. A request that failed is also shown to
+ * `onFailure`, so the screen can tell a lost connection from a refusal.
+ */
 export async function updateAddInstallmentProfile(
   api: Pick<Api, 'uploadInstallmentImage' | 'updateAddInstallmentProfileService'>,
   sessionId: string,
@@ -220,18 +223,21 @@ export async function updateAddInstallmentProfile(
     profile: AddInstallmentProfileResponse;
     pendingImage: File | null;
   },
+  onFailure?: (failure: unknown) => void,
 ): Promise<ProfileSaveCode> {
   try {
     let upload = InstallmentUploadImage.empty();
     let imageName = '';
     if (save.pendingImage) {
-      upload = await api.uploadInstallmentImage(sessionId, { name: save.pendingImage.name, data: save.pendingImage });
+      const file = { name: save.pendingImage.name, data: save.pendingImage };
+      upload = await api.uploadInstallmentImage(sessionId, file, { onFailure });
       if (isBlank(upload.image_request_id)) return 'ERR001';
       imageName = lastSegment(save.pendingImage.name);
     }
     const body = setEducationData(save.form, save.lists, save.profile, upload, imageName);
-    return (await api.updateAddInstallmentProfileService(sessionId, body)) ? '' : 'ERR000';
-  } catch {
+    return (await api.updateAddInstallmentProfileService(sessionId, body, { onFailure })) ? '' : 'ERR000';
+  } catch (error) {
+    onFailure?.(error);
     return 'ERR000';
   }
 }

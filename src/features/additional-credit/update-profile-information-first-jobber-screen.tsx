@@ -5,19 +5,36 @@ import { TransparentAppBar } from '../../ui/app-bars/app-bars';
 import { useAppModel, useLabels } from '../../ui/app-state';
 import { DropdownCustomize } from '../../ui/forms/form-drop-down-edit-education';
 import { labelOr } from '../../ui/label-text';
+import { Spinner } from '../../ui/loading/spinner';
 import { LoadingPage } from '../../ui/loading-page';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
-import { type ChoiceItem, loadWorkplaceLists, type WorkplaceLists } from './first-jobber-profile-loads';
-import { Caption, FormCapsuleButton } from './profile-form-parts';
+import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
+import {
+  type ChoiceItem,
+  loadWorkplaceLists,
+  saveWorkplaceProfile,
+  type WorkplaceChoice,
+  type WorkplaceLists,
+} from './first-jobber-profile-loads';
+import layerStyles from './fund-request-screen.module.css';
+import { Caption, FormCapsuleButton, showFormAlert } from './profile-form-parts';
 import styles from './profile-forms.module.css';
 import { type BackHandler, openFreshMenu, toStudentReferanceContactScreen } from './routes';
 
-type ChoiceKey = 'occupation' | 'position' | 'rangeSalary' | 'probation' | 'degree';
+type ChoiceKey = WorkplaceChoice;
+
+/** What the shopper is told once the workplace part is saved: the family reference of the next step is not. */
+export const workplaceSavedWords = {
+  title: 'บันทึกข้อมูลที่ทำงานเรียบร้อยแล้ว',
+  text: 'ข้อมูลบุคคลอ้างอิงในครอบครัวในขั้นตอนถัดไปจะไม่ถูกบันทึกในระบบ',
+};
 
 /**
- * The first jobber's profile update ("PF"): the workplace part of the profile. It loads the profile and the choice
- * lists but keeps every value on the screen only; "ขั้นตอนต่อไป" opens the family reference form over it.
+ * The first jobber's profile update ("PF"): the workplace part of the profile. "ขั้นตอนต่อไป" saves what was
+ * entered through the profile update (once at a time; a failure is said in its class's words and keeps every
+ * value), says that it is saved and that the family reference is not (its record has no place for one), then
+ * opens the family reference form over it.
  */
 export function UpdateProfileInformationFirstJobberScreen({ backHandler }: { backHandler: BackHandler }) {
   const labels = useLabels();
@@ -36,6 +53,9 @@ export function UpdateProfileInformationFirstJobberScreen({ backHandler }: { bac
   // No choice list is asked for before the first postcode lookup: the chain is not started at opening.
   const [address] = useState(() => new AddressChainController({ api }, {}, { unlistedSubDistrictPostcode: 'empty' }));
   const hasStarted = useRef(false);
+  const isSaving = useRef(false);
+  const [isBusy, setIsBusy] = useState(false);
+  const showFailure = useFailureAlert();
 
   const goBack = () => openFreshMenu(navigator);
   backHandler.current = goBack;
@@ -51,6 +71,28 @@ export function UpdateProfileInformationFirstJobberScreen({ backHandler }: { bac
   }, [api, masterAddressApi, sessionId, address]);
 
   if (!lists) return <LoadingPage testId="profile-update-loading" />;
+
+  async function saveAndGoOn(loaded: WorkplaceLists) {
+    if (isSaving.current) return;
+    isSaving.current = true;
+    setIsBusy(true);
+    const entry = { ...texts, codes, address: address.value };
+    const outcome = await saveWorkplaceProfile(api, sessionId, loaded, entry);
+    isSaving.current = false;
+    setIsBusy(false);
+    if (outcome.kind === 'failed') {
+      await showFailure(outcome.failure);
+      return;
+    }
+    setLists({ ...loaded, profile: outcome.profile, profileFailure: null });
+    await showFormAlert(
+      navigator,
+      workplaceSavedWords.title,
+      workplaceSavedWords.text,
+      labelOr(labels.lblBtnOKTH, 'ตกลง'),
+    );
+    void navigator.push(toStudentReferanceContactScreen());
+  }
 
   const choice = (key: ChoiceKey, items: readonly ChoiceItem[], hint: string) => (
     <div data-testid={`workplace-${key}`}>
@@ -80,7 +122,7 @@ export function UpdateProfileInformationFirstJobberScreen({ backHandler }: { bac
   return (
     <div className={styles.page} data-testid="first-jobber-profile-update">
       <TransparentAppBar title="อัปเดตข้อมูลส่วนตัว" onBack={goBack} />
-      <div className={styles.content}>
+      <div className={styles.content} inert={isBusy} aria-busy={isBusy}>
         <Caption text="ชื่อบริษัท" isRequired />
         {text('companyName', 'ชื่อบริษัท')}
         <Caption text="เบอร์โทรศัพท์ที่ทำงาน" isRequired />
@@ -123,8 +165,13 @@ export function UpdateProfileInformationFirstJobberScreen({ backHandler }: { bac
         <Caption text="ระดับการศึกษาสูงสุด" isRequired />
         {choice('degree', lists.degrees, 'ระดับการศึกษาสูงสุด')}
         <p className={styles.message}>{labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}</p>
-        <FormCapsuleButton text="ขั้นตอนต่อไป" onTap={() => void navigator.push(toStudentReferanceContactScreen())} />
+        <FormCapsuleButton text="ขั้นตอนต่อไป" onTap={() => void saveAndGoOn(lists)} />
       </div>
+      {isBusy ? (
+        <div className={layerStyles.dimLayer} data-testid="workplace-saving">
+          <Spinner />
+        </div>
+      ) : null}
     </div>
   );
 }

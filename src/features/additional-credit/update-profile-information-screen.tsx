@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AddInstallmentProfileResponse } from '../../api/records/add-installment-profile';
+import { reported } from '../../api/reported';
 import { choiceValue, startYearWindow } from '../../core/education-choices';
 import { TransparentAppBar } from '../../ui/app-bars/app-bars';
 import { useAppModel, useLabels } from '../../ui/app-state';
@@ -11,9 +12,11 @@ import { labelOr } from '../../ui/label-text';
 import { LoadingPage } from '../../ui/loading-page';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
+import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
 import { fieldTexts, validatePickedFile } from './field-rules';
 import { Caption, FormCapsuleButton, showFormAlert } from './profile-form-parts';
 import styles from './profile-forms.module.css';
+import { isUnanswered } from './request-form-frame';
 import { type BackHandler, openFreshMenu, toPreviewPage } from './routes';
 import {
   chooseEducationLevel,
@@ -49,6 +52,7 @@ export function UpdateProfileInformationScreen({
   const labels = useLabels();
   const { api, masterEducationApi, platform } = useServices();
   const navigator = useNavigator();
+  const showFailure = useFailureAlert();
   const sessionId = useAppModel((model) => model.userSessionID ?? '');
   const [lists, setLists] = useState<EducationLists | null>(null);
   const [profile, setProfile] = useState(AddInstallmentProfileResponse.empty);
@@ -108,11 +112,17 @@ export function UpdateProfileInformationScreen({
     if (isSavingRef.current) return;
     isSavingRef.current = true;
     setIsSaving(true);
-    const code = await updateAddInstallmentProfile(api, sessionId, { form, lists, profile, pendingImage });
+    const { value: code, failure } = await reported((onFailure) =>
+      updateAddInstallmentProfile(api, sessionId, { form, lists, profile, pendingImage }, onFailure),
+    );
     isSavingRef.current = false;
     setIsSaving(false);
     if (code === '') {
       onSaved();
+      return;
+    }
+    if (isUnanswered(failure)) {
+      await showFailure(failure);
       return;
     }
     const title = code === 'ERR001' ? 'ไม่สามารถอัปโหลดรูปภาพได้' : 'ข้อมูลไม่ถูกต้อง';

@@ -2,6 +2,7 @@ import { QRCodeCanvas } from 'qrcode.react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { describeFailure } from '../../api/failure-log';
 import type { ItemList, QuestionAnswerDetail } from '../../api/records/question-answer';
+import { type Reported, reported } from '../../api/reported';
 import { TransparentAppBar } from '../../ui/app-bars/app-bars';
 import { useAppController, useAppModel } from '../../ui/app-state';
 import { ExpandedSection } from '../../ui/forms/expanded-section';
@@ -10,6 +11,7 @@ import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-vie
 import { pageRoute } from '../../ui/navigation/route';
 import { CachedImage } from '../../ui/pictures/cached-image';
 import { useServices } from '../../ui/provider-scope';
+import { ErrorState, LoadingState } from '../../ui/screen-kit/screen';
 import styles from './help-center-screen.module.css';
 import { ForwardArrow, HelpBackdrop, HelpCentrePicture } from './help-pictures';
 import { numbered, openTopics, pageOfEntry, pageOfGroup, questionTitle } from './help-rules';
@@ -65,23 +67,39 @@ function NumberedRows<T>({
   );
 }
 
-/** The help centre: the back end's groups, loaded once per opening; a failed load leaves the panel empty. */
+/**
+ * The help centre: the back end's groups, loaded once per opening. While they load the panel shows the loading
+ * sign; a load that failed shows the failure with a retry (never an empty panel); the back arrow works throughout.
+ */
 export function HelpCenterScreen() {
   const sessionId = useAppModel((model) => model.userSessionID ?? '');
   const { platform } = useServices();
   const { api } = useAppController();
   const navigator = useNavigator();
   const route = useRouteContext<void>();
-  const [groups, setGroups] = useState<QuestionAnswerDetail[]>([]);
+  const [loaded, setLoaded] = useState<Reported<QuestionAnswerDetail[]> | null>(null);
   const hasStarted = useRef(false);
 
+  function load() {
+    setLoaded(null);
+    reported((onFailure) => api.getQuestionAnswer(sessionId, { onFailure })).then(
+      (answer) => {
+        if (answer.failure !== null) console.warn(`help centre not loaded: ${describeFailure(answer.failure)}`);
+        setLoaded(answer);
+      },
+      (error: unknown) => {
+        console.warn(`help centre not loaded: ${describeFailure(error)}`);
+        setLoaded({ value: [], failure: error });
+      },
+    );
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once per opening; a retry loads again
   useEffect(() => {
     if (hasStarted.current) return;
     hasStarted.current = true;
-    api.getQuestionAnswer(sessionId).then(setGroups, (error: unknown) => {
-      console.warn(`help centre not loaded: ${describeFailure(error)}`);
-    });
-  }, [api, sessionId]);
+    load();
+  }, []);
 
   async function openGroup(group: QuestionAnswerDetail) {
     await emptyDownloadCache(platform.downloadCache);
@@ -106,7 +124,17 @@ export function HelpCenterScreen() {
         <HelpCentrePicture />
       </div>
       <div className={styles.panel}>
-        <NumberedRows rows={groups} textOf={(group) => group.name} onTapped={(group) => void openGroup(group)} />
+        {loaded === null ? (
+          <LoadingState />
+        ) : loaded.failure !== null ? (
+          <ErrorState failure={loaded.failure} onRetry={load} />
+        ) : (
+          <NumberedRows
+            rows={loaded.value}
+            textOf={(group) => group.name}
+            onTapped={(group) => void openGroup(group)}
+          />
+        )}
       </div>
     </HelpPage>
   );

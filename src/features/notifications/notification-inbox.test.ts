@@ -40,12 +40,28 @@ describe('the inbox load', () => {
     expect(badge.count).toBe(count);
   });
 
-  it('shows a failed list as an empty inbox and still marks the notices read', async () => {
+  it.each([
+    { case: 'an error answer', arrange: (path: string) => kit.faults.status(path, 500), kind: 'answer' },
+    { case: 'no connection', arrange: (path: string) => kit.faults.noConnection(path), kind: 'transport' },
+  ])('tells a first list lost to $case from an empty inbox, and marks nothing read', async ({ arrange, kind }) => {
     const { inbox, sessionId } = await openInbox();
+    arrange(notices(sessionId));
+    await inbox.load();
+    expect(inbox.value).toMatchObject({ isLoaded: true, notices: [], failure: { kind } });
+    expect(kit.requestsTo(`${notices(sessionId)}/updateIsRead`)).toHaveLength(0);
+    kit.faults.clear();
+    await inbox.load();
+    expect(inbox.value.failure).toBeNull();
+    expect(inbox.value.notices.length).toBeGreaterThan(0);
+  });
+
+  it('keeps the list shown when a later load fails', async () => {
+    const { inbox, sessionId } = await openInbox();
+    await inbox.load();
+    const shown = inbox.value.notices;
     kit.faults.status(notices(sessionId), 500);
     await inbox.load();
-    expect(inbox.value).toEqual({ isLoaded: true, notices: [] });
-    expect(kit.requestsTo(`${notices(sessionId)}/updateIsRead`)).toHaveLength(1);
+    expect(inbox.value).toEqual({ isLoaded: true, notices: shown, failure: null });
   });
 
   it('lets only the load started last replace the list', async () => {
@@ -78,7 +94,7 @@ describe('deleting a notice', () => {
     const { inbox, controller } = await openInbox();
     await inbox.load();
     const first = inbox.value.notices[0]!;
-    expect(await inbox.deleteItem(first.createTime!)).toBe(true);
+    expect(await inbox.deleteItem(first.createTime!)).toEqual({ isDeleted: true, failure: null });
     expect(kit.lastRequest().bodyText).toBe(JSON.stringify({ create_times: [first.createTime] }));
     expect(controller.updateNotificationBadge).toHaveBeenCalledWith(true);
     await inbox.load();
@@ -88,7 +104,7 @@ describe('deleting a notice', () => {
   it('answers false for a refused deletion, the count refreshed all the same', async () => {
     const { inbox, sessionId, controller } = await openInbox();
     kit.faults.status(`${notices(sessionId)}/deleteList`, 500);
-    expect(await inbox.deleteItem(1)).toBe(false);
+    expect(await inbox.deleteItem(1)).toMatchObject({ isDeleted: false, failure: { kind: 'answer', status: 500 } });
     expect(controller.updateNotificationBadge).toHaveBeenCalledTimes(1);
   });
 
@@ -96,6 +112,6 @@ describe('deleting a notice', () => {
     const { inbox, controller } = await openInbox();
     await inbox.load();
     controller.updateNotificationBadge.mockRejectedValueOnce(new Error('unreadable count'));
-    expect(await inbox.deleteItem(inbox.value.notices[0]!.createTime!)).toBe(true);
+    expect((await inbox.deleteItem(inbox.value.notices[0]!.createTime!)).isDeleted).toBe(true);
   });
 });

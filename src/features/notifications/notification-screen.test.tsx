@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Api } from '../../api/api';
+import { ApiFailure } from '../../api/api-failure';
 import { NotificationDetail } from '../../api/records/notification';
 import { defaultApplicationDataLabel } from '../../core/labels/application-data-label';
 import { FakeClipboard } from '../../platform/clipboard/clipboard';
@@ -29,10 +30,20 @@ const inbox = [
   notice({ createTime: 0, message: 'ไม่มีวันที่', pageName: 'parvo_club_points', messageCode: '' }),
 ];
 
-function mount(options: { clipboardFails?: boolean; deleted?: boolean } = {}) {
+type Listener = { onFailure?: (failure: unknown) => void };
+
+function mount(options: { clipboardFails?: boolean; deleted?: boolean; firstLoadFails?: boolean } = {}) {
   const clipboard = new FakeClipboard(options.clipboardFails);
+  let loads = 0;
   const api = {
-    getNotification: vi.fn(async () => ({ data: inbox })),
+    getNotification: vi.fn(async (_sessionId: string, listener?: Listener) => {
+      loads += 1;
+      if (options.firstLoadFails && loads === 1) {
+        listener?.onFailure?.(ApiFailure.transport(new TypeError('Failed to fetch')));
+        return { data: null };
+      }
+      return { data: inbox };
+    }),
     updateNotification: vi.fn(async () => true),
     deletetNotification: vi.fn(async () => options.deleted ?? false),
     getUnreadNoticeCount: vi.fn(async () => 1),
@@ -67,9 +78,20 @@ describe('NotificationScreen', () => {
     const failing = mount();
     await failing.user.click((await screen.findAllByTestId('notice-delete'))[0]!);
     expect(await screen.findByText('ข้อมูลไม่ถูกต้อง')).toBeTruthy();
-    expect(failing.api.deletetNotification).toHaveBeenCalledWith('sid-1', 1700000300);
+    expect(failing.api.deletetNotification).toHaveBeenCalledWith('sid-1', 1700000300, expect.anything());
     expect(screen.getAllByTestId('notice-row')).toHaveLength(3);
     expect(failing.api.getNotification).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a lost first load as the failure, never as an empty inbox, and its retry loads the list', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { api, user } = mount({ firstLoadFails: true });
+    const failure = await screen.findByTestId('error-state');
+    expect(failure.textContent).toContain('ไม่สามารถเชื่อมต่อเครือข่ายได้');
+    expect(screen.queryByTestId('notification-empty')).toBeNull();
+    expect(api.updateNotification).not.toHaveBeenCalled();
+    await user.click(within(failure).getByRole('button'));
+    expect(await screen.findAllByTestId('notice-row')).toHaveLength(3);
   });
 
   it('reloads after a deletion that succeeds', async () => {

@@ -9,6 +9,9 @@ import { labelOr } from '../../ui/label-text';
 import { BackgroundLoadingIndicator } from '../../ui/loading/background-loading-indicator';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useOwnedNotifier, useServices } from '../../ui/provider-scope';
+import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
+import { failureClass } from '../../ui/screen-kit/failure-words';
+import { ErrorState } from '../../ui/screen-kit/screen';
 import { useUiEnvironment } from '../../ui/ui-environment';
 import { leaveInbox, openNoticeDestination } from './notice-navigation';
 import { copyCodeOf, isUnread } from './notice-rules';
@@ -40,7 +43,9 @@ export function NotificationScreen({ leave }: { leave: LeaveInbox }) {
         sessionId: () => controller.value.userSessionID ?? '',
       }),
   );
-  const { isLoaded, notices } = useSyncExternalStore(inbox.subscribe, inbox.getSnapshot);
+  const { isLoaded, notices, failure } = useSyncExternalStore(inbox.subscribe, inbox.getSnapshot);
+  const showFailure = useFailureAlert();
+  const isDeleting = useRef(false);
   const hasStarted = useRef(false);
 
   useEffect(() => {
@@ -53,15 +58,25 @@ export function NotificationScreen({ leave }: { leave: LeaveInbox }) {
     void inbox.load();
   }, [inbox]);
 
+  /** One deletion at a time; a lost connection or a time-out is said in its own words, a refusal as before. */
   async function deleteNotice(createTime: number | null) {
-    if (await inbox.deleteItem(createTime ?? 0)) {
-      void inbox.load();
-      return;
+    if (isDeleting.current) return;
+    isDeleting.current = true;
+    try {
+      const outcome = await inbox.deleteItem(createTime ?? 0);
+      if (outcome.isDeleted) {
+        void inbox.load();
+      } else if (outcome.failure !== null && failureClass(outcome.failure) !== 'answer') {
+        await showFailure(outcome.failure);
+      } else {
+        await showErrorAlert(navigator, { title: 'ข้อมูลไม่ถูกต้อง', text: 'กรุณาลองอีกครั้ง' }, labels.lblBtnOKTH ?? '', {
+          tapOutside: false,
+          systemBack: true,
+        });
+      }
+    } finally {
+      isDeleting.current = false;
     }
-    await showErrorAlert(navigator, { title: 'ข้อมูลไม่ถูกต้อง', text: 'กรุณาลองอีกครั้ง' }, labels.lblBtnOKTH ?? '', {
-      tapOutside: false,
-      systemBack: true,
-    });
   }
 
   async function copyCode(code: string) {
@@ -88,7 +103,8 @@ export function NotificationScreen({ leave }: { leave: LeaveInbox }) {
     });
   }
 
-  const isEmpty = isLoaded && notices.length === 0;
+  const hasFailed = isLoaded && failure !== null;
+  const isEmpty = isLoaded && !hasFailed && notices.length === 0;
   return (
     <div className={styles.page} data-testid="notification-screen">
       <header className={styles.appBar}>
@@ -99,7 +115,9 @@ export function NotificationScreen({ leave }: { leave: LeaveInbox }) {
         <span className={styles.close} aria-hidden />
       </header>
       <BackgroundLoadingIndicator isLoading={!isLoaded}>
-        {isEmpty ? (
+        {hasFailed ? (
+          <ErrorState failure={failure} onRetry={() => inbox.retry()} />
+        ) : isEmpty ? (
           <div className={styles.empty} data-testid="notification-empty">
             <EmptyInboxBackdrop className={styles.emptyBackdrop} />
             <p className={styles.emptyFirst}>{labelOr(labels.lblSC0126NoNotification1, 'ไม่มีข้อความ')}</p>

@@ -316,6 +316,23 @@ describe('redemption', () => {
     expect(reload.mock.calls).toEqual(Array(reloads).fill([false]));
   });
 
+  it('words a lost connection as such, on the first load and on a redemption, never as incorrect data', async () => {
+    const { club, ui } = await openClub();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    kit.faults.drop(`${user}/personal`);
+    ui.alertClosings = ['outside'];
+    await club.prepareData();
+    kit.faults.clear();
+    await club.prepareData();
+    kit.faults.drop(`${user}/redeem-reward`);
+    await club.redeemFromCard(reward(club, 'RW-SPEAKER'));
+    await club.confirmRedemption(reward(club, 'RW-SPEAKER'), ui.addresses[0]!, () => {});
+    expect(ui.alerts).toEqual([
+      { title: 'ไม่สามารถเชื่อมต่อเครือข่ายได้', text: 'กรุณาตรวจสอบสัญญาณอินเตอร์เน็ตของคุณ' },
+      { title: 'ไม่สามารถเชื่อมต่อเครือข่ายได้', text: 'กรุณาตรวจสอบสัญญาณอินเตอร์เน็ตของคุณ' },
+    ]);
+  });
+
   it('fetches the address for a reward of another kind and then opens nothing', async () => {
     const { club, ui } = await openClub();
     await club.prepareData();

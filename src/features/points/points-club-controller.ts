@@ -6,14 +6,15 @@ import {
   type GetRewardListResponseData,
 } from '../../api/records/points-club';
 import { PersonalInfoDetail } from '../../api/records/user-profile';
+import { reported } from '../../api/reported';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import { ValueNotifier } from '../../core/value-notifier';
 import {
   type AlertWords,
   type ClubReward,
   creditUpdatingWords,
+  failedRequestWords,
   formatRewardDate,
-  generalAlertWords,
   isRedeemSuccess,
   redeemAlertWords,
   rewardExpiry,
@@ -149,7 +150,7 @@ export class PointsClubController extends ValueNotifier<PointsClubState> {
       console.warn(`points club not loaded (${describeFailure(failure)})`);
       if (this.isClosed) return;
       this.update({ isLoading: false });
-      const closing = await this.deps.ui.showAlert(generalAlertWords(this.deps.labels()));
+      const closing = await this.deps.ui.showAlert(failedRequestWords(failure, this.deps.labels()));
       if (closing === 'button' && !this.isClosed) void this.prepareData();
     }
   }
@@ -272,12 +273,17 @@ export class PointsClubController extends ValueNotifier<PointsClubState> {
   ): Promise<void> {
     if (this.value.isLoading) return;
     this.update({ isLoading: true });
-    const answer = await this.deps.api.updateRedeemReward(this.value.sessionId, reward.rewardCode ?? '', address);
+    const { value: answer, failure } = await reported((onFailure) =>
+      this.deps.api.updateRedeemReward(this.value.sessionId, reward.rewardCode ?? '', address, { onFailure }),
+    );
     closePopup();
     const labels = this.deps.labels();
     if (isRedeemSuccess(answer)) {
       void this.checkGetPointNReward(false);
       if (reward.rewardType === 'installment') void this.alertThenReload(creditUpdatingWords(labels));
+    } else if (failure !== null) {
+      console.warn(`reward not redeemed (${describeFailure(failure)})`);
+      void this.alertThenReload(failedRequestWords(failure, labels));
     } else {
       void this.alertThenReload(redeemAlertWords(answer.errorCode, labels));
     }

@@ -5,6 +5,7 @@ import type {
 } from '../../api/records/points-club';
 import type { PersonalInfoDetail } from '../../api/records/user-profile';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
+import { failureClass, failureWords } from '../../ui/screen-kit/failure-words';
 
 /** A reward of the grid with the availability this page worked out for it on its last load. */
 export interface ClubReward extends GetRewardListResponseData {
@@ -287,6 +288,17 @@ export const generalAlertWords = (labels: Labels): AlertWords => ({
   title: labels.lbl00988CRMErrTitle ?? 'ข้อมูลไม่ถูกต้อง',
   text: labels.lbl00989CRMErrDesc ?? tryAgain,
 });
+
+/**
+ * The words of a request that failed: a lost connection or a time-out in the words of its class (it is no
+ * refusal of the back end), anything else as the general alert.
+ */
+export function failedRequestWords(failure: unknown, labels: Labels): AlertWords {
+  const kind = failureClass(failure);
+  if (kind !== 'transport' && kind !== 'timeout') return generalAlertWords(labels);
+  const { title, text } = failureWords(failure, labels);
+  return { title, text };
+}
 
 /** The alert after a successful redemption of extra credit. */
 export const creditUpdatingWords = (labels: Labels): AlertWords => ({

@@ -83,7 +83,7 @@ export function SC0026CreditRequestDetailStudentSummaryScreen({ backHandler }: {
     };
     const screens: SummaryScreens = {
       showAlert: async (alert) => {
-        if (alert.kind === 'noAnswer') return showFailure(alert.failure);
+        if (alert.kind === 'failed') return showFailure(alert.failure);
         await showErrorAlert(navigator, submitAlertText(alert, labels), labels.lblBtnOKTH ?? '', {
           tapOutside: false,
           systemBack: false,

@@ -217,17 +217,10 @@ describe('the OK sequence', () => {
   });
 
   it.each([
-    {
-      case: 'a refused send',
-      latencyMs: 0,
-      kind: 'statusChanged',
-    },
-    {
-      case: 'a send without an answer',
-      latencyMs: 300,
-      kind: 'noAnswer',
-    },
-  ])('$case keeps the drafts and shows its alert', async ({ latencyMs, kind }) => {
+    { case: 'a send refused for its status', latencyMs: 0, status: 409, kind: 'statusChanged' },
+    { case: 'a server error', latencyMs: 0, status: 500, kind: 'failed' },
+    { case: 'a send without an answer', latencyMs: 300, status: 0, kind: 'failed' },
+  ])('$case keeps the drafts and shows its alert', async ({ latencyMs, status, kind }) => {
     const { summary, kit, screens } = await openSummary(studentApplicants.returned, {
       flags: { personal: true },
       receiveMs: 100,
@@ -235,9 +228,7 @@ describe('the OK sequence', () => {
     await kit.store.setString(StoreKeys.currentAddressDraft, '{"address":"หอพัก"}');
     kit.files.write('/tmp/parvo/selfie.jpg', new Blob(['selfie']));
     kit.controller.updateSelfie('/tmp/parvo/selfie.jpg', false);
-    simulator.state.faults.push(
-      latencyMs ? { path: applicationPath, latencyMs } : { path: applicationPath, status: 500 },
-    );
+    simulator.state.faults.push(latencyMs ? { path: applicationPath, latencyMs } : { path: applicationPath, status });
     await summary.submit();
     expect(screens.alerts.map((alert) => alert.kind)).toEqual([kind]);
     expect(screens.opened).toEqual([]);

@@ -126,9 +126,13 @@ export type SubmitAlert =
   | { kind: 'cardUpload' }
   | { kind: 'selfieUpload' }
   | { kind: 'unchanged'; code: Exclude<UnchangedZoneCode, ''> }
+  /** The server refused the send because the application's status no longer allows it (HTTP 409). */
   | { kind: 'statusChanged' }
-  /** A send that got no answer (time-out, lost connection): the shared failure alert says which. */
-  | { kind: 'noAnswer'; failure: unknown };
+  /**
+   * Any other failed send (a lost connection, a time-out, a server error, an unreadable answer): the shared failure
+   * alert says which, never as a change of status.
+   */
+  | { kind: 'failed'; failure: unknown };
 
 /** The screens and dialogs the summary opens; each push answers what its screen popped with (nothing after back). */
 export interface SummaryScreens {
@@ -384,8 +388,8 @@ export class StudentSummaryController extends ValueNotifier<SummaryState> {
         selfieUpload,
       );
     } catch (failure) {
-      const isUnanswered = isApiFailure(failure) && (failure.kind === 'timeout' || failure.kind === 'transport');
-      return this.stop(isUnanswered ? { kind: 'noAnswer', failure } : { kind: 'statusChanged' });
+      const isStatusRefusal = isApiFailure(failure) && failure.kind === 'answer' && failure.status === 409;
+      return this.stop(isStatusRefusal ? { kind: 'statusChanged' } : { kind: 'failed', failure });
     }
     // The server has the application (and the controller removed the drafts): only the thank-you page is left.
     if (screens.isOpen()) screens.openThankYou();

@@ -10,7 +10,7 @@ const or = (value: string | null | undefined, fallback: string) =>
  * The words of the OK sequence's alerts. Zone, upload and status-change labels have no fallback of their own (an
  * absent one shows empty); the unchanged-zone alerts carry the screen's own fallback texts.
  */
-export function submitAlertText(alert: Exclude<SubmitAlert, { kind: 'noAnswer' }>, l: ApplicationDataLabel): AlertText {
+export function submitAlertText(alert: Exclude<SubmitAlert, { kind: 'failed' }>, l: ApplicationDataLabel): AlertText {
   switch (alert.kind) {
     case 'zone': {
       const zones = {
