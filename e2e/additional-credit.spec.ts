@@ -14,7 +14,7 @@ import {
   shown,
 } from './additional-credit-journey';
 import { expect, pressSystemBack, test } from './fixtures';
-import { firstLoadFaults, retryFailedLoad } from './load-failures';
+import { expectFailedThenRetry, loadFaults } from './load-faults';
 import { sim } from './sim';
 
 const assetPath = `${base}/increase-asset-self-request`;
@@ -281,16 +281,16 @@ test('a form whose request cannot be loaded is empty but keeps its back arrow, w
 });
 
 test.describe('a failed menu load', () => {
-  for (const { name, fault, title } of firstLoadFaults) {
-    test(`${name}: the failure in its words, no empty figures or rows; the retry shows the menu`, async ({
+  for (const loadFault of loadFaults) {
+    test(`${loadFault.name}: the failure in its words, no empty figures or rows; the retry shows the menu`, async ({
       page,
       request,
     }) => {
       await openHomeSignedIn(page, request);
-      await sim.fault(request, fault(`${base}/add-installment-list`));
+      await sim.fault(request, { path: `${base}/add-installment-list`, ...loadFault.fault });
       await openMenuFromProfile(page, { isLoaded: false });
       await expect(menu(page).getByTestId('credit-figures')).toHaveCount(0);
-      await retryFailedLoad(page, request, menu(page), title, { hasClock: true });
+      await expectFailedThenRetry(page, request, loadFault, menu(page), { hasClock: true });
       await expect(menu(page).getByTestId('credit-request-row')).toHaveCount(8);
       await expect(menu(page).getByTestId('credit-remain')).toContainText('12,500');
     });

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, runClockUntilVisible } from './fixtures';
 import { sim } from './sim';
 
 /** The two ways a first load fails in the journeys: the server answers an error, or the connection is lost. */
@@ -18,9 +18,19 @@ export const failPath = (request: APIRequestContext, path: string, { fault }: Lo
 export const failureState = (page: Page, scope?: Locator) =>
   (scope ?? page).locator('[data-testid="error-state"]:visible');
 
-/** Sees the failure state in the fault's words, clears the faults and retries it. */
-export async function expectFailedThenRetry(page: Page, request: APIRequestContext, fault: LoadFault, scope?: Locator) {
+/**
+ * Sees the failure state in the fault's words, clears the faults and retries it. `hasClock`: the page runs on an
+ * installed clock, which is moved on until the state shows.
+ */
+export async function expectFailedThenRetry(
+  page: Page,
+  request: APIRequestContext,
+  fault: LoadFault,
+  scope?: Locator,
+  { hasClock = false } = {},
+) {
   const state = failureState(page, scope);
+  if (hasClock) await runClockUntilVisible(page, state);
   await expect(state).toContainText(fault.title);
   await expect(state).toContainText('กรุณา');
   await sim.clearFaults(request);

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { closeArrivalPopups, expect, openHomeSignedIn, pressSystemBack, runClockUntilVisible, test } from './fixtures';
-import { firstLoadFaults, retryFailedLoad } from './load-failures';
+import { expectFailedThenRetry, loadFaults } from './load-faults';
 import { setInbox, sim } from './sim';
 
 // The inbox as a shopper walks it from the bottom bar: its rows, copying a code, deleting, leaving for home; where
@@ -271,18 +271,18 @@ test('the help centre from the settings: groups, questions, the return policy an
 });
 
 test.describe('a failed inbox load', () => {
-  for (const { name, fault, title } of firstLoadFaults) {
-    test(`${name}: the failure in its words, never "no messages"; the retry shows the notices`, async ({
+  for (const loadFault of loadFaults) {
+    test(`${loadFault.name}: the failure in its words, never "no messages"; the retry shows the notices`, async ({
       page,
       request,
     }) => {
       const sessionId = await openHomeSignedIn(page, request, shoppers.student);
-      await sim.fault(request, fault(`${notices}${sessionId}`));
+      await sim.fault(request, { path: `${notices}${sessionId}`, ...loadFault.fault });
       await page.getByRole('navigation', { name: 'เมนูหลัก' }).last().getByRole('button').nth(3).click();
       const inbox = shown(page, 'notification-screen');
       await runClockUntilVisible(page, inbox.getByTestId('error-state'));
       await expect(inbox.getByTestId('notification-empty')).toHaveCount(0);
-      await retryFailedLoad(page, request, inbox, title, { hasClock: true });
+      await expectFailedThenRetry(page, request, loadFault, inbox, { hasClock: true });
       await runClockUntilVisible(page, inbox.getByTestId('notice-row').first());
       await backToFreshHome(page, 'ปิด');
     });

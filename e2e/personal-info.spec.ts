@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { collectPageErrors, expect, openHomeSignedIn, pressSystemBack, runClockUntilVisible, test } from './fixtures';
-import { firstLoadFaults, retryFailedLoad } from './load-failures';
+import { expectFailedThenRetry, loadFaults } from './load-faults';
 import { sim } from './sim';
 
 /** Seeded shoppers of the personal-information page. */
@@ -329,17 +329,17 @@ test.describe('the settings rows', () => {
 });
 
 test.describe('a failed load', () => {
-  for (const { name, fault, title } of firstLoadFaults) {
-    test(`${name}: the failure in its words, never the empty page; the retry shows the rows`, async ({
+  for (const loadFault of loadFaults) {
+    test(`${loadFault.name}: the failure in its words, never the empty page; the retry shows the rows`, async ({
       page,
       request,
     }) => {
       await openHomeSignedIn(page, request, lineShopper.mobileNo);
-      await sim.fault(request, fault('/api/v1/user-service/personal'));
+      await sim.fault(request, { path: '/api/v1/user-service/personal', ...loadFault.fault });
       await page.evaluate(() => {
         void window.parvoSimulatedDevice!.openRoute!('/SC0098-EDIT-PERSONAL-INFO');
       });
-      await retryFailedLoad(page, request, personalInfo(page), title, { hasClock: true });
+      await expectFailedThenRetry(page, request, loadFault, personalInfo(page), { hasClock: true });
       await expectLoaded(page);
       await expect(row(page, 'fullName')).toContainText('สมศรี คำดี');
       await expect(personalInfo(page).getByRole('button', { name: 'ลบบัญชีผู้ใช้งาน' })).toBeVisible();

@@ -8,7 +8,7 @@ import {
   runClockUntilVisible,
   test,
 } from './fixtures';
-import { firstLoadFaults, retryFailedLoad } from './load-failures';
+import { expectFailedThenRetry, loadFaults } from './load-faults';
 import { device, sim } from './sim';
 
 const studentDraft = 'set_personal_info_data_local';
@@ -359,18 +359,18 @@ test.describe('the change of PIN', () => {
 });
 
 test.describe('a failed help-centre load', () => {
-  for (const { name, fault, title } of firstLoadFaults) {
-    test(`${name}: the failure in its words under the header, never an empty panel; the retry shows the groups`, async ({
+  for (const loadFault of loadFaults) {
+    test(`${loadFault.name}: the failure in its words under the header, never an empty panel; the retry shows the groups`, async ({
       page,
       request,
     }) => {
       await openSettings(page, request, '0812345678');
-      await sim.fault(request, { ...fault('/api/v1/user-service/faq'), latencyMs: 1500 });
+      await sim.fault(request, { path: '/api/v1/user-service/faq', ...loadFault.fault, latencyMs: 1500 });
       await shown(page, 'setting-screen').getByRole('button', { name: 'ศูนย์ช่วยเหลือ Parvo' }).click();
       const centre = shown(page, 'help-center-screen');
       // A slow answer shows the loading sign first.
       await runClockUntilVisible(page, centre.getByTestId('loading-state'));
-      await retryFailedLoad(page, request, centre, title, { hasClock: true });
+      await expectFailedThenRetry(page, request, loadFault, centre, { hasClock: true });
       await runClockUntilVisible(page, centre.getByTestId('help-row').first());
       await expect(centre.getByTestId('help-row')).toHaveCount(3);
       await centre.getByRole('button', { name: 'ย้อนกลับ' }).click();
