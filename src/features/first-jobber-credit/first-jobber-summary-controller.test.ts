@@ -10,7 +10,7 @@ import { apiTestKit } from '../../test/api-test-support';
 import { mountSimulator } from '../../test/simulator';
 import { FirstJobberApi, firstJobberPaths } from './first-jobber-api';
 import { type FirstJobberInstallment, firstJobberInstallment } from './first-jobber-installment';
-import { FirstJobberSummaryController, type SummaryScreens } from './first-jobber-summary-controller';
+import { FirstJobberSummaryController, type SummaryDeps, type SummaryScreens } from './first-jobber-summary-controller';
 
 const simulator = mountSimulator();
 const kit = apiTestKit(simulator);
@@ -49,14 +49,18 @@ async function openSummary(
   options: {
     record?: FirstJobberInstallment;
     script?: Partial<SummaryScreens>;
-    removeDrafts?: () => Promise<void>;
+    drafts?: SummaryDeps['drafts'];
     /** Makes the load with this number (1 or 2) fail once. */
     failingLoad?: number;
   } = {},
 ) {
   const sessionId = await kit.signIn(shopper.mobileNo, shopper.pin);
   const files = new MemoryTemporaryFiles();
-  const store = new FakeKeyValueStore({ [StoreKeys.firstJobberCompanyDetailDraft]: '{"company_tel":"021"}' });
+  const store = new FakeKeyValueStore({
+    [StoreKeys.firstJobberCompanyDetailDraft]: '{"company_tel":"021"}',
+    [StoreKeys.firstJobberGuarantorInfoPasswords]: '{"ref_statement_password":"140961"}',
+    [StoreKeys.studentInfoDraft]: '{"student_history_description":"เกรดเฉลี่ย 3.2"}',
+  });
   const drafts = new CreditApplicationDraftStore(store);
   const ui = scriptedScreens(options.script);
   const requestsBefore = simulator.state.requests.length;
@@ -82,7 +86,7 @@ async function openSummary(
         files.write(copy, await files.read(photo));
         return copy;
       },
-      removeDrafts: options.removeDrafts ?? (() => drafts.removeAll()),
+      drafts: options.drafts ?? drafts,
       now: () => 1_700_000_000_000,
     },
     ui.screens,
@@ -196,7 +200,7 @@ describe('FirstJobberSummaryController confirmation', () => {
     expect(store.entries.has(StoreKeys.firstJobberCompanyDetailDraft)).toBe(true);
   });
 
-  it('after the identity steps again it uploads both photos, sends the corrected application and removes the drafts', async () => {
+  it('after the identity steps again it uploads both photos, sends the corrected application and removes its drafts', async () => {
     const card = new Blob(['card'], { type: 'image/jpeg' });
     let files: MemoryTemporaryFiles | null = null;
     let loaded: FirstJobberInstallment | null = null;
@@ -243,7 +247,8 @@ describe('FirstJobberSummaryController confirmation', () => {
     expect(body.citizen_image_request_id).not.toBe(controller.value.dataRequestOriginal?.citizenImageRequestId);
     expect(body.self_image_request_id).toMatch(/\S/);
     expect(ui.asked).toContain('thankYou');
-    expect(store.entries.size).toBe(0);
+    // Its own drafts and companions go; a student application's draft stays.
+    expect([...store.entries.keys()]).toEqual([StoreKeys.studentInfoDraft]);
     // The re-encoded copies went with their uploads.
     expect(files.paths().filter((photo) => photo.includes('/tmp_'))).toEqual([]);
     expect(files.paths()).toContain('/tmp/parvo/PVIMG1.jpg');
@@ -268,8 +273,10 @@ describe('FirstJobberSummaryController confirmation', () => {
 
   it('once sent, a draft removal that fails is logged and the thank-you page still opens', async () => {
     const { controller, ui } = await openSummary(rejected, {
-      removeDrafts: async () => {
-        throw new Error('storage refused');
+      drafts: {
+        remove: async () => {
+          throw new Error('storage refused');
+        },
       },
     });
     controller.value.dataRequest!.personInfoLineId = 'napat.new';

@@ -4,8 +4,10 @@ import type { ThaiCardOcrData } from '../../api/records/ekyc';
 import type { MasterConfigBasicApp, MasterConfigBasicAppDetail } from '../../api/records/master-config-records';
 import type { MasterServiceTimeContactDetail } from '../../api/records/master-data';
 import { UploadImageResp } from '../../api/records/uploads';
+import type { CreditApplicationDraftStore } from '../../core/credit-application-drafts';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
+import { firstJobberApplicationDraftKeys } from '../../platform/key-value-store/store-keys';
 import type { TemporaryFiles } from '../../platform/temporary-files/temporary-files';
 import type { ReturnSelfieImageData, SC0027Return } from '../ekyc';
 import type { FirstJobberApi } from './first-jobber-api';
@@ -120,8 +122,8 @@ export interface SummaryDeps {
   downloadPicture(address: string, fileName: string): Promise<string | null>;
   /** A JPEG copy of a photo of the temporary files, ready to upload: its path there; rejects when it cannot be made. */
   reencodePhoto(path: string): Promise<string>;
-  /** Removes every credit-application draft (and its passwords). */
-  removeDrafts(): Promise<void>;
+  /** The credit-application drafts, of which a sent application removes its own four. */
+  drafts: Pick<CreditApplicationDraftStore, 'remove'>;
   now(): number;
 }
 
@@ -617,12 +619,13 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
   }
 
   /**
-   * The server took the application: the drafts are removed and the thank-you page opens. A removal that fails is
-   * only logged, since the application is sent and must not be sent twice.
+   * The server took the application: its four drafts and their companions are removed (a student application's
+   * drafts stay) and the thank-you page opens. A removal that fails is only logged, since the application is sent
+   * and must not be sent twice.
    */
   private async finishSent(): Promise<void> {
     try {
-      await this.deps.removeDrafts();
+      await this.deps.drafts.remove(firstJobberApplicationDraftKeys);
     } catch (error) {
       console.warn(`credit-application drafts not removed: ${describeFailure(error)}`);
     }

@@ -216,7 +216,8 @@ export class StudentCreditRequestController extends ValueNotifier<StudentCreditR
   /**
    * Writes the new photo references and the closing answers into the application, publishing each change, and
    * sends it: as a correction (PUT) when it was returned ("RJ"), as a new application (POST) otherwise. Once the
-   * server took it the application drafts and their passwords are removed, each removal awaited, and then it
+   * server took it the five student drafts and their passwords are removed (a first-jobber application's drafts
+   * stay), each removal awaited, and then it
    * completes, also when a removal failed (the send must not look failed); a failed send reaches the caller,
    * removes nothing, and the changes stay for a repeated call.
    */
@@ -264,7 +265,7 @@ export class StudentCreditRequestController extends ValueNotifier<StudentCreditR
       ? this.studentApi.putStudentInstallmentRequest(application)
       : this.studentApi.postStudentInstallmentRequest(application));
     try {
-      await this.drafts.removeAll();
+      await this.drafts.remove(studentDraftKeys);
     } catch {
       // The server has the application: a draft left behind must not make the student send it again.
       console.warn('application drafts not removed after the submission');

@@ -4,7 +4,7 @@ import {
   citizenCardDraftKeys,
   type DraftObject,
 } from '../../core/credit-application-drafts';
-import { StoreKeys } from '../../platform/key-value-store/store-keys';
+import { StoreKeys, studentApplicationDraftKeys } from '../../platform/key-value-store/store-keys';
 import { InstallmentRequest, type InstallmentRequestChanges, photoMembers } from './installment-request';
 
 /**
@@ -12,13 +12,7 @@ import { InstallmentRequest, type InstallmentRequestChanges, photoMembers } from
  * restore reads them. The two statement passwords are secrets of the personal and guarantor drafts and never lie
  * in their JSON (the draft store keeps them).
  */
-export const studentDraftKeys = [
-  StoreKeys.personalInfoDraft,
-  StoreKeys.currentAddressDraft,
-  StoreKeys.studentInfoDraft,
-  StoreKeys.studentEducationDraft,
-  StoreKeys.guarantorInfoDraft,
-] as const;
+export const studentDraftKeys = studentApplicationDraftKeys;
 
 /** The stored file behind a photo, as the personal draft keeps it (no size). */
 export interface DraftPhoto {
