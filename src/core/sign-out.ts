@@ -49,13 +49,16 @@ export async function resetSignedInState(
 }
 
 /**
- * Signs the shopper out: the server's part, then the phone's part once the server took it. True at once, with
- * nothing changed, when nobody is signed in; false, with the session kept on the phone, when the server did not
- * take it. Never fails.
+ * Signs the shopper out: the server's part, then the phone's part once the server took it. True at once when
+ * nobody is signed in, with only the credit-application drafts removed (no sign-out leaves one behind); false,
+ * with the session and the drafts kept on the phone, when the server did not take it. Never fails.
  */
 export async function signOut(controller: AppController): Promise<boolean> {
   const sessionId = controller.value.userSessionID;
-  if (!sessionId) return true;
+  if (!sessionId) {
+    await removeCreditApplicationDrafts(controller.preferences);
+    return true;
+  }
   if (!(await endSessionOnServer(controller.api, sessionId))) return false;
   try {
     await resetSignedInState(controller);

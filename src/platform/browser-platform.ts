@@ -6,11 +6,11 @@ import { createBrowserDownloadCache } from './download-cache/browser-download-ca
 import { browserFileDownload } from './file-download/file-download';
 import { canvasImageEditor } from './image-editor/image-editor';
 import { browserImageProcessor } from './image-processing/browser-image-processor';
+import { moveCreditApplicationDrafts } from './key-value-store/credit-draft-move';
 import { EncryptedKeyValueStore } from './key-value-store/encrypted-key-value-store';
 import { type KeyValueStore, RoutedKeyValueStore } from './key-value-store/key-value-store';
 import { KeystoreKeyValueStore } from './key-value-store/keystore-key-value-store';
 import { PreferencesKeyValueStore } from './key-value-store/preferences-key-value-store';
-import { moveCreditApplicationDrafts } from './key-value-store/credit-draft-move';
 import { creditApplicationProtectedKeys, StoreKeys } from './key-value-store/store-keys';
 import type { ShortLinkEndpoint } from './link-service/link-service';
 import { capacitorNetworkReachability } from './network/capacitor-network-reachability';

@@ -36,6 +36,7 @@ async function openStep(
   files.write('/tmp/parvo/card.jpg', new Blob(['card'], { type: 'image/jpeg' }));
   files.write('/tmp/parvo/selfie.jpg', new Blob(['selfie'], { type: 'image/jpeg' }));
   const { plain, sealed, drafts } = protectedDrafts(
+    new FakeKeyValueStore(),
     new FakeKeyValueStore(options.draft ? { [draftKey]: options.draft } : {}),
   );
   const step = new FirstJobberPersonalInformationController(
@@ -117,7 +118,7 @@ describe('Next on the identity road', () => {
   it('uploads both re-encoded photos into the application, drafts it, closes, and the draft restores', async () => {
     simulator.state.basicConfig.upload_first_jobber_statement = true;
     const record = afterIdentity();
-    const { step, files, plain, drafts, sessionId } = await openStep(record);
+    const { step, files, plain, sealed, drafts, sessionId } = await openStep(record);
     fillRequired(step);
     expect(await step.statement.pick(pdf('statement-wichai.pdf'))).toBe(true);
     step.typeStatementPassword('150347');
@@ -142,8 +143,9 @@ describe('Next on the identity road', () => {
     expect(files.has('/tmp/parvo/card.jpg')).toBe(true);
 
     await vi.waitFor(async () => expect(await drafts.has(draftKey)).toBe(true));
-    const stored = (await plain.getString(draftKey)) ?? '';
+    const stored = (await sealed.getString(draftKey)) ?? '';
     expect(stored).not.toContain('150347');
+    expect(plain.entries.size).toBe(0);
     expect(Object.keys(JSON.parse(stored))).toHaveLength(69);
     const api = kit.api();
     const restored = await updateFirstJobberLocalModel(drafts, api, sessionId);
@@ -202,14 +204,16 @@ describe('Next on the identity road', () => {
 
 describe('Next on the draft road and in edit mode', () => {
   it('with a stored draft and no photo on the phone closes without uploads and drafts again', async () => {
-    const { step, plain } = await openStep(afterIdentity({ idCardPath: null, citizenImageRequestId: 'file-card' }), {
+    const { step, sealed } = await openStep(afterIdentity({ idCardPath: null, citizenImageRequestId: 'file-card' }), {
       draft: '{"person_info_line_id":"old"}',
     });
     fillRequired(step);
     expect((await step.next()).kind).toBe('done');
     expect(kit.requestsTo(cardPath)).toHaveLength(0);
-    await vi.waitFor(async () => expect(await plain.getString(draftKey)).toContain('"person_info_line_id":"wichai.k"'));
-    expect(JSON.parse((await plain.getString(draftKey)) ?? '{}').citizen_image_request_id).toBe('file-card');
+    await vi.waitFor(async () =>
+      expect(await sealed.getString(draftKey)).toContain('"person_info_line_id":"wichai.k"'),
+    );
+    expect(JSON.parse((await sealed.getString(draftKey)) ?? '{}').citizen_image_request_id).toBe('file-card');
   });
 
   it('in edit mode confirms without uploads or draft; a replaced saved document goes only then', async () => {
