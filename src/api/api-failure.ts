@@ -42,3 +42,8 @@ export class ApiFailure extends Error {
 export function isApiFailure(error: unknown): error is ApiFailure {
   return error instanceof ApiFailure;
 }
+
+/** A failure in which no answer came: a time-out or a lost connection (the request may be tried again as it is). */
+export function isNoAnswer(error: unknown): error is ApiFailure {
+  return isApiFailure(error) && !error.isAnswered;
+}

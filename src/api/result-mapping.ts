@@ -95,12 +95,20 @@ export async function booleanOn200(send: Send, onFailure?: (error: unknown) => v
   }
 }
 
-/** The record of a 200 answer; null for another 2xx answer and for every failure, reading failures included. */
-export async function recordOn200<T>(send: Send, read: (body: unknown) => T): Promise<T | null> {
+/**
+ * The record of a 200 answer; null for another 2xx answer and for every failure, reading failures included (each
+ * failure also shown to `onFailure`).
+ */
+export async function recordOn200<T>(
+  send: Send,
+  read: (body: unknown) => T,
+  onFailure?: (error: unknown) => void,
+): Promise<T | null> {
   try {
     const answer = await send();
     return answer.status === 200 ? read(answer.body) : null;
-  } catch {
+  } catch (error) {
+    onFailure?.(error);
     return null;
   }
 }

@@ -16,6 +16,8 @@ const simulator = mountSimulator();
 const kit = apiTestKit(simulator);
 const path = firstJobberPaths.application;
 const presignPath = '/api/v1/user-service/student/image/presign';
+const cardUploadPath = '/api/v1/user-service/student/image/citizen-card-temp';
+const ownerUploadPath = '/api/v1/user-service/student/image/owner-temp';
 
 const rejected = { mobileNo: '0823334444', pin: '333333' };
 const inReview = { mobileNo: '0898765432', pin: '654321' };
@@ -50,6 +52,7 @@ async function openSummary(
     record?: FirstJobberInstallment;
     script?: Partial<SummaryScreens>;
     drafts?: SummaryDeps['drafts'];
+    receiveMs?: number;
     /** Makes the load with this number (1 or 2) fail once. */
     failingLoad?: number;
   } = {},
@@ -73,7 +76,7 @@ async function openSummary(
   };
   const controller = new FirstJobberSummaryController(
     {
-      api: kit.api(),
+      api: kit.api(options.receiveMs),
       firstJobberApi,
       sessionId: () => sessionId,
       userCode: () => 'PV0000431',
@@ -200,11 +203,13 @@ describe('FirstJobberSummaryController confirmation', () => {
     expect(store.entries.has(StoreKeys.firstJobberCompanyDetailDraft)).toBe(true);
   });
 
-  it('after the identity steps again it uploads both photos, sends the corrected application and removes its drafts', async () => {
+  /** The turned-down application with the identity steps taken again: a new card photo (number corrected) and selfie. */
+  async function afterIdentityAgain(options: { receiveMs?: number } = {}) {
     const card = new Blob(['card'], { type: 'image/jpeg' });
     let files: MemoryTemporaryFiles | null = null;
     let loaded: FirstJobberInstallment | null = null;
     const opened = await openSummary(rejected, {
+      ...options,
       script: {
         takeCardPhoto: async () => {
           files?.write('/tmp/parvo/PVIMG1.jpg', card);
@@ -220,9 +225,13 @@ describe('FirstJobberSummaryController confirmation', () => {
       },
     });
     files = opened.files;
-    const { controller, ui, store, requests } = opened;
-    loaded = { ...controller.value.dataRequestOriginal! };
-    await controller.updateThaiCardFlow();
+    loaded = { ...opened.controller.value.dataRequestOriginal! };
+    await opened.controller.updateThaiCardFlow();
+    return { ...opened, files };
+  }
+
+  it('after the identity steps again it uploads both photos, sends the corrected application and removes its drafts', async () => {
+    const { controller, ui, store, requests, files } = await afterIdentityAgain();
     expect(controller.value.dataRequest).toMatchObject({
       pb: 'JT9123456789',
       idCard: '1103700765432',
@@ -253,6 +262,27 @@ describe('FirstJobberSummaryController confirmation', () => {
     expect(files.paths().filter((photo) => photo.includes('/tmp_'))).toEqual([]);
     expect(files.paths()).toContain('/tmp/parvo/PVIMG1.jpg');
   });
+
+  it.each([
+    { photo: 'card photo', path: cardUploadPath },
+    { photo: 'selfie', path: ownerUploadPath },
+  ])(
+    'keeps the new photos and tells the failure when the $photo gets no answer; the next confirmation sends them',
+    async (c) => {
+      const { controller, ui, store } = await afterIdentityAgain({ receiveMs: kit.shortTimeoutMs });
+      answerClosingQuestions(controller);
+      kit.faults.timeout(c.path);
+      await expect(controller.confirm()).resolves.toMatchObject({ kind: 'photoNotSent', failure: { kind: 'timeout' } });
+      expect(ui.alerts).toEqual([{ title: 'photoNotSent', text: '' }]);
+      expect(controller.value.dataRequest).toMatchObject({
+        idCardPath: '/tmp/parvo/PVIMG1.jpg',
+        selfiesPath: '/tmp/parvo/PVIMG2.jpg',
+      });
+      expect(store.entries.has(StoreKeys.firstJobberCompanyDetailDraft)).toBe(true);
+      simulator.state.faults = [];
+      await expect(controller.confirm()).resolves.toEqual({ kind: 'sent' });
+    },
+  );
 
   it('cancelling the card photo during the re-run closes the summary after the camera pause', async () => {
     const { controller, ui } = await openSummary(rejected);

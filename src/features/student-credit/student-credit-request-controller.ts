@@ -135,12 +135,17 @@ export class StudentCreditRequestController extends ValueNotifier<StudentCreditR
 
   /**
    * Uploads a photo of the temporary files to the server's temporary store. The answer on status 200, null for
-   * any other answer or failure; the model is never touched and the caller judges the answer.
+   * any other answer or failure (each failure shown to `onFailure`, so a caller can tell a photo that never reached
+   * the server from one it refused); the model is never touched and the caller judges the answer.
    */
-  async upLoadImageStudentImageCitizenCard(path: string): Promise<UploadImageResponse | null> {
+  async upLoadImageStudentImageCitizenCard(
+    path: string,
+    onFailure?: (error: unknown) => void,
+  ): Promise<UploadImageResponse | null> {
     try {
-      return await this.studentApi.putImageStudentImageCitizenCard(path);
-    } catch {
+      return await this.studentApi.putImageStudentImageCitizenCard(path, onFailure);
+    } catch (error) {
+      onFailure?.(error);
       return UploadImageResponse.empty();
     }
   }

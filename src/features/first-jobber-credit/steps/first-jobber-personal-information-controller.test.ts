@@ -29,7 +29,13 @@ const draftKey = StoreKeys.firstJobberPersonalInfoDraft;
 /** วิชัย, signed in, with the card photo and selfie of the identity steps in the temporary files. */
 async function openStep(
   record: FirstJobberInstallment,
-  options: { editMode?: boolean; locks?: StepArgs['locks']; draft?: string; showDocumentHint?: boolean } = {},
+  options: {
+    editMode?: boolean;
+    locks?: StepArgs['locks'];
+    draft?: string;
+    showDocumentHint?: boolean;
+    receiveMs?: number;
+  } = {},
 ) {
   const sessionId = await kit.signIn('0861112222', '111111');
   const files = new MemoryTemporaryFiles();
@@ -41,7 +47,7 @@ async function openStep(
   );
   const step = new FirstJobberPersonalInformationController(
     {
-      api: kit.api(),
+      api: kit.api(options.receiveMs),
       drafts,
       sessionId: () => sessionId,
       files,
@@ -185,6 +191,26 @@ describe('Next on the identity road', () => {
     expect(await drafts.has(draftKey)).toBe(false);
     // A refused selfie leaves this attempt's card upload in the application; a refused card leaves nothing.
     expect(record.citizenImageRequestId !== null).toBe(stop === 'selfieUpload');
+    simulator.state.faults = [];
+    expect((await step.next()).kind).toBe('done');
+  });
+
+  it.each([
+    {
+      case: 'the card photo meets a lost connection',
+      arrange: () => kit.faults.noConnection(cardPath),
+      kind: 'transport',
+    },
+    { case: 'the selfie gets no answer in time', arrange: () => kit.faults.timeout(ownerPath), kind: 'timeout' },
+  ])('keeps the photos and tells the failure when $case; the next Next sends them', async ({ arrange, kind }) => {
+    const record = afterIdentity();
+    const { step, drafts } = await openStep(record, { receiveMs: kit.shortTimeoutMs });
+    fillRequired(step);
+    arrange();
+    expect(await step.next()).toMatchObject({ kind: 'photoNotSent', failure: { kind } });
+    expect(step.value.isBusy).toBe(false);
+    expect(await drafts.has(draftKey)).toBe(false);
+    expect([record.idCardPath, record.selfiesPath]).toEqual(['/tmp/parvo/card.jpg', '/tmp/parvo/selfie.jpg']);
     simulator.state.faults = [];
     expect((await step.next()).kind).toBe('done');
   });
