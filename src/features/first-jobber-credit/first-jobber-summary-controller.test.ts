@@ -21,6 +21,7 @@ const ownerUploadPath = '/api/v1/user-service/student/image/owner-temp';
 
 const rejected = { mobileNo: '0823334444', pin: '333333' };
 const inReview = { mobileNo: '0898765432', pin: '654321' };
+const waitingForCredit = { mobileNo: '0856667777', pin: '666666' };
 
 /** Screens that answer from a script and record what was asked of them. */
 function scriptedScreens(script: Partial<SummaryScreens> = {}) {
@@ -134,9 +135,13 @@ describe('FirstJobberSummaryController opening', () => {
     expect(files.paths()).toEqual([]);
   });
 
-  it('shows an application in review read-only', async () => {
-    const { controller } = await openSummary(inReview);
+  it.each([
+    { case: 'in review', shopper: inReview, status: 'WA' },
+    { case: 'waiting for its credit', shopper: waitingForCredit, status: 'RV' },
+  ])('shows an application $case read-only', async ({ shopper, status }) => {
+    const { controller } = await openSummary(shopper);
     expect(controller.value).toMatchObject({ isRJ: false, isEditable: false, phase: 'shown' });
+    expect(controller.value.dataRequest?.status).toBe(status);
     controller.chooseRadio(1);
     expect(controller.value.answers.selectedRadio).toBe(2);
   });
