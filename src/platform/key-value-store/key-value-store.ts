@@ -22,7 +22,7 @@ export function parseStoredBool(text: string | null): boolean | null {
 export class RoutedKeyValueStore implements KeyValueStore {
   constructor(
     private readonly plain: KeyValueStore,
-    readonly protectedStore: KeyValueStore,
+    private readonly protectedStore: KeyValueStore,
     private readonly protectedKeys: ReadonlySet<string>,
   ) {}
 
