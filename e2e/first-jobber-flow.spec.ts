@@ -70,8 +70,9 @@ async function pick(scope: Locator, testId: string, name: string) {
   await scope.getByTestId(testId).getByRole('option', { name, exact: true }).click();
 }
 
+/** The password companion of a draft, kept under a key of its own. */
 const companion = async (page: Page, key: string) =>
-  JSON.parse((await device.getProtectedString(page, key)) ?? 'null') as Record<string, string> | null;
+  JSON.parse((await device.getString(page, `${key}_passwords`)) ?? 'null') as Record<string, string> | null;
 
 /** วิชัย's answers to the four steps: typed on the identity road, drafted for the draft road, and sent. */
 const wichai = {
@@ -245,7 +246,7 @@ testWithFakeCamera(
     }
     for (const key of firstJobberDraftKeys) {
       expect(await device.getString(page, key)).toBeNull();
-      expect(await device.getProtectedString(page, key)).toBeNull();
+      expect(await companion(page, key)).toBeNull();
     }
     // Home from the thank-you page ends the application: nothing of it stays or opens again.
     await shown(page, 'thank-you-home').click();

@@ -14,9 +14,13 @@ const test = base.extend({
   ],
 });
 
-/** นภัสวรรณ, turned down with the personal zone open; สุดารัตน์, in review; วิชัย, without any application. */
+/**
+ * นภัสวรรณ, turned down with the personal zone open; สุดารัตน์, in review; อนุชา, waiting for his credit; วิชัย,
+ * without any application.
+ */
 const rejected = '0823334444';
 const inReview = '0898765432';
+const waitingForCredit = '0856667777';
 const newApplicant = '0861112222';
 const applicationPath = '/api/v1/user-service/first-jobber/installment-request-flow-add-file';
 
@@ -216,6 +220,17 @@ test('an application in review is read-only, without a confirm button', async ({
   await expect(page.getByTestId('row-time-contact')).toContainText('12:00 - 17:00 น.');
   await page.getByTestId('summary-close').click();
   await expect(summary(page)).toHaveCount(0);
+});
+
+test("the waiting-for-credit button opens the first jobber's application, read only", async ({ page, request }) => {
+  await openSignedIn(page, request, waitingForCredit);
+  const credit = page.getByTestId('credit-button');
+  await expect(credit).toHaveText('รออนุมัติการผ่อนชำระ');
+  await credit.getByRole('button').click();
+  await expect(page.getByTestId('row-name')).toContainText('อนุชา');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('summary-load-failure')).toHaveCount(0);
+  await expect(page.getByTestId('summary-confirm')).toHaveCount(0);
 });
 
 test('a first load that fails offers to try again, and then shows the application', async ({ page, request }) => {

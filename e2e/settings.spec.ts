@@ -278,7 +278,7 @@ test.describe('the change of PIN', () => {
     ]);
   });
 
-  test('a wrong code empties the boxes, a resend brings a new reference, the right code signs out and keeps the drafts', async ({
+  test('a wrong code empties the boxes, a resend brings a new reference, the right code signs out and removes the drafts', async ({
     page,
     request,
   }) => {
@@ -318,9 +318,10 @@ test.describe('the change of PIN', () => {
       'PUT /api/v1/identity-service/token/SID 200',
       'POST /api/v1/identity-service/signout 200',
     ]);
-    expect(await device.getString(page, studentDraft)).toBe('{"first_name":"สมชาย"}');
+    expect(await device.getString(page, studentDraft)).toBeNull();
     const stored = await webStorage(page);
     expect(stored).not.toContain('654321');
+    expect(stored).not.toContain('_data_local');
 
     // The old PIN no longer signs in; the new one does.
     await page.getByRole('button', { name: 'เข้าสู่ระบบ' }).click();

@@ -120,9 +120,17 @@ export const sim = {
 export const device = {
   getString: (page: Page, key: string) => page.evaluate((k) => window.parvoSimulatedDevice!.store.getString(k), key),
   getBool: (page: Page, key: string) => page.evaluate((k) => window.parvoSimulatedDevice!.store.getBool(k), key),
-  /** An entry of the phone's protected (keychain) storage, such as a draft's password companion. */
-  getProtectedString: (page: Page, key: string) =>
-    page.evaluate((k) => window.parvoSimulatedDevice!.store.protectedStore?.getString(k) ?? null, key),
+  /**
+   * Everything the plain store keeps (the page's local storage without the sealed protected entries), keys and
+   * values, as one text: what anyone holding the phone could read.
+   */
+  plainStorageText: (page: Page) =>
+    page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((key) => !key.startsWith('parvo.protected.'))
+        .map((key) => `${key}=${localStorage.getItem(key)}`)
+        .join('\n'),
+    ),
   /** Seeds stored values, then opens the app again so start-up reads them. */
   async seed(page: Page, values: { strings?: Record<string, string>; bools?: Record<string, boolean> }) {
     await page.goto('/');

@@ -1,6 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { basicAppConfig } from '../backend-sim/seed/config';
-import { expect, openHomeSignedIn, runClockUntilVisible, testWithFakeCamera as test } from './fixtures';
+import {
+  closeArrivalPopups,
+  expect,
+  openHomeSignedIn,
+  passSplash,
+  runClockUntilVisible,
+  testWithFakeCamera as test,
+} from './fixtures';
 import { device, sim } from './sim';
 import {
   applicationSends,
@@ -8,12 +15,14 @@ import {
   deletes,
   fillStepOne,
   newStudent,
+  open,
   opened,
   openSummaryFromHome,
   passIdentitySteps,
   requestsTo,
   returnedStudent,
   shown,
+  startFromChecklist,
   stepFive,
   stepFour,
   stepThree,
@@ -70,20 +79,11 @@ async function openEducationFromSummary(page: Page, request: APIRequestContext, 
   return link;
 }
 
-test('a new student goes through all five steps to the summary and sends the application', async ({
-  page,
-  request,
-}) => {
-  test.setTimeout(90_000);
-  await sim.basicConfig(request, { upload_student_ref_statement: true });
-  await openHomeSignedIn(page, request, newStudent);
-  await passIdentitySteps(page);
-  await page.getByTestId('document-hint').getByRole('button', { name: 'ตกลง' }).click();
-  await fillStepOne(page);
-  await attach(page, 'personal-statement', 'statement-kanda.pdf');
-  await page.getByTestId('personal-statement-password').fill('010648');
-  await page.getByRole('button', { name: 'ถัดไป' }).click();
-
+/**
+ * Steps 2 to 5 of a new application, each first refused where it is incomplete: the contact address, the student
+ * card and transcript, the education, and the guarantor with an ID card and a statement (the statement row on).
+ */
+async function answerStepsTwoToFive(page: Page) {
   await opened(stepTwo(page));
   await page.getByTestId('address-postcode').fill('10110');
   await expect(page.getByTestId('address-sub-district').locator('select')).toHaveText(/แขวงคลองเตย/);
@@ -127,6 +127,23 @@ test('a new student goes through all five steps to the summary and sends the app
   await expect(shown(page, 'guarantor-statement')).toContainText('statement-somjai.pdf');
   await page.getByTestId('guarantor-statement-password').fill('170912');
   await next(stepFive(page));
+}
+
+test('a new student goes through all five steps to the summary and sends the application', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await sim.basicConfig(request, { upload_student_ref_statement: true });
+  await openHomeSignedIn(page, request, newStudent);
+  await passIdentitySteps(page);
+  await page.getByTestId('document-hint').getByRole('button', { name: 'ตกลง' }).click();
+  await fillStepOne(page);
+  await attach(page, 'personal-statement', 'statement-kanda.pdf');
+  await page.getByTestId('personal-statement-password').fill('010648');
+  await page.getByRole('button', { name: 'ถัดไป' }).click();
+
+  await answerStepsTwoToFive(page);
 
   await expect(summary(page)).toBeVisible();
   for (const key of studentDrafts) expect(await device.getString(page, key), key).not.toBeNull();
@@ -216,6 +233,83 @@ test('a new student goes through all five steps to the summary and sends the app
   await thankYou(page).getByTestId('thank-you-home').click();
   await runClockUntilVisible(page, shown(page, 'home-greeting'));
   await expect(page.getByTestId('credit-button')).toHaveText('รออนุมัติการผ่อนชำระ');
+});
+
+test("a student who resumes from the drafts sends the title, English names and laser code entered; a first jobber's drafts stay until the sign-out", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await sim.basicConfig(request, { upload_student_ref_statement: true });
+  await openHomeSignedIn(page, request, newStudent);
+  // A first-jobber application begun earlier on this phone by the same shopper.
+  await page.evaluate(() =>
+    window.parvoSimulatedDevice!.creditDrafts!.write('set_first_jobber_current_address_data_local', {
+      zipcode: '10330',
+    }),
+  );
+  await passIdentitySteps(page);
+  await page.getByTestId('document-hint').getByRole('button', { name: 'ตกลง' }).click();
+  await fillStepOne(page);
+  await page.getByRole('button', { name: 'ถัดไป' }).click();
+  await opened(stepTwo(page));
+  // Step 1 writes its draft as it closes, without waiting for it.
+  await expect.poll(() => device.getString(page, 'set_personal_info_data_local')).not.toBeNull();
+  const identity = JSON.parse((await device.getString(page, 'set_personal_info_data_local')) ?? '{}');
+  expect(identity).toMatchObject({
+    prefix_name: filled,
+    prefix_en: filled,
+    first_name_en: filled,
+    last_name_en: filled,
+    gender_name: filled,
+    pb: expect.stringMatching(/^JC0/),
+  });
+
+  // The app is opened again another day: the flow goes from the drafts straight to step 1.
+  await page.reload();
+  await passSplash(page);
+  await runClockUntilVisible(page, shown(page, 'home-greeting'));
+  await page.clock.runFor(2000);
+  await closeArrivalPopups(page, { isOptional: true });
+  await startFromChecklist(page);
+  await runClockUntilVisible(page, shown(page, 'personal-information-step'));
+  await expect(page.getByTestId('sc0027-citizen-card')).toHaveCount(0);
+  await page.getByTestId('document-hint').getByRole('button', { name: 'ตกลง' }).click();
+  await opened(shown(page, 'personal-information-step'));
+  await expect(page.getByTestId('personal-line-id')).toHaveValue('kanda.sri');
+  await page.getByRole('button', { name: 'ถัดไป' }).click();
+  await answerStepsTwoToFive(page);
+
+  await expect(summary(page)).toBeVisible();
+  await summary(page).getByRole('radio', { name: 'ไม่มี', exact: true }).check();
+  await summary(page).getByRole('textbox', { name: 'สินค้าที่สนใจซื้อผ่อน' }).fill('iPad Air 11 นิ้ว');
+  await summary(page).locator('select').selectOption({ label: '17:00 - 20:00 น.' });
+  await summary(page).getByRole('button', { name: 'ตกลง', exact: true }).click();
+  await expect(thankYou(page)).toBeVisible({ timeout: 20_000 });
+  const sends = await applicationSends(request);
+  expect(sends.map((r) => `${r.method} ${r.status}`)).toEqual(['POST 200']);
+  const keys = [
+    'prefix',
+    'prefix_code',
+    'prefix_name',
+    'prefix_en',
+    'first_name_en',
+    'last_name_en',
+    'gender_name',
+    'pb',
+  ];
+  expect(sends[0]?.body).toMatchObject(Object.fromEntries(keys.map((key) => [key, identity[key]])));
+
+  // The student's drafts went with the submission; the first jobber's are not its to remove.
+  for (const key of studentDrafts) expect(await device.getString(page, key), key).toBeNull();
+  expect(await device.getString(page, 'set_first_jobber_current_address_data_local')).toContain('10330');
+  await thankYou(page).getByTestId('thank-you-home').click();
+  await runClockUntilVisible(page, shown(page, 'home-greeting'));
+  open(page, '/profile_screen');
+  await shown(page, 'profile-screen').getByRole('button', { name: 'ตั้งค่า' }).click();
+  await shown(page, 'setting-screen').getByRole('button', { name: 'ออกจากระบบ' }).click();
+  await expect.poll(() => device.getString(page, 'user_session_id')).toBe('');
+  expect(await device.getString(page, 'set_first_jobber_current_address_data_local')).toBeNull();
 });
 
 test('step 4: "อื่นๆ" needs its free text; a level without a study year hides it and keeps its code', async ({

@@ -70,6 +70,28 @@ test('a new student goes from the checklist through the identity steps to steps 
   await expect(hint).toHaveCount(0);
 });
 
+test('photos that meet a lost connection at step 1 are kept: the no-connection alert, then Next sends them', async ({
+  page,
+  request,
+}) => {
+  await openHomeSignedIn(page, request, newStudent);
+  await passIdentitySteps(page);
+  await page.getByTestId('document-hint').getByRole('button', { name: 'ตกลง' }).click();
+  await fillStepOne(page);
+  // The connection drops as the card photo goes up.
+  const upload = `**${cardPhotoUploads}`;
+  await page.route(upload, (route) => route.abort('internetdisconnected'));
+  await page.getByRole('button', { name: 'ถัดไป' }).click();
+  const alert = page.getByRole('dialog', { name: 'ไม่สามารถเชื่อมต่อเครือข่ายได้' });
+  await expect(alert).toContainText('กรุณาตรวจสอบสัญญาณอินเตอร์เน็ตของคุณ');
+  await expect(page.getByText('กรุณากลับไปถ่ายใหม่นะจ๊ะ')).toHaveCount(0);
+  await alert.getByRole('button', { name: 'ตกลง' }).click();
+  await page.unroute(upload);
+  await page.getByRole('button', { name: 'ถัดไป' }).click();
+  await expect(stepTwo(page)).toBeVisible();
+  expect((await requestsTo(request, cardPhotoUploads)).map((r) => r.status)).toEqual([200, 200]);
+});
+
 test('back from the card editor, the laser code and step 1 leads where the flow says', async ({ page, request }) => {
   await openHomeSignedIn(page, request, newStudent);
   await startFromChecklist(page);

@@ -205,7 +205,7 @@ function sentApplication(files: AccountStore, user: SimUser, requestId: string):
 
 /**
  * The seeded first-jobber applications by user code: one turned down with reasons, open zones and accepted
- * documents, and one in review. Every other account has none.
+ * documents, one in review and one waiting for its credit. Every other account has none.
  */
 export function seedFirstJobberApplications(files: AccountStore): Map<string, Json> {
   const applications = new Map<string, Json>();
@@ -230,5 +230,15 @@ export function seedFirstJobberApplications(files: AccountStore): Map<string, Js
   const inReview = files.users.find((user) => user.mobileNo === '0898765432');
   if (inReview)
     applications.set(inReview.userCode, { ...sentApplication(files, inReview, 'FJ-2568-000456'), status: 'WA' });
+  // Checked by the back office and waiting for its credit ("RV"): his profile offers the waiting-for-credit button.
+  const waiting = files.users.find((user) => user.mobileNo === '0856667777');
+  if (waiting) {
+    applications.set(waiting.userCode, {
+      ...sentApplication(files, waiting, 'FJ-2568-000512'),
+      status: 'RV',
+      person_info_line_id: 'anucha.p',
+      person_info_tel_secondary: '0865554321',
+    });
+  }
   return applications;
 }

@@ -51,3 +51,8 @@ export function isApiFailure(error: unknown): error is ApiFailure {
 export function isRefusalAnswer(failure: unknown): boolean {
   return isApiFailure(failure) && failure.status !== null && failure.status >= 400 && failure.status < 500;
 }
+
+/** A failure in which no answer came: a time-out or a lost connection (the request may be tried again as it is). */
+export function isNoAnswer(error: unknown): error is ApiFailure {
+  return isApiFailure(error) && !error.isAnswered;
+}

@@ -294,12 +294,20 @@ export class Api {
     return instalment.uploadFileResigterStudent(this.client, sessionId, file);
   }
 
-  putImageFirstJobberImageOwner(file: MultipartFile, sessionId: string): Promise<UploadImageOwnerResponse | null> {
-    return instalment.putImageFirstJobberImageOwner(this.client, file, sessionId);
+  putImageFirstJobberImageOwner(
+    file: MultipartFile,
+    sessionId: string,
+    onFailure?: (error: unknown) => void,
+  ): Promise<UploadImageOwnerResponse | null> {
+    return instalment.putImageFirstJobberImageOwner(this.client, file, sessionId, onFailure);
   }
 
-  putImageFirstJoobberImageCitizenCard(file: MultipartFile, sessionId: string): Promise<UploadImageResponse | null> {
-    return instalment.putImageFirstJoobberImageCitizenCard(this.client, file, sessionId);
+  putImageFirstJoobberImageCitizenCard(
+    file: MultipartFile,
+    sessionId: string,
+    onFailure?: (error: unknown) => void,
+  ): Promise<UploadImageResponse | null> {
+    return instalment.putImageFirstJoobberImageCitizenCard(this.client, file, sessionId, onFailure);
   }
 
   getPresignUrl(upload: UploadImageResp, sessionId: string): Promise<GetPresignURL> {

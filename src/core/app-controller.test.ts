@@ -193,15 +193,20 @@ describe('AppController.checkUserSessionExpire', () => {
     expect(state.requests).toHaveLength(0);
   });
 
-  it('signs this phone out when the server no longer knows the session', async () => {
+  it('signs this phone out, drafts and all, when the server no longer knows the session', async () => {
     const sessionId = await kit.signIn();
-    const { controller, preferences } = controllerWith({ user_session_id: sessionId });
+    const { controller, preferences } = controllerWith({
+      user_session_id: sessionId,
+      set_personal_info_data_local: '{"id_card":"1103700123456"}',
+      person_info_statement_password: 'pdf-2569',
+    });
     controller.value = controller.value.copyWith({ userSessionID: sessionId, welcomeLabelHomepage: 'Welcome' });
     state.accounts.sessions.clear();
     await expect(controller.checkUserSessionExpire()).resolves.toBe(true);
     expect(preferences.entries.get('user_session_id')).toBe('');
     expect(controller.value).toMatchObject({ userSessionID: '', welcomeLabelHomepage: 'Hello' });
     expect(AppController.sessionIdCache).toBe('');
+    expect([...preferences.entries.keys()]).toEqual(['user_session_id']);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import type { KeyValueStore } from '../platform/key-value-store/key-value-store'
 import { StoreKeys } from '../platform/key-value-store/store-keys';
 import type { NetworkReachability } from '../platform/network/network-reachability';
 import { AppModel } from './app-model';
+import { removeCreditApplicationDrafts } from './credit-application-drafts';
 import {
   type ApplicationDataLabel,
   applyLabelList,
@@ -192,8 +193,9 @@ export class AppController extends ValueNotifier<AppModel> {
   // Session check -----------------------------------------------------------------------------------------------
 
   /**
-   * Whether the server no longer knows the stored session; if so, this phone is signed out first. Trouble
-   * reaching the server never counts as an expired session.
+   * Whether the server no longer knows the stored session; if so, this phone is signed out first, the shopper's
+   * credit-application drafts removed with the session. Trouble reaching the server never counts as an expired
+   * session.
    */
   async checkUserSessionExpire(): Promise<boolean> {
     if (!AppController.sessionIdCache) {
@@ -213,6 +215,7 @@ export class AppController extends ValueNotifier<AppModel> {
       this.markUserProfile(GetUserProfile.empty());
       this.markUserAddress(newGetUserAddress());
       this.markWelcomeLabelHomePage('Hello');
+      await removeCreditApplicationDrafts(this.preferences);
       return true;
     } catch (error) {
       this.log(`session check failed: ${describeFailure(error)}`);

@@ -6,6 +6,7 @@ import {
   creditApplicationDraftKeys,
   creditApplicationDraftSecrets,
   creditApplicationSecretKeys,
+  StoreKeys,
 } from '../platform/key-value-store/store-keys';
 import { isNotEmptyString } from './text-helpers';
 
@@ -40,8 +41,12 @@ export interface StoredDraft<T> {
 
 const secretKeysOf = (key: CreditApplicationDraftKey): readonly string[] => creditApplicationDraftSecrets[key] ?? [];
 const companionKeysOf = (key: CreditApplicationDraftKey): readonly string[] =>
-  creditApplicationDraftCompanions[key] ?? [];
-const companionDraftKeys = creditApplicationDraftKeys.filter((key) => companionKeysOf(key).length > 0);
+  creditApplicationDraftCompanions[key]?.passwords ?? [];
+const companionEntriesOf = (keys: readonly CreditApplicationDraftKey[]): string[] =>
+  keys.flatMap((key) => {
+    const companion = creditApplicationDraftCompanions[key];
+    return companion ? [companion.key] : [];
+  });
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -52,12 +57,12 @@ function withoutKeys(object: DraftObject, keys: readonly string[]): Record<strin
 }
 
 /**
- * The saved steps of the credit applications: one JSON object per step in the plain store, and the step's secrets
- * (the bank-statement passwords) in protected storage under keys of their own, so a password never lies in a draft.
- * The drafts listed in `creditApplicationDraftCompanions` keep their passwords instead in one companion entry: a JSON
- * object in the protected store itself under the draft's own key, while the draft's password keys hold "". The
- * companion goes through `protectedStore` directly, never through the key routing, which would move the plain
- * draft there too. Nothing here logs a draft, a secret or a stored value; failures are logged by their kind only.
+ * The saved steps of the credit applications: one JSON object per step, and the step's secrets (the bank-statement
+ * passwords) under keys of their own, so a password never lies in a draft. The drafts listed in
+ * `creditApplicationDraftCompanions` keep their passwords instead in one companion entry, a JSON object under the
+ * companion's key, while the draft's password keys hold "". The app's store keeps all of these in protected storage
+ * (they are one shopper's personal records). Nothing here logs a draft, a secret or a stored value; failures are
+ * logged by their kind only.
  */
 export class CreditApplicationDraftStore {
   constructor(private readonly store: KeyValueStore) {}
@@ -131,9 +136,7 @@ export class CreditApplicationDraftStore {
     const blanks = Object.fromEntries(companionKeys.map((name) => [name, '']));
     try {
       const companion = { ...blanks, ...pickTexts(secrets, companionKeys) };
-      const isNeeded = Object.values(companion).some((value) => value !== '');
-      if (this.store.protectedStore) await this.store.protectedStore.setString(key, JSON.stringify(companion));
-      else if (isNeeded) throw new Error('no protected storage');
+      await this.store.setString(companionKeyOf(key), JSON.stringify(companion));
       // The password keys keep their place in the draft, holding "".
       const plain = withoutKeys(
         fields,
@@ -155,10 +158,9 @@ export class CreditApplicationDraftStore {
    */
   private async takeCompanion(key: CreditApplicationDraftKey, object: DraftObject): Promise<Record<string, string>> {
     const companionKeys = companionKeysOf(key);
-    const protectedStore = this.store.protectedStore;
     let stored: unknown = null;
     try {
-      stored = JSON.parse((await protectedStore?.getString(key)) ?? 'null');
+      stored = JSON.parse((await this.store.getString(companionKeyOf(key))) ?? 'null');
     } catch {
       stored = null; // an unreadable companion holds no password
     }
@@ -168,10 +170,10 @@ export class CreditApplicationDraftStore {
     const secrets = Object.fromEntries(
       companionKeys.map((name) => [name, companion[name] ?? legacy[name] ?? '']),
     ) as Record<string, string>;
-    if (inDraft.length > 0 && protectedStore) {
+    if (inDraft.length > 0) {
       try {
         if (inDraft.some((name) => companion[name] === undefined)) {
-          await protectedStore.setString(key, JSON.stringify(secrets));
+          await this.store.setString(companionKeyOf(key), JSON.stringify(secrets));
         }
         const blanked = Object.fromEntries(inDraft.map((name) => [name, '']));
         await this.store.setString(key, JSON.stringify({ ...object, ...blanked }));
@@ -182,7 +184,15 @@ export class CreditApplicationDraftStore {
     return secrets;
   }
 
-  /** Removes every draft and secret of both applications (`removeCreditApplicationDrafts`). Never fails. */
+  /**
+   * Removes these drafts one after the other in the order given, then their secrets and companions (after the
+   * submission of one application, its own drafts). Never fails.
+   */
+  remove(keys: readonly CreditApplicationDraftKey[]): Promise<void> {
+    return removeDrafts(this.store, keys);
+  }
+
+  /** Removes every draft, secret and companion of both applications (`removeCreditApplicationDrafts`). Never fails. */
   removeAll(): Promise<void> {
     return removeCreditApplicationDrafts(this.store);
   }
@@ -228,9 +238,8 @@ export class CreditApplicationDraftStore {
     return secrets;
   }
 
-  private async discard(key: CreditApplicationDraftKey): Promise<void> {
-    await removeEach(this.store, [key, ...secretKeysOf(key)]);
-    if (companionKeysOf(key).length > 0) await removeCompanions(this.store, [key]);
+  private discard(key: CreditApplicationDraftKey): Promise<void> {
+    return removeDrafts(this.store, [key]);
   }
 }
 
@@ -244,9 +253,11 @@ function pickTexts(object: Readonly<Record<string, unknown>>, names: readonly st
   return texts;
 }
 
-/** Removes the password companions of these drafts from protected storage (a store without one has none). */
-async function removeCompanions(store: Pick<KeyValueStore, 'protectedStore'>, keys: readonly string[]) {
-  if (store.protectedStore) await removeEach(store.protectedStore, keys);
+/** The key of a draft's password companion (only drafts listed in `creditApplicationDraftCompanions` have one). */
+function companionKeyOf(key: CreditApplicationDraftKey): string {
+  const companion = creditApplicationDraftCompanions[key];
+  if (!companion) throw new Error(`draft ${key} has no companion`);
+  return companion.key;
 }
 
 function isStringOrNull(value: unknown): boolean {
@@ -263,15 +274,44 @@ async function removeEach(store: Pick<KeyValueStore, 'remove'>, keys: readonly s
   }
 }
 
+/** Removes these drafts in their order, then their secrets, then their companions, going on past a refusal. */
+async function removeDrafts(store: Pick<KeyValueStore, 'remove'>, keys: readonly CreditApplicationDraftKey[]) {
+  await removeEach(store, [...keys, ...keys.flatMap(secretKeysOf), ...companionEntriesOf(keys)]);
+}
+
 /**
  * Removes the nine saved credit-application drafts, one after the other in their fixed order, then every secret
- * kept beside them and the password companions (after a submission, at the settings sign-out and at account
- * deletion; the sign-out after a change of PIN keeps them). An entry that cannot be removed is logged and the others
- * are still removed. Never fails.
+ * and companion kept beside them and the mark of whose they are: at every sign-out (the one that ends a change of
+ * PIN included), when the session ends, at account deletion and when another account signs in. An entry that
+ * cannot be removed is logged and the others are still removed. Never fails.
  */
-export async function removeCreditApplicationDrafts(
-  store: Pick<KeyValueStore, 'remove' | 'protectedStore'>,
+export async function removeCreditApplicationDrafts(store: Pick<KeyValueStore, 'remove'>): Promise<void> {
+  await removeDrafts(store, creditApplicationDraftKeys);
+  await removeEach(store, [StoreKeys.creditApplicationDraftsOwner]);
+}
+
+/**
+ * Hands the drafts on this phone to the account that has just signed in (its user code, else its mobile number):
+ * drafts recorded for another account, or for none (kept by an earlier version, whose owner cannot be told), are
+ * removed first, so one shopper never sees another's. Never fails; a mark that cannot be read counts as another's.
+ */
+export async function claimCreditApplicationDrafts(
+  store: KeyValueStore,
+  account: { readonly userCode: string | null; readonly mobileNo: string | null },
 ): Promise<void> {
-  await removeEach(store, [...creditApplicationDraftKeys, ...creditApplicationSecretKeys]);
-  await removeCompanions(store, companionDraftKeys);
+  const owner = isNotEmptyString(account.userCode) ? account.userCode : (account.mobileNo ?? '');
+  let recorded: string | null = null;
+  try {
+    recorded = await store.getString(StoreKeys.creditApplicationDraftsOwner);
+  } catch (error) {
+    console.warn('owner of the drafts not read', describeFailure(error));
+  }
+  if (recorded === owner && isNotEmptyString(owner)) return;
+  await removeCreditApplicationDrafts(store);
+  if (!isNotEmptyString(owner)) return;
+  try {
+    await store.setString(StoreKeys.creditApplicationDraftsOwner, owner);
+  } catch (error) {
+    console.warn('owner of the drafts not stored', describeFailure(error)); // drafts then go at the next sign-in
+  }
 }

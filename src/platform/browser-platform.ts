@@ -6,11 +6,12 @@ import { createBrowserDownloadCache } from './download-cache/browser-download-ca
 import { browserFileDownload } from './file-download/file-download';
 import { canvasImageEditor } from './image-editor/image-editor';
 import { browserImageProcessor } from './image-processing/browser-image-processor';
+import { moveCreditApplicationDrafts } from './key-value-store/credit-draft-move';
 import { EncryptedKeyValueStore } from './key-value-store/encrypted-key-value-store';
 import { type KeyValueStore, RoutedKeyValueStore } from './key-value-store/key-value-store';
 import { KeystoreKeyValueStore } from './key-value-store/keystore-key-value-store';
 import { PreferencesKeyValueStore } from './key-value-store/preferences-key-value-store';
-import { creditApplicationSecretKeys, StoreKeys } from './key-value-store/store-keys';
+import { creditApplicationProtectedKeys, StoreKeys } from './key-value-store/store-keys';
 import type { ShortLinkEndpoint } from './link-service/link-service';
 import { capacitorNetworkReachability } from './network/capacitor-network-reachability';
 import type { DeviceKind, Platform } from './platform';
@@ -32,10 +33,13 @@ export type DevicePorts = Omit<
 
 import './capacitor-web-code';
 
-/** Keys whose values are secrets and go to protected storage: the session id and the applications' passwords. */
+/**
+ * Keys whose values are secrets or personal records and go to protected storage: the session id and every entry
+ * of the credit applications (drafts, passwords, whose they are).
+ */
 export const protectedStoreKeys: ReadonlySet<string> = new Set([
   StoreKeys.userSessionId,
-  ...creditApplicationSecretKeys,
+  ...creditApplicationProtectedKeys,
 ]);
 
 /**
@@ -56,6 +60,7 @@ export async function openPlatform(device: DeviceKind, shortLinks: ShortLinkEndp
   const portsModule = device === 'native' ? import('./phone-ports') : import('./simulated-ports');
   portsModule.catch(() => {}); // a failure is met below, once the stores are open
   const [plain, protectedStore] = await Promise.all([new PreferencesKeyValueStore().open(), openProtectedStore()]);
+  await moveCreditApplicationDrafts(plain, protectedStore);
   const shared = {
     keyValueStore: new RoutedKeyValueStore(plain, protectedStore, protectedStoreKeys),
     network: capacitorNetworkReachability,

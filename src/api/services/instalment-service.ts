@@ -111,29 +111,31 @@ export function uploadFileResigterStudent(
   });
 }
 
-/** The answer on status 200; null for any other answer and any failure. */
+/** The answer on status 200; null for any other answer and any failure (which `onFailure` is shown). */
 export function putImageFirstJobberImageOwner(
   client: ServiceClient,
   file: MultipartFile,
   sessionId: string,
+  onFailure?: (error: unknown) => void,
 ): Promise<UploadImageOwnerResponse | null> {
   const send = client.send('POST', client.url(paths.ownerImage), {
     query: { sessionID: sessionId },
     multipart: { fields: { sessionId, savedFieldName: 'file' }, file: asOctetStream(file), isFileFirst: true },
   });
-  return recordOn200(send, UploadImageOwnerResponse.read);
+  return recordOn200(send, UploadImageOwnerResponse.read, onFailure);
 }
 
-/** The answer on status 200; null for any other answer and any failure. */
+/** The answer on status 200; null for any other answer and any failure (which `onFailure` is shown). */
 export function putImageFirstJoobberImageCitizenCard(
   client: ServiceClient,
   file: MultipartFile,
   sessionId: string,
+  onFailure?: (error: unknown) => void,
 ): Promise<UploadImageResponse | null> {
   const send = client.send('POST', client.url(paths.citizenCardImage), {
     multipart: { fields: { sessionId, savedFieldName: 'file' }, file: asOctetStream(file), isFileFirst: true },
   });
-  return recordOn200(send, UploadImageResponse.read);
+  return recordOn200(send, UploadImageResponse.read, onFailure);
 }
 
 /** A temporary viewing address of an uploaded file; the empty record (and a console line) on any failure. */

@@ -1,6 +1,5 @@
 import { describeFailure } from '../../api/failure-log';
 import type { AppController } from '../../core/app-controller';
-import { removeCreditApplicationDrafts } from '../../core/credit-application-drafts';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import { resetSignedInState } from '../../core/sign-out';
 import { isNotEmptyString } from '../../core/text-helpers';
@@ -135,11 +134,11 @@ export function checkDeletionPin(controller: AppController, pin: string): Promis
 }
 
 /**
- * Deletes the account at the server, then resets the phone as a sign-out does (with the page mark "HOME") and
+ * Deletes the account at the server, then resets the phone as a sign-out does (with the page mark "HOME"), which
  * removes the nine credit-application drafts with their secrets. No push-token drop and no sign-out request: the
  * account is gone. False, with nothing changed on the phone, when the server did not delete it. Never fails.
  */
-export async function deleteAccount(services: Pick<AccountServices, 'controller' | 'store'>): Promise<boolean> {
+export async function deleteAccount(services: Pick<AccountServices, 'controller'>): Promise<boolean> {
   const { controller } = services;
   try {
     if (!(await controller.api.DeleteAccountService(controller.value.userSessionID ?? ''))) return false;
@@ -153,6 +152,5 @@ export async function deleteAccount(services: Pick<AccountServices, 'controller'
     // The account is gone at the server: the phone goes on as signed out, whatever could not be stored.
     console.warn('signed-in state not reset after the deletion', describeFailure(error));
   }
-  await removeCreditApplicationDrafts(services.store);
   return true;
 }

@@ -185,7 +185,7 @@ describe('the one-time password of a PIN change', () => {
     expect(store.entries.get('user_session_id')).toBe(sessionId);
   });
 
-  it('sets the new PIN, signs out and keeps the drafts', async () => {
+  it('sets the new PIN, signs out and removes the drafts with the session', async () => {
     const { services, controller, otp, store, sessionId, kit, downloadCache } = await started();
     const from = state.requests.length;
 
@@ -198,7 +198,7 @@ describe('the one-time password of a PIN change', () => {
     ]);
     expect(state.accounts.userByMobile('0812345678')?.pin).toBe('654321');
     expect(store.entries.get('user_session_id')).toBe('');
-    expect(store.entries.get('set_personal_info_data_local')).toBe('{"first_name":"สมชาย"}');
+    expect(store.entries.has('set_personal_info_data_local')).toBe(false);
     expect(controller.value).toMatchObject({ userSessionID: '', welcomeLabelHomepage: 'Hello' });
     expect(downloadCache.emptied).toBe(1);
     expect((await kit.api().signinMobileService('0812345678', '654321')).statusResponse).toBe(200);

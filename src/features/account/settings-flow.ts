@@ -2,7 +2,6 @@ import type { Api } from '../../api/api';
 import { describeFailure } from '../../api/failure-log';
 import { MasterLegalContent } from '../../api/records/master-data';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
-import { removeCreditApplicationDrafts } from '../../core/credit-application-drafts';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import { documentconsentInfo, generalinfo, helpinfo } from '../../core/settings-menu';
 import { signOut } from '../../core/sign-out';
@@ -118,8 +117,8 @@ export async function settingsRowTarget(
 }
 
 /**
- * The sign-out button: the event (with the user code alone), then the one sign-out. Only once the server took it and
- * the signed-in state was reset are the nine credit-application drafts removed and the image download cache
+ * The sign-out button: the event (with the user code alone), then the one sign-out (which removes the nine
+ * credit-application drafts with the signed-in state). Only once the server took it is the image download cache
  * emptied; true then, and the screen opens home with nothing below it. False leaves the session and the drafts as
  * they were, for the error alert. Without a session it counts as done.
  */
@@ -129,7 +128,6 @@ export async function signOutFromSettings(services: AccountServices): Promise<bo
     user_code: controller.value.userProfile?.userCode ?? 'none',
   });
   if (!(await signOut(controller))) return false;
-  await removeCreditApplicationDrafts(services.store);
   await emptyDownloadCache(services.downloadCache);
   return true;
 }

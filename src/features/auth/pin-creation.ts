@@ -1,6 +1,7 @@
 import { ConsentRegister, type ConsentRegisterDetail, type CreateUserProfileRequest } from '../../api/records/identity';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import { type AppController, readStoredTime } from '../../core/app-controller';
+import { claimCreditApplicationDrafts } from '../../core/credit-application-drafts';
 import { StoreKeys } from '../../platform/key-value-store/store-keys';
 
 /** Sets the new PIN of the number whose one-time password was just confirmed; true on HTTP 200 only. */
@@ -74,7 +75,7 @@ export async function registrationRequest(controller: AppController, pin: string
 
 /**
  * Creates the account, then signs the new user in: profile, address and reported version, the session stored
- * when the profile loaded. True when the new user is signed in; never fails. No push token is registered and no
+ * when the profile loaded (the phone's credit-application drafts, another account's, removed first). True when the new user is signed in; never fails. No push token is registered and no
  * sign-in is logged here.
  */
 export async function createUserRegister(controller: AppController, pin: string): Promise<boolean> {
@@ -89,6 +90,7 @@ export async function createUserRegister(controller: AppController, pin: string)
     await controller.api.userUpdateApplicationVersionService(sessionId);
     if (address.statusCode === 200) controller.markUserAddress(address);
     if (profile.statusCode !== 200) return false;
+    await claimCreditApplicationDrafts(controller.preferences, profile);
     controller.markUserProfile(profile);
     await controller.markUserSession(sessionId);
     controller.markWelcomeLabelHomePage('Welcome');

@@ -1,5 +1,6 @@
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import type { AppController } from '../../core/app-controller';
+import { claimCreditApplicationDrafts } from '../../core/credit-application-drafts';
 import { signOut } from '../../core/sign-out';
 import type { AuthServices } from './auth-services';
 
@@ -48,7 +49,8 @@ export async function setLogLoginFirebase(
 
 /**
  * After a sign-in the server accepted: loads the profile, then the address, and stores the session app-wide when
- * the profile loaded. The address may be stored although the session is not. Never fails.
+ * the profile loaded, after handing the phone's credit-application drafts to this account (another account's are
+ * removed). The address may be stored although the session is not. Never fails.
  */
 export async function getUserSession(controller: AppController, sessionId: string | null): Promise<boolean> {
   try {
@@ -57,6 +59,7 @@ export async function getUserSession(controller: AppController, sessionId: strin
     const address = await controller.api.getUserAddressService(id);
     if (address.statusCode === 200) controller.markUserAddress(address);
     if (profile.statusCode !== 200) return false;
+    await claimCreditApplicationDrafts(controller.preferences, profile);
     controller.markUserProfile(profile);
     await controller.markUserSession(id);
     return true;

@@ -47,6 +47,24 @@ describe('signing in by mobile number and PIN', () => {
   });
 
   it.each([
+    { case: 'recorded for this account', owner: 'PV0000123', isKept: true },
+    { case: 'recorded for another account', owner: 'PV0000456', isKept: false },
+    { case: 'of an earlier version, recorded for none', owner: null, isKept: false },
+  ])("keeps only the phone's drafts that belong to the account: those $case", async ({ owner, isKept }) => {
+    const { services, preferences } = authServicesOver(simulator);
+    const drafts = {
+      set_personal_info_data_local: '{"person_info_line_id":"somchai.line"}',
+      person_info_statement_password: 'pdf-2569',
+      set_firstjobber_guarantor_info_data_local_passwords: '{"ref_statement_password":"ref-2569"}',
+    };
+    for (const [key, value] of Object.entries(drafts)) await preferences.setString(key, value);
+    if (owner) await preferences.setString('credit_application_drafts_owner', owner);
+    await signInWithMobile(services, labels, { mobileNo: '0812345678', pinDigits: digits('123456') });
+    for (const key of Object.keys(drafts)) expect(preferences.entries.has(key)).toBe(isKept);
+    expect(preferences.entries.get('credit_application_drafts_owner')).toBe('PV0000123');
+  });
+
+  it.each([
     { case: 'a wrong PIN', mobileNo: '0812345678', pin: '000000', alert: incorrect },
     { case: 'an unknown number', mobileNo: '0800000000', pin: '123456', alert: incorrect },
     { case: 'a suspended account', mobileNo: '0877777777', pin: '222222', alert: { title: 'บัญชีถูกระงับ', text: '' } },

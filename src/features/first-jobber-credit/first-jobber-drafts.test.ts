@@ -58,9 +58,13 @@ const personalDraft = {
   check_home_register_file_name: false,
 };
 
-function stores(seed: { plain?: Record<string, string>; sealed?: Record<string, string> } = {}) {
-  const plain = new FakeKeyValueStore(seed.plain);
-  const sealed = new FakeKeyValueStore(seed.sealed);
+const personalPasswordsKey = StoreKeys.firstJobberPersonalInfoPasswords;
+const guarantorPasswordsKey = StoreKeys.firstJobberGuarantorInfoPasswords;
+
+/** The phone's stores seeded with drafts and companions, both of which live in protected storage. */
+function stores(seed: { drafts?: Record<string, string>; companions?: Record<string, string> } = {}) {
+  const plain = new FakeKeyValueStore();
+  const sealed = new FakeKeyValueStore({ ...seed.drafts, ...seed.companions });
   const routed = new RoutedKeyValueStore(plain, sealed, protectedStoreKeys);
   const presigned: UploadImageResp[] = [];
   const api = {
@@ -82,8 +86,8 @@ afterEach(() => vi.restoreAllMocks());
 describe('updateFirstJobberLocalModel', () => {
   it('restores a personal draft alone: the other zones empty, not unset, every zone open', async () => {
     const { restore, presigned } = stores({
-      plain: { [personalKey]: JSON.stringify(personalDraft) },
-      sealed: { [personalKey]: passwords('pdf-2567', 'ncb-2567') },
+      drafts: { [personalKey]: JSON.stringify(personalDraft) },
+      companions: { [personalPasswordsKey]: passwords('pdf-2567', 'ncb-2567') },
     });
     const { record, citizenImageLink, selfImageLink } = await restore();
     expect(record).toMatchObject({
@@ -152,21 +156,23 @@ describe('updateFirstJobberLocalModel', () => {
   });
 
   it('moves a password kept inside an older draft to the companion and blanks it in the draft', async () => {
-    const { restore, plain, sealed } = stores({
-      plain: {
+    const { restore, sealed } = stores({
+      drafts: {
         [personalKey]: JSON.stringify({ ...personalDraft, person_info_statement_password: 'legacy-pw' }),
         [guarantorKey]: JSON.stringify({ ref_tel: '0819876543', ref_statement_password: 'ref-legacy' }),
       },
     });
     const { record } = await restore();
     expect(record).toMatchObject({ personInfoStatementPassword: 'legacy-pw', refStatementPassword: 'ref-legacy' });
-    expect(JSON.parse(sealed.entries.get(personalKey) as string)).toEqual({
+    expect(JSON.parse(sealed.entries.get(personalPasswordsKey) as string)).toEqual({
       person_info_statement_password: 'legacy-pw',
       person_info_credit_bureau_password: '',
     });
-    expect(JSON.parse(sealed.entries.get(guarantorKey) as string)).toEqual({ ref_statement_password: 'ref-legacy' });
-    expect([...plain.entries.values()].join(' ')).not.toMatch(/legacy/);
-    expect(JSON.parse(plain.entries.get(personalKey) as string)).toMatchObject({
+    expect(JSON.parse(sealed.entries.get(guarantorPasswordsKey) as string)).toEqual({
+      ref_statement_password: 'ref-legacy',
+    });
+    expect(sealed.entries.get(guarantorKey)).not.toMatch(/legacy/);
+    expect(JSON.parse(sealed.entries.get(personalKey) as string)).toMatchObject({
       person_info_statement_password: '',
       person_info_line_id: 'sunisa.s',
     });
@@ -180,13 +186,13 @@ describe('updateFirstJobberLocalModel', () => {
     { case: 'no JSON', draft: '{"ref_tel": ' },
     { case: 'a JSON list', draft: '["0819876543"]' },
   ])('takes an unreadable draft ($case) as absent and removes it with its companion', async ({ draft }) => {
-    const { restore, plain, sealed } = stores({
-      plain: {
+    const { restore, sealed } = stores({
+      drafts: {
         [personalKey]: JSON.stringify(personalDraft),
         [addressKey]: JSON.stringify({ zipcode: '10330', check_current_address_file_name: false }),
         [guarantorKey]: draft,
       },
-      sealed: { [guarantorKey]: JSON.stringify({ ref_statement_password: 'ref-pw' }) },
+      companions: { [guarantorPasswordsKey]: JSON.stringify({ ref_statement_password: 'ref-pw' }) },
     });
     const { record } = await restore();
     expect(record).toMatchObject({
@@ -198,13 +204,13 @@ describe('updateFirstJobberLocalModel', () => {
       status: '',
       isEditRefPerson: true,
     });
-    expect(plain.entries.has(guarantorKey)).toBe(false);
     expect(sealed.entries.has(guarantorKey)).toBe(false);
+    expect(sealed.entries.has(guarantorPasswordsKey)).toBe(false);
   });
 
   it('takes an unreadable personal draft as no draft: no addresses asked for, the rest restored', async () => {
-    const { restore, presigned, plain } = stores({
-      plain: {
+    const { restore, presigned, sealed } = stores({
+      drafts: {
         [personalKey]: JSON.stringify({ ...personalDraft, check_home_register_file_name: 'no' }),
         [companyKey]: JSON.stringify({ company_tel: '022345678', company_employee_card_image: null }),
       },
@@ -213,13 +219,13 @@ describe('updateFirstJobberLocalModel', () => {
     expect(presigned).toEqual([]);
     expect(citizenImageLink).toBe('');
     expect(record).toMatchObject({ idCard: '', companyTel: '022345678', companyEmployeeCardImage: '', status: '' });
-    expect(plain.entries.has(personalKey)).toBe(false);
+    expect(sealed.entries.has(personalKey)).toBe(false);
   });
 
   it('reads the passwords of a companion that is no JSON object as empty', async () => {
     const { restore } = stores({
-      plain: { [personalKey]: JSON.stringify(personalDraft) },
-      sealed: { [personalKey]: 'not json' },
+      drafts: { [personalKey]: JSON.stringify(personalDraft) },
+      companions: { [personalPasswordsKey]: 'not json' },
     });
     const { record } = await restore();
     expect(record).toMatchObject({ personInfoStatementPassword: '', personInfoCreditBureauPassword: '' });
@@ -227,7 +233,7 @@ describe('updateFirstJobberLocalModel', () => {
 });
 
 describe('the first-jobber drafts in the one draft store', () => {
-  it('keeps the draft in the plain store with blank passwords, and the passwords in the companion', async () => {
+  it('keeps the draft with blank passwords, and the passwords in the companion, all in protected storage', async () => {
     const { plain, sealed, routed } = stores();
     const drafts = new CreditApplicationDraftStore(routed);
     const written = await drafts.write(
@@ -236,12 +242,12 @@ describe('the first-jobber drafts in the one draft store', () => {
       { person_info_statement_password: 'pdf-2567' },
     );
     expect(written).toBe(true);
-    expect(JSON.parse(plain.entries.get(personalKey) as string)).toMatchObject({
+    expect(plain.entries.size).toBe(0);
+    expect(JSON.parse(sealed.entries.get(personalKey) as string)).toMatchObject({
       person_info_statement_password: '',
       person_info_credit_bureau_password: '',
     });
-    expect([...plain.entries.values()].join(' ')).not.toContain('pdf-2567');
-    expect(JSON.parse(sealed.entries.get(personalKey) as string)).toEqual({
+    expect(JSON.parse(sealed.entries.get(personalPasswordsKey) as string)).toEqual({
       person_info_statement_password: 'pdf-2567',
       person_info_credit_bureau_password: '',
     });
@@ -250,27 +256,31 @@ describe('the first-jobber drafts in the one draft store', () => {
   });
 
   it('keeps the earlier draft and companion when protected storage refuses the passwords', async () => {
-    const { plain, sealed, routed } = stores();
+    const { sealed, routed } = stores();
     const drafts = new CreditApplicationDraftStore(routed);
     await drafts.write(guarantorKey, { ref_tel: '0819876543' }, { ref_statement_password: 'old-pw' });
     vi.spyOn(sealed, 'setString').mockRejectedValue(new Error('keystore locked'));
     expect(await drafts.write(guarantorKey, { ref_tel: '0800000000' }, { ref_statement_password: 'new-pw' })).toBe(
       false,
     );
-    expect(JSON.parse(plain.entries.get(guarantorKey) as string)).toEqual({
+    expect(JSON.parse(sealed.entries.get(guarantorKey) as string)).toEqual({
       ref_tel: '0819876543',
       ref_statement_password: '',
     });
-    expect(JSON.parse(sealed.entries.get(guarantorKey) as string)).toEqual({ ref_statement_password: 'old-pw' });
+    expect(JSON.parse(sealed.entries.get(guarantorPasswordsKey) as string)).toEqual({
+      ref_statement_password: 'old-pw',
+    });
   });
 
   it('removes the four drafts and both companions with the one removal', async () => {
-    const { plain, sealed, routed } = stores({
-      plain: Object.fromEntries([personalKey, addressKey, companyKey, guarantorKey].map((key) => [key, '{}'])),
-      sealed: { [personalKey]: passwords('a', 'b'), [guarantorKey]: '{"ref_statement_password":"c"}' },
+    const { sealed, routed } = stores({
+      drafts: Object.fromEntries([personalKey, addressKey, companyKey, guarantorKey].map((key) => [key, '{}'])),
+      companions: {
+        [personalPasswordsKey]: passwords('a', 'b'),
+        [guarantorPasswordsKey]: '{"ref_statement_password":"c"}',
+      },
     });
     await removeCreditApplicationDrafts(routed);
-    expect(plain.entries.size).toBe(0);
     expect(sealed.entries.size).toBe(0);
   });
 });

@@ -10,15 +10,18 @@ import { apiTestKit } from '../../test/api-test-support';
 import { mountSimulator } from '../../test/simulator';
 import { FirstJobberApi, firstJobberPaths } from './first-jobber-api';
 import { type FirstJobberInstallment, firstJobberInstallment } from './first-jobber-installment';
-import { FirstJobberSummaryController, type SummaryScreens } from './first-jobber-summary-controller';
+import { FirstJobberSummaryController, type SummaryDeps, type SummaryScreens } from './first-jobber-summary-controller';
 
 const simulator = mountSimulator();
 const kit = apiTestKit(simulator);
 const path = firstJobberPaths.application;
 const presignPath = '/api/v1/user-service/student/image/presign';
+const cardUploadPath = '/api/v1/user-service/student/image/citizen-card-temp';
+const ownerUploadPath = '/api/v1/user-service/student/image/owner-temp';
 
 const rejected = { mobileNo: '0823334444', pin: '333333' };
 const inReview = { mobileNo: '0898765432', pin: '654321' };
+const waitingForCredit = { mobileNo: '0856667777', pin: '666666' };
 
 /** Screens that answer from a script and record what was asked of them. */
 function scriptedScreens(script: Partial<SummaryScreens> = {}) {
@@ -49,14 +52,19 @@ async function openSummary(
   options: {
     record?: FirstJobberInstallment;
     script?: Partial<SummaryScreens>;
-    removeDrafts?: () => Promise<void>;
+    drafts?: SummaryDeps['drafts'];
+    receiveMs?: number;
     /** Makes the load with this number (1 or 2) fail once. */
     failingLoad?: number;
   } = {},
 ) {
   const sessionId = await kit.signIn(shopper.mobileNo, shopper.pin);
   const files = new MemoryTemporaryFiles();
-  const store = new FakeKeyValueStore({ [StoreKeys.firstJobberCompanyDetailDraft]: '{"company_tel":"021"}' });
+  const store = new FakeKeyValueStore({
+    [StoreKeys.firstJobberCompanyDetailDraft]: '{"company_tel":"021"}',
+    [StoreKeys.firstJobberGuarantorInfoPasswords]: '{"ref_statement_password":"140961"}',
+    [StoreKeys.studentInfoDraft]: '{"student_history_description":"เกรดเฉลี่ย 3.2"}',
+  });
   const drafts = new CreditApplicationDraftStore(store);
   const ui = scriptedScreens(options.script);
   const requestsBefore = simulator.state.requests.length;
@@ -69,7 +77,7 @@ async function openSummary(
   };
   const controller = new FirstJobberSummaryController(
     {
-      api: kit.api(),
+      api: kit.api(options.receiveMs),
       firstJobberApi,
       sessionId: () => sessionId,
       userCode: () => 'PV0000431',
@@ -82,7 +90,7 @@ async function openSummary(
         files.write(copy, await files.read(photo));
         return copy;
       },
-      removeDrafts: options.removeDrafts ?? (() => drafts.removeAll()),
+      drafts: options.drafts ?? drafts,
       now: () => 1_700_000_000_000,
     },
     ui.screens,
@@ -127,9 +135,13 @@ describe('FirstJobberSummaryController opening', () => {
     expect(files.paths()).toEqual([]);
   });
 
-  it('shows an application in review read-only', async () => {
-    const { controller } = await openSummary(inReview);
+  it.each([
+    { case: 'in review', shopper: inReview, status: 'WA' },
+    { case: 'waiting for its credit', shopper: waitingForCredit, status: 'RV' },
+  ])('shows an application $case read-only', async ({ shopper, status }) => {
+    const { controller } = await openSummary(shopper);
     expect(controller.value).toMatchObject({ isRJ: false, isEditable: false, phase: 'shown' });
+    expect(controller.value.dataRequest?.status).toBe(status);
     controller.chooseRadio(1);
     expect(controller.value.answers.selectedRadio).toBe(2);
   });
@@ -196,11 +208,13 @@ describe('FirstJobberSummaryController confirmation', () => {
     expect(store.entries.has(StoreKeys.firstJobberCompanyDetailDraft)).toBe(true);
   });
 
-  it('after the identity steps again it uploads both photos, sends the corrected application and removes the drafts', async () => {
+  /** The turned-down application with the identity steps taken again: a new card photo (number corrected) and selfie. */
+  async function afterIdentityAgain(options: { receiveMs?: number } = {}) {
     const card = new Blob(['card'], { type: 'image/jpeg' });
     let files: MemoryTemporaryFiles | null = null;
     let loaded: FirstJobberInstallment | null = null;
     const opened = await openSummary(rejected, {
+      ...options,
       script: {
         takeCardPhoto: async () => {
           files?.write('/tmp/parvo/PVIMG1.jpg', card);
@@ -216,9 +230,13 @@ describe('FirstJobberSummaryController confirmation', () => {
       },
     });
     files = opened.files;
-    const { controller, ui, store, requests } = opened;
-    loaded = { ...controller.value.dataRequestOriginal! };
-    await controller.updateThaiCardFlow();
+    loaded = { ...opened.controller.value.dataRequestOriginal! };
+    await opened.controller.updateThaiCardFlow();
+    return { ...opened, files };
+  }
+
+  it('after the identity steps again it uploads both photos, sends the corrected application and removes its drafts', async () => {
+    const { controller, ui, store, requests, files } = await afterIdentityAgain();
     expect(controller.value.dataRequest).toMatchObject({
       pb: 'JT9123456789',
       idCard: '1103700765432',
@@ -243,11 +261,33 @@ describe('FirstJobberSummaryController confirmation', () => {
     expect(body.citizen_image_request_id).not.toBe(controller.value.dataRequestOriginal?.citizenImageRequestId);
     expect(body.self_image_request_id).toMatch(/\S/);
     expect(ui.asked).toContain('thankYou');
-    expect(store.entries.size).toBe(0);
+    // Its own drafts and companions go; a student application's draft stays.
+    expect([...store.entries.keys()]).toEqual([StoreKeys.studentInfoDraft]);
     // The re-encoded copies went with their uploads.
     expect(files.paths().filter((photo) => photo.includes('/tmp_'))).toEqual([]);
     expect(files.paths()).toContain('/tmp/parvo/PVIMG1.jpg');
   });
+
+  it.each([
+    { photo: 'card photo', path: cardUploadPath },
+    { photo: 'selfie', path: ownerUploadPath },
+  ])(
+    'keeps the new photos and tells the failure when the $photo gets no answer; the next confirmation sends them',
+    async (c) => {
+      const { controller, ui, store } = await afterIdentityAgain({ receiveMs: kit.shortTimeoutMs });
+      answerClosingQuestions(controller);
+      kit.faults.timeout(c.path);
+      await expect(controller.confirm()).resolves.toMatchObject({ kind: 'photoNotSent', failure: { kind: 'timeout' } });
+      expect(ui.alerts).toEqual([{ title: 'photoNotSent', text: '' }]);
+      expect(controller.value.dataRequest).toMatchObject({
+        idCardPath: '/tmp/parvo/PVIMG1.jpg',
+        selfiesPath: '/tmp/parvo/PVIMG2.jpg',
+      });
+      expect(store.entries.has(StoreKeys.firstJobberCompanyDetailDraft)).toBe(true);
+      simulator.state.faults = [];
+      await expect(controller.confirm()).resolves.toEqual({ kind: 'sent' });
+    },
+  );
 
   it('cancelling the card photo during the re-run closes the summary after the camera pause', async () => {
     const { controller, ui } = await openSummary(rejected);
@@ -268,8 +308,10 @@ describe('FirstJobberSummaryController confirmation', () => {
 
   it('once sent, a draft removal that fails is logged and the thank-you page still opens', async () => {
     const { controller, ui } = await openSummary(rejected, {
-      removeDrafts: async () => {
-        throw new Error('storage refused');
+      drafts: {
+        remove: async () => {
+          throw new Error('storage refused');
+        },
       },
     });
     controller.value.dataRequest!.personInfoLineId = 'napat.new';

@@ -1,11 +1,15 @@
 import type { Api } from '../../api/api';
+import type { ApiFailure } from '../../api/api-failure';
 import { describeFailure } from '../../api/failure-log';
 import type { ThaiCardOcrData } from '../../api/records/ekyc';
 import type { MasterConfigBasicApp, MasterConfigBasicAppDetail } from '../../api/records/master-config-records';
 import type { MasterServiceTimeContactDetail } from '../../api/records/master-data';
 import { UploadImageResp } from '../../api/records/uploads';
+import type { CreditApplicationDraftStore } from '../../core/credit-application-drafts';
+import { type IdentityPhotoUpload, judgeIdentityPhotoUpload, photoUploadStop } from '../../core/identity-photo-upload';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
+import { firstJobberApplicationDraftKeys } from '../../platform/key-value-store/store-keys';
 import type { TemporaryFiles } from '../../platform/temporary-files/temporary-files';
 import type { ReturnSelfieImageData, SC0027Return } from '../ekyc';
 import type { FirstJobberApi } from './first-jobber-api';
@@ -120,8 +124,8 @@ export interface SummaryDeps {
   downloadPicture(address: string, fileName: string): Promise<string | null>;
   /** A JPEG copy of a photo of the temporary files, ready to upload: its path there; rejects when it cannot be made. */
   reencodePhoto(path: string): Promise<string>;
-  /** Removes every credit-application draft (and its passwords). */
-  removeDrafts(): Promise<void>;
+  /** The credit-application drafts, of which a sent application removes its own four. */
+  drafts: Pick<CreditApplicationDraftStore, 'remove'>;
   now(): number;
 }
 
@@ -159,6 +163,8 @@ export type ConfirmStop =
   | { kind: 'notEditable' }
   | { kind: 'cardUpload' }
   | { kind: 'selfieUpload' }
+  /** A photo upload that got no answer (lost connection, time-out): the photo is kept for the next confirmation. */
+  | { kind: 'photoNotSent'; failure: ApiFailure }
   | { kind: 'completeness'; code: FirstJobberZoneCode }
   | { kind: 'update'; code: UpdateCode }
   | { kind: 'statusChange' }
@@ -561,20 +567,20 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
       const sessionId = this.deps.sessionId();
       const uploadedNow = { card: false, selfie: false };
       if (isNotEmptyString(record.idCardPath)) {
-        const answer = await this.uploadPhoto(record.idCardPath, (file) =>
-          this.deps.api.putImageFirstJoobberImageCitizenCard(file, sessionId),
+        const card = await this.uploadPhoto(record.idCardPath, (file, onFailure) =>
+          this.deps.api.putImageFirstJoobberImageCitizenCard(file, sessionId, onFailure),
         );
-        if (!isUploadAccepted(answer)) return { kind: 'cardUpload' };
-        this.storeUpload(record, 'citizen', answer);
+        if (card.kind !== 'accepted') return photoUploadStop(card, { kind: 'cardUpload' });
+        this.storeUpload(record, 'citizen', card.answer);
         uploadedNow.card = true;
       } else if (!isNotEmptyString(record.citizenImage)) return { kind: 'cardUpload' };
       if (isNotEmptyString(record.selfiesPath)) {
-        const answer = await this.uploadPhoto(record.selfiesPath, async (file) => {
-          const owner = await this.deps.api.putImageFirstJobberImageOwner(file, sessionId);
+        const selfie = await this.uploadPhoto(record.selfiesPath, async (file, onFailure) => {
+          const owner = await this.deps.api.putImageFirstJobberImageOwner(file, sessionId, onFailure);
           return owner?.data ?? null;
         });
-        if (!isUploadAccepted(answer)) return { kind: 'selfieUpload' };
-        this.storeUpload(record, 'self', answer);
+        if (selfie.kind !== 'accepted') return photoUploadStop(selfie, { kind: 'selfieUpload' });
+        this.storeUpload(record, 'self', selfie.answer);
         uploadedNow.selfie = true;
       } else if (!isNotEmptyString(record.selfImage)) return { kind: 'selfieUpload' };
       const code = this.deps.firstJobberApi.validateDataRequest(record, state.masterConfigBasicApp);
@@ -596,11 +602,18 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
     }
   }
 
-  /** Re-encodes a photo and uploads the copy, which is let go of afterwards; a failed re-encoding rejects. */
-  private async uploadPhoto<A>(path: string, upload: (file: { name: string; data: Blob }) => Promise<A>): Promise<A> {
+  /**
+   * Re-encodes a photo and uploads the copy, which is let go of afterwards, and judges the answer; a failed
+   * re-encoding rejects.
+   */
+  private async uploadPhoto(
+    path: string,
+    upload: (file: { name: string; data: Blob }, onFailure: (failure: unknown) => void) => Promise<StoredUpload | null>,
+  ): Promise<IdentityPhotoUpload<StoredUpload>> {
     const copy = await this.deps.reencodePhoto(path);
     try {
-      return await upload({ name: copy, data: await this.deps.files.read(copy) });
+      const file = { name: copy, data: await this.deps.files.read(copy) };
+      return await judgeIdentityPhotoUpload((onFailure) => upload(file, onFailure), isUploadAccepted);
     } finally {
       this.deps.files.remove(copy);
     }
@@ -617,12 +630,13 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
   }
 
   /**
-   * The server took the application: the drafts are removed and the thank-you page opens. A removal that fails is
-   * only logged, since the application is sent and must not be sent twice.
+   * The server took the application: its four drafts and their companions are removed (a student application's
+   * drafts stay) and the thank-you page opens. A removal that fails is only logged, since the application is sent
+   * and must not be sent twice.
    */
   private async finishSent(): Promise<void> {
     try {
-      await this.deps.removeDrafts();
+      await this.deps.drafts.remove(firstJobberApplicationDraftKeys);
     } catch (error) {
       console.warn(`credit-application drafts not removed: ${describeFailure(error)}`);
     }

@@ -90,7 +90,7 @@ export function SC0045_creditRequestDetailsFirstJobberSummary({
             address,
             fileName,
           ),
-        removeDrafts: () => new CreditApplicationDraftStore(services.keyValueStore).removeAll(),
+        drafts: new CreditApplicationDraftStore(services.keyValueStore),
         now: () => Date.now(),
       },
       {

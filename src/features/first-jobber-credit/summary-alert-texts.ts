@@ -1,4 +1,5 @@
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
+import { failureWords } from '../../ui/screen-kit/failure-words';
 import type { ConfirmStop } from './first-jobber-summary-controller';
 
 const notUpdatedTitle = 'ท่านยังไม่ได้ทำการแก้ไขข้อมูล';
@@ -17,6 +18,8 @@ export function confirmAlertTexts(labels: ApplicationDataLabel, stop: ConfirmSto
         labels.lblFirstJobberPageSummaryErrTitleUploadSelfies,
         labels.lblFirstJobberPageSummaryErrDetailUploadSelfies,
       );
+    case 'photoNotSent':
+      return failureWords(stop.failure, labels); // the class of the failure: no connection, or a time-out
     case 'completeness':
       switch (stop.code) {
         case 'ERR1':

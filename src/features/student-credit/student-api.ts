@@ -64,9 +64,12 @@ export class StudentApi {
   /**
    * Uploads a photo of the temporary files (the ID-card photo, and the selfie through the same path) to the
    * server's temporary store, under the name after the path's last "/". The answer on status 200; null for any
-   * other answer, any failure, and a photo that is not there (then nothing is sent).
+   * other answer, any failure (shown to `onFailure`), and a photo that is not there (then nothing is sent).
    */
-  async putImageStudentImageCitizenCard(path: string): Promise<UploadImageResponse | null> {
+  async putImageStudentImageCitizenCard(
+    path: string,
+    onFailure?: (error: unknown) => void,
+  ): Promise<UploadImageResponse | null> {
     let data: Blob;
     try {
       data = await this.files.read(path);
@@ -80,6 +83,6 @@ export class StudentApi {
         isFileFirst: true,
       },
     });
-    return recordOn200(send, UploadImageResponse.read);
+    return recordOn200(send, UploadImageResponse.read, onFailure);
   }
 }

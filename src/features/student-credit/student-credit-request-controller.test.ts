@@ -272,7 +272,7 @@ describe('the draft restore', () => {
       personInfoLineId: 'kanda.line',
       personInfoStatementPassword: 'pw-1',
       idCard: '1103700700011',
-      prefix: null,
+      prefix: '',
       zipcode: '',
       refStatementImageFileSize: 0,
       studentInfoAcceptStudentLoan: null,

@@ -135,12 +135,17 @@ export class StudentCreditRequestController extends ValueNotifier<StudentCreditR
 
   /**
    * Uploads a photo of the temporary files to the server's temporary store. The answer on status 200, null for
-   * any other answer or failure; the model is never touched and the caller judges the answer.
+   * any other answer or failure (each failure shown to `onFailure`, so a caller can tell a photo that never reached
+   * the server from one it refused); the model is never touched and the caller judges the answer.
    */
-  async upLoadImageStudentImageCitizenCard(path: string): Promise<UploadImageResponse | null> {
+  async upLoadImageStudentImageCitizenCard(
+    path: string,
+    onFailure?: (error: unknown) => void,
+  ): Promise<UploadImageResponse | null> {
     try {
-      return await this.studentApi.putImageStudentImageCitizenCard(path);
-    } catch {
+      return await this.studentApi.putImageStudentImageCitizenCard(path, onFailure);
+    } catch (error) {
+      onFailure?.(error);
       return UploadImageResponse.empty();
     }
   }
@@ -216,7 +221,8 @@ export class StudentCreditRequestController extends ValueNotifier<StudentCreditR
   /**
    * Writes the new photo references and the closing answers into the application, publishing each change, and
    * sends it: as a correction (PUT) when it was returned ("RJ"), as a new application (POST) otherwise. Once the
-   * server took it the application drafts and their passwords are removed, each removal awaited, and then it
+   * server took it the five student drafts and their passwords are removed (a first-jobber application's drafts
+   * stay), each removal awaited, and then it
    * completes, also when a removal failed (the send must not look failed); a failed send reaches the caller,
    * removes nothing, and the changes stay for a repeated call.
    */
@@ -264,7 +270,7 @@ export class StudentCreditRequestController extends ValueNotifier<StudentCreditR
       ? this.studentApi.putStudentInstallmentRequest(application)
       : this.studentApi.postStudentInstallmentRequest(application));
     try {
-      await this.drafts.removeAll();
+      await this.drafts.remove(studentDraftKeys);
     } catch {
       // The server has the application: a draft left behind must not make the student send it again.
       console.warn('application drafts not removed after the submission');

@@ -33,7 +33,20 @@ const file = (name: string) =>
   }) satisfies UploadImageResp;
 
 const noLocks = { home: null, statement: null, extraIncome: null };
+/** What the identity road entered beyond the card's number, names and address. */
+const identity = {
+  prefix: 'นางสาว',
+  prefixCode: '003',
+  prefixName: 'นางสาว',
+  prefixInput: '',
+  prefixEn: 'Miss',
+  firstNameEn: 'Kanda',
+  lastNameEn: 'Srisuk',
+  genderName: 'หญิง',
+  pb: 'JT1234567890',
+} as const;
 const application = InstallmentRequest.make({
+  ...identity,
   idCard: '1103700700011',
   citizenImage: 'https://store.test/card.jpg',
   citizenImageUrl: 'https://view.test/card?expires=1',
@@ -110,7 +123,7 @@ const guarantorInput = {
 
 describe('the step drafts', () => {
   it.each([
-    { name: 'personal information', draft: personal, keys: 58, first: 'id_card', last: 'check_extra_income_file_name' },
+    { name: 'personal information', draft: personal, keys: 67, first: 'id_card', last: 'check_extra_income_file_name' },
     {
       name: 'contact address',
       draft: address,
@@ -241,6 +254,25 @@ describe('the step drafts', () => {
     { key: 'edu_student_image_url', draft: student, value: 'https://store.test/student.jpg' },
   ])('writes "$key" as the format has it', ({ key, draft, value }) => {
     expect(draft[key]).toEqual(value);
+  });
+
+  it.each([
+    { member: 'prefix', key: 'prefix' },
+    { member: 'prefixCode', key: 'prefix_code' },
+    { member: 'prefixName', key: 'prefix_name' },
+    { member: 'prefixInput', key: 'prefix_input' },
+    { member: 'prefixEn', key: 'prefix_en' },
+    { member: 'firstNameEn', key: 'first_name_en' },
+    { member: 'lastNameEn', key: 'last_name_en' },
+    { member: 'genderName', key: 'gender_name' },
+    { member: 'pb', key: 'pb' },
+  ] as const)('keeps "$key" of the identity road in the personal draft and restores it', async ({ member, key }) => {
+    expect(personal[key]).toBe(identity[member]);
+    const store = new FakeKeyValueStore();
+    await studentDraftWriters.personalInfo(new CreditApplicationDraftStore(store), personalInput, '');
+    const controller = offlineStudentController(store);
+    await controller.updateStudentLocalModel();
+    expect(controller.value.installmentData?.[member]).toBe(identity[member]);
   });
 
   it('restores what the five writers stored, passwords from protected storage', async () => {

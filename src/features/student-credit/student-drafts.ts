@@ -4,7 +4,7 @@ import {
   citizenCardDraftKeys,
   type DraftObject,
 } from '../../core/credit-application-drafts';
-import { StoreKeys } from '../../platform/key-value-store/store-keys';
+import { StoreKeys, studentApplicationDraftKeys } from '../../platform/key-value-store/store-keys';
 import { InstallmentRequest, type InstallmentRequestChanges, photoMembers } from './installment-request';
 
 /**
@@ -12,13 +12,7 @@ import { InstallmentRequest, type InstallmentRequestChanges, photoMembers } from
  * restore reads them. The two statement passwords are secrets of the personal and guarantor drafts and never lie
  * in their JSON (the draft store keeps them).
  */
-export const studentDraftKeys = [
-  StoreKeys.personalInfoDraft,
-  StoreKeys.currentAddressDraft,
-  StoreKeys.studentInfoDraft,
-  StoreKeys.studentEducationDraft,
-  StoreKeys.guarantorInfoDraft,
-] as const;
+export const studentDraftKeys = studentApplicationDraftKeys;
 
 /** The stored file behind a photo, as the personal draft keeps it (no size). */
 export interface DraftPhoto {
@@ -63,6 +57,23 @@ function photoKeys(prefix: 'citizen_image' | 'self_image', photo: DraftPhoto): R
     [`${prefix}_filename`]: photo.filename,
   };
 }
+
+/**
+ * The rest of what the identity steps entered: the name's title, the English names, the gender's name and the
+ * laser code. The personal draft keeps them beside the card's other keys, so an application resumed from its
+ * drafts is sent with them and its summary shows the name with its title.
+ */
+export const identityDraftKeys = [
+  'prefix',
+  'prefix_code',
+  'prefix_name',
+  'prefix_input',
+  'prefix_en',
+  'first_name_en',
+  'last_name_en',
+  'gender_name',
+  'pb',
+] as const;
 
 const applicationJsonKeys = Object.keys(InstallmentRequest.toJson(InstallmentRequest.empty()));
 const applicationMembers = Object.keys(InstallmentRequest.empty()) as (keyof InstallmentRequest)[];
@@ -115,11 +126,17 @@ export interface PersonalInfoDraftInput {
   locks: { home: boolean | null; statement: boolean | null; extraIncome: boolean | null };
 }
 
-/** The personal-information draft, in its order; the statement password is a secret beside it. */
+/**
+ * The personal-information draft, in its order: the card's keys and the rest of the identity (`identityDraftKeys`),
+ * the photos, the step's own answers; the statement password is a secret beside it.
+ */
 export function personalInfoDraft(input: PersonalInfoDraftInput): DraftObject {
   const { application } = input;
   const cardData = Object.fromEntries(
-    citizenCardDraftKeys.map((key) => [key, application[memberOfKey.get(key) as keyof InstallmentRequest] ?? null]),
+    [...citizenCardDraftKeys, ...identityDraftKeys].map((key) => [
+      key,
+      application[memberOfKey.get(key) as keyof InstallmentRequest] ?? null,
+    ]),
   );
   return {
     ...cardData,
@@ -357,6 +374,7 @@ const blockKeys = (prefix: string, shownKey = `${prefix}_image_url`) => [
 const restoredKeys: Readonly<Record<(typeof studentDraftKeys)[number], readonly string[]>> = {
   [StoreKeys.personalInfoDraft]: [
     ...citizenCardDraftKeys,
+    ...identityDraftKeys,
     'person_info_line_id',
     ...blockKeys('person_info_house_registration'),
     ...blockKeys('person_info_statement', 'person_info_statement_image_image_url'),

@@ -188,11 +188,13 @@ describe('the OK sequence', () => {
     expect(summary.value.isBusy).toBe(false);
   });
 
-  it('uploads a new selfie as a JPEG copy, sends the correction, removes the drafts and opens the thank-you page', async () => {
+  it("uploads a new selfie as a JPEG copy, sends the correction, removes the student's drafts and opens the thank-you page", async () => {
     const { summary, kit, screens, analytics } = await openSummary(studentApplicants.returned, {
       flags: { personal: true },
     });
     await kit.store.setString(StoreKeys.guarantorInfoDraft, '{"ref_first_name":"สมใจ"}');
+    await kit.store.setString(StoreKeys.refStatementPassword, 'ref-2569');
+    await kit.store.setString(StoreKeys.firstJobberCurrentAddressDraft, '{"zipcode":"10330"}');
     kit.files.write('/tmp/parvo/selfie.jpg', new Blob(['selfie']));
     kit.controller.updateSelfie('/tmp/parvo/selfie.jpg', false);
     await summary.submit();
@@ -203,13 +205,16 @@ describe('the OK sequence', () => {
     expect(sends(kit).map((request) => request.method)).toEqual(['PUT']);
     expect((sends(kit)[0]?.body as Record<string, unknown> | undefined)?.self_image_request_id).toBeTruthy();
     expect(await kit.store.getString(StoreKeys.guarantorInfoDraft)).toBeNull();
+    expect(await kit.store.getString(StoreKeys.refStatementPassword)).toBeNull();
+    // A first-jobber application's drafts are not this submission's to remove.
+    expect(await kit.store.getString(StoreKeys.firstJobberCurrentAddressDraft)).toBe('{"zipcode":"10330"}');
     expect(kit.files.paths()).toEqual(['/tmp/parvo/selfie.jpg']);
     expect(analytics.events).toEqual([{ name: 'SC0026_summary_req_student_click', parameters: { user_code: 'none' } }]);
   });
 
   it('opens the thank-you page once sent, even when the drafts cannot be removed', async () => {
     const { summary, kit, screens } = await openSummary(studentApplicants.returned, { flags: { personal: true } });
-    vi.spyOn(kit.drafts, 'removeAll').mockRejectedValue(new Error('store gone'));
+    vi.spyOn(kit.drafts, 'remove').mockRejectedValue(new Error('store gone'));
     kit.files.write('/tmp/parvo/selfie.jpg', new Blob(['selfie']));
     kit.controller.updateSelfie('/tmp/parvo/selfie.jpg', false);
     await summary.submit();
@@ -237,6 +242,25 @@ describe('the OK sequence', () => {
     // lands in the next one's log or state.
     await vi.waitFor(() => expect(sends(kit)).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, latencyMs));
+  });
+
+  it('keeps a new selfie that got no answer, tells the failure and sends it with the next OK', async () => {
+    const { summary, kit, screens } = await openSummary(studentApplicants.returned, {
+      flags: { personal: true },
+      receiveMs: 100,
+    });
+    kit.files.write('/tmp/parvo/selfie.jpg', new Blob(['selfie']));
+    kit.controller.updateSelfie('/tmp/parvo/selfie.jpg', false);
+    kit.kit.faults.timeout(studentPaths.citizenCardImage);
+    await summary.submit();
+    expect(screens.alerts).toMatchObject([{ kind: 'failed', failure: { kind: 'timeout' } }]);
+    expect(sends(kit)).toEqual([]);
+    expect(kit.controller.value.selfiePath).toBe('/tmp/parvo/selfie.jpg');
+    // The late answer lands within this test.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    simulator.state.faults.length = 0;
+    await summary.submit();
+    expect(screens.opened).toEqual(['thank-you']);
   });
 
   it('leads a waiting application home and sends nothing', async () => {

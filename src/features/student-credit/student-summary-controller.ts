@@ -5,6 +5,7 @@ import type { MasterConfigBasicApp } from '../../api/records/master-config-recor
 import type { MasterServiceTimeContactDetail } from '../../api/records/master-data';
 import type { UploadImageResponse } from '../../api/records/uploads';
 import type { AppModel } from '../../core/app-model';
+import { type IdentityPhotoUpload, judgeIdentityPhotoUpload } from '../../core/identity-photo-upload';
 import { downloadPictureToTemporaryFile, reencodeTemporaryPhoto } from '../../core/temporary-photos';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
@@ -129,8 +130,9 @@ export type SubmitAlert =
   /** The server refused the send because the application's status no longer allows it (HTTP 409). */
   | { kind: 'statusChanged' }
   /**
-   * Any other failed send (a lost connection, a time-out, a server error, an unreadable answer): the shared failure
-   * alert says which, never as a change of status.
+   * Any other failed send, or a photo upload that got no answer (a lost connection, a time-out, a server error, an
+   * unreadable answer): the shared failure alert says which, never as a change of status, and the photos are kept
+   * for the next OK.
    */
   | { kind: 'failed'; failure: unknown };
 
@@ -357,13 +359,15 @@ export class StudentSummaryController extends ValueNotifier<SummaryState> {
     const model = application.value;
     let cardUpload: UploadImageResponse | null = null;
     if (isNotEmptyString(model.thaiCardPath)) {
-      cardUpload = await this.uploadPhoto(model.thaiCardPath);
-      if (!cardUpload) return this.stop({ kind: 'cardUpload' });
+      const card = await this.uploadPhoto(model.thaiCardPath);
+      if (card.kind !== 'accepted') return this.stopUpload(card, { kind: 'cardUpload' });
+      cardUpload = card.answer;
     } else if (!isNotEmptyString(this.application?.citizenImage)) return this.stop({ kind: 'cardUpload' });
     let selfieUpload: UploadImageResponse | null = null;
     if (isNotEmptyString(model.selfiePath)) {
-      selfieUpload = await this.uploadPhoto(model.selfiePath);
-      if (!selfieUpload) return this.stop({ kind: 'selfieUpload' });
+      const selfie = await this.uploadPhoto(model.selfiePath);
+      if (selfie.kind !== 'accepted') return this.stopUpload(selfie, { kind: 'selfieUpload' });
+      selfieUpload = selfie.answer;
     } else if (!isNotEmptyString(this.application?.selfImage)) return this.stop({ kind: 'selfieUpload' });
 
     const unchanged = checkIsUpdateData(
@@ -400,14 +404,24 @@ export class StudentSummaryController extends ValueNotifier<SummaryState> {
     await this.deps.screens.showAlert(alert);
   }
 
-  /** A JPEG copy of the photo uploaded to the temporary store; the answer only when it names the stored file. */
-  private async uploadPhoto(path: string): Promise<UploadImageResponse | null> {
+  /**
+   * A photo that did not go: one that got no answer is kept for the next OK and the shared failure alert says why;
+   * one the server refused (or that cannot be read) asks for a new photo.
+   */
+  private stopUpload(upload: IdentityPhotoUpload<unknown>, refused: SubmitAlert): Promise<void> {
+    return this.stop(upload.kind === 'notSent' ? { kind: 'failed', failure: upload.failure } : refused);
+  }
+
+  /** A JPEG copy of the photo uploaded to the temporary store; accepted only when the answer names the stored file. */
+  private async uploadPhoto(path: string): Promise<IdentityPhotoUpload<UploadImageResponse>> {
     const { temporaryFiles, imageProcessor, application } = this.deps;
     const copy = await reencodeTemporaryPhoto(temporaryFiles, imageProcessor, path);
-    if (!copy) return null;
+    if (!copy) return { kind: 'refused' };
     try {
-      const answer = await application.upLoadImageStudentImageCitizenCard(copy);
-      return isAccepted(answer) ? answer : null;
+      return await judgeIdentityPhotoUpload(
+        (onFailure) => application.upLoadImageStudentImageCitizenCard(copy, onFailure),
+        isAccepted,
+      );
     } finally {
       temporaryFiles.remove(copy);
     }

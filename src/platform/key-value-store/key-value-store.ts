@@ -5,11 +5,6 @@ export interface KeyValueStore {
   getBool(key: string): Promise<boolean | null>;
   setBool(key: string, value: boolean): Promise<void>;
   remove(key: string): Promise<void>;
-  /**
-   * The platform's protected storage itself, where a store that routes secrets there keeps them: for an entry that
-   * must be protected under a key the plain store also uses (a draft's password companion).
-   */
-  readonly protectedStore?: KeyValueStore;
 }
 
 /** Booleans are kept as the texts "true" and "false"; anything else reads as no value. */
@@ -21,12 +16,13 @@ export function parseStoredBool(text: string | null): boolean | null {
 
 /**
  * One store for the app that keeps the listed keys in the platform's protected storage and every other key in
- * the plain store, so callers never choose.
+ * the plain store, so callers never choose. Removing a protected key also removes a plain copy that an earlier
+ * version may have left under it, so a removal never leaves the value readable.
  */
 export class RoutedKeyValueStore implements KeyValueStore {
   constructor(
     private readonly plain: KeyValueStore,
-    readonly protectedStore: KeyValueStore,
+    private readonly protectedStore: KeyValueStore,
     private readonly protectedKeys: ReadonlySet<string>,
   ) {}
 
@@ -46,7 +42,8 @@ export class RoutedKeyValueStore implements KeyValueStore {
   setBool(key: string, value: boolean) {
     return this.pick(key).setBool(key, value);
   }
-  remove(key: string) {
-    return this.pick(key).remove(key);
+  async remove(key: string) {
+    await this.pick(key).remove(key);
+    if (this.protectedKeys.has(key)) await this.plain.remove(key);
   }
 }

@@ -29,18 +29,25 @@ const draftKey = StoreKeys.firstJobberPersonalInfoDraft;
 /** วิชัย, signed in, with the card photo and selfie of the identity steps in the temporary files. */
 async function openStep(
   record: FirstJobberInstallment,
-  options: { editMode?: boolean; locks?: StepArgs['locks']; draft?: string; showDocumentHint?: boolean } = {},
+  options: {
+    editMode?: boolean;
+    locks?: StepArgs['locks'];
+    draft?: string;
+    showDocumentHint?: boolean;
+    receiveMs?: number;
+  } = {},
 ) {
   const sessionId = await kit.signIn('0861112222', '111111');
   const files = new MemoryTemporaryFiles();
   files.write('/tmp/parvo/card.jpg', new Blob(['card'], { type: 'image/jpeg' }));
   files.write('/tmp/parvo/selfie.jpg', new Blob(['selfie'], { type: 'image/jpeg' }));
   const { plain, sealed, drafts } = protectedDrafts(
+    new FakeKeyValueStore(),
     new FakeKeyValueStore(options.draft ? { [draftKey]: options.draft } : {}),
   );
   const step = new FirstJobberPersonalInformationController(
     {
-      api: kit.api(),
+      api: kit.api(options.receiveMs),
       drafts,
       sessionId: () => sessionId,
       files,
@@ -117,7 +124,7 @@ describe('Next on the identity road', () => {
   it('uploads both re-encoded photos into the application, drafts it, closes, and the draft restores', async () => {
     simulator.state.basicConfig.upload_first_jobber_statement = true;
     const record = afterIdentity();
-    const { step, files, plain, drafts, sessionId } = await openStep(record);
+    const { step, files, plain, sealed, drafts, sessionId } = await openStep(record);
     fillRequired(step);
     expect(await step.statement.pick(pdf('statement-wichai.pdf'))).toBe(true);
     step.typeStatementPassword('150347');
@@ -142,8 +149,9 @@ describe('Next on the identity road', () => {
     expect(files.has('/tmp/parvo/card.jpg')).toBe(true);
 
     await vi.waitFor(async () => expect(await drafts.has(draftKey)).toBe(true));
-    const stored = (await plain.getString(draftKey)) ?? '';
+    const stored = (await sealed.getString(draftKey)) ?? '';
     expect(stored).not.toContain('150347');
+    expect(plain.entries.size).toBe(0);
     expect(Object.keys(JSON.parse(stored))).toHaveLength(69);
     const api = kit.api();
     const restored = await updateFirstJobberLocalModel(drafts, api, sessionId);
@@ -188,6 +196,26 @@ describe('Next on the identity road', () => {
   });
 
   it.each([
+    {
+      case: 'the card photo meets a lost connection',
+      arrange: () => kit.faults.noConnection(cardPath),
+      kind: 'transport',
+    },
+    { case: 'the selfie gets no answer in time', arrange: () => kit.faults.timeout(ownerPath), kind: 'timeout' },
+  ])('keeps the photos and tells the failure when $case; the next Next sends them', async ({ arrange, kind }) => {
+    const record = afterIdentity();
+    const { step, drafts } = await openStep(record, { receiveMs: kit.shortTimeoutMs });
+    fillRequired(step);
+    arrange();
+    expect(await step.next()).toMatchObject({ kind: 'photoNotSent', failure: { kind } });
+    expect(step.value.isBusy).toBe(false);
+    expect(await drafts.has(draftKey)).toBe(false);
+    expect([record.idCardPath, record.selfiesPath]).toEqual(['/tmp/parvo/card.jpg', '/tmp/parvo/selfie.jpg']);
+    simulator.state.faults = [];
+    expect((await step.next()).kind).toBe('done');
+  });
+
+  it.each([
     { case: 'without a selfie path', changes: { selfiesPath: '' }, stop: 'selfieUpload' },
     { case: 'with a card photo that is gone', changes: { idCardPath: '/tmp/parvo/gone.jpg' }, stop: 'photoUnreadable' },
     { case: 'with neither a photo nor a draft', changes: { idCardPath: null }, stop: 'cardUpload' },
@@ -202,14 +230,16 @@ describe('Next on the identity road', () => {
 
 describe('Next on the draft road and in edit mode', () => {
   it('with a stored draft and no photo on the phone closes without uploads and drafts again', async () => {
-    const { step, plain } = await openStep(afterIdentity({ idCardPath: null, citizenImageRequestId: 'file-card' }), {
+    const { step, sealed } = await openStep(afterIdentity({ idCardPath: null, citizenImageRequestId: 'file-card' }), {
       draft: '{"person_info_line_id":"old"}',
     });
     fillRequired(step);
     expect((await step.next()).kind).toBe('done');
     expect(kit.requestsTo(cardPath)).toHaveLength(0);
-    await vi.waitFor(async () => expect(await plain.getString(draftKey)).toContain('"person_info_line_id":"wichai.k"'));
-    expect(JSON.parse((await plain.getString(draftKey)) ?? '{}').citizen_image_request_id).toBe('file-card');
+    await vi.waitFor(async () =>
+      expect(await sealed.getString(draftKey)).toContain('"person_info_line_id":"wichai.k"'),
+    );
+    expect(JSON.parse((await sealed.getString(draftKey)) ?? '{}').citizen_image_request_id).toBe('file-card');
   });
 
   it('in edit mode confirms without uploads or draft; a replaced saved document goes only then', async () => {

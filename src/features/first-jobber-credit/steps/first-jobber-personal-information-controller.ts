@@ -1,7 +1,13 @@
 import type { Api } from '../../../api/api';
+import type { ApiFailure } from '../../../api/api-failure';
 import type { MultipartFile } from '../../../api/api-transport';
 import type { UploadImageResp } from '../../../api/records/uploads';
 import type { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
+import {
+  type IdentityPhotoUpload,
+  judgeIdentityPhotoUpload,
+  photoUploadStop,
+} from '../../../core/identity-photo-upload';
 import { isNotEmptyString } from '../../../core/text-helpers';
 import { ValueNotifier } from '../../../core/value-notifier';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
@@ -42,6 +48,8 @@ export type FirstJobberPersonalInformationNext =
   | { kind: 'cardUpload' }
   | { kind: 'selfieUpload' }
   | { kind: 'photoUnreadable' }
+  /** A photo upload that got no answer (lost connection, time-out): the photo is kept, and Next sends it again. */
+  | { kind: 'photoNotSent'; failure: ApiFailure }
   | { kind: 'done'; result: EditCitizenCardFirstJobberReturn }
   | { kind: 'busy' };
 
@@ -248,19 +256,19 @@ export class FirstJobberPersonalInformationController extends ValueNotifier<Firs
     const { record } = this.args;
     if (isNotEmptyString(record.idCardPath)) {
       const sessionId = this.deps.sessionId();
-      const card = await this.uploadPhoto(record.idCardPath, (file) =>
-        this.deps.api.putImageFirstJoobberImageCitizenCard(file, sessionId),
+      const card = await this.uploadPhoto(record.idCardPath, (file, onFailure) =>
+        this.deps.api.putImageFirstJoobberImageCitizenCard(file, sessionId, onFailure),
       );
-      if (!isUploadAccepted(card)) return { kind: 'cardUpload' };
-      storeIdentityUpload(record, 'citizen', card);
+      if (card.kind !== 'accepted') return photoUploadStop(card, { kind: 'cardUpload' });
+      storeIdentityUpload(record, 'citizen', card.answer);
       // Without a selfie the application cannot be sent: the applicant is sent back to take one.
       if (!isNotEmptyString(record.selfiesPath)) return { kind: 'selfieUpload' };
-      const selfie = await this.uploadPhoto(record.selfiesPath, async (file) => {
-        const answer = await this.deps.api.putImageFirstJobberImageOwner(file, sessionId);
+      const selfie = await this.uploadPhoto(record.selfiesPath, async (file, onFailure) => {
+        const answer = await this.deps.api.putImageFirstJobberImageOwner(file, sessionId, onFailure);
         return answer?.data ?? null;
       });
-      if (!isUploadAccepted(selfie)) return { kind: 'selfieUpload' };
-      storeIdentityUpload(record, 'self', selfie);
+      if (selfie.kind !== 'accepted') return photoUploadStop(selfie, { kind: 'selfieUpload' });
+      storeIdentityUpload(record, 'self', selfie.answer);
       void this.writeDraft(form);
       return this.done(form);
     }
@@ -276,12 +284,19 @@ export class FirstJobberPersonalInformationController extends ValueNotifier<Firs
     return { kind: 'done', result: { firstJobberInstallment: setPersonalInfoData(form) } };
   }
 
-  /** Re-encodes a photo and uploads the copy, which is removed afterwards; a photo that cannot be read throws. */
-  private async uploadPhoto<A>(path: string, upload: (file: MultipartFile) => Promise<A>): Promise<A> {
+  /**
+   * Re-encodes a photo, uploads the copy, which is removed afterwards, and judges the answer; a photo that cannot
+   * be read throws.
+   */
+  private async uploadPhoto(
+    path: string,
+    upload: (file: MultipartFile, onFailure: (failure: unknown) => void) => Promise<StoredUpload | null>,
+  ): Promise<IdentityPhotoUpload<StoredUpload>> {
     const copy = await this.deps.reencode(path);
     if (!copy) throw new UnreadablePhotoError();
     try {
-      return await upload({ name: copy, data: await this.deps.files.read(copy) });
+      const file = { name: copy, data: await this.deps.files.read(copy) };
+      return await judgeIdentityPhotoUpload((onFailure) => upload(file, onFailure), isUploadAccepted);
     } finally {
       this.deps.files.remove(copy);
     }

@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { reencodeTemporaryPhoto } from '../../../core/temporary-photos';
-import { labelOr, showErrorAlert } from '../../../ui';
+import { labelOr, showErrorAlert, useFailureAlert } from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
 import { StepCheckBox, StepTextField } from '../../../ui/credit-steps/step-fields';
 import { DocumentHintDialog } from '../../../ui/credit-steps/step-footer';
@@ -34,6 +34,7 @@ export function FirstJobberPersonalInformationScreen(args: StepArgs) {
   const session = useStepSession();
   const labels = useLabels();
   const navigator = useNavigator();
+  const showFailure = useFailureAlert();
   const route = useRouteContext<EditCitizenCardFirstJobberReturn>();
   const [controller] = useState(() => {
     const { api, platform } = services;
@@ -61,7 +62,7 @@ export function FirstJobberPersonalInformationScreen(args: StepArgs) {
     void controller.open().then((isHintDue) => setIsHintShown(isHintDue));
   });
 
-  const stopTexts: Record<Stop, { title: string; text: string }> = {
+  const stopTexts: Record<Exclude<Stop, 'photoNotSent'>, { title: string; text: string }> = {
     cardUpload: {
       title: labels.lblFirstJobberPageSummaryErrTitleUploadCitizenCard ?? '',
       text: labels.lblFirstJobberPageSummaryErrDetailUploadCitizenCard ?? '',
@@ -79,6 +80,8 @@ export function FirstJobberPersonalInformationScreen(args: StepArgs) {
   async function next() {
     const outcome = await controller.next();
     if (outcome.kind === 'done') route.pop(outcome.result);
+    // The photos stay on the phone: the alert says why they did not go, and Next sends them again.
+    else if (outcome.kind === 'photoNotSent') await showFailure(outcome.failure);
     else if (outcome.kind !== 'incomplete' && outcome.kind !== 'busy') {
       await showErrorAlert(navigator, stopTexts[outcome.kind], labels.lblBtnOKTH ?? 'ตกลง', {
         tapOutside: false,

@@ -26,7 +26,7 @@ const draftKey = StoreKeys.firstJobberGuarantorInfoDraft;
 async function stepKit(receiveMs?: number) {
   const kit = apiTestKit(simulator);
   const sessionId = await kit.signIn('0823334444', '333333');
-  const { plain, drafts } = protectedDrafts();
+  const { plain, sealed, drafts } = protectedDrafts();
   const api = kit.api(receiveMs);
   const open = (record: FirstJobberInstallment, args: Partial<StepArgs> = {}) =>
     new FirstjobberGuarantorInformationController(
@@ -38,7 +38,7 @@ async function stepKit(receiveMs?: number) {
       },
       { record, editMode: false, locks: {}, ...args },
     );
-  return { kit, api, plain, drafts, sessionId, open };
+  return { kit, api, plain, sealed, drafts, sessionId, open };
 }
 
 /** A guarantor as the record of a returned application holds one, with a statement and its password. */
@@ -105,7 +105,7 @@ describe('the guarantor step', () => {
   });
 
   it('writes its draft with the password sealed; a step opened on the restored record has everything back', async () => {
-    const { open, api, plain, drafts, sessionId } = await stepKit();
+    const { open, api, plain, sealed, drafts, sessionId } = await stepKit();
     const step = open(firstJobberInstallment({}));
     await step.prepareDataMaster();
     fillIn(step);
@@ -113,8 +113,9 @@ describe('the guarantor step', () => {
     step.type('statementPassword', 'pw ลับ');
     expect((await step.next()).kind).toBe('done');
     await vi.waitFor(async () => expect(await drafts.has(draftKey)).toBe(true));
-    const text = (await plain.getString(draftKey)) ?? '';
+    const text = (await sealed.getString(draftKey)) ?? '';
     expect(text).not.toContain('pw ลับ');
+    expect(plain.entries.size).toBe(0);
     expect(Object.keys(JSON.parse(text))).toHaveLength(44);
     expect(JSON.parse(text)).toMatchObject({
       ref_first_name: 'สมศรี',

@@ -78,10 +78,10 @@ describe('the guarantor step', () => {
       'check_ref_house_registration_file_name',
       'check_ref_statement_file_name',
     ]);
-    const { plain, drafts } = protectedDrafts();
+    const { sealed, drafts } = protectedDrafts();
     const key = StoreKeys.firstJobberGuarantorInfoDraft;
     expect(await drafts.write(key, draft, guarantorSecrets(filled))).toBe(true);
-    expect(await plain.getString(key)).not.toContain('2468');
+    expect(await sealed.getString(key)).not.toContain('2468');
     const api = { getPresignUrl: async () => ({ data: null, message: null, success: false }) };
     const { record } = await updateFirstJobberLocalModel(drafts, api, 'sid-1');
     expect(record).toMatchObject({ refFirstName: 'สมชาย', refTel: '0812345678', refStatementPassword: '2468' });

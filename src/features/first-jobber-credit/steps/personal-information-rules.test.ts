@@ -107,10 +107,10 @@ describe('the personal step results', () => {
       check_statement_self_file_name: true,
     });
 
-    const { plain, drafts } = protectedDrafts();
+    const { sealed, drafts } = protectedDrafts();
     const key = StoreKeys.firstJobberPersonalInfoDraft;
     expect(await drafts.write(key, draft, personalInformationSecrets(complete))).toBe(true);
-    const stored = JSON.parse((await plain.getString(key)) ?? '{}');
+    const stored = JSON.parse((await sealed.getString(key)) ?? '{}');
     expect(Object.keys(stored)).toEqual(keys);
     expect(JSON.stringify(stored)).not.toContain('5678');
 

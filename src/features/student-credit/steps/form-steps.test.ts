@@ -43,6 +43,15 @@ const personalDraftKeys = [
   'citizen_district',
   'citizen_province',
   'citizen_zipcode',
+  'prefix',
+  'prefix_code',
+  'prefix_name',
+  'prefix_input',
+  'prefix_en',
+  'first_name_en',
+  'last_name_en',
+  'gender_name',
+  'pb',
   'citizen_image',
   'citizen_image_url',
   'citizen_image_request_id',
@@ -88,8 +97,8 @@ const personalDraftKeys = [
   'check_extra_income_file_name',
 ];
 
-async function signedIn() {
-  const kit = studentTestKit(simulator);
+async function signedIn(receiveMs?: number) {
+  const kit = studentTestKit(simulator, receiveMs);
   await kit.signIn(studentApplicants.fresh, '135790');
   const sessionId = () => kit.session.value.userSessionID ?? '';
   return { ...kit, sessionId };
@@ -316,6 +325,31 @@ describe('step 1: personal information', () => {
       expect((await step.next()).kind).toBe('uploadFailed');
       expect(step.value.isBusy).toBe(false);
       expect(await kit.drafts.has(StoreKeys.personalInfoDraft)).toBe(false);
+    },
+  );
+
+  it.each(['noConnection', 'timeout'] as const)(
+    'Next keeps the photos and tells the failure when a photo upload ends with %s; Next again sends them',
+    async (outcome) => {
+      const kit = await signedIn(100);
+      afterIdentitySteps(kit);
+      const step = new PersonalInformationController(personalDeps(kit), { editMode: false, showDocumentHint: false });
+      await step.open();
+      step.typeLineId('kanda');
+      step.chooseIncome(step.value.incomeRanges[0]!.code!);
+      arrange(kit.kit, outcome, cardPath);
+      expect(await step.next()).toMatchObject({
+        kind: 'photoNotSent',
+        failure: { kind: outcome === 'timeout' ? 'timeout' : 'transport' },
+      });
+      expect(step.value.isBusy).toBe(false);
+      expect(kit.controller.value).toMatchObject({
+        thaiCardPath: '/tmp/parvo/card.jpg',
+        selfiePath: '/tmp/parvo/selfie.jpg',
+      });
+      expect(await kit.drafts.has(StoreKeys.personalInfoDraft)).toBe(false);
+      simulator.state.faults.length = 0;
+      expect((await step.next()).kind).toBe('done');
     },
   );
 

@@ -1,7 +1,13 @@
 import type { Api } from '../../../api/api';
+import type { ApiFailure } from '../../../api/api-failure';
 import type { MasterServiceRangeSalaryDetail } from '../../../api/records/master-data';
 import type { UploadImageResp, UploadImageResponse } from '../../../api/records/uploads';
 import type { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
+import {
+  type IdentityPhotoUpload,
+  judgeIdentityPhotoUpload,
+  photoUploadStop,
+} from '../../../core/identity-photo-upload';
 import { isNotEmptyString } from '../../../core/text-helpers';
 import { ValueNotifier } from '../../../core/value-notifier';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
@@ -43,7 +49,10 @@ export interface PersonalInformationState {
 /** How a tap on Next ended. */
 export type PersonalInformationNext =
   | { kind: 'incomplete' }
+  /** A photo the server refused or that cannot be read: the student takes it again. */
   | { kind: 'uploadFailed' }
+  /** A photo that got no answer (lost connection, time-out): it is kept, and Next sends it again. */
+  | { kind: 'photoNotSent'; failure: ApiFailure }
   | { kind: 'done'; result: PersonalInformationDataReturn }
   | { kind: 'busy' };
 
@@ -259,12 +268,10 @@ export class PersonalInformationController extends ValueNotifier<PersonalInforma
     if (isNotEmptyString(model.thaiCardPath)) {
       this.change({ isBusy: true });
       const card = await this.uploadIdentityPhoto(model.thaiCardPath);
-      const selfie = card ? await this.uploadIdentityPhoto(model.selfiePath ?? '') : null;
-      if (!card || !selfie) {
-        this.change({ isBusy: false });
-        return { kind: 'uploadFailed' };
-      }
-      void this.writeDraft(draftPhotoOfUpload(card), draftPhotoOfUpload(selfie));
+      if (card.kind !== 'accepted') return this.photoStopped(card);
+      const selfie = await this.uploadIdentityPhoto(model.selfiePath ?? '');
+      if (selfie.kind !== 'accepted') return this.photoStopped(selfie);
+      void this.writeDraft(draftPhotoOfUpload(card.answer), draftPhotoOfUpload(selfie.answer));
       return { kind: 'done', result: this.result() };
     }
     if (isNotEmptyString(application.citizenImage) && hasDraft) {
@@ -275,13 +282,21 @@ export class PersonalInformationController extends ValueNotifier<PersonalInforma
     return { kind: 'uploadFailed' };
   }
 
-  private async uploadIdentityPhoto(path: string): Promise<UploadImageResponse | null> {
-    if (!isNotEmptyString(path)) return null;
+  /** A photo that did not go: the cover comes off; one that got no answer is kept for the next Next. */
+  private photoStopped(upload: Exclude<IdentityPhotoUpload<unknown>, { kind: 'accepted' }>): PersonalInformationNext {
+    this.change({ isBusy: false });
+    return photoUploadStop(upload, { kind: 'uploadFailed' });
+  }
+
+  private async uploadIdentityPhoto(path: string): Promise<IdentityPhotoUpload<UploadImageResponse>> {
+    if (!isNotEmptyString(path)) return { kind: 'refused' };
     const copy = await this.deps.reencode(path);
-    if (!copy) return null;
+    if (!copy) return { kind: 'refused' };
     try {
-      const answer = await this.deps.application.upLoadImageStudentImageCitizenCard(copy);
-      return isIdentityUploadAccepted(answer) ? answer : null;
+      return await judgeIdentityPhotoUpload(
+        (onFailure) => this.deps.application.upLoadImageStudentImageCitizenCard(copy, onFailure),
+        isIdentityUploadAccepted,
+      );
     } finally {
       this.deps.removeTemporary(copy);
     }

@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { reencodeTemporaryPhoto } from '../../../core/temporary-photos';
 import { isNotEmptyString } from '../../../core/text-helpers';
-import { labelOr, showErrorAlert } from '../../../ui';
+import { labelOr, showErrorAlert, useFailureAlert } from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
 import { StepChoice, StepTextArea, StepTextField } from '../../../ui/credit-steps/step-fields';
 import { DocumentHintDialog } from '../../../ui/credit-steps/step-footer';
@@ -34,6 +34,7 @@ export function PersonalInformationScreen(args: PersonalInformationArgs) {
   const session = useStepSession();
   const labels = useLabels();
   const navigator = useNavigator();
+  const showFailure = useFailureAlert();
   const route = useRouteContext<PersonalInformationDataReturn>();
   const application = useStudentCreditRequestController();
   const [controller] = useState(() => {
@@ -64,6 +65,8 @@ export function PersonalInformationScreen(args: PersonalInformationArgs) {
   async function next() {
     const outcome = await controller.next();
     if (outcome.kind === 'done') route.pop(outcome.result);
+    // The photos stay on the phone: the alert says why they did not go, and Next sends them again.
+    else if (outcome.kind === 'photoNotSent') await showFailure(outcome.failure);
     else if (outcome.kind === 'uploadFailed') {
       await showErrorAlert(
         navigator,
