@@ -1,3 +1,4 @@
+import { ChevronDown } from 'lucide-react';
 import { useState } from 'react';
 import type { IncreaseEmerPersonal } from '../../api/records/increase-asset';
 import { ExpandedSection } from '../../ui/forms/expanded-section';
@@ -21,15 +22,7 @@ export function SC0091PersonItem({
   const [isExpanded, setIsExpanded] = useState(isLast);
   const fields = (person.dataDetail ?? []).filter((input) => input !== null);
   const arrow = (
-    <svg
-      className={`${styles.arrow} ${isExpanded ? styles.arrowOpen : ''}`}
-      width="14"
-      height="14"
-      viewBox="0 0 14 14"
-      aria-hidden="true"
-    >
-      <path d="M2 5l5 5 5-5" fill="none" stroke="currentColor" strokeWidth="2" />
-    </svg>
+    <ChevronDown className={`${styles.arrow} ${isExpanded ? styles.arrowOpen : ''}`} size={14} strokeWidth={2} />
   );
   return (
     <section className={styles.card} data-testid="person-card" aria-label={person.label ?? ''}>
