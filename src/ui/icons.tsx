@@ -2,24 +2,35 @@ import {
   ArrowLeft,
   Bell,
   Camera,
-  ChevronDown,
+  ChevronDown as ChevronDownOutline,
   ChevronLeft,
   ChevronRight,
   CircleAlert,
+  CircleHelp as CircleHelpOutline,
   HandCoins,
   House,
   ImageOff,
   Images,
-  type LucideIcon,
+  type LucideProps,
+  Mail as MailOutline,
+  MapPin as MapPinOutline,
   Pencil,
+  Phone as PhoneOutline,
   ReceiptText,
   Search,
+  ShieldCheck as ShieldCheckOutline,
   ShoppingBag,
+  SquarePen as SquarePenOutline,
+  Star as StarOutline,
+  Store as StoreOutline,
   Trash2,
+  Truck as TruckOutline,
   UserRound,
-  X,
+  X as XOutline,
 } from 'lucide-react';
-import { useId } from 'react';
+import { type ComponentType, useId } from 'react';
+
+export * from './brand-marks';
 
 /**
  * The pictures of the shared components, drawn inline so that nothing is fetched: each stands for the design's
@@ -34,15 +45,40 @@ export interface IconProps {
   label?: string;
 }
 
+/** An icon of the outline set, as the set draws it or as drawn from here. */
+export type SetIcon = ComponentType<LucideProps>;
+
 /** The one stroke of every outline icon of the app. */
 export const iconStrokeWidth = 1.8;
 
 /** An outline icon of the set as an app icon: its default size, the app's stroke, and a name when it has one. */
-export function outlineIcon(Icon: LucideIcon, defaultSize: number) {
+export function outlineIcon(Icon: SetIcon, defaultSize: number) {
   return function AppIcon({ size = defaultSize, label }: IconProps) {
     return <Icon size={size} strokeWidth={iconStrokeWidth} role={label ? 'img' : undefined} aria-label={label} />;
   };
 }
+
+/**
+ * The set's icons that several areas draw, with the app's stroke and every prop of the set's own: drawn from here
+ * so that they build into this module's chunk instead of one small chunk each.
+ */
+function sharedIcon(Icon: SetIcon) {
+  return function SharedIcon(props: LucideProps) {
+    return <Icon strokeWidth={iconStrokeWidth} {...props} />;
+  };
+}
+
+export const ChevronDown = sharedIcon(ChevronDownOutline);
+export const CircleHelp = sharedIcon(CircleHelpOutline);
+export const Mail = sharedIcon(MailOutline);
+export const MapPin = sharedIcon(MapPinOutline);
+export const Phone = sharedIcon(PhoneOutline);
+export const ShieldCheck = sharedIcon(ShieldCheckOutline);
+export const SquarePen = sharedIcon(SquarePenOutline);
+export const Star = sharedIcon(StarOutline);
+export const Store = sharedIcon(StoreOutline);
+export const Truck = sharedIcon(TruckOutline);
+export const X = sharedIcon(XOutline);
 
 /** "assets/icons/home.svg" */
 export const HomeIcon = outlineIcon(House, 30);
@@ -72,7 +108,7 @@ export const StarProfilePicture = ({ size = 35, label }: IconProps) => (
 );
 
 /** "assets/icons/arrow_down.svg", also the standard drop-down arrow. */
-export const ArrowDownIcon = outlineIcon(ChevronDown, 20);
+export const ArrowDownIcon = outlineIcon(ChevronDownOutline, 20);
 
 /** The rounded back arrow of the app bars. */
 export const BackArrowIcon = outlineIcon(ArrowLeft, 25);
@@ -82,7 +118,7 @@ export const ChevronRightIcon = outlineIcon(ChevronRight, 22);
 /** The back chevron of the transparent and plain app bars. */
 export const ChevronLeftIcon = outlineIcon(ChevronLeft, 30);
 
-export const CloseIcon = outlineIcon(X, 22);
+export const CloseIcon = outlineIcon(XOutline, 22);
 
 /** "assets/icons/bag.png": the shopping bag. */
 export const BagIcon = outlineIcon(ShoppingBag, 24);
@@ -105,12 +141,30 @@ export const EmptyCircleIcon = ({ size = 24 }: IconProps) => (
   </svg>
 );
 
-/** "assets/img/shopping02.png": the empty bag. */
+/** "assets/img/shopping02.png": the empty bag on its shadow, in the upper part, above the line the page writes. */
 export const EmptyBagPicture = ({ size = 180 }: IconProps) => (
   <svg width={size} height={size} viewBox="0 0 120 120" aria-hidden>
-    <circle cx="60" cy="60" r="56" fill="var(--color-light-grey)" />
-    <path d="M34 44h52l-4 46H38l-4-46Z" fill="var(--color-white)" stroke="var(--color-faint-grey)" strokeWidth={3} />
-    <path d="M48 44v-6a12 12 0 0 1 24 0v6" fill="none" stroke="var(--color-faint-grey)" strokeWidth={3} />
+    <ellipse cx="60" cy="76" rx="28" ry="3.5" fill="var(--color-popup-sky)" />
+    <path
+      d="M50 30v-5a10 10 0 0 1 20 0v5"
+      fill="none"
+      stroke="var(--color-blue)"
+      strokeWidth={3}
+      strokeLinecap="round"
+    />
+    <path
+      d="M38 30h44l-4 41H42z"
+      fill="var(--color-white)"
+      stroke="var(--color-blue)"
+      strokeWidth={3}
+      strokeLinejoin="round"
+    />
+    <path d="M39.5 31.5h41l-.6 6H40.1z" fill="var(--color-popup-sky)" />
+    <circle cx="53" cy="48" r="2" fill="var(--color-blue)" />
+    <circle cx="67" cy="48" r="2" fill="var(--color-blue)" />
+    <path d="M54.5 58q5.5-3.5 11 0" fill="none" stroke="var(--color-blue)" strokeWidth={2.4} strokeLinecap="round" />
+    <path d="M90 16q.8 5.2 6 6-5.2.8-6 6-.8-5.2-6-6 5.2-.8 6-6z" fill="var(--color-star-gold)" />
+    <circle cx="28" cy="30" r="2.4" fill="var(--color-star-gold)" />
   </svg>
 );
 

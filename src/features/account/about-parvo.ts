@@ -4,7 +4,7 @@ import type { ApplicationDataLabel } from '../../core/labels/application-data-la
 import type { Settings } from '../../core/settings';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { isWebAddress, type UrlOpener } from '../../platform/url-opener/url-opener';
-import type { SocialBrand } from '../../ui/brand-marks';
+import type { SocialBrand } from '../../ui/icons';
 
 /**
  * Opens an address of the about page in another app. Only https and http addresses leave the app (a label or an

@@ -1,25 +1,30 @@
 import {
   CalendarDays,
   ChartLine,
-  CircleHelp,
   FileText,
   Info,
   LockKeyhole,
-  type LucideIcon,
-  MapPin,
-  Phone,
   RotateCcw,
   Settings,
-  ShieldCheck,
   ShoppingBag,
   SquareCheck,
-  SquarePen,
-  Truck,
   UserRound,
   UsersRound,
 } from 'lucide-react';
-import { BrandGlyph, BrandTile, type SocialBrand } from '../../ui/brand-marks';
-import { iconStrokeWidth, outlineIcon } from '../../ui/icons';
+import {
+  BrandGlyph,
+  BrandTile,
+  CircleHelp,
+  iconStrokeWidth,
+  MapPin,
+  outlineIcon,
+  Phone,
+  type SetIcon,
+  ShieldCheck,
+  type SocialBrand,
+  SquarePen,
+  Truck,
+} from '../../ui/icons';
 
 /** The pictures of the profile and settings pages; each stands for the design's asset named in its comment. */
 
@@ -41,7 +46,7 @@ export const GraphIcon = outlineIcon(ChartLine, 36);
 /** "assets/icons/credit_back.png": credit comes back once a term is paid. */
 export const CreditBackIcon = outlineIcon(RotateCcw, 36);
 
-const settingsIcons: Record<string, LucideIcon> = {
+const settingsIcons: Record<string, SetIcon> = {
   aboutme: UserRound, // "assets/icons/icon_aboutme.jpg"
   myaddress: MapPin, // "assets/icons/icon_myaddress.jpg"
   changepin: LockKeyhole, // "assets/icons/icon_changepin.jpg"

@@ -1,7 +1,7 @@
-import { Mail } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { ButtonSpinner, iconStrokeWidth, Screen, showErrorAlert, TransparentAppBar } from '../../ui';
 import { useLabels } from '../../ui/app-state';
+import { Mail } from '../../ui/icons';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import styles from './edit-email-verification-setting.module.css';
 import { sendEmailCode } from './email-entry';

@@ -1,7 +1,7 @@
-import { ChevronDown } from 'lucide-react';
 import { useState } from 'react';
 import type { IncreaseEmerPersonal } from '../../api/records/increase-asset';
 import { ExpandedSection } from '../../ui/forms/expanded-section';
+import { ChevronDown } from '../../ui/icons';
 import { ErrorMessageBox } from './components/error-message-box';
 import { IncreaseAssetFormField } from './increase-asset-form-field';
 import styles from './sc0091-screen.module.css';

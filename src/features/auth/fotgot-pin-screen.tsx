@@ -1,7 +1,7 @@
-import { Phone } from 'lucide-react';
 import { useState } from 'react';
 import { BlueButton, iconStrokeWidth, showErrorAlert } from '../../ui';
 import { useAppController, useLabels } from '../../ui/app-state';
+import { Phone } from '../../ui/icons';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { pageRoute, type Route } from '../../ui/navigation/route';
 import { AuthPage } from './components/auth-page';

@@ -1,5 +1,5 @@
-import { ChevronDown, type LucideIcon, MapPin, ReceiptText, SquarePen, Store, Truck } from 'lucide-react';
-import { iconStrokeWidth } from '../../ui/icons';
+import { ReceiptText } from 'lucide-react';
+import { ChevronDown, iconStrokeWidth, MapPin, type SetIcon, SquarePen, Store, Truck } from '../../ui/icons';
 
 // Pictures of the checkout screens from the app's outline icon set; each carries the design's asset name.
 
@@ -8,7 +8,7 @@ interface PictureProps {
   colour?: string;
 }
 
-function picture(Icon: LucideIcon, asset: string, defaultSize: number, defaultColour: string) {
+function picture(Icon: SetIcon, asset: string, defaultSize: number, defaultColour: string) {
   return function CheckoutPicture({ size = defaultSize, colour = defaultColour }: PictureProps) {
     return <Icon size={size} color={colour} strokeWidth={iconStrokeWidth} data-asset={asset} />;
   };

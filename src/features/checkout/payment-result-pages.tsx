@@ -1,4 +1,3 @@
-import { Star, X } from 'lucide-react';
 import { QRCodeSVG } from 'qrcode.react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Api } from '../../api/api';
@@ -6,7 +5,7 @@ import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics'
 import type { AppModel } from '../../core/app-model';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { useAppController, useAppModel, useLabels } from '../../ui/app-state';
-import { BackArrowIcon, iconStrokeWidth } from '../../ui/icons';
+import { BackArrowIcon, iconStrokeWidth, Star, X } from '../../ui/icons';
 import { labelOr } from '../../ui/label-text';
 import { BackgroundLoadingIndicator } from '../../ui/loading/background-loading-indicator';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';

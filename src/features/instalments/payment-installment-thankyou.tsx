@@ -1,10 +1,9 @@
-import { Star } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import type { Api } from '../../api/api';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import type { AppModel } from '../../core/app-model';
 import { useAppController, useAppModel, useLabels } from '../../ui/app-state';
-import { BackArrowIcon, iconStrokeWidth } from '../../ui/icons';
+import { BackArrowIcon, iconStrokeWidth, Star } from '../../ui/icons';
 import { labelOr } from '../../ui/label-text';
 import { BackgroundLoadingIndicator } from '../../ui/loading/background-loading-indicator';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';

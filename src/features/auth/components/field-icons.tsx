@@ -1,5 +1,5 @@
-import { Mail, Smartphone } from 'lucide-react';
-import { iconStrokeWidth } from '../../../ui/icons';
+import { Smartphone } from 'lucide-react';
+import { iconStrokeWidth, Mail } from '../../../ui/icons';
 import styles from '../auth-screens.module.css';
 
 export function PhoneIcon() {

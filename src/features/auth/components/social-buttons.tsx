@@ -1,4 +1,4 @@
-import { BrandGlyph } from '../../../ui/brand-marks';
+import { BrandGlyph } from '../../../ui/icons';
 import type { SocialChannel } from '../social-sign-in';
 import styles from './social-buttons.module.css';
 

@@ -1,8 +1,8 @@
-import { CircleHelp, CreditCard, type LucideIcon, MapPin, Truck } from 'lucide-react';
-import { iconStrokeWidth } from '../../../ui/icons';
+import { CreditCard } from 'lucide-react';
+import { CircleHelp, iconStrokeWidth, MapPin, type SetIcon, Truck } from '../../../ui/icons';
 
 /** The section icons of the order detail page ("assets/icons/pin.png", "truck.png", "payment.png", "question.png"). */
-function sectionIcon(Icon: LucideIcon, name: string) {
+function sectionIcon(Icon: SetIcon, name: string) {
   return function SectionIcon() {
     return <Icon size={30} strokeWidth={iconStrokeWidth} data-icon={name} />;
   };

@@ -1,5 +1,5 @@
-import { MessageSquareText, Share2, ShieldCheck, Store, Truck } from 'lucide-react';
-import { outlineIcon } from '../../../ui/icons';
+import { MessageSquareText, Share2 } from 'lucide-react';
+import { outlineIcon, ShieldCheck, Store, Truck } from '../../../ui/icons';
 
 // The product page's own pictures, from the app's outline icon set.
 
