@@ -1,87 +1,99 @@
-import { type ReactNode, useId } from 'react';
+import {
+  ArrowLeft,
+  Bell,
+  Camera,
+  ChevronDown as ChevronDownOutline,
+  ChevronLeft,
+  ChevronRight,
+  CircleAlert,
+  CircleHelp as CircleHelpOutline,
+  HandCoins,
+  House,
+  ImageOff,
+  Images,
+  type LucideProps,
+  Mail as MailOutline,
+  MapPin as MapPinOutline,
+  Pencil,
+  Phone as PhoneOutline,
+  ReceiptText,
+  Search,
+  ShieldCheck as ShieldCheckOutline,
+  ShoppingBag,
+  SquarePen as SquarePenOutline,
+  Star as StarOutline,
+  Store as StoreOutline,
+  Trash2,
+  Truck as TruckOutline,
+  UserRound,
+  X as XOutline,
+} from 'lucide-react';
+import { type ComponentType, useId } from 'react';
+
+export * from './brand-marks';
 
 /**
  * The pictures of the shared components, drawn inline so that nothing is fetched: each stands for the design's
- * asset named in its comment. Icons draw in the current text colour (the caller tints them); the fixed-colour
- * pictures take their colours from the theme tokens.
+ * asset named in its comment. Icons come from one outline set (Lucide, imported by name so that only those used
+ * are built) and draw in the current text colour (the caller tints them); the fixed-colour pictures are drawn here
+ * and take their colours from the theme tokens.
  */
-function Svg({
-  size,
-  children,
-  label,
-  viewBox = '0 0 24 24',
-}: {
-  size: number;
-  children: ReactNode;
-  label?: string;
-  viewBox?: string;
-}) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox={viewBox}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
-    >
-      {children}
-    </svg>
-  );
-}
 
 export interface IconProps {
   size?: number;
+  /** Given, the icon is an image with this name; otherwise screen readers skip it. */
   label?: string;
 }
 
+/** An icon of the outline set, as the set draws it or as drawn from here. */
+export type SetIcon = ComponentType<LucideProps>;
+
+/** The one stroke of every outline icon of the app. */
+export const iconStrokeWidth = 1.8;
+
+/** An outline icon of the set as an app icon: its default size, the app's stroke, and a name when it has one. */
+export function outlineIcon(Icon: SetIcon, defaultSize: number) {
+  return function AppIcon({ size = defaultSize, label }: IconProps) {
+    return <Icon size={size} strokeWidth={iconStrokeWidth} role={label ? 'img' : undefined} aria-label={label} />;
+  };
+}
+
+/**
+ * The set's icons that several areas draw, with the app's stroke and every prop of the set's own: drawn from here
+ * so that they build into this module's chunk instead of one small chunk each.
+ */
+function sharedIcon(Icon: SetIcon) {
+  return function SharedIcon(props: LucideProps) {
+    return <Icon strokeWidth={iconStrokeWidth} {...props} />;
+  };
+}
+
+export const ChevronDown = sharedIcon(ChevronDownOutline);
+export const CircleHelp = sharedIcon(CircleHelpOutline);
+export const Mail = sharedIcon(MailOutline);
+export const MapPin = sharedIcon(MapPinOutline);
+export const Phone = sharedIcon(PhoneOutline);
+export const ShieldCheck = sharedIcon(ShieldCheckOutline);
+export const SquarePen = sharedIcon(SquarePenOutline);
+export const Star = sharedIcon(StarOutline);
+export const Store = sharedIcon(StoreOutline);
+export const Truck = sharedIcon(TruckOutline);
+export const X = sharedIcon(XOutline);
+
 /** "assets/icons/home.svg" */
-export const HomeIcon = ({ size = 30, label }: IconProps) => (
-  <Svg size={size} label={label}>
-    <path d="M3 11 12 3l9 8" />
-    <path d="M5 9.5V21h14V9.5" />
-    <path d="M10 21v-6h4v6" />
-  </Svg>
-);
+export const HomeIcon = outlineIcon(House, 30);
 
 /** "assets/icons/hand.svg" */
-export const HandIcon = ({ size = 30, label }: IconProps) => (
-  <Svg size={size} label={label}>
-    <path d="M2 14h3l4-2h5a2 2 0 0 1 0 4h-4" />
-    <path d="M14 16h3l4-3a1.6 1.6 0 0 0-2-2.5L15 13" />
-    <path d="M2 20h4l3 1h6l6-4" />
-    <circle cx="15" cy="6" r="3" />
-  </Svg>
-);
+export const HandIcon = outlineIcon(HandCoins, 30);
 
 /** "assets/icons/bill.svg" */
-export const BillIcon = ({ size = 30, label }: IconProps) => (
-  <Svg size={size} label={label}>
-    <path d="M6 2h12v20l-3-2-3 2-3-2-3 2z" />
-    <path d="M9 7h6M9 11h6M9 15h4" />
-  </Svg>
-);
+export const BillIcon = outlineIcon(ReceiptText, 30);
 
 /** "assets/icons/bell.svg" */
-export const BellIcon = ({ size = 30, label }: IconProps) => (
-  <Svg size={size} label={label}>
-    <path d="M6 16V11a6 6 0 0 1 12 0v5l2 2H4z" />
-    <path d="M10 20a2 2 0 0 0 4 0" />
-  </Svg>
-);
+export const BellIcon = outlineIcon(Bell, 30);
 
 /** "assets/icons/profile.svg" */
-export const ProfileIcon = ({ size = 30, label }: IconProps) => (
-  <Svg size={size} label={label}>
-    <circle cx="12" cy="8" r="4" />
-    <path d="M4 21a8 8 0 0 1 16 0" />
-  </Svg>
-);
+export const ProfileIcon = outlineIcon(UserRound, 30);
 
 /** "assets/img/star_profile.png": the points-club star, in its own colours. */
 export const StarProfilePicture = ({ size = 35, label }: IconProps) => (
@@ -96,46 +108,23 @@ export const StarProfilePicture = ({ size = 35, label }: IconProps) => (
 );
 
 /** "assets/icons/arrow_down.svg", also the standard drop-down arrow. */
-export const ArrowDownIcon = ({ size = 20, label }: IconProps) => (
-  <Svg size={size} label={label}>
-    <path d="m6 9 6 6 6-6" />
-  </Svg>
-);
+export const ArrowDownIcon = outlineIcon(ChevronDownOutline, 20);
 
 /** The rounded back arrow of the app bars. */
-export const BackArrowIcon = ({ size = 25, label }: IconProps) => (
-  <Svg size={size} label={label}>
-    <path d="M20 12H5" />
-    <path d="m11 6-6 6 6 6" />
-  </Svg>
-);
+export const BackArrowIcon = outlineIcon(ArrowLeft, 25);
 
-export const ChevronRightIcon = ({ size = 22, label }: IconProps) => (
-  <Svg size={size} label={label}>
-    <path d="m9 6 6 6-6 6" />
-  </Svg>
-);
+export const ChevronRightIcon = outlineIcon(ChevronRight, 22);
 
-export const CloseIcon = ({ size = 22, label }: IconProps) => (
-  <Svg size={size} label={label}>
-    <path d="M6 6l12 12M18 6 6 18" />
-  </Svg>
-);
+/** The back chevron of the transparent and plain app bars. */
+export const ChevronLeftIcon = outlineIcon(ChevronLeft, 30);
+
+export const CloseIcon = outlineIcon(XOutline, 22);
 
 /** "assets/icons/bag.png": the shopping bag. */
-export const BagIcon = ({ size = 24, label }: IconProps) => (
-  <Svg size={size} label={label}>
-    <path d="M5 8h14l-1 12H6L5 8Z" />
-    <path d="M9 8V6a3 3 0 0 1 6 0v2" />
-  </Svg>
-);
+export const BagIcon = outlineIcon(ShoppingBag, 24);
 
 /** "assets/icons/bin.png": delete. */
-export const BinIcon = ({ size = 18, label }: IconProps) => (
-  <Svg size={size} label={label}>
-    <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" />
-  </Svg>
-);
+export const BinIcon = outlineIcon(Trash2, 18);
 
 /** A chosen line: a filled green circle with a white tick. */
 export const CheckCircleIcon = ({ size = 24 }: IconProps) => (
@@ -152,12 +141,30 @@ export const EmptyCircleIcon = ({ size = 24 }: IconProps) => (
   </svg>
 );
 
-/** "assets/img/shopping02.png": the empty bag. */
+/** "assets/img/shopping02.png": the empty bag on its shadow, in the upper part, above the line the page writes. */
 export const EmptyBagPicture = ({ size = 180 }: IconProps) => (
   <svg width={size} height={size} viewBox="0 0 120 120" aria-hidden>
-    <circle cx="60" cy="60" r="56" fill="var(--color-light-grey)" />
-    <path d="M34 44h52l-4 46H38l-4-46Z" fill="var(--color-white)" stroke="var(--color-faint-grey)" strokeWidth={3} />
-    <path d="M48 44v-6a12 12 0 0 1 24 0v6" fill="none" stroke="var(--color-faint-grey)" strokeWidth={3} />
+    <ellipse cx="60" cy="76" rx="28" ry="3.5" fill="var(--color-popup-sky)" />
+    <path
+      d="M50 30v-5a10 10 0 0 1 20 0v5"
+      fill="none"
+      stroke="var(--color-blue)"
+      strokeWidth={3}
+      strokeLinecap="round"
+    />
+    <path
+      d="M38 30h44l-4 41H42z"
+      fill="var(--color-white)"
+      stroke="var(--color-blue)"
+      strokeWidth={3}
+      strokeLinejoin="round"
+    />
+    <path d="M39.5 31.5h41l-.6 6H40.1z" fill="var(--color-popup-sky)" />
+    <circle cx="53" cy="48" r="2" fill="var(--color-blue)" />
+    <circle cx="67" cy="48" r="2" fill="var(--color-blue)" />
+    <path d="M54.5 58q5.5-3.5 11 0" fill="none" stroke="var(--color-blue)" strokeWidth={2.4} strokeLinecap="round" />
+    <path d="M90 16q.8 5.2 6 6-5.2.8-6 6-.8-5.2-6-6 5.2-.8 6-6z" fill="var(--color-star-gold)" />
+    <circle cx="28" cy="30" r="2.4" fill="var(--color-star-gold)" />
   </svg>
 );
 
@@ -170,33 +177,16 @@ export const RadioActiveIcon = ({ size = 20 }: IconProps) => (
 );
 
 /** The rename (pencil) icon of the profile picture's edit badge. */
-export const PencilIcon = ({ size = 12 }: IconProps) => (
-  <Svg size={size}>
-    <path d="M4 20h4L19 9l-4-4L4 16z" />
-  </Svg>
-);
+export const PencilIcon = outlineIcon(Pencil, 12);
 
 /** The search box's magnifier. */
-export const SearchIcon = ({ size = 20, label }: IconProps) => (
-  <Svg size={size} label={label}>
-    <circle cx="11" cy="11" r="6.5" />
-    <path d="m16 16 4.5 4.5" />
-  </Svg>
-);
+export const SearchIcon = outlineIcon(Search, 20);
 
-export const ErrorOutlineIcon = ({ size = 80 }: IconProps) => (
-  <Svg size={size}>
-    <circle cx="12" cy="12" r="9" />
-    <path d="M12 7v6M12 16.5v.5" />
-  </Svg>
-);
+export const ErrorOutlineIcon = outlineIcon(CircleAlert, 80);
 
-export const BrokenImageIcon = ({ size = 40 }: IconProps) => (
-  <Svg size={size} label="ไม่มีรูปภาพ">
-    <path d="M4 4h16v9l-3-3-4 4-2-2-7 7z" />
-    <path d="M4 20h16v-4" />
-  </Svg>
-);
+const BrokenImageOutline = outlineIcon(ImageOff, 40);
+
+export const BrokenImageIcon = ({ size = 40 }: IconProps) => <BrokenImageOutline size={size} label="ไม่มีรูปภาพ" />;
 
 /** One rating star: filled, outlined, or the left half filled beside the right half outlined. */
 export function StarIcon({ size, kind }: { size: number; kind: 'filled' | 'half' | 'outlined' }) {
@@ -261,18 +251,7 @@ export function AppIconPicture({ size }: { size: number }) {
 }
 
 /** "assets/icons/camera.svg": the photo picker's take-photo button. */
-export const CameraIcon = ({ size = 25, label }: IconProps) => (
-  <Svg size={size} label={label}>
-    <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
-    <circle cx="12" cy="13" r="3.5" />
-  </Svg>
-);
+export const CameraIcon = outlineIcon(Camera, 25);
 
 /** "assets/icons/image_gallery.svg": the photo picker's gallery button. */
-export const GalleryIcon = ({ size = 25, label }: IconProps) => (
-  <Svg size={size} label={label}>
-    <rect x="3" y="5" width="18" height="14" rx="2" />
-    <circle cx="9" cy="10" r="1.5" />
-    <path d="m21 16-5-5-8 8" />
-  </Svg>
-);
+export const GalleryIcon = outlineIcon(Images, 25);

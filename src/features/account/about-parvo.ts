@@ -4,6 +4,7 @@ import type { ApplicationDataLabel } from '../../core/labels/application-data-la
 import type { Settings } from '../../core/settings';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { isWebAddress, type UrlOpener } from '../../platform/url-opener/url-opener';
+import type { SocialBrand } from '../../ui/icons';
 
 /**
  * Opens an address of the about page in another app. Only https and http addresses leave the app (a label or an
@@ -50,7 +51,7 @@ export async function getCertificateLogoETDA(
 }
 
 /** The six networks of the about page, in their order, with the label holding each address. */
-export const socialLinks: readonly { brand: string; name: string; label: keyof ApplicationDataLabel }[] = [
+export const socialLinks: readonly { brand: SocialBrand; name: string; label: keyof ApplicationDataLabel }[] = [
   { brand: 'facebook', name: 'Facebook', label: 'lbl01002FaceParvoOfficial' },
   { brand: 'tiktok', name: 'TikTok', label: 'lbl01003TiktokParvoOfficial' },
   { brand: 'line', name: 'LINE', label: 'lbl01004LineParvoOfficial' },

@@ -67,7 +67,7 @@ export function AdoutParvoScreen() {
                 open(typeof address === 'string' ? address : '');
               }}
             >
-              <BrandLogo brand={link.brand} size={28} />
+              <BrandLogo brand={link.brand} size={28} isTile />
             </button>
           ))}
         </div>

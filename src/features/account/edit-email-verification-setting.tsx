@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
-import { ButtonSpinner, Screen, showErrorAlert, TransparentAppBar } from '../../ui';
+import { ButtonSpinner, iconStrokeWidth, Screen, showErrorAlert, TransparentAppBar } from '../../ui';
 import { useLabels } from '../../ui/app-state';
+import { Mail } from '../../ui/icons';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import styles from './edit-email-verification-setting.module.css';
 import { sendEmailCode } from './email-entry';
@@ -66,8 +67,8 @@ export function EditEmailVerificationSetting({ email, isEdit }: EditEmailVerific
       <div className={styles.form}>
         <h2 className={styles.heading}>{labels.lblSC0060Email ?? 'อีเมล'}</h2>
         <label className={`${styles.field} ${isEdit ? '' : styles.readOnly}`}>
-          <span className={styles.envelope} aria-hidden>
-            ✉
+          <span className={styles.envelope}>
+            <Mail size={20} strokeWidth={iconStrokeWidth} />
           </span>
           <input
             type="email"

@@ -1,3 +1,4 @@
+import { BadgeCheck } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import { isOnline } from '../../platform/network/network-reachability';
@@ -194,7 +195,7 @@ export function EditPersonalInformation({ systemBack }: { systemBack?: SystemBac
                 {labels.lblSC0098Email ?? ''}
                 {row.isVerified ? (
                   <span className={styles.check} data-testid="email-verified-mark" role="img" aria-label="ยืนยันแล้ว">
-                    ✓
+                    <BadgeCheck size={18} strokeWidth={2.2} />
                   </span>
                 ) : null}
               </>

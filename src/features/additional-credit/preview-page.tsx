@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { isWebAddress } from '../../platform/url-opener/url-opener';
+import { CloseIcon } from '../../ui/icons';
 import { CachedImage } from '../../ui/pictures/cached-image';
 import type { PreviewSource } from './field-rules';
 import { type Gesture, pinchAndDrag, restingGesture } from './preview-gesture';
@@ -16,9 +17,7 @@ export function PreviewPage({ source, onClose }: { source: PreviewSource; onClos
     <div className={styles.page} data-testid="preview-page">
       <header className={styles.bar}>
         <button type="button" className={styles.close} aria-label="ปิด" onClick={onClose}>
-          <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
-            <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
-          </svg>
+          <CloseIcon size={26} />
         </button>
       </header>
       <ZoomArea>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { IncreaseEmerPersonal } from '../../api/records/increase-asset';
 import { ExpandedSection } from '../../ui/forms/expanded-section';
+import { ChevronDown } from '../../ui/icons';
 import { ErrorMessageBox } from './components/error-message-box';
 import { IncreaseAssetFormField } from './increase-asset-form-field';
 import styles from './sc0091-screen.module.css';
@@ -21,15 +22,7 @@ export function SC0091PersonItem({
   const [isExpanded, setIsExpanded] = useState(isLast);
   const fields = (person.dataDetail ?? []).filter((input) => input !== null);
   const arrow = (
-    <svg
-      className={`${styles.arrow} ${isExpanded ? styles.arrowOpen : ''}`}
-      width="14"
-      height="14"
-      viewBox="0 0 14 14"
-      aria-hidden="true"
-    >
-      <path d="M2 5l5 5 5-5" fill="none" stroke="currentColor" strokeWidth="2" />
-    </svg>
+    <ChevronDown className={`${styles.arrow} ${isExpanded ? styles.arrowOpen : ''}`} size={14} strokeWidth={2} />
   );
   return (
     <section className={styles.card} data-testid="person-card" aria-label={person.label ?? ''}>

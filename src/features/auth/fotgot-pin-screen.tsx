@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { BlueButton, showErrorAlert } from '../../ui';
+import { BlueButton, iconStrokeWidth, showErrorAlert } from '../../ui';
 import { useAppController, useLabels } from '../../ui/app-state';
+import { Phone } from '../../ui/icons';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { pageRoute, type Route } from '../../ui/navigation/route';
 import { AuthPage } from './components/auth-page';
@@ -46,14 +47,7 @@ export function FotgotPINScreen() {
 }
 
 function PhoneIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-      <path
-        fill="#4b5563"
-        d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z"
-      />
-    </svg>
-  );
+  return <Phone size={24} color="#4b5563" strokeWidth={iconStrokeWidth} />;
 }
 
 FotgotPINScreen.toRoute = (): Route<void> => pageRoute<void>(null, () => <FotgotPINScreen />);

@@ -1,3 +1,4 @@
+import { PackageSearch } from 'lucide-react';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import type { DownloadCache } from '../../platform/download-cache/download-cache';
 import { CheckoutAlert } from '../../ui/checkout-alert/checkout-alert';
@@ -65,8 +66,8 @@ export function showWaitForCheckStockPopup(navigator: Navigator): void {
     dialogRoute<void>(
       () => (
         <div className={styles.popup} data-testid="wait-for-check-stock-popup">
-          <div className={styles.stockPicture} aria-hidden="true">
-            📦
+          <div className={styles.stockPicture}>
+            <PackageSearch size={120} strokeWidth={1.4} />
           </div>
           <p style={{ whiteSpace: 'pre-line' }}>{waitForCheckStockText}</p>
           <button

@@ -5,7 +5,7 @@ import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics'
 import type { AppModel } from '../../core/app-model';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { useAppController, useAppModel, useLabels } from '../../ui/app-state';
-import { BackArrowIcon } from '../../ui/icons';
+import { BackArrowIcon, iconStrokeWidth, Star, X } from '../../ui/icons';
 import { labelOr } from '../../ui/label-text';
 import { BackgroundLoadingIndicator } from '../../ui/loading/background-loading-indicator';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
@@ -158,7 +158,7 @@ export function PaymentThankyou({
   return (
     <ThankyouFrame testId="payment-thankyou" isLoading={isLoading}>
       <div className={`${styles.star} ${isRewarded ? styles.starTight : ''}`} aria-hidden="true">
-        ★
+        <Star size={64} fill="currentColor" strokeWidth={iconStrokeWidth} />
       </div>
       <h1 className={styles.headline}>{labelOr(labels.lblSC0132Amount, 'ชำระเงินสำเร็จแล้ว')}</h1>
       <p className={styles.line}>{labelOr(labels.lblSC0076HeaderPaymentSuccessful, 'ขอบคุณสำหรับคำสั่งซื้อ')}</p>
@@ -186,7 +186,7 @@ export function PaymentThankyouQRCodeScreen({
   return (
     <ThankyouFrame testId="payment-thankyou-qr" isLoading={isLoading}>
       <div className={styles.star} style={{ marginTop: isRewarded ? 25 : 80 }} aria-hidden="true">
-        ★
+        <Star size={64} fill="currentColor" strokeWidth={iconStrokeWidth} />
       </div>
       <div className={styles.row}>
         <span>{labelOr(labels.lblSC0132OrderNumber, 'Order No.')}</span>
@@ -246,7 +246,7 @@ export function PaymentFailScreen({ backHandler }: { backHandler?: SystemBackHan
         </span>
       </header>
       <div className={styles.failIcon} aria-hidden="true">
-        ✕
+        <X size={64} strokeWidth={2.6} />
       </div>
       <h1 className={styles.headline}>{labelOr(labels.lblSC0130PaymentFailed, 'ชำระเงินไม่สำเร็จ')}</h1>
       <p className={styles.line}>{labelOr(labels.lblSC0130PleasePayAgain, 'กรุณาชำระเงินอีกครั้ง')}</p>

@@ -1,7 +1,8 @@
+import { CreditCard, QrCode } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import type { InsertPaymentResponse } from '../../api/records/insert-sale-order';
 import { useLabels } from '../../ui/app-state';
-import { ChevronRightIcon, CloseIcon } from '../../ui/icons';
+import { ChevronRightIcon, CloseIcon, iconStrokeWidth, type PaymentScheme, PaymentSchemeMark } from '../../ui/icons';
 import { labelOr } from '../../ui/label-text';
 import { Spinner } from '../../ui/loading/spinner';
 import { openFreshHome } from '../../ui/navigation/fresh-home';
@@ -47,6 +48,8 @@ function ActivatedProductPopup({
     </div>
   );
 }
+
+const cardSchemes: readonly PaymentScheme[] = ['visa', 'mastercard', 'jcb', 'upi'];
 
 /**
  * The choice of PromptPay QR or card for a payment request. It first asks whether the order's product is switched on
@@ -122,10 +125,10 @@ export function SelectPaymentMethodScreen({
       </header>
       <button type="button" className={styles.option} onClick={() => choose('PROMPTPAY')} data-testid="pay-by-qr">
         <span className={styles.optionRow}>
-          <span aria-hidden="true">▦</span>
+          <QrCode size={24} strokeWidth={iconStrokeWidth} />
           <span className={styles.optionTitle}>{labels.lblSC0076HeaderORPayment ?? ''}</span>
           <span className={styles.logos}>
-            <span className={styles.logo}>PromptPay</span>
+            <PaymentSchemeMark scheme="promptpay" />
           </span>
           <ChevronRightIcon />
         </span>
@@ -135,13 +138,12 @@ export function SelectPaymentMethodScreen({
       </button>
       <button type="button" className={styles.option} onClick={() => choose('CC')} data-testid="pay-by-card">
         <span className={styles.optionRow}>
-          <span aria-hidden="true">▭</span>
+          <CreditCard size={24} strokeWidth={iconStrokeWidth} />
           <span className={styles.optionTitle}>{labels.lblSC0076HeaderCreditAndDebitPayment ?? ''}</span>
           <span className={styles.logos}>
-            <span className={styles.logo}>VISA</span>
-            <span className={styles.logo}>MC</span>
-            <span className={styles.logo}>JCB</span>
-            <span className={styles.logo}>UPI</span>
+            {cardSchemes.map((scheme) => (
+              <PaymentSchemeMark key={scheme} scheme={scheme} />
+            ))}
           </span>
           <ChevronRightIcon />
         </span>

@@ -1,3 +1,4 @@
+import { CloseIcon as CloseOutline } from '../../ui/icons';
 // The pictures of the credit-application pages, drawn inline: no picture asset is shipped.
 
 /** A shopper choosing how to apply, 288 high. */
@@ -47,9 +48,5 @@ export function ThankYouPicture() {
 }
 
 export function CloseIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
-      <path d="M6 6l12 12M18 6 6 18" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
-    </svg>
-  );
+  return <CloseOutline size={26} />;
 }

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { labelOr, useUiLabels } from '../../ui';
+import { ChevronLeftIcon } from '../../ui/icons';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import type { Navigator } from '../../ui/navigation/navigator';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
@@ -41,15 +42,7 @@ export function StudentCreditRequestDetailScreen() {
     <div className={`${styles.page} ${styles.skyLight}`} data-testid="student-credit-request-detail">
       <header className={styles.bar}>
         <button type="button" className={styles.barButton} aria-label="ย้อนกลับ" onClick={() => route.pop()}>
-          <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true">
-            <path
-              d="M15.5 4.5 8 12l7.5 7.5"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.4"
-              strokeLinecap="round"
-            />
-          </svg>
+          <ChevronLeftIcon size={30} />
         </button>
         <h1 className={styles.barTitle}>{labelOr(labels.lblSC0054Header, 'รายละเอียด')}</h1>
         <button

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { CloseIcon, labelOr, useUiLabels } from '../../ui';
+import { ChevronLeftIcon } from '../../ui/icons';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { dialogRoute, noTransition } from '../../ui/navigation/route';
@@ -52,15 +53,7 @@ export function FirstJobberCreditRequestDetailScreen() {
     <div className={styles.page}>
       <header className={styles.bar}>
         <button type="button" className={styles.barButton} aria-label="ย้อนกลับ" onClick={() => route.pop()}>
-          <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true">
-            <path
-              d="M15.5 4.5 8 12l7.5 7.5"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.4"
-              strokeLinecap="round"
-            />
-          </svg>
+          <ChevronLeftIcon size={30} />
         </button>
         <h1 className={styles.barTitle}>{labels.lblSC0055ManualDetails ?? 'รายละเอียด'}</h1>
         <button

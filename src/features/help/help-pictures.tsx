@@ -1,3 +1,4 @@
+import { ChevronRightIcon } from '../../ui/icons';
 // The help pages' fixed pictures, drawn inline; each names the design's asset it stands for.
 
 /** "assets/img/background_mobile.jpg": the soft backdrop behind the help pages. */
@@ -23,9 +24,5 @@ export function HelpCentrePicture() {
 
 /** The forward arrow at the end of a row. */
 export function ForwardArrow() {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden>
-      <path d="m9 5 7 7-7 7" fill="none" stroke="currentColor" strokeWidth={2} />
-    </svg>
-  );
+  return <ChevronRightIcon size={18} />;
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ChevronLeftIcon } from '../../ui/icons';
 import { openFreshHome } from '../../ui/navigation/fresh-home';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
@@ -31,9 +32,7 @@ export function AppBarForSearchScreen({ title, preferredHeight = 56, overlays, a
             aria-label="กลับสู่หน้าหลัก"
             onClick={() => void openFreshHome(navigator, platform.downloadCache)}
           >
-            <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M15 5 8 12l7 7" stroke="#000" strokeWidth="2.5" fill="none" strokeLinecap="round" />
-            </svg>
+            <ChevronLeftIcon size={22} />
           </button>
           {title ? <h1 className={styles.title}>{title}</h1> : <span className={styles.title} />}
           <div className={styles.actions}>{actions}</div>

@@ -3,7 +3,7 @@ import type { Api } from '../../api/api';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import type { AppModel } from '../../core/app-model';
 import { useAppController, useAppModel, useLabels } from '../../ui/app-state';
-import { BackArrowIcon } from '../../ui/icons';
+import { BackArrowIcon, iconStrokeWidth, Star } from '../../ui/icons';
 import { labelOr } from '../../ui/label-text';
 import { BackgroundLoadingIndicator } from '../../ui/loading/background-loading-indicator';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
@@ -101,7 +101,7 @@ export function PaymentInstallmentThankyou({
           </header>
           <main className={styles.main}>
             <div className={styles.star} aria-hidden="true">
-              ★
+              <Star size={72} fill="currentColor" strokeWidth={iconStrokeWidth} />
             </div>
             <h1 className={styles.heading}>{labelOr(labels.lblHeaderThankYou, 'ขอบคุณที่ชำระค่างวด')}</h1>
             <p className={styles.subheading}>

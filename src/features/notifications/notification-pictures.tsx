@@ -1,38 +1,33 @@
+import { Copy } from 'lucide-react';
+import { iconStrokeWidth, Mail } from '../../ui/icons';
 // The inbox's pictures, drawn inline; each names the design's asset it stands for.
 
 /** The envelope of the platform's "mark as unread" icon, in soft red. */
 export function MarkUnreadIcon({ size = 35 }: { size?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden data-asset="mark_as_unread">
-      <path d="M3 6h12v2H5v10h14v-7h2v9H3V6Z" fill="#F26D6D" />
-      <path d="M5 8l7 5 3-2.1" fill="none" stroke="#F26D6D" strokeWidth={1.8} />
-      <circle cx="19" cy="6" r="3" fill="#F26D6D" />
-    </svg>
+    <Mail size={size} color="#F26D6D" strokeWidth={iconStrokeWidth} data-asset="mark_as_unread">
+      <circle cx="19.5" cy="5.5" r="3.5" fill="#F26D6D" stroke="var(--color-white)" strokeWidth={1.5} />
+    </Mail>
   );
 }
 
 /** "assets/icons/icon_copy_notes.png": two sheets. */
 export function CopyNotesIcon({ size = 22 }: { size?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden data-asset="assets/icons/icon_copy_notes.png">
-      <rect x="8" y="8" width="12" height="13" rx="2" fill="none" stroke="#2653AF" strokeWidth={1.8} />
-      <path
-        d="M16 5V4a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v12a1 1 0 0 0 1 1h1"
-        fill="none"
-        stroke="#2653AF"
-        strokeWidth={1.8}
-      />
-    </svg>
+    <Copy size={size} color="#2653AF" strokeWidth={iconStrokeWidth} data-asset="assets/icons/icon_copy_notes.png" />
   );
 }
 
-/** "assets/img/bg_notification.png": the backdrop of the empty inbox, a bell on a soft circle. */
+/** "assets/img/bg_notification.png": the backdrop of the empty inbox, a quiet bell on a soft circle, in pale blues. */
 export function EmptyInboxBackdrop({ className }: { className?: string }) {
   return (
     <svg className={className} viewBox="0 0 200 200" aria-hidden data-asset="assets/img/bg_notification.png">
-      <circle cx="100" cy="100" r="90" fill="#F5F5F5" />
-      <path d="M100 45a35 35 0 0 0-35 35v30l-12 18h94l-12-18V80a35 35 0 0 0-35-35Z" fill="#E3E3E3" />
-      <circle cx="100" cy="140" r="10" fill="#E3E3E3" />
+      <circle cx="100" cy="100" r="90" fill="#F2F6FD" />
+      <path d="M100 45a35 35 0 0 0-35 35v30l-12 18h94l-12-18V80a35 35 0 0 0-35-35Z" fill="#DCE6F7" />
+      <path d="M88 136a12 12 0 0 0 24 0z" fill="#DCE6F7" />
+      <path d="M100 34v11" stroke="#DCE6F7" strokeWidth={8} strokeLinecap="round" />
+      <path d="M154 52q1 8 9 9-8 1-9 9-1-8-9-9 8-1 9-9z" fill="#FBE3A6" />
+      <circle cx="44" cy="64" r="4" fill="#FBE3A6" />
     </svg>
   );
 }

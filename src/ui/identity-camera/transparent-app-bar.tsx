@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ChevronLeftIcon } from '../icons';
 import { useRouteContext } from '../navigation/navigator-view';
 import styles from './transparent-app-bar.module.css';
 
@@ -27,16 +28,7 @@ export function TransparentAppBar({ title, color, actions, brightness, onBack }:
         data-testid="app-bar-back"
         onClick={() => (onBack ? onBack() : route.pop())}
       >
-        <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true">
-          <path
-            d="M15.5 4.5 8 12l7.5 7.5"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2.4"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <ChevronLeftIcon size={30} />
       </button>
       {title ? <h1 className={styles.title}>{title}</h1> : <span className={styles.title} />}
       <div className={styles.actions}>{actions}</div>

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { TransparentAppBar } from '../app-bars/app-bars';
 import { ExpandedSection } from '../forms/expanded-section';
+import { ChevronRightIcon } from '../icons';
 import { labelOr } from '../label-text';
 import { Spinner } from '../loading/spinner';
 import { SafeHtml } from '../safe-html/safe-html';
@@ -244,9 +245,5 @@ export function LegalBanner() {
 }
 
 function ArrowHead() {
-  return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-      <path d="M9 5l7 7-7 7" stroke="currentColor" strokeWidth="2.5" fill="none" strokeLinecap="round" />
-    </svg>
-  );
+  return <ChevronRightIcon size={22} />;
 }

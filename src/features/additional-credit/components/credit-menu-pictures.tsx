@@ -1,3 +1,4 @@
+import { ChevronRightIcon } from '../../../ui/icons';
 /** The menu's illustration and its rows' arrow, drawn inline: no picture is fetched for them. */
 export function CreditMenuIllustration({ className }: { className?: string }) {
   return (
@@ -13,9 +14,5 @@ export function CreditMenuIllustration({ className }: { className?: string }) {
 }
 
 export function ForwardArrowIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-      <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.5" strokeLinecap="round" />
-    </svg>
-  );
+  return <ChevronRightIcon size={18} />;
 }

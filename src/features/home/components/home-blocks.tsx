@@ -1,3 +1,4 @@
+import { TrendingUp } from 'lucide-react';
 import type { BrandItem, CategoryItem, Partner } from '../../../api/records/home-service-data';
 import type { PersonalInfoDetail } from '../../../api/records/user-profile';
 import type { ApplicationDataLabel } from '../../../core/labels/application-data-label';
@@ -243,9 +244,5 @@ function ClubIcon() {
 
 /** "assets/icons/arrow_up_trail.png" */
 function ArrowUpTrailIcon() {
-  return (
-    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden fill="none" stroke="currentColor" strokeWidth={2.4}>
-      <path d="M3 17 9 11l4 4 8-8M15 7h6v6" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
+  return <TrendingUp size={14} strokeWidth={2.4} />;
 }

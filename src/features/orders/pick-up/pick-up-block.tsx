@@ -1,3 +1,4 @@
+import { Clock } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import type { OrderListData, SellOrderDetail } from '../../../api/records/order-models';
 import { useLabels } from '../../../ui/app-state';
@@ -173,10 +174,5 @@ function useStateOnce(startedAt: number | undefined, onShown?: (at: number) => v
 }
 
 function ClockIcon() {
-  return (
-    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="2" />
-      <path d="M12 6v6l4 2" fill="none" stroke="currentColor" strokeWidth="2" />
-    </svg>
-  );
+  return <Clock size={14} strokeWidth={2} />;
 }

@@ -4,7 +4,7 @@ import { useLabels } from '../../../ui/app-state';
 import { BlueButton } from '../../../ui/buttons/blue-button';
 import { CircleCheckBox } from '../../../ui/buttons/circle-check-box';
 import { showErrorAlert } from '../../../ui/dialogs/error-alert';
-import { BrokenImageIcon, CloseIcon, StarIcon } from '../../../ui/icons';
+import { BrokenImageIcon, CameraIcon, CloseIcon, StarIcon } from '../../../ui/icons';
 import { labelOr } from '../../../ui/label-text';
 import { Spinner } from '../../../ui/loading/spinner';
 import { useNavigator, useRouteContext } from '../../../ui/navigation/navigator-view';
@@ -120,8 +120,8 @@ export function SC0104BuyerReviewScreen({ orderId }: { orderId: number }) {
           <PhotoPreview photo={state.form.photo} onClear={() => viewModel.onClearUploadImage()} />
         ) : (
           <button type="button" className={styles.addPhoto} onClick={() => viewModel.onClickChangeImage()}>
-            <span aria-hidden="true" className={styles.camera}>
-              📷
+            <span className={styles.camera}>
+              <CameraIcon size={64} />
             </span>
             <span>{labels.lblSC0105TakePhoto ?? ''}</span>
             <span className={styles.sizeHint}>

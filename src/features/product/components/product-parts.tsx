@@ -1,3 +1,4 @@
+import { Pause, Play } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { ProductRelated, Tag } from '../../../api/records/product-detail';
 import { RibbonTail, tagToneOf } from '../../../ui/catalogue/product-tag-label';
@@ -110,7 +111,7 @@ export function ProductDetailVideoPlayer({ url }: { url: string }) {
           aria-label={isPlaying ? 'หยุด' : 'เล่นวิดีโอ'}
           onClick={toggle}
         >
-          {isPlaying ? '❚❚' : '▶'}
+          {isPlaying ? <Pause size={28} fill="currentColor" /> : <Play size={28} fill="currentColor" />}
         </button>
       ) : (
         <span className={styles.videoSpinner}>
