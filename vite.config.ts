@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { precompress } from './scripts/precompress.ts';
 
 /**
  * The Thai and Latin faces of the shipped font, written into the CSS: a page that lost its connection after it loaded
@@ -27,7 +28,8 @@ function checkPhoneBuild(mode: string) {
 export default defineConfig(({ mode }) => {
   checkPhoneBuild(mode);
   return {
-    plugins: [react()],
+    // The phone's files are local: only the web build is precompressed for its host.
+    plugins: mode === phoneMode ? [react()] : [react(), precompress()],
     build: {
       target: 'es2022',
       // No source maps inside the app: they would hand out the whole source with it.
