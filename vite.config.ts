@@ -34,6 +34,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       // No source maps inside the app: they would hand out the whole source with it.
       sourcemap: false,
+      // Every browser the app runs in (Chromium web views, Safari 17+) knows modulepreload: no polyfill in main.
+      modulePreload: { polyfill: false },
       outDir: mode === phoneMode ? phoneOutDir : 'dist',
       assetsInlineLimit: (file: string) => (inlinedFontFiles.test(file) ? true : undefined),
       rolldownOptions: {

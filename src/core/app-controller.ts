@@ -13,9 +13,9 @@ import { AppModel } from './app-model';
 import {
   type ApplicationDataLabel,
   applyLabelList,
-  defaultApplicationDataLabel,
+  loadDefaultLabels,
   loadLabelCodeTables,
-} from './labels/application-data-label';
+} from './labels/label-store';
 import { isNotEmptyString } from './text-helpers';
 import { ValueNotifier } from './value-notifier';
 
@@ -234,8 +234,7 @@ export class AppController extends ValueNotifier<AppModel> {
     const stored = await this.readStoredValues();
     const { profile, address } = await this.refreshSignedInUser(stored.sessionId);
 
-    const label = defaultApplicationDataLabel();
-    await this.loadLabels(label);
+    const label = await this.loadLabels();
     await this.checkVersion();
     await this.loadWarnings(label);
     await this.loadConsents(label);
@@ -295,13 +294,17 @@ export class AppController extends ValueNotifier<AppModel> {
     return { profile, address };
   }
 
-  private async loadLabels(label: ApplicationDataLabel) {
+  /** A fresh store of the built-in texts with the server's labels applied. */
+  private async loadLabels(): Promise<ApplicationDataLabel> {
     try {
-      const [answer, tables] = await Promise.all([
+      const [answer, tables, freshStore] = await Promise.all([
         this.api.getMasterConfigLabelContextService('label'),
         loadLabelCodeTables(),
+        loadDefaultLabels(),
       ]);
+      const label = freshStore();
       applyLabelList(label, tables.label, answer.data);
+      return label;
     } catch (error) {
       if (!(await this.network.isConnected())) throw new StartUpFailure(StartUpCode.offline, { cause: error });
       throw new StartUpFailure(isApiFailure(error) ? StartUpCode.serviceBusy : null, { cause: error });

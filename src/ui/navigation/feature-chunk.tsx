@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { onDemandServices } from '../../api/services/on-demand';
 import { useLabels } from '../app-state';
 import { LoadingPage } from '../loading-page';
 import { NoticeLines, StatusNotice } from '../status/status-notice';
@@ -23,9 +24,10 @@ export class FeatureChunk<M> {
     return this.loaded;
   }
 
+  /** The screens, once they and the REST modules they call (`onDemandServices`) have arrived. */
   load(): Promise<M> {
-    this.pending ??= this.fetchChunk().then(
-      (module) => {
+    this.pending ??= Promise.all([this.fetchChunk(), onDemandServices()]).then(
+      ([module]) => {
         this.loaded = module;
         return module;
       },
