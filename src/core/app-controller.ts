@@ -10,6 +10,7 @@ import type { KeyValueStore } from '../platform/key-value-store/key-value-store'
 import { StoreKeys } from '../platform/key-value-store/store-keys';
 import type { NetworkReachability } from '../platform/network/network-reachability';
 import { AppModel } from './app-model';
+import { decodeHtmlEntities } from './html-entities';
 import {
   type ApplicationDataLabel,
   applyLabelList,
@@ -350,12 +351,12 @@ export class AppController extends ValueNotifier<AppModel> {
       const answer = await this.api.getMasterHeaderDetailDataContextService();
       const entries = answer.data ?? [];
       if (entries.length === 0) return;
-      // The entity decoder is large and only start-up's consent texts need it, so it is fetched here.
-      const { decode } = (await import('he')).default;
-      label.consentDataList = entries.map((entry) => {
-        if (entry === null) throw new TypeError('consent list holds an empty entry');
-        return { code: entry.code, name: entry.content === null ? '' : decode(entry.content) };
-      });
+      label.consentDataList = await Promise.all(
+        entries.map(async (entry) => {
+          if (entry === null) throw new TypeError('consent list holds an empty entry');
+          return { code: entry.code, name: entry.content === null ? '' : await decodeHtmlEntities(entry.content) };
+        }),
+      );
     } catch (error) {
       this.log(`consent texts not loaded: ${describeFailure(error)}`);
     }

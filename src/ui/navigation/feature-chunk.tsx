@@ -92,6 +92,13 @@ function ChunkLoadFailedNotice({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+const routeChunks = new WeakMap<Route<never>, FeatureChunk<unknown>>();
+
+/** The feature chunk whose screen a route shows; null for a route of the shell. */
+export function chunkOfRoute(route: Route<never>): FeatureChunk<unknown> | null {
+  return routeChunks.get(route) ?? null;
+}
+
 /** A page route whose screen lives in a feature chunk; name and transition are known before the chunk is. */
 export function lazyPage<T, M>(
   chunk: FeatureChunk<M>,
@@ -99,9 +106,11 @@ export function lazyPage<T, M>(
   render: (module: M, context: RouteContext<T>) => ReactNode,
   options?: PageOptions,
 ): Route<T> {
-  return pageRoute<T>(
+  const route = pageRoute<T>(
     name,
     (context) => <ChunkGate chunk={chunk} render={(module) => render(module, context)} />,
     options,
   );
+  routeChunks.set(route, chunk as FeatureChunk<unknown>);
+  return route;
 }
