@@ -21,27 +21,25 @@ const nextAreas: ReadonlyMap<AnyChunk, readonly AnyChunk[]> = new Map<AnyChunk, 
   [cartChunk, [checkoutChunk]],
 ]);
 
-/** The areas to fetch ahead while `chunk`'s screen is on top. */
-export function areasReachableFrom(chunk: AnyChunk | null): readonly AnyChunk[] {
-  return chunk ? (nextAreas.get(chunk) ?? []) : [];
-}
-
 /** The feature area of the page on top (the topmost page: a dialog or sheet over it does not count). */
 function topArea(navigator: Navigator): AnyChunk | null {
   const page = navigator.routes.findLast((route) => route.kind === 'page');
   return page ? chunkOfRoute(page) : null;
 }
 
-export interface SettleWaits {
+export interface PrefetchOptions {
   /** Resolves once the page's requests have settled. */
   networkQuiet: () => Promise<void>;
   /** Resolves when the main thread is next idle. */
   mainThreadIdle: () => Promise<void>;
+  /** The areas reachable from each area's screens. */
+  nextAreas: ReadonlyMap<AnyChunk, readonly AnyChunk[]>;
 }
 
-const pageWaits: SettleWaits = {
+const pageOptions: PrefetchOptions = {
   networkQuiet: () => whenNetworkQuiet({ quietMs: 1000, capMs: 15_000 }),
   mainThreadIdle: () => whenMainThreadIdle(),
+  nextAreas,
 };
 
 /**
@@ -51,7 +49,8 @@ const pageWaits: SettleWaits = {
  * the page is idle again. Each later page on top does the same for its own areas. A chunk that cannot be fetched now
  * is left for its first screen to fetch (and explain). Answers the stop.
  */
-export function prefetchAfterFirstScreen(navigator: Navigator, waits: SettleWaits = pageWaits): () => void {
+export function prefetchAfterFirstScreen(navigator: Navigator, options: PrefetchOptions = pageOptions): () => void {
+  const waits = options;
   let isStopped = false;
   let queue: readonly AnyChunk[] = [];
   let isRunning = false;
@@ -83,7 +82,7 @@ export function prefetchAfterFirstScreen(navigator: Navigator, waits: SettleWait
     await settle(area);
     if (isStopped || topArea(navigator) !== area) return;
     markFirstScreenSettled();
-    queue = areasReachableFrom(area).filter((chunk) => !chunk.module);
+    queue = (area ? (options.nextAreas.get(area) ?? []) : []).filter((chunk) => !chunk.module);
     void fetchQueued();
   };
 
