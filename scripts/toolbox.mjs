@@ -25,7 +25,27 @@ export function step(title, command, args, options) {
  */
 export function serveSimulator({ port, stdio = 'ignore' } = {}) {
   const env = port ? { ...process.env, PORT: String(port) } : process.env;
-  return spawn(process.execPath, ['--import', 'tsx', 'backend-sim/main.ts'], { cwd: root, env, stdio });
+  // The channel to this process closes however this process ends (a signal, even SIGKILL): the server then stops.
+  const streams = typeof stdio === 'string' ? [stdio, stdio, stdio] : stdio;
+  return spawn(process.execPath, ['--import', 'tsx', 'backend-sim/main.ts'], {
+    cwd: root,
+    env,
+    stdio: [...streams, 'ipc'],
+  });
+}
+
+/**
+ * Ends this process (after `stop`) once its parent is gone, however the parent ended: a command run through npm is
+ * left running when npm is killed, and it then belongs to another parent.
+ */
+export function endWithParent(stop) {
+  const parent = process.ppid;
+  const timer = setInterval(() => {
+    if (process.ppid === parent) return;
+    clearInterval(timer);
+    stop();
+  }, 500);
+  timer.unref();
 }
 
 /** Installs the locked packages when node_modules is missing or older than the lock file. */
@@ -45,7 +65,8 @@ function onPath(name) {
   return null;
 }
 
-function findChromium() {
+/** The Chromium named by CHROMIUM_PATH or found on PATH; null when there is none. */
+export function findChromium() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
     const found = onPath(name);
