@@ -37,6 +37,12 @@ export default defineConfig(({ mode }) => {
       // Every browser the app runs in (Chromium web views, Safari 17+) knows modulepreload: no polyfill in main.
       modulePreload: { polyfill: false },
       outDir: mode === phoneMode ? phoneOutDir : 'dist',
+      // In kB of minified script. The largest chunk by far is the HEIC picture converter (libheif compiled to
+      // WebAssembly and shipped inside its script, about 3 000 kB), which only a shopper who picks a HEIC photo
+      // fetches; next come the PDF viewer (about 420 kB, only where a PDF is shown) and the main bundle (about
+      // 380 kB). Both stay lazy, so their size costs no start-up: the limit sits just above the converter, and a new
+      // chunk that large, or a larger converter, still warns.
+      chunkSizeWarningLimit: 3100,
       assetsInlineLimit: (file: string) => (inlinedFontFiles.test(file) ? true : undefined),
       rolldownOptions: {
         output: {

@@ -34,14 +34,39 @@ export function serveSimulator({ port, stdio = 'ignore' } = {}) {
   });
 }
 
+/** The parent of process `pid` (Linux's /proc); null where it cannot be read. */
+function parentOf(pid) {
+  try {
+    return (
+      Number(
+        readFileSync(`/proc/${pid}/stat`, 'utf8')
+          .replace(/^.*\) /s, '')
+          .split(' ')[1],
+      ) || null
+    );
+  } catch {
+    return null;
+  }
+}
+
+function isAlive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
 /**
- * Ends this process (after `stop`) once its parent is gone, however the parent ended: a command run through npm is
- * left running when npm is killed, and it then belongs to another parent.
+ * Ends this process (after `stop`) once its parent or the parent's parent is gone, however they ended: npm runs a
+ * command through a shell, and a killed npm leaves both running.
  */
 export function endWithParent(stop) {
   const parent = process.ppid;
+  const watched = [parent, parentOf(parent)].filter((pid) => pid !== null && pid > 1);
   const timer = setInterval(() => {
-    if (process.ppid === parent) return;
+    if (process.ppid === parent && watched.every(isAlive)) return;
     clearInterval(timer);
     stop();
   }, 500);
