@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FeatureChunk, lazyPage } from '../ui/navigation/feature-chunk';
 import { Navigator } from '../ui/navigation/navigator';
 import { dialogRoute, pageRoute } from '../ui/navigation/route';
+import { RouteLabels } from '../ui/navigation/route-labels';
 import { prefetchAfterFirstScreen } from './feature-chunks';
 
 /** A chunk whose fetches are counted and which arrives at once. */
@@ -73,6 +74,18 @@ describe('prefetchAfterFirstScreen', () => {
     expect(fetched().sort()).toEqual(['bag', 'home', 'orders', 'product']);
 
     stop();
+  });
+
+  it('waits out the splash: the first screen is the one start-up puts in its place', async () => {
+    const { home, network, navigator, options, fetched } = setUp();
+    network.open();
+    navigator.push(pageRoute(RouteLabels.splash, () => null));
+    prefetchAfterFirstScreen(navigator, options);
+    await flush();
+    expect(fetched()).toEqual([]);
+
+    void navigator.pushReplacement(lazyPage(home.chunk, 'home', () => null));
+    await vi.waitFor(() => expect(fetched()).toEqual(['home', 'product', 'bag']));
   });
 
   it('fetches nothing once stopped', async () => {

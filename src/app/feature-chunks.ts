@@ -6,6 +6,7 @@ import { productChunk } from '../features/product';
 import { markFirstScreenSettled, whenMainThreadIdle, whenNetworkQuiet } from '../platform/page-activity/page-activity';
 import { chunkOfRoute, type FeatureChunk } from '../ui/navigation/feature-chunk';
 import type { Navigator } from '../ui/navigation/navigator';
+import { RouteLabels } from '../ui/navigation/route-labels';
 
 type AnyChunk = FeatureChunk<unknown>;
 
@@ -21,10 +22,14 @@ const nextAreas: ReadonlyMap<AnyChunk, readonly AnyChunk[]> = new Map<AnyChunk, 
   [cartChunk, [checkoutChunk]],
 ]);
 
-/** The feature area of the page on top (the topmost page: a dialog or sheet over it does not count). */
-function topArea(navigator: Navigator): AnyChunk | null {
+/**
+ * The feature area of the page on top (the topmost page: a dialog or sheet over it does not count); null for a page
+ * of the shell (a status notice), undefined while the splash is on top (start-up has not shown its screen yet).
+ */
+function topArea(navigator: Navigator): AnyChunk | null | undefined {
   const page = navigator.routes.findLast((route) => route.kind === 'page');
-  return page ? chunkOfRoute(page) : null;
+  if (!page || page.settings.name === RouteLabels.splash) return undefined;
+  return chunkOfRoute(page);
 }
 
 export interface PrefetchOptions {
@@ -77,7 +82,7 @@ export function prefetchAfterFirstScreen(navigator: Navigator, options: Prefetch
   let lastArea: AnyChunk | null | undefined;
   const onTopChanged = async () => {
     const area = topArea(navigator);
-    if (area === lastArea) return;
+    if (area === undefined || area === lastArea) return;
     lastArea = area;
     await settle(area);
     if (isStopped || topArea(navigator) !== area) return;
