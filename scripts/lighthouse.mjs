@@ -61,8 +61,6 @@ export async function auditPage({ chromePath, origin, path, shownTestId }) {
     await session.send('Network.clearBrowserCache');
     const result = await lighthouse(`${origin}${path}`, { port: chrome.port, ...settings }, undefined, page);
     const { lhr } = result;
-    if (process.env.LH_DUMP)
-      (await import('node:fs')).writeFileSync(`${process.env.LH_DUMP}-${path.length}.json`, result.report);
     if (lhr.runtimeError) throw new Error(`Lighthouse failed on ${path}: ${lhr.runtimeError.message}`);
     const screenshot = lhr.audits['final-screenshot']?.details?.data;
     if (!screenshot) throw new Error(`Lighthouse took no final screenshot of ${path}`);
