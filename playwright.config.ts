@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { findChromium } from './scripts/toolbox.mjs';
 
 const isRoot = process.getuid?.() === 0;
 
@@ -21,7 +22,8 @@ export default defineConfig({
     timezoneId: 'Asia/Bangkok',
     trace: 'off',
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH,
+      // The Chromium `npm test` drives (CHROMIUM_PATH, or the one on PATH), so `npx playwright test` alone finds it too.
+      executablePath: findChromium() ?? undefined,
       args: [
         '--disable-gpu',
         '--disable-quic',

@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { precompress } from './scripts/precompress.ts';
 
 /**
  * The Thai and Latin faces of the shipped font, written into the CSS: a page that lost its connection after it loaded
@@ -27,12 +28,21 @@ function checkPhoneBuild(mode: string) {
 export default defineConfig(({ mode }) => {
   checkPhoneBuild(mode);
   return {
-    plugins: [react()],
+    // The phone's files are local: only the web build is precompressed for its host.
+    plugins: mode === phoneMode ? [react()] : [react(), precompress()],
     build: {
       target: 'es2022',
       // No source maps inside the app: they would hand out the whole source with it.
       sourcemap: false,
+      // Every browser the app runs in (Chromium web views, Safari 17+) knows modulepreload: no polyfill in main.
+      modulePreload: { polyfill: false },
       outDir: mode === phoneMode ? phoneOutDir : 'dist',
+      // In kB of minified script. The largest chunk by far is the HEIC picture converter (libheif compiled to
+      // WebAssembly and shipped inside its script, about 3 000 kB), which only a shopper who picks a HEIC photo
+      // fetches; next come the PDF viewer (about 420 kB, only where a PDF is shown) and the main bundle (about
+      // 380 kB). Both stay lazy, so their size costs no start-up: the limit sits just above the converter, and a new
+      // chunk that large, or a larger converter, still warns.
+      chunkSizeWarningLimit: 3100,
       assetsInlineLimit: (file: string) => (inlinedFontFiles.test(file) ? true : undefined),
       rolldownOptions: {
         output: {

@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 import { createServer } from './server';
 
-/** Serves the built app and the simulated back end on one port, until Ctrl-C or SIGTERM. */
+/** Serves the built app and the simulated back end on one port, until Ctrl-C, SIGTERM or SIGHUP. */
 const port = Number(process.env.PORT ?? 5180);
 const { app } = createServer(resolve(import.meta.dirname, '..', 'dist'));
 
@@ -17,3 +17,6 @@ function stop() {
 }
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+process.on('SIGHUP', stop);
+// Started by a command with a channel to it (`serveSimulator`): the command's end, however it came, ends the server.
+if (process.send) process.on('disconnect', stop);

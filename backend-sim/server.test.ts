@@ -1,8 +1,10 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { precompressFiles } from '../scripts/precompress';
 import { createServer } from './server';
 
 const origin = 'http://127.0.0.1';
@@ -43,6 +45,50 @@ describe('what the simulator serves beside the back end', () => {
     const answer = await serverWithBuiltApp().app.request(`${origin}${path}`);
     expect(answer.status).toBe(status);
     if (status === 200) expect(await answer.text()).toContain('Parvomart');
+  });
+});
+
+describe('the built files, served as a production host serves them', () => {
+  const script = `export const greeting = '${'สวัสดีครับ '.repeat(200)}';`;
+  const page = `<!doctype html><title>Parvomart</title><script src="/assets/index-a1b2.js"></script>${' '.repeat(400)}`;
+
+  async function precompressedServer() {
+    const dist = mkdtempSync(join(tmpdir(), 'parvo-dist-'));
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'index.html'), page);
+    writeFileSync(join(dist, 'assets', 'index-a1b2.js'), script);
+    await precompressFiles(dist);
+    return createServer(dist);
+  }
+
+  const decode: Record<string, (bytes: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (bytes) => bytes,
+  };
+
+  it.each([
+    { accept: 'br, gzip', encoding: 'br' },
+    { accept: 'gzip, deflate', encoding: 'gzip' },
+    { accept: '', encoding: 'none' },
+  ])('answers a hashed script to "$accept" in $encoding, cached as immutable', async ({ accept, encoding }) => {
+    const { app } = await precompressedServer();
+    const answer = await app.request(`${origin}/assets/index-a1b2.js`, { headers: { 'Accept-Encoding': accept } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('Content-Encoding') ?? 'none').toBe(encoding);
+    expect(answer.headers.get('Vary')).toBe('Accept-Encoding');
+    expect(answer.headers.get('Cache-Control')).toBe('public, max-age=31536000, immutable');
+    expect(answer.headers.get('Content-Type')).toMatch(/javascript/);
+    expect(decode[encoding]!(Buffer.from(await answer.arrayBuffer())).toString()).toBe(script);
+  });
+
+  it.each(['/', '/welcome'])('answers the page at %s compressed and revalidated on every load', async (path) => {
+    const { app } = await precompressedServer();
+    const answer = await app.request(`${origin}${path}`, { headers: { 'Accept-Encoding': 'br, gzip' } });
+    expect(answer.headers.get('Content-Encoding')).toBe('br');
+    expect(answer.headers.get('Cache-Control')).toBe('no-cache');
+    expect(answer.headers.get('Content-Type')).toMatch(/text\/html/);
+    expect(brotliDecompressSync(Buffer.from(await answer.arrayBuffer())).toString()).toBe(page);
   });
 });
 

@@ -1,5 +1,5 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { relative, resolve, sep } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { cors } from 'hono/cors';
 import { createSimulator, type Simulator } from './app';
@@ -28,6 +28,24 @@ function isPagePath(path: string): boolean {
 }
 
 /**
+ * The built files as a production host serves them: the brotli or gzip copy the build made beside a file, as the
+ * request's `Accept-Encoding` allows (`Vary: Accept-Encoding`), hashed files under `/assets/` cached for a year as
+ * immutable, and everything else (the page) revalidated on every load, so a new build is picked up at once.
+ */
+function serveBuild(distDir: string, path?: string) {
+  return serveStatic({
+    ...(path ? { path: resolve(distDir, path) } : { root: distDir }),
+    precompressed: true,
+    onFound: (found, c) => {
+      const file = found.replace(/\.(br|gz)$/, '');
+      const isHashedAsset = relative(distDir, file).startsWith(`assets${sep}`);
+      c.header('Cache-Control', isHashedAsset ? 'public, max-age=31536000, immutable' : 'no-cache');
+      if (existsSync(`${file}.br`) || existsSync(`${file}.gz`)) c.header('Vary', 'Accept-Encoding');
+    },
+  });
+}
+
+/**
  * The simulator as `npm start` and the journeys serve it: the simulated back end, the splash video and, when the app
  * is built, its files from `distDir` with its page for every other page path.
  */
@@ -40,9 +58,9 @@ export function createServer(distDir: string): Simulator {
     return serveStatic({ path: resolve(mediaDir, 'splash.mp4') })(c, next);
   });
   if (existsSync(distDir)) {
-    app.use('/*', serveStatic({ root: distDir }));
-    const indexHtml = readFileSync(resolve(distDir, 'index.html'), 'utf8');
-    app.get('*', (c) => (isPagePath(c.req.path) ? c.html(indexHtml) : c.notFound()));
+    app.use('/*', serveBuild(distDir));
+    const page = serveBuild(distDir, 'index.html');
+    app.get('*', async (c, next) => (isPagePath(c.req.path) && (await page(c, next))) || c.notFound());
   }
   return simulator;
 }

@@ -40,7 +40,11 @@ test('a student applies: choice, checklist, card photo, the OCR reading correcte
   await page.getByTestId('privacy-warning-ok').click();
 
   // The flow starts a second after its page opens, with the card photo.
-  await runClockUntilVisible(page, page.getByTestId('camera-preview'));
+  const preview = page.getByTestId('camera-preview');
+  await runClockUntilVisible(page, preview);
+  // A photo waits (3 s on the page's clock) for the camera's first picture: the press comes once the camera shows
+  // one, or the clock moved below would end that wait long before a busy machine's camera has started.
+  await expect.poll(() => preview.evaluate((video) => (video as HTMLVideoElement).videoWidth)).toBeGreaterThan(0);
   await page.getByTestId('capture-button').click();
 
   // The waiting page before the editor runs on the page's clock.

@@ -1,7 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { type APIRequestContext, test as base, expect, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 import { device, sim } from './sim';
 
 /** The first worker's simulator listens here; worker n takes the base port + n. */
@@ -226,12 +226,59 @@ export async function openHomeSignedIn(
     strings: { user_session_id: sessionId, ...strings },
     bools: { pass_splash_screen: true, ...bools },
   });
+  const requests = trackRequests(page);
   await page.reload();
   await passSplash(page);
   await runClockUntilVisible(page, page.locator('[data-testid="home-greeting"]:visible'));
-  // The home page's arrival pop-ups (the congratulations come 2 s later) are closed first.
-  await page.clock.runFor(2000);
-  await closeArrivalPopups(page, { isOptional: true });
+  await closeArrivalPopupsOnceHomeLoaded(page, requests);
   await page.waitForFunction(() => window.parvoSimulatedDevice?.openRoute !== undefined);
   return sessionId;
+}
+
+export interface TrackedRequests {
+  /** Resolves once no request of the page has been in flight for a moment. */
+  settled(): Promise<void>;
+  stop(): void;
+}
+
+/** Counts the page's requests to the back end (`/api/`) in flight from now on. */
+export function trackRequests(page: Page): TrackedRequests {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const isApi = (request: Request) => new URL(request.url()).pathname.startsWith('/api/');
+  const started = (request: Request) => {
+    if (!isApi(request)) return;
+    inFlight += 1;
+    lastChange = Date.now();
+  };
+  const ended = (request: Request) => {
+    if (!isApi(request)) return;
+    inFlight -= 1;
+    lastChange = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    settled: () => expect.poll(() => inFlight === 0 && Date.now() - lastChange >= 300).toBe(true),
+    stop: () => {
+      page.off('request', started);
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+    },
+  };
+}
+
+/**
+ * Closes the home page's arrival pop-ups, once they have been planned. The home shows its greeting before its second
+ * round of requests (cards, feed, configuration) and plans the pop-ups only when that round has been answered; the
+ * congratulations then open 2 s later on the page's clock. Moving the clock before the plan exists would leave that
+ * timer to fire over whatever screen the journey opens next, so the clock moves only once the page's requests have
+ * settled.
+ */
+export async function closeArrivalPopupsOnceHomeLoaded(page: Page, requests: TrackedRequests): Promise<void> {
+  await requests.settled();
+  requests.stop();
+  await page.clock.runFor(2000);
+  await closeArrivalPopups(page, { isOptional: true });
 }

@@ -1,12 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
-  closeArrivalPopups,
+  closeArrivalPopupsOnceHomeLoaded,
   expect,
   openHomeSignedIn,
   passSplash,
   pressSystemBack,
   runClockUntilVisible,
   test,
+  trackRequests,
 } from './fixtures';
 import { expectFailedThenRetry, loadFaults } from './load-faults';
 import { device, sim } from './sim';
@@ -143,12 +144,11 @@ test.describe('the profile tab', () => {
   test('a failing profile request keeps the credit button', async ({ page, request }) => {
     const sessionId = await sim.signIn(request, '0861112222');
     await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+    const requests = trackRequests(page);
     await page.reload();
     await passSplash(page);
     await runClockUntilVisible(page, shown(page, 'home-greeting'));
-    // The home page's arrival pop-ups (the congratulations come 2 s later) are closed first.
-    await page.clock.runFor(2000);
-    await closeArrivalPopups(page, { isOptional: true });
+    await closeArrivalPopupsOnceHomeLoaded(page, requests);
     await sim.fault(request, { path: '/api/v1/identity-service/user', status: 500 });
     await openProfileRoute(page);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);

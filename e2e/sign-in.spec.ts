@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { closeArrivalPopups, expect, passSplash, runClockUntilVisible, test } from './fixtures';
+import {
+  closeArrivalPopups,
+  closeArrivalPopupsOnceHomeLoaded,
+  expect,
+  passSplash,
+  runClockUntilVisible,
+  test,
+  trackRequests,
+} from './fixtures';
 import { device, sim } from './sim';
 
 const incorrect = { title: 'ข้อมูลไม่ถูกต้อง', text: 'กรุณาลองอีกครั้ง' };
@@ -99,11 +107,12 @@ test('signed in on another device: the confirmation signs in here and ends the o
 
 test('the back arrow of the sign-in screen signs out and returns to an empty home', async ({ page }) => {
   await openSignIn(page);
+  const requests = trackRequests(page);
   await signInByPhone(page, '0812345678', '123456');
   await expect(greeting(page)).toBeVisible();
   // สมชาย's first credit is new: the advertisements, and 2 s later the congratulations, come first.
-  await page.clock.runFor(2000);
-  await closeArrivalPopups(page);
+  await closeArrivalPopupsOnceHomeLoaded(page, requests);
+  await expect(page.getByTestId('home-dialog')).toHaveCount(0);
   // The home page refuses the back gesture; the sign-in screen is opened again over it.
   void page.evaluate(() => window.parvoSimulatedDevice!.openRoute!('/SC0017-LOGIN'));
   const login = page.getByTestId('login-screen').last();

@@ -1,7 +1,10 @@
 // Measures what a shopper feels, as plain numbers from one run: the size of the main bundle, start-up's own work
-// beyond the waits it must make (the 3 s splash wait), and the rows the home page keeps in the page once a feed
-// shopper has scrolled through 300 products, against the simulator on this machine.
+// beyond the waits it must make (the 3 s splash wait), the rows the home page keeps in the page once a feed
+// shopper has scrolled through 300 products, how the host serves the scripts and how many bytes of them a guest's
+// home fetches, and Lighthouse's mobile audit of home and a product link, against the simulator on this machine.
+// Each figure that has a bar is printed beside it.
 import { mainBudgetGzipBytes, measureBundle } from './bundle-size.mjs';
+import { auditPage } from './lighthouse.mjs';
 import { ensureChromium, ensureDependencies, serveSimulator, step } from './toolbox.mjs';
 
 ensureDependencies();
@@ -10,6 +13,8 @@ step('Build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 const { mainGzipBytes, allGzipBytes, chunkGzipBytes } = measureBundle();
 
 const port = process.env.BENCH_PORT ?? '5197';
+/** The product a shared product link opens in the audit. */
+const productLinkSku = 'MOB-SS-A55-128';
 const server = serveSimulator({ port });
 // However the run ends, the simulator it started ends with it.
 process.on('exit', () => server.kill('SIGTERM'));
@@ -27,7 +32,12 @@ const browser = await chromium.launch({
 });
 const runs = [];
 let feed = { productsLoaded: 0, rowsInPage: 0, tileRowsInPage: 0 };
+let serving = { contentEncoding: null, cacheControl: null };
+let guestScriptWireBytes = 0;
+const audits = {};
 try {
+  serving = await mainScriptHeaders();
+  guestScriptWireBytes = await guestHomeScriptBytes();
   for (let i = 0; i < 5; i++) {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'th-TH' });
     await fetch(`http://127.0.0.1:${port}/__sim/reset`, { method: 'POST' });
@@ -38,6 +48,18 @@ try {
     await page.close();
   }
   feed = await scrollFeed(300);
+  for (const [page, path, shownTestId] of [
+    ['home', '/', 'home-page'],
+    ['productLink', `/?PageName=product_detail&sku=${productLinkSku}`, 'product-detail-page'],
+  ]) {
+    await fetch(`http://127.0.0.1:${port}/__sim/reset`, { method: 'POST' });
+    audits[page] = await auditPage({
+      chromePath: ensureChromium(),
+      origin: `http://127.0.0.1:${port}`,
+      path,
+      shownTestId,
+    });
+  }
 } finally {
   await browser.close();
   server.kill('SIGTERM');
@@ -103,6 +125,44 @@ async function scrollFeed(products) {
   return { productsLoaded: await loaded(), ...counts };
 }
 
+/** How the host answers the main script to a browser that takes brotli and gzip. */
+async function mainScriptHeaders() {
+  const html = await (await fetch(`http://127.0.0.1:${port}/`)).text();
+  const entry = /src="(\/assets\/[^"]+\.js)"/.exec(html)?.[1];
+  const answer = await fetch(`http://127.0.0.1:${port}${entry}`, {
+    method: 'HEAD',
+    headers: { 'Accept-Encoding': 'br, gzip' },
+  });
+  return { contentEncoding: answer.headers.get('content-encoding'), cacheControl: answer.headers.get('cache-control') };
+}
+
+/**
+ * The bytes of scripts (headers included, compressed as served) a guest's home fetches in its first 12 s, as a later
+ * run (the welcome steps passed) with a cold HTTP cache.
+ */
+async function guestHomeScriptBytes() {
+  await fetch(`http://127.0.0.1:${port}/__sim/reset`, { method: 'POST' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'th-TH' });
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.waitForFunction(() => window.parvoSimulatedDevice !== undefined);
+  await page.evaluate(() => window.parvoSimulatedDevice.store.setBool('pass_splash_screen', true));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.clearBrowserCache');
+  const scripts = new Set();
+  let bytes = 0;
+  cdp.on('Network.responseReceived', ({ requestId, type }) => type === 'Script' && scripts.add(requestId));
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    if (scripts.has(requestId)) bytes += encodedDataLength;
+  });
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.waitForTimeout(12_000);
+  await page.getByTestId('home-page').waitFor({ timeout: 1000 });
+  await context.close();
+  return bytes;
+}
+
 /** Waits (at most 30 s) for the simulator to answer. */
 async function untilAnswering(url) {
   const deadline = Date.now() + 30_000;
@@ -121,9 +181,35 @@ async function untilAnswering(url) {
 }
 runs.sort((a, b) => a - b);
 const median = runs[Math.floor(runs.length / 2)];
+
+/** A figure of the performance issue's table beside its bar. */
+const bar = (value, limit, holds) => ({ value, bar: limit, holds });
+const immutable = 'public, max-age=31536000, immutable';
 console.info(
   JSON.stringify(
     {
+      bars: {
+        scriptsServedCompressed: bar(
+          serving.contentEncoding,
+          'br or gzip',
+          ['br', 'gzip'].includes(serving.contentEncoding),
+        ),
+        hashedScriptsCachedImmutable: bar(serving.cacheControl, immutable, serving.cacheControl === immutable),
+        guestHomeScriptWireBytesFirst12s: bar(guestScriptWireBytes, 300_000, guestScriptWireBytes <= 300_000),
+        mainBundleGzipBytes: bar(mainGzipBytes, mainBudgetGzipBytes, mainGzipBytes <= mainBudgetGzipBytes),
+        homeTotalBlockingTimeMs: bar(audits.home.totalBlockingTimeMs, 200, audits.home.totalBlockingTimeMs <= 200),
+        productLinkTotalBlockingTimeMs: bar(
+          audits.productLink.totalBlockingTimeMs,
+          200,
+          audits.productLink.totalBlockingTimeMs <= 200,
+        ),
+        productLinkPerformanceScore: bar(
+          audits.productLink.performanceScore,
+          85,
+          audits.productLink.performanceScore >= 85,
+        ),
+      },
+      lighthouse: audits,
       mainBundleGzipBytes: mainGzipBytes,
       mainBundleBudgetGzipBytes: mainBudgetGzipBytes,
       isMainBundleWithinBudget: mainGzipBytes <= mainBudgetGzipBytes,

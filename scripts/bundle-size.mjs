@@ -4,8 +4,11 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { root } from './toolbox.mjs';
 
-/** The main bundle may grow to this as features land; feature areas are chunks of their own. */
-export const mainBudgetGzipBytes = 150_000;
+/**
+ * What a phone downloads before the first screen can start: React and the shell. Feature areas, the REST modules
+ * start-up does not call and the built-in texts are chunks of their own (docs/architecture.md, "Bundle budget").
+ */
+export const mainBudgetGzipBytes = 120_000;
 
 /**
  * The entry chunk that dist/index.html loads (the main bundle) and every other script of the build, in gzip bytes.
@@ -44,4 +47,27 @@ export function checkMainBundleBudget(outDir) {
     process.exit(1);
   }
   console.info(`${size}, within its budget of ${budget}`);
+}
+
+/**
+ * The label members the main bundle reads that the shell's own defaults (`shell-label-defaults.ts`) lack: before the
+ * start-up load the shell's store holds only those, so a shell view reading another member would show no text.
+ */
+export function shellLabelsMissing(outDir = join(root, 'dist')) {
+  const { entry } = measureBundle(outDir);
+  const main = readFileSync(join(outDir, 'assets', entry), 'utf8');
+  const shell = readFileSync(join(root, 'src', 'core', 'labels', 'shell-label-defaults.ts'), 'utf8');
+  const held = new Set([...shell.matchAll(/^\s+(lbl\w+):/gm)].map((match) => match[1]));
+  return [...new Set(main.match(/\blbl\w+/g) ?? [])].filter((member) => !held.has(member)).sort();
+}
+
+/** The gate of `npm test` beside the budget: every label the main bundle reads has a shell default. */
+export function checkShellLabels(outDir) {
+  const missing = shellLabelsMissing(outDir);
+  if (missing.length === 0) return;
+  console.error(
+    `✖ The main bundle reads labels the shell holds no default for: ${missing.join(', ')}. Add them to ` +
+      'src/core/labels/shell-label-defaults.ts (and take them from there in label-defaults.ts).',
+  );
+  process.exit(1);
 }

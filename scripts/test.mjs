@@ -1,6 +1,6 @@
 // Every check on a fresh clone: install, type check, lint, unit and component tests, build, the main bundle's size
 // budget, browser journeys.
-import { checkMainBundleBudget } from './bundle-size.mjs';
+import { checkMainBundleBudget, checkShellLabels } from './bundle-size.mjs';
 import { ensureChromium, ensureDependencies, step } from './toolbox.mjs';
 
 ensureDependencies();
@@ -9,6 +9,7 @@ step('Lint', 'npx', ['biome', 'check', '.']);
 step('Unit and component tests', 'npx', ['vitest', 'run']);
 step('Build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 checkMainBundleBudget();
+checkShellLabels();
 const chromium = ensureChromium();
 step('Browser journeys', 'npx', ['playwright', 'test'], { env: { ...process.env, CHROMIUM_PATH: chromium } });
 console.info('\n✔ All checks passed');

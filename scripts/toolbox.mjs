@@ -25,7 +25,52 @@ export function step(title, command, args, options) {
  */
 export function serveSimulator({ port, stdio = 'ignore' } = {}) {
   const env = port ? { ...process.env, PORT: String(port) } : process.env;
-  return spawn(process.execPath, ['--import', 'tsx', 'backend-sim/main.ts'], { cwd: root, env, stdio });
+  // The channel to this process closes however this process ends (a signal, even SIGKILL): the server then stops.
+  const streams = typeof stdio === 'string' ? [stdio, stdio, stdio] : stdio;
+  return spawn(process.execPath, ['--import', 'tsx', 'backend-sim/main.ts'], {
+    cwd: root,
+    env,
+    stdio: [...streams, 'ipc'],
+  });
+}
+
+/** The parent of process `pid` (Linux's /proc); null where it cannot be read. */
+function parentOf(pid) {
+  try {
+    return (
+      Number(
+        readFileSync(`/proc/${pid}/stat`, 'utf8')
+          .replace(/^.*\) /s, '')
+          .split(' ')[1],
+      ) || null
+    );
+  } catch {
+    return null;
+  }
+}
+
+function isAlive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+/**
+ * Ends this process (after `stop`) once its parent or the parent's parent is gone, however they ended: npm runs a
+ * command through a shell, and a killed npm leaves both running.
+ */
+export function endWithParent(stop) {
+  const parent = process.ppid;
+  const watched = [parent, parentOf(parent)].filter((pid) => pid !== null && pid > 1);
+  const timer = setInterval(() => {
+    if (process.ppid === parent && watched.every(isAlive)) return;
+    clearInterval(timer);
+    stop();
+  }, 500);
+  timer.unref();
 }
 
 /** Installs the locked packages when node_modules is missing or older than the lock file. */
@@ -45,7 +90,8 @@ function onPath(name) {
   return null;
 }
 
-function findChromium() {
+/** The Chromium named by CHROMIUM_PATH or found on PATH; null when there is none. */
+export function findChromium() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
     const found = onPath(name);

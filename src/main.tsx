@@ -3,7 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { describeFailure } from './api/failure-log';
 import { loadHttpLibrary } from './api/http-library';
 import { AppRoot } from './app/my-app';
-import { firebaseMessagingBackgroundHandler } from './app/push/background-handler';
 import { notificationChannel, showForegroundNotification } from './app/push/foreground-notification';
 import { checkUrl } from './app/start-up/check-url';
 import { applyThemeVariables } from './app/theme';
@@ -12,7 +11,7 @@ import { Services } from './core/services';
 import { settings } from './core/settings';
 import { openPlatform } from './platform/browser-platform';
 import type { Platform } from './platform/platform';
-import { unavailablePlatform } from './platform/unavailable-platform';
+
 import { ProviderScope } from './ui/provider-scope';
 import './app/theme.css';
 
@@ -39,6 +38,10 @@ function strictInDevelopment(view: ReactNode): ReactNode {
 async function main() {
   // The HTTP library is a chunk of its own: fetched now, beside the probe and the stores, it is there before the splash.
   loadHttpLibrary().catch(() => {}); // a failure is met (and the fetch tried again) by the first request
+  // So is the stand-in platform, which only a device whose stores cannot be opened needs; it is fetched at once, so
+  // it is there should the stores fail.
+  const standIn = import('./platform/unavailable-platform');
+  standIn.catch(() => {});
   await step(
     'splash video',
     () =>
@@ -55,7 +58,7 @@ async function main() {
     'platform',
     () => openPlatform(settings.device, { url: settings.linkServiceUrl, key: settings.linkServiceKey }),
     null,
-  ).then((opened) => opened ?? unavailablePlatform());
+  ).then(async (opened) => opened ?? (await standIn).unavailablePlatform());
   void platform.lineSignIn
     .setup(settings.lineChannelId)
     .then(() => console.info('LineSDK Prepared'))
@@ -77,8 +80,9 @@ async function main() {
   await step(
     'background push handler',
     () =>
-      platform.push.setBackgroundHandler(() =>
-        firebaseMessagingBackgroundHandler({
+      // Only a push that arrives in the background runs the handler, so its code is fetched then.
+      platform.push.setBackgroundHandler(async () =>
+        (await import('./app/push/background-handler')).firebaseMessagingBackgroundHandler({
           startPush: () => platform.push.start(),
           openStore: async () => platform.keyValueStore,
           badge: platform.badge,

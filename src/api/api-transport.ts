@@ -1,4 +1,5 @@
 import type { AxiosInstance, AxiosProgressEvent, Method } from 'axios';
+import { trackRequest } from '../platform/page-activity/page-activity';
 import { ApiFailure } from './api-failure';
 import { isHttpError, loadHttpLibrary } from './http-library';
 import { type GatewayOptions, OAuth2Interceptor, TokenUnavailableError } from './oauth2-interceptor';
@@ -110,7 +111,11 @@ export class ApiTransport {
    * moved past the token's end), so the token is dropped and the request goes once more with a new one. A second
    * 401 is the answer.
    */
-  async send(method: Method, url: string, options: SendOptions = {}): Promise<Answer> {
+  send(method: Method, url: string, options: SendOptions = {}): Promise<Answer> {
+    return trackRequest(this.sendWithTokenRetry(method, url, options));
+  }
+
+  private async sendWithTokenRetry(method: Method, url: string, options: SendOptions): Promise<Answer> {
     try {
       return await this.attempt(method, url, options);
     } catch (error) {

@@ -55,26 +55,17 @@ import type {
 import type { AddressFormInput, GetUserAddress } from './records/user-address';
 import type { GetReferenceCode, GetUserProfile, PersonalInfoDetail } from './records/user-profile';
 import type { FailureListener } from './result-mapping';
-import * as additionalCredit from './services/additional-credit-service';
 import * as app from './services/app-service';
 import type { QuickAddProduct } from './services/cart-service';
 import * as cart from './services/cart-service';
 import type { TransportType } from './services/checkout-service';
-import * as checkout from './services/checkout-service';
-import * as faq from './services/faq-service';
 import * as home from './services/home-service';
 import * as identity from './services/identity-service';
-import * as installmentCards from './services/installment-card-service';
-import * as instalmentPayment from './services/instalment-payment-service';
 import * as instalment from './services/instalment-service';
 import * as master from './services/master-service';
 import * as notification from './services/notification-service';
-import * as order from './services/order-service';
-import * as points from './services/points-service';
-import * as catalogue from './services/product-catalogue-service';
+import { onDemandServices } from './services/on-demand';
 import type { DuplicateCheck } from './services/request-parts';
-import * as review from './services/review-service';
-import * as search from './services/search-service';
 import { ServiceClient } from './services/service-client';
 import * as user from './services/user-service';
 
@@ -415,20 +406,20 @@ export class Api {
   getProfileBanner() {
     return home.getProfileBanner(this.client);
   }
-  getAllProductsForHomeScreen(scrollId: string, sessionId: string) {
-    return catalogue.getAllProductsForHomeScreen(this.client, scrollId, sessionId);
+  async getAllProductsForHomeScreen(scrollId: string, sessionId: string) {
+    return (await onDemandServices()).catalogue.getAllProductsForHomeScreen(this.client, scrollId, sessionId);
   }
-  getInstallmentCards(sessionId: string) {
-    return installmentCards.getInstallmentCards(this.client, sessionId);
+  async getInstallmentCards(sessionId: string) {
+    return (await onDemandServices()).installmentCards.getInstallmentCards(this.client, sessionId);
   }
-  searchProduct(type: string | null, value: string | null, text: string | null, sessionId: string) {
-    return search.searchProduct(this.client, type, value, text, sessionId);
+  async searchProduct(type: string | null, value: string | null, text: string | null, sessionId: string) {
+    return (await onDemandServices()).search.searchProduct(this.client, type, value, text, sessionId);
   }
-  searchProductNext(scrollId: string | null) {
-    return search.searchProductNext(this.client, scrollId);
+  async searchProductNext(scrollId: string | null) {
+    return (await onDemandServices()).search.searchProductNext(this.client, scrollId);
   }
-  checkIn(sessionId: string) {
-    return points.checkIn(this.client, sessionId);
+  async checkIn(sessionId: string) {
+    return (await onDemandServices()).points.checkIn(this.client, sessionId);
   }
 
   getNotification(sessionId: string, options?: { onFailure?: (failure: unknown) => void }) {
@@ -440,41 +431,41 @@ export class Api {
   deletetNotification(sessionId: string, createTime: number, options?: { onFailure?: (failure: unknown) => void }) {
     return notification.deletetNotification(this.client, sessionId, createTime, options);
   }
-  getQuestionAnswer(sessionId: string, options?: { onFailure?: (failure: unknown) => void }) {
-    return faq.getQuestionAnswer(this.client, sessionId, options);
+  async getQuestionAnswer(sessionId: string, options?: { onFailure?: (failure: unknown) => void }) {
+    return (await onDemandServices()).faq.getQuestionAnswer(this.client, sessionId, options);
   }
-  getAllReiviews(internalSku: string | null | undefined, pageNo: number) {
-    return review.getAllReiviews(this.client, internalSku, pageNo);
+  async getAllReiviews(internalSku: string | null | undefined, pageNo: number) {
+    return (await onDemandServices()).review.getAllReiviews(this.client, internalSku, pageNo);
   }
-  getReview(sessionId: string, orderId: number) {
-    return review.getReview(this.client, sessionId, orderId);
+  async getReview(sessionId: string, orderId: number) {
+    return (await onDemandServices()).review.getReview(this.client, sessionId, orderId);
   }
-  postReview(sessionId: string, reviewData: ReviewData | null, form: ReviewForm) {
-    return review.postReview(this.client, sessionId, reviewData, form);
+  async postReview(sessionId: string, reviewData: ReviewData | null, form: ReviewForm) {
+    return (await onDemandServices()).review.postReview(this.client, sessionId, reviewData, form);
   }
-  uploadImage(sessionId: string, photo: MultipartFile) {
-    return review.uploadImage(this.client, sessionId, photo);
+  async uploadImage(sessionId: string, photo: MultipartFile) {
+    return (await onDemandServices()).review.uploadImage(this.client, sessionId, photo);
   }
 
-  getPointNReward(sessionId: string) {
-    return points.getPointNReward(this.client, sessionId);
+  async getPointNReward(sessionId: string) {
+    return (await onDemandServices()).points.getPointNReward(this.client, sessionId);
   }
-  updateReceivePointNReward(sessionId: string) {
-    return points.updateReceivePointNReward(this.client, sessionId);
+  async updateReceivePointNReward(sessionId: string) {
+    return (await onDemandServices()).points.updateReceivePointNReward(this.client, sessionId);
   }
-  getRewardList(sessionId: string) {
-    return points.getRewardList(this.client, sessionId);
+  async getRewardList(sessionId: string) {
+    return (await onDemandServices()).points.getRewardList(this.client, sessionId);
   }
-  getAddressReward(sessionId: string) {
-    return points.getAddressReward(this.client, sessionId);
+  async getAddressReward(sessionId: string) {
+    return (await onDemandServices()).points.getAddressReward(this.client, sessionId);
   }
-  updateRedeemReward(
+  async updateRedeemReward(
     sessionId: string,
     rewardCode: string,
     address: GetAddressRewardResponse | null,
     options?: { onFailure?: (failure: unknown) => void },
   ) {
-    return points.updateRedeemReward(this.client, sessionId, rewardCode, address, options);
+    return (await onDemandServices()).points.updateRedeemReward(this.client, sessionId, rewardCode, address, options);
   }
 
   // Bag validation, checkout, sale orders, after-sale, instalment payment and additional credit ----------------
@@ -482,113 +473,153 @@ export class Api {
   quickAddItemToCart(sessionId: string, item: QuickAddProduct): Promise<void> {
     return cart.quickAddItemToCart(this.client, sessionId, item);
   }
-  getOrderCheckoutResponse(
+  async getOrderCheckoutResponse(
     sessionId: string,
     shoppingBagId: string,
     transportType: TransportType,
     options?: FailureListener,
   ) {
-    return checkout.getOrderCheckoutResponse(this.client, sessionId, shoppingBagId, transportType, options);
+    return (await onDemandServices()).checkout.getOrderCheckoutResponse(
+      this.client,
+      sessionId,
+      shoppingBagId,
+      transportType,
+      options,
+    );
   }
-  validateOrderCheckout(sessionId: string, shoppingBagId: string, price: string, transportType: TransportType) {
-    return checkout.validateOrderCheckout(this.client, sessionId, shoppingBagId, price, transportType);
+  async validateOrderCheckout(sessionId: string, shoppingBagId: string, price: string, transportType: TransportType) {
+    return (await onDemandServices()).checkout.validateOrderCheckout(
+      this.client,
+      sessionId,
+      shoppingBagId,
+      price,
+      transportType,
+    );
   }
-  validateCheckout(sessionId: string, sku: string, orderId: number, options?: FailureListener) {
-    return checkout.validateCheckout(this.client, sessionId, sku, orderId, options);
+  async validateCheckout(sessionId: string, sku: string, orderId: number, options?: FailureListener) {
+    return (await onDemandServices()).checkout.validateCheckout(this.client, sessionId, sku, orderId, options);
   }
-  checkActivatedProduct(orderNo: string) {
-    return checkout.checkActivatedProduct(this.client, orderNo);
+  async checkActivatedProduct(orderNo: string) {
+    return (await onDemandServices()).checkout.checkActivatedProduct(this.client, orderNo);
   }
-  insertOrderCheckout(request: InsertPaymentRequest, options?: FailureListener) {
-    return order.insertOrderCheckout(this.client, request, options);
+  async insertOrderCheckout(request: InsertPaymentRequest, options?: FailureListener) {
+    return (await onDemandServices()).order.insertOrderCheckout(this.client, request, options);
   }
-  updateOrderReCheckout(values: OrderReCheckoutRequest, orderId: number, options?: FailureListener) {
-    return order.updateOrderReCheckout(this.client, values, orderId, options);
+  async updateOrderReCheckout(values: OrderReCheckoutRequest, orderId: number, options?: FailureListener) {
+    return (await onDemandServices()).order.updateOrderReCheckout(this.client, values, orderId, options);
   }
-  uploadVerifySelfiesImage(sessionId: string, file: MultipartFile) {
-    return order.uploadVerifySelfiesImage(this.client, sessionId, file);
+  async uploadVerifySelfiesImage(sessionId: string, file: MultipartFile) {
+    return (await onDemandServices()).order.uploadVerifySelfiesImage(this.client, sessionId, file);
   }
-  getOrderDetail(sessionId: string, orderId: number) {
-    return order.getOrderDetail(this.client, sessionId, orderId);
+  async getOrderDetail(sessionId: string, orderId: number) {
+    return (await onDemandServices()).order.getOrderDetail(this.client, sessionId, orderId);
   }
-  getCancelSellOrder(sessionId: string, orderId: number) {
-    return order.getCancelSellOrder(this.client, sessionId, orderId);
+  async getCancelSellOrder(sessionId: string, orderId: number) {
+    return (await onDemandServices()).order.getCancelSellOrder(this.client, sessionId, orderId);
   }
-  updateCancelSaleOrderService(sessionId: string, orderId: number, code: string, text: string, orderNo: string) {
-    return order.updateCancelSaleOrderService(this.client, sessionId, orderId, code, text, orderNo);
+  async updateCancelSaleOrderService(sessionId: string, orderId: number, code: string, text: string, orderNo: string) {
+    return (await onDemandServices()).order.updateCancelSaleOrderService(
+      this.client,
+      sessionId,
+      orderId,
+      code,
+      text,
+      orderNo,
+    );
   }
-  updateSellOrderService(sessionId: string, orderNo: string, options?: FailureListener) {
-    return order.updateSellOrderService(this.client, sessionId, orderNo, options);
+  async updateSellOrderService(sessionId: string, orderNo: string, options?: FailureListener) {
+    return (await onDemandServices()).order.updateSellOrderService(this.client, sessionId, orderNo, options);
   }
-  updateverifyReceiveBranch(sessionId: string | null, orderNo: string | null, latitude: string, longitude: string) {
-    return order.updateverifyReceiveBranch(this.client, sessionId, orderNo, latitude, longitude);
+  async updateverifyReceiveBranch(
+    sessionId: string | null,
+    orderNo: string | null,
+    latitude: string,
+    longitude: string,
+  ) {
+    return (await onDemandServices()).order.updateverifyReceiveBranch(
+      this.client,
+      sessionId,
+      orderNo,
+      latitude,
+      longitude,
+    );
   }
-  comfirmReceiveBranch(sessionId: string | null, orderNo: string | null, confirm: OrderServiceComfirmReceive) {
-    return order.comfirmReceiveBranch(this.client, sessionId, orderNo, confirm);
+  async comfirmReceiveBranch(sessionId: string | null, orderNo: string | null, confirm: OrderServiceComfirmReceive) {
+    return (await onDemandServices()).order.comfirmReceiveBranch(this.client, sessionId, orderNo, confirm);
   }
-  getSelfImageReceiveProduct(sessionId: string, orderNo: string) {
-    return order.getSelfImageReceiveProduct(this.client, sessionId, orderNo);
+  async getSelfImageReceiveProduct(sessionId: string, orderNo: string) {
+    return (await onDemandServices()).order.getSelfImageReceiveProduct(this.client, sessionId, orderNo);
   }
-  saleOrderCheckCrm(sessionId: string, saleOrderNo: string) {
-    return order.saleOrderCheckCrm(this.client, sessionId, saleOrderNo);
+  async saleOrderCheckCrm(sessionId: string, saleOrderNo: string) {
+    return (await onDemandServices()).order.saleOrderCheckCrm(this.client, sessionId, saleOrderNo);
   }
-  getInstallmentPayment(sessionId: string, orderId: number, options?: FailureListener) {
-    return instalmentPayment.getInstallmentPayment(this.client, sessionId, orderId, options);
+  async getInstallmentPayment(sessionId: string, orderId: number, options?: FailureListener) {
+    return (await onDemandServices()).instalmentPayment.getInstallmentPayment(this.client, sessionId, orderId, options);
   }
-  putInstallmentPayment(request: PaymentRequestForPaidInstallment, options?: FailureListener) {
-    return instalmentPayment.putInstallmentPayment(this.client, request, options);
+  async putInstallmentPayment(request: PaymentRequestForPaidInstallment, options?: FailureListener) {
+    return (await onDemandServices()).instalmentPayment.putInstallmentPayment(this.client, request, options);
   }
-  getInstallmentList(sessionId: string, options?: { onFailure?: (failure: unknown) => void }) {
-    return additionalCredit.getInstallmentList(this.client, sessionId, options);
+  async getInstallmentList(sessionId: string, options?: { onFailure?: (failure: unknown) => void }) {
+    return (await onDemandServices()).additionalCredit.getInstallmentList(this.client, sessionId, options);
   }
-  getAddInstallmentProfileService(sessionId: string, options?: { onFailure?: (failure: unknown) => void }) {
-    return additionalCredit.getAddInstallmentProfileService(this.client, sessionId, options);
+  async getAddInstallmentProfileService(sessionId: string, options?: { onFailure?: (failure: unknown) => void }) {
+    return (await onDemandServices()).additionalCredit.getAddInstallmentProfileService(this.client, sessionId, options);
   }
-  updateAddInstallmentProfileService(
+  async updateAddInstallmentProfileService(
     sessionId: string,
     profile: AddInstallmentProfileResponse,
     options?: { onFailure?: (failure: unknown) => void },
   ) {
-    return additionalCredit.updateAddInstallmentProfileService(this.client, sessionId, profile, options);
+    return (await onDemandServices()).additionalCredit.updateAddInstallmentProfileService(
+      this.client,
+      sessionId,
+      profile,
+      options,
+    );
   }
-  getIncreaseContactRequest(sessionId: string) {
-    return additionalCredit.getIncreaseContactRequest(this.client, sessionId);
+  async getIncreaseContactRequest(sessionId: string) {
+    return (await onDemandServices()).additionalCredit.getIncreaseContactRequest(this.client, sessionId);
   }
-  updateAddInstallmentContactChannelService(
+  async updateAddInstallmentContactChannelService(
     sessionId: string,
     contact: IncreaseContactRequestDetail,
     options?: { onFailure?: (failure: unknown) => void },
   ) {
-    return additionalCredit.updateAddInstallmentContactChannelService(this.client, sessionId, contact, options);
+    return (await onDemandServices()).additionalCredit.updateAddInstallmentContactChannelService(
+      this.client,
+      sessionId,
+      contact,
+      options,
+    );
   }
-  getIncreaseEmerData(sessionId: string) {
-    return additionalCredit.getIncreaseEmerData(this.client, sessionId);
+  async getIncreaseEmerData(sessionId: string) {
+    return (await onDemandServices()).additionalCredit.getIncreaseEmerData(this.client, sessionId);
   }
-  upsertEmerData(sessionId: string, person: IncreaseEmerPersonal) {
-    return additionalCredit.upsertEmerData(this.client, sessionId, person);
+  async upsertEmerData(sessionId: string, person: IncreaseEmerPersonal) {
+    return (await onDemandServices()).additionalCredit.upsertEmerData(this.client, sessionId, person);
   }
-  getIncreaseCareerData(sessionId: string) {
-    return additionalCredit.getIncreaseCareerData(this.client, sessionId);
+  async getIncreaseCareerData(sessionId: string) {
+    return (await onDemandServices()).additionalCredit.getIncreaseCareerData(this.client, sessionId);
   }
-  upsertCareerData(sessionId: string, career: IncreaseCareerResponse) {
-    return additionalCredit.upsertCareerData(this.client, sessionId, career);
+  async upsertCareerData(sessionId: string, career: IncreaseCareerResponse) {
+    return (await onDemandServices()).additionalCredit.upsertCareerData(this.client, sessionId, career);
   }
-  increaseMartial(sessionId: string) {
-    return additionalCredit.increaseMartial(this.client, sessionId);
+  async increaseMartial(sessionId: string) {
+    return (await onDemandServices()).additionalCredit.increaseMartial(this.client, sessionId);
   }
-  upsertMartialData(sessionId: string, marital: IncreaseMartialResponse) {
-    return additionalCredit.upsertMartialData(this.client, sessionId, marital);
+  async upsertMartialData(sessionId: string, marital: IncreaseMartialResponse) {
+    return (await onDemandServices()).additionalCredit.upsertMartialData(this.client, sessionId, marital);
   }
-  getIncreaseAssetSelfData(sessionId: string) {
-    return additionalCredit.getIncreaseAssetSelfData(this.client, sessionId);
+  async getIncreaseAssetSelfData(sessionId: string) {
+    return (await onDemandServices()).additionalCredit.getIncreaseAssetSelfData(this.client, sessionId);
   }
-  upsertAssetSelfData(sessionId: string, fund: IncreaseFundResponse | null) {
-    return additionalCredit.upsertAssetSelfData(this.client, sessionId, fund);
+  async upsertAssetSelfData(sessionId: string, fund: IncreaseFundResponse | null) {
+    return (await onDemandServices()).additionalCredit.upsertAssetSelfData(this.client, sessionId, fund);
   }
-  getIncreaseFundData(sessionId: string) {
-    return additionalCredit.getIncreaseFundData(this.client, sessionId);
+  async getIncreaseFundData(sessionId: string) {
+    return (await onDemandServices()).additionalCredit.getIncreaseFundData(this.client, sessionId);
   }
-  upsertFundData(sessionId: string, fund: IncreaseFundResponse | null) {
-    return additionalCredit.upsertFundData(this.client, sessionId, fund);
+  async upsertFundData(sessionId: string, fund: IncreaseFundResponse | null) {
+    return (await onDemandServices()).additionalCredit.upsertFundData(this.client, sessionId, fund);
   }
 }

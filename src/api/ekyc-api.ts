@@ -7,8 +7,11 @@ import type {
   ThaiCardValidateResponse,
 } from './records/ekyc';
 import type { LocalFiles } from './services/ekyc-service';
-import * as ekyc from './services/ekyc-service';
+import { onDemandModule } from './services/on-demand';
 import { ServiceClient } from './services/service-client';
+
+/** Only the identity checks call the service, so its module is fetched on their first request. */
+const ekycService = onDemandModule(() => import('./services/ekyc-service'));
 
 /**
  * The client of the identity-verification service. Photos are named by their paths in the app's temporary
@@ -24,29 +27,29 @@ export class EkycApi {
     this.client = new ServiceClient(transport, () => Capacitor.getPlatform());
   }
 
-  postThaiCardOcrV2(imagePath: string): Promise<ThaiCardOcrResponse> {
-    return ekyc.postThaiCardOcrV2(this.client, this.files, imagePath);
+  async postThaiCardOcrV2(imagePath: string): Promise<ThaiCardOcrResponse> {
+    return (await ekycService()).postThaiCardOcrV2(this.client, this.files, imagePath);
   }
 
-  postThaiCardValidate(
+  async postThaiCardValidate(
     idCard: string | null,
     firstName: string | null,
     lastName: string | null,
     birthDate: string | null,
     laserId: string | null,
   ): Promise<ThaiCardValidateResponse> {
-    return ekyc.postThaiCardValidate(this.client, idCard, firstName, lastName, birthDate, laserId);
+    return (await ekycService()).postThaiCardValidate(this.client, idCard, firstName, lastName, birthDate, laserId);
   }
 
-  postLivenessV2(imagePath: string): Promise<LivenessResponse> {
-    return ekyc.postLivenessV2(this.client, this.files, imagePath);
+  async postLivenessV2(imagePath: string): Promise<LivenessResponse> {
+    return (await ekycService()).postLivenessV2(this.client, this.files, imagePath);
   }
 
-  bypassFaceMatching(selfiePath: string, referencePath: string): Promise<FaceMatchingResponse> {
-    return ekyc.bypassFaceMatching(this.client, this.files, selfiePath, referencePath);
+  async bypassFaceMatching(selfiePath: string, referencePath: string): Promise<FaceMatchingResponse> {
+    return (await ekycService()).bypassFaceMatching(this.client, this.files, selfiePath, referencePath);
   }
 
-  postFaceMatchingV2(selfiePath: string, referencePath: string): Promise<FaceMatchingResponse> {
-    return ekyc.postFaceMatchingV2(this.client, this.files, selfiePath, referencePath);
+  async postFaceMatchingV2(selfiePath: string, referencePath: string): Promise<FaceMatchingResponse> {
+    return (await ekycService()).postFaceMatchingV2(this.client, this.files, selfiePath, referencePath);
   }
 }

@@ -1,71 +1,100 @@
-import { accountChunk } from '../features/account';
-import { additionalCreditChunk } from '../features/additional-credit';
 import { authChunk } from '../features/auth';
 import { cartChunk } from '../features/cart';
 import { checkoutChunk } from '../features/checkout';
-import { creditEntryChunk } from '../features/credit-entry';
-import { ekycChunk } from '../features/ekyc';
-import { helpChunk } from '../features/help';
 import { homeChunk } from '../features/home';
-import { instalmentsChunk } from '../features/instalments';
-import { legalChunk } from '../features/legal';
-import { notificationsChunk } from '../features/notifications';
-import { ordersChunk } from '../features/orders';
-import { pointsChunk } from '../features/points';
 import { productChunk } from '../features/product';
-import { studentCreditChunk } from '../features/student-credit';
-import type { FeatureChunk } from '../ui/navigation/feature-chunk';
+import { markFirstScreenSettled, whenMainThreadIdle, whenNetworkQuiet } from '../platform/page-activity/page-activity';
+import { chunkOfRoute, type FeatureChunk } from '../ui/navigation/feature-chunk';
+import type { Navigator } from '../ui/navigation/navigator';
+import { RouteLabels } from '../ui/navigation/route-labels';
 
-/** Every feature area's chunk; a new feature adds its chunk here so the shell fetches it ahead of need. */
-export const featureChunks: readonly FeatureChunk<unknown>[] = [
-  homeChunk,
-  productChunk,
-  authChunk,
-  pointsChunk,
-  accountChunk,
-  legalChunk,
-  ordersChunk,
-  instalmentsChunk,
-  cartChunk,
-  checkoutChunk,
-  ekycChunk,
-  creditEntryChunk,
-  studentCreditChunk,
-  additionalCreditChunk,
-  notificationsChunk,
-  helpChunk,
-];
+type AnyChunk = FeatureChunk<unknown>;
 
 /**
- * Fetches the chunks one after another while the page is idle, so a screen opened later shows at once. A chunk
- * that cannot be fetched now is left for its first screen to fetch (and explain).
+ * The areas a shopper reaches in one tap from a screen of each area, fetched ahead once that screen is settled on
+ * top: from home the product page, the bag and the sign-in (search is part of home); from a product page the bag,
+ * the sign-in and home; from the bag the checkout. Every other area (the credit applications, orders, additional
+ * credit, ...) is fetched when its first screen opens.
  */
-export function prefetchWhenIdle(chunks: readonly FeatureChunk<unknown>[] = featureChunks): () => void {
+const nextAreas: ReadonlyMap<AnyChunk, readonly AnyChunk[]> = new Map<AnyChunk, readonly AnyChunk[]>([
+  [homeChunk, [productChunk, cartChunk, authChunk]],
+  [productChunk, [cartChunk, authChunk, homeChunk]],
+  [cartChunk, [checkoutChunk]],
+]);
+
+/**
+ * The feature area of the page on top (the topmost page: a dialog or sheet over it does not count); null for a page
+ * of the shell (a status notice), undefined while the splash is on top (start-up has not shown its screen yet).
+ */
+function topArea(navigator: Navigator): AnyChunk | null | undefined {
+  const page = navigator.routes.findLast((route) => route.kind === 'page');
+  if (!page || page.settings.name === RouteLabels.splash) return undefined;
+  return chunkOfRoute(page);
+}
+
+export interface PrefetchOptions {
+  /** Resolves once the page's requests have settled. */
+  networkQuiet: () => Promise<void>;
+  /** Resolves when the main thread is next idle. */
+  mainThreadIdle: () => Promise<void>;
+  /** The areas reachable from each area's screens. */
+  nextAreas: ReadonlyMap<AnyChunk, readonly AnyChunk[]>;
+}
+
+const pageOptions: PrefetchOptions = {
+  networkQuiet: () => whenNetworkQuiet({ quietMs: 1000, capMs: 15_000 }),
+  mainThreadIdle: () => whenMainThreadIdle(),
+  nextAreas,
+};
+
+/**
+ * Once start-up has put its first screen on top: waits until that screen has shown its content (its area's code has
+ * arrived, its requests have settled and the main thread is idle), tells the page (`markFirstScreenSettled`, which
+ * lets the download cache open its index), then fetches the areas reachable from it one after another, each once
+ * the page is idle again. Each later page on top does the same for its own areas. A chunk that cannot be fetched now
+ * is left for its first screen to fetch (and explain). Answers the stop.
+ */
+export function prefetchAfterFirstScreen(navigator: Navigator, options: PrefetchOptions = pageOptions): () => void {
+  const waits = options;
   let isStopped = false;
-  let cancel = () => {};
-  const whenIdle = (work: () => void) => {
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(work, { timeout: 5000 });
-      cancel = () => cancelIdleCallback(handle);
-    } else {
-      const handle = setTimeout(work, 200);
-      cancel = () => clearTimeout(handle);
+  let queue: readonly AnyChunk[] = [];
+  let isRunning = false;
+
+  const settle = async (area: AnyChunk | null) => {
+    await area?.load().catch(() => {});
+    await waits.networkQuiet();
+    await waits.mainThreadIdle();
+  };
+
+  const fetchQueued = async () => {
+    if (isRunning) return;
+    isRunning = true;
+    while (!isStopped && queue.length > 0) {
+      const [next, ...rest] = queue;
+      queue = rest;
+      if (next?.module) continue;
+      await next?.load().catch(() => {});
+      await waits.mainThreadIdle();
     }
+    isRunning = false;
   };
-  const next = (index: number) => {
-    const chunk = chunks[index];
-    if (isStopped || !chunk) return;
-    whenIdle(() => {
-      if (isStopped) return;
-      chunk
-        .load()
-        .catch(() => {})
-        .finally(() => next(index + 1));
-    });
+
+  let lastArea: AnyChunk | null | undefined;
+  const onTopChanged = async () => {
+    const area = topArea(navigator);
+    if (area === undefined || area === lastArea) return;
+    lastArea = area;
+    await settle(area);
+    if (isStopped || topArea(navigator) !== area) return;
+    markFirstScreenSettled();
+    queue = (area ? (options.nextAreas.get(area) ?? []) : []).filter((chunk) => !chunk.module);
+    void fetchQueued();
   };
-  next(0);
+
+  const stopListening = navigator.subscribe(() => void onTopChanged());
+  void onTopChanged();
   return () => {
     isStopped = true;
-    cancel();
+    stopListening();
   };
 }

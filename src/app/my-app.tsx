@@ -2,10 +2,9 @@ import { useEffect, useMemo, useState } from 'react';
 import type { HomeServiceData } from '../api/records/home-service-data';
 import { MyFirebaseAnalytics } from '../core/analytics/my-firebase-analytics';
 import { StartUpCode } from '../core/app-controller';
-import { CreditApplicationDraftStore } from '../core/credit-application-drafts';
-import { toHomePageScreen } from '../features/home';
+import { homeChunk, toHomePageScreen } from '../features/home';
 import { fetchDownload } from '../platform/download-cache/sqlite-download-cache';
-import type { CreditApplicationDraftKey } from '../platform/key-value-store/store-keys';
+import { type CreditApplicationDraftKey, StoreKeys } from '../platform/key-value-store/store-keys';
 import { AppControllerProvider, RestartContext, useAppController } from '../ui/app-state';
 import type { BannerLink } from '../ui/banners/banner-routing';
 import { Navigator, navigatorKey } from '../ui/navigation/navigator';
@@ -23,10 +22,9 @@ import {
   WaitForServiceFixed,
 } from '../ui/status/service-status-screens';
 import { type UiEnvironment, UiEnvironmentProvider } from '../ui/ui-environment';
-import { prefetchWhenIdle } from './feature-chunks';
+import { prefetchAfterFirstScreen } from './feature-chunks';
 import { createAppRouting } from './links/link-routing';
 import { Routes } from './routes';
-import { simulatedRoute } from './simulated-routes';
 import { SplashWelcomeScreen } from './splash/splash-welcome-screen';
 import { type RootFlags, StartUpFlow, type StartUpScreens } from './start-up/start-up-flow';
 import { createUiNavigator } from './ui-navigation';
@@ -36,6 +34,7 @@ const startUpScreens: StartUpScreens = {
   welcome: toWelcomeStepScreen,
   home: (showArrivalPopups: boolean, initialHomeData?: HomeServiceData) =>
     toHomePageScreen({ showArrivalPopups, initialHomeData }),
+  prepareHome: () => homeChunk.prefetch(),
   notice: (code) => {
     switch (code) {
       case StartUpCode.maintenance:
@@ -107,20 +106,31 @@ export function MyApp({ startUpFault = null }: { startUpFault?: unknown }) {
       loadHome: (sessionId) => services.api.getHomeService(sessionId),
       startUpFault,
     });
-    welcomeChunk.prefetch();
+    // Only a first run shows the welcome steps, right after the start-up load: their code comes during the splash.
+    services.keyValueStore.getBool(StoreKeys.passSplashScreen).then(
+      (hasPassed) => hasPassed || welcomeChunk.prefetch(),
+      () => welcomeChunk.prefetch(),
+    );
     let stopPrefetch = () => {};
     void flow.start().finally(() => {
-      if (isMounted) stopPrefetch = prefetchWhenIdle();
+      if (isMounted) stopPrefetch = prefetchAfterFirstScreen(navigator);
     });
     const device = window.parvoSimulatedDevice;
     if (device) {
-      const drafts = new CreditApplicationDraftStore(services.keyValueStore);
-      device.creditDrafts = {
-        write: (key, fields, secrets) => drafts.write(key as CreditApplicationDraftKey, fields, secrets),
-        removeAll: () => drafts.removeAll(),
+      // The simulated device's own hooks fetch their code when a journey first calls them.
+      const drafts = async () => {
+        const { CreditApplicationDraftStore } = await import('../core/credit-application-drafts');
+        return new CreditApplicationDraftStore(services.keyValueStore);
       };
-      device.openRoute = (name, args) =>
-        navigator.push(simulatedRoute(name, args) ?? navigator.generateRoute({ name, arguments: args }));
+      device.creditDrafts = {
+        write: async (key, fields, secrets) =>
+          (await drafts()).write(key as CreditApplicationDraftKey, fields, secrets),
+        removeAll: async () => (await drafts()).removeAll(),
+      };
+      device.openRoute = async (name, args) => {
+        const { simulatedRoute } = await import('./simulated-routes');
+        return navigator.push(simulatedRoute(name, args) ?? navigator.generateRoute({ name, arguments: args }));
+      };
       // The banner rules belong to the screens that show banners: fetched here only when a banner is tapped.
       device.tapBanner = async (banner) => {
         const { bannerAction, runBannerAction } = await import('../ui/banners/banner-routing');

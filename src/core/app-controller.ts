@@ -11,12 +11,13 @@ import { StoreKeys } from '../platform/key-value-store/store-keys';
 import type { NetworkReachability } from '../platform/network/network-reachability';
 import { AppModel } from './app-model';
 import { removeCreditApplicationDrafts } from './credit-application-drafts';
+import { decodeHtmlEntities } from './html-entities';
 import {
   type ApplicationDataLabel,
   applyLabelList,
-  defaultApplicationDataLabel,
+  loadDefaultLabels,
   loadLabelCodeTables,
-} from './labels/application-data-label';
+} from './labels/label-store';
 import { isNotEmptyString } from './text-helpers';
 import { ValueNotifier } from './value-notifier';
 
@@ -237,8 +238,7 @@ export class AppController extends ValueNotifier<AppModel> {
     const stored = await this.readStoredValues();
     const { profile, address } = await this.refreshSignedInUser(stored.sessionId);
 
-    const label = defaultApplicationDataLabel();
-    await this.loadLabels(label);
+    const label = await this.loadLabels();
     await this.checkVersion();
     await this.loadWarnings(label);
     await this.loadConsents(label);
@@ -298,13 +298,17 @@ export class AppController extends ValueNotifier<AppModel> {
     return { profile, address };
   }
 
-  private async loadLabels(label: ApplicationDataLabel) {
+  /** A fresh store of the built-in texts with the server's labels applied. */
+  private async loadLabels(): Promise<ApplicationDataLabel> {
     try {
-      const [answer, tables] = await Promise.all([
+      const [answer, tables, freshStore] = await Promise.all([
         this.api.getMasterConfigLabelContextService('label'),
         loadLabelCodeTables(),
+        loadDefaultLabels(),
       ]);
+      const label = freshStore();
       applyLabelList(label, tables.label, answer.data);
+      return label;
     } catch (error) {
       if (!(await this.network.isConnected())) throw new StartUpFailure(StartUpCode.offline, { cause: error });
       throw new StartUpFailure(isApiFailure(error) ? StartUpCode.serviceBusy : null, { cause: error });
@@ -350,12 +354,12 @@ export class AppController extends ValueNotifier<AppModel> {
       const answer = await this.api.getMasterHeaderDetailDataContextService();
       const entries = answer.data ?? [];
       if (entries.length === 0) return;
-      // The entity decoder is large and only start-up's consent texts need it, so it is fetched here.
-      const { decode } = (await import('he')).default;
-      label.consentDataList = entries.map((entry) => {
-        if (entry === null) throw new TypeError('consent list holds an empty entry');
-        return { code: entry.code, name: entry.content === null ? '' : decode(entry.content) };
-      });
+      label.consentDataList = await Promise.all(
+        entries.map(async (entry) => {
+          if (entry === null) throw new TypeError('consent list holds an empty entry');
+          return { code: entry.code, name: entry.content === null ? '' : await decodeHtmlEntities(entry.content) };
+        }),
+      );
     } catch (error) {
       this.log(`consent texts not loaded: ${describeFailure(error)}`);
     }

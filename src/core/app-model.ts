@@ -1,6 +1,6 @@
 import { type GetUserAddress, newGetUserAddress } from '../api/records/user-address';
 import { GetUserProfile } from '../api/records/user-profile';
-import { type ApplicationDataLabel, defaultApplicationDataLabel } from './labels/application-data-label';
+import { type ApplicationDataLabel, builtInApplicationDataLabel } from './labels/label-store';
 
 /** Every field of the app-wide state, in declaration order; null is an absent value. */
 export interface AppModelFields {
@@ -81,7 +81,7 @@ export class AppModel implements Readonly<AppModelFields> {
   static initial(): AppModel {
     return new AppModel({
       passSplashScreen: false,
-      label: defaultApplicationDataLabel(),
+      label: builtInApplicationDataLabel(),
       isAcceptTermAndCondition: false,
       timeAcceptTermAndCondition: 0,
       isAcceptPolicy: false,

@@ -10,15 +10,15 @@ describe('legal document sections', () => {
     { subHeader: '2. การใช้งาน', content: null },
   ];
 
-  it('makes one collapsed section per entry with a sub heading, its body decoded', () => {
-    expect(subDetailLegalsFrom(entries)).toEqual([
+  it('makes one collapsed section per entry with a sub heading, its body decoded', async () => {
+    expect(await subDetailLegalsFrom(entries)).toEqual([
       { subHeader: '<b>1. ทั่วไป</b>', content: '<p>ข้อ & ข้อ</p>', expanded: false },
       { subHeader: '2. การใช้งาน', content: '', expanded: false },
     ]);
   });
 
-  it('collapses a section again on the second tap', () => {
-    const [section] = subDetailLegalsFrom(entries);
+  it('collapses a section again on the second tap', async () => {
+    const [section] = await subDetailLegalsFrom(entries);
     if (!section) throw new Error('no section');
     expect(toggleSubDetailLegal(section).expanded).toBe(true);
     expect(toggleSubDetailLegal(toggleSubDetailLegal(section)).expanded).toBe(false);

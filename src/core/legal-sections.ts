@@ -1,4 +1,4 @@
-import he from 'he';
+import { decodeHtmlEntities } from './html-entities';
 /** One expandable section of a legal document on screen. */
 export interface SubDetailLegal {
   readonly subHeader: string;
@@ -19,12 +19,12 @@ export function toggleSubDetailLegal(section: SubDetailLegal): SubDetailLegal {
  * One collapsed section per legal document entry that has a sub heading (neither absent nor empty), in order;
  * the body's HTML character references are decoded, its markup is kept.
  */
-export function subDetailLegalsFrom(
+export async function subDetailLegalsFrom(
   entries: readonly ({ subHeader: string | null; content: string | null } | null)[],
-): SubDetailLegal[] {
+): Promise<SubDetailLegal[]> {
   const sections: SubDetailLegal[] = [];
   for (const entry of entries) {
-    if (entry?.subHeader) sections.push(SubDetailLegal(entry.subHeader, he.decode(entry.content ?? '')));
+    if (entry?.subHeader) sections.push(SubDetailLegal(entry.subHeader, await decodeHtmlEntities(entry.content ?? '')));
   }
   return sections;
 }

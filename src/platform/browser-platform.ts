@@ -5,7 +5,7 @@ import { capacitorDeviceInfo } from './device-info/capacitor-device-info';
 import { createBrowserDownloadCache } from './download-cache/browser-download-cache';
 import { browserFileDownload } from './file-download/file-download';
 import { canvasImageEditor } from './image-editor/image-editor';
-import { browserImageProcessor } from './image-processing/browser-image-processor';
+import type { ImageProcessor } from './image-processing/image-processor';
 import { moveCreditApplicationDrafts } from './key-value-store/credit-draft-move';
 import { EncryptedKeyValueStore } from './key-value-store/encrypted-key-value-store';
 import { type KeyValueStore, RoutedKeyValueStore } from './key-value-store/key-value-store';
@@ -51,6 +51,15 @@ function openProtectedStore(): Promise<KeyValueStore> {
   return EncryptedKeyValueStore.open();
 }
 
+/** The picture processor is fetched on its first use: only screens that take a photo use it. */
+const loadImageProcessor = () =>
+  import('./image-processing/browser-image-processor').then((module) => module.browserImageProcessor);
+
+const browserImageProcessorOnDemand: ImageProcessor = {
+  compressToJpeg: async (picture, options) => (await loadImageProcessor()).compressToJpeg(picture, options),
+  heicToJpeg: async (picture) => (await loadImageProcessor()).heicToJpeg(picture),
+};
+
 /**
  * Opens the stores (the only asynchronous step) and picks the implementation of every port: the phone's where
  * the app runs wrapped, fakes for what needs a phone or the internet in the simulated device.
@@ -68,7 +77,7 @@ export async function openPlatform(device: DeviceKind, shortLinks: ShortLinkEndp
     appExit: browserAppExit,
     downloadCache: createBrowserDownloadCache(),
     fileDownload: browserFileDownload,
-    imageProcessor: browserImageProcessor,
+    imageProcessor: browserImageProcessorOnDemand,
     temporaryFiles: new MemoryTemporaryFiles(),
     imageEditor: canvasImageEditor,
   };

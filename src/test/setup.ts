@@ -1,8 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { loadDefaultLabels } from '../core/labels/label-store';
 
 afterEach(() => cleanup());
+
+// The app fetches its built-in texts at start-up; a test's first model holds them all, as every screen's does.
+await loadDefaultLabels();
 
 // A lazily loaded screen can take more than the default second to arrive when every core runs a test file.
 configure({ asyncUtilTimeout: 4000 });

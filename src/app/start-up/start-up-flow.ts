@@ -21,6 +21,8 @@ export interface RootFlags {
 export interface StartUpScreens {
   welcome(): Route<unknown>;
   home(showArrivalPopups: boolean, initialHomeData?: HomeServiceData): Route<unknown>;
+  /** Fetches the home screen's code while the home step waits, so home shows as soon as its data has come. */
+  prepareHome?(): void;
   notice(code: StartUpCode): Route<unknown>;
   sessionExpired(): Route<unknown>;
 }
@@ -185,6 +187,7 @@ export class StartUpFlow {
 
   private async homeStep(sessionId: string) {
     const { flags, screens } = this.deps;
+    screens.prepareHome?.();
     await sleep(homeStepWaitMs);
     if (this.isStopped) return;
     let data: HomeServiceData | null;

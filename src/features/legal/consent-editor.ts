@@ -1,6 +1,6 @@
-import he from 'he';
 import type { Api } from '../../api/api';
 import type { LeglConsentUserProfileDetail } from '../../api/records/identity';
+import { decodeHtmlEntities } from '../../core/html-entities';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
 
@@ -66,7 +66,7 @@ export class ConsentEditor extends ValueNotifier<ConsentEditorState> {
           code,
           allow: stored?.allow ?? '',
           time: stored?.time ?? 0,
-          content: he.decode(text?.content ?? ''),
+          content: await decodeHtmlEntities(text?.content ?? ''),
         });
       }
     } catch {

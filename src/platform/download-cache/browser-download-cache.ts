@@ -1,4 +1,5 @@
 import type { SqlJsStatic } from 'sql.js';
+import { afterFirstScreen } from '../page-activity/page-activity';
 import { type CachedFiles, CacheStorageFiles, MemoryCachedFiles } from './cached-files';
 import type { DownloadCache } from './download-cache';
 import { type IndexStorage, MemoryIndexStorage } from './sqlite-cache-index';
@@ -58,11 +59,17 @@ class IndexedDbIndexStorage implements IndexStorage {
 
 /**
  * The cache as the app uses it: files in Cache Storage, the index in IndexedDB. Where the page has neither (a
- * page served without a secure origin) both stay in memory for the run.
+ * page served without a secure origin) both stay in memory for the run. SQLite is opened after the first screen.
  */
 export function createBrowserDownloadCache(): DownloadCache {
   const files: CachedFiles = typeof caches === 'undefined' ? new MemoryCachedFiles() : new CacheStorageFiles();
   const storage: IndexStorage =
     typeof indexedDB === 'undefined' ? new MemoryIndexStorage() : new IndexedDbIndexStorage();
-  return new SqliteDownloadCache({ loadSql: loadSqlJs, storage, files, download: fetchDownload });
+  return new SqliteDownloadCache({
+    loadSql: loadSqlJs,
+    storage,
+    files,
+    download: fetchDownload,
+    whenIdle: afterFirstScreen,
+  });
 }

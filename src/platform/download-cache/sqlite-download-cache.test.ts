@@ -1,11 +1,18 @@
 // @vitest-environment node
 import initSqlJs from 'sql.js';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryCachedFiles } from './cached-files';
 import { MemoryIndexStorage, SqliteCacheIndex } from './sqlite-cache-index';
 import { SqliteDownloadCache } from './sqlite-download-cache';
 
-function makeCache(options: { storage?: MemoryIndexStorage; files?: MemoryCachedFiles; failing?: Set<string> } = {}) {
+function makeCache(
+  options: {
+    storage?: MemoryIndexStorage;
+    files?: MemoryCachedFiles;
+    failing?: Set<string>;
+    whenIdle?: (work: () => void) => void;
+  } = {},
+) {
   const storage = options.storage ?? new MemoryIndexStorage();
   const files = options.files ?? new MemoryCachedFiles();
   const downloads: string[] = [];
@@ -26,6 +33,7 @@ function makeCache(options: { storage?: MemoryIndexStorage; files?: MemoryCached
     newKey: () => `file-${++keys}`,
     createObjectUrl: (bytes) => `blob:${bytes.size}`,
     revokeObjectUrl: () => {},
+    ...(options.whenIdle ? { whenIdle: options.whenIdle } : {}),
   });
   return { cache, storage, files, downloads, sqlLoads: () => sqlLoads };
 }
@@ -87,6 +95,38 @@ describe('SqliteDownloadCache', () => {
     await expect(cache.getLocalUrl(picture)).rejects.toThrow('404');
     expect(files.files.size).toBe(0);
     expect(downloads).toEqual([picture, picture]);
+  });
+
+  it('answers requests made before the page is idle without SQLite, and records them once a later one opens it', async () => {
+    const storage = new MemoryIndexStorage();
+    const files = new MemoryCachedFiles();
+    const idleWork: (() => void)[] = [];
+    const { cache, downloads, sqlLoads } = makeCache({ storage, files, whenIdle: (work) => idleWork.push(work) });
+    const other = 'https://cdn.parvo.test/banners/new.jpg';
+    expect(await (await cache.getFile(picture)).text()).toBe(`bytes of ${picture}`);
+    idleWork[0]!();
+    expect(await (await cache.getFile(picture)).text()).toBe(`bytes of ${picture}`);
+    expect([downloads, sqlLoads(), idleWork.length]).toEqual([[picture], 0, 1]);
+
+    await cache.getFile(other);
+    expect(sqlLoads()).toBe(1);
+    await vi.waitFor(async () => expect(await storedRows(storage)).toHaveLength(2));
+    const laterRun = makeCache({ storage, files });
+    await Promise.all([laterRun.cache.getFile(picture), laterRun.cache.getFile(other)]);
+    expect(laterRun.downloads).toEqual([]);
+  });
+
+  it('records nothing that was downloaded before an emptying', async () => {
+    const storage = new MemoryIndexStorage();
+    const idleWork: (() => void)[] = [];
+    const { cache, downloads } = makeCache({ storage, whenIdle: (work) => idleWork.push(work) });
+    await cache.getFile(picture);
+    await cache.empty();
+    idleWork[0]!();
+    await cache.getFile(picture);
+    await cache.getFile(picture);
+    expect(downloads).toEqual([picture, picture]);
+    expect(await storedRows(storage)).toMatchObject([{ url: picture, fileKey: 'file-1' }]);
   });
 
   it('still answers when SQLite cannot be loaded', async () => {

@@ -1,4 +1,5 @@
 import type { SqlJsStatic } from 'sql.js';
+import { trackRequest } from '../page-activity/page-activity';
 import type { CachedFiles } from './cached-files';
 import type { DownloadCache } from './download-cache';
 import { type IndexStorage, SqliteCacheIndex } from './sqlite-cache-index';
@@ -15,23 +16,39 @@ export interface SqliteDownloadCacheDeps {
   createObjectUrl?: (bytes: Blob) => string;
   revokeObjectUrl?: (address: string) => void;
   warn?: (message: string) => void;
+  /**
+   * Runs its work once the page can spare the opening of the index; until then requests download at once.
+   * Immediate when not given.
+   */
+  whenIdle?: (work: () => void) => void;
 }
 
 /** A plain GET of a file: the body on a 2xx answer, otherwise a failure naming the status. */
-export async function fetchDownload(url: string): Promise<Blob> {
-  const answer = await fetch(url);
-  if (!answer.ok) throw new Error(`download answered with status ${answer.status}`);
-  return answer.blob();
+export function fetchDownload(url: string): Promise<Blob> {
+  return trackRequest(
+    (async () => {
+      const answer = await fetch(url);
+      if (!answer.ok) throw new Error(`download answered with status ${answer.status}`);
+      return answer.blob();
+    })(),
+  );
 }
 
 /**
  * The download cache: bytes in a file store, the address → file index in SQLite. Two requests for one address
  * while it downloads share the download; a later request reads the kept file. When SQLite cannot be loaded the
- * cache still answers, by downloading every time, so a picture never fails for the cache's sake.
+ * cache still answers, by downloading every time, so a picture never fails for the cache's sake. SQLite is loaded
+ * by the first request made once the page is idle (`whenIdle`: after the first screen, in the app): a request made
+ * before then downloads at once, is answered from memory for the rest of the run, and is recorded once the index is
+ * open, so the first screen's pictures never wait for the cache nor share the page with SQLite.
  */
 export class SqliteDownloadCache implements DownloadCache {
   private index: Promise<SqliteCacheIndex | null> | null = null;
   private readonly inFlight = new Map<string, Promise<Blob>>();
+  /** Downloads made before the index was opened, recorded once it is. */
+  private readonly unrecorded = new Map<string, Blob>();
+  private isIdleAwaited = false;
+  private isOpeningAllowed = false;
   private readonly localUrls = new Map<string, Promise<string>>();
   /** Bumped by `empty`: a download that ends after the cache was emptied is not recorded in it. */
   private generation = 0;
@@ -40,6 +57,7 @@ export class SqliteDownloadCache implements DownloadCache {
   private readonly createObjectUrl: (bytes: Blob) => string;
   private readonly revokeObjectUrl: (address: string) => void;
   private readonly warn: (message: string) => void;
+  private readonly whenIdle: (work: () => void) => void;
 
   constructor(private readonly deps: SqliteDownloadCacheDeps) {
     this.now = deps.now ?? Date.now;
@@ -47,6 +65,7 @@ export class SqliteDownloadCache implements DownloadCache {
     this.createObjectUrl = deps.createObjectUrl ?? ((bytes) => URL.createObjectURL(bytes));
     this.revokeObjectUrl = deps.revokeObjectUrl ?? ((address) => URL.revokeObjectURL(address));
     this.warn = deps.warn ?? ((message) => console.warn(message));
+    this.whenIdle = deps.whenIdle ?? ((work) => work());
   }
 
   getFile(url: string): Promise<Blob> {
@@ -77,6 +96,7 @@ export class SqliteDownloadCache implements DownloadCache {
     this.inFlight.clear();
     const addresses = [...this.localUrls.values()];
     this.localUrls.clear();
+    this.unrecorded.clear();
     for (const address of addresses) address.then(this.revokeObjectUrl, () => {});
     if (this.index === null) {
       // Not opened in this run: dropping the stored index and the files empties it without loading SQLite.
@@ -99,8 +119,36 @@ export class SqliteDownloadCache implements DownloadCache {
     return this.index;
   }
 
+  /** Lets the index open once the page is idle; the requests made until then download without it. */
+  private allowOpeningWhenIdle(): void {
+    if (this.isOpeningAllowed || this.isIdleAwaited) return;
+    this.isIdleAwaited = true;
+    this.whenIdle(() => {
+      this.isOpeningAllowed = true;
+    });
+  }
+
+  private async recordUnrecorded(index: SqliteCacheIndex | null): Promise<void> {
+    const generation = this.generation;
+    for (const [url, bytes] of [...this.unrecorded]) {
+      if (generation !== this.generation) return;
+      this.unrecorded.delete(url);
+      if (index) await this.keep(index, url, bytes);
+    }
+  }
+
   private async lookUpOrDownload(url: string, generation: number): Promise<Blob> {
-    const index = await this.openIndex();
+    const waiting = this.unrecorded.get(url);
+    if (waiting) return waiting;
+    this.allowOpeningWhenIdle();
+    if (this.index === null && !this.isOpeningAllowed) {
+      const bytes = await this.deps.download(url);
+      if (generation === this.generation && this.index === null) this.unrecorded.set(url, bytes);
+      else if (generation === this.generation) await this.keepOnceOpen(url, bytes);
+      return bytes;
+    }
+    if (this.index === null) void this.openIndex().then((index) => this.recordUnrecorded(index));
+    const index = await this.index;
     const entry = index?.find(url);
     if (entry) {
       const kept = await this.deps.files.read(entry.fileKey).catch(() => null);
@@ -111,6 +159,12 @@ export class SqliteDownloadCache implements DownloadCache {
     const bytes = await this.deps.download(url);
     if (index && generation === this.generation) await this.keep(index, url, bytes);
     return bytes;
+  }
+
+  /** A download made before the index began opening and finished after: recorded once it is open. */
+  private async keepOnceOpen(url: string, bytes: Blob): Promise<void> {
+    const index = await this.index;
+    if (index) await this.keep(index, url, bytes);
   }
 
   private async keep(index: SqliteCacheIndex, url: string, bytes: Blob): Promise<void> {

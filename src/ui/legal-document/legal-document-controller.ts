@@ -1,5 +1,5 @@
-import he from 'he';
 import type { MasterLegalContent, MasterLegalContentDetail } from '../../api/records/master-data';
+import { decodeHtmlEntities } from '../../core/html-entities';
 import { type SubDetailLegal, subDetailLegalsFrom, toggleSubDetailLegal } from '../../core/legal-sections';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
@@ -76,10 +76,10 @@ export async function prepareLegalDocument(load: LegalDocumentLoader, download: 
     if (first === null) return prepared;
     prepared.title = first.header ?? '';
     prepared.documentCode = first.code ?? '';
-    prepared.sections = subDetailLegalsFrom(
+    prepared.sections = await subDetailLegalsFrom(
       entries.map((entry) => entry && { subHeader: entry.sub_header, content: entry.content }),
     );
-    prepared.topHtml = he.decode(first.content_header ?? '');
+    prepared.topHtml = await decodeHtmlEntities(first.content_header ?? '');
     if (isNotEmptyString(first.render_mode)) prepared.renderMode = first.render_mode;
     // The file is fetched whatever the render mode, as the document asks for it.
     if (isNotEmptyString(first.pdf_url)) prepared.pdfPath = (await download(first.pdf_url)) ?? '';

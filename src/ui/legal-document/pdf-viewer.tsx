@@ -135,9 +135,7 @@ export default function PdfViewer({
     >
       {file ? (
         <Document
-          // Loads in an effect and reports through the callbacks below; the Suspense mode would throw away this
-          // component's state on every attempt and start the load again.
-          suspense={false}
+          // Loads in an effect and reports through the callbacks below.
           file={file}
           loading=""
           error=""
@@ -170,7 +168,6 @@ export default function PdfViewer({
             >
               {Math.abs(index - Math.max(shownPage, 0)) <= drawnNeighbours ? (
                 <Page
-                  suspense={false}
                   pageNumber={index + 1}
                   width={pageWidth}
                   renderTextLayer={false}

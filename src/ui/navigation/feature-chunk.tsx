@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { onDemandServices } from '../../api/services/on-demand';
 import { useLabels } from '../app-state';
 import { LoadingPage } from '../loading-page';
 import { NoticeLines, StatusNotice } from '../status/status-notice';
@@ -23,9 +24,10 @@ export class FeatureChunk<M> {
     return this.loaded;
   }
 
+  /** The screens, once they and the REST modules they call (`onDemandServices`) have arrived. */
   load(): Promise<M> {
-    this.pending ??= this.fetchChunk().then(
-      (module) => {
+    this.pending ??= Promise.all([this.fetchChunk(), onDemandServices()]).then(
+      ([module]) => {
         this.loaded = module;
         return module;
       },
@@ -90,6 +92,13 @@ function ChunkLoadFailedNotice({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+const routeChunks = new WeakMap<Route<never>, FeatureChunk<unknown>>();
+
+/** The feature chunk whose screen a route shows; null for a route of the shell. */
+export function chunkOfRoute(route: Route<never>): FeatureChunk<unknown> | null {
+  return routeChunks.get(route) ?? null;
+}
+
 /** A page route whose screen lives in a feature chunk; name and transition are known before the chunk is. */
 export function lazyPage<T, M>(
   chunk: FeatureChunk<M>,
@@ -97,9 +106,11 @@ export function lazyPage<T, M>(
   render: (module: M, context: RouteContext<T>) => ReactNode,
   options?: PageOptions,
 ): Route<T> {
-  return pageRoute<T>(
+  const route = pageRoute<T>(
     name,
     (context) => <ChunkGate chunk={chunk} render={(module) => render(module, context)} />,
     options,
   );
+  routeChunks.set(route, chunk as FeatureChunk<unknown>);
+  return route;
 }
