@@ -1,0 +1,696 @@
+import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
+import {
+  closeArrivalPopups,
+  expect,
+  openHomeSignedIn,
+  passSplash,
+  runClockUntilVisible,
+  test,
+  testWithFakeCamera,
+} from './fixtures';
+import { type GalleryState, isPicturing, type KnownFault, recordState, type StateContext } from './gallery-kit';
+import { type BagLine, openBag } from './shop-journeys';
+import { device, sim } from './sim';
+import { swipeToLastWelcomeStep } from './welcome-steps';
+
+/**
+ * Faults whose mending is under way elsewhere: the guards report them in the index and as annotations, and the
+ * states do not fail on them. Empty this list as they are mended.
+ */
+const knownFaults: KnownFault[] = [];
+
+const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).last();
+const loaded = (page: Page) => expect(page.locator('[data-testid="loading-overlay"]:visible')).toHaveCount(0);
+
+/** Seeded shoppers the states sign in as. */
+const shoppers = {
+  student: '0812345678',
+  noApplication: '0861112222',
+  lateStudent: '0812220311',
+  pickUp: '089-555-0401',
+  deletion: '0893330001',
+  clubMember: '0810001250',
+  termsChanged: '0898765432',
+  newStudent: '0892220001',
+  returnedStudent: '0892220003',
+  returnedFirstJobber: '0823334444',
+  firstJobber: '0867778888',
+};
+
+/** A later run, signed out, on the guest home with its arrival pop-ups closed. */
+async function openGuestHome(page: Page) {
+  await device.seed(page, { bools: { pass_splash_screen: true } });
+  await page.reload();
+  await passSplash(page);
+  await runClockUntilVisible(page, page.getByRole('button', { name: 'เข้าสู่ระบบ' }));
+  await page.clock.runFor(2000);
+  await closeArrivalPopups(page, { isOptional: true });
+}
+
+/** A signed-in home with every arrival pop-up closed (some open late). */
+async function openHome(page: Page, request: APIRequestContext, mobileNo = shoppers.student) {
+  await openHomeSignedIn(page, request, mobileNo);
+  await page.clock.runFor(2000);
+  await closeArrivalPopups(page, { isOptional: true });
+}
+
+/** Opens a screen by the name a link, a push or a later screen opens it with. */
+async function openRoute(page: Page, name: string, args?: unknown) {
+  await page.waitForFunction(() => window.parvoSimulatedDevice?.openRoute !== undefined);
+  void page
+    .evaluate(([routeName, routeArgs]) => window.parvoSimulatedDevice!.openRoute!(routeName as string, routeArgs), [
+      name,
+      args,
+    ] as const)
+    .catch(() => {});
+  await page.clock.runFor(600);
+}
+
+async function openProfile(page: Page, request: APIRequestContext, mobileNo = shoppers.student) {
+  await openHome(page, request, mobileNo);
+  await openRoute(page, '/profile_screen');
+  await expect(shown(page, 'profile-menu').or(shown(page, 'profile-screen')).first()).toBeVisible();
+  await loaded(page);
+}
+
+const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'เมนูหลัก' }).last();
+
+async function openOrders(page: Page, request: APIRequestContext, mobileNo = shoppers.student) {
+  await openProfile(page, request, mobileNo);
+  await page.getByTestId('profile-menu').getByRole('button', { name: 'ออเดอร์' }).click();
+  await expect(page.getByRole('heading', { name: 'ออเดอร์ของฉัน' })).toBeVisible();
+  await page.clock.runFor(1000);
+  await loaded(page);
+}
+
+async function openPersonalInfo(page: Page, request: APIRequestContext, mobileNo: string) {
+  await openHome(page, request, mobileNo);
+  await openRoute(page, '/SC0098-EDIT-PERSONAL-INFO');
+  await runClockUntilVisible(page, shown(page, 'personal-info-screen').last().locator('[data-loaded="true"]'));
+}
+
+async function openSettings(page: Page, request: APIRequestContext, mobileNo = shoppers.student) {
+  await openProfile(page, request, mobileNo);
+  await shown(page, 'profile-screen').getByRole('button', { name: 'ตั้งค่า' }).click();
+  await expect(shown(page, 'setting-screen')).toBeVisible();
+  await loaded(page);
+}
+
+async function openBagOf(page: Page, request: APIRequestContext, lines: BagLine[]) {
+  await openBag(page, request, lines);
+  await loaded(page);
+}
+
+async function openProductLink(page: Page, request: APIRequestContext, query: string) {
+  const sessionId = await sim.signIn(request);
+  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+  await page.goto(`/?PageName=product_detail&${query}`);
+  await passSplash(page);
+  await page.clock.runFor(1500);
+}
+
+async function openClub(page: Page, request: APIRequestContext, mobileNo = shoppers.clubMember) {
+  const sessionId = await sim.signIn(request, mobileNo);
+  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+  await page.goto('/?PageName=parvo_club_points');
+  await passSplash(page);
+  await expect(page.getByTestId('points-club-screen')).toBeVisible();
+  await loaded(page);
+}
+
+async function openMyInstalments(page: Page, request: APIRequestContext) {
+  await openHome(page, request, shoppers.lateStudent);
+  await expect(bottomBar(page)).toHaveAttribute('aria-busy', 'false');
+  await bottomBar(page).getByRole('button').nth(2).click();
+  await expect(shown(page, 'my-installment-screen')).toBeVisible();
+  await loaded(page);
+}
+
+async function _typeDigits(scope: Locator, digits: string) {
+  for (const digit of digits) await scope.getByRole('button', { name: digit, exact: true }).click();
+}
+
+/** The phone's camera shows pictures. */
+async function waitForCamera(page: Page) {
+  await runClockUntilVisible(page, page.getByTestId('capture-button'));
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('video')?.readyState ?? 0), { timeout: 10_000 })
+    .toBeGreaterThanOrEqual(2);
+}
+
+const phone: BagLine = {
+  sku: 'MOB-SS-A55-128',
+  variant: 'NVY,128',
+  plan: 'INS06',
+  prepaid: 'PP30',
+  isStudentPrice: true,
+};
+const buds: BagLine = { sku: 'AUD-SS-BUDSFE', variant: 'WHT', plan: 'INS03', prepaid: 'PP00' };
+
+const failed = { status: 500 };
+const slow = { latencyMs: 20_000 };
+
+const states: GalleryState[] = [
+  // Start-up and the status notices.
+  {
+    screen: 'splash',
+    state: 'playing',
+    open: async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('splash-screen')).toBeVisible();
+    },
+  },
+  {
+    screen: 'welcome',
+    state: 'first step',
+    open: async ({ page }) => {
+      await page.goto('/');
+      await passSplash(page);
+      await expect(page.getByTestId('welcome-step-screen')).toBeVisible();
+    },
+  },
+  {
+    screen: 'welcome',
+    state: 'last step',
+    open: async ({ page }) => {
+      await page.goto('/');
+      await passSplash(page);
+      await swipeToLastWelcomeStep(page);
+    },
+  },
+  {
+    screen: 'maintenance notice',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await sim.maintenance(request, true);
+      await page.goto('/');
+      await passSplash(page);
+      await expect(page.getByTestId('maintenance-notice')).toBeVisible();
+    },
+  },
+  {
+    screen: 'service-busy notice',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await sim.fault(request, { path: '/api/v1/master-service/data', status: 500 });
+      await page.goto('/');
+      await passSplash(page);
+      await expect(page.getByTestId('service-busy-notice')).toBeVisible();
+    },
+  },
+  {
+    screen: 'update notice',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await sim.appVersion(request, '1.1.0');
+      await page.goto('/');
+      await passSplash(page);
+      await expect(page.getByTestId('update-notice')).toBeVisible();
+    },
+  },
+  {
+    screen: 'no-network notice',
+    state: 'at start-up',
+    open: async ({ page, context }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('splash-screen')).toBeVisible();
+      await context.setOffline(true);
+      await page.clock.runFor(3000);
+      await expect(page.getByTestId('start-up-offline-notice')).toBeVisible();
+    },
+  },
+  {
+    screen: 'session notice',
+    state: 'session expired',
+    open: async ({ page, request }) => {
+      await openHome(page, request);
+      await sim.expireSessions(request);
+      await runClockUntilVisible(page, page.getByRole('button', { name: 'ตกลง' }).last(), 2000);
+    },
+  },
+  // Signing in and registration.
+  { screen: 'home (guest)', state: 'loaded', open: ({ page }) => openGuestHome(page) },
+  {
+    screen: 'sign-in',
+    state: 'number and four PIN digits typed',
+    open: async ({ page }) => {
+      await openGuestHome(page);
+      await button(page, 'เข้าสู่ระบบ').click();
+      await page.getByTestId('login-phone').pressSequentially('0812345678');
+      await page.getByTestId('login-pin').getByRole('textbox').first().click();
+      await page.keyboard.type('1234');
+    },
+  },
+  {
+    screen: 'sign-in',
+    state: 'wrong PIN alert',
+    open: async ({ page }) => {
+      await openGuestHome(page);
+      await button(page, 'เข้าสู่ระบบ').click();
+      await page.getByTestId('login-phone').pressSequentially('0812345678');
+      await page.getByTestId('login-pin').getByRole('textbox').first().click();
+      await page.keyboard.type('000000');
+      await button(page, 'ยืนยัน').click();
+      await expect(page.getByTestId('error-alert').last()).toBeVisible();
+    },
+  },
+  {
+    screen: 'forgotten PIN',
+    state: 'shown',
+    open: async ({ page }) => {
+      await openGuestHome(page);
+      await button(page, 'เข้าสู่ระบบ').click();
+      await button(page, 'ลืมรหัส PIN?').click();
+    },
+  },
+  {
+    screen: 'registration consent',
+    state: 'shown',
+    open: async ({ page }) => {
+      await openGuestHome(page);
+      await button(page, 'ลงทะเบียน').click();
+    },
+  },
+  {
+    screen: 'terms update',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      const sessionId = await sim.signIn(request, shoppers.termsChanged);
+      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+      await page.reload();
+      await passSplash(page);
+      await page.clock.runFor(3000);
+    },
+  },
+  // Home, search and sections.
+  {
+    screen: 'home (student)',
+    state: 'arrival pop-up open',
+    open: async ({ page, request }) => {
+      const sessionId = await sim.signIn(request, shoppers.student);
+      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+      await page.reload();
+      await passSplash(page);
+      await runClockUntilVisible(page, page.getByTestId('home-dialog').first());
+    },
+  },
+  { screen: 'home (student)', state: 'loaded', open: ({ page, request }) => openHome(page, request) },
+  {
+    screen: 'home (no application)',
+    state: 'loaded',
+    open: ({ page, request }) => openHome(page, request, shoppers.noApplication),
+  },
+  {
+    screen: 'home (first jobber)',
+    state: 'loaded',
+    open: ({ page, request }) => openHome(page, request, shoppers.firstJobber),
+  },
+  {
+    screen: 'home (student)',
+    state: 'loading',
+    open: async ({ page, request }) => {
+      const sessionId = await sim.signIn(request, shoppers.student);
+      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+      await sim.fault(request, { path: '/api/v1/home-service/*', ...slow });
+      await page.reload();
+      await passSplash(page);
+      await page.clock.runFor(2500);
+    },
+  },
+  {
+    screen: 'home (student)',
+    state: 'failed',
+    open: async ({ page, request }) => {
+      const sessionId = await sim.signIn(request, shoppers.student);
+      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+      await sim.fault(request, { path: '/api/v1/home-service/*', ...failed });
+      await page.reload();
+      await passSplash(page);
+      await page.clock.runFor(3000);
+    },
+  },
+  {
+    screen: 'order detail',
+    state: 'from home’s waiting-for-payment card',
+    open: async ({ page, request }) => {
+      await openHome(page, request);
+      const card = page.getByTestId('installment-card').filter({ hasText: 'รอชำระเงิน' });
+      await card.getByRole('button', { name: 'ชำระตอนนี้' }).click({ force: true });
+      await runClockUntilVisible(page, shown(page, 'order-detail-page'));
+    },
+  },
+  {
+    screen: 'search',
+    state: 'results',
+    open: async ({ page, request }) => {
+      await openHome(page, request);
+      await openRoute(page, '/SearchScreen', { type: 'product', value: 'Samsung', keyword: 'Samsung' });
+      await page.clock.runFor(1500);
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'search',
+    state: 'nothing found',
+    open: async ({ page, request }) => {
+      await openHome(page, request);
+      await openRoute(page, '/SearchScreen', { type: 'product', value: 'ไม่มีสินค้านี้', keyword: 'ไม่มีสินค้านี้' });
+      await page.clock.runFor(1500);
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'product section',
+    state: 'loaded',
+    open: async ({ page, request }) => {
+      await openHome(page, request);
+      await page.getByRole('button', { name: 'สินค้ามาใหม่' }).first().click();
+      await page.clock.runFor(1500);
+      await loaded(page);
+    },
+  },
+  // The product page and the bag.
+  {
+    screen: 'product page',
+    state: 'loaded',
+    open: async ({ page, request }) => {
+      await openProductLink(page, request, 'sku=MOB-SS-A55-128&isStudentPrice=true');
+      await expect(page.getByTestId('product-detail-page')).toBeVisible();
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'product page',
+    state: 'instalment sheet open',
+    open: async ({ page, request }) => {
+      await openProductLink(page, request, 'sku=MOB-SS-A55-128&isStudentPrice=true');
+      await loaded(page);
+      await page
+        .getByTestId('product-detail-page')
+        .getByRole('button', { name: /^ซื้+อผ่อนชำระ$/ })
+        .click();
+      await expect(page.getByTestId('product-installment-sheet')).toBeVisible();
+    },
+  },
+  {
+    screen: 'product page',
+    state: 'not found',
+    open: async ({ page, request }) => {
+      await openProductLink(page, request, 'sku=NO-SUCH-PRODUCT');
+    },
+  },
+  {
+    screen: 'product page',
+    state: 'loading',
+    open: async ({ page, request }) => {
+      await sim.fault(request, { path: '/api/v1/product-service/detail', ...slow });
+      await openProductLink(page, request, 'sku=MOB-SS-A55-128&isStudentPrice=true');
+    },
+  },
+  {
+    screen: 'product reviews',
+    state: 'loaded',
+    open: async ({ page, request }) => {
+      await openHome(page, request);
+      await openRoute(page, '/SC0109_PRODUCT_REVIEW_SUMMARY_SCREEN', { internalSku: 'MOB-SS-A55-128' });
+      await page.clock.runFor(1500);
+      await loaded(page);
+    },
+  },
+  { screen: 'bag', state: 'two sellers', open: ({ page, request }) => openBagOf(page, request, [phone, buds]) },
+  { screen: 'bag', state: 'empty', open: ({ page, request }) => openBagOf(page, request, []) },
+  {
+    screen: 'bag',
+    state: 'limit alert',
+    open: async ({ page, request }) => {
+      await openBagOf(page, request, [phone]);
+      const add = page.getByRole('button', { name: /^เพิ่มจำนวน/ }).first();
+      await add.click();
+      await add.click();
+      await expect(page.getByTestId('bag-alert')).toBeVisible();
+    },
+  },
+  {
+    screen: 'bag',
+    state: 'failed',
+    open: async ({ page, request }) => {
+      await sim.fault(request, { path: '/api/v1/cart-service/shopping-bag', ...failed });
+      await openBag(page, request, [phone]);
+      await page.clock.runFor(1000);
+    },
+  },
+  // Checkout.
+  {
+    screen: 'delivery choice',
+    state: 'delivery',
+    open: async ({ page, request }) => {
+      await openBagOf(page, request, [phone]);
+      await openDeliveryChoice(page);
+    },
+  },
+  {
+    screen: 'delivery choice',
+    state: 'pick-up at a branch',
+    open: async ({ page, request }) => {
+      await openBagOf(page, request, [phone]);
+      await openDeliveryChoice(page);
+      await shown(page, 'delivery-address-info-screen').getByRole('tab', { name: 'เข้ารับที่สาขา' }).click();
+    },
+  },
+  {
+    screen: 'order summary',
+    state: 'loaded',
+    open: async ({ page, request }) => {
+      await openBagOf(page, request, [phone]);
+      await openDeliveryChoice(page);
+      await shown(page, 'delivery-address-info-screen').getByRole('tab', { name: 'เข้ารับที่สาขา' }).click();
+      await shown(page, 'delivery-address-info-screen').getByRole('button', { name: 'ยืนยัน' }).click();
+      await runClockUntilVisible(page, shown(page, 'order-checkout-screen'));
+      await loaded(page);
+    },
+  },
+  // Orders.
+  { screen: 'order list', state: 'all', open: ({ page, request }) => openOrders(page, request) },
+  {
+    screen: 'order list',
+    state: 'branch pick-up block',
+    open: ({ page, request }) => openOrders(page, request, shoppers.pickUp),
+  },
+  {
+    screen: 'order detail',
+    state: 'from the list',
+    open: async ({ page, request }) => {
+      await openOrders(page, request);
+      await page.getByTestId('order-tab-ALL').getByTestId('order-card').first().getByRole('button').first().click();
+      await expect(page.getByTestId('order-detail-page')).toBeVisible();
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'order list',
+    state: 'failed',
+    open: async ({ page, request }) => {
+      await sim.fault(request, { path: '/api/v1/order-service/order-list', ...failed });
+      await openProfile(page, request);
+      await page.getByTestId('profile-menu').getByRole('button', { name: 'ออเดอร์' }).click();
+      await page.clock.runFor(1500);
+    },
+  },
+  // Instalments.
+  { screen: 'my instalments', state: 'loaded', open: ({ page, request }) => openMyInstalments(page, request) },
+  {
+    screen: 'instalment payment',
+    state: 'loaded',
+    open: async ({ page, request }) => {
+      await openMyInstalments(page, request);
+      await page.getByRole('button', { name: 'ชำระค่างวด' }).first().click();
+      await expect(shown(page, 'installment-payment-screen')).toBeVisible();
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'instalment thank-you',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.lateStudent);
+      await openRoute(page, '/SC0140-THANKYOU-PAY-INSTALLMENT', { saleOrderNo: 'SO2501-000311' });
+      await page.clock.runFor(1500);
+      await loaded(page);
+    },
+  },
+  // The points club.
+  { screen: 'points club', state: 'loaded', open: ({ page, request }) => openClub(page, request) },
+  {
+    screen: 'points club',
+    state: 'failed',
+    open: async ({ page, request }) => {
+      await sim.fault(request, { path: '/api/v1/user-service/parvo-club/*', ...failed });
+      const sessionId = await sim.signIn(request, shoppers.clubMember);
+      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+      await page.goto('/?PageName=parvo_club_points');
+      await passSplash(page);
+      await page.clock.runFor(1500);
+    },
+  },
+  // The account.
+  { screen: 'profile', state: 'loaded', open: ({ page, request }) => openProfile(page, request) },
+  { screen: 'settings', state: 'loaded', open: ({ page, request }) => openSettings(page, request) },
+  {
+    screen: 'personal information',
+    state: 'loaded',
+    open: ({ page, request }) => openPersonalInfo(page, request, '0891110001'),
+  },
+  {
+    screen: 'account deletion',
+    state: 'first confirmation',
+    open: async ({ page, request }) => {
+      await openPersonalInfo(page, request, shoppers.deletion);
+      await shown(page, 'personal-info-screen').last().getByRole('button', { name: 'ลบบัญชีผู้ใช้งาน' }).click();
+      await expect(page.getByTestId('deletion-first-confirmation')).toBeVisible();
+    },
+  },
+  {
+    screen: 'notifications',
+    state: 'inbox',
+    open: async ({ page, request }) => {
+      await openHome(page, request);
+      await bottomBar(page).getByRole('button').nth(3).click();
+      await expect(shown(page, 'notification-screen')).toBeVisible();
+      await loaded(page);
+    },
+  },
+  // Credit applications.
+  {
+    screen: 'applicant type',
+    state: 'loaded',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.noApplication);
+      await openRoute(page, '/SC0051-SELECT-USER-TYPE');
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'additional-credit menu',
+    state: 'loaded',
+    open: async ({ page, request }) => {
+      await openProfile(page, request);
+      await page
+        .getByRole('button', { name: /ขอเพิ่มวงเงิน/ })
+        .first()
+        .click();
+      await expect(shown(page, 'additional-credit-menu')).toBeVisible();
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'student summary',
+    state: 'returned',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.returnedStudent);
+      await openRoute(page, '/SC0026');
+      await expect(shown(page, 'student-summary')).toBeVisible();
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'first-jobber summary',
+    state: 'returned',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.returnedFirstJobber);
+      await openRoute(page, '/credit-request-details-first-jobber-summary');
+      await page.clock.runFor(1500);
+      await loaded(page);
+    },
+  },
+];
+
+/** The states with the camera: Chromium's stand-in camera, and a phone standing at the Siam Square branch. */
+const cameraStates: GalleryState[] = [
+  {
+    screen: 'account deletion selfie',
+    state: 'refused selfie alert',
+    open: async ({ page, request }) => {
+      await sim.basicConfig(request, {
+        verify_by_pin_del_acc: false,
+        verify_by_otp_del_acc: false,
+        verify_by_face_del_acc: true,
+      });
+      await openPersonalInfo(page, request, shoppers.deletion);
+      await shown(page, 'personal-info-screen').last().getByRole('button', { name: 'ลบบัญชีผู้ใช้งาน' }).click();
+      await page.getByTestId('deletion-first-confirmation').getByRole('button', { name: 'ยืนยัน' }).click();
+      await waitForCamera(page);
+      await sim.ekyc(request, { liveness: [false] });
+      await page.getByTestId('capture-button').click();
+      await expect(page.getByTestId('error-alert').last()).toBeVisible();
+    },
+  },
+  {
+    screen: 'pick-up selfie',
+    state: 'result pop-up',
+    open: async ({ page, request }) => {
+      await sim.pickUp(request, { pinReceive: false, otpReceive: false, faceReceive: true });
+      await openOrders(page, request, shoppers.pickUp);
+      await page
+        .getByTestId('order-tab-ALL')
+        .locator('[data-testid="order-card"][data-order-no="SO2504-000411"]')
+        .getByRole('button', { name: 'ยืนยันตัวตน' })
+        .click();
+      await waitForCamera(page);
+      await page.getByTestId('capture-button').click();
+      await expect(page.getByTestId('pick-up-result-popup')).toBeVisible();
+    },
+  },
+  {
+    screen: 'ID card photo',
+    state: 'camera',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.newStudent);
+      await openRoute(page, '/SC0027', { showBackButton: true });
+      await waitForCamera(page);
+    },
+  },
+  {
+    screen: 'selfie',
+    state: 'camera',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.newStudent);
+      await openRoute(page, '/SC0031', { showCloseButton: true });
+      await waitForCamera(page);
+    },
+  },
+];
+
+/** From the bag's order button to the delivery choice of the chosen line. */
+async function openDeliveryChoice(page: Page) {
+  const order = page.getByRole('button', { name: 'สั่งซื้อเลย' });
+  await expect(async () => {
+    await page.clock.runFor(300);
+    await order.click({ timeout: 200 });
+  }).toPass({ timeout: 10_000 });
+  await runClockUntilVisible(page, shown(page, 'delivery-address-info-screen'));
+  await loaded(page);
+}
+
+async function run(state: GalleryState, fixtures: StateContext, testInfo: TestInfo) {
+  await sim.reset(fixtures.request);
+  await fixtures.page.clock.install();
+  await state.open(fixtures);
+  await recordState(fixtures.page, state, knownFaults, testInfo);
+}
+
+test.describe('gallery', () => {
+  if (isPicturing) test.use({ deviceScaleFactor: 3 });
+  for (const state of states)
+    test(`${state.screen} — ${state.state}`, ({ page, request, context }, info) =>
+      run(state, { page, request, context }, info));
+});
+
+test.describe('gallery with the camera', () => {
+  if (isPicturing) testWithFakeCamera.use({ deviceScaleFactor: 3 });
+  testWithFakeCamera.use({ geolocation: { latitude: 13.7451, longitude: 100.5339 }, permissions: ['geolocation'] });
+  for (const state of cameraStates)
+    testWithFakeCamera(`${state.screen} — ${state.state}`, ({ page, request, context }, info) =>
+      run(state, { page, request, context }, info),
+    );
+});
