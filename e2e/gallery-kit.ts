@@ -52,8 +52,10 @@ const isKnown = (state: GalleryState, finding: GuardFinding, known: readonly Kno
 /** Lets animations and fades end before the picture and the guards: the page's clock is moved over them. */
 async function settle(page: Page): Promise<void> {
   await page.clock.runFor(600);
+  // Transitions and animations of the style sheets run on the real clock.
+  await page.waitForTimeout(700);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForLoadState('networkidle').catch(() => {});
+  await page.waitForLoadState('networkidle', { timeout: 2000 }).catch(() => {});
   await page.clock.runFor(400);
 }
 

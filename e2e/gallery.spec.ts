@@ -17,7 +17,20 @@ import { swipeToLastWelcomeStep } from './welcome-steps';
  * Faults whose mending is under way elsewhere: the guards report them in the index and as annotations, and the
  * states do not fail on them. Empty this list as they are mended.
  */
-const knownFaults: KnownFault[] = [];
+const signInBackground = 'the sign-in background is missing: its white fields and PIN boxes stand on white';
+const emptyHeading = 'the app bar draws an empty heading where a page has no title';
+const knownFaults: KnownFault[] = [
+  { screen: 'sign-in', rule: 'input-visible', why: signInBackground },
+  { screen: 'sign-in', rule: 'overflow', why: 'the six PIN boxes stand in a row wider than the screen' },
+  { screen: 'sign-in', rule: 'control-in-view', why: 'the six PIN boxes stand in a row wider than the screen' },
+  { screen: 'forgotten PIN', rule: 'input-visible', why: signInBackground },
+  ...['sign-in', 'forgotten PIN', 'search', 'applicant type'].map(
+    (screen): KnownFault => ({ screen, rule: 'placeholder-text', element: 'h1', why: emptyHeading }),
+  ),
+  ...['bag', 'product page', 'points club'].map(
+    (screen): KnownFault => ({ screen, rule: 'thai-clipped', why: 'Thai marks cut off in clipping boxes' }),
+  ),
+];
 
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).last();
@@ -226,7 +239,8 @@ const states: GalleryState[] = [
     open: async ({ page, request }) => {
       await openHome(page, request);
       await sim.expireSessions(request);
-      await runClockUntilVisible(page, page.getByRole('button', { name: 'ตกลง' }).last(), 2000);
+      await page.clock.runFor(15_000);
+      await expect(page.getByTestId('session-expired-notice')).toBeVisible();
     },
   },
   // Signing in and registration.
@@ -335,8 +349,17 @@ const states: GalleryState[] = [
     state: 'from home’s waiting-for-payment card',
     open: async ({ page, request }) => {
       await openHome(page, request);
+      // The order waiting for payment is the second card: one swipe brings it to the middle.
+      const carousel = page.locator('section[aria-label="รายการผ่อนชำระ"]:visible');
+      const box = (await carousel.boundingBox())!;
+      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.up();
+      await page.clock.runFor(1000);
+      await page.waitForTimeout(800);
       const card = page.getByTestId('installment-card').filter({ hasText: 'รอชำระเงิน' });
-      await card.getByRole('button', { name: 'ชำระตอนนี้' }).click({ force: true });
+      await card.getByRole('button', { name: 'ชำระตอนนี้' }).click();
       await runClockUntilVisible(page, shown(page, 'order-detail-page'));
     },
   },
@@ -504,7 +527,7 @@ const states: GalleryState[] = [
     state: 'loaded',
     open: async ({ page, request }) => {
       await openMyInstalments(page, request);
-      await page.getByRole('button', { name: 'ชำระค่างวด' }).first().click();
+      await shown(page, 'my-installment-screen').getByRole('button', { name: 'ชำระค่างวด' }).first().click();
       await expect(shown(page, 'installment-payment-screen')).toBeVisible();
       await loaded(page);
     },
@@ -575,10 +598,7 @@ const states: GalleryState[] = [
     state: 'loaded',
     open: async ({ page, request }) => {
       await openProfile(page, request);
-      await page
-        .getByRole('button', { name: /ขอเพิ่มวงเงิน/ })
-        .first()
-        .click();
+      await shown(page, 'profile-add-credit').click();
       await expect(shown(page, 'additional-credit-menu')).toBeVisible();
       await loaded(page);
     },

@@ -119,29 +119,49 @@ function pageGuards(): GuardFinding[] {
       element: 'document',
       detail: `${documentWidth} px wide on a ${width} px screen`,
     });
-  // A page-sized box (a route's page, its scrolling body) whose content is wider than itself hides the rest
-  // sideways; short strips (carousels, chip rows) scroll sideways by design.
+  // A scroll container that shows lies within the screen; pages of a pager waiting beside it are not shown.
+  // A page-sized box (a route's page, its scrolling body) hides nothing sideways: no element inside it reaches
+  // past its edges, except the pages of a pager (and their track) and what a nested clipping box holds.
+  const clips = (element: Element) => getComputedStyle(element).overflowX !== 'visible';
+  const isPage = (element: Element, frame: DOMRect) => {
+    const box = element.getBoundingClientRect();
+    return (
+      Math.abs(box.width - frame.width) <= 2 && (box.right <= frame.left + slack || box.left >= frame.right - slack)
+    );
+  };
+  const isTrack = (element: Element, frame: DOMRect) =>
+    element.children.length > 1 &&
+    [...element.children].every((child) => Math.abs(child.getBoundingClientRect().width - frame.width) <= 2);
   for (const element of document.body.querySelectorAll('*')) {
     if (!isShown(element)) continue;
     const box = element.getBoundingClientRect();
     const style = getComputedStyle(element);
     const scrolls = /(auto|scroll)/.test(style.overflowX + style.overflowY);
-    if (scrolls && (box.left < -slack || box.right > width + slack))
+    const isBeside = box.right <= slack || box.left >= width - slack;
+    if (scrolls && !isBeside && (box.left < -slack || box.right > width + slack))
       findings.push({
         rule: 'overflow',
         element: describe(element),
         detail: `scroll container spans ${Math.round(box.left)}..${Math.round(box.right)} px on a ${width} px screen`,
       });
-    else if (
-      style.overflowX !== 'visible' &&
-      element.clientHeight > height / 2 &&
-      element.scrollWidth > element.clientWidth + slack
-    )
-      findings.push({
-        rule: 'overflow',
-        element: describe(element),
-        detail: `content ${element.scrollWidth} px wide in a ${element.clientWidth} px box`,
-      });
+    if (!clips(element) || element.clientHeight <= height / 2 || isBeside) continue;
+    const frame = new DOMRect(box.left, box.top, element.clientWidth, box.height);
+    const walk = (parent: Element) => {
+      for (const child of parent.children) {
+        if (!isShown(child) || isPage(child, frame)) continue;
+        const childBox = child.getBoundingClientRect();
+        if (!isTrack(child, frame) && (childBox.left < frame.left - slack || childBox.right > frame.right + slack)) {
+          findings.push({
+            rule: 'overflow',
+            element: describe(child),
+            detail: `spans ${Math.round(childBox.left)}..${Math.round(childBox.right)} px in a box of ${Math.round(frame.left)}..${Math.round(frame.right)} px (${describe(element)})`,
+          });
+          return;
+        }
+        if (!clips(child)) walk(child);
+      }
+    };
+    walk(element);
   }
 
   // Every control lies inside the screen once scrolled into view, and nothing paints over its centre.
@@ -157,6 +177,9 @@ function pageGuards(): GuardFinding[] {
     // A slide of a carousel waiting outside its window is not in view by design.
     const window_ = clippingWindow(control);
     if (window_ && (box.right <= window_.left || box.left >= window_.right)) continue;
+    // Neighbouring slides peek in at the edges of a carousel.
+    if (control.closest('[aria-roledescription="carousel"]') && (box.left < -slack || box.right > width + slack))
+      continue;
     const centreX = box.left + box.width / 2;
     const centreY = box.top + box.height / 2;
     if (box.left < -slack || box.right > width + slack || box.top < -slack || box.bottom > height + slack) {
@@ -203,7 +226,9 @@ function pageGuards(): GuardFinding[] {
     const lines = lineTops.size;
     if (lines === 0) continue;
     const fontSize = Number.parseFloat(getComputedStyle(element).fontSize);
-    const clipHeight = (clip as HTMLElement).clientHeight || clipBox.height;
+    // A clip margin lets the content paint that far past the box.
+    const clipMargin = Number.parseFloat(getComputedStyle(clip).overflowClipMargin) || 0;
+    const clipHeight = ((clip as HTMLElement).clientHeight || clipBox.height) + 2 * clipMargin;
     if (clipHeight / lines < 1.3 * fontSize - 0.5)
       findings.push({
         rule: 'thai-clipped',
