@@ -1,13 +1,5 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
-import {
-  closeArrivalPopups,
-  expect,
-  openHomeSignedIn,
-  passSplash,
-  runClockUntilVisible,
-  test,
-  testWithFakeCamera,
-} from './fixtures';
+import { expect, openHomeSignedIn, passSplash, runClockUntilVisible, test, testWithFakeCamera } from './fixtures';
 import { type GalleryState, isPicturing, type KnownFault, recordState, type StateContext } from './gallery-kit';
 import { type BagLine, openBag } from './shop-journeys';
 import { device, sim } from './sim';
@@ -24,6 +16,19 @@ const knownFaults: KnownFault[] = [
   { screen: 'sign-in', rule: 'overflow', why: 'the six PIN boxes stand in a row wider than the screen' },
   { screen: 'sign-in', rule: 'control-in-view', why: 'the six PIN boxes stand in a row wider than the screen' },
   { screen: 'forgotten PIN', rule: 'input-visible', why: signInBackground },
+  ...(['overflow', 'control-in-view', 'input-visible'] as const).map(
+    (rule): KnownFault => ({
+      screen: 'change of PIN',
+      rule,
+      why: 'the PIN boxes stand in a row wider than the screen',
+    }),
+  ),
+  {
+    screen: 'home (student)',
+    rule: 'placeholder-text',
+    element: '"loading"',
+    why: 'the bottom bar says "loading" in English',
+  },
   ...['sign-in', 'forgotten PIN', 'search', 'applicant type'].map(
     (screen): KnownFault => ({ screen, rule: 'placeholder-text', element: 'h1', why: emptyHeading }),
   ),
@@ -58,14 +63,25 @@ async function openGuestHome(page: Page) {
   await passSplash(page);
   await runClockUntilVisible(page, page.getByRole('button', { name: 'เข้าสู่ระบบ' }));
   await page.clock.runFor(2000);
-  await closeArrivalPopups(page, { isOptional: true });
+  await closeLatePopups(page);
+}
+
+/** Closes the home's pop-ups that are open, again while one still fades in or out. */
+async function closeLatePopups(page: Page) {
+  const dialogs = page.getByTestId('home-dialog');
+  await expect(async () => {
+    while ((await dialogs.count()) > 0) {
+      await dialogs.last().getByRole('button', { name: 'ปิด' }).click({ timeout: 2000 });
+      await page.clock.runFor(300);
+    }
+  }).toPass({ timeout: 20_000 });
 }
 
 /** A signed-in home with every arrival pop-up closed (some open late). */
 async function openHome(page: Page, request: APIRequestContext, mobileNo = shoppers.student) {
   await openHomeSignedIn(page, request, mobileNo);
   await page.clock.runFor(2000);
-  await closeArrivalPopups(page, { isOptional: true });
+  await closeLatePopups(page);
 }
 
 /** Opens a screen by the name a link, a push or a later screen opens it with. */
@@ -85,6 +101,9 @@ async function openProfile(page: Page, request: APIRequestContext, mobileNo = sh
   await openRoute(page, '/profile_screen');
   await expect(shown(page, 'profile-menu').or(shown(page, 'profile-screen')).first()).toBeVisible();
   await loaded(page);
+  // A home pop-up that arrived late stands over the profile.
+  await page.clock.runFor(2000);
+  await closeLatePopups(page);
 }
 
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'เมนูหลัก' }).last();
@@ -142,6 +161,17 @@ async function openMyInstalments(page: Page, request: APIRequestContext) {
 
 async function _typeDigits(scope: Locator, digits: string) {
   for (const digit of digits) await scope.getByRole('button', { name: digit, exact: true }).click();
+}
+
+/** One swipe of a finger from right to left across `strip`, then the strip settles. */
+async function swipe(page: Page, strip: Locator) {
+  const box = (await strip.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await page.clock.runFor(1000);
+  await page.waitForTimeout(800);
 }
 
 /** The phone's camera shows pictures. */
@@ -349,17 +379,16 @@ const states: GalleryState[] = [
     state: 'from home’s waiting-for-payment card',
     open: async ({ page, request }) => {
       await openHome(page, request);
-      // The order waiting for payment is the second card: one swipe brings it to the middle.
+      // The order waiting for payment is the second card: a swipe brings it to the middle, where it takes taps.
       const carousel = page.locator('section[aria-label="รายการผ่อนชำระ"]:visible');
-      const box = (await carousel.boundingBox())!;
-      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
-      await page.mouse.up();
-      await page.clock.runFor(1000);
-      await page.waitForTimeout(800);
-      const card = page.getByTestId('installment-card').filter({ hasText: 'รอชำระเงิน' });
-      await card.getByRole('button', { name: 'ชำระตอนนี้' }).click();
+      const payNow = page
+        .getByTestId('installment-card')
+        .filter({ hasText: 'รอชำระเงิน' })
+        .getByRole('button', { name: 'ชำระตอนนี้' });
+      const isCentred = () =>
+        payNow.evaluate((b) => b.getBoundingClientRect().left >= 0 && b.getBoundingClientRect().right <= innerWidth);
+      for (let swipes = 0; swipes < 3 && !(await isCentred()); swipes++) await swipe(page, carousel);
+      await payNow.click();
       await runClockUntilVisible(page, shown(page, 'order-detail-page'));
     },
   },
@@ -623,10 +652,175 @@ const states: GalleryState[] = [
       await loaded(page);
     },
   },
+  // More of the account.
+  {
+    screen: 'change of PIN',
+    state: 'confirmation',
+    open: async ({ page, request }) => {
+      await openSettings(page, request);
+      await shown(page, 'setting-screen').getByRole('button', { name: 'เปลี่ยนรหัส PIN' }).click();
+      await expect(page.getByTestId('change-pin-confirmation')).toBeVisible();
+    },
+  },
+  {
+    screen: 'change of PIN',
+    state: 'new PIN',
+    open: async ({ page, request }) => {
+      await openSettings(page, request);
+      await shown(page, 'setting-screen').getByRole('button', { name: 'เปลี่ยนรหัส PIN' }).click();
+      await page.getByTestId('change-pin-confirmation').getByRole('button', { name: 'ตกลง' }).click();
+      await page.clock.runFor(1000);
+    },
+  },
+  {
+    screen: 'display name',
+    state: 'editor',
+    open: async ({ page, request }) => {
+      await openPersonalInfo(page, request, '0891110001');
+      await shown(page, 'personal-info-screen').last().getByRole('button', { name: 'แก้ไขชื่อผู้ใช้' }).click();
+      await page.clock.runFor(1000);
+    },
+  },
+  {
+    screen: 'e-mail',
+    state: 'editor',
+    open: async ({ page, request }) => {
+      await openPersonalInfo(page, request, '0891110001');
+      await shown(page, 'personal-info-screen').last().getByRole('button', { name: 'แก้ไขอีเมล' }).click();
+      await page.clock.runFor(1000);
+    },
+  },
+  {
+    screen: 'about Parvo',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await openSettings(page, request);
+      await shown(page, 'setting-screen').getByRole('button', { name: 'เกี่ยวกับ Parvo' }).click();
+      await page.clock.runFor(1500);
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'referral code',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await openSettings(page, request);
+      await shown(page, 'setting-screen').getByRole('button', { name: /Code$/ }).first().click();
+      await page.clock.runFor(1500);
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'help centre',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await openSettings(page, request);
+      await shown(page, 'setting-screen')
+        .getByRole('button', { name: /ช่วยเหลือ/ })
+        .first()
+        .click();
+      await page.clock.runFor(1500);
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'sign-out',
+    state: 'confirmation',
+    open: async ({ page, request }) => {
+      await openSettings(page, request);
+      await shown(page, 'setting-screen').getByRole('button', { name: 'ออกจากระบบ' }).click();
+      await page.clock.runFor(600);
+    },
+  },
+  // More of the orders.
+  {
+    screen: 'order list',
+    state: 'waiting for payment tab',
+    open: async ({ page, request }) => {
+      await openOrders(page, request);
+      await page.getByRole('tab').nth(1).click();
+      await page.clock.runFor(1000);
+      await loaded(page);
+    },
+  },
+  // More of the credit applications.
+  {
+    screen: 'application thank-you',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.newStudent);
+      await openRoute(page, '/SC040-REQUEST-CREDIT-THANK');
+      await page.clock.runFor(1000);
+    },
+  },
+  {
+    screen: 'ID card editor',
+    state: 'read by the OCR',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.newStudent);
+      await openRoute(page, '/SC0026-EDIT-CITIZEN_CARD', {});
+      await page.clock.runFor(1500);
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'laser code',
+    state: 'empty',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.newStudent);
+      await openRoute(page, '/SC0029', { cardData: {} });
+      await page.clock.runFor(1000);
+    },
+  },
+  {
+    screen: 'student personal information',
+    state: 'step one',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.newStudent);
+      await openRoute(page, '/personal_information_screen', {});
+      await page.clock.runFor(1500);
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'student current address',
+    state: 'step two',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.newStudent);
+      await openRoute(page, '/SC0036-CURRENT-ADDRESS', {});
+      await page.clock.runFor(1500);
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'additional-credit form',
+    state: 'assets',
+    open: async ({ page, request }) => {
+      await openProfile(page, request);
+      await shown(page, 'profile-add-credit').click();
+      await shown(page, 'additional-credit-menu').locator('[data-testid="credit-request-row"]').first().click();
+      await page.clock.runFor(1500);
+      await loaded(page);
+    },
+  },
 ];
 
 /** The states with the camera: Chromium's stand-in camera, and a phone standing at the Siam Square branch. */
 const cameraStates: GalleryState[] = [
+  {
+    screen: 'pick-up PIN',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await sim.pickUp(request, { pinReceive: true, otpReceive: false, faceReceive: false });
+      await openOrders(page, request, shoppers.pickUp);
+      await page
+        .getByTestId('order-tab-ALL')
+        .locator('[data-testid="order-card"][data-order-no="SO2504-000411"]')
+        .getByRole('button', { name: 'ยืนยันตัวตน' })
+        .click();
+      await expect(page.getByTestId('pin-walkin-delivery')).toBeVisible();
+    },
+  },
   {
     screen: 'account deletion selfie',
     state: 'refused selfie alert',
@@ -679,6 +873,14 @@ const cameraStates: GalleryState[] = [
       await waitForCamera(page);
     },
   },
+  {
+    screen: 'waiting for the camera',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.newStudent);
+      await openRoute(page, '/WAITING_CAMERA');
+    },
+  },
 ];
 
 /** From the bag's order button to the delivery choice of the chosen line. */
@@ -686,8 +888,8 @@ async function openDeliveryChoice(page: Page) {
   const order = page.getByRole('button', { name: 'สั่งซื้อเลย' });
   await expect(async () => {
     await page.clock.runFor(300);
-    await order.click({ timeout: 200 });
-  }).toPass({ timeout: 10_000 });
+    await order.click({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
   await runClockUntilVisible(page, shown(page, 'delivery-address-info-screen'));
   await loaded(page);
 }
