@@ -29,6 +29,11 @@ const knownFaults: KnownFault[] = [
     element: '"loading"',
     why: 'the bottom bar says "loading" in English',
   },
+  {
+    screen: 'order detail (from home)',
+    rule: 'placeholder-text',
+    why: 'the card opens a stand-in page of English debug text instead of the order detail',
+  },
   ...['sign-in', 'forgotten PIN', 'search', 'applicant type'].map(
     (screen): KnownFault => ({ screen, rule: 'placeholder-text', element: 'h1', why: emptyHeading }),
   ),
@@ -375,8 +380,8 @@ const states: GalleryState[] = [
     },
   },
   {
-    screen: 'order detail',
-    state: 'from home’s waiting-for-payment card',
+    screen: 'order detail (from home)',
+    state: 'the waiting-for-payment card',
     open: async ({ page, request }) => {
       await openHome(page, request);
       // The order waiting for payment is the second card: a swipe brings it to the middle, where it takes taps.
@@ -385,11 +390,14 @@ const states: GalleryState[] = [
         .getByTestId('installment-card')
         .filter({ hasText: 'รอชำระเงิน' })
         .getByRole('button', { name: 'ชำระตอนนี้' });
-      const isCentred = () =>
-        payNow.evaluate((b) => b.getBoundingClientRect().left >= 0 && b.getBoundingClientRect().right <= innerWidth);
+      const isCentred = () => payNow.evaluate((b) => b.closest('article')?.className.includes('centred') ?? false);
       for (let swipes = 0; swipes < 3 && !(await isCentred()); swipes++) await swipe(page, carousel);
       await payNow.click();
-      await runClockUntilVisible(page, shown(page, 'order-detail-page'));
+      // Until the card's page is mended it opens a stand-in page that names the screen it stands for.
+      await runClockUntilVisible(
+        page,
+        shown(page, 'order-detail-page').or(page.getByRole('heading', { name: 'OrderDetailPage' })),
+      );
     },
   },
   {
