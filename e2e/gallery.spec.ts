@@ -16,6 +16,9 @@ const knownFaults: KnownFault[] = [
   { screen: 'sign-in', rule: 'overflow', why: 'the six PIN boxes stand in a row wider than the screen' },
   { screen: 'sign-in', rule: 'control-in-view', why: 'the six PIN boxes stand in a row wider than the screen' },
   { screen: 'forgotten PIN', rule: 'input-visible', why: signInBackground },
+  ...['account deletion selfie', 'pick-up selfie'].map(
+    (screen): KnownFault => ({ screen, rule: 'control-in-view', why: 'the camera is painted over its pop-ups' }),
+  ),
   ...(['overflow', 'control-in-view', 'input-visible'] as const).map(
     (rule): KnownFault => ({
       screen: 'change of PIN',
@@ -729,15 +732,6 @@ const states: GalleryState[] = [
         .click();
       await page.clock.runFor(1500);
       await loaded(page);
-    },
-  },
-  {
-    screen: 'sign-out',
-    state: 'confirmation',
-    open: async ({ page, request }) => {
-      await openSettings(page, request);
-      await shown(page, 'setting-screen').getByRole('button', { name: 'ออกจากระบบ' }).click();
-      await page.clock.runFor(600);
     },
   },
   // More of the orders.

@@ -32,6 +32,7 @@ const unreadableContrast = 2;
  */
 export async function checkScreen(page: Page): Promise<GuardReport> {
   const findings = await page.evaluate(pageGuards);
+  findings.push(...(await paintedOverPopup(page)));
   const axe = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
   const contrastNotes: ContrastNote[] = [];
   for (const violation of axe.violations) {
@@ -52,6 +53,93 @@ export async function checkScreen(page: Page): Promise<GuardReport> {
     }
   }
   return { findings, contrastNotes };
+}
+
+/**
+ * With a pop-up open, nothing outside it may paint over its controls, even a layer that takes no taps (which the
+ * page's own hit test does not see): each control is pictured as it is and then with everything but the pop-up
+ * hidden, and the two pictures must match.
+ */
+async function paintedOverPopup(page: Page): Promise<GuardFinding[]> {
+  const controls = await page.evaluate(() => {
+    const dialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')].filter((dialog) => {
+      const box = dialog.getBoundingClientRect();
+      return !dialog.closest('[inert], [hidden]') && box.width > 0 && getComputedStyle(dialog).visibility !== 'hidden';
+    });
+    const dialog = dialogs.at(-1);
+    // A bottom sheet moves with the finger: its pictures cannot be compared.
+    if (!dialog || dialog.hasAttribute('data-vaul-drawer')) return [];
+    dialog.setAttribute('data-guarded-layer', '');
+    return [
+      ...dialog.querySelectorAll('button, a[href], input:not([type="hidden"]), select, textarea, [role="button"]'),
+    ]
+      .map((control) => ({
+        box: control.getBoundingClientRect().toJSON() as DOMRect,
+        name: control.outerHTML.slice(0, 80),
+      }))
+      .filter(
+        ({ box }) =>
+          box.width >= 2 &&
+          box.height >= 2 &&
+          box.left >= 0 &&
+          box.top >= 0 &&
+          box.right <= innerWidth &&
+          box.bottom <= innerHeight,
+      );
+  });
+  if (controls.length === 0) return [];
+  const picture = (box: DOMRect) =>
+    page.screenshot({
+      clip: { x: box.x, y: box.y, width: box.width, height: box.height },
+      animations: 'disabled',
+      caret: 'hide',
+      scale: 'css',
+    });
+  const asShown = [];
+  for (const { box } of controls) asShown.push(await picture(box));
+  const alone = await page.addStyleTag({
+    content:
+      'body * { visibility: hidden !important } [data-guarded-layer], [data-guarded-layer] * { visibility: visible !important }',
+  });
+  const findings: GuardFinding[] = [];
+  try {
+    for (const [index, { box, name }] of controls.entries()) {
+      const again = await picture(box);
+      if ((await differingShare(page, again, asShown[index]!)) > 0.1)
+        findings.push({
+          rule: 'control-in-view',
+          element: name,
+          detail: 'something outside the pop-up paints over it',
+        });
+    }
+  } finally {
+    await alone.evaluate((style) => (style as HTMLStyleElement).remove());
+  }
+  return findings;
+}
+
+/** The share of pixels two pictures of one size differ in, beyond the noise of smoothed edges. */
+function differingShare(page: Page, one: Buffer, other: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (base64: string) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [a, b] = [await pixels(first), await pixels(second)];
+      if (a.length !== b.length) return 1;
+      let differing = 0;
+      for (let i = 0; i < a.length; i += 4) {
+        const gap = Math.max(Math.abs(a[i]! - b[i]!), Math.abs(a[i + 1]! - b[i + 1]!), Math.abs(a[i + 2]! - b[i + 2]!));
+        if (gap > 40) differing++;
+      }
+      return differing / (a.length / 4);
+    },
+    [one.toString('base64'), other.toString('base64')] as const,
+  );
 }
 
 /**
