@@ -18,7 +18,7 @@ export interface StateContext {
 export interface GalleryState {
   screen: string;
   state: string;
-  open: (context: StateContext) => Promise<void>;
+  open: (context: StateContext) => Promise<unknown>;
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { expect, openHomeSignedIn, passSplash, runClockUntilVisible, test, testWithFakeCamera } from './fixtures';
 import { type GalleryState, isPicturing, type KnownFault, recordState, type StateContext } from './gallery-kit';
-import { type BagLine, openBag } from './shop-journeys';
+import type { BagLine } from './shop-journeys';
 import { device, sim } from './sim';
 import { swipeToLastWelcomeStep } from './welcome-steps';
 
@@ -46,7 +46,8 @@ const knownFaults: KnownFault[] = [
 ];
 
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).last();
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name }).filter({ visible: true }).first();
 const loaded = (page: Page) => expect(page.locator('[data-testid="loading-overlay"]:visible')).toHaveCount(0);
 
 /** Seeded shoppers the states sign in as. */
@@ -86,10 +87,11 @@ async function closeLatePopups(page: Page) {
 }
 
 /** A signed-in home with every arrival pop-up closed (some open late). */
-async function openHome(page: Page, request: APIRequestContext, mobileNo = shoppers.student) {
-  await openHomeSignedIn(page, request, mobileNo);
+async function openHome(page: Page, request: APIRequestContext, mobileNo = shoppers.student): Promise<string> {
+  const sessionId = await openHomeSignedIn(page, request, mobileNo);
   await page.clock.runFor(2000);
   await closeLatePopups(page);
+  return sessionId;
 }
 
 /** Opens a screen by the name a link, a push or a later screen opens it with. */
@@ -137,8 +139,13 @@ async function openSettings(page: Page, request: APIRequestContext, mobileNo = s
   await loaded(page);
 }
 
+/** สมชาย's bag with these lines, opened from the home screen's bag icon. */
 async function openBagOf(page: Page, request: APIRequestContext, lines: BagLine[]) {
-  await openBag(page, request, lines);
+  const sessionId = await openHome(page, request);
+  await request.post('/__sim/bag', { data: { sessionId, lines } });
+  await page.getByTestId('bag-icon-button').click();
+  await runClockUntilVisible(page, page.getByTestId('shopping-cart-page'));
+  await page.clock.runFor(500);
   await loaded(page);
 }
 
@@ -498,9 +505,10 @@ const states: GalleryState[] = [
     screen: 'bag',
     state: 'failed',
     open: async ({ page, request }) => {
+      await openHome(page, request);
       await sim.fault(request, { path: '/api/v1/cart-service/shopping-bag', ...failed });
-      await openBag(page, request, [phone]);
-      await page.clock.runFor(1000);
+      await page.getByTestId('bag-icon-button').click();
+      await page.clock.runFor(1500);
     },
   },
   // Checkout.
