@@ -178,6 +178,17 @@ async function _typeDigits(scope: Locator, digits: string) {
   for (const digit of digits) await scope.getByRole('button', { name: digit, exact: true }).click();
 }
 
+const orderCard = (page: Page, orderNo: string, tab = 'ALL') =>
+  page.getByTestId(`order-tab-${tab}`).locator(`[data-testid="order-card"][data-order-no="${orderNo}"]`);
+
+/** Opens a tab of the order list and lets its pager settle. */
+async function openOrderTab(page: Page, name: string, code: string) {
+  await page.getByRole('tab', { name }).click();
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId(`order-tab-${code}`)).toBeInViewport();
+  await loaded(page);
+}
+
 /** One swipe of a finger from right to left across `strip`, then the strip settles. */
 async function swipe(page: Page, strip: Locator) {
   const box = (await strip.boundingBox())!;
@@ -751,6 +762,107 @@ const states: GalleryState[] = [
       await page.getByRole('tab').nth(1).click();
       await page.clock.runFor(1000);
       await loaded(page);
+    },
+  },
+  {
+    screen: 'order cancellation',
+    state: 'reasons',
+    open: async ({ page, request }) => {
+      await openOrders(page, request);
+      await orderCard(page, 'SO2503-000327').getByRole('button', { name: 'ยกเลิก' }).click();
+      await page.clock.runFor(1000);
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'receipt of an order',
+    state: 'thank-you',
+    open: async ({ page, request }) => {
+      await openOrders(page, request);
+      await openOrderTab(page, 'ที่ต้องได้รับ', 'PC');
+      await orderCard(page, 'SO2503-000334', 'PC').getByRole('button', { name: 'รับสินค้า' }).click();
+      await page.getByTestId('receipt-alert').getByRole('button', { name: 'ตกลง' }).click();
+      await expect(page.getByTestId('receipt-thank-you')).toBeVisible();
+    },
+  },
+  {
+    screen: 'order review',
+    state: 'stars and text',
+    open: async ({ page, request }) => {
+      await openOrders(page, request);
+      await openOrderTab(page, 'ที่ต้องได้รับ', 'PC');
+      await orderCard(page, 'SO2503-000334', 'PC').getByRole('button', { name: 'รับสินค้า' }).click();
+      await page.getByTestId('receipt-alert').getByRole('button', { name: 'ตกลง' }).click();
+      await page.getByTestId('receipt-thank-you').getByRole('button', { name: 'กรุณารีวิว' }).click();
+      await expect(page.getByTestId('buyer-review-screen')).toBeVisible();
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'parcel tracking',
+    state: 'pop-up',
+    open: async ({ page, request }) => {
+      await openOrders(page, request);
+      await openOrderTab(page, 'ที่ต้องได้รับ', 'PC');
+      await orderCard(page, 'SO2503-000334', 'PC').getByRole('button', { name: 'ติดตามพัสดุ' }).click();
+      await expect(page.getByTestId('tracking-popup')).toBeVisible();
+    },
+  },
+  {
+    screen: 'pick-up QR',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await openOrders(page, request);
+      await openOrderTab(page, 'ที่ต้องได้รับ', 'PC');
+      await orderCard(page, 'SO2503-000318', 'PC').getByRole('button', { name: 'Qr code รับสินค้า' }).click();
+      await page.clock.runFor(1000);
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'instalment agreement',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await openOrders(page, request);
+      await openOrderTab(page, 'รอการชำระ', 'WFP');
+      await orderCard(page, 'SO2503-000327', 'WFP').getByRole('button').first().click();
+      await shown(page, 'order-detail-page').getByRole('button', { name: 'จ่ายเลย' }).click();
+      await expect(page.getByTestId('show-installment-agreement')).toBeVisible();
+      await page.clock.runFor(1000);
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'payment method',
+    state: 'choice',
+    open: async ({ page, request }) => {
+      await openOrders(page, request);
+      await openOrderTab(page, 'รอการชำระ', 'WFP');
+      await orderCard(page, 'SO2503-000325', 'WFP').getByRole('button').first().click();
+      await shown(page, 'order-detail-page').getByRole('button', { name: 'จ่ายเลย' }).click();
+      await expect(page.getByTestId('select-payment-method-screen')).toBeVisible();
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'student checklist',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.noApplication);
+      await openRoute(page, '/SC0051-SELECT-USER-TYPE');
+      await page.getByTestId('applicant-student').click();
+      await expect(page.getByTestId('checklist')).toBeVisible();
+    },
+  },
+  {
+    screen: 'student checklist',
+    state: 'privacy warning',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.noApplication);
+      await openRoute(page, '/SC0051-SELECT-USER-TYPE');
+      await page.getByTestId('applicant-student').click();
+      await page.getByTestId('checklist-next').click();
+      await expect(page.getByTestId('privacy-warning')).toBeVisible();
     },
   },
   // More of the credit applications.
