@@ -37,9 +37,15 @@ const knownFaults: KnownFault[] = [
     rule: 'placeholder-text',
     why: 'the card opens a stand-in page of English debug text instead of the order detail',
   },
-  ...['sign-in', 'forgotten PIN', 'search', 'applicant type'].map(
-    (screen): KnownFault => ({ screen, rule: 'placeholder-text', element: 'h1', why: emptyHeading }),
-  ),
+  ...[
+    'sign-in',
+    'forgotten PIN',
+    'search',
+    'applicant type',
+    'registration',
+    'registration e-mail',
+    'one-time password',
+  ].map((screen): KnownFault => ({ screen, rule: 'placeholder-text', element: 'h1', why: emptyHeading })),
   ...['bag', 'product page', 'points club'].map(
     (screen): KnownFault => ({ screen, rule: 'thai-clipped', why: 'Thai marks cut off in clipping boxes' }),
   ),
@@ -84,6 +90,19 @@ async function closeLatePopups(page: Page) {
       await page.clock.runFor(300);
     }
   }).toPass({ timeout: 20_000 });
+}
+
+/** From the first run's welcome steps through the consents to the privacy notice of a registration. */
+async function openRegistration(page: Page) {
+  await page.goto('/');
+  await passSplash(page);
+  await swipeToLastWelcomeStep(page);
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'ลงทะเบียน' }).click();
+  await page.getByTestId('consent-0').getByLabel('ยินยอม', { exact: true }).check();
+  await page.getByTestId('consent-1').getByLabel('ไม่ยินยอม', { exact: true }).check();
+  await page.getByTestId('consent-screen').getByRole('button', { name: 'ถัดไป' }).click();
+  await expect(page.getByTestId('legal-html')).toBeVisible();
 }
 
 /** A signed-in home with every arrival pop-up closed (some open late). */
@@ -174,7 +193,7 @@ async function openMyInstalments(page: Page, request: APIRequestContext) {
   await loaded(page);
 }
 
-async function _typeDigits(scope: Locator, digits: string) {
+async function typeDigits(scope: Locator, digits: string) {
   for (const digit of digits) await scope.getByRole('button', { name: digit, exact: true }).click();
 }
 
@@ -340,6 +359,57 @@ const states: GalleryState[] = [
     open: async ({ page }) => {
       await openGuestHome(page);
       await button(page, 'ลงทะเบียน').click();
+    },
+  },
+  {
+    screen: 'privacy notice',
+    state: 'a section open',
+    open: async ({ page }) => {
+      await openRegistration(page);
+      await page.getByTestId('legal-html').getByRole('button', { name: 'ขยายหัวข้อ' }).first().click();
+    },
+  },
+  {
+    screen: 'registration',
+    state: 'number typed',
+    open: async ({ page }) => {
+      await openRegistration(page);
+      await page.getByTestId('legal-html').getByRole('button', { name: 'ถัดไป' }).click();
+      await page
+        .getByTestId('register-screen')
+        .getByRole('textbox', { name: 'เบอร์โทรศัพท์มือถือ' })
+        .pressSequentially('0899990001');
+    },
+  },
+  {
+    screen: 'registration e-mail',
+    state: 'shown',
+    open: async ({ page }) => {
+      await openRegistration(page);
+      await page.getByTestId('legal-html').getByRole('button', { name: 'ถัดไป' }).click();
+      await page
+        .getByTestId('register-screen')
+        .getByRole('textbox', { name: 'เบอร์โทรศัพท์มือถือ' })
+        .pressSequentially('0899990001');
+      await page.getByTestId('register-screen').getByRole('button', { name: 'ถัดไป' }).click();
+      await expect(page.getByTestId('continue-with-phone')).toBeVisible();
+    },
+  },
+  {
+    screen: 'one-time password',
+    state: 'two digits typed',
+    open: async ({ page }) => {
+      await openRegistration(page);
+      await page.getByTestId('legal-html').getByRole('button', { name: 'ถัดไป' }).click();
+      await page
+        .getByTestId('register-screen')
+        .getByRole('textbox', { name: 'เบอร์โทรศัพท์มือถือ' })
+        .pressSequentially('0899990001');
+      await page.getByTestId('register-screen').getByRole('button', { name: 'ถัดไป' }).click();
+      const phoneStep = page.getByTestId('continue-with-phone');
+      await phoneStep.getByRole('textbox', { name: 'อีเมล' }).fill('gallery.new@parvo.example');
+      await phoneStep.getByRole('button', { name: 'ยืนยัน' }).click();
+      await typeDigits(page.getByTestId('otp-screen'), '12');
     },
   },
   {

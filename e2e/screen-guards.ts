@@ -351,7 +351,8 @@ function pageGuards(): GuardFinding[] {
     let isVisible = false;
     for (let node: Element | null = input; node && !isVisible; node = node.parentElement) {
       const box = node.getBoundingClientRect();
-      if (node !== input && (box.height > inputBox.height + 40 || box.width > inputBox.width + 80)) break;
+      // The field box around an input: no more than a line taller (it may hold a button beside the input).
+      if (node !== input && box.height > inputBox.height + 40) break;
       const style = getComputedStyle(node);
       const page = backgroundBehind(node);
       const edges = ['Top', 'Right', 'Bottom', 'Left'] as const;
