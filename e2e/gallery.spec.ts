@@ -984,17 +984,25 @@ const states: GalleryState[] = [
       await loaded(page);
     },
   },
-  {
-    screen: 'additional-credit form',
-    state: 'assets',
-    open: async ({ page, request }) => {
-      await openProfile(page, request);
-      await shown(page, 'profile-add-credit').click();
-      await shown(page, 'additional-credit-menu').locator('[data-testid="credit-request-row"]').first().click();
-      await page.clock.runFor(1500);
-      await loaded(page);
-    },
-  },
+  // Each kind of additional-credit request: its form, opened from its row of the menu.
+  ...['AR', 'AS', 'CR', 'CT', 'EM', 'FD', 'MT', 'PF', 'SC'].map(
+    (type): GalleryState => ({
+      screen: 'additional-credit form',
+      state: `kind ${type}`,
+      open: async ({ page, request }) => {
+        await openProfile(page, request);
+        await shown(page, 'profile-add-credit').click();
+        const row = shown(page, 'additional-credit-menu').locator(
+          `[data-testid="credit-request-row"][data-type="${type}"]`,
+        );
+        // A kind the shopper cannot ask for has no row.
+        if ((await row.count()) === 0) return;
+        await row.click();
+        await page.clock.runFor(1500);
+        await loaded(page);
+      },
+    }),
+  ),
 ];
 
 /** The states with the camera: Chromium's stand-in camera, and a phone standing at the Siam Square branch. */
