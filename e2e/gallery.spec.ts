@@ -984,6 +984,50 @@ const states: GalleryState[] = [
       await loaded(page);
     },
   },
+  // The student's steps three to five, opened for correction from the summary of a returned application.
+  ...(
+    [
+      ['StudentInfo', 'education', 'students-information-step', 'step three'],
+      ['UniversityInfo', 'education', 'student-education-step', 'step four'],
+      ['RefInfo', 'refPerson', 'guarantor-information-step', 'step five'],
+    ] as const
+  ).map(
+    ([section, zone, testId, step]): GalleryState => ({
+      screen: 'student form',
+      state: step,
+      open: async ({ page, request }) => {
+        await sim.studentApplication(request, { mobileNo: shoppers.returnedStudent, flags: { [zone]: true } });
+        await openHome(page, request, shoppers.returnedStudent);
+        await page.getByTestId('credit-button').getByRole('button').click();
+        await expect(shown(page, 'student-summary')).toBeVisible();
+        await loaded(page);
+        await shown(page, 'student-summary').getByTestId(`edit-${section}`).click();
+        await runClockUntilVisible(page, shown(page, testId));
+        await loaded(page);
+      },
+    }),
+  ),
+  {
+    screen: 'first-jobber preparation',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.noApplication);
+      await openRoute(page, '/SC0051-SELECT-USER-TYPE');
+      await page.getByTestId('applicant-first-jobber').click();
+      await expect(page.getByTestId('preparation-next')).toBeVisible();
+    },
+  },
+  {
+    screen: 'first-jobber preparation',
+    state: 'privacy notice',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.noApplication);
+      await openRoute(page, '/SC0051-SELECT-USER-TYPE');
+      await page.getByTestId('applicant-first-jobber').click();
+      await page.getByTestId('preparation-next').click();
+      await expect(page.getByTestId('first-jobber-privacy-ok')).toBeVisible();
+    },
+  },
   // Each kind of additional-credit request: its form, opened from its row of the menu.
   ...['AR', 'AS', 'CR', 'CT', 'EM', 'FD', 'MT', 'PF', 'SC'].map(
     (type): GalleryState => ({
