@@ -685,6 +685,26 @@ const states: GalleryState[] = [
       await page.clock.runFor(1500);
     },
   },
+  {
+    screen: 'points club',
+    state: 'redemption pop-up',
+    open: async ({ page, request }) => {
+      await openClub(page, request);
+      await page.locator('[data-testid="reward-card"][data-reward="RW-SPEAKER"]').getByTestId('redeem-button').click();
+      await expect(page.getByTestId('redeem-popup')).toBeVisible();
+    },
+  },
+  {
+    screen: 'points club',
+    state: 'birthday pop-up',
+    open: async ({ page, request }) => {
+      const sessionId = await sim.signIn(request, '0810008008');
+      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+      await page.goto('/?PageName=parvo_club_points');
+      await passSplash(page);
+      await runClockUntilVisible(page, page.getByTestId('points-received-popup'), 100);
+    },
+  },
   // The account.
   { screen: 'profile', state: 'loaded', open: ({ page, request }) => openProfile(page, request) },
   { screen: 'settings', state: 'loaded', open: ({ page, request }) => openSettings(page, request) },
@@ -710,6 +730,31 @@ const states: GalleryState[] = [
       await bottomBar(page).getByRole('button').nth(3).click();
       await expect(shown(page, 'notification-screen')).toBeVisible();
       await loaded(page);
+    },
+  },
+  {
+    screen: 'notifications',
+    state: 'deletion refused',
+    open: async ({ page, request }) => {
+      const sessionId = await openHome(page, request);
+      await sim.fault(request, { path: `/api/v1/notification-service/notice/${sessionId}/deleteList`, status: 500 });
+      await bottomBar(page).getByRole('button').nth(3).click();
+      await expect(shown(page, 'notification-screen')).toBeVisible();
+      await loaded(page);
+      await shown(page, 'notice-delete').first().click();
+      await page.clock.runFor(1000);
+    },
+  },
+  {
+    screen: 'first-jobber summary',
+    state: 'a section open',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.returnedFirstJobber);
+      await page.getByTestId('credit-button').getByRole('button').click();
+      await page.clock.runFor(1500);
+      await loaded(page);
+      await page.getByTestId('toggle-PersonInfo').click();
+      await page.clock.runFor(600);
     },
   },
   // Credit applications.
