@@ -1190,6 +1190,9 @@ async function run(state: GalleryState, fixtures: StateContext, testInfo: TestIn
   await recordState(fixtures.page, state, knownFaults, testInfo);
 }
 
+// A state may pass through several screens, and the guards scroll to every control: more time than a journey.
+test.describe.configure({ timeout: 60_000 });
+
 test.describe('gallery', () => {
   if (isPicturing) test.use({ deviceScaleFactor: 3 });
   for (const state of states)
