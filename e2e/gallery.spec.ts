@@ -914,6 +914,23 @@ const states: GalleryState[] = [
     },
   },
   {
+    screen: 'order review',
+    state: 'thanks',
+    open: async ({ page, request }) => {
+      await openOrders(page, request);
+      await openOrderTab(page, 'ที่ต้องได้รับ', 'PC');
+      await orderCard(page, 'SO2503-000334', 'PC').getByRole('button', { name: 'รับสินค้า' }).click();
+      await page.getByTestId('receipt-alert').getByRole('button', { name: 'ตกลง' }).click();
+      await page.getByTestId('receipt-thank-you').getByRole('button', { name: 'กรุณารีวิว' }).click();
+      const review = page.getByTestId('buyer-review-screen');
+      await loaded(page);
+      await review.getByRole('button', { name: '5 ดาว' }).click();
+      await review.getByRole('textbox').fill('ได้ของครบ สายชาร์จยาวดี');
+      await review.getByRole('button', { name: 'บันทึก' }).click();
+      await expect(page.getByTestId('buyer-review-thanks')).toBeVisible();
+    },
+  },
+  {
     screen: 'parcel tracking',
     state: 'pop-up',
     open: async ({ page, request }) => {
@@ -1053,6 +1070,19 @@ const states: GalleryState[] = [
     }),
   ),
   {
+    screen: 'first-jobber form',
+    state: 'personal information',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.returnedFirstJobber);
+      await page.getByTestId('credit-button').getByRole('button').click();
+      await page.clock.runFor(1500);
+      await loaded(page);
+      await page.getByTestId('edit-PersonInfo').click();
+      await runClockUntilVisible(page, shown(page, 'first-jobber-personal-information-step'));
+      await loaded(page);
+    },
+  },
+  {
     screen: 'first-jobber preparation',
     state: 'shown',
     open: async ({ page, request }) => {
@@ -1142,6 +1172,20 @@ const cameraStates: GalleryState[] = [
       await waitForCamera(page);
       await page.getByTestId('capture-button').click();
       await expect(page.getByTestId('pick-up-result-popup')).toBeVisible();
+    },
+  },
+  {
+    screen: 'pick-up OTP',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await sim.pickUp(request, { pinReceive: false, otpReceive: true, faceReceive: false });
+      await openOrders(page, request, shoppers.pickUp);
+      await page
+        .getByTestId('order-tab-ALL')
+        .locator('[data-testid="order-card"][data-order-no="SO2504-000411"]')
+        .getByRole('button', { name: 'ยืนยันตัวตน' })
+        .click();
+      await expect(page.getByTestId('otp-walkin-delivery')).toBeVisible();
     },
   },
   {
