@@ -4,7 +4,7 @@ import styles from './loading-page.module.css';
 export function LoadingPage({ testId }: { testId: string }) {
   return (
     <main className={styles.page} data-testid={testId}>
-      <div className={styles.spinner} role="progressbar" aria-busy="true" />
+      <div className={styles.spinner} role="progressbar" aria-label="กำลังโหลด" aria-busy="true" />
     </main>
   );
 }

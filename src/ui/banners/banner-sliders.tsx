@@ -61,6 +61,7 @@ function Slider<B>({
             type="button"
             className={styles.page}
             aria-roledescription="slide"
+            aria-label={`${label} ${index + 1}`}
             onClick={() => onTap(item)}
           >
             {renderPage(item)}

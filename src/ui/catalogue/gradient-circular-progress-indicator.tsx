@@ -53,6 +53,7 @@ export function GradientCircularProgressIndicator({
       className={styles.ring}
       style={ring}
       role="progressbar"
+      aria-label="สัดส่วนวงเงิน"
       aria-valuenow={Math.round((sweep / 360) * 100)}
       aria-valuemin={0}
       aria-valuemax={100}

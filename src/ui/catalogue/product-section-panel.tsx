@@ -60,7 +60,12 @@ export function ProductSectionPanel<P>({
   return (
     <section className={styles.panel}>
       {hasPicture ? (
-        <button type="button" className={styles.picture} onClick={onPictureTap}>
+        <button
+          type="button"
+          className={styles.picture}
+          onClick={onPictureTap}
+          aria-label={data.sectionName ?? undefined}
+        >
           <CachedImage url={data.imageUrl ?? ''} fit="cover" className={styles.pictureImage} onFailure={<span />} />
         </button>
       ) : null}

@@ -99,6 +99,33 @@ function lastActiveIndex(entries: readonly RouteEntry[]): number {
   return -1;
 }
 
+/**
+ * Names a dialog after its own title (its first heading, else its first line of text), which may be drawn only
+ * once its content has arrived: until then the dialog is watched.
+ */
+function nameByOwnTitle(dialog: HTMLElement | null): (() => void) | undefined {
+  if (!dialog) return;
+  const name = () => {
+    const title =
+      dialog.querySelector('h1, h2, h3, h4, h5, h6') ??
+      [...dialog.querySelectorAll('p, span, div')].find(
+        (node) => node.childElementCount === 0 && node.textContent?.trim(),
+      );
+    if (!title) return false;
+    title.id ||= `dialog-title-${++dialogTitles}`;
+    dialog.setAttribute('aria-labelledby', title.id);
+    return true;
+  };
+  if (name()) return;
+  const watcher = new MutationObserver(() => {
+    if (name()) watcher.disconnect();
+  });
+  watcher.observe(dialog, { childList: true, subtree: true });
+  return () => watcher.disconnect();
+}
+
+let dialogTitles = 0;
+
 function RouteHost({
   entry,
   navigator,
@@ -161,6 +188,8 @@ function RouteHost({
         style={animation}
         role="dialog"
         aria-modal="true"
+        aria-label={route.settings.label || undefined}
+        ref={route.settings.label ? undefined : nameByOwnTitle}
       >
         {page}
       </div>

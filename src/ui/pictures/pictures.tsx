@@ -50,6 +50,7 @@ export function NetworkImageWrapper({
       className={`${styles.box} ${styles.tappable}`}
       style={{ width, height }}
       onClick={onTap}
+      aria-label="ดูรูปภาพ"
       data-testid="network-image"
     >
       {content}

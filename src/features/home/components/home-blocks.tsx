@@ -112,6 +112,7 @@ export function TileStrip<T>({
             key={index}
             type="button"
             className={styles.roundTile}
+            aria-label={nameOf(item) || (kind === 'brand' ? 'แบรนด์' : 'พาร์ทเนอร์')}
             onClick={() => onTapped(item)}
           >
             <span className={styles.roundPicture}>

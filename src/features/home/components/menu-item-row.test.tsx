@@ -31,8 +31,11 @@ describe('MenuItemRow', () => {
   it('opens the product page from the row, and the seller search from the seller alone', async () => {
     const { environment } = renderWithUi(<MenuItemRow product={product} />);
     await userEvent.click(screen.getByText('Sony WH-1000XM5'));
+    // The picture is the row's button for the keyboard: one tap opens the page once.
+    await userEvent.click(screen.getByRole('button', { name: 'Sony WH-1000XM5' }));
     await userEvent.click(screen.getByRole('button', { name: 'สยามแกดเจ็ต' }));
     expect(environment.navigator.opened.map((entry) => entry.destination)).toEqual([
+      { screen: 'SC0062_ProductDetailPage', sku: 'AUD-SN-WH1000XM5', isStudentPrice: true, variantId: 7 },
       { screen: 'SC0062_ProductDetailPage', sku: 'AUD-SN-WH1000XM5', isStudentPrice: true, variantId: 7 },
       { screen: 'SearchScreen', arguments: { type: 'seller', value: 'SIAM_GADGET', keyword: null } },
     ]);

@@ -22,23 +22,27 @@ export function MenuItemRow({ product }: { product: ProductItemData }) {
       variantId: product.variantId ?? 0,
     });
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds buttons of its own, which a button may not
-    <div
-      className={styles.row}
-      role="button"
-      tabIndex={0}
-      onClick={openProduct}
-      onKeyDown={(event) => event.key === 'Enter' && openProduct()}
-      data-testid="product-list-row"
-    >
-      <span className={styles.picture}>
+    // The row holds a button of its own, which a button may not: a tap anywhere opens the product, and for the
+    // keyboard and screen readers its picture is the button that does.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the picture is the row's button
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the picture is the row's button
+    <div className={styles.row} onClick={openProduct} data-testid="product-list-row">
+      <button
+        type="button"
+        className={styles.picture}
+        aria-label={product.productName ?? ''}
+        onClick={(event) => {
+          event.stopPropagation();
+          openProduct();
+        }}
+      >
         <CachedImage
           url={product.imageUrl ?? ''}
           fit="contain"
           className={styles.image}
           onFailure={<BrokenImageIcon size={70} />}
         />
-      </span>
+      </button>
       <div className={styles.details}>
         {isNotEmptyString(product.sellerName) ? (
           <button

@@ -1,0 +1,1254 @@
+import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
+import { expect, openHomeSignedIn, passSplash, runClockUntilVisible, test, testWithFakeCamera } from './fixtures';
+import { type GalleryState, isPicturing, type KnownFault, recordState, type StateContext } from './gallery-kit';
+import type { BagLine } from './shop-journeys';
+import { device, sim } from './sim';
+import { swipeToLastWelcomeStep } from './welcome-steps';
+
+/**
+ * Faults whose mending is under way elsewhere: the guards report them in the index and as annotations, and the
+ * states do not fail on them. Empty this list as they are mended.
+ */
+const signInBackground = 'the sign-in background is missing: its white fields and PIN boxes stand on white';
+const emptyHeading = 'the app bar draws an empty heading where a page has no title';
+const knownFaults: KnownFault[] = [
+  { screen: 'sign-in', rule: 'input-visible', why: signInBackground },
+  { screen: 'sign-in', rule: 'overflow', why: 'the six PIN boxes stand in a row wider than the screen' },
+  { screen: 'sign-in', rule: 'control-in-view', why: 'the six PIN boxes stand in a row wider than the screen' },
+  { screen: 'forgotten PIN', rule: 'input-visible', why: signInBackground },
+  ...['account deletion selfie', 'pick-up selfie'].map(
+    (screen): KnownFault => ({ screen, rule: 'control-in-view', why: 'the camera is painted over its pop-ups' }),
+  ),
+  ...(['overflow', 'control-in-view', 'input-visible'] as const).map(
+    (rule): KnownFault => ({
+      screen: 'change of PIN',
+      rule,
+      why: 'the PIN boxes stand in a row wider than the screen',
+    }),
+  ),
+  {
+    screen: 'home (student)',
+    rule: 'placeholder-text',
+    element: '"loading"',
+    why: 'the bottom bar says "loading" in English',
+  },
+  {
+    screen: 'order detail (from home)',
+    rule: 'placeholder-text',
+    why: 'the card opens a stand-in page of English debug text instead of the order detail',
+  },
+  ...[
+    'sign-in',
+    'forgotten PIN',
+    'search',
+    'applicant type',
+    'registration',
+    'registration e-mail',
+    'one-time password',
+  ].map((screen): KnownFault => ({ screen, rule: 'placeholder-text', element: 'h1', why: emptyHeading })),
+  ...['bag', 'product page', 'points club'].map(
+    (screen): KnownFault => ({ screen, rule: 'thai-clipped', why: 'Thai marks cut off in clipping boxes' }),
+  ),
+];
+
+const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name }).filter({ visible: true }).first();
+const loaded = (page: Page) => expect(page.locator('[data-testid="loading-overlay"]:visible')).toHaveCount(0);
+
+/** Seeded shoppers the states sign in as. */
+const shoppers = {
+  student: '0812345678',
+  noApplication: '0861112222',
+  lateStudent: '0812220311',
+  pickUp: '089-555-0401',
+  deletion: '0893330001',
+  clubMember: '0810001250',
+  termsChanged: '0898765432',
+  newStudent: '0892220001',
+  returnedStudent: '0892220003',
+  returnedFirstJobber: '0823334444',
+  firstJobber: '0867778888',
+};
+
+/** A later run, signed out, on the guest home with its arrival pop-ups closed. */
+async function openGuestHome(page: Page) {
+  await device.seed(page, { bools: { pass_splash_screen: true } });
+  await page.reload();
+  await passSplash(page);
+  await runClockUntilVisible(page, page.getByRole('button', { name: 'เข้าสู่ระบบ' }));
+  await page.clock.runFor(2000);
+  await closeLatePopups(page);
+}
+
+/** Closes the home's pop-ups that are open, again while one still fades in or out. */
+async function closeLatePopups(page: Page) {
+  const dialogs = page.getByTestId('home-dialog');
+  await expect(async () => {
+    while ((await dialogs.count()) > 0) {
+      await dialogs.last().getByRole('button', { name: 'ปิด' }).click({ timeout: 2000 });
+      await page.clock.runFor(300);
+    }
+  }).toPass({ timeout: 20_000 });
+}
+
+/** From the first run's welcome steps through the consents to the privacy notice of a registration. */
+async function openRegistration(page: Page) {
+  await page.goto('/');
+  await passSplash(page);
+  await swipeToLastWelcomeStep(page);
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'ลงทะเบียน' }).click();
+  await page.getByTestId('consent-0').getByLabel('ยินยอม', { exact: true }).check();
+  await page.getByTestId('consent-1').getByLabel('ไม่ยินยอม', { exact: true }).check();
+  await page.getByTestId('consent-screen').getByRole('button', { name: 'ถัดไป' }).click();
+  await expect(page.getByTestId('legal-html')).toBeVisible();
+}
+
+/** A signed-in home with every arrival pop-up closed (some open late). */
+async function openHome(page: Page, request: APIRequestContext, mobileNo = shoppers.student): Promise<string> {
+  const sessionId = await openHomeSignedIn(page, request, mobileNo);
+  await page.clock.runFor(2000);
+  await closeLatePopups(page);
+  return sessionId;
+}
+
+/** Opens a screen by the name a link, a push or a later screen opens it with. */
+async function openRoute(page: Page, name: string, args?: unknown) {
+  await page.waitForFunction(() => window.parvoSimulatedDevice?.openRoute !== undefined);
+  void page
+    .evaluate(([routeName, routeArgs]) => window.parvoSimulatedDevice!.openRoute!(routeName as string, routeArgs), [
+      name,
+      args,
+    ] as const)
+    .catch(() => {});
+  await page.clock.runFor(600);
+}
+
+async function openProfile(page: Page, request: APIRequestContext, mobileNo = shoppers.student) {
+  await openHome(page, request, mobileNo);
+  await openRoute(page, '/profile_screen');
+  await expect(shown(page, 'profile-menu').or(shown(page, 'profile-screen')).first()).toBeVisible();
+  await loaded(page);
+  // A home pop-up that arrived late stands over the profile.
+  await page.clock.runFor(2000);
+  await closeLatePopups(page);
+}
+
+const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'เมนูหลัก' }).last();
+
+async function openOrders(page: Page, request: APIRequestContext, mobileNo = shoppers.student) {
+  await openProfile(page, request, mobileNo);
+  await page.getByTestId('profile-menu').getByRole('button', { name: 'ออเดอร์' }).click();
+  await expect(page.getByRole('heading', { name: 'ออเดอร์ของฉัน' })).toBeVisible();
+  await page.clock.runFor(1000);
+  await loaded(page);
+}
+
+async function openPersonalInfo(page: Page, request: APIRequestContext, mobileNo: string) {
+  await openHome(page, request, mobileNo);
+  await openRoute(page, '/SC0098-EDIT-PERSONAL-INFO');
+  await runClockUntilVisible(page, shown(page, 'personal-info-screen').last().locator('[data-loaded="true"]'));
+}
+
+async function openSettings(page: Page, request: APIRequestContext, mobileNo = shoppers.student) {
+  await openProfile(page, request, mobileNo);
+  await shown(page, 'profile-screen').getByRole('button', { name: 'ตั้งค่า' }).click();
+  await expect(shown(page, 'setting-screen')).toBeVisible();
+  await loaded(page);
+}
+
+/** สมชาย's bag with these lines, opened from the home screen's bag icon. */
+async function openBagOf(page: Page, request: APIRequestContext, lines: BagLine[]) {
+  const sessionId = await openHome(page, request);
+  await request.post('/__sim/bag', { data: { sessionId, lines } });
+  await page.getByTestId('bag-icon-button').click();
+  await runClockUntilVisible(page, page.getByTestId('shopping-cart-page'));
+  await page.clock.runFor(500);
+  await loaded(page);
+}
+
+async function openProductLink(page: Page, request: APIRequestContext, query: string) {
+  const sessionId = await sim.signIn(request);
+  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+  await page.goto(`/?PageName=product_detail&${query}`);
+  await passSplash(page);
+  await page.clock.runFor(1500);
+}
+
+async function openClub(page: Page, request: APIRequestContext, mobileNo = shoppers.clubMember) {
+  const sessionId = await sim.signIn(request, mobileNo);
+  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+  await page.goto('/?PageName=parvo_club_points');
+  await passSplash(page);
+  await expect(page.getByTestId('points-club-screen')).toBeVisible();
+  await loaded(page);
+}
+
+async function openMyInstalments(page: Page, request: APIRequestContext) {
+  await openHome(page, request, shoppers.lateStudent);
+  await expect(bottomBar(page)).toHaveAttribute('aria-busy', 'false');
+  await bottomBar(page).getByRole('button').nth(2).click();
+  await expect(shown(page, 'my-installment-screen')).toBeVisible();
+  await loaded(page);
+}
+
+async function typeDigits(scope: Locator, digits: string) {
+  for (const digit of digits) await scope.getByRole('button', { name: digit, exact: true }).click();
+}
+
+const orderCard = (page: Page, orderNo: string, tab = 'ALL') =>
+  page.getByTestId(`order-tab-${tab}`).locator(`[data-testid="order-card"][data-order-no="${orderNo}"]`);
+
+/** Opens a tab of the order list and lets its pager settle. */
+async function openOrderTab(page: Page, name: string, code: string) {
+  await page.getByRole('tab', { name }).click();
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId(`order-tab-${code}`)).toBeInViewport();
+  await loaded(page);
+}
+
+/** One swipe of a finger from right to left across `strip`, then the strip settles. */
+async function swipe(page: Page, strip: Locator) {
+  const box = (await strip.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await page.clock.runFor(1000);
+  await page.waitForTimeout(800);
+}
+
+/** The phone's camera shows pictures. */
+async function waitForCamera(page: Page) {
+  await runClockUntilVisible(page, page.getByTestId('capture-button'));
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('video')?.readyState ?? 0), { timeout: 10_000 })
+    .toBeGreaterThanOrEqual(2);
+}
+
+const phone: BagLine = {
+  sku: 'MOB-SS-A55-128',
+  variant: 'NVY,128',
+  plan: 'INS06',
+  prepaid: 'PP30',
+  isStudentPrice: true,
+};
+const buds: BagLine = { sku: 'AUD-SS-BUDSFE', variant: 'WHT', plan: 'INS03', prepaid: 'PP00' };
+
+const failed = { status: 500 };
+const slow = { latencyMs: 20_000 };
+
+const states: GalleryState[] = [
+  // Start-up and the status notices.
+  {
+    screen: 'splash',
+    state: 'playing',
+    open: async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('splash-screen')).toBeVisible();
+    },
+  },
+  {
+    screen: 'welcome',
+    state: 'first step',
+    open: async ({ page }) => {
+      await page.goto('/');
+      await passSplash(page);
+      await expect(page.getByTestId('welcome-step-screen')).toBeVisible();
+    },
+  },
+  {
+    screen: 'welcome',
+    state: 'last step',
+    open: async ({ page }) => {
+      await page.goto('/');
+      await passSplash(page);
+      await swipeToLastWelcomeStep(page);
+    },
+  },
+  {
+    screen: 'maintenance notice',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await sim.maintenance(request, true);
+      await page.goto('/');
+      await passSplash(page);
+      await expect(page.getByTestId('maintenance-notice')).toBeVisible();
+    },
+  },
+  {
+    screen: 'service-busy notice',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await sim.fault(request, { path: '/api/v1/master-service/data', status: 500 });
+      await page.goto('/');
+      await passSplash(page);
+      await expect(page.getByTestId('service-busy-notice')).toBeVisible();
+    },
+  },
+  {
+    screen: 'update notice',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await sim.appVersion(request, '1.1.0');
+      await page.goto('/');
+      await passSplash(page);
+      await expect(page.getByTestId('update-notice')).toBeVisible();
+    },
+  },
+  {
+    screen: 'no-network notice',
+    state: 'at start-up',
+    open: async ({ page, context }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('splash-screen')).toBeVisible();
+      await context.setOffline(true);
+      await page.clock.runFor(3000);
+      await expect(page.getByTestId('start-up-offline-notice')).toBeVisible();
+    },
+  },
+  {
+    screen: 'session notice',
+    state: 'session expired',
+    open: async ({ page, request }) => {
+      await openHome(page, request);
+      await sim.expireSessions(request);
+      await page.clock.runFor(15_000);
+      await expect(page.getByTestId('session-expired-notice')).toBeVisible();
+    },
+  },
+  // Signing in and registration.
+  { screen: 'home (guest)', state: 'loaded', open: ({ page }) => openGuestHome(page) },
+  {
+    screen: 'sign-in',
+    state: 'number and four PIN digits typed',
+    open: async ({ page }) => {
+      await openGuestHome(page);
+      await button(page, 'เข้าสู่ระบบ').click();
+      await page.getByTestId('login-phone').pressSequentially('0812345678');
+      await page.getByTestId('login-pin').getByRole('textbox').first().click();
+      await page.keyboard.type('1234');
+    },
+  },
+  {
+    screen: 'sign-in',
+    state: 'wrong PIN alert',
+    open: async ({ page }) => {
+      await openGuestHome(page);
+      await button(page, 'เข้าสู่ระบบ').click();
+      await page.getByTestId('login-phone').pressSequentially('0812345678');
+      await page.getByTestId('login-pin').getByRole('textbox').first().click();
+      await page.keyboard.type('000000');
+      await button(page, 'ยืนยัน').click();
+      await expect(page.getByTestId('error-alert').last()).toBeVisible();
+    },
+  },
+  {
+    screen: 'forgotten PIN',
+    state: 'shown',
+    open: async ({ page }) => {
+      await openGuestHome(page);
+      await button(page, 'เข้าสู่ระบบ').click();
+      await button(page, 'ลืมรหัส PIN?').click();
+    },
+  },
+  {
+    screen: 'registration consent',
+    state: 'shown',
+    open: async ({ page }) => {
+      await openGuestHome(page);
+      await button(page, 'ลงทะเบียน').click();
+    },
+  },
+  {
+    screen: 'privacy notice',
+    state: 'a section open',
+    open: async ({ page }) => {
+      await openRegistration(page);
+      await page.getByTestId('legal-html').getByRole('button', { name: 'ขยายหัวข้อ' }).first().click();
+    },
+  },
+  {
+    screen: 'registration',
+    state: 'number typed',
+    open: async ({ page }) => {
+      await openRegistration(page);
+      await page.getByTestId('legal-html').getByRole('button', { name: 'ถัดไป' }).click();
+      await page
+        .getByTestId('register-screen')
+        .getByRole('textbox', { name: 'เบอร์โทรศัพท์มือถือ' })
+        .pressSequentially('0899990001');
+    },
+  },
+  {
+    screen: 'registration e-mail',
+    state: 'shown',
+    open: async ({ page }) => {
+      await openRegistration(page);
+      await page.getByTestId('legal-html').getByRole('button', { name: 'ถัดไป' }).click();
+      await page
+        .getByTestId('register-screen')
+        .getByRole('textbox', { name: 'เบอร์โทรศัพท์มือถือ' })
+        .pressSequentially('0899990001');
+      await page.getByTestId('register-screen').getByRole('button', { name: 'ถัดไป' }).click();
+      await expect(page.getByTestId('continue-with-phone')).toBeVisible();
+    },
+  },
+  {
+    screen: 'one-time password',
+    state: 'two digits typed',
+    open: async ({ page }) => {
+      await openRegistration(page);
+      await page.getByTestId('legal-html').getByRole('button', { name: 'ถัดไป' }).click();
+      await page
+        .getByTestId('register-screen')
+        .getByRole('textbox', { name: 'เบอร์โทรศัพท์มือถือ' })
+        .pressSequentially('0899990001');
+      await page.getByTestId('register-screen').getByRole('button', { name: 'ถัดไป' }).click();
+      const phoneStep = page.getByTestId('continue-with-phone');
+      await phoneStep.getByRole('textbox', { name: 'อีเมล' }).fill('gallery.new@parvo.example');
+      await phoneStep.getByRole('button', { name: 'ยืนยัน' }).click();
+      await typeDigits(page.getByTestId('otp-screen'), '12');
+    },
+  },
+  {
+    screen: 'terms update',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      const sessionId = await sim.signIn(request, shoppers.termsChanged);
+      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+      await page.reload();
+      await passSplash(page);
+      await page.clock.runFor(3000);
+    },
+  },
+  // Home, search and sections.
+  {
+    screen: 'home (student)',
+    state: 'arrival pop-up open',
+    open: async ({ page, request }) => {
+      const sessionId = await sim.signIn(request, shoppers.student);
+      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+      await page.reload();
+      await passSplash(page);
+      await runClockUntilVisible(page, page.getByTestId('home-dialog').first());
+    },
+  },
+  { screen: 'home (student)', state: 'loaded', open: ({ page, request }) => openHome(page, request) },
+  {
+    screen: 'home (no application)',
+    state: 'loaded',
+    open: ({ page, request }) => openHome(page, request, shoppers.noApplication),
+  },
+  {
+    screen: 'home (first jobber)',
+    state: 'loaded',
+    open: ({ page, request }) => openHome(page, request, shoppers.firstJobber),
+  },
+  {
+    screen: 'home (student)',
+    state: 'loading',
+    open: async ({ page, request }) => {
+      const sessionId = await sim.signIn(request, shoppers.student);
+      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+      await sim.fault(request, { path: '/api/v1/home-service/*', ...slow });
+      await page.reload();
+      await passSplash(page);
+      await page.clock.runFor(2500);
+    },
+  },
+  {
+    screen: 'home (student)',
+    state: 'failed',
+    open: async ({ page, request }) => {
+      const sessionId = await sim.signIn(request, shoppers.student);
+      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+      await sim.fault(request, { path: '/api/v1/home-service/*', ...failed });
+      await page.reload();
+      await passSplash(page);
+      await page.clock.runFor(3000);
+    },
+  },
+  {
+    screen: 'order detail (from home)',
+    state: 'the waiting-for-payment card',
+    open: async ({ page, request }) => {
+      await openHome(page, request);
+      // The order waiting for payment is the second card: a swipe brings it to the middle, where it takes taps.
+      const carousel = page.locator('section[aria-label="รายการผ่อนชำระ"]:visible');
+      const payNow = page
+        .getByTestId('installment-card')
+        .filter({ hasText: 'รอชำระเงิน' })
+        .getByRole('button', { name: 'ชำระตอนนี้' });
+      const isCentred = () => payNow.evaluate((b) => b.closest('article')?.className.includes('centred') ?? false);
+      for (let swipes = 0; swipes < 3 && !(await isCentred()); swipes++) await swipe(page, carousel);
+      await payNow.click();
+      // Until the card's page is mended it opens a stand-in page that names the screen it stands for.
+      await runClockUntilVisible(
+        page,
+        shown(page, 'order-detail-page').or(page.getByRole('heading', { name: 'OrderDetailPage' })),
+      );
+    },
+  },
+  {
+    screen: 'search',
+    state: 'results',
+    open: async ({ page, request }) => {
+      await openHome(page, request);
+      await openRoute(page, '/SearchScreen', { type: 'product', value: 'Samsung', keyword: 'Samsung' });
+      await page.clock.runFor(1500);
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'search',
+    state: 'nothing found',
+    open: async ({ page, request }) => {
+      await openHome(page, request);
+      await openRoute(page, '/SearchScreen', { type: 'product', value: 'ไม่มีสินค้านี้', keyword: 'ไม่มีสินค้านี้' });
+      await page.clock.runFor(1500);
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'product section',
+    state: 'loaded',
+    open: async ({ page, request }) => {
+      await openHome(page, request);
+      await page.getByRole('button', { name: 'สินค้ามาใหม่' }).first().click();
+      await page.clock.runFor(1500);
+      await loaded(page);
+    },
+  },
+  // The product page and the bag.
+  {
+    screen: 'product page',
+    state: 'loaded',
+    open: async ({ page, request }) => {
+      await openProductLink(page, request, 'sku=MOB-SS-A55-128&isStudentPrice=true');
+      await expect(page.getByTestId('product-detail-page')).toBeVisible();
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'product page',
+    state: 'instalment sheet open',
+    open: async ({ page, request }) => {
+      await openProductLink(page, request, 'sku=MOB-SS-A55-128&isStudentPrice=true');
+      await loaded(page);
+      await page
+        .getByTestId('product-detail-page')
+        .getByRole('button', { name: /^ซื้+อผ่อนชำระ$/ })
+        .click();
+      await expect(page.getByTestId('product-installment-sheet')).toBeVisible();
+    },
+  },
+  {
+    screen: 'product page',
+    state: 'not found',
+    open: async ({ page, request }) => {
+      await openProductLink(page, request, 'sku=NO-SUCH-PRODUCT');
+    },
+  },
+  {
+    screen: 'product page',
+    state: 'loading',
+    open: async ({ page, request }) => {
+      await sim.fault(request, { path: '/api/v1/product-service/detail', ...slow });
+      await openProductLink(page, request, 'sku=MOB-SS-A55-128&isStudentPrice=true');
+    },
+  },
+  {
+    screen: 'product reviews',
+    state: 'loaded',
+    open: async ({ page, request }) => {
+      await openHome(page, request);
+      await openRoute(page, '/SC0109_PRODUCT_REVIEW_SUMMARY_SCREEN', { internalSku: 'MOB-SS-A55-128' });
+      await page.clock.runFor(1500);
+      await loaded(page);
+    },
+  },
+  { screen: 'bag', state: 'two sellers', open: ({ page, request }) => openBagOf(page, request, [phone, buds]) },
+  { screen: 'bag', state: 'empty', open: ({ page, request }) => openBagOf(page, request, []) },
+  {
+    screen: 'bag',
+    state: 'limit alert',
+    open: async ({ page, request }) => {
+      await openBagOf(page, request, [phone]);
+      const add = page.getByRole('button', { name: /^เพิ่มจำนวน/ }).first();
+      await add.click();
+      await add.click();
+      await expect(page.getByTestId('bag-alert')).toBeVisible();
+    },
+  },
+  {
+    screen: 'bag',
+    state: 'failed',
+    open: async ({ page, request }) => {
+      await openHome(page, request);
+      await sim.fault(request, { path: '/api/v1/cart-service/shopping-bag', ...failed });
+      await page.getByTestId('bag-icon-button').click();
+      await page.clock.runFor(1500);
+    },
+  },
+  // Checkout.
+  {
+    screen: 'delivery choice',
+    state: 'delivery',
+    open: async ({ page, request }) => {
+      await openBagOf(page, request, [phone]);
+      await openDeliveryChoice(page);
+    },
+  },
+  {
+    screen: 'delivery choice',
+    state: 'pick-up at a branch',
+    open: async ({ page, request }) => {
+      await openBagOf(page, request, [phone]);
+      await openDeliveryChoice(page);
+      await shown(page, 'delivery-address-info-screen').getByRole('tab', { name: 'เข้ารับที่สาขา' }).click();
+    },
+  },
+  {
+    screen: 'order summary',
+    state: 'loaded',
+    open: async ({ page, request }) => {
+      await openBagOf(page, request, [phone]);
+      await openDeliveryChoice(page);
+      await shown(page, 'delivery-address-info-screen').getByRole('tab', { name: 'เข้ารับที่สาขา' }).click();
+      await shown(page, 'delivery-address-info-screen').getByRole('button', { name: 'ยืนยัน' }).click();
+      await runClockUntilVisible(page, shown(page, 'order-checkout-screen'));
+      await loaded(page);
+    },
+  },
+  // Orders.
+  { screen: 'order list', state: 'all', open: ({ page, request }) => openOrders(page, request) },
+  {
+    screen: 'order list',
+    state: 'branch pick-up block',
+    open: ({ page, request }) => openOrders(page, request, shoppers.pickUp),
+  },
+  {
+    screen: 'order detail',
+    state: 'from the list',
+    open: async ({ page, request }) => {
+      await openOrders(page, request);
+      await page.getByTestId('order-tab-ALL').getByTestId('order-card').first().getByRole('button').first().click();
+      await expect(page.getByTestId('order-detail-page')).toBeVisible();
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'order list',
+    state: 'failed',
+    open: async ({ page, request }) => {
+      await sim.fault(request, { path: '/api/v1/order-service/order-list', ...failed });
+      await openProfile(page, request);
+      await page.getByTestId('profile-menu').getByRole('button', { name: 'ออเดอร์' }).click();
+      await page.clock.runFor(1500);
+    },
+  },
+  // Instalments.
+  { screen: 'my instalments', state: 'loaded', open: ({ page, request }) => openMyInstalments(page, request) },
+  {
+    screen: 'instalment payment',
+    state: 'loaded',
+    open: async ({ page, request }) => {
+      await openMyInstalments(page, request);
+      await shown(page, 'my-installment-screen').getByRole('button', { name: 'ชำระค่างวด' }).first().click();
+      await expect(shown(page, 'installment-payment-screen')).toBeVisible();
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'instalment thank-you',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.lateStudent);
+      await openRoute(page, '/SC0140-THANKYOU-PAY-INSTALLMENT', { saleOrderNo: 'SO2501-000311' });
+      await page.clock.runFor(1500);
+      await loaded(page);
+    },
+  },
+  // The points club.
+  { screen: 'points club', state: 'loaded', open: ({ page, request }) => openClub(page, request) },
+  {
+    screen: 'points club',
+    state: 'failed',
+    open: async ({ page, request }) => {
+      await sim.fault(request, { path: '/api/v1/user-service/parvo-club/*', ...failed });
+      const sessionId = await sim.signIn(request, shoppers.clubMember);
+      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+      await page.goto('/?PageName=parvo_club_points');
+      await passSplash(page);
+      await page.clock.runFor(1500);
+    },
+  },
+  {
+    screen: 'points club',
+    state: 'redemption pop-up',
+    open: async ({ page, request }) => {
+      await openClub(page, request);
+      await page.locator('[data-testid="reward-card"][data-reward="RW-SPEAKER"]').getByTestId('redeem-button').click();
+      await expect(page.getByTestId('redeem-popup')).toBeVisible();
+    },
+  },
+  {
+    screen: 'points club',
+    state: 'birthday pop-up',
+    open: async ({ page, request }) => {
+      const sessionId = await sim.signIn(request, '0810008008');
+      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+      await page.goto('/?PageName=parvo_club_points');
+      await passSplash(page);
+      await runClockUntilVisible(page, page.getByTestId('points-received-popup'), 100);
+    },
+  },
+  // The account.
+  { screen: 'profile', state: 'loaded', open: ({ page, request }) => openProfile(page, request) },
+  { screen: 'settings', state: 'loaded', open: ({ page, request }) => openSettings(page, request) },
+  {
+    screen: 'personal information',
+    state: 'loaded',
+    open: ({ page, request }) => openPersonalInfo(page, request, '0891110001'),
+  },
+  {
+    screen: 'account deletion',
+    state: 'first confirmation',
+    open: async ({ page, request }) => {
+      await openPersonalInfo(page, request, shoppers.deletion);
+      await shown(page, 'personal-info-screen').last().getByRole('button', { name: 'ลบบัญชีผู้ใช้งาน' }).click();
+      await expect(page.getByTestId('deletion-first-confirmation')).toBeVisible();
+    },
+  },
+  {
+    screen: 'notifications',
+    state: 'inbox',
+    open: async ({ page, request }) => {
+      await openHome(page, request);
+      await bottomBar(page).getByRole('button').nth(3).click();
+      await expect(shown(page, 'notification-screen')).toBeVisible();
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'notifications',
+    state: 'deletion refused',
+    open: async ({ page, request }) => {
+      const sessionId = await openHome(page, request);
+      await sim.fault(request, { path: `/api/v1/notification-service/notice/${sessionId}/deleteList`, status: 500 });
+      await bottomBar(page).getByRole('button').nth(3).click();
+      await expect(shown(page, 'notification-screen')).toBeVisible();
+      await loaded(page);
+      await shown(page, 'notice-delete').first().click();
+      await page.clock.runFor(1000);
+    },
+  },
+  {
+    screen: 'first-jobber summary',
+    state: 'a section open',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.returnedFirstJobber);
+      await page.getByTestId('credit-button').getByRole('button').click();
+      await page.clock.runFor(1500);
+      await loaded(page);
+      await page.getByTestId('toggle-PersonInfo').click();
+      await page.clock.runFor(600);
+    },
+  },
+  // Credit applications.
+  {
+    screen: 'applicant type',
+    state: 'loaded',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.noApplication);
+      await openRoute(page, '/SC0051-SELECT-USER-TYPE');
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'additional-credit menu',
+    state: 'loaded',
+    open: async ({ page, request }) => {
+      await openProfile(page, request);
+      await shown(page, 'profile-add-credit').click();
+      await expect(shown(page, 'additional-credit-menu')).toBeVisible();
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'student summary',
+    state: 'returned',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.returnedStudent);
+      await openRoute(page, '/SC0026');
+      await expect(shown(page, 'student-summary')).toBeVisible();
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'first-jobber summary',
+    state: 'returned',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.returnedFirstJobber);
+      await openRoute(page, '/credit-request-details-first-jobber-summary');
+      await page.clock.runFor(1500);
+      await loaded(page);
+    },
+  },
+  // More of the account.
+  {
+    screen: 'change of PIN',
+    state: 'confirmation',
+    open: async ({ page, request }) => {
+      await openSettings(page, request);
+      await shown(page, 'setting-screen').getByRole('button', { name: 'เปลี่ยนรหัส PIN' }).click();
+      await expect(page.getByTestId('change-pin-confirmation')).toBeVisible();
+    },
+  },
+  {
+    screen: 'change of PIN',
+    state: 'new PIN',
+    open: async ({ page, request }) => {
+      await openSettings(page, request);
+      await shown(page, 'setting-screen').getByRole('button', { name: 'เปลี่ยนรหัส PIN' }).click();
+      await page.getByTestId('change-pin-confirmation').getByRole('button', { name: 'ตกลง' }).click();
+      await page.clock.runFor(1000);
+    },
+  },
+  {
+    screen: 'display name',
+    state: 'editor',
+    open: async ({ page, request }) => {
+      await openPersonalInfo(page, request, '0891110001');
+      await shown(page, 'personal-info-screen').last().getByRole('button', { name: 'แก้ไขชื่อผู้ใช้' }).click();
+      await page.clock.runFor(1000);
+    },
+  },
+  {
+    screen: 'e-mail',
+    state: 'editor',
+    open: async ({ page, request }) => {
+      await openPersonalInfo(page, request, '0891110001');
+      await shown(page, 'personal-info-screen').last().getByRole('button', { name: 'แก้ไขอีเมล' }).click();
+      await page.clock.runFor(1000);
+    },
+  },
+  {
+    screen: 'about Parvo',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await openSettings(page, request);
+      await shown(page, 'setting-screen').getByRole('button', { name: 'เกี่ยวกับ Parvo' }).click();
+      await page.clock.runFor(1500);
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'referral code',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await openSettings(page, request);
+      await shown(page, 'setting-screen').getByRole('button', { name: /Code$/ }).first().click();
+      await page.clock.runFor(1500);
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'help centre',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await openSettings(page, request);
+      await shown(page, 'setting-screen')
+        .getByRole('button', { name: /ช่วยเหลือ/ })
+        .first()
+        .click();
+      await page.clock.runFor(1500);
+      await loaded(page);
+    },
+  },
+  // More of the orders.
+  {
+    screen: 'order list',
+    state: 'waiting for payment tab',
+    open: async ({ page, request }) => {
+      await openOrders(page, request);
+      await page.getByRole('tab').nth(1).click();
+      await page.clock.runFor(1000);
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'order cancellation',
+    state: 'reasons',
+    open: async ({ page, request }) => {
+      await openOrders(page, request);
+      await orderCard(page, 'SO2503-000327').getByRole('button', { name: 'ยกเลิก' }).click();
+      await page.clock.runFor(1000);
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'receipt of an order',
+    state: 'thank-you',
+    open: async ({ page, request }) => {
+      await openOrders(page, request);
+      await openOrderTab(page, 'ที่ต้องได้รับ', 'PC');
+      await orderCard(page, 'SO2503-000334', 'PC').getByRole('button', { name: 'รับสินค้า' }).click();
+      await page.getByTestId('receipt-alert').getByRole('button', { name: 'ตกลง' }).click();
+      await expect(page.getByTestId('receipt-thank-you')).toBeVisible();
+    },
+  },
+  {
+    screen: 'order review',
+    state: 'stars and text',
+    open: async ({ page, request }) => {
+      await openOrders(page, request);
+      await openOrderTab(page, 'ที่ต้องได้รับ', 'PC');
+      await orderCard(page, 'SO2503-000334', 'PC').getByRole('button', { name: 'รับสินค้า' }).click();
+      await page.getByTestId('receipt-alert').getByRole('button', { name: 'ตกลง' }).click();
+      await page.getByTestId('receipt-thank-you').getByRole('button', { name: 'กรุณารีวิว' }).click();
+      await expect(page.getByTestId('buyer-review-screen')).toBeVisible();
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'order review',
+    state: 'thanks',
+    open: async ({ page, request }) => {
+      await openOrders(page, request);
+      await openOrderTab(page, 'ที่ต้องได้รับ', 'PC');
+      await orderCard(page, 'SO2503-000334', 'PC').getByRole('button', { name: 'รับสินค้า' }).click();
+      await page.getByTestId('receipt-alert').getByRole('button', { name: 'ตกลง' }).click();
+      await page.getByTestId('receipt-thank-you').getByRole('button', { name: 'กรุณารีวิว' }).click();
+      const review = page.getByTestId('buyer-review-screen');
+      await loaded(page);
+      await review.getByRole('button', { name: '5 ดาว' }).click();
+      await review.getByRole('textbox').fill('ได้ของครบ สายชาร์จยาวดี');
+      await review.getByRole('button', { name: 'บันทึก' }).click();
+      await expect(page.getByTestId('buyer-review-thanks')).toBeVisible();
+    },
+  },
+  {
+    screen: 'parcel tracking',
+    state: 'pop-up',
+    open: async ({ page, request }) => {
+      await openOrders(page, request);
+      await openOrderTab(page, 'ที่ต้องได้รับ', 'PC');
+      await orderCard(page, 'SO2503-000334', 'PC').getByRole('button', { name: 'ติดตามพัสดุ' }).click();
+      await expect(page.getByTestId('tracking-popup')).toBeVisible();
+    },
+  },
+  {
+    screen: 'pick-up QR',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await openOrders(page, request);
+      await openOrderTab(page, 'ที่ต้องได้รับ', 'PC');
+      await orderCard(page, 'SO2503-000318', 'PC').getByRole('button', { name: 'Qr code รับสินค้า' }).click();
+      await page.clock.runFor(1000);
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'instalment agreement',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await openOrders(page, request);
+      await openOrderTab(page, 'รอการชำระ', 'WFP');
+      await orderCard(page, 'SO2503-000327', 'WFP').getByRole('button').first().click();
+      await shown(page, 'order-detail-page').getByRole('button', { name: 'จ่ายเลย' }).click();
+      await expect(page.getByTestId('show-installment-agreement')).toBeVisible();
+      await page.clock.runFor(1000);
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'payment method',
+    state: 'choice',
+    open: async ({ page, request }) => {
+      await openOrders(page, request);
+      await openOrderTab(page, 'รอการชำระ', 'WFP');
+      await orderCard(page, 'SO2503-000325', 'WFP').getByRole('button').first().click();
+      await shown(page, 'order-detail-page').getByRole('button', { name: 'จ่ายเลย' }).click();
+      await expect(page.getByTestId('select-payment-method-screen')).toBeVisible();
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'student checklist',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.noApplication);
+      await openRoute(page, '/SC0051-SELECT-USER-TYPE');
+      await page.getByTestId('applicant-student').click();
+      await expect(page.getByTestId('checklist')).toBeVisible();
+    },
+  },
+  {
+    screen: 'student checklist',
+    state: 'privacy warning',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.noApplication);
+      await openRoute(page, '/SC0051-SELECT-USER-TYPE');
+      await page.getByTestId('applicant-student').click();
+      await page.getByTestId('checklist-next').click();
+      await expect(page.getByTestId('privacy-warning')).toBeVisible();
+    },
+  },
+  // More of the credit applications.
+  {
+    screen: 'application thank-you',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.newStudent);
+      await openRoute(page, '/SC040-REQUEST-CREDIT-THANK');
+      await page.clock.runFor(1000);
+    },
+  },
+  {
+    screen: 'ID card editor',
+    state: 'read by the OCR',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.newStudent);
+      await openRoute(page, '/SC0026-EDIT-CITIZEN_CARD', {});
+      await page.clock.runFor(1500);
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'laser code',
+    state: 'empty',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.newStudent);
+      await openRoute(page, '/SC0029', { cardData: {} });
+      await page.clock.runFor(1000);
+    },
+  },
+  {
+    screen: 'student personal information',
+    state: 'step one',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.newStudent);
+      await openRoute(page, '/personal_information_screen', {});
+      await page.clock.runFor(1500);
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'student current address',
+    state: 'step two',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.newStudent);
+      await openRoute(page, '/SC0036-CURRENT-ADDRESS', {});
+      await page.clock.runFor(1500);
+      await loaded(page);
+    },
+  },
+  // The student's steps three to five, opened for correction from the summary of a returned application.
+  ...(
+    [
+      ['StudentInfo', 'education', 'students-information-step', 'step three'],
+      ['UniversityInfo', 'education', 'student-education-step', 'step four'],
+      ['RefInfo', 'refPerson', 'guarantor-information-step', 'step five'],
+    ] as const
+  ).map(
+    ([section, zone, testId, step]): GalleryState => ({
+      screen: 'student form',
+      state: step,
+      open: async ({ page, request }) => {
+        await sim.studentApplication(request, { mobileNo: shoppers.returnedStudent, flags: { [zone]: true } });
+        await openHome(page, request, shoppers.returnedStudent);
+        await page.getByTestId('credit-button').getByRole('button').click();
+        await expect(shown(page, 'student-summary')).toBeVisible();
+        await loaded(page);
+        await shown(page, 'student-summary').getByTestId(`edit-${section}`).click();
+        await runClockUntilVisible(page, shown(page, testId));
+        await loaded(page);
+      },
+    }),
+  ),
+  {
+    screen: 'first-jobber form',
+    state: 'personal information',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.returnedFirstJobber);
+      await page.getByTestId('credit-button').getByRole('button').click();
+      await page.clock.runFor(1500);
+      await loaded(page);
+      await page.getByTestId('edit-PersonInfo').click();
+      await runClockUntilVisible(page, shown(page, 'first-jobber-personal-information-step'));
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'first-jobber preparation',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.noApplication);
+      await openRoute(page, '/SC0051-SELECT-USER-TYPE');
+      await page.getByTestId('applicant-first-jobber').click();
+      await expect(page.getByTestId('preparation-next')).toBeVisible();
+    },
+  },
+  {
+    screen: 'first-jobber preparation',
+    state: 'privacy notice',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.noApplication);
+      await openRoute(page, '/SC0051-SELECT-USER-TYPE');
+      await page.getByTestId('applicant-first-jobber').click();
+      await page.getByTestId('preparation-next').click();
+      await expect(page.getByTestId('first-jobber-privacy-ok')).toBeVisible();
+    },
+  },
+  // Each kind of additional-credit request: its form, opened from its row of the menu.
+  ...['AR', 'AS', 'CR', 'CT', 'EM', 'FD', 'MT', 'PF', 'SC'].map(
+    (type): GalleryState => ({
+      screen: 'additional-credit form',
+      state: `kind ${type}`,
+      open: async ({ page, request }) => {
+        await openProfile(page, request);
+        await shown(page, 'profile-add-credit').click();
+        const row = shown(page, 'additional-credit-menu').locator(
+          `[data-testid="credit-request-row"][data-type="${type}"]`,
+        );
+        // A kind the shopper cannot ask for has no row.
+        if ((await row.count()) === 0) return;
+        await row.click();
+        await page.clock.runFor(1500);
+        await loaded(page);
+      },
+    }),
+  ),
+];
+
+/** The states with the camera: Chromium's stand-in camera, and a phone standing at the Siam Square branch. */
+const cameraStates: GalleryState[] = [
+  {
+    screen: 'pick-up PIN',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await sim.pickUp(request, { pinReceive: true, otpReceive: false, faceReceive: false });
+      await openOrders(page, request, shoppers.pickUp);
+      await page
+        .getByTestId('order-tab-ALL')
+        .locator('[data-testid="order-card"][data-order-no="SO2504-000411"]')
+        .getByRole('button', { name: 'ยืนยันตัวตน' })
+        .click();
+      await expect(page.getByTestId('pin-walkin-delivery')).toBeVisible();
+    },
+  },
+  {
+    screen: 'account deletion selfie',
+    state: 'refused selfie alert',
+    open: async ({ page, request }) => {
+      await sim.basicConfig(request, {
+        verify_by_pin_del_acc: false,
+        verify_by_otp_del_acc: false,
+        verify_by_face_del_acc: true,
+      });
+      await openPersonalInfo(page, request, shoppers.deletion);
+      await shown(page, 'personal-info-screen').last().getByRole('button', { name: 'ลบบัญชีผู้ใช้งาน' }).click();
+      await page.getByTestId('deletion-first-confirmation').getByRole('button', { name: 'ยืนยัน' }).click();
+      await waitForCamera(page);
+      await sim.ekyc(request, { liveness: [false] });
+      await page.getByTestId('capture-button').click();
+      await expect(page.getByTestId('error-alert').last()).toBeVisible();
+    },
+  },
+  {
+    screen: 'pick-up selfie',
+    state: 'result pop-up',
+    open: async ({ page, request }) => {
+      await sim.pickUp(request, { pinReceive: false, otpReceive: false, faceReceive: true });
+      await openOrders(page, request, shoppers.pickUp);
+      await page
+        .getByTestId('order-tab-ALL')
+        .locator('[data-testid="order-card"][data-order-no="SO2504-000411"]')
+        .getByRole('button', { name: 'ยืนยันตัวตน' })
+        .click();
+      await waitForCamera(page);
+      await page.getByTestId('capture-button').click();
+      await expect(page.getByTestId('pick-up-result-popup')).toBeVisible();
+    },
+  },
+  {
+    screen: 'pick-up OTP',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await sim.pickUp(request, { pinReceive: false, otpReceive: true, faceReceive: false });
+      await openOrders(page, request, shoppers.pickUp);
+      await page
+        .getByTestId('order-tab-ALL')
+        .locator('[data-testid="order-card"][data-order-no="SO2504-000411"]')
+        .getByRole('button', { name: 'ยืนยันตัวตน' })
+        .click();
+      await expect(page.getByTestId('otp-walkin-delivery')).toBeVisible();
+    },
+  },
+  {
+    screen: 'ID card photo',
+    state: 'camera',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.newStudent);
+      await openRoute(page, '/SC0027', { showBackButton: true });
+      await waitForCamera(page);
+    },
+  },
+  {
+    screen: 'selfie',
+    state: 'camera',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.newStudent);
+      await openRoute(page, '/SC0031', { showCloseButton: true });
+      await waitForCamera(page);
+    },
+  },
+  {
+    screen: 'waiting for the camera',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.newStudent);
+      await openRoute(page, '/WAITING_CAMERA');
+    },
+  },
+];
+
+/** From the bag's order button to the delivery choice of the chosen line. */
+async function openDeliveryChoice(page: Page) {
+  const order = page.getByRole('button', { name: 'สั่งซื้อเลย' });
+  await expect(async () => {
+    await page.clock.runFor(300);
+    await order.click({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  await runClockUntilVisible(page, shown(page, 'delivery-address-info-screen'));
+  await loaded(page);
+}
+
+async function run(state: GalleryState, fixtures: StateContext, testInfo: TestInfo) {
+  await sim.reset(fixtures.request);
+  await fixtures.page.clock.install();
+  await state.open(fixtures);
+  await recordState(fixtures.page, state, knownFaults, testInfo);
+}
+
+// A state may pass through several screens, and the guards scroll to every control: more time than a journey.
+test.describe.configure({ timeout: 60_000 });
+
+test.describe('gallery', () => {
+  if (isPicturing) test.use({ deviceScaleFactor: 3 });
+  for (const state of states)
+    test(`${state.screen} — ${state.state}`, ({ page, request, context }, info) =>
+      run(state, { page, request, context }, info));
+});
+
+test.describe('gallery with the camera', () => {
+  if (isPicturing) testWithFakeCamera.use({ deviceScaleFactor: 3 });
+  testWithFakeCamera.use({ geolocation: { latitude: 13.7451, longitude: 100.5339 }, permissions: ['geolocation'] });
+  for (const state of cameraStates)
+    testWithFakeCamera(`${state.screen} — ${state.state}`, ({ page, request, context }, info) =>
+      run(state, { page, request, context }, info),
+    );
+});
