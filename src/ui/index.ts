@@ -98,7 +98,7 @@ export {
   type CitizenCardValues,
   citizenCardMembers,
 } from './citizen-card-form/citizen-card-form-controller';
-export { minutesSecondsText, secondsLeft, useCountdown } from './countdown/countdown';
+export { minutesSecondsText, secondsLeft, useCountdown, useResendCountdown } from './countdown/countdown';
 export type { Destination, OpenOptions, ScreenName, SearchDestinationArguments, UiNavigator } from './destinations';
 export { type AlertAnswer, type AlertRules, showAlert } from './dialogs/alert';
 export { AlertCloseButton, type AlertText, ErrorAlert, showErrorAlert } from './dialogs/error-alert';
@@ -222,3 +222,13 @@ export { FormFieldUpload, type FormFieldUploadProps } from './upload/form-field-
 export { ProcessingDialog, usePdfViewer } from './upload/pdf-viewer';
 export { type FileKind, uploadSizeLimit } from './upload/upload-checks';
 export { UploadImagePicker } from './upload/upload-image-picker';
+export {
+  type OtpCheckOutcome,
+  type OtpCountdownSetting,
+  type OtpResendOutcome,
+  OtpStepPage,
+  type OtpStepPageProps,
+  stepCountdown,
+} from './verification/otp-step-page';
+export { type PinCheckOutcome, PinStepPage, type PinStepPageProps } from './verification/pin-step-page';
+export { SelfieStepPage, type SelfieStepPageProps } from './verification/selfie-step-page';

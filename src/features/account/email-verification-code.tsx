@@ -1,5 +1,13 @@
 import { useRef, useState } from 'react';
-import { nextOtpCode, OtpCountdownLine, OtpPage, OtpPageLine, otpLength, showErrorAlert } from '../../ui';
+import {
+  nextOtpCode,
+  OtpCountdownLine,
+  OtpPage,
+  OtpPageLine,
+  otpLength,
+  showErrorAlert,
+  useResendCountdown,
+} from '../../ui';
 import { useLabels } from '../../ui/app-state';
 import { RouteNames } from '../../ui/navigation/named-routes';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
@@ -7,7 +15,6 @@ import { noRoute, pageRoute, type Route } from '../../ui/navigation/route';
 import { submitEmailCode } from './email-code';
 import { type EmailVerificationCodeArgs, getOtpEmail } from './email-entry';
 import { useAccountServices } from './use-account-services';
-import { useResendCountdown } from './use-resend-countdown';
 
 /**
  * The code sent to an e-mail address, typed on the numeric pad; the fifth digit submits it. A confirmed code
@@ -24,7 +31,7 @@ export function EmailVerificationCode({ email, refCode, sessionOtpId, isVerifyEm
   const codeRef = useRef('');
   const [isBusy, setIsBusy] = useState(false);
   const busyRef = useRef(false);
-  const countdown = useResendCountdown(labels.timeOutNewRequestOTP);
+  const countdown = useResendCountdown(labels.timeOutNewRequestOTP, { holdsZero: true });
 
   const setEntered = (next: string) => {
     codeRef.current = next;

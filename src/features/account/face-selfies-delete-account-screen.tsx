@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { SelfieCameraTop, SelfieCameraView, showErrorAlert, type TakenSelfie, useSelfiePipeline } from '../../ui';
+import { SelfieStepPage, showErrorAlert, type TakenSelfie, useSelfiePipeline } from '../../ui';
 import { useLabels } from '../../ui/app-state';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { noRoute } from '../../ui/navigation/route';
@@ -84,17 +84,12 @@ export function FaceSelfiesDeleteAccountScreen({
   }
 
   return (
-    <SelfieCameraView
+    <SelfieStepPage
+      testId="face-selfies-delete-account-screen"
       photoPath={photo}
       isLoading={isLoading}
       onShutter={(capture) => void onShutter(capture)}
-      testId="face-selfies-delete-account-screen"
-    >
-      <SelfieCameraTop
-        title="รูป Selfie"
-        instruction={'กรุณากดถ่ายรูป Selfie \nและตรวจสอบรูปภาพให้เห็นชัดเจน\nไม่เบลอ และไม่มีแสงสะท้อน'}
-        onClose={closeToHome}
-      />
-    </SelfieCameraView>
+      onClose={closeToHome}
+    />
   );
 }

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { NumericPad, OtpCodeBoxes, Spinner, showErrorAlert, TextLink } from '../../ui';
+import { useRef, useState } from 'react';
+import { NumericPad, OtpCodeBoxes, Spinner, showErrorAlert, TextLink, useResendCountdown } from '../../ui';
 import { useAppController, useAppModel, useLabels } from '../../ui/app-state';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { pageRoute, type Route } from '../../ui/navigation/route';
@@ -8,32 +8,6 @@ import { AuthPage } from './components/auth-page';
 import { nextOtpCode, otpLength } from './input-rules';
 import { checkOTPMobile, sentRequestNewOTPMobile } from './otp-entry';
 import { PinScreenNew } from './pin-screen-new';
-
-/**
- * Counts down once per screen from `seconds` to 0, linearly, showing the whole seconds left; calls `onEnded`
- * when it reaches 0 (at once for 0).
- */
-function useCountdown(seconds: number, onEnded: () => void): number {
-  const [left, setLeft] = useState(seconds);
-  const ended = useRef(onEnded);
-  ended.current = onEnded;
-  useEffect(() => {
-    const startedAt = Date.now();
-    let timer: ReturnType<typeof setInterval> | undefined;
-    const tick = () => {
-      const remaining = Math.max(0, Math.floor(seconds - (Date.now() - startedAt) / 1000));
-      setLeft(remaining);
-      if (remaining === 0) {
-        clearInterval(timer);
-        ended.current();
-      }
-    };
-    timer = setInterval(tick, 250);
-    tick();
-    return () => clearInterval(timer);
-  }, [seconds]);
-  return left;
-}
 
 /**
  * The five-digit one-time password sent to `AppModel.mobileNumberRegister`, typed on the numeric pad; five digits
@@ -49,8 +23,7 @@ export function OtpPhone() {
   const [code, setCode] = useState('');
   const codeRef = useRef('');
   const [isBusy, setIsBusy] = useState(false);
-  const [isResendOffered, setIsResendOffered] = useState(false);
-  const secondsLeft = useCountdown(timeOut, () => setIsResendOffered(true));
+  const countdown = useResendCountdown(timeOut);
 
   async function onKeyPressed(key: number) {
     if (isBusy) return;
@@ -101,12 +74,12 @@ export function OtpPhone() {
       </p>
       <OtpCodeBoxes code={code} />
       <div className={styles.resend}>
-        {isResendOffered ? (
+        {countdown.canResend ? (
           <TextLink label={labels.lblSC0129Detail ?? ''} onPressed={() => void requestNewCode()} />
         ) : null}
       </div>
       <p className={styles.countdown} data-testid="otp-countdown">
-        {labels.lblTimeOutNewOTP ?? ''} ({secondsLeft})
+        {labels.lblTimeOutNewOTP ?? ''} ({countdown.left})
       </p>
     </AuthPage>
   );

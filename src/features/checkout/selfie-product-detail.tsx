@@ -1,16 +1,14 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useAppController } from '../../ui/app-state';
 import { showErrorAlert } from '../../ui/dialogs/error-alert';
-import { BackArrowIcon } from '../../ui/icons';
-import { SelfieCameraView, useSelfiePipeline } from '../../ui/identity-camera/selfie-camera-view';
-import overlay from '../../ui/identity-camera/selfie-overlay.module.css';
+import { useSelfiePipeline } from '../../ui/identity-camera/selfie-camera-view';
 import { openFreshHome } from '../../ui/navigation/fresh-home';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
+import { SelfieStepPage } from '../../ui/verification/selfie-step-page';
 import { CheckoutSelfieController } from './checkout-selfie-controller';
 import { useVerificationDeps } from './use-verification-deps';
 import type { CheckoutVerificationArgs } from './verification-chain';
-import styles from './verification-steps.module.css';
 
 /**
  * The selfie step of an instalment checkout, the last check: a selfie that must be a live face matching the
@@ -47,34 +45,13 @@ export function SelfieProductDetail(args: CheckoutVerificationArgs) {
   useEffect(() => () => selfie.close(), [selfie]);
 
   return (
-    <SelfieCameraView
+    <SelfieStepPage
       testId="selfie-product-detail"
       photoPath={state.capturedImagePath}
       isLoading={state.isLoading}
       onShutter={(capture) => void selfie.onCaptureSelfie(capture)}
-    >
-      <div className={overlay.selfieTop}>
-        <div className={overlay.selfieBar}>
-          <button
-            type="button"
-            className={`${overlay.barButton} ${styles.largeBarButton}`}
-            aria-label="ย้อนกลับ"
-            onClick={() => route.pop()}
-          >
-            <BackArrowIcon />
-          </button>
-          <h1>รูป Selfie</h1>
-          <button
-            type="button"
-            className={`${overlay.barButton} ${styles.largeBarButton}`}
-            aria-label="ปิด"
-            onClick={() => void openFreshHome(navigator, platform.downloadCache)}
-          >
-            ×
-          </button>
-        </div>
-        <p className={styles.instruction}>{'กรุณากดถ่ายรูป Selfie \nและตรวจสอบรูปภาพให้เห็นชัดเจน\nไม่เบลอ และไม่มีแสงสะท้อน'}</p>
-      </div>
-    </SelfieCameraView>
+      onBack={() => route.pop()}
+      onClose={() => void openFreshHome(navigator, platform.downloadCache)}
+    />
   );
 }

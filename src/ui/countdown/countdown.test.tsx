@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { minutesSecondsText, useCountdown } from './countdown';
+import { minutesSecondsText, useCountdown, useResendCountdown } from './countdown';
 
 describe('minutesSecondsText', () => {
   it.each([
@@ -50,5 +50,47 @@ describe('useCountdown', () => {
     render(<Clock seconds={0} onEnded={onEnded} />);
     expect(onEnded).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('left').textContent).toBe('00.00');
+  });
+});
+
+function Resend({ seconds, holdsZero }: { seconds: number; holdsZero: boolean }) {
+  const countdown = useResendCountdown(seconds, { holdsZero });
+  return (
+    <button type="button" data-testid="resend" data-offered={countdown.canResend} onClick={() => countdown.restart()}>
+      {countdown.left}
+    </button>
+  );
+}
+
+describe('useResendCountdown', () => {
+  beforeEach(() => vi.useFakeTimers({ now: 1_000_000 }));
+  afterEach(() => vi.useRealTimers());
+  const state = () => {
+    const button = screen.getByTestId('resend');
+    return `${button.textContent} ${button.dataset.offered}`;
+  };
+  const tick = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+  it.each([
+    { holdsZero: false, atTwo: '0 true', atThree: '0 true' },
+    { holdsZero: true, atTwo: '0 false', atThree: '0 true' },
+  ])('holding the 0 $holdsZero: whole seconds, and the offer at its time', ({ holdsZero, atTwo, atThree }) => {
+    render(<Resend seconds={2} holdsZero={holdsZero} />);
+    expect(state()).toBe('2 false');
+    tick(500);
+    expect(state()).toBe('2 false');
+    tick(1500);
+    expect(state()).toBe(atTwo);
+    tick(1000);
+    expect(state()).toBe(atThree);
+  });
+
+  it('a restart takes the offer back and counts from the full time again', () => {
+    render(<Resend seconds={2} holdsZero={false} />);
+    tick(2000);
+    act(() => screen.getByTestId('resend').click());
+    expect(state()).toBe('2 false');
+    tick(2000);
+    expect(state()).toBe('0 true');
   });
 });

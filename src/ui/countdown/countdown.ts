@@ -52,3 +52,30 @@ export function minutesSecondsText(value: number): string {
   const whole = Number.isFinite(value) ? Math.max(0, Math.trunc(value)) : 0;
   return `${twoDigits(Math.trunc(whole / 60))}.${twoDigits(whole % 60)}`;
 }
+
+/**
+ * The count-down before a new one-time password may be asked for, in whole seconds: `left` runs from `seconds`
+ * down to 0 and `canResend` turns true when it ends (unless `mayOffer` answers false then). With `holdsZero` the 0
+ * stays shown for one more second before the resend is offered. `restart` begins again from `seconds` and takes
+ * the offer back unless told to keep it.
+ */
+export function useResendCountdown(seconds: number, options: { holdsZero?: boolean; mayOffer?: () => boolean } = {}) {
+  const [startedAt, setStartedAt] = useState(() => Date.now());
+  const [canResend, setCanResend] = useState(false);
+  const mayOffer = useRef(options.mayOffer);
+  mayOffer.current = options.mayOffer;
+  const holdsZero = options.holdsZero ?? false;
+  const left = useCountdown(seconds + (holdsZero ? 1 : 0), {
+    startedAt,
+    onEnded: () => (mayOffer.current?.() ?? true) && setCanResend(true),
+  });
+  return {
+    left: holdsZero ? Math.max(0, Math.ceil(left) - 1) : Math.floor(left),
+    canResend,
+    restart: ({ keepsOffer = false }: { keepsOffer?: boolean } = {}) => {
+      if (!keepsOffer) setCanResend(false);
+      // A restart within the same millisecond must still start the count-down again.
+      setStartedAt((previous) => Math.max(Date.now(), previous + 1));
+    },
+  };
+}

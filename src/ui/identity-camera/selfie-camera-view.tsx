@@ -66,11 +66,17 @@ export function SelfieCameraTop({
   title,
   instruction,
   onClose,
+  onBack,
+  children,
 }: {
   title: string;
   instruction: string;
   /** A white cross in the bar, where the screen has one. */
   onClose: (() => void) | null;
+  /** What the back arrow does; by default it closes the screen. */
+  onBack?: () => void;
+  /** What follows the instruction. */
+  children?: ReactNode;
 }) {
   return (
     <div className={styles.selfieTop}>
@@ -78,6 +84,7 @@ export function SelfieCameraTop({
         title={title}
         color="#fff"
         brightness="dark"
+        onBack={onBack}
         actions={
           onClose ? (
             <button type="button" className={styles.closeAction} aria-label="ปิด" onClick={onClose}>
@@ -87,6 +94,7 @@ export function SelfieCameraTop({
         }
       />
       <p className={styles.selfieInstruction}>{instruction}</p>
+      {children}
     </div>
   );
 }

@@ -1,30 +1,16 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useAppController, useLabels } from '../../../ui/app-state';
-import { BackArrowIcon } from '../../../ui/icons';
-import { SelfieCameraView, useSelfiePipeline } from '../../../ui/identity-camera/selfie-camera-view';
-import overlay from '../../../ui/identity-camera/selfie-overlay.module.css';
+import { useSelfiePipeline } from '../../../ui/identity-camera/selfie-camera-view';
 import { LoadingPage } from '../../../ui/loading-page';
 import { useNavigator, useRouteContext } from '../../../ui/navigation/navigator-view';
 import { useServices } from '../../../ui/provider-scope';
+import { SelfieStepPage } from '../../../ui/verification/selfie-step-page';
 import type { StepBack } from '../routes';
 import styles from './pick-up.module.css';
 import { PickUpCountdown } from './pick-up-block';
 import { openOrderListAlone, pickUpDialogs, showSelfieRetryAlert } from './pick-up-dialogs';
 import type { PickUpStepArgs } from './pick-up-rules';
 import { PickUpSelfieController } from './pick-up-selfie-controller';
-
-/** The transparent bar of the selfie step: back arrow, the title "รูป Selfie" and the given actions. */
-export function FaceDeliveryAppBar({ onBack, actions }: { onBack: () => void; actions?: ReactNode }) {
-  return (
-    <div className={overlay.selfieBar}>
-      <button type="button" className={overlay.barButton} aria-label="ย้อนกลับ" onClick={onBack}>
-        <BackArrowIcon />
-      </button>
-      <h1>รูป Selfie</h1>
-      {actions ?? <span className={overlay.barButton} />}
-    </div>
-  );
-}
 
 /**
  * The selfie step of a branch pick-up: prepared once (reference picture, bypass limit, count-down), then each
@@ -73,24 +59,14 @@ export function FaceSelfiesWalkinDelivery({ back, ...args }: PickUpStepArgs & { 
 
   if (state.isPreparing) return <LoadingPage testId="pick-up-selfie-preparing" />;
   return (
-    <SelfieCameraView
+    <SelfieStepPage
       testId="face-selfies-walkin-delivery"
       photoPath={state.capturedImagePath}
       isLoading={state.isLoading}
       onShutter={(capture) => void selfie.onCaptureSelfie(capture)}
-    >
-      <div className={overlay.selfieTop}>
-        <FaceDeliveryAppBar
-          onBack={goBack}
-          actions={
-            <button type="button" className={overlay.barButton} aria-label="ปิด" onClick={goBack}>
-              ×
-            </button>
-          }
-        />
-        <p className={styles.instruction}>{'กรุณากดถ่ายรูป Selfie \nและตรวจสอบรูปภาพให้เห็นชัดเจน\nไม่เบลอ และไม่มีแสงสะท้อน'}</p>
-        <PickUpCountdown seconds={state.countdownSeconds} className={styles.selfieCountdown} />
-      </div>
-    </SelfieCameraView>
+      onBack={goBack}
+      onClose={goBack}
+      below={<PickUpCountdown seconds={state.countdownSeconds} className={styles.selfieCountdown} />}
+    />
   );
 }
