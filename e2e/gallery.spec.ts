@@ -9,47 +9,7 @@ import { swipeToLastWelcomeStep } from './welcome-steps';
  * Faults whose mending is under way elsewhere: the guards report them in the index and as annotations, and the
  * states do not fail on them. Empty this list as they are mended.
  */
-const signInBackground = 'the sign-in background is missing: its white fields and PIN boxes stand on white';
-const emptyHeading = 'the app bar draws an empty heading where a page has no title';
-const knownFaults: KnownFault[] = [
-  { screen: 'sign-in', rule: 'input-visible', why: signInBackground },
-  { screen: 'sign-in', rule: 'overflow', why: 'the six PIN boxes stand in a row wider than the screen' },
-  { screen: 'sign-in', rule: 'control-in-view', why: 'the six PIN boxes stand in a row wider than the screen' },
-  { screen: 'forgotten PIN', rule: 'input-visible', why: signInBackground },
-  ...['account deletion selfie', 'pick-up selfie'].map(
-    (screen): KnownFault => ({ screen, rule: 'control-in-view', why: 'the camera is painted over its pop-ups' }),
-  ),
-  ...(['overflow', 'control-in-view', 'input-visible'] as const).map(
-    (rule): KnownFault => ({
-      screen: 'change of PIN',
-      rule,
-      why: 'the PIN boxes stand in a row wider than the screen',
-    }),
-  ),
-  {
-    screen: 'home (student)',
-    rule: 'placeholder-text',
-    element: '"loading"',
-    why: 'the bottom bar says "loading" in English',
-  },
-  {
-    screen: 'order detail (from home)',
-    rule: 'placeholder-text',
-    why: 'the card opens a stand-in page of English debug text instead of the order detail',
-  },
-  ...[
-    'sign-in',
-    'forgotten PIN',
-    'search',
-    'applicant type',
-    'registration',
-    'registration e-mail',
-    'one-time password',
-  ].map((screen): KnownFault => ({ screen, rule: 'placeholder-text', element: 'h1', why: emptyHeading })),
-  ...['bag', 'product page', 'points club'].map(
-    (screen): KnownFault => ({ screen, rule: 'thai-clipped', why: 'Thai marks cut off in clipping boxes' }),
-  ),
-];
+const knownFaults: KnownFault[] = [];
 
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const button = (page: Page, name: string | RegExp) =>

@@ -10,7 +10,6 @@ import type { KeyValueStore } from '../platform/key-value-store/key-value-store'
 import { StoreKeys } from '../platform/key-value-store/store-keys';
 import type { NetworkReachability } from '../platform/network/network-reachability';
 import { AppModel } from './app-model';
-import { removeCreditApplicationDrafts } from './credit-application-drafts';
 import { decodeHtmlEntities } from './html-entities';
 import {
   type ApplicationDataLabel,
@@ -216,11 +215,25 @@ export class AppController extends ValueNotifier<AppModel> {
       this.markUserProfile(GetUserProfile.empty());
       this.markUserAddress(newGetUserAddress());
       this.markWelcomeLabelHomePage('Hello');
-      await removeCreditApplicationDrafts(this.preferences);
+      await this.removeDraftsOfEndedSession();
       return true;
     } catch (error) {
       this.log(`session check failed: ${describeFailure(error)}`);
       return false;
+    }
+  }
+
+  /**
+   * An ended session takes the credit-application drafts with it. Their code is fetched on demand (start-up never
+   * needs it); when it cannot be fetched the drafts stay until the next sign-in, which hands them only to their own
+   * account.
+   */
+  private async removeDraftsOfEndedSession(): Promise<void> {
+    try {
+      const { removeCreditApplicationDrafts } = await import('./credit-application-drafts');
+      await removeCreditApplicationDrafts(this.preferences);
+    } catch (error) {
+      this.log(`drafts of the ended session not removed: ${describeFailure(error)}`);
     }
   }
 
