@@ -70,7 +70,7 @@ export function useResendCountdown(seconds: number, options: { holdsZero?: boole
     onEnded: () => (mayOffer.current?.() ?? true) && setCanResend(true),
   });
   return {
-    left: holdsZero ? Math.max(0, Math.ceil(left) - 1) : Math.floor(left),
+    left: holdsZero ? Math.max(0, Math.ceil(left) - 1) : Math.ceil(left),
     canResend,
     restart: ({ keepsOffer = false }: { keepsOffer?: boolean } = {}) => {
       if (!keepsOffer) setCanResend(false);
