@@ -3,6 +3,7 @@ import { describeFailure } from '../../api/failure-log';
 import type { ProductItemData } from '../../api/records/home-service-data';
 import type { SearchResultData } from '../../api/records/search-result';
 import type { AppModel } from '../../core/app-model';
+import { isBlank } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
 import type { AnalyticsParameters } from '../../platform/analytics/analytics-sink';
 import type { SearchType } from '../../ui/navigation/named-routes';
@@ -83,8 +84,6 @@ const searchAnalytics: Record<SearchType, { screen: string; event: string; value
 export function shopperParameters(model: AppModel): AnalyticsParameters {
   return { user_code: model.userProfile?.userCode ?? 'none', mobile: model.userProfile?.mobileNo ?? 'none' };
 }
-
-const isBlank = (text: string | null) => text === null || text.trim() === '';
 
 export interface SearchControllerDeps {
   api: SearchApi;
