@@ -4,7 +4,7 @@ import { reported } from '../../api/reported';
 import type { AppModel } from '../../core/app-model';
 import { type ApplicationDataLabel, defaultApplicationDataLabel } from '../../core/labels/application-data-label';
 import type { DownloadCache } from '../../platform/download-cache/download-cache';
-import type { NetworkReachability } from '../../platform/network/network-reachability';
+import { isOnline, type NetworkReachability } from '../../platform/network/network-reachability';
 import { type CheckoutAlertContent, checkoutAlertOf } from '../../ui/checkout-alert/checkout-alert';
 import { getErrorMessage, getErrorMessageChangeQty } from '../../ui/checkout-alert/checkout-error-messages';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
@@ -37,14 +37,6 @@ export interface CartScreenPorts {
   analytics: Pick<UiAnalytics, 'sendAnalyticsEvent'>;
   appModel: () => AppModel;
   screens: CartScreens;
-}
-
-async function isOnline(network: NetworkReachability): Promise<boolean> {
-  try {
-    return (await network.isConnected()) === true;
-  } catch {
-    return false;
-  }
 }
 
 /** A report that analytics cannot take is logged; it never stops the shopper. */
