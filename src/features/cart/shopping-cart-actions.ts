@@ -1,6 +1,7 @@
 import { describeFailure } from '../../api/failure-log';
 import type { ShoppingBagProduct } from '../../api/records/shopping-bag';
 import { reported } from '../../api/reported';
+import { userParameters } from '../../core/analytics/user-parameters';
 import type { AppModel } from '../../core/app-model';
 import { type ApplicationDataLabel, defaultApplicationDataLabel } from '../../core/labels/application-data-label';
 import type { DownloadCache } from '../../platform/download-cache/download-cache';
@@ -45,8 +46,7 @@ async function report(ports: CartScreenPorts, event: string) {
   try {
     await ports.analytics.sendAnalyticsEvent(event, {
       sku: ports.cart.value.selectedProduct?.internalSku ?? null,
-      user_code: profile?.userCode ?? 'none',
-      mobile: profile?.mobileNo ?? 'none',
+      ...userParameters(profile),
     });
   } catch (error) {
     console.warn(`${event} not reported: ${describeFailure(error)}`);

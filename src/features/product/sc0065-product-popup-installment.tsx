@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import type { InstallmentChoice } from '../../api/records/product-detail';
+import { userParameters } from '../../core/analytics/user-parameters';
 import type { AppModel } from '../../core/app-model';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { CapsuleButton } from '../../ui/buttons/capsule-button';
@@ -78,8 +79,7 @@ export function confirmParameters(state: ProductDetailState, choice: PopupChoice
     product_installment_code: state.selectedInstallmentCode ?? '',
     product_installment_name: choice.installmentName,
     sku: state.product?.internalSku ?? '',
-    user_code: model.userProfile?.userCode ?? 'none',
-    mobile: model.userProfile?.mobileNo ?? 'none',
+    ...userParameters(model.userProfile),
   };
 }
 

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { userParameters } from '../../core/analytics/user-parameters';
 import { isOnline } from '../../platform/network/network-reachability';
 import { BellIcon, BillIcon, HandIcon, HomeIcon, ProfileIcon, StarProfilePicture } from '../icons';
 import { labelOr } from '../label-text';
@@ -78,11 +79,7 @@ export function BottomNavigationMenu({ selectedIndex = 0 }: { selectedIndex?: Ta
 
   const onTap = (tab: TabIndex) => {
     if (!state) return;
-    const profile = currentModel().userProfile;
-    void runTab(tabStep(tab, state), environment, {
-      user_code: profile?.userCode ?? 'none',
-      mobile: profile?.mobileNo ?? 'none',
-    });
+    void runTab(tabStep(tab, state), environment, userParameters(currentModel().userProfile));
   };
 
   return (
