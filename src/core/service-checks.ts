@@ -1,6 +1,6 @@
 import type { Api } from '../api/api';
 import { GetMaintenanceService } from '../api/records/master-config-records';
-import type { NetworkReachability } from '../platform/network/network-reachability';
+import { isOnline, type NetworkReachability } from '../platform/network/network-reachability';
 
 /** The outcome of the label service check: it works, it fails or has no rows, or the phone is offline. */
 export const LabelCheck = {
@@ -14,13 +14,7 @@ export type LabelCheck = (typeof LabelCheck)[keyof typeof LabelCheck];
 const hostLookupFailure = 'SocketException: Failed host lookup';
 
 /** Whether the internet can be reached; a check that fails counts as no. */
-export async function checkNetworkConnection(network: NetworkReachability): Promise<boolean> {
-  try {
-    return (await network.isConnected()) === true;
-  } catch {
-    return false;
-  }
-}
+export const checkNetworkConnection = isOnline;
 
 /** The maintenance answer; a failing call counts as maintenance off. */
 export async function checkMaintenanceService(

@@ -8,6 +8,11 @@ import { isNotEmptyString } from '../api/text';
 // The presence test lives with the REST client, which needs it too; screens take it from here.
 export { isNotEmptyString };
 
+/** True when the text is missing or holds only white space. */
+export function isBlank(text: string | null | undefined): boolean {
+  return !isNotEmptyString(text);
+}
+
 const emailPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z0-9-]+\.)+[a-zA-Z]{2,}))$/;
 

@@ -8,6 +8,7 @@ import type { KeyValueStore } from '../../platform/key-value-store/key-value-sto
 import { StoreKeys } from '../../platform/key-value-store/store-keys';
 import { ChangeNotifier } from '../change-notifier';
 import type { ApplicationDataLabel } from '../labels/application-data-label';
+import { isBlank } from '../text-helpers';
 import type { UploadOutcome } from './upload-outcome';
 
 /**
@@ -39,7 +40,6 @@ export interface SC0092Dependencies {
 export type CareerSendOutcome =
   { kind: 'sent' } | { kind: 'invalid' } | { kind: 'failed'; failure: unknown } | { kind: 'busy' };
 
-const isBlank = (text: string | null | undefined) => text === null || text === undefined || text.trim() === '';
 const isEmpty = (text: string | null | undefined) => text === null || text === undefined || text === '';
 
 /** A part is open when it is switched on and not locked. */

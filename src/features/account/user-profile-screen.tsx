@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
+import { userParameters } from '../../core/analytics/user-parameters';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import { replaceFormatPhoneNumber } from '../../core/text-helpers';
 import {
@@ -248,8 +249,7 @@ export function UserProfileScreen({ systemBack }: { systemBack?: SystemBackHolde
         onTap={() => {
           push(() => toParvoClubPointScreen({ backToHome: false }));
           void MyFirebaseAnalytics.sendAnalyticsEvent('BOTTOM_BAR_pay_installment_tab', {
-            user_code: controller.value.userProfile?.userCode ?? 'none',
-            mobile: controller.value.userProfile?.mobileNo ?? 'none',
+            ...userParameters(controller.value.userProfile),
           });
         }}
       />

@@ -1,4 +1,5 @@
 import type { Data, IncreaseContactRequestDetail } from '../../api/records/add-installment-profile';
+import { isBlank } from '../../core/text-helpers';
 
 /**
  * The rules of the contact-channel request: which channels may be edited, the check before a send and the body
@@ -15,7 +16,6 @@ export const contactTexts = {
 /** The check's answer: 0 passed, 1 no channel given, 2 a given number of the wrong form. */
 export type ContactCheck = 0 | 1 | 2;
 
-const isBlank = (text: string | null) => text === null || text.trim() === '';
 const channelsOf = (record: IncreaseContactRequestDetail) =>
   (record.dataDetail ?? []).filter((channel): channel is Data => channel !== null);
 

@@ -1,5 +1,6 @@
 import { IncreaseAssetInputField, type SelectItem } from '../../api/records/increase-asset';
 import type { InstallmentUploadImage } from '../../api/records/uploads';
+import { isBlank } from '../../core/text-helpers';
 
 /**
  * The rules of the field editor and the read-only row, kept apart from drawing so they are tested as tables. The
@@ -18,8 +19,6 @@ export const fieldTexts = {
   tooLarge: '*ขนาดไฟล์เกินกว่าที่กำหนด',
   wrongType: '*ประเภทของไฟล์ไม่ถูกต้อง',
 } as const;
-
-const isBlank = (text: string | null | undefined) => text === null || text === undefined || text.trim() === '';
 
 /** The last "/"-separated segment of a path or name. */
 export function lastSegment(path: string): string {

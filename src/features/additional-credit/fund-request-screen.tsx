@@ -1,12 +1,17 @@
 import type { IncreaseFundResponse } from '../../api/records/increase-asset';
-import { TransparentAppBar } from '../../ui/app-bars/app-bars';
 import { useLabels } from '../../ui/app-state';
-import { Spinner } from '../../ui/loading/spinner';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { ErrorMessageBox } from './components/error-message-box';
 import styles from './fund-request-screen.module.css';
 import { IncreaseAssetFormField } from './increase-asset-form-field';
-import { leaveRequestForm, useRequestFormFailureAlerts, useRequestFormModel } from './request-form-frame';
+import {
+  BlockedNotice,
+  leaveRequestForm,
+  RequestFormFrame,
+  SendArea,
+  useRequestFormFailureAlerts,
+  useRequestFormModel,
+} from './request-form-frame';
 import { type RequestFormKind, RequestFormViewModel } from './request-form-view-model';
 import { isReadOnly, statusNotice } from './request-status';
 import type { BackHandler } from './routes';
@@ -59,64 +64,39 @@ export function FundRequestScreen({
   const canSend = !readOnly && fields.some((input) => input !== null && input.isLabel !== true);
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap beside the fields only closes the keyboard
-    <div
-      className={styles.page}
-      data-testid={testId}
-      onClick={(event) => {
-        if (layout.blursOnTap && event.target === event.currentTarget) (document.activeElement as HTMLElement)?.blur();
-      }}
+    <RequestFormFrame
+      testId={testId}
+      title={record?.name ?? ''}
+      hasRecord={record !== null}
+      isLoading={model.isLoading}
+      onBack={leave}
+      blursOnTap={layout.blursOnTap}
     >
-      {record || !model.isLoading ? <TransparentAppBar title={record?.name ?? ''} onBack={leave} /> : null}
-      {record ? (
-        <div className={styles.content} inert={model.isLoading}>
-          {notice.kind === 'rejected' ? <ErrorMessageBox reasons={notice.reasons} /> : null}
-          {notice.kind === 'blocked' ? (
-            <p className={styles.blocked} data-testid="blocked-notice">
-              {notice.text}
-            </p>
-          ) : null}
-          {fields.map((input, index) => {
-            if (!input) return null;
-            const key = `${index}-${input.code ?? ''}`;
-            if (readOnly || input.isLabel === true) {
-              return <SC0096FilledForm key={key} inputField={input} showDivider />;
-            }
-            const isLast = index === fields.length - 1;
-            const followsLocked = index > 0 && fields[index - 1]?.isLabel === true;
-            const code = input.code ?? '';
-            return (
-              <div key={key} className={layout.spacesAfterLockedField && followsLocked ? styles.spaced : undefined}>
-                <IncreaseAssetFormField
-                  inputField={input}
-                  localImage={model.pickedImages.get(code) ?? null}
-                  onImagePicked={(file) => void pick(code, file)}
-                  onImageRemoved={() => model.onImageRemoved(code)}
-                  rightMargin={0}
-                />
-                {layout.separatesLastEditor || !isLast ? <hr className={styles.separator} /> : null}
-              </div>
-            );
-          })}
-          {canSend ? (
-            <div className={styles.sendArea}>
-              {model.error ? (
-                <p className={styles.error} role="alert" data-testid="form-error">
-                  {model.error}
-                </p>
-              ) : null}
-              <button type="button" className={styles.send} onClick={() => void send()}>
-                ส่งข้อมูล
-              </button>
-            </div>
-          ) : null}
-        </div>
-      ) : null}
-      {model.isLoading ? (
-        <div className={record ? styles.dimLayer : styles.greyLayer} data-testid="form-loading">
-          <Spinner />
-        </div>
-      ) : null}
-    </div>
+      {notice.kind === 'rejected' ? <ErrorMessageBox reasons={notice.reasons} /> : null}
+      {notice.kind === 'blocked' ? <BlockedNotice text={notice.text} /> : null}
+      {fields.map((input, index) => {
+        if (!input) return null;
+        const key = `${index}-${input.code ?? ''}`;
+        if (readOnly || input.isLabel === true) {
+          return <SC0096FilledForm key={key} inputField={input} showDivider />;
+        }
+        const isLast = index === fields.length - 1;
+        const followsLocked = index > 0 && fields[index - 1]?.isLabel === true;
+        const code = input.code ?? '';
+        return (
+          <div key={key} className={layout.spacesAfterLockedField && followsLocked ? styles.spaced : undefined}>
+            <IncreaseAssetFormField
+              inputField={input}
+              localImage={model.pickedImages.get(code) ?? null}
+              onImagePicked={(file) => void pick(code, file)}
+              onImageRemoved={() => model.onImageRemoved(code)}
+              rightMargin={0}
+            />
+            {layout.separatesLastEditor || !isLast ? <hr className={styles.separator} /> : null}
+          </div>
+        );
+      })}
+      {canSend ? <SendArea error={model.error || null} onSend={() => void send()} /> : null}
+    </RequestFormFrame>
   );
 }

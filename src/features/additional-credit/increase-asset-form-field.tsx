@@ -171,12 +171,31 @@ function FileLineRow({
     if (source) void navigator.push(toPreviewPage(source));
   };
   return (
+    <FileNameLine
+      name={line.name}
+      onOpen={() => open(line.preview)}
+      onDelete={line.canDelete ? () => onImageRemoved?.() : null}
+    />
+  );
+}
+
+/** A file's name, which opens it, and the delete link while the file can still be taken back. */
+export function FileNameLine({
+  name,
+  onOpen,
+  onDelete,
+}: {
+  name: string;
+  onOpen: () => void;
+  onDelete: (() => void) | null;
+}) {
+  return (
     <div className={styles.fileLine}>
-      <button type="button" className={styles.fileName} onClick={() => open(line.preview)} data-testid="file-name">
-        {line.name}
+      <button type="button" className={styles.fileName} onClick={onOpen} data-testid="file-name">
+        {name}
       </button>
-      {line.canDelete ? (
-        <button type="button" className={styles.delete} onClick={() => onImageRemoved?.()}>
+      {onDelete ? (
+        <button type="button" className={styles.delete} onClick={onDelete}>
           {fieldTexts.delete}
         </button>
       ) : null}

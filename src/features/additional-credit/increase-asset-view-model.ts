@@ -4,6 +4,7 @@ import { IncreaseAssetInputField, UploadKey } from '../../api/records/increase-a
 import { type IncreaseAssetData, IncreaseAssetResponse } from '../../api/records/increase-asset-persons';
 import { InstallmentUploadImage } from '../../api/records/uploads';
 import { ChangeNotifier } from '../../core/change-notifier';
+import { isBlank } from '../../core/text-helpers';
 import { copyUploadIntoField, lastSegment } from './field-rules';
 import type { SendOutcome } from './request-form-view-model';
 
@@ -29,7 +30,6 @@ export interface PickedImage {
   file: File;
 }
 
-const isBlank = (text: string | null | undefined) => text === null || text === undefined || text.trim() === '';
 const isEmpty = (text: string | null | undefined) => text === null || text === undefined || text === '';
 
 export const requiredFieldsMessage = '*กรุณากรอกข้อมูลให้ครบถ้วน';

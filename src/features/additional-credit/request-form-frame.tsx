@@ -33,6 +33,7 @@ export function RequestFormFrame({
   hasRecord,
   isLoading,
   onBack,
+  blursOnTap = true,
   children,
 }: {
   testId: string;
@@ -40,6 +41,8 @@ export function RequestFormFrame({
   hasRecord: boolean;
   isLoading: boolean;
   onBack: () => void;
+  /** A tap beside the fields takes the focus away (the keyboard closes). */
+  blursOnTap?: boolean;
   children: ReactNode;
 }) {
   return (
@@ -49,7 +52,8 @@ export function RequestFormFrame({
       data-testid={testId}
       onClick={(event) => {
         const target = event.target as HTMLElement;
-        if (!target.closest('input, textarea, select, button')) (document.activeElement as HTMLElement | null)?.blur();
+        if (blursOnTap && !target.closest('input, textarea, select, button'))
+          (document.activeElement as HTMLElement | null)?.blur();
       }}
     >
       {hasRecord || !isLoading ? <TransparentAppBar title={title} onBack={onBack} /> : null}

@@ -6,6 +6,7 @@ import type {
 } from '../../api/records/increase-asset';
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
+import { isBlank } from '../../core/text-helpers';
 import type { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { StoreKeys } from '../../platform/key-value-store/store-keys';
 import { labelOr } from '../../ui/label-text';
@@ -26,7 +27,6 @@ export interface SC0091Dependencies {
 }
 
 const digitsOnly = /^[0-9]+$/;
-const isBlank = (text: string | null | undefined) => text === null || text === undefined || text.trim() === '';
 
 /** A person may be edited while never sent or turned down; the comparison is exact, so "rj" stays read-only. */
 export const isPersonOpen = (person: IncreaseEmerPersonal) =>

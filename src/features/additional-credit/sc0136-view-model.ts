@@ -6,6 +6,7 @@ import {
   type SelectItem,
 } from '../../api/records/increase-asset';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
+import { isBlank } from '../../core/text-helpers';
 import { labelOr } from '../../ui/label-text';
 import { type RequestFormDependencies, type RequestFormKind, RequestFormViewModel } from './request-form-view-model';
 
@@ -19,8 +20,6 @@ export interface MaritalForm {
   selfField: IncreaseAssetInputField;
   parentField: IncreaseAssetInputField;
 }
-
-const isBlank = (text: string | null | undefined) => text === null || text === undefined || text.trim() === '';
 
 type Part = 'self' | 'parent';
 

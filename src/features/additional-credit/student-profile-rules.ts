@@ -17,6 +17,7 @@ import {
   firstWithCode,
   restoredStartYear,
 } from '../../core/education-choices';
+import { isBlank } from '../../core/text-helpers';
 import { lastSegment } from './field-rules';
 
 /** The five education lists of the form, without the null entries a list may carry. */
@@ -49,7 +50,6 @@ export interface StudentProfileForm {
 }
 
 const given = (text: string | null) => (text ? text : null);
-const isBlank = (text: string | null | undefined) => text === null || text === undefined || text.trim() === '';
 const present = <T>(list: readonly (T | null)[] | null | undefined): T[] =>
   (list ?? []).filter((item): item is T => item !== null);
 

@@ -14,6 +14,7 @@ import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
 import { fieldTexts, validatePickedFile } from './field-rules';
+import { FileNameLine } from './increase-asset-form-field';
 import { Caption, FormCapsuleButton, showFormAlert } from './profile-form-parts';
 import styles from './profile-forms.module.css';
 import { isUnanswered } from './request-form-frame';
@@ -272,16 +273,11 @@ export function UpdateProfileInformationScreen({
         </div>
         <p className={styles.note}>{fieldTexts.uploadNote}</p>
         {pictureName !== null ? (
-          <div className={styles.fileLine}>
-            <button type="button" className={styles.fileName} onClick={openPicture} data-testid="file-name">
-              {pictureName}
-            </button>
-            {pendingImage ? (
-              <button type="button" className={styles.delete} onClick={() => setPendingImage(null)}>
-                {fieldTexts.delete}
-              </button>
-            ) : null}
-          </div>
+          <FileNameLine
+            name={pictureName}
+            onOpen={openPicture}
+            onDelete={pendingImage ? () => setPendingImage(null) : null}
+          />
         ) : null}
         {fileError ? (
           <p className={styles.message} role="alert">

@@ -1,4 +1,3 @@
-import { useMaskito } from '@maskito/react';
 import { useRef, useState } from 'react';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { ButtonSpinner, TransparentAppBar, useAlert } from '../../ui';
@@ -6,7 +5,7 @@ import { useAppController, useAppModel, useLabels } from '../../ui/app-state';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import styles from './auth-screens.module.css';
 import { EmailIcon, PhoneIcon } from './components/field-icons';
-import { phoneMask } from './components/phone-mask';
+import { PhoneInput } from './components/phone-field';
 import { OtpPhone } from './otp-phone';
 import {
   checkValuePhoneNo,
@@ -43,7 +42,6 @@ export function ContinueWithPhone() {
   const [isBusy, setIsBusy] = useState(false);
   const isConfirming = useRef(false);
   const showAlert = useAlert();
-  const maskRef = useMaskito({ options: phoneMask });
   // Read at every build: once the password is issued the number counts as registered and locks.
   const isPhoneLocked = isNotEmptyString(registeredNumber);
   const isPhoneValid = checkValuePhoneNo(phone);
@@ -69,16 +67,13 @@ export function ContinueWithPhone() {
         </h1>
         <div className={`${styles.phoneField} ${isPhoneLocked ? styles.locked : ''}`}>
           <PhoneIcon />
-          <input
-            ref={isPhoneLocked ? undefined : maskRef}
+          <PhoneInput
             className={styles.fieldInput}
-            type="tel"
-            inputMode="numeric"
             placeholder={labels.lblPlaceholderInputMobile ?? ''}
-            aria-label={labels.lblPlaceholderInputMobile ?? 'เบอร์โทรศัพท์มือถือ'}
+            label={labels.lblPlaceholderInputMobile ?? 'เบอร์โทรศัพท์มือถือ'}
             defaultValue={initial.phone}
-            readOnly={isPhoneLocked}
-            onInput={(event) => setPhone(event.currentTarget.value)}
+            isReadOnly={isPhoneLocked}
+            onTextChanged={setPhone}
           />
         </div>
         <div className={`${styles.phoneField} ${initial.isEmailEditable ? '' : styles.locked}`}>

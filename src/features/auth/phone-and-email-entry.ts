@@ -2,7 +2,7 @@ import type { Api, DuplicateCheck } from '../../api/api';
 import type { AppController } from '../../core/app-controller';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import { isEmailPattern, isNotEmptyString } from '../../core/text-helpers';
-import { isTenDigits } from './register-entry';
+import { isValidMobileNumber, phoneDigits } from './input-rules';
 
 /** The most characters the e-mail field takes. */
 export const emailMaxLength = 50;
@@ -16,7 +16,7 @@ export function preparePhoneNumberFormat(registered: string | null | undefined):
 
 /** The phone field's text is ten digits once its dashes are gone. */
 export function checkValuePhoneNo(text: string): boolean {
-  return isTenDigits(text.replaceAll('-', '').trim());
+  return isValidMobileNumber(phoneDigits(text));
 }
 
 /** The heading asks for what is still missing. */

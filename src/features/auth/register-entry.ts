@@ -1,17 +1,13 @@
 import type { Api, DuplicateCheck } from '../../api/api';
 import type { AppController } from '../../core/app-controller';
 import type { AuthServices } from './auth-services';
+import { isValidMobileNumber, phoneDigits } from './input-rules';
 import { askAppleAccount } from './social-sign-in';
-
-/** Ten characters, each "0" to "9": the form of a Thai mobile number. */
-export function isTenDigits(text: string): boolean {
-  return /^[0-9]{10}$/.test(text);
-}
 
 /** What the number field holds, without the mask's dashes and surrounding blanks, and whether it is a number. */
 export function setvalueMobileNo(text: string | null | undefined): { mobileNumber: string; isValid: boolean } {
-  const mobileNumber = (text ?? '').replaceAll('-', '').trim();
-  return { mobileNumber, isValid: isTenDigits(mobileNumber) };
+  const mobileNumber = phoneDigits(text);
+  return { mobileNumber, isValid: isValidMobileNumber(mobileNumber) };
 }
 
 type RegistrationMarks = Pick<AppController, 'markMobileNumberRegister' | 'markEmailRegister' | 'markChannelRegister'>;

@@ -1,4 +1,3 @@
-import { useMaskito } from '@maskito/react';
 import { useRef, useState } from 'react';
 import { TransparentAppBar, useAlert } from '../../ui';
 import { useAppController, useLabels } from '../../ui/app-state';
@@ -7,7 +6,7 @@ import { useServices } from '../../ui/provider-scope';
 import { toHomePageScreen } from '../home';
 import styles from './auth-screens.module.css';
 import { PhoneIcon } from './components/field-icons';
-import { phoneMask } from './components/phone-mask';
+import { PhoneInput } from './components/phone-field';
 import { SocialButtons } from './components/social-buttons';
 import { setMobileNumberRegister, setvalueMobileNo, socialSignUps } from './register-entry';
 import { registerEntryAlertRules, registeredNumberWords, tryAgainWords } from './registration-alerts';
@@ -29,7 +28,6 @@ export function RegisterScreen() {
   const [entry, setEntry] = useState({ mobileNumber: '', isValid: false });
   const isBusy = useRef(false);
   const showAlert = useAlert();
-  const maskRef = useMaskito({ options: phoneMask });
 
   async function onNextPressed() {
     if (isBusy.current || !entry.isValid) return;
@@ -68,14 +66,11 @@ export function RegisterScreen() {
         <h1 className={styles.entryTitle}>{labels.lblSC0007Register ?? 'Register'}</h1>
         <div className={styles.phoneField}>
           <PhoneIcon />
-          <input
-            ref={maskRef}
+          <PhoneInput
             className={styles.fieldInput}
-            type="tel"
-            inputMode="numeric"
             placeholder="xxx-xxx-xxxx"
-            aria-label={labels.lblPlaceholderInputMobile ?? 'เบอร์โทรศัพท์มือถือ'}
-            onInput={(event) => setEntry(setvalueMobileNo(event.currentTarget.value))}
+            label={labels.lblPlaceholderInputMobile ?? 'เบอร์โทรศัพท์มือถือ'}
+            onTextChanged={(text) => setEntry(setvalueMobileNo(text))}
           />
           <button
             type="button"

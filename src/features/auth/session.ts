@@ -1,6 +1,7 @@
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import type { AppController } from '../../core/app-controller';
 import { claimCreditApplicationDrafts } from '../../core/credit-application-drafts';
+import { deviceInformationOf } from '../../core/device-information';
 import { signOut } from '../../core/sign-out';
 import type { AuthServices } from './auth-services';
 
@@ -15,13 +16,8 @@ export async function registerDevice(
   sessionId: string | null,
 ): Promise<void> {
   const token = await services.push.getToken();
-  const device = await services.deviceInfo.getDetails();
-  await services.controller.api.userUpdateDeviceInfoService(sessionId, {
-    deviceId: device.id,
-    token: token ?? '',
-    os: device.os,
-    name: device.name,
-  });
+  const device = await deviceInformationOf(token ?? '', services.deviceInfo);
+  await services.controller.api.userUpdateDeviceInfoService(sessionId, device);
 }
 
 /**

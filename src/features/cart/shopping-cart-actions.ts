@@ -1,10 +1,11 @@
 import { describeFailure } from '../../api/failure-log';
 import type { ShoppingBagProduct } from '../../api/records/shopping-bag';
 import { reported } from '../../api/reported';
+import { userParameters } from '../../core/analytics/user-parameters';
 import type { AppModel } from '../../core/app-model';
 import { type ApplicationDataLabel, defaultApplicationDataLabel } from '../../core/labels/application-data-label';
 import type { DownloadCache } from '../../platform/download-cache/download-cache';
-import type { NetworkReachability } from '../../platform/network/network-reachability';
+import { isOnline, type NetworkReachability } from '../../platform/network/network-reachability';
 import { type CheckoutAlertContent, checkoutAlertOf } from '../../ui/checkout-alert/checkout-alert';
 import { getErrorMessage, getErrorMessageChangeQty } from '../../ui/checkout-alert/checkout-error-messages';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
@@ -39,22 +40,13 @@ export interface CartScreenPorts {
   screens: CartScreens;
 }
 
-async function isOnline(network: NetworkReachability): Promise<boolean> {
-  try {
-    return (await network.isConnected()) === true;
-  } catch {
-    return false;
-  }
-}
-
 /** A report that analytics cannot take is logged; it never stops the shopper. */
 async function report(ports: CartScreenPorts, event: string) {
   const profile = ports.appModel().userProfile;
   try {
     await ports.analytics.sendAnalyticsEvent(event, {
       sku: ports.cart.value.selectedProduct?.internalSku ?? null,
-      user_code: profile?.userCode ?? 'none',
-      mobile: profile?.mobileNo ?? 'none',
+      ...userParameters(profile),
     });
   } catch (error) {
     console.warn(`${event} not reported: ${describeFailure(error)}`);

@@ -1,6 +1,7 @@
 import type { Api } from '../../api/api';
 import { warnFailure } from '../../api/failure-log';
 import { masterPaths } from '../../api/services/master-service';
+import { userParameters } from '../../core/analytics/user-parameters';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import { ValueNotifier } from '../../core/value-notifier';
 
@@ -107,11 +108,6 @@ const pathEvents: Record<ApplicantPath, string> = {
   firstJobber: 'SC0024_credit_req_first_jobber_btn',
 };
 
-/** The signed-in shopper's code and mobile number for the path events; "none" for what is missing. */
-export function applicantPathParameters(profile: { userCode: string | null; mobileNo: string | null } | null) {
-  return { user_code: profile?.userCode || 'none', mobile: profile?.mobileNo || 'none' };
-}
-
 /**
  * A tap on an applicant path: its event (waited for), the download cache emptied, then the path's first page
  * pushed over the choice.
@@ -125,7 +121,7 @@ export async function openApplicantPath(
     push: (path: ApplicantPath) => void;
   },
 ): Promise<void> {
-  await deps.analytics.sendAnalyticsEvent(pathEvents[path], applicantPathParameters(deps.profile));
+  await deps.analytics.sendAnalyticsEvent(pathEvents[path], userParameters(deps.profile));
   await deps.emptyDownloadCache();
   deps.push(path);
 }

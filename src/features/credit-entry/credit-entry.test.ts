@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userParameters } from '../../core/analytics/user-parameters';
 import { defaultApplicationDataLabel } from '../../core/labels/application-data-label';
 import { apiTestKit, arrange, type Outcome } from '../../test/api-test-support';
 import { mountSimulator } from '../../test/simulator';
 import {
   ApplicantTypeController,
-  applicantPathParameters,
   applicantTypeContent,
   cannotApplyUntilText,
   firstJobberCaption,
@@ -136,8 +136,8 @@ describe('a tap on a path', () => {
   });
 
   it('names "none" for what the profile lacks', () => {
-    expect(applicantPathParameters(null)).toEqual({ user_code: 'none', mobile: 'none' });
-    expect(applicantPathParameters({ userCode: 'PV0000789', mobileNo: null })).toEqual({
+    expect(userParameters(null)).toEqual({ user_code: 'none', mobile: 'none' });
+    expect(userParameters({ userCode: 'PV0000789', mobileNo: null })).toEqual({
       user_code: 'PV0000789',
       mobile: 'none',
     });

@@ -3,6 +3,7 @@ import { isUpdateRequired } from '../../api/app-version';
 import { describeFailure } from '../../api/failure-log';
 import type { BrandItem, CategoryItem, HomeServiceData, Partner } from '../../api/records/home-service-data';
 import { type GetUserProfile, PersonalInfoDetail } from '../../api/records/user-profile';
+import { userParameters } from '../../core/analytics/user-parameters';
 import type { AppController } from '../../core/app-controller';
 import { deviceInformationOf } from '../../core/device-information';
 import { checkNetworkConnection, runServiceChecks } from '../../core/service-checks';
@@ -495,7 +496,7 @@ export class HomePageController extends ValueNotifier<HomePageState> {
 
   /** The points tile: the points club, from which going back leads home. No network check here. */
   async openPointsClub(): Promise<void> {
-    await this.sendEvent('BOTTOM_BAR_pay_installment_tab', this.userParameters());
+    await this.sendEvent('BOTTOM_BAR_pay_installment_tab', userParameters(this.deps.app.value.userProfile));
     await emptyDownloadCache(this.deps.downloadCache);
     this.deps.navigation.open({ screen: 'ParvoClubPointScreen', backToHome: true });
   }
@@ -597,7 +598,11 @@ export class HomePageController extends ValueNotifier<HomePageState> {
   async requestFirstCredit(): Promise<void> {
     await this.leave(
       { screen: 'SelectTypeUserInsatllmentScreen' },
-      { setsNavigatedAway: true, event: 'SC0015_installment_register_now_btn', parameters: this.userParameters() },
+      {
+        setsNavigatedAway: true,
+        event: 'SC0015_installment_register_now_btn',
+        parameters: userParameters(this.deps.app.value.userProfile),
+      },
     );
   }
 
@@ -635,12 +640,6 @@ export class HomePageController extends ValueNotifier<HomePageState> {
     } catch {
       // Usage analytics never holds a tap back.
     }
-  }
-
-  /** The signed-in profile's user code and mobile number, "none" where missing. */
-  private userParameters(): AnalyticsParameters {
-    const profile = this.deps.app.value.userProfile;
-    return { user_code: profile?.userCode ?? 'none', mobile: profile?.mobileNo ?? 'none' };
   }
 }
 

@@ -1,5 +1,6 @@
 import type { Api } from '../../api/api';
 import type { HomeInstallmentCard } from '../../api/records/home-service-data';
+import { userParameters } from '../../core/analytics/user-parameters';
 import type { AppModel } from '../../core/app-model';
 import { checkNetworkConnection } from '../../core/service-checks';
 import { isNotEmptyString } from '../../core/text-helpers';
@@ -32,8 +33,7 @@ export async function openInstallmentCard(
   const model = deps.currentModel();
   try {
     await deps.analytics.sendAnalyticsEvent('SC0084_home_pay_now_on_card_click', {
-      user_code: model.userProfile?.userCode ?? 'none',
-      mobile: model.userProfile?.mobileNo ?? 'none',
+      ...userParameters(model.userProfile),
       order_no: card.orderNo ?? 'none',
     });
   } catch {

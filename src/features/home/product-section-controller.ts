@@ -1,8 +1,9 @@
 import { describeFailure } from '../../api/failure-log';
 import { SectionItem } from '../../api/records/home-service-data';
+import { userParameters } from '../../core/analytics/user-parameters';
 import type { AppModel } from '../../core/app-model';
 import { ValueNotifier } from '../../core/value-notifier';
-import { type SearchAnalytics, type SearchApi, shopperParameters } from './search-controller';
+import type { SearchAnalytics, SearchApi } from './search-controller';
 
 export interface ProductSectionState {
   /** The screen's own copy of the section; its product list is replaced as pages arrive. */
@@ -59,7 +60,11 @@ export class ProductSectionController extends ValueNotifier<ProductSectionState>
     this.hasStarted = true;
     const code = this.value.section.sectionCode ?? '';
     const { analytics } = this.deps;
-    const parameters = { section_search: code, keyword_search: '', ...shopperParameters(this.deps.currentModel()) };
+    const parameters = {
+      section_search: code,
+      keyword_search: '',
+      ...userParameters(this.deps.currentModel().userProfile),
+    };
     void (async () => {
       await analytics.setScreen(`SC0114_search_by_section_${code}`, 'ProductSectionScreen');
       await analytics.sendAnalyticsEvent('SC0114_search_by_home_section_view', parameters);

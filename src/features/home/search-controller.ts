@@ -2,7 +2,9 @@ import type { Api } from '../../api/api';
 import { describeFailure } from '../../api/failure-log';
 import type { ProductItemData } from '../../api/records/home-service-data';
 import type { SearchResultData } from '../../api/records/search-result';
+import { userParameters } from '../../core/analytics/user-parameters';
 import type { AppModel } from '../../core/app-model';
+import { isBlank } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
 import type { AnalyticsParameters } from '../../platform/analytics/analytics-sink';
 import type { SearchType } from '../../ui/navigation/named-routes';
@@ -78,13 +80,6 @@ const searchAnalytics: Record<SearchType, { screen: string; event: string; value
   },
   product: { screen: 'SC0111_search_by_product', event: 'SC0111_search_by_product_view', valueParameter: null },
 };
-
-/** The signed-in shopper's codes of an analytics event, "none" where missing. */
-export function shopperParameters(model: AppModel): AnalyticsParameters {
-  return { user_code: model.userProfile?.userCode ?? 'none', mobile: model.userProfile?.mobileNo ?? 'none' };
-}
-
-const isBlank = (text: string | null) => text === null || text.trim() === '';
 
 export interface SearchControllerDeps {
   api: SearchApi;
@@ -213,7 +208,7 @@ export class SearchController extends ValueNotifier<SearchState> {
     const parameters: Record<string, unknown> = {};
     if (names.valueParameter) parameters[names.valueParameter] = value ?? '';
     parameters.keyword_search = text;
-    Object.assign(parameters, shopperParameters(this.deps.currentModel()));
+    Object.assign(parameters, userParameters(this.deps.currentModel().userProfile));
     const { analytics } = this.deps;
     void (async () => {
       await analytics.setScreen(names.screen, 'SearchScreen');

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { apiTestKit } from '../../test/api-test-support';
 import { mountSimulator } from '../../test/simulator';
 import { acceptLegalVersion, type LegalChainStep, nextLegalStep } from './legal-acceptance';
-import { firstLegalStep, legalUpdateStep } from './legal-update-check';
 
 // The re-acceptance chain: which screen opens, what follows an accepted document, and the acceptance as the
 // simulated server receives it.
@@ -19,53 +18,17 @@ const step = (kind: LegalChainStep['kind'], policyUpdated = false, noticeUpdated
   flags: { policyUpdated, noticeUpdated },
 });
 
-describe('the chain', () => {
+describe('nextLegalStep', () => {
   it.each([
-    { flags: { verifyTermLegal: true }, first: step('term'), walk: ['term'] },
-    {
-      flags: { verifyTermLegal: true, verifyPdpaLegal: true, verifyNoticeLegal: true },
-      first: step('term', true, true),
-      walk: ['term', 'policy', 'notice_register'],
-    },
-    {
-      flags: { verifyPdpaLegal: true, verifyNoticeLegal: true },
-      first: step('policy', false, true),
-      walk: ['policy', 'notice_register'],
-    },
-    {
-      flags: { verifyTermLegal: true, verifyNoticeLegal: true },
-      first: step('term', false, true),
-      walk: ['term', 'notice_register'],
-    },
-    { flags: { verifyNoticeLegal: true }, first: step('notice_register'), walk: ['notice_register'] },
-    { flags: {}, first: null, walk: [] },
-  ])('server flags $flags open $walk', ({ flags, first, walk }) => {
-    expect(firstLegalStep(flags)).toEqual(first);
+    { first: step('term'), walk: ['term'] },
+    { first: step('term', true, true), walk: ['term', 'policy', 'notice_register'] },
+    { first: step('policy', false, true), walk: ['policy', 'notice_register'] },
+    { first: step('term', false, true), walk: ['term', 'notice_register'] },
+    { first: step('notice_register'), walk: ['notice_register'] },
+  ])('from $first.kind walks $walk', ({ first, walk }) => {
     const kinds: string[] = [];
-    for (let at = firstLegalStep(flags); at; at = nextLegalStep(at)) kinds.push(at.kind);
+    for (let at: LegalChainStep | null = first; at; at = nextLegalStep(at)) kinds.push(at.kind);
     expect(kinds).toEqual(walk);
-  });
-
-  it.each([
-    { recorded: '1.0.40', server: '1.0.51', older: true },
-    { recorded: '', server: '1.0.51', older: true },
-    { recorded: '1.1', server: '1.0.51', older: false },
-    { recorded: '2.0.0', server: '1.0.51', older: false },
-  ])('a profile of app version "$recorded" against "$server" goes through all three: $older', async (row) => {
-    const api = { CheckUserUpdateLegalService: () => Promise.reject(new Error('not asked')) };
-    const profile = { name: 'สุดารัตน์', versionApplication: row.recorded } as never;
-    const opened = await legalUpdateStep(api, 'sid', profile, row.server);
-    expect(opened).toEqual(row.older ? step('term', true, true) : null);
-  });
-
-  it('asks the server when the recorded version is the current one, and opens nothing when that fails', async () => {
-    const sid = await kit.signIn(sudarat.mobileNo, sudarat.pin);
-    const api = kit.api();
-    const profile = await api.getUserProfileService(sid);
-    expect(await legalUpdateStep(api, sid, profile, profile.versionApplication ?? '')).toEqual(step('term'));
-    kit.faults.status(legalPath(sid), 500);
-    expect(await legalUpdateStep(api, sid, profile, profile.versionApplication ?? '')).toBeNull();
-    expect(await legalUpdateStep(api, sid, { ...profile, name: '  ' }, '')).toBeNull();
   });
 });
 

@@ -1,15 +1,10 @@
-import type { Api } from '../../api/api';
-import type { GetUserProfile } from '../../api/records/user-profile';
 import { FeatureChunk, lazyPage } from '../../ui/navigation/feature-chunk';
-import type { Navigator } from '../../ui/navigation/navigator';
 import { fade, type Route } from '../../ui/navigation/route';
 import { RouteLabels } from '../../ui/navigation/route-labels';
 import type { LegalChainStep, LegalUpdateKind } from './legal-acceptance';
-import { legalUpdateStep } from './legal-update-check';
 import { SystemBackGate } from './system-back-gate';
 
 export type { LegalChainFlags, LegalChainStep, LegalUpdateKind } from './legal-acceptance';
-export { firstLegalStep, legalUpdateStep } from './legal-update-check';
 
 export const legalChunk = new FeatureChunk('legal', () => import('./screens'));
 
@@ -57,26 +52,6 @@ export function toPolicyLegalUpdateScreen({ notice }: PolicyLegalUpdateArgs): Ro
 
 export function toNoticeLegalUpdateScreen(): Route<void> {
   return toLegalUpdateScreen({ kind: 'notice_register', flags: { policyUpdated: false, noticeUpdated: false } });
-}
-
-/** Pushes the first screen of the chain on top of the current screen, without waiting for the chain. */
-export function startLegalReacceptance(navigator: Navigator, step: LegalChainStep): void {
-  void navigator.push(toLegalUpdateScreen(step));
-}
-
-/**
- * The home screen's legal check in one call: once the app-version check has given the server's version, asks
- * what the shopper must accept again and opens the chain when there is anything. Never fails.
- */
-export async function openLegalReacceptanceWhenDue(
-  navigator: Navigator,
-  api: Pick<Api, 'CheckUserUpdateLegalService'>,
-  sessionId: string,
-  profile: GetUserProfile | null,
-  serverVersion: string,
-): Promise<void> {
-  const step = await legalUpdateStep(api, sessionId, profile, serverVersion).catch(() => null);
-  if (step) startLegalReacceptance(navigator, step);
 }
 
 /** The terms and conditions version the shopper accepted, read only; the settings menu pushes it unnamed. */

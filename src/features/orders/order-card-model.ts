@@ -4,6 +4,7 @@ import {
   type SellOrderDetail,
 } from '../../api/records/order-models';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
+import { isBlank } from '../../core/text-helpers';
 import { labelOr } from '../../ui/label-text';
 
 /** What the order card draws, worked out from the order and the labels without rendering. */
@@ -30,8 +31,6 @@ export type PriceTone = 'red' | 'black' | 'blue';
 export type PriceLine =
   | { kind: 'price'; caption: string; price: string; tone: PriceTone; struck: string | null }
   | { kind: 'text'; text: string };
-
-const isBlank = (text: string | null) => text === null || text.trim() === '';
 
 /**
  * The price lines: on instalments the sale price (red beside the struck-through regular price when that is there,

@@ -1,9 +1,8 @@
-import { describeFailure } from '../../api/failure-log';
 import type { OrderListData, SellOrderDetail } from '../../api/records/order-models';
 import { isNotEmptyString } from '../../api/text';
 import type { DownloadCache } from '../../platform/download-cache/download-cache';
 import type { FileDownload } from '../../platform/file-download/file-download';
-import { isWebAddress } from '../../platform/url-opener/url-opener';
+import { downloadPdf } from '../../platform/file-download/pdf-download';
 import { showPleaseWait } from '../../ui/dialogs/please-wait';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import type { Navigator } from '../../ui/navigation/navigator';
@@ -73,12 +72,6 @@ export function openProductOfOrder(navigator: Navigator, order: OrderListData): 
 
 export type TermDocumentOutcome = 'shown' | 'failed' | 'ignored';
 
-/** Whether the bytes begin as every PDF file does. */
-export async function isPdf(bytes: Blob): Promise<boolean> {
-  const head = new Uint8Array(await bytes.slice(0, 5).arrayBuffer());
-  return String.fromCharCode(...head) === '%PDF-';
-}
-
 /**
  * Opens the term documents of one page, one at a time: a tap while one is downloading or shown is ignored. A
  * document is shown only from a 200 answer whose body is a PDF; anything else is a failed download, which the page
@@ -121,20 +114,8 @@ export class TermDocumentOpener {
   }
 
   private async download(docUrl: string): Promise<Blob | null> {
-    const log = this.deps.log ?? ((message: string) => console.warn(message));
-    if (!isWebAddress(docUrl)) {
-      log('term document has no web address');
-      return null;
-    }
-    try {
-      const { status, bytes } = await this.deps.fileDownload.get(docUrl);
-      if (status === 200 && (await isPdf(bytes)))
-        return new File([bytes], `tmp_${Date.now()}.pdf`, { type: 'application/pdf' });
-      log(`term document not shown: status ${status}${status === 200 ? ', not a PDF' : ''}`);
-      return null;
-    } catch (error) {
-      log(`term document download failed (${describeFailure(error)})`);
-      return null;
-    }
+    const file = await downloadPdf(this.deps.fileDownload, docUrl);
+    if (!file) (this.deps.log ?? ((message: string) => console.warn(message)))('term document not shown');
+    return file;
   }
 }

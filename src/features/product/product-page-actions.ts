@@ -3,6 +3,7 @@ import { isApiFailure } from '../../api/api-failure';
 import { describeFailure } from '../../api/failure-log';
 import type { ProductRelated } from '../../api/records/product-detail';
 import type { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
+import { userParameters } from '../../core/analytics/user-parameters';
 import type { AppModel } from '../../core/app-model';
 import { checkNetworkConnection, runServiceChecks } from '../../core/service-checks';
 import { isNotEmptyString } from '../../core/text-helpers';
@@ -64,13 +65,6 @@ export interface ProductPageOpening {
 }
 
 const isSignedIn = (model: AppModel) => isNotEmptyString(model.userSessionID);
-
-function shopperParameters(model: AppModel): AnalyticsParameters {
-  return {
-    user_code: model.userProfile?.userCode ?? 'none',
-    mobile: model.userProfile?.mobileNo ?? 'none',
-  };
-}
 
 /** A report that analytics refuses never stops the shopper. */
 async function report(ports: ProductPagePorts, event: string, parameters: AnalyticsParameters) {
@@ -193,7 +187,7 @@ export async function buyFullPaid(ports: ProductPagePorts, opening: ProductPageO
   if (ports.model.value.product?.haveInstallment === true) {
     await report(ports, 'SC0062_product_info_full_paid_btn', {
       sku: isNotEmptyString(opening.sku) ? opening.sku : 'none',
-      ...shopperParameters(model),
+      ...userParameters(model.userProfile),
     });
   }
   if (!isSignedIn(model)) return thenNavigate(ports, ports.screens.login);
@@ -203,7 +197,7 @@ export async function buyFullPaid(ports: ProductPagePorts, opening: ProductPageO
 /** The instalment button: the event, then sign-in, or the sheet and, once confirmed, the bag. */
 export async function buyOnInstalments(ports: ProductPagePorts): Promise<void> {
   const model = ports.appModel();
-  await report(ports, 'SC0062_product_info_installment_btn', shopperParameters(model));
+  await report(ports, 'SC0062_product_info_installment_btn', userParameters(model.userProfile));
   if (!isSignedIn(model)) return thenNavigate(ports, ports.screens.login);
   if ((await ports.screens.instalmentSheet(true)) !== true) return;
   await addThenOpenBag(ports, false);

@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import type { InstallmentChoice } from '../../api/records/product-detail';
+import { userParameters } from '../../core/analytics/user-parameters';
 import type { AppModel } from '../../core/app-model';
-import { isNotEmptyString } from '../../core/text-helpers';
 import { CapsuleButton } from '../../ui/buttons/capsule-button';
 import { DropdownCustomize } from '../../ui/forms/form-drop-down';
 import { CloseIcon } from '../../ui/icons';
+import { type InstalmentSheetChoice, instalmentChoiceOf } from '../../ui/instalment/instalment-choice';
 import { labelOr } from '../../ui/label-text';
 import { CachedImage } from '../../ui/pictures/cached-image';
 import { useCurrentAppModel, useUiEnvironment, useUiLabels } from '../../ui/ui-environment';
@@ -12,60 +12,15 @@ import type { ProductDetailState } from './product-detail-state';
 import type { ProductDetailViewModel } from './product-detail-view-model';
 import styles from './sc0065-product-popup-installment.module.css';
 
-/** What the sheet works out from the page state on every draw. */
-export interface PopupChoice {
-  prepaidCode: string;
-  prepaidName: string;
-  installmentCode: string;
-  installmentName: string;
-  installmentTypeCode: string;
-  installmentType: string;
-  /** The plans of the selected type: those of the first offered type with its code. */
-  plans: InstallmentChoice[];
-  isComplete: boolean;
-}
+export type PopupChoice = InstalmentSheetChoice;
 
-/**
- * The chosen down payment (only an enabled one counts), the chosen plan with its type (when two types hold the
- * code, the later type counts) and whether all three are there.
- */
+/** The sheet's choice from the page's selection. */
 export function popupChoiceOf(state: ProductDetailState): PopupChoice {
-  const offer = state.masterInstallment;
-  const prepaid = (offer?.prepaidAmount ?? []).find(
-    (option) => option?.prepaidAmountCode === state.selectedPrepaidCode && option.prepaidAmountEnable === true,
-  );
-  let plan: InstallmentChoice | null = null;
-  let typeCode = '';
-  let typeName = '';
-  for (const type of offer?.installment ?? []) {
-    const found = (type?.installmentChoice ?? []).find(
-      (choice) => choice?.installmentCode === state.selectedInstallmentCode,
-    );
-    if (found) {
-      plan = found;
-      typeCode = type?.installmentTypeCode ?? '';
-      typeName = type?.installmentType ?? '';
-    }
-  }
-  const ofType = (offer?.installment ?? []).find(
-    (type) => type?.installmentTypeCode === state.selectedInstallmentTypeCode,
-  );
-  const choice = {
-    prepaidCode: prepaid?.prepaidAmountCode ?? '',
-    prepaidName: prepaid?.prepaidAmountName ?? '',
-    installmentCode: plan?.installmentCode ?? '',
-    installmentName: plan?.installmentName ?? '',
-    installmentTypeCode: typeCode,
-    installmentType: typeName,
-    plans: (ofType?.installmentChoice ?? []).filter((each): each is InstallmentChoice => each !== null),
-  };
-  return {
-    ...choice,
-    isComplete:
-      isNotEmptyString(choice.prepaidCode) &&
-      isNotEmptyString(choice.installmentCode) &&
-      isNotEmptyString(choice.installmentTypeCode),
-  };
+  return instalmentChoiceOf(state.masterInstallment, {
+    prepaidCode: state.selectedPrepaidCode,
+    installmentCode: state.selectedInstallmentCode,
+    installmentTypeCode: state.selectedInstallmentTypeCode,
+  });
 }
 
 /** The report of a confirmed choice. */
@@ -78,8 +33,7 @@ export function confirmParameters(state: ProductDetailState, choice: PopupChoice
     product_installment_code: state.selectedInstallmentCode ?? '',
     product_installment_name: choice.installmentName,
     sku: state.product?.internalSku ?? '',
-    user_code: model.userProfile?.userCode ?? 'none',
-    mobile: model.userProfile?.mobileNo ?? 'none',
+    ...userParameters(model.userProfile),
   };
 }
 

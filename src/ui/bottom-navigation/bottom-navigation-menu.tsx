@@ -1,4 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { userParameters } from '../../core/analytics/user-parameters';
+import { isOnline } from '../../platform/network/network-reachability';
 import { BellIcon, BillIcon, HandIcon, HomeIcon, ProfileIcon, StarProfilePicture } from '../icons';
 import { labelOr } from '../label-text';
 import { useIsShown } from '../loading/use-single-loading';
@@ -12,14 +14,6 @@ import {
 import styles from './bottom-navigation-menu.module.css';
 import { type BarState, loadBarState, type TabIndex, type TabStep, tabStep } from './bottom-tab-choice';
 
-async function isOnline(environment: UiEnvironment): Promise<boolean> {
-  try {
-    return await environment.network.isConnected();
-  } catch {
-    return false;
-  }
-}
-
 /** Carries out a tab's steps: network check, event (awaited), then the image cache is emptied and the screen opens. */
 async function runTab(step: TabStep, environment: UiEnvironment, parameters: Record<string, string>): Promise<void> {
   const open = async (destination: NonNullable<TabStep['destination']>, replaceAll: boolean) => {
@@ -31,7 +25,7 @@ async function runTab(step: TabStep, environment: UiEnvironment, parameters: Rec
     void environment.navigator.open(destination, { replaceAll });
   };
   const offline = () => open({ screen: 'NetworkConnectionFailedScreen' }, false);
-  if (step.network === 'first' && !(await isOnline(environment))) return offline();
+  if (step.network === 'first' && !(await isOnline(environment.network))) return offline();
   if (step.event) {
     try {
       await environment.analytics.sendAnalyticsEvent(step.event, parameters);
@@ -39,7 +33,7 @@ async function runTab(step: TabStep, environment: UiEnvironment, parameters: Rec
       // Usage reporting never stands in the way of a tap.
     }
   }
-  if (step.network === 'afterEvent' && !(await isOnline(environment))) return offline();
+  if (step.network === 'afterEvent' && !(await isOnline(environment.network))) return offline();
   if (step.destination) await open(step.destination, step.replaceAll);
 }
 
@@ -85,11 +79,7 @@ export function BottomNavigationMenu({ selectedIndex = 0 }: { selectedIndex?: Ta
 
   const onTap = (tab: TabIndex) => {
     if (!state) return;
-    const profile = currentModel().userProfile;
-    void runTab(tabStep(tab, state), environment, {
-      user_code: profile?.userCode ?? 'none',
-      mobile: profile?.mobileNo ?? 'none',
-    });
+    void runTab(tabStep(tab, state), environment, userParameters(currentModel().userProfile));
   };
 
   return (

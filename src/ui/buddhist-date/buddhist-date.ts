@@ -1,3 +1,4 @@
+import { isBlank } from '../../core/text-helpers';
 /**
  * The dates of a Thai national ID card as the card prints them: a day, a Thai month name and a Buddhist-era year
  * (Gregorian + 543), one group of three choices per date. The groups are filled from Gregorian "YYYY-MM-DD" texts and
@@ -74,8 +75,6 @@ export function yearsShown(list: readonly string[], chosen: string | null): read
   if (chosen === null || list.includes(chosen)) return list;
   return [...list, chosen].sort((a, b) => Number(b) - Number(a));
 }
-
-const isBlank = (text: string | null) => text === null || text.trim() === '';
 
 /** How far a card year may lie from the device's year, as the prefill accepts it. */
 const prefillYearRange: Record<CardDateKind, { before: number; after: number }> = {

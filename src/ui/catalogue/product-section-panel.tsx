@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { userParameters } from '../../core/analytics/user-parameters';
 import { type BannerLink, BannerRouting } from '../banners/banner-routing';
 import { ChevronRightIcon } from '../icons';
 import { CachedImage } from '../pictures/cached-image';
@@ -50,8 +51,7 @@ export function ProductSectionPanel<P>({
       .sendAnalyticsHomeSectionEvent(data.sectionCode ?? '', {
         section_code: data.sectionCode ?? 'none',
         section_name: data.sectionName ?? 'none',
-        user_code: model.userProfile?.userCode ?? 'none',
-        mobile: model.userProfile?.mobileNo ?? 'none',
+        ...userParameters(model.userProfile),
       })
       .catch(() => {});
     void new BannerRouting(data).onClick(environment, model);

@@ -10,6 +10,7 @@ import type {
 } from '../../api/records/master-address';
 import { instalmentPaths } from '../../api/services/instalment-service';
 import { masterPaths } from '../../api/services/master-service';
+import { isBlank } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
 import {
   type AddressChainController,
@@ -145,7 +146,6 @@ export interface CitizenCardFormDeps<R> {
 
 const isPresent = (text: string | null | undefined): text is string =>
   text !== null && text !== undefined && text !== '';
-const isBlank = (text: string | null | undefined) => text === null || text === undefined || text.trim() === '';
 
 /** The address block's start from the card: present values only; an id that is no whole number stays unset. */
 export function addressPrefill(card: ThaiCardOcrData | null): Partial<AddressChainValues> {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { userParameters } from '../../core/analytics/user-parameters';
 import { BlackButton } from '../buttons/black-button';
 import { ExpandArrow } from '../forms/expand-arrow';
 import { ExpandedSection } from '../forms/expanded-section';
@@ -74,8 +75,7 @@ export function InstalmentDetailTable({ data }: { data: InstalmentItemView }) {
     const profile = currentModel().userProfile;
     try {
       await environment.analytics.sendAnalyticsEvent('SC0086_profile_pay_now_click', {
-        user_code: profile?.userCode ?? 'none',
-        mobile: profile?.mobileNo ?? 'none',
+        ...userParameters(profile),
         order_no: data.orderNo ?? 'none',
       });
     } catch {

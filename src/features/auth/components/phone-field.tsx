@@ -5,8 +5,51 @@ import styles from './phone-field.module.css';
 import { phoneMask } from './phone-mask';
 
 /**
- * The white rounded phone-number box with the mask "xxx-xxx-xxxx" and a digit keyboard; reports the number
- * without its separators on every change.
+ * The phone-number input with the mask "xxx-xxx-xxxx" and a digit keyboard; reports its text, dashes included, on
+ * every change. A read-only one drops the mask, so a number shown as registered stays as it is.
+ */
+export function PhoneInput({
+  className,
+  placeholder,
+  label,
+  onTextChanged,
+  defaultValue,
+  isReadOnly = false,
+  isAutoFocused = false,
+  testId,
+}: {
+  className?: string;
+  placeholder: string;
+  label: string;
+  onTextChanged: (text: string) => void;
+  defaultValue?: string;
+  isReadOnly?: boolean;
+  isAutoFocused?: boolean;
+  testId?: string;
+}) {
+  const maskRef = useMaskito({ options: phoneMask });
+  return (
+    <input
+      ref={isReadOnly ? undefined : maskRef}
+      className={className}
+      type="tel"
+      inputMode="numeric"
+      autoComplete="tel-national"
+      placeholder={placeholder}
+      aria-label={label}
+      defaultValue={defaultValue}
+      readOnly={isReadOnly}
+      // biome-ignore lint/a11y/noAutofocus: the sign-in screen opens with the phone field focused
+      autoFocus={isAutoFocused}
+      data-testid={testId}
+      onInput={(event) => onTextChanged(event.currentTarget.value)}
+    />
+  );
+}
+
+/**
+ * The white rounded phone-number box around a `PhoneInput`; reports the number without its separators on every
+ * change.
  */
 export function PhoneField({
   hint,
@@ -24,22 +67,17 @@ export function PhoneField({
   className?: string;
   testId?: string;
 }) {
-  const maskRef = useMaskito({ options: phoneMask });
   return (
+    // biome-ignore lint/a11y/noLabelWithoutControl: the input inside is the PhoneInput
     <label className={`${styles.box} ${className ?? ''}`}>
       {leading}
-      <input
-        ref={maskRef}
+      <PhoneInput
         className={styles.input}
-        type="text"
-        inputMode="numeric"
-        autoComplete="tel-national"
         placeholder={hint}
-        aria-label={hint}
-        // biome-ignore lint/a11y/noAutofocus: the sign-in screen opens with the phone field focused
-        autoFocus={isAutoFocused}
-        data-testid={testId}
-        onInput={(event) => onDigitsChanged(phoneDigits(event.currentTarget.value))}
+        label={hint}
+        isAutoFocused={isAutoFocused}
+        testId={testId}
+        onTextChanged={(text) => onDigitsChanged(phoneDigits(text))}
       />
     </label>
   );

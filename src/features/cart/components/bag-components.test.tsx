@@ -122,12 +122,17 @@ describe('CartItemWidget', () => {
 
 describe('the bag’s instalment sheet', () => {
   it.each([
-    { case: 'a complete choice', line: {}, isReady: true, plan: 'INS06' },
-    { case: 'a down payment that is not open', line: { prepaid_amount_code: 'PP00' }, isReady: false, plan: 'INS06' },
-    { case: 'a plan the offer does not have', line: { installment_code: 'INS24' }, isReady: false, plan: '' },
-  ])('works out $case', ({ line, isReady, plan }) => {
+    { case: 'a complete choice', line: {}, isComplete: true, plan: 'INS06' },
+    {
+      case: 'a down payment that is not open',
+      line: { prepaid_amount_code: 'PP00' },
+      isComplete: false,
+      plan: 'INS06',
+    },
+    { case: 'a plan the offer does not have', line: { installment_code: 'INS24' }, isComplete: false, plan: '' },
+  ])('works out $case', ({ line, isComplete, plan }) => {
     const choice = sheetChoiceOf(lineOf(line), MasterInstallment.read(offer));
-    expect(choice).toMatchObject({ isReady, installmentCode: plan });
+    expect(choice).toMatchObject({ isComplete, installmentCode: plan });
     expect(choice.plans.map((each) => each.installmentCode)).toEqual(['INS03', 'INS06']);
   });
 

@@ -1,54 +1,26 @@
 import { useSyncExternalStore } from 'react';
-import type { InstallmentChoice, MasterInstallment } from '../../../api/records/product-detail';
+import type { MasterInstallment } from '../../../api/records/product-detail';
 import type { ShoppingBagProduct } from '../../../api/records/shopping-bag';
 import { useLabels } from '../../../ui/app-state';
 import { CapsuleButton } from '../../../ui/buttons/capsule-button';
 import { VariantRadioWidget } from '../../../ui/catalogue/variant-radio-widget';
 import { DropdownCustomize } from '../../../ui/forms/form-drop-down';
 import { CloseIcon } from '../../../ui/icons';
+import { type InstalmentSheetChoice, instalmentChoiceOf } from '../../../ui/instalment/instalment-choice';
 import { labelOr } from '../../../ui/label-text';
 import { Spinner } from '../../../ui/loading/spinner';
 import type { ShoppingCartViewModel } from '../shopping-cart-view-model';
-import { hasText, sheetVariantText } from './bag-line-texts';
+import { sheetVariantText } from './bag-line-texts';
 import styles from './cart-installment-bottom-sheet.module.css';
 import { LinePicture } from './line-picture';
 
-/** What the sheet works out on every draw from the working copy and the offer. */
-export interface SheetChoice {
-  /** The working copy's down payment, when the offer has it open. */
-  prepaidCode: string;
-  /** The working copy's plan and its type, when the offer has the plan (the last match counts). */
-  installmentCode: string;
-  installmentTypeCode: string;
-  /** The plans of the working copy's type: the choices of the first offered type with its code. */
-  plans: InstallmentChoice[];
-  isReady: boolean;
-}
-
-export function sheetChoiceOf(copy: ShoppingBagProduct, offer: MasterInstallment | null): SheetChoice {
-  const prepaid = (offer?.prepaidAmount ?? []).find(
-    (option) => option?.prepaidAmountCode === copy.prepaidAmountCode && option.prepaidAmountEnable === true,
-  );
-  let installmentCode = '';
-  let installmentTypeCode = '';
-  for (const type of offer?.installment ?? []) {
-    for (const choice of type?.installmentChoice ?? []) {
-      if (choice?.installmentCode === copy.installmentCode) {
-        installmentCode = choice.installmentCode ?? '';
-        installmentTypeCode = type?.installmentTypeCode ?? '';
-      }
-    }
-  }
-  const prepaidCode = prepaid?.prepaidAmountCode ?? '';
-  const ofType = (offer?.installment ?? []).find((type) => type?.installmentTypeCode === copy.installmentTypeCode);
-  const plans = (ofType?.installmentChoice ?? []).filter((choice): choice is InstallmentChoice => choice !== null);
-  return {
-    prepaidCode,
-    installmentCode,
-    installmentTypeCode,
-    plans,
-    isReady: hasText(prepaidCode) && hasText(installmentCode) && hasText(installmentTypeCode),
-  };
+/** The sheet's choice from the line's working copy. */
+export function sheetChoiceOf(copy: ShoppingBagProduct, offer: MasterInstallment | null): InstalmentSheetChoice {
+  return instalmentChoiceOf(offer, {
+    prepaidCode: copy.prepaidAmountCode,
+    installmentCode: copy.installmentCode,
+    installmentTypeCode: copy.installmentTypeCode,
+  });
 }
 
 const pill = { fontSize: 18, height: 34, padding: '0 14px' } as const;
@@ -173,7 +145,7 @@ export function CartInstallmentBottomSheet({
           />
         </div>
       </div>
-      {choice.isReady ? null : (
+      {choice.isComplete ? null : (
         <p className={styles.notice} role="status">
           {labelOr(labels.lblSC0063RequireInstallmentItem, '*กรุณาเลือกยอดชำระก่อน และจำนวนงวดให้เหมาะสมกับสิทธิ์ซื้อผ่อนของท่าน')}
         </p>
@@ -184,10 +156,10 @@ export function CartInstallmentBottomSheet({
         height={48}
         fontSize={25}
         margin="16px 0 0"
-        isEnabled={choice.isReady}
-        textColor={choice.isReady ? 'var(--color-white)' : 'var(--color-black)'}
-        fillColor={choice.isReady ? 'var(--color-blue)' : 'var(--color-button-disabled-fill)'}
-        borderColor={choice.isReady ? 'var(--color-blue)' : 'var(--color-black)'}
+        isEnabled={choice.isComplete}
+        textColor={choice.isComplete ? 'var(--color-white)' : 'var(--color-black)'}
+        fillColor={choice.isComplete ? 'var(--color-blue)' : 'var(--color-button-disabled-fill)'}
+        borderColor={choice.isComplete ? 'var(--color-blue)' : 'var(--color-black)'}
         onTap={() => onClose(true)}
       />
       {state.loading ? (

@@ -1,5 +1,5 @@
 import type { UploadImageResp } from '../../../api/records/uploads';
-import { isNotEmptyString, isNumberOnly } from '../../../core/text-helpers';
+import { isBlank, isNumberOnly } from '../../../core/text-helpers';
 import { documentMembers } from '../../../ui/upload/document-row';
 import { type FirstJobberInstallment, firstJobberInstallment } from '../first-jobber-installment';
 
@@ -18,8 +18,6 @@ export interface GuarantorForm {
   salaryName: string;
   uploads: Record<GuarantorDocument, UploadImageResp | null>;
 }
-
-const isBlank = (text: string | null | undefined) => !isNotEmptyString(text?.trim());
 
 /** Names, relation and income chosen, and a password for an attached statement (whatever its switch says). */
 export function isGuarantorFormValid(form: GuarantorForm): boolean {
