@@ -71,10 +71,15 @@ describe('PIN boxes', () => {
     { case: 'emptying box 1 keeps it', index: 0, text: '', focus: 0 },
   ])('$case', ({ index, text, focus }) => expect(focusAfterBoxChange(index, text, 6)).toBe(focus));
 
-  it('keeps the character just typed when a second arrives', () => {
-    expect(boxText('12')).toBe('2');
-    expect(boxText('')).toBe('');
-  });
+  it.each([
+    { case: 'typed after the digit', typed: '12', previous: '1', kept: '2' },
+    { case: 'typed before the digit (the caret stood first)', typed: '16', previous: '6', kept: '1' },
+    { case: 'the same digit again', typed: '66', previous: '6', kept: '6' },
+    { case: 'an empty box', typed: '4', previous: '', kept: '4' },
+    { case: 'emptied', typed: '', previous: '4', kept: '' },
+  ])('keeps the character just typed: $case', ({ typed, previous, kept }) =>
+    expect(boxText(typed, previous)).toBe(kept),
+  );
 });
 
 describe('OTP from the numeric pad', () => {

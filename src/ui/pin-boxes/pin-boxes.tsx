@@ -10,7 +10,7 @@ export function usePinBoxes() {
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
 
   function change(index: number, typed: string) {
-    const text = boxText(typed);
+    const text = boxText(typed, digits[index]);
     setDigits((current) => current.map((digit, i) => (i === index ? text : digit)));
     const focus = focusAfterBoxChange(index, text, pinLength);
     if (focus === 'blur') inputs.current[index]?.blur();

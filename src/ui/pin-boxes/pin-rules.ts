@@ -22,9 +22,14 @@ export function focusAfterBoxChange(index: number, text: string, count: number):
   return Math.max(index - 1, 0);
 }
 
-/** A box keeps at most one character: the one just typed when a second arrives. */
-export function boxText(typed: string): string {
-  return typed.length <= 1 ? typed : typed.slice(-1);
+/**
+ * A box keeps at most one character: the one just typed when a second arrives, on whichever side of the box's
+ * `previous` digit the caret stood.
+ */
+export function boxText(typed: string, previous = ''): string {
+  if (typed.length <= 1) return typed;
+  if (previous && typed.endsWith(previous)) return typed.slice(0, -previous.length).slice(-1);
+  return typed.slice(-1);
 }
 
 /**
