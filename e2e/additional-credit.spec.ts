@@ -298,6 +298,10 @@ test.describe('a failed menu load', () => {
 
   test('offline, the menu says so, and its back arrow still leads home', async ({ page, request, context }) => {
     await openHomeSignedIn(page, request);
+    // The menu's code is fetched once while online, so offline it is the menu's own load that fails.
+    await openMenuFromProfile(page);
+    await menu(page).getByRole('button', { name: 'ย้อนกลับ' }).click();
+    await expect(greeting(page)).toBeVisible();
     await page.evaluate(() => void window.parvoSimulatedDevice?.openRoute?.('/profile_screen'));
     await expect(shown(page, 'profile-add-credit')).toBeVisible();
     await context.setOffline(true);

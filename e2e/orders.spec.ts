@@ -231,7 +231,8 @@ test('offline, the order list shows the failure in the no-network words, never a
   await openProfile(page, request);
   await context.setOffline(true);
   await page.getByTestId('profile-menu').getByRole('button', { name: 'ออเดอร์' }).click();
-  const notice = page.getByTestId('offline-notice');
+  // The no-network notice, the notice of an area whose code could not be fetched, or the list's failure state.
+  const notice = page.getByTestId('offline-notice').or(page.getByTestId('chunk-load-failed-notice'));
   const failure = failureState(page, tabList(page, 'ALL'));
   await expect(notice.or(failure)).toBeVisible();
   if (await failure.isVisible()) await expect(failure).toContainText('ไม่สามารถเชื่อมต่อเครือข่ายได้');
