@@ -308,7 +308,8 @@ function pageGuards(): GuardFinding[] {
     range.selectNodeContents(node);
     const lineTops = new Set<number>();
     for (const rect of range.getClientRects()) {
-      if (rect.width < 1 || rect.bottom <= clipBox.top || rect.top >= clipBox.bottom) continue;
+      // A line that starts at the box's lower edge (the first one a line clamp hides) is not shown at all.
+      if (rect.width < 1 || rect.bottom <= clipBox.top + 1 || rect.top >= clipBox.bottom - 1) continue;
       lineTops.add(Math.round(rect.top));
     }
     const lines = lineTops.size;
