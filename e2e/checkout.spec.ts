@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { collectPageErrors, expect, runClockUntilVisible, test } from './fixtures';
 import { expectFailedThenRetry, failPath, failureState, loadFaults, requestCount } from './load-faults';
-import { type BagLine, openBag } from './shop-journeys';
+import { type BagLine, openBag, openDeliveryChoice } from './shop-journeys';
 import { sim } from './sim';
 
 // From the bag to the order summary: delivery to an address typed in through the postcode chain, pick-up at a
@@ -20,19 +20,6 @@ const phone: BagLine = {
 
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const confirmButton = (scope: Locator) => scope.getByRole('button', { name: 'ยืนยัน' });
-
-/** From the bag's order button to the delivery choice of the chosen line. */
-async function openDeliveryChoice(page: Page) {
-  // The bag may still be pricing its lines behind its loading layer: the clock moves on until the button takes
-  // the tap.
-  const order = page.getByRole('button', { name: 'สั่งซื้อเลย' });
-  await expect(async () => {
-    await page.clock.runFor(300);
-    await order.click({ timeout: 200 });
-  }).toPass({ timeout: 10_000 });
-  await runClockUntilVisible(page, shown(page, 'delivery-address-info-screen'));
-  await page.clock.runFor(400);
-}
 
 /** Waits for a freshly pushed page to slide in, so the one below is hidden. */
 async function settle(page: Page) {

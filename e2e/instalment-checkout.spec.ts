@@ -6,7 +6,7 @@ import {
   runClockUntilVisible,
   testWithFakeCamera as test,
 } from './fixtures';
-import { type BagLine, openBag } from './shop-journeys';
+import { type BagLine, openBag, openDeliveryChoice } from './shop-journeys';
 import { sim } from './sim';
 
 // An instalment purchase from the order summary through the agreement and the configured PIN, OTP and selfie
@@ -32,13 +32,7 @@ test.beforeEach(async ({ page, request }) => {
 /** From the bag to an accepted agreement: pick-up at the default branch, the summary confirmed. */
 async function acceptAgreement(page: Page, request: Parameters<typeof openBag>[1]) {
   await openBag(page, request, [phone]);
-  const order = page.getByRole('button', { name: 'สั่งซื้อเลย' });
-  await expect(async () => {
-    await page.clock.runFor(300);
-    await order.click({ timeout: 200 });
-  }).toPass({ timeout: 10_000 });
-  await runClockUntilVisible(page, shown(page, 'delivery-address-info-screen'));
-  await page.clock.runFor(400);
+  await openDeliveryChoice(page);
   const delivery = shown(page, 'delivery-address-info-screen');
   await delivery.getByRole('tab', { name: 'เข้ารับที่สาขา' }).click();
   await delivery.getByRole('button', { name: 'ยืนยัน' }).click();

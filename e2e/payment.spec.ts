@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { collectPageErrors, expect, pressSystemBack, runClockUntilVisible, test } from './fixtures';
 import { failPath, loadFaults } from './load-faults';
-import { type BagLine, openBag } from './shop-journeys';
+import { type BagLine, openBag, openDeliveryChoice } from './shop-journeys';
 import { sim } from './sim';
 
 // From the order summary's confirm button through the payment-method choice and the simulated bank's pages to the
@@ -23,17 +23,6 @@ test.beforeEach(async ({ page, request }) => {
 
 async function settle(page: Page) {
   await page.clock.runFor(400);
-}
-
-/** From the bag's order button to the delivery choice of the chosen line. */
-async function openDeliveryChoice(page: Page) {
-  const order = page.getByRole('button', { name: 'สั่งซื้อเลย' });
-  await expect(async () => {
-    await page.clock.runFor(300);
-    await order.click({ timeout: 200 });
-  }).toPass({ timeout: 10_000 });
-  await runClockUntilVisible(page, shown(page, 'delivery-address-info-screen'));
-  await settle(page);
 }
 
 /** A full payment needs a tax invoice address: it is typed in once. */

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { closeArrivalPopups, passSplash, runClockUntilVisible } from './fixtures';
+import { closeArrivalPopups, expect, passSplash, runClockUntilVisible } from './fixtures';
 import { device, sim } from './sim';
 
 /** One line of a shopper's bag, as the simulator's bag switch takes it; without a plan it is paid in full. */
@@ -30,4 +30,22 @@ export async function openBag(page: Page, request: APIRequestContext, lines: Bag
   await runClockUntilVisible(page, page.getByTestId('shopping-cart-page'));
   // The page slides in; the home screen below goes once it is in.
   await page.clock.runFor(500);
+}
+
+/**
+ * From the bag's order button to the delivery choice. The bag may still be pricing its lines behind its loading
+ * layer, so the clock moves on until the button takes the tap; a tap that went through but timed out on a busy
+ * machine has already opened the delivery choice.
+ */
+export async function openDeliveryChoice(page: Page): Promise<void> {
+  const order = page.getByRole('button', { name: 'สั่งซื้อเลย' });
+  const delivery = page.locator('[data-testid="delivery-address-info-screen"]:visible');
+  await expect(async () => {
+    if (await delivery.isVisible()) return;
+    await page.clock.runFor(300);
+    if (await order.isVisible()) await order.click({ timeout: 200 });
+    await expect(delivery).toBeVisible({ timeout: 100 });
+  }).toPass({ timeout: 10_000 });
+  // The delivery choice slides in over the bag.
+  await page.clock.runFor(400);
 }
