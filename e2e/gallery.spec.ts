@@ -666,6 +666,17 @@ const states: GalleryState[] = [
     },
   },
   {
+    screen: 'tax-invoice address',
+    state: 'editor',
+    open: async ({ page, request }) => {
+      await openBagOf(page, request, [{ sku: 'ACC-AP-ADP20W', variant: 'WHT' }]);
+      await openDeliveryChoice(page);
+      await shown(page, 'delivery-address-info-screen').getByRole('button', { name: 'แก้ไขที่อยู่เพื่อออกใบกำกับภาษี' }).click();
+      await runClockUntilVisible(page, shown(page, 'address-edit-screen'));
+      await loaded(page);
+    },
+  },
+  {
     screen: 'order summary',
     state: 'loaded',
     open: async ({ page, request }) => {
@@ -1086,6 +1097,37 @@ const states: GalleryState[] = [
       await openPaymentMethod(page, request);
       await openBankPage(page, 'pay-by-qr');
       await expect(bankPage(page).getByTestId('promptpay-qr').locator('svg')).toBeVisible({ timeout: 10_000 });
+    },
+  },
+  {
+    screen: "the bank's page",
+    state: 'the bank does not answer',
+    open: async ({ page, request }) => {
+      await openPaymentMethod(page, request);
+      await sim.bankGateway(request, false);
+      await openBankPage(page, 'pay-by-card');
+      await page.clock.runFor(51_000);
+      await expect(shown(page, 'bank-unreachable')).toBeVisible();
+    },
+  },
+  {
+    screen: 'payment thank-you',
+    state: 'paid by card',
+    open: async ({ page, request }) => {
+      await openPaymentMethod(page, request);
+      await openBankPage(page, 'pay-by-card');
+      await bankPage(page).getByTestId('card-pay').click({ timeout: 10_000 });
+      await runClockUntilVisible(page, shown(page, 'payment-thankyou'));
+    },
+  },
+  {
+    screen: 'payment thank-you',
+    state: 'paid by QR',
+    open: async ({ page, request }) => {
+      await openPaymentMethod(page, request);
+      await openBankPage(page, 'pay-by-qr');
+      await bankPage(page).getByTestId('promptpay-paid').click({ timeout: 10_000 });
+      await runClockUntilVisible(page, shown(page, 'payment-thankyou-qr').or(shown(page, 'payment-thankyou')));
     },
   },
   {
