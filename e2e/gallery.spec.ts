@@ -918,6 +918,15 @@ const states: GalleryState[] = [
     },
   },
   {
+    screen: 'profile photo',
+    state: 'camera or gallery',
+    open: async ({ page, request }) => {
+      await openPersonalInfo(page, request, '0891110001');
+      await shown(page, 'personal-info-screen').last().getByRole('button', { name: 'เปลี่ยนรูปโปรไฟล์' }).click();
+      await expect(shown(page, 'photo-picker')).toBeVisible();
+    },
+  },
+  {
     screen: 'e-mail code',
     state: 'shown',
     open: async ({ page, request }) => {
@@ -1128,6 +1137,17 @@ const states: GalleryState[] = [
       await openBankPage(page, 'pay-by-qr');
       await bankPage(page).getByTestId('promptpay-paid').click({ timeout: 10_000 });
       await runClockUntilVisible(page, shown(page, 'payment-thankyou-qr').or(shown(page, 'payment-thankyou')));
+    },
+  },
+  {
+    screen: 'payment check',
+    state: 'the bank settles late',
+    open: async ({ page, request }) => {
+      await sim.paymentSettleDelay(request, 60_000);
+      await openPaymentMethod(page, request);
+      await openBankPage(page, 'pay-by-card');
+      await bankPage(page).getByTestId('card-pay').click({ timeout: 10_000 });
+      await expect(shown(page, 'payment-checking')).toBeVisible({ timeout: 10_000 });
     },
   },
   {
