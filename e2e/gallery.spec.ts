@@ -153,6 +153,76 @@ async function openMyInstalments(page: Page, request: APIRequestContext) {
   await loaded(page);
 }
 
+/** The review of a received order, from its thank-you page. */
+async function openOrderReview(page: Page, request: APIRequestContext) {
+  await openOrders(page, request);
+  await openOrderTab(page, 'ที่ต้องได้รับ', 'PC');
+  await orderCard(page, 'SO2503-000334', 'PC').getByRole('button', { name: 'รับสินค้า' }).click();
+  await page.getByTestId('receipt-alert').getByRole('button', { name: 'ตกลง' }).click();
+  await page.getByTestId('receipt-thank-you').getByRole('button', { name: 'กรุณารีวิว' }).click();
+}
+
+/** The payment-method choice of an order waiting for payment, from its detail page. */
+async function openPaymentMethod(page: Page, request: APIRequestContext) {
+  await openOrders(page, request);
+  await openOrderTab(page, 'รอการชำระ', 'WFP');
+  await orderCard(page, 'SO2503-000325', 'WFP').getByRole('button').first().click();
+  await shown(page, 'order-detail-page').getByRole('button', { name: 'จ่ายเลย' }).click();
+  await runClockUntilVisible(page, shown(page, 'select-payment-method-screen').getByTestId('pay-by-card'));
+  await loaded(page);
+}
+
+/** The simulated bank's page inside the payment web view. */
+const bankPage = (page: Page) => page.frameLocator('[data-testid="webview-payment-screen"] iframe');
+
+async function openBankPage(page: Page, method: 'pay-by-card' | 'pay-by-qr') {
+  await page.clock.runFor(400);
+  // A phone's order first asks leave to activate it before the hand-over.
+  await page.getByRole('dialog').getByRole('button', { name: 'ยอมรับ' }).click();
+  await shown(page, 'select-payment-method-screen').getByTestId(method).click();
+  await runClockUntilVisible(page, shown(page, 'webview-payment-screen'));
+}
+
+/** The shopper whose terms changed, signed in and past the terms screen, where the chain goes on. */
+async function acceptChangedTerms(page: Page, request: APIRequestContext) {
+  const sessionId = await sim.signIn(request, shoppers.termsChanged);
+  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+  await page.reload();
+  await passSplash(page);
+  const terms = page.locator('[data-route="/SC0074-SHOW-TERM-LEGAL-UPDATE"]');
+  await runClockUntilVisible(page, terms.getByTestId('legal-html'));
+  await terms.getByRole('button', { name: 'ยอมรับ' }).click();
+  await page.clock.runFor(3000);
+}
+
+/** A step of an application opened from its summary's edit link of `section`. */
+function correctionState(
+  screen: string,
+  state: string,
+  section: string,
+  testId: string,
+  openSummary: (context: StateContext) => Promise<void>,
+): GalleryState {
+  return {
+    screen,
+    state,
+    open: async (context) => {
+      await openSummary(context);
+      await shown(context.page, `edit-${section}`).click();
+      await runClockUntilVisible(context.page, shown(context.page, testId));
+      await loaded(context.page);
+    },
+  };
+}
+
+/** The summary of the first jobber's returned application, from the home screen's credit button. */
+async function openFirstJobberSummary(page: Page, request: APIRequestContext) {
+  await openHome(page, request, shoppers.returnedFirstJobber);
+  await page.getByTestId('credit-button').getByRole('button').click();
+  await page.clock.runFor(1500);
+  await loaded(page);
+}
+
 async function typeDigits(scope: Locator, digits: string) {
   for (const digit of digits) await scope.getByRole('button', { name: digit, exact: true }).click();
 }
@@ -194,6 +264,8 @@ const phone: BagLine = {
   prepaid: 'PP30',
   isStudentPrice: true,
 };
+/** A phone whose order waits for a stock check before it can be paid. */
+const iPhone: BagLine = { sku: 'MOB-AP-IP15-128', variant: 'BLK,128', plan: 'INS06', prepaid: 'PP50' };
 const buds: BagLine = { sku: 'AUD-SS-BUDSFE', variant: 'WHT', plan: 'INS03', prepaid: 'PP00' };
 
 const failed = { status: 500 };
@@ -506,6 +578,29 @@ const states: GalleryState[] = [
   },
   {
     screen: 'product page',
+    state: 'video',
+    open: async ({ page, request }) => {
+      await openProductLink(page, request, 'sku=MOB-SS-A55-128&isStudentPrice=true');
+      await loaded(page);
+      const gallery = page.getByTestId('product-gallery');
+      await gallery.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
+      await runClockUntilVisible(page, gallery.getByRole('button', { name: 'เล่นวิดีโอ' }));
+    },
+  },
+  {
+    screen: 'section link',
+    state: 'loading',
+    open: async ({ page, request }) => {
+      const sessionId = await sim.signIn(request);
+      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+      await sim.fault(request, { path: '/api/v1/home-service/*', ...slow });
+      await page.goto('/?PageName=search_section&SectionCode=NEW_ARRIVAL');
+      await passSplash(page);
+      await runClockUntilVisible(page, page.getByTestId('dynamiclink-loading-screen'));
+    },
+  },
+  {
+    screen: 'product page',
     state: 'not found',
     open: async ({ page, request }) => {
       await openProductLink(page, request, 'sku=NO-SUCH-PRODUCT');
@@ -571,6 +666,17 @@ const states: GalleryState[] = [
     },
   },
   {
+    screen: 'tax-invoice address',
+    state: 'editor',
+    open: async ({ page, request }) => {
+      await openBagOf(page, request, [{ sku: 'ACC-AP-ADP20W', variant: 'WHT' }]);
+      await openDeliveryChoice(page);
+      await shown(page, 'delivery-address-info-screen').getByRole('button', { name: 'แก้ไขที่อยู่เพื่อออกใบกำกับภาษี' }).click();
+      await runClockUntilVisible(page, shown(page, 'address-edit-screen'));
+      await loaded(page);
+    },
+  },
+  {
     screen: 'order summary',
     state: 'loaded',
     open: async ({ page, request }) => {
@@ -580,6 +686,22 @@ const states: GalleryState[] = [
       await shown(page, 'delivery-address-info-screen').getByRole('button', { name: 'ยืนยัน' }).click();
       await runClockUntilVisible(page, shown(page, 'order-checkout-screen'));
       await loaded(page);
+    },
+  },
+  {
+    screen: 'order summary',
+    state: 'stock-check pop-up',
+    open: async ({ page, request }) => {
+      await openBagOf(page, request, [iPhone]);
+      await openDeliveryChoice(page);
+      const delivery = shown(page, 'delivery-address-info-screen');
+      await delivery.getByRole('tab', { name: 'เข้ารับที่สาขา' }).click();
+      await delivery.getByRole('button', { name: 'ยืนยัน' }).click();
+      await runClockUntilVisible(page, shown(page, 'order-checkout-screen'));
+      await loaded(page);
+      await page.clock.runFor(400);
+      await shown(page, 'order-checkout-screen').getByRole('button', { name: 'ยืนยัน' }).click();
+      await runClockUntilVisible(page, page.getByTestId('wait-for-check-stock-popup'));
     },
   },
   // Orders.
@@ -796,6 +918,47 @@ const states: GalleryState[] = [
     },
   },
   {
+    screen: 'profile photo',
+    state: 'camera or gallery',
+    open: async ({ page, request }) => {
+      await openPersonalInfo(page, request, '0891110001');
+      await shown(page, 'personal-info-screen').last().getByRole('button', { name: 'เปลี่ยนรูปโปรไฟล์' }).click();
+      await expect(shown(page, 'photo-picker')).toBeVisible();
+    },
+  },
+  {
+    screen: 'e-mail code',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await openPersonalInfo(page, request, '0891110001');
+      await shown(page, 'personal-info-screen').last().getByRole('button', { name: 'Verified' }).click();
+      await page.getByRole('button', { name: 'ตกลง' }).last().click();
+      await shown(page, 'edit-email-screen').getByRole('button', { name: 'ส่งเพื่อขอรหัส' }).click();
+      await runClockUntilVisible(page, shown(page, 'email-code-screen'));
+    },
+  },
+  {
+    screen: 'policy update',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await sim.acceptedLegal(request, shoppers.termsChanged, { policy: 'POLICY-2024-06' });
+      await acceptChangedTerms(page, request);
+      await runClockUntilVisible(
+        page,
+        page.locator('[data-route="/SC0074-SHOW-POLICY-PROFILE"] [data-testid="legal-html"]'),
+      );
+    },
+  },
+  {
+    screen: 'notice update',
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await sim.acceptedLegal(request, shoppers.termsChanged, { notice_register: 'NOTICE-2023-01' });
+      await acceptChangedTerms(page, request);
+      await runClockUntilVisible(page, page.locator('[data-route="/SC0159-NOTICE-SCREEN"] [data-testid="legal-html"]'));
+    },
+  },
+  {
     screen: 'about Parvo',
     state: 'shown',
     open: async ({ page, request }) => {
@@ -864,11 +1027,7 @@ const states: GalleryState[] = [
     screen: 'order review',
     state: 'stars and text',
     open: async ({ page, request }) => {
-      await openOrders(page, request);
-      await openOrderTab(page, 'ที่ต้องได้รับ', 'PC');
-      await orderCard(page, 'SO2503-000334', 'PC').getByRole('button', { name: 'รับสินค้า' }).click();
-      await page.getByTestId('receipt-alert').getByRole('button', { name: 'ตกลง' }).click();
-      await page.getByTestId('receipt-thank-you').getByRole('button', { name: 'กรุณารีวิว' }).click();
+      await openOrderReview(page, request);
       await expect(page.getByTestId('buyer-review-screen')).toBeVisible();
       await loaded(page);
     },
@@ -877,17 +1036,23 @@ const states: GalleryState[] = [
     screen: 'order review',
     state: 'thanks',
     open: async ({ page, request }) => {
-      await openOrders(page, request);
-      await openOrderTab(page, 'ที่ต้องได้รับ', 'PC');
-      await orderCard(page, 'SO2503-000334', 'PC').getByRole('button', { name: 'รับสินค้า' }).click();
-      await page.getByTestId('receipt-alert').getByRole('button', { name: 'ตกลง' }).click();
-      await page.getByTestId('receipt-thank-you').getByRole('button', { name: 'กรุณารีวิว' }).click();
+      await openOrderReview(page, request);
       const review = page.getByTestId('buyer-review-screen');
       await loaded(page);
       await review.getByRole('button', { name: '5 ดาว' }).click();
       await review.getByRole('textbox').fill('ได้ของครบ สายชาร์จยาวดี');
       await review.getByRole('button', { name: 'บันทึก' }).click();
       await expect(page.getByTestId('buyer-review-thanks')).toBeVisible();
+    },
+  },
+  {
+    screen: 'review photo',
+    state: 'camera or gallery',
+    open: async ({ page, request }) => {
+      await openOrderReview(page, request);
+      await loaded(page);
+      await page.getByTestId('buyer-review-screen').getByRole('button', { name: /รูป/ }).first().click();
+      await expect(shown(page, 'photo-picker')).toBeVisible();
     },
   },
   {
@@ -924,16 +1089,76 @@ const states: GalleryState[] = [
       await loaded(page);
     },
   },
+  { screen: 'payment method', state: 'choice', open: ({ page, request }) => openPaymentMethod(page, request) },
   {
-    screen: 'payment method',
-    state: 'choice',
+    screen: "the bank's card page",
+    state: 'shown',
     open: async ({ page, request }) => {
-      await openOrders(page, request);
-      await openOrderTab(page, 'รอการชำระ', 'WFP');
-      await orderCard(page, 'SO2503-000325', 'WFP').getByRole('button').first().click();
-      await shown(page, 'order-detail-page').getByRole('button', { name: 'จ่ายเลย' }).click();
-      await expect(page.getByTestId('select-payment-method-screen')).toBeVisible();
-      await loaded(page);
+      await openPaymentMethod(page, request);
+      await openBankPage(page, 'pay-by-card');
+      await expect(bankPage(page).getByTestId('bank-amount')).toBeVisible({ timeout: 10_000 });
+    },
+  },
+  {
+    screen: "the bank's QR page",
+    state: 'shown',
+    open: async ({ page, request }) => {
+      await openPaymentMethod(page, request);
+      await openBankPage(page, 'pay-by-qr');
+      await expect(bankPage(page).getByTestId('promptpay-qr').locator('svg')).toBeVisible({ timeout: 10_000 });
+    },
+  },
+  {
+    screen: "the bank's page",
+    state: 'the bank does not answer',
+    open: async ({ page, request }) => {
+      await openPaymentMethod(page, request);
+      await sim.bankGateway(request, false);
+      await openBankPage(page, 'pay-by-card');
+      await page.clock.runFor(51_000);
+      await expect(shown(page, 'bank-unreachable')).toBeVisible();
+    },
+  },
+  {
+    screen: 'payment thank-you',
+    state: 'paid by card',
+    open: async ({ page, request }) => {
+      await openPaymentMethod(page, request);
+      await openBankPage(page, 'pay-by-card');
+      await bankPage(page).getByTestId('card-pay').click({ timeout: 10_000 });
+      await runClockUntilVisible(page, shown(page, 'payment-thankyou'));
+    },
+  },
+  {
+    screen: 'payment thank-you',
+    state: 'paid by QR',
+    open: async ({ page, request }) => {
+      await openPaymentMethod(page, request);
+      await openBankPage(page, 'pay-by-qr');
+      await bankPage(page).getByTestId('promptpay-paid').click({ timeout: 10_000 });
+      await runClockUntilVisible(page, shown(page, 'payment-thankyou-qr').or(shown(page, 'payment-thankyou')));
+    },
+  },
+  {
+    screen: 'payment check',
+    state: 'the bank settles late',
+    open: async ({ page, request }) => {
+      await sim.paymentSettleDelay(request, 60_000);
+      await openPaymentMethod(page, request);
+      await openBankPage(page, 'pay-by-card');
+      await bankPage(page).getByTestId('card-pay').click({ timeout: 10_000 });
+      await expect(shown(page, 'payment-checking')).toBeVisible({ timeout: 10_000 });
+    },
+  },
+  {
+    screen: 'failed payment',
+    state: 'a declined card',
+    open: async ({ page, request }) => {
+      await openPaymentMethod(page, request);
+      await openBankPage(page, 'pay-by-card');
+      await bankPage(page).getByLabel('หมายเลขบัตร').fill('4000000000000002', { timeout: 10_000 });
+      await bankPage(page).getByTestId('card-pay').click();
+      await runClockUntilVisible(page, shown(page, 'payment-fail-screen'));
     },
   },
   {
@@ -1006,40 +1231,71 @@ const states: GalleryState[] = [
       await loaded(page);
     },
   },
-  // The student's steps three to five, opened for correction from the summary of a returned application.
+  // The students' steps three to five and the first jobber's steps, opened for correction from the summary of a
+  // returned application (the first jobber's personal information is open for correction already).
   ...(
     [
       ['StudentInfo', 'education', 'students-information-step', 'step three'],
       ['UniversityInfo', 'education', 'student-education-step', 'step four'],
       ['RefInfo', 'refPerson', 'guarantor-information-step', 'step five'],
     ] as const
-  ).map(
-    ([section, zone, testId, step]): GalleryState => ({
-      screen: 'student form',
-      state: step,
-      open: async ({ page, request }) => {
-        await sim.studentApplication(request, { mobileNo: shoppers.returnedStudent, flags: { [zone]: true } });
-        await openHome(page, request, shoppers.returnedStudent);
-        await page.getByTestId('credit-button').getByRole('button').click();
-        await expect(shown(page, 'student-summary')).toBeVisible();
-        await loaded(page);
-        await shown(page, 'student-summary').getByTestId(`edit-${section}`).click();
-        await runClockUntilVisible(page, shown(page, testId));
-        await loaded(page);
-      },
+  ).map(([section, zone, testId, step]) =>
+    correctionState('student form', step, section, testId, async ({ page, request }) => {
+      await sim.studentApplication(request, { mobileNo: shoppers.returnedStudent, flags: { [zone]: true } });
+      await openHome(page, request, shoppers.returnedStudent);
+      await page.getByTestId('credit-button').getByRole('button').click();
+      await expect(shown(page, 'student-summary')).toBeVisible();
+      await loaded(page);
+    }),
+  ),
+  ...(
+    [
+      ['PersonInfo', null, 'first-jobber-personal-information-step', 'personal information'],
+      ['CurrentAddressInfo', 'is_edit_current_address', 'first-jobber-current-address-step', 'contact address'],
+      ['CompanyDetailData', 'is_edit_company_data', 'company-detail-step', 'workplace'],
+      ['RefInfo', 'is_edit_ref_person', 'first-jobber-guarantor-step', 'guarantor'],
+    ] as const
+  ).map(([section, flag, testId, step]) =>
+    correctionState('first-jobber form', step, section, testId, async ({ page, request }) => {
+      const mobileNo = shoppers.returnedFirstJobber;
+      if (flag) await sim.firstJobberApplication(request, { mobileNo, flags: { [flag]: true } });
+      await openFirstJobberSummary(page, request);
     }),
   ),
   {
-    screen: 'first-jobber form',
-    state: 'personal information',
+    screen: 'picture preview',
+    state: 'a document of the application',
     open: async ({ page, request }) => {
-      await openHome(page, request, shoppers.returnedFirstJobber);
-      await page.getByTestId('credit-button').getByRole('button').click();
-      await page.clock.runFor(1500);
+      await openFirstJobberSummary(page, request);
+      await page.getByTestId('toggle-PersonInfo').click();
+      await page.getByTestId('document-personInfoHouseRegistration').getByRole('button').click();
+      await expect(page.getByTestId('preview-page').locator('img')).toBeVisible();
+    },
+  },
+  {
+    screen: 'PDF viewer',
+    state: 'password prompt',
+    open: async ({ page, request }) => {
+      await openFirstJobberSummary(page, request);
+      await page.getByTestId('toggle-PersonInfo').click();
+      await page.getByTestId('document-personInfoStatement').getByRole('button').click();
+      await expect(page.getByTestId('password-prompt')).toBeVisible();
+    },
+  },
+  {
+    screen: 'PDF viewer',
+    state: 'a term document',
+    open: async ({ page, request }) => {
+      await openMyInstalments(page, request);
+      await shown(page, 'instalment-card')
+        .filter({ hasText: 'Order No.SO2411-000401' })
+        .getByRole('button', { name: 'ชำระค่างวด' })
+        .click();
       await loaded(page);
-      await page.getByTestId('edit-PersonInfo').click();
-      await runClockUntilVisible(page, shown(page, 'first-jobber-personal-information-step'));
-      await loaded(page);
+      await shown(page, 'installment-payment-screen').getByRole('button', { name: 'ชำระแล้ว' }).first().click();
+      await expect(shown(page, 'pdf-view-page').getByTestId('pdf-page-1').locator('canvas')).toBeVisible({
+        timeout: 10_000,
+      });
     },
   },
   {

@@ -106,6 +106,9 @@ export const sim = {
   /** Makes the payment check refuse one order with a code and a limit; an empty code lifts it. */
   paymentCheck: (request: APIRequestContext, orderNo: string, errorCode: string, limitCount?: number) =>
     request.post('/__sim/orders/payment-check', { data: { orderNo, errorCode, limitCount } }),
+  /** Makes a shopper's accepted policy or notice an older version (by its code). */
+  acceptedLegal: (request: APIRequestContext, mobileNo: string, codes: { policy?: string; notice_register?: string }) =>
+    request.post(`/__sim/accounts/${mobileNo}/acceptances`, { data: codes }),
   /** Sets keys of the basic configuration the back end serves (the step switches, say) until the next reset. */
   basicConfig: (request: APIRequestContext, patch: Record<string, boolean | number | string>) =>
     request.post('/__sim/basic-config', { data: patch }),

@@ -194,7 +194,12 @@ export function registerBankPages(app: Hono<SimEnv>, state: SimState) {
     const amount = `<p>ยอดชำระ</p><p class="amount" data-testid="bank-amount">฿${request.amount.toFixed(2)}</p>`;
     if (posted.method === 'PROMPTPAY') {
       const qr = renderToStaticMarkup(
-        createElement(QRCodeSVG, { value: promptPayPayload(request.amount, request.no), size: 240, level: 'M' }),
+        createElement(QRCodeSVG, {
+          value: promptPayPayload(request.amount, request.no),
+          size: 240,
+          level: 'M',
+          title: 'QR PromptPay',
+        }),
       );
       return c.html(
         page(

@@ -86,6 +86,15 @@ export function registerLegalFiles(app: Hono<SimEnv>, state: SimState) {
     state.legal = { noticeFormat, hasHostileSection };
     return json(c, 200, state.legal);
   });
+  // Makes a user's acceptance of the policy or the notice an older version, so the chain asks for it again.
+  app.post('/__sim/accounts/:mobileNo/acceptances', async (c) => {
+    const user = state.accounts.userByMobile(c.req.param('mobileNo'));
+    if (!user) return json(c, 404, { message: 'no such account' });
+    const { policy, notice_register } = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    if (typeof policy === 'string') user.policy = { ...user.policy, code: policy };
+    if (typeof notice_register === 'string') user.noticeRegister = { ...user.noticeRegister, code: notice_register };
+    return json(c, 200, { policy: user.policy, notice_register: user.noticeRegister });
+  });
   app.get('/__sim/accounts/:mobileNo/acceptances', (c) => {
     const user = state.accounts.userByMobile(c.req.param('mobileNo'));
     if (!user) return json(c, 404, { message: 'no such account' });

@@ -131,6 +131,8 @@ export default function PdfViewer({
       className={isSwipe ? `${styles.pdfScroll} ${swipe.swipe}` : styles.pdfScroll}
       onScroll={reportShownPage}
       onClickCapture={followLink}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the box scrolls, and only a focusable box scrolls by keyboard
+      tabIndex={0}
       data-testid="pdf-viewer"
     >
       {file ? (
