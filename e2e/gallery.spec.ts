@@ -465,6 +465,12 @@ const states: GalleryState[] = [
       await page.reload();
       await passSplash(page);
       await runClockUntilVisible(page, page.getByTestId('home-dialog').first());
+      // The pop-up's entrance has ended and its slides stand still before it is pictured (the next pop-up of the
+      // arrival comes 2 s after the first).
+      await page.clock.runFor(600);
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => animation.playState !== 'running'),
+      );
     },
   },
   { screen: 'home (student)', state: 'loaded', open: ({ page, request }) => openHome(page, request) },
