@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { isNoAnswer } from '../../api/api-failure';
 import { describeFailure } from '../../api/failure-log';
 import { type Data, IncreaseContactRequestDetail } from '../../api/records/add-installment-profile';
 import { reported } from '../../api/reported';
@@ -22,7 +23,7 @@ import {
 } from './contact-channels-rules';
 import { Caption, FormCapsuleButton, showFormAlert } from './profile-form-parts';
 import styles from './profile-forms.module.css';
-import { BlockedNotice, isUnanswered, saveFailedWords } from './request-form-frame';
+import { BlockedNotice, saveFailedWords } from './request-form-frame';
 import { blockedText } from './request-status';
 import { type BackHandler, openFreshMenu } from './routes';
 
@@ -87,7 +88,7 @@ export function AdditionalContactChannelsScreen({ backHandler }: { backHandler: 
     isSavingRef.current = false;
     setIsSaving(false);
     const okLabel = labelOr(labels.lblBtnOKTH, 'ตกลง');
-    if (isUnanswered(failure)) await showFailure(failure);
+    if (isNoAnswer(failure)) await showFailure(failure);
     else if (isNotEmptyString(messageLabel)) await showFormAlert(navigator, messageLabel, '', okLabel);
     else await showFormAlert(navigator, saveFailedWords.title, saveFailedWords.text, okLabel);
   }

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { isNoAnswer } from '../../api/api-failure';
 import type { ChangeNotifier } from '../../core/change-notifier';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import type { Services } from '../../core/services';
@@ -10,7 +11,6 @@ import type { Navigator } from '../../ui/navigation/navigator';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
-import { failureClass } from '../../ui/screen-kit/failure-words';
 import styles from './fund-request-screen.module.css';
 import { openFreshMenu } from './routes';
 
@@ -110,13 +110,6 @@ export function SendArea({
 export const saveFailedWords = { title: 'ข้อมูลไม่ถูกต้อง', text: 'กรุณาลองอีกครั้ง' };
 const uploadFailedWords = { title: 'ไม่สามารถอัปโหลดรูปภาพได้', text: 'กรุณาลองอีกครั้ง' };
 
-/** A request that got no answer (no connection, a time-out) is said in those words, not as a refusal. */
-export function isUnanswered(failure: unknown | null): boolean {
-  if (failure === null) return false;
-  const kind = failureClass(failure);
-  return kind === 'transport' || kind === 'timeout';
-}
-
 /**
  * The alerts of a request form's failed save and failed document upload: a lost connection or a time-out in the
  * words of its class, anything else as the form's own refusal ("incorrect data", "the picture could not be
@@ -125,7 +118,7 @@ export function isUnanswered(failure: unknown | null): boolean {
 export function useRequestFormFailureAlerts() {
   const showFailure = useFailureAlert();
   const inWordsOf = (failure: unknown | null, own: { title: string; text: string }) =>
-    isUnanswered(failure) ? showFailure(failure) : showFailure(failure, own);
+    isNoAnswer(failure) ? showFailure(failure) : showFailure(failure, own);
   return {
     showSaveFailure: (failure: unknown | null) => inWordsOf(failure, saveFailedWords),
     showUploadFailure: (failure: unknown | null) => inWordsOf(failure, uploadFailedWords),

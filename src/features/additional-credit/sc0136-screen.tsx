@@ -1,3 +1,4 @@
+import { isNoAnswer } from '../../api/api-failure';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { useLabels } from '../../ui/app-state';
 import { ErrorAlert, showErrorAlert } from '../../ui/dialogs/error-alert';
@@ -9,7 +10,6 @@ import { ErrorMessageBox } from './components/error-message-box';
 import { IncreaseAssetFormField } from './increase-asset-form-field';
 import {
   BlockedNotice,
-  isUnanswered,
   leaveRequestForm,
   RequestFormFrame,
   SendArea,
@@ -60,7 +60,7 @@ export function SC0136Screen({ backHandler }: { backHandler: BackHandler }) {
   async function send() {
     const outcome = await model.onSubmit();
     if (outcome.kind !== 'failed') return;
-    if (isUnanswered(outcome.failure)) await showFailure(outcome.failure);
+    if (isNoAnswer(outcome.failure)) await showFailure(outcome.failure);
     else await showSaveFailure(navigator, refusalMessage(outcome.failure), labels.lblBtnOKTH ?? '');
   }
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { isNoAnswer } from '../../api/api-failure';
 import { AddInstallmentProfileResponse } from '../../api/records/add-installment-profile';
 import { reported } from '../../api/reported';
 import { choiceValue, startYearWindow } from '../../core/education-choices';
@@ -17,7 +18,6 @@ import { fieldTexts, validatePickedFile } from './field-rules';
 import { FileNameLine } from './increase-asset-form-field';
 import { Caption, FormCapsuleButton, showFormAlert } from './profile-form-parts';
 import styles from './profile-forms.module.css';
-import { isUnanswered } from './request-form-frame';
 import { type BackHandler, openFreshMenu, toPreviewPage } from './routes';
 import {
   chooseEducationLevel,
@@ -122,7 +122,7 @@ export function UpdateProfileInformationScreen({
       onSaved();
       return;
     }
-    if (isUnanswered(failure)) {
+    if (isNoAnswer(failure)) {
       await showFailure(failure);
       return;
     }
