@@ -105,6 +105,8 @@ export const appTimers = {
   homeStepMs: 2000,
   /** The session check: every 10 s, each check 5 s after its tick. */
   sessionCheckMs: 15_000,
+  /** The last arrival pop-up of home (the congratulations) opens this long after the others. */
+  lateArrivalPopupMs: 2000,
 };
 
 /**
@@ -129,7 +131,9 @@ export async function runClockUntilVisible(page: Page, target: Locator, stepMs =
 
 /**
  * Closes the pop-ups a home page opens on arrival (the advertisements, the invitation, the congratulations).
- * `isOptional`: a home that opened none is fine too.
+ * `isOptional`: a home that opened none is fine too. The congratulations open a while after the others, over
+ * whatever is on top then: the clock is moved past that wait and what opened meanwhile is closed as well. A close
+ * button that went inert under a newer pop-up, or left with its pop-up, is simply asked again.
  */
 export async function closeArrivalPopups(page: Page, { isOptional = false } = {}): Promise<void> {
   const dialogs = page.getByTestId('home-dialog');
@@ -139,9 +143,19 @@ export async function closeArrivalPopups(page: Page, { isOptional = false } = {}
       .waitFor({ timeout: 1000 })
       .catch(() => {});
   else await expect(dialogs.first()).toBeVisible();
-  while ((await dialogs.count()) > 0) {
-    await dialogs.last().getByRole('button', { name: 'ปิด' }).click();
-    await page.clock.runFor(300);
+  for (const settleMs of [appTimers.lateArrivalPopupMs, 0]) {
+    await expect(async () => {
+      if ((await dialogs.count()) > 0) {
+        await dialogs
+          .last()
+          .getByRole('button', { name: 'ปิด' })
+          .click({ timeout: 1000 })
+          .catch(() => {});
+        await page.clock.runFor(300);
+      }
+      expect(await dialogs.count()).toBe(0);
+    }).toPass({ timeout: 15_000 });
+    if (settleMs > 0) await page.clock.runFor(settleMs);
   }
 }
 
