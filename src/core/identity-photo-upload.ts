@@ -1,5 +1,6 @@
 import { type ApiFailure, isNoAnswer } from '../api/api-failure';
 import { reported } from '../api/reported';
+import { isNotEmptyString } from '../api/text';
 
 /**
  * How the upload of an identity photo (the ID-card photo or the selfie) ended: accepted, with the server's answer;
@@ -8,6 +9,22 @@ import { reported } from '../api/reported';
  */
 export type IdentityPhotoUpload<A> =
   { kind: 'accepted'; answer: A } | { kind: 'refused' } | { kind: 'notSent'; failure: ApiFailure };
+
+/** The members of an upload answer that name the stored file. */
+export interface StoredUploadName {
+  requestId: string | null;
+  contextName: string | null;
+  folder: string | null;
+  filename: string | null;
+}
+
+/** An upload answer counts only with its request id, context name, folder and stored file name all filled. */
+export function isUploadAccepted<A extends StoredUploadName>(answer: A | null | undefined): answer is A {
+  return (
+    !!answer &&
+    [answer.requestId, answer.contextName, answer.folder, answer.filename].every((text) => isNotEmptyString(text))
+  );
+}
 
 /**
  * Runs an upload that folds its failures into no answer (reporting them to its `onFailure`) and judges what came

@@ -5,7 +5,7 @@ import type { MasterConfigBasicApp } from '../../api/records/master-config-recor
 import type { MasterServiceTimeContactDetail } from '../../api/records/master-data';
 import type { UploadImageResponse } from '../../api/records/uploads';
 import type { AppModel } from '../../core/app-model';
-import { type IdentityPhotoUpload, judgeIdentityPhotoUpload } from '../../core/identity-photo-upload';
+import { type IdentityPhotoUpload, isUploadAccepted, judgeIdentityPhotoUpload } from '../../core/identity-photo-upload';
 import { downloadPictureToTemporaryFile, reencodeTemporaryPhoto } from '../../core/temporary-photos';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
@@ -181,10 +181,6 @@ interface IdentitySnapshot {
   personalInfo: PersonalInfo;
   isSelfImageBypass: boolean | null;
 }
-
-const isAccepted = (answer: UploadImageResponse | null): answer is UploadImageResponse =>
-  !!answer &&
-  [answer.requestId, answer.contextName, answer.folder, answer.filename].every((value) => isNotEmptyString(value));
 
 /**
  * The flow of one student summary: the load of the application (and, beside it, the configuration and the
@@ -420,7 +416,7 @@ export class StudentSummaryController extends ValueNotifier<SummaryState> {
     try {
       return await judgeIdentityPhotoUpload(
         (onFailure) => application.upLoadImageStudentImageCitizenCard(copy, onFailure),
-        isAccepted,
+        isUploadAccepted,
       );
     } finally {
       temporaryFiles.remove(copy);

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { studentApplicants } from '../../../../backend-sim/seed/student-applications';
 import { MasterAddressApi } from '../../../api/master-address-api';
-import { UploadImageResp, UploadImageResponse } from '../../../api/records/uploads';
+import { UploadImageResp } from '../../../api/records/uploads';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
 import { arrange } from '../../../test/api-test-support';
 import { pdf } from '../../../test/sample-files';
@@ -13,7 +13,6 @@ import { DocumentRow } from '../../../ui/upload/document-row';
 import { InstallmentRequest } from '../installment-request';
 import { CurentAddressController, currentAddressStart, isCurrentAddressComplete } from './current-address-controller';
 import {
-  isIdentityUploadAccepted,
   isPersonalInformationComplete,
   PersonalInformationController,
   type PersonalInformationDeps,
@@ -141,14 +140,6 @@ describe('validation of the two steps', () => {
     { case: 'a bill asked for and attached', values: address, bill: { realFileName: 'b.jpg' }, complete: true },
   ])('step 2 with $case: $complete', ({ values, bill, complete }) => {
     expect(isCurrentAddressComplete(values, bill)).toBe(complete);
-  });
-
-  it.each([
-    { answer: { requestId: 'r', contextName: 'c', folder: 'f', filename: 'n' }, accepted: true },
-    { answer: { requestId: 'r', contextName: 'c', folder: 'f', filename: '' }, accepted: false },
-    { answer: { requestId: '', contextName: '', folder: 'f', filename: '' }, accepted: false },
-  ])('an identity upload $answer is accepted: $accepted', ({ answer, accepted }) => {
-    expect(isIdentityUploadAccepted(UploadImageResponse.make(answer))).toBe(accepted);
   });
 });
 

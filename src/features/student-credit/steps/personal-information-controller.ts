@@ -5,6 +5,7 @@ import type { UploadImageResp, UploadImageResponse } from '../../../api/records/
 import type { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
 import {
   type IdentityPhotoUpload,
+  isUploadAccepted,
   judgeIdentityPhotoUpload,
   photoUploadStop,
 } from '../../../core/identity-photo-upload';
@@ -83,17 +84,6 @@ export function isPersonalInformationComplete(fields: PersonalInformationFields)
   if (fields.lineId === '') return false;
   if (isNotEmptyString(fields.statementPickedName) && fields.statementPassword.trim() === '') return false;
   return isNotEmptyString(fields.incomeCode);
-}
-
-/** Accepted only with all four of request id, context name, folder and file name, as the summary demands. */
-export function isIdentityUploadAccepted(answer: UploadImageResponse | null): answer is UploadImageResponse {
-  return (
-    answer !== null &&
-    isNotEmptyString(answer.requestId) &&
-    isNotEmptyString(answer.contextName) &&
-    isNotEmptyString(answer.folder) &&
-    isNotEmptyString(answer.filename)
-  );
 }
 
 const sampleNames = ['person_info_house_registration', 'person_info_statement', 'person_info_part_time'] as const;
@@ -295,7 +285,7 @@ export class PersonalInformationController extends ValueNotifier<PersonalInforma
     try {
       return await judgeIdentityPhotoUpload(
         (onFailure) => this.deps.application.upLoadImageStudentImageCitizenCard(copy, onFailure),
-        isIdentityUploadAccepted,
+        isUploadAccepted,
       );
     } finally {
       this.deps.removeTemporary(copy);
