@@ -16,10 +16,10 @@ import { toInstallmentPaymentScreen, toPaymentInstallmentThankyou } from '../fea
 import { toProductReviewSumScreen } from '../features/orders';
 import {
   type StepLocks,
-  toCurentAddressScreen,
+  toCurrentAddressScreen,
   toEditCitizenCardInformation,
   toPersonalInformationScreen,
-  toSC0026CreditRequestDetailStudentSummaryScreen,
+  toStudentSummaryScreen,
 } from '../features/student-credit';
 import type { Route } from '../ui/navigation/route';
 import { RouteLabels } from '../ui/navigation/route-labels';
@@ -70,11 +70,11 @@ export function simulatedRoute(name: string, args: unknown): Route<unknown> | nu
         showDocumentHint: flag('showDocumentHint'),
       }) as Route<unknown>;
     case RouteLabels.currentAddress:
-      return toCurentAddressScreen({ ...stepLocks(given), editMode: flag('editMode') }) as Route<unknown>;
+      return toCurrentAddressScreen({ ...stepLocks(given), editMode: flag('editMode') }) as Route<unknown>;
     case RouteLabels.selectUserType:
       return toSelectTypeUserInsatllmentScreen() as Route<unknown>;
     case RouteLabels.studentSummary:
-      return toSC0026CreditRequestDetailStudentSummaryScreen() as Route<unknown>;
+      return toStudentSummaryScreen() as Route<unknown>;
     case RouteLabels.firstJobberSummary:
       return toSC0045_creditRequestDetailsFirstJobberSummary({ record: null }) as Route<unknown>;
     case RouteLabels.requestCreditThank:

@@ -20,10 +20,7 @@ import { toNotificationScreen } from '../features/notifications';
 import { toOrderDetailPageWithSelfie, toProductReviewSumScreen } from '../features/orders';
 import { toParvoClubPointScreen } from '../features/points';
 import { toProductDetailPage } from '../features/product';
-import {
-  toSC0026CreditRequestDetailStudentSummaryScreen,
-  toWaitingRegisterStudentScreen,
-} from '../features/student-credit';
+import { toStudentSummaryScreen, toWaitingRegisterStudentScreen } from '../features/student-credit';
 import type { Destination, UiNavigator } from '../ui/destinations';
 import { RouteNames } from '../ui/navigation/named-routes';
 import type { Navigator } from '../ui/navigation/navigator';
@@ -106,7 +103,7 @@ function routeOf(destination: Exclude<Destination, NamedDestination>): Route<unk
     case 'WaitingRegisterStudentScreen':
       return toWaitingRegisterStudentScreen();
     case 'SC0026CreditRequestDetailStudentSummaryScreen':
-      return toSC0026CreditRequestDetailStudentSummaryScreen();
+      return toStudentSummaryScreen();
     case 'SC0045_creditRequestDetailsFirstJobberSummary':
       return toSC0045_creditRequestDetailsFirstJobberSummary({ record: null });
     case 'WaitingRegisterFirstJobberInstallmentScreen':

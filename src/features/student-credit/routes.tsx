@@ -6,14 +6,17 @@ import { RouteLabels } from '../../ui/navigation/route-labels';
 import type { EditCitizenCardReturn } from './edit-citizen-card-controller';
 import type { EditCitizenCardInformationArgs } from './edit-citizen-card-information';
 import type { InstallmentRequest } from './installment-request';
-import type { SummaryBackHandler } from './sc0026-credit-request-detail-student-summary-screen';
-import type { CurentAddressArgs, CurrentAddressDataReturn } from './steps/current-address-controller';
-import type { GuarantorInformationArgs, ReferanceDataReturn } from './steps/guarantor-information-controller';
+import type { CurrentAddressArgs, CurrentAddressDataReturn } from './steps/current-address-controller';
+import type {
+  GuarantorInformationArgs,
+  GuarantorInformationDataReturn,
+} from './steps/guarantor-information-controller';
 import type { PersonalInformationArgs, PersonalInformationDataReturn } from './steps/personal-information-controller';
-import type { EducationDataReturn, StudenEducationArgs } from './steps/student-education-controller';
+import type { EducationDataReturn, StudentEducationArgs } from './steps/student-education-controller';
 import type { StudentsInformationArgs, StudentsInformationDataReturn } from './steps/students-information-controller';
 import type { StudentCreditRequestController } from './student-credit-request-controller';
 import type { SectionKey, StepLocks } from './student-summary-controller';
+import type { SummaryBackHandler } from './student-summary-screen';
 
 export const studentCreditChunk = new FeatureChunk('student-credit', () => import('./screens'));
 
@@ -45,14 +48,12 @@ export function toEditCitizenCardInformation(args: EditCitizenCardInformationArg
  * The student summary ("/SC0026"): the application for a last check, or as it lies with the back office. It never
  * pops itself; its close button and the system back leave for a fresh home.
  */
-export function toSC0026CreditRequestDetailStudentSummaryScreen(): Route<void> {
+export function toStudentSummaryScreen(): Route<void> {
   const backHandler: SummaryBackHandler = { current: () => {} };
   return lazyPage<void, StudentCreditScreens>(
     studentCreditChunk,
     RouteLabels.studentSummary,
-    ({ SC0026CreditRequestDetailStudentSummaryScreen }) => (
-      <SC0026CreditRequestDetailStudentSummaryScreen backHandler={backHandler} />
-    ),
+    ({ StudentSummaryScreen }) => <StudentSummaryScreen backHandler={backHandler} />,
     { onSystemBack: () => backHandler.current() },
   );
 }
@@ -70,9 +71,9 @@ export interface StepResult {
  */
 export function toSummaryStepScreen(section: SectionKey, args: SummaryStepArgs): Route<StepResult> {
   if (section === 'PersonInfo') return toPersonalInformationScreen({ ...args, showDocumentHint: false });
-  if (section === 'CurrentAddressInfo') return toCurentAddressScreen(args);
+  if (section === 'CurrentAddressInfo') return toCurrentAddressScreen(args);
   if (section === 'StudentInfo') return toStudentsInformationScreen(args);
-  if (section === 'UniversityInfo') return toStudenEducationScreen(args);
+  if (section === 'UniversityInfo') return toStudentEducationScreen(args);
   return toGuarantorInformationScreen(args);
 }
 
@@ -99,11 +100,11 @@ export function toPersonalInformationScreen(args: PersonalInformationArgs): Rout
 }
 
 /** Step 2 of the student application; pops the updated application, or nothing when left. */
-export function toCurentAddressScreen(args: CurentAddressArgs): Route<CurrentAddressDataReturn> {
+export function toCurrentAddressScreen(args: CurrentAddressArgs): Route<CurrentAddressDataReturn> {
   return lazyPage<CurrentAddressDataReturn, StudentCreditScreens>(
     studentCreditChunk,
     RouteLabels.currentAddress,
-    ({ CurentAddressScreen }) => <CurentAddressScreen {...args} />,
+    ({ CurrentAddressScreen }) => <CurrentAddressScreen {...args} />,
     { arguments: args, canPopBySystemBack: false },
   );
 }
@@ -119,18 +120,18 @@ export function toStudentsInformationScreen(args: StudentsInformationArgs): Rout
 }
 
 /** Step 4 of the student application; pops the updated application, or nothing when left. */
-export function toStudenEducationScreen(args: StudenEducationArgs): Route<EducationDataReturn> {
+export function toStudentEducationScreen(args: StudentEducationArgs): Route<EducationDataReturn> {
   return lazyPage<EducationDataReturn, StudentCreditScreens>(
     studentCreditChunk,
     RouteLabels.studentEducation,
-    ({ StudenEducationScreen }) => <StudenEducationScreen {...args} />,
+    ({ StudentEducationScreen }) => <StudentEducationScreen {...args} />,
     { arguments: args, canPopBySystemBack: false },
   );
 }
 
 /** Step 5 of the student application; pops the updated application, or nothing when left. */
-export function toGuarantorInformationScreen(args: GuarantorInformationArgs): Route<ReferanceDataReturn> {
-  return lazyPage<ReferanceDataReturn, StudentCreditScreens>(
+export function toGuarantorInformationScreen(args: GuarantorInformationArgs): Route<GuarantorInformationDataReturn> {
+  return lazyPage<GuarantorInformationDataReturn, StudentCreditScreens>(
     studentCreditChunk,
     RouteLabels.guarantorInformation,
     ({ GuarantorInformationScreen }) => <GuarantorInformationScreen {...args} />,

@@ -70,7 +70,7 @@ describe('the photo upload', () => {
     const kit = studentTestKit(simulator);
     const sessionId = await kit.signIn(studentApplicants.fresh, '135790');
     kit.files.write('/tmp/parvo/PVIMG1.jpg', new Blob(['card']));
-    const answer = await kit.controller.upLoadImageStudentImageCitizenCard('/tmp/parvo/PVIMG1.jpg');
+    const answer = await kit.controller.uploadTemporaryPhoto('/tmp/parvo/PVIMG1.jpg');
     expect(answer?.requestId).toBeTruthy();
     const [request] = kit.kit.requestsTo(studentPaths.citizenCardImage);
     expect(request?.query).toBe('');
@@ -90,12 +90,12 @@ describe('the photo upload', () => {
     await kit.signIn(studentApplicants.fresh, '135790');
     kit.files.write('card.jpg', new Blob(['card']));
     simulator.state.faults.push({ path: studentPaths.citizenCardImage, ...fault });
-    expect(await kit.controller.upLoadImageStudentImageCitizenCard('card.jpg')).toBeNull();
+    expect(await kit.controller.uploadTemporaryPhoto('card.jpg')).toBeNull();
   });
 
   it('sends nothing for a photo that is not there', async () => {
     const kit = studentTestKit(simulator);
-    expect(await kit.controller.upLoadImageStudentImageCitizenCard('/tmp/parvo/gone.jpg')).toBeNull();
+    expect(await kit.controller.uploadTemporaryPhoto('/tmp/parvo/gone.jpg')).toBeNull();
     expect(kit.kit.requestsTo(studentPaths.citizenCardImage)).toEqual([]);
   });
 });

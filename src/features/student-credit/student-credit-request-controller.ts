@@ -94,7 +94,7 @@ export class StudentCreditRequestController extends ValueNotifier<StudentCreditR
     this.changeApplication({ isSelfImageBypass: isBypass }, { selfiePath });
   }
 
-  updatethaiCardLaserIdInstallmentField(laserId: string | null): void {
+  updateApplicationLaserId(laserId: string | null): void {
     this.changeApplication({ pb: laserId });
   }
 
@@ -138,10 +138,7 @@ export class StudentCreditRequestController extends ValueNotifier<StudentCreditR
    * any other answer or failure (each failure shown to `onFailure`, so a caller can tell a photo that never reached
    * the server from one it refused); the model is never touched and the caller judges the answer.
    */
-  async upLoadImageStudentImageCitizenCard(
-    path: string,
-    onFailure?: (error: unknown) => void,
-  ): Promise<UploadImageResponse | null> {
+  async uploadTemporaryPhoto(path: string, onFailure?: (error: unknown) => void): Promise<UploadImageResponse | null> {
     try {
       return await this.studentApi.putImageStudentImageCitizenCard(path, onFailure);
     } catch (error) {

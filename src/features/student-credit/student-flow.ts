@@ -38,7 +38,7 @@ type Application = Pick<
   | 'clearInstallmentData'
   | 'updateStudentLocalModel'
   | 'updateThaiCard'
-  | 'updatethaiCardLaserIdInstallmentField'
+  | 'updateApplicationLaserId'
   | 'updateSelfie'
   | 'updateInstallmentData'
 >;
@@ -118,7 +118,7 @@ export async function runStudentFlow(steps: StudentFlowSteps, application: Appli
     if (isGone()) return;
     if (!laserId) continue;
     application.updateThaiCard(edited.cardData, laserId, card.imagePath);
-    application.updatethaiCardLaserIdInstallmentField(laserId);
+    application.updateApplicationLaserId(laserId);
     // Point B: the selfie.
     for (;;) {
       const selfie = await steps.takeSelfie(card.imagePath);

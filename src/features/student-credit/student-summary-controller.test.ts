@@ -115,7 +115,12 @@ const sends = (kit: ReturnType<typeof studentTestKit>) =>
 
 describe('opening', () => {
   it('takes the closing answers of a stored application and clears the photos left on the phone', async () => {
-    const { summary, kit } = await openSummary(studentApplicants.returned);
+    const { summary, kit, analytics } = await openSummary(studentApplicants.returned);
+    // The screen report keeps the names the analytics already know, whatever the component is called.
+    expect(analytics.setScreen).toHaveBeenCalledWith(
+      'SC0026_credit_req_student_summary',
+      'SC0026CreditRequestDetailStudentSummaryScreen',
+    );
     expect(summary.value).toMatchObject({
       phase: 'ready',
       selectedRadio: 2,

@@ -415,7 +415,7 @@ export class StudentSummaryController extends ValueNotifier<SummaryState> {
     if (!copy) return { kind: 'refused' };
     try {
       return await judgeIdentityPhotoUpload(
-        (onFailure) => application.upLoadImageStudentImageCitizenCard(copy, onFailure),
+        (onFailure) => application.uploadTemporaryPhoto(copy, onFailure),
         isUploadAccepted,
       );
     } finally {
@@ -448,12 +448,12 @@ export class StudentSummaryController extends ValueNotifier<SummaryState> {
     const laserId = await screens.enterLaserCode(edited.cardData);
     if (!screens.isOpen()) return;
     if (!laserId) {
-      application.updatethaiCardLaserIdInstallmentField(null);
+      application.updateApplicationLaserId(null);
       void this.updateThaiCardFlow();
       return;
     }
     application.updateThaiCard(card.ocrData, laserId, card.imagePath);
-    application.updatethaiCardLaserIdInstallmentField(laserId);
+    application.updateApplicationLaserId(laserId);
     const selfie = await screens.takeSelfie({
       cardImagePath: card.imagePath,
       alternativeCardImagePath: card.imagePath,

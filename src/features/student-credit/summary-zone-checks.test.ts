@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { InstallmentRequest, type InstallmentRequestChanges } from './installment-request';
-import { checkEditDataStatusRJZoonPersonal, checkIsUpdateData, mayEditZone, zoneCheck } from './summary-zone-checks';
+import { checkIsUpdateData, mayEditZone, personalZoneCheck, zoneCheck } from './summary-zone-checks';
 
 const returned = (changes: InstallmentRequestChanges = {}) =>
   InstallmentRequest.make({
@@ -57,11 +57,9 @@ describe('zoneCheck', () => {
 
   it('counts a card photo or selfie taken on the phone as a change of the personal zone', () => {
     const copy = returned({ isEditPersonalData: true });
-    expect(checkEditDataStatusRJZoonPersonal(copy, copy, { thaiCardPath: '', selfiePath: '' })).toBe(false);
-    expect(checkEditDataStatusRJZoonPersonal(copy, copy, { thaiCardPath: '', selfiePath: '/tmp/parvo/s.jpg' })).toBe(
-      true,
-    );
-    expect(checkEditDataStatusRJZoonPersonal(copy, copy, { thaiCardPath: ' ', selfiePath: null })).toBe(false);
+    expect(personalZoneCheck(copy, copy, { thaiCardPath: '', selfiePath: '' })).toBe(false);
+    expect(personalZoneCheck(copy, copy, { thaiCardPath: '', selfiePath: '/tmp/parvo/s.jpg' })).toBe(true);
+    expect(personalZoneCheck(copy, copy, { thaiCardPath: ' ', selfiePath: null })).toBe(false);
   });
 });
 

@@ -110,8 +110,8 @@ export function zoneCheck(
   return differs(loaded, current, zoneMembers[zone]);
 }
 
-/** `checkEditDataStatusRJZoonPersonal`: the personal zone, where a new local card photo or selfie is a change. */
-export function checkEditDataStatusRJZoonPersonal(
+/** The personal zone's `zoneCheck`, where a new local card photo or selfie is a change. */
+export function personalZoneCheck(
   current: InstallmentRequest | null,
   loaded: InstallmentRequest | null,
   localPaths: { thaiCardPath: string | null; selfiePath: string | null },

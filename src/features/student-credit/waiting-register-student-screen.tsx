@@ -11,12 +11,12 @@ import {
   toWaitingCameraWidget,
 } from '../ekyc';
 import {
-  toCurentAddressScreen,
+  toCurrentAddressScreen,
   toEditCitizenCardInformation,
   toGuarantorInformationScreen,
   toPersonalInformationScreen,
-  toSC0026CreditRequestDetailStudentSummaryScreen,
-  toStudenEducationScreen,
+  toStudentEducationScreen,
+  toStudentSummaryScreen,
   toStudentsInformationScreen,
 } from './routes';
 import { runStudentFlow } from './student-flow';
@@ -63,12 +63,12 @@ export function WaitingRegisterStudentScreen() {
           personalInformation: (showDocumentHint) =>
             navigator.push(toPersonalInformationScreen({ editMode: false, showDocumentHint })),
           formSteps: [
-            () => navigator.push(toCurentAddressScreen({ editMode: false })),
+            () => navigator.push(toCurrentAddressScreen({ editMode: false })),
             () => navigator.push(toStudentsInformationScreen({ editMode: false })),
-            () => navigator.push(toStudenEducationScreen({ editMode: false })),
+            () => navigator.push(toStudentEducationScreen({ editMode: false })),
             () => navigator.push(toGuarantorInformationScreen({ editMode: false })),
           ],
-          summary: () => navigator.push(toSC0026CreditRequestDetailStudentSummaryScreen()),
+          summary: () => navigator.push(toStudentSummaryScreen()),
           isOpen: () => navigator.routes.some((candidate) => candidate.settings === ownSettings),
           close: () => route.pop(),
           hasPersonalInfoDraft: () => drafts.has(StoreKeys.personalInfoDraft),

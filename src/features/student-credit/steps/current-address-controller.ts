@@ -27,7 +27,7 @@ export interface CurrentAddressDataReturn {
   readonly installmentRequest: InstallmentRequest;
 }
 
-export interface CurentAddressArgs extends StepLocks {
+export interface CurrentAddressArgs extends StepLocks {
   /** Opened from the summary: no draft, the button confirms, no way back but Confirm. */
   editMode: boolean;
 }
@@ -72,14 +72,14 @@ export function currentAddressStart(application: InstallmentRequest | null): Par
  * utility bill when the configuration asks for one. It opens from the application the controller holds and
  * closes with an updated copy (country "TH"); outside edit mode Next also writes the step's draft.
  */
-export class CurentAddressController extends ValueNotifier<CurrentAddressState> {
+export class CurrentAddressController extends ValueNotifier<CurrentAddressState> {
   readonly bill: DocumentRow;
   private masters: AddressMasters = noAddressMasters;
 
   constructor(
     private readonly deps: CurrentAddressDeps,
     readonly address: AddressChainController,
-    private readonly args: CurentAddressArgs,
+    private readonly args: CurrentAddressArgs,
   ) {
     super({ isOpening: true, isBillShown: false, billSample: '', isIncompleteShown: false });
     const application = this.application;

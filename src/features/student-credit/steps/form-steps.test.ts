@@ -11,7 +11,7 @@ import { studentTestKit } from '../../../test/student-credit-test-kit';
 import { AddressChainController } from '../../../ui/address/address-chain-controller';
 import { DocumentRow } from '../../../ui/upload/document-row';
 import { InstallmentRequest } from '../installment-request';
-import { CurentAddressController, currentAddressStart, isCurrentAddressComplete } from './current-address-controller';
+import { CurrentAddressController, currentAddressStart, isCurrentAddressComplete } from './current-address-controller';
 import {
   isPersonalInformationComplete,
   PersonalInformationController,
@@ -367,7 +367,7 @@ describe('step 2: contact address', () => {
     const api = kit.kit.api();
     const start = currentAddressStart(kit.controller.value.installmentData);
     const chain = new AddressChainController({ api }, start, { unlistedSubDistrictPostcode: 'empty' });
-    return new CurentAddressController(
+    return new CurrentAddressController(
       {
         api,
         masterAddressApi: new MasterAddressApi(kit.kit.transport()),

@@ -13,7 +13,7 @@ import type { StudentCreditRequestController } from '../student-credit-request-c
 import { type GuarantorDraftInput, studentDraftWriters } from '../student-drafts';
 
 /** What step 5 closes with: the application with the guarantor replaced. */
-export interface ReferanceDataReturn {
+export interface GuarantorInformationDataReturn {
   readonly installmentRequest: InstallmentRequest;
 }
 
@@ -41,7 +41,7 @@ export interface GuarantorInformationState {
   readonly isIncompleteShown: boolean;
 }
 
-export type GuarantorNext = { kind: 'incomplete' } | { kind: 'done'; result: ReferanceDataReturn };
+export type GuarantorNext = { kind: 'incomplete' } | { kind: 'done'; result: GuarantorInformationDataReturn };
 
 export interface GuarantorInformationDeps {
   api: DocumentRowApi &
@@ -226,7 +226,7 @@ export class GuarantorInformationController extends ValueNotifier<GuarantorInfor
   }
 
   /** The application held now with the guarantor from the form; every other member kept. */
-  result(): ReferanceDataReturn {
+  result(): GuarantorInformationDataReturn {
     const d = this.draftInput();
     const installmentRequest = InstallmentRequest.copyWith(this.application, {
       refRelationCode: d.relationCode,

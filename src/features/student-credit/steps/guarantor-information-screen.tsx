@@ -22,7 +22,7 @@ import { useStudentCreditRequestController } from '../use-student-credit-request
 import {
   type GuarantorInformationArgs,
   GuarantorInformationController,
-  type ReferanceDataReturn,
+  type GuarantorInformationDataReturn,
 } from './guarantor-information-controller';
 
 /**
@@ -33,7 +33,7 @@ export function GuarantorInformationScreen(args: GuarantorInformationArgs) {
   const services = useServices();
   const session = useStepSession();
   const labels = useLabels();
-  const route = useRouteContext<ReferanceDataReturn>();
+  const route = useRouteContext<GuarantorInformationDataReturn>();
   const application = useStudentCreditRequestController();
   const [controller] = useState(
     () =>

@@ -14,7 +14,7 @@ import {
   GuarantorInformationController,
   isGuarantorPhone,
 } from './guarantor-information-controller';
-import { type StudenEducationArgs, StudenEducationController } from './student-education-controller';
+import { type StudentEducationArgs, StudentEducationController } from './student-education-controller';
 import { type StudentsInformationArgs, StudentsInformationController } from './students-information-controller';
 
 const simulator = mountSimulator();
@@ -150,8 +150,8 @@ describe('step 3: student information', () => {
 
 describe('step 4: education', () => {
   const now = new Date(2026, 5, 15);
-  function educationStep(kit: Awaited<ReturnType<typeof signedIn>>, args: StudenEducationArgs) {
-    return new StudenEducationController(
+  function educationStep(kit: Awaited<ReturnType<typeof signedIn>>, args: StudentEducationArgs) {
+    return new StudentEducationController(
       {
         educationApi: new MasterEducationApi(kit.kit.transport()),
         application: kit.controller,

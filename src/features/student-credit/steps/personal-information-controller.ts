@@ -59,7 +59,7 @@ export type PersonalInformationNext =
 
 export interface PersonalInformationDeps {
   api: DocumentRowApi & Pick<Api, 'getMasterConfigBasicAppContextService' | 'getStudentGrade' | 'getMasterConfigApp'>;
-  application: Pick<StudentCreditRequestController, 'value' | 'upLoadImageStudentImageCitizenCard'>;
+  application: Pick<StudentCreditRequestController, 'value' | 'uploadTemporaryPhoto'>;
   drafts: CreditApplicationDraftStore;
   sessionId: () => string;
   /** The JPEG copy of a temporary photo for upload, with its path; null when it cannot be made. */
@@ -284,7 +284,7 @@ export class PersonalInformationController extends ValueNotifier<PersonalInforma
     if (!copy) return { kind: 'refused' };
     try {
       return await judgeIdentityPhotoUpload(
-        (onFailure) => this.deps.application.upLoadImageStudentImageCitizenCard(copy, onFailure),
+        (onFailure) => this.deps.application.uploadTemporaryPhoto(copy, onFailure),
         isUploadAccepted,
       );
     } finally {

@@ -27,7 +27,7 @@ export interface EducationDataReturn {
   readonly installmentRequest: InstallmentRequest;
 }
 
-export interface StudenEducationArgs extends StepLocks {
+export interface StudentEducationArgs extends StepLocks {
   /** Opened from the summary: no draft, the button confirms, no way back but Confirm. */
   editMode: boolean;
 }
@@ -100,10 +100,10 @@ export function isStudentEducationComplete(state: StudentEducationState): boolea
  * narrows or clears another, and a hidden input or study year keeps what it held. Closes with an updated copy of
  * the application; outside edit mode Next also writes the step's draft.
  */
-export class StudenEducationController extends ValueNotifier<StudentEducationState> {
+export class StudentEducationController extends ValueNotifier<StudentEducationState> {
   constructor(
     private readonly deps: StudentEducationDeps,
-    private readonly args: StudenEducationArgs,
+    private readonly args: StudentEducationArgs,
   ) {
     super({
       isOpening: true,

@@ -31,21 +31,21 @@ import {
 } from '../ekyc';
 import { formattedAddress, type InstallmentRequest } from './installment-request';
 import { toEditCitizenCardInformation, toSummaryStepScreen } from './routes';
-import styles from './sc0026-credit-request-detail-student-summary-screen.module.css';
 import {
   type SectionKey,
   StudentSummaryController,
   type SummaryScreens,
   type SummaryState,
 } from './student-summary-controller';
+import styles from './student-summary-screen.module.css';
 import { submitAlertText } from './summary-alerts';
 import { documentDescriptor, type SummaryDocument } from './summary-documents';
 import {
   type CorrectionZone,
-  checkEditDataStatusRJZoonPersonal,
   isEditableApplication,
   isUnderReview,
   mayEditZone,
+  personalZoneCheck,
   zoneCheck,
 } from './summary-zone-checks';
 import { useStudentCreditRequestController } from './use-student-credit-request-controller';
@@ -63,7 +63,7 @@ export interface SummaryBackHandler {
  * rejection notice, the card photo and selfie, five sections that open and shut, the closing questions and the OK
  * button. Sections are edited again through their steps; the application lives in the app-wide controller.
  */
-export function SC0026CreditRequestDetailStudentSummaryScreen({ backHandler }: { backHandler: SummaryBackHandler }) {
+export function StudentSummaryScreen({ backHandler }: { backHandler: SummaryBackHandler }) {
   const services = useServices();
   const navigator = useNavigator();
   const route = useRouteContext<void>();
@@ -165,7 +165,7 @@ export function SC0026CreditRequestDetailStudentSummaryScreen({ backHandler }: {
 
   const current = model.installmentData;
   const loaded = state.loaded;
-  const personalCheck = checkEditDataStatusRJZoonPersonal(current, loaded, model);
+  const personalCheck = personalZoneCheck(current, loaded, model);
   const check = (zone: CorrectionZone) => (zone === 'personal' ? personalCheck : zoneCheck(zone, { current, loaded }));
   const cardAddress = model.citizenImagePresignUrl || current?.citizenImageUrl || '';
   const selfieAddress = model.selfImagePresignUrl || current?.selfImageUrl || '';

@@ -15,8 +15,8 @@ import { useServices } from '../../../ui/provider-scope';
 import { isLocked } from '../step-locks';
 import { useStudentCreditRequestController } from '../use-student-credit-request-controller';
 import {
-  type CurentAddressArgs,
-  CurentAddressController,
+  type CurrentAddressArgs,
+  CurrentAddressController,
   type CurrentAddressDataReturn,
   currentAddressStart,
 } from './current-address-controller';
@@ -25,7 +25,7 @@ import {
  * Step 2 of the student application, through the shared address chain. Back (outside edit mode) pops nothing;
  * Next pops the updated application. The system back key is ignored by its route.
  */
-export function CurentAddressScreen(args: CurentAddressArgs) {
+export function CurrentAddressScreen(args: CurrentAddressArgs) {
   const services = useServices();
   const session = useStepSession();
   const labels = useLabels();
@@ -36,7 +36,7 @@ export function CurentAddressScreen(args: CurentAddressArgs) {
   });
   const [controller] = useState(
     () =>
-      new CurentAddressController(
+      new CurrentAddressController(
         {
           api: services.api,
           masterAddressApi: services.masterAddressApi,

@@ -12,22 +12,22 @@ import { useServices } from '../../../ui/provider-scope';
 import { useStudentCreditRequestController } from '../use-student-credit-request-controller';
 import {
   type EducationDataReturn,
-  type StudenEducationArgs,
-  StudenEducationController,
+  type StudentEducationArgs,
+  StudentEducationController,
 } from './student-education-controller';
 
 /**
  * Step 4 of the student application. Back (outside edit mode) pops nothing; Next pops the updated application.
  * The system back key is ignored by its route.
  */
-export function StudenEducationScreen(args: StudenEducationArgs) {
+export function StudentEducationScreen(args: StudentEducationArgs) {
   const services = useServices();
   const labels = useLabels();
   const route = useRouteContext<EducationDataReturn>();
   const application = useStudentCreditRequestController();
   const [controller] = useState(
     () =>
-      new StudenEducationController(
+      new StudentEducationController(
         {
           educationApi: services.masterEducationApi,
           application,

@@ -7,7 +7,7 @@ import { apiTestKit } from '../../test/api-test-support';
 import { fakePlatform } from '../../test/fakes';
 import { renderInNavigator } from '../../test/render-in-navigator';
 import { makeTransport, mountSimulator } from '../../test/simulator';
-import { studentCreditChunk, toSC0026CreditRequestDetailStudentSummaryScreen } from './routes';
+import { studentCreditChunk, toStudentSummaryScreen } from './routes';
 
 const simulator = mountSimulator();
 const kit = apiTestKit(simulator);
@@ -29,13 +29,13 @@ async function openSummary(mobileNo: string, flags?: Record<string, boolean>) {
   const sessionId = await kit.signIn(mobileNo, '135790');
   const { controller, navigator } = renderInNavigator(fakePlatform(), new Api(makeTransport(simulator)));
   controller.value = controller.value.copyWith({ label: defaultApplicationDataLabel(), userSessionID: sessionId });
-  act(() => void navigator.push(toSC0026CreditRequestDetailStudentSummaryScreen()));
+  act(() => void navigator.push(toStudentSummaryScreen()));
   const page = await screen.findByTestId('student-summary');
   await waitFor(() => expect(within(page).getByRole('radio', { name: 'ไม่มี' })).toBeInTheDocument());
   return { page, navigator };
 }
 
-describe('SC0026CreditRequestDetailStudentSummaryScreen', () => {
+describe('StudentSummaryScreen', () => {
   it('a returned application: its reasons, red links of the opened zones, no link of a closed zone', async () => {
     const { page } = await openSummary(studentApplicants.returned, { personal: true, education: true });
     expect(within(page).getByRole('alert')).toHaveTextContent('ภาพบัตรประชาชนไม่ชัดเจน');
