@@ -12,7 +12,7 @@ import type {
   GuarantorInformationDataReturn,
 } from './steps/guarantor-information-controller';
 import type { PersonalInformationArgs, PersonalInformationDataReturn } from './steps/personal-information-controller';
-import type { EducationDataReturn, StudentEducationArgs } from './steps/student-education-controller';
+import type { StudentEducationArgs, StudentEducationDataReturn } from './steps/student-education-controller';
 import type { StudentsInformationArgs, StudentsInformationDataReturn } from './steps/students-information-controller';
 import type { StudentCreditRequestController } from './student-credit-request-controller';
 import type { SectionKey, StepLocks } from './student-summary-controller';
@@ -120,8 +120,8 @@ export function toStudentsInformationScreen(args: StudentsInformationArgs): Rout
 }
 
 /** Step 4 of the student application; pops the updated application, or nothing when left. */
-export function toStudentEducationScreen(args: StudentEducationArgs): Route<EducationDataReturn> {
-  return lazyPage<EducationDataReturn, StudentCreditScreens>(
+export function toStudentEducationScreen(args: StudentEducationArgs): Route<StudentEducationDataReturn> {
+  return lazyPage<StudentEducationDataReturn, StudentCreditScreens>(
     studentCreditChunk,
     RouteLabels.studentEducation,
     ({ StudentEducationScreen }) => <StudentEducationScreen {...args} />,

@@ -41,7 +41,8 @@ export interface GuarantorInformationState {
   readonly isIncompleteShown: boolean;
 }
 
-export type GuarantorNext = { kind: 'incomplete' } | { kind: 'done'; result: GuarantorInformationDataReturn };
+export type GuarantorInformationNext =
+  { kind: 'incomplete' } | { kind: 'done'; result: GuarantorInformationDataReturn };
 
 export interface GuarantorInformationDeps {
   api: DocumentRowApi &
@@ -190,7 +191,7 @@ export class GuarantorInformationController extends ValueNotifier<GuarantorInfor
     super.dispose();
   }
 
-  async next(): Promise<GuarantorNext> {
+  async next(): Promise<GuarantorInformationNext> {
     if (!isGuarantorComplete(this.value, this.rows.statement.value)) {
       this.value = { ...this.value, isIncompleteShown: true };
       return { kind: 'incomplete' };

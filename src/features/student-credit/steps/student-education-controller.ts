@@ -23,7 +23,7 @@ import type { StudentCreditRequestController } from '../student-credit-request-c
 import { type StudentEducationDraftInput, studentDraftWriters } from '../student-drafts';
 
 /** What step 4 closes with: the application with the education replaced. */
-export interface EducationDataReturn {
+export interface StudentEducationDataReturn {
   readonly installmentRequest: InstallmentRequest;
 }
 
@@ -62,7 +62,7 @@ export interface StudentEducationState {
   readonly isIncompleteShown: boolean;
 }
 
-export type StudentEducationNext = { kind: 'incomplete' } | { kind: 'done'; result: EducationDataReturn };
+export type StudentEducationNext = { kind: 'incomplete' } | { kind: 'done'; result: StudentEducationDataReturn };
 
 export interface StudentEducationDeps {
   educationApi: Pick<
@@ -228,7 +228,7 @@ export class StudentEducationController extends ValueNotifier<StudentEducationSt
   }
 
   /** The application held now with the education from the form, as the draft holds it; every other member kept. */
-  result(): EducationDataReturn {
+  result(): StudentEducationDataReturn {
     const d = this.draftInput();
     const installmentRequest = InstallmentRequest.copyWith(this.application, {
       eduUniversityCode: d.universityCode,

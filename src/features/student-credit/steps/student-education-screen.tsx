@@ -11,9 +11,9 @@ import { useRouteContext } from '../../../ui/navigation/navigator-view';
 import { useServices } from '../../../ui/provider-scope';
 import { useStudentCreditRequestController } from '../use-student-credit-request-controller';
 import {
-  type EducationDataReturn,
   type StudentEducationArgs,
   StudentEducationController,
+  type StudentEducationDataReturn,
 } from './student-education-controller';
 
 /**
@@ -23,7 +23,7 @@ import {
 export function StudentEducationScreen(args: StudentEducationArgs) {
   const services = useServices();
   const labels = useLabels();
-  const route = useRouteContext<EducationDataReturn>();
+  const route = useRouteContext<StudentEducationDataReturn>();
   const application = useStudentCreditRequestController();
   const [controller] = useState(
     () =>
