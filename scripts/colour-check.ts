@@ -15,8 +15,8 @@ export interface ColourFinding {
   literal: string;
 }
 
-/** The theme's own files, the only ones that write colours. */
-export const themeFiles = ['ui/theme/theme-tokens.ts', 'app/theme.ts'];
+/** The theme's own file, the only one that writes colours. */
+export const themeFiles = ['ui/theme/theme-tokens.ts'];
 
 /** CSS's named colours (CSS Color 4), without `transparent`. */
 const namedColours = [

@@ -1,7 +1,7 @@
 /**
  * The design tokens of the shared components: every colour, radius, spacing, type size and duration they use.
  * Components read them in CSS as custom properties (`var(--color-blue)`); `themeCssVariables` gives the whole set,
- * which start-up writes onto the document root. Nothing else in `src/ui` writes a colour.
+ * which start-up writes onto the document root. Nothing else in `src/` writes a colour (`scripts/colour-check.ts`).
  */
 
 /** A colour given as 0xAARRGGBB, as the designs write them, in CSS notation. */
@@ -22,6 +22,8 @@ export const colors = {
   black: argb(0xff000000),
   white: argb(0xffffffff),
   text: argb(0xff1f2937),
+  /** The start-up spinner and the welcome slides' accent. */
+  primary: argb(0xff1d4ed8),
   grey: argb(0xff9e9e9e),
   lightGrey: argb(0xffeeeeee),
   faintGrey: argb(0xffbdbdbd),
