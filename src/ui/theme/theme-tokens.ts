@@ -141,7 +141,7 @@ export const colors = {
   error: argb(0xffef5451),
   /** A failed payment, a refused document, a price to pay now. */
   danger: argb(0xffe53935),
-  /** The outline of the delivery choice's options. */
+  /** The outline of the checkout's text boxes (an 8-digit hex, read as RRGGBBAA: a pinkish grey at 44 %). */
   fieldOutline: argb(0x70997070),
   /** The welcome steps' headings. */
   ink: argb(0xff111827),
