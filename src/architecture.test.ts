@@ -2,7 +2,16 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { findLiteralColours } from '../scripts/colour-check';
 import { findLayerViolations } from '../scripts/layer-check';
+
+/** Writes a fixture tree of files (path to text) under `src`. */
+function writeTree(src: string, files: Record<string, string>) {
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(src, path)), { recursive: true });
+    writeFileSync(join(src, path), text);
+  }
+}
 
 describe('the import rules', () => {
   it('hold for the whole source tree', () => {
@@ -16,10 +25,7 @@ describe('the import rules', () => {
     let count = 0;
     function check(files: Record<string, string>) {
       const src = join(root, String(count++), 'src');
-      for (const [path, text] of Object.entries(files)) {
-        mkdirSync(dirname(join(src, path)), { recursive: true });
-        writeFileSync(join(src, path), text);
-      }
+      writeTree(src, files);
       return findLayerViolations(src).map(({ file, rule }) => ({ file, rule }));
     }
     const base = {
@@ -73,5 +79,50 @@ describe('the import rules', () => {
       const [file] = Object.keys(files);
       expect(check({ ...base, ...files })).toEqual([{ file, rule }]);
     });
+  });
+});
+
+describe('the colours', () => {
+  it('all come from the theme in the whole source tree', () => {
+    expect(findLiteralColours(join(__dirname))).toEqual([]);
+  });
+
+  it('are found, with file and line, wherever a module or a style sheet writes one itself', () => {
+    const src = mkdtempSync(join(tmpdir(), 'colours-'));
+    writeTree(src, {
+      'ui/card.module.css': [
+        '/* #2653af in a comment, .grey as a class and white-space are no colours */',
+        '.grey { white-space: nowrap; color: var(--color-grey); background: transparent; fill: currentColor; }',
+        '.card {',
+        '  border: 1px solid #D8D8D8;',
+        '  box-shadow: 0 1px 3px rgb(0 0 0 / 30%);',
+        '  background: linear-gradient(var(--color-blue), white);',
+        '  background-image: url(#clip);',
+        '}',
+      ].join('\n'),
+      'features/cart/badge.tsx': [
+        "const tint = { background: 'var(--color-blue)', edge: '#fff' };",
+        'export const Badge = () => (',
+        "  <svg style={{ color: 'red' }}>",
+        '    <circle fill="black" stroke="var(--color-white)" />',
+        '    <Chip background="grey" tone="#00000000" />',
+        '  </svg>',
+        ');',
+      ].join('\n'),
+      'ui/theme/theme-tokens.ts': "export const blue = '#2653af';\n",
+      'features/cart/badge.test.tsx': "const expected = '#2653af';\n",
+    });
+    try {
+      expect(findLiteralColours(src).sort((a, b) => a.file.localeCompare(b.file) || a.line - b.line)).toEqual([
+        { file: 'features/cart/badge.tsx', line: 1, literal: '#fff' },
+        { file: 'features/cart/badge.tsx', line: 3, literal: 'red' },
+        { file: 'features/cart/badge.tsx', line: 4, literal: 'black' },
+        { file: 'ui/card.module.css', line: 4, literal: '#D8D8D8' },
+        { file: 'ui/card.module.css', line: 5, literal: 'rgb(0 0 0 / 30%)' },
+        { file: 'ui/card.module.css', line: 6, literal: 'white' },
+      ]);
+    } finally {
+      rmSync(src, { recursive: true, force: true });
+    }
   });
 });

@@ -1,15 +1,6 @@
 import type { CSSProperties } from 'react';
 import { settings } from '../core/settings';
-import { applyThemeTokens } from '../ui/theme/theme-tokens';
-
-/** Design tokens shared by every screen; CSS reads the same values as custom properties (see theme.css). */
-export const colors = {
-  primary: '#1d4ed8',
-  page: '#ffffff',
-  text: '#1f2937',
-  muted: '#6b7280',
-  materialRed: '#f44336',
-} as const;
+import { applyThemeTokens, colors } from '../ui/theme/theme-tokens';
 
 export const appFontFamily = settings.appFontFamily;
 
@@ -32,7 +23,7 @@ export const formWarningStyle: CSSProperties = {
   fontFamily: family,
   fontSize: 22,
   fontStyle: 'normal',
-  color: colors.materialRed,
+  color: colors.red,
 };
 
 /** Top offset of floating app bars: the top safe-area inset (status bar, notch) plus 8. */
@@ -57,8 +48,4 @@ export function applyThemeVariables(root: HTMLElement) {
   // The root text style (body text and headings) is `defaultStyle`; components that set their own size keep it.
   root.style.setProperty('--text-default-size', `${defaultStyle.fontSize}px`);
   root.style.setProperty('--text-default-line-height', String(defaultStyle.lineHeight));
-  root.style.setProperty('--color-primary', colors.primary);
-  root.style.setProperty('--color-page', colors.page);
-  root.style.setProperty('--color-text', colors.text);
-  root.style.setProperty('--color-muted', colors.muted);
 }

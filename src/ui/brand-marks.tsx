@@ -68,14 +68,14 @@ export function BrandGlyph({ brand, size }: { brand: SocialBrand; size: number }
 }
 
 const tileColours: Record<SocialBrand, { background: string; glyph: string }> = {
-  google: { background: 'var(--color-white)', glyph: '#4285f4' },
-  facebook: { background: '#1877f2', glyph: 'var(--color-white)' },
-  line: { background: '#06c755', glyph: 'var(--color-white)' },
-  apple: { background: '#000000', glyph: 'var(--color-white)' },
-  tiktok: { background: '#111111', glyph: 'var(--color-white)' },
-  youtube: { background: '#ff0000', glyph: 'var(--color-white)' },
-  instagram: { background: '#d62976', glyph: 'var(--color-white)' },
-  x: { background: '#000000', glyph: 'var(--color-white)' },
+  google: { background: 'var(--color-white)', glyph: 'var(--color-brand-google)' },
+  facebook: { background: 'var(--color-brand-facebook)', glyph: 'var(--color-white)' },
+  line: { background: 'var(--color-brand-line)', glyph: 'var(--color-white)' },
+  apple: { background: 'var(--color-black)', glyph: 'var(--color-white)' },
+  tiktok: { background: 'var(--color-brand-tiktok)', glyph: 'var(--color-white)' },
+  youtube: { background: 'var(--color-brand-youtube)', glyph: 'var(--color-white)' },
+  instagram: { background: 'var(--color-brand-instagram)', glyph: 'var(--color-white)' },
+  x: { background: 'var(--color-black)', glyph: 'var(--color-white)' },
 };
 
 /** The brand's glyph on a rounded tile of the brand's colour. */
@@ -88,7 +88,7 @@ export function BrandTile({ brand, size }: { brand: SocialBrand; size: number })
         height="24"
         rx="6"
         fill={background}
-        stroke="#e5e7eb"
+        stroke="var(--color-cool-grey)"
         strokeWidth={background.endsWith('white)') ? 1 : 0}
       />
       <g transform="translate(3 3) scale(0.75)" color={glyph}>
@@ -103,37 +103,82 @@ export type PaymentScheme = 'promptpay' | 'visa' | 'mastercard' | 'jcb' | 'upi';
 const schemeMarks: Record<PaymentScheme, ReactNode> = {
   promptpay: (
     <>
-      <rect width="36" height="22" rx="3" fill="#123c74" />
-      <text x="18" y="10" textAnchor="middle" fontSize="6.4" fontWeight="700" fill="#ffffff">
+      <rect width="36" height="22" rx="3" fill="var(--color-scheme-prompt-pay)" />
+      <text x="18" y="10" textAnchor="middle" fontSize="6.4" fontWeight="700" fill="var(--color-white)">
         Prompt
       </text>
-      <text x="18" y="17.5" textAnchor="middle" fontSize="6.4" fontWeight="700" fill="#4fb3e8">
+      <text
+        x="18"
+        y="17.5"
+        textAnchor="middle"
+        fontSize="6.4"
+        fontWeight="700"
+        fill="var(--color-scheme-prompt-pay-mark)"
+      >
         Pay
       </text>
     </>
   ),
   visa: (
     <>
-      <rect x="0.5" y="0.5" width="35" height="21" rx="3" fill="#ffffff" stroke="#d1d5db" />
-      <text x="18" y="15" textAnchor="middle" fontSize="10" fontWeight="800" fontStyle="italic" fill="#1a1f71">
+      <rect
+        x="0.5"
+        y="0.5"
+        width="35"
+        height="21"
+        rx="3"
+        fill="var(--color-white)"
+        stroke="var(--color-soft-outline)"
+      />
+      <text
+        x="18"
+        y="15"
+        textAnchor="middle"
+        fontSize="10"
+        fontWeight="800"
+        fontStyle="italic"
+        fill="var(--color-scheme-visa)"
+      >
         VISA
       </text>
     </>
   ),
   mastercard: (
     <>
-      <rect x="0.5" y="0.5" width="35" height="21" rx="3" fill="#ffffff" stroke="#d1d5db" />
-      <circle cx="14.5" cy="11" r="6.5" fill="#eb001b" />
-      <circle cx="21.5" cy="11" r="6.5" fill="#f79e1b" fillOpacity={0.9} />
+      <rect
+        x="0.5"
+        y="0.5"
+        width="35"
+        height="21"
+        rx="3"
+        fill="var(--color-white)"
+        stroke="var(--color-soft-outline)"
+      />
+      <circle cx="14.5" cy="11" r="6.5" fill="var(--color-scheme-mastercard-red)" />
+      <circle cx="21.5" cy="11" r="6.5" fill="var(--color-scheme-mastercard-yellow)" fillOpacity={0.9} />
     </>
   ),
   jcb: (
     <>
-      <rect x="0.5" y="0.5" width="35" height="21" rx="3" fill="#ffffff" stroke="#d1d5db" />
-      {(['#0b4ea2', '#d71920', '#1b9a48'] as const).map((fill, index) => (
+      <rect
+        x="0.5"
+        y="0.5"
+        width="35"
+        height="21"
+        rx="3"
+        fill="var(--color-white)"
+        stroke="var(--color-soft-outline)"
+      />
+      {(
+        [
+          'var(--color-scheme-stripe-blue)',
+          'var(--color-scheme-stripe-red)',
+          'var(--color-scheme-stripe-green)',
+        ] as const
+      ).map((fill, index) => (
         <g key={fill}>
           <rect x={5 + index * 9} y="4" width="8" height="14" rx="2.5" fill={fill} />
-          <text x={9 + index * 9} y="14" textAnchor="middle" fontSize="6.5" fontWeight="700" fill="#ffffff">
+          <text x={9 + index * 9} y="14" textAnchor="middle" fontSize="6.5" fontWeight="700" fill="var(--color-white)">
             {'JCB'[index]}
           </text>
         </g>
@@ -142,12 +187,28 @@ const schemeMarks: Record<PaymentScheme, ReactNode> = {
   ),
   upi: (
     <>
-      <rect x="0.5" y="0.5" width="35" height="21" rx="3" fill="#ffffff" stroke="#d1d5db" />
-      <text x="16" y="15" textAnchor="middle" fontSize="9.5" fontWeight="800" fontStyle="italic" fill="#4b5563">
+      <rect
+        x="0.5"
+        y="0.5"
+        width="35"
+        height="21"
+        rx="3"
+        fill="var(--color-white)"
+        stroke="var(--color-soft-outline)"
+      />
+      <text
+        x="16"
+        y="15"
+        textAnchor="middle"
+        fontSize="9.5"
+        fontWeight="800"
+        fontStyle="italic"
+        fill="var(--color-slate-grey)"
+      >
         UPI
       </text>
-      <path d="m26 6 4 5-4 5z" fill="#f47c20" />
-      <path d="m23.5 6 4 5-4 5z" fill="#0f9d58" />
+      <path d="m26 6 4 5-4 5z" fill="var(--color-scheme-orange)" />
+      <path d="m23.5 6 4 5-4 5z" fill="var(--color-scheme-green)" />
     </>
   ),
 };

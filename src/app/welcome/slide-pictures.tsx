@@ -70,8 +70,8 @@ const studentCard = (
     <rect x="108" y="104" width="84" height="9" rx="4.5" fill={accent} fillOpacity="0.45" />
     <rect x="108" y="122" width="64" height="9" rx="4.5" fill={accent} fillOpacity="0.3" />
     <rect x="108" y="140" width="74" height="9" rx="4.5" fill={accent} fillOpacity="0.3" />
-    <path d="M150 34 190 18l40 16-40 16z" fill="#1f2937" />
-    <path d="M170 42v14q20 10 40 0V42" fill="#1f2937" />
+    <path d="M150 34 190 18l40 16-40 16z" fill="var(--color-text)" />
+    <path d="M170 42v14q20 10 40 0V42" fill="var(--color-text)" />
     <path d="M226 36v22" stroke={gold} strokeWidth="4" strokeLinecap="round" />
     <circle cx="226" cy="62" r="5" fill={gold} />
     {sparkle(36, 30, 8)}

@@ -47,10 +47,10 @@ import {
 import { useAccountServices } from './use-account-services';
 
 const badgeColours: Record<SocialProvider, string> = {
-  facebook: '#3C66C4',
-  line: '#30B34A',
-  google: '#FFFFFF',
-  apple: '#FFFFFF',
+  facebook: 'var(--color-brand-facebook-badge)',
+  line: 'var(--color-green)',
+  google: 'var(--color-white)',
+  apple: 'var(--color-white)',
 };
 
 /** The prompt to verify the address; only its close mark closes it without going on (no tap outside, no back). */

@@ -4,6 +4,7 @@ import { GetUserProfile, PersonalInfoDetail } from '../../api/records/user-profi
 import { AppController } from '../../core/app-controller';
 import { accountServicesOver, analytics, labels } from '../../test/account-test-kit';
 import { mountSimulator } from '../../test/simulator';
+import { tokenValue } from '../../ui/theme/theme-tokens';
 import {
   creditAction,
   creditRatio,
@@ -134,7 +135,7 @@ describe('the credit ring', () => {
     { ratio: 0.86, ms: 1500, colours: ['#ea3f82', '#e2a69f', '#ea3f82'] },
   ])('at $ratio grows in $ms ms', ({ ratio, ms, colours }) => {
     expect(ringDurationMs(ratio)).toBe(ms);
-    expect(ringGradient(ratio)).toEqual(colours);
+    expect(ringGradient(ratio).map(tokenValue)).toEqual(colours);
   });
 
   it.each([

@@ -55,9 +55,9 @@ export function ringDurationMs(ratio: number): number {
 
 /** The ring's gradient by the share of credit left: three colours when nearly full, pinker as it runs low. */
 export function ringGradient(ratio: number): readonly string[] {
-  if (ratio > 0.85) return ['#ea3f82', '#e2a69f', '#ea3f82'];
-  if (ratio > 0.15) return ['#ea3f82', '#e2a69f'];
-  return ['#ea3f82', '#e48194'];
+  if (ratio > 0.85) return ['var(--color-ring-pink)', 'var(--color-ring-peach)', 'var(--color-ring-pink)'];
+  if (ratio > 0.15) return ['var(--color-ring-pink)', 'var(--color-ring-peach)'];
+  return ['var(--color-ring-pink)', 'var(--color-ring-rose)'];
 }
 
 /**

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { tokenValue } from '../../ui/theme/theme-tokens';
 import { formOfRow, rowColour, showsMaximum } from './menu-rows';
 
 describe('menu rows', () => {
@@ -17,15 +18,15 @@ describe('menu rows', () => {
   });
 
   it.each([
-    { color: 'B', colour: '#2C3688' },
-    { color: 'P', colour: '#ECA39F' },
-    { color: 'Y', colour: '#FBBE3A' },
-    { color: 'G', colour: '#D8D8D8' },
-    { color: 'CN', colour: '#D8D8D8' },
-    { color: 'Z', colour: '#D8D8D8' },
-    { color: null, colour: '#D8D8D8' },
+    { color: 'B', colour: '#2c3688' },
+    { color: 'P', colour: '#eca39d' },
+    { color: 'Y', colour: '#fbbe3a' },
+    { color: 'G', colour: '#d8d8d8' },
+    { color: 'CN', colour: '#d8d8d8' },
+    { color: 'Z', colour: '#d8d8d8' },
+    { color: null, colour: '#d8d8d8' },
   ])('colour code $color is $colour', ({ color, colour }) => {
-    expect(rowColour(color)).toBe(colour);
+    expect(tokenValue(rowColour(color))).toBe(colour);
   });
 
   it('shows the most credit on every row but a profile row', () => {

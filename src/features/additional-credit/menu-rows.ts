@@ -36,13 +36,13 @@ export function formOfRow(type: string | null, isUserTypeStudent: boolean | null
 export function rowColour(color: string | null): string {
   switch (color) {
     case 'B':
-      return '#2C3688';
+      return 'var(--color-card-navy)';
     case 'P':
-      return '#ECA39F';
+      return 'var(--color-peach)';
     case 'Y':
-      return '#FBBE3A';
+      return 'var(--color-card-gold)';
     default:
-      return '#D8D8D8';
+      return 'var(--color-disabled-fill)';
   }
 }
 

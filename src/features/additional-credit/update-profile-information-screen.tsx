@@ -265,7 +265,7 @@ export function UpdateProfileInformationScreen({
           <Caption text="หลักฐานประกอบ" />
           <FilledOrderButton
             label={fieldTexts.upload}
-            fillColor="#2653AF"
+            fillColor="var(--color-blue)"
             minWidth={96}
             fontSize={16}
             onPressed={() => void pickPicture()}

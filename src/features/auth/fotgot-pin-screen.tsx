@@ -47,7 +47,7 @@ export function FotgotPINScreen() {
 }
 
 function PhoneIcon() {
-  return <Phone size={24} color="#4b5563" strokeWidth={iconStrokeWidth} />;
+  return <Phone size={24} color="var(--color-slate-grey)" strokeWidth={iconStrokeWidth} />;
 }
 
 FotgotPINScreen.toRoute = (): Route<void> => pageRoute<void>(null, () => <FotgotPINScreen />);

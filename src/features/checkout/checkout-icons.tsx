@@ -14,9 +14,9 @@ function picture(Icon: SetIcon, asset: string, defaultSize: number, defaultColou
   };
 }
 
-export const PinPicture = picture(MapPin, 'assets/icons/pin.svg', 25, '#2653af');
-export const BusPicture = picture(Truck, 'assets/icons/bus.svg', 25, '#000');
-export const ShopPicture = picture(Store, 'assets/icons/shop.svg', 25, '#000');
-export const EditPicture = picture(SquarePen, 'assets/icons/edit.svg', 20, '#2653af');
-export const PaperBillPicture = picture(ReceiptText, 'assets/icons/paper_bill.svg', 25, '#2653af');
-export const ArrowDownPicture = picture(ChevronDown, 'assets/icons/arrow_down.svg', 20, '#000');
+export const PinPicture = picture(MapPin, 'assets/icons/pin.svg', 25, 'var(--color-blue)');
+export const BusPicture = picture(Truck, 'assets/icons/bus.svg', 25, 'var(--color-black)');
+export const ShopPicture = picture(Store, 'assets/icons/shop.svg', 25, 'var(--color-black)');
+export const EditPicture = picture(SquarePen, 'assets/icons/edit.svg', 20, 'var(--color-blue)');
+export const PaperBillPicture = picture(ReceiptText, 'assets/icons/paper_bill.svg', 25, 'var(--color-blue)');
+export const ArrowDownPicture = picture(ChevronDown, 'assets/icons/arrow_down.svg', 20, 'var(--color-black)');

@@ -28,7 +28,7 @@ import { citizenAddressType, currentAddressType, personName } from './sale-order
 
 export type { DeliveryAddressInfoScreenArgs } from './delivery-address-info-controller';
 
-const blue = '#2653af';
+const blue = 'var(--color-blue)';
 
 /**
  * The first checkout screen of one bag line: parcel delivery and pick-up at a branch, as the product's receive
@@ -108,7 +108,7 @@ export function DeliveryAddressInfoScreen(args: DeliveryAddressInfoScreenArgs) {
       <div className={styles.tabs} role="tablist">
         {tabs.map((tab, index) => {
           const isSelected = index === state.tabIndex;
-          const colour = isSelected ? blue : '#000';
+          const colour = isSelected ? blue : 'var(--color-black)';
           return (
             <button
               key={tab}

@@ -214,7 +214,7 @@ export function PaymentThankyouQRCodeScreen({
           size={90}
           marginSize={0}
           bgColor="transparent"
-          fgColor="#000000"
+          fgColor="var(--color-black)"
           style={{ padding: 10 }}
         />
       </div>

@@ -52,7 +52,7 @@ export function SC0029CitizenCardLaserCode({ cardData }: SC0029CitizenCardLaserC
       <main className={styles.laserScreen} data-testid="sc0029-laser-code">
         <TransparentAppBar
           title={labelOr(labels.lblSC0029MenuName, 'กรุณากรอกเลขหลังบัตรประชาชน')}
-          color="#000"
+          color="var(--color-black)"
           brightness="light"
         />
         <p className={styles.laserHint}>{labelOr(labels.lblSC0029Label1, 'ตัวอย่างรหัส JC0-XXXXXXX-XX')}</p>

@@ -427,8 +427,8 @@ function ClosingQuestions({
             onTap={() => void controller.confirm()}
             isEnabled
             textColor="var(--color-white)"
-            fillColor="#2653af"
-            borderColor="#2653af"
+            fillColor="var(--color-blue)"
+            borderColor="var(--color-blue)"
             fontSize={30}
             height={50}
             width="100%"

@@ -129,11 +129,20 @@ function PrivacyAlert({ onClosed, onUnderstood }: { onClosed: () => void; onUnde
 function PreparationPicture() {
   return (
     <svg className={styles.picture} viewBox="0 0 180 100" aria-hidden="true">
-      <rect x="30" y="14" width="70" height="80" rx="8" fill="#ffffff" stroke="#2653af" strokeWidth="3" />
-      <path d="M44 36h42M44 50h42M44 64h28" stroke="#9e9e9e" strokeWidth="4" strokeLinecap="round" />
-      <rect x="108" y="30" width="48" height="34" rx="6" fill="#ffc13d" />
-      <circle cx="122" cy="44" r="6" fill="#ffffff" />
-      <path d="M134 42h14M134 52h10" stroke="#ffffff" strokeWidth="3" strokeLinecap="round" />
+      <rect
+        x="30"
+        y="14"
+        width="70"
+        height="80"
+        rx="8"
+        fill="var(--color-white)"
+        stroke="var(--color-blue)"
+        strokeWidth="3"
+      />
+      <path d="M44 36h42M44 50h42M44 64h28" stroke="var(--color-grey)" strokeWidth="4" strokeLinecap="round" />
+      <rect x="108" y="30" width="48" height="34" rx="6" fill="var(--color-warning-amber)" />
+      <circle cx="122" cy="44" r="6" fill="var(--color-white)" />
+      <path d="M134 42h14M134 52h10" stroke="var(--color-white)" strokeWidth="3" strokeLinecap="round" />
     </svg>
   );
 }

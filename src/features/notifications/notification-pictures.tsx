@@ -5,8 +5,8 @@ import { iconStrokeWidth, Mail } from '../../ui/icons';
 /** The envelope of the platform's "mark as unread" icon, in soft red. */
 export function MarkUnreadIcon({ size = 35 }: { size?: number }) {
   return (
-    <Mail size={size} color="#F26D6D" strokeWidth={iconStrokeWidth} data-asset="mark_as_unread">
-      <circle cx="19.5" cy="5.5" r="3.5" fill="#F26D6D" stroke="var(--color-white)" strokeWidth={1.5} />
+    <Mail size={size} color="var(--color-coral)" strokeWidth={iconStrokeWidth} data-asset="mark_as_unread">
+      <circle cx="19.5" cy="5.5" r="3.5" fill="var(--color-coral)" stroke="var(--color-white)" strokeWidth={1.5} />
     </Mail>
   );
 }
@@ -14,7 +14,12 @@ export function MarkUnreadIcon({ size = 35 }: { size?: number }) {
 /** "assets/icons/icon_copy_notes.png": two sheets. */
 export function CopyNotesIcon({ size = 22 }: { size?: number }) {
   return (
-    <Copy size={size} color="#2653AF" strokeWidth={iconStrokeWidth} data-asset="assets/icons/icon_copy_notes.png" />
+    <Copy
+      size={size}
+      color="var(--color-blue)"
+      strokeWidth={iconStrokeWidth}
+      data-asset="assets/icons/icon_copy_notes.png"
+    />
   );
 }
 
@@ -22,12 +27,15 @@ export function CopyNotesIcon({ size = 22 }: { size?: number }) {
 export function EmptyInboxBackdrop({ className }: { className?: string }) {
   return (
     <svg className={className} viewBox="0 0 200 200" aria-hidden data-asset="assets/img/bg_notification.png">
-      <circle cx="100" cy="100" r="90" fill="#F2F6FD" />
-      <path d="M100 45a35 35 0 0 0-35 35v30l-12 18h94l-12-18V80a35 35 0 0 0-35-35Z" fill="#DCE6F7" />
-      <path d="M88 136a12 12 0 0 0 24 0z" fill="#DCE6F7" />
-      <path d="M100 34v11" stroke="#DCE6F7" strokeWidth={8} strokeLinecap="round" />
-      <path d="M154 52q1 8 9 9-8 1-9 9-1-8-9-9 8-1 9-9z" fill="#FBE3A6" />
-      <circle cx="44" cy="64" r="4" fill="#FBE3A6" />
+      <circle cx="100" cy="100" r="90" fill="var(--color-blue-tint-faint)" />
+      <path
+        d="M100 45a35 35 0 0 0-35 35v30l-12 18h94l-12-18V80a35 35 0 0 0-35-35Z"
+        fill="var(--color-blue-tint-light)"
+      />
+      <path d="M88 136a12 12 0 0 0 24 0z" fill="var(--color-blue-tint-light)" />
+      <path d="M100 34v11" stroke="var(--color-blue-tint-light)" strokeWidth={8} strokeLinecap="round" />
+      <path d="M154 52q1 8 9 9-8 1-9 9-1-8-9-9 8-1 9-9z" fill="var(--color-bell-star)" />
+      <circle cx="44" cy="64" r="4" fill="var(--color-bell-star)" />
     </svg>
   );
 }

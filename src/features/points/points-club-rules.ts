@@ -14,13 +14,13 @@ export interface ClubReward extends GetRewardListResponseData {
 
 /** The colours of the page that the design gives as values. */
 export const clubColours = {
-  pink: '#FC8DBC',
-  red: '#FF2A2A',
-  black: '#000000',
+  pink: 'var(--color-points-pink)',
+  red: 'var(--color-points-red)',
+  black: 'var(--color-black)',
   /** The points, the credit and the popups' amounts. */
-  blue: '#093E8D',
+  blue: 'var(--color-points-blue)',
   /** A redeem button of a reward that cannot be had. */
-  disabled: '#B7B7B7',
+  disabled: 'var(--color-points-disabled)',
 } as const;
 
 /** Application statuses of a credit line that is not there yet (or no more): no banner, no credit rewards. */

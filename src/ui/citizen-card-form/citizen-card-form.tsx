@@ -212,8 +212,13 @@ export function CitizenCardForm<R>({ controller, cardImagePath, onLeave, onWritt
 function EditIcon() {
   return (
     <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
-      <circle cx="12" cy="12" r="12" fill="rgb(0 0 0 / 45%)" />
-      <path d="M7 17l1-4 6.5-6.5 3 3L11 16l-4 1z M13.5 7.5l3 3" fill="none" stroke="#fff" strokeWidth="1.6" />
+      <circle cx="12" cy="12" r="12" fill="var(--color-scroll-thumb)" />
+      <path
+        d="M7 17l1-4 6.5-6.5 3 3L11 16l-4 1z M13.5 7.5l3 3"
+        fill="none"
+        stroke="var(--color-white)"
+        strokeWidth="1.6"
+      />
     </svg>
   );
 }
@@ -222,15 +227,24 @@ function EditIcon() {
 function SampleCardPicture() {
   return (
     <svg className={styles.photo} viewBox="0 0 280 176" role="img" aria-label="ตัวอย่างบัตรประชาชน">
-      <rect x="1" y="1" width="278" height="174" rx="14" fill="#eef3fb" stroke="#b7c6e3" strokeWidth="2" />
-      <rect x="18" y="18" width="150" height="14" rx="4" fill="#b7c6e3" />
-      <rect x="18" y="48" width="120" height="10" rx="3" fill="#cfdaee" />
-      <rect x="18" y="68" width="140" height="10" rx="3" fill="#cfdaee" />
-      <rect x="18" y="88" width="100" height="10" rx="3" fill="#cfdaee" />
-      <rect x="18" y="132" width="170" height="10" rx="3" fill="#cfdaee" />
-      <rect x="196" y="56" width="66" height="84" rx="8" fill="#cfdaee" />
-      <circle cx="229" cy="86" r="14" fill="#b7c6e3" />
-      <path d="M205 134c4-16 44-16 48 0z" fill="#b7c6e3" />
+      <rect
+        x="1"
+        y="1"
+        width="278"
+        height="174"
+        rx="14"
+        fill="var(--color-blue-tint-cool)"
+        stroke="var(--color-id-card-mark)"
+        strokeWidth="2"
+      />
+      <rect x="18" y="18" width="150" height="14" rx="4" fill="var(--color-id-card-mark)" />
+      <rect x="18" y="48" width="120" height="10" rx="3" fill="var(--color-id-card-line)" />
+      <rect x="18" y="68" width="140" height="10" rx="3" fill="var(--color-id-card-line)" />
+      <rect x="18" y="88" width="100" height="10" rx="3" fill="var(--color-id-card-line)" />
+      <rect x="18" y="132" width="170" height="10" rx="3" fill="var(--color-id-card-line)" />
+      <rect x="196" y="56" width="66" height="84" rx="8" fill="var(--color-id-card-line)" />
+      <circle cx="229" cy="86" r="14" fill="var(--color-id-card-mark)" />
+      <path d="M205 134c4-16 44-16 48 0z" fill="var(--color-id-card-mark)" />
     </svg>
   );
 }

@@ -82,7 +82,7 @@ export function SelfieCameraTop({
     <div className={styles.selfieTop}>
       <TransparentAppBar
         title={title}
-        color="#fff"
+        color="var(--color-white)"
         brightness="dark"
         onBack={onBack}
         actions={

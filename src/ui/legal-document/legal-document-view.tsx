@@ -235,10 +235,19 @@ export function LegalBanner() {
   return (
     <div className={styles.banner} aria-hidden="true">
       <svg viewBox="0 0 120 100" height="130" aria-hidden="true">
-        <rect x="22" y="8" width="64" height="84" rx="6" fill="#ffffff" stroke="#2653af" strokeWidth="3" />
-        <path d="M34 28h40M34 40h40M34 52h28" stroke="#2653af" strokeWidth="4" strokeLinecap="round" />
-        <circle cx="84" cy="70" r="18" fill="#2653af" />
-        <path d="M75 70l6 6 12-12" stroke="#ffffff" strokeWidth="4" fill="none" strokeLinecap="round" />
+        <rect
+          x="22"
+          y="8"
+          width="64"
+          height="84"
+          rx="6"
+          fill="var(--color-white)"
+          stroke="var(--color-blue)"
+          strokeWidth="3"
+        />
+        <path d="M34 28h40M34 40h40M34 52h28" stroke="var(--color-blue)" strokeWidth="4" strokeLinecap="round" />
+        <circle cx="84" cy="70" r="18" fill="var(--color-blue)" />
+        <path d="M75 70l6 6 12-12" stroke="var(--color-white)" strokeWidth="4" fill="none" strokeLinecap="round" />
       </svg>
     </div>
   );

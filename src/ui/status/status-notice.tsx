@@ -47,20 +47,30 @@ export function NoticeLines({ text }: { text: string }) {
 function Illustration({ kind, size }: { kind: Exclude<NoticeIllustration, null>; size: number }) {
   return (
     <svg className={styles.illustration} width={size} height={size} viewBox="0 0 120 120" role="img" aria-hidden="true">
-      <circle cx="60" cy="60" r="56" fill="#e0ecff" />
+      <circle cx="60" cy="60" r="56" fill="var(--color-notice-blue-face)" />
       {kind === 'maintenance' ? (
-        <path d="M40 80 L70 50 a12 12 0 1 1 6 6 L46 86 Z" fill="#2563eb" />
+        <path d="M40 80 L70 50 a12 12 0 1 1 6 6 L46 86 Z" fill="var(--color-notice-blue)" />
       ) : kind === 'update' ? (
-        <path d="M60 30 v40 M44 56 l16 16 16-16 M40 86 h40" stroke="#2563eb" strokeWidth="8" fill="none" />
+        <path
+          d="M60 30 v40 M44 56 l16 16 16-16 M40 86 h40"
+          stroke="var(--color-notice-blue)"
+          strokeWidth="8"
+          fill="none"
+        />
       ) : kind === 'internet' ? (
         <path
           d="M30 54 q30-26 60 0 M40 66 q20-16 40 0 M52 78 q8-6 16 0 M34 34 L86 90"
-          stroke="#2563eb"
+          stroke="var(--color-notice-blue)"
           strokeWidth="6"
           fill="none"
         />
       ) : (
-        <path d="M48 40 h-14 v40 h14 M62 48 l14 12 -14 12 M76 60 H46" stroke="#2563eb" strokeWidth="6" fill="none" />
+        <path
+          d="M48 40 h-14 v40 h14 M62 48 l14 12 -14 12 M76 60 H46"
+          stroke="var(--color-notice-blue)"
+          strokeWidth="6"
+          fill="none"
+        />
       )}
     </svg>
   );

@@ -1,7 +1,7 @@
 /**
  * The design tokens of the shared components: every colour, radius, spacing, type size and duration they use.
  * Components read them in CSS as custom properties (`var(--color-blue)`); `themeCssVariables` gives the whole set,
- * which start-up writes onto the document root. Nothing else in `src/ui` writes a colour.
+ * which start-up writes onto the document root. Nothing else in `src/` writes a colour (`scripts/colour-check.ts`).
  */
 
 /** A colour given as 0xAARRGGBB, as the designs write them, in CSS notation. */
@@ -22,6 +22,8 @@ export const colors = {
   black: argb(0xff000000),
   white: argb(0xffffffff),
   text: argb(0xff1f2937),
+  /** The start-up spinner and the welcome slides' accent. */
+  primary: argb(0xff1d4ed8),
   grey: argb(0xff9e9e9e),
   lightGrey: argb(0xffeeeeee),
   faintGrey: argb(0xffbdbdbd),
@@ -125,6 +127,167 @@ export const colors = {
   saleRed: argb(0xffe53935),
   /** The loading layer of a sheet. */
   sheetDim: argb(0x66000000),
+  /** Cards, sheets and dialogs laid on the page. */
+  surface: argb(0xffffffff),
+  /** The outline of a form field and the rule between rows of a form. */
+  line: argb(0xffd8d8d8),
+  /** The rule between the rows of a list. */
+  divider: argb(0xffe0e0e0),
+  /** A button or control that cannot be used yet. */
+  disabledFill: argb(0xffd8d8d8),
+  /** Secondary text: hints, captions, notes. */
+  textMuted: argb(0xff707070),
+  /** The text of an error or a warning under a field. */
+  error: argb(0xffef5451),
+  /** A failed payment, a refused document, a price to pay now. */
+  danger: argb(0xffe53935),
+  /** The outline of the checkout's text boxes (an 8-digit hex, read as RRGGBBAA: a pinkish grey at 44 %). */
+  fieldOutline: argb(0x70997070),
+  /** The welcome steps' headings. */
+  ink: argb(0xff111827),
+  /** Around the app's column in a wide browser window; the rules of small pictures. */
+  coolGrey: argb(0xffe5e7eb),
+  /** Greys of texts, rules and fills, darkest first where they are text. */
+  textDark: argb(0xff333333),
+  textCharcoal: argb(0xff4a4a4a),
+  textSoft: argb(0xff555555),
+  textFaded: argb(0xff7a7a7a),
+  textPale: argb(0xff8c8c8c),
+  textWhisper: argb(0xffa8a8a8),
+  ruleGrey: argb(0xff999999),
+  buttonGrey: argb(0xff757575),
+  softOutline: argb(0xffd1d5db),
+  rowGrey: argb(0xffe6e6e6),
+  wellGrey: argb(0xfff2f2f2),
+  photoGrey: argb(0xffe2e8ed),
+  dimText: argb(0xff6d6868),
+  slateGrey: argb(0xff4b5563),
+  mutedGreyIcon: argb(0xff9ca3af),
+  softFill: argb(0xfff5f5f5),
+  /** Blues beside the brand blue: headings, links, the status notices' pictures, ends of the brand's gradients. */
+  deepBlue: argb(0xff18288f),
+  linkBlue: argb(0xff2196f3),
+  brightBlue: argb(0xff0020ef),
+  noticeBlue: argb(0xff2563eb),
+  blueTrack: argb(0x402653af),
+  blueFadeEnd: argb(0xff5b86e5),
+  blueGlowEnd: argb(0xff5b7fd6),
+  /** Pale blue tints: the washes at the top of pages (top, then middle of a gradient to white) and pictures. */
+  blueTintLight: argb(0xffdfe8fb),
+  blueTintFaint: argb(0xfff4f7fd),
+  skyWash: argb(0xffd4e5ff),
+  blueTintSoft: argb(0xffe3ecfb),
+  blueTintPale: argb(0xffeef4ff),
+  blueTintCool: argb(0xffeef3fb),
+  mistBlue: argb(0xfff7f9fc),
+  heroTop: argb(0xff9fc3ff),
+  heroMid: argb(0xffd9e8ff),
+  bandTop: argb(0xff7fa8f2),
+  bandMid: argb(0xffc9dcff),
+  reviewsTop: argb(0xffbfe3ff),
+  cancelTop: argb(0xffdbe7ff),
+  noticeGreyTop: argb(0xffdfe6ee),
+  noticeBlueTop: argb(0xffcfe3ff),
+  noticeBlueFace: argb(0xffe0ecff),
+  noticeGlow: argb(0xffdbeafe),
+  helpFloor: argb(0xffd9e3f7),
+  paperBlue: argb(0xffe8efff),
+  /** Warnings, alerts and results; warm tints of banners and pictures. */
+  warningAmber: argb(0xffffc13d),
+  alertRed: argb(0xffe83c3f),
+  greenOk: argb(0xff08a014),
+  redSoft: argb(0xffdb5f57),
+  paleRed: argb(0xffffe4e4),
+  blushRed: argb(0xfffff4f3),
+  coral: argb(0xfff26d6d),
+  pickUpGreen: argb(0xff26991f),
+  pickUpRed: argb(0xffdb4c55),
+  creamGlow: argb(0xfffff7d6),
+  cream: argb(0xfffff4d6),
+  blush: argb(0xfffde3ea),
+  hotPink: argb(0xffe44885),
+  sunnyPaper: argb(0xfffff4dc),
+  pinkPale: argb(0xffffe7ef),
+  bellStar: argb(0xfffbe3a6),
+  thankYouFloor: argb(0xffe3ecff),
+  /** Shadows, dimming layers and frosted white, by strength. */
+  shadowFaint: argb(0x1f000000),
+  shadowLight: argb(0x26000000),
+  shadowMedium: argb(0x33000000),
+  shadowStrong: argb(0x40000000),
+  shadowDeep: argb(0x4d000000),
+  dimLight: argb(0x59000000),
+  scrollThumb: argb(0x73000000),
+  cameraMask: argb(0x8c000000),
+  noticeDim: argb(0xb3000000),
+  photoDim: argb(0xcc000000),
+  checkboxMuted: argb(0x61000000),
+  glassLight: argb(0x66ffffff),
+  glass: argb(0x80ffffff),
+  glassStrong: argb(0x99ffffff),
+  /** The ID-card picture, the profile's credit ring and the credit menu's card. */
+  idCardLine: argb(0xffcfdaee),
+  idCardMark: argb(0xffb7c6e3),
+  ringPink: argb(0xffea3f82),
+  ringRose: argb(0xffe48194),
+  ringPeach: argb(0xffe2a69f),
+  cardNavy: argb(0xff2c3688),
+  cardGold: argb(0xfffbbe3a),
+  chipBlue: argb(0xff9bb0dc),
+  /** The points club: its blue and pinks, the tier headers' gradients (from, to) and its icons. */
+  pointsBlue: argb(0xff093e8d),
+  pointsPink: argb(0xfffc8dbc),
+  pointsRed: argb(0xffff2a2a),
+  pointsDisabled: argb(0xffb7b7b7),
+  pointsPinkFrom: argb(0xffffd3e6),
+  pointsGreyFrom: argb(0xffe8e8ec),
+  pointsGreyTo: argb(0xffa7a9b4),
+  pointsRedFrom: argb(0xffffd0d0),
+  pointsRedTo: argb(0xffff5a5a),
+  pointsYellowFrom: argb(0xfffff1bf),
+  pointsYellowTo: argb(0xfff7c531),
+  pointsBlackFrom: argb(0xff5b5b5b),
+  pointsBlackTo: argb(0xff111111),
+  pointsGreenFrom: argb(0xffd4f5de),
+  pointsGreenTo: argb(0xff4cc777),
+  pointsFlame: argb(0xffff7a00),
+  pointsPinkFace: argb(0xffffe9f2),
+  pointsAmber: argb(0xffe29a00),
+  pointsMintFace: argb(0xffe3f7ea),
+  /** Outside brands: the sign-in providers, the about page's networks and the payment schemes' marks. */
+  brandGoogle: argb(0xff4285f4),
+  brandFacebook: argb(0xff1877f2),
+  brandFacebookBadge: argb(0xff3c66c4),
+  brandLine: argb(0xff06c755),
+  brandYoutube: argb(0xffff0000),
+  brandInstagram: argb(0xffd62976),
+  brandTiktok: argb(0xff111111),
+  schemePromptPay: argb(0xff123c74),
+  schemePromptPayMark: argb(0xff4fb3e8),
+  schemeVisa: argb(0xff1a1f71),
+  schemeMastercardRed: argb(0xffeb001b),
+  schemeMastercardYellow: argb(0xfff79e1b),
+  schemeStripeBlue: argb(0xff0b4ea2),
+  schemeStripeRed: argb(0xffd71920),
+  schemeStripeGreen: argb(0xff1b9a48),
+  schemeOrange: argb(0xfff47c20),
+  schemeGreen: argb(0xff0f9d58),
+  /** The welcome slides: each slide's gradient (from, to) and accent. */
+  slideBlueFrom: argb(0xffdbeafe),
+  slideBlueTo: argb(0xff93c5fd),
+  slideYellowFrom: argb(0xfffef9c3),
+  slideYellowTo: argb(0xfffcd34d),
+  slideYellowAccent: argb(0xffb45309),
+  slideGreenFrom: argb(0xffdcfce7),
+  slideGreenTo: argb(0xff86efac),
+  slideGreenAccent: argb(0xff15803d),
+  slidePinkFrom: argb(0xfffce7f3),
+  slidePinkTo: argb(0xfff9a8d4),
+  slidePinkAccent: argb(0xffbe185d),
+  slideVioletFrom: argb(0xffede9fe),
+  slideVioletTo: argb(0xffc4b5fd),
+  slideVioletAccent: argb(0xff6d28d9),
+  slideSkyFrom: argb(0xffe0f2fe),
 } as const;
 
 /**
@@ -152,6 +315,17 @@ export const fontSizes = {
   appBarTitle: type(25),
   category: type(22),
   subBranch: type(18),
+  /** A plain scale of the sizes the screens give in pixels, smallest first. */
+  tiny: '10px',
+  mini: '11px',
+  note: '12px',
+  fine: '13px',
+  compact: '15px',
+  medium: '16px',
+  large: '18px',
+  heading: '20px',
+  display: '24px',
+  hero: '28px',
 } as const;
 
 export const radii = {
@@ -164,6 +338,15 @@ export const radii = {
   popupPicture: '32px',
   personalPicture: '10px',
   dialog: '16px',
+  /** Generic corners, smallest first; `capsule` rounds the ends of any height fully. */
+  small: '6px',
+  box: '8px',
+  soft: '10px',
+  medium: '12px',
+  large: '20px',
+  button: '30px',
+  panel: '32px',
+  capsule: '999px',
 } as const;
 
 export const spacing = {
@@ -171,6 +354,14 @@ export const spacing = {
   side: '20px',
   formFieldHeight: '55px',
   appBarHeight: '56px',
+  /** Gaps, paddings and margins, smallest first. */
+  xs: '4px',
+  tight: '6px',
+  sm: '8px',
+  snug: '10px',
+  md: '12px',
+  lg: '16px',
+  xl: '24px',
 } as const;
 
 export const durations = {
@@ -204,4 +395,10 @@ export function themeCssVariables(): Record<string, string> {
 /** Writes every token onto an element (the document root at start-up). */
 export function applyThemeTokens(root: HTMLElement): void {
   for (const [name, value] of Object.entries(themeCssVariables())) root.style.setProperty(name, value);
+}
+
+/** The value a `var(--…)` reference to a token stands for (`var(--color-blue)` is "#2653af"); undefined for any other text. */
+export function tokenValue(reference: string): string | undefined {
+  const name = /^var\((--[\w-]+)\)$/.exec(reference)?.[1];
+  return name === undefined ? undefined : themeCssVariables()[name];
 }

@@ -8,8 +8,8 @@ export function ErrorMessageBox({ reasons }: { reasons: readonly { name: string 
   return (
     <div className={styles.box} role="alert" data-testid="error-message-box">
       <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
-        <circle cx="12" cy="12" r="11" fill="#e83c3f" />
-        <path d="M12 6v8M12 17.5v.5" stroke="#ffffff" strokeWidth="2.5" strokeLinecap="round" />
+        <circle cx="12" cy="12" r="11" fill="var(--color-alert-red)" />
+        <path d="M12 6v8M12 17.5v.5" stroke="var(--color-white)" strokeWidth="2.5" strokeLinecap="round" />
       </svg>
       <div className={styles.lines}>
         <p className={styles.heading}>

@@ -16,8 +16,8 @@ export function openOrderListAlone(navigator: Navigator): void {
 function PaymentFailPicture() {
   return (
     <svg width="100" height="100" viewBox="0 0 100 100" data-testid="pick-up-fail-picture" aria-hidden="true">
-      <circle cx="50" cy="50" r="44" fill="#db4c55" />
-      <path d="m34 34 32 32m0-32-32 32" stroke="#fff" strokeWidth="8" strokeLinecap="round" />
+      <circle cx="50" cy="50" r="44" fill="var(--color-pick-up-red)" />
+      <path d="m34 34 32 32m0-32-32 32" stroke="var(--color-white)" strokeWidth="8" strokeLinecap="round" />
     </svg>
   );
 }
@@ -25,8 +25,8 @@ function PaymentFailPicture() {
 function SuccessPicture() {
   return (
     <svg width="100" height="100" viewBox="0 0 100 100" data-testid="pick-up-success-picture" aria-hidden="true">
-      <circle cx="50" cy="50" r="44" fill="#26991f" />
-      <path d="m30 52 14 14 26-30" fill="none" stroke="#fff" strokeWidth="8" strokeLinecap="round" />
+      <circle cx="50" cy="50" r="44" fill="var(--color-pick-up-green)" />
+      <path d="m30 52 14 14 26-30" fill="none" stroke="var(--color-white)" strokeWidth="8" strokeLinecap="round" />
     </svg>
   );
 }

@@ -16,9 +16,9 @@ import styles from './reviews.module.css';
 function DefaultReviewer() {
   return (
     <svg width={40} height={40} viewBox="0 0 40 40" aria-hidden="true">
-      <rect width="40" height="40" rx="6" fill="#e0e0e0" />
-      <circle cx="20" cy="15" r="7" fill="#9e9e9e" />
-      <path d="M7 36a13 11 0 0 1 26 0z" fill="#9e9e9e" />
+      <rect width="40" height="40" rx="6" fill="var(--color-divider)" />
+      <circle cx="20" cy="15" r="7" fill="var(--color-grey)" />
+      <path d="M7 36a13 11 0 0 1 26 0z" fill="var(--color-grey)" />
     </svg>
   );
 }
