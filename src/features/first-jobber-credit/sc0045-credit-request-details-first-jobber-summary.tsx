@@ -74,15 +74,8 @@ export function SC0045_creditRequestDetailsFirstJobberSummary({
         userCode: () => latest.current.userCode,
         analytics: MyFirebaseAnalytics,
         files: services.platform.temporaryFiles,
-        reencodePhoto: async (path) => {
-          const copy = await reencodeTemporaryPhoto(
-            services.platform.temporaryFiles,
-            services.platform.imageProcessor,
-            path,
-          );
-          if (!copy) throw new Error('the photo could not be re-encoded');
-          return copy;
-        },
+        reencode: (path) =>
+          reencodeTemporaryPhoto(services.platform.temporaryFiles, services.platform.imageProcessor, path),
         downloadPicture: (address, fileName) =>
           downloadPictureToTemporaryFile(
             services.platform.fileDownload,
