@@ -6,7 +6,7 @@ import { toShoppingCartPage } from '../features/cart';
 import { toAddressInfoScreen } from '../features/checkout';
 import { toSelectTypeUserInsatllmentScreen } from '../features/credit-entry';
 import {
-  toSC0045_creditRequestDetailsFirstJobberSummary,
+  toFirstJobberSummaryScreen,
   toWaitingRegisterFirstJobberInstallmentScreen,
 } from '../features/first-jobber-credit';
 import { toHomePageScreen } from '../features/home';
@@ -108,7 +108,7 @@ function routeOf(destination: Exclude<Destination, NamedDestination>): Route<unk
     case 'SC0026CreditRequestDetailStudentSummaryScreen':
       return toSC0026CreditRequestDetailStudentSummaryScreen();
     case 'SC0045_creditRequestDetailsFirstJobberSummary':
-      return toSC0045_creditRequestDetailsFirstJobberSummary({ record: null });
+      return toFirstJobberSummaryScreen({ record: null });
     case 'WaitingRegisterFirstJobberInstallmentScreen':
       return toWaitingRegisterFirstJobberInstallmentScreen();
     case 'AddressInfoScreen':

@@ -101,8 +101,8 @@ export const summaryStepMembers: Record<StepCode, readonly Member[]> = {
     'probationName',
     'rangeSalaryCode',
     'rangeSalaryName',
-    'workingrExpYear',
-    'workingrExpMonth',
+    'workingExpYear',
+    'workingExpMonth',
     'careerDegreeCode',
     'careerDegreeName',
     ...uploadBlock('companyEmployeeCard'),
@@ -246,8 +246,8 @@ export const zoneMembers: Record<Zone, readonly Member[]> = {
     'companyPositionCode',
     'flagProbation',
     'rangeSalaryCode',
-    'workingrExpYear',
-    'workingrExpMonth',
+    'workingExpYear',
+    'workingExpMonth',
     'careerDegreeCode',
     'careerInput',
     'companyEmployeeCardImageRequestId',
@@ -293,21 +293,6 @@ export function zoneNeedsNothing(
     return false;
   }
 }
-
-export const checkEditDataStatusRJZoonPersonal = (w: FirstJobberInstallment | null, o: FirstJobberInstallment | null) =>
-  zoneNeedsNothing('personal', w, o);
-export const checkEditDataStatusRJZoonCurrentAddress = (
-  w: FirstJobberInstallment | null,
-  o: FirstJobberInstallment | null,
-) => zoneNeedsNothing('currentAddress', w, o);
-export const checkEditDataStatusRJZoonCompanyData = (
-  w: FirstJobberInstallment | null,
-  o: FirstJobberInstallment | null,
-) => zoneNeedsNothing('company', w, o);
-export const checkEditDataStatusRJZoonRefPerson = (
-  w: FirstJobberInstallment | null,
-  o: FirstJobberInstallment | null,
-) => zoneNeedsNothing('refPerson', w, o);
 
 export type UpdateCode = '' | (typeof zoneCode)[Zone];
 

@@ -1,6 +1,6 @@
 import type { ApplicationDataLabel } from '../../../core/labels/application-data-label';
 import { type FirstJobberInstallment, fullCitizenAddress } from '../first-jobber-installment';
-import styles from '../sc0045-credit-request-details-first-jobber-summary.module.css';
+import styles from '../first-jobber-summary-screen.module.css';
 import { SummaryRow } from './summary-parts';
 
 /** The card holder as the ID card reads: the number, the name with its prefix, the address on the card. */

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import type { ApplicationDataLabel } from '../../../core/labels/application-data-label';
 import { CapsuleButton, FormDropDown, labelOr } from '../../../ui';
 import type { FirstJobberSummaryController, FirstJobberSummaryState } from '../first-jobber-summary-controller';
-import styles from '../sc0045-credit-request-details-first-jobber-summary.module.css';
+import styles from '../first-jobber-summary-screen.module.css';
 import { SummaryRow as Row } from './summary-parts';
 
 /**

@@ -3,7 +3,7 @@ import type { ApplicationDataLabel } from '../../../core/labels/application-data
 import { StoredPicture, TemporaryPhoto } from '../../../ui';
 import type { FirstJobberInstallment } from '../first-jobber-installment';
 import type { FirstJobberSummaryController, FirstJobberSummaryState } from '../first-jobber-summary-controller';
-import styles from '../sc0045-credit-request-details-first-jobber-summary.module.css';
+import styles from '../first-jobber-summary-screen.module.css';
 import { EditLink } from './summary-parts';
 
 /**

@@ -1,6 +1,6 @@
 import type { CancelReason } from '../../../api/records/cancel-reason';
 import type { ApplicationDataLabel } from '../../../core/labels/application-data-label';
-import styles from '../sc0045-credit-request-details-first-jobber-summary.module.css';
+import styles from '../first-jobber-summary-screen.module.css';
 
 /** Why a turned-down application came back: the title and the reasons as the back office sent them. */
 export function RejectionNotice({

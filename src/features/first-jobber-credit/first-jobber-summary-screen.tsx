@@ -18,12 +18,6 @@ import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-vie
 import { dialogRoute, noRoute } from '../../ui/navigation/route';
 import { useOwnedNotifier, useServices } from '../../ui/provider-scope';
 import { toWaitForApproveFirstCreditScreen } from '../credit-entry';
-import {
-  toSC0027CitizenCardScreen,
-  toSC0029CitizenCardLaserCode,
-  toSC0031FaceSelfiesScreen,
-  toWaitingCameraWidget,
-} from '../ekyc';
 import { CardholderRows } from './components/cardholder-rows';
 import { ClosingQuestions } from './components/closing-questions';
 import { IdentityPhotos } from './components/identity-photos';
@@ -34,15 +28,16 @@ import { FirstJobberApi } from './first-jobber-api';
 import type { FirstJobberInstallment } from './first-jobber-installment';
 import { FirstJobberSummaryController, type FirstJobberSummaryState } from './first-jobber-summary-controller';
 import { type DocumentPrefix, documentDescriptor } from './first-jobber-summary-rules';
-import { type SummaryBackHandler, toEditCitizenCardeditFirstJobber, toFirstJobberStep } from './routes';
-import styles from './sc0045-credit-request-details-first-jobber-summary.module.css';
+import styles from './first-jobber-summary-screen.module.css';
+import { identityStepScreens } from './identity-step-screens';
+import { type SummaryBackHandler, toFirstJobberStep } from './routes';
 import { confirmAlertTexts } from './summary-alert-texts';
 
 /**
  * The first-jobber summary: the whole application for a last check, the zones opened again for editing, the
  * closing questions and the confirmation. It draws the state of its `FirstJobberSummaryController`.
  */
-export function SC0045_creditRequestDetailsFirstJobberSummary({
+export function FirstJobberSummaryScreen({
   record,
   backHandler,
 }: {
@@ -86,20 +81,7 @@ export function SC0045_creditRequestDetailsFirstJobberSummary({
         now: () => Date.now(),
       },
       {
-        takeCardPhoto: () => navigator.push(toSC0027CitizenCardScreen({ showBackButton: false })),
-        editCardData: (card) =>
-          navigator.push(toEditCitizenCardeditFirstJobber({ cardData: card.ocrData, cardImagePath: card.imagePath })),
-        enterLaserCode: (cardData) => navigator.push(toSC0029CitizenCardLaserCode({ cardData })),
-        takeSelfie: (cardImagePath) =>
-          navigator.push(
-            toSC0031FaceSelfiesScreen({
-              cardImagePath,
-              alternativeCardImagePath: '',
-              useAlternativeCardImage: false,
-              showCloseButton: true,
-            }),
-          ),
-        waitForCamera: () => navigator.push(toWaitingCameraWidget()),
+        ...identityStepScreens(navigator),
         editStep: (zone, args) => navigator.push(toFirstJobberStep(zone, args)),
         isOpen: () => navigator.routes.some((candidate) => candidate.settings === ownSettings),
         closeSummary: () => route.pop(),
@@ -133,7 +115,7 @@ export function SC0045_creditRequestDetailsFirstJobberSummary({
     return () => cancelAnimationFrame(frame);
   }, [controller]);
 
-  const sessionOpen = (prefix: DocumentPrefix) => {
+  const openDocumentOf = (prefix: DocumentPrefix) => {
     if (state.dataRequest) void openDocument(documentDescriptor(state.dataRequest, prefix));
   };
 
@@ -161,7 +143,7 @@ export function SC0045_creditRequestDetailsFirstJobberSummary({
               record={state.dataRequest}
               labels={labels}
               controller={controller}
-              onOpenDocument={sessionOpen}
+              onOpenDocument={openDocumentOf}
             />
           </main>
         ) : (
