@@ -1,4 +1,4 @@
 export type { EditCitizenCardFirstJobberReturn } from './first-jobber-card-result';
-export type { FirstJobberCitizenCardEditArgs as EditCitizenCardeditFirstJobberArgs } from './first-jobber-citizen-card-edit-screen';
+export type { FirstJobberCitizenCardEditArgs } from './first-jobber-citizen-card-edit-screen';
 export type { FirstJobberInstallment } from './first-jobber-installment';
 export * from './routes';

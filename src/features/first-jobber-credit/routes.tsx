@@ -21,7 +21,7 @@ export function toFirstJobberCitizenCardEditScreen(
   return lazyPage<EditCitizenCardFirstJobberReturn, FirstJobberCreditScreens>(
     firstJobberCreditChunk,
     RouteLabels.editCitizenCard,
-    ({ EditCitizenCardeditFirstJobber }) => <EditCitizenCardeditFirstJobber {...args} />,
+    ({ FirstJobberCitizenCardEditScreen }) => <FirstJobberCitizenCardEditScreen {...args} />,
     { arguments: args },
   );
 }
@@ -40,9 +40,7 @@ export function toFirstJobberSummaryScreen(args: { record: FirstJobberInstallmen
   return lazyPage<void, FirstJobberCreditScreens>(
     firstJobberCreditChunk,
     RouteLabels.firstJobberSummary,
-    ({ SC0045_creditRequestDetailsFirstJobberSummary }) => (
-      <SC0045_creditRequestDetailsFirstJobberSummary record={args.record} backHandler={backHandler} />
-    ),
+    ({ FirstJobberSummaryScreen }) => <FirstJobberSummaryScreen record={args.record} backHandler={backHandler} />,
     { canPopBySystemBack: false, onSystemBack: () => backHandler.current?.() },
   );
 }
@@ -52,7 +50,7 @@ export function toFirstJobberPreparationScreen(): Route<void> {
   return lazyPage<void, FirstJobberCreditScreens>(
     firstJobberCreditChunk,
     RouteLabels.selectUserType,
-    ({ ScrollbarFirstJobberCreditRequestScreen }) => <ScrollbarFirstJobberCreditRequestScreen />,
+    ({ FirstJobberPreparationScreen }) => <FirstJobberPreparationScreen />,
   );
 }
 
@@ -100,7 +98,7 @@ export function toFirstJobberGuarantorInformationScreen(args: StepArgs): Route<E
   return lazyPage<EditCitizenCardFirstJobberReturn, FirstJobberCreditScreens>(
     firstJobberCreditChunk,
     RouteLabels.firstJobberGuarantor,
-    ({ FirstjobberGuarantorInformationScreen }) => <FirstjobberGuarantorInformationScreen {...args} />,
+    ({ FirstJobberGuarantorInformationScreen }) => <FirstJobberGuarantorInformationScreen {...args} />,
     { arguments: args, canPopBySystemBack: false },
   );
 }
