@@ -5,10 +5,7 @@ import { toConsentScreen, toLoginNewScreen } from '../features/auth';
 import { toShoppingCartPage } from '../features/cart';
 import { toAddressInfoScreen } from '../features/checkout';
 import { toSelectTypeUserInsatllmentScreen } from '../features/credit-entry';
-import {
-  toFirstJobberSummaryScreen,
-  toWaitingRegisterFirstJobberInstallmentScreen,
-} from '../features/first-jobber-credit';
+import { toFirstJobberFlowScreen, toFirstJobberSummaryScreen } from '../features/first-jobber-credit';
 import { toHomePageScreen } from '../features/home';
 import { toInstallmentPaymentScreen, toMyInstallmentScreen, toPdfViewPage } from '../features/instalments';
 import {
@@ -110,7 +107,7 @@ function routeOf(destination: Exclude<Destination, NamedDestination>): Route<unk
     case 'SC0045_creditRequestDetailsFirstJobberSummary':
       return toFirstJobberSummaryScreen({ record: null });
     case 'WaitingRegisterFirstJobberInstallmentScreen':
-      return toWaitingRegisterFirstJobberInstallmentScreen();
+      return toFirstJobberFlowScreen();
     case 'AddressInfoScreen':
       return toAddressInfoScreen();
     case 'DynamiclinkLoadingScreen':

@@ -8,7 +8,7 @@ import { useServices } from '../../ui/provider-scope';
 import { toHomePageScreen } from '../home';
 import styles from './first-jobber-preparation-screen.module.css';
 import { preparationLists } from './preparation-lists';
-import { toWaitingRegisterFirstJobberInstallmentScreen } from './routes';
+import { toFirstJobberFlowScreen } from './routes';
 
 /** The preparation page inside its always-visible scrollbar. */
 export function FirstJobberPreparationScreen() {
@@ -40,7 +40,7 @@ export function FirstJobberPreparationPage() {
             onUnderstood={async () => {
               await emptyDownloadCache(platform.downloadCache);
               dialog.pop();
-              void navigator.push(toWaitingRegisterFirstJobberInstallmentScreen());
+              void navigator.push(toFirstJobberFlowScreen());
             }}
           />
         ),

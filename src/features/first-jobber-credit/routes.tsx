@@ -55,11 +55,11 @@ export function toFirstJobberPreparationScreen(): Route<void> {
 }
 
 /** The first-jobber application's driver: the identity steps or the drafts, the four form steps, the summary. */
-export function toWaitingRegisterFirstJobberInstallmentScreen(): Route<string> {
+export function toFirstJobberFlowScreen(): Route<string> {
   return lazyPage<string, FirstJobberCreditScreens>(
     firstJobberCreditChunk,
     RouteLabels.waitingRegister,
-    ({ WaitingRegisterFirstJobberInstallmentScreen }) => <WaitingRegisterFirstJobberInstallmentScreen />,
+    ({ FirstJobberFlowScreen }) => <FirstJobberFlowScreen />,
   );
 }
 

@@ -19,7 +19,7 @@ export const firstJobberFlowStartDelayMs = 1000;
  * The first-jobber application's driver: a blank page under the screens it pushes one after another. The flow
  * starts a second after the page opens; a page closed before then starts nothing (its timer goes with it).
  */
-export function WaitingRegisterFirstJobberInstallmentScreen() {
+export function FirstJobberFlowScreen() {
   const navigator = useNavigator();
   const route = useRouteContext<string>();
   const services = useServices();
