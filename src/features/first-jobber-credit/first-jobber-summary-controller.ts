@@ -521,12 +521,12 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
       const sessionId = this.deps.sessionId();
       const uploadedNow = { card: false, selfie: false };
       if (isNotEmptyString(record.idCardPath)) {
-        const card = await sendIdentityPhoto(this.deps, record, 'card', record.idCardPath, sessionId, false);
+        const card = await sendIdentityPhoto(this.deps, record, 'card', sessionId, { keepsAddressAsUrl: false });
         if (card.kind !== 'accepted') return photoUploadStop(card, { kind: 'cardUpload' });
         uploadedNow.card = true;
       } else if (!isNotEmptyString(record.citizenImage)) return { kind: 'cardUpload' };
       if (isNotEmptyString(record.selfiesPath)) {
-        const selfie = await sendIdentityPhoto(this.deps, record, 'selfie', record.selfiesPath, sessionId, false);
+        const selfie = await sendIdentityPhoto(this.deps, record, 'selfie', sessionId, { keepsAddressAsUrl: false });
         if (selfie.kind !== 'accepted') return photoUploadStop(selfie, { kind: 'selfieUpload' });
         uploadedNow.selfie = true;
       } else if (!isNotEmptyString(record.selfImage)) return { kind: 'selfieUpload' };

@@ -63,8 +63,12 @@ describe('sendIdentityPhoto', () => {
     { photo: 'selfie', keepsAddressAsUrl: false, prefix: 'self', url: '', service: 'owner-temp' },
   ] as const)('uploads the $photo copy, writes the $prefix members and removes the copy', async (row) => {
     const { deps, files, sent } = photoKit(stored);
-    const record = firstJobberInstallment({ [`${row.prefix}ImageUrl`]: 'https://old.example/link' });
-    const upload = await sendIdentityPhoto(deps, record, row.photo, '/tmp/parvo/card.jpg', 'S1', row.keepsAddressAsUrl);
+    const record = firstJobberInstallment({
+      idCardPath: '/tmp/parvo/card.jpg',
+      selfiesPath: '/tmp/parvo/card.jpg',
+      [`${row.prefix}ImageUrl`]: 'https://old.example/link',
+    });
+    const upload = await sendIdentityPhoto(deps, record, row.photo, 'S1', row);
     expect(upload.kind).toBe('accepted');
     expect(sent).toEqual([{ service: row.service, name: '/tmp/parvo/card.jpg.copy.jpg' }]);
     expect(record).toMatchObject({
@@ -81,15 +85,15 @@ describe('sendIdentityPhoto', () => {
 
   it('a refused answer writes nothing; an upload that throws still removes the copy', async () => {
     const refused = photoKit({ ...stored, requestId: null });
-    const record = firstJobberInstallment({});
-    await expect(sendIdentityPhoto(refused.deps, record, 'card', '/tmp/parvo/card.jpg', 'S1', true)).resolves.toEqual({
+    const record = firstJobberInstallment({ idCardPath: '/tmp/parvo/card.jpg' });
+    await expect(sendIdentityPhoto(refused.deps, record, 'card', 'S1', { keepsAddressAsUrl: true })).resolves.toEqual({
       kind: 'refused',
     });
     expect(record.citizenImage).toBeNull();
     expect(refused.files.paths()).toEqual(['/tmp/parvo/card.jpg']);
 
     const throwing = photoKit(new Error('unreadable answer'));
-    await expect(sendIdentityPhoto(throwing.deps, record, 'card', '/tmp/parvo/card.jpg', 'S1', true)).rejects.toThrow(
+    await expect(sendIdentityPhoto(throwing.deps, record, 'card', 'S1', { keepsAddressAsUrl: true })).rejects.toThrow(
       'unreadable answer',
     );
     expect(throwing.files.paths()).toEqual(['/tmp/parvo/card.jpg']);
@@ -98,7 +102,9 @@ describe('sendIdentityPhoto', () => {
   it('a photo that cannot be re-encoded throws UnreadablePhotoError and sends nothing', async () => {
     const { deps, sent } = photoKit(stored);
     await expect(
-      sendIdentityPhoto(deps, firstJobberInstallment({}), 'selfie', '/tmp/parvo/gone.jpg', 'S1', false),
+      sendIdentityPhoto(deps, firstJobberInstallment({ selfiesPath: '/tmp/parvo/gone.jpg' }), 'selfie', 'S1', {
+        keepsAddressAsUrl: false,
+      }),
     ).rejects.toBeInstanceOf(UnreadablePhotoError);
     expect(sent).toEqual([]);
   });

@@ -49,20 +49,19 @@ function putPhoto(
 }
 
 /**
- * Re-encodes an identity photo, uploads the copy (removed afterwards, whatever the answer) and judges the answer;
- * an accepted upload is written into the application. `keepsAddressAsUrl` also puts the stored address into the
- * URL member, which the draft restore asks a fresh viewing link for; otherwise that member is emptied. A photo that
- * cannot be read throws `UnreadablePhotoError`.
+ * Re-encodes the application's photo taken on the phone (`idCardPath` or `selfiesPath`), uploads the copy (removed
+ * afterwards, whatever the answer) and judges the answer; an accepted upload is written into the application.
+ * `keepsAddressAsUrl` also puts the stored address into the URL member, which the draft restore asks a fresh viewing
+ * link for; otherwise that member is emptied. A photo that cannot be read throws `UnreadablePhotoError`.
  */
 export async function sendIdentityPhoto(
   deps: IdentityPhotoUploadDeps,
   record: FirstJobberInstallment,
   photo: IdentityPhoto,
-  path: string,
   sessionId: string,
-  keepsAddressAsUrl: boolean,
+  { keepsAddressAsUrl }: { keepsAddressAsUrl: boolean },
 ): Promise<IdentityPhotoUpload<StoredUpload>> {
-  const copy = await deps.reencode(path);
+  const copy = await deps.reencode((photo === 'card' ? record.idCardPath : record.selfiesPath) ?? '');
   if (!copy) throw new UnreadablePhotoError();
   let upload: IdentityPhotoUpload<StoredUpload>;
   try {

@@ -247,11 +247,11 @@ export class FirstJobberPersonalInformationController extends ValueNotifier<Firs
     if (isNotEmptyString(record.idCardPath)) {
       const sessionId = this.deps.sessionId();
       // Each accepted upload goes straight into the driver's application, its stored address in the URL member too.
-      const card = await sendIdentityPhoto(this.deps, record, 'card', record.idCardPath, sessionId, true);
+      const card = await sendIdentityPhoto(this.deps, record, 'card', sessionId, { keepsAddressAsUrl: true });
       if (card.kind !== 'accepted') return photoUploadStop(card, { kind: 'cardUpload' });
       // Without a selfie the application cannot be sent: the applicant is sent back to take one.
       if (!isNotEmptyString(record.selfiesPath)) return { kind: 'selfieUpload' };
-      const selfie = await sendIdentityPhoto(this.deps, record, 'selfie', record.selfiesPath, sessionId, true);
+      const selfie = await sendIdentityPhoto(this.deps, record, 'selfie', sessionId, { keepsAddressAsUrl: true });
       if (selfie.kind !== 'accepted') return photoUploadStop(selfie, { kind: 'selfieUpload' });
       void this.writeDraft(form);
       return this.done(form);
