@@ -8,10 +8,7 @@ import {
   toSC0031FaceSelfiesScreen,
   toWaitingCameraWidget,
 } from '../features/ekyc';
-import {
-  toEditCitizenCardeditFirstJobber,
-  toSC0045_creditRequestDetailsFirstJobberSummary,
-} from '../features/first-jobber-credit';
+import { toFirstJobberCitizenCardEditScreen, toFirstJobberSummaryScreen } from '../features/first-jobber-credit';
 import { toInstallmentPaymentScreen, toPaymentInstallmentThankyou } from '../features/instalments';
 import { toProductReviewSumScreen } from '../features/orders';
 import {
@@ -59,7 +56,7 @@ export function simulatedRoute(name: string, args: unknown): Route<unknown> | nu
       };
       return (
         given.applicant === 'first-jobber'
-          ? toEditCitizenCardeditFirstJobber(editorArgs)
+          ? toFirstJobberCitizenCardEditScreen(editorArgs)
           : toEditCitizenCardInformation(editorArgs)
       ) as Route<unknown>;
     }
@@ -76,7 +73,7 @@ export function simulatedRoute(name: string, args: unknown): Route<unknown> | nu
     case RouteLabels.studentSummary:
       return toStudentSummaryScreen() as Route<unknown>;
     case RouteLabels.firstJobberSummary:
-      return toSC0045_creditRequestDetailsFirstJobberSummary({ record: null }) as Route<unknown>;
+      return toFirstJobberSummaryScreen({ record: null }) as Route<unknown>;
     case RouteLabels.requestCreditThank:
       return toWaitForApproveFirstCreditScreen() as Route<unknown>;
     case RouteLabels.productReviewSummary:

@@ -5,10 +5,7 @@ import { toConsentScreen, toLoginNewScreen } from '../features/auth';
 import { toShoppingCartPage } from '../features/cart';
 import { toAddressInfoScreen } from '../features/checkout';
 import { toSelectTypeUserInsatllmentScreen } from '../features/credit-entry';
-import {
-  toSC0045_creditRequestDetailsFirstJobberSummary,
-  toWaitingRegisterFirstJobberInstallmentScreen,
-} from '../features/first-jobber-credit';
+import { toFirstJobberFlowScreen, toFirstJobberSummaryScreen } from '../features/first-jobber-credit';
 import { toHomePageScreen } from '../features/home';
 import { toInstallmentPaymentScreen, toMyInstallmentScreen, toPdfViewPage } from '../features/instalments';
 import {
@@ -105,9 +102,9 @@ function routeOf(destination: Exclude<Destination, NamedDestination>): Route<unk
     case 'SC0026CreditRequestDetailStudentSummaryScreen':
       return toStudentSummaryScreen();
     case 'SC0045_creditRequestDetailsFirstJobberSummary':
-      return toSC0045_creditRequestDetailsFirstJobberSummary({ record: null });
+      return toFirstJobberSummaryScreen({ record: null });
     case 'WaitingRegisterFirstJobberInstallmentScreen':
-      return toWaitingRegisterFirstJobberInstallmentScreen();
+      return toFirstJobberFlowScreen();
     case 'AddressInfoScreen':
       return toAddressInfoScreen();
     case 'DynamiclinkLoadingScreen':

@@ -5,7 +5,7 @@ import { useAppModel } from '../../ui/app-state';
 import { emptyDownloadCache, openFreshHome } from '../../ui/navigation/fresh-home';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
-import { toScrollbarFirstJobberCreditRequestScreen } from '../first-jobber-credit';
+import { toFirstJobberPreparationScreen } from '../first-jobber-credit';
 import {
   type ApplicantPath,
   ApplicantTypeController,
@@ -45,7 +45,7 @@ export function SelectTypeUserInsatllmentScreen() {
         profile,
         push: (chosen) =>
           void navigator.push(
-            chosen === 'student' ? toStudentCreditRequestDetailScreen() : toScrollbarFirstJobberCreditRequestScreen(),
+            chosen === 'student' ? toStudentCreditRequestDetailScreen() : toFirstJobberPreparationScreen(),
           ),
       });
     } finally {

@@ -101,8 +101,11 @@ const companyDetailEntries: readonly DraftEntry[] = [
     'company_position_input',
     'range_salary_code',
     'range_salary_name',
-    'workingr_exp_year',
-    'workingr_exp_month',
+  ),
+  // The start of work keeps the server's spelling of its keys.
+  text('workingr_exp_year', 'workingExpYear'),
+  text('workingr_exp_month', 'workingExpMonth'),
+  ...texts(
     'career_degree_code',
     'career_degree_name',
     'group_occupation_code',

@@ -2,7 +2,13 @@ import type { ThaiCardOcrData } from '../../api/records/ekyc';
 import type { ReturnSelfieImageData, SC0027Return } from '../ekyc';
 import type { EditCitizenCardFirstJobberReturn } from './first-jobber-card-result';
 import { type FirstJobberInstallment, firstJobberInstallment } from './first-jobber-installment';
-import { type StepCode, summaryStepMembers } from './first-jobber-summary-rules';
+import {
+  type StepCode,
+  summaryStepMembers,
+  zoneOrder,
+  zoneStepCode,
+  zoneUploadLocks,
+} from './first-jobber-summary-rules';
 
 type Member = keyof FirstJobberInstallment;
 
@@ -16,27 +22,10 @@ export const driverStepMembers: Record<StepCode, readonly Member[]> = {
   'SELFIES-IMG': ['selfiesPath', 'isSelfImageBypass'],
 };
 
-export const driverStepLocks: Partial<Record<StepCode, readonly Member[]>> = {
-  'PERSONAL-INFO': [
-    'checkHomeRegisterFileName',
-    'checkStatementSelfFileName',
-    'checkPersonInfoCreditBureauFileName',
-    'checkPersonInfoBookBankFileName',
-  ],
-  'CURRENT-ADDRESS': ['checkCurrentAddressFileName'],
-  'COMPANY-DETAIL': [
-    'checkCompanyEmployeeCardFileName',
-    'checkCompanySalarySlipFileName',
-    'checkCompanyDocEvidenceFreelanceFileName',
-    'checkCompanyDocIncomeFreelanceFileName',
-  ],
-  'RELATION-DETAIL': [
-    'checkRefSelfieFileName',
-    'checkRefIdCardFileName',
-    'checkRefHouseRegistrationFileName',
-    'checkRefStatementFileName',
-  ],
-};
+/** Each form step's upload locks, by the code its result is merged under. */
+export const driverStepLocks: Partial<Record<StepCode, readonly Member[]>> = Object.fromEntries(
+  zoneOrder.map((zone) => [zoneStepCode[zone], zoneUploadLocks[zone]]),
+);
 
 /**
  * Copies one screen's members from its partial record into the working application, nulls included, and its

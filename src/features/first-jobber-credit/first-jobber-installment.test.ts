@@ -60,7 +60,7 @@ describe('FirstJobberInstallment', () => {
     };
     const record = FirstJobberInstallment.read(json);
     expect(record).toMatchObject({
-      workingrExpYear: '2566',
+      workingExpYear: '2566',
       statement3ImageLocalPath: '/local/s3.pdf',
       personInfoStatementImageImageUrl: 'https://files.parvo.example/s.pdf',
       cancelReason: [{ code: 'RJ03', name: 'สลิปเงินเดือนไม่ชัดเจน' }, null],

@@ -72,8 +72,8 @@ export const FirstJobberInstallment = defineRecord('FirstJobberInstallment', {
   probationName: field.string(),
   rangeSalaryCode: field.string(),
   rangeSalaryName: field.string(),
-  workingrExpYear: field.string(),
-  workingrExpMonth: field.string(),
+  workingExpYear: field.string().key('workingr_exp_year'),
+  workingExpMonth: field.string().key('workingr_exp_month'),
   careerDegreeCode: field.string(),
   careerDegreeName: field.string(),
   // Salary and bank statements: only ever filled by the server, carried back as they came.

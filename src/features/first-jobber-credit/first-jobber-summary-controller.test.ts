@@ -85,7 +85,7 @@ async function openSummary(
       files,
       downloadPicture: (address, fileName) =>
         downloadPictureToTemporaryFile(browserFileDownload, files, address, fileName),
-      reencodePhoto: async (photo) => {
+      reencode: async (photo) => {
         const copy = `/tmp/parvo/tmp_${photo.length}.jpg`;
         files.write(copy, await files.read(photo));
         return copy;

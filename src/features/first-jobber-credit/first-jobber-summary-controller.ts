@@ -6,7 +6,7 @@ import type { MasterConfigBasicApp, MasterConfigBasicAppDetail } from '../../api
 import type { MasterServiceTimeContactDetail } from '../../api/records/master-data';
 import { UploadImageResp } from '../../api/records/uploads';
 import type { CreditApplicationDraftStore } from '../../core/credit-application-drafts';
-import { type IdentityPhotoUpload, judgeIdentityPhotoUpload, photoUploadStop } from '../../core/identity-photo-upload';
+import { photoUploadStop } from '../../core/identity-photo-upload';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
 import { firstJobberApplicationDraftKeys } from '../../platform/key-value-store/store-keys';
@@ -25,8 +25,12 @@ import {
   validateDataFunction,
   writeClosingAnswers,
   type Zone,
+  zoneFlag,
   zoneNeedsNothing,
+  zoneStepCode,
+  zoneUploadLocks,
 } from './first-jobber-summary-rules';
+import { sendIdentityPhoto } from './identity-photo-uploads';
 import type { FirstJobberZoneCode } from './validate-data-request';
 
 /** The upload switches of the basic configuration that decide which optional document rows show. */
@@ -122,8 +126,8 @@ export interface SummaryDeps {
   files: TemporaryFiles;
   /** A stored picture fetched into the temporary files under that name: its path, or null when it cannot be had. */
   downloadPicture(address: string, fileName: string): Promise<string | null>;
-  /** A JPEG copy of a photo of the temporary files, ready to upload: its path there; rejects when it cannot be made. */
-  reencodePhoto(path: string): Promise<string>;
+  /** The JPEG copy of a temporary photo for upload, with its path; null when it cannot be made. */
+  reencode(path: string): Promise<string | null>;
   /** The credit-application drafts, of which a sent application removes its own four. */
   drafts: Pick<CreditApplicationDraftStore, 'remove'>;
   now(): number;
@@ -173,42 +177,6 @@ export type ConfirmStop =
 /** The texts of the summary's alerts, from the label store (given by the screen). */
 export type ConfirmAlertTexts = (stop: ConfirmStop) => { title: string; text: string };
 
-const stepLocks: Record<Zone, readonly (keyof FirstJobberInstallment)[]> = {
-  personal: [
-    'checkHomeRegisterFileName',
-    'checkStatementSelfFileName',
-    'checkPersonInfoCreditBureauFileName',
-    'checkPersonInfoBookBankFileName',
-  ],
-  currentAddress: ['checkCurrentAddressFileName'],
-  company: [
-    'checkCompanyEmployeeCardFileName',
-    'checkCompanySalarySlipFileName',
-    'checkCompanyDocEvidenceFreelanceFileName',
-    'checkCompanyDocIncomeFreelanceFileName',
-  ],
-  refPerson: [
-    'checkRefSelfieFileName',
-    'checkRefIdCardFileName',
-    'checkRefHouseRegistrationFileName',
-    'checkRefStatementFileName',
-  ],
-};
-
-const stepCodeOf = {
-  personal: 'PERSONAL-INFO',
-  currentAddress: 'CURRENT-ADDRESS',
-  company: 'COMPANY-DETAIL',
-  refPerson: 'RELATION-DETAIL',
-} as const;
-
-const editFlagOf = {
-  personal: 'isEditPersonalData',
-  currentAddress: 'isEditCurrentAddress',
-  company: 'isEditCompanyData',
-  refPerson: 'isEditRefPerson',
-} as const;
-
 type PhotoPrefix = 'citizen' | 'self' | 'salary';
 
 /** The stored photo as the presign request wants it: its stored address, upload ids and folder. */
@@ -228,20 +196,6 @@ function storedPhotoOf(record: FirstJobberInstallment, prefix: PhotoPrefix): Upl
     realFileName: '',
   };
 }
-
-export interface StoredUpload {
-  requestId: string | null;
-  publicUrl: string | null;
-  contextName: string | null;
-  folder: string | null;
-  filename: string | null;
-  fileSize: number | null;
-}
-
-/** An upload answer counts only with its request id, context name, folder and stored file name. */
-export const isUploadAccepted = (answer: StoredUpload | null | undefined): answer is StoredUpload =>
-  !!answer &&
-  [answer.requestId, answer.contextName, answer.folder, answer.filename].every((text) => isNotEmptyString(text));
 
 /**
  * The first-jobber summary's flow: the opening load (two GETs in sequence without a record), the photos and the
@@ -445,10 +399,10 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
   async editSection(zone: Zone): Promise<void> {
     const record = this.value.dataRequest;
     if (!record) return;
-    const locks = Object.fromEntries(stepLocks[zone].map((member) => [member, record[member]]));
-    const result = await this.screens.editStep(zone, { record, editMode: record[editFlagOf[zone]], locks });
+    const locks = Object.fromEntries(zoneUploadLocks[zone].map((member) => [member, record[member]]));
+    const result = await this.screens.editStep(zone, { record, editMode: record[zoneFlag[zone]], locks });
     if (!result || this.isClosed) return;
-    updateDataFirstJobberRequest(record, result.firstJobberInstallment, stepCodeOf[zone]);
+    updateDataFirstJobberRequest(record, result.firstJobberInstallment, zoneStepCode[zone]);
     this.touch();
   }
 
@@ -567,20 +521,13 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
       const sessionId = this.deps.sessionId();
       const uploadedNow = { card: false, selfie: false };
       if (isNotEmptyString(record.idCardPath)) {
-        const card = await this.uploadPhoto(record.idCardPath, (file, onFailure) =>
-          this.deps.api.putImageFirstJoobberImageCitizenCard(file, sessionId, onFailure),
-        );
+        const card = await sendIdentityPhoto(this.deps, record, 'card', sessionId, { keepsAddressAsUrl: false });
         if (card.kind !== 'accepted') return photoUploadStop(card, { kind: 'cardUpload' });
-        this.storeUpload(record, 'citizen', card.answer);
         uploadedNow.card = true;
       } else if (!isNotEmptyString(record.citizenImage)) return { kind: 'cardUpload' };
       if (isNotEmptyString(record.selfiesPath)) {
-        const selfie = await this.uploadPhoto(record.selfiesPath, async (file, onFailure) => {
-          const owner = await this.deps.api.putImageFirstJobberImageOwner(file, sessionId, onFailure);
-          return owner?.data ?? null;
-        });
+        const selfie = await sendIdentityPhoto(this.deps, record, 'selfie', sessionId, { keepsAddressAsUrl: false });
         if (selfie.kind !== 'accepted') return photoUploadStop(selfie, { kind: 'selfieUpload' });
-        this.storeUpload(record, 'self', selfie.answer);
         uploadedNow.selfie = true;
       } else if (!isNotEmptyString(record.selfImage)) return { kind: 'selfieUpload' };
       const code = this.deps.firstJobberApi.validateDataRequest(record, state.masterConfigBasicApp);
@@ -600,33 +547,6 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
     } finally {
       this.touch();
     }
-  }
-
-  /**
-   * Re-encodes a photo and uploads the copy, which is let go of afterwards, and judges the answer; a failed
-   * re-encoding rejects.
-   */
-  private async uploadPhoto(
-    path: string,
-    upload: (file: { name: string; data: Blob }, onFailure: (failure: unknown) => void) => Promise<StoredUpload | null>,
-  ): Promise<IdentityPhotoUpload<StoredUpload>> {
-    const copy = await this.deps.reencodePhoto(path);
-    try {
-      const file = { name: copy, data: await this.deps.files.read(copy) };
-      return await judgeIdentityPhotoUpload((onFailure) => upload(file, onFailure), isUploadAccepted);
-    } finally {
-      this.deps.files.remove(copy);
-    }
-  }
-
-  private storeUpload(record: FirstJobberInstallment, prefix: 'citizen' | 'self', answer: StoredUpload) {
-    record[`${prefix}Image`] = answer.publicUrl ?? '';
-    record[`${prefix}ImageUrl`] = '';
-    record[`${prefix}ImageRequestId`] = answer.requestId;
-    record[`${prefix}ImageContextName`] = answer.contextName;
-    record[`${prefix}ImageFolder`] = answer.folder;
-    record[`${prefix}ImageFileName`] = answer.filename;
-    record[`${prefix}ImageFileSize`] = answer.fileSize ?? 0;
   }
 
   /**

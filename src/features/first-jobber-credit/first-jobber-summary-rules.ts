@@ -101,8 +101,8 @@ export const summaryStepMembers: Record<StepCode, readonly Member[]> = {
     'probationName',
     'rangeSalaryCode',
     'rangeSalaryName',
-    'workingrExpYear',
-    'workingrExpMonth',
+    'workingExpYear',
+    'workingExpMonth',
     'careerDegreeCode',
     'careerDegreeName',
     ...uploadBlock('companyEmployeeCard'),
@@ -148,11 +148,46 @@ export function updateDataFirstJobberRequest(
 export type Zone = 'personal' | 'currentAddress' | 'company' | 'refPerson';
 export const zoneOrder: readonly Zone[] = ['personal', 'currentAddress', 'company', 'refPerson'];
 
-export const zoneFlag: Record<Zone, Member> = {
+/** The member that says whether a rejection opened a zone again for editing. */
+export const zoneFlag = {
   personal: 'isEditPersonalData',
   currentAddress: 'isEditCurrentAddress',
   company: 'isEditCompanyData',
   refPerson: 'isEditRefPerson',
+} as const satisfies Record<Zone, Member>;
+
+/** The code under which a zone's form step is merged into the application. */
+export const zoneStepCode = {
+  personal: 'PERSONAL-INFO',
+  currentAddress: 'CURRENT-ADDRESS',
+  company: 'COMPANY-DETAIL',
+  refPerson: 'RELATION-DETAIL',
+} as const satisfies Record<Zone, StepCode>;
+
+/**
+ * The upload locks of each zone's step: the back office's flags that keep an accepted document from being
+ * replaced. A step is opened with its zone's locks and hands them back with its result.
+ */
+export const zoneUploadLocks: Record<Zone, readonly Member[]> = {
+  personal: [
+    'checkHomeRegisterFileName',
+    'checkStatementSelfFileName',
+    'checkPersonInfoCreditBureauFileName',
+    'checkPersonInfoBookBankFileName',
+  ],
+  currentAddress: ['checkCurrentAddressFileName'],
+  company: [
+    'checkCompanyEmployeeCardFileName',
+    'checkCompanySalarySlipFileName',
+    'checkCompanyDocEvidenceFreelanceFileName',
+    'checkCompanyDocIncomeFreelanceFileName',
+  ],
+  refPerson: [
+    'checkRefSelfieFileName',
+    'checkRefIdCardFileName',
+    'checkRefHouseRegistrationFileName',
+    'checkRefStatementFileName',
+  ],
 };
 
 export const zoneCode = { personal: 'ERR7', currentAddress: 'ERR6', company: 'ERR9', refPerson: 'ERR5' } as const;
@@ -211,8 +246,8 @@ export const zoneMembers: Record<Zone, readonly Member[]> = {
     'companyPositionCode',
     'flagProbation',
     'rangeSalaryCode',
-    'workingrExpYear',
-    'workingrExpMonth',
+    'workingExpYear',
+    'workingExpMonth',
     'careerDegreeCode',
     'careerInput',
     'companyEmployeeCardImageRequestId',
@@ -258,21 +293,6 @@ export function zoneNeedsNothing(
     return false;
   }
 }
-
-export const checkEditDataStatusRJZoonPersonal = (w: FirstJobberInstallment | null, o: FirstJobberInstallment | null) =>
-  zoneNeedsNothing('personal', w, o);
-export const checkEditDataStatusRJZoonCurrentAddress = (
-  w: FirstJobberInstallment | null,
-  o: FirstJobberInstallment | null,
-) => zoneNeedsNothing('currentAddress', w, o);
-export const checkEditDataStatusRJZoonCompanyData = (
-  w: FirstJobberInstallment | null,
-  o: FirstJobberInstallment | null,
-) => zoneNeedsNothing('company', w, o);
-export const checkEditDataStatusRJZoonRefPerson = (
-  w: FirstJobberInstallment | null,
-  o: FirstJobberInstallment | null,
-) => zoneNeedsNothing('refPerson', w, o);
 
 export type UpdateCode = '' | (typeof zoneCode)[Zone];
 

@@ -1,8 +1,8 @@
 import { FeatureChunk, lazyPage } from '../../ui/navigation/feature-chunk';
 import type { Route } from '../../ui/navigation/route';
 import { RouteLabels } from '../../ui/navigation/route-labels';
-import type { EditCitizenCardeditFirstJobberArgs } from './edit-citizen-cardedit-first-jobber';
 import type { EditCitizenCardFirstJobberReturn } from './first-jobber-card-result';
+import type { FirstJobberCitizenCardEditArgs } from './first-jobber-citizen-card-edit-screen';
 import type { FirstJobberInstallment } from './first-jobber-installment';
 import type { StepArgs } from './first-jobber-summary-controller';
 import type { Zone } from './first-jobber-summary-rules';
@@ -15,13 +15,13 @@ type FirstJobberCreditScreens = typeof import('./screens');
  * The ID-card editor of the first-jobber application (the student editor's route name). Pops with the corrected
  * card as a partial application, or with nothing when it is left.
  */
-export function toEditCitizenCardeditFirstJobber(
-  args: EditCitizenCardeditFirstJobberArgs,
+export function toFirstJobberCitizenCardEditScreen(
+  args: FirstJobberCitizenCardEditArgs,
 ): Route<EditCitizenCardFirstJobberReturn> {
   return lazyPage<EditCitizenCardFirstJobberReturn, FirstJobberCreditScreens>(
     firstJobberCreditChunk,
     RouteLabels.editCitizenCard,
-    ({ EditCitizenCardeditFirstJobber }) => <EditCitizenCardeditFirstJobber {...args} />,
+    ({ FirstJobberCitizenCardEditScreen }) => <FirstJobberCitizenCardEditScreen {...args} />,
     { arguments: args },
   );
 }
@@ -35,35 +35,31 @@ export interface SummaryBackHandler {
  * The first-jobber summary: with the flow driver's application (one shared object, changed in place), or without
  * one, for an application already on the server, which it then loads. Its system back leads home.
  */
-export function toSC0045_creditRequestDetailsFirstJobberSummary(args: {
-  record: FirstJobberInstallment | null;
-}): Route<void> {
+export function toFirstJobberSummaryScreen(args: { record: FirstJobberInstallment | null }): Route<void> {
   const backHandler: SummaryBackHandler = { current: null };
   return lazyPage<void, FirstJobberCreditScreens>(
     firstJobberCreditChunk,
     RouteLabels.firstJobberSummary,
-    ({ SC0045_creditRequestDetailsFirstJobberSummary }) => (
-      <SC0045_creditRequestDetailsFirstJobberSummary record={args.record} backHandler={backHandler} />
-    ),
+    ({ FirstJobberSummaryScreen }) => <FirstJobberSummaryScreen record={args.record} backHandler={backHandler} />,
     { canPopBySystemBack: false, onSystemBack: () => backHandler.current?.() },
   );
 }
 
 /** The documents a first jobber prepares, and the privacy warning before the application starts. */
-export function toScrollbarFirstJobberCreditRequestScreen(): Route<void> {
+export function toFirstJobberPreparationScreen(): Route<void> {
   return lazyPage<void, FirstJobberCreditScreens>(
     firstJobberCreditChunk,
     RouteLabels.selectUserType,
-    ({ ScrollbarFirstJobberCreditRequestScreen }) => <ScrollbarFirstJobberCreditRequestScreen />,
+    ({ FirstJobberPreparationScreen }) => <FirstJobberPreparationScreen />,
   );
 }
 
 /** The first-jobber application's driver: the identity steps or the drafts, the four form steps, the summary. */
-export function toWaitingRegisterFirstJobberInstallmentScreen(): Route<string> {
+export function toFirstJobberFlowScreen(): Route<string> {
   return lazyPage<string, FirstJobberCreditScreens>(
     firstJobberCreditChunk,
     RouteLabels.waitingRegister,
-    ({ WaitingRegisterFirstJobberInstallmentScreen }) => <WaitingRegisterFirstJobberInstallmentScreen />,
+    ({ FirstJobberFlowScreen }) => <FirstJobberFlowScreen />,
   );
 }
 
@@ -98,11 +94,11 @@ export function toFirstJobberCompanyDetailScreen(args: StepArgs): Route<EditCiti
 }
 
 /** Step 4: the guarantor. The system back key is ignored: only its back arrow and its button close it. */
-export function toFirstjobberGuarantorInformationScreen(args: StepArgs): Route<EditCitizenCardFirstJobberReturn> {
+export function toFirstJobberGuarantorInformationScreen(args: StepArgs): Route<EditCitizenCardFirstJobberReturn> {
   return lazyPage<EditCitizenCardFirstJobberReturn, FirstJobberCreditScreens>(
     firstJobberCreditChunk,
     RouteLabels.firstJobberGuarantor,
-    ({ FirstjobberGuarantorInformationScreen }) => <FirstjobberGuarantorInformationScreen {...args} />,
+    ({ FirstJobberGuarantorInformationScreen }) => <FirstJobberGuarantorInformationScreen {...args} />,
     { arguments: args, canPopBySystemBack: false },
   );
 }
@@ -115,5 +111,5 @@ export function toFirstJobberStep(zone: Zone, args: StepArgs): Route<EditCitizen
   if (zone === 'personal') return toFirstJobberPersonalInformationScreen(args);
   if (zone === 'currentAddress') return toFirstJobberCurrentAddressScreen(args);
   if (zone === 'company') return toFirstJobberCompanyDetailScreen(args);
-  return toFirstjobberGuarantorInformationScreen(args);
+  return toFirstJobberGuarantorInformationScreen(args);
 }

@@ -94,8 +94,8 @@ const zones: Record<
         r.careerCode,
         r.companyPositionCode,
         r.rangeSalaryCode,
-        r.workingrExpYear,
-        r.workingrExpMonth,
+        r.workingExpYear,
+        r.workingExpMonth,
         r.careerDegreeCode,
       ) &&
       (isSelfEmployed

@@ -201,7 +201,7 @@ export function SummarySections({ state, record, labels: l, controller, onOpen }
           <SummaryRow label={l.lblSC0043CompanyDetailRangeSalary ?? 'เงินเดือน'} value={record.rangeSalaryName} />
           <SummaryRow
             label={l.lblSC0045Expirience ?? 'วันที่เริ่มงาน'}
-            value={`${record.workingrExpMonth ?? ''}/${record.workingrExpYear ?? ''}`}
+            value={`${record.workingExpMonth ?? ''}/${record.workingExpYear ?? ''}`}
           />
           {isFilledName(record.probationName) ? (
             <SummaryRow label={l.lblSC0043CompanyDetailProbation ?? 'ผลการทดลองงาน'} value={record.probationName} />

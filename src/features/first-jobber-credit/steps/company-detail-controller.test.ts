@@ -231,6 +231,8 @@ describe('Next', () => {
       careerInput: '',
       flagProbation: false,
       probationName: 'ผ่านทดลองงาน',
+      workingExpYear: '2566',
+      workingExpMonth: '06',
       companyEmployeeCardFileName: 'บัตรพนักงาน.png',
       companyEmployeeCardImageUrl: '',
       companyDocEvidenceFreelanceImage: '',
@@ -246,7 +248,11 @@ describe('Next', () => {
       company_sub_type_name: 'ธนาคารกรุงไทย จำกัด (มหาชน)',
       company_employee_card_image_url: record.companyEmployeeCardImage,
       check_company_salary_slip_file_name: false,
+      // The server's spelling, which the record member no longer has.
+      workingr_exp_year: '2566',
+      workingr_exp_month: '06',
     });
+    expect(draft).not.toHaveProperty('working_exp_year');
   });
 
   it('restores every answer from the draft it wrote', async () => {

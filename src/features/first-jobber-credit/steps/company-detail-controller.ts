@@ -356,8 +356,8 @@ export class FirstJobberCompanyDetailController extends ValueNotifier<CompanyDet
     const code = <T extends { code: string | null }>(items: readonly T[], wanted: string | null) =>
       found(items, wanted)?.code ?? '';
     answers.rangeSalaryCode = code(lists.salaryRanges, record.rangeSalaryCode);
-    answers.startYear = code(lists.years, record.workingrExpYear);
-    answers.startMonth = code(lists.months, record.workingrExpMonth);
+    answers.startYear = code(lists.years, record.workingExpYear);
+    answers.startMonth = code(lists.months, record.workingExpMonth);
     answers.degreeCode = code(lists.degrees, record.careerDegreeCode);
     answers.probationCode = code(lists.probations, record.probationCode);
     answers.texts = texts;

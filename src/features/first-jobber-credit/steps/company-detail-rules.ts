@@ -123,6 +123,11 @@ export interface CompanyDetailAnswers {
 
 const codeText = (code: number | null) => (code === null ? '' : String(code));
 const snake = (member: string) => member.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
+/** A draft key is the member in snake case, bar the start of work, which keeps the server's spelling. */
+const irregularDraftKeys: Partial<Record<keyof FirstJobberInstallment, string>> = {
+  workingExpYear: 'workingr_exp_year',
+  workingExpMonth: 'workingr_exp_month',
+};
 
 /** The answered members in the draft's order (documents apart). */
 function answeredMembers(a: CompanyDetailAnswers): [keyof FirstJobberInstallment, string][] {
@@ -145,8 +150,8 @@ function answeredMembers(a: CompanyDetailAnswers): [keyof FirstJobberInstallment
     ['companyPositionInput', a.position.input],
     ['rangeSalaryCode', a.rangeSalary.code],
     ['rangeSalaryName', a.rangeSalary.name],
-    ['workingrExpYear', a.startYear],
-    ['workingrExpMonth', a.startMonth],
+    ['workingExpYear', a.startYear],
+    ['workingExpMonth', a.startMonth],
     ['careerDegreeCode', a.degree.code],
     ['careerDegreeName', a.degree.name],
     ['groupOccupationCode', a.group.code],
@@ -165,7 +170,10 @@ function answeredMembers(a: CompanyDetailAnswers): [keyof FirstJobberInstallment
 
 /** The step's draft, its 69 keys in order: no password, no local path; the locks as the screen got them. */
 export function companyDetailDraft(a: CompanyDetailAnswers): Record<string, unknown> {
-  const entries: [string, unknown][] = answeredMembers(a).map(([member, value]) => [snake(member), value]);
+  const entries: [string, unknown][] = answeredMembers(a).map(([member, value]) => [
+    irregularDraftKeys[member] ?? snake(member),
+    value,
+  ]);
   for (const document of companyDocuments) {
     const file = a.documents[document];
     for (const [member, value] of documentMembers(companyDocumentPrefixes[document], file, file.publicUrl ?? '')) {

@@ -1,13 +1,8 @@
 import type { Api } from '../../../api/api';
 import type { ApiFailure } from '../../../api/api-failure';
-import type { MultipartFile } from '../../../api/api-transport';
 import type { UploadImageResp } from '../../../api/records/uploads';
 import type { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
-import {
-  type IdentityPhotoUpload,
-  judgeIdentityPhotoUpload,
-  photoUploadStop,
-} from '../../../core/identity-photo-upload';
+import { photoUploadStop } from '../../../core/identity-photo-upload';
 import { isNotEmptyString } from '../../../core/text-helpers';
 import { ValueNotifier } from '../../../core/value-notifier';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
@@ -15,8 +10,8 @@ import type { TemporaryFiles } from '../../../platform/temporary-files/temporary
 import { loadBasicSwitches, loadDocumentSamples } from '../../../ui/credit-steps/step-configuration';
 import { DocumentRow, type DocumentRowApi } from '../../../ui/upload/document-row';
 import type { EditCitizenCardFirstJobberReturn } from '../first-jobber-card-result';
-import type { FirstJobberInstallment } from '../first-jobber-installment';
-import { isUploadAccepted, type StepArgs, type StoredUpload } from '../first-jobber-summary-controller';
+import type { StepArgs } from '../first-jobber-summary-controller';
+import { sendIdentityPhoto } from '../identity-photo-uploads';
 import {
   documentSlotOf,
   isPersonalInformationValid,
@@ -75,11 +70,6 @@ const sampleNames = [
   'first_jobber_person_info_credit_bureau',
   'first_jobber_person_info_book_bank',
 ] as const;
-
-/** The photo could not be read or re-encoded: a fault of the phone, not a refusal of the server. */
-class UnreadablePhotoError extends Error {
-  override readonly name = 'UnreadablePhotoError';
-}
 
 /**
  * Step 1 of the first-jobber application: LINE ID, spare phone, and the statement, bank book and credit-bureau
@@ -256,19 +246,13 @@ export class FirstJobberPersonalInformationController extends ValueNotifier<Firs
     const { record } = this.args;
     if (isNotEmptyString(record.idCardPath)) {
       const sessionId = this.deps.sessionId();
-      const card = await this.uploadPhoto(record.idCardPath, (file, onFailure) =>
-        this.deps.api.putImageFirstJoobberImageCitizenCard(file, sessionId, onFailure),
-      );
+      // Each accepted upload goes straight into the driver's application, its stored address in the URL member too.
+      const card = await sendIdentityPhoto(this.deps, record, 'card', sessionId, { keepsAddressAsUrl: true });
       if (card.kind !== 'accepted') return photoUploadStop(card, { kind: 'cardUpload' });
-      storeIdentityUpload(record, 'citizen', card.answer);
       // Without a selfie the application cannot be sent: the applicant is sent back to take one.
       if (!isNotEmptyString(record.selfiesPath)) return { kind: 'selfieUpload' };
-      const selfie = await this.uploadPhoto(record.selfiesPath, async (file, onFailure) => {
-        const answer = await this.deps.api.putImageFirstJobberImageOwner(file, sessionId, onFailure);
-        return answer?.data ?? null;
-      });
+      const selfie = await sendIdentityPhoto(this.deps, record, 'selfie', sessionId, { keepsAddressAsUrl: true });
       if (selfie.kind !== 'accepted') return photoUploadStop(selfie, { kind: 'selfieUpload' });
-      storeIdentityUpload(record, 'self', selfie.answer);
       void this.writeDraft(form);
       return this.done(form);
     }
@@ -284,24 +268,6 @@ export class FirstJobberPersonalInformationController extends ValueNotifier<Firs
     return { kind: 'done', result: { firstJobberInstallment: setPersonalInfoData(form) } };
   }
 
-  /**
-   * Re-encodes a photo, uploads the copy, which is removed afterwards, and judges the answer; a photo that cannot
-   * be read throws.
-   */
-  private async uploadPhoto(
-    path: string,
-    upload: (file: MultipartFile, onFailure: (failure: unknown) => void) => Promise<StoredUpload | null>,
-  ): Promise<IdentityPhotoUpload<StoredUpload>> {
-    const copy = await this.deps.reencode(path);
-    if (!copy) throw new UnreadablePhotoError();
-    try {
-      const file = { name: copy, data: await this.deps.files.read(copy) };
-      return await judgeIdentityPhotoUpload((onFailure) => upload(file, onFailure), isUploadAccepted);
-    } finally {
-      this.deps.files.remove(copy);
-    }
-  }
-
   /** A failed write of either store is not the applicant's concern: the step closes all the same. */
   private writeDraft(form: PersonalInformationForm): Promise<boolean> {
     return this.deps.drafts.write(
@@ -310,16 +276,4 @@ export class FirstJobberPersonalInformationController extends ValueNotifier<Firs
       personalInformationSecrets(form),
     );
   }
-}
-
-/** An accepted identity upload, written into the application the flow driver holds. */
-function storeIdentityUpload(record: FirstJobberInstallment, prefix: 'citizen' | 'self', answer: StoredUpload): void {
-  record[`${prefix}Image`] = answer.publicUrl ?? '';
-  // The stored address, not a viewing link: the draft restore asks for a fresh link with it.
-  record[`${prefix}ImageUrl`] = answer.publicUrl ?? '';
-  record[`${prefix}ImageRequestId`] = answer.requestId ?? '';
-  record[`${prefix}ImageContextName`] = answer.contextName ?? '';
-  record[`${prefix}ImageFolder`] = answer.folder ?? '';
-  record[`${prefix}ImageFileName`] = answer.filename ?? '';
-  record[`${prefix}ImageFileSize`] = answer.fileSize ?? 0;
 }

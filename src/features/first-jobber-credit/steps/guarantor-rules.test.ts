@@ -10,7 +10,7 @@ import {
   guarantorSecrets,
   isGuarantorFormValid,
   isGuarantorMobileValid,
-  setReferanceData,
+  setGuarantorData,
 } from './guarantor-rules';
 
 const statement: UploadImageResp = {
@@ -88,7 +88,7 @@ describe('the guarantor step', () => {
   });
 
   it('answers its members only, with empty viewing addresses and no lock', () => {
-    expect(setReferanceData(filled)).toMatchObject({
+    expect(setGuarantorData(filled)).toMatchObject({
       refStatementPassword: '2468',
       refStatementImageUrl: '',
       refSelfieImageRequestId: '',

@@ -60,7 +60,7 @@ export function guarantorDraft(form: GuarantorForm): Record<string, unknown> {
 export const guarantorSecrets = (form: GuarantorForm) => ({ ref_statement_password: form.statementPassword });
 
 /** The step's partial record: its 40 members, the password as typed, no lock. */
-export function setReferanceData(form: GuarantorForm): FirstJobberInstallment {
+export function setGuarantorData(form: GuarantorForm): FirstJobberInstallment {
   return firstJobberInstallment({
     ...(Object.fromEntries(answeredMembers(form)) as Partial<FirstJobberInstallment>),
     refStatementPassword: form.statementPassword,

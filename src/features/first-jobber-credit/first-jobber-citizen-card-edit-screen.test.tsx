@@ -13,7 +13,7 @@ import { AddressChainController, addressPrefill, CitizenCardFormController } fro
 import { pageRoute } from '../../ui/navigation/route';
 import { isNumberOnly, setPersonalInfoData } from './first-jobber-card-result';
 import { FirstJobberInstallment } from './first-jobber-installment';
-import { firstJobberCreditChunk, toEditCitizenCardeditFirstJobber } from './routes';
+import { firstJobberCreditChunk, toFirstJobberCitizenCardEditScreen } from './routes';
 
 const simulator = mountSimulator();
 const kit = apiTestKit(simulator);
@@ -84,7 +84,7 @@ async function openEditor() {
   act(
     () =>
       void navigator
-        .push(toEditCitizenCardeditFirstJobber({ cardData: card, cardImagePath: '' }))
+        .push(toFirstJobberCitizenCardEditScreen({ cardData: card, cardImagePath: '' }))
         .then((popped) => (result = popped)),
   );
   const user = userEvent.setup();

@@ -18,16 +18,16 @@ import { useServices } from '../../../ui/provider-scope';
 import type { EditCitizenCardFirstJobberReturn } from '../first-jobber-card-result';
 import type { StepArgs } from '../first-jobber-summary-controller';
 import {
-  FirstjobberGuarantorInformationController,
+  FirstJobberGuarantorInformationController,
   guarantorErrorLine,
-} from './firstjobber-guarantor-information-controller';
+} from './first-jobber-guarantor-information-controller';
 import type { GuarantorDocument } from './guarantor-rules';
 
 /**
  * The guarantor step of the first-jobber application. Back (outside edit mode) pops nothing; the button pops the
  * guarantor's partial record. The system back key is ignored by its route.
  */
-export function FirstjobberGuarantorInformationScreen(args: StepArgs) {
+export function FirstJobberGuarantorInformationScreen(args: StepArgs) {
   const services = useServices();
   const session = useStepSession();
   const labels = useLabels();
@@ -35,7 +35,7 @@ export function FirstjobberGuarantorInformationScreen(args: StepArgs) {
   const showFailure = useFailureAlert();
   const [controller] = useState(
     () =>
-      new FirstjobberGuarantorInformationController(
+      new FirstJobberGuarantorInformationController(
         {
           api: services.api,
           relationshipApi: services.masterRelationshipApi,

@@ -3,7 +3,7 @@ import { CitizenCardForm, CitizenCardFormController, useCitizenCardForm } from '
 import { useRouteContext } from '../../ui/navigation/navigator-view';
 import { type EditCitizenCardFirstJobberReturn, isNumberOnly, setPersonalInfoData } from './first-jobber-card-result';
 
-export interface EditCitizenCardeditFirstJobberArgs {
+export interface FirstJobberCitizenCardEditArgs {
   /** The OCR reading of the card; without it the form starts empty. */
   cardData: ThaiCardOcrData | null;
   /** The card photo in the app's temporary files; empty when there is none. */
@@ -14,7 +14,7 @@ export interface EditCitizenCardeditFirstJobberArgs {
  * The first-jobber application's ID-card editor: the shared card form with this application's ID rule. It stores
  * nothing; confirming pops with the corrected card as a partial application, every other way out pops nothing.
  */
-export function EditCitizenCardeditFirstJobber({ cardData, cardImagePath }: EditCitizenCardeditFirstJobberArgs) {
+export function FirstJobberCitizenCardEditScreen({ cardData, cardImagePath }: FirstJobberCitizenCardEditArgs) {
   const route = useRouteContext<EditCitizenCardFirstJobberReturn>();
   const controller = useCitizenCardForm(
     cardData,

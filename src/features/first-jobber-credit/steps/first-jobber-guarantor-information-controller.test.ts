@@ -11,9 +11,9 @@ import { updateFirstJobberLocalModel } from '../first-jobber-drafts';
 import { type FirstJobberInstallment, firstJobberInstallment } from '../first-jobber-installment';
 import type { StepArgs } from '../first-jobber-summary-controller';
 import {
-  FirstjobberGuarantorInformationController,
+  FirstJobberGuarantorInformationController,
   guarantorErrorLine,
-} from './firstjobber-guarantor-information-controller';
+} from './first-jobber-guarantor-information-controller';
 
 const simulator = mountSimulator();
 beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
@@ -29,7 +29,7 @@ async function stepKit(receiveMs?: number) {
   const { plain, sealed, drafts } = protectedDrafts();
   const api = kit.api(receiveMs);
   const open = (record: FirstJobberInstallment, args: Partial<StepArgs> = {}) =>
-    new FirstjobberGuarantorInformationController(
+    new FirstJobberGuarantorInformationController(
       {
         api,
         relationshipApi: new MasterRelationshipApi(kit.transport(receiveMs)),
@@ -56,7 +56,7 @@ const brought = {
   refStatementPassword: '',
 };
 
-function fillIn(step: FirstjobberGuarantorInformationController) {
+function fillIn(step: FirstJobberGuarantorInformationController) {
   step.onFamilyRelationshipChange('02');
   step.chooseRangeSalary('R02');
   step.type('firstName', ' สมศรี ');

@@ -9,7 +9,7 @@ import { pageRoute } from '../../../ui/navigation/route';
 import type { EditCitizenCardFirstJobberReturn } from '../first-jobber-card-result';
 import { firstJobberInstallment } from '../first-jobber-installment';
 import type { StepArgs } from '../first-jobber-summary-controller';
-import { firstJobberCreditChunk, toFirstjobberGuarantorInformationScreen } from '../routes';
+import { firstJobberCreditChunk, toFirstJobberGuarantorInformationScreen } from '../routes';
 
 const simulator = mountSimulator();
 beforeAll(() => firstJobberCreditChunk.load());
@@ -21,7 +21,7 @@ function openStep(args: StepArgs) {
   act(() => void navigator.push(pageRoute('/', () => <p>summary</p>)));
   let popped: Promise<EditCitizenCardFirstJobberReturn | undefined> = Promise.resolve(undefined);
   act(() => {
-    popped = navigator.push(toFirstjobberGuarantorInformationScreen(args));
+    popped = navigator.push(toFirstJobberGuarantorInformationScreen(args));
   });
   return { navigator, popped: () => popped };
 }

@@ -6,21 +6,21 @@ import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-vie
 import { dialogRoute, noTransition } from '../../ui/navigation/route';
 import { useServices } from '../../ui/provider-scope';
 import { toHomePageScreen } from '../home';
+import styles from './first-jobber-preparation-screen.module.css';
 import { preparationLists } from './preparation-lists';
-import { toWaitingRegisterFirstJobberInstallmentScreen } from './routes';
-import styles from './scrollbar-first-jobber-credit-request-screen.module.css';
+import { toFirstJobberFlowScreen } from './routes';
 
 /** The preparation page inside its always-visible scrollbar. */
-export function ScrollbarFirstJobberCreditRequestScreen() {
+export function FirstJobberPreparationScreen() {
   return (
     <div className={styles.scrollbar} data-testid="first-jobber-preparation">
-      <FirstJobberCreditRequestDetailScreen />
+      <FirstJobberPreparationPage />
     </div>
   );
 }
 
 /** What a first jobber prepares (employee, freelancer, guarantor), then the privacy warning before the application. */
-export function FirstJobberCreditRequestDetailScreen() {
+export function FirstJobberPreparationPage() {
   const labels = useUiLabels();
   const navigator = useNavigator();
   const route = useRouteContext();
@@ -40,7 +40,7 @@ export function FirstJobberCreditRequestDetailScreen() {
             onUnderstood={async () => {
               await emptyDownloadCache(platform.downloadCache);
               dialog.pop();
-              void navigator.push(toWaitingRegisterFirstJobberInstallmentScreen());
+              void navigator.push(toFirstJobberFlowScreen());
             }}
           />
         ),

@@ -19,7 +19,7 @@ import {
   guarantorSecrets,
   isGuarantorFormValid,
   isGuarantorMobileValid,
-  setReferanceData,
+  setGuarantorData,
 } from './guarantor-rules';
 
 type Choice = { readonly code: string | null; readonly name: string | null };
@@ -48,7 +48,7 @@ const sampleNames = {
   refStatement: 'first_jobber_ref_statement',
 } as const satisfies Documents<string>;
 
-export interface FirstjobberGuarantorInformationState {
+export interface FirstJobberGuarantorInformationState {
   /** Covers the step until the opening has filled it, so a late fill never replaces typing. */
   readonly isLoading: boolean;
   readonly familyRelationList: readonly Choice[];
@@ -81,7 +81,7 @@ const filledOrNull = (code: string | null) => (isNotEmptyString(code?.trim()) ? 
 
 /** The error line under the form: the fill-in message wins over the mobile number's. */
 export function guarantorErrorLine(
-  checks: Pick<FirstjobberGuarantorInformationState, 'isFormValid' | 'isMobileValid'>,
+  checks: Pick<FirstJobberGuarantorInformationState, 'isFormValid' | 'isMobileValid'>,
   labels: Pick<
     ApplicationDataLabel,
     'lblPleaseFullFieldForm' | 'lblSC0036label4' | 'lblRegisterFirstJobberPageGuarantorReqMobile'
@@ -103,7 +103,7 @@ export function guarantorErrorLine(
  * members, and outside edit mode writes its draft with the password sealed in the companion. A statement the record
  * brings keeps its row and password input while its switch is off, since its password is still required.
  */
-export class FirstjobberGuarantorInformationController extends ValueNotifier<FirstjobberGuarantorInformationState> {
+export class FirstJobberGuarantorInformationController extends ValueNotifier<FirstJobberGuarantorInformationState> {
   readonly rows: Documents<DocumentRow>;
   private readonly stopWatchingStatement: () => void;
   private missingLists = { relations: false, ranges: false };
@@ -287,7 +287,7 @@ export class FirstjobberGuarantorInformationController extends ValueNotifier<Fir
         guarantorSecrets(form),
       );
     }
-    return { kind: 'done', result: { firstJobberInstallment: setReferanceData(form) } };
+    return { kind: 'done', result: { firstJobberInstallment: setGuarantorData(form) } };
   }
 
   override dispose(): void {

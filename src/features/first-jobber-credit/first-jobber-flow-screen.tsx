@@ -5,21 +5,12 @@ import { useAppModel } from '../../ui/app-state';
 import { openFreshHome } from '../../ui/navigation/fresh-home';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
-import {
-  toSC0027CitizenCardScreen,
-  toSC0029CitizenCardLaserCode,
-  toSC0031FaceSelfiesScreen,
-  toWaitingCameraWidget,
-} from '../ekyc';
 import { updateFirstJobberLocalModel } from './first-jobber-drafts';
 import { runFirstJobberFlow } from './first-jobber-flow';
 import type { FirstJobberInstallment } from './first-jobber-installment';
 import type { Zone } from './first-jobber-summary-rules';
-import {
-  toEditCitizenCardeditFirstJobber,
-  toFirstJobberStep,
-  toSC0045_creditRequestDetailsFirstJobberSummary,
-} from './routes';
+import { identityStepScreens } from './identity-step-screens';
+import { toFirstJobberStep, toFirstJobberSummaryScreen } from './routes';
 
 /** The pause before the flow starts, so the page's own transition has ended. */
 export const firstJobberFlowStartDelayMs = 1000;
@@ -28,7 +19,7 @@ export const firstJobberFlowStartDelayMs = 1000;
  * The first-jobber application's driver: a blank page under the screens it pushes one after another. The flow
  * starts a second after the page opens; a page closed before then starts nothing (its timer goes with it).
  */
-export function WaitingRegisterFirstJobberInstallmentScreen() {
+export function FirstJobberFlowScreen() {
   const navigator = useNavigator();
   const route = useRouteContext<string>();
   const services = useServices();
@@ -48,25 +39,12 @@ export function WaitingRegisterFirstJobberInstallmentScreen() {
         navigator.push(toFirstJobberStep(zone, { record, editMode: false, locks: {}, showDocumentHint }));
       const personalKey = StoreKeys.firstJobberPersonalInfoDraft;
       void runFirstJobberFlow({
-        takeCardPhoto: () => navigator.push(toSC0027CitizenCardScreen({ showBackButton: false })),
-        editCardData: (card) =>
-          navigator.push(toEditCitizenCardeditFirstJobber({ cardData: card.ocrData, cardImagePath: card.imagePath })),
-        enterLaserCode: (cardData) => navigator.push(toSC0029CitizenCardLaserCode({ cardData })),
-        takeSelfie: (cardImagePath) =>
-          navigator.push(
-            toSC0031FaceSelfiesScreen({
-              cardImagePath,
-              alternativeCardImagePath: '',
-              useAlternativeCardImage: false,
-              showCloseButton: true,
-            }),
-          ),
-        waitForCamera: () => navigator.push(toWaitingCameraWidget()),
+        ...identityStepScreens(navigator),
         personalInformation: (record, showDocumentHint) => step('personal', record, showDocumentHint),
         currentAddress: (record) => step('currentAddress', record),
         companyDetail: (record) => step('company', record),
         guarantor: (record) => step('refPerson', record),
-        summary: (record) => navigator.push(toSC0045_creditRequestDetailsFirstJobberSummary({ record })),
+        summary: (record) => navigator.push(toFirstJobberSummaryScreen({ record })),
         isOpen: () => navigator.routes.some((candidate) => candidate.settings === ownSettings),
         close: () => route.pop(),
         restoreDrafts: async () => {
