@@ -26,6 +26,21 @@ test('a first run passes the splash and reaches the welcome steps without consol
   expect(rootText).toEqual({ fontSize: '23px', lineHeight: '27.6px' });
 });
 
+test("while a phone's camera preview runs behind the web view, the page and its screens let it show through", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await passSplash(page);
+  await expect(page.getByTestId('welcome-step-screen')).toBeVisible();
+  const pageColour = () =>
+    page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--color-page'));
+  const opaque = await pageColour();
+  await page.evaluate(() => document.documentElement.classList.add('camera-behind-page'));
+  expect(await pageColour()).toBe('transparent');
+  await page.evaluate(() => document.documentElement.classList.remove('camera-behind-page'));
+  expect(await pageColour()).toBe(opaque);
+});
+
 test('maintenance shows its notice, which the back button cannot leave and whose button ends the app', async ({
   page,
   request,
