@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { isUploadAccepted } from '../../core/identity-photo-upload';
 import { MemoryTemporaryFiles } from '../../platform/temporary-files/temporary-files';
 import { firstJobberInstallment } from './first-jobber-installment';
 import {
   type IdentityPhotoUploadDeps,
-  isUploadAccepted,
   type StoredUpload,
   sendIdentityPhoto,
   UnreadablePhotoError,
@@ -18,7 +18,7 @@ const stored: StoredUpload = {
   fileSize: 2048,
 };
 
-describe('isUploadAccepted', () => {
+describe('isUploadAccepted, on the upload answers the first-jobber application keeps', () => {
   it.each([
     { case: 'a complete answer', answer: stored, accepted: true },
     { case: 'no public address (the record keeps "")', answer: { ...stored, publicUrl: null }, accepted: true },

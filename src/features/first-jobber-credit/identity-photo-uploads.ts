@@ -1,7 +1,6 @@
 import type { Api } from '../../api/api';
 import type { MultipartFile } from '../../api/api-transport';
-import { type IdentityPhotoUpload, judgeIdentityPhotoUpload } from '../../core/identity-photo-upload';
-import { isNotEmptyString } from '../../core/text-helpers';
+import { type IdentityPhotoUpload, isUploadAccepted, judgeIdentityPhotoUpload } from '../../core/identity-photo-upload';
 import type { TemporaryFiles } from '../../platform/temporary-files/temporary-files';
 import type { FirstJobberInstallment } from './first-jobber-installment';
 
@@ -14,11 +13,6 @@ export interface StoredUpload {
   filename: string | null;
   fileSize: number | null;
 }
-
-/** An upload answer counts only with its request id, context name, folder and stored file name. */
-export const isUploadAccepted = (answer: StoredUpload | null | undefined): answer is StoredUpload =>
-  !!answer &&
-  [answer.requestId, answer.contextName, answer.folder, answer.filename].every((text) => isNotEmptyString(text));
 
 /** The two photos of the identity steps: the ID card ("citizen" members) and the selfie ("self" members). */
 export type IdentityPhoto = 'card' | 'selfie';
