@@ -8,6 +8,7 @@ import {
 } from '../../api/records/insert-sale-order';
 import type { FailureListener } from '../../api/result-mapping';
 import type { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
+import { userCodeParameter } from '../../core/analytics/user-parameters';
 import type { AppModel } from '../../core/app-model';
 
 export interface SaleOrderSubmissionPorts {
@@ -39,7 +40,7 @@ export function orderCheckoutEventOf(request: InsertPaymentRequest, response: In
     installment_cdoe: first?.firebaseInstallmentCode ?? '',
     transport_type: first?.transportType ?? '',
     payment_type: first?.paymentType ?? '',
-    user_code: model.userProfile?.userCode ?? 'none',
+    ...userCodeParameter(model.userProfile),
     pr_no: response.paymentRequestNo ?? 'none',
     order_no: response.orderNo ?? 'none',
   };
