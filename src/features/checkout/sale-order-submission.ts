@@ -5,6 +5,7 @@ import {
   type InsertPaymentRequest,
   InsertPaymentResponse,
   type OrderReCheckoutRequest,
+  orderReCheckoutRequestOf,
 } from '../../api/records/insert-sale-order';
 import type { FailureListener } from '../../api/result-mapping';
 import type { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
@@ -89,23 +90,7 @@ export async function updateSaleOrderService(
   update: SaleOrderUpdate = {},
   options: FailureListener = {},
 ): Promise<InsertPaymentResponse> {
-  const values: OrderReCheckoutRequest = {
-    sessionId: ports.appController.value.userSessionID ?? '',
-    installmentLegalCode: update.installmentLegalCode ?? '',
-    installmentLegalTime: update.installmentLegalTime ?? 0,
-    verifyPinDown: update.verifyPinDown ?? false,
-    verifyOtpDown: update.verifyOtpDown ?? false,
-    verifyFaceDown: update.verifyFaceDown ?? false,
-    compareTypeDown: update.compareTypeDown ?? '',
-    compareScoreDown: update.compareScoreDown ?? 0,
-    compareImageDown: update.compareImageDown ?? '',
-    compareImageUrlDown: update.compareImageUrlDown ?? '',
-    compareImageRequestIdDown: update.compareImageRequestIdDown ?? '',
-    compareImageContextNameDown: update.compareImageContextNameDown ?? '',
-    compareImageFolderDown: update.compareImageFolderDown ?? '',
-    compareImageFileNameDown: update.compareImageFileNameDown ?? '',
-    compareImageFileSizeDown: update.compareImageFileSizeDown ?? 0,
-  };
+  const values = orderReCheckoutRequestOf(ports.appController.value.userSessionID ?? '', update);
   try {
     return await ports.api.updateOrderReCheckout(values, orderId, options);
   } catch (error) {
