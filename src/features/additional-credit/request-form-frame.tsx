@@ -12,7 +12,7 @@ import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
 import styles from './fund-request-screen.module.css';
-import { openFreshMenu } from './routes';
+import { type BackHandler, openFreshMenu } from './routes';
 
 /**
  * How a request form is left by its arrow and the system back: with a record, for a fresh menu; an empty page
@@ -122,6 +122,38 @@ export function useRequestFormFailureAlerts() {
   return {
     showSaveFailure: (failure: unknown | null) => inWordsOf(failure, saveFailedWords),
     showUploadFailure: (failure: unknown | null) => inWordsOf(failure, uploadFailedWords),
+  };
+}
+
+/** How a request form's save or upload ended; a failed one carries its failure (null: an answer without it). */
+type FormOutcome = { kind: string; failure?: unknown };
+
+/**
+ * The actions of a request form page: leaving it (the arrow and the system back, as `leaveRequestForm`), sending
+ * it and handing it a picked document, each failure told by `useRequestFormFailureAlerts`.
+ */
+export function useRequestFormActions<Key>(
+  model: {
+    readonly response: unknown;
+    onSubmit(): Promise<FormOutcome>;
+    onImagePicked?(key: Key, file: File): Promise<FormOutcome>;
+  },
+  backHandler: BackHandler,
+) {
+  const navigator = useNavigator();
+  const { showSaveFailure, showUploadFailure } = useRequestFormFailureAlerts();
+  const leave = () => leaveRequestForm(navigator, model.response !== null);
+  backHandler.current = leave;
+  return {
+    leave,
+    send: async () => {
+      const outcome = await model.onSubmit();
+      if (outcome.kind === 'failed') await showSaveFailure(outcome.failure);
+    },
+    pick: async (key: Key, file: File) => {
+      const outcome = await model.onImagePicked?.(key, file);
+      if (outcome?.kind === 'failed') await showUploadFailure(outcome.failure);
+    },
   };
 }
 
