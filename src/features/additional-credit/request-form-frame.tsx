@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useRef, useState, useSyncExternalStore } from 'react';
 import { isNoAnswer } from '../../api/api-failure';
 import type { ChangeNotifier } from '../../core/change-notifier';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
@@ -11,6 +11,7 @@ import type { Navigator } from '../../ui/navigation/navigator';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import styles from './fund-request-screen.module.css';
 import { type BackHandler, openFreshMenu } from './routes';
 
@@ -182,11 +183,8 @@ export function useRequestFormModel<M extends ChangeNotifier & { initial(): Prom
     make({ api, store: keyValueStore, labels: () => labelsRef.current, leaveToMenu: () => openFreshMenu(navigator) }),
   );
   useSyncExternalStore(model.subscribe, model.getSnapshot);
-  const hasStarted = useRef(false);
-  useEffect(() => {
-    if (hasStarted.current) return;
-    hasStarted.current = true;
+  useStartOnce(() => {
     void model.initial();
-  }, [model]);
+  });
   return model;
 }

@@ -12,6 +12,7 @@ import { dialogRoute, fade } from '../../../ui/navigation/route';
 import { toSC0105TakePhotoForReview } from '../../../ui/photo-picker/sc0105-take-photo-for-review';
 import { NetworkImageWrapper } from '../../../ui/pictures/pictures';
 import { useServices } from '../../../ui/provider-scope';
+import { useStartOnce } from '../../../ui/screen-kit/use-start-once';
 import { toBuyerReviewThxScreen } from '../routes';
 import { BuyerReviewScreenViewModel, commentMaxLength } from './buyer-review-view-model';
 import styles from './reviews.module.css';
@@ -75,12 +76,9 @@ export function SC0104BuyerReviewScreen({ orderId }: { orderId: number }) {
       }),
   );
   const state = useSyncExternalStore(viewModel.subscribe, viewModel.getSnapshot);
-  const [isStarted, setStarted] = useState(false);
-  useEffect(() => {
-    if (isStarted) return;
-    setStarted(true);
+  useStartOnce(() => {
     void viewModel.initialData(orderId);
-  }, [isStarted, viewModel, orderId]);
+  });
 
   const line = state.reviewData;
   const variants = (line?.variant ?? []).filter((text): text is string => text !== null).join(', ');
