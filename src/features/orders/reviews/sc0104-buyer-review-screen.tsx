@@ -4,6 +4,7 @@ import { useLabels } from '../../../ui/app-state';
 import { BlueButton } from '../../../ui/buttons/blue-button';
 import { CircleCheckBox } from '../../../ui/buttons/circle-check-box';
 import { showErrorAlert } from '../../../ui/dialogs/error-alert';
+import { HintedTextArea } from '../../../ui/forms/hinted-text-area';
 import { BrokenImageIcon, CameraIcon, CloseIcon, StarIcon } from '../../../ui/icons';
 import { labelOr } from '../../../ui/label-text';
 import { Spinner } from '../../../ui/loading/spinner';
@@ -127,21 +128,15 @@ export function SC0104BuyerReviewScreen({ orderId }: { orderId: number }) {
             </span>
           </button>
         )}
-        <div className={styles.commentBox}>
-          <textarea
-            className={styles.comment}
-            rows={5}
-            maxLength={commentMaxLength}
-            value={state.comment}
-            aria-label={labelOr(labels.lblSC0104YourReview, 'แสดงความคิดเห็นของคุณ')}
-            onChange={(event) => viewModel.onCommentChanged(event.target.value)}
-          />
-          {state.isCommentHintShown ? (
-            <span className={styles.hint} aria-hidden="true">
-              {labelOr(labels.lblSC0104YourReview, 'แสดงความคิดเห็นของคุณ')}
-            </span>
-          ) : null}
-        </div>
+        <HintedTextArea
+          value={state.comment}
+          rows={5}
+          maxLength={commentMaxLength}
+          label={labelOr(labels.lblSC0104YourReview, 'แสดงความคิดเห็นของคุณ')}
+          hint={labelOr(labels.lblSC0104YourReview, 'แสดงความคิดเห็นของคุณ')}
+          isHintShown={state.isCommentHintShown}
+          onChanged={(text) => viewModel.onCommentChanged(text)}
+        />
         <CircleCheckBox
           value={state.form.isAnonymous}
           label={labelOr(labels.lblAnonymous, 'ไม่ระบุตัวตน')}
