@@ -15,7 +15,7 @@ import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
 import { useStartOnce } from '../../ui/screen-kit/use-start-once';
-import { fieldTexts, validatePickedFile } from './field-rules';
+import { fieldTexts, pickCheckedPicture } from './field-rules';
 import { FileNameLine } from './increase-asset-form-field';
 import { Caption, FormCapsuleButton, showFormAlert } from './profile-form-parts';
 import styles from './profile-forms.module.css';
@@ -88,17 +88,8 @@ export function UpdateProfileInformationScreen({
   const blurInputs = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
   async function pickPicture() {
-    let file: File | null;
-    try {
-      file = await platform.imagePicker.pickImage();
-    } catch (error) {
-      console.warn('gallery not opened', error instanceof Error ? error.name : 'unknown failure');
-      return;
-    }
-    if (!file) return;
-    const problem = validatePickedFile(file);
-    setFileError(problem);
-    if (!problem) setPendingImage(file);
+    const file = await pickCheckedPicture(platform.imagePicker, setFileError);
+    if (file) setPendingImage(file);
   }
 
   async function save() {
