@@ -6,7 +6,7 @@ import {
   runClockUntilVisible,
   testWithFakeCamera as test,
 } from './fixtures';
-import { device, sim } from './sim';
+import { creditDraftKeys, device, sim } from './sim';
 
 /** Seeded shoppers of the deletion (PIN: the code's digits twice). */
 const withSelfie = { mobileNo: '0893330001', pin: '601601' };
@@ -14,17 +14,6 @@ const withoutSelfie = { mobileNo: '0893330002', pin: '602602' };
 const bothBlockers = { mobileNo: '0893330005', pin: '605605' };
 const simulatorOtp = '12345';
 
-const draftKeys = [
-  'set_personal_info_data_local',
-  'set_current_address_data_local',
-  'set_student_info_data_local',
-  'set_student_education_data_local',
-  'set_guarantor_info_data_local',
-  'set_first_jobber_personal_info_data_local',
-  'set_first_jobber_current_address_data_local',
-  'set_first_jobber_company_detail_data_local',
-  'set_firstjobber_guarantor_info_data_local',
-];
 const secretKeys = ['person_info_statement_password', 'ref_statement_password'];
 
 const checkPath = (sessionId: string) => `/api/v1/identity-service/delete-account/check/${sessionId}`;
@@ -144,7 +133,7 @@ test.describe('the deletion', () => {
     request,
   }) => {
     await switchSteps(request, false, false, false);
-    const drafts = Object.fromEntries(draftKeys.map((key) => [key, `{"draft":"${key}"}`]));
+    const drafts = Object.fromEntries(creditDraftKeys.map((key) => [key, `{"draft":"${key}"}`]));
     const secrets = Object.fromEntries(secretKeys.map((key) => [key, 'pdf-2569']));
     const sessionId = await openPersonalInfo(page, request, withoutSelfie.mobileNo, { ...drafts, ...secrets });
     const before = (await sim.requests(request)).length;
@@ -154,7 +143,7 @@ test.describe('the deletion', () => {
     await expect(alertOf(page)).toContainText('ลบบัญชีเรียบร้อย');
 
     await expect.poll(() => device.getString(page, 'user_session_id')).toBe('');
-    for (const key of [...draftKeys, ...secretKeys]) expect(await device.getString(page, key)).toBeNull();
+    for (const key of [...creditDraftKeys, ...secretKeys]) expect(await device.getString(page, key)).toBeNull();
     expect(await device.getBool(page, 'is_accept_term_condition')).toBe(true);
     const sent = (await sim.requests(request)).slice(before).filter((r) => r.method !== 'GET');
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([`PUT ${deletePath(sessionId)}`]);

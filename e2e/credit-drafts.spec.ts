@@ -8,20 +8,9 @@ import {
   runClockUntilVisible,
   testWithFakeCamera as test,
 } from './fixtures';
-import { device, sim } from './sim';
+import { creditDraftKeys, device, sim } from './sim';
 import { newStudent, startFromChecklist } from './student-journey';
 
-const draftKeys = [
-  'set_personal_info_data_local',
-  'set_current_address_data_local',
-  'set_student_info_data_local',
-  'set_student_education_data_local',
-  'set_guarantor_info_data_local',
-  'set_first_jobber_personal_info_data_local',
-  'set_first_jobber_current_address_data_local',
-  'set_first_jobber_company_detail_data_local',
-  'set_firstjobber_guarantor_info_data_local',
-];
 const secretKeys = [
   'person_info_statement_password',
   'ref_statement_password',
@@ -58,7 +47,7 @@ async function writeSomchaisDrafts(page: Page) {
 const somchaisTexts = [somchaiCard, 'somchai.line', 'somchai.work', 'สมใจ', 'pdf-2569', 'ref-2569', 'fj-2569'];
 
 async function expectNoDraftLeft(page: Page) {
-  for (const key of [...draftKeys, ...secretKeys]) expect(await device.getString(page, key), key).toBeNull();
+  for (const key of [...creditDraftKeys, ...secretKeys]) expect(await device.getString(page, key), key).toBeNull();
   const everything = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
   expect(everything).not.toContain('_data_local');
 }
@@ -98,7 +87,7 @@ test('the drafts and their passwords are never readable in plain storage, and on
   await openHomeSignedIn(page, request);
   await writeSomchaisDrafts(page);
   const plain = await device.plainStorageText(page);
-  for (const text of [...draftKeys, ...somchaisTexts]) expect(plain).not.toContain(text);
+  for (const text of [...creditDraftKeys, ...somchaisTexts]) expect(plain).not.toContain(text);
   // The app itself reads them back, from protected storage.
   expect(await device.getString(page, 'set_personal_info_data_local')).toContain('somchai.line');
   expect(await device.getString(page, 'person_info_statement_password')).toBe('pdf-2569');

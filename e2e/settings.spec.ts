@@ -10,20 +10,9 @@ import {
   trackRequests,
 } from './fixtures';
 import { expectFailedThenRetry, loadFaults } from './load-faults';
-import { device, sim } from './sim';
+import { creditDraftKeys, device, sim } from './sim';
 
 const studentDraft = 'set_personal_info_data_local';
-const draftKeys = [
-  'set_personal_info_data_local',
-  'set_current_address_data_local',
-  'set_student_info_data_local',
-  'set_student_education_data_local',
-  'set_guarantor_info_data_local',
-  'set_first_jobber_personal_info_data_local',
-  'set_first_jobber_current_address_data_local',
-  'set_first_jobber_company_detail_data_local',
-  'set_firstjobber_guarantor_info_data_local',
-];
 
 test.beforeEach(async ({ page, request }) => {
   await sim.reset(request);
@@ -170,7 +159,7 @@ test.describe('the settings menu', () => {
     page,
     request,
   }) => {
-    const drafts = Object.fromEntries(draftKeys.map((key) => [key, `{"draft":"${key}"}`]));
+    const drafts = Object.fromEntries(creditDraftKeys.map((key) => [key, `{"draft":"${key}"}`]));
     const sessionId = await openSettings(page, request, '0812345678', drafts);
     const before = (await sim.requests(request)).length;
     const button = shown(page, 'setting-screen').getByRole('button', { name: 'ออกจากระบบ' });
@@ -185,7 +174,7 @@ test.describe('the settings menu', () => {
       `PUT /api/v1/identity-service/token/${sessionId}`,
       `POST /api/v1/identity-service/signout?sid=${sessionId}`,
     ]);
-    for (const key of draftKeys) expect(await device.getString(page, key)).toBeNull();
+    for (const key of creditDraftKeys) expect(await device.getString(page, key)).toBeNull();
     const stored = await webStorage(page);
     expect(stored).not.toContain(sessionId);
     expect(stored).not.toContain('_data_local');

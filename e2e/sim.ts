@@ -146,6 +146,19 @@ export const device = {
   },
 };
 
+/** The store keys of the nine credit-application drafts, which a sign-out and an account deletion remove. */
+export const creditDraftKeys = [
+  'set_personal_info_data_local',
+  'set_current_address_data_local',
+  'set_student_info_data_local',
+  'set_student_education_data_local',
+  'set_guarantor_info_data_local',
+  'set_first_jobber_personal_info_data_local',
+  'set_first_jobber_current_address_data_local',
+  'set_first_jobber_company_detail_data_local',
+  'set_firstjobber_guarantor_info_data_local',
+] as const;
+
 /** Replaces a shopper's inbox (newest first); answers the notices as stored, with their creation times. */
 export async function setInbox(
   request: APIRequestContext,

@@ -1,11 +1,9 @@
 import type { SimUser } from '../seed/users';
-import type { LoggedRequest, SimState } from '../sim-state';
+import type { SimState } from '../sim-state';
+import { answeredIn, identityPath, refusalOfOtp } from './verification-log';
 
-const identity = '/api/v1/identity-service';
 /** The agreement and the shopper's legal-update document: either answered opens a new checkout. */
 const agreementPaths = ['/api/v1/master-service/data', '/api/v1/master-service/legal'];
-const digitsOf = (text: string) => text.replace(/\D/g, '');
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
  * Whether an instalment sale order (placed, or an unpaid one completed) may be taken. The body's verification
@@ -26,26 +24,14 @@ export function refusalOfInstalmentCheckout(
   );
   if (start < 0) return 'the instalment agreement was not shown';
   const since = log.slice(start + 1);
-  const answered = (path: string, test: (r: LoggedRequest) => boolean = () => true) =>
-    since.some((r) => r.path === path && r.status === 200 && test(r));
+  const answered = answeredIn(since);
   const config = state.basicConfig;
-  if (config.verify_by_pin === true && !answered(`${identity}/user/${sessionId}/pin/verification`)) {
+  if (config.verify_by_pin === true && !answered(`${identityPath}/user/${sessionId}/pin/verification`)) {
     return 'the PIN was not checked';
   }
   if (config.verify_by_otp === true) {
-    const sentToShopper = answered(
-      `${identity}/mobile/otp`,
-      (r) => digitsOf(textOf((r.body as Record<string, unknown> | null)?.mobile_no)) === digitsOf(user.mobileNo),
-    );
-    // The password confirmed must be the one of the latest session sent to the shopper's number in this flow.
-    const confirmedId = state.accounts.confirmedOtpId(digitsOf(user.mobileNo));
-    const isConfirmed = answered(
-      `${identity}/mobile/otp/confirmation`,
-      (r) => confirmedId !== null && (r.body as Record<string, unknown> | null)?.session_otp_id === confirmedId,
-    );
-    if (!sentToShopper || !isConfirmed) {
-      return 'the one-time password was not confirmed';
-    }
+    const refusal = refusalOfOtp(state, user, answered);
+    if (refusal) return refusal;
   }
   if (config.verify_by_face === true && user.hasVerifiedSelfie) {
     const uploaded = answered('/api/v1/user-service/installment/image', (r) =>

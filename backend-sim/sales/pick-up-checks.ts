@@ -4,6 +4,7 @@ import type { SimUser } from '../seed/users';
 import type { SimEnv } from '../sim-env';
 import type { SimState } from '../sim-state';
 import type { SaleOrder } from './sales-store';
+import { answeredIn, identityPath, refusalOfOtp } from './verification-log';
 
 /**
  * The receipt switches of the basic configuration, which `POST /__sim/pick-up` changes: which identity steps a
@@ -52,8 +53,6 @@ export function registerPickUpSwitches(app: Hono<SimEnv>, state: SimState) {
   });
 }
 
-const identity = '/api/v1/identity-service';
-const digitsOf = (text: string) => text.replace(/\D/g, '');
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
@@ -75,29 +74,18 @@ export function refusalOfReceipt(
   if (order.plan === null) return null;
   if (checkedAt === null) return 'the location was not checked';
   const log = state.requests;
-  const start = findLastIndex(
-    log,
+  const start = log.findLastIndex(
     (r) => r.path === `/api/v1/order-service/verify-receive/${sessionId}/${order.orderNo}` && r.status === 200,
   );
   const since = start < 0 ? [] : log.slice(start + 1);
-  const answered = (path: string, test: (r: (typeof log)[number]) => boolean = () => true) =>
-    since.some((r) => r.path === path && r.status === 200 && test(r));
+  const answered = answeredIn(since);
   const switches = receiptSwitchesOf(state);
-  if (switches.pinReceive && !answered(`${identity}/user/${sessionId}/pin/verification`)) {
+  if (switches.pinReceive && !answered(`${identityPath}/user/${sessionId}/pin/verification`)) {
     return 'the PIN was not checked';
   }
   if (switches.otpReceive) {
-    const sentToShopper = answered(
-      `${identity}/mobile/otp`,
-      (r) => digitsOf(textOf((r.body as Record<string, unknown> | null)?.mobile_no)) === digitsOf(user.mobileNo),
-    );
-    // The password confirmed must be the one of the latest session sent to the shopper's number in this flow.
-    const confirmedId = state.accounts.confirmedOtpId(digitsOf(user.mobileNo));
-    const isConfirmed = answered(
-      `${identity}/mobile/otp/confirmation`,
-      (r) => confirmedId !== null && (r.body as Record<string, unknown> | null)?.session_otp_id === confirmedId,
-    );
-    if (!sentToShopper || !isConfirmed) return 'the one-time password was not confirmed';
+    const refusal = refusalOfOtp(state, user, answered);
+    if (refusal) return refusal;
   }
   if (switches.faceReceive) {
     const uploads = since.filter(
@@ -119,9 +107,4 @@ export function refusalOfReceipt(
     }
   }
   return null;
-}
-
-function findLastIndex<T>(list: readonly T[], test: (item: T) => boolean): number {
-  for (let i = list.length - 1; i >= 0; i--) if (test(list[i]!)) return i;
-  return -1;
 }

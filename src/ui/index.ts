@@ -146,11 +146,8 @@ export {
   TransparentAppBar as IdentityTransparentAppBar,
   type TransparentAppBarProps as IdentityTransparentAppBarProps,
 } from './identity-camera/transparent-app-bar';
-export {
-  InstalmentDetailTable,
-  type InstalmentItemView,
-  type InstalmentTermView,
-} from './instalment/instalment-detail-table';
+export { InstalmentDetailTable, type InstalmentItemView } from './instalment/instalment-detail-table';
+export type { InstalmentTermView } from './instalment/instalment-terms-table';
 export { labelOr } from './label-text';
 export {
   LegalDocumentController,

@@ -158,3 +158,30 @@ export const OrderReCheckoutRequest = defineRecord('OrderReCheckoutRequest', {
   compareImageFileSizeDown: field.int(),
 });
 export type OrderReCheckoutRequest = RecordOf<typeof OrderReCheckoutRequest>;
+
+/**
+ * The re-checkout body of an order: the given agreement and verification values, "" for every text not given, 0
+ * for the time, the score and the file size, false for the three checks.
+ */
+export function orderReCheckoutRequestOf(
+  sessionId: string,
+  given: Partial<Omit<OrderReCheckoutRequest, 'sessionId'>> = {},
+): OrderReCheckoutRequest {
+  return {
+    sessionId,
+    installmentLegalCode: given.installmentLegalCode ?? '',
+    installmentLegalTime: given.installmentLegalTime ?? 0,
+    verifyPinDown: given.verifyPinDown ?? false,
+    verifyOtpDown: given.verifyOtpDown ?? false,
+    verifyFaceDown: given.verifyFaceDown ?? false,
+    compareTypeDown: given.compareTypeDown ?? '',
+    compareScoreDown: given.compareScoreDown ?? 0,
+    compareImageDown: given.compareImageDown ?? '',
+    compareImageUrlDown: given.compareImageUrlDown ?? '',
+    compareImageRequestIdDown: given.compareImageRequestIdDown ?? '',
+    compareImageContextNameDown: given.compareImageContextNameDown ?? '',
+    compareImageFolderDown: given.compareImageFolderDown ?? '',
+    compareImageFileNameDown: given.compareImageFileNameDown ?? '',
+    compareImageFileSizeDown: given.compareImageFileSizeDown ?? 0,
+  };
+}

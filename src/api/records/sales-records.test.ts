@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RecordError } from '../record';
 import { AddInstallmentErrorResponse, AddInstallmentProfileResponse } from './add-installment-profile';
 import { IncreaseAssetInputField } from './increase-asset';
+import { orderReCheckoutRequestOf } from './insert-sale-order';
 import { InstallmentTerm } from './installment-payment';
 import { SellOrderDetail } from './sell-order-detail';
 
@@ -51,5 +52,28 @@ describe('irregular keys and reading rules', () => {
     expect(AddInstallmentProfileResponse.describe(a)).toMatch(
       /^AddInstallmentProfileResponse\(eduUniversityCode: null, /,
     );
+  });
+});
+
+describe('orderReCheckoutRequestOf', () => {
+  it('keeps the values given and sends the empty one of its kind for a value absent or null', () => {
+    const body = orderReCheckoutRequestOf('S-1', {
+      installmentLegalCode: 'LG-03',
+      verifyFaceDown: true,
+      compareScoreDown: 0.93,
+      compareImageDown: null,
+      compareImageFileSizeDown: null,
+    });
+    expect(body).toMatchObject({
+      sessionId: 'S-1',
+      installmentLegalCode: 'LG-03',
+      installmentLegalTime: 0,
+      verifyFaceDown: true,
+      verifyPinDown: false,
+      compareScoreDown: 0.93,
+      compareImageDown: '',
+      compareImageFileSizeDown: 0,
+    });
+    expect(Object.values(body)).not.toContain(null);
   });
 });

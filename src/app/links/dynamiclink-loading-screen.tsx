@@ -1,10 +1,10 @@
-import { useEffect, useRef } from 'react';
 import { useAppController } from '../../ui/app-state';
 import { LoadingPage } from '../../ui/loading-page';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { pageRoute, type Route } from '../../ui/navigation/route';
 import { RouteLabels } from '../../ui/navigation/route-labels';
 import { useServices } from '../../ui/provider-scope';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { openSectionLink } from './section-link';
 
 /** A spinner while `openSectionLink` finds the linked home section. */
@@ -13,14 +13,11 @@ export function DynamiclinkLoadingScreen({ sectionCode }: { sectionCode: string 
   const navigator = useNavigator();
   const { platform } = useServices();
   // Once per screen, also when development's strict mode runs the effect twice.
-  const hasStarted = useRef(false);
 
-  useEffect(() => {
-    if (hasStarted.current) return;
-    hasStarted.current = true;
+  useStartOnce(() => {
     const deps = { api: controller.api, navigator, downloadCache: platform.downloadCache };
     void openSectionLink(deps, controller.value.userSessionID ?? '', sectionCode);
-  }, [controller, navigator, platform, sectionCode]);
+  });
 
   return <LoadingPage testId="dynamiclink-loading-screen" />;
 }

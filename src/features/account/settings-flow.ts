@@ -2,6 +2,7 @@ import type { Api } from '../../api/api';
 import { describeFailure } from '../../api/failure-log';
 import { MasterLegalContent } from '../../api/records/master-data';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
+import { userCodeParameter } from '../../core/analytics/user-parameters';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import { documentconsentInfo, generalinfo, helpinfo } from '../../core/settings-menu';
 import { signOut } from '../../core/sign-out';
@@ -124,9 +125,10 @@ export async function settingsRowTarget(
  */
 export async function signOutFromSettings(services: AccountServices): Promise<boolean> {
   const { controller } = services;
-  await MyFirebaseAnalytics.sendAnalyticsEvent('SC0097_setting_menu_sign_out_click', {
-    user_code: controller.value.userProfile?.userCode ?? 'none',
-  });
+  await MyFirebaseAnalytics.sendAnalyticsEvent(
+    'SC0097_setting_menu_sign_out_click',
+    userCodeParameter(controller.value.userProfile),
+  );
   if (!(await signOut(controller))) return false;
   await emptyDownloadCache(services.downloadCache);
   return true;

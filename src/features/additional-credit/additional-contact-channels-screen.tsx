@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { isNoAnswer } from '../../api/api-failure';
 import { describeFailure } from '../../api/failure-log';
 import { type Data, IncreaseContactRequestDetail } from '../../api/records/add-installment-profile';
@@ -11,6 +11,7 @@ import { LoadingPage } from '../../ui/loading-page';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { ErrorMessageBox } from './components/error-message-box';
 import {
   type ContactCheck,
@@ -40,14 +41,11 @@ export function AdditionalContactChannelsScreen({ backHandler }: { backHandler: 
   const [isEditable, setIsEditable] = useState(false);
   const [check, setCheck] = useState<ContactCheck>(0);
   const isSavingRef = useRef(false);
-  const hasStarted = useRef(false);
 
   const goBack = () => openFreshMenu(navigator);
   backHandler.current = goBack;
 
-  useEffect(() => {
-    if (hasStarted.current) return;
-    hasStarted.current = true;
+  useStartOnce(() => {
     void (async () => {
       let loaded = IncreaseContactRequestDetail.empty();
       try {
@@ -59,7 +57,7 @@ export function AdditionalContactChannelsScreen({ backHandler }: { backHandler: 
       setIsEditable(isContactEditable(loaded));
       setIsLoading(false);
     })();
-  }, [api, sessionId]);
+  });
 
   async function send() {
     const answer = validateDataFunction(record);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { IncreaseAssetInputField, type SelectItem } from '../../api/records/increase-asset';
 import { InstallmentUploadImage } from '../../api/records/uploads';
 import {
@@ -6,6 +6,7 @@ import {
   clearPicture,
   copyUploadIntoField,
   fileLine,
+  pickCheckedPicture,
   readOnlyValue,
   resetStaleChoice,
   textLimits,
@@ -83,6 +84,26 @@ describe('the picked-file check', () => {
     { name: 'a.heic', size: 10, message: '*ประเภทของไฟล์ไม่ถูกต้อง' },
   ])('$name of $size bytes → $message', ({ name, size, message }) => {
     expect(validatePickedFile({ name, size })).toBe(message);
+  });
+});
+
+describe('pickCheckedPicture', () => {
+  const slip = new File(['x'], 'slip.jpg');
+  it.each([
+    { case: 'a taken picture', pick: async () => slip, taken: slip, checked: [null] },
+    {
+      case: 'a refused picture',
+      pick: async () => new File(['x'], 'slip.heic'),
+      taken: null,
+      checked: ['*ประเภทของไฟล์ไม่ถูกต้อง'],
+    },
+    { case: 'nothing picked', pick: async () => null, taken: null, checked: [] },
+    { case: 'a gallery that does not open', pick: () => Promise.reject(new Error('denied')), taken: null, checked: [] },
+  ])('answers $case', async ({ pick, taken, checked }) => {
+    const onChecked = vi.fn();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await pickCheckedPicture({ pickImage: pick }, onChecked)).toBe(taken);
+    expect(onChecked.mock.calls.map(([problem]) => problem)).toEqual(checked);
   });
 });
 

@@ -1,6 +1,7 @@
 import { IncreaseAssetInputField, type SelectItem } from '../../api/records/increase-asset';
 import type { InstallmentUploadImage } from '../../api/records/uploads';
 import { isBlank } from '../../core/text-helpers';
+import type { ImagePicker } from '../../platform/image-picker/image-picker';
 
 /**
  * The rules of the field editor and the read-only row, kept apart from drawing so they are tested as tables. The
@@ -87,6 +88,27 @@ export function validatePickedFile(file: { name: string; size: number }): string
   if (file.size > pictureSizeLimit) return fieldTexts.tooLarge;
   if (!file.name.endsWith('.jpg') && !file.name.endsWith('.png')) return fieldTexts.wrongType;
   return null;
+}
+
+/**
+ * A picture picked from the gallery and checked: the file when it is taken; null when none was picked, the gallery
+ * did not open (logged) or the check refused it. The check's message, or null, goes to `onChecked`.
+ */
+export async function pickCheckedPicture(
+  picker: Pick<ImagePicker, 'pickImage'>,
+  onChecked: (problem: string | null) => void,
+): Promise<File | null> {
+  let file: File | null;
+  try {
+    file = await picker.pickImage();
+  } catch (error) {
+    console.warn('gallery not opened', error instanceof Error ? error.name : 'unknown failure');
+    return null;
+  }
+  if (!file) return null;
+  const problem = validatePickedFile(file);
+  onChecked(problem);
+  return problem ? null : file;
 }
 
 /** What a tap on the shown file name opens: the picture picked on this phone, or the stored one's address. */

@@ -1,15 +1,13 @@
 import type { IncreaseFundResponse } from '../../api/records/increase-asset';
 import { useLabels } from '../../ui/app-state';
-import { useNavigator } from '../../ui/navigation/navigator-view';
 import { ErrorMessageBox } from './components/error-message-box';
 import styles from './fund-request-screen.module.css';
 import { IncreaseAssetFormField } from './increase-asset-form-field';
 import {
   BlockedNotice,
-  leaveRequestForm,
   RequestFormFrame,
   SendArea,
-  useRequestFormFailureAlerts,
+  useRequestFormActions,
   useRequestFormModel,
 } from './request-form-frame';
 import { type RequestFormKind, RequestFormViewModel } from './request-form-view-model';
@@ -40,24 +38,10 @@ export function FundRequestScreen({
   testId: string;
 }) {
   const labels = useLabels();
-  const navigator = useNavigator();
-  const { showSaveFailure, showUploadFailure } = useRequestFormFailureAlerts();
   const model = useRequestFormModel((services) => new RequestFormViewModel(kind, services));
+  const { leave, send, pick } = useRequestFormActions(model, backHandler);
 
   const record = model.response;
-  const leave = () => leaveRequestForm(navigator, model.response !== null);
-  backHandler.current = leave;
-
-  async function send() {
-    const outcome = await model.onSubmit();
-    if (outcome.kind === 'failed') await showSaveFailure(outcome.failure);
-  }
-
-  async function pick(code: string, file: File) {
-    const outcome = await model.onImagePicked(code, file);
-    if (outcome.kind === 'failed') await showUploadFailure(outcome.failure);
-  }
-
   const fields = record?.dataDetail ?? [];
   const readOnly = record ? isReadOnly(record.status) : true;
   const notice = record ? statusNotice(record, labels) : { kind: 'none' as const };

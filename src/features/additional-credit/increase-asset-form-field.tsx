@@ -12,10 +12,10 @@ import {
   fileLine,
   otherTextMaxLength,
   type PreviewSource,
+  pickCheckedPicture,
   resetStaleChoice,
   shownChoice,
   textLimits,
-  validatePickedFile,
 } from './field-rules';
 import styles from './increase-asset-form-field.module.css';
 import { toPreviewPage } from './routes';
@@ -54,17 +54,8 @@ export function IncreaseAssetFormField({
   const hint = `${fieldTexts.hintPrefix}${input.name ?? ''}`;
 
   async function pickPicture() {
-    let file: File | null;
-    try {
-      file = await platform.imagePicker.pickImage();
-    } catch (error) {
-      console.warn('gallery not opened', error instanceof Error ? error.name : 'unknown failure');
-      return;
-    }
-    if (!file) return;
-    const problem = validatePickedFile(file);
-    setFileError(problem);
-    if (!problem) onImagePicked?.(file);
+    const file = await pickCheckedPicture(platform.imagePicker, setFileError);
+    if (file) onImagePicked?.(file);
   }
 
   const uploadBlock = (caption: string | null) => (

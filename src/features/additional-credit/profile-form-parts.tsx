@@ -1,4 +1,4 @@
-import { CapsuleButton } from '../../ui/buttons/capsule-button';
+import { bluePillLook, CapsuleButton } from '../../ui/buttons/capsule-button';
 import { showErrorAlert } from '../../ui/dialogs/error-alert';
 import { FieldCaption } from '../../ui/forms/field-caption';
 import type { Navigator } from '../../ui/navigation/navigator';
@@ -8,16 +8,7 @@ import styles from './profile-forms.module.css';
 export function FormCapsuleButton({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <div className={styles.send}>
-      <CapsuleButton
-        text={text}
-        onTap={onTap}
-        textColor="var(--color-white)"
-        fillColor="var(--color-blue)"
-        borderColor="var(--color-blue)"
-        fontSize={30}
-        height={50}
-        width="100%"
-      />
+      <CapsuleButton text={text} onTap={onTap} {...bluePillLook} fontSize={30} height={50} />
     </div>
   );
 }

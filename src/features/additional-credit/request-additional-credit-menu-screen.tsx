@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { AddInstallmentList, RequestAdditionalCreditMenuDetail } from '../../api/records/add-installment-profile';
 import { TransparentAppBar } from '../../ui/app-bars/app-bars';
 import { useAppModel, useLabels } from '../../ui/app-state';
@@ -7,6 +7,7 @@ import { BackgroundLoadingIndicator } from '../../ui/loading/background-loading-
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { ErrorState } from '../../ui/screen-kit/screen';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { CreditMenuIllustration, ForwardArrowIcon } from './components/credit-menu-pictures';
 import { leaveMenuByArrow, leaveMenuBySystemBack, loadMenu, openRow } from './menu-actions';
 import { rowColour, showsMaximum } from './menu-rows';
@@ -26,7 +27,6 @@ export function RequestAdditionalCreditMenuScreen({ backHandler }: { backHandler
   const [isLoading, setIsLoading] = useState(true);
   const [menu, setMenu] = useState<RequestAdditionalCreditMenuDetail | null>(null);
   const [failure, setFailure] = useState<unknown | null>(null);
-  const hasStarted = useRef(false);
   const navigation = { navigator, downloadCache: platform.downloadCache };
 
   useEffect(() => {
@@ -42,12 +42,10 @@ export function RequestAdditionalCreditMenuScreen({ backHandler }: { backHandler
     });
   }
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the menu loads once when it is made; a retry loads again
-  useEffect(() => {
-    if (hasStarted.current) return;
-    hasStarted.current = true;
+  // The menu loads once when it is made; a retry loads again.
+  useStartOnce(() => {
     load();
-  }, []);
+  });
 
   const rows = menu?.addInstallmentList ?? [];
   return (

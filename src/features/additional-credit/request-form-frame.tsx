@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useRef, useState, useSyncExternalStore } from 'react';
 import { isNoAnswer } from '../../api/api-failure';
 import type { ChangeNotifier } from '../../core/change-notifier';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
@@ -11,8 +11,9 @@ import type { Navigator } from '../../ui/navigation/navigator';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import styles from './fund-request-screen.module.css';
-import { openFreshMenu } from './routes';
+import { type BackHandler, openFreshMenu } from './routes';
 
 /**
  * How a request form is left by its arrow and the system back: with a record, for a fresh menu; an empty page
@@ -125,6 +126,38 @@ export function useRequestFormFailureAlerts() {
   };
 }
 
+/** How a request form's save or upload ended; a failed one carries its failure (null: an answer without it). */
+type FormOutcome = { kind: string; failure?: unknown };
+
+/**
+ * The actions of a request form page: leaving it (the arrow and the system back, as `leaveRequestForm`), sending
+ * it and handing it a picked document, each failure told by `useRequestFormFailureAlerts`.
+ */
+export function useRequestFormActions<Key>(
+  model: {
+    readonly response: unknown;
+    onSubmit(): Promise<FormOutcome>;
+    onImagePicked?(key: Key, file: File): Promise<FormOutcome>;
+  },
+  backHandler: BackHandler,
+) {
+  const navigator = useNavigator();
+  const { showSaveFailure, showUploadFailure } = useRequestFormFailureAlerts();
+  const leave = () => leaveRequestForm(navigator, model.response !== null);
+  backHandler.current = leave;
+  return {
+    leave,
+    send: async () => {
+      const outcome = await model.onSubmit();
+      if (outcome.kind === 'failed') await showSaveFailure(outcome.failure);
+    },
+    pick: async (key: Key, file: File) => {
+      const outcome = await model.onImagePicked?.(key, file);
+      if (outcome?.kind === 'failed') await showUploadFailure(outcome.failure);
+    },
+  };
+}
+
 /** What every request form's view model is made with: the page's services, labels and way back to the menu. */
 export interface RequestFormServices {
   api: Services['api'];
@@ -150,11 +183,8 @@ export function useRequestFormModel<M extends ChangeNotifier & { initial(): Prom
     make({ api, store: keyValueStore, labels: () => labelsRef.current, leaveToMenu: () => openFreshMenu(navigator) }),
   );
   useSyncExternalStore(model.subscribe, model.getSnapshot);
-  const hasStarted = useRef(false);
-  useEffect(() => {
-    if (hasStarted.current) return;
-    hasStarted.current = true;
+  useStartOnce(() => {
     void model.initial();
-  }, [model]);
+  });
   return model;
 }

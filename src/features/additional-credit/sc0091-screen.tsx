@@ -1,11 +1,9 @@
 import { useLabels } from '../../ui/app-state';
-import { useNavigator } from '../../ui/navigation/navigator-view';
 import {
   BlockedNotice,
-  leaveRequestForm,
   RequestFormFrame,
   SendArea,
-  useRequestFormFailureAlerts,
+  useRequestFormActions,
   useRequestFormModel,
 } from './request-form-frame';
 import { blockedText } from './request-status';
@@ -16,19 +14,10 @@ import { SC0091ViewModel } from './sc0091-view-model';
 /** The reference persons request ("EM"): one card per person, each saved on its own. */
 export function SC0091Screen({ backHandler }: { backHandler: BackHandler }) {
   const labels = useLabels();
-  const navigator = useNavigator();
-  const { showSaveFailure } = useRequestFormFailureAlerts();
   const model = useRequestFormModel((services) => new SC0091ViewModel(services));
+  const { leave, send } = useRequestFormActions(model, backHandler);
 
   const record = model.response;
-  const leave = () => leaveRequestForm(navigator, record !== null);
-  backHandler.current = leave;
-
-  async function send() {
-    const outcome = await model.onSubmit();
-    if (outcome.kind === 'failed') await showSaveFailure(outcome.failure);
-  }
-
   const entries = record?.data ?? [];
   const persons = model.persons;
   const blocked = persons.find((person) => person.status === 'CN');

@@ -8,15 +8,13 @@ import {
 import { useLabels } from '../../ui/app-state';
 import { DropdownCustomize } from '../../ui/forms/form-drop-down';
 import { labelOr } from '../../ui/label-text';
-import { useNavigator } from '../../ui/navigation/navigator-view';
 import { ErrorMessageBox } from './components/error-message-box';
 import { IncreaseAssetFormField } from './increase-asset-form-field';
 import {
   BlockedNotice,
-  leaveRequestForm,
   RequestFormFrame,
   SendArea,
-  useRequestFormFailureAlerts,
+  useRequestFormActions,
   useRequestFormModel,
 } from './request-form-frame';
 import { blockedText } from './request-status';
@@ -32,24 +30,10 @@ const descriptionHints: Record<CareerTextKey, string> = {
 /** The academic results and part-time income request ("CR"). */
 export function SC0092Screen({ backHandler }: { backHandler: BackHandler }) {
   const labels = useLabels();
-  const navigator = useNavigator();
-  const { showSaveFailure, showUploadFailure } = useRequestFormFailureAlerts();
   const model = useRequestFormModel((services) => new SC0092ViewModel(services));
+  const { leave, send, pick } = useRequestFormActions(model, backHandler);
 
   const record = model.response;
-  const leave = () => leaveRequestForm(navigator, record !== null);
-  backHandler.current = leave;
-
-  async function send() {
-    const outcome = await model.onSubmit();
-    if (outcome.kind === 'failed') await showSaveFailure(outcome.failure);
-  }
-
-  async function pick(key: CareerImageKey, file: File) {
-    const outcome = await model.onImagePicked(key, file);
-    if (outcome.kind === 'failed') await showUploadFailure(outcome.failure);
-  }
-
   if (!record) {
     return (
       <RequestFormFrame testId="sc0092" title="" hasRecord={false} isLoading={model.isLoading} onBack={leave}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { describeFailure } from '../../api/failure-log';
 import type { MasterFamilyRelationDetailResponse } from '../../api/records/master-relationship';
 import { TransparentAppBar } from '../../ui/app-bars/app-bars';
@@ -7,6 +7,7 @@ import { DropdownCustomize } from '../../ui/forms/form-drop-down-edit-education'
 import { labelOr } from '../../ui/label-text';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { loadStudentCreditRequestController } from '../student-credit';
 import { type FamilyReferenceInput, setReferanceData, validateDataFunction } from './family-reference-rules';
 import { Caption, FormCapsuleButton } from './profile-form-parts';
@@ -36,11 +37,8 @@ export function StudentReferanceContactScreen({
   const [focusGeneration, setFocusGeneration] = useState(0);
   // The application controller arrives with the student application's screens; asked for once, at start.
   const [controller] = useState(() => loadStudentCreditRequestController(services, appController));
-  const hasStarted = useRef(false);
 
-  useEffect(() => {
-    if (hasStarted.current) return;
-    hasStarted.current = true;
+  useStartOnce(() => {
     controller.catch(() => {});
     void (async () => {
       try {
@@ -50,7 +48,7 @@ export function StudentReferanceContactScreen({
         console.warn(`family relations not loaded: ${describeFailure(error)}`);
       }
     })();
-  }, [services, controller]);
+  });
 
   async function next() {
     const input: FamilyReferenceInput = { ...texts.current, relationCode };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { isNoAnswer } from '../../api/api-failure';
 import { AddInstallmentProfileResponse } from '../../api/records/add-installment-profile';
 import { reported } from '../../api/reported';
@@ -14,7 +14,8 @@ import { LoadingPage } from '../../ui/loading-page';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
-import { fieldTexts, validatePickedFile } from './field-rules';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
+import { fieldTexts, pickCheckedPicture } from './field-rules';
 import { FileNameLine } from './increase-asset-form-field';
 import { Caption, FormCapsuleButton, showFormAlert } from './profile-form-parts';
 import styles from './profile-forms.module.css';
@@ -63,14 +64,11 @@ export function UpdateProfileInformationScreen({
   const [isValid, setIsValid] = useState(true);
   const [isSaving, setIsSaving] = useState(false);
   const isSavingRef = useRef(false);
-  const hasStarted = useRef(false);
 
   const goBack = () => openFreshMenu(navigator);
   backHandler.current = goBack;
 
-  useEffect(() => {
-    if (hasStarted.current) return;
-    hasStarted.current = true;
+  useStartOnce(() => {
     void (async () => {
       const loaded = await loadEducationLists(masterEducationApi);
       let stored = AddInstallmentProfileResponse.empty();
@@ -83,24 +81,15 @@ export function UpdateProfileInformationScreen({
       setProfile(stored);
       setForm(prefillStudentProfile(stored, loaded, new Date()));
     })();
-  }, [api, masterEducationApi, sessionId]);
+  });
 
   if (!lists || !form || isSaving) return <LoadingPage testId="profile-update-loading" />;
   const change = (changes: Partial<StudentProfileForm>) => setForm({ ...form, ...changes });
   const blurInputs = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
   async function pickPicture() {
-    let file: File | null;
-    try {
-      file = await platform.imagePicker.pickImage();
-    } catch (error) {
-      console.warn('gallery not opened', error instanceof Error ? error.name : 'unknown failure');
-      return;
-    }
-    if (!file) return;
-    const problem = validatePickedFile(file);
-    setFileError(problem);
-    if (!problem) setPendingImage(file);
+    const file = await pickCheckedPicture(platform.imagePicker, setFileError);
+    if (file) setPendingImage(file);
   }
 
   async function save() {

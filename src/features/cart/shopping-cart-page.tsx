@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import type { ShoppingBagProduct } from '../../api/records/shopping-bag';
 import { CustomAppBar } from '../../ui/app-bars/app-bars';
 import { useAppController, useLabels } from '../../ui/app-state';
@@ -11,6 +11,7 @@ import { prefetchSheetHost, useNavigator } from '../../ui/navigation/navigator-v
 import { dialogRoute, noRoute, sheetRoute } from '../../ui/navigation/route';
 import { useServices } from '../../ui/provider-scope';
 import { ErrorState, Screen } from '../../ui/screen-kit/screen';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { NetworkConnectionFailedScreen } from '../../ui/status/connection-status-screens';
 import { useUiEnvironment } from '../../ui/ui-environment';
 import { toEditEmailVerificationSetting } from '../account';
@@ -87,13 +88,10 @@ export function ShoppingCartPage() {
   }, [ports]);
 
   // The bag is loaded once per page; a strict-mode remount must not load it twice.
-  const hasStarted = useRef(false);
-  useEffect(() => {
-    if (hasStarted.current) return;
-    hasStarted.current = true;
+  useStartOnce(() => {
     prefetchSheetHost();
     void load();
-  }, [load]);
+  });
 
   const retryLoad = async () => {
     setIsFirstLoad(true);

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import type { Api } from '../../api/api';
 import { type AddressFormInput, newGetUserAddress } from '../../api/records/user-address';
 import type { AppController } from '../../core/app-controller';
@@ -12,6 +11,7 @@ import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
 import { Screen } from '../../ui/screen-kit/screen';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { NetworkConnectionFailedScreen } from '../../ui/status/connection-status-screens';
 import { toAddressEditScreen } from './address-edit-screen';
 import { shippingFormInput } from './address-form-controller';
@@ -99,12 +99,9 @@ export function AddressInfoScreen() {
   const sessionId = useAppModel((model) => model.userSessionID ?? '');
   const address = useAppModel((model) => model.userAddress) ?? null;
   const showFailure = useFailureAlert();
-  const hasStarted = useRef(false);
-  useEffect(() => {
-    if (hasStarted.current) return;
-    hasStarted.current = true;
+  useStartOnce(() => {
     void refreshUserAddress(api, controller, sessionId);
-  }, [api, controller, sessionId]);
+  });
 
   const a = address;
   const shippingTitle = labelOr(labels.lblDeliveryAddress, 'ที่อยู่จัดส่งสำหรับชำระเต็มจำนวนเท่านั้น');

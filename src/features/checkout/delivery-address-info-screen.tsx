@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import type { AddressFormInput } from '../../api/records/user-address';
 import { CustomAppBar } from '../../ui/app-bars/app-bars';
 import { useAppModel, useLabels } from '../../ui/app-state';
@@ -12,6 +12,7 @@ import { pageRoute } from '../../ui/navigation/route';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
 import { EmptyState, ErrorState, Screen } from '../../ui/screen-kit/screen';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { NetworkConnectionFailedScreen } from '../../ui/status/connection-status-screens';
 import { toAddressEditScreen } from './address-edit-screen';
 import { billingFormInput, shippingFormInput } from './address-form-controller';
@@ -56,12 +57,9 @@ export function DeliveryAddressInfoScreen(args: DeliveryAddressInfoScreenArgs) {
       ),
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const hasStarted = useRef(false);
-  useEffect(() => {
-    if (hasStarted.current) return;
-    hasStarted.current = true;
+  useStartOnce(() => {
     void controller.load(sessionId, sessionId);
-  }, [controller, sessionId]);
+  });
 
   const isInstalment = args.haveInstallment;
   const a = state.address;

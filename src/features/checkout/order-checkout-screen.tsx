@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { isNotEmptyString } from '../../api/text';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import { TransparentAppBar } from '../../ui/app-bars/app-bars';
@@ -12,6 +12,7 @@ import { NetworkImageWrapper } from '../../ui/pictures/pictures';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
 import { ErrorState, Screen } from '../../ui/screen-kit/screen';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { NetworkConnectionFailedScreen } from '../../ui/status/connection-status-screens';
 import styles from './checkout.module.css';
 import { showBackHomeAlert, showInvalidDataAlert, showWaitForCheckStockPopup } from './checkout-dialogs';
@@ -83,12 +84,9 @@ export function OrderCheckoutScreen(choice: CheckoutChoice) {
       ),
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const hasStarted = useRef(false);
-  useEffect(() => {
-    if (hasStarted.current) return;
-    hasStarted.current = true;
+  useStartOnce(() => {
     void controller.load(sessionId);
-  }, [controller, sessionId]);
+  });
 
   const answer = state.answer;
   const isInstalment = answer.haveInstallment === true;

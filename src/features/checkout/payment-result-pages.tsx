@@ -2,6 +2,7 @@ import { QRCodeSVG } from 'qrcode.react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Api } from '../../api/api';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
+import { userCodeParameter } from '../../core/analytics/user-parameters';
 import type { AppModel } from '../../core/app-model';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { useAppController, useAppModel, useLabels } from '../../ui/app-state';
@@ -47,7 +48,7 @@ async function hasRewards(api: Pick<Api, 'saleOrderCheckCrm'>, sessionId: string
 export function thankyouEventOf(model: AppModel, paymentRequestNo: string, orderNo: string) {
   const orNone = (text: string | null | undefined) => (isNotEmptyString(text) ? text : 'none');
   return {
-    user_code: orNone(model.userProfile?.userCode),
+    ...userCodeParameter(model.userProfile),
     pr_no: orNone(paymentRequestNo),
     order_no: orNone(orderNo),
   };

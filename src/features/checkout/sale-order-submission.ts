@@ -5,9 +5,11 @@ import {
   type InsertPaymentRequest,
   InsertPaymentResponse,
   type OrderReCheckoutRequest,
+  orderReCheckoutRequestOf,
 } from '../../api/records/insert-sale-order';
 import type { FailureListener } from '../../api/result-mapping';
 import type { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
+import { userCodeParameter } from '../../core/analytics/user-parameters';
 import type { AppModel } from '../../core/app-model';
 
 export interface SaleOrderSubmissionPorts {
@@ -39,7 +41,7 @@ export function orderCheckoutEventOf(request: InsertPaymentRequest, response: In
     installment_cdoe: first?.firebaseInstallmentCode ?? '',
     transport_type: first?.transportType ?? '',
     payment_type: first?.paymentType ?? '',
-    user_code: model.userProfile?.userCode ?? 'none',
+    ...userCodeParameter(model.userProfile),
     pr_no: response.paymentRequestNo ?? 'none',
     order_no: response.orderNo ?? 'none',
   };
@@ -88,23 +90,7 @@ export async function updateSaleOrderService(
   update: SaleOrderUpdate = {},
   options: FailureListener = {},
 ): Promise<InsertPaymentResponse> {
-  const values: OrderReCheckoutRequest = {
-    sessionId: ports.appController.value.userSessionID ?? '',
-    installmentLegalCode: update.installmentLegalCode ?? '',
-    installmentLegalTime: update.installmentLegalTime ?? 0,
-    verifyPinDown: update.verifyPinDown ?? false,
-    verifyOtpDown: update.verifyOtpDown ?? false,
-    verifyFaceDown: update.verifyFaceDown ?? false,
-    compareTypeDown: update.compareTypeDown ?? '',
-    compareScoreDown: update.compareScoreDown ?? 0,
-    compareImageDown: update.compareImageDown ?? '',
-    compareImageUrlDown: update.compareImageUrlDown ?? '',
-    compareImageRequestIdDown: update.compareImageRequestIdDown ?? '',
-    compareImageContextNameDown: update.compareImageContextNameDown ?? '',
-    compareImageFolderDown: update.compareImageFolderDown ?? '',
-    compareImageFileNameDown: update.compareImageFileNameDown ?? '',
-    compareImageFileSizeDown: update.compareImageFileSizeDown ?? 0,
-  };
+  const values = orderReCheckoutRequestOf(ports.appController.value.userSessionID ?? '', update);
   try {
     return await ports.api.updateOrderReCheckout(values, orderId, options);
   } catch (error) {

@@ -9,6 +9,7 @@ import { openFreshHome } from '../../ui/navigation/fresh-home';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { dialogRoute, fade } from '../../ui/navigation/route';
 import { useServices } from '../../ui/provider-scope';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import styles from './payment.module.css';
 import { type PaymentMethod, paymentArgsOf } from './payment-pages';
 import { goHomeAlone, type SystemBackHandler, toWebviewPaymentScreen } from './payment-routes';
@@ -64,14 +65,11 @@ export function SelectPaymentMethodScreen({
   const navigator = useNavigator();
   const { api, platform } = useServices();
   const [isLoading, setIsLoading] = useState(true);
-  const hasStarted = useRef(false);
   const isLeft = useRef(false);
   if (backHandler) backHandler.current = () => goHomeAlone(navigator);
   const orderNo = args.insertPaymentResponse?.orderNo ?? '';
 
-  useEffect(() => {
-    if (hasStarted.current) return;
-    hasStarted.current = true;
+  useStartOnce(() => {
     void (async () => {
       const isActivated = await api.checkActivatedProduct(orderNo).catch(() => false);
       if (isLeft.current) return;
@@ -91,7 +89,7 @@ export function SelectPaymentMethodScreen({
       }
       setIsLoading(false);
     })();
-  }, [api, orderNo, navigator, labels, platform.downloadCache]);
+  });
   useEffect(
     () => () => {
       isLeft.current = true;

@@ -11,7 +11,6 @@ import { renderInNavigator } from '../../test/render-in-navigator';
 import { mountSimulator } from '../../test/simulator';
 import { BackgroundLoadingContainer } from '../../ui/identity-camera/background-loading-container';
 import { pageRoute } from '../../ui/navigation/route';
-import { CapsuleButton } from './components/capsule-button';
 import {
   ekycChunk,
   toSC0027CitizenCardScreen,
@@ -175,28 +174,6 @@ describe('identity-step pieces', () => {
     expect(isClosed).toBe(false);
     await act(async () => vi.advanceTimersByTime(1));
     expect(isClosed).toBe(true);
-  });
-
-  it('ignores taps on a disabled pill, which looks like an enabled one', async () => {
-    const onTap = vi.fn();
-    const look = {
-      text: 'ถัดไป',
-      textColor: '#fff',
-      fillColor: '#2653af',
-      borderColor: '#2653af',
-      fontSize: 30,
-      height: 50,
-    };
-    render(
-      <>
-        <CapsuleButton {...look} onTap={onTap} enabled={false} testId="off" />
-        <CapsuleButton {...look} onTap={onTap} testId="on" />
-      </>,
-    );
-    await userEvent.click(screen.getByTestId('off'));
-    expect(onTap).not.toHaveBeenCalled();
-    expect(screen.getByTestId('off').getAttribute('style')).toBe(screen.getByTestId('on').getAttribute('style'));
-    expect(screen.getByTestId('on')).toHaveStyle({ borderRadius: '25px' });
   });
 
   it('lets taps through the loading container only while it is not loading', async () => {

@@ -1,12 +1,12 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
 import type { ThaiCardOcrData } from '../../api/records/ekyc';
 import { labelOr, useUiLabels } from '../../ui';
+import { bluePillLook, CapsuleButton } from '../../ui/buttons/capsule-button';
 import { BackgroundLoadingContainer } from '../../ui/identity-camera/background-loading-container';
 import { LaserCodeExample } from '../../ui/identity-camera/masks';
 import { TransparentAppBar } from '../../ui/identity-camera/transparent-app-bar';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
-import { bluePillLook, CapsuleButton } from './components/capsule-button';
 import { showEkycErrorAlert } from './components/ekyc-error-alert';
 import styles from './ekyc-screens.module.css';
 import { canSubmitLaserCode, type LaserBox, LaserCodeController, laserBoxLengths } from './laser-code-controller';
@@ -93,11 +93,10 @@ export function SC0029CitizenCardLaserCode({ cardData }: SC0029CitizenCardLaserC
           <CapsuleButton
             text={labelOr(labels.lblBtnNextTH, 'ถัดไป')}
             onTap={() => void onNext()}
-            enabled={canSubmitLaserCode(state)}
+            isEnabled={canSubmitLaserCode(state)}
             {...bluePillLook}
             fontSize={30}
             height={50}
-            margin="16px 24px 24px"
             testId="laser-next"
           />
         </div>

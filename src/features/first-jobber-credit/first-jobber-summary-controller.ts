@@ -5,6 +5,7 @@ import type { ThaiCardOcrData } from '../../api/records/ekyc';
 import type { MasterConfigBasicApp, MasterConfigBasicAppDetail } from '../../api/records/master-config-records';
 import type { MasterServiceTimeContactDetail } from '../../api/records/master-data';
 import { UploadImageResp } from '../../api/records/uploads';
+import { userCodeParameter } from '../../core/analytics/user-parameters';
 import type { CreditApplicationDraftStore } from '../../core/credit-application-drafts';
 import { photoUploadStop } from '../../core/identity-photo-upload';
 import { isNotEmptyString } from '../../core/text-helpers';
@@ -506,9 +507,10 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
   private async runConfirmation(): Promise<ConfirmStop> {
     const state = this.value;
     try {
-      await this.deps.analytics.sendAnalyticsEvent('SC0045_summary_first_jobber_click', {
-        user_code: this.deps.userCode() ?? 'none',
-      });
+      await this.deps.analytics.sendAnalyticsEvent(
+        'SC0045_summary_first_jobber_click',
+        userCodeParameter({ userCode: this.deps.userCode() }),
+      );
     } catch (error) {
       console.warn('summary click not reported', describeFailure(error));
     }

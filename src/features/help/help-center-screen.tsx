@@ -1,5 +1,5 @@
 import { QRCodeCanvas } from 'qrcode.react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { describeFailure } from '../../api/failure-log';
 import type { ItemList, QuestionAnswerDetail } from '../../api/records/question-answer';
 import { type Reported, reported } from '../../api/reported';
@@ -12,6 +12,7 @@ import { pageRoute } from '../../ui/navigation/route';
 import { CachedImage } from '../../ui/pictures/cached-image';
 import { useServices } from '../../ui/provider-scope';
 import { ErrorState, LoadingState } from '../../ui/screen-kit/screen';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import styles from './help-center-screen.module.css';
 import { ForwardArrow, HelpBackdrop, HelpCentrePicture } from './help-pictures';
 import { numbered, openTopics, pageOfEntry, pageOfGroup, questionTitle } from './help-rules';
@@ -78,7 +79,6 @@ export function HelpCenterScreen() {
   const navigator = useNavigator();
   const route = useRouteContext<void>();
   const [loaded, setLoaded] = useState<Reported<QuestionAnswerDetail[]> | null>(null);
-  const hasStarted = useRef(false);
 
   function load() {
     setLoaded(null);
@@ -94,12 +94,10 @@ export function HelpCenterScreen() {
     );
   }
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once per opening; a retry loads again
-  useEffect(() => {
-    if (hasStarted.current) return;
-    hasStarted.current = true;
+  // The page loads once per opening; a retry loads again.
+  useStartOnce(() => {
     load();
-  }, []);
+  });
 
   async function openGroup(group: QuestionAnswerDetail) {
     await emptyDownloadCache(platform.downloadCache);

@@ -5,14 +5,13 @@ import { TransparentAppBar } from '../../ui/app-bars/app-bars';
 import { useAppController, useAppModel, useLabels } from '../../ui/app-state';
 import { BlueButton } from '../../ui/buttons/blue-button';
 import { showPleaseWait } from '../../ui/dialogs/please-wait';
-import { ArrowDownIcon, BrokenImageIcon, TermStatusPicture } from '../../ui/icons';
-import { termStatusKind } from '../../ui/instalment/instalment-detail-table';
+import { ArrowDownIcon, BrokenImageIcon } from '../../ui/icons';
+import { InstalmentTermsTable } from '../../ui/instalment/instalment-terms-table';
 import { labelOr } from '../../ui/label-text';
 import { BackgroundLoadingIndicator } from '../../ui/loading/background-loading-indicator';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { NetworkImageWrapper } from '../../ui/pictures/pictures';
-import { useScreenSize } from '../../ui/pictures/use-screen-size';
 import { useServices } from '../../ui/provider-scope';
 import { useAlert, useFailureAlert } from '../../ui/screen-kit/failure-alert';
 import { ErrorState } from '../../ui/screen-kit/screen';
@@ -49,7 +48,6 @@ export function InstallmentPaymentScreen({ orderId }: InstallmentPaymentScreenAr
   const sessionId = useAppModel((model) => model.userSessionID ?? '');
   const { api, platform } = useServices();
   const showAlert = useAlert();
-  const screen = useScreenSize();
   const [loaded, setLoaded] = useState<LoadedPayment | null>(null);
   const [choice, setChoice] = useState<TermChoice>(noChoice);
   const [isLoading, setIsLoading] = useState(true);
@@ -83,7 +81,6 @@ export function InstallmentPaymentScreen({ orderId }: InstallmentPaymentScreenAr
   const detail = loaded?.detail ?? null;
   const terms = loaded?.terms ?? [];
   const variants = (detail?.variant ?? []).filter((text): text is string => text !== null && text !== '');
-  const iconSide = Math.min(screen.height / 30, 30);
 
   async function pay() {
     if (!loaded || isPaying) return;
@@ -243,43 +240,11 @@ export function InstallmentPaymentScreen({ orderId }: InstallmentPaymentScreenAr
                     <ArrowDownIcon size={18} />
                   </span>
                 </h2>
-                <table className={styles.terms}>
-                  <thead>
-                    <tr>
-                      <th>{labels.lblDate ?? ''}</th>
-                      <th>{labels.lblAmount ?? ''}</th>
-                      <th>{labels.lblFine ?? ''}</th>
-                      <th>{labels.lblStatus ?? ''}</th>
-                    </tr>
-                  </thead>
-                  <tbody>
-                    {terms.map((term, index) => (
-                      // Terms carry no id of their own; their order is the plan's.
-                      // biome-ignore lint/suspicious/noArrayIndexKey: see above
-                      <tr key={index} data-testid="term-row" aria-selected={choice.chosen[index] === true}>
-                        <td className={choice.chosen[index] ? styles.chosenDate : undefined}>{term.dueDate ?? ''}</td>
-                        <td>{term.installment ?? ''}</td>
-                        <td className={styles.red}>{term.fine ?? ''}</td>
-                        <td>
-                          <span className={styles.status}>
-                            <TermStatusPicture kind={termStatusKind(term.status)} size={iconSide} />
-                            {term.docUrl ? (
-                              <button
-                                type="button"
-                                className={styles.document}
-                                onClick={() => void openDocument(term.docUrl ?? '')}
-                              >
-                                {term.statusName ?? ''}
-                              </button>
-                            ) : (
-                              <span>{term.statusName ?? ''}</span>
-                            )}
-                          </span>
-                        </td>
-                      </tr>
-                    ))}
-                  </tbody>
-                </table>
+                <InstalmentTermsTable
+                  terms={terms}
+                  chosen={choice.chosen}
+                  onOpenDocument={(docUrl) => void openDocument(docUrl)}
+                />
               </section>
             </div>
           )}

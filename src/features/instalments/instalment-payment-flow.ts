@@ -9,6 +9,7 @@ import {
 import { reported } from '../../api/reported';
 import type { FailureListener } from '../../api/result-mapping';
 import { isNotEmptyString } from '../../api/text';
+import { userCodeParameter } from '../../core/analytics/user-parameters';
 import type { AppModel } from '../../core/app-model';
 import type { FileDownload } from '../../platform/file-download/file-download';
 import { downloadPdf } from '../../platform/file-download/pdf-download';
@@ -91,7 +92,7 @@ export async function paidInstallmentPayment(
   }
   try {
     await analytics.sendAnalyticsEvent('SC0072_pay_installment_click', {
-      user_code: model.userProfile?.userCode ?? 'none',
+      ...userCodeParameter(model.userProfile),
       pr_no: response.paymentRequestNo ?? 'none',
       order_no: response.orderNo ?? 'none',
     });

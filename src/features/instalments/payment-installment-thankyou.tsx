@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Api } from '../../api/api';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
+import { userCodeParameter } from '../../core/analytics/user-parameters';
 import type { AppModel } from '../../core/app-model';
 import { useAppController, useAppModel, useLabels } from '../../ui/app-state';
 import { BackArrowIcon, iconStrokeWidth, Star } from '../../ui/icons';
@@ -43,9 +44,9 @@ export interface ThankyouBackHandler {
 
 /** The report of the rewards button; it never stands in the way of the points club. */
 function reportRewardsTap(model: AppModel): void {
-  MyFirebaseAnalytics.sendAnalyticsEvent('BOTTOM_BAR_pay_installment_tab', {
-    user_code: model.userProfile?.userCode ?? 'none',
-  }).catch(() => console.warn('rewards tap not reported'));
+  MyFirebaseAnalytics.sendAnalyticsEvent('BOTTOM_BAR_pay_installment_tab', userCodeParameter(model.userProfile)).catch(
+    () => console.warn('rewards tap not reported'),
+  );
 }
 
 /**

@@ -3,6 +3,7 @@ import { describeFailure } from '../../api/failure-log';
 import type { NotificationDetail } from '../../api/records/notification';
 import type { SellOrderDetail } from '../../api/records/sell-order-detail';
 import type { GetUserProfile } from '../../api/records/user-profile';
+import { userCodeParameter } from '../../core/analytics/user-parameters';
 import type { DownloadCache } from '../../platform/download-cache/download-cache';
 import { isWebAddress, type UrlOpener } from '../../platform/url-opener/url-opener';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
@@ -125,9 +126,7 @@ const pageTable: ReadonlyMap<string, PageEntry> = new Map<string, PageEntry>([
       // Waited for, but a report that fails must not keep the shopper from the club. The phone number is no
       // analytics data, so only the user code goes.
       try {
-        await analytics.sendAnalyticsEvent('BOTTOM_BAR_pay_installment_tab', {
-          user_code: profile?.userCode ?? 'none',
-        });
+        await analytics.sendAnalyticsEvent('BOTTOM_BAR_pay_installment_tab', userCodeParameter(profile));
       } catch (error) {
         log?.(`points-club event not sent: ${describeFailure(error)}`);
       }

@@ -12,6 +12,7 @@ import { useOwnedNotifier, useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
 import { failureClass } from '../../ui/screen-kit/failure-words';
 import { ErrorState } from '../../ui/screen-kit/screen';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { useUiEnvironment } from '../../ui/ui-environment';
 import { leaveInbox, openNoticeDestination } from './notice-navigation';
 import { copyCodeOf, isUnread } from './notice-rules';
@@ -46,17 +47,14 @@ export function NotificationScreen({ leave }: { leave: LeaveInbox }) {
   const { isLoaded, notices, failure } = useSyncExternalStore(inbox.subscribe, inbox.getSnapshot);
   const showFailure = useFailureAlert();
   const isDeleting = useRef(false);
-  const hasStarted = useRef(false);
 
   useEffect(() => {
     leave.current = () => void leaveInbox(navigator, platform.downloadCache);
   }, [leave, navigator, platform]);
 
-  useEffect(() => {
-    if (hasStarted.current) return;
-    hasStarted.current = true;
+  useStartOnce(() => {
     void inbox.load();
-  }, [inbox]);
+  });
 
   /** One deletion at a time; a lost connection or a time-out is said in its own words, a refusal as before. */
   async function deleteNotice(createTime: number | null) {

@@ -2,8 +2,7 @@ import { type ReactNode, useMemo, useRef, useState } from 'react';
 import type { SellOrderDetail, SummaryInstallmentTerm } from '../../api/records/order-models';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import { useLabels } from '../../ui/app-state';
-import { TermStatusPicture } from '../../ui/icons';
-import { termStatusKind } from '../../ui/instalment/instalment-detail-table';
+import { TermStatus, termStatusSide } from '../../ui/instalment/instalment-terms-table';
 import { labelOr } from '../../ui/label-text';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { useScreenSize } from '../../ui/pictures/use-screen-size';
@@ -163,8 +162,7 @@ function InstalmentSchedule({
   terms: SummaryInstallmentTerm[];
   onOpenDocument: (docUrl: string) => void;
 }) {
-  const { height } = useScreenSize();
-  const iconSide = Math.min(height / 30, 30);
+  const iconSide = termStatusSide(useScreenSize());
   return (
     <section className={styles.schedule} data-testid="instalment-schedule">
       <h2 className={styles.scheduleTitle}>{labelOr(labels.lblSC0156TotalInstallmentSchedule, 'ตารางผ่อนชำระรวม')}</h2>
@@ -184,16 +182,7 @@ function InstalmentSchedule({
               <td>{textOf(term.dueDate)}</td>
               <td>{textOf(term.installment)}</td>
               <td>
-                <span className={styles.status}>
-                  <TermStatusPicture kind={termStatusKind(term.status)} size={iconSide} />
-                  {term.docUrl?.trim() ? (
-                    <button type="button" className={styles.document} onClick={() => onOpenDocument(term.docUrl ?? '')}>
-                      {textOf(term.statusName)}
-                    </button>
-                  ) : (
-                    <span>{textOf(term.statusName)}</span>
-                  )}
-                </span>
+                <TermStatus term={term} side={iconSide} onOpenDocument={onOpenDocument} />
               </td>
             </tr>
           ))}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Toaster, toast } from 'sonner';
 import type { ProductRelated } from '../../api/records/product-detail';
 import { productApiOf } from '../../core/product-api-of';
@@ -13,6 +13,7 @@ import { dialogRoute, noRoute, sheetRoute } from '../../ui/navigation/route';
 import { useOwnedNotifier, useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
 import { ErrorState } from '../../ui/screen-kit/screen';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { NetworkConnectionFailedScreen } from '../../ui/status/connection-status-screens';
 import { MaintenanceServiceScreen, WaitForServiceFixed } from '../../ui/status/service-status-screens';
 import { useUiEnvironment } from '../../ui/ui-environment';
@@ -165,13 +166,10 @@ export function SC0062_ProductDetailPage({
   if (backHandler) backHandler.current = () => void goBack(ports, opening);
 
   // The product is loaded once per page; a strict-mode remount must not load it twice.
-  const hasStarted = useRef(false);
-  useEffect(() => {
-    if (hasStarted.current) return;
-    hasStarted.current = true;
+  useStartOnce(() => {
     prefetchSheetHost();
     void openProduct(ports, opening).then(setLoadFailure);
-  }, [ports, opening]);
+  });
 
   const retryLoad = async () => {
     setLoadFailure(null);

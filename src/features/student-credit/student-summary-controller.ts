@@ -4,6 +4,7 @@ import type { ThaiCardOcrData } from '../../api/records/ekyc';
 import type { MasterConfigBasicApp } from '../../api/records/master-config-records';
 import type { MasterServiceTimeContactDetail } from '../../api/records/master-data';
 import type { UploadImageResponse } from '../../api/records/uploads';
+import { userCodeParameter } from '../../core/analytics/user-parameters';
 import type { AppModel } from '../../core/app-model';
 import { type IdentityPhotoUpload, isUploadAccepted, judgeIdentityPhotoUpload } from '../../core/identity-photo-upload';
 import { downloadPictureToTemporaryFile, reencodeTemporaryPhoto } from '../../core/temporary-photos';
@@ -335,9 +336,7 @@ export class StudentSummaryController extends ValueNotifier<SummaryState> {
     const profile = this.deps.appModel.value.userProfile;
     try {
       // "mobile" is not sent: analytics never receives a phone number.
-      await this.deps.analytics.sendAnalyticsEvent('SC0026_summary_req_student_click', {
-        user_code: profile?.userCode ?? 'none',
-      });
+      await this.deps.analytics.sendAnalyticsEvent('SC0026_summary_req_student_click', userCodeParameter(profile));
     } catch {
       // The report never holds the submission up.
     }

@@ -54,6 +54,44 @@ export interface AddressChainFieldsProps {
 const nameOf = (item: MasterConfigAddressItem) => item.th ?? '';
 const codeOf = (item: MasterConfigAddressItem) => (item.code === null ? null : String(item.code));
 
+/** One level of the chain (province, district or sub-district): its caption and its choice of the level's places. */
+function ChainChoice({
+  caption,
+  isRequired,
+  testId,
+  items,
+  value,
+  hint,
+  onChosen,
+}: {
+  caption: string;
+  isRequired: boolean;
+  testId: string;
+  items: readonly MasterConfigAddressItem[];
+  value: number | null;
+  hint: string;
+  onChosen: (id: number) => void;
+}) {
+  return (
+    <>
+      <FieldCaption text={caption} isRequired={isRequired} />
+      <div data-testid={testId}>
+        <DropdownCustomize
+          items={items}
+          value={value}
+          labelOf={nameOf}
+          valueOf={codeOf}
+          hint={hint}
+          onChanged={(picked) => {
+            const id = wholeNumberOrNull(picked);
+            if (id !== null) onChosen(id);
+          }}
+        />
+      </div>
+    </>
+  );
+}
+
 /**
  * The address block of the app's address forms: the fixed country, the postcode, province, district and
  * sub-district choices and the address text. Its state is the given controller's; it draws again only when that
@@ -68,10 +106,6 @@ export const AddressChainFields = memo(function AddressChainFields({
   const labels = useUiLabels();
   const caption = (key: keyof AddressChainCaptions, fallback: string) => captions[key] ?? fallback;
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const chosen = (choose: (id: number) => void) => (value: string | null) => {
-    const id = wholeNumberOrNull(value);
-    if (id !== null) choose(id);
-  };
   return (
     <div className={styles.block} data-testid="address-chain">
       <div className={styles.country}>
@@ -94,48 +128,33 @@ export const AddressChainFields = memo(function AddressChainFields({
         data-testid="address-postcode"
         onChange={(event) => controller.typePostcode(event.target.value)}
       />
-      <FieldCaption
-        text={caption('province', labelOr(labels.lblProvince, 'จังหวัด'))}
+      <ChainChoice
+        caption={caption('province', labelOr(labels.lblProvince, 'จังหวัด'))}
         isRequired={areChoicesMarkedRequired}
+        testId="address-province"
+        items={state.provinceOptions}
+        value={state.provinceId}
+        hint={hints.province}
+        onChosen={(id) => controller.chooseProvince(id)}
       />
-      <div data-testid="address-province">
-        <DropdownCustomize
-          items={state.provinceOptions}
-          value={state.provinceId}
-          labelOf={nameOf}
-          valueOf={codeOf}
-          hint={hints.province}
-          onChanged={chosen((id) => controller.chooseProvince(id))}
-        />
-      </div>
-      <FieldCaption
-        text={caption('district', labelOr(labels.lblDistrict, 'เขต / อำเภอ'))}
+      <ChainChoice
+        caption={caption('district', labelOr(labels.lblDistrict, 'เขต / อำเภอ'))}
         isRequired={areChoicesMarkedRequired}
+        testId="address-district"
+        items={state.districtOptions}
+        value={state.districtId}
+        hint={hints.district}
+        onChosen={(id) => controller.chooseDistrict(id)}
       />
-      <div data-testid="address-district">
-        <DropdownCustomize
-          items={state.districtOptions}
-          value={state.districtId}
-          labelOf={nameOf}
-          valueOf={codeOf}
-          hint={hints.district}
-          onChanged={chosen((id) => controller.chooseDistrict(id))}
-        />
-      </div>
-      <FieldCaption
-        text={caption('subDistrict', labelOr(labels.lblSubdistrict, 'แขวง / ตำบล'))}
+      <ChainChoice
+        caption={caption('subDistrict', labelOr(labels.lblSubdistrict, 'แขวง / ตำบล'))}
         isRequired={areChoicesMarkedRequired}
+        testId="address-sub-district"
+        items={state.subDistrictOptions}
+        value={state.subDistrictId}
+        hint={hints.subDistrict}
+        onChosen={(id) => controller.chooseSubDistrict(id)}
       />
-      <div data-testid="address-sub-district">
-        <DropdownCustomize
-          items={state.subDistrictOptions}
-          value={state.subDistrictId}
-          labelOf={nameOf}
-          valueOf={codeOf}
-          hint={hints.subDistrict}
-          onChanged={chosen((id) => controller.chooseSubDistrict(id))}
-        />
-      </div>
       <FieldCaption
         text={caption('address', labelOr(labels.lblSC0024AddressDetail, 'รายละเอียดที่อยู่'))}
         isRequired

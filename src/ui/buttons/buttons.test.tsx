@@ -4,6 +4,7 @@ import { CustomAppBar, customAppBarHeight, RegisterStudentAppBar } from '../app-
 import { renderWithUi } from '../ui-test-environment';
 import { BlackButton } from './black-button';
 import { BlueButton } from './blue-button';
+import { bluePillLook, CapsuleButton } from './capsule-button';
 import { CircleCheckBox } from './circle-check-box';
 
 /** An action the test ends by hand. */
@@ -50,6 +51,22 @@ describe('action buttons', () => {
     rerender(<BlueButton label="บันทึก" onPressed={action} />);
     fireEvent.click(screen.getByRole('button'));
     expect(action).toHaveBeenCalledOnce();
+  });
+  it('a disabled CapsuleButton ignores taps and looks like an enabled one', () => {
+    const onTap = vi.fn();
+    const look = { ...bluePillLook, text: 'ถัดไป', fontSize: 30, height: 50 };
+    renderWithUi(
+      <>
+        <CapsuleButton {...look} onTap={onTap} isEnabled={false} testId="off" />
+        <CapsuleButton {...look} onTap={onTap} testId="on" />
+      </>,
+    );
+    fireEvent.click(screen.getByTestId('off'));
+    expect(onTap).not.toHaveBeenCalled();
+    expect(screen.getByTestId('off').getAttribute('style')).toBe(screen.getByTestId('on').getAttribute('style'));
+    expect(screen.getByTestId('on')).toHaveStyle({ borderRadius: '25px' });
+    fireEvent.click(screen.getByTestId('on'));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
 

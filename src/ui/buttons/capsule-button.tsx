@@ -21,7 +21,16 @@ export interface CapsuleButtonProps {
   align?: 'start' | 'center' | 'end';
   /** For pills that stand for a choice: whether it is the chosen one (told to assistive technology). */
   isChosen?: boolean;
+  testId?: string;
 }
+
+/** The look many pages give the pill: a white text on the app's blue, the whole row wide. */
+export const bluePillLook = {
+  textColor: 'var(--color-white)',
+  fillColor: 'var(--color-blue)',
+  borderColor: 'var(--color-blue)',
+  width: '100%',
+} as const;
 
 /** A pill-shaped text button: the corners are half its height round, and a text too long for it ends in "…". */
 export function CapsuleButton({
@@ -38,6 +47,7 @@ export function CapsuleButton({
   padding,
   align = 'center',
   isChosen,
+  testId,
 }: CapsuleButtonProps) {
   const style: CSSProperties = {
     color: textColor,
@@ -58,6 +68,7 @@ export function CapsuleButton({
       style={style}
       aria-disabled={!isEnabled}
       aria-pressed={isChosen}
+      data-testid={testId}
       onClick={() => {
         if (isEnabled) onTap?.();
       }}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useLabels } from '../app-state';
-import { CapsuleButton } from '../buttons/capsule-button';
+import { bluePillLook, CapsuleButton } from '../buttons/capsule-button';
 import { CircleCheckBox } from '../buttons/circle-check-box';
 import { DropdownCustomize } from '../forms/form-drop-down-edit-education';
 import { type ChooserEntry, SearchableChooser } from '../forms/searchable-chooser';
@@ -192,16 +192,5 @@ export function StepCheckBox({
 
 /** A credit-application step's full-width button: Next, or confirm in edit mode. */
 export function StepButton({ text, onTap }: { text: string; onTap: () => void }) {
-  return (
-    <CapsuleButton
-      text={text}
-      onTap={onTap}
-      textColor="var(--color-white)"
-      fillColor="var(--color-blue)"
-      borderColor="var(--color-blue)"
-      fontSize={30}
-      height={50}
-      width="100%"
-    />
-  );
+  return <CapsuleButton text={text} onTap={onTap} {...bluePillLook} fontSize={30} height={50} />;
 }

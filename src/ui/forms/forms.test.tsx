@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderWithUi } from '../ui-test-environment';
 import { ExpandedSection } from './expanded-section';
 import { DropdownCustomize } from './form-drop-down';
+import { HintedTextArea } from './hinted-text-area';
 import { LocationSelector } from './location-selector';
 
 interface Province {
@@ -109,5 +110,20 @@ describe('ExpandedSection', () => {
     expect(section()).toHaveAttribute('data-expanded', 'true');
     rerender(<ExpandedSection expand={false}>เนื้อหา</ExpandedSection>);
     await waitFor(() => expect(section()).toHaveAttribute('data-expanded', 'false'));
+  });
+});
+
+describe('HintedTextArea', () => {
+  it('reports what is typed and shows its hint only while asked, hidden from assistive technology', () => {
+    const onChanged = vi.fn();
+    const draw = (isHintShown: boolean) => (
+      <HintedTextArea value="" rows={4} label="เหตุผล" hint="(ถ้ามี)" isHintShown={isHintShown} onChanged={onChanged} />
+    );
+    const { rerender } = renderWithUi(draw(true));
+    expect(screen.getByText('(ถ้ามี)')).toHaveAttribute('aria-hidden', 'true');
+    fireEvent.change(screen.getByRole('textbox', { name: 'เหตุผล' }), { target: { value: 'สั่งผิดรุ่น' } });
+    expect(onChanged).toHaveBeenCalledWith('สั่งผิดรุ่น');
+    rerender(draw(false));
+    expect(screen.queryByText('(ถ้ามี)')).not.toBeInTheDocument();
   });
 });

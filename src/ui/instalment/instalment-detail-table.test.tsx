@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { InstallmentItemData, InstallmentTerm } from '../../api/records/instalment';
 import { GetUserProfile } from '../../api/records/user-profile';
 import { fakeUiEnvironment, renderWithUi } from '../ui-test-environment';
-import { InstalmentDetailTable, instalmentCardSizes, termStatusKind } from './instalment-detail-table';
+import { InstalmentDetailTable, instalmentCardSizes } from './instalment-detail-table';
 
 const term = (changes: Partial<InstallmentTerm>): InstallmentTerm => ({
   ...InstallmentTerm.empty(),
@@ -85,17 +85,6 @@ describe('InstalmentDetailTable', () => {
     const card = screen.getAllByTestId('instalment-card')[1]!;
     expect(within(card).queryAllByTestId('term-row')).toEqual([]);
     expect(within(card).getAllByRole('columnheader')).toHaveLength(4);
-  });
-
-  it.each([
-    { status: 'pay', kind: 'paid' },
-    { status: 'refunded', kind: 'paid' },
-    { status: null, kind: 'paid' },
-    { status: 'not-maturity', kind: 'notDue' },
-    { status: 'not-pay', kind: 'overdue' },
-    { status: 'maturity', kind: 'due' },
-  ])('draws status $status with the $kind picture', ({ status, kind }) => {
-    expect(termStatusKind(status)).toBe(kind);
   });
 
   it('pays now after logging the tap, with "none" for what the profile lacks', async () => {

@@ -3,24 +3,14 @@ import { userParameters } from '../../core/analytics/user-parameters';
 import { BlackButton } from '../buttons/black-button';
 import { ExpandArrow } from '../forms/expand-arrow';
 import { ExpandedSection } from '../forms/expanded-section';
-import { BrokenImageIcon, TermStatusPicture } from '../icons';
+import { BrokenImageIcon } from '../icons';
 import { CachedImage } from '../pictures/cached-image';
 import { useScreenSize } from '../pictures/use-screen-size';
 import { typeScale } from '../theme/theme-tokens';
 import { useCurrentAppModel, useUiEnvironment, useUiLabels } from '../ui-environment';
 import { usePdfViewer } from '../upload/pdf-viewer';
 import styles from './instalment-detail-table.module.css';
-
-/** One instalment term, as the instalment list sends it. */
-export interface InstalmentTermView {
-  dueDate: string | null;
-  installment: string | null;
-  /** "not-maturity", "not-pay", "maturity", or another state such as "pay". */
-  status: string | null;
-  statusName: string | null;
-  fine: string | null;
-  docUrl: string | null;
-}
+import { InstalmentTermsTable, type InstalmentTermView } from './instalment-terms-table';
 
 /** The members of an `InstallmentItemData` that the card shows. */
 export interface InstalmentItemView {
@@ -36,23 +26,12 @@ export interface InstalmentItemView {
   paidButton: boolean | null;
 }
 
-export type TermStatusKind = 'notDue' | 'overdue' | 'due' | 'paid';
-
-/** The status picture of a term: not yet due, overdue and unpaid, due, and anything else (paid). */
-export function termStatusKind(status: string | null): TermStatusKind {
-  if (status === 'not-maturity') return 'notDue';
-  if (status === 'not-pay') return 'overdue';
-  if (status === 'maturity') return 'due';
-  return 'paid';
-}
-
-/** Sizes that follow the screen: heading and name type, product picture, status picture. */
+/** Sizes that follow the screen: heading and name type, product picture. */
 export function instalmentCardSizes(screen: { width: number; height: number }) {
   return {
     headingSize: Math.min(screen.width / 18, 22),
     nameSize: Math.min(screen.width / 20, 20),
     pictureSide: Math.min(screen.width / 8, 50),
-    statusSide: Math.min(screen.height / 30, 30),
   };
 }
 
@@ -124,39 +103,7 @@ export function InstalmentDetailTable({ data }: { data: InstalmentItemView }) {
         <ExpandArrow isOpen={isExpanded} />
       </button>
       <ExpandedSection expand={isExpanded}>
-        <table className={styles.terms}>
-          <thead>
-            <tr>
-              <th>{labels.lblDate ?? ''}</th>
-              <th>{labels.lblAmount ?? ''}</th>
-              <th>{labels.lblFine ?? ''}</th>
-              <th>{labels.lblStatus ?? ''}</th>
-            </tr>
-          </thead>
-          <tbody>
-            {terms.map((term, index) => (
-              // Terms carry no id of their own; their order is the plan's.
-              // biome-ignore lint/suspicious/noArrayIndexKey: see above
-              <tr key={index} data-testid="term-row">
-                <td className={styles.date}>{term.dueDate ?? ''}</td>
-                <td>{term.installment ?? ''}</td>
-                <td className={styles.fine}>{term.fine ?? ''}</td>
-                <td>
-                  <span className={styles.status}>
-                    <TermStatusPicture kind={termStatusKind(term.status)} size={sizes.statusSide} />
-                    {term.docUrl ? (
-                      <button type="button" className={styles.document} onClick={() => void openPdf(term.docUrl ?? '')}>
-                        {term.statusName ?? ''}
-                      </button>
-                    ) : (
-                      <span>{term.statusName ?? ''}</span>
-                    )}
-                  </span>
-                </td>
-              </tr>
-            ))}
-          </tbody>
-        </table>
+        <InstalmentTermsTable terms={terms} onOpenDocument={(docUrl) => void openPdf(docUrl)} />
       </ExpandedSection>
       {processingDialog}
     </article>

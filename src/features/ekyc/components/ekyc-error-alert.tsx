@@ -1,8 +1,8 @@
 import type { ApplicationDataLabel } from '../../../core/labels/application-data-label';
 import { labelOr } from '../../../ui';
+import { bluePillLook, CapsuleButton } from '../../../ui/buttons/capsule-button';
 import type { Navigator } from '../../../ui/navigation/navigator';
 import { dialogRoute, noTransition } from '../../../ui/navigation/route';
-import { bluePillLook, CapsuleButton } from './capsule-button';
 import styles from './ekyc-error-alert.module.css';
 
 function EkycErrorAlert({ title, okText, onClosed }: { title: string; okText: string; onClosed: () => void }) {

@@ -4,7 +4,7 @@ import { describeFailure } from '../../../api/failure-log';
 import {
   InsertPaymentRequest,
   type InsertPaymentResponse,
-  type OrderReCheckoutRequest,
+  orderReCheckoutRequestOf,
   SaleOrderRequest,
 } from '../../../api/records/insert-sale-order';
 import type { OrderListData, SellOrderDetail } from '../../../api/records/order-models';
@@ -160,23 +160,7 @@ export async function updateSaleOrderService(
   orderId: number,
   options: FailureListener = {},
 ): Promise<InsertPaymentResponse | null> {
-  const values: OrderReCheckoutRequest = {
-    sessionId: deps.sessionId(),
-    installmentLegalCode: '',
-    installmentLegalTime: 0,
-    verifyPinDown: false,
-    verifyOtpDown: false,
-    verifyFaceDown: false,
-    compareTypeDown: '',
-    compareScoreDown: 0,
-    compareImageDown: '',
-    compareImageUrlDown: '',
-    compareImageRequestIdDown: '',
-    compareImageContextNameDown: '',
-    compareImageFolderDown: '',
-    compareImageFileNameDown: '',
-    compareImageFileSizeDown: 0,
-  };
+  const values = orderReCheckoutRequestOf(deps.sessionId());
   try {
     return await deps.api.updateOrderReCheckout(values, orderId, options);
   } catch (error) {

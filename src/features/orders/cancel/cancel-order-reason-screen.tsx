@@ -3,6 +3,7 @@ import { defaultApplicationDataLabel } from '../../../core/labels/application-da
 import { TransparentAppBar } from '../../../ui/app-bars/app-bars';
 import { useAppController, useLabels } from '../../../ui/app-state';
 import { DropdownCustomize } from '../../../ui/forms/form-drop-down';
+import { HintedTextArea } from '../../../ui/forms/hinted-text-area';
 import { BrokenImageIcon } from '../../../ui/icons';
 import { labelOr } from '../../../ui/label-text';
 import { ButtonSpinner, Spinner } from '../../../ui/loading/spinner';
@@ -116,20 +117,14 @@ export function CancelOrderReasonScreen({ orderId }: { orderId: number }) {
             onChanged={(code) => cancel.chooseReason(typeof code === 'string' ? code : null)}
           />
           <h2 className={styles.heading}>{labelOr(labels.lblSC0149CancelDetails, 'อธิบายเพิ่มเติมประกอบเหตุผลที่คุณเลือก')}</h2>
-          <div className={styles.textBox}>
-            <textarea
-              className={styles.text}
-              rows={4}
-              value={state.freeText}
-              aria-label={labelOr(labels.lblSC0149CancelDetails, 'อธิบายเพิ่มเติมประกอบเหตุผลที่คุณเลือก')}
-              onChange={(event) => cancel.typeText(event.target.value)}
-            />
-            {state.isHintShown ? (
-              <span className={styles.hint} aria-hidden="true">
-                {labelOr(labels.lblSC0149Details, '(ถ้ามี)')}
-              </span>
-            ) : null}
-          </div>
+          <HintedTextArea
+            value={state.freeText}
+            rows={4}
+            label={labelOr(labels.lblSC0149CancelDetails, 'อธิบายเพิ่มเติมประกอบเหตุผลที่คุณเลือก')}
+            hint={labelOr(labels.lblSC0149Details, '(ถ้ามี)')}
+            isHintShown={state.isHintShown}
+            onChanged={(text) => cancel.typeText(text)}
+          />
           {state.isReasonGiven ? null : (
             <p className={styles.warning} role="alert">
               {labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}

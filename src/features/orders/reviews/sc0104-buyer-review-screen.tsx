@@ -4,6 +4,7 @@ import { useLabels } from '../../../ui/app-state';
 import { BlueButton } from '../../../ui/buttons/blue-button';
 import { CircleCheckBox } from '../../../ui/buttons/circle-check-box';
 import { showErrorAlert } from '../../../ui/dialogs/error-alert';
+import { HintedTextArea } from '../../../ui/forms/hinted-text-area';
 import { BrokenImageIcon, CameraIcon, CloseIcon, StarIcon } from '../../../ui/icons';
 import { labelOr } from '../../../ui/label-text';
 import { Spinner } from '../../../ui/loading/spinner';
@@ -12,6 +13,7 @@ import { dialogRoute, fade } from '../../../ui/navigation/route';
 import { toSC0105TakePhotoForReview } from '../../../ui/photo-picker/sc0105-take-photo-for-review';
 import { NetworkImageWrapper } from '../../../ui/pictures/pictures';
 import { useServices } from '../../../ui/provider-scope';
+import { useStartOnce } from '../../../ui/screen-kit/use-start-once';
 import { toBuyerReviewThxScreen } from '../routes';
 import { BuyerReviewScreenViewModel, commentMaxLength } from './buyer-review-view-model';
 import styles from './reviews.module.css';
@@ -75,12 +77,9 @@ export function SC0104BuyerReviewScreen({ orderId }: { orderId: number }) {
       }),
   );
   const state = useSyncExternalStore(viewModel.subscribe, viewModel.getSnapshot);
-  const [isStarted, setStarted] = useState(false);
-  useEffect(() => {
-    if (isStarted) return;
-    setStarted(true);
+  useStartOnce(() => {
     void viewModel.initialData(orderId);
-  }, [isStarted, viewModel, orderId]);
+  });
 
   const line = state.reviewData;
   const variants = (line?.variant ?? []).filter((text): text is string => text !== null).join(', ');
@@ -129,21 +128,15 @@ export function SC0104BuyerReviewScreen({ orderId }: { orderId: number }) {
             </span>
           </button>
         )}
-        <div className={styles.commentBox}>
-          <textarea
-            className={styles.comment}
-            rows={5}
-            maxLength={commentMaxLength}
-            value={state.comment}
-            aria-label={labelOr(labels.lblSC0104YourReview, 'แสดงความคิดเห็นของคุณ')}
-            onChange={(event) => viewModel.onCommentChanged(event.target.value)}
-          />
-          {state.isCommentHintShown ? (
-            <span className={styles.hint} aria-hidden="true">
-              {labelOr(labels.lblSC0104YourReview, 'แสดงความคิดเห็นของคุณ')}
-            </span>
-          ) : null}
-        </div>
+        <HintedTextArea
+          value={state.comment}
+          rows={5}
+          maxLength={commentMaxLength}
+          label={labelOr(labels.lblSC0104YourReview, 'แสดงความคิดเห็นของคุณ')}
+          hint={labelOr(labels.lblSC0104YourReview, 'แสดงความคิดเห็นของคุณ')}
+          isHintShown={state.isCommentHintShown}
+          onChanged={(text) => viewModel.onCommentChanged(text)}
+        />
         <CircleCheckBox
           value={state.form.isAnonymous}
           label={labelOr(labels.lblAnonymous, 'ไม่ระบุตัวตน')}

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import type { ReviewListItem } from '../../../api/records/review';
 import { useLabels } from '../../../ui/app-state';
 import { BackArrowIcon, BrokenImageIcon, CloseIcon } from '../../../ui/icons';
@@ -9,6 +9,7 @@ import { emptyDownloadCache } from '../../../ui/navigation/fresh-home';
 import { useRouteContext } from '../../../ui/navigation/navigator-view';
 import { NetworkImageWrapper, StarRating } from '../../../ui/pictures/pictures';
 import { useServices } from '../../../ui/provider-scope';
+import { useStartOnce } from '../../../ui/screen-kit/use-start-once';
 import { useUiEnvironment } from '../../../ui/ui-environment';
 import { ProductReviewSumScreenViewModel } from './product-review-sum-view-model';
 import styles from './reviews.module.css';
@@ -71,12 +72,9 @@ export function SC0109ProductReviewSumScreen({ internalSku }: { internalSku: str
   const { api, platform } = useServices();
   const [viewModel] = useState(() => new ProductReviewSumScreenViewModel(api));
   const state = useSyncExternalStore(viewModel.subscribe, viewModel.getSnapshot);
-  const [isStarted, setStarted] = useState(false);
-  useEffect(() => {
-    if (isStarted) return;
-    setStarted(true);
+  useStartOnce(() => {
     void viewModel.initialData(internalSku);
-  }, [isStarted, viewModel, internalSku]);
+  });
 
   const back = async () => {
     await emptyDownloadCache(platform.downloadCache);
