@@ -9,7 +9,7 @@ import {
   ProfileRoundImagePersonal,
   Screen,
   TransparentAppBar,
-  toSC0105TakePhotoForReview,
+  toTakePhotoForReview,
 } from '../../ui';
 import { useLabels } from '../../ui/app-state';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
@@ -159,7 +159,7 @@ export function EditPersonalInformation({ systemBack }: { systemBack?: SystemBac
   function changePhoto() {
     void whenOnline(() =>
       push(
-        toSC0105TakePhotoForReview({
+        toTakePhotoForReview({
           isProfileImage: true,
           imageUrl: personal.selfImageUrl,
           onImagePicked: (file) => uploadProfilePhoto(services, file),

@@ -9,7 +9,7 @@ import { labelOr } from '../../../ui/label-text';
 import { Spinner } from '../../../ui/loading/spinner';
 import { useNavigator, useRouteContext } from '../../../ui/navigation/navigator-view';
 import { dialogRoute, fade } from '../../../ui/navigation/route';
-import { toSC0105TakePhotoForReview } from '../../../ui/photo-picker/sc0105-take-photo-for-review';
+import { toTakePhotoForReview } from '../../../ui/photo-picker/take-photo-for-review';
 import { NetworkImageWrapper } from '../../../ui/pictures/pictures';
 import { useServices } from '../../../ui/provider-scope';
 import { toBuyerReviewThxScreen } from '../routes';
@@ -44,7 +44,7 @@ export function SC0104BuyerReviewScreen({ orderId }: { orderId: number }) {
         ports: {
           closeScreen: () => route.pop(),
           openPhotoPicker: (onPicked) => {
-            const picker = toSC0105TakePhotoForReview({
+            const picker = toTakePhotoForReview({
               isProfileImage: false,
               onImagePicked: async (file) => {
                 onPicked(file);
