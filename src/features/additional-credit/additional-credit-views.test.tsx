@@ -8,9 +8,9 @@ import { fakePlatform } from '../../test/fakes';
 import { renderInNavigator } from '../../test/render-in-navigator';
 import { pageRoute } from '../../ui/navigation/route';
 import type { PreviewSource } from './field-rules';
+import { FilledField } from './filled-field';
 import { IncreaseAssetFormField } from './increase-asset-form-field';
 import { additionalCreditChunk, toPreviewPage } from './routes';
-import { SC0096FilledForm } from './sc0096-filled-form';
 
 // The screens' chunk is fetched once up front, so no test waits for it.
 beforeAll(() => additionalCreditChunk.load());
@@ -157,8 +157,7 @@ describe('the read-only lines of the academic-results form', () => {
   ])('shows the $part document, its range and its description', async ({ descriptor, lines, texts }) => {
     const { navigator } = renderInNavigator(fakePlatform(), {});
     act(
-      () =>
-        void navigator.push(pageRoute('/', () => <SC0096FilledForm inputField={descriptor} showDivider {...lines} />)),
+      () => void navigator.push(pageRoute('/', () => <FilledField inputField={descriptor} showDivider {...lines} />)),
     );
     const row = await screen.findByTestId('filled-form-row');
     for (const text of texts) expect(row).toHaveTextContent(text);

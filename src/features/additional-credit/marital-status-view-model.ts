@@ -135,7 +135,7 @@ export const maritalRequestKind: RequestFormKind<MaritalForm> = {
   clearUpload: () => {},
 };
 
-export class SC0136ViewModel extends RequestFormViewModel<MaritalForm> {
+export class MaritalStatusViewModel extends RequestFormViewModel<MaritalForm> {
   constructor(dependencies: RequestFormDependencies) {
     super(maritalRequestKind, dependencies);
   }

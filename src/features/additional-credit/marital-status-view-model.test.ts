@@ -8,12 +8,12 @@ import { apiTestKit } from '../../test/api-test-support';
 import { mountSimulator } from '../../test/simulator';
 import {
   isMaritalReadOnly,
+  MaritalStatusViewModel,
   maritalFormOf,
   refusalMessage,
   rewriteMarital,
-  SC0136ViewModel,
   validateMarital,
-} from './sc0136-view-model';
+} from './marital-status-view-model';
 
 const simulator = mountSimulator();
 const kit = apiTestKit(simulator);
@@ -132,7 +132,7 @@ async function openForm() {
     headers: { 'content-type': 'application/json' },
   });
   const leaveToMenu = vi.fn();
-  const model = new SC0136ViewModel({
+  const model = new MaritalStatusViewModel({
     api: kit.api(),
     store: new FakeKeyValueStore({ [StoreKeys.userSessionId]: sessionId }),
     labels: defaultApplicationDataLabel,
@@ -142,7 +142,7 @@ async function openForm() {
   return { model, leaveToMenu };
 }
 
-describe('SC0136ViewModel', () => {
+describe('MaritalStatusViewModel', () => {
   it('POSTs the parents part of a new request and leaves for the menu', async () => {
     const { model, leaveToMenu } = await openForm();
     const form = model.response;
