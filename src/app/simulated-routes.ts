@@ -3,9 +3,9 @@ import { ThaiCardOcrData } from '../api/records/ekyc';
 import { toLoginNewScreen } from '../features/auth';
 import { toSelectTypeUserInsatllmentScreen, toWaitForApproveFirstCreditScreen } from '../features/credit-entry';
 import {
-  toSC0027CitizenCardScreen,
-  toSC0029CitizenCardLaserCode,
-  toSC0031FaceSelfiesScreen,
+  toCitizenCardLaserCodeScreen,
+  toCitizenCardScreen,
+  toFaceSelfiesScreen,
   toWaitingCameraWidget,
 } from '../features/ekyc';
 import {
@@ -37,11 +37,11 @@ export function simulatedRoute(name: string, args: unknown): Route<unknown> | nu
   const flag = (key: string) => given[key] === true;
   switch (name) {
     case RouteLabels.citizenCard:
-      return toSC0027CitizenCardScreen({ showBackButton: flag('showBackButton') }) as Route<unknown>;
+      return toCitizenCardScreen({ showBackButton: flag('showBackButton') }) as Route<unknown>;
     case RouteLabels.citizenCardLaserCode:
-      return toSC0029CitizenCardLaserCode({ cardData: ThaiCardOcrData.read(given.cardData ?? {}) }) as Route<unknown>;
+      return toCitizenCardLaserCodeScreen({ cardData: ThaiCardOcrData.read(given.cardData ?? {}) }) as Route<unknown>;
     case RouteLabels.faceSelfies:
-      return toSC0031FaceSelfiesScreen({
+      return toFaceSelfiesScreen({
         cardImagePath: text('cardImagePath'),
         alternativeCardImagePath: text('alternativeCardImagePath'),
         useAlternativeCardImage: flag('useAlternativeCardImage'),

@@ -22,12 +22,7 @@ import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-vie
 import { dialogRoute, noRoute } from '../../ui/navigation/route';
 import { useOwnedNotifier, useServices } from '../../ui/provider-scope';
 import { toWaitForApproveFirstCreditScreen } from '../credit-entry';
-import {
-  toSC0027CitizenCardScreen,
-  toSC0029CitizenCardLaserCode,
-  toSC0031FaceSelfiesScreen,
-  toWaitingCameraWidget,
-} from '../ekyc';
+import { toCitizenCardLaserCodeScreen, toCitizenCardScreen, toFaceSelfiesScreen, toWaitingCameraWidget } from '../ekyc';
 import { LoadFailureAlert } from './components/load-failure-alert';
 import { EditLink as EditLinkButton, SummaryRow as Row } from './components/summary-parts';
 import { SummarySections } from './components/summary-sections';
@@ -94,13 +89,13 @@ export function SC0045_creditRequestDetailsFirstJobberSummary({
         now: () => Date.now(),
       },
       {
-        takeCardPhoto: () => navigator.push(toSC0027CitizenCardScreen({ showBackButton: false })),
+        takeCardPhoto: () => navigator.push(toCitizenCardScreen({ showBackButton: false })),
         editCardData: (card) =>
           navigator.push(toEditCitizenCardeditFirstJobber({ cardData: card.ocrData, cardImagePath: card.imagePath })),
-        enterLaserCode: (cardData) => navigator.push(toSC0029CitizenCardLaserCode({ cardData })),
+        enterLaserCode: (cardData) => navigator.push(toCitizenCardLaserCodeScreen({ cardData })),
         takeSelfie: (cardImagePath) =>
           navigator.push(
-            toSC0031FaceSelfiesScreen({
+            toFaceSelfiesScreen({
               cardImagePath,
               alternativeCardImagePath: '',
               useAlternativeCardImage: false,

@@ -5,12 +5,7 @@ import { useAppModel } from '../../ui/app-state';
 import { openFreshHome } from '../../ui/navigation/fresh-home';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
-import {
-  toSC0027CitizenCardScreen,
-  toSC0029CitizenCardLaserCode,
-  toSC0031FaceSelfiesScreen,
-  toWaitingCameraWidget,
-} from '../ekyc';
+import { toCitizenCardLaserCodeScreen, toCitizenCardScreen, toFaceSelfiesScreen, toWaitingCameraWidget } from '../ekyc';
 import { updateFirstJobberLocalModel } from './first-jobber-drafts';
 import { runFirstJobberFlow } from './first-jobber-flow';
 import type { FirstJobberInstallment } from './first-jobber-installment';
@@ -48,13 +43,13 @@ export function WaitingRegisterFirstJobberInstallmentScreen() {
         navigator.push(toFirstJobberStep(zone, { record, editMode: false, locks: {}, showDocumentHint }));
       const personalKey = StoreKeys.firstJobberPersonalInfoDraft;
       void runFirstJobberFlow({
-        takeCardPhoto: () => navigator.push(toSC0027CitizenCardScreen({ showBackButton: false })),
+        takeCardPhoto: () => navigator.push(toCitizenCardScreen({ showBackButton: false })),
         editCardData: (card) =>
           navigator.push(toEditCitizenCardeditFirstJobber({ cardData: card.ocrData, cardImagePath: card.imagePath })),
-        enterLaserCode: (cardData) => navigator.push(toSC0029CitizenCardLaserCode({ cardData })),
+        enterLaserCode: (cardData) => navigator.push(toCitizenCardLaserCodeScreen({ cardData })),
         takeSelfie: (cardImagePath) =>
           navigator.push(
-            toSC0031FaceSelfiesScreen({
+            toFaceSelfiesScreen({
               cardImagePath,
               alternativeCardImagePath: '',
               useAlternativeCardImage: false,
