@@ -65,7 +65,7 @@ function routeOf(destination: Exclude<Destination, NamedDestination>): Route<unk
       return toHomePageScreen({ showArrivalPopups: destination.showArrivalPopups });
     case 'UserProfileScreen':
       return toUserProfileScreen();
-    case 'SC0062_ProductDetailPage':
+    case 'ProductDetailPage':
       return toProductDetailPage({ ...destination, fromPushMarker: null, fromLinkMarker: null });
     case 'ParvoClubPointScreen':
       return toParvoClubPointScreen({ backToHome: destination.backToHome });
@@ -87,7 +87,7 @@ function routeOf(destination: Exclude<Destination, NamedDestination>): Route<unk
       return toConsentScreen();
     case 'ShoppingCartPage':
       return toShoppingCartPage();
-    case 'SC0109ProductReviewSumScreen':
+    case 'ProductReviewSumScreen':
       return toProductReviewSumScreen(destination.sku);
     case 'OrderDetailPage':
       return toOrderDetailPageWithSelfie(destination.orderDetail, destination.selfie);

@@ -27,9 +27,9 @@ export type Destination =
   | { screen: 'WaitingRegisterFirstJobberInstallmentScreen' }
   | { screen: 'RequestAdditionalCreditMenuScreen' }
   | { screen: 'UserProfileScreen'; text: '' }
-  | { screen: 'SC0062_ProductDetailPage'; sku: string; isStudentPrice: boolean; variantId: number }
+  | { screen: 'ProductDetailPage'; sku: string; isStudentPrice: boolean; variantId: number }
   /** The review list of one product. */
-  | { screen: 'SC0109ProductReviewSumScreen'; sku: string }
+  | { screen: 'ProductReviewSumScreen'; sku: string }
   | { screen: 'ShoppingCartPage' }
   | { screen: 'ConsentScreen' }
   | { screen: 'EditPersonalInformation' }

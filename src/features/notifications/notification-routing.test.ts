@@ -87,7 +87,7 @@ describe('the page table', () => {
     {
       page: 'product_detail',
       values: { sku: 'AUD-AP-APP2' },
-      to: { screen: 'SC0062_ProductDetailPage', sku: 'AUD-AP-APP2', isStudentPrice: false, variantId: 0 },
+      to: { screen: 'ProductDetailPage', sku: 'AUD-AP-APP2', isStudentPrice: false, variantId: 0 },
     },
     { page: 'installment_request', to: null },
     { page: 'toString', to: null },

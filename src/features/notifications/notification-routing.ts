@@ -25,7 +25,7 @@ export type NoticeDestination =
   | { screen: 'HomeScreen' }
   | { screen: 'SearchScreen'; arguments: SearchScreenArguments }
   | { screen: 'DynamiclinkLoadingScreen'; sectionCode: string }
-  | { screen: 'SC0062_ProductDetailPage'; sku: string; isStudentPrice: false; variantId: 0 }
+  | { screen: 'ProductDetailPage'; sku: string; isStudentPrice: false; variantId: 0 }
   | { screen: 'ParvoClubPointScreen' };
 
 export interface NoticeRoutingDeps {
@@ -113,7 +113,7 @@ const pageTable: ReadonlyMap<string, PageEntry> = new Map<string, PageEntry>([
   [
     'product_detail',
     async (notice) => ({
-      screen: 'SC0062_ProductDetailPage',
+      screen: 'ProductDetailPage',
       sku: text(notice.sku),
       isStudentPrice: false,
       variantId: 0,

@@ -94,7 +94,7 @@ export function bannerAction(banner: BannerLink, model: AppModel): BannerAction 
       };
     case 'PRODUCT_DETAIL':
       return push({
-        screen: 'SC0062_ProductDetailPage',
+        screen: 'ProductDetailPage',
         sku: banner.searchSku ?? '',
         isStudentPrice: false,
         variantId: 0,

@@ -31,7 +31,7 @@ function PhotoPreview({ photo, onClear }: { photo: File; onClear: () => void }) 
 }
 
 /** The review of one order line: stars, a photo, a comment and the anonymous choice. */
-export function SC0104BuyerReviewScreen({ orderId }: { orderId: number }) {
+export function BuyerReviewScreen({ orderId }: { orderId: number }) {
   const labels = useLabels();
   const navigator = useNavigator();
   const route = useRouteContext<void>();
