@@ -1,7 +1,7 @@
 import { isPlainObject } from '../api/record';
 import { ThaiCardOcrData } from '../api/records/ekyc';
 import { toLoginNewScreen } from '../features/auth';
-import { toSelectTypeUserInsatllmentScreen, toWaitForApproveFirstCreditScreen } from '../features/credit-entry';
+import { toSelectTypeUserInstallmentScreen, toWaitForApproveFirstCreditScreen } from '../features/credit-entry';
 import {
   toCitizenCardLaserCodeScreen,
   toCitizenCardScreen,
@@ -72,7 +72,7 @@ export function simulatedRoute(name: string, args: unknown): Route<unknown> | nu
     case RouteLabels.currentAddress:
       return toCurentAddressScreen({ ...stepLocks(given), editMode: flag('editMode') }) as Route<unknown>;
     case RouteLabels.selectUserType:
-      return toSelectTypeUserInsatllmentScreen() as Route<unknown>;
+      return toSelectTypeUserInstallmentScreen() as Route<unknown>;
     case RouteLabels.studentSummary:
       return toSC0026CreditRequestDetailStudentSummaryScreen() as Route<unknown>;
     case RouteLabels.firstJobberSummary:

@@ -4,7 +4,7 @@ import { toPreviewPage, toRequestAdditionalCreditMenuScreen } from '../features/
 import { toConsentScreen, toLoginNewScreen } from '../features/auth';
 import { toShoppingCartPage } from '../features/cart';
 import { toAddressInfoScreen } from '../features/checkout';
-import { toSelectTypeUserInsatllmentScreen } from '../features/credit-entry';
+import { toSelectTypeUserInstallmentScreen } from '../features/credit-entry';
 import {
   toSC0045_creditRequestDetailsFirstJobberSummary,
   toWaitingRegisterFirstJobberInstallmentScreen,
@@ -101,8 +101,8 @@ function routeOf(destination: Exclude<Destination, NamedDestination>): Route<unk
       return toPolicyLegalUpdateScreen({ notice: destination.notice });
     case 'NoticeLegalUpdateScreen':
       return toNoticeLegalUpdateScreen();
-    case 'SelectTypeUserInsatllmentScreen':
-      return toSelectTypeUserInsatllmentScreen();
+    case 'SelectTypeUserInstallmentScreen':
+      return toSelectTypeUserInstallmentScreen();
     case 'WaitingRegisterStudentScreen':
       return toWaitingRegisterStudentScreen();
     case 'SC0026CreditRequestDetailStudentSummaryScreen':

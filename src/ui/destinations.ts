@@ -20,7 +20,7 @@ export type Destination =
   /** The named home route "/HomeScreen" (after an outside link that could not be opened). */
   | { screen: 'HomeScreen' }
   | { screen: 'LoginNewScreen' }
-  | { screen: 'SelectTypeUserInsatllmentScreen' }
+  | { screen: 'SelectTypeUserInstallmentScreen' }
   | { screen: 'SC0026CreditRequestDetailStudentSummaryScreen' }
   | { screen: 'SC0045_creditRequestDetailsFirstJobberSummary' }
   | { screen: 'WaitingRegisterStudentScreen' }

@@ -18,7 +18,7 @@ export {
 export {
   AppBarCreditSummary,
   appBarHeight,
-  CurentAddressAppBar,
+  CurrentAddressAppBar,
   CustomAppBar,
   customAppBarHeight,
   ProfileCustomAppBar,

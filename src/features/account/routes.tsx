@@ -78,8 +78,8 @@ export function toReferenceCodeScreen(): Route<void> {
 }
 
 /** The about page, an unnamed page. */
-export function toAdoutParvoScreen(): Route<void> {
-  return lazyPage<void, AccountScreens>(accountChunk, null, ({ AdoutParvoScreen }) => <AdoutParvoScreen />);
+export function toAboutScreen(): Route<void> {
+  return lazyPage<void, AccountScreens>(accountChunk, null, ({ AboutScreen }) => <AboutScreen />);
 }
 
 /**

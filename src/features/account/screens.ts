@@ -1,5 +1,5 @@
 // The account feature's chunk: fetched with `import()` by `routes.tsx`, never imported directly from outside.
-export { AdoutParvoScreen } from './adout-parvo-screen';
+export { AboutScreen } from './about-screen';
 export { EditEmailVerificationSetting } from './edit-email-verification-setting';
 export { EditPersonalInformation } from './edit-personal-information';
 export { EditProfileName } from './edit-profile-name';

@@ -22,7 +22,7 @@ import { toHomePageScreen } from '../home';
 import { toShowConsentLegalScreen, toShowPolicyLegalScreen, toShowTermAndConditionLegalScreen } from '../legal';
 import { SettingRowIcon } from './account-icons';
 import { ChangePINScreen } from './change-pin-screen';
-import { toAdoutParvoScreen, toReferenceCodeScreen, toUserProfileScreen } from './routes';
+import { toAboutScreen, toReferenceCodeScreen, toUserProfileScreen } from './routes';
 import styles from './setting-screen.module.css';
 import {
   type LegalTitles,
@@ -87,7 +87,7 @@ function rowRoute(target: RowTarget): (() => Route<unknown>) | null {
     case 'helpCenter':
       return toHelpCenterScreen;
     case 'about':
-      return toAdoutParvoScreen;
+      return toAboutScreen;
     default:
       return null;
   }

@@ -8,7 +8,7 @@ import { noRoute, type Route } from '../../ui/navigation/route';
 import { RouteLabels } from '../../ui/navigation/route-labels';
 import type { PreviewSource } from './field-rules';
 import type { RequestForm } from './menu-rows';
-import type { ReferanceDataReturn } from './student-referance-contact-screen';
+import type { ReferenceDataReturn } from './student-reference-contact-screen';
 
 export const additionalCreditChunk = new FeatureChunk('additional-credit', () => import('./screens'));
 
@@ -148,12 +148,12 @@ export function toUpdateProfileInformationFirstJobberScreen(): Route<void> {
  * The family reference form over the first jobber's profile update: pops with its (empty) result once the
  * reference is written into the student application, with nothing for back.
  */
-export function toStudentReferanceContactScreen(): Route<ReferanceDataReturn> {
-  return lazyPage<ReferanceDataReturn, Screens>(
+export function toStudentReferenceContactScreen(): Route<ReferenceDataReturn> {
+  return lazyPage<ReferenceDataReturn, Screens>(
     additionalCreditChunk,
     RouteLabels.studentReferenceContact,
-    ({ StudentReferanceContactScreen }, context) => (
-      <StudentReferanceContactScreen onClosed={(result) => context.pop(result)} />
+    ({ StudentReferenceContactScreen }, context) => (
+      <StudentReferenceContactScreen onClosed={(result) => context.pop(result)} />
     ),
   );
 }

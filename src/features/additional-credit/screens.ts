@@ -9,6 +9,6 @@ export { OwnAssetScreen } from './own-asset-screen';
 export { PreviewPage } from './preview-page';
 export { RequestAdditionalCreditMenuScreen } from './request-additional-credit-menu-screen';
 export { ScholarshipScreen } from './scholarship-screen';
-export { StudentReferanceContactScreen } from './student-referance-contact-screen';
+export { StudentReferenceContactScreen } from './student-reference-contact-screen';
 export { UpdateProfileInformationFirstJobberScreen } from './update-profile-information-first-jobber-screen';
 export { UpdateProfileInformationScreen } from './update-profile-information-screen';

@@ -449,7 +449,7 @@ export class HomePageController extends ValueNotifier<HomePageState> {
   /** The invitation's button: starts a credit application. The invitation stays open below. */
   async applyFromInvitation(): Promise<void> {
     if (this.value.isBusy) return;
-    await this.leave({ screen: 'SelectTypeUserInsatllmentScreen' }, { setsNavigatedAway: true });
+    await this.leave({ screen: 'SelectTypeUserInstallmentScreen' }, { setsNavigatedAway: true });
   }
 
   /** The congratulations' close icon: the back end stops reporting the first credit as new. */
@@ -597,7 +597,7 @@ export class HomePageController extends ValueNotifier<HomePageState> {
   /** The request-credit button: the start of a credit application. */
   async requestFirstCredit(): Promise<void> {
     await this.leave(
-      { screen: 'SelectTypeUserInsatllmentScreen' },
+      { screen: 'SelectTypeUserInstallmentScreen' },
       {
         setsNavigatedAway: true,
         event: 'SC0015_installment_register_now_btn',

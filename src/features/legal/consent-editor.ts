@@ -51,7 +51,7 @@ export class ConsentEditor extends ValueNotifier<ConsentEditorState> {
   }
 
   /** Loads the texts and the stored answers afresh; the first text of a code wins. */
-  async initailData(): Promise<void> {
+  async initialData(): Promise<void> {
     const items: ConsentItem[] = [];
     if (!this.value.isLoading) this.value = { ...this.value, isLoading: true };
     try {

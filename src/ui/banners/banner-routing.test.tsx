@@ -32,13 +32,13 @@ describe('bannerAction', () => {
       case: 'INSTALLMENT with no status',
       code: 'INSTALLMENT',
       model: signedIn({ installmentStatus: null }),
-      screen: 'SelectTypeUserInsatllmentScreen',
+      screen: 'SelectTypeUserInstallmentScreen',
     },
     {
       case: 'INSTALLMENT "CN"',
       code: 'INSTALLMENT',
       model: signedIn({ installmentStatus: 'CN' }),
-      screen: 'SelectTypeUserInsatllmentScreen',
+      screen: 'SelectTypeUserInstallmentScreen',
     },
     {
       case: 'INSTALLMENT "WA" for a student',
