@@ -71,7 +71,7 @@ export const CreateUserProfileDetail = defineRecord('CreateUserProfileDetail', {
   pinCode: field.string(),
   noticeRegister: field.record(CreateRegalUserProfile),
   /** The answer spells the channel key "chanel"; the request says "channel". */
-  chanel: field.string(),
+  channel: field.string().key('chanel'),
   facebookId: field.string(),
   facebookAvatar: field.string(),
   googleId: field.string(),
@@ -141,10 +141,10 @@ export const CheckDeleteAccount = defineRecord('CheckDeleteAccount', {
 export type CheckDeleteAccount = RecordOf<typeof CheckDeleteAccount>;
 
 /** One consent or legal acceptance sent to the server; `time` in milliseconds since the epoch (UTC). */
-export const LeglConsentUserProfileDetail = defineRecord('LeglConsentUserProfileDetail', {
+export const LegalConsentUserProfileDetail = defineRecord('LegalConsentUserProfileDetail', {
   code: field.string(),
   allow: field.string(),
   time: field.int(),
   content: field.string(),
 });
-export type LeglConsentUserProfileDetail = RecordOf<typeof LeglConsentUserProfileDetail>;
+export type LegalConsentUserProfileDetail = RecordOf<typeof LegalConsentUserProfileDetail>;

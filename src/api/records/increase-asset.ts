@@ -83,7 +83,7 @@ export const UploadKey = {
 export const IncreaseEmerPersonal = defineRecord('IncreaseEmerPersonal', {
   requestId: field.string(),
   label: field.string(),
-  totalRecode: field.string(),
+  totalRecords: field.string().key('total_recode'),
   status: field.string(),
   cancelReason: field.list(field.record(CancelReason)),
   dataDetail: field.list(field.record(IncreaseAssetInputField)),
@@ -188,7 +188,7 @@ export const IncreaseCareerResponse = {
 };
 
 /** Marital status of the applicant and of the parents (the path says "marital"). */
-export const IncreaseMartialResponse = defineRecord('IncreaseMartialResponse', {
+export const IncreaseMaritalResponse = defineRecord('IncreaseMaritalResponse', {
   requestId: field.string(),
   name: field.string(),
   status: field.string(),
@@ -207,7 +207,7 @@ export const IncreaseMartialResponse = defineRecord('IncreaseMartialResponse', {
   parentOther: field.string(),
   addInstallmentRegisterDate: field.string(),
 });
-export type IncreaseMartialResponse = RecordOf<typeof IncreaseMartialResponse>;
+export type IncreaseMaritalResponse = RecordOf<typeof IncreaseMaritalResponse>;
 
 const fundRecord = defineRecord('IncreaseFundResponse', {
   requestId: field.string(),

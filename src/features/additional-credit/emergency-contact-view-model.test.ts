@@ -35,7 +35,7 @@ const field = (values: Partial<IncreaseAssetInputField>): IncreaseAssetInputFiel
 const personWith = (fields: IncreaseAssetInputField[], status: string | null = null): IncreaseEmerPersonal => ({
   requestId: null,
   label: 'บุคคลอ้างอิง',
-  totalRecode: null,
+  totalRecords: null,
   status,
   cancelReason: null,
   dataDetail: fields,

@@ -22,8 +22,8 @@ const nextButton = () => {
 function openReference() {
   const platform = fakePlatform();
   const services = new Services(platform, defaultSettings);
-  const relations: Pick<MasterRelationshipApi, 'getMasterFamalyRelationService'> = {
-    getMasterFamalyRelationService: async () => ({
+  const relations: Pick<MasterRelationshipApi, 'getMasterFamilyRelationService'> = {
+    getMasterFamilyRelationService: async () => ({
       data: [
         { code: '01', name: 'บิดา', status: 'A' },
         { code: '02', name: 'มารดา', status: 'A' },

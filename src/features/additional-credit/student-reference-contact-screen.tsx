@@ -44,7 +44,7 @@ export function StudentReferenceContactScreen({
     controller.catch(() => {});
     void (async () => {
       try {
-        const answer = await services.masterRelationshipApi.getMasterFamalyRelationService();
+        const answer = await services.masterRelationshipApi.getMasterFamilyRelationService();
         setRelationships(answer.data ?? []);
       } catch (error) {
         console.warn(`family relations not loaded: ${describeFailure(error)}`);

@@ -103,7 +103,7 @@ export type SummaryApi = Pick<
   | 'getMasterServiceTimeContact'
   | 'getMasterConfigBasicAppContextService'
   | 'getPresignUrl'
-  | 'putImageFirstJoobberImageCitizenCard'
+  | 'putImageFirstJobberImageCitizenCard'
   | 'putImageFirstJobberImageOwner'
 >;
 
@@ -568,7 +568,7 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
       const uploadedNow = { card: false, selfie: false };
       if (isNotEmptyString(record.idCardPath)) {
         const card = await this.uploadPhoto(record.idCardPath, (file, onFailure) =>
-          this.deps.api.putImageFirstJoobberImageCitizenCard(file, sessionId, onFailure),
+          this.deps.api.putImageFirstJobberImageCitizenCard(file, sessionId, onFailure),
         );
         if (card.kind !== 'accepted') return photoUploadStop(card, { kind: 'cardUpload' });
         this.storeUpload(record, 'citizen', card.answer);

@@ -59,7 +59,7 @@ export interface FirstJobberPersonalInformationDeps {
       Api,
       | 'getMasterConfigBasicAppContextService'
       | 'getMasterConfigApp'
-      | 'putImageFirstJoobberImageCitizenCard'
+      | 'putImageFirstJobberImageCitizenCard'
       | 'putImageFirstJobberImageOwner'
     >;
   drafts: CreditApplicationDraftStore;
@@ -257,7 +257,7 @@ export class FirstJobberPersonalInformationController extends ValueNotifier<Firs
     if (isNotEmptyString(record.idCardPath)) {
       const sessionId = this.deps.sessionId();
       const card = await this.uploadPhoto(record.idCardPath, (file, onFailure) =>
-        this.deps.api.putImageFirstJoobberImageCitizenCard(file, sessionId, onFailure),
+        this.deps.api.putImageFirstJobberImageCitizenCard(file, sessionId, onFailure),
       );
       if (card.kind !== 'accepted') return photoUploadStop(card, { kind: 'cardUpload' });
       storeIdentityUpload(record, 'citizen', card.answer);
