@@ -199,7 +199,7 @@ describe('HomePageController loads', () => {
   it('a guest: the sections, no feed, no device registration, and the advertisements of an arrival', async () => {
     const { controller, navigation } = await openHome({ showArrivalPopups: true });
     const home = controller.value;
-    expect(home).toMatchObject({ isLoading: false, isSignedIn: false, isBussinessDeal: false, showArrivalAds: false });
+    expect(home).toMatchObject({ isLoading: false, isSignedIn: false, isBusinessDeal: false, showArrivalAds: false });
     expect(home.homeData.section?.length).toBeGreaterThan(0);
     expect(requested(paths.feed)).toBe(0);
     expect(requested(paths.device)).toBe(0);

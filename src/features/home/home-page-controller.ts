@@ -271,7 +271,7 @@ export class HomePageController extends ValueNotifier<HomePageState> {
       };
       const merged: GetUserProfile = { ...profile, ...credit };
       Object.assign(gathered, {
-        isBussinessDeal: credit.isBusinessDeal,
+        isBusinessDeal: credit.isBusinessDeal,
         isStudent: credit.isUserTypeStudent,
         creditRemainAmount: credit.creditRemainAmount,
         installmentStatus: credit.installmentStatus,
@@ -378,7 +378,7 @@ export class HomePageController extends ValueNotifier<HomePageState> {
 
   /** The feed's first page, only for a shopper on a business deal. */
   private async prepareAllProduct(): Promise<number> {
-    if (!this.value.isBussinessDeal) {
+    if (!this.value.isBusinessDeal) {
       this.update({ allProductPage: { data: null, scrollId: null }, allProducts: [], scrollId: '' });
       return 1;
     }
