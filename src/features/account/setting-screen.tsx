@@ -158,17 +158,17 @@ export function SettingScreen() {
     >
       <div className={styles.page}>
         {settingGroups.map((group, groupIndex) => (
-          <ul className={styles.group} key={group[0]?.path_routh}>
+          <ul className={styles.group} key={group[0]?.path_route}>
             {group.map((row) => (
-              <li key={row.path_routh}>
+              <li key={row.path_route}>
                 <button
                   type="button"
                   className={styles.row}
-                  data-row={row.path_routh}
-                  onClick={() => void openRow(groupIndex, row.path_routh)}
+                  data-row={row.path_route}
+                  onClick={() => void openRow(groupIndex, row.path_route)}
                 >
-                  <SettingRowIcon rowKey={row.path_routh} />
-                  <span className={styles.rowTitle}>{menuName(row.path_routh, labels, titles)}</span>
+                  <SettingRowIcon rowKey={row.path_route} />
+                  <span className={styles.rowTitle}>{menuName(row.path_route, labels, titles)}</span>
                   <ChevronRightIcon size={20} />
                 </button>
               </li>
