@@ -164,7 +164,7 @@ function careerDocument(
 export const IncreaseCareerResponse = {
   ...careerRecord,
   /** The transcript document as a field descriptor, built afresh for each drawing; edits go to the record. */
-  createInputFiledFromStudy: (record: IncreaseCareerResponse): IncreaseAssetInputField =>
+  createInputFieldFromStudy: (record: IncreaseCareerResponse): IncreaseAssetInputField =>
     careerDocument('เอกสารรับรองผลการเรียน', {
       image: record.studyImage,
       imageUrl: record.studyImageUrl,
@@ -175,7 +175,7 @@ export const IncreaseCareerResponse = {
       fileName: record.studyFileName,
     }),
   /** The part-time income document as a field descriptor. */
-  createInputFiledFromParttime: (record: IncreaseCareerResponse): IncreaseAssetInputField =>
+  createInputFieldFromParttime: (record: IncreaseCareerResponse): IncreaseAssetInputField =>
     careerDocument('เอกสารรับรองรายได้ (พาร์ทไทม์)', {
       image: record.parttimeImage,
       imageUrl: record.parttimeImageUrl,

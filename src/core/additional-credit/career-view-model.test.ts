@@ -74,7 +74,7 @@ describe('read-only and descriptors', () => {
       parttimeImage: 'pt.jpg',
       parttimeFileName: 'statement.png',
     });
-    expect(IncreaseCareerResponse.createInputFiledFromStudy(career)).toMatchObject({
+    expect(IncreaseCareerResponse.createInputFieldFromStudy(career)).toMatchObject({
       name: 'เอกสารรับรองผลการเรียน',
       type: 'upload',
       selectItem: [],
@@ -87,7 +87,7 @@ describe('read-only and descriptors', () => {
       flagRequired: false,
       code: null,
     });
-    expect(IncreaseCareerResponse.createInputFiledFromParttime(career)).toMatchObject({
+    expect(IncreaseCareerResponse.createInputFieldFromParttime(career)).toMatchObject({
       name: 'เอกสารรับรองรายได้ (พาร์ทไทม์)',
       image: 'pt.jpg',
       fileName: 'statement.png',

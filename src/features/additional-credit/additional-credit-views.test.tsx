@@ -144,13 +144,13 @@ describe('the read-only lines of the academic-results form', () => {
   it.each([
     {
       part: 'study',
-      descriptor: IncreaseCareerResponse.createInputFiledFromStudy(career),
+      descriptor: IncreaseCareerResponse.createInputFieldFromStudy(career),
       lines: { description: career.studyDesc, rangeStudyName: career.rangeStudyName },
       texts: ['เอกสารรับรองผลการเรียน', 'transcript.jpg', 'เกรดที่ได้รับ', 'เกรดเฉลี่ย 3.00 - 3.49', 'เกรดเฉลี่ยสะสมภาคล่าสุด'],
     },
     {
       part: 'part-time',
-      descriptor: IncreaseCareerResponse.createInputFiledFromParttime(career),
+      descriptor: IncreaseCareerResponse.createInputFieldFromParttime(career),
       lines: { description: career.parttimeDesc, rangeParttimeName: career.rangeParttimeName },
       texts: ['เอกสารรับรองรายได้ (พาร์ทไทม์)', 'รายได้ที่ได้รับ', 'ต่ำกว่า 3,000 บาทต่อเดือน'],
     },

@@ -64,8 +64,8 @@ export function CareerScreen({ backHandler }: { backHandler: BackHandler }) {
     const isStudy = key === 'studyImage';
     const textKey: CareerTextKey = isStudy ? 'student' : 'parttime';
     const descriptor = isStudy
-      ? IncreaseCareerResponse.createInputFiledFromStudy(record)
-      : IncreaseCareerResponse.createInputFiledFromParttime(record);
+      ? IncreaseCareerResponse.createInputFieldFromStudy(record)
+      : IncreaseCareerResponse.createInputFieldFromParttime(record);
     const isSwitchedOn = isStudy ? record.isStudy : record.isParttime;
     const isLocked = isStudy ? record.isLabelStudy : record.isLabelParttime;
     const heading = isStudy
