@@ -51,7 +51,7 @@ describe('seeded catalogue', () => {
     const api = kit.api();
     const home = await api.getHomeService(sessionId);
     const rewards = await api.getRewardList(sessionId);
-    const reviews = await api.getAllReiviews('MOB-SS-A55-128', 1);
+    const reviews = await api.getAllReviews('MOB-SS-A55-128', 1);
     const search = await api.searchProduct('brand', 'SONY', null, sessionId);
     const addresses = [
       ...(home.mainBanner ?? []).map((b) => b?.imageUrl),
@@ -271,20 +271,20 @@ describe('simulated reviews and inbox', () => {
     const line = await api.getReview(sessionId, 10198);
     const photo = { name: 'airpods.jpg', data: new Blob([new Uint8Array([0xff, 0xd8, 0xff])]) };
     await api.postReview(sessionId, line, { reviewScore: 5, isAnonymous: false, review: 'เสียงดีมาก', photo });
-    const reviews = await api.getAllReiviews('AUD-AP-APP2', 1);
+    const reviews = await api.getAllReviews('AUD-AP-APP2', 1);
     expect(reviews.data?.[0]).toMatchObject({ review: 'เสียงดีมาก', reviewScore: 5, userName: 'ส***ย ใ.' });
     expect(reviews.data?.[0]?.image).toMatch(/\/sim-files\/file-/);
     await expect(
       api.postReview(sessionId, line, { reviewScore: 4, isAnonymous: true, review: '', photo: null }),
     ).rejects.toMatchObject({ status: 409 });
-    expect((await api.getAllReiviews('AUD-AP-APP2', 99)).data).toEqual([]);
+    expect((await api.getAllReviews('AUD-AP-APP2', 99)).data).toEqual([]);
   });
 
   it('deletes one message by its creation time and marks the others read', async () => {
     const sessionId = await kit.signIn();
     const api = kit.api();
     const [first, second] = (await api.getNotification(sessionId)).data ?? [];
-    expect(await api.deletetNotification(sessionId, first!.createTime!)).toBe(true);
+    expect(await api.deleteNotification(sessionId, first!.createTime!)).toBe(true);
     expect(await api.updateNotification(sessionId)).toBe(true);
     const inbox = (await api.getNotification(sessionId)).data ?? [];
     expect(inbox[0]?.createTime).toBe(second?.createTime);

@@ -105,7 +105,7 @@ describe('status-stamped record, text-tested (registration)', () => {
     const { accounts } = simulator.state;
     accounts.confirmOtp(accounts.issueOtp('0811112233').sessionOtpId, simulatorOtp, 'mobile');
     const created = await kit.api().createUserProfileService(body);
-    expect(created).toMatchObject({ statusCode: 200, data: { mobileNo: '0811112233', chanel: 'mobile' } });
+    expect(created).toMatchObject({ statusCode: 200, data: { mobileNo: '0811112233', channel: 'mobile' } });
     expect(Object.keys(kit.lastRequest().body as object)).toEqual([
       'email',
       'mobile_no',
@@ -326,7 +326,7 @@ describe('record on 200, else none (ID-card photo upload)', () => {
   ])('$outcome → record: $isRecord', async ({ outcome, isRecord }) => {
     const sessionId = await kit.signIn();
     const path = '/api/v1/user-service/student/image/citizen-card-temp';
-    const answer = await kit.api(arrange(kit, outcome, path)).putImageFirstJoobberImageCitizenCard(jpeg, sessionId);
+    const answer = await kit.api(arrange(kit, outcome, path)).putImageFirstJobberImageCitizenCard(jpeg, sessionId);
     if (isRecord) expect(answer).toMatchObject({ filename: 'scan.jpg', fileSize: 3, contextName: 'citizen_card' });
     else expect(answer).toBeNull();
   });

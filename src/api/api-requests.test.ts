@@ -262,7 +262,7 @@ describe('profile and address requests', () => {
     const sessionId = await kit.signIn();
     const branches = await kit.api().listBranchOption('MOB-SS-A55-128', sessionId, false);
     expect(kit.lastRequest().query).toBe(`?sku=MOB-SS-A55-128&session_id=${sessionId}&is_student_price=false`);
-    expect(branches.branchPickAtBranchs?.find((b) => b?.isBranchMain)?.branchName).toBe('Parvo สาขาสยามสแควร์');
+    expect(branches.branchPickAtBranches?.find((b) => b?.isBranchMain)?.branchName).toBe('Parvo สาขาสยามสแควร์');
   });
 });
 
@@ -332,7 +332,7 @@ describe('instalment and upload requests', () => {
 
   it('names the saved field after the file for a student document', async () => {
     const sessionId = await kit.signIn();
-    const upload = await kit.api().uploadFileResigterStudent(sessionId, jpeg);
+    const upload = await kit.api().uploadFileRegisterStudent(sessionId, jpeg);
     expect(kit.lastRequest().query).toBe(`?sessionID=${sessionId}`);
     expect(partsOf()).toEqual([
       ['sessionId', sessionId],
@@ -355,7 +355,7 @@ describe('instalment and upload requests', () => {
 
   it('asks for a viewing address with the session first, and deletes with all nine keys', async () => {
     const sessionId = await kit.signIn();
-    const upload = await kit.api().uploadFileResigterStudent(sessionId, jpeg);
+    const upload = await kit.api().uploadFileRegisterStudent(sessionId, jpeg);
     const presign = await kit.api().getPresignUrl(upload, sessionId);
     expect(keysOf(kit.lastRequest().body)).toEqual([
       'user_session_id',
@@ -489,7 +489,7 @@ describe('master-data clients', () => {
     },
     { call: () => new MasterEducationApi(kit.transport()).getMasterUniversityService(), query: '?context=university' },
     {
-      call: () => new MasterRelationshipApi(kit.transport()).getMasterFirstJobberFamalyRelationService(),
+      call: () => new MasterRelationshipApi(kit.transport()).getMasterFirstJobberFamilyRelationService(),
       query: '?context=family_relation_first_jobber',
     },
   ])('asks for $query', async ({ call, query }) => {
@@ -500,7 +500,7 @@ describe('master-data clients', () => {
   it('reads whole lists into value records', async () => {
     const universities = await new MasterEducationApi(kit.transport()).getMasterUniversityService();
     expect(universities.data?.map((u) => u?.name_show)).toContain('มหาวิทยาลัยเชียงใหม่');
-    const relations = await new MasterRelationshipApi(kit.transport()).getMasterFamalyRelationService();
+    const relations = await new MasterRelationshipApi(kit.transport()).getMasterFamilyRelationService();
     expect(relations.data?.map((r) => r?.name)).toEqual([
       'บิดา',
       'มารดา',
@@ -509,7 +509,7 @@ describe('master-data clients', () => {
       'ปู่ / ย่า / ตา / ยาย',
       'ลุง / ป้า / น้า / อา',
     ]);
-    const again = await new MasterRelationshipApi(kit.transport()).getMasterFamalyRelationService();
+    const again = await new MasterRelationshipApi(kit.transport()).getMasterFamilyRelationService();
     expect(relations).not.toBe(again);
     expect(relations.data && Object.isFrozen(relations.data)).toBe(true);
   });

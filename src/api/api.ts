@@ -7,7 +7,7 @@ import type {
   CreateUserProfile,
   CreateUserProfileRequest,
   GetMobileOTP,
-  LeglConsentUserProfileDetail,
+  LegalConsentUserProfileDetail,
   SigninMobile,
   VerificationEmailOTP,
 } from './records/identity';
@@ -15,7 +15,7 @@ import type {
   IncreaseCareerResponse,
   IncreaseEmerPersonal,
   IncreaseFundResponse,
-  IncreaseMartialResponse,
+  IncreaseMaritalResponse,
 } from './records/increase-asset';
 import type { InsertPaymentRequest, OrderReCheckoutRequest } from './records/insert-sale-order';
 import type { PaymentRequestForPaidInstallment } from './records/installment-payment';
@@ -42,7 +42,7 @@ import type {
   MasterServiceRangeSalary,
   MasterServiceTimeContact,
 } from './records/master-data';
-import type { OrderServiceComfirmReceive } from './records/order-after-sale';
+import type { OrderServiceConfirmReceive } from './records/order-after-sale';
 import type { GetAddressRewardResponse } from './records/points-club';
 import type { ReviewData, ReviewForm } from './records/review';
 import type {
@@ -173,7 +173,7 @@ export class Api {
     return identity.userUpdateApplicationVersionService(this.client, sessionId);
   }
 
-  userUpdateConsentService(sessionId: string | null, consents: LeglConsentUserProfileDetail[]): Promise<boolean> {
+  userUpdateConsentService(sessionId: string | null, consents: LegalConsentUserProfileDetail[]): Promise<boolean> {
     return identity.userUpdateConsentService(this.client, sessionId, consents);
   }
 
@@ -209,7 +209,7 @@ export class Api {
     return identity.CheckUserUpdateLegalService(this.client, sessionId);
   }
 
-  UpdateLegalService(sessionId: string | null, acceptance: LeglConsentUserProfileDetail): Promise<boolean> {
+  UpdateLegalService(sessionId: string | null, acceptance: LegalConsentUserProfileDetail): Promise<boolean> {
     return identity.UpdateLegalService(this.client, sessionId, acceptance);
   }
 
@@ -281,8 +281,8 @@ export class Api {
     return instalment.uploadInstallmentImage(this.client, sessionId, file, options);
   }
 
-  uploadFileResigterStudent(sessionId: string, file: MultipartFile): Promise<UploadImageResp> {
-    return instalment.uploadFileResigterStudent(this.client, sessionId, file);
+  uploadFileRegisterStudent(sessionId: string, file: MultipartFile): Promise<UploadImageResp> {
+    return instalment.uploadFileRegisterStudent(this.client, sessionId, file);
   }
 
   putImageFirstJobberImageOwner(
@@ -293,12 +293,12 @@ export class Api {
     return instalment.putImageFirstJobberImageOwner(this.client, file, sessionId, onFailure);
   }
 
-  putImageFirstJoobberImageCitizenCard(
+  putImageFirstJobberImageCitizenCard(
     file: MultipartFile,
     sessionId: string,
     onFailure?: (error: unknown) => void,
   ): Promise<UploadImageResponse | null> {
-    return instalment.putImageFirstJoobberImageCitizenCard(this.client, file, sessionId, onFailure);
+    return instalment.putImageFirstJobberImageCitizenCard(this.client, file, sessionId, onFailure);
   }
 
   getPresignUrl(upload: UploadImageResp, sessionId: string): Promise<GetPresignURL> {
@@ -428,14 +428,14 @@ export class Api {
   updateNotification(sessionId: string) {
     return notification.updateNotification(this.client, sessionId);
   }
-  deletetNotification(sessionId: string, createTime: number, options?: { onFailure?: (failure: unknown) => void }) {
-    return notification.deletetNotification(this.client, sessionId, createTime, options);
+  deleteNotification(sessionId: string, createTime: number, options?: { onFailure?: (failure: unknown) => void }) {
+    return notification.deleteNotification(this.client, sessionId, createTime, options);
   }
   async getQuestionAnswer(sessionId: string, options?: { onFailure?: (failure: unknown) => void }) {
     return (await onDemandServices()).faq.getQuestionAnswer(this.client, sessionId, options);
   }
-  async getAllReiviews(internalSku: string | null | undefined, pageNo: number) {
-    return (await onDemandServices()).review.getAllReiviews(this.client, internalSku, pageNo);
+  async getAllReviews(internalSku: string | null | undefined, pageNo: number) {
+    return (await onDemandServices()).review.getAllReviews(this.client, internalSku, pageNo);
   }
   async getReview(sessionId: string, orderId: number) {
     return (await onDemandServices()).review.getReview(this.client, sessionId, orderId);
@@ -544,8 +544,8 @@ export class Api {
       longitude,
     );
   }
-  async comfirmReceiveBranch(sessionId: string | null, orderNo: string | null, confirm: OrderServiceComfirmReceive) {
-    return (await onDemandServices()).order.comfirmReceiveBranch(this.client, sessionId, orderNo, confirm);
+  async confirmReceiveBranch(sessionId: string | null, orderNo: string | null, confirm: OrderServiceConfirmReceive) {
+    return (await onDemandServices()).order.confirmReceiveBranch(this.client, sessionId, orderNo, confirm);
   }
   async getSelfImageReceiveProduct(sessionId: string, orderNo: string) {
     return (await onDemandServices()).order.getSelfImageReceiveProduct(this.client, sessionId, orderNo);
@@ -604,11 +604,11 @@ export class Api {
   async upsertCareerData(sessionId: string, career: IncreaseCareerResponse) {
     return (await onDemandServices()).additionalCredit.upsertCareerData(this.client, sessionId, career);
   }
-  async increaseMartial(sessionId: string) {
-    return (await onDemandServices()).additionalCredit.increaseMartial(this.client, sessionId);
+  async increaseMarital(sessionId: string) {
+    return (await onDemandServices()).additionalCredit.increaseMarital(this.client, sessionId);
   }
-  async upsertMartialData(sessionId: string, marital: IncreaseMartialResponse) {
-    return (await onDemandServices()).additionalCredit.upsertMartialData(this.client, sessionId, marital);
+  async upsertMaritalData(sessionId: string, marital: IncreaseMaritalResponse) {
+    return (await onDemandServices()).additionalCredit.upsertMaritalData(this.client, sessionId, marital);
   }
   async getIncreaseAssetSelfData(sessionId: string) {
     return (await onDemandServices()).additionalCredit.getIncreaseAssetSelfData(this.client, sessionId);

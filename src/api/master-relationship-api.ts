@@ -12,11 +12,11 @@ export class MasterRelationshipApi {
     this.client = new ServiceClient(transport, () => Capacitor.getPlatform());
   }
 
-  getMasterFamalyRelationService(): Promise<MasterFamilyRelationResponse> {
-    return master.getMasterFamalyRelationService(this.client);
+  getMasterFamilyRelationService(): Promise<MasterFamilyRelationResponse> {
+    return master.getMasterFamilyRelationService(this.client);
   }
 
-  getMasterFirstJobberFamalyRelationService(): Promise<MasterFamilyRelationResponse> {
-    return master.getMasterFirstJobberFamalyRelationService(this.client);
+  getMasterFirstJobberFamilyRelationService(): Promise<MasterFamilyRelationResponse> {
+    return master.getMasterFirstJobberFamilyRelationService(this.client);
   }
 }

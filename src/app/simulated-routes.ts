@@ -1,11 +1,11 @@
 import { isPlainObject } from '../api/record';
 import { ThaiCardOcrData } from '../api/records/ekyc';
 import { toLoginNewScreen } from '../features/auth';
-import { toSelectTypeUserInsatllmentScreen, toWaitForApproveFirstCreditScreen } from '../features/credit-entry';
+import { toSelectTypeUserInstallmentScreen, toWaitForApproveFirstCreditScreen } from '../features/credit-entry';
 import {
-  toSC0027CitizenCardScreen,
-  toSC0029CitizenCardLaserCode,
-  toSC0031FaceSelfiesScreen,
+  toCitizenCardLaserCodeScreen,
+  toCitizenCardScreen,
+  toFaceSelfiesScreen,
   toWaitingCameraWidget,
 } from '../features/ekyc';
 import { toFirstJobberCitizenCardEditScreen, toFirstJobberSummaryScreen } from '../features/first-jobber-credit';
@@ -34,11 +34,11 @@ export function simulatedRoute(name: string, args: unknown): Route<unknown> | nu
   const flag = (key: string) => given[key] === true;
   switch (name) {
     case RouteLabels.citizenCard:
-      return toSC0027CitizenCardScreen({ showBackButton: flag('showBackButton') }) as Route<unknown>;
+      return toCitizenCardScreen({ showBackButton: flag('showBackButton') }) as Route<unknown>;
     case RouteLabels.citizenCardLaserCode:
-      return toSC0029CitizenCardLaserCode({ cardData: ThaiCardOcrData.read(given.cardData ?? {}) }) as Route<unknown>;
+      return toCitizenCardLaserCodeScreen({ cardData: ThaiCardOcrData.read(given.cardData ?? {}) }) as Route<unknown>;
     case RouteLabels.faceSelfies:
-      return toSC0031FaceSelfiesScreen({
+      return toFaceSelfiesScreen({
         cardImagePath: text('cardImagePath'),
         alternativeCardImagePath: text('alternativeCardImagePath'),
         useAlternativeCardImage: flag('useAlternativeCardImage'),
@@ -69,7 +69,7 @@ export function simulatedRoute(name: string, args: unknown): Route<unknown> | nu
     case RouteLabels.currentAddress:
       return toCurrentAddressScreen({ ...stepLocks(given), editMode: flag('editMode') }) as Route<unknown>;
     case RouteLabels.selectUserType:
-      return toSelectTypeUserInsatllmentScreen() as Route<unknown>;
+      return toSelectTypeUserInstallmentScreen() as Route<unknown>;
     case RouteLabels.studentSummary:
       return toStudentSummaryScreen() as Route<unknown>;
     case RouteLabels.firstJobberSummary:

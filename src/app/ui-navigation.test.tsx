@@ -28,7 +28,7 @@ describe('createUiNavigator', () => {
     { destination: { screen: 'HomePageScreen', showArrivalPopups: false }, route: '/home_screen' },
     { destination: { screen: 'UserProfileScreen', text: '' }, route: '/profile_screen' },
     {
-      destination: { screen: 'SC0062_ProductDetailPage', sku: 'SKU-55', isStudentPrice: false, variantId: 0 },
+      destination: { screen: 'ProductDetailPage', sku: 'SKU-55', isStudentPrice: false, variantId: 0 },
       route: '/products/SKU-55',
     },
     { destination: { screen: 'ParvoClubPointScreen', backToHome: true }, route: '/ParvoClubPointScreen' },

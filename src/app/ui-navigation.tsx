@@ -4,7 +4,7 @@ import { toPreviewPage, toRequestAdditionalCreditMenuScreen } from '../features/
 import { toConsentScreen, toLoginNewScreen } from '../features/auth';
 import { toShoppingCartPage } from '../features/cart';
 import { toAddressInfoScreen } from '../features/checkout';
-import { toSelectTypeUserInsatllmentScreen } from '../features/credit-entry';
+import { toSelectTypeUserInstallmentScreen } from '../features/credit-entry';
 import { toFirstJobberFlowScreen, toFirstJobberSummaryScreen } from '../features/first-jobber-credit';
 import { toHomePageScreen } from '../features/home';
 import { toInstallmentPaymentScreen, toMyInstallmentScreen, toPdfViewPage } from '../features/instalments';
@@ -59,7 +59,7 @@ function routeOf(destination: Exclude<Destination, NamedDestination>): Route<unk
       return toHomePageScreen({ showArrivalPopups: destination.showArrivalPopups });
     case 'UserProfileScreen':
       return toUserProfileScreen();
-    case 'SC0062_ProductDetailPage':
+    case 'ProductDetailPage':
       return toProductDetailPage({ ...destination, fromPushMarker: null, fromLinkMarker: null });
     case 'ParvoClubPointScreen':
       return toParvoClubPointScreen({ backToHome: destination.backToHome });
@@ -81,7 +81,7 @@ function routeOf(destination: Exclude<Destination, NamedDestination>): Route<unk
       return toConsentScreen();
     case 'ShoppingCartPage':
       return toShoppingCartPage();
-    case 'SC0109ProductReviewSumScreen':
+    case 'ProductReviewSumScreen':
       return toProductReviewSumScreen(destination.sku);
     case 'OrderDetailPage':
       return toOrderDetailPageWithSelfie(destination.orderDetail, destination.selfie);
@@ -95,8 +95,8 @@ function routeOf(destination: Exclude<Destination, NamedDestination>): Route<unk
       return toPolicyLegalUpdateScreen({ notice: destination.notice });
     case 'NoticeLegalUpdateScreen':
       return toNoticeLegalUpdateScreen();
-    case 'SelectTypeUserInsatllmentScreen':
-      return toSelectTypeUserInsatllmentScreen();
+    case 'SelectTypeUserInstallmentScreen':
+      return toSelectTypeUserInstallmentScreen();
     case 'WaitingRegisterStudentScreen':
       return toWaitingRegisterStudentScreen();
     case 'SC0026CreditRequestDetailStudentSummaryScreen':

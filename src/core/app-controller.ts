@@ -109,14 +109,14 @@ export class AppController extends ValueNotifier<AppModel> {
     this.update({ emailRegister: email });
   }
   markMobileOTPRegister(reference: string, otpSessionId: string) {
-    this.update({ mobileOTPReferance: reference, mobileOTPSessionID: otpSessionId });
+    this.update({ mobileOTPReference: reference, mobileOTPSessionID: otpSessionId });
   }
   async markMobileNumberRegister(mobileNumber: string): Promise<void> {
     await this.preferences.setString(StoreKeys.mobileNumberRegister, mobileNumber);
     this.update({ mobileNumberRegister: mobileNumber });
   }
   markChannelRegister(channel: string, socialId: string) {
-    this.update({ chanelRegister: channel, idSocialRegister: socialId });
+    this.update({ channelRegister: channel, idSocialRegister: socialId });
   }
   async markPassSplashScreenTrue(): Promise<void> {
     await this.preferences.setBool(StoreKeys.passSplashScreen, true);
@@ -383,7 +383,7 @@ export class AppController extends ValueNotifier<AppModel> {
       const first = (await this.api.getMasterConfigBasicAppContextService()).data[0];
       if (!first) return;
       label.timeOutNewRequestOTP = first.otpResend ?? 0;
-      label.bannerSlideAutoTimeSeccond = first.bannerSlideAuto ?? 3;
+      label.bannerSlideAutoTimeSecond = first.bannerSlideAuto ?? 3;
     } catch (error) {
       this.log(`basic configuration not loaded: ${describeFailure(error)}`);
     }

@@ -11,10 +11,10 @@ export interface AppModelFields {
   isAcceptPolicy: boolean | null;
   timeAcceptPolicy: number | null;
   mobileNumberRegister: string | null;
-  mobileOTPReferance: string | null;
+  mobileOTPReference: string | null;
   mobileOTPSessionID: string | null;
   emailRegister: string | null;
-  chanelRegister: string | null;
+  channelRegister: string | null;
   idSocialRegister: string | null;
   userProfile: GetUserProfile | null;
   userAddress: GetUserAddress | null;
@@ -33,10 +33,10 @@ const fieldNames = [
   'isAcceptPolicy',
   'timeAcceptPolicy',
   'mobileNumberRegister',
-  'mobileOTPReferance',
+  'mobileOTPReference',
   'mobileOTPSessionID',
   'emailRegister',
-  'chanelRegister',
+  'channelRegister',
   'idSocialRegister',
   'userProfile',
   'userAddress',
@@ -59,10 +59,10 @@ export class AppModel implements Readonly<AppModelFields> {
   readonly isAcceptPolicy!: boolean | null;
   readonly timeAcceptPolicy!: number | null;
   readonly mobileNumberRegister!: string | null;
-  readonly mobileOTPReferance!: string | null;
+  readonly mobileOTPReference!: string | null;
   readonly mobileOTPSessionID!: string | null;
   readonly emailRegister!: string | null;
-  readonly chanelRegister!: string | null;
+  readonly channelRegister!: string | null;
   readonly idSocialRegister!: string | null;
   readonly userProfile!: GetUserProfile | null;
   readonly userAddress!: GetUserAddress | null;
@@ -87,10 +87,10 @@ export class AppModel implements Readonly<AppModelFields> {
       isAcceptPolicy: false,
       timeAcceptPolicy: 0,
       mobileNumberRegister: '',
-      mobileOTPReferance: '',
+      mobileOTPReference: '',
       mobileOTPSessionID: '',
       emailRegister: '',
-      chanelRegister: '',
+      channelRegister: '',
       idSocialRegister: '',
       userProfile: GetUserProfile.empty(),
       userAddress: newGetUserAddress(),

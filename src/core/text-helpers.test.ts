@@ -10,8 +10,8 @@ import {
   replaceFormatBirthDateThaiStyle,
   replaceFormatEmail,
   replaceFormatPhoneNumber,
+  replaceFormatPrice,
   replaceFormatTaxID,
-  replaceFormayPrice,
 } from './text-helpers';
 
 describe('isNotEmptyString', () => {
@@ -60,7 +60,7 @@ describe('isNumberOnly', () => {
   ])('%j gives %s', (text, expected) => expect(isNumberOnly(text)).toBe(expected));
 });
 
-describe('replaceFormayPrice', () => {
+describe('replaceFormatPrice', () => {
   it.each<[number | null, string]>([
     [null, ''],
     [0, '0.00'],
@@ -71,7 +71,7 @@ describe('replaceFormayPrice', () => {
     [2.675, '2.67'],
     [1234567.891, '1,234,567.89'],
     [100000, '100,000.00'],
-  ])('%s gives %j', (amount, expected) => expect(replaceFormayPrice(amount)).toBe(expected));
+  ])('%s gives %j', (amount, expected) => expect(replaceFormatPrice(amount)).toBe(expected));
 });
 
 describe('replaceCommaPrice', () => {

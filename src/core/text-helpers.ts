@@ -30,7 +30,7 @@ export function isNumberOnly(text: string | null | undefined): boolean {
  * Two decimals with thousands commas; halves round away from zero on the stored value (0.125 → "0.13", while
  * 2.675 is stored just below and gives "2.67"). The empty text when there is no amount.
  */
-export function replaceFormayPrice(amount: number | null | undefined): string {
+export function replaceFormatPrice(amount: number | null | undefined): string {
   if (amount === null || amount === undefined) return '';
   return replaceCommaPrice(amount.toFixed(2));
 }

@@ -20,16 +20,16 @@ export type Destination =
   /** The named home route "/HomeScreen" (after an outside link that could not be opened). */
   | { screen: 'HomeScreen' }
   | { screen: 'LoginNewScreen' }
-  | { screen: 'SelectTypeUserInsatllmentScreen' }
+  | { screen: 'SelectTypeUserInstallmentScreen' }
   | { screen: 'SC0026CreditRequestDetailStudentSummaryScreen' }
   | { screen: 'SC0045_creditRequestDetailsFirstJobberSummary' }
   | { screen: 'WaitingRegisterStudentScreen' }
   | { screen: 'WaitingRegisterFirstJobberInstallmentScreen' }
   | { screen: 'RequestAdditionalCreditMenuScreen' }
   | { screen: 'UserProfileScreen'; text: '' }
-  | { screen: 'SC0062_ProductDetailPage'; sku: string; isStudentPrice: boolean; variantId: number }
+  | { screen: 'ProductDetailPage'; sku: string; isStudentPrice: boolean; variantId: number }
   /** The review list of one product. */
-  | { screen: 'SC0109ProductReviewSumScreen'; sku: string }
+  | { screen: 'ProductReviewSumScreen'; sku: string }
   | { screen: 'ShoppingCartPage' }
   | { screen: 'ConsentScreen' }
   | { screen: 'EditPersonalInformation' }

@@ -18,7 +18,7 @@ export {
 export {
   AppBarCreditSummary,
   appBarHeight,
-  CurentAddressAppBar,
+  CurrentAddressAppBar,
   CustomAppBar,
   customAppBarHeight,
   ProfileCustomAppBar,
@@ -172,10 +172,10 @@ export { OtpCodeBoxes } from './numeric-pad/otp-code-boxes';
 export { OtpCountdownLine, OtpPage, OtpPageLine, type OtpPageProps } from './numeric-pad/otp-page';
 export {
   photoFailureText,
-  SC0105TakePhotoForReview,
+  TakePhotoForReview,
   type TakePhotoForReviewArgs,
-  toSC0105TakePhotoForReview,
-} from './photo-picker/sc0105-take-photo-for-review';
+  toTakePhotoForReview,
+} from './photo-picker/take-photo-for-review';
 export { CachedImage, type PictureFit } from './pictures/cached-image';
 export { NetworkImageWrapper, ProfileRoundImage, ProfileRoundImagePersonal, StarRating } from './pictures/pictures';
 export { StoredPicture } from './pictures/stored-picture';

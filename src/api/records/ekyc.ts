@@ -2,19 +2,19 @@ import { defineValueRecord, field, type RecordOf } from '../record';
 
 /**
  * The answers of the identity-verification service. Every member is optional and read strictly by its JSON type
- * (a zip code sent as a number fails the whole reading); the member names are the service's keys as it spells
- * them ("midden_name" included).
+ * (a zip code sent as a number fails the whole reading); the member names are the service's keys, but for the
+ * middle names, whose keys the service spells "midden_name" and "midden_name_en".
  */
 
 const cardFields = {
   id_card: field.string(),
   prefix: field.string(),
   first_name: field.string(),
-  midden_name: field.string(),
+  middle_name: field.string().key('midden_name'),
   last_name: field.string(),
   prefix_en: field.string(),
   first_name_en: field.string(),
-  midden_name_en: field.string(),
+  middle_name_en: field.string().key('midden_name_en'),
   last_name_en: field.string(),
   birth_date: field.string(),
   address: field.string(),

@@ -47,11 +47,11 @@ export const VerificationEmailOTP = defineRecord('VerificationEmailOTP', {
 export type VerificationEmailOTP = RecordOf<typeof VerificationEmailOTP>;
 
 /** An accepted legal document: its code and the acceptance time. */
-export const CreateRegalUserProfile = defineRecord('CreateRegalUserProfile', {
+export const CreateLegalUserProfile = defineRecord('CreateLegalUserProfile', {
   code: field.string(),
   time: field.int(),
 });
-export type CreateRegalUserProfile = RecordOf<typeof CreateRegalUserProfile>;
+export type CreateLegalUserProfile = RecordOf<typeof CreateLegalUserProfile>;
 
 export const CreateConsentUserProfile = defineRecord('CreateConsentUserProfile', {
   code: field.string(),
@@ -65,13 +65,13 @@ export const CreateUserProfileDetail = defineRecord('CreateUserProfileDetail', {
   sessionId: field.string(),
   email: field.string(),
   mobileNo: field.string(),
-  term: field.record(CreateRegalUserProfile),
-  policy: field.record(CreateRegalUserProfile),
+  term: field.record(CreateLegalUserProfile),
+  policy: field.record(CreateLegalUserProfile),
   consent: field.list(field.record(CreateConsentUserProfile)),
   pinCode: field.string(),
-  noticeRegister: field.record(CreateRegalUserProfile),
+  noticeRegister: field.record(CreateLegalUserProfile),
   /** The answer spells the channel key "chanel"; the request says "channel". */
-  chanel: field.string(),
+  channel: field.string().key('chanel'),
   facebookId: field.string(),
   facebookAvatar: field.string(),
   googleId: field.string(),
@@ -117,11 +117,11 @@ export const CreateUserProfileRequest = defineRecord('CreateUserProfileRequest',
   email: field.string(),
   /** Without dashes. */
   mobileNo: field.string(),
-  term: field.record(CreateRegalUserProfile),
-  policy: field.record(CreateRegalUserProfile),
+  term: field.record(CreateLegalUserProfile),
+  policy: field.record(CreateLegalUserProfile),
   consent: field.list(field.record(ConsentRegisterDetail)),
   pinCode: field.string(),
-  noticeRegister: field.record(CreateRegalUserProfile),
+  noticeRegister: field.record(CreateLegalUserProfile),
   /** "mobile", "facebook", "line", "google" or "apple". */
   channel: field.string(),
   facebookId: field.string(),
@@ -141,10 +141,10 @@ export const CheckDeleteAccount = defineRecord('CheckDeleteAccount', {
 export type CheckDeleteAccount = RecordOf<typeof CheckDeleteAccount>;
 
 /** One consent or legal acceptance sent to the server; `time` in milliseconds since the epoch (UTC). */
-export const LeglConsentUserProfileDetail = defineRecord('LeglConsentUserProfileDetail', {
+export const LegalConsentUserProfileDetail = defineRecord('LegalConsentUserProfileDetail', {
   code: field.string(),
   allow: field.string(),
   time: field.int(),
   content: field.string(),
 });
-export type LeglConsentUserProfileDetail = RecordOf<typeof LeglConsentUserProfileDetail>;
+export type LegalConsentUserProfileDetail = RecordOf<typeof LegalConsentUserProfileDetail>;

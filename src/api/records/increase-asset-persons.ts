@@ -12,7 +12,7 @@ export const IncreaseAssetData = defineRecord('IncreaseAssetData', {
   requestId: field.string(),
   /** The section's caption, and the person half of its picked pictures' keys. */
   label: field.string(),
-  totalRecode: field.string(),
+  totalRecords: field.string().key('total_recode'),
   dataName: field.string(),
   dataLastname: field.string(),
   dataAge: field.string(),

@@ -83,7 +83,7 @@ export const UploadKey = {
 export const IncreaseEmerPersonal = defineRecord('IncreaseEmerPersonal', {
   requestId: field.string(),
   label: field.string(),
-  totalRecode: field.string(),
+  totalRecords: field.string().key('total_recode'),
   status: field.string(),
   cancelReason: field.list(field.record(CancelReason)),
   dataDetail: field.list(field.record(IncreaseAssetInputField)),
@@ -164,7 +164,7 @@ function careerDocument(
 export const IncreaseCareerResponse = {
   ...careerRecord,
   /** The transcript document as a field descriptor, built afresh for each drawing; edits go to the record. */
-  createInputFiledFromStudy: (record: IncreaseCareerResponse): IncreaseAssetInputField =>
+  createInputFieldFromStudy: (record: IncreaseCareerResponse): IncreaseAssetInputField =>
     careerDocument('เอกสารรับรองผลการเรียน', {
       image: record.studyImage,
       imageUrl: record.studyImageUrl,
@@ -175,7 +175,7 @@ export const IncreaseCareerResponse = {
       fileName: record.studyFileName,
     }),
   /** The part-time income document as a field descriptor. */
-  createInputFiledFromParttime: (record: IncreaseCareerResponse): IncreaseAssetInputField =>
+  createInputFieldFromParttime: (record: IncreaseCareerResponse): IncreaseAssetInputField =>
     careerDocument('เอกสารรับรองรายได้ (พาร์ทไทม์)', {
       image: record.parttimeImage,
       imageUrl: record.parttimeImageUrl,
@@ -188,7 +188,7 @@ export const IncreaseCareerResponse = {
 };
 
 /** Marital status of the applicant and of the parents (the path says "marital"). */
-export const IncreaseMartialResponse = defineRecord('IncreaseMartialResponse', {
+export const IncreaseMaritalResponse = defineRecord('IncreaseMaritalResponse', {
   requestId: field.string(),
   name: field.string(),
   status: field.string(),
@@ -207,7 +207,7 @@ export const IncreaseMartialResponse = defineRecord('IncreaseMartialResponse', {
   parentOther: field.string(),
   addInstallmentRegisterDate: field.string(),
 });
-export type IncreaseMartialResponse = RecordOf<typeof IncreaseMartialResponse>;
+export type IncreaseMaritalResponse = RecordOf<typeof IncreaseMaritalResponse>;
 
 const fundRecord = defineRecord('IncreaseFundResponse', {
   requestId: field.string(),

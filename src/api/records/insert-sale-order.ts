@@ -84,7 +84,7 @@ export const InsertPaymentRequest = defineValueRecord('InsertPaymentRequest', {
   paymentRequestNo: field.string(),
   /** "down" (the down payment of an instalment purchase) or "full". */
   paymentType: field.string(),
-  paymentChanel: field.string(),
+  paymentChannel: field.string().key('payment_chanel'),
   paymentGateway: field.string(),
   gatewayType: field.string(),
   amount: field.double(),
@@ -94,7 +94,7 @@ export const InsertPaymentRequest = defineValueRecord('InsertPaymentRequest', {
   priceStructure: field.string(),
   priceStructureTwoPrecision: field.string(),
   shoppingBagId: field.string(),
-  paidAmoundWithPatternForScreen: field.string(),
+  paidAmountWithPatternForScreen: field.string().key('paid_amound_with_pattern_for_screen'),
   branchNameForScreen: field.string(),
   subBranchNameForScreen: field.string(),
   /** The existing order when one is paid from the order detail. */

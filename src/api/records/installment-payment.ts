@@ -62,7 +62,7 @@ export const PaymentRequestForPaidInstallment = defineRecord('PaymentRequestForP
   paymentRequestNo: field.string(),
   /** "installment". */
   paymentType: field.string(),
-  paymentChanel: field.string(),
+  paymentChannel: field.string().key('payment_chanel'),
   paymentGateway: field.string(),
   /** The sum of the chosen terms' amounts and fines. */
   amount: field.double(),

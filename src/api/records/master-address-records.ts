@@ -47,6 +47,6 @@ export const MasterConfigProductBranch = defineRecord('MasterConfigProductBranch
   branch: field.list(field.record(MasterConfigBranchItem)),
   receiveType: field.string(),
   branchShipments: field.list(field.record(MasterConfigBranchItem)),
-  branchPickAtBranchs: field.list(field.record(MasterConfigBranchItem)),
+  branchPickAtBranches: field.list(field.record(MasterConfigBranchItem)).key('branch_pick_at_branchs'),
 });
 export type MasterConfigProductBranch = RecordOf<typeof MasterConfigProductBranch>;

@@ -37,7 +37,7 @@ export type CancelSellOrderDetail = RecordOf<typeof CancelSellOrderDetail>;
  * The results of the identity checks that confirm a branch pick-up. The two numbers and the bypass flag are
  * always written as values, never null; "verify_receive_branch_second" is never filled.
  */
-export const OrderServiceComfirmReceive = defineRecord('OrderServiceComfirmReceive', {
+export const OrderServiceConfirmReceive = defineRecord('OrderServiceConfirmReceive', {
   verifyPinReceive: field.bool(),
   verifyOtpReceive: field.bool(),
   verifyFaceReceive: field.bool(),
@@ -54,10 +54,10 @@ export const OrderServiceComfirmReceive = defineRecord('OrderServiceComfirmRecei
   compareImageFileSizeReceive: field.int().required(),
   verifyReceiveBranchSecond: field.int(),
 });
-export type OrderServiceComfirmReceive = RecordOf<typeof OrderServiceComfirmReceive>;
+export type OrderServiceConfirmReceive = RecordOf<typeof OrderServiceConfirmReceive>;
 
 /** The confirmation when no identity check is configured: every flag false, every text empty, both numbers 0. */
-export function unverifiedReceive(): OrderServiceComfirmReceive {
+export function unverifiedReceive(): OrderServiceConfirmReceive {
   return {
     verifyPinReceive: false,
     verifyOtpReceive: false,

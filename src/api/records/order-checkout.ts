@@ -7,17 +7,17 @@ export const SummaryOrderCheckout = defineRecord('SummaryOrderCheckout', {
 });
 export type SummaryOrderCheckout = RecordOf<typeof SummaryOrderCheckout>;
 
-export const AttributeDetailtOrderCheckout = defineRecord('AttributeDetailtOrderCheckout', {
+export const AttributeDetailOrderCheckout = defineRecord('AttributeDetailOrderCheckout', {
   attributeCode: field.string(),
   attributeName: field.string(),
 });
-export type AttributeDetailtOrderCheckout = RecordOf<typeof AttributeDetailtOrderCheckout>;
+export type AttributeDetailOrderCheckout = RecordOf<typeof AttributeDetailOrderCheckout>;
 
 /** One chosen attribute of the line's variant (colour, size and the like) with its chosen values. */
 export const VariantOrderCheckout = defineRecord('VariantOrderCheckout', {
   productAttributeCode: field.string(),
   productAttributeName: field.string(),
-  attributeDetail: field.list(field.record(AttributeDetailtOrderCheckout)),
+  attributeDetail: field.list(field.record(AttributeDetailOrderCheckout)),
 });
 export type VariantOrderCheckout = RecordOf<typeof VariantOrderCheckout>;
 

@@ -1,11 +1,11 @@
 import { defineRecord, field, type RecordOf } from '../record';
 
 /** An accepted legal document: its code and the acceptance time. */
-export const RegalUserProfile = defineRecord('RegalUserProfile', {
+export const LegalUserProfile = defineRecord('LegalUserProfile', {
   code: field.string(),
   time: field.int(),
 });
-export type RegalUserProfile = RecordOf<typeof RegalUserProfile>;
+export type LegalUserProfile = RecordOf<typeof LegalUserProfile>;
 
 /** One consent choice of the user; `code` matches the codes of the consent texts. */
 export const ConsentUserProfile = defineRecord('ConsentUserProfile', {
@@ -25,10 +25,10 @@ export const GetUserProfile = defineRecord('GetUserProfile', {
   name: field.string(),
   email: field.string(),
   mobileNo: field.string(),
-  term: field.record(RegalUserProfile),
-  policy: field.record(RegalUserProfile),
+  term: field.record(LegalUserProfile),
+  policy: field.record(LegalUserProfile),
   consent: field.list(field.record(ConsentUserProfile)),
-  noticeRegister: field.record(RegalUserProfile),
+  noticeRegister: field.record(LegalUserProfile),
   userType: field.string(),
   installmentStatus: field.string(),
   showCreditRemain: field.bool(),

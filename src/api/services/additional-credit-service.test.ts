@@ -286,14 +286,14 @@ describe('throw on non-200 (loads and saves of the other kinds)', () => {
     await kit.api().upsertCareerData(sessionId, { ...career, isStudy: true, rangeStudyCode: 'G3' });
     expect(kit.lastRequest()).toMatchObject({ method: 'POST', body: { is_study: true, range_study_code: 'G3' } });
     await setRequest({ type: 'MT', status: 'RJ' });
-    const marital = await kit.api().increaseMartial(sessionId);
-    await kit.api().upsertMartialData(sessionId, marital);
+    const marital = await kit.api().increaseMarital(sessionId);
+    await kit.api().upsertMaritalData(sessionId, marital);
     expect(kit.lastRequest()).toMatchObject({
       method: 'PUT',
       body: { request_id: 'MT-PV0000123', self_value: 'SINGLE' },
     });
     // A request id of blanks is PUT too, and the simulator knows no such request.
-    await expect(kit.api().upsertMartialData(sessionId, { ...marital, requestId: '  ' })).rejects.toMatchObject({
+    await expect(kit.api().upsertMaritalData(sessionId, { ...marital, requestId: '  ' })).rejects.toMatchObject({
       status: 404,
     });
     expect(kit.lastRequest()).toMatchObject({ method: 'PUT', path: `${base}/increase-marital-request` });

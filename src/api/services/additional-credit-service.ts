@@ -11,7 +11,7 @@ import {
   IncreaseEmerPersonal,
   IncreaseEmerResponse,
   IncreaseFundResponse,
-  IncreaseMartialResponse,
+  IncreaseMaritalResponse,
 } from '../records/increase-asset';
 import { booleanOn200, emptyOnError, throwOnNon200 } from '../result-mapping';
 import type { HttpMethod, ServiceClient } from './service-client';
@@ -164,15 +164,15 @@ export async function upsertCareerData(client: ServiceClient, sessionId: string,
   await throwOnNon200(request(client, method, additionalCreditServicePaths.career, sessionId, json), () => null);
 }
 
-export function increaseMartial(client: ServiceClient, sessionId: string): Promise<IncreaseMartialResponse> {
+export function increaseMarital(client: ServiceClient, sessionId: string): Promise<IncreaseMaritalResponse> {
   return throwOnNon200(
     request(client, 'GET', additionalCreditServicePaths.marital, sessionId),
-    IncreaseMartialResponse.read,
+    IncreaseMaritalResponse.read,
   );
 }
 
-export async function upsertMartialData(client: ServiceClient, sessionId: string, marital: IncreaseMartialResponse) {
-  const json = IncreaseMartialResponse.write(marital);
+export async function upsertMaritalData(client: ServiceClient, sessionId: string, marital: IncreaseMaritalResponse) {
+  const json = IncreaseMaritalResponse.write(marital);
   const method = upsertMethod(marital.requestId);
   await throwOnNon200(request(client, method, additionalCreditServicePaths.marital, sessionId, json), () => null);
 }

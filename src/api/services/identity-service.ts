@@ -7,7 +7,7 @@ import {
   CreateUserProfileRequest,
   GetMobileOTP,
   GetMobileOTPDetail,
-  LeglConsentUserProfileDetail,
+  LegalConsentUserProfileDetail,
   SigninMobile,
   SigninRefusal,
   VerificationEmailOTP,
@@ -228,11 +228,11 @@ export function userUpdateApplicationVersionService(client: ServiceClient, sessi
 export async function userUpdateConsentService(
   client: ServiceClient,
   sessionId: string | null,
-  consents: LeglConsentUserProfileDetail[],
+  consents: LegalConsentUserProfileDetail[],
 ): Promise<boolean> {
   if (!isNotEmptyString(sessionId)) return false;
   const url = client.url(paths.consent, { sessionID: sessionId });
-  const data = consents.map((consent) => LeglConsentUserProfileDetail.write(consent));
+  const data = consents.map((consent) => LegalConsentUserProfileDetail.write(consent));
   return booleanOn200(client.send('PUT', url, { json: { data } }));
 }
 
@@ -300,11 +300,11 @@ export function CheckUserUpdateLegalService(client: ServiceClient, sessionId: st
 export async function UpdateLegalService(
   client: ServiceClient,
   sessionId: string | null,
-  acceptance: LeglConsentUserProfileDetail,
+  acceptance: LegalConsentUserProfileDetail,
 ): Promise<boolean> {
   if (!isNotEmptyString(sessionId)) return false;
   const send = client.send('PUT', client.url(paths.legal, { 'session-id': sessionId }), {
-    json: LeglConsentUserProfileDetail.write(acceptance),
+    json: LegalConsentUserProfileDetail.write(acceptance),
   });
   return booleanOn200(send, (error) => warnFailure('UpdateLegalService', 'PUT', paths.legal, error));
 }

@@ -24,7 +24,7 @@ function paymentOf(sessionId: string, detail: InstallmentPaymentDetail, termInde
     accountId: '',
     paymentRequestNo: '',
     paymentType: 'installment',
-    paymentChanel: '',
+    paymentChannel: '',
     paymentGateway: '',
     amount: terms.reduce((sum, term) => sum + (term?.installmentNum ?? 0) + (term?.fineNum ?? 0), 0),
     paidDateEpoch: 1741500000123,

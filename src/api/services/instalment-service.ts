@@ -94,7 +94,7 @@ export function uploadInstallmentImage(
 }
 
 /** The empty record (and a console line) on any failure. */
-export function uploadFileResigterStudent(
+export function uploadFileRegisterStudent(
   client: ServiceClient,
   sessionId: string,
   file: MultipartFile,
@@ -107,7 +107,7 @@ export function uploadFileResigterStudent(
   return emptyOnError(send, {
     read: UploadImageResp.read,
     empty: UploadImageResp.empty,
-    onFailure: (error) => warnFailure('uploadFileResigterStudent', 'POST', paths.otherFile, error),
+    onFailure: (error) => warnFailure('uploadFileRegisterStudent', 'POST', paths.otherFile, error),
   });
 }
 
@@ -126,7 +126,7 @@ export function putImageFirstJobberImageOwner(
 }
 
 /** The answer on status 200; null for any other answer and any failure (which `onFailure` is shown). */
-export function putImageFirstJoobberImageCitizenCard(
+export function putImageFirstJobberImageCitizenCard(
   client: ServiceClient,
   file: MultipartFile,
   sessionId: string,

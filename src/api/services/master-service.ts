@@ -227,11 +227,11 @@ export function getMasterUniversityService(client: ServiceClient): Promise<Maste
   return masterList(client, 'university', MasterUniversityResponse.read);
 }
 
-export function getMasterFamalyRelationService(client: ServiceClient): Promise<MasterFamilyRelationResponse> {
+export function getMasterFamilyRelationService(client: ServiceClient): Promise<MasterFamilyRelationResponse> {
   return masterList(client, 'family_relation', MasterFamilyRelationResponse.read);
 }
 
-export function getMasterFirstJobberFamalyRelationService(
+export function getMasterFirstJobberFamilyRelationService(
   client: ServiceClient,
 ): Promise<MasterFamilyRelationResponse> {
   return masterList(client, 'family_relation_first_jobber', MasterFamilyRelationResponse.read);

@@ -39,7 +39,7 @@ export function updateNotification(client: ServiceClient, sessionId: string): Pr
 }
 
 /** Deletes the message with that creation time (sent as a whole number); false on any failure (shown to `onFailure`). */
-export function deletetNotification(
+export function deleteNotification(
   client: ServiceClient,
   sessionId: string,
   createTime: number,

@@ -185,7 +185,7 @@ function preparedRequest(
     productHaveValidate: priced.waitValidateProduct ?? false,
     paymentRequestNo: '',
     paymentType: isInstallment ? 'down' : 'full',
-    paymentChanel: '',
+    paymentChannel: '',
     paymentGateway: '',
     gatewayType: '',
     amount: shown === '' ? 0 : Number(shown.replace(/[฿,]/g, '')),
@@ -195,7 +195,7 @@ function preparedRequest(
     priceStructure: priced.priceStructure ?? '',
     priceStructureTwoPrecision: priced.priceStructureTwoPrecision ?? '',
     shoppingBagId: priced.shoppingBagId ?? '',
-    paidAmoundWithPatternForScreen: shown,
+    paidAmountWithPatternForScreen: shown,
     branchNameForScreen: branch.name,
     subBranchNameForScreen: branch.subName,
   });
@@ -584,19 +584,19 @@ describe('branch pick-up', () => {
 
   it('sends nothing without a session id and answers "ERR001" or false', async () => {
     expect(await kit.api().updateverifyReceiveBranch(null, orderNo, '13.7', '100.5')).toBe('ERR001');
-    expect(await kit.api().comfirmReceiveBranch('sid', null, unverifiedReceive())).toBe(false);
+    expect(await kit.api().confirmReceiveBranch('sid', null, unverifiedReceive())).toBe(false);
     expect(simulator.state.requests).toHaveLength(0);
   });
 
   it('confirms the pick-up only after the location check, with numbers never null', async () => {
     const { sessionId } = await sales.signIn(shoppers.somchai);
     const confirm = { ...unverifiedReceive(), verifyPinReceive: true };
-    expect(await kit.api().comfirmReceiveBranch(sessionId, orderNo, confirm)).toBe(false);
+    expect(await kit.api().confirmReceiveBranch(sessionId, orderNo, confirm)).toBe(false);
     await kit.api().updateverifyReceiveBranch(sessionId, orderNo, atSiam.latitude, atSiam.longitude);
     // The configuration asks for the PIN: the claim alone is not enough.
-    expect(await kit.api().comfirmReceiveBranch(sessionId, orderNo, confirm)).toBe(false);
+    expect(await kit.api().confirmReceiveBranch(sessionId, orderNo, confirm)).toBe(false);
     expect(await kit.api().checkPINService(sessionId, shoppers.somchai.pin)).toBe(true);
-    expect(await kit.api().comfirmReceiveBranch(sessionId, orderNo, confirm)).toBe(true);
+    expect(await kit.api().confirmReceiveBranch(sessionId, orderNo, confirm)).toBe(true);
     expect(kit.lastRequest().path).toBe(`/api/v1/order-service/comfirm-receive/${sessionId}/${orderNo}`);
     expect(kit.lastRequest().bodyText).toBe(
       '{"verify_pin_receive":true,"verify_otp_receive":false,"verify_face_receive":false,"compare_type_receive":"","compare_score_receive":0,"compare_by_pass":false,"compare_image_receive":"","compare_image_url_receive":"","compare_image_request_id_receive":"","compare_image_context_name_receive":"","compare_image_folder_receive":"","compare_image_file_name_receive":"","compare_image_file_size_receive":0,"verify_receive_branch_second":null}',

@@ -3,7 +3,7 @@ import { InsertPaymentRequest, InsertPaymentResponse, OrderReCheckoutRequest } f
 import {
   CancelSellOrderDetail,
   GetImageSelfiesReceiveBranch,
-  OrderServiceComfirmReceive,
+  OrderServiceConfirmReceive,
   SaleOrderCheckCrm,
   VerifyReceiveBranchAnswer,
 } from '../records/order-after-sale';
@@ -24,7 +24,7 @@ const orderServicePaths = {
   cancel: '/api/v1/order-service/cancel',
   receiveProduct: '/api/v1/order-service/receive-product',
   verifyReceive: '/api/v1/order-service/verify-receive/{sessionID}/{orderNo}',
-  comfirmReceive: '/api/v1/order-service/comfirm-receive/{sessionID}/{orderNo}',
+  confirmReceive: '/api/v1/order-service/comfirm-receive/{sessionID}/{orderNo}',
   installmentImage: '/api/v1/user-service/installment/image',
   selfImageReceiveProduct: '/api/v1/user-service/self-image/receive-product',
   saleOrderCheckCrm: '/api/v1/user-service/sale-order-check-crm',
@@ -154,15 +154,15 @@ export async function updateverifyReceiveBranch(
 }
 
 /** Confirms a pick-up with the results of the identity checks; false on any failure and without the path values. */
-export async function comfirmReceiveBranch(
+export async function confirmReceiveBranch(
   client: ServiceClient,
   sessionId: string | null,
   orderNo: string | null,
-  confirm: OrderServiceComfirmReceive,
+  confirm: OrderServiceConfirmReceive,
 ): Promise<boolean> {
   if (sessionId === null || orderNo === null) return false;
-  const url = client.url(orderServicePaths.comfirmReceive, { sessionID: sessionId, orderNo });
-  return booleanOn200(client.send('POST', url, { json: OrderServiceComfirmReceive.write(confirm) }));
+  const url = client.url(orderServicePaths.confirmReceive, { sessionID: sessionId, orderNo });
+  return booleanOn200(client.send('POST', url, { json: OrderServiceConfirmReceive.write(confirm) }));
 }
 
 /** The shopper's reference picture for the face check at pick-up; the empty record on any failure. */

@@ -17,7 +17,7 @@ const reviewPaths = {
  * One page (from 1) of a product's reviews. Fails with "SKU required", sending nothing, without an SKU (an empty
  * one is sent); a status other than 200 and every failure reach the caller.
  */
-export async function getAllReiviews(
+export async function getAllReviews(
   client: ServiceClient,
   internalSku: string | null | undefined,
   pageNo: number,

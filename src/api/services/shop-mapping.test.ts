@@ -166,10 +166,10 @@ describe('boolean on HTTP 200', () => {
       call: (api, sid) => api.updateNotification(sid),
     },
     {
-      name: 'deletetNotification',
+      name: 'deleteNotification',
       path: (sid) => `/api/v1/notification-service/notice/${sid}/deleteList`,
       call: async (api, sid) =>
-        api.deletetNotification(sid, (await api.getNotification(sid)).data?.[0]?.createTime ?? 0),
+        api.deleteNotification(sid, (await api.getNotification(sid)).data?.[0]?.createTime ?? 0),
     },
     {
       name: 'updateReceivePointNReward',
@@ -223,9 +223,9 @@ describe('list from a JSON array', () => {
 describe('throw on non-200', () => {
   const operations: Operation[] = [
     {
-      name: 'getAllReiviews',
+      name: 'getAllReviews',
       path: () => '/api/v1/review-service/review-list',
-      call: (api) => api.getAllReiviews('AUD-AP-APP2', 1),
+      call: (api) => api.getAllReviews('AUD-AP-APP2', 1),
     },
     {
       name: 'postReview',

@@ -143,25 +143,25 @@ const rows: { name: string; call: (api: Api, sid: string) => Promise<unknown>; s
     sent: [{ method: 'POST', path: '/api/v1/notification-service/notice/{sid}/updateIsRead', bodyText: null }],
   },
   {
-    name: 'deletetNotification: the creation time as a whole number in a list',
-    call: (api, sid) => api.deletetNotification(sid, 1740000000),
+    name: 'deleteNotification: the creation time as a whole number in a list',
+    call: (api, sid) => api.deleteNotification(sid, 1740000000),
     sent: [{ path: '/api/v1/notification-service/notice/{sid}/deleteList', bodyText: '{"create_times":[1740000000]}' }],
   },
   {
-    name: 'getAllReiviews: without an SKU nothing is sent',
-    call: (api) => api.getAllReiviews(undefined, 1),
+    name: 'getAllReviews: without an SKU nothing is sent',
+    call: (api) => api.getAllReviews(undefined, 1),
     sent: [],
     failure: 'SKU required',
   },
   {
-    name: 'getAllReiviews: an empty SKU is sent as it is',
-    call: (api) => api.getAllReiviews('', 1),
+    name: 'getAllReviews: an empty SKU is sent as it is',
+    call: (api) => api.getAllReviews('', 1),
     sent: [{ path: '/api/v1/review-service/review-list', query: '?internalSKU=&pageNo=1' }],
     failure: 'status 400',
   },
   {
-    name: 'getAllReiviews: SKU, then page',
-    call: (api) => api.getAllReiviews('MOB-SS-A55-128', 2),
+    name: 'getAllReviews: SKU, then page',
+    call: (api) => api.getAllReviews('MOB-SS-A55-128', 2),
     sent: [{ query: '?internalSKU=MOB-SS-A55-128&pageNo=2' }],
   },
   {

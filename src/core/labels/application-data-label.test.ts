@@ -64,7 +64,7 @@ describe('label store defaults', () => {
     const store = defaultApplicationDataLabel();
     expect(store).toMatchObject({
       timeOutNewRequestOTP: 0,
-      bannerSlideAutoTimeSeccond: 3,
+      bannerSlideAutoTimeSecond: 3,
       parvoMobileVersion: '',
       consentDataList: [],
     });

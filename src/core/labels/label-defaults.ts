@@ -226,7 +226,7 @@ export const labelDefaults = {
   lblWarning32: 'สิทธิผ่อนชำระไม่เพียงพอ\nกรุณาตรวจสอบสิทธิผ่อนชำระก่อนน้า',
   lblWarning33: 'สมัครผ่อนชำระก่อนนะจ๊ะ',
   lblWarning34: 'สินค้านี้เฉพาะนักศึกษาเท่านั้น',
-  // bannerSlideAutoTimeSeccond follows here
+  // bannerSlideAutoTimeSecond follows here
   lblPersonTypeIndividual: 'บุคคลธรรมดา',
   lblIncreaseErrorMessage: 'รายละเอียดการขอสิทธิผ่อนชำระเพิ่มไม่ถูกต้องกรุณาแก้ไขให้ถูกต้อง',
   lblConsentFooterDetail: 'ท่านสามารถเปลี่ยนแปลงการให้ความยินยอมได้ภายหลังที่เมนูตั้งค่าในแอปพลิเคชัน',

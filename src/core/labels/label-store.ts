@@ -26,12 +26,12 @@ export type ApplicationDataLabel = { [M in LabelTextMember]: string | null } & {
   parvoMobileVersion: string;
   consentDataList: ApplicationConsentList[];
   /** Seconds between automatic slides of the banner sliders and pop-up ads. */
-  bannerSlideAutoTimeSeccond: number;
+  bannerSlideAutoTimeSecond: number;
 };
 
 /** The members of a store that are not texts, as a fresh store holds them. */
 export function nonTextLabelDefaults() {
-  return { timeOutNewRequestOTP: 0, parvoMobileVersion: '', consentDataList: [], bannerSlideAutoTimeSeccond: 3 };
+  return { timeOutNewRequestOTP: 0, parvoMobileVersion: '', consentDataList: [], bannerSlideAutoTimeSecond: 3 };
 }
 
 let loadedDefaults: (() => ApplicationDataLabel) | null = null;

@@ -9,7 +9,7 @@ import {
   ProfileRoundImagePersonal,
   Screen,
   TransparentAppBar,
-  toSC0105TakePhotoForReview,
+  toTakePhotoForReview,
 } from '../../ui';
 import { useLabels } from '../../ui/app-state';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
@@ -38,12 +38,7 @@ import {
   type SocialProvider,
   uploadProfilePhoto,
 } from './personal-information';
-import {
-  type SystemBackHolder,
-  toEditEmailVerificationSetting,
-  toSC0099EditProfileName,
-  toSettingScreen,
-} from './routes';
+import { type SystemBackHolder, toEditEmailVerificationSetting, toEditProfileName, toSettingScreen } from './routes';
 import { useAccountServices } from './use-account-services';
 
 const badgeColours: Record<SocialProvider, string> = {
@@ -159,7 +154,7 @@ export function EditPersonalInformation({ systemBack }: { systemBack?: SystemBac
   function changePhoto() {
     void whenOnline(() =>
       push(
-        toSC0105TakePhotoForReview({
+        toTakePhotoForReview({
           isProfileImage: true,
           imageUrl: personal.selfImageUrl,
           onImagePicked: (file) => uploadProfilePhoto(services, file),
@@ -181,7 +176,7 @@ export function EditPersonalInformation({ systemBack }: { systemBack?: SystemBac
           <Row title={labels.lblSC0098NemeUser ?? ''} value={row.value}>
             <EditButton
               label="แก้ไขชื่อผู้ใช้"
-              onPressed={() => void afterEmptyingCache(() => push(toSC0099EditProfileName(row.value)))}
+              onPressed={() => void afterEmptyingCache(() => push(toEditProfileName(row.value)))}
             />
           </Row>
         );

@@ -1,7 +1,7 @@
 import { useLabels } from '../../ui/app-state';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { PinStepPage } from '../../ui/verification/pin-step-page';
-import { toFotgotPINScreen } from '../auth';
+import { toForgotPinScreen } from '../auth';
 import { checkDeletionPin, type DeletionSteps, nextDeletionStep } from './account-deletion';
 import { openDeletionStep, prepareDeletionStep } from './deletion-flow';
 import type { SystemBackHolder } from './routes';
@@ -23,7 +23,7 @@ export function PinDeleteAccountScreen({ steps, systemBack }: { steps: DeletionS
       testId="pin-delete-account-screen"
       heading={labels.lblSC0173Header ?? ''}
       onBack={() => route.pop()}
-      onForgot={() => void navigator.push(toFotgotPINScreen())}
+      onForgot={() => void navigator.push(toForgotPinScreen())}
       check={async (pin) => {
         if (!(await checkDeletionPin(services.controller, pin))) return 'wrong';
         const opening = await prepareDeletionStep(services, nextDeletionStep(steps, 'pin'), steps);

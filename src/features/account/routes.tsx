@@ -64,9 +64,9 @@ export function toEditEmailVerificationSetting(args: EditEmailVerificationSettin
 }
 
 /** The display-name editor ("/SC0099-EDIT-PERSONAL-NAME"), prefilled with the present name. */
-export function toSC0099EditProfileName(userName: string): Route<void> {
-  return lazyPage<void, AccountScreens>(accountChunk, RouteLabels.editProfileName, ({ SC0099EditProfileName }) => (
-    <SC0099EditProfileName userName={userName} />
+export function toEditProfileName(userName: string): Route<void> {
+  return lazyPage<void, AccountScreens>(accountChunk, RouteLabels.editProfileName, ({ EditProfileName }) => (
+    <EditProfileName userName={userName} />
   ));
 }
 
@@ -78,8 +78,8 @@ export function toReferenceCodeScreen(): Route<void> {
 }
 
 /** The about page, an unnamed page. */
-export function toAdoutParvoScreen(): Route<void> {
-  return lazyPage<void, AccountScreens>(accountChunk, null, ({ AdoutParvoScreen }) => <AdoutParvoScreen />);
+export function toAboutScreen(): Route<void> {
+  return lazyPage<void, AccountScreens>(accountChunk, null, ({ AboutScreen }) => <AboutScreen />);
 }
 
 /**

@@ -1,11 +1,11 @@
 // The account feature's chunk: fetched with `import()` by `routes.tsx`, never imported directly from outside.
-export { AdoutParvoScreen } from './adout-parvo-screen';
+export { AboutScreen } from './about-screen';
 export { EditEmailVerificationSetting } from './edit-email-verification-setting';
 export { EditPersonalInformation } from './edit-personal-information';
+export { EditProfileName } from './edit-profile-name';
 export { FaceSelfiesDeleteAccountScreen } from './face-selfies-delete-account-screen';
 export { OTPDeleteAccountScreen } from './otp-delete-account-screen';
 export { PinDeleteAccountScreen } from './pin-delete-account-screen';
 export { ReferenceCodeScreen } from './reference-code-screen';
-export { SC0099EditProfileName } from './sc0099-edit-profile-name';
 export { SettingScreen } from './setting-screen';
 export { UserProfileScreen } from './user-profile-screen';

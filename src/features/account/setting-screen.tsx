@@ -22,7 +22,7 @@ import { toHomePageScreen } from '../home';
 import { toShowConsentLegalScreen, toShowPolicyLegalScreen, toShowTermAndConditionLegalScreen } from '../legal';
 import { SettingRowIcon } from './account-icons';
 import { ChangePINScreen } from './change-pin-screen';
-import { toAdoutParvoScreen, toReferenceCodeScreen, toUserProfileScreen } from './routes';
+import { toAboutScreen, toReferenceCodeScreen, toUserProfileScreen } from './routes';
 import styles from './setting-screen.module.css';
 import {
   type LegalTitles,
@@ -87,7 +87,7 @@ function rowRoute(target: RowTarget): (() => Route<unknown>) | null {
     case 'helpCenter':
       return toHelpCenterScreen;
     case 'about':
-      return toAdoutParvoScreen;
+      return toAboutScreen;
     default:
       return null;
   }
@@ -158,17 +158,17 @@ export function SettingScreen() {
     >
       <div className={styles.page}>
         {settingGroups.map((group, groupIndex) => (
-          <ul className={styles.group} key={group[0]?.path_routh}>
+          <ul className={styles.group} key={group[0]?.path_route}>
             {group.map((row) => (
-              <li key={row.path_routh}>
+              <li key={row.path_route}>
                 <button
                   type="button"
                   className={styles.row}
-                  data-row={row.path_routh}
-                  onClick={() => void openRow(groupIndex, row.path_routh)}
+                  data-row={row.path_route}
+                  onClick={() => void openRow(groupIndex, row.path_route)}
                 >
-                  <SettingRowIcon rowKey={row.path_routh} />
-                  <span className={styles.rowTitle}>{menuName(row.path_routh, labels, titles)}</span>
+                  <SettingRowIcon rowKey={row.path_route} />
+                  <span className={styles.rowTitle}>{menuName(row.path_route, labels, titles)}</span>
                   <ChevronRightIcon size={20} />
                 </button>
               </li>

@@ -45,7 +45,7 @@ export async function loadSettingTitles(services: Pick<AccountServices, 'control
   };
 }
 
-/** The settings groups in their order; each row is known by its `path_routh`. */
+/** The settings groups in their order; each row is known by its `path_route`. */
 export const settingGroups = [generalinfo, documentconsentInfo, helpinfo] as const;
 
 const rowLabels: Partial<Record<string, keyof ApplicationDataLabel>> = {

@@ -97,7 +97,7 @@ const creditDestinations: Record<string, Destination> = {
   firstJobber: { screen: 'WaitingRegisterFirstJobberInstallmentScreen' },
   studentSummary: { screen: 'SC0026CreditRequestDetailStudentSummaryScreen' },
   firstJobberSummary: { screen: 'SC0045_creditRequestDetailsFirstJobberSummary' },
-  apply: { screen: 'SelectTypeUserInsatllmentScreen' },
+  apply: { screen: 'SelectTypeUserInstallmentScreen' },
 };
 
 function creditButton(action: CreditAction, labels: ApplicationDataLabel) {

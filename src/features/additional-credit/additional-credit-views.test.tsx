@@ -8,9 +8,9 @@ import { fakePlatform } from '../../test/fakes';
 import { renderInNavigator } from '../../test/render-in-navigator';
 import { pageRoute } from '../../ui/navigation/route';
 import type { PreviewSource } from './field-rules';
+import { FilledField } from './filled-field';
 import { IncreaseAssetFormField } from './increase-asset-form-field';
 import { additionalCreditChunk, toPreviewPage } from './routes';
-import { SC0096FilledForm } from './sc0096-filled-form';
 
 // The screens' chunk is fetched once up front, so no test waits for it.
 beforeAll(() => additionalCreditChunk.load());
@@ -144,21 +144,20 @@ describe('the read-only lines of the academic-results form', () => {
   it.each([
     {
       part: 'study',
-      descriptor: IncreaseCareerResponse.createInputFiledFromStudy(career),
+      descriptor: IncreaseCareerResponse.createInputFieldFromStudy(career),
       lines: { description: career.studyDesc, rangeStudyName: career.rangeStudyName },
       texts: ['เอกสารรับรองผลการเรียน', 'transcript.jpg', 'เกรดที่ได้รับ', 'เกรดเฉลี่ย 3.00 - 3.49', 'เกรดเฉลี่ยสะสมภาคล่าสุด'],
     },
     {
       part: 'part-time',
-      descriptor: IncreaseCareerResponse.createInputFiledFromParttime(career),
+      descriptor: IncreaseCareerResponse.createInputFieldFromParttime(career),
       lines: { description: career.parttimeDesc, rangeParttimeName: career.rangeParttimeName },
       texts: ['เอกสารรับรองรายได้ (พาร์ทไทม์)', 'รายได้ที่ได้รับ', 'ต่ำกว่า 3,000 บาทต่อเดือน'],
     },
   ])('shows the $part document, its range and its description', async ({ descriptor, lines, texts }) => {
     const { navigator } = renderInNavigator(fakePlatform(), {});
     act(
-      () =>
-        void navigator.push(pageRoute('/', () => <SC0096FilledForm inputField={descriptor} showDivider {...lines} />)),
+      () => void navigator.push(pageRoute('/', () => <FilledField inputField={descriptor} showDivider {...lines} />)),
     );
     const row = await screen.findByTestId('filled-form-row');
     for (const text of texts) expect(row).toHaveTextContent(text);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   type FamilyReferenceInput,
   isNumberOnly,
-  setReferanceData,
+  setReferenceData,
   validateDataFunction,
 } from './family-reference-rules';
 
@@ -42,12 +42,12 @@ describe('validateDataFunction', () => {
 
 it('stores trimmed texts and the first relationship name of the chosen code', () => {
   const input = { firstName: ' สมศรี ', lastName: 'ใจดี  ', tel: ' 0891234567', relationCode: '02' };
-  expect(setReferanceData(input, relations)).toEqual({
+  expect(setReferenceData(input, relations)).toEqual({
     firstName: 'สมศรี',
     lastName: 'ใจดี',
     relationCode: '02',
     relationName: 'มารดา',
     tel: '0891234567',
   });
-  expect(setReferanceData({ ...input, relationCode: '99' }, relations).relationName).toBe('');
+  expect(setReferenceData({ ...input, relationCode: '99' }, relations).relationName).toBe('');
 });

@@ -43,7 +43,7 @@ export function validateDataFunction(input: FamilyReferenceInput): boolean {
 }
 
 /** The reference as stored: trimmed texts and the name of the first relationship of the chosen code ("" for none). */
-export function setReferanceData(
+export function setReferenceData(
   input: FamilyReferenceInput,
   relationships: readonly (MasterFamilyRelationDetailResponse | null)[],
 ): FamilyReference {

@@ -46,7 +46,7 @@ describe("the first jobber's workplace save", () => {
       companyDistrict: 'คลองเตย',
       companySubDistrictId: '103301',
       occupationName: lists.occupations.find((item) => item.code === 'O02')?.name,
-      workingrExpYear: '2',
+      workingExpYear: '2',
       flagProbation: true,
     });
   });

@@ -1,6 +1,7 @@
 import type { IncreaseFundResponse } from '../../api/records/increase-asset';
 import { useLabels } from '../../ui/app-state';
 import { ErrorMessageBox } from './components/error-message-box';
+import { FilledField } from './filled-field';
 import styles from './fund-request-screen.module.css';
 import { IncreaseAssetFormField } from './increase-asset-form-field';
 import {
@@ -13,7 +14,6 @@ import {
 import { type RequestFormKind, RequestFormViewModel } from './request-form-view-model';
 import { isReadOnly, statusNotice } from './request-status';
 import type { BackHandler } from './routes';
-import { SC0096FilledForm } from './sc0096-filled-form';
 
 /** Where the asset form and the scholarship form differ in their layout. */
 export interface FundLayout {
@@ -62,7 +62,7 @@ export function FundRequestScreen({
         if (!input) return null;
         const key = `${index}-${input.code ?? ''}`;
         if (readOnly || input.isLabel === true) {
-          return <SC0096FilledForm key={key} inputField={input} showDivider />;
+          return <FilledField key={key} inputField={input} showDivider />;
         }
         const isLast = index === fields.length - 1;
         const followsLocked = index > 0 && fields[index - 1]?.isLabel === true;

@@ -2,10 +2,10 @@ import { useReducer } from 'react';
 import type { CancelReason } from '../../api/records/increase-asset';
 import type { IncreaseAssetData } from '../../api/records/increase-asset-persons';
 import { DropdownCustomize } from '../../ui/forms/form-drop-down';
+import { FilledField } from './filled-field';
 import { IncreaseAssetFormField } from './increase-asset-form-field';
 import styles from './increase-asset-page.module.css';
 import { type IncreaseAssetViewModel, isSectionEditable } from './increase-asset-view-model';
-import { SC0096FilledForm } from './sc0096-filled-form';
 
 type TextMember = 'dataName' | 'dataLastname' | 'dataAge' | 'dataTelNo';
 
@@ -114,7 +114,7 @@ export function IncreaseAssetPersonForm({
             <hr className={styles.separator} />
           </div>
         ) : (
-          <SC0096FilledForm key={key} inputField={input} showDivider />
+          <FilledField key={key} inputField={input} showDivider />
         );
       })}
     </section>

@@ -45,7 +45,7 @@ const input = (values: Partial<IncreaseAssetInputField>): IncreaseAssetInputFiel
 const section = (label: string, fields: IncreaseAssetInputField[], values: Partial<IncreaseAssetData> = {}) => ({
   requestId: null,
   label,
-  totalRecode: null,
+  totalRecords: null,
   dataName: 'สมชาย',
   dataLastname: 'ใจดี',
   dataAge: '55',

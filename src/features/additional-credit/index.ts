@@ -1,4 +1,4 @@
 export type { PreviewSource } from './field-rules';
 export * from './routes';
-export type { ReferanceDataReturn } from './student-referance-contact-screen';
+export type { ReferenceDataReturn } from './student-reference-contact-screen';
 export type { EducationDataReturn } from './update-profile-information-screen';

@@ -3,20 +3,20 @@ export type RequestForm =
   | 'UpdateProfileInformationScreen'
   | 'UpdateProfileInformationFirstJobberScreen'
   | 'AdditionalContactChannelsScreen'
-  | 'SC0091Screen'
-  | 'SC0092Screen'
-  | 'SC0136Screen'
-  | 'SC0094Screen'
-  | 'SC0096Screen'
+  | 'EmergencyContactScreen'
+  | 'CareerScreen'
+  | 'MaritalStatusScreen'
+  | 'OwnAssetScreen'
+  | 'ScholarshipScreen'
   | 'IncreaseAssetPage';
 
 const formOfKind: Record<string, RequestForm> = {
   CT: 'AdditionalContactChannelsScreen',
-  EM: 'SC0091Screen',
-  CR: 'SC0092Screen',
-  MT: 'SC0136Screen',
-  AS: 'SC0094Screen',
-  FD: 'SC0096Screen',
+  EM: 'EmergencyContactScreen',
+  CR: 'CareerScreen',
+  MT: 'MaritalStatusScreen',
+  AS: 'OwnAssetScreen',
+  FD: 'ScholarshipScreen',
   AR: 'IncreaseAssetPage',
 };
 

@@ -8,7 +8,7 @@ import { noRoute, type Route } from '../../ui/navigation/route';
 import { RouteLabels } from '../../ui/navigation/route-labels';
 import type { PreviewSource } from './field-rules';
 import type { RequestForm } from './menu-rows';
-import type { ReferanceDataReturn } from './student-referance-contact-screen';
+import type { ReferenceDataReturn } from './student-reference-contact-screen';
 
 export const additionalCreditChunk = new FeatureChunk('additional-credit', () => import('./screens'));
 
@@ -62,16 +62,16 @@ function formPage(name: string, render: (module: Screens, backHandler: BackHandl
 }
 
 /** The own-asset documents ("AS"). */
-export function toSC0094Screen(): Route<void> {
-  return formPage(RouteLabels.assetSelfRequest, ({ SC0094Screen }, backHandler) => (
-    <SC0094Screen backHandler={backHandler} />
+export function toOwnAssetScreen(): Route<void> {
+  return formPage(RouteLabels.assetSelfRequest, ({ OwnAssetScreen }, backHandler) => (
+    <OwnAssetScreen backHandler={backHandler} />
   ));
 }
 
 /** The scholarship history ("FD"). */
-export function toSC0096Screen(): Route<void> {
-  return formPage(RouteLabels.scholarshipRequest, ({ SC0096Screen }, backHandler) => (
-    <SC0096Screen backHandler={backHandler} />
+export function toScholarshipScreen(): Route<void> {
+  return formPage(RouteLabels.scholarshipRequest, ({ ScholarshipScreen }, backHandler) => (
+    <ScholarshipScreen backHandler={backHandler} />
   ));
 }
 
@@ -83,23 +83,23 @@ export function toIncreaseAssetPage(): Route<void> {
 }
 
 /** The marital status ("MT"). */
-export function toSC0136Screen(): Route<void> {
-  return formPage(RouteLabels.maritalStatusRequest, ({ SC0136Screen }, backHandler) => (
-    <SC0136Screen backHandler={backHandler} />
+export function toMaritalStatusScreen(): Route<void> {
+  return formPage(RouteLabels.maritalStatusRequest, ({ MaritalStatusScreen }, backHandler) => (
+    <MaritalStatusScreen backHandler={backHandler} />
   ));
 }
 
 /** The reference persons ("EM"). */
-export function toSC0091Screen(): Route<void> {
-  return formPage(RouteLabels.emergencyContactRequest, ({ SC0091Screen }, backHandler) => (
-    <SC0091Screen backHandler={backHandler} />
+export function toEmergencyContactScreen(): Route<void> {
+  return formPage(RouteLabels.emergencyContactRequest, ({ EmergencyContactScreen }, backHandler) => (
+    <EmergencyContactScreen backHandler={backHandler} />
   ));
 }
 
 /** The academic results and part-time income ("CR"). */
-export function toSC0092Screen(): Route<void> {
-  return formPage(RouteLabels.occupationRequest, ({ SC0092Screen }, backHandler) => (
-    <SC0092Screen backHandler={backHandler} />
+export function toCareerScreen(): Route<void> {
+  return formPage(RouteLabels.occupationRequest, ({ CareerScreen }, backHandler) => (
+    <CareerScreen backHandler={backHandler} />
   ));
 }
 
@@ -148,12 +148,12 @@ export function toUpdateProfileInformationFirstJobberScreen(): Route<void> {
  * The family reference form over the first jobber's profile update: pops with its (empty) result once the
  * reference is written into the student application, with nothing for back.
  */
-export function toStudentReferanceContactScreen(): Route<ReferanceDataReturn> {
-  return lazyPage<ReferanceDataReturn, Screens>(
+export function toStudentReferenceContactScreen(): Route<ReferenceDataReturn> {
+  return lazyPage<ReferenceDataReturn, Screens>(
     additionalCreditChunk,
     RouteLabels.studentReferenceContact,
-    ({ StudentReferanceContactScreen }, context) => (
-      <StudentReferanceContactScreen onClosed={(result) => context.pop(result)} />
+    ({ StudentReferenceContactScreen }, context) => (
+      <StudentReferenceContactScreen onClosed={(result) => context.pop(result)} />
     ),
   );
 }
@@ -161,18 +161,18 @@ export function toStudentReferanceContactScreen(): Route<ReferanceDataReturn> {
 /** The route of the form a menu row opens. */
 export function toRequestForm(form: RequestForm): Route<void> {
   switch (form) {
-    case 'SC0094Screen':
-      return toSC0094Screen();
-    case 'SC0096Screen':
-      return toSC0096Screen();
+    case 'OwnAssetScreen':
+      return toOwnAssetScreen();
+    case 'ScholarshipScreen':
+      return toScholarshipScreen();
     case 'IncreaseAssetPage':
       return toIncreaseAssetPage();
-    case 'SC0136Screen':
-      return toSC0136Screen();
-    case 'SC0091Screen':
-      return toSC0091Screen();
-    case 'SC0092Screen':
-      return toSC0092Screen();
+    case 'MaritalStatusScreen':
+      return toMaritalStatusScreen();
+    case 'EmergencyContactScreen':
+      return toEmergencyContactScreen();
+    case 'CareerScreen':
+      return toCareerScreen();
     case 'AdditionalContactChannelsScreen':
       return toAdditionalContactChannelsScreen();
     case 'UpdateProfileInformationScreen':

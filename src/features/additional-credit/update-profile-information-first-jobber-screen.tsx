@@ -20,7 +20,7 @@ import {
 import layerStyles from './fund-request-screen.module.css';
 import { Caption, FormCapsuleButton, showFormAlert } from './profile-form-parts';
 import styles from './profile-forms.module.css';
-import { type BackHandler, openFreshMenu, toStudentReferanceContactScreen } from './routes';
+import { type BackHandler, openFreshMenu, toStudentReferenceContactScreen } from './routes';
 
 type ChoiceKey = WorkplaceChoice;
 
@@ -91,7 +91,7 @@ export function UpdateProfileInformationFirstJobberScreen({ backHandler }: { bac
       workplaceSavedWords.text,
       labelOr(labels.lblBtnOKTH, 'ตกลง'),
     );
-    void navigator.push(toStudentReferanceContactScreen());
+    void navigator.push(toStudentReferenceContactScreen());
   }
 
   const choice = (key: ChoiceKey, items: readonly ChoiceItem[], hint: string) => (

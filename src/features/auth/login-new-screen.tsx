@@ -11,7 +11,7 @@ import { PhoneField } from './components/phone-field';
 import { showForcedSignInConfirmation } from './components/sign-in-dialogs';
 import { SocialButtons } from './components/social-buttons';
 import { beginRegistration } from './flow-marks';
-import { FotgotPINScreen } from './fotgot-pin-screen';
+import { ForgotPinScreen } from './forgot-pin-screen';
 import { checkPINValueComplete, isValidMobileNumber } from './input-rules';
 import styles from './login-new-screen.module.css';
 import { toConsentScreen } from './routes';
@@ -109,7 +109,7 @@ export function LoginNewScreen() {
       <TextLink
         className={styles.forgot}
         label={labels.lblForgotPIN ?? ''}
-        onPressed={() => void openAfterEmptyingCache(FotgotPINScreen.toRoute)}
+        onPressed={() => void openAfterEmptyingCache(ForgotPinScreen.toRoute)}
       />
       <FormButton
         tone="black"

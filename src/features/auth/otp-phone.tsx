@@ -18,7 +18,7 @@ export function OtpPhone() {
   const navigator = useNavigator();
   const controller = useAppController();
   const mobileNo = useAppModel((model) => model.mobileNumberRegister);
-  const reference = useAppModel((model) => model.mobileOTPReferance);
+  const reference = useAppModel((model) => model.mobileOTPReference);
   const [timeOut] = useState(() => labels.timeOutNewRequestOTP);
   const [code, setCode] = useState('');
   const codeRef = useRef('');

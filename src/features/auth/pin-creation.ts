@@ -50,7 +50,7 @@ export async function registrationRequest(controller: AppController, pin: string
     time: readStoredTime(await read(timeKey)),
   });
   const model = controller.value;
-  const channel = model.chanelRegister ?? '';
+  const channel = model.channelRegister ?? '';
   const socialIds = { facebookId: '', lineId: '', googleId: '', appleId: '' };
   const socialKey = socialIdKeys[channel as keyof typeof socialIdKeys];
   if (socialKey) socialIds[socialKey] = model.idSocialRegister ?? '';
@@ -79,7 +79,7 @@ export async function registrationRequest(controller: AppController, pin: string
  * sign-in is logged here.
  */
 export async function createUserRegister(controller: AppController, pin: string): Promise<boolean> {
-  const channel = controller.value.chanelRegister ?? '';
+  const channel = controller.value.channelRegister ?? '';
   try {
     const created = await controller.api.createUserProfileService(await registrationRequest(controller, pin));
     await setLogSignupFirebase(channel, created.statusCode);

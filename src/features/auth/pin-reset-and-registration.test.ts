@@ -24,7 +24,7 @@ describe('the forgotten PIN', () => {
     expect(await setMobileNumberForgotPIN(controller, '0812345678')).toBe(true);
     const model = controller.value;
     expect(model).toMatchObject({ mobileNumberRegister: '0812345678', pageFromName: 'FORGOTPIN' });
-    expect(model.mobileOTPReferance).toMatch(/^PV\d{4}$/);
+    expect(model.mobileOTPReference).toMatch(/^PV\d{4}$/);
     expect(preferences.entries.get('mobile_number_register')).toBe('0812345678');
     expect(pinScreenMode(model.pageFromName)).toBe('resetPin');
 

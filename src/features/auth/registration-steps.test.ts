@@ -33,7 +33,7 @@ function makeController(receiveMs?: number) {
 const registrationValues = ({ value }: AppController) => ({
   mobileNumberRegister: value.mobileNumberRegister,
   emailRegister: value.emailRegister,
-  chanelRegister: value.chanelRegister,
+  channelRegister: value.channelRegister,
   idSocialRegister: value.idSocialRegister,
 });
 
@@ -108,7 +108,7 @@ describe('registration entry', () => {
     expect(registrationValues(controller)).toEqual({
       mobileNumberRegister: number,
       emailRegister: '',
-      chanelRegister: 'mobile',
+      channelRegister: 'mobile',
       idSocialRegister: '',
     });
     expect(store.entries.get('mobile_number_register')).toBe(number);
@@ -125,7 +125,7 @@ describe('registration entry', () => {
     expect(registrationValues(controller)).toEqual({
       mobileNumberRegister: '',
       emailRegister: email,
-      chanelRegister: channel,
+      channelRegister: channel,
       idSocialRegister: account.id,
     });
   });
@@ -208,12 +208,12 @@ describe('phone and e-mail entry', () => {
       body: { mobile_no: free.mobileNo },
     });
     const { value } = controller;
-    expect(value.mobileOTPReferance).toMatch(/\S/);
+    expect(value.mobileOTPReference).toMatch(/\S/);
     expect(value.mobileOTPSessionID).toMatch(/\S/);
     expect(registrationValues(controller)).toEqual({
       mobileNumberRegister: free.mobileNo,
       emailRegister: free.email,
-      chanelRegister: 'google',
+      channelRegister: 'google',
       idSocialRegister: 'g-77',
     });
     expect(store.entries.get('mobile_number_register')).toBe(free.mobileNo);

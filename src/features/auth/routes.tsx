@@ -40,8 +40,8 @@ export function toTermAndCondition(): Route<void> {
 }
 
 /** The forgotten PIN, as an unnamed page above the screen that offers it (the PIN steps of other features). */
-export function toFotgotPINScreen(): Route<void> {
-  return lazyPage<void, AuthScreens>(authChunk, null, ({ FotgotPINScreen }) => <FotgotPINScreen />);
+export function toForgotPinScreen(): Route<void> {
+  return lazyPage<void, AuthScreens>(authChunk, null, ({ ForgotPinScreen }) => <ForgotPinScreen />);
 }
 
 /** The sign-in screen ("/SC0017-LOGIN"): a fade page that the system back gesture cannot leave. */

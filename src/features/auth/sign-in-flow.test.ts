@@ -28,7 +28,7 @@ describe('signing in by mobile number and PIN', () => {
     expect(preferences.entries.get('user_session_id')).toBe(sessionId);
     expect(controller.value.userProfile?.name).toBe('สมชาย ใจดี');
     expect(controller.value.userAddress?.statusCode).toBe(200);
-    expect(controller.value.chanelRegister).toBe('mobile');
+    expect(controller.value.channelRegister).toBe('mobile');
     expect(kit.requestsTo(`/api/v1/identity-service/token/${sessionId}`)[0]?.body).toEqual({
       device_id: 'device-7',
       token: 'simulated-push-token',
@@ -176,7 +176,7 @@ describe('signing in with a social account', () => {
       const { services, controller, kits } = authServicesOver(simulator);
       expect(await signInWithSocial(services, labels, channel)).toEqual({ kind: 'signedIn', showArrivalPopups: false });
       expect(controller.value.userProfile?.name).toBe(name);
-      expect(controller.value.chanelRegister).toBe(channel);
+      expect(controller.value.channelRegister).toBe(channel);
       expect(controller.value.idSocialRegister).toBeTruthy();
       if (channel !== 'apple') expect(kits[channel].signOuts).toBe(1);
       expect(JSON.stringify(analytics.reports)).not.toContain(controller.value.idSocialRegister);
@@ -220,7 +220,7 @@ describe('signing in with a social account', () => {
         });
       }
       expect(state.requests.filter((r) => r.path.includes('/social/'))).toEqual([]);
-      expect(controller.value.chanelRegister).toBe('mobile');
+      expect(controller.value.channelRegister).toBe('mobile');
     },
   );
 
@@ -229,7 +229,7 @@ describe('signing in with a social account', () => {
     const other = state.accounts.openSession(state.accounts.userByMobile('0898765432')!, false);
     const outcome = await signInWithSocial(services, labels, 'line');
     expect(outcome).toMatchObject({ kind: 'confirmForcedSignIn', answer: { channelLogin: 'line' } });
-    expect(controller.value.chanelRegister).toBe('line');
+    expect(controller.value.channelRegister).toBe('line');
     if (outcome.kind !== 'confirmForcedSignIn') return;
     expect(await signInHereAnyway(services, labels, outcome.answer, { mobileNo: '', pin: '' })).toEqual({
       kind: 'signedIn',

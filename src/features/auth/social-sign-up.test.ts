@@ -9,7 +9,7 @@ const simulator = mountSimulator();
 
 const registrationValues = (t: ReturnType<typeof authServicesOver>) => ({
   mobileNumberRegister: t.controller.value.mobileNumberRegister,
-  chanelRegister: t.controller.value.chanelRegister,
+  channelRegister: t.controller.value.channelRegister,
   idSocialRegister: t.controller.value.idSocialRegister,
   emailRegister: t.controller.value.emailRegister,
 });
@@ -28,7 +28,7 @@ describe('social sign-up on the registration entry', () => {
     expect(await socialSignUps[channel](t.services)).toBe(true);
     expect(registrationValues(t)).toEqual({
       mobileNumberRegister: '',
-      chanelRegister: channel,
+      channelRegister: channel,
       idSocialRegister: id,
       emailRegister: email,
     });

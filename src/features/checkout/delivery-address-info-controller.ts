@@ -107,7 +107,7 @@ export class DeliveryAddressInfoController extends ValueNotifier<DeliveryState> 
     try {
       const branches = await this.ports.api.listBranchOption(args.internalSku, sessionId, args.stdPrice);
       const delivery = present(branches.branchShipments);
-      const pickUp = present(branches.branchPickAtBranchs);
+      const pickUp = present(branches.branchPickAtBranches);
       const address = await this.ports.api.getUserShippingAddressService(storedSessionId);
       const tabs = tabsOf(branches.receiveType);
       this.value = {

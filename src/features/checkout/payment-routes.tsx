@@ -10,7 +10,7 @@ import {
   type PaymentThankyouQRCodeArgs,
   PaymentThankyouQRCodeScreen,
 } from './payment-result-pages';
-import { WebviewPaymentCreditCardScreen, WebviewPaymentPrompayQRCodeScreen } from './webview-payment-screen';
+import { WebviewPaymentCreditCardScreen, WebviewPaymentPromptPayQRCodeScreen } from './webview-payment-screen';
 
 /** Holds a page's answer to the system back gesture, which its route runs. */
 export interface SystemBackHandler {
@@ -27,7 +27,7 @@ export function toWebviewPaymentScreen(method: PaymentMethod, args: PaymentArgs)
   const [name, Page] =
     method === 'CC'
       ? [RouteLabels.webviewPaymentCreditCard, WebviewPaymentCreditCardScreen]
-      : [RouteLabels.webviewPaymentPromptPayQRCode, WebviewPaymentPrompayQRCodeScreen];
+      : [RouteLabels.webviewPaymentPromptPayQRCode, WebviewPaymentPromptPayQRCodeScreen];
   return pageRoute<void>(name, () => <Page {...args} />, {
     transition: fade(200),
     arguments: args,

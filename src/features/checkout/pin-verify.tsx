@@ -3,7 +3,7 @@ import { labelOr } from '../../ui/label-text';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { PinStepPage } from '../../ui/verification/pin-step-page';
-import { toFotgotPINScreen } from '../auth';
+import { toForgotPinScreen } from '../auth';
 import { useVerificationDeps } from './use-verification-deps';
 import { type CheckoutVerificationArgs, checkPinNumber, continueCheckout } from './verification-chain';
 
@@ -24,7 +24,7 @@ export function PINVerify(args: CheckoutVerificationArgs) {
       testId="pin-verify-checkout"
       heading={labelOr(labels.lblSC0173Header, 'กรุณาใส่รหัส PIN')}
       onBack={() => route.pop()}
-      onForgot={() => void navigator.push(toFotgotPINScreen())}
+      onForgot={() => void navigator.push(toForgotPinScreen())}
       check={async (pin) => {
         if (!(await checkPinNumber(api, sessionId, pin))) return 'wrong';
         await continueCheckout(deps, args, 'pin');

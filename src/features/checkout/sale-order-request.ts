@@ -218,7 +218,7 @@ export function prepareSaleOrderRequest(input: {
     productHaveValidate: answer.waitValidateProduct,
     paymentRequestNo: '',
     paymentType: isInstalment ? 'down' : 'full',
-    paymentChanel: '',
+    paymentChannel: '',
     paymentGateway: '',
     gatewayType: '',
     amount: input.amount,
@@ -228,7 +228,7 @@ export function prepareSaleOrderRequest(input: {
     priceStructure: plain(answer.priceStructure),
     priceStructureTwoPrecision: plain(answer.priceStructureTwoPrecision),
     shoppingBagId: plain(answer.shoppingBagId),
-    paidAmoundWithPatternForScreen: input.amountText,
+    paidAmountWithPatternForScreen: input.amountText,
     branchNameForScreen: choice.branchName,
     subBranchNameForScreen: choice.subBranchName,
   });

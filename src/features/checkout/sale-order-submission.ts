@@ -35,7 +35,7 @@ export function orderCheckoutEventOf(request: InsertPaymentRequest, response: In
     product_variant_code: first?.firebaseVariantCode ?? '',
     seller_code: request.sellerCode ?? '',
     branch_code: first?.branchCode ?? '',
-    paid_amount: request.paidAmoundWithPatternForScreen ?? '',
+    paid_amount: request.paidAmountWithPatternForScreen ?? '',
     installment_price: first?.firebaseInstallmentPrice ?? '',
     installment_name: first?.firebaseInstallmentName ?? '',
     installment_cdoe: first?.firebaseInstallmentCode ?? '',

@@ -125,7 +125,7 @@ describe('the chain of checks', () => {
       InsertPaymentRequest.make({
         sessionId,
         orderIDFromDetail: order.orderId,
-        paidAmoundWithPatternForScreen: '฿1,498.00',
+        paidAmountWithPatternForScreen: '฿1,498.00',
       }),
       'PAYMENT-2025-01',
       1700000000000,

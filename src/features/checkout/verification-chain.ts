@@ -93,7 +93,7 @@ export function paymentScreenArgsOf(
 ): SelectPaymentMethodScreenArgs {
   return {
     insertPaymentResponse: response,
-    paidAmountText: request.paidAmoundWithPatternForScreen ?? '',
+    paidAmountText: request.paidAmountWithPatternForScreen ?? '',
     branchName: request.branchNameForScreen ?? '',
     subBranchName: request.subBranchNameForScreen ?? '',
     isPayInstallment: false,

@@ -225,6 +225,6 @@ function PaymentUnchecked({
 export const WebviewPaymentCreditCardScreen = (args: PaymentArgs) => <WebviewPaymentScreen method="CC" {...args} />;
 
 /** The PromptPay QR payment in the bank's pages ("/SC0079-PROMPTPAY-QRCODE"). */
-export const WebviewPaymentPrompayQRCodeScreen = (args: PaymentArgs) => (
+export const WebviewPaymentPromptPayQRCodeScreen = (args: PaymentArgs) => (
   <WebviewPaymentScreen method="PROMPTPAY" {...args} />
 );

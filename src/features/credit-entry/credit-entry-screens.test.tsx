@@ -12,7 +12,7 @@ import { homeChunk } from '../home';
 import { studentCreditChunk } from '../student-credit';
 import {
   creditEntryChunk,
-  toSelectTypeUserInsatllmentScreen,
+  toSelectTypeUserInstallmentScreen,
   toStudentCreditRequestDetailScreen,
   toWaitForApproveFirstCreditScreen,
 } from './routes';
@@ -41,7 +41,7 @@ describe('applicant-type choice', () => {
   it('says the configuration could not be loaded and offers the choice after a retry', async () => {
     simulator.state.faults.push({ path: configPath, status: 500 });
     const { navigator, user } = mount();
-    act(() => void navigator.push(toSelectTypeUserInsatllmentScreen()));
+    act(() => void navigator.push(toSelectTypeUserInstallmentScreen()));
     const error = await screen.findByTestId('error-state');
     expect(error).toHaveTextContent('ข้อมูลไม่ถูกต้อง');
     simulator.state.faults.length = 0;
@@ -56,7 +56,7 @@ describe('applicant-type choice', () => {
       body: { installment_status: 'CN', installment_register_date: '2026-09-01' },
     });
     const { navigator } = mount();
-    act(() => void navigator.push(toSelectTypeUserInsatllmentScreen()));
+    act(() => void navigator.push(toSelectTypeUserInstallmentScreen()));
     expect(await screen.findByTestId('cannot-apply')).toHaveTextContent('จะสามารถสมัครผ่อนชำระได้ในวันที่ 2026-09-01');
     expect(screen.queryByTestId('applicant-student')).toBeNull();
   });
@@ -64,7 +64,7 @@ describe('applicant-type choice', () => {
   it('leads home by its back arrow, also while it loads, emptying the cache, with nothing beneath', async () => {
     simulator.state.faults.push({ path: configPath, latencyMs: 300 });
     const { navigator, user, downloadCache } = mount();
-    act(() => void navigator.push(toSelectTypeUserInsatllmentScreen()));
+    act(() => void navigator.push(toSelectTypeUserInstallmentScreen()));
     await screen.findByTestId('loading-overlay');
     const back = screen.getByRole('button', { name: 'ย้อนกลับ' });
     expect(back.closest('[inert]')).toBeNull();
@@ -77,7 +77,7 @@ describe('applicant-type choice', () => {
 describe('student document checklist', () => {
   it('leads through the privacy warning to the student flow, the warning staying beneath it', async () => {
     const { navigator, user, downloadCache } = mount();
-    act(() => void navigator.push(toSelectTypeUserInsatllmentScreen()));
+    act(() => void navigator.push(toSelectTypeUserInstallmentScreen()));
     await user.click(await screen.findByTestId('applicant-student'));
     await screen.findByTestId('student-credit-request-detail');
     expect(downloadCache.emptied).toBe(1);

@@ -8,11 +8,11 @@ export const creditEntryChunk = new FeatureChunk('credit-entry', () => import('.
 type CreditEntryScreens = typeof import('./screens');
 
 /** The first page of a credit application: student or first jobber, as the back end allows. */
-export function toSelectTypeUserInsatllmentScreen(): Route<void> {
+export function toSelectTypeUserInstallmentScreen(): Route<void> {
   return lazyPage<void, CreditEntryScreens>(
     creditEntryChunk,
     RouteLabels.selectUserType,
-    ({ SelectTypeUserInsatllmentScreen }) => <SelectTypeUserInsatllmentScreen />,
+    ({ SelectTypeUserInstallmentScreen }) => <SelectTypeUserInstallmentScreen />,
   );
 }
 

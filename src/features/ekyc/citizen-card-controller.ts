@@ -4,7 +4,7 @@ import { ekycPaths } from '../../api/services/ekyc-service';
 import { ValueNotifier } from '../../core/value-notifier';
 import type { DeviceOrientation } from '../../platform/camera-stream/camera-stream';
 import type { TemporaryFiles } from '../../platform/temporary-files/temporary-files';
-import type { SC0027Return } from './ekyc-results';
+import type { CitizenCardReturn } from './ekyc-results';
 
 export interface CitizenCardState {
   readonly isLoading: boolean;
@@ -14,7 +14,7 @@ export interface CitizenCardState {
 }
 
 export type CardShutterOutcome =
-  | { kind: 'read'; result: SC0027Return }
+  | { kind: 'read'; result: CitizenCardReturn }
   /** The reading failed: the screen shows its alert, the preview is back. */
   | { kind: 'failed' }
   /** Nothing happened: no photo was taken, an earlier one is still being read, or the screen has gone. */
@@ -79,7 +79,7 @@ export class CitizenCardController extends ValueNotifier<CitizenCardState> {
     this.ownedPath = null;
   }
 
-  private async read(path: string): Promise<SC0027Return | null> {
+  private async read(path: string): Promise<CitizenCardReturn | null> {
     try {
       const answer = await this.deps.ekycApi.postThaiCardOcrV2(path);
       return answer.status === 'success' && answer.data ? { ocrData: answer.data, imagePath: path } : null;

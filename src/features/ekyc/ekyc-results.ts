@@ -1,7 +1,7 @@
 import type { ThaiCardOcrData } from '../../api/records/ekyc';
 
 /** What the ID-card photo screen pops with: the card data as read, and the card photo's temporary path. */
-export interface SC0027Return {
+export interface CitizenCardReturn {
   ocrData: ThaiCardOcrData;
   imagePath: string;
 }

@@ -13,9 +13,9 @@ import { BackgroundLoadingContainer } from '../../ui/identity-camera/background-
 import { pageRoute } from '../../ui/navigation/route';
 import {
   ekycChunk,
-  toSC0027CitizenCardScreen,
-  toSC0029CitizenCardLaserCode,
-  toSC0031FaceSelfiesScreen,
+  toCitizenCardLaserCodeScreen,
+  toCitizenCardScreen,
+  toFaceSelfiesScreen,
   toWaitingCameraWidget,
 } from './routes';
 
@@ -49,7 +49,7 @@ describe('ID-card photo screen', () => {
   it('pops with the card data read from the photo and its path', async () => {
     const { navigator, user, files } = mount();
     let result: unknown;
-    act(() => void navigator.push(toSC0027CitizenCardScreen({ showBackButton: true })).then((r) => (result = r)));
+    act(() => void navigator.push(toCitizenCardScreen({ showBackButton: true })).then((r) => (result = r)));
     await user.click(await screen.findByTestId('capture-button'));
     await waitFor(() => expect(result).toBeDefined());
     expect(result).toMatchObject({ ocrData: { id_card: '1100201234561', first_name: 'ปิยะนุช' } });
@@ -59,7 +59,7 @@ describe('ID-card photo screen', () => {
   it('shows the alert after a failed reading and the preview again after it', async () => {
     simulator.state.ekyc.switches.ocr = 'unreadable';
     const { navigator, user, files } = mount();
-    act(() => void navigator.push(toSC0027CitizenCardScreen({ showBackButton: true })));
+    act(() => void navigator.push(toCitizenCardScreen({ showBackButton: true })));
     await user.click(await screen.findByTestId('capture-button'));
     expect(await screen.findByTestId('ekyc-error-alert')).toHaveTextContent('กรุณาลองอีกครั้ง');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -73,7 +73,7 @@ describe('ID-card photo screen', () => {
     const { navigator, user, camera } = mount();
     camera.failure = 'permission-denied';
     let result: unknown = 'not popped';
-    act(() => void navigator.push(toSC0027CitizenCardScreen({ showBackButton: true })).then((r) => (result = r)));
+    act(() => void navigator.push(toCitizenCardScreen({ showBackButton: true })).then((r) => (result = r)));
     expect(await screen.findByTestId('camera-needed')).toHaveTextContent('ต้องใช้กล้องเพื่อยืนยันตัวตน');
     expect(screen.queryByTestId('capture-button')).toBeNull();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -83,11 +83,11 @@ describe('ID-card photo screen', () => {
 
   it('leaves for a fresh home screen by its close icon and by the back gesture, which empties the cache first', async () => {
     const { navigator, user, downloadCache } = mount();
-    act(() => void navigator.push(toSC0027CitizenCardScreen({ showBackButton: false })));
+    act(() => void navigator.push(toCitizenCardScreen({ showBackButton: false })));
     await user.click(await screen.findByRole('button', { name: 'ปิด' }));
     expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/home_screen']);
 
-    act(() => void navigator.push(toSC0027CitizenCardScreen({ showBackButton: false })));
+    act(() => void navigator.push(toCitizenCardScreen({ showBackButton: false })));
     await screen.findByTestId('sc0027-citizen-card');
     act(() => void navigator.handleSystemBack());
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
@@ -107,7 +107,7 @@ describe('laser-code screen', () => {
   it('moves the focus on as boxes fill, enables Next at 12 characters and pops with the code', async () => {
     const { navigator, user } = mount();
     let result: unknown;
-    act(() => void navigator.push(toSC0029CitizenCardLaserCode({ cardData })).then((r) => (result = r)));
+    act(() => void navigator.push(toCitizenCardLaserCodeScreen({ cardData })).then((r) => (result = r)));
     await user.type(await screen.findByTestId('laser-box-1'), 'JC01234567');
     expect(screen.getByTestId('laser-box-1')).toHaveValue('JC0');
     expect(screen.getByTestId('laser-box-2')).toHaveValue('1234567');
@@ -124,7 +124,7 @@ describe('laser-code screen', () => {
 
   it('shows the alert for a refused code and keeps the boxes', async () => {
     const { navigator, user } = mount();
-    act(() => void navigator.push(toSC0029CitizenCardLaserCode({ cardData })));
+    act(() => void navigator.push(toCitizenCardLaserCodeScreen({ cardData })));
     await user.type(await screen.findByTestId('laser-box-1'), 'JC01234567');
     await user.type(screen.getByTestId('laser-box-3'), '88');
     await user.click(screen.getByTestId('laser-next'));
@@ -144,7 +144,7 @@ describe('selfie screen', () => {
       () =>
         void navigator
           .push(
-            toSC0031FaceSelfiesScreen({
+            toFaceSelfiesScreen({
               cardImagePath: '/tmp/parvo/card.jpg',
               alternativeCardImagePath: '',
               useAlternativeCardImage: false,

@@ -1,6 +1,6 @@
 export type { ThaiCardOcrData } from '../../api/records/ekyc';
-export type { ReturnSelfieImageData, SC0027Return } from './ekyc-results';
+export type { CitizenCardLaserCodeArgs } from './citizen-card-laser-code-screen';
+export type { CitizenCardArgs } from './citizen-card-screen';
+export type { CitizenCardReturn, ReturnSelfieImageData } from './ekyc-results';
+export type { FaceSelfiesScreenArgs } from './face-selfies-screen';
 export * from './routes';
-export type { SC0027CitizenCardArgs } from './sc0027-citizen-card-screen';
-export type { SC0029CitizenCardLaserCodeArgs } from './sc0029-citizen-card-laser-code';
-export type { SC0031FaceSelfiesArgs } from './sc0031-face-selfies-screen';

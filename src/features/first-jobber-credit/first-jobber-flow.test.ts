@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ThaiCardOcrData } from '../../api/records/ekyc';
-import type { ReturnSelfieImageData, SC0027Return } from '../ekyc';
+import type { CitizenCardReturn, ReturnSelfieImageData } from '../ekyc';
 import type { EditCitizenCardFirstJobberReturn } from './first-jobber-card-result';
 import { type FirstJobberFlowSteps, mergeDriverStep, runFirstJobberFlow } from './first-jobber-flow';
 import { type FirstJobberInstallment, firstJobberInstallment } from './first-jobber-installment';
 
-const photo = (n: number): SC0027Return => ({
+const photo = (n: number): CitizenCardReturn => ({
   ocrData: ThaiCardOcrData.make({ id_card: '1100201234561' }),
   imagePath: `/tmp/parvo/PVIMG${n}.jpg`,
 });

@@ -1,5 +1,5 @@
 import type { ThaiCardOcrData } from '../../api/records/ekyc';
-import type { ReturnSelfieImageData, SC0027Return } from '../ekyc';
+import type { CitizenCardReturn, ReturnSelfieImageData } from '../ekyc';
 import type { EditCitizenCardFirstJobberReturn } from './first-jobber-card-result';
 import { type FirstJobberInstallment, firstJobberInstallment } from './first-jobber-installment';
 import {
@@ -62,8 +62,8 @@ type StepAnswer = Promise<EditCitizenCardFirstJobberReturn | undefined>;
 
 /** The screens the first-jobber driver pushes, each answering what it pops with (nothing after back). */
 export interface FirstJobberFlowSteps {
-  takeCardPhoto(): Promise<SC0027Return | undefined>;
-  editCardData(card: SC0027Return): StepAnswer;
+  takeCardPhoto(): Promise<CitizenCardReturn | undefined>;
+  editCardData(card: CitizenCardReturn): StepAnswer;
   enterLaserCode(cardData: ThaiCardOcrData): Promise<string | undefined>;
   takeSelfie(cardImagePath: string): Promise<ReturnSelfieImageData | undefined>;
   /** The one-second pause between camera screens. */

@@ -12,7 +12,7 @@ import { isNotEmptyString } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
 import { firstJobberApplicationDraftKeys } from '../../platform/key-value-store/store-keys';
 import type { TemporaryFiles } from '../../platform/temporary-files/temporary-files';
-import type { ReturnSelfieImageData, SC0027Return } from '../ekyc';
+import type { CitizenCardReturn, ReturnSelfieImageData } from '../ekyc';
 import type { FirstJobberApi } from './first-jobber-api';
 import type { EditCitizenCardFirstJobberReturn } from './first-jobber-card-result';
 import { type FirstJobberInstallment, firstJobberInstallment } from './first-jobber-installment';
@@ -108,7 +108,7 @@ export type SummaryApi = Pick<
   | 'getMasterServiceTimeContact'
   | 'getMasterConfigBasicAppContextService'
   | 'getPresignUrl'
-  | 'putImageFirstJoobberImageCitizenCard'
+  | 'putImageFirstJobberImageCitizenCard'
   | 'putImageFirstJobberImageOwner'
 >;
 
@@ -145,8 +145,8 @@ export interface StepArgs {
 
 /** The screens, alerts and ways out the summary reaches; each push answers what the screen pops with. */
 export interface SummaryScreens {
-  takeCardPhoto(): Promise<SC0027Return | undefined>;
-  editCardData(card: SC0027Return): Promise<EditCitizenCardFirstJobberReturn | undefined>;
+  takeCardPhoto(): Promise<CitizenCardReturn | undefined>;
+  editCardData(card: CitizenCardReturn): Promise<EditCitizenCardFirstJobberReturn | undefined>;
   enterLaserCode(cardData: ThaiCardOcrData): Promise<string | undefined>;
   takeSelfie(cardImagePath: string): Promise<ReturnSelfieImageData | undefined>;
   waitForCamera(): Promise<unknown>;

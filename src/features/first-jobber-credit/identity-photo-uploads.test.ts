@@ -42,7 +42,7 @@ function photoKit(answer: StoredUpload | null | Error) {
   };
   const deps: IdentityPhotoUploadDeps = {
     api: {
-      putImageFirstJoobberImageCitizenCard: put('citizen-card-temp') as never,
+      putImageFirstJobberImageCitizenCard: put('citizen-card-temp') as never,
       putImageFirstJobberImageOwner: (async (file: { name: string }) => ({
         data: await put('owner-temp')(file),
       })) as never,

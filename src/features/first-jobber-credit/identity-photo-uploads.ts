@@ -18,7 +18,7 @@ export interface StoredUpload {
 export type IdentityPhoto = 'card' | 'selfie';
 
 export interface IdentityPhotoUploadDeps {
-  api: Pick<Api, 'putImageFirstJoobberImageCitizenCard' | 'putImageFirstJobberImageOwner'>;
+  api: Pick<Api, 'putImageFirstJobberImageCitizenCard' | 'putImageFirstJobberImageOwner'>;
   files: Pick<TemporaryFiles, 'read' | 'remove'>;
   /** The JPEG copy of a temporary photo for upload, with its path; null when it cannot be made. */
   reencode: (path: string) => Promise<string | null>;
@@ -38,7 +38,7 @@ function putPhoto(
   sessionId: string,
   onFailure: (failure: unknown) => void,
 ): Promise<StoredUpload | null> {
-  if (photo === 'card') return api.putImageFirstJoobberImageCitizenCard(file, sessionId, onFailure);
+  if (photo === 'card') return api.putImageFirstJobberImageCitizenCard(file, sessionId, onFailure);
   return api.putImageFirstJobberImageOwner(file, sessionId, onFailure).then((answer) => answer?.data ?? null);
 }
 

@@ -1,10 +1,5 @@
 import type { Navigator } from '../../ui/navigation/navigator';
-import {
-  toSC0027CitizenCardScreen,
-  toSC0029CitizenCardLaserCode,
-  toSC0031FaceSelfiesScreen,
-  toWaitingCameraWidget,
-} from '../ekyc';
+import { toCitizenCardLaserCodeScreen, toCitizenCardScreen, toFaceSelfiesScreen, toWaitingCameraWidget } from '../ekyc';
 import type { FirstJobberFlowSteps } from './first-jobber-flow';
 import { toFirstJobberCitizenCardEditScreen } from './routes';
 
@@ -20,13 +15,13 @@ type IdentityStepScreens = Pick<
  */
 export function identityStepScreens(navigator: Navigator): IdentityStepScreens {
   return {
-    takeCardPhoto: () => navigator.push(toSC0027CitizenCardScreen({ showBackButton: false })),
+    takeCardPhoto: () => navigator.push(toCitizenCardScreen({ showBackButton: false })),
     editCardData: (card) =>
       navigator.push(toFirstJobberCitizenCardEditScreen({ cardData: card.ocrData, cardImagePath: card.imagePath })),
-    enterLaserCode: (cardData) => navigator.push(toSC0029CitizenCardLaserCode({ cardData })),
+    enterLaserCode: (cardData) => navigator.push(toCitizenCardLaserCodeScreen({ cardData })),
     takeSelfie: (cardImagePath) =>
       navigator.push(
-        toSC0031FaceSelfiesScreen({
+        toFaceSelfiesScreen({
           cardImagePath,
           alternativeCardImagePath: '',
           useAlternativeCardImage: false,

@@ -212,7 +212,7 @@ export function GuidePaymentScreen({ group }: { group: QuestionAnswerDetail }) {
         pageOfEntry(entry) === 'PaymentParvoScreen' ? (
           <PaymentParvoScreen entry={entry} />
         ) : (
-          <OtherPaymentMethodsSreen entry={entry} />
+          <OtherPaymentMethodsScreen entry={entry} />
         ),
       ),
     );
@@ -240,7 +240,7 @@ export function PaymentParvoScreen({ entry }: { entry: ItemList }) {
 }
 
 /** Another way to pay: a QR code whose content is the entry's "image_url" (here a code, not a picture). */
-export function OtherPaymentMethodsSreen({ entry }: { entry: ItemList }) {
+export function OtherPaymentMethodsScreen({ entry }: { entry: ItemList }) {
   const route = useRouteContext<void>();
   return (
     <HelpPage title={text(entry.header1)} onBack={() => route.pop()} testId="other-payment-methods-screen">

@@ -14,8 +14,8 @@ describe('help pages', () => {
 
   it.each([
     { code: 'FAQCH1', page: 'PaymentParvoScreen' },
-    { code: 'FAQCH2', page: 'OtherPaymentMethodsSreen' },
-    { code: null, page: 'OtherPaymentMethodsSreen' },
+    { code: 'FAQCH2', page: 'OtherPaymentMethodsScreen' },
+    { code: null, page: 'OtherPaymentMethodsScreen' },
   ])('entry "$code" opens $page', ({ code, page }) => expect(pageOfEntry({ code })).toBe(page));
 
   it.each([

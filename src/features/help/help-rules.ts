@@ -1,7 +1,7 @@
 import type { ItemList, QuestionAnswerDetail } from '../../api/records/question-answer';
 
 export type GroupPage = 'QuestionScreen' | 'ReturnProductPolicyScreen' | 'GuidePaymentScreen';
-export type GuideEntryPage = 'PaymentParvoScreen' | 'OtherPaymentMethodsSreen';
+export type GuideEntryPage = 'PaymentParvoScreen' | 'OtherPaymentMethodsScreen';
 
 /** The page a help group opens, by its code: questions, the return policy, or a payment guide for any other. */
 export function pageOfGroup(group: Pick<QuestionAnswerDetail, 'code'>): GroupPage {
@@ -12,7 +12,7 @@ export function pageOfGroup(group: Pick<QuestionAnswerDetail, 'code'>): GroupPag
 
 /** The page a payment-guide entry opens: the in-app guide for "FAQCH1", the QR guide for any other. */
 export function pageOfEntry(entry: Pick<ItemList, 'code'>): GuideEntryPage {
-  return entry.code === 'FAQCH1' ? 'PaymentParvoScreen' : 'OtherPaymentMethodsSreen';
+  return entry.code === 'FAQCH1' ? 'PaymentParvoScreen' : 'OtherPaymentMethodsScreen';
 }
 
 /** A numbered row's text: counted from 1. */

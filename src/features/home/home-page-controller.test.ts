@@ -199,7 +199,7 @@ describe('HomePageController loads', () => {
   it('a guest: the sections, no feed, no device registration, and the advertisements of an arrival', async () => {
     const { controller, navigation } = await openHome({ showArrivalPopups: true });
     const home = controller.value;
-    expect(home).toMatchObject({ isLoading: false, isSignedIn: false, isBussinessDeal: false, showArrivalAds: false });
+    expect(home).toMatchObject({ isLoading: false, isSignedIn: false, isBusinessDeal: false, showArrivalAds: false });
     expect(home.homeData.section?.length).toBeGreaterThan(0);
     expect(requested(paths.feed)).toBe(0);
     expect(requested(paths.device)).toBe(0);
@@ -268,8 +268,8 @@ describe('HomePageController credit buttons', () => {
   it.each([
     { account: 'returnedFirstJobber', button: 'wait', leadsTo: 'SC0045_creditRequestDetailsFirstJobberSummary' },
     { account: 'pendingStudent', button: 'wait', leadsTo: 'SC0026CreditRequestDetailStudentSummaryScreen' },
-    { account: 'cancelled', button: 'request', leadsTo: 'SelectTypeUserInsatllmentScreen' },
-    { account: 'noApplication', button: 'request', leadsTo: 'SelectTypeUserInsatllmentScreen' },
+    { account: 'cancelled', button: 'request', leadsTo: 'SelectTypeUserInstallmentScreen' },
+    { account: 'noApplication', button: 'request', leadsTo: 'SelectTypeUserInstallmentScreen' },
     { account: 'approvedStudent', button: 'none', leadsTo: null },
   ] as const)('$account → $button', async ({ account, button, leadsTo }) => {
     const { controller, navigation } = await openHome(accounts[account]);
@@ -333,7 +333,7 @@ describe('HomePageController arrival pop-ups', () => {
     await navigation.closeDialog();
     expect(navigation.dialogKinds).toEqual(['ads', 'invitation']);
     await controller.applyFromInvitation();
-    expect(navigation.screens).toEqual(['SelectTypeUserInsatllmentScreen']);
+    expect(navigation.screens).toEqual(['SelectTypeUserInstallmentScreen']);
   });
 
   it('first credit just granted: advertisements and congratulations even without arrival; closing acknowledges', async () => {

@@ -271,7 +271,7 @@ export class HomePageController extends ValueNotifier<HomePageState> {
       };
       const merged: GetUserProfile = { ...profile, ...credit };
       Object.assign(gathered, {
-        isBussinessDeal: credit.isBusinessDeal,
+        isBusinessDeal: credit.isBusinessDeal,
         isStudent: credit.isUserTypeStudent,
         creditRemainAmount: credit.creditRemainAmount,
         installmentStatus: credit.installmentStatus,
@@ -378,7 +378,7 @@ export class HomePageController extends ValueNotifier<HomePageState> {
 
   /** The feed's first page, only for a shopper on a business deal. */
   private async prepareAllProduct(): Promise<number> {
-    if (!this.value.isBussinessDeal) {
+    if (!this.value.isBusinessDeal) {
       this.update({ allProductPage: { data: null, scrollId: null }, allProducts: [], scrollId: '' });
       return 1;
     }
@@ -449,7 +449,7 @@ export class HomePageController extends ValueNotifier<HomePageState> {
   /** The invitation's button: starts a credit application. The invitation stays open below. */
   async applyFromInvitation(): Promise<void> {
     if (this.value.isBusy) return;
-    await this.leave({ screen: 'SelectTypeUserInsatllmentScreen' }, { setsNavigatedAway: true });
+    await this.leave({ screen: 'SelectTypeUserInstallmentScreen' }, { setsNavigatedAway: true });
   }
 
   /** The congratulations' close icon: the back end stops reporting the first credit as new. */
@@ -597,7 +597,7 @@ export class HomePageController extends ValueNotifier<HomePageState> {
   /** The request-credit button: the start of a credit application. */
   async requestFirstCredit(): Promise<void> {
     await this.leave(
-      { screen: 'SelectTypeUserInsatllmentScreen' },
+      { screen: 'SelectTypeUserInstallmentScreen' },
       {
         setsNavigatedAway: true,
         event: 'SC0015_installment_register_now_btn',

@@ -15,7 +15,7 @@ export interface HomePageState {
   /** A session exists and the profile has a name. */
   readonly isSignedIn: boolean;
   /** The credit status's "is_bussiness_deal": the page shows the feed of all products instead of the sections. */
-  readonly isBussinessDeal: boolean;
+  readonly isBusinessDeal: boolean;
   /** The applicant type the credit buttons open. */
   readonly isStudent: boolean;
   readonly installmentStatus: string;
@@ -63,7 +63,7 @@ export function initialHomePageState(initialHomeData?: HomeServiceData): HomePag
     isReloadingHomeData: false,
     isLoading: true,
     isSignedIn: true,
-    isBussinessDeal: false,
+    isBusinessDeal: false,
     isStudent: true,
     installmentStatus: '',
     creditRemainAmount: '',
@@ -91,7 +91,7 @@ export function initialHomePageState(initialHomeData?: HomeServiceData): HomePag
 }
 
 /** The feed of all products replaces the sections for a signed-in shopper on a business deal. */
-export const showsFeed = (state: HomePageState) => state.isBussinessDeal && state.isSignedIn;
+export const showsFeed = (state: HomePageState) => state.isBusinessDeal && state.isSignedIn;
 
 /** More pages of the feed may be asked for. */
 export const canLoadMoreProducts = (state: HomePageState) =>

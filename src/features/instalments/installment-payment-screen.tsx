@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
-import { replaceFormayPrice } from '../../core/text-helpers';
+import { replaceFormatPrice } from '../../core/text-helpers';
 import { TransparentAppBar } from '../../ui/app-bars/app-bars';
 import { useAppController, useAppModel, useLabels } from '../../ui/app-state';
 import { BlueButton } from '../../ui/buttons/blue-button';
@@ -33,7 +33,7 @@ export interface InstallmentPaymentScreenArgs {
   orderId: number;
 }
 
-const baht = (value: number) => `฿${replaceFormayPrice(value)}`;
+const baht = (value: number) => `฿${replaceFormatPrice(value)}`;
 
 /**
  * Pays one or more terms of an order bought on instalments: the order and product, the number of terms to pay

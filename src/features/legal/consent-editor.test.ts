@@ -16,7 +16,7 @@ const consentTexts = '/api/v1/master-service/data';
 async function openEditor(now = () => 1766400000000) {
   const sid = await kit.signIn(sudarat.mobileNo, sudarat.pin);
   const editor = new ConsentEditor(kit.api(), () => sid, now);
-  await editor.initailData();
+  await editor.initialData();
   return { editor, sid, consentPath: `/api/v1/identity-service/user/${sid}/consent` };
 }
 
@@ -74,7 +74,7 @@ describe('answering and saving', () => {
       ['code', 'allow', 'time', 'content'],
     ]);
     expect(sent.data.map((i) => `${i.code} ${i.allow}`)).toEqual(['CONSENT-MKT Y', 'CONSENT-PARTNER N']);
-    await editor.initailData();
+    await editor.initialData();
     expect(editor.value.items.map((i) => i.allow)).toEqual(['Y', 'N']);
   });
 
@@ -94,7 +94,7 @@ describe('answering and saving', () => {
     expect(kit.requestsTo(consentPath)).toHaveLength(0);
     const api = kit.api() as Api;
     const signedOut = new ConsentEditor(api, () => '');
-    await signedOut.initailData();
+    await signedOut.initialData();
     expect(signedOut.value.items.every((i) => i.allow === '')).toBe(true);
   });
 });

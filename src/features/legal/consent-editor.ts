@@ -1,5 +1,5 @@
 import type { Api } from '../../api/api';
-import type { LeglConsentUserProfileDetail } from '../../api/records/identity';
+import type { LegalConsentUserProfileDetail } from '../../api/records/identity';
 import { decodeHtmlEntities } from '../../core/html-entities';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
@@ -51,7 +51,7 @@ export class ConsentEditor extends ValueNotifier<ConsentEditorState> {
   }
 
   /** Loads the texts and the stored answers afresh; the first text of a code wins. */
-  async initailData(): Promise<void> {
+  async initialData(): Promise<void> {
     const items: ConsentItem[] = [];
     if (!this.value.isLoading) this.value = { ...this.value, isLoading: true };
     try {
@@ -92,7 +92,7 @@ export class ConsentEditor extends ValueNotifier<ConsentEditorState> {
     const { items, isLoading } = this.value;
     if (isLoading || !checkAcceptAllConsent(items)) return null;
     this.value = { ...this.value, isLoading: true };
-    const body: LeglConsentUserProfileDetail[] = items.map((item) => ({ ...item }));
+    const body: LegalConsentUserProfileDetail[] = items.map((item) => ({ ...item }));
     const isSaved = await this.api.userUpdateConsentService(this.sessionId(), body).catch(() => false);
     if (this.isClosed) return null;
     // After a success the progress stays until the stored answers have been loaded again.

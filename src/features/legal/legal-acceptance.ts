@@ -1,5 +1,5 @@
 import type { Api } from '../../api/api';
-import type { LeglConsentUserProfileDetail } from '../../api/records/identity';
+import type { LegalConsentUserProfileDetail } from '../../api/records/identity';
 import type { GetUserProfile } from '../../api/records/user-profile';
 
 /** The documents a signed-in shopper may have to accept again, by their master-data context. */
@@ -37,7 +37,7 @@ export function nextLegalStep(step: LegalChainStep): LegalChainStep | null {
 }
 
 /** The body of an acceptance: the version and the moment, in milliseconds since the epoch; the rest null. */
-export function acceptanceRecord(code: string, now: number): LeglConsentUserProfileDetail {
+export function acceptanceRecord(code: string, now: number): LegalConsentUserProfileDetail {
   return { code, allow: null, time: Math.trunc(now), content: null };
 }
 

@@ -21,7 +21,7 @@ export function ShowConsentLegalScreen() {
   const openWebLink = useOpenWebLink();
   const [editor] = useState(() => new ConsentEditor(controller.api, () => controller.value.userSessionID ?? ''));
   useEffect(() => {
-    void editor.initailData();
+    void editor.initialData();
     return () => editor.dispose();
   }, [editor]);
   const { items, isLoading } = useSyncExternalStore(editor.subscribe, editor.getSnapshot);
@@ -42,7 +42,7 @@ export function ShowConsentLegalScreen() {
       },
       { hasCloseIcon: true },
     );
-    if (isSaved) await editor.initailData();
+    if (isSaved) await editor.initialData();
   }
 
   async function close() {

@@ -41,7 +41,7 @@ export function openNoticeDestination(
     case 'RequestForm':
       void navigator.push(toRequestForm(destination.form));
       return;
-    case 'SC0062_ProductDetailPage':
+    case 'ProductDetailPage':
       void navigator.push(toProductDetailPage({ ...destination, fromPushMarker: null, fromLinkMarker: null }));
       return;
     case 'ParvoClubPointScreen':

@@ -69,7 +69,7 @@ describe('the inbox load', () => {
     const api = {
       getNotification: () => new Promise<Notification>((resolve) => answers.push(resolve)),
       updateNotification: async () => true,
-      deletetNotification: async () => true,
+      deleteNotification: async () => true,
     };
     const inbox = new NotificationInbox({
       api,

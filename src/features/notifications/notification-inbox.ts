@@ -16,7 +16,7 @@ export interface NotificationInboxState {
 }
 
 export interface NotificationInboxDeps {
-  api: Pick<Api, 'getNotification' | 'updateNotification' | 'deletetNotification'>;
+  api: Pick<Api, 'getNotification' | 'updateNotification' | 'deleteNotification'>;
   controller: Pick<AppController, 'updateNotificationBadge'>;
   badge: AppBadge;
   sessionId: () => string;
@@ -82,7 +82,7 @@ export class NotificationInbox extends ValueNotifier<NotificationInboxState> {
     let outcome: { isDeleted: boolean; failure: unknown | null };
     try {
       const { value, failure } = await reported((onFailure) =>
-        this.deps.api.deletetNotification(this.deps.sessionId(), createTime, { onFailure }),
+        this.deps.api.deleteNotification(this.deps.sessionId(), createTime, { onFailure }),
       );
       outcome = { isDeleted: value, failure };
     } catch (error) {

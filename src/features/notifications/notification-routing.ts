@@ -26,7 +26,7 @@ export type NoticeDestination =
   | { screen: 'HomeScreen' }
   | { screen: 'SearchScreen'; arguments: SearchScreenArguments }
   | { screen: 'DynamiclinkLoadingScreen'; sectionCode: string }
-  | { screen: 'SC0062_ProductDetailPage'; sku: string; isStudentPrice: false; variantId: 0 }
+  | { screen: 'ProductDetailPage'; sku: string; isStudentPrice: false; variantId: 0 }
   | { screen: 'ParvoClubPointScreen' };
 
 export interface NoticeRoutingDeps {
@@ -89,12 +89,12 @@ const pageTable: ReadonlyMap<string, PageEntry> = new Map<string, PageEntry>([
   ],
   ['additional_request_additional_credit_menu', async () => ({ screen: 'RequestAdditionalCreditMenuScreen' })],
   ['additional_contact_channels', form('AdditionalContactChannelsScreen')],
-  ['additional_reference_person', form('SC0091Screen')],
-  ['additional_academic_results', form('SC0092Screen')],
-  ['additional_status', form('SC0136Screen')],
-  ['additional_asset_documents', form('SC0094Screen')],
+  ['additional_reference_person', form('EmergencyContactScreen')],
+  ['additional_academic_results', form('CareerScreen')],
+  ['additional_status', form('MaritalStatusScreen')],
+  ['additional_asset_documents', form('OwnAssetScreen')],
   ['additional_asset_documents_reference_person', form('IncreaseAssetPage')],
-  ['additional_scholarship_history', form('SC0096Screen')],
+  ['additional_scholarship_history', form('ScholarshipScreen')],
   ['home', async () => ({ screen: 'HomeScreen' })],
   [
     'search_keyword',
@@ -114,7 +114,7 @@ const pageTable: ReadonlyMap<string, PageEntry> = new Map<string, PageEntry>([
   [
     'product_detail',
     async (notice) => ({
-      screen: 'SC0062_ProductDetailPage',
+      screen: 'ProductDetailPage',
       sku: text(notice.sku),
       isStudentPrice: false,
       variantId: 0,

@@ -45,7 +45,7 @@ function mount(options: { clipboardFails?: boolean; deleted?: boolean; firstLoad
       return { data: inbox };
     }),
     updateNotification: vi.fn(async () => true),
-    deletetNotification: vi.fn(async () => options.deleted ?? false),
+    deleteNotification: vi.fn(async () => options.deleted ?? false),
     getUnreadNoticeCount: vi.fn(async () => 1),
   } satisfies Partial<Api>;
   const { controller, navigator } = renderInNavigator(fakePlatform({ clipboard }), api);
@@ -78,7 +78,7 @@ describe('NotificationScreen', () => {
     const failing = mount();
     await failing.user.click((await screen.findAllByTestId('notice-delete'))[0]!);
     expect(await screen.findByText('ข้อมูลไม่ถูกต้อง')).toBeTruthy();
-    expect(failing.api.deletetNotification).toHaveBeenCalledWith('sid-1', 1700000300, expect.anything());
+    expect(failing.api.deleteNotification).toHaveBeenCalledWith('sid-1', 1700000300, expect.anything());
     expect(screen.getAllByTestId('notice-row')).toHaveLength(3);
     expect(failing.api.getNotification).toHaveBeenCalledTimes(1);
   });

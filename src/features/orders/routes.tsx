@@ -48,7 +48,7 @@ export function toBuyerReviewScreen(orderId: number, named = true): Route<void> 
   return lazyPage<void, typeof import('./screens')>(
     ordersChunk,
     named ? RouteLabels.buyerReview : null,
-    ({ SC0104BuyerReviewScreen }) => <SC0104BuyerReviewScreen orderId={orderId} />,
+    ({ BuyerReviewScreen }) => <BuyerReviewScreen orderId={orderId} />,
     { arguments: { orderId } },
   );
 }
@@ -59,7 +59,7 @@ export function toBuyerReviewThxScreen(): Route<void> {
   return lazyPage<void, typeof import('./screens')>(
     ordersChunk,
     RouteLabels.buyerReviewThanks,
-    ({ SC0108_BuyerReviewThxScreen }) => <SC0108_BuyerReviewThxScreen systemBack={systemBack} />,
+    ({ BuyerReviewThxScreen }) => <BuyerReviewThxScreen systemBack={systemBack} />,
     { onSystemBack: () => systemBack.run() },
   );
 }
@@ -92,7 +92,7 @@ export function toProductReviewSumScreen(internalSku: string): Route<void> {
   return lazyPage<void, typeof import('./screens')>(
     ordersChunk,
     RouteLabels.productReviewSummary,
-    ({ SC0109ProductReviewSumScreen }) => <SC0109ProductReviewSumScreen internalSku={internalSku} />,
+    ({ ProductReviewSumScreen }) => <ProductReviewSumScreen internalSku={internalSku} />,
     { arguments: { internalSku } },
   );
 }

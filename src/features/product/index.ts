@@ -1,2 +1,2 @@
+export type { ProductDetailPageArgs } from './product-detail-page';
 export * from './routes';
-export type { ProductDetailPageArgs } from './sc0062-product-detail-page';

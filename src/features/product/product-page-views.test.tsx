@@ -7,8 +7,8 @@ import { defaultApplicationDataLabel } from '../../core/labels/application-data-
 import { fakeUiEnvironment, renderWithUi, signedInProfile } from '../../ui/ui-test-environment';
 import { ProductDetailState } from './product-detail-state';
 import { ProductDetailViewModel } from './product-detail-view-model';
+import { ProductInstallmentPopup, popupChoiceOf } from './product-installment-popup';
 import { ProductSections, type SectionActions } from './product-sections';
-import { popupChoiceOf, SC0065_ProductPopupInstallment } from './sc0065-product-popup-installment';
 import { serviceBadgesOf, showVariantImage } from './show-variant-image';
 
 const offer = {
@@ -178,7 +178,7 @@ describe('ProductSections', () => {
   });
 });
 
-describe('SC0065_ProductPopupInstallment', () => {
+describe('ProductInstallmentPopup', () => {
   it('works out the choice: only an enabled down payment counts, the later type holding a plan wins', async () => {
     const model = await loadedModel();
     expect(popupChoiceOf(model.value)).toMatchObject({
@@ -199,7 +199,7 @@ describe('SC0065_ProductPopupInstallment', () => {
     const model = await loadedModel();
     const environment = fakeUiEnvironment({ model: { userProfile: signedInProfile() } });
     const closed: unknown[] = [];
-    renderWithUi(<SC0065_ProductPopupInstallment model={model} onClose={(value) => closed.push(value)} />, environment);
+    renderWithUi(<ProductInstallmentPopup model={model} onClose={(value) => closed.push(value)} />, environment);
     const sheet = screen.getByTestId('product-installment-sheet');
     expect(within(sheet).getByRole('button', { name: 'ไม่มียอดชำระก่อน' })).toHaveAttribute('aria-disabled', 'true');
     await userEvent.click(within(sheet).getByRole('button', { name: 'ยืนยัน' }));

@@ -1,7 +1,7 @@
 import { FeatureChunk, lazyPage } from '../../ui/navigation/feature-chunk';
 import type { Route } from '../../ui/navigation/route';
 import { productDetailRouteName } from '../../ui/navigation/route-labels';
-import type { ProductBackHandler, ProductDetailPageArgs } from './sc0062-product-detail-page';
+import type { ProductBackHandler, ProductDetailPageArgs } from './product-detail-page';
 
 export const productChunk = new FeatureChunk('product', () => import('./screens'));
 
@@ -20,7 +20,7 @@ export function toProductDetailPage(args: ProductDetailPageArgs): Route<void> {
   return lazyPage<void, typeof import('./screens')>(
     productChunk,
     productDetailRouteName(args.sku),
-    ({ SC0062_ProductDetailPage }) => <SC0062_ProductDetailPage {...args} backHandler={backHandler} />,
+    ({ ProductDetailPage }) => <ProductDetailPage {...args} backHandler={backHandler} />,
     { arguments: args, canPopBySystemBack: false, onSystemBack: () => backHandler.current() },
   );
 }

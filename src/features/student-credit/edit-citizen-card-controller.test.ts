@@ -215,7 +215,7 @@ describe('confirmation', () => {
       id_card: '1100201234561',
       prefix: 'นางสาว',
       first_name: 'ปิยะนุช',
-      midden_name: '',
+      middle_name: '',
       prefix_en: 'Miss',
       birth_date: '2005-01-20',
       address: '7/1 ถนนพญาไท',
@@ -277,7 +277,7 @@ describe('confirmation', () => {
     expect(outcome.kind).toBe('written');
     expect(outcome.kind === 'written' && outcome.result.cardData).toMatchObject({
       zipcode: '40000',
-      midden_name: '',
+      middle_name: '',
       first_name_en: '',
       pb: '',
       birth_date: '2001-08-02',

@@ -4,7 +4,7 @@ import { ThaiCardOcrData } from '../../api/records/ekyc';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
 import { StoreKeys } from '../../platform/key-value-store/store-keys';
 import { offlineStudentController } from '../../test/student-credit-test-kit';
-import type { ReturnSelfieImageData, SC0027Return } from '../ekyc';
+import type { CitizenCardReturn, ReturnSelfieImageData } from '../ekyc';
 import type { EditCitizenCardReturn } from './edit-citizen-card-controller';
 import { InstallmentRequest } from './installment-request';
 import type { StepResult } from './routes';
@@ -12,7 +12,7 @@ import { runStudentFlow, type StudentFlowSteps } from './student-flow';
 
 const read = ThaiCardOcrData.make({ id_card: '1100201234561', first_name: 'ปยะนุช' });
 const corrected = ThaiCardOcrData.make({ id_card: '1100201234561', first_name: 'ปิยะนุช' });
-const photo = (n: number): SC0027Return => ({ ocrData: read, imagePath: `/tmp/parvo/PVIMG${n}.jpg` });
+const photo = (n: number): CitizenCardReturn => ({ ocrData: read, imagePath: `/tmp/parvo/PVIMG${n}.jpg` });
 const edited: EditCitizenCardReturn = { cardData: corrected };
 const selfie: ReturnSelfieImageData = { imagePath: '/tmp/parvo/PVIMG9.jpg', isBypass: true };
 
@@ -61,7 +61,7 @@ function scripted(script: Partial<Record<StepName, unknown[]>>, hasDraft = false
   };
   const step = (name: StepName) => () => answer(name) as Promise<StepResult | undefined>;
   const steps: StudentFlowSteps = {
-    takeCardPhoto: () => answer('photo') as Promise<SC0027Return | undefined>,
+    takeCardPhoto: () => answer('photo') as Promise<CitizenCardReturn | undefined>,
     editCardData: (card) => answer('editor', card.imagePath) as Promise<EditCitizenCardReturn | undefined>,
     waitForCamera: () => answer('waiting'),
     enterLaserCode: (cardData) => answer('laser', cardData.first_name) as Promise<string | undefined>,

@@ -1,13 +1,13 @@
 import type { ThaiCardOcrData } from '../../api/records/ekyc';
-import type { ReturnSelfieImageData, SC0027Return } from '../ekyc';
+import type { CitizenCardReturn, ReturnSelfieImageData } from '../ekyc';
 import type { EditCitizenCardReturn } from './edit-citizen-card-controller';
 import type { StepResult } from './routes';
 import type { StudentCreditRequestController } from './student-credit-request-controller';
 
 /** The screens the student flow pushes, each answering what it pops with (nothing after back). */
 export interface StudentFlowSteps {
-  takeCardPhoto(): Promise<SC0027Return | undefined>;
-  editCardData(card: SC0027Return): Promise<EditCitizenCardReturn | undefined>;
+  takeCardPhoto(): Promise<CitizenCardReturn | undefined>;
+  editCardData(card: CitizenCardReturn): Promise<EditCitizenCardReturn | undefined>;
   /** The one-second pause between camera screens. */
   waitForCamera(): Promise<unknown>;
   enterLaserCode(cardData: ThaiCardOcrData): Promise<string | undefined>;

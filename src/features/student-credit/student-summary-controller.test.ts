@@ -7,7 +7,7 @@ import { FakeImageProcessor } from '../../platform/image-processing/image-proces
 import { StoreKeys } from '../../platform/key-value-store/store-keys';
 import { mountSimulator } from '../../test/simulator';
 import { studentTestKit } from '../../test/student-credit-test-kit';
-import type { ReturnSelfieImageData, SC0027Return } from '../ekyc';
+import type { CitizenCardReturn, ReturnSelfieImageData } from '../ekyc';
 import { InstallmentRequest } from './installment-request';
 import { studentPaths } from './student-api';
 import {
@@ -29,7 +29,7 @@ const applicationPath = studentPaths.installmentRequest;
 class RecordingScreens implements SummaryScreens {
   readonly opened: string[] = [];
   readonly alerts: SubmitAlert[] = [];
-  cardPhotos: (SC0027Return | undefined)[] = [];
+  cardPhotos: (CitizenCardReturn | undefined)[] = [];
   selfies: (ReturnSelfieImageData | undefined)[] = [];
   laserCodes: (string | undefined)[] = [];
   selfieArgs: unknown[] = [];
@@ -59,7 +59,7 @@ class RecordingScreens implements SummaryScreens {
   async waitForCamera() {
     this.opened.push('wait');
   }
-  async editCardData(card: SC0027Return) {
+  async editCardData(card: CitizenCardReturn) {
     this.opened.push('card data');
     return { cardData: card.ocrData };
   }
@@ -294,7 +294,7 @@ describe('edits', () => {
 
   it('a cancelled card photo of a re-run puts back only the identity part', async () => {
     const { summary, kit, screens } = await openSummary(studentApplicants.returned);
-    const card: SC0027Return = { ocrData: ThaiCardOcrData.empty(), imagePath: '/tmp/parvo/card.jpg' };
+    const card: CitizenCardReturn = { ocrData: ThaiCardOcrData.empty(), imagePath: '/tmp/parvo/card.jpg' };
     // A first run reaches the laser code, which is left: the laser code is cleared and the re-run starts over.
     screens.cardPhotos = [card, undefined];
     screens.laserCodes = [undefined];

@@ -13,7 +13,7 @@ import { ValueNotifier } from '../../core/value-notifier';
 import type { FileDownload } from '../../platform/file-download/file-download';
 import type { ImageProcessor } from '../../platform/image-processing/image-processor';
 import type { TemporaryFiles } from '../../platform/temporary-files/temporary-files';
-import type { ReturnSelfieImageData, SC0027Return } from '../ekyc';
+import type { CitizenCardReturn, ReturnSelfieImageData } from '../ekyc';
 import type { EditCitizenCardReturn } from './edit-citizen-card-controller';
 import { InstallmentRequest, type PersonalInfo, personalInfoMembers } from './installment-request';
 import type { StepLocks } from './step-locks';
@@ -144,9 +144,9 @@ export interface SummaryScreens {
   /** Empties the download cache, then opens home by the given name with nothing below. */
   openHome(name: '/home_screen' | '/HomeScreen'): void;
   editSection(section: SectionKey, locks: StepLocks): Promise<InstallmentRequest | undefined>;
-  takeCardPhoto(): Promise<SC0027Return | undefined>;
+  takeCardPhoto(): Promise<CitizenCardReturn | undefined>;
   waitForCamera(): Promise<unknown>;
-  editCardData(card: SC0027Return): Promise<EditCitizenCardReturn | undefined>;
+  editCardData(card: CitizenCardReturn): Promise<EditCitizenCardReturn | undefined>;
   enterLaserCode(cardData: ThaiCardOcrData): Promise<string | undefined>;
   takeSelfie(args: {
     cardImagePath: string;

@@ -17,12 +17,7 @@ import { ErrorState, LoadingState } from '../../ui/screen-kit/screen';
 import { useUiLabels } from '../../ui/ui-environment';
 import { useDocumentOpener } from '../../ui/upload/document-opener';
 import { toWaitForApproveFirstCreditScreen } from '../credit-entry';
-import {
-  toSC0027CitizenCardScreen,
-  toSC0029CitizenCardLaserCode,
-  toSC0031FaceSelfiesScreen,
-  toWaitingCameraWidget,
-} from '../ekyc';
+import { toCitizenCardLaserCodeScreen, toCitizenCardScreen, toFaceSelfiesScreen, toWaitingCameraWidget } from '../ekyc';
 import { toEditCitizenCardInformation, toSummaryStepScreen } from './routes';
 import { ClosingQuestions } from './student-summary-closing-questions';
 import { type SectionKey, StudentSummaryController, type SummaryScreens } from './student-summary-controller';
@@ -86,12 +81,12 @@ export function StudentSummaryScreen({ backHandler }: { backHandler: SummaryBack
       openHome,
       editSection: async (section, locks) =>
         (await navigator.push(toSummaryStepScreen(section, { editMode: true, ...locks })))?.installmentRequest,
-      takeCardPhoto: () => navigator.push(toSC0027CitizenCardScreen({ showBackButton: true })),
+      takeCardPhoto: () => navigator.push(toCitizenCardScreen({ showBackButton: true })),
       waitForCamera: () => navigator.push(toWaitingCameraWidget()),
       editCardData: (card) =>
         navigator.push(toEditCitizenCardInformation({ cardData: card.ocrData, cardImagePath: card.imagePath })),
-      enterLaserCode: (cardData) => navigator.push(toSC0029CitizenCardLaserCode({ cardData })),
-      takeSelfie: (args) => navigator.push(toSC0031FaceSelfiesScreen({ ...args, showCloseButton: false })),
+      enterLaserCode: (cardData) => navigator.push(toCitizenCardLaserCodeScreen({ cardData })),
+      takeSelfie: (args) => navigator.push(toFaceSelfiesScreen({ ...args, showCloseButton: false })),
       isOpen: () => navigator.routes.some((candidate) => candidate.settings === ownSettings),
     };
     return new StudentSummaryController({

@@ -4,12 +4,7 @@ import { StoreKeys } from '../../platform/key-value-store/store-keys';
 import { openFreshHome } from '../../ui/navigation/fresh-home';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
-import {
-  toSC0027CitizenCardScreen,
-  toSC0029CitizenCardLaserCode,
-  toSC0031FaceSelfiesScreen,
-  toWaitingCameraWidget,
-} from '../ekyc';
+import { toCitizenCardLaserCodeScreen, toCitizenCardScreen, toFaceSelfiesScreen, toWaitingCameraWidget } from '../ekyc';
 import {
   toCurrentAddressScreen,
   toEditCitizenCardInformation,
@@ -46,14 +41,14 @@ export function WaitingRegisterStudentScreen() {
       const ownSettings = route.settings;
       void runStudentFlow(
         {
-          takeCardPhoto: () => navigator.push(toSC0027CitizenCardScreen({ showBackButton: false })),
+          takeCardPhoto: () => navigator.push(toCitizenCardScreen({ showBackButton: false })),
           editCardData: (card) =>
             navigator.push(toEditCitizenCardInformation({ cardData: card.ocrData, cardImagePath: card.imagePath })),
           waitForCamera: () => navigator.push(toWaitingCameraWidget()),
-          enterLaserCode: (cardData) => navigator.push(toSC0029CitizenCardLaserCode({ cardData })),
+          enterLaserCode: (cardData) => navigator.push(toCitizenCardLaserCodeScreen({ cardData })),
           takeSelfie: (cardImagePath) =>
             navigator.push(
-              toSC0031FaceSelfiesScreen({
+              toFaceSelfiesScreen({
                 cardImagePath,
                 alternativeCardImagePath: '',
                 useAlternativeCardImage: false,

@@ -89,7 +89,7 @@ export function ProfileCustomAppBar({
 }
 
 /** The current-address form steps' bar: a back arrow that closes the screen, unless hidden. */
-export function CurentAddressAppBar({ title, isBackHidden = false }: { title: string; isBackHidden?: boolean }) {
+export function CurrentAddressAppBar({ title, isBackHidden = false }: { title: string; isBackHidden?: boolean }) {
   const close = useCloseCurrent();
   return (
     <header className={styles.frame}>

@@ -32,13 +32,13 @@ describe('bannerAction', () => {
       case: 'INSTALLMENT with no status',
       code: 'INSTALLMENT',
       model: signedIn({ installmentStatus: null }),
-      screen: 'SelectTypeUserInsatllmentScreen',
+      screen: 'SelectTypeUserInstallmentScreen',
     },
     {
       case: 'INSTALLMENT "CN"',
       code: 'INSTALLMENT',
       model: signedIn({ installmentStatus: 'CN' }),
-      screen: 'SelectTypeUserInsatllmentScreen',
+      screen: 'SelectTypeUserInstallmentScreen',
     },
     {
       case: 'INSTALLMENT "WA" for a student',
@@ -63,7 +63,7 @@ describe('bannerAction', () => {
     { case: 'ADD_INSTALLMENT not allowed', code: 'ADD_INSTALLMENT', model: signedIn(), screen: null },
     { case: 'PROFILE signed in', code: 'PROFILE', model: signedIn(), screen: 'UserProfileScreen', replaceAll: true },
     { case: 'PROFILE signed out', code: 'PROFILE', model: signedOut, screen: 'LoginNewScreen' },
-    { case: 'PRODUCT_DETAIL', code: 'PRODUCT_DETAIL', model: signedOut, screen: 'SC0062_ProductDetailPage' },
+    { case: 'PRODUCT_DETAIL', code: 'PRODUCT_DETAIL', model: signedOut, screen: 'ProductDetailPage' },
     { case: 'NONE', code: 'NONE', model: signedIn(), screen: null },
     { case: 'an unknown code', code: 'CHECKOUT', model: signedIn(), screen: null },
   ])('DISPLAY $case', ({ code, model, screen, replaceAll = false }) => {

@@ -44,7 +44,7 @@ function isSignedIn(model: AppModel): boolean {
 function creditApplication(model: AppModel): BannerAction {
   if (!isSignedIn(model)) return push({ screen: 'LoginNewScreen' });
   const status = model.userProfile?.installmentStatus ?? '';
-  if (status === '' || status === 'CN') return push({ screen: 'SelectTypeUserInsatllmentScreen' });
+  if (status === '' || status === 'CN') return push({ screen: 'SelectTypeUserInstallmentScreen' });
   if (underWay.has(status)) {
     return push({
       screen: model.userProfile?.isUserTypeStudent
@@ -94,7 +94,7 @@ export function bannerAction(banner: BannerLink, model: AppModel): BannerAction 
       };
     case 'PRODUCT_DETAIL':
       return push({
-        screen: 'SC0062_ProductDetailPage',
+        screen: 'ProductDetailPage',
         sku: banner.searchSku ?? '',
         isStudentPrice: false,
         variantId: 0,

@@ -13,7 +13,7 @@ const slideDuration = 45;
 
 /**
  * One auto-playing slider: a page per record, endless looping and autoplay only with two or more records, the
- * interval from the label store (`bannerSlideAutoTimeSeccond`).
+ * interval from the label store (`bannerSlideAutoTimeSecond`).
  */
 function Slider<B>({
   items,
@@ -30,7 +30,7 @@ function Slider<B>({
   onPageChanged?: (index: number) => void;
   label: string;
 }) {
-  const seconds = useUiAppModel((model) => model.label?.bannerSlideAutoTimeSeccond ?? 3);
+  const seconds = useUiAppModel((model) => model.label?.bannerSlideAutoTimeSecond ?? 3);
   const isMoving = items.length >= 2;
   const plugins = useMemo(
     () => (isMoving ? [Autoplay({ delay: seconds * 1000, stopOnInteraction: false })] : []),

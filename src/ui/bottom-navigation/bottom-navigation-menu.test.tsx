@@ -65,7 +65,7 @@ describe('BottomNavigationMenu credit tab', () => {
       status: {},
       drafts: {},
       event: 'BOTTOM_BAR_request_first_credit_tab',
-      screen: 'SelectTypeUserInsatllmentScreen',
+      screen: 'SelectTypeUserInstallmentScreen',
     },
     {
       case: '"CN" with a saved student draft',

@@ -81,7 +81,7 @@ function creditTab(state: BarState): Pick<TabStep, 'event' | 'destination'> {
     if (state.hasFirstJobberDraft) {
       return { event: requestFirstCredit, destination: { screen: 'WaitingRegisterFirstJobberInstallmentScreen' } };
     }
-    return { event: requestFirstCredit, destination: { screen: 'SelectTypeUserInsatllmentScreen' } };
+    return { event: requestFirstCredit, destination: { screen: 'SelectTypeUserInstallmentScreen' } };
   }
   if (underWay.has(status)) {
     return {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { UploadImageResp } from '../../api/records/uploads';
-import { SC0092ViewModel } from '../../core/additional-credit/sc0092-view-model';
+import { CareerViewModel } from '../../core/additional-credit/career-view-model';
 import { CreditApplicationDraftStore } from '../../core/credit-application-drafts';
 import { useAppController, useLabels } from '../app-state';
 import { labelOr } from '../label-text';
@@ -162,7 +162,7 @@ export function useAcademicResults() {
   const services = useServices();
   const labels = useLabels();
   const [career] = useState(
-    () => new SC0092ViewModel({ api: services.api, store: services.keyValueStore, labels: () => labels }),
+    () => new CareerViewModel({ api: services.api, store: services.keyValueStore, labels: () => labels }),
   );
   useSyncExternalStore(career.subscribe, career.getSnapshot);
   return career;

@@ -1,5 +1,5 @@
 import type { PointerEvent, ReactNode } from 'react';
-import { CurentAddressAppBar, RegisterStudentAppBar } from '../app-bars/app-bars';
+import { CurrentAddressAppBar, RegisterStudentAppBar } from '../app-bars/app-bars';
 import { BackgroundLoadingIndicator } from '../loading/background-loading-indicator';
 import { StepFooter } from './step-footer';
 import styles from './step-screen.module.css';
@@ -51,7 +51,7 @@ export function StepScreen({
         {onBack ? (
           <RegisterStudentAppBar title={title} isBackHidden={isBackHidden} onBack={onBack} />
         ) : (
-          <CurentAddressAppBar title={title} isBackHidden={isBackHidden} />
+          <CurrentAddressAppBar title={title} isBackHidden={isBackHidden} />
         )}
         <main className={styles.content}>
           {intro ? (

@@ -3,7 +3,7 @@ import { UploadImageResp } from '../../api/records/uploads';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
 
-export type DocumentRowApi = Pick<Api, 'uploadFileResigterStudent' | 'deleteFileUpload'>;
+export type DocumentRowApi = Pick<Api, 'uploadFileRegisterStudent' | 'deleteFileUpload'>;
 
 /** The file of a step's document block, rebuilt from the application (see `uploadOfBlock`). */
 export interface DocumentBlock {
@@ -102,7 +102,7 @@ export class DocumentRow extends ValueNotifier<UploadImageResp> {
   /** Uploads a picked file; answers whether the row took it (false: the old file stays). */
   pick(file: File): Promise<boolean> {
     return this.serialised(async () => {
-      const answer = await this.deps.api.uploadFileResigterStudent(this.deps.sessionId(), {
+      const answer = await this.deps.api.uploadFileRegisterStudent(this.deps.sessionId(), {
         name: file.name,
         data: file,
       });

@@ -55,7 +55,7 @@ async function openStep(record: FirstJobberInstallment | null, editMode: boolean
       api: {
         getMasterConfigBasicAppContextService: () => api.getMasterConfigBasicAppContextService(),
         getMasterConfigApp: () => api.getMasterConfigApp(),
-        uploadFileResigterStudent: (session, file) => uploads.uploadFileResigterStudent(session, file),
+        uploadFileRegisterStudent: (session, file) => uploads.uploadFileRegisterStudent(session, file),
         deleteFileUpload: (upload) => uploads.deleteFileUpload(upload),
       },
       masterAddressApi: new MasterAddressApi(kit.transport()),

@@ -72,7 +72,7 @@ export type GuarantorNext = { kind: 'incomplete' } | { kind: 'done'; result: Edi
 export interface GuarantorStepDeps {
   api: DocumentRowApi &
     Pick<Api, 'getMasterServiceRangeSalary' | 'getMasterConfigBasicAppContextService' | 'getMasterConfigApp'>;
-  relationshipApi: Pick<MasterRelationshipApi, 'getMasterFirstJobberFamalyRelationService'>;
+  relationshipApi: Pick<MasterRelationshipApi, 'getMasterFirstJobberFamilyRelationService'>;
   drafts: CreditApplicationDraftStore;
   sessionId: () => string;
 }
@@ -230,7 +230,7 @@ export class FirstJobberGuarantorInformationController extends ValueNotifier<Fir
   }
 
   private loadRelations() {
-    return loadMasterList(() => this.deps.relationshipApi.getMasterFirstJobberFamalyRelationService());
+    return loadMasterList(() => this.deps.relationshipApi.getMasterFirstJobberFamilyRelationService());
   }
 
   private loadRanges() {

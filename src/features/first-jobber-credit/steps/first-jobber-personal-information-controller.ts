@@ -54,7 +54,7 @@ export interface FirstJobberPersonalInformationDeps {
       Api,
       | 'getMasterConfigBasicAppContextService'
       | 'getMasterConfigApp'
-      | 'putImageFirstJoobberImageCitizenCard'
+      | 'putImageFirstJobberImageCitizenCard'
       | 'putImageFirstJobberImageOwner'
     >;
   drafts: CreditApplicationDraftStore;

@@ -35,8 +35,8 @@ describe('MenuItemRow', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Sony WH-1000XM5' }));
     await userEvent.click(screen.getByRole('button', { name: 'สยามแกดเจ็ต' }));
     expect(environment.navigator.opened.map((entry) => entry.destination)).toEqual([
-      { screen: 'SC0062_ProductDetailPage', sku: 'AUD-SN-WH1000XM5', isStudentPrice: true, variantId: 7 },
-      { screen: 'SC0062_ProductDetailPage', sku: 'AUD-SN-WH1000XM5', isStudentPrice: true, variantId: 7 },
+      { screen: 'ProductDetailPage', sku: 'AUD-SN-WH1000XM5', isStudentPrice: true, variantId: 7 },
+      { screen: 'ProductDetailPage', sku: 'AUD-SN-WH1000XM5', isStudentPrice: true, variantId: 7 },
       { screen: 'SearchScreen', arguments: { type: 'seller', value: 'SIAM_GADGET', keyword: null } },
     ]);
   });

@@ -16,7 +16,7 @@ export function MenuItemRow({ product }: { product: ProductItemData }) {
   const hasRegularPrice = isNotEmptyString(product.regularPrice);
   const openProduct = () =>
     void navigator.open({
-      screen: 'SC0062_ProductDetailPage',
+      screen: 'ProductDetailPage',
       sku: product.sku ?? '',
       isStudentPrice: product.isStdPrice ?? false,
       variantId: product.variantId ?? 0,
@@ -84,7 +84,7 @@ export function MenuItemRow({ product }: { product: ProductItemData }) {
           className={styles.rating}
           onClick={(event) => {
             event.stopPropagation();
-            void navigator.open({ screen: 'SC0109ProductReviewSumScreen', sku: product.sku ?? '' });
+            void navigator.open({ screen: 'ProductReviewSumScreen', sku: product.sku ?? '' });
           }}
         >
           <StarRating rating={product.reviewScore ?? 0} size={15} />

@@ -158,7 +158,7 @@ function Tile({
   };
   const openProduct = () =>
     open(true, {
-      screen: 'SC0062_ProductDetailPage',
+      screen: 'ProductDetailPage',
       sku: product.sku ?? '',
       isStudentPrice: product.isStdPrice ?? false,
       variantId: product.variantId ?? 0,
@@ -233,7 +233,7 @@ function Tile({
               <button
                 type="button"
                 className={styles.rating}
-                onClick={() => void open(false, { screen: 'SC0109ProductReviewSumScreen', sku: product.sku ?? '' })}
+                onClick={() => void open(false, { screen: 'ProductReviewSumScreen', sku: product.sku ?? '' })}
               >
                 <StarRating rating={product.reviewScore ?? 0} size={15} />
               </button>

@@ -209,7 +209,7 @@ describe('paying from the detail page', () => {
       sessionId: 'sid-1',
       installmentLegalCode: '',
       installmentLegalTime: 0,
-      paidAmoundWithPatternForScreen: '฿1,848.00',
+      paidAmountWithPatternForScreen: '฿1,848.00',
       branchNameForScreen: detail.branchName,
       subBranchNameForScreen: detail.subBranchName,
       orderIDFromDetail: 10327,

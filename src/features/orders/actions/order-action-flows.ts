@@ -144,7 +144,7 @@ export function prepareDataRecheckout(
     installmentLegalCode: '',
     installmentLegalTime: 0,
     saleOrders: [SaleOrderRequest.make({ transportType: transportTypeOf(detail.shippingTo) })],
-    paidAmoundWithPatternForScreen: amountText,
+    paidAmountWithPatternForScreen: amountText,
     branchNameForScreen: detail.branchName,
     subBranchNameForScreen: detail.subBranchName,
     orderIDFromDetail: detail.orderId,

@@ -160,7 +160,7 @@ describe('the PIN and OTP steps', () => {
   it('the simulator refuses a receipt whose configured step was never passed', async () => {
     setSwitches({ pinReceive: true });
     const { seen, deps } = await afterLocationCheck();
-    const skipped = await kit.api().comfirmReceiveBranch(deps.sessionId, order.orderNo, stepReceipt(args(true, false)));
+    const skipped = await kit.api().confirmReceiveBranch(deps.sessionId, order.orderNo, stepReceipt(args(true, false)));
     expect(skipped).toBe(false);
     expect(seen).toEqual([]);
   });

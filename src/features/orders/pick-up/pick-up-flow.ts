@@ -42,7 +42,7 @@ export type PickUpApi = Pick<
   | 'updateverifyReceiveBranch'
   | 'getMasterConfigBasicAppContextService'
   | 'getMobileOTPService'
-  | 'comfirmReceiveBranch'
+  | 'confirmReceiveBranch'
   | 'checkPINService'
   | 'confirmationMobileOTPService'
 >;
@@ -135,7 +135,7 @@ export async function startPickUpVerification(
     return;
   }
   if (step === 'confirm') {
-    const isConfirmed = await api.comfirmReceiveBranch(deps.sessionId, args.orderNo, stepReceipt(args));
+    const isConfirmed = await api.confirmReceiveBranch(deps.sessionId, args.orderNo, stepReceipt(args));
     end();
     if (isConfirmed) dialogs.result(successMessage(labels));
     else dialogs.error(errorTitle(labels), tryAgain(labels));
@@ -164,7 +164,7 @@ function otpRequestRefused({ dialogs, labels }: PickUpDeps): Promise<void> {
 /** The receipt sent by the PIN or OTP step as the last step; its pop-up ends the flow. */
 async function confirmAfterStep(deps: PickUpDeps, args: PickUpStepArgs, step: 'pin' | 'otp'): Promise<void> {
   const { labels } = deps;
-  if (await deps.api.comfirmReceiveBranch(deps.sessionId, args.orderNo, stepReceipt(args))) {
+  if (await deps.api.confirmReceiveBranch(deps.sessionId, args.orderNo, stepReceipt(args))) {
     deps.dialogs.result(successMessage(labels));
     return;
   }

@@ -1,4 +1,4 @@
-import type { OrderServiceComfirmReceive } from '../../../api/records/order-after-sale';
+import type { OrderServiceConfirmReceive } from '../../../api/records/order-after-sale';
 import { unverifiedReceive } from '../../../api/records/order-after-sale';
 import type { InstallmentUploadImage } from '../../../api/records/uploads';
 import type { ApplicationDataLabel } from '../../../core/labels/application-data-label';
@@ -102,7 +102,7 @@ export function nextPickUpStep(passed: 'start' | 'pin' | 'otp', args: PickUpStep
 }
 
 /** The proof of receipt of a PIN or OTP step (or the direct confirmation): the switches, nothing compared. */
-export function stepReceipt(args: PickUpStepArgs): OrderServiceComfirmReceive {
+export function stepReceipt(args: PickUpStepArgs): OrderServiceConfirmReceive {
   return {
     ...unverifiedReceive(),
     verifyPinReceive: args.verifyByPinReceive,
@@ -117,7 +117,7 @@ export function selfieReceipt(
   compareType: string | null,
   outcome: { isBypass: boolean; score: number },
   upload: InstallmentUploadImage,
-): OrderServiceComfirmReceive {
+): OrderServiceConfirmReceive {
   return {
     ...stepReceipt(args),
     compareTypeReceive: compareType,

@@ -38,7 +38,7 @@ export interface PickUpSelfieDeps {
     | 'getMasterConfigBasicAppContextService'
     | 'getOrderDetail'
     | 'uploadVerifySelfiesImage'
-    | 'comfirmReceiveBranch'
+    | 'confirmReceiveBranch'
   >;
   ekycApi: Pick<EkycApi, 'postFaceMatchingV2'>;
   /** Take, mirror and check; it decides which photo is uploaded. */
@@ -183,7 +183,7 @@ export class PickUpSelfieController extends ValueNotifier<PickUpSelfieState> {
       return;
     }
     const receipt = selfieReceipt(this.args, this.reference?.type ?? null, { isBypass, score }, upload);
-    const isConfirmed = await this.deps.api.comfirmReceiveBranch(this.deps.sessionId, this.args.orderNo, receipt);
+    const isConfirmed = await this.deps.api.confirmReceiveBranch(this.deps.sessionId, this.args.orderNo, receipt);
     this.finishPress();
     if (isConfirmed) {
       dialogs.result(isBypass ? bypassedMessage : labelOr(labels.lblVerifyReceiveBranchSuccess, 'ยืนยันตัวตนสำเร็จ'));

@@ -3,7 +3,7 @@ import { useLabels } from '../../../ui/app-state';
 import { labelOr } from '../../../ui/label-text';
 import { useNavigator } from '../../../ui/navigation/navigator-view';
 import { PinStepPage } from '../../../ui/verification/pin-step-page';
-import { toFotgotPINScreen } from '../../auth';
+import { toForgotPinScreen } from '../../auth';
 import type { StepBack } from '../routes';
 import { openOrderListAlone } from './pick-up-dialogs';
 import { passPinStep } from './pick-up-flow';
@@ -28,7 +28,7 @@ export function PinWalkinDelivery({ back, ...args }: PickUpStepArgs & { back: St
       testId="pin-walkin-delivery"
       heading={labelOr(labels.lblSC0173Header, 'กรุณาใส่รหัส PIN')}
       onBack={goBack}
-      onForgot={() => void navigator.push(toFotgotPINScreen())}
+      onForgot={() => void navigator.push(toForgotPinScreen())}
       check={async (pin) => {
         const outcome = await passPinStep(deps, args, pin);
         if (outcome === 'refused') return 'wrong';

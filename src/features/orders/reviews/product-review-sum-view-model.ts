@@ -26,7 +26,7 @@ export class ProductReviewSumScreenViewModel extends ValueNotifier<ProductReview
   private internalSku: string | null = null;
   private hasFirstPage = false;
 
-  constructor(private readonly api: Pick<Api, 'getAllReiviews'>) {
+  constructor(private readonly api: Pick<Api, 'getAllReviews'>) {
     super(initialProductReviewSumState);
   }
 
@@ -38,7 +38,7 @@ export class ProductReviewSumScreenViewModel extends ValueNotifier<ProductReview
     this.internalSku = internalSku;
     this.update({ isLoading: true });
     try {
-      const reviews = await this.api.getAllReiviews(internalSku, this.value.page);
+      const reviews = await this.api.getAllReviews(internalSku, this.value.page);
       this.hasFirstPage = true;
       this.update({ reviews });
     } catch (error) {
@@ -52,7 +52,7 @@ export class ProductReviewSumScreenViewModel extends ValueNotifier<ProductReview
     if (!this.hasFirstPage) return;
     const next = this.value.page + 1;
     try {
-      const answer = await this.api.getAllReiviews(this.internalSku, next);
+      const answer = await this.api.getAllReviews(this.internalSku, next);
       const added = (answer.data ?? []).filter((item) => item !== null);
       if (added.length === 0) {
         this.update({});

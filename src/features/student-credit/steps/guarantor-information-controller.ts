@@ -47,7 +47,7 @@ export type GuarantorInformationNext =
 export interface GuarantorInformationDeps {
   api: DocumentRowApi &
     Pick<Api, 'getMasterConfigBasicAppContextService' | 'getMasterConfigApp' | 'getMasterServiceRangeSalary'>;
-  relationshipApi: Pick<MasterRelationshipApi, 'getMasterFamalyRelationService'>;
+  relationshipApi: Pick<MasterRelationshipApi, 'getMasterFamilyRelationService'>;
   application: Pick<StudentCreditRequestController, 'value'>;
   drafts: CreditApplicationDraftStore;
   sessionId: () => string;
@@ -135,7 +135,7 @@ export class GuarantorInformationController extends ValueNotifier<GuarantorInfor
 
   /** The opening: relations, income ranges, the four switches and samples, then everything from the application. */
   async open(): Promise<void> {
-    const relations = await loadMasterItems(() => this.deps.relationshipApi.getMasterFamalyRelationService());
+    const relations = await loadMasterItems(() => this.deps.relationshipApi.getMasterFamilyRelationService());
     const incomeRanges = await loadMasterItems(() => this.deps.api.getMasterServiceRangeSalary());
     const switches = await loadBasicSwitches(this.deps.api);
     const samples = await loadDocumentSamples(this.deps.api, [

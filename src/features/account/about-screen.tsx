@@ -15,7 +15,7 @@ import { useAccountServices } from './use-account-services';
  * registration certificate. The version and the text come from labels as markup and are cleaned before they are
  * shown; every address they or the page hold opens outside only when it is a web address.
  */
-export function AdoutParvoScreen() {
+export function AboutScreen() {
   const labels = useLabels();
   const route = useRouteContext<void>();
   const { controller, downloadCache } = useAccountServices();

@@ -3,12 +3,12 @@ import type { IncreaseEmerPersonal } from '../../api/records/increase-asset';
 import { ExpandedSection } from '../../ui/forms/expanded-section';
 import { ChevronDown } from '../../ui/icons';
 import { ErrorMessageBox } from './components/error-message-box';
+import styles from './emergency-contact-screen.module.css';
+import { FilledField } from './filled-field';
 import { IncreaseAssetFormField } from './increase-asset-form-field';
-import styles from './sc0091-screen.module.css';
-import { SC0096FilledForm } from './sc0096-filled-form';
 
 /** One reference person as a card that opens and closes: its editors, or its answers when it cannot be edited. */
-export function SC0091PersonItem({
+export function EmergencyContactPersonItem({
   person,
   isLast,
   isEditable,
@@ -44,7 +44,7 @@ export function SC0091PersonItem({
           isEditable ? (
             <IncreaseAssetFormField key={input.code ?? index} inputField={input} localImage={null} rightMargin={0} />
           ) : (
-            <SC0096FilledForm key={input.code ?? index} inputField={input} showDivider={index < fields.length - 1} />
+            <FilledField key={input.code ?? index} inputField={input} showDivider={index < fields.length - 1} />
           ),
         )}
       </ExpandedSection>

@@ -12,7 +12,7 @@ import type { SystemBackAction } from '../routes';
 import styles from './reviews.module.css';
 
 /** The thanks for a posted review; its button and the system back each lead home with nothing left below. */
-export function SC0108_BuyerReviewThxScreen({ systemBack }: { systemBack: SystemBackAction }) {
+export function BuyerReviewThxScreen({ systemBack }: { systemBack: SystemBackAction }) {
   const labels = useLabels();
   const navigator = useNavigator();
   const environment = useUiEnvironment();

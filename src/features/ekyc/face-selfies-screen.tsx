@@ -10,7 +10,7 @@ import { showEkycErrorAlert } from './components/ekyc-error-alert';
 import type { ReturnSelfieImageData } from './ekyc-results';
 import { type FaceSelfieArgs, FaceSelfieController } from './face-selfie-controller';
 
-export interface SC0031FaceSelfiesArgs extends FaceSelfieArgs {
+export interface FaceSelfiesScreenArgs extends FaceSelfieArgs {
   /** A close icon in the bar that leaves for the home screen. */
   showCloseButton: boolean;
 }
@@ -19,7 +19,7 @@ export interface SC0031FaceSelfiesArgs extends FaceSelfieArgs {
  * The selfie, checked for liveness and matched with the ID-card photo, with a limited number of attempts. Pops
  * with the selfie (flagged as a bypass when the last allowed attempt failed), or with nothing on back.
  */
-export function SC0031FaceSelfiesScreen({ showCloseButton, ...args }: SC0031FaceSelfiesArgs) {
+export function FaceSelfiesScreen({ showCloseButton, ...args }: FaceSelfiesScreenArgs) {
   const { ekycApi, api, platform } = useServices();
   const navigator = useNavigator();
   const route = useRouteContext<ReturnSelfieImageData>();

@@ -6,7 +6,12 @@ import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value
 import { StoreKeys } from '../../platform/key-value-store/store-keys';
 import { apiTestKit } from '../../test/api-test-support';
 import { mountSimulator } from '../../test/simulator';
-import { prepareForSave, type SC0091Dependencies, SC0091ViewModel, validatePerson } from './sc0091-view-model';
+import {
+  type EmergencyContactDependencies,
+  EmergencyContactViewModel,
+  prepareForSave,
+  validatePerson,
+} from './emergency-contact-view-model';
 
 const simulator = mountSimulator();
 const kit = apiTestKit(simulator);
@@ -30,7 +35,7 @@ const field = (values: Partial<IncreaseAssetInputField>): IncreaseAssetInputFiel
 const personWith = (fields: IncreaseAssetInputField[], status: string | null = null): IncreaseEmerPersonal => ({
   requestId: null,
   label: 'บุคคลอ้างอิง',
-  totalRecode: null,
+  totalRecords: null,
   status,
   cancelReason: null,
   dataDetail: fields,
@@ -91,10 +96,10 @@ describe('prepareForSave', () => {
   });
 });
 
-async function openForm(api: SC0091Dependencies['api'] = kit.api()) {
+async function openForm(api: EmergencyContactDependencies['api'] = kit.api()) {
   const sessionId = await kit.signIn();
   const leaveToMenu = vi.fn();
-  const model = new SC0091ViewModel({
+  const model = new EmergencyContactViewModel({
     api,
     store: new FakeKeyValueStore({ [StoreKeys.userSessionId]: sessionId }),
     labels: defaultApplicationDataLabel,
@@ -104,7 +109,7 @@ async function openForm(api: SC0091Dependencies['api'] = kit.api()) {
   return { model, leaveToMenu };
 }
 
-function fillNewPerson(model: SC0091ViewModel, mobile: string) {
+function fillNewPerson(model: EmergencyContactViewModel, mobile: string) {
   const fresh = model.persons[1];
   const fieldOf = (code: string) => fresh?.dataDetail?.find((input) => input?.code === code);
   Object.assign(fieldOf('FULL_NAME') ?? {}, { value: 'สมชาย ใจดี' });
@@ -114,7 +119,7 @@ function fillNewPerson(model: SC0091ViewModel, mobile: string) {
 
 const saves = () => kit.requestsTo(emerPath).filter((request) => request.method !== 'GET');
 
-describe('SC0091ViewModel', () => {
+describe('EmergencyContactViewModel', () => {
   it('sends nothing while one editable person is incomplete, and marks only that card', async () => {
     const { model } = await openForm();
     await expect(model.onSubmit()).resolves.toEqual({ kind: 'invalid' });

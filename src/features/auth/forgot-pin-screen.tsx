@@ -7,12 +7,12 @@ import { pageRoute, type Route } from '../../ui/navigation/route';
 import { AuthPage } from './components/auth-page';
 import { PhoneField } from './components/phone-field';
 import { setMobileNumberForgotPIN } from './forgot-pin';
-import styles from './fotgot-pin-screen.module.css';
+import styles from './forgot-pin-screen.module.css';
 import { isValidMobileNumber } from './input-rules';
 import { OtpPhone } from './otp-phone';
 
 /** The start of a forgotten-PIN reset: the registered mobile number, to which a one-time password is sent. */
-export function FotgotPINScreen() {
+export function ForgotPinScreen() {
   const labels = useLabels();
   const navigator = useNavigator();
   const controller = useAppController();
@@ -50,4 +50,4 @@ function PhoneIcon() {
   return <Phone size={24} color="var(--color-slate-grey)" strokeWidth={iconStrokeWidth} />;
 }
 
-FotgotPINScreen.toRoute = (): Route<void> => pageRoute<void>(null, () => <FotgotPINScreen />);
+ForgotPinScreen.toRoute = (): Route<void> => pageRoute<void>(null, () => <ForgotPinScreen />);

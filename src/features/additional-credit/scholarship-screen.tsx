@@ -5,6 +5,6 @@ import type { BackHandler } from './routes';
 const layout: FundLayout = { separatesLastEditor: true, spacesAfterLockedField: true, blursOnTap: true };
 
 /** The scholarship history ("FD"). */
-export function SC0096Screen({ backHandler }: { backHandler: BackHandler }) {
+export function ScholarshipScreen({ backHandler }: { backHandler: BackHandler }) {
   return <FundRequestScreen kind={scholarshipRequestKind} layout={layout} backHandler={backHandler} testId="sc0096" />;
 }

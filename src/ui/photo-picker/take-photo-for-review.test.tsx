@@ -8,7 +8,7 @@ import { fakePlatform } from '../../test/fakes';
 import { renderInNavigator } from '../../test/render-in-navigator';
 import { RouteNames } from '../navigation/named-routes';
 import { pageRoute } from '../navigation/route';
-import { toSC0105TakePhotoForReview } from './sc0105-take-photo-for-review';
+import { toTakePhotoForReview } from './take-photo-for-review';
 
 beforeAll(() => {
   let urls = 0;
@@ -31,7 +31,7 @@ function mount(answers: (File | null | Error)[], { isProfileImage = true, isOnli
   const onImagePicked = vi.fn(async (file: File) => {
     picked.push(file);
   });
-  act(() => void navigator.push(toSC0105TakePhotoForReview({ onImagePicked, imageUrl: '-', isProfileImage })));
+  act(() => void navigator.push(toTakePhotoForReview({ onImagePicked, imageUrl: '-', isProfileImage })));
   return { navigator, picker, picked, onImagePicked, user: userEvent.setup() };
 }
 

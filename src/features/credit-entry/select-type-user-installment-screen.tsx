@@ -22,7 +22,7 @@ import { toStudentCreditRequestDetailScreen } from './routes';
  * The first page of a credit application: the applicant types that may register now, or, after a cancelled
  * application, the date from which a new one is possible.
  */
-export function SelectTypeUserInsatllmentScreen() {
+export function SelectTypeUserInstallmentScreen() {
   const { api, platform } = useServices();
   const navigator = useNavigator();
   const labels = useUiLabels();

@@ -2,7 +2,7 @@ import { isApiFailure } from '../../api/api-failure';
 import { isPlainObject } from '../../api/record';
 import {
   IncreaseAssetInputField,
-  type IncreaseMartialResponse,
+  type IncreaseMaritalResponse,
   type SelectItem,
 } from '../../api/records/increase-asset';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
@@ -16,14 +16,14 @@ import { type RequestFormDependencies, type RequestFormKind, RequestFormViewMode
  * fixed; the form draws its two parts as two choice fields built from it.
  */
 export interface MaritalForm {
-  record: IncreaseMartialResponse;
+  record: IncreaseMaritalResponse;
   selfField: IncreaseAssetInputField;
   parentField: IncreaseAssetInputField;
 }
 
 type Part = 'self' | 'parent';
 
-function partOf(record: IncreaseMartialResponse, part: Part) {
+function partOf(record: IncreaseMaritalResponse, part: Part) {
   return part === 'self'
     ? {
         isAsked: record.isSelf,
@@ -47,7 +47,7 @@ const hasOption = (options: readonly (SelectItem | null)[] | null, code: string 
   (options ?? []).some((option) => option !== null && option.code === code);
 
 /** One part as a choice field; a stored choice that none of the options has shows unchosen. */
-function choiceField(record: IncreaseMartialResponse, part: Part): IncreaseAssetInputField {
+function choiceField(record: IncreaseMaritalResponse, part: Part): IncreaseAssetInputField {
   const { value, label, other, options } = partOf(record, part);
   const isStoredValid = (options?.length ?? 0) > 0 && !isBlank(value) && hasOption(options, value);
   return {
@@ -64,17 +64,17 @@ function choiceField(record: IncreaseMartialResponse, part: Part): IncreaseAsset
 }
 
 /** The form made from a loaded record; absent locks read as false, and are sent so. */
-export function maritalFormOf(loaded: IncreaseMartialResponse): MaritalForm {
+export function maritalFormOf(loaded: IncreaseMaritalResponse): MaritalForm {
   const record = { ...loaded, isLabelSelf: loaded.isLabelSelf ?? false, isLabelParent: loaded.isLabelParent ?? false };
   return { record, selfField: choiceField(record, 'self'), parentField: choiceField(record, 'parent') };
 }
 
 /** A part is editable when it is asked and not locked. */
-export const isPartEditable = (record: IncreaseMartialResponse, part: Part) =>
+export const isPartEditable = (record: IncreaseMaritalResponse, part: Part) =>
   partOf(record, part).isAsked === true && partOf(record, part).isLocked !== true;
 
 /** Read-only: a status other than none or "RJ", or no part that may be edited. */
-export function isMaritalReadOnly(record: IncreaseMartialResponse): boolean {
+export function isMaritalReadOnly(record: IncreaseMaritalResponse): boolean {
   const status = record.status ?? '';
   return (status !== '' && status !== 'RJ') || (!isPartEditable(record, 'self') && !isPartEditable(record, 'parent'));
 }
@@ -124,10 +124,10 @@ export function refusalMessage(failure: unknown): string {
 
 export const maritalRequestKind: RequestFormKind<MaritalForm> = {
   name: 'marital status request',
-  load: async (api, sessionId) => maritalFormOf(await api.increaseMartial(sessionId)),
+  load: async (api, sessionId) => maritalFormOf(await api.increaseMarital(sessionId)),
   async save(api, sessionId, form) {
     rewriteMarital(form);
-    await api.upsertMartialData(sessionId, form.record);
+    await api.upsertMaritalData(sessionId, form.record);
   },
   validate: validateMarital,
   // A document picked for a status is neither kept nor sent: this request takes none.
@@ -135,7 +135,7 @@ export const maritalRequestKind: RequestFormKind<MaritalForm> = {
   clearUpload: () => {},
 };
 
-export class SC0136ViewModel extends RequestFormViewModel<MaritalForm> {
+export class MaritalStatusViewModel extends RequestFormViewModel<MaritalForm> {
   constructor(dependencies: RequestFormDependencies) {
     super(maritalRequestKind, dependencies);
   }

@@ -1,4 +1,6 @@
 import { useLabels } from '../../ui/app-state';
+import { EmergencyContactPersonItem } from './emergency-contact-person-item';
+import { EmergencyContactViewModel } from './emergency-contact-view-model';
 import {
   BlockedNotice,
   RequestFormFrame,
@@ -8,13 +10,11 @@ import {
 } from './request-form-frame';
 import { blockedText } from './request-status';
 import type { BackHandler } from './routes';
-import { SC0091PersonItem } from './sc0091-person-item';
-import { SC0091ViewModel } from './sc0091-view-model';
 
 /** The reference persons request ("EM"): one card per person, each saved on its own. */
-export function SC0091Screen({ backHandler }: { backHandler: BackHandler }) {
+export function EmergencyContactScreen({ backHandler }: { backHandler: BackHandler }) {
   const labels = useLabels();
-  const model = useRequestFormModel((services) => new SC0091ViewModel(services));
+  const model = useRequestFormModel((services) => new EmergencyContactViewModel(services));
   const { leave, send } = useRequestFormActions(model, backHandler);
 
   const record = model.response;
@@ -32,7 +32,7 @@ export function SC0091Screen({ backHandler }: { backHandler: BackHandler }) {
       {blocked ? <BlockedNotice text={blockedText(labels, blocked.addInstallmentRegisterDate)} /> : null}
       {entries.map((person, index) =>
         person ? (
-          <SC0091PersonItem
+          <EmergencyContactPersonItem
             // biome-ignore lint/suspicious/noArrayIndexKey: the persons keep the order the server listed them in
             key={index}
             person={person}

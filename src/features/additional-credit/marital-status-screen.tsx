@@ -7,7 +7,9 @@ import { useNavigator } from '../../ui/navigation/navigator-view';
 import { dialogRoute, fade } from '../../ui/navigation/route';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
 import { ErrorMessageBox } from './components/error-message-box';
+import { FilledField } from './filled-field';
 import { IncreaseAssetFormField } from './increase-asset-form-field';
+import { isMaritalReadOnly, MaritalStatusViewModel, refusalMessage } from './marital-status-view-model';
 import {
   BlockedNotice,
   leaveRequestForm,
@@ -18,8 +20,6 @@ import {
 } from './request-form-frame';
 import { statusNotice } from './request-status';
 import { type BackHandler, openFreshMenu } from './routes';
-import { SC0096FilledForm } from './sc0096-filled-form';
-import { isMaritalReadOnly, refusalMessage, SC0136ViewModel } from './sc0136-view-model';
 
 /**
  * A refused save: the server's own message as the title, whose button leads to a fresh menu (its close icon, a
@@ -47,10 +47,10 @@ async function showSaveFailure(navigator: Navigator, message: string, okLabel: s
 }
 
 /** The marital status request ("MT"). */
-export function SC0136Screen({ backHandler }: { backHandler: BackHandler }) {
+export function MaritalStatusScreen({ backHandler }: { backHandler: BackHandler }) {
   const labels = useLabels();
   const navigator = useNavigator();
-  const model = useRequestFormModel((services) => new SC0136ViewModel(services));
+  const model = useRequestFormModel((services) => new MaritalStatusViewModel(services));
   const showFailure = useFailureAlert();
 
   const form = model.response;
@@ -70,7 +70,7 @@ export function SC0136Screen({ backHandler }: { backHandler: BackHandler }) {
   const part = (isAsked: boolean | null, isLocked: boolean | null, field: NonNullable<typeof form>['selfField']) => {
     if (isAsked !== true) return null;
     return isReadOnly || isLocked === true ? (
-      <SC0096FilledForm inputField={field} showDivider />
+      <FilledField inputField={field} showDivider />
     ) : (
       <IncreaseAssetFormField inputField={field} localImage={null} />
     );

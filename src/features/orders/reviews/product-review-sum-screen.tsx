@@ -65,7 +65,7 @@ function ReviewEntry({ review, onOpenPhoto }: { review: ReviewListItem; onOpenPh
 }
 
 /** Every review of one product: the average at the top, then the reviews, a page more at each scroll to the end. */
-export function SC0109ProductReviewSumScreen({ internalSku }: { internalSku: string }) {
+export function ProductReviewSumScreen({ internalSku }: { internalSku: string }) {
   const labels = useLabels();
   const route = useRouteContext<void>();
   const environment = useUiEnvironment();

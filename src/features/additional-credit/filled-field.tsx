@@ -6,7 +6,7 @@ import { readOnlyOption, readOnlyValue } from './field-rules';
 import styles from './increase-asset-form-field.module.css';
 import { toPreviewPage } from './routes';
 
-export interface SC0096FilledFormProps {
+export interface FilledFieldProps {
   inputField: IncreaseAssetInputField;
   showDivider: boolean;
   /** An extra line under the row, right-aligned. */
@@ -18,13 +18,13 @@ export interface SC0096FilledFormProps {
 }
 
 /** One field as it was answered: its caption and answer (or the stored file's name, which opens it), nothing to edit. */
-export function SC0096FilledForm({
+export function FilledField({
   inputField: input,
   showDivider,
   description,
   rangeStudyName,
   rangeParttimeName,
-}: SC0096FilledFormProps) {
+}: FilledFieldProps) {
   const labels = useLabels();
   const navigator = useNavigator();
   const option = readOnlyOption(input);

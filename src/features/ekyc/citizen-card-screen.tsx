@@ -15,10 +15,10 @@ import { TemporaryPhoto } from '../../ui/pictures/temporary-photo';
 import { useServices } from '../../ui/provider-scope';
 import { CitizenCardController } from './citizen-card-controller';
 import { showEkycErrorAlert } from './components/ekyc-error-alert';
-import type { SC0027Return } from './ekyc-results';
+import type { CitizenCardReturn } from './ekyc-results';
 import styles from './ekyc-screens.module.css';
 
-export interface SC0027CitizenCardArgs {
+export interface CitizenCardArgs {
   /** A back arrow that returns without a result; otherwise a close icon that leaves for the home screen. */
   showBackButton: boolean;
 }
@@ -32,13 +32,10 @@ export interface BackHandler {
  * The photo of the ID card's front, read by OCR. Pops with the card data and the photo's temporary path (the
  * caller owns that photo from then on), or with nothing when the back arrow is used.
  */
-export function SC0027CitizenCardScreen({
-  showBackButton,
-  backHandler,
-}: SC0027CitizenCardArgs & { backHandler?: BackHandler }) {
+export function CitizenCardScreen({ showBackButton, backHandler }: CitizenCardArgs & { backHandler?: BackHandler }) {
   const { ekycApi, platform } = useServices();
   const navigator = useNavigator();
-  const route = useRouteContext<SC0027Return>();
+  const route = useRouteContext<CitizenCardReturn>();
   const labels = useUiLabels();
   const [controller] = useState(() => new CitizenCardController({ ekycApi, files: platform.temporaryFiles }));
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);

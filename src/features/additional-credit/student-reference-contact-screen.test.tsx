@@ -7,7 +7,7 @@ import { defaultSettings, fakePlatform } from '../../test/fakes';
 import { renderInNavigator } from '../../test/render-in-navigator';
 import { pageRoute } from '../../ui/navigation/route';
 import { loadStudentCreditRequestController, studentCreditChunk } from '../student-credit';
-import { additionalCreditChunk, toStudentReferanceContactScreen } from './routes';
+import { additionalCreditChunk, toStudentReferenceContactScreen } from './routes';
 
 beforeAll(() => Promise.all([additionalCreditChunk.load(), studentCreditChunk.load()]));
 
@@ -22,8 +22,8 @@ const nextButton = () => {
 function openReference() {
   const platform = fakePlatform();
   const services = new Services(platform, defaultSettings);
-  const relations: Pick<MasterRelationshipApi, 'getMasterFamalyRelationService'> = {
-    getMasterFamalyRelationService: async () => ({
+  const relations: Pick<MasterRelationshipApi, 'getMasterFamilyRelationService'> = {
+    getMasterFamilyRelationService: async () => ({
       data: [
         { code: '01', name: 'บิดา', status: 'A' },
         { code: '02', name: 'มารดา', status: 'A' },
@@ -35,14 +35,14 @@ function openReference() {
   act(() => void navigator.push(pageRoute('/', () => <p>workplace</p>)));
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
-    closed = navigator.push(toStudentReferanceContactScreen());
+    closed = navigator.push(toStudentReferenceContactScreen());
   });
   const application = async () =>
     (await loadStudentCreditRequestController(services, controller)).value.installmentData;
   return { closed, application, navigator };
 }
 
-describe('StudentReferanceContactScreen', () => {
+describe('StudentReferenceContactScreen', () => {
   it('writes the trimmed reference into the student application and closes with its result', async () => {
     const { closed, application } = openReference();
     const relation = await screen.findByRole('combobox', { name: 'ความสัมพันธ์' });

@@ -5,14 +5,14 @@ import { RouteNames } from '../../ui/navigation/named-routes';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { noRoute } from '../../ui/navigation/route';
 import { onUpdateUserName, userNameLimit, validateUserName } from './display-name';
-import styles from './sc0099-edit-profile-name.module.css';
+import styles from './edit-profile-name.module.css';
 import { useAccountServices } from './use-account-services';
 
 /**
  * The display-name editor, prefilled with the present name (which is not checked, so it can be confirmed as it
  * is). Every change runs the name rule; a saved name leads to a fresh personal-information page alone.
  */
-export function SC0099EditProfileName({ userName }: { userName: string }) {
+export function EditProfileName({ userName }: { userName: string }) {
   const labels = useLabels();
   const navigator = useNavigator();
   const route = useRouteContext<void>();

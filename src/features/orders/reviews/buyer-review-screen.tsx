@@ -10,7 +10,7 @@ import { labelOr } from '../../../ui/label-text';
 import { Spinner } from '../../../ui/loading/spinner';
 import { useNavigator, useRouteContext } from '../../../ui/navigation/navigator-view';
 import { dialogRoute, fade } from '../../../ui/navigation/route';
-import { toSC0105TakePhotoForReview } from '../../../ui/photo-picker/sc0105-take-photo-for-review';
+import { toTakePhotoForReview } from '../../../ui/photo-picker/take-photo-for-review';
 import { NetworkImageWrapper } from '../../../ui/pictures/pictures';
 import { useServices } from '../../../ui/provider-scope';
 import { useStartOnce } from '../../../ui/screen-kit/use-start-once';
@@ -33,7 +33,7 @@ function PhotoPreview({ photo, onClear }: { photo: File; onClear: () => void }) 
 }
 
 /** The review of one order line: stars, a photo, a comment and the anonymous choice. */
-export function SC0104BuyerReviewScreen({ orderId }: { orderId: number }) {
+export function BuyerReviewScreen({ orderId }: { orderId: number }) {
   const labels = useLabels();
   const navigator = useNavigator();
   const route = useRouteContext<void>();
@@ -46,7 +46,7 @@ export function SC0104BuyerReviewScreen({ orderId }: { orderId: number }) {
         ports: {
           closeScreen: () => route.pop(),
           openPhotoPicker: (onPicked) => {
-            const picker = toSC0105TakePhotoForReview({
+            const picker = toTakePhotoForReview({
               isProfileImage: false,
               onImagePicked: async (file) => {
                 onPicked(file);

@@ -10,7 +10,7 @@ import { CachedImage } from '../../ui/pictures/cached-image';
 import { useCurrentAppModel, useUiEnvironment, useUiLabels } from '../../ui/ui-environment';
 import type { ProductDetailState } from './product-detail-state';
 import type { ProductDetailViewModel } from './product-detail-view-model';
-import styles from './sc0065-product-popup-installment.module.css';
+import styles from './product-installment-popup.module.css';
 
 export type PopupChoice = InstalmentSheetChoice;
 
@@ -44,7 +44,7 @@ const pill = { height: 32, fontSize: 25 } as const;
  * server through the page's view model. "ยืนยัน" answers true once the choice is complete; the cross closes with
  * nothing, and the choices stay on the page either way.
  */
-export function SC0065_ProductPopupInstallment({
+export function ProductInstallmentPopup({
   model,
   onClose,
 }: {

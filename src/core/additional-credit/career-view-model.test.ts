@@ -6,7 +6,7 @@ import { StoreKeys } from '../../platform/key-value-store/store-keys';
 import { apiTestKit } from '../../test/api-test-support';
 import { mountSimulator } from '../../test/simulator';
 import { defaultApplicationDataLabel } from '../labels/application-data-label';
-import { type CareerImageKey, isCareerReadOnly, SC0092ViewModel, validateCareer } from './sc0092-view-model';
+import { type CareerImageKey, CareerViewModel, isCareerReadOnly, validateCareer } from './career-view-model';
 
 const simulator = mountSimulator();
 const kit = apiTestKit(simulator);
@@ -74,7 +74,7 @@ describe('read-only and descriptors', () => {
       parttimeImage: 'pt.jpg',
       parttimeFileName: 'statement.png',
     });
-    expect(IncreaseCareerResponse.createInputFiledFromStudy(career)).toMatchObject({
+    expect(IncreaseCareerResponse.createInputFieldFromStudy(career)).toMatchObject({
       name: 'เอกสารรับรองผลการเรียน',
       type: 'upload',
       selectItem: [],
@@ -87,7 +87,7 @@ describe('read-only and descriptors', () => {
       flagRequired: false,
       code: null,
     });
-    expect(IncreaseCareerResponse.createInputFiledFromParttime(career)).toMatchObject({
+    expect(IncreaseCareerResponse.createInputFieldFromParttime(career)).toMatchObject({
       name: 'เอกสารรับรองรายได้ (พาร์ทไทม์)',
       image: 'pt.jpg',
       fileName: 'statement.png',
@@ -98,7 +98,7 @@ describe('read-only and descriptors', () => {
 async function openForm() {
   const sessionId = await kit.signIn();
   const leaveToMenu = vi.fn();
-  const model = new SC0092ViewModel({
+  const model = new CareerViewModel({
     api: kit.api(),
     store: new FakeKeyValueStore({ [StoreKeys.userSessionId]: sessionId }),
     labels: defaultApplicationDataLabel,
@@ -110,7 +110,7 @@ async function openForm() {
 
 const transcript = () => new File([new Uint8Array([0xff, 0xd8, 0xff])], 'transcript.jpg', { type: 'image/jpeg' });
 
-describe('SC0092ViewModel', () => {
+describe('CareerViewModel', () => {
   it('uploads a transcript when picked, then POSTs the record with the study fields', async () => {
     const { model, leaveToMenu } = await openForm();
     await expect(model.onImagePicked('studyImage', transcript())).resolves.toEqual({ kind: 'uploaded' });

@@ -28,7 +28,9 @@ import {
   ProductDetailCollapsibleAppBar,
   ProductGallery,
 } from './components/product-detail-collapsible-app-bar';
+import styles from './product-detail-page.module.css';
 import { ProductDetailViewModel } from './product-detail-view-model';
+import { ProductInstallmentPopup } from './product-installment-popup';
 import {
   buyFullPaid,
   buyOnInstalments,
@@ -42,8 +44,6 @@ import {
 } from './product-page-actions';
 import { ProductSections } from './product-sections';
 import { toProductDetailPage } from './routes';
-import styles from './sc0062-product-detail-page.module.css';
-import { SC0065_ProductPopupInstallment } from './sc0065-product-popup-installment';
 
 export interface ProductDetailPageArgs {
   sku: string;
@@ -77,7 +77,7 @@ function NotFoundPopup({ onOk }: { onOk: () => void }) {
  * The page of one product: gallery, prices, options, descriptions, reviews, related products and the two buy
  * buttons. Its flows are the product page's actions over the page's view model; the page draws the state.
  */
-export function SC0062_ProductDetailPage({
+export function ProductDetailPage({
   backHandler,
   ...args
 }: ProductDetailPageArgs & { backHandler?: ProductBackHandler }) {
@@ -105,7 +105,7 @@ export function SC0062_ProductDetailPage({
     const instalmentSheet = async (isDismissible: boolean) =>
       (await navigator.push(
         sheetRoute<boolean>(
-          (sheet) => <SC0065_ProductPopupInstallment model={model} onClose={(isConfirmed) => sheet.pop(isConfirmed)} />,
+          (sheet) => <ProductInstallmentPopup model={model} onClose={(isConfirmed) => sheet.pop(isConfirmed)} />,
           { barrierDismissible: isDismissible, label: labelOr(labels.lblSC0062BtnBuyInstallment, 'ซื้อผ่อนชำระ') },
         ),
       )) === true;

@@ -11,7 +11,7 @@ import { showEkycErrorAlert } from './components/ekyc-error-alert';
 import styles from './ekyc-screens.module.css';
 import { canSubmitLaserCode, type LaserBox, LaserCodeController, laserBoxLengths } from './laser-code-controller';
 
-export interface SC0029CitizenCardLaserCodeArgs {
+export interface CitizenCardLaserCodeArgs {
   /** The card the code must belong to; only its ID number, names and birth date are used. */
   cardData: ThaiCardOcrData;
 }
@@ -23,7 +23,7 @@ const boxes: { box: LaserBox; grow: number; inputMode: 'text' | 'numeric'; enter
 ];
 
 /** The laser code of the card's back in three boxes, checked online. Pops with the code, or nothing on back. */
-export function SC0029CitizenCardLaserCode({ cardData }: SC0029CitizenCardLaserCodeArgs) {
+export function CitizenCardLaserCodeScreen({ cardData }: CitizenCardLaserCodeArgs) {
   const { ekycApi } = useServices();
   const navigator = useNavigator();
   const route = useRouteContext<string>();

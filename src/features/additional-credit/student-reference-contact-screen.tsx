@@ -9,22 +9,22 @@ import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
 import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { loadStudentCreditRequestController } from '../student-credit';
-import { type FamilyReferenceInput, setReferanceData, validateDataFunction } from './family-reference-rules';
+import { type FamilyReferenceInput, setReferenceData, validateDataFunction } from './family-reference-rules';
 import { Caption, FormCapsuleButton } from './profile-form-parts';
 import styles from './profile-forms.module.css';
 
 /** What the family reference form closes with once it has stored the reference; it carries nothing. */
-export type ReferanceDataReturn = Record<string, never>;
+export type ReferenceDataReturn = Record<string, never>;
 
 /**
  * One family member as a reference person, written into the student application held by this run of the app
  * (nothing is stored on the phone or sent). It starts empty every time; back closes it without storing.
  */
-export function StudentReferanceContactScreen({
+export function StudentReferenceContactScreen({
   onClosed,
 }: {
   /** Closes the form: with the result after a stored reference, without one for back. */
-  onClosed: (result?: ReferanceDataReturn) => void;
+  onClosed: (result?: ReferenceDataReturn) => void;
 }) {
   const labels = useLabels();
   const services = useServices();
@@ -42,7 +42,7 @@ export function StudentReferanceContactScreen({
     controller.catch(() => {});
     void (async () => {
       try {
-        const answer = await services.masterRelationshipApi.getMasterFamalyRelationService();
+        const answer = await services.masterRelationshipApi.getMasterFamilyRelationService();
         setRelationships(answer.data ?? []);
       } catch (error) {
         console.warn(`family relations not loaded: ${describeFailure(error)}`);
@@ -57,7 +57,7 @@ export function StudentReferanceContactScreen({
       setIsValid(false);
       return;
     }
-    const reference = setReferanceData(input, relationships);
+    const reference = setReferenceData(input, relationships);
     try {
       (await controller).updateFamilyRelationDetails(
         reference.firstName,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { IncreaseMartialResponse, type SelectItem } from '../../api/records/increase-asset';
+import { IncreaseMaritalResponse, type SelectItem } from '../../api/records/increase-asset';
 import { defaultApplicationDataLabel } from '../../core/labels/application-data-label';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
 import { StoreKeys } from '../../platform/key-value-store/store-keys';
@@ -8,12 +8,12 @@ import { apiTestKit } from '../../test/api-test-support';
 import { mountSimulator } from '../../test/simulator';
 import {
   isMaritalReadOnly,
+  MaritalStatusViewModel,
   maritalFormOf,
   refusalMessage,
   rewriteMarital,
-  SC0136ViewModel,
   validateMarital,
-} from './sc0136-view-model';
+} from './marital-status-view-model';
 
 const simulator = mountSimulator();
 const kit = apiTestKit(simulator);
@@ -29,8 +29,8 @@ const option = (code: string, name: string, isOther = false): SelectItem => ({
 });
 const statuses = [option('SINGLE', 'โสด'), option('OTHER', 'อื่น ๆ', true)];
 
-const loaded = (values: Partial<IncreaseMartialResponse> = {}): IncreaseMartialResponse => ({
-  ...IncreaseMartialResponse.empty(),
+const loaded = (values: Partial<IncreaseMaritalResponse> = {}): IncreaseMaritalResponse => ({
+  ...IncreaseMaritalResponse.empty(),
   status: '',
   isSelf: true,
   isParent: true,
@@ -55,15 +55,15 @@ describe('maritalFormOf', () => {
 
   it('reads absent locks as false, and writes them so', () => {
     const { record } = maritalFormOf(loaded());
-    expect(IncreaseMartialResponse.write(record)).toMatchObject({ is_label_self: false, is_label_parent: false });
-    expect(Object.keys(IncreaseMartialResponse.write(record))).toHaveLength(17);
+    expect(IncreaseMaritalResponse.write(record)).toMatchObject({ is_label_self: false, is_label_parent: false });
+    expect(Object.keys(IncreaseMaritalResponse.write(record))).toHaveLength(17);
   });
 });
 
 describe('validateMarital', () => {
   it.each<{
     case: string;
-    values: Partial<IncreaseMartialResponse>;
+    values: Partial<IncreaseMaritalResponse>;
     self?: [string, string];
     parent?: [string, string];
     error: string | null;
@@ -89,7 +89,7 @@ describe('validateMarital', () => {
     expect(validateMarital(form, defaultApplicationDataLabel())).toBe(error);
   });
 
-  it.each<{ case: string; values: Partial<IncreaseMartialResponse>; isReadOnly: boolean }>([
+  it.each<{ case: string; values: Partial<IncreaseMaritalResponse>; isReadOnly: boolean }>([
     { case: 'new', values: {}, isReadOnly: false },
     { case: 'turned down', values: { status: 'RJ' }, isReadOnly: false },
     { case: 'blocked', values: { status: 'CN' }, isReadOnly: true },
@@ -101,7 +101,7 @@ describe('validateMarital', () => {
 });
 
 describe('rewriteMarital', () => {
-  it.each<{ case: string; chosen: [string, string]; sent: Partial<IncreaseMartialResponse> }>([
+  it.each<{ case: string; chosen: [string, string]; sent: Partial<IncreaseMaritalResponse> }>([
     {
       case: 'a plain status drops its text',
       chosen: ['SINGLE', 'x'],
@@ -132,7 +132,7 @@ async function openForm() {
     headers: { 'content-type': 'application/json' },
   });
   const leaveToMenu = vi.fn();
-  const model = new SC0136ViewModel({
+  const model = new MaritalStatusViewModel({
     api: kit.api(),
     store: new FakeKeyValueStore({ [StoreKeys.userSessionId]: sessionId }),
     labels: defaultApplicationDataLabel,
@@ -142,7 +142,7 @@ async function openForm() {
   return { model, leaveToMenu };
 }
 
-describe('SC0136ViewModel', () => {
+describe('MaritalStatusViewModel', () => {
   it('POSTs the parents part of a new request and leaves for the menu', async () => {
     const { model, leaveToMenu } = await openForm();
     const form = model.response;

@@ -26,7 +26,7 @@ export interface TextController {
   text: string;
 }
 
-export interface SC0092Dependencies {
+export interface CareerDependencies {
   api: Pick<Api, 'getIncreaseCareerData' | 'upsertCareerData' | 'uploadInstallmentImage'>;
   /** The phone's store, where the session id is read when the load starts. */
   store: KeyValueStore;
@@ -167,7 +167,7 @@ function dropUnknownRange(code: string | null, options: IncreaseCareerResponse['
  * no image reference drops its pick, so the part counts as without that document and the record is never sent
  * as if it were attached. One send runs at a time.
  */
-export class SC0092ViewModel extends ChangeNotifier {
+export class CareerViewModel extends ChangeNotifier {
   isLoading = true;
   /** Empty before the first check (an empty line shows), then the message or null. */
   error: string | null = '';
@@ -180,7 +180,7 @@ export class SC0092ViewModel extends ChangeNotifier {
   private isSending = false;
   private readonly uploads = new Map<CareerImageKey, Promise<UploadOutcome>>();
 
-  constructor(private readonly dependencies: SC0092Dependencies) {
+  constructor(private readonly dependencies: CareerDependencies) {
     super();
   }
 

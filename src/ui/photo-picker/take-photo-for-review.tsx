@@ -10,7 +10,7 @@ import { useNavigator, useRouteContext } from '../navigation/navigator-view';
 import { dialogRoute, fade, pageRoute, type Route } from '../navigation/route';
 import { RouteLabels } from '../navigation/route-labels';
 import { useUiEnvironment, useUiLabels } from '../ui-environment';
-import styles from './sc0105-take-photo-for-review.module.css';
+import styles from './take-photo-for-review.module.css';
 
 export interface TakePhotoForReviewArgs {
   /** Receives the picked picture and is awaited; a rejection shows the failure popup and keeps the picker. */
@@ -50,7 +50,7 @@ function showResultPopup(navigator: Navigator, isSuccess: boolean, okLabel: stri
  * picture picked (or the one it was given) above its three buttons, and covers itself while the platform picker
  * or the callback runs.
  */
-export function SC0105TakePhotoForReview({ onImagePicked, imageUrl, isProfileImage }: TakePhotoForReviewArgs) {
+export function TakePhotoForReview({ onImagePicked, imageUrl, isProfileImage }: TakePhotoForReviewArgs) {
   const labels = useUiLabels();
   const environment = useUiEnvironment();
   const navigator = useNavigator();
@@ -143,6 +143,6 @@ export function SC0105TakePhotoForReview({ onImagePicked, imageUrl, isProfileIma
 }
 
 /** The photo picker's page ("/SC00105"); it never answers a value. */
-export function toSC0105TakePhotoForReview(args: TakePhotoForReviewArgs): Route<void> {
-  return pageRoute<void>(RouteLabels.takePhotoForReview, () => <SC0105TakePhotoForReview {...args} />);
+export function toTakePhotoForReview(args: TakePhotoForReviewArgs): Route<void> {
+  return pageRoute<void>(RouteLabels.takePhotoForReview, () => <TakePhotoForReview {...args} />);
 }

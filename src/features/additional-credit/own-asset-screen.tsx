@@ -5,6 +5,6 @@ import type { BackHandler } from './routes';
 const layout: FundLayout = { separatesLastEditor: false, spacesAfterLockedField: false, blursOnTap: false };
 
 /** The applicant's own asset documents ("AS"). */
-export function SC0094Screen({ backHandler }: { backHandler: BackHandler }) {
+export function OwnAssetScreen({ backHandler }: { backHandler: BackHandler }) {
   return <FundRequestScreen kind={assetSelfRequestKind} layout={layout} backHandler={backHandler} testId="sc0094" />;
 }

@@ -19,7 +19,7 @@ import type { RequestFormApi, SendOutcome } from './request-form-view-model';
 
 export type ValidateResult = 'passed' | 'failed';
 
-export interface SC0091Dependencies {
+export interface EmergencyContactDependencies {
   api: Pick<RequestFormApi, 'getIncreaseEmerData' | 'upsertEmerData'>;
   store: KeyValueStore;
   labels: () => ApplicationDataLabel;
@@ -67,7 +67,7 @@ export function prepareForSave(person: IncreaseEmerPersonal): void {
   }
 }
 
-export class SC0091ViewModel extends ChangeNotifier {
+export class EmergencyContactViewModel extends ChangeNotifier {
   isLoading = true;
   /** One entry per person after a check: its message, or null. */
   error: (string | null)[] = [];
@@ -81,7 +81,7 @@ export class SC0091ViewModel extends ChangeNotifier {
   private sessionId = '';
   private isSending = false;
 
-  constructor(private readonly dependencies: SC0091Dependencies) {
+  constructor(private readonly dependencies: EmergencyContactDependencies) {
     super();
   }
 

@@ -2,13 +2,15 @@ import { type CancelReason, IncreaseCareerResponse } from '../../api/records/inc
 import {
   type CareerImageKey,
   type CareerTextKey,
+  CareerViewModel,
   isCareerReadOnly,
-  SC0092ViewModel,
-} from '../../core/additional-credit/sc0092-view-model';
+} from '../../core/additional-credit/career-view-model';
 import { useLabels } from '../../ui/app-state';
 import { DropdownCustomize } from '../../ui/forms/form-drop-down';
 import { labelOr } from '../../ui/label-text';
+import styles from './career-screen.module.css';
 import { ErrorMessageBox } from './components/error-message-box';
+import { FilledField } from './filled-field';
 import { IncreaseAssetFormField } from './increase-asset-form-field';
 import {
   BlockedNotice,
@@ -19,8 +21,6 @@ import {
 } from './request-form-frame';
 import { blockedText } from './request-status';
 import type { BackHandler } from './routes';
-import styles from './sc0092-screen.module.css';
-import { SC0096FilledForm } from './sc0096-filled-form';
 
 const descriptionHints: Record<CareerTextKey, string> = {
   student: 'กรุณากรอกรายละเอียดงานเพิ่มเติม',
@@ -28,9 +28,9 @@ const descriptionHints: Record<CareerTextKey, string> = {
 };
 
 /** The academic results and part-time income request ("CR"). */
-export function SC0092Screen({ backHandler }: { backHandler: BackHandler }) {
+export function CareerScreen({ backHandler }: { backHandler: BackHandler }) {
   const labels = useLabels();
-  const model = useRequestFormModel((services) => new SC0092ViewModel(services));
+  const model = useRequestFormModel((services) => new CareerViewModel(services));
   const { leave, send, pick } = useRequestFormActions(model, backHandler);
 
   const record = model.response;
@@ -48,8 +48,8 @@ export function SC0092Screen({ backHandler }: { backHandler: BackHandler }) {
     const isStudy = key === 'studyImage';
     const textKey: CareerTextKey = isStudy ? 'student' : 'parttime';
     const descriptor = isStudy
-      ? IncreaseCareerResponse.createInputFiledFromStudy(record)
-      : IncreaseCareerResponse.createInputFiledFromParttime(record);
+      ? IncreaseCareerResponse.createInputFieldFromStudy(record)
+      : IncreaseCareerResponse.createInputFieldFromParttime(record);
     const isSwitchedOn = isStudy ? record.isStudy : record.isParttime;
     const isLocked = isStudy ? record.isLabelStudy : record.isLabelParttime;
     const heading = isStudy
@@ -62,7 +62,7 @@ export function SC0092Screen({ backHandler }: { backHandler: BackHandler }) {
       <div data-testid={isStudy ? 'study-part' : 'parttime-part'}>
         {isSwitchedOn === true ? <p className={styles.heading}>{heading}</p> : null}
         {isReadOnly || isLocked === true ? (
-          <SC0096FilledForm
+          <FilledField
             inputField={descriptor}
             showDivider
             description={isStudy ? record.studyDesc : record.parttimeDesc}
