@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { ApiTransport } from './api-transport';
 import type { MasterFamilyRelationResponse } from './records/master-relationship';
-import * as master from './services/master-service';
+import { masterListServices } from './services/on-demand';
 import { ServiceClient } from './services/service-client';
 
 /** The family relations of guarantors and reference persons; failures reach the caller. */
@@ -12,11 +12,11 @@ export class MasterRelationshipApi {
     this.client = new ServiceClient(transport, () => Capacitor.getPlatform());
   }
 
-  getMasterFamalyRelationService(): Promise<MasterFamilyRelationResponse> {
-    return master.getMasterFamalyRelationService(this.client);
+  async getMasterFamalyRelationService(): Promise<MasterFamilyRelationResponse> {
+    return (await masterListServices()).getMasterFamalyRelationService(this.client);
   }
 
-  getMasterFirstJobberFamalyRelationService(): Promise<MasterFamilyRelationResponse> {
-    return master.getMasterFirstJobberFamalyRelationService(this.client);
+  async getMasterFirstJobberFamalyRelationService(): Promise<MasterFamilyRelationResponse> {
+    return (await masterListServices()).getMasterFirstJobberFamalyRelationService(this.client);
   }
 }
