@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useDeferredValue, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { HomeServiceData, SectionItem } from '../../api/records/home-service-data';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
@@ -110,12 +110,20 @@ export function HomePageScreen({ showArrivalPopups, initialHomeData }: HomePageS
     hasStarted.current = true;
     void controller.start();
   }, [controller]);
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  // The page draws each new state at a transition's priority, in slices that let the page answer between them (the
+  // first content is a large tree); until a state is drawn, the one before stays on screen.
+  const state = useDeferredValue(useSyncExternalStore(controller.subscribe, controller.getSnapshot));
   if (state.isLoading) return <LoadingHomeScreen />;
   return <HomePage state={state} controller={controller} />;
 }
 
-function HomePage({ state, controller }: { state: HomePageState; controller: HomePageController }) {
+const HomePage = memo(function HomePage({
+  state,
+  controller,
+}: {
+  state: HomePageState;
+  controller: HomePageController;
+}) {
   const labels = useUiLabels();
   const pageRef = useRef<HTMLDivElement>(null);
   const isPainted = useIsPainted();
@@ -170,7 +178,7 @@ function HomePage({ state, controller }: { state: HomePageState; controller: Hom
       )}
     </FlyImageLayout>
   );
-}
+});
 
 /** The content failed to load (or is being asked for again): its failure state stands in for the blocks. */
 const hasHomeDataFailed = (state: HomePageState) => state.homeDataFailure !== null || state.isReloadingHomeData;

@@ -38,8 +38,8 @@ function Slider<B>({
     [isMoving, seconds],
   );
   const [viewportRef, embla] = useEmblaCarousel({ loop: isMoving, startIndex: 0, duration: slideDuration }, plugins);
-  // The carousel is handed its viewport (and measures it) only once the page has been painted.
-  const isPainted = useIsPainted();
+  // The carousel is handed its viewport (and measures it) only once the page has been painted and is idle.
+  const isPainted = useIsPainted({ untilIdle: true });
   useEffect(() => {
     if (!embla || !onPageChanged) return;
     const report = () => onPageChanged(embla.selectedScrollSnap());
