@@ -64,7 +64,7 @@ import * as identity from './services/identity-service';
 import * as instalment from './services/instalment-service';
 import * as master from './services/master-service';
 import * as notification from './services/notification-service';
-import { onDemandServices } from './services/on-demand';
+import { additionalCreditServices, masterListServices, onDemandServices } from './services/on-demand';
 import type { DuplicateCheck } from './services/request-parts';
 import { ServiceClient } from './services/service-client';
 import * as user from './services/user-service';
@@ -311,16 +311,16 @@ export class Api {
 
   // Master data, configuration and legal documents --------------------------------------------------------------
 
-  getAddressFromZipCode(postcode: string): Promise<MasterConfigAddressByZipcode | null> {
-    return master.getAddressFromZipCode(this.client, postcode);
+  async getAddressFromZipCode(postcode: string): Promise<MasterConfigAddressByZipcode | null> {
+    return (await masterListServices()).getAddressFromZipCode(this.client, postcode);
   }
 
-  listAddressOption(context: string, code?: number | null): Promise<MasterConfigAddressItem[]> {
-    return master.listAddressOption(this.client, context, code);
+  async listAddressOption(context: string, code?: number | null): Promise<MasterConfigAddressItem[]> {
+    return (await masterListServices()).listAddressOption(this.client, context, code);
   }
 
-  listBranchOption(sku: string, sessionId: string, isStudentPrice: boolean): Promise<MasterConfigProductBranch> {
-    return master.listBranchOption(this.client, sku, sessionId, isStudentPrice);
+  async listBranchOption(sku: string, sessionId: string, isStudentPrice: boolean): Promise<MasterConfigProductBranch> {
+    return (await masterListServices()).listBranchOption(this.client, sku, sessionId, isStudentPrice);
   }
 
   getMasterConfigBasicAppContextService(): Promise<MasterConfigBasicApp> {
@@ -343,28 +343,28 @@ export class Api {
     return master.getMasterHeaderDetailDataContextService(this.client);
   }
 
-  getMasterServiceRangeSalary(): Promise<MasterServiceRangeSalary> {
-    return master.getMasterServiceRangeSalary(this.client);
+  async getMasterServiceRangeSalary(): Promise<MasterServiceRangeSalary> {
+    return (await masterListServices()).getMasterServiceRangeSalary(this.client);
   }
 
-  getMasterServiceDegree(): Promise<MasterServiceDegree> {
-    return master.getMasterServiceDegree(this.client);
+  async getMasterServiceDegree(): Promise<MasterServiceDegree> {
+    return (await masterListServices()).getMasterServiceDegree(this.client);
   }
 
-  getMasterServicePosition(): Promise<MasterServicePosition> {
-    return master.getMasterServicePosition(this.client);
+  async getMasterServicePosition(): Promise<MasterServicePosition> {
+    return (await masterListServices()).getMasterServicePosition(this.client);
   }
 
-  getMasterServiceOccupation(context: string, code?: string | null): Promise<MasterServiceOccupation> {
-    return master.getMasterServiceOccupation(this.client, context, code);
+  async getMasterServiceOccupation(context: string, code?: string | null): Promise<MasterServiceOccupation> {
+    return (await masterListServices()).getMasterServiceOccupation(this.client, context, code);
   }
 
-  getMasterServiceTimeContact(): Promise<MasterServiceTimeContact> {
-    return master.getMasterServiceTimeContact(this.client);
+  async getMasterServiceTimeContact(): Promise<MasterServiceTimeContact> {
+    return (await masterListServices()).getMasterServiceTimeContact(this.client);
   }
 
-  getStudentGrade(context: string): Promise<MasterServiceRangeSalary> {
-    return master.getStudentGrade(this.client, context);
+  async getStudentGrade(context: string): Promise<MasterServiceRangeSalary> {
+    return (await masterListServices()).getStudentGrade(this.client, context);
   }
 
   getInstallmentAgreement(): Promise<MasterLegalContent> {
@@ -560,17 +560,17 @@ export class Api {
     return (await onDemandServices()).instalmentPayment.putInstallmentPayment(this.client, request, options);
   }
   async getInstallmentList(sessionId: string, options?: { onFailure?: (failure: unknown) => void }) {
-    return (await onDemandServices()).additionalCredit.getInstallmentList(this.client, sessionId, options);
+    return (await additionalCreditServices()).getInstallmentList(this.client, sessionId, options);
   }
   async getAddInstallmentProfileService(sessionId: string, options?: { onFailure?: (failure: unknown) => void }) {
-    return (await onDemandServices()).additionalCredit.getAddInstallmentProfileService(this.client, sessionId, options);
+    return (await additionalCreditServices()).getAddInstallmentProfileService(this.client, sessionId, options);
   }
   async updateAddInstallmentProfileService(
     sessionId: string,
     profile: AddInstallmentProfileResponse,
     options?: { onFailure?: (failure: unknown) => void },
   ) {
-    return (await onDemandServices()).additionalCredit.updateAddInstallmentProfileService(
+    return (await additionalCreditServices()).updateAddInstallmentProfileService(
       this.client,
       sessionId,
       profile,
@@ -578,14 +578,14 @@ export class Api {
     );
   }
   async getIncreaseContactRequest(sessionId: string) {
-    return (await onDemandServices()).additionalCredit.getIncreaseContactRequest(this.client, sessionId);
+    return (await additionalCreditServices()).getIncreaseContactRequest(this.client, sessionId);
   }
   async updateAddInstallmentContactChannelService(
     sessionId: string,
     contact: IncreaseContactRequestDetail,
     options?: { onFailure?: (failure: unknown) => void },
   ) {
-    return (await onDemandServices()).additionalCredit.updateAddInstallmentContactChannelService(
+    return (await additionalCreditServices()).updateAddInstallmentContactChannelService(
       this.client,
       sessionId,
       contact,
@@ -593,33 +593,33 @@ export class Api {
     );
   }
   async getIncreaseEmerData(sessionId: string) {
-    return (await onDemandServices()).additionalCredit.getIncreaseEmerData(this.client, sessionId);
+    return (await additionalCreditServices()).getIncreaseEmerData(this.client, sessionId);
   }
   async upsertEmerData(sessionId: string, person: IncreaseEmerPersonal) {
-    return (await onDemandServices()).additionalCredit.upsertEmerData(this.client, sessionId, person);
+    return (await additionalCreditServices()).upsertEmerData(this.client, sessionId, person);
   }
   async getIncreaseCareerData(sessionId: string) {
-    return (await onDemandServices()).additionalCredit.getIncreaseCareerData(this.client, sessionId);
+    return (await additionalCreditServices()).getIncreaseCareerData(this.client, sessionId);
   }
   async upsertCareerData(sessionId: string, career: IncreaseCareerResponse) {
-    return (await onDemandServices()).additionalCredit.upsertCareerData(this.client, sessionId, career);
+    return (await additionalCreditServices()).upsertCareerData(this.client, sessionId, career);
   }
   async increaseMarital(sessionId: string) {
-    return (await onDemandServices()).additionalCredit.increaseMarital(this.client, sessionId);
+    return (await additionalCreditServices()).increaseMarital(this.client, sessionId);
   }
   async upsertMaritalData(sessionId: string, marital: IncreaseMaritalResponse) {
-    return (await onDemandServices()).additionalCredit.upsertMaritalData(this.client, sessionId, marital);
+    return (await additionalCreditServices()).upsertMaritalData(this.client, sessionId, marital);
   }
   async getIncreaseAssetSelfData(sessionId: string) {
-    return (await onDemandServices()).additionalCredit.getIncreaseAssetSelfData(this.client, sessionId);
+    return (await additionalCreditServices()).getIncreaseAssetSelfData(this.client, sessionId);
   }
   async upsertAssetSelfData(sessionId: string, fund: IncreaseFundResponse | null) {
-    return (await onDemandServices()).additionalCredit.upsertAssetSelfData(this.client, sessionId, fund);
+    return (await additionalCreditServices()).upsertAssetSelfData(this.client, sessionId, fund);
   }
   async getIncreaseFundData(sessionId: string) {
-    return (await onDemandServices()).additionalCredit.getIncreaseFundData(this.client, sessionId);
+    return (await additionalCreditServices()).getIncreaseFundData(this.client, sessionId);
   }
   async upsertFundData(sessionId: string, fund: IncreaseFundResponse | null) {
-    return (await onDemandServices()).additionalCredit.upsertFundData(this.client, sessionId, fund);
+    return (await additionalCreditServices()).upsertFundData(this.client, sessionId, fund);
   }
 }

@@ -8,7 +8,7 @@ import type {
   MasterSubDistrictResponse,
 } from './records/master-address';
 import * as instalment from './services/instalment-service';
-import * as master from './services/master-service';
+import { masterListServices } from './services/on-demand';
 import type { DuplicateCheck } from './services/request-parts';
 import { ServiceClient } from './services/service-client';
 
@@ -23,28 +23,28 @@ export class MasterAddressApi {
     this.client = new ServiceClient(transport, () => Capacitor.getPlatform());
   }
 
-  getMasterPostalcode(): Promise<MasterPostalCodeResponse> {
-    return master.getMasterPostalcode(this.client);
+  async getMasterPostalcode(): Promise<MasterPostalCodeResponse> {
+    return (await masterListServices()).getMasterPostalcode(this.client);
   }
 
-  getMasterPrefixName(): Promise<MasterGenderResponse> {
-    return master.getMasterPrefixName(this.client);
+  async getMasterPrefixName(): Promise<MasterGenderResponse> {
+    return (await masterListServices()).getMasterPrefixName(this.client);
   }
 
-  getMasterSubDistrict(): Promise<MasterSubDistrictResponse> {
-    return master.getMasterSubDistrict(this.client);
+  async getMasterSubDistrict(): Promise<MasterSubDistrictResponse> {
+    return (await masterListServices()).getMasterSubDistrict(this.client);
   }
 
-  getMasterDistrict(): Promise<MasterDistrictResponse> {
-    return master.getMasterDistrict(this.client);
+  async getMasterDistrict(): Promise<MasterDistrictResponse> {
+    return (await masterListServices()).getMasterDistrict(this.client);
   }
 
-  getMasterProvince(): Promise<MasterProvinceResponse> {
-    return master.getMasterProvince(this.client);
+  async getMasterProvince(): Promise<MasterProvinceResponse> {
+    return (await masterListServices()).getMasterProvince(this.client);
   }
 
-  getMasterGender(): Promise<MasterGenderResponse> {
-    return master.getMasterGender(this.client);
+  async getMasterGender(): Promise<MasterGenderResponse> {
+    return (await masterListServices()).getMasterGender(this.client);
   }
 
   checkDuplicateTaxIDCreditRequestService(sessionId: string, idCard: string): Promise<DuplicateCheck> {

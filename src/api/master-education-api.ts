@@ -7,7 +7,7 @@ import type {
   MasterNumberCourseResponse,
   MasterUniversityResponse,
 } from './records/master-education';
-import * as master from './services/master-service';
+import { masterListServices } from './services/on-demand';
 import { ServiceClient } from './services/service-client';
 
 /** The study years, education levels, course lengths, faculties and universities; failures reach the caller. */
@@ -18,23 +18,23 @@ export class MasterEducationApi {
     this.client = new ServiceClient(transport, () => Capacitor.getPlatform());
   }
 
-  getMasterEducationYearService(): Promise<MasterEducationYearResponse> {
-    return master.getMasterEducationYearService(this.client);
+  async getMasterEducationYearService(): Promise<MasterEducationYearResponse> {
+    return (await masterListServices()).getMasterEducationYearService(this.client);
   }
 
-  getMasterEducationLevelService(): Promise<MasterEducationLevelResponse> {
-    return master.getMasterEducationLevelService(this.client);
+  async getMasterEducationLevelService(): Promise<MasterEducationLevelResponse> {
+    return (await masterListServices()).getMasterEducationLevelService(this.client);
   }
 
-  getMasterNumberCourseService(): Promise<MasterNumberCourseResponse> {
-    return master.getMasterNumberCourseService(this.client);
+  async getMasterNumberCourseService(): Promise<MasterNumberCourseResponse> {
+    return (await masterListServices()).getMasterNumberCourseService(this.client);
   }
 
-  getMasterFacultyService(): Promise<MasterFacultyResponse> {
-    return master.getMasterFacultyService(this.client);
+  async getMasterFacultyService(): Promise<MasterFacultyResponse> {
+    return (await masterListServices()).getMasterFacultyService(this.client);
   }
 
-  getMasterUniversityService(): Promise<MasterUniversityResponse> {
-    return master.getMasterUniversityService(this.client);
+  async getMasterUniversityService(): Promise<MasterUniversityResponse> {
+    return (await masterListServices()).getMasterUniversityService(this.client);
   }
 }

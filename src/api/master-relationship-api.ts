@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { ApiTransport } from './api-transport';
 import type { MasterFamilyRelationResponse } from './records/master-relationship';
-import * as master from './services/master-service';
+import { masterListServices } from './services/on-demand';
 import { ServiceClient } from './services/service-client';
 
 /** The family relations of guarantors and reference persons; failures reach the caller. */
@@ -12,11 +12,11 @@ export class MasterRelationshipApi {
     this.client = new ServiceClient(transport, () => Capacitor.getPlatform());
   }
 
-  getMasterFamilyRelationService(): Promise<MasterFamilyRelationResponse> {
-    return master.getMasterFamilyRelationService(this.client);
+  async getMasterFamilyRelationService(): Promise<MasterFamilyRelationResponse> {
+    return (await masterListServices()).getMasterFamilyRelationService(this.client);
   }
 
-  getMasterFirstJobberFamilyRelationService(): Promise<MasterFamilyRelationResponse> {
-    return master.getMasterFirstJobberFamilyRelationService(this.client);
+  async getMasterFirstJobberFamilyRelationService(): Promise<MasterFamilyRelationResponse> {
+    return (await masterListServices()).getMasterFirstJobberFamilyRelationService(this.client);
   }
 }

@@ -1,9 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
+import { authChunk } from '../features/auth';
+import { cartChunk } from '../features/cart';
+import { checkoutChunk } from '../features/checkout';
+import { homeChunk } from '../features/home';
+import { ordersChunk } from '../features/orders';
+import { productChunk } from '../features/product';
 import { FeatureChunk, lazyPage } from '../ui/navigation/feature-chunk';
 import { Navigator } from '../ui/navigation/navigator';
 import { dialogRoute, pageRoute } from '../ui/navigation/route';
 import { RouteLabels } from '../ui/navigation/route-labels';
-import { prefetchAfterFirstScreen } from './feature-chunks';
+import { areasReachableFrom, prefetchAfterFirstScreen } from './feature-chunks';
 
 /** A chunk whose fetches are counted and which arrives at once. */
 function chunk(name: string) {
@@ -36,10 +42,11 @@ function setUp() {
   const options = {
     networkQuiet: network.wait,
     mainThreadIdle: async () => {},
-    nextAreas: new Map([
-      [home.chunk, [product.chunk, bag.chunk]],
-      [product.chunk, [bag.chunk, home.chunk]],
-    ]),
+    nextAreas: (area: FeatureChunk<unknown>) =>
+      new Map<FeatureChunk<unknown>, FeatureChunk<unknown>[]>([
+        [home.chunk, [product.chunk, bag.chunk]],
+        [product.chunk, [bag.chunk, home.chunk]],
+      ]).get(area) ?? [],
   };
   const fetched = () => [...home.fetched, ...product.fetched, ...bag.fetched, ...orders.fetched];
   return { home, product, bag, orders, network, navigator, options, fetched };
@@ -96,5 +103,19 @@ describe('prefetchAfterFirstScreen', () => {
     await vi.waitFor(() => expect(home.chunk.module).not.toBeNull());
     await flush();
     expect(fetched()).toEqual(['home']);
+  });
+});
+
+describe('areasReachableFrom', () => {
+  // The bag icon opens the sign-in for a guest: a guest is one tap from the sign-in, a signed-in shopper from the bag.
+  it.each([
+    ['home', homeChunk, false, [productChunk, authChunk]],
+    ['home', homeChunk, true, [productChunk, cartChunk]],
+    ['a product', productChunk, false, [authChunk, homeChunk]],
+    ['a product', productChunk, true, [cartChunk, homeChunk]],
+    ['the bag', cartChunk, true, [checkoutChunk]],
+    ['an order', ordersChunk, true, []],
+  ])('from %s (signed in: %s)', (_, area, isSignedIn, expected) => {
+    expect(areasReachableFrom(area as FeatureChunk<unknown>, isSignedIn)).toEqual(expected);
   });
 });

@@ -12,15 +12,24 @@ type AnyChunk = FeatureChunk<unknown>;
 
 /**
  * The areas a shopper reaches in one tap from a screen of each area, fetched ahead once that screen is settled on
- * top: from home the product page, the bag and the sign-in (search is part of home); from a product page the bag,
- * the sign-in and home; from the bag the checkout. Every other area (the credit applications, orders, additional
- * credit, ...) is fetched when its first screen opens.
+ * top: from home the product page and the bag or the sign-in (search is part of home); from a product page the same
+ * and home; from the bag the checkout. The bag icon opens the sign-in for a guest, so a guest is never one tap from
+ * the bag and a signed-in shopper never from the sign-in. Every other area (the credit applications, orders,
+ * additional credit, ...) is fetched when its first screen opens.
  */
-const nextAreas: ReadonlyMap<AnyChunk, readonly AnyChunk[]> = new Map<AnyChunk, readonly AnyChunk[]>([
-  [homeChunk, [productChunk, cartChunk, authChunk]],
-  [productChunk, [cartChunk, authChunk, homeChunk]],
-  [cartChunk, [checkoutChunk]],
-]);
+export function areasReachableFrom(area: AnyChunk, isSignedIn: boolean): readonly AnyChunk[] {
+  const bagOrSignIn = isSignedIn ? cartChunk : authChunk;
+  switch (area) {
+    case homeChunk:
+      return [productChunk, bagOrSignIn];
+    case productChunk:
+      return [bagOrSignIn, homeChunk];
+    case cartChunk:
+      return [checkoutChunk];
+    default:
+      return [];
+  }
+}
 
 /**
  * The feature area of the page on top (the topmost page: a dialog or sheet over it does not count); null for a page
@@ -37,15 +46,18 @@ export interface PrefetchOptions {
   networkQuiet: () => Promise<void>;
   /** Resolves when the main thread is next idle. */
   mainThreadIdle: () => Promise<void>;
-  /** The areas reachable from each area's screens. */
-  nextAreas: ReadonlyMap<AnyChunk, readonly AnyChunk[]>;
+  /** The areas reachable from an area's screens, now. */
+  nextAreas: (area: AnyChunk) => readonly AnyChunk[];
 }
 
-const pageOptions: PrefetchOptions = {
-  networkQuiet: () => whenNetworkQuiet({ quietMs: 1000, capMs: 15_000 }),
-  mainThreadIdle: () => whenMainThreadIdle(),
-  nextAreas,
-};
+/** The options of the app's page; `isSignedIn` tells whether a shopper is signed in now. */
+export function pageOptions(isSignedIn: () => boolean): PrefetchOptions {
+  return {
+    networkQuiet: () => whenNetworkQuiet({ quietMs: 1000, capMs: 15_000 }),
+    mainThreadIdle: () => whenMainThreadIdle(),
+    nextAreas: (area) => areasReachableFrom(area, isSignedIn()),
+  };
+}
 
 /**
  * Once start-up has put its first screen on top: waits until that screen has shown its content (its area's code has
@@ -54,7 +66,7 @@ const pageOptions: PrefetchOptions = {
  * the page is idle again. Each later page on top does the same for its own areas. A chunk that cannot be fetched now
  * is left for its first screen to fetch (and explain). Answers the stop.
  */
-export function prefetchAfterFirstScreen(navigator: Navigator, options: PrefetchOptions = pageOptions): () => void {
+export function prefetchAfterFirstScreen(navigator: Navigator, options: PrefetchOptions): () => void {
   const waits = options;
   let isStopped = false;
   let queue: readonly AnyChunk[] = [];
@@ -87,7 +99,7 @@ export function prefetchAfterFirstScreen(navigator: Navigator, options: Prefetch
     await settle(area);
     if (isStopped || topArea(navigator) !== area) return;
     markFirstScreenSettled();
-    queue = (area ? (options.nextAreas.get(area) ?? []) : []).filter((chunk) => !chunk.module);
+    queue = (area ? options.nextAreas(area) : []).filter((chunk) => !chunk.module);
     void fetchQueued();
   };
 

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { HomeServiceData } from '../api/records/home-service-data';
 import { MyFirebaseAnalytics } from '../core/analytics/my-firebase-analytics';
 import { StartUpCode } from '../core/app-controller';
+import { isNotEmptyString } from '../core/text-helpers';
 import { homeChunk, toHomePageScreen } from '../features/home';
 import { fetchDownload } from '../platform/download-cache/sqlite-download-cache';
 import { type CreditApplicationDraftKey, StoreKeys } from '../platform/key-value-store/store-keys';
@@ -22,7 +23,7 @@ import {
   WaitForServiceFixed,
 } from '../ui/status/service-status-screens';
 import { type UiEnvironment, UiEnvironmentProvider } from '../ui/ui-environment';
-import { prefetchAfterFirstScreen } from './feature-chunks';
+import { pageOptions, prefetchAfterFirstScreen } from './feature-chunks';
 import { createAppRouting } from './links/link-routing';
 import { Routes } from './routes';
 import { SplashWelcomeScreen } from './splash/splash-welcome-screen';
@@ -113,7 +114,9 @@ export function MyApp({ startUpFault = null }: { startUpFault?: unknown }) {
     );
     let stopPrefetch = () => {};
     void flow.start().finally(() => {
-      if (isMounted) stopPrefetch = prefetchAfterFirstScreen(navigator);
+      if (!isMounted) return;
+      const isSignedIn = () => isNotEmptyString(controller.value.userProfile?.name);
+      stopPrefetch = prefetchAfterFirstScreen(navigator, pageOptions(isSignedIn));
     });
     const device = window.parvoSimulatedDevice;
     if (device) {

@@ -1,5 +1,4 @@
 // The service modules that nothing before the first screen calls, as one chunk (see `on-demand.ts`).
-export * as additionalCredit from './additional-credit-service';
 export * as checkout from './checkout-service';
 export * as faq from './faq-service';
 export * as installmentCards from './installment-card-service';

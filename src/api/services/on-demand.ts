@@ -16,8 +16,17 @@ export function onDemandModule<M>(load: () => Promise<M>): () => Promise<M> {
 }
 
 /**
- * The REST modules of the shop, orders, payments, points and additional credit, as one chunk: start-up and the
+ * The REST modules of the shop, orders, payments and points, as one chunk: start-up and the
  * status notices never call them. Every feature area's chunk waits for it beside its screens (so a screen never
  * calls an operation whose code is missing), and `Api` waits for it before such an operation.
  */
 export const onDemandServices = onDemandModule(() => import('./on-demand-modules'));
+
+/**
+ * The master-data lists of the application forms and the address chain: a chunk of its own, fetched by the first
+ * form that asks for a list (the feature chunks do not wait for it).
+ */
+export const masterListServices = onDemandModule(() => import('./master-lists-service'));
+
+/** The REST module of additional credit: a chunk of its own, which that area's chunk waits for. */
+export const additionalCreditServices = onDemandModule(() => import('./additional-credit-service'));

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { additionalCreditServices } from '../../api/services/on-demand';
 import type { DownloadCache } from '../../platform/download-cache/download-cache';
 import { FeatureChunk, lazyPage } from '../../ui/navigation/feature-chunk';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
@@ -10,7 +11,9 @@ import type { PreviewSource } from './field-rules';
 import type { RequestForm } from './menu-rows';
 import type { ReferenceDataReturn } from './student-reference-contact-screen';
 
-export const additionalCreditChunk = new FeatureChunk('additional-credit', () => import('./screens'));
+export const additionalCreditChunk = new FeatureChunk('additional-credit', () => import('./screens'), [
+  additionalCreditServices,
+]);
 
 type Screens = typeof import('./screens');
 

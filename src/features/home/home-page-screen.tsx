@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useDeferredValue, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { HomeServiceData, SectionItem } from '../../api/records/home-service-data';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
@@ -13,6 +13,7 @@ import { type AddToBag, ProductSectionPanel, pairsOf } from '../../ui/catalogue/
 import { labelOr } from '../../ui/label-text';
 import { ListViewWithLoadMore } from '../../ui/loading/list-view-with-load-more';
 import { Spinner } from '../../ui/loading/spinner';
+import { useIsPainted } from '../../ui/loading/use-is-painted';
 import type { Navigator } from '../../ui/navigation/navigator';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { dialogRoute } from '../../ui/navigation/route';
@@ -109,14 +110,23 @@ export function HomePageScreen({ showArrivalPopups, initialHomeData }: HomePageS
     hasStarted.current = true;
     void controller.start();
   }, [controller]);
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  // The page draws each new state at a transition's priority, in slices that let the page answer between them (the
+  // first content is a large tree); until a state is drawn, the one before stays on screen.
+  const state = useDeferredValue(useSyncExternalStore(controller.subscribe, controller.getSnapshot));
   if (state.isLoading) return <LoadingHomeScreen />;
   return <HomePage state={state} controller={controller} />;
 }
 
-function HomePage({ state, controller }: { state: HomePageState; controller: HomePageController }) {
+const HomePage = memo(function HomePage({
+  state,
+  controller,
+}: {
+  state: HomePageState;
+  controller: HomePageController;
+}) {
   const labels = useUiLabels();
   const pageRef = useRef<HTMLDivElement>(null);
+  const isPainted = useIsPainted();
   // The bag icon floats over the banners; a page whose content failed keeps it too.
   const showsBagIcon = state.homeData.mainBanner !== null || hasHomeDataFailed(state);
 
@@ -155,7 +165,7 @@ function HomePage({ state, controller }: { state: HomePageState; controller: Hom
                 onLoadMore={canLoadMoreProducts(state) ? controller.loadMoreAllProducts : undefined}
                 inset={{ bottom: 16 }}
               >
-                {homeRows(state, controller, labels, flyToBag(pageRef, startFlight))}
+                {homeRows(state, controller, labels, flyToBag(pageRef, startFlight), isPainted)}
               </ListViewWithLoadMore>
             )}
           </Screen>
@@ -168,7 +178,7 @@ function HomePage({ state, controller }: { state: HomePageState; controller: Hom
       )}
     </FlyImageLayout>
   );
-}
+});
 
 /** The content failed to load (or is being asked for again): its failure state stands in for the blocks. */
 const hasHomeDataFailed = (state: HomePageState) => state.homeDataFailure !== null || state.isReloadingHomeData;
@@ -189,13 +199,24 @@ function pointsRow(state: HomePageState, controller: HomePageController, labels:
   );
 }
 
-/** The scrolling list, top to bottom, one keyed row per block. */
+/**
+ * The scrolling list, top to bottom, one keyed row per block. The products (the sections or the feed) come only once
+ * the blocks above them have been painted: the first frame of the page draws what fills the screen, and the product
+ * rows below it follow in tasks of their own.
+ */
 function homeRows(
   state: HomePageState,
   controller: HomePageController,
   labels: ApplicationDataLabel,
   onAddToBag: AddToBag,
+  hasProducts: boolean,
 ): ReactNode[] {
+  const rows = homeBlocks(state, controller, labels);
+  return hasProducts ? [...rows, ...productRows(state, labels, onAddToBag)] : rows;
+}
+
+/** The blocks above the products: points, guest buttons, cards, credit button, banners, tiles and categories. */
+function homeBlocks(state: HomePageState, controller: HomePageController, labels: ApplicationDataLabel): ReactNode[] {
   const { homeData } = state;
   const rows: ReactNode[] = [];
   const points = pointsRow(state, controller, labels);
@@ -252,12 +273,17 @@ function homeRows(
       />,
     );
   }
+  return rows;
+}
+
+/** The sections two tiles per row, or the feed of all products. */
+function productRows(state: HomePageState, labels: ApplicationDataLabel, onAddToBag: AddToBag): ReactNode[] {
+  const { homeData } = state;
+  const rows: ReactNode[] = [];
   if (!showsFeed(state)) {
     rows.push(<div key="sections-gap" className={styles.sectionsGap} />);
     (homeData.section ?? []).forEach((section, index) => {
-      if (!section) return;
-      // biome-ignore lint/suspicious/noArrayIndexKey: sections keep the server's order; a code may be missing
-      rows.push(<SectionRow key={`section-${index}`} section={section} onAddToBag={onAddToBag} />);
+      if (section) rows.push(...sectionRows(section, `section-${index}`, onAddToBag));
     });
     return rows;
   }
@@ -277,15 +303,23 @@ function homeRows(
   return rows;
 }
 
-function SectionRow({ section, onAddToBag }: { section: SectionItem; onAddToBag: AddToBag }) {
-  return (
-    <ProductSectionPanel
-      data={section}
-      showHeader
-      onAddToBag={onAddToBag}
-      productRow={({ products, onAddToBag: fly }) => <MenuItemSquare products={products} onAddToBag={fly} />}
-    />
-  );
+/**
+ * One home section as list rows: its picture and header, then its products two by two, so the list keeps only the
+ * rows near the view in the page (a section holds many products, far below the fold).
+ */
+function sectionRows(section: SectionItem, key: string, onAddToBag: AddToBag): ReactNode[] {
+  const rows: ReactNode[] = [
+    <ProductSectionPanel key={key} data={{ ...section, productList: null }} showHeader productRow={() => null} />,
+  ];
+  pairsOf(section.productList ?? []).forEach((pair, index) => {
+    rows.push(
+      // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the section's product order
+      <div key={`${key}-products-${index}`} data-testid="product-row">
+        <MenuItemSquare products={pair} onAddToBag={onAddToBag} />
+      </div>,
+    );
+  });
+  return rows;
 }
 
 /** The one credit button the shopper's status calls for, if any. */

@@ -50,7 +50,7 @@ describe('StudentSummaryScreen', () => {
   it('shows a statement password as a fixed mask, never the password', async () => {
     const { page } = await openSummary(studentApplicants.returned);
     fireEvent.click(within(page).getByRole('button', { name: 'ข้อมูลส่วนบุคคล' }));
-    expect(within(page).getByText('••••••')).toBeInTheDocument();
+    expect(await within(page).findByText('••••••')).toBeInTheDocument();
     expect(page).not.toHaveTextContent('150347');
   });
 

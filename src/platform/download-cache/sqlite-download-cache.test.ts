@@ -3,7 +3,7 @@ import initSqlJs from 'sql.js';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryCachedFiles } from './cached-files';
 import { MemoryIndexStorage, SqliteCacheIndex } from './sqlite-cache-index';
-import { SqliteDownloadCache } from './sqlite-download-cache';
+import { inTurns, SqliteDownloadCache } from './sqlite-download-cache';
 
 function makeCache(
   options: {
@@ -138,5 +138,32 @@ describe('SqliteDownloadCache', () => {
       warn: () => {},
     });
     expect((await cache.getFile(picture)).size).toBe(1);
+  });
+});
+
+describe('inTurns', () => {
+  it('runs at most its limit at once, the rest in order as turns free up, a failed job freeing its turn too', async () => {
+    const pending = new Map<string, { resolve: (value: string) => void; reject: (reason: Error) => void }>();
+    const started: string[] = [];
+    const job = inTurns(2, (url) => {
+      started.push(url);
+      return new Promise<string>((resolve, reject) => pending.set(url, { resolve, reject }));
+    });
+    const settled = ['a', 'b', 'c', 'd'].map((url) => job(url).catch((failure: Error) => failure.message));
+    const startedBy = async (count: number) => {
+      await vi.waitFor(() => expect(started).toHaveLength(count));
+      // A job over the limit would have started by now, had it been let through.
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(started).toHaveLength(count);
+    };
+    await startedBy(2);
+    pending.get('b')?.reject(new Error('status 404'));
+    await startedBy(3);
+    pending.get('a')?.resolve('A');
+    await startedBy(4);
+    pending.get('c')?.resolve('C');
+    pending.get('d')?.resolve('D');
+    expect(started).toEqual(['a', 'b', 'c', 'd']);
+    expect(await Promise.all(settled)).toEqual(['A', 'status 404', 'C', 'D']);
   });
 });

@@ -23,15 +23,45 @@ export interface SqliteDownloadCacheDeps {
   whenIdle?: (work: () => void) => void;
 }
 
+/**
+ * Runs at most `limit` jobs at a time, the rest in the order they came, each as an earlier one settles; each job
+ * starts in a task of its own. A page that asks for dozens of pictures at once thus starts them a few at a time,
+ * spread over later tasks, instead of starting every fetch in the one task that drew the page (a browser keeps only
+ * about six connections to a host open anyway).
+ */
+export function inTurns<T>(limit: number, job: (url: string) => Promise<T>): (url: string) => Promise<T> {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  // A settled job hands its turn straight to the next waiting one.
+  const next = () => {
+    const waiter = waiting.shift();
+    if (waiter) waiter();
+    else running -= 1;
+  };
+  return async (url) => {
+    if (running < limit) running += 1;
+    else await new Promise<void>((resolve) => waiting.push(resolve));
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return await job(url);
+    } finally {
+      next();
+    }
+  };
+}
+
+/** Pictures downloaded at the same time. */
+const downloadsAtOnce = 6;
+
+const downloadInTurns = inTurns(downloadsAtOnce, async (url) => {
+  const answer = await fetch(url);
+  if (!answer.ok) throw new Error(`download answered with status ${answer.status}`);
+  return answer.blob();
+});
+
 /** A plain GET of a file: the body on a 2xx answer, otherwise a failure naming the status. */
 export function fetchDownload(url: string): Promise<Blob> {
-  return trackRequest(
-    (async () => {
-      const answer = await fetch(url);
-      if (!answer.ok) throw new Error(`download answered with status ${answer.status}`);
-      return answer.blob();
-    })(),
-  );
+  return trackRequest(downloadInTurns(url));
 }
 
 /**

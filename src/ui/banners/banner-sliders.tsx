@@ -3,6 +3,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { ErrorOutlineIcon } from '../icons';
 import { ButtonSpinner } from '../loading/spinner';
+import { useIsPainted } from '../loading/use-is-painted';
 import { CachedImage } from '../pictures/cached-image';
 import { useCurrentAppModel, useUiAppModel, useUiEnvironment } from '../ui-environment';
 import { BannerAdsRouting, type BannerLink, BannerRouting } from './banner-routing';
@@ -37,6 +38,8 @@ function Slider<B>({
     [isMoving, seconds],
   );
   const [viewportRef, embla] = useEmblaCarousel({ loop: isMoving, startIndex: 0, duration: slideDuration }, plugins);
+  // The carousel is handed its viewport (and measures it) only once the page has been painted and is idle.
+  const isPainted = useIsPainted({ untilIdle: true });
   useEffect(() => {
     if (!embla || !onPageChanged) return;
     const report = () => onPageChanged(embla.selectedScrollSnap());
@@ -48,7 +51,7 @@ function Slider<B>({
   return (
     <section
       className={`${styles.viewport} ${className ?? ''}`}
-      ref={viewportRef}
+      ref={isPainted ? viewportRef : undefined}
       aria-roledescription="carousel"
       aria-label={label}
     >

@@ -14,9 +14,11 @@ export class FeatureChunk<M> {
   private pending: Promise<M> | null = null;
   private loaded: M | null = null;
 
+  /** `services`: REST modules of the area's own, beside the shared ones, that its screens call. */
   constructor(
     readonly name: string,
     private readonly fetchChunk: () => Promise<M>,
+    private readonly services: readonly (() => Promise<unknown>)[] = [],
   ) {}
 
   /** The chunk's module once it has arrived; null before. */
@@ -24,9 +26,12 @@ export class FeatureChunk<M> {
     return this.loaded;
   }
 
-  /** The screens, once they and the REST modules they call (`onDemandServices`) have arrived. */
+  /** The screens, once they and the REST modules they call (`onDemandServices`, its own) have arrived. */
   load(): Promise<M> {
-    this.pending ??= Promise.all([this.fetchChunk(), onDemandServices()]).then(
+    this.pending ??= Promise.all([
+      this.fetchChunk(),
+      ...[onDemandServices, ...this.services].map((load) => load()),
+    ]).then(
       ([module]) => {
         this.loaded = module;
         return module;

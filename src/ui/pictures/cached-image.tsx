@@ -57,6 +57,8 @@ export function CachedImage({
       alt={alt}
       className={className}
       style={{ objectFit: fit, ...style }}
+      // Decoded off the main thread: a page of pictures arriving together never holds up a frame.
+      decoding="async"
       draggable={false}
       onError={() => {
         setBrokenSrc(src);
