@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { precompress } from './scripts/precompress.ts';
+import { themeTokensCss } from './scripts/theme-tokens-css.ts';
 
 /**
  * The Thai and Latin faces of the shipped font, written into the CSS: a page that lost its connection after it loaded
@@ -29,7 +30,7 @@ export default defineConfig(({ mode }) => {
   checkPhoneBuild(mode);
   return {
     // The phone's files are local: only the web build is precompressed for its host.
-    plugins: mode === phoneMode ? [react()] : [react(), precompress()],
+    plugins: mode === phoneMode ? [react(), themeTokensCss()] : [react(), themeTokensCss(), precompress()],
     build: {
       target: 'es2022',
       // No source maps inside the app: they would hand out the whole source with it.

@@ -13,6 +13,7 @@ import { openPlatform } from './platform/browser-platform';
 import type { Platform } from './platform/platform';
 
 import { ProviderScope } from './ui/provider-scope';
+import 'virtual:theme-tokens.css';
 import './app/theme.css';
 
 /** The first step of the entry that failed; the root view then ends on the service-busy notice. */

@@ -196,7 +196,6 @@ export { useAlert, useFailureAlert } from './screen-kit/failure-alert';
 export { type AlertWords, type FailureClass, failureClass, failureWords } from './screen-kit/failure-words';
 export { EmptyState, ErrorState, LoadingState, Screen, type ScreenProps } from './screen-kit/screen';
 export {
-  applyThemeTokens,
   colors,
   durations,
   fontSizes,

@@ -1,7 +1,7 @@
 /**
  * The design tokens of the shared components: every colour, radius, spacing, type size and duration they use.
  * Components read them in CSS as custom properties (`var(--color-blue)`); `themeCssVariables` gives the whole set,
- * which start-up writes onto the document root. Nothing else in `src/` writes a colour (`scripts/colour-check.ts`).
+ * which the build writes into the app's CSS as one `:root` rule (`scripts/theme-tokens-css.ts`). Nothing else in `src/` writes a colour (`scripts/colour-check.ts`).
  */
 
 /** A colour given as 0xAARRGGBB, as the designs write them, in CSS notation. */
@@ -390,11 +390,6 @@ export function themeCssVariables(): Record<string, string> {
     for (const [name, value] of Object.entries(tokens)) variables[`--${prefix}-${kebab(name)}`] = value;
   }
   return variables;
-}
-
-/** Writes every token onto an element (the document root at start-up). */
-export function applyThemeTokens(root: HTMLElement): void {
-  for (const [name, value] of Object.entries(themeCssVariables())) root.style.setProperty(name, value);
 }
 
 /** The value a `var(--…)` reference to a token stands for (`var(--color-blue)` is "#2653af"); undefined for any other text. */
