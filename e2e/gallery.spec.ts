@@ -825,6 +825,20 @@ const states: GalleryState[] = [
   // The account.
   { screen: 'profile', state: 'loaded', open: ({ page, request }) => openProfile(page, request) },
   { screen: 'settings', state: 'loaded', open: ({ page, request }) => openSettings(page, request) },
+  // The code is pictured once it has loaded, or once its load has failed.
+  ...(['shown', 'failed'] as const).map(
+    (state): GalleryState => ({
+      screen: 'referral code',
+      state,
+      open: async ({ page, request }) => {
+        await openSettings(page, request);
+        if (state === 'failed') await sim.fault(request, { path: '/api/v1/user-service/reference-code', ...failed });
+        await shown(page, 'setting-screen').getByRole('button', { name: 'Tovik Code' }).click();
+        const screen = shown(page, 'reference-code-screen');
+        await runClockUntilVisible(page, screen.getByTestId(state === 'failed' ? 'error-state' : 'reference-code'));
+      },
+    }),
+  ),
   {
     screen: 'personal information',
     state: 'loaded',
@@ -996,16 +1010,6 @@ const states: GalleryState[] = [
     open: async ({ page, request }) => {
       await openSettings(page, request);
       await shown(page, 'setting-screen').getByRole('button', { name: 'เกี่ยวกับ Parvo' }).click();
-      await page.clock.runFor(1500);
-      await loaded(page);
-    },
-  },
-  {
-    screen: 'referral code',
-    state: 'shown',
-    open: async ({ page, request }) => {
-      await openSettings(page, request);
-      await shown(page, 'setting-screen').getByRole('button', { name: /Code$/ }).first().click();
       await page.clock.runFor(1500);
       await loaded(page);
     },
@@ -1364,6 +1368,16 @@ const states: GalleryState[] = [
       },
     }),
   ),
+  {
+    screen: 'additional-credit form',
+    state: 'kind CT, failed',
+    open: async ({ page, request }) => {
+      const menu = await openCreditMenu(page, request);
+      await sim.fault(request, { path: '/api/v1/user-service/installment/increase-contact-request', ...failed });
+      await menu.locator('[data-testid="credit-request-row"][data-type="CT"]').click();
+      await runClockUntilVisible(page, shown(page, 'contact-channels').getByTestId('error-state'));
+    },
+  },
 ];
 
 /** The states with the camera: Chromium's stand-in camera, and a phone standing at the Siam Square branch. */
