@@ -29,6 +29,7 @@ const shoppers = {
   returnedStudent: '0892220003',
   returnedFirstJobber: '0823334444',
   firstJobber: '0867778888',
+  approvedFirstJobber: '0823456789',
 };
 
 /** A later run, signed out, on the guest home with its arrival pop-ups closed. */
@@ -94,6 +95,34 @@ async function openProfile(page: Page, request: APIRequestContext, mobileNo = sh
   await page.clock.runFor(2000);
   await closeLatePopups(page);
 }
+
+/** From the profile's button to the additional-credit menu, once its rows have loaded. */
+async function openCreditMenu(page: Page, request: APIRequestContext, mobileNo = shoppers.student) {
+  await openProfile(page, request, mobileNo);
+  await shown(page, 'profile-add-credit').click();
+  const menu = shown(page, 'additional-credit-menu');
+  await expect(menu.getByTestId('credit-request-row').first()).toBeVisible();
+  await loaded(page);
+  return menu;
+}
+
+/** The additional-credit forms, by the kind of the menu row that opens each; the profile's has two. */
+const creditForms: { type: string; form: string; mobileNo?: string; state?: string }[] = [
+  { type: 'PF', form: 'student-profile-update' },
+  {
+    type: 'PF',
+    form: 'first-jobber-profile-update',
+    mobileNo: shoppers.approvedFirstJobber,
+    state: 'kind PF, first jobber',
+  },
+  { type: 'CT', form: 'contact-channels' },
+  { type: 'EM', form: 'sc0091' },
+  { type: 'CR', form: 'sc0092' },
+  { type: 'MT', form: 'sc0136' },
+  { type: 'AS', form: 'sc0094' },
+  { type: 'AR', form: 'increase-asset' },
+  { type: 'FD', form: 'sc0096' },
+];
 
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'เมนูหลัก' }).last();
 
@@ -796,6 +825,20 @@ const states: GalleryState[] = [
   // The account.
   { screen: 'profile', state: 'loaded', open: ({ page, request }) => openProfile(page, request) },
   { screen: 'settings', state: 'loaded', open: ({ page, request }) => openSettings(page, request) },
+  // The code is pictured once it has loaded, or once its load has failed.
+  ...(['shown', 'failed'] as const).map(
+    (state): GalleryState => ({
+      screen: 'referral code',
+      state,
+      open: async ({ page, request }) => {
+        await openSettings(page, request);
+        if (state === 'failed') await sim.fault(request, { path: '/api/v1/user-service/reference-code', ...failed });
+        await shown(page, 'setting-screen').getByRole('button', { name: 'Tovik Code' }).click();
+        const screen = shown(page, 'reference-code-screen');
+        await runClockUntilVisible(page, screen.getByTestId(state === 'failed' ? 'error-state' : 'reference-code'));
+      },
+    }),
+  ),
   {
     screen: 'personal information',
     state: 'loaded',
@@ -859,10 +902,7 @@ const states: GalleryState[] = [
     screen: 'additional-credit menu',
     state: 'loaded',
     open: async ({ page, request }) => {
-      await openProfile(page, request);
-      await shown(page, 'profile-add-credit').click();
-      await expect(shown(page, 'additional-credit-menu')).toBeVisible();
-      await loaded(page);
+      await openCreditMenu(page, request);
     },
   },
   {
@@ -970,16 +1010,6 @@ const states: GalleryState[] = [
     open: async ({ page, request }) => {
       await openSettings(page, request);
       await shown(page, 'setting-screen').getByRole('button', { name: 'เกี่ยวกับ Parvo' }).click();
-      await page.clock.runFor(1500);
-      await loaded(page);
-    },
-  },
-  {
-    screen: 'referral code',
-    state: 'shown',
-    open: async ({ page, request }) => {
-      await openSettings(page, request);
-      await shown(page, 'setting-screen').getByRole('button', { name: /Code$/ }).first().click();
       await page.clock.runFor(1500);
       await loaded(page);
     },
@@ -1325,25 +1355,29 @@ const states: GalleryState[] = [
       await expect(page.getByTestId('first-jobber-privacy-ok')).toBeVisible();
     },
   },
-  // Each kind of additional-credit request: its form, opened from its row of the menu.
-  ...['AR', 'AS', 'CR', 'CT', 'EM', 'FD', 'MT', 'PF', 'SC'].map(
-    (type): GalleryState => ({
+  // Each kind of additional-credit request: its form, opened from its row of the menu once the form has loaded.
+  ...creditForms.map(
+    ({ type, form, mobileNo, state }): GalleryState => ({
       screen: 'additional-credit form',
-      state: `kind ${type}`,
+      state: state ?? `kind ${type}`,
       open: async ({ page, request }) => {
-        await openProfile(page, request);
-        await shown(page, 'profile-add-credit').click();
-        const row = shown(page, 'additional-credit-menu').locator(
-          `[data-testid="credit-request-row"][data-type="${type}"]`,
-        );
-        // A kind the shopper cannot ask for has no row.
-        if ((await row.count()) === 0) return;
-        await row.click();
-        await page.clock.runFor(1500);
-        await loaded(page);
+        const menu = await openCreditMenu(page, request, mobileNo);
+        await menu.locator(`[data-testid="credit-request-row"][data-type="${type}"]`).click();
+        await runClockUntilVisible(page, shown(page, form));
+        await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
       },
     }),
   ),
+  {
+    screen: 'additional-credit form',
+    state: 'kind CT, failed',
+    open: async ({ page, request }) => {
+      const menu = await openCreditMenu(page, request);
+      await sim.fault(request, { path: '/api/v1/user-service/installment/increase-contact-request', ...failed });
+      await menu.locator('[data-testid="credit-request-row"][data-type="CT"]').click();
+      await runClockUntilVisible(page, shown(page, 'contact-channels').getByTestId('error-state'));
+    },
+  },
 ];
 
 /** The states with the camera: Chromium's stand-in camera, and a phone standing at the Siam Square branch. */

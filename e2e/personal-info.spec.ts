@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { collectPageErrors, expect, openHomeSignedIn, pressSystemBack, runClockUntilVisible, test } from './fixtures';
-import { expectFailedThenRetry, loadFaults } from './load-faults';
+import { expectFailedThenRetry, failPath, loadFaults } from './load-faults';
 import { sim } from './sim';
 
 /** Seeded shoppers of the personal-information page. */
@@ -287,6 +287,21 @@ test.describe('the settings rows', () => {
     await shown(page, 'setting-screen').getByRole('button', { name: 'Tovik Code' }).click();
     await expect(shown(page, 'reference-code-screen').getByTestId('reference-code')).toHaveText(lineShopper.code);
   });
+
+  for (const loadFault of loadFaults) {
+    test(`the referral code under ${loadFault.name}: the failure, never an empty code; the retry shows it`, async ({
+      page,
+      request,
+    }) => {
+      await openSettings(page, request, lineShopper.mobileNo);
+      await failPath(request, '/api/v1/user-service/reference-code', loadFault);
+      await shown(page, 'setting-screen').getByRole('button', { name: 'Tovik Code' }).click();
+      const screen = shown(page, 'reference-code-screen');
+      await expect(screen.getByTestId('reference-code')).toHaveCount(0);
+      await expectFailedThenRetry(page, request, loadFault, screen, { hasClock: true });
+      await expect(screen.getByTestId('reference-code')).toHaveText(lineShopper.code);
+    });
+  }
 
   test('the about page runs no script, opens an https link, refuses javascript:, keeps the default logo', async ({
     page,

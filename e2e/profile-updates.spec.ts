@@ -12,6 +12,7 @@ import {
   shown,
 } from './additional-credit-journey';
 import { expect, test } from './fixtures';
+import { expectFailedThenRetry, failPath, loadFaults } from './load-faults';
 import { sim } from './sim';
 
 const contactPath = `${base}/increase-contact-request`;
@@ -111,6 +112,23 @@ test.describe('contact channels', () => {
     await expect(form.getByRole('textbox')).toHaveCount(0);
     await expect(form.getByRole('button', { name: 'ส่งข้อมูล' })).toHaveCount(0);
   });
+
+  for (const loadFault of loadFaults) {
+    test(`${loadFault.name} on the load: the failure with nothing to send, never an empty form; the retry loads it`, async ({
+      page,
+      request,
+    }) => {
+      await openHomeSignedIn(page, request);
+      await failPath(request, contactPath, loadFault);
+      const form = await openForm(page, 'CT', 'contact-channels');
+      await expect(form.getByRole('heading')).toHaveText('ช่องทางการติดต่อ');
+      await expect(form.getByRole('button', { name: 'ส่งข้อมูล' })).toHaveCount(0);
+      await expectFailedThenRetry(page, request, loadFault, form, { hasClock: true });
+      await expect(form.getByTestId('contact-channel')).toHaveCount(4);
+      await expect(form.getByRole('button', { name: 'ส่งข้อมูล' })).toBeVisible();
+      expect(await sentTo(request, contactPath)).toEqual([]);
+    });
+  }
 });
 
 test.describe('student profile', () => {

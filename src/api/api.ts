@@ -227,8 +227,8 @@ export class Api {
     return user.getPersonalInfoService(this.client, sessionId);
   }
 
-  getRefCodeService(sessionId: string): Promise<GetReferenceCode> {
-    return user.getRefCodeService(this.client, sessionId);
+  getRefCodeService(sessionId: string, options?: FailureListener): Promise<GetReferenceCode> {
+    return user.getRefCodeService(this.client, sessionId, options);
   }
 
   uploadProfileImage(file: MultipartFile | null, sessionId: string): Promise<void> {
@@ -577,8 +577,8 @@ export class Api {
       options,
     );
   }
-  async getIncreaseContactRequest(sessionId: string) {
-    return (await additionalCreditServices()).getIncreaseContactRequest(this.client, sessionId);
+  async getIncreaseContactRequest(sessionId: string, options?: FailureListener) {
+    return (await additionalCreditServices()).getIncreaseContactRequest(this.client, sessionId, options);
   }
   async updateAddInstallmentContactChannelService(
     sessionId: string,

@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { apiTestKit, arrange, type Outcome } from '../../test/api-test-support';
 import { shoppers } from '../../test/sales-test-kit';
 import { mountSimulator } from '../../test/simulator';
 import type { Api } from '../api';
 import { ApiFailure } from '../api-failure';
 import { IncreaseAssetInputField, type IncreaseFundResponse } from '../records/increase-asset';
-import { UnexpectedStatusError } from '../result-mapping';
+import { type FailureListener, UnexpectedStatusError } from '../result-mapping';
 
 // The additional-credit menu and requests against the simulator: the mapping kinds, the PUT-or-POST choice, the
 // rebuilding of the loaded and saved records, and the outcome of the contact-channel save.
@@ -49,16 +49,22 @@ describe('menu, profile and contact loads (empty model on error)', () => {
     expect(menu).toMatchObject({ haveInstallment: false, addInstallmentList: [] });
   });
 
-  it.each<{ load: (api: Api, sid: string) => Promise<object>; path: string }>([
-    { load: (api, sid) => api.getInstallmentList(sid), path: `${base}/add-installment-list` },
-    { load: (api, sid) => api.getAddInstallmentProfileService(sid), path: `${base}/profile-info` },
-    { load: (api, sid) => api.getIncreaseContactRequest(sid), path: `${base}/increase-contact-request` },
-  ])('$path: every failure class gives the all-null record', async ({ load, path }) => {
+  it.each<{ load: (api: Api, sid: string, options: FailureListener) => Promise<object>; path: string }>([
+    { load: (api, sid, options) => api.getInstallmentList(sid, options), path: `${base}/add-installment-list` },
+    { load: (api, sid, options) => api.getAddInstallmentProfileService(sid, options), path: `${base}/profile-info` },
+    {
+      load: (api, sid, options) => api.getIncreaseContactRequest(sid, options),
+      path: `${base}/increase-contact-request`,
+    },
+  ])('$path: every failure class gives the all-null record, the failure reported', async ({ load, path }) => {
     const sessionId = await signIn();
     for (const outcome of ['otherSuccess', 'serverError', 'timeout', 'noConnection', 'malformed'] as const) {
       const receiveMs = arrange(kit, outcome, path);
-      const record = await load(kit.api(receiveMs), sessionId);
+      const onFailure = vi.fn();
+      const record = await load(kit.api(receiveMs), sessionId, { onFailure });
       expect(Object.values(record).every((value) => value === null)).toBe(true);
+      // Another success status is an answer (of nothing), not a failure.
+      expect(onFailure).toHaveBeenCalledTimes(outcome === 'otherSuccess' ? 0 : 1);
       simulator.state.faults = [];
     }
     expect(kit.requestsTo(path)[0]?.query).toBe(`?sessionID=${sessionId}`);

@@ -78,13 +78,16 @@ export function updateAddInstallmentProfileService(
   return booleanOn200(request(client, 'PUT', additionalCreditServicePaths.profile, sessionId, json), options.onFailure);
 }
 
+/** The empty record on any failure (shown to `onFailure`). */
 export function getIncreaseContactRequest(
   client: ServiceClient,
   sessionId: string,
+  options: { onFailure?: (failure: unknown) => void } = {},
 ): Promise<IncreaseContactRequestDetail> {
   return emptyOnError(request(client, 'GET', additionalCreditServicePaths.contact, sessionId), {
     read: IncreaseContactRequestDetail.read,
     empty: IncreaseContactRequestDetail.empty,
+    onFailure: options.onFailure,
   });
 }
 

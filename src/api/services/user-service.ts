@@ -45,10 +45,18 @@ export function getPersonalInfoService(client: ServiceClient, sessionId: string)
   return propagate(send, PersonalInfoDetail.read);
 }
 
-/** The empty record on any failure. */
-export function getRefCodeService(client: ServiceClient, sessionId: string): Promise<GetReferenceCode> {
+/** The empty record on any failure (shown to `onFailure`). */
+export function getRefCodeService(
+  client: ServiceClient,
+  sessionId: string,
+  options: FailureListener = {},
+): Promise<GetReferenceCode> {
   const send = client.send('GET', client.url(paths.referenceCode), { query: { sessionID: sessionId } });
-  return emptyOnError(send, { read: GetReferenceCode.read, empty: GetReferenceCode.empty });
+  return emptyOnError(send, {
+    read: GetReferenceCode.read,
+    empty: GetReferenceCode.empty,
+    onFailure: options.onFailure,
+  });
 }
 
 /**

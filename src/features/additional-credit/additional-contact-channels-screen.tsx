@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { isNoAnswer } from '../../api/api-failure';
 import { describeFailure } from '../../api/failure-log';
 import { type Data, IncreaseContactRequestDetail } from '../../api/records/add-installment-profile';
-import { reported } from '../../api/reported';
+import { type Reported, reported } from '../../api/reported';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { TransparentAppBar } from '../../ui/app-bars/app-bars';
 import { useAppModel, useLabels } from '../../ui/app-state';
@@ -11,6 +11,7 @@ import { LoadingPage } from '../../ui/loading-page';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
+import { ErrorState } from '../../ui/screen-kit/screen';
 import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { ErrorMessageBox } from './components/error-message-box';
 import {
@@ -28,7 +29,11 @@ import { BlockedNotice, saveFailedWords } from './request-form-frame';
 import { blockedText } from './request-status';
 import { type BackHandler, openFreshMenu } from './routes';
 
-/** The contact-channel request ("CT"): its whole state lives here, the record is edited in place while typing. */
+/**
+ * The contact-channel request ("CT"): its whole state lives here, the record is edited in place while typing. A
+ * failed load shows the failure with a retry under the app bar, never the empty record; a request without
+ * channels shows the title alone.
+ */
 export function AdditionalContactChannelsScreen({ backHandler }: { backHandler: BackHandler }) {
   const labels = useLabels();
   const { api, settings } = useServices();
@@ -37,6 +42,7 @@ export function AdditionalContactChannelsScreen({ backHandler }: { backHandler: 
   const sessionId = useAppModel((model) => model.userSessionID ?? '');
   const [record, setRecord] = useState<IncreaseContactRequestDetail>(IncreaseContactRequestDetail.empty);
   const [isLoading, setIsLoading] = useState(true);
+  const [loadFailure, setLoadFailure] = useState<unknown | null>(null);
   const [isSaving, setIsSaving] = useState(false);
   const [isEditable, setIsEditable] = useState(false);
   const [check, setCheck] = useState<ContactCheck>(0);
@@ -45,19 +51,25 @@ export function AdditionalContactChannelsScreen({ backHandler }: { backHandler: 
   const goBack = () => openFreshMenu(navigator);
   backHandler.current = goBack;
 
-  useStartOnce(() => {
+  function load() {
+    setIsLoading(true);
     void (async () => {
-      let loaded = IncreaseContactRequestDetail.empty();
+      let answer: Reported<IncreaseContactRequestDetail>;
       try {
-        loaded = await api.getIncreaseContactRequest(sessionId);
+        answer = await reported((onFailure) => api.getIncreaseContactRequest(sessionId, { onFailure }));
       } catch (error) {
-        console.warn(`contact channels not loaded: ${describeFailure(error)}`);
+        answer = { value: IncreaseContactRequestDetail.empty(), failure: error };
       }
-      setRecord(loaded);
-      setIsEditable(isContactEditable(loaded));
+      if (answer.failure !== null) console.warn(`contact channels not loaded: ${describeFailure(answer.failure)}`);
+      setRecord(answer.value);
+      setIsEditable(isContactEditable(answer.value));
+      setLoadFailure(answer.failure);
       setIsLoading(false);
     })();
-  });
+  }
+
+  // The request loads once per opening; a retry after a failed load loads it again.
+  useStartOnce(load);
 
   async function send() {
     const answer = validateDataFunction(record);
@@ -92,6 +104,15 @@ export function AdditionalContactChannelsScreen({ backHandler }: { backHandler: 
   }
 
   if (isLoading || isSaving) return <LoadingPage testId="contact-channels-loading" />;
+
+  if (loadFailure !== null) {
+    return (
+      <div className={styles.page} data-testid="contact-channels">
+        <TransparentAppBar title={contactTexts.title} onBack={goBack} />
+        <ErrorState failure={loadFailure} onRetry={load} />
+      </div>
+    );
+  }
 
   const channels = (record.dataDetail ?? []).filter((channel): channel is Data => channel !== null);
   const message = check === 1 ? contactTexts.noChannel : check === 2 ? contactTexts.badNumber : '';
