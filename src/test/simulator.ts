@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { createSimulator, type Simulator } from '../../backend-sim/app';
 import { droppedHeader } from '../../backend-sim/faults';
 import { ApiTransport, type TransportTimeouts } from '../api/api-transport';
@@ -20,10 +20,36 @@ export function mountSimulator(): Simulator {
       return answer.headers.has(droppedHeader) ? HttpResponse.error() : answer;
     }),
   );
+  let inFlight = 0;
+  server.events.on('request:start', () => {
+    inFlight += 1;
+  });
+  server.events.on('request:end', () => {
+    inFlight -= 1;
+  });
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => simulator.state.reset());
-  afterAll(() => server.close());
+  afterAll(async () => {
+    // Under fake timers nothing settles by waiting; such files stop their own work.
+    if (!vi.isFakeTimers()) await requestsSettled(() => inFlight);
+    server.close();
+  });
   return simulator;
+}
+
+/**
+ * Waits until no request has been under way for a quiet spell (at most a few seconds): a test may end while work it
+ * started without waiting (a list a controller loads on its own) is still to send or answer a request, and one that
+ * went out after the server closed would fail after the test environment is gone, failing the whole run.
+ */
+async function requestsSettled(inFlight: () => number, quietMs = 100, limitMs = 3000): Promise<void> {
+  const end = Date.now() + limitMs;
+  let quietSince = Date.now();
+  while (Date.now() < end) {
+    if (inFlight() > 0) quietSince = Date.now();
+    else if (Date.now() - quietSince >= quietMs) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
 }
 
 export function makeTransport(
