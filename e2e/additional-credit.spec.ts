@@ -263,21 +263,50 @@ test('the picture check: 5,242,880 bytes pass, one more is too large, capital an
   expect(await sentTo(request, imagePath)).toHaveLength(1);
 });
 
-test('a form whose request cannot be loaded is empty but keeps its back arrow, which returns to the menu', async ({
-  page,
-  request,
-}) => {
-  await openHomeSignedIn(page, request);
-  await openMenuFromProfile(page);
-  await sim.fault(request, { path: assetPath, status: 500 });
-  await rowOf(page, 'AS').click();
-  const form = shown(page, 'sc0094');
-  const back = form.getByRole('button', { name: 'ย้อนกลับ' });
-  await expect(back).toBeVisible();
-  await expect(form.getByRole('button', { name: 'ส่งข้อมูล' })).toHaveCount(0);
-  await back.click();
-  await expect(menu(page)).toBeVisible();
-  await expect(shown(page, 'sc0094')).toHaveCount(0);
+test.describe('a form whose first load fails', () => {
+  for (const loadFault of loadFaults) {
+    test(`${loadFault.name}: the own-asset form says so under its title with nothing to send; the retry loads it`, async ({
+      page,
+      request,
+    }) => {
+      await openHomeSignedIn(page, request);
+      await openMenuFromProfile(page);
+      await sim.fault(request, { path: assetPath, ...loadFault.fault });
+      await rowOf(page, 'AS').click();
+      const form = shown(page, 'sc0094');
+      await expectFailedThenRetry(page, request, loadFault, form, { hasClock: true });
+      await expect(form.getByRole('heading', { name: 'เอกสารทรัพย์สินของผู้สมัคร' })).toBeVisible();
+      await expect(form.getByRole('button', { name: 'ส่งข้อมูล' })).toBeVisible();
+    });
+
+    test(`${loadFault.name}: the student's profile update says so; the retry fills the form`, async ({
+      page,
+      request,
+    }) => {
+      await openHomeSignedIn(page, request);
+      await openMenuFromProfile(page);
+      await sim.fault(request, { path: `${base}/profile-info`, ...loadFault.fault });
+      await rowOf(page, 'PF').click();
+      const form = shown(page, 'student-profile-update');
+      await expect(form.getByRole('heading', { name: 'อัปเดตข้อมูลส่วนตัว' })).toBeVisible();
+      await expect(form.getByRole('button', { name: 'ส่งข้อมูล' })).toHaveCount(0);
+      await expectFailedThenRetry(page, request, loadFault, form, { hasClock: true });
+      await expect(form.getByRole('button', { name: 'ส่งข้อมูล' })).toBeVisible();
+    });
+  }
+
+  test('the failed form keeps its back arrow, which returns to the menu', async ({ page, request }) => {
+    await openHomeSignedIn(page, request);
+    await openMenuFromProfile(page);
+    await sim.fault(request, { path: assetPath, status: 500 });
+    await rowOf(page, 'AS').click();
+    const form = shown(page, 'sc0094');
+    await expect(form.getByTestId('error-state')).toBeVisible();
+    await expect(form.getByRole('button', { name: 'ส่งข้อมูล' })).toHaveCount(0);
+    await form.getByRole('button', { name: 'ย้อนกลับ' }).click();
+    await expect(menu(page)).toBeVisible();
+    await expect(shown(page, 'sc0094')).toHaveCount(0);
+  });
 });
 
 test.describe('a failed menu load', () => {

@@ -1368,16 +1368,23 @@ const states: GalleryState[] = [
       },
     }),
   ),
-  {
-    screen: 'additional-credit form',
-    state: 'kind CT, failed',
-    open: async ({ page, request }) => {
-      const menu = await openCreditMenu(page, request);
-      await sim.fault(request, { path: '/api/v1/user-service/installment/increase-contact-request', ...failed });
-      await menu.locator('[data-testid="credit-request-row"][data-type="CT"]').click();
-      await runClockUntilVisible(page, shown(page, 'contact-channels').getByTestId('error-state'));
-    },
-  },
+  // A form whose first load failed: its failure and retry inside its frame.
+  ...[
+    { type: 'CT', form: 'contact-channels', path: 'increase-contact-request' },
+    { type: 'AS', form: 'sc0094', path: 'increase-asset-self-request' },
+    { type: 'PF', form: 'student-profile-update', path: 'profile-info' },
+  ].map(
+    ({ type, form, path }): GalleryState => ({
+      screen: 'additional-credit form',
+      state: `kind ${type}, failed`,
+      open: async ({ page, request }) => {
+        const menu = await openCreditMenu(page, request);
+        await sim.fault(request, { path: `/api/v1/user-service/installment/${path}`, ...failed });
+        await menu.locator(`[data-testid="credit-request-row"][data-type="${type}"]`).click();
+        await runClockUntilVisible(page, shown(page, form).getByTestId('error-state'));
+      },
+    }),
+  ),
 ];
 
 /** The states with the camera: Chromium's stand-in camera, and a phone standing at the Siam Square branch. */

@@ -172,6 +172,8 @@ export class CareerViewModel extends ChangeNotifier {
   /** Empty before the first check (an empty line shows), then the message or null. */
   error: string | null = '';
   response: IncreaseCareerResponse | null = null;
+  /** Why the last load failed; null once a load answered. `initial` again is its retry. */
+  loadFailure: unknown | null = null;
   /** The documents picked on this phone, kept in memory only. */
   readonly pickedImages = new Map<CareerImageKey, File>();
   readonly textControllers: Record<CareerTextKey, TextController> = { student: { text: '' }, parttime: { text: '' } };
@@ -204,8 +206,10 @@ export class CareerViewModel extends ChangeNotifier {
       if (this.textControllers.parttime.text !== '') this.isTextEmpty.parttime = false;
       record.rangeStudyCode = dropUnknownRange(record.rangeStudyCode, record.studySelectItem);
       record.rangeParttimeCode = dropUnknownRange(record.rangeParttimeCode, record.parttimeSelectItem);
+      this.loadFailure = null;
     } catch (error) {
       console.warn(`academic-results request not loaded: ${describeFailure(error)}`);
+      this.loadFailure = error;
     }
   }
 

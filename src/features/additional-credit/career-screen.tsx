@@ -27,16 +27,26 @@ const descriptionHints: Record<CareerTextKey, string> = {
   parttime: 'กรุณากรอกรายละเอียดการทำงานพาร์ทไทม์เพิ่มเติมเช่น ช่างภาพอิสระ, youtuber, Blogger',
 };
 
+/** The form's title while it has no record. */
+const careerTitle = 'ผลการเรียนและรายได้พิเศษ';
+
 /** The academic results and part-time income request ("CR"). */
 export function CareerScreen({ backHandler }: { backHandler: BackHandler }) {
   const labels = useLabels();
-  const model = useRequestFormModel((services) => new CareerViewModel(services));
+  const { model, load } = useRequestFormModel((services) => new CareerViewModel(services));
   const { leave, send, pick } = useRequestFormActions(model, backHandler);
 
   const record = model.response;
   if (!record) {
     return (
-      <RequestFormFrame testId="sc0092" title="" hasRecord={false} isLoading={model.isLoading} onBack={leave}>
+      <RequestFormFrame
+        testId="sc0092"
+        title={careerTitle}
+        hasRecord={false}
+        isLoading={model.isLoading}
+        load={load}
+        onBack={leave}
+      >
         {null}
       </RequestFormFrame>
     );
@@ -113,7 +123,14 @@ export function CareerScreen({ backHandler }: { backHandler: BackHandler }) {
   };
 
   return (
-    <RequestFormFrame testId="sc0092" title={record.name ?? ''} hasRecord isLoading={model.isLoading} onBack={leave}>
+    <RequestFormFrame
+      testId="sc0092"
+      title={record.name ?? ''}
+      hasRecord
+      isLoading={model.isLoading}
+      load={load}
+      onBack={leave}
+    >
       {status.toUpperCase() === 'RJ' ? (
         <ErrorMessageBox reasons={(record.cancelReason ?? []).filter((reason) => reason !== null)} />
       ) : null}

@@ -14,7 +14,7 @@ import type { BackHandler } from './routes';
 /** The reference persons request ("EM"): one card per person, each saved on its own. */
 export function EmergencyContactScreen({ backHandler }: { backHandler: BackHandler }) {
   const labels = useLabels();
-  const model = useRequestFormModel((services) => new EmergencyContactViewModel(services));
+  const { model, load } = useRequestFormModel((services) => new EmergencyContactViewModel(services));
   const { leave, send } = useRequestFormActions(model, backHandler);
 
   const record = model.response;
@@ -27,6 +27,7 @@ export function EmergencyContactScreen({ backHandler }: { backHandler: BackHandl
       title={record?.name ?? 'บุคคลอ้างอิง'}
       hasRecord={record !== null}
       isLoading={model.isLoading}
+      load={load}
       onBack={leave}
     >
       {blocked ? <BlockedNotice text={blockedText(labels, blocked.addInstallmentRegisterDate)} /> : null}

@@ -73,6 +73,8 @@ export class EmergencyContactViewModel extends ChangeNotifier {
   error: (string | null)[] = [];
   validateResults: (ValidateResult | null)[] = [];
   response: IncreaseEmerResponse | null = null;
+  /** Why the last load failed; null once a load answered. `initial` again is its retry. */
+  loadFailure: unknown | null = null;
   /**
    * The persons the server has taken in this visit. After a save that partly failed they are not sent again (a
    * new person was POSTed twice, a duplicate on the server) and are shown as they were sent.
@@ -102,6 +104,7 @@ export class EmergencyContactViewModel extends ChangeNotifier {
       await this.fetchData();
     } catch (error) {
       console.warn(`reference persons not loaded: ${describeFailure(error)}`);
+      this.loadFailure = error;
     }
     this.isLoading = false;
     this.notifyListeners();
@@ -110,8 +113,10 @@ export class EmergencyContactViewModel extends ChangeNotifier {
   async fetchData(): Promise<void> {
     try {
       this.response = await this.dependencies.api.getIncreaseEmerData(this.sessionId);
+      this.loadFailure = null;
     } catch (error) {
       console.warn(`reference persons not loaded: ${describeFailure(error)}`);
+      this.loadFailure = error;
     }
     this.notifyListeners();
   }

@@ -18,6 +18,8 @@ export interface WorkplaceLists {
   profile: AddInstallmentProfileResponse;
   /** Why the profile could not be loaded (its save then loads it again first); null once it was. */
   profileFailure: unknown | null;
+  /** The first failure of any of the loads (the profile's included); null when every one answered. */
+  loadFailure: unknown | null;
   occupations: readonly ChoiceItem[];
   positions: readonly ChoiceItem[];
   degrees: readonly ChoiceItem[];
@@ -37,7 +39,8 @@ const present = <T>(list: readonly (T | null)[] | null | undefined): T[] =>
 
 /**
  * The workplace form's loads, one after the other: the profile, the occupations, positions, education levels and
- * salary ranges (a list that fails leaves it and the lists after it empty), then the postcodes. Never fails.
+ * salary ranges (a list that fails leaves it and the lists after it empty), then the postcodes. Never fails: the
+ * first failure is kept in `loadFailure`.
  */
 export async function loadWorkplaceLists(
   api: Pick<
@@ -54,6 +57,7 @@ export async function loadWorkplaceLists(
   const lists: WorkplaceLists = {
     profile: AddInstallmentProfileResponse.empty(),
     profileFailure: null,
+    loadFailure: null,
     occupations: [],
     positions: [],
     degrees: [],
@@ -65,17 +69,20 @@ export async function loadWorkplaceLists(
     const profile = await reported((onFailure) => api.getAddInstallmentProfileService(sessionId, { onFailure }));
     lists.profile = profile.value;
     lists.profileFailure = profile.failure;
+    lists.loadFailure = profile.failure;
     lists.occupations = present((await api.getMasterServiceOccupation('occupation')).data);
     lists.positions = present((await api.getMasterServicePosition()).data);
     lists.degrees = present((await api.getMasterServiceDegree()).data);
     lists.rangeSalaries = present((await api.getMasterServiceRangeSalary()).data);
   } catch (error) {
     console.warn(`workplace choices not loaded: ${describeFailure(error)}`);
+    lists.loadFailure ??= error;
   }
   try {
     lists.postalCodes = present((await addresses.getMasterPostalcode()).data);
   } catch (error) {
     console.warn(`postcodes not loaded: ${describeFailure(error)}`);
+    lists.loadFailure ??= error;
   }
   return lists;
 }

@@ -10,6 +10,7 @@ import type { RequestFormKind } from './request-form-view-model';
  */
 function fundKind(
   name: string,
+  title: string,
   load: RequestFormKind<IncreaseFundResponse>['load'],
   save: RequestFormKind<IncreaseFundResponse>['save'],
 ): RequestFormKind<IncreaseFundResponse> {
@@ -17,6 +18,7 @@ function fundKind(
     record.dataDetail?.find((input) => input !== null && input.code === code) ?? null;
   return {
     name,
+    title,
     load,
     save,
     validate: (record, labels) =>
@@ -36,12 +38,14 @@ function fundKind(
 
 export const assetSelfRequestKind = fundKind(
   'own-asset request',
+  'เอกสารทรัพย์สินของผู้สมัคร',
   (api, sessionId) => api.getIncreaseAssetSelfData(sessionId),
   (api, sessionId, record) => api.upsertAssetSelfData(sessionId, record),
 );
 
 export const scholarshipRequestKind = fundKind(
   'scholarship request',
+  'ประวัติการได้รับทุนการศึกษา',
   (api, sessionId) => api.getIncreaseFundData(sessionId),
   (api, sessionId, record) => api.upsertFundData(sessionId, record),
 );

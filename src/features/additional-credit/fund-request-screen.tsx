@@ -38,7 +38,7 @@ export function FundRequestScreen({
   testId: string;
 }) {
   const labels = useLabels();
-  const model = useRequestFormModel((services) => new RequestFormViewModel(kind, services));
+  const { model, load } = useRequestFormModel((services) => new RequestFormViewModel(kind, services));
   const { leave, send, pick } = useRequestFormActions(model, backHandler);
 
   const record = model.response;
@@ -50,9 +50,10 @@ export function FundRequestScreen({
   return (
     <RequestFormFrame
       testId={testId}
-      title={record?.name ?? ''}
+      title={record?.name ?? kind.title}
       hasRecord={record !== null}
       isLoading={model.isLoading}
+      load={load}
       onBack={leave}
       blursOnTap={layout.blursOnTap}
     >

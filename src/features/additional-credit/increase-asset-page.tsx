@@ -46,9 +46,10 @@ export function IncreaseAssetPage({ backHandler }: { backHandler: BackHandler })
   return (
     <RequestFormFrame
       testId="increase-asset"
-      title={response?.name ?? ''}
+      title={response?.name ?? 'เอกสารทรัพย์สินพร้อมบุคคลอ้างอิง'}
       hasRecord={response !== null}
       isLoading={model.isLoading}
+      load={{ failure: model.loadFailure, retry: () => model.retry() }}
       onBack={leave}
     >
       {page?.status === 'RJ' ? <ErrorMessageBox reasons={page.cancelReasons} /> : null}

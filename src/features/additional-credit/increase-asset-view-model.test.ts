@@ -261,10 +261,16 @@ describe('IncreaseAssetViewModel', () => {
     expect(kit.lastRequest()).toMatchObject({ method: 'PUT', path: requestPath });
   });
 
-  it('stays empty after a failed load', async () => {
+  it('stays empty after a failed load, keeps its failure, and loads the request on retry', async () => {
     kit.faults.status(requestPath, 500);
     const { model } = await openPage();
     expect(model.response).toBeNull();
+    expect(model.loadFailure).toMatchObject({ kind: 'answer', status: 500 });
     await expect(model.submit()).resolves.toEqual({ kind: 'busy' });
+    kit.faults.clear();
+    model.retry();
+    expect(model.isLoading).toBe(true);
+    await vi.waitFor(() => expect(model.isLoading).toBe(false));
+    expect(model).toMatchObject({ loadFailure: null, response: { data: expect.any(Array) } });
   });
 });

@@ -160,6 +160,8 @@ export class IncreaseAssetViewModel extends ChangeNotifier {
   readonly pickedImages = new Map<string, PickedImage>();
   isLoading = false;
   error: string | null = null;
+  /** Why the last load failed; null once a load answered. `retry` loads it again. */
+  loadFailure: unknown | null = null;
   private isSending = false;
 
   constructor(private readonly dependencies: IncreaseAssetDependencies) {
@@ -172,14 +174,22 @@ export class IncreaseAssetViewModel extends ChangeNotifier {
     void this.load();
   }
 
+  /** Loads the request again after a failed load, under the loading layer. */
+  retry(): void {
+    this.init();
+    this.notifyListeners();
+  }
+
   private async load(): Promise<void> {
     try {
       const answer = await this.dependencies.transport.get(this.url(increaseAssetPaths.request), {
         query: { sessionID: this.dependencies.sessionId() },
       });
       this.response = rebuildAfterLoad(IncreaseAssetResponse.read(answer.body));
+      this.loadFailure = null;
     } catch (error) {
       console.warn(`asset request with persons not loaded: ${describeFailure(error)}`);
+      this.loadFailure = error;
     }
     this.isLoading = false;
     this.notifyListeners();

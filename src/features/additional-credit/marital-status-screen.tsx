@@ -9,7 +9,12 @@ import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
 import { ErrorMessageBox } from './components/error-message-box';
 import { FilledField } from './filled-field';
 import { IncreaseAssetFormField } from './increase-asset-form-field';
-import { isMaritalReadOnly, MaritalStatusViewModel, refusalMessage } from './marital-status-view-model';
+import {
+  isMaritalReadOnly,
+  MaritalStatusViewModel,
+  maritalRequestKind,
+  refusalMessage,
+} from './marital-status-view-model';
 import {
   BlockedNotice,
   leaveRequestForm,
@@ -50,7 +55,7 @@ async function showSaveFailure(navigator: Navigator, message: string, okLabel: s
 export function MaritalStatusScreen({ backHandler }: { backHandler: BackHandler }) {
   const labels = useLabels();
   const navigator = useNavigator();
-  const model = useRequestFormModel((services) => new MaritalStatusViewModel(services));
+  const { model, load } = useRequestFormModel((services) => new MaritalStatusViewModel(services));
   const showFailure = useFailureAlert();
 
   const form = model.response;
@@ -79,9 +84,10 @@ export function MaritalStatusScreen({ backHandler }: { backHandler: BackHandler 
   return (
     <RequestFormFrame
       testId="sc0136"
-      title={record?.name ?? ''}
+      title={record?.name ?? maritalRequestKind.title}
       hasRecord={form !== null}
       isLoading={model.isLoading}
+      load={load}
       onBack={leave}
     >
       {record && form ? (

@@ -124,6 +124,7 @@ export function refusalMessage(failure: unknown): string {
 
 export const maritalRequestKind: RequestFormKind<MaritalForm> = {
   name: 'marital status request',
+  title: 'สถานภาพสมรส',
   load: async (api, sessionId) => maritalFormOf(await api.increaseMarital(sessionId)),
   async save(api, sessionId, form) {
     rewriteMarital(form);

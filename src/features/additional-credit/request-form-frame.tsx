@@ -11,6 +11,7 @@ import type { Navigator } from '../../ui/navigation/navigator';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
+import { ErrorState } from '../../ui/screen-kit/screen';
 import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import styles from './fund-request-screen.module.css';
 import { type BackHandler, openFreshMenu } from './routes';
@@ -24,15 +25,23 @@ export function leaveRequestForm(navigator: Navigator, hasRecord: boolean): void
   else if (!navigator.pop()) openFreshMenu(navigator);
 }
 
+/** Why a form's load failed (null when it did not) and how it is loaded again. */
+export interface FormLoad {
+  failure: unknown | null;
+  retry: () => void;
+}
+
 /**
- * The frame of a request form: the app bar once the record is there (or once a failed load has ended), the
- * content, and the loading layer that takes every tap: opaque grey before the record, dark over the form.
+ * The frame of a request form: the app bar once the record is there (or once a load has failed), the content,
+ * and the loading layer that takes every tap: opaque grey before the record, dark over the form. A failed load
+ * without a record shows its failure with a retry under the app bar, never an empty form.
  */
 export function RequestFormFrame({
   testId,
   title,
   hasRecord,
   isLoading,
+  load,
   onBack,
   blursOnTap = true,
   children,
@@ -41,11 +50,13 @@ export function RequestFormFrame({
   title: string;
   hasRecord: boolean;
   isLoading: boolean;
+  load: FormLoad;
   onBack: () => void;
   /** A tap beside the fields takes the focus away (the keyboard closes). */
   blursOnTap?: boolean;
   children: ReactNode;
 }) {
+  const hasFailed = !hasRecord && load.failure !== null;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap beside the fields only closes the keyboard
     <div
@@ -57,7 +68,8 @@ export function RequestFormFrame({
           (document.activeElement as HTMLElement | null)?.blur();
       }}
     >
-      {hasRecord || !isLoading ? <TransparentAppBar title={title} onBack={onBack} /> : null}
+      {hasRecord || hasFailed || !isLoading ? <TransparentAppBar title={title} onBack={onBack} /> : null}
+      {hasFailed && !isLoading ? <ErrorState failure={load.failure} onRetry={load.retry} /> : null}
       {hasRecord ? (
         <div className={styles.content} inert={isLoading}>
           {children}
@@ -169,11 +181,12 @@ export interface RequestFormServices {
 
 /**
  * The view model of a request form page: made once from the page's services, its load started once (strict
- * mode's second mount starts nothing), and the page redrawn on each change it announces.
+ * mode's second mount starts nothing), and the page redrawn on each change it announces. `load` is the frame's
+ * view of it: the load's failure, and a retry that runs `initial` again.
  */
-export function useRequestFormModel<M extends ChangeNotifier & { initial(): Promise<void> }>(
-  make: (services: RequestFormServices) => M,
-): M {
+export function useRequestFormModel<
+  M extends ChangeNotifier & { initial(): Promise<void>; readonly loadFailure: unknown | null },
+>(make: (services: RequestFormServices) => M): { model: M; load: FormLoad } {
   const labels = useLabels();
   const { api, keyValueStore } = useServices();
   const navigator = useNavigator();
@@ -186,5 +199,5 @@ export function useRequestFormModel<M extends ChangeNotifier & { initial(): Prom
   useStartOnce(() => {
     void model.initial();
   });
-  return model;
+  return { model, load: { failure: model.loadFailure, retry: () => void model.initial() } };
 }

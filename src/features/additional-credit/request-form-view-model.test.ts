@@ -55,11 +55,14 @@ describe('load', () => {
     expect(announced).toHaveBeenCalledTimes(2);
   });
 
-  it('leaves no record after a failed first load', async () => {
+  it('leaves no record after a failed first load, keeps its failure, and loads again once asked', async () => {
     kit.faults.status(assetPath, 500);
     const { model } = await openForm();
-    expect(model).toMatchObject({ isLoading: false, response: null });
+    expect(model).toMatchObject({ isLoading: false, response: null, loadFailure: { kind: 'answer', status: 500 } });
     await expect(model.onSubmit()).resolves.toEqual({ kind: 'busy' });
+    kit.faults.clear();
+    await model.initial();
+    expect(model).toMatchObject({ loadFailure: null, response: { name: 'เอกสารทรัพย์สินของผู้สมัคร' } });
   });
 });
 

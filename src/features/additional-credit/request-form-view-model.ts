@@ -16,6 +16,8 @@ import { lastSegment } from './field-rules';
 export interface RequestFormKind<R> {
   /** Used in console lines only. */
   readonly name: string;
+  /** The form's title while it has no record (its name comes with the record). */
+  readonly title: string;
   load(api: RequestFormApi, sessionId: string): Promise<R>;
   /** Completes on HTTP 200; anything else fails. */
   save(api: RequestFormApi, sessionId: string, record: R): Promise<void>;
@@ -64,6 +66,8 @@ export class RequestFormViewModel<R> extends ChangeNotifier {
   /** The message of the last failed check; empty or null when there is none. */
   error: string | null = '';
   response: R | null = null;
+  /** Why the last load failed; null once a load answered (or before the first ended). */
+  loadFailure: unknown | null = null;
   /** The pictures picked on this phone, by field key; kept in memory only, never stored. */
   readonly pickedImages = new Map<string, File>();
   private sessionId = '';
@@ -77,7 +81,10 @@ export class RequestFormViewModel<R> extends ChangeNotifier {
     super();
   }
 
-  /** Reads the session id and loads the request; a failed load leaves `response` as it was. */
+  /**
+   * Reads the session id and loads the request; a failed load leaves `response` as it was and keeps its failure
+   * in `loadFailure`. Called again, it is the retry of a failed load.
+   */
   async initial(): Promise<void> {
     this.sessionId = (await this.dependencies.store.getString(StoreKeys.userSessionId)) ?? '';
     this.isLoading = true;
@@ -90,8 +97,10 @@ export class RequestFormViewModel<R> extends ChangeNotifier {
   async fetchData(): Promise<void> {
     try {
       this.response = await this.kind.load(this.dependencies.api, this.sessionId);
+      this.loadFailure = null;
     } catch (error) {
       console.warn(`${this.kind.name} not loaded: ${describeFailure(error)}`);
+      this.loadFailure = error;
     }
   }
 

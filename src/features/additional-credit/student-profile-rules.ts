@@ -53,7 +53,10 @@ const given = (text: string | null) => (text ? text : null);
 const present = <T>(list: readonly (T | null)[] | null | undefined): T[] =>
   (list ?? []).filter((item): item is T => item !== null);
 
-/** The five lists, one after the other; a list that cannot be had is empty. Course lengths keep one per code. */
+/**
+ * The five lists, one after the other; a list that cannot be had is empty, and its failure is shown to
+ * `onFailure`. Course lengths keep one per code.
+ */
 export async function loadEducationLists(
   education: Pick<
     MasterEducationApi,
@@ -63,11 +66,13 @@ export async function loadEducationLists(
     | 'getMasterEducationLevelService'
     | 'getMasterEducationYearService'
   >,
+  onFailure?: (failure: unknown) => void,
 ): Promise<EducationLists> {
   const listOf = async <T>(load: () => Promise<{ data: readonly (T | null)[] | null }>): Promise<T[]> => {
     try {
       return present((await load()).data);
-    } catch {
+    } catch (error) {
+      onFailure?.(error);
       return [];
     }
   };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AddressChainController } from '../../ui/address/address-chain-controller';
 import { AddressChainFields } from '../../ui/address/address-chain-fields';
 import { TransparentAppBar } from '../../ui/app-bars/app-bars';
@@ -10,6 +10,7 @@ import { LoadingPage } from '../../ui/loading-page';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
+import { ErrorState } from '../../ui/screen-kit/screen';
 import {
   type ChoiceItem,
   loadWorkplaceLists,
@@ -60,9 +61,11 @@ export function UpdateProfileInformationFirstJobberScreen({ backHandler }: { bac
   const goBack = () => openFreshMenu(navigator);
   backHandler.current = goBack;
 
-  useEffect(() => {
-    if (hasStarted.current) return;
-    hasStarted.current = true;
+  const title = 'อัปเดตข้อมูลส่วนตัว';
+
+  // A failed load keeps its failure for the screen (its retry loads again), never an empty form to fill.
+  const load = useCallback(() => {
+    setLists(null);
     void (async () => {
       const loaded = await loadWorkplaceLists(api, masterAddressApi, sessionId);
       address.setPostcodeList(loaded.postalCodes);
@@ -70,7 +73,21 @@ export function UpdateProfileInformationFirstJobberScreen({ backHandler }: { bac
     })();
   }, [api, masterAddressApi, sessionId, address]);
 
+  useEffect(() => {
+    if (hasStarted.current) return;
+    hasStarted.current = true;
+    load();
+  }, [load]);
+
   if (!lists) return <LoadingPage testId="profile-update-loading" />;
+  if (lists.loadFailure !== null) {
+    return (
+      <div className={styles.page} data-testid="first-jobber-profile-update">
+        <TransparentAppBar title={title} onBack={goBack} />
+        <ErrorState failure={lists.loadFailure} onRetry={load} />
+      </div>
+    );
+  }
 
   async function saveAndGoOn(loaded: WorkplaceLists) {
     if (isSaving.current) return;
@@ -121,7 +138,7 @@ export function UpdateProfileInformationFirstJobberScreen({ backHandler }: { bac
 
   return (
     <div className={styles.page} data-testid="first-jobber-profile-update">
-      <TransparentAppBar title="อัปเดตข้อมูลส่วนตัว" onBack={goBack} />
+      <TransparentAppBar title={title} onBack={goBack} />
       <div className={styles.content} inert={isBusy} aria-busy={isBusy}>
         <Caption text="ชื่อบริษัท" isRequired />
         {text('companyName', 'ชื่อบริษัท')}

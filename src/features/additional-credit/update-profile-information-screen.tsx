@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { isNoAnswer } from '../../api/api-failure';
+import { describeFailure } from '../../api/failure-log';
 import { AddInstallmentProfileResponse } from '../../api/records/add-installment-profile';
 import { reported } from '../../api/reported';
 import { choiceValue, startYearWindow } from '../../core/education-choices';
@@ -14,6 +15,7 @@ import { LoadingPage } from '../../ui/loading-page';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
+import { ErrorState } from '../../ui/screen-kit/screen';
 import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { fieldTexts, pickCheckedPicture } from './field-rules';
 import { FileNameLine } from './increase-asset-form-field';
@@ -62,27 +64,52 @@ export function UpdateProfileInformationScreen({
   const [pendingImage, setPendingImage] = useState<File | null>(null);
   const [fileError, setFileError] = useState<string | null>(null);
   const [isValid, setIsValid] = useState(true);
+  const [loadFailure, setLoadFailure] = useState<unknown | null>(null);
   const [isSaving, setIsSaving] = useState(false);
   const isSavingRef = useRef(false);
 
   const goBack = () => openFreshMenu(navigator);
   backHandler.current = goBack;
+  const title = labelOr(labels.lblSC0089UpdateProfileInformation, 'อัปเดตข้อมูลส่วนตัว');
 
-  useStartOnce(() => {
+  // The lists and the stored profile; the form is filled only when all of them answered, and a failure is
+  // kept (its retry loads them again), never drawn as an empty profile.
+  function load() {
+    setLoadFailure(null);
     void (async () => {
-      const loaded = await loadEducationLists(masterEducationApi);
+      let failure: unknown | null = null;
+      const note = (reportedFailure: unknown) => {
+        failure ??= reportedFailure ?? new Error('failed without a reason');
+      };
+      let loaded: EducationLists | null = null;
       let stored = AddInstallmentProfileResponse.empty();
       try {
-        stored = await api.getAddInstallmentProfileService(sessionId);
-      } catch {
-        // The operation folds its failures into the empty record already.
+        loaded = await loadEducationLists(masterEducationApi, note);
+        stored = await api.getAddInstallmentProfileService(sessionId, { onFailure: note });
+      } catch (error) {
+        note(error);
+      }
+      if (failure !== null || !loaded) {
+        console.warn(`student profile not loaded: ${describeFailure(failure)}`);
+        setLoadFailure(failure);
+        return;
       }
       setLists(loaded);
       setProfile(stored);
       setForm(prefillStudentProfile(stored, loaded, new Date()));
     })();
-  });
+  }
 
+  useStartOnce(load);
+
+  if (loadFailure !== null) {
+    return (
+      <div className={styles.page} data-testid="student-profile-update">
+        <TransparentAppBar title={title} onBack={goBack} />
+        <ErrorState failure={loadFailure} onRetry={load} />
+      </div>
+    );
+  }
   if (!lists || !form || isSaving) return <LoadingPage testId="profile-update-loading" />;
   const change = (changes: Partial<StudentProfileForm>) => setForm({ ...form, ...changes });
   const blurInputs = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -146,7 +173,7 @@ export function UpdateProfileInformationScreen({
 
   return (
     <div className={styles.page} data-testid="student-profile-update">
-      <TransparentAppBar title={labelOr(labels.lblSC0089UpdateProfileInformation, 'อัปเดตข้อมูลส่วนตัว')} onBack={goBack} />
+      <TransparentAppBar title={title} onBack={goBack} />
       <div className={styles.content}>
         <Caption text={labelOr(labels.lblSC0010University, 'มหาวิทยาลัย')} isRequired />
         <SearchableChooser
