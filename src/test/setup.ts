@@ -11,7 +11,29 @@ await loadDefaultLabels();
 // A lazily loaded screen can take more than the default second to arrive when every core runs a test file.
 configure({ asyncUtilTimeout: 4000 });
 
-// jsdom lays nothing out and has no observers of layout; components that watch sizes (carousels) get quiet ones.
+// jsdom lays nothing out and has no observers of layout. A resize observer reports each element it is given once,
+// with the zero size jsdom gives everything, as a browser reports an element's first layout; other observers are
+// quiet.
+class ZeroSizeResizeObserver {
+  private readonly observed = new Set<Element>();
+  constructor(private readonly callback: ResizeObserverCallback) {}
+  observe(target: Element) {
+    if (this.observed.has(target)) return;
+    this.observed.add(target);
+    const box = [{ blockSize: 0, inlineSize: 0 }];
+    const entry = { target, borderBoxSize: box, contentBoxSize: box, devicePixelContentBoxSize: box };
+    const contentRect = target.getBoundingClientRect();
+    queueMicrotask(() => {
+      if (this.observed.has(target)) this.callback([{ ...entry, contentRect } as ResizeObserverEntry], this);
+    });
+  }
+  unobserve(target: Element) {
+    this.observed.delete(target);
+  }
+  disconnect() {
+    this.observed.clear();
+  }
+}
 class QuietObserver {
   observe() {}
   unobserve() {}
@@ -20,7 +42,7 @@ class QuietObserver {
     return [];
   }
 }
-globalThis.ResizeObserver ??= QuietObserver as unknown as typeof ResizeObserver;
+globalThis.ResizeObserver ??= ZeroSizeResizeObserver as unknown as typeof ResizeObserver;
 globalThis.IntersectionObserver ??= QuietObserver as unknown as typeof IntersectionObserver;
 if (typeof window !== 'undefined') {
   window.matchMedia ??= (query: string) =>

@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement as measureRow, useVirtualizer } from '@tanstack/react-virtual';
 import { isValidElement, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import styles from './list-view-with-load-more.module.css';
 import { Spinner } from './spinner';
@@ -65,6 +65,14 @@ export function ListViewWithLoadMore({
     getItemKey: (index) => {
       const row = children[index];
       return isValidElement(row) && row.key !== null ? row.key : index;
+    },
+    // A row just put into the page takes its last known size or the estimate; the resize observer gives its real
+    // size once the browser has laid it out. Reading it while React commits would lay the whole page out inside the
+    // commit's task, and every row measured would start another render in that same task.
+    measureElement: (element, entry, instance) => {
+      if (entry) return measureRow(element, entry, instance);
+      const key = instance.options.getItemKey(instance.indexFromElement(element));
+      return instance.itemSizeCache.get(key) ?? estimatedRowHeight;
     },
     overscan: 4,
     paddingStart: inset.top ?? 0,
