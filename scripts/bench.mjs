@@ -1,8 +1,8 @@
-// Measures what a shopper feels, as plain numbers from one run: the size of the main bundle, start-up's own work
-// beyond the waits it must make (the 3 s splash wait), the rows the home page keeps in the page once a feed
-// shopper has scrolled through 300 products, how the host serves the scripts and how many bytes of them a guest's
-// home fetches, and Lighthouse's mobile audit of home and a product link, against the simulator on this machine.
-// Each figure that has a bar is printed beside it.
+// Measures what a shopper feels, as plain numbers: the size of the main bundle, start-up's own work beyond the
+// waits it must make (the 3 s splash wait), the rows the home page keeps in the page once a feed shopper has
+// scrolled through 300 products, how the host serves the scripts and how many bytes of them a guest's home fetches,
+// and Lighthouse's mobile audit of home and a product link (each figure the median of five runs), against the
+// simulator on this machine. Each figure that has a bar is printed beside it.
 import { mainBudgetGzipBytes, measureBundle } from './bundle-size.mjs';
 import { auditPage } from './lighthouse.mjs';
 import { ensureChromium, ensureDependencies, serveSimulator, step } from './toolbox.mjs';
@@ -30,6 +30,11 @@ const browser = await chromium.launch({
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ],
 });
+/**
+ * Lighthouse's figures vary from run to run on one machine (its blocking time by a third and more), so each page is
+ * audited several times and each figure is the median of its runs, as Lighthouse's own guidance on variability does.
+ */
+const auditRuns = Number(process.env.BENCH_AUDIT_RUNS ?? 5);
 const runs = [];
 let feed = { productsLoaded: 0, rowsInPage: 0, tileRowsInPage: 0 };
 let serving = { contentEncoding: null, cacheControl: null };
@@ -52,13 +57,14 @@ try {
     ['home', '/', 'home-page'],
     ['productLink', `/?PageName=product_detail&sku=${productLinkSku}`, 'product-detail-page'],
   ]) {
-    await fetch(`http://127.0.0.1:${port}/__sim/reset`, { method: 'POST' });
-    audits[page] = await auditPage({
-      chromePath: ensureChromium(),
-      origin: `http://127.0.0.1:${port}`,
-      path,
-      shownTestId,
-    });
+    const pageRuns = [];
+    for (let run = 0; run < auditRuns; run++) {
+      await fetch(`http://127.0.0.1:${port}/__sim/reset`, { method: 'POST' });
+      pageRuns.push(
+        await auditPage({ chromePath: ensureChromium(), origin: `http://127.0.0.1:${port}`, path, shownTestId }),
+      );
+    }
+    audits[page] = { ...medianOf(pageRuns), runs: pageRuns };
   }
 } finally {
   await browser.close();
@@ -161,6 +167,14 @@ async function guestHomeScriptBytes() {
   await page.getByTestId('home-page').waitFor({ timeout: 1000 });
   await context.close();
   return bytes;
+}
+
+/** Each figure of the audits, the median of its runs. */
+function medianOf(pageRuns) {
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  return Object.fromEntries(
+    Object.keys(pageRuns[0]).map((figure) => [figure, median(pageRuns.map((run) => run[figure]))]),
+  );
 }
 
 /** Waits (at most 30 s) for the simulator to answer. */

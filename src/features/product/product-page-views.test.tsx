@@ -155,7 +155,8 @@ describe('ProductSections', () => {
     expect(price).toHaveTextContent('฿2,690฿3,290ลด ฿600');
     expect(screen.getByTestId('instalment-line')).toHaveTextContent('ผ่อน ฿449 X 6 เดือน');
     expect(screen.getByTestId('chosen-options')).toHaveTextContent('สีดำ');
-    const description = screen.getByTestId('section-d');
+    // The sections below the fold follow the first frame.
+    const description = await screen.findByTestId('section-d');
     expect(description).toHaveTextContent('เสียงดี');
     expect(description.querySelector('script')).toBeNull();
     expect(description.querySelector('[onerror]')).toBeNull();
@@ -167,7 +168,7 @@ describe('ProductSections', () => {
     await renderSections(productJson({ discount: null, have_installment: false, product_related_label: null }));
     expect(screen.getByTestId('product-price')).toHaveTextContent(/^฿2,690$/);
     expect(screen.queryByTestId('instalment-line')).toBeNull();
-    expect(screen.getByText('Recommended Products')).toBeInTheDocument();
+    expect(await screen.findByText('Recommended Products')).toBeInTheDocument();
   });
 
   it('a chosen colour is priced at the server', async () => {

@@ -5,6 +5,7 @@ import { isNotEmptyString } from '../../core/text-helpers';
 import { VariantRadioWidget } from '../../ui/catalogue/variant-radio-widget';
 import { BrokenImageIcon, ChevronRightIcon, ProfileIcon } from '../../ui/icons';
 import { labelOr } from '../../ui/label-text';
+import { useIsPainted } from '../../ui/loading/use-is-painted';
 import { CachedImage } from '../../ui/pictures/cached-image';
 import { StarRating } from '../../ui/pictures/pictures';
 import { SafeHtml } from '../../ui/safe-html/safe-html';
@@ -110,6 +111,8 @@ export function ProductSections({
   memory: Map<string, boolean>;
   actions: SectionActions;
 }): ReactNode {
+  // The first frame draws what fills the screen; the descriptions, reviews and related products below it follow.
+  const showsLower = useIsPainted();
   const product = state.product;
   if (!product) return null;
   const hasDiscount = hasText(product.discount);
@@ -117,8 +120,6 @@ export function ProductSections({
   const variantPicture = showVariantImage(state);
   const mainPicture = (product.images ?? []).find((image) => image?.mainImage === true)?.imagePublicUrl ?? '';
   const badges = badgeTexts(labels);
-  const related = (product.productRelated ?? []).filter((item): item is ProductRelated => item !== null);
-  const relatedLabel = product.productRelatedLabel;
   return (
     <div className={styles.sections}>
       <div className={styles.tagRow}>
@@ -226,6 +227,31 @@ export function ProductSections({
         ))}
       </ul>
 
+      {showsLower ? (
+        <LowerSections product={product} loaded={loaded} labels={labels} memory={memory} actions={actions} />
+      ) : null}
+    </div>
+  );
+}
+
+/** The descriptions, the reviews and the related products. */
+function LowerSections({
+  product,
+  loaded,
+  labels,
+  memory,
+  actions,
+}: {
+  product: ProductDetail;
+  loaded: ProductDetail;
+  labels: ApplicationDataLabel;
+  memory: Map<string, boolean>;
+  actions: SectionActions;
+}) {
+  const related = (product.productRelated ?? []).filter((item): item is ProductRelated => item !== null);
+  const relatedLabel = product.productRelatedLabel;
+  return (
+    <>
       <div className={styles.side}>
         <Separator />
         <ExpandableWidget
@@ -300,6 +326,6 @@ export function ProductSections({
           </div>
         </section>
       ) : null}
-    </div>
+    </>
   );
 }

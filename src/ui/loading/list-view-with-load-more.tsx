@@ -2,6 +2,7 @@ import { measureElement as measureRow, useVirtualizer } from '@tanstack/react-vi
 import { isValidElement, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import styles from './list-view-with-load-more.module.css';
 import { Spinner } from './spinner';
+import { useIsPainted } from './use-is-painted';
 import { useIsShown } from './use-single-loading';
 
 /** Less than this much content left below the view asks for the next page. */
@@ -58,9 +59,14 @@ export function ListViewWithLoadMore({
   const rowCountRef = useRef(rowCount);
   rowCountRef.current = rowCount;
 
+  // The list takes its scroll box once its first frame has been painted. Taking it sets and reads the box's scroll
+  // offset and size, which inside the commit that first puts the rows into the page would lay the whole page out in
+  // that commit's task. Until then the rows are placed for a box of the window's size, scrolled to its top.
+  const isPainted = useIsPainted();
   const virtualizer = useVirtualizer({
     count: rowCount,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => (isPainted ? scrollRef.current : null),
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     estimateSize: () => estimatedRowHeight,
     getItemKey: (index) => {
       const row = children[index];

@@ -44,9 +44,12 @@ export class FeatureChunk<M> {
     return this.pending;
   }
 
-  /** Fetches the chunk ahead of need; a failure is left for the first real use to show. */
+  /**
+   * Fetches the chunk ahead of need, from a task of its own: asking for a chunk adds a preload tag for each file it
+   * needs, work that should not lengthen the caller's task. A failure is left for the first real use to show.
+   */
   prefetch(): void {
-    this.load().catch(() => {});
+    setTimeout(() => this.load().catch(() => {}), 0);
   }
 }
 

@@ -32,8 +32,10 @@ const positioningProperties = [
   'translate',
 ];
 
-// An instance of its own, so that its hook never reaches another user of the library.
+// An instance of its own, so that its hook and its settings never reach another user of the library. The settings
+// are read once here, not again for every text it cleans.
 const purifier = DOMPurify();
+purifier.setConfig({ USE_PROFILES: { html: true }, FORBID_TAGS: forbiddenTags });
 purifier.addHook('uponSanitizeAttribute', (node, data) => {
   if (data.attrName !== 'style' || !(node instanceof HTMLElement)) return;
   // The element's own declarations, as the browser parsed the attribute being cleaned; a style without
@@ -48,7 +50,7 @@ purifier.addHook('uponSanitizeAttribute', (node, data) => {
  * references are expected to be decoded already (decoding after cleaning could turn text back into markup).
  */
 export function sanitizeHtml(html: string): string {
-  return purifier.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: forbiddenTags });
+  return purifier.sanitize(html);
 }
 
 /**
