@@ -5,7 +5,7 @@ import { loadHttpLibrary } from './api/http-library';
 import { AppRoot } from './app/my-app';
 import { notificationChannel, showForegroundNotification } from './app/push/foreground-notification';
 import { checkUrl } from './app/start-up/check-url';
-import { applyThemeVariables } from './app/theme';
+import { applyThemeVariables, loadFontFaces } from './app/theme';
 import { MyFirebaseAnalytics } from './core/analytics/my-firebase-analytics';
 import { Services } from './core/services';
 import { settings } from './core/settings';
@@ -121,6 +121,7 @@ async function main() {
       </ProviderScope>,
     ),
   );
+  loadFontFaces();
 }
 
 void main();

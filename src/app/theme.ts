@@ -33,3 +33,14 @@ export function applyThemeVariables(root: HTMLElement) {
   root.style.setProperty('--text-default-size', `${defaultStyle.fontSize}px`);
   root.style.setProperty('--text-default-line-height', String(defaultStyle.lineHeight));
 }
+
+/** The weights the style sheets use; the build writes the Thai and Latin faces of each into the CSS. */
+const fontWeights = [400, 700] as const;
+
+/**
+ * Starts loading the font's faces while the splash shows. A face is otherwise fetched and decoded by the first layout
+ * that needs it, which is the first screen's, and that layout waits for it inside one long task.
+ */
+export function loadFontFaces(fonts: FontFaceSet = document.fonts) {
+  for (const weight of fontWeights) fonts.load(`${weight} 16px '${appFontFamily}'`, 'กa').catch(() => {});
+}

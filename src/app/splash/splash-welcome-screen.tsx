@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { flushSync } from 'react-dom';
 import { splashVideoUrl } from '../start-up/check-url';
 import styles from './splash-welcome-screen.module.css';
 
@@ -21,7 +22,10 @@ export function SplashWelcomeScreen() {
           onLoadedMetadata={(event) => {
             const video = event.currentTarget;
             if (!video.videoWidth || !video.videoHeight) return;
-            setAspectRatio(video.videoWidth / video.videoHeight);
+            // The box is shown at the clip's ratio before playback is asked for. The browser counts the clip's
+            // first frame as the page's largest paint only if the box is shown by then, and a render left for
+            // later lost that race in some runs.
+            flushSync(() => setAspectRatio(video.videoWidth / video.videoHeight));
             void video.play().catch(() => {});
           }}
         />
