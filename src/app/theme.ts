@@ -41,6 +41,6 @@ const fontWeights = [400, 700] as const;
  * Starts loading the font's faces while the splash shows. A face is otherwise fetched and decoded by the first layout
  * that needs it, which is the first screen's, and that layout waits for it inside one long task.
  */
-export function loadFontFaces(fonts: FontFaceSet = document.fonts) {
-  for (const weight of fontWeights) fonts.load(`${weight} 16px '${appFontFamily}'`, 'กa').catch(() => {});
+export function loadFontFaces() {
+  for (const weight of fontWeights) document.fonts.load(`${weight} 16px '${appFontFamily}'`, 'กa').catch(() => {});
 }
