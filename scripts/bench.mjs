@@ -153,6 +153,8 @@ async function guestHomeScriptBytes() {
   await page.goto(`http://127.0.0.1:${port}/`);
   await page.waitForFunction(() => window.parvoSimulatedDevice !== undefined);
   await page.evaluate(() => window.parvoSimulatedDevice.store.setBool('pass_splash_screen', true));
+  // The welcome's own fetches (its area, home's prefetch) end with its page, before counting starts.
+  await page.goto('about:blank');
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.clearBrowserCache');

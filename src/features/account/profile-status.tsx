@@ -3,6 +3,7 @@ import { AlertCloseButton, ArrowDownIcon } from '../../ui';
 import { useLabels } from '../../ui/app-state';
 import type { Navigator } from '../../ui/navigation/navigator';
 import { dialogRoute, fade } from '../../ui/navigation/route';
+import { windowSize } from '../../ui/pictures/use-screen-size';
 import styles from './profile-status.module.css';
 import {
   getBadgeInstallmentStatus,
@@ -48,7 +49,7 @@ export function StatusBadge({
 
 /** The alert behind a badge: the badge (narrower on small screens), a close mark and the code's explanation. */
 function StatusAlert({ code, labels, onClosed }: { code: string; labels: ApplicationDataLabel; onClosed: () => void }) {
-  const isNarrow = typeof window !== 'undefined' && window.innerWidth < 400;
+  const isNarrow = windowSize().width < 400;
   return (
     <div className={styles.alert} data-testid="status-alert">
       <div className={styles.alertTop}>

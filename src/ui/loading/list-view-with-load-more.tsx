@@ -1,5 +1,6 @@
 import { measureElement as measureRow, useVirtualizer } from '@tanstack/react-virtual';
 import { isValidElement, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { windowSize } from '../pictures/use-screen-size';
 import styles from './list-view-with-load-more.module.css';
 import { Spinner } from './spinner';
 import { useIsPainted } from './use-is-painted';
@@ -66,7 +67,7 @@ export function ListViewWithLoadMore({
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => (isPainted ? scrollRef.current : null),
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect: windowSize(),
     estimateSize: () => estimatedRowHeight,
     getItemKey: (index) => {
       const row = children[index];
