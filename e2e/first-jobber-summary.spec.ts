@@ -1,4 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { bringIntoViewByHand, swipeUp, tapInView, wheelDown } from './finger';
 import { test as base, closeArrivalPopups, expect, passSplash, runClockUntilVisible } from './fixtures';
 import { device, sim } from './sim';
 
@@ -189,6 +190,42 @@ test('the ID card taken again: both photos uploaded, the corrected application s
   for (const key of ['set_first_jobber_personal_info_data_local', 'set_first_jobber_company_detail_data_local']) {
     expect(await device.getString(page, key)).toBeNull();
   }
+});
+
+test('the page scrolls by wheel and by finger to its confirm button, which sends the corrected application', async ({
+  page,
+  request,
+}) => {
+  await openRejectedFromHome(page, request);
+  const scroller = page.getByTestId('first-jobber-summary-scroll');
+  await expect(confirmButton(page)).not.toBeInViewport();
+  // The selfie again is the correction; its link is in the first screenful.
+  await tapInView(page.getByTestId('edit-selfie'));
+  await shoot(page, page.getByTestId('sc0031-face-selfies'));
+  await expect(summary(page)).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+
+  await wheelDown(scroller);
+  await swipeUp(scroller);
+  await bringIntoViewByHand(scroller, confirmButton(page));
+  await tapInView(confirmButton(page));
+  await runClockUntilVisible(page, page.getByTestId('wait-for-approve-first-credit'));
+  expect(await sentRequests(request, 'PUT', applicationPath)).toHaveLength(1);
+});
+
+test('a slow application shows the bar and a spinner while it comes, and is asked for once', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request, rejected);
+  const before = (await sentRequests(request, 'GET', applicationPath)).length;
+  await sim.fault(request, { path: applicationPath, latencyMs: 2000 });
+  open(page, '/credit-request-details-first-jobber-summary');
+  await expect(summary(page).getByRole('heading', { name: 'กรุณาตรวจสอบข้อมูลของคุณ' })).toBeInViewport();
+  await expect(page.getByTestId('summary-close')).toBeInViewport();
+  await expect(summary(page).getByTestId('loading-state')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId('row-id-card')).toContainText('1100200345671', { timeout: 10_000 });
+  expect((await sentRequests(request, 'GET', applicationPath)).length - before).toBe(1);
 });
 
 test('a send the server refuses shows the status-change alert and keeps the drafts', async ({ page, request }) => {

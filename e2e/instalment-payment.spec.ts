@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { bringIntoViewByHand } from './finger';
 import { collectPageErrors, expect, openHomeSignedIn, pressSystemBack, runClockUntilVisible, test } from './fixtures';
 import { expectFailedThenRetry, failPath, failureState, loadFaults, requestCount } from './load-faults';
 import { sim } from './sim';
@@ -274,4 +275,11 @@ test('a payment request that loses its connection says so, not "incorrect data";
   await payment.getByRole('button', { name: 'ชำระค่างวด' }).last().dblclick();
   await expect(alert).toContainText('ข้อมูลไม่ถูกต้อง');
   expect(await requestCount(request, paidInstallmentPath, 'PUT')).toBe(before + 1);
+});
+
+test('the payment page scrolls by wheel and by finger to its last term', async ({ page, request }) => {
+  const payment = await openPhonePayment(page, request);
+  const lastTerm = payment.getByTestId('term-row').last();
+  await expect(lastTerm).not.toBeInViewport();
+  await bringIntoViewByHand(payment.getByTestId('installment-payment-scroll'), lastTerm);
 });

@@ -1,4 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { swipeLeft, tapInView } from './finger';
 import { closeArrivalPopups, collectPageErrors, expect, passSplash, runClockUntilVisible, test } from './fixtures';
 import { expectFailedThenRetry, failPath, failureState, loadFaults, requestCount } from './load-faults';
 import { device, sim } from './sim';
@@ -163,5 +164,71 @@ test('two quick taps on a related product’s bag button send one request', asyn
     .dblclick();
   await page.clock.runFor(1000);
   expect(await requestCount(request, '/api/v1/cart-service/shopping-bag', 'POST')).toBe(before + 1);
+  expect(errors).toEqual([]);
+});
+
+/**
+ * The share of `control`'s box that changes when its icon is hidden: next to nothing when the icon is drawn in the
+ * colour of whatever lies behind it.
+ */
+async function iconShare(page: Page, control: Locator): Promise<number> {
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control is not drawn');
+  const picture = () => page.screenshot({ clip: box, animations: 'disabled', caret: 'hide', scale: 'css' });
+  const icon = control.locator('svg').first();
+  const shown = await picture();
+  await icon.evaluate((element) => element.style.setProperty('visibility', 'hidden'));
+  const hidden = await picture();
+  await icon.evaluate((element) => element.style.removeProperty('visibility'));
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (base64: string) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [a, b] = [await pixels(first), await pixels(second)];
+      let differing = 0;
+      for (let i = 0; i < a.length; i += 4) {
+        const gap = Math.max(Math.abs(a[i]! - b[i]!), Math.abs(a[i + 1]! - b[i + 1]!), Math.abs(a[i + 2]! - b[i + 2]!));
+        if (gap > 80) differing++;
+      }
+      return differing / (a.length / 4);
+    },
+    [shown.toString('base64'), hidden.toString('base64')] as const,
+  );
+}
+
+test('over the gallery’s video, playing or paused, the back arrow and the bag icon stay in sight', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  await openSharedProduct(page);
+  await runClockUntilVisible(page, productPage(page).getByRole('heading', { level: 2 }));
+  // A phone's third gallery page is its clip; the gallery is swiped there as a finger does.
+  const gallery = productPage(page).getByTestId('product-gallery');
+  await swipeLeft(gallery);
+  await swipeLeft(gallery);
+  await expect(productPage(page).getByTestId('picture-counter')).toHaveText('3/3');
+  const play = gallery.getByRole('button', { name: 'เล่นวิดีโอ' });
+  await runClockUntilVisible(page, play);
+  await tapInView(play);
+  await expect(gallery.getByRole('button', { name: 'หยุด' })).toBeVisible();
+
+  const bar = productPage(page).getByTestId('product-app-bar');
+  const controls = [bar.getByRole('button', { name: 'ย้อนกลับ' }), bar.getByTestId('bag-icon-button')];
+  for (const state of ['playing', 'paused']) {
+    if (state === 'paused') {
+      await tapInView(gallery.getByRole('button', { name: 'หยุด' }));
+      await expect(play).toBeVisible();
+    }
+    for (const control of controls) {
+      await expect(control).toBeInViewport({ ratio: 1 });
+      expect(
+        await iconShare(page, control),
+        `${await control.getAttribute('aria-label')} while ${state}`,
+      ).toBeGreaterThan(0.01);
+    }
+  }
   expect(errors).toEqual([]);
 });

@@ -138,7 +138,7 @@ function RewardPanel({ height }: { height: string }) {
 
 function ThankyouFrame({ testId, isLoading, children }: { testId: string; isLoading: boolean; children: ReactNode }) {
   return (
-    <div data-testid={testId}>
+    <div className={styles.thanksFrame} data-testid={testId}>
       <BackgroundLoadingIndicator isLoading={isLoading}>
         <div className={styles.thanks}>{children}</div>
       </BackgroundLoadingIndicator>

@@ -9,7 +9,7 @@ import { MemoryTemporaryFiles } from '../../platform/temporary-files/temporary-f
 import { apiTestKit } from '../../test/api-test-support';
 import { mountSimulator } from '../../test/simulator';
 import { FirstJobberApi, firstJobberPaths } from './first-jobber-api';
-import { type FirstJobberInstallment, firstJobberInstallment } from './first-jobber-installment';
+import { FirstJobberInstallment, firstJobberInstallment } from './first-jobber-installment';
 import { FirstJobberSummaryController, type SummaryDeps, type SummaryScreens } from './first-jobber-summary-controller';
 
 const simulator = mountSimulator();
@@ -54,7 +54,7 @@ async function openSummary(
     script?: Partial<SummaryScreens>;
     drafts?: SummaryDeps['drafts'];
     receiveMs?: number;
-    /** Makes the load with this number (1 or 2) fail once. */
+    /** Makes the load with this number fail once. */
     failingLoad?: number;
   } = {},
 ) {
@@ -110,15 +110,14 @@ function answerClosingQuestions(controller: FirstJobberSummaryController) {
 }
 
 describe('FirstJobberSummaryController opening', () => {
-  it('loads a turned-down application twice, in sequence, then fetches its stored photos into memory', async () => {
+  it('loads a turned-down application once, keeps a separate copy of it, then fetches its stored photos into memory', async () => {
     const { controller, files, requests } = await openSummary(rejected);
     const state = controller.value;
     expect(
       requests()
         .filter((request) => request.path === path)
         .map((r) => r.method),
-    ).toEqual(['GET', 'GET']);
-    expect(state.dataRequest).not.toBe(state.dataRequestOriginal);
+    ).toEqual(['GET']);
     expect(state).toMatchObject({ phase: 'shown', isLoading: false, isRJ: true, isEditable: true });
     expect(state.answers).toMatchObject({
       selectedRadio: 2,
@@ -131,6 +130,14 @@ describe('FirstJobberSummaryController opening', () => {
     expect(state.dataRequest?.citizenImageUrl).toMatch(/^https:\/\/files\.parvo\.example\//);
     expect(controller.zoneNeedsNothing('personal')).toBe(false);
     expect(controller.zoneNeedsNothing('company')).toBe(true);
+    // The reference copy is the same application in objects of its own: a change in place leaves it as loaded.
+    const working = state.dataRequest!;
+    const reference = state.dataRequestOriginal!;
+    expect(FirstJobberInstallment.equals(working, reference)).toBe(true);
+    working.personInfoTelSecondary = '0899999999';
+    working.cancelReason?.pop();
+    expect(reference.cancelReason).toHaveLength(2);
+    expect(controller.zoneNeedsNothing('personal')).toBe(true);
     controller.dispose();
     expect(files.paths()).toEqual([]);
   });
@@ -156,13 +163,10 @@ describe('FirstJobberSummaryController opening', () => {
     expect(requests().some((request) => request.path === path)).toBe(false);
   });
 
-  it.each([
-    { case: 'the first load', failingLoad: 1 },
-    { case: 'the second load', failingLoad: 2 },
-  ])('a failure of $case offers the load again, which then shows the application', async ({ failingLoad }) => {
+  it('a failed load offers the load again, which then shows the application', async () => {
     let attempts = 0;
     const { controller } = await openSummary(rejected, {
-      failingLoad,
+      failingLoad: 1,
       script: {
         askAfterLoadFailure: async () => {
           attempts += 1;

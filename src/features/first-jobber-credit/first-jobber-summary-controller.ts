@@ -15,7 +15,7 @@ import type { TemporaryFiles } from '../../platform/temporary-files/temporary-fi
 import type { CitizenCardReturn, ReturnSelfieImageData } from '../ekyc';
 import type { FirstJobberApi } from './first-jobber-api';
 import type { EditCitizenCardFirstJobberReturn } from './first-jobber-card-result';
-import { type FirstJobberInstallment, firstJobberInstallment } from './first-jobber-installment';
+import { FirstJobberInstallment, firstJobberInstallment } from './first-jobber-installment';
 import {
   type ClosingAnswers,
   checkIsUpdateData,
@@ -253,7 +253,8 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
       try {
         const sessionId = this.deps.sessionId();
         const dataRequest = await this.deps.firstJobberApi.getFirstJobberInstallment(sessionId);
-        const dataRequestOriginal = await this.deps.firstJobberApi.getFirstJobberInstallment(sessionId);
+        // One load: the reference copy is made from the same answer, so a slow server is waited for once.
+        const dataRequestOriginal = FirstJobberInstallment.read(FirstJobberInstallment.write(dataRequest));
         const answers: ClosingAnswers =
           dataRequest.questionInstallment === true
             ? {

@@ -7,6 +7,7 @@ import {
   AppBarCreditSummary,
   BackgroundLoadingIndicator,
   CloseIcon,
+  LoadingState,
   labelOr,
   showErrorAlert,
   useDocumentOpener,
@@ -119,36 +120,47 @@ export function FirstJobberSummaryScreen({
     if (state.dataRequest) void openDocument(documentDescriptor(state.dataRequest, prefix));
   };
 
+  const appBar = (
+    <AppBarCreditSummary
+      title={labels.lblSC0026MenuName ?? 'กรุณาตรวจสอบข้อมูลของคุณ'}
+      actions={
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="ปิด"
+          data-testid="summary-close"
+          onClick={() => controller.leave('/home_screen')}
+        >
+          <CloseIcon size={36 * 0.7} />
+        </button>
+      }
+    />
+  );
+
+  if (!state.dataRequest) {
+    // Until the application is there: the bar (its close leads home) over the spinner, or over nothing while the
+    // failure alert asks what to do.
+    return (
+      <div className={styles.page} data-testid="first-jobber-summary">
+        {appBar}
+        {state.phase === 'failed' ? <div className={styles.empty} /> : <LoadingState />}
+      </div>
+    );
+  }
+
   return (
     <div className={styles.page} data-testid="first-jobber-summary">
       <BackgroundLoadingIndicator isLoading={state.isLoading}>
-        {state.dataRequest ? (
-          <main className={styles.scroll}>
-            <AppBarCreditSummary
-              title={labels.lblSC0026MenuName ?? 'กรุณาตรวจสอบข้อมูลของคุณ'}
-              actions={
-                <button
-                  type="button"
-                  className={styles.close}
-                  aria-label="ปิด"
-                  data-testid="summary-close"
-                  onClick={() => controller.leave('/home_screen')}
-                >
-                  <CloseIcon size={36 * 0.7} />
-                </button>
-              }
-            />
-            <SummaryContent
-              state={state}
-              record={state.dataRequest}
-              labels={labels}
-              controller={controller}
-              onOpenDocument={openDocumentOf}
-            />
-          </main>
-        ) : (
-          <div className={styles.empty} />
-        )}
+        <main className={styles.scroll} data-testid="first-jobber-summary-scroll">
+          {appBar}
+          <SummaryContent
+            state={state}
+            record={state.dataRequest}
+            labels={labels}
+            controller={controller}
+            onOpenDocument={openDocumentOf}
+          />
+        </main>
       </BackgroundLoadingIndicator>
       {processingDialog}
     </div>

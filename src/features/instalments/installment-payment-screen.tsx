@@ -157,7 +157,7 @@ export function InstallmentPaymentScreen({ orderId }: InstallmentPaymentScreenAr
   return (
     <div className={styles.screen} data-testid="installment-payment-screen">
       <BackgroundLoadingIndicator isLoading={isLoading || isPaying}>
-        <div className={styles.scroll}>
+        <div className={styles.scroll} data-testid="installment-payment-scroll">
           <TransparentAppBar title={labelOr(labels.lblSC0138PayInstallment, 'ชำระค่างวด')} onBack={() => route.pop()} />
           {loadFailure !== null && !isLoading ? (
             <div className={styles.failed}>

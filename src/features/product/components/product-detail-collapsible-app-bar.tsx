@@ -44,7 +44,9 @@ export function ProductGallery({
 
 /**
  * The bar over the gallery: transparent while the gallery is in view, turning white (and showing the product's
- * name) as it scrolls under the bar, with a shadow once fully collapsed. Back arrow and bag icon on either side.
+ * name) as it scrolls under the bar, with a shadow once fully collapsed. Back arrow and bag icon on either side;
+ * while the bar lies over the gallery each sits on a light round backing, so that a dark picture or a video does
+ * not swallow the black icons.
  */
 export function ProductDetailCollapsibleAppBar({
   product,
@@ -55,19 +57,21 @@ export function ProductDetailCollapsibleAppBar({
   progress: number;
   onBack: () => void;
 }) {
+  const isCollapsed = progress >= 1;
+  const backing = isCollapsed ? '' : styles.onPicture;
   return (
     <header
-      className={`${styles.bar} ${progress >= 1 ? styles.collapsed : ''}`}
+      className={`${styles.bar} ${isCollapsed ? styles.collapsed : ''}`}
       style={{ backgroundColor: `rgb(255 255 255 / ${progress})` }}
       data-testid="product-app-bar"
     >
-      <button type="button" className={styles.back} aria-label="ย้อนกลับ" onClick={onBack}>
+      <button type="button" className={`${styles.back} ${backing}`} aria-label="ย้อนกลับ" onClick={onBack}>
         <BackArrowIcon size={24} />
       </button>
       <h1 className={styles.title} style={{ opacity: progress }}>
         {product.productName ?? ''}
       </h1>
-      <BagIconButton isFloating={false} />
+      <BagIconButton isFloating={false} className={backing} />
     </header>
   );
 }
