@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, openHomeSignedIn, pressSystemBack, runClockUntilVisible, test, testWithFakeCamera } from './fixtures';
-import { expectFailedThenRetry, failPath, failureState, loadFaults } from './load-faults';
+import { expectFailedStepLeft, expectFailedThenRetry, failPath, failureState, loadFaults } from './load-faults';
 import { device, sim } from './sim';
 import {
   attach,
@@ -571,10 +571,7 @@ test.describe('the contact address step', () => {
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await page.getByTestId('edit-CurrentAddressInfo').click();
     await runClockUntilVisible(page, step(page));
-    await expect(failureState(page, step(page))).toContainText(fault.title);
-    await expect(step(page).locator('footer')).toHaveCount(0);
-    await pressSystemBack(page);
-    await expect(step(page)).toHaveCount(0);
+    await expectFailedStepLeft(page, step(page), fault, 'system back');
 
     await page.getByTestId('edit-CurrentAddressInfo').click();
     await runClockUntilVisible(page, step(page));
@@ -661,10 +658,8 @@ test.describe('the workplace step', () => {
     await summary.getByTestId('edit-CompanyDetailData').click();
     const step = page.locator('[data-route="/SC0043-COMPANY-DETAILS"]');
     await runClockUntilVisible(page, failureState(page, step));
-    await expect(failureState(page, step)).toContainText(fault.title);
     await expect(page.getByTestId('failure-alert')).toHaveCount(0);
-    await back(step);
-    await expect(step).toHaveCount(0);
+    await expectFailedStepLeft(page, step, fault, 'arrow');
 
     await summary.getByTestId('edit-CompanyDetailData').click();
     await expectFailedThenRetry(page, request, fault, step, { hasClock: true });
@@ -749,10 +744,7 @@ test.describe('the guarantor step', () => {
     await expect(link).toHaveAttribute('data-needs-nothing', 'false');
     await failPath(request, '/api/v1/master-service/data?context=range_salary', fault);
     await link.click();
-    await expect(failureState(page, step(page))).toContainText(fault.title);
-    await expect(step(page).getByRole('button', { name: 'ยืนยัน' })).toHaveCount(0);
-    await pressSystemBack(page);
-    await expect(step(page)).toHaveCount(0);
+    await expectFailedStepLeft(page, step(page), fault, 'system back');
     await expect(link).toHaveAttribute('data-needs-nothing', 'false');
 
     await link.click();

@@ -5,11 +5,10 @@ import {
   expect,
   openHomeSignedIn,
   passSplash,
-  pressSystemBack,
   runClockUntilVisible,
   testWithFakeCamera as test,
 } from './fixtures';
-import { expectFailedThenRetry, failPath, failureState, loadFaults } from './load-faults';
+import { expectFailedStepLeft, expectFailedThenRetry, failPath, loadFaults } from './load-faults';
 import { device, sim } from './sim';
 import {
   applicationSends,
@@ -426,10 +425,7 @@ test.describe('a master list that cannot be loaded', () => {
     await openSummaryFromHome(page);
     const link = summary(page).getByTestId('edit-UniversityInfo');
     await link.click();
-    await expect(failureState(page, stepFour(page))).toContainText(fault.title);
-    await expect(stepFour(page).getByRole('button', { name: 'ยืนยัน' })).toHaveCount(0);
-    await pressSystemBack(page);
-    await expect(stepFour(page)).toHaveCount(0);
+    await expectFailedStepLeft(page, stepFour(page), fault, 'system back');
     await expect(link).toHaveAttribute('data-checked', 'false');
 
     await link.click();
@@ -460,10 +456,7 @@ test.describe('a master list that cannot be loaded', () => {
     await failPath(request, '/api/v1/master-service/data?context=family_relation', fault);
     const link = summary(page).getByTestId('edit-RefInfo');
     await link.click();
-    await expect(failureState(page, stepFive(page))).toContainText(fault.title);
-    await expect(stepFive(page).getByRole('button', { name: 'ยืนยัน' })).toHaveCount(0);
-    await stepFive(page).getByRole('button', { name: 'ย้อนกลับ' }).click();
-    await expect(stepFive(page)).toHaveCount(0);
+    await expectFailedStepLeft(page, stepFive(page), fault, 'arrow');
 
     await link.click();
     await expectFailedThenRetry(page, request, fault, stepFive(page));

@@ -1,11 +1,5 @@
-import {
-  expect,
-  openHomeSignedIn,
-  pressSystemBack,
-  runClockUntilVisible,
-  testWithFakeCamera as test,
-} from './fixtures';
-import { expectFailedThenRetry, failPath, failureState, loadFaults } from './load-faults';
+import { expect, openHomeSignedIn, runClockUntilVisible, testWithFakeCamera as test } from './fixtures';
+import { expectFailedStepLeft, expectFailedThenRetry, failPath, failureState, loadFaults } from './load-faults';
 import { device, sim } from './sim';
 import {
   applicationSends,
@@ -194,11 +188,8 @@ test.describe('a master list that cannot be loaded', () => {
     await failPath(request, provinces, fault);
     await addressLink.click();
 
-    // Opened from the summary the step has no back arrow, but a step that cannot show its lists has one.
-    await expect(failureState(page, stepTwo(page))).toContainText(fault.title);
-    await expect(stepTwo(page).getByRole('button', { name: 'ยืนยัน' })).toHaveCount(0);
-    await pressSystemBack(page);
-    await expect(stepTwo(page)).toHaveCount(0);
+    // Opened from the summary the step has no way back but Confirm, but a step that cannot show its lists has one.
+    await expectFailedStepLeft(page, stepTwo(page), fault, 'system back');
     await expect(addressLink).toHaveAttribute('data-checked', 'false');
 
     await addressLink.click();
@@ -251,9 +242,7 @@ test.describe('a master list that cannot be loaded', () => {
     const fault = loadFaults[1];
     await failPath(request, '/api/v1/master-service/data?context=range_salary_part_time', fault);
     await summary(page).getByTestId('edit-PersonInfo').click();
-    await expect(failureState(page, stepOne(page))).toContainText(fault.title);
-    await back(stepOne(page));
-    await expect(stepOne(page)).toHaveCount(0);
+    await expectFailedStepLeft(page, stepOne(page), fault, 'arrow');
     await expect(summary(page)).toBeVisible();
 
     await summary(page).getByTestId('edit-PersonInfo').click();

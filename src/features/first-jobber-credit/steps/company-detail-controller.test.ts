@@ -259,15 +259,19 @@ describe('Next', () => {
     expect(draft).not.toHaveProperty('working_exp_year');
   });
 
-  it('restores every answer from the draft it wrote', async () => {
+  /** An employee's answers sent through the step, and the record its draft restores. */
+  async function restoredEmployee() {
     const opened = await openStep();
     await fillEmployee(opened);
     await opened.step.rows.employeeCard.pick(png('card.png'));
     await opened.step.rows.salarySlip.pick(png('slip.png'));
     await opened.step.next();
     await vi.waitFor(async () => expect(await opened.drafts.has(StoreKeys.firstJobberCompanyDetailDraft)).toBe(true));
-    const { record } = await updateFirstJobberLocalModel(opened.drafts, opened.api, opened.sessionId);
-    const again = await openStep(record);
+    return (await updateFirstJobberLocalModel(opened.drafts, opened.api, opened.sessionId)).record;
+  }
+
+  it('restores every answer from the draft it wrote', async () => {
+    const again = await openStep(await restoredEmployee());
     expect(again.step.value).toMatchObject({
       groupCode: 'G01',
       companyTypeCode: 'T03',
@@ -288,13 +292,7 @@ describe('Next', () => {
   });
 
   it('a province list that fails leaves the restored workplace its saved place names; a place no list names is refused', async () => {
-    const opened = await openStep();
-    await fillEmployee(opened);
-    await opened.step.rows.employeeCard.pick(png('card.png'));
-    await opened.step.rows.salarySlip.pick(png('slip.png'));
-    await opened.step.next();
-    await vi.waitFor(async () => expect(await opened.drafts.has(StoreKeys.firstJobberCompanyDetailDraft)).toBe(true));
-    const { record } = await updateFirstJobberLocalModel(opened.drafts, opened.api, opened.sessionId);
+    const record = await restoredEmployee();
     kit.faults.status(`${dataPath}?context=province`, 500);
     const again = await openStep(record, { editMode: true });
     expect(again.step.value.loadFailure).not.toBeNull();
