@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, openHomeSignedIn, pressSystemBack, runClockUntilVisible, test, testWithFakeCamera } from './fixtures';
+import { expectFailedStepLeft, expectFailedThenRetry, failPath, failureState, loadFaults } from './load-faults';
 import { device, sim } from './sim';
 import {
   attach,
@@ -558,6 +559,31 @@ test.describe('the contact address step', () => {
     expect(await device.getString(page, 'set_first_jobber_current_address_data_local')).toBeNull();
   });
 
+  test('from the summary, its province list answering 500: it says so, can be left, and once retried confirms with the names', async ({
+    page,
+    request,
+  }) => {
+    const fault = loadFaults[0];
+    await failPath(request, '/api/v1/master-service/data?context=province', fault);
+    await sim.firstJobberApplication(request, { mobileNo: rejected, flags: { is_edit_current_address: true } });
+    await openHomeSignedIn(page, request, rejected);
+    await page.getByTestId('credit-button').getByRole('button').click();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await page.getByTestId('edit-CurrentAddressInfo').click();
+    await runClockUntilVisible(page, step(page));
+    await expectFailedStepLeft(page, step(page), fault, 'system back');
+
+    await page.getByTestId('edit-CurrentAddressInfo').click();
+    await runClockUntilVisible(page, step(page));
+    await expectFailedThenRetry(page, request, fault, step(page));
+    await expect(step(page).getByTestId('loading-overlay')).toHaveCount(0);
+    await step(page).getByTestId('address-text').fill('88 ถนนพระราม 4');
+    await step(page).locator('footer').getByRole('button').click();
+    await expect(step(page)).toHaveCount(0);
+    await page.getByTestId('toggle-CurrentAddressInfo').click();
+    await expect(page.getByTestId('section-CurrentAddressInfo')).toContainText('กรุงเทพมหานคร');
+  });
+
   test('a replacement bill the server refuses leaves the sent one, on the server too, and says so', async ({
     page,
     request,
@@ -616,6 +642,28 @@ test.describe('the workplace step', () => {
     await expect(step).toHaveCount(0);
     await expect(summary).toContainText('ธนาคารกรุงไทย จำกัด (มหาชน)');
     await expect(summary).toContainText('021234567');
+  });
+
+  test('from the summary, its occupation groups lost: the failure instead of the form, the way back, the form once retried', async ({
+    page,
+    request,
+  }) => {
+    const fault = loadFaults[1];
+    await sim.firstJobberApplication(request, { mobileNo: returned, flags: { is_edit_company_data: true } });
+    await openHomeSignedIn(page, request, returned);
+    await page.getByTestId('credit-button').getByRole('button').click();
+    const summary = page.getByTestId('first-jobber-summary');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await failPath(request, '/api/v1/master-service/data?context=group_occupation', fault);
+    await summary.getByTestId('edit-CompanyDetailData').click();
+    const step = page.locator('[data-route="/SC0043-COMPANY-DETAILS"]');
+    await runClockUntilVisible(page, failureState(page, step));
+    await expect(page.getByTestId('failure-alert')).toHaveCount(0);
+    await expectFailedStepLeft(page, step, fault, 'arrow');
+
+    await summary.getByTestId('edit-CompanyDetailData').click();
+    await expectFailedThenRetry(page, request, fault, step, { hasClock: true });
+    await expect(step.getByTestId('company-group').locator('select option:checked')).toHaveText('พนักงานประจำ');
   });
 
   test('a company list that cannot be loaded is said, and choosing again loads it', async ({ page, request }) => {
@@ -682,6 +730,31 @@ test.describe('the guarantor step', () => {
     await expect(summary).toContainText('มากกว่า 50,000 บาท');
     // Edited from the summary: the draft is left alone.
     expect(await device.getString(page, 'set_firstjobber_guarantor_info_data_local')).toBeNull();
+  });
+
+  test('from the summary, its income ranges failing: no confirmation that would erase the income, the way back, and the name once retried', async ({
+    page,
+    request,
+  }) => {
+    const fault = loadFaults[0];
+    await sim.firstJobberApplication(request, { mobileNo: returned, flags: { is_edit_ref_person: true } });
+    await openHomeSignedIn(page, request, returned);
+    await page.getByTestId('credit-button').getByRole('button').click();
+    const link = page.getByTestId('edit-RefInfo');
+    await expect(link).toHaveAttribute('data-needs-nothing', 'false');
+    await failPath(request, '/api/v1/master-service/data?context=range_salary', fault);
+    await link.click();
+    await expectFailedStepLeft(page, step(page), fault, 'system back');
+    await expect(link).toHaveAttribute('data-needs-nothing', 'false');
+
+    await link.click();
+    await expectFailedThenRetry(page, request, fault, step(page));
+    const income = '20,001 - 30,000 บาท';
+    await expect(page.getByTestId('guarantor-income').locator('select option:checked')).toHaveText(income);
+    await step(page).getByRole('button', { name: 'ยืนยัน' }).click();
+    await expect(step(page)).toHaveCount(0);
+    await page.getByTestId('toggle-RefInfo').click();
+    await expect(page.getByTestId('first-jobber-summary')).toContainText(income);
   });
 
   test('a replacement whose upload fails keeps the document attached and deletes nothing', async ({

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, runClockUntilVisible } from './fixtures';
+import { expect, pressSystemBack, runClockUntilVisible } from './fixtures';
 import { sim } from './sim';
 
 /** The two ways a first load fails in the journeys: the server answers an error, or the connection is lost. */
@@ -36,6 +36,18 @@ export async function expectFailedThenRetry(
   await sim.clearFaults(request);
   await state.getByRole('button').click();
   await expect(state).toHaveCount(0);
+}
+
+/**
+ * A form step whose lists failed: the failure state in the fault's words and no button under it (nothing can be
+ * confirmed), then the step left by its back arrow or the system back.
+ */
+export async function expectFailedStepLeft(page: Page, step: Locator, fault: LoadFault, by: 'arrow' | 'system back') {
+  await expect(failureState(page, step)).toContainText(fault.title);
+  await expect(step.locator('footer')).toHaveCount(0);
+  if (by === 'arrow') await step.getByRole('button', { name: 'ย้อนกลับ' }).click();
+  else await pressSystemBack(page);
+  await expect(step).toHaveCount(0);
 }
 
 /** How many requests the server got for `path` (and `method`, when given). */

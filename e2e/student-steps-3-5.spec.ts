@@ -8,6 +8,7 @@ import {
   runClockUntilVisible,
   testWithFakeCamera as test,
 } from './fixtures';
+import { expectFailedStepLeft, expectFailedThenRetry, failPath, loadFaults } from './load-faults';
 import { device, sim } from './sim';
 import {
   applicationSends,
@@ -410,4 +411,66 @@ test('step 3 with the loan question on: a ticked box makes the proof required; u
   await expect(stepThree(page)).toHaveCount(0);
   await expect(summary(page)).toBeVisible();
   expect(await requestsTo(request, deletes)).toHaveLength(deletesBefore);
+});
+
+test.describe('a master list that cannot be loaded', () => {
+  test('step 4 from the summary, its university list failing: it says so instead of the form, goes back, and the retried step sends the names', async ({
+    page,
+    request,
+  }) => {
+    const fault = loadFaults[0];
+    await failPath(request, '/api/v1/master-service/data?context=university', fault);
+    await sim.studentApplication(request, { mobileNo: returnedStudent, flags: { education: true } });
+    await openHomeSignedIn(page, request, returnedStudent);
+    await openSummaryFromHome(page);
+    const link = summary(page).getByTestId('edit-UniversityInfo');
+    await link.click();
+    await expectFailedStepLeft(page, stepFour(page), fault, 'system back');
+    await expect(link).toHaveAttribute('data-checked', 'false');
+
+    await link.click();
+    await expectFailedThenRetry(page, request, fault, stepFour(page));
+    await opened(stepFour(page));
+    await page.getByTestId('education-major').fill('วิศวกรรมไฟฟ้า');
+    await confirm(stepFour(page));
+    await expect(link).toHaveAttribute('data-checked', 'true');
+    await summary(page).getByRole('button', { name: 'ตกลง', exact: true }).click();
+    await expect(thankYou(page)).toBeVisible({ timeout: 10_000 });
+    const [sent] = await applicationSends(request);
+    expect(sent?.body).toMatchObject({
+      edu_university_code: 'U0001',
+      edu_university_name: 'จุฬาลงกรณ์มหาวิทยาลัย',
+      edu_degree_name: filled,
+      edu_major: 'วิศวกรรมไฟฟ้า',
+    });
+  });
+
+  test('step 5 from the summary, its relation list lost: no confirmation over the failure, the way back, and the retried step sends the name', async ({
+    page,
+    request,
+  }) => {
+    const fault = loadFaults[1];
+    await sim.studentApplication(request, { mobileNo: returnedStudent, flags: { refPerson: true } });
+    await openHomeSignedIn(page, request, returnedStudent);
+    await openSummaryFromHome(page);
+    await failPath(request, '/api/v1/master-service/data?context=family_relation', fault);
+    const link = summary(page).getByTestId('edit-RefInfo');
+    await link.click();
+    await expectFailedStepLeft(page, stepFive(page), fault, 'arrow');
+
+    await link.click();
+    await expectFailedThenRetry(page, request, fault, stepFive(page));
+    await opened(stepFive(page));
+    await expect(page.getByTestId('guarantor-relation').locator('select option:checked')).toHaveText('มารดา');
+    await confirm(stepFive(page));
+    await expect(link).toHaveAttribute('data-checked', 'true');
+    await summary(page).getByRole('button', { name: 'ตกลง', exact: true }).click();
+    await expect(thankYou(page)).toBeVisible({ timeout: 10_000 });
+    const [sent] = await applicationSends(request);
+    expect(sent?.body).toMatchObject({
+      ref_relation_code: '02',
+      ref_relation_name: 'มารดา',
+      ref_salary_name: '20,001 - 30,000 บาท',
+    });
+  });
 });

@@ -1,4 +1,5 @@
 import { expect, openHomeSignedIn, runClockUntilVisible, testWithFakeCamera as test } from './fixtures';
+import { expectFailedStepLeft, expectFailedThenRetry, failPath, failureState, loadFaults } from './load-faults';
 import { device, sim } from './sim';
 import {
   applicationSends,
@@ -12,6 +13,7 @@ import {
   fillStepOne,
   newStudent,
   open,
+  opened,
   openSummaryFromHome,
   passIdentitySteps,
   requestsTo,
@@ -169,4 +171,83 @@ test('a returned application with the address zone flagged: step 2 from the summ
   expect(sends.map((r) => r.method)).toEqual(['PUT']);
   expect(sends[0]?.body).toMatchObject({ zipcode: '10110', sub_district: 'แขวงคลองเตย', address: '88 ถนนพระราม 4' });
   expect(await device.getString(page, 'set_current_address_data_local')).toBeNull();
+});
+
+test.describe('a master list that cannot be loaded', () => {
+  const provinces = '/api/v1/master-service/data?context=province';
+
+  test('step 2 from the summary, its province list answering 500: it says so, goes back, and once retried sends the names', async ({
+    page,
+    request,
+  }) => {
+    await sim.studentApplication(request, { mobileNo: returnedStudent, flags: { currentAddress: true } });
+    await openHomeSignedIn(page, request, returnedStudent);
+    await openSummaryFromHome(page);
+    const addressLink = summary(page).getByTestId('edit-CurrentAddressInfo');
+    const fault = loadFaults[0];
+    await failPath(request, provinces, fault);
+    await addressLink.click();
+
+    // Opened from the summary the step has no way back but Confirm, but a step that cannot show its lists has one.
+    await expectFailedStepLeft(page, stepTwo(page), fault, 'system back');
+    await expect(addressLink).toHaveAttribute('data-checked', 'false');
+
+    await addressLink.click();
+    await expectFailedThenRetry(page, request, fault, stepTwo(page));
+    await opened(stepTwo(page));
+    await expect(page.getByTestId('address-province').locator('select')).toHaveText(/กรุงเทพมหานคร/);
+    await stepTwo(page).getByRole('button', { name: 'ยืนยัน' }).click();
+    await expect(addressLink).toHaveAttribute('data-checked', 'true');
+    await summary(page).getByRole('button', { name: 'ตกลง', exact: true }).click();
+    await expect(page.locator('[data-testid="wait-for-approve-first-credit"]:visible')).toBeVisible({
+      timeout: 10_000,
+    });
+    const [sent] = await applicationSends(request);
+    expect(sent?.body).toMatchObject({
+      province_id: '10',
+      province: 'กรุงเทพมหานคร',
+      district: expect.stringMatching(/.+/),
+    });
+  });
+
+  test("step 2 whose lists' code cannot be fetched: the no-connection words, the back arrow, and the choices once fetched", async ({
+    page,
+    request,
+  }) => {
+    await openHomeSignedIn(page, request, newStudent);
+    const listsCode = '**/assets/master-lists-service-*.js';
+    await page.route(listsCode, (route) => route.abort('internetdisconnected'));
+    open(page, '/SC0036-CURRENT-ADDRESS', { editMode: false });
+    const failure = failureState(page, stepTwo(page));
+    await expect(failure).toContainText('ไม่สามารถเชื่อมต่อเครือข่ายได้');
+    await expect(stepTwo(page).getByRole('button', { name: 'ย้อนกลับ' })).toBeVisible();
+    await expect(stepTwo(page).getByRole('button', { name: 'ถัดไป' })).toHaveCount(0);
+
+    await page.unroute(listsCode);
+    await failure.getByRole('button').click();
+    await opened(stepTwo(page));
+    await expect(failure).toHaveCount(0);
+    await expect(page.getByTestId('address-province').locator('option')).toContainText(['กรุงเทพมหานคร']);
+    await back(stepTwo(page));
+    await expect(stepTwo(page)).toHaveCount(0);
+  });
+
+  test('step 1 from the summary, its income ranges lost: no longer a trap, and the saved income comes back with the retry', async ({
+    page,
+    request,
+  }) => {
+    await sim.studentApplication(request, { mobileNo: returnedStudent, flags: { personal: true } });
+    await openHomeSignedIn(page, request, returnedStudent);
+    await openSummaryFromHome(page);
+    const fault = loadFaults[1];
+    await failPath(request, '/api/v1/master-service/data?context=range_salary_part_time', fault);
+    await summary(page).getByTestId('edit-PersonInfo').click();
+    await expectFailedStepLeft(page, stepOne(page), fault, 'arrow');
+    await expect(summary(page)).toBeVisible();
+
+    await summary(page).getByTestId('edit-PersonInfo').click();
+    await expectFailedThenRetry(page, request, fault, stepOne(page));
+    await opened(stepOne(page));
+    await expect(page.getByTestId('personal-income').locator('select option:checked')).toHaveText('3,000 - 6,000 บาท');
+  });
 });

@@ -363,8 +363,8 @@ export class Api {
     return (await masterListServices()).getMasterServiceTimeContact(this.client);
   }
 
-  async getStudentGrade(context: string): Promise<MasterServiceRangeSalary> {
-    return (await masterListServices()).getStudentGrade(this.client, context);
+  async getStudentGrade(context: string, options?: FailureListener): Promise<MasterServiceRangeSalary> {
+    return (await masterListServices()).getStudentGrade(this.client, context, options);
   }
 
   getInstallmentAgreement(): Promise<MasterLegalContent> {

@@ -14,6 +14,7 @@ export {
   AddressChainFields,
   type AddressChainHints,
   useAddressChainController,
+  useAddressChainFailure,
 } from './address/address-chain-fields';
 export {
   AppBarCreditSummary,

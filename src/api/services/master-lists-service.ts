@@ -28,7 +28,7 @@ import {
   MasterServiceTimeContact,
 } from '../records/master-form-lists';
 import { MasterFamilyRelationResponse } from '../records/master-relationship';
-import { emptyOnError, propagate, readArray, unwrapData } from '../result-mapping';
+import { emptyOnError, type FailureListener, propagate, readArray, unwrapData } from '../result-mapping';
 import { masterDataRequest, masterList, masterPaths as paths } from './master-service';
 import type { ServiceClient } from './service-client';
 
@@ -62,12 +62,22 @@ export function getMasterServiceTimeContact(client: ServiceClient): Promise<Mast
   return masterList(client, 'time_contact', MasterServiceTimeContact.read);
 }
 
-/** "student_grade" or "range_salary_part_time"; the empty record (and a console line) on any failure. */
-export function getStudentGrade(client: ServiceClient, context: string): Promise<MasterServiceRangeSalary> {
+/**
+ * "student_grade" or "range_salary_part_time"; the empty record (and a console line) on any failure, which is also
+ * shown to `onFailure`.
+ */
+export function getStudentGrade(
+  client: ServiceClient,
+  context: string,
+  options: FailureListener = {},
+): Promise<MasterServiceRangeSalary> {
   return emptyOnError(masterDataRequest(client, context), {
     read: MasterServiceRangeSalary.read,
     empty: MasterServiceRangeSalary.empty,
-    onFailure: (error) => warnFailure('getStudentGrade', 'GET', paths.data, error),
+    onFailure: (error) => {
+      warnFailure('getStudentGrade', 'GET', paths.data, error);
+      options.onFailure?.(error);
+    },
   });
 }
 

@@ -78,6 +78,40 @@ describe('against the simulated master data', () => {
     await new Promise((done) => setTimeout(done, 20));
     expect(chain.value).toMatchObject({ postcode: '10330', provinceId: 50, districtId: 5001 });
   });
+
+  it('tells the failure of a level whose choices could not be loaded, until a retry loads them', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    kit.faults.status(`${dataPath}?context=province`, 500);
+    const chain = new AddressChainController({ api: kit.api() }, { provinceId: 10, districtId: 1033 }, editor);
+    chain.start();
+    const failed = await settled(chain, (s) => s.loadFailure !== null && s.subDistrictOptions.length > 0);
+    expect(failed.provinceOptions).toEqual([]);
+    simulator.state.faults = [];
+    chain.retryFailedLoads();
+    const state = await settled(chain, (s) => s.loadFailure === null);
+    expect(names(state.provinceOptions)).toContain('กรุงเทพมหานคร');
+    expect(state).toMatchObject({ provinceId: 10, districtId: 1033 });
+  });
+
+  it('retries a failed level for the choice made since, and forgets the failure of a load it no longer wants', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    kit.faults.status(`${dataPath}?context=district&code=50`, 500);
+    const chain = new AddressChainController({ api: kit.api() }, {}, editor);
+    chain.chooseProvince(50);
+    await settled(chain, (s) => s.loadFailure !== null);
+    simulator.state.faults = [];
+    chain.retryFailedLoads();
+    expect(names((await settled(chain, (s) => s.loadFailure === null)).districtOptions)).toContain('อำเภอเมืองเชียงใหม่');
+
+    kit.faults.status(`${dataPath}?context=district&code=50`, 500);
+    chain.typePostcode('50200');
+    await settled(chain, (s) => s.loadFailure !== null);
+    // A postcode lookup starts the levels over: the failure of the loads it replaces is not the chain's any more.
+    simulator.state.faults = [];
+    chain.typePostcode('10330');
+    await settled(chain, (s) => s.provinceId === 10 && s.districtOptions.length > 0);
+    expect(chain.value.loadFailure).toBeNull();
+  });
 });
 
 describe('the chain steps', () => {

@@ -25,6 +25,11 @@ export interface AddressChainState extends AddressChainValues {
   readonly provinceOptions: readonly MasterConfigAddressItem[];
   readonly districtOptions: readonly MasterConfigAddressItem[];
   readonly subDistrictOptions: readonly MasterConfigAddressItem[];
+  /**
+   * Why the newest choices of a level could not be loaded (that level keeps the choices it had); null once every
+   * level's newest load came. `retryFailedLoads` asks again.
+   */
+  readonly loadFailure: unknown | null;
 }
 
 export interface AddressChainOptions {
@@ -83,6 +88,8 @@ export class AddressChainController extends ValueNotifier<AddressChainState> {
   private edits = 0;
   /** The newest option load of each level; an older one's answer is dropped. */
   private readonly loads: Record<Level, number> = { province: 0, district: 0, subdistrict: 0 };
+  /** The levels whose newest load failed, with the failure. */
+  private readonly failedLoads = new Map<Level, unknown>();
   private hasStarted = false;
 
   constructor(
@@ -99,6 +106,7 @@ export class AddressChainController extends ValueNotifier<AddressChainState> {
       provinceOptions: [],
       districtOptions: [],
       subDistrictOptions: [],
+      loadFailure: null,
     });
   }
 
@@ -162,18 +170,41 @@ export class AddressChainController extends ValueNotifier<AddressChainState> {
     if (districtId !== null) void this.load('subdistrict', districtId);
   }
 
-  /** Drops the answers of the loads under way for a level. */
+  /** Loads again the choices of the levels whose newest load failed, for the levels chosen now. */
+  retryFailedLoads(): void {
+    const failed = [...this.failedLoads.keys()];
+    const { provinceId, districtId } = this.value;
+    const parentOf = { province: null, district: provinceId, subdistrict: districtId } as const;
+    for (const level of failed) {
+      const parent = parentOf[level];
+      if (level === 'province' || parent !== null) void this.load(level, parent);
+      else this.settleFailure(level, null);
+    }
+  }
+
+  /** Drops the answers of the loads under way for a level; a failure of theirs no longer counts either. */
   private forget(level: Level): void {
     this.loads[level] += 1;
+    this.settleFailure(level, null);
+  }
+
+  private settleFailure(level: Level, failure: unknown | null): void {
+    if (failure === null) this.failedLoads.delete(level);
+    else this.failedLoads.set(level, failure);
+    const loadFailure = this.failedLoads.values().next().value ?? null;
+    if (loadFailure !== this.value.loadFailure) this.value = { ...this.value, loadFailure };
   }
 
   private async load(level: Level, code: number | null): Promise<void> {
     const ticket = ++this.loads[level];
     try {
       const options = await this.deps.api.listAddressOption(level, code);
-      if (ticket === this.loads[level]) this.value = { ...this.value, [optionsKey[level]]: options };
+      if (ticket !== this.loads[level]) return;
+      this.value = { ...this.value, [optionsKey[level]]: options };
+      this.settleFailure(level, null);
     } catch (error) {
       warnFailure('listAddressOption', 'GET', masterPaths.data, error);
+      if (ticket === this.loads[level]) this.settleFailure(level, error ?? new Error('options failed'));
     }
   }
 

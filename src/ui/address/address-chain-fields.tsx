@@ -24,6 +24,18 @@ export function useAddressChainController(
   return controller;
 }
 
+/**
+ * Why the chain's newest choices could not be loaded (null while they came) and the retry of those loads, for a form
+ * that says so in its own failure state.
+ */
+export function useAddressChainFailure(controller: AddressChainController): {
+  failure: unknown | null;
+  retry: () => void;
+} {
+  const failure = useSyncExternalStore(controller.subscribe, () => controller.getSnapshot().loadFailure);
+  return { failure, retry: () => controller.retryFailedLoads() };
+}
+
 export interface AddressChainHints {
   postcode: string;
   province: string;

@@ -1,5 +1,7 @@
 import type { MasterAddressApi } from '../../api/master-address-api';
 import type { MasterPostalCodeDetailResponse } from '../../api/records/master-address';
+import { areChoicesNamed, chosenName } from '../../core/choice-names';
+import { wholeNumberOrNull } from './address-chain-controller';
 
 export type AddressMastersApi = Pick<
   MasterAddressApi,
@@ -18,34 +20,79 @@ export interface AddressMasters {
 
 export const noAddressMasters: AddressMasters = { provinces: [], districts: [], subDistricts: [], postcodes: [] };
 
-/** A master list's entries; empty when it cannot be loaded, so its names are then saved as "". */
-async function listOrEmpty<P>(load: () => Promise<{ readonly data: readonly (P | null)[] | null }>): Promise<P[]> {
-  try {
-    return ((await load()).data ?? []).filter((entry): entry is P => entry !== null);
-  } catch {
-    return [];
-  }
+/** The four lists as loaded, and the first failure among them (null when all four came). */
+export interface AddressMastersLoad {
+  readonly masters: AddressMasters;
+  readonly failure: unknown | null;
 }
 
-/** The four whole lists, one after the other, each empty when its request fails. */
-export async function loadAddressMasters(api: AddressMastersApi): Promise<AddressMasters> {
-  const provinces = await listOrEmpty(() => api.getMasterProvince());
-  const districts = await listOrEmpty(() => api.getMasterDistrict());
-  const subDistricts = await listOrEmpty(() => api.getMasterSubDistrict());
-  const postcodes = await listOrEmpty(() => api.getMasterPostalcode());
-  return { provinces, districts, subDistricts, postcodes };
+/**
+ * The four whole lists, one after the other. A list that cannot be had (an error, a lost connection, the lists'
+ * code not fetched) is empty, and its failure is answered beside the lists, so the form can say so and try again.
+ */
+export async function loadAddressMasters(api: AddressMastersApi): Promise<AddressMastersLoad> {
+  let failure: unknown | null = null;
+  const listOf = async <P>(load: () => Promise<{ readonly data: readonly (P | null)[] | null }>): Promise<P[]> => {
+    try {
+      return ((await load()).data ?? []).filter((entry): entry is P => entry !== null);
+    } catch (error) {
+      failure ??= error ?? new Error('a master list failed without a reason');
+      return [];
+    }
+  };
+  const provinces = await listOf(() => api.getMasterProvince());
+  const districts = await listOf(() => api.getMasterDistrict());
+  const subDistricts = await listOf(() => api.getMasterSubDistrict());
+  const postcodes = await listOf(() => api.getMasterPostalcode());
+  return { masters: { provinces, districts, subDistricts, postcodes }, failure };
 }
 
-/** The Thai names of the chosen codes from the whole lists; "" where a list has no entry of the code. */
+/** The places an application or a draft keeps beside their codes (codes as decimal texts). */
+export interface StoredPlaces {
+  readonly provinceId: string | null;
+  readonly province: string | null;
+  readonly districtId: string | null;
+  readonly district: string | null;
+  readonly subDistrictId: string | null;
+  readonly subDistrict: string | null;
+}
+
+/** The names saved with the chosen places; null for a chosen code nobody can name. */
+export interface PlaceNames {
+  readonly province: string | null;
+  readonly district: string | null;
+  readonly subDistrict: string | null;
+}
+
+/**
+ * The Thai names of the chosen codes: from the whole lists, else the name stored with the same code (the list did
+ * not load, or lacks the code); null for a chosen code neither knows, "" for a level not chosen.
+ */
 export function placeNames(
   masters: AddressMasters,
   chosen: { provinceId: number | null; districtId: number | null; subDistrictId: number | null },
-): { province: string; district: string; subDistrict: string } {
-  const nameOf = (places: readonly Place[], code: number | null) =>
-    code === null ? '' : (places.find((place) => place.code === code)?.th ?? '');
+  stored?: StoredPlaces | null,
+): PlaceNames {
+  const nameOf = (
+    places: readonly Place[],
+    code: number | null,
+    storedCode?: string | null,
+    storedName?: string | null,
+  ) =>
+    chosenName(code, code === null ? null : places.find((place) => place.code === code)?.th, {
+      code: wholeNumberOrNull(storedCode),
+      name: storedName,
+    });
   return {
-    province: nameOf(masters.provinces, chosen.provinceId),
-    district: nameOf(masters.districts, chosen.districtId),
-    subDistrict: nameOf(masters.subDistricts, chosen.subDistrictId),
+    province: nameOf(masters.provinces, chosen.provinceId, stored?.provinceId, stored?.province),
+    district: nameOf(masters.districts, chosen.districtId, stored?.districtId, stored?.district),
+    subDistrict: nameOf(masters.subDistricts, chosen.subDistrictId, stored?.subDistrictId, stored?.subDistrict),
   };
+}
+
+/** Whether every chosen place has a name, so the address can be saved. */
+export function arePlacesNamed(
+  names: PlaceNames,
+): names is { province: string; district: string; subDistrict: string } {
+  return areChoicesNamed([names.province, names.district, names.subDistrict]);
 }

@@ -54,9 +54,20 @@ export async function loadMasterList<T>(
   }
 }
 
-/** The entries of `loadMasterList` alone, for steps whose lists stay quietly empty when they cannot be had. */
-export async function loadMasterItems<T>(
-  load: () => Promise<{ readonly data: readonly (T | null)[] | null }>,
-): Promise<readonly T[]> {
-  return (await loadMasterList(load)).items;
+/**
+ * A step's master lists, loaded one after the other with `load`; `failure` is the first failure among them (null
+ * while every list came). The step shows the failure with a retry instead of choices a failed list left empty.
+ */
+export class MasterListLoads {
+  private firstFailure: unknown | null = null;
+
+  get failure(): unknown | null {
+    return this.firstFailure;
+  }
+
+  async load<T>(load: () => Promise<{ readonly data: readonly (T | null)[] | null }>): Promise<T[]> {
+    const loaded = await loadMasterList(load);
+    if ('failure' in loaded) this.firstFailure ??= loaded.failure ?? new Error('a master list failed without a reason');
+    return loaded.items;
+  }
 }

@@ -94,7 +94,7 @@ describe('the workplace step opening', () => {
       'config_app',
     ]);
     expect(failures).toEqual([]);
-    expect(step.value).toMatchObject({ isOpening: false, hasOpeningFailed: false });
+    expect(step.value).toMatchObject({ isOpening: false, loadFailure: null });
     expect(step.value.lists.years.map((year) => year.code)).toEqual(
       Array.from({ length: 20 }, (_, back) => String(2568 - back)),
     );
@@ -110,13 +110,17 @@ describe('the workplace step opening', () => {
     expect([years[0]?.code, years.at(-1)?.code, years.length]).toEqual([String(newest), String(oldest), 20]);
   });
 
-  it('says a list that cannot be loaded, leaves it empty and offers the way back', async () => {
+  it("a list that cannot be loaded is the step's failure, not an alert; the retry loads it", async () => {
     kit.faults.status(`${dataPath}?context=group_occupation`, 500);
     const { step, failures } = await openStep(firstJobberInstallment(), { editMode: true });
-    expect(failures).toHaveLength(1);
-    expect(step.value).toMatchObject({ isOpening: false, hasOpeningFailed: true });
+    expect(failures).toEqual([]);
+    expect(step.value).toMatchObject({ isOpening: false, loadFailure: { kind: 'answer' } });
     expect(step.value.lists.groups).toEqual([]);
     expect(step.value.lists.occupations.length).toBeGreaterThan(0);
+    simulator.state.faults = [];
+    await step.open();
+    expect(step.value.loadFailure).toBeNull();
+    expect(step.value.lists.groups.length).toBeGreaterThan(0);
   });
 });
 
@@ -255,15 +259,19 @@ describe('Next', () => {
     expect(draft).not.toHaveProperty('working_exp_year');
   });
 
-  it('restores every answer from the draft it wrote', async () => {
+  /** An employee's answers sent through the step, and the record its draft restores. */
+  async function restoredEmployee() {
     const opened = await openStep();
     await fillEmployee(opened);
     await opened.step.rows.employeeCard.pick(png('card.png'));
     await opened.step.rows.salarySlip.pick(png('slip.png'));
     await opened.step.next();
     await vi.waitFor(async () => expect(await opened.drafts.has(StoreKeys.firstJobberCompanyDetailDraft)).toBe(true));
-    const { record } = await updateFirstJobberLocalModel(opened.drafts, opened.api, opened.sessionId);
-    const again = await openStep(record);
+    return (await updateFirstJobberLocalModel(opened.drafts, opened.api, opened.sessionId)).record;
+  }
+
+  it('restores every answer from the draft it wrote', async () => {
+    const again = await openStep(await restoredEmployee());
     expect(again.step.value).toMatchObject({
       groupCode: 'G01',
       companyTypeCode: 'T03',
@@ -281,6 +289,25 @@ describe('Next', () => {
     expect(again.address.value).toMatchObject({ postcode: '10110', subDistrictId: 103301 });
     expect(again.step.rows.salarySlip.value.realFileName).toBe('slip.png');
     expect(await again.step.next()).toMatchObject({ kind: 'done' });
+  });
+
+  it('a province list that fails leaves the restored workplace its saved place names; a place no list names is refused', async () => {
+    const record = await restoredEmployee();
+    kit.faults.status(`${dataPath}?context=province`, 500);
+    const again = await openStep(record, { editMode: true });
+    expect(again.step.value.loadFailure).not.toBeNull();
+    const kept = await again.step.next();
+    expect(kept.kind === 'done' && kept.result.firstJobberInstallment).toMatchObject({
+      companyProvinceId: '10',
+      companyProvince: 'กรุงเทพมหานคร',
+      companySubDistrict: 'แขวงคลองเตย',
+    });
+    again.address.chooseProvince(50);
+    again.address.chooseDistrict(5001);
+    again.address.chooseSubDistrict(500101);
+    again.address.typePostcode('50200');
+    expect(await again.step.next()).toEqual({ kind: 'incomplete' });
+    expect(again.step.value.isFormValid).toBe(false);
   });
 
   it('an own business needs its details, not the employee documents nor probation; no draft in edit mode', async () => {

@@ -1,11 +1,11 @@
 import type { Api } from '../../../api/api';
-import type { MasterAddressApi } from '../../../api/master-address-api';
 import type {
   MasterServiceDegreeDetail,
   MasterServiceOccupationDetail,
   MasterServicePositionDetail,
   MasterServiceRangeSalaryDetail,
 } from '../../../api/records/master-data';
+import { areChoicesNamed, chosenName } from '../../../core/choice-names';
 import type { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
 import { buddhistEraOffset, choiceValue, firstWithCode } from '../../../core/education-choices';
 import { isNotEmptyString } from '../../../core/text-helpers';
@@ -16,9 +16,21 @@ import {
   type AddressChainValues,
   wholeNumberOrNull,
 } from '../../../ui/address/address-chain-controller';
-import { type AddressMasters, noAddressMasters, placeNames } from '../../../ui/address/address-masters';
+import {
+  type AddressMasters,
+  type AddressMastersApi,
+  arePlacesNamed,
+  loadAddressMasters,
+  noAddressMasters,
+  placeNames,
+} from '../../../ui/address/address-masters';
 import { thaiMonthNames } from '../../../ui/buddhist-date/buddhist-date';
-import { loadBasicSwitches, loadDocumentSamples, loadMasterList } from '../../../ui/credit-steps/step-configuration';
+import {
+  loadBasicSwitches,
+  loadDocumentSamples,
+  loadMasterList,
+  MasterListLoads,
+} from '../../../ui/credit-steps/step-configuration';
 import { DocumentRow, type DocumentRowApi, uploadOfMembers } from '../../../ui/upload/document-row';
 import type { EditCitizenCardFirstJobberReturn } from '../first-jobber-card-result';
 import type { FirstJobberInstallment } from '../first-jobber-installment';
@@ -61,8 +73,8 @@ export type CompanyDetailText = 'workPhone' | 'companyInput' | 'groupOccupationI
 export interface CompanyDetailState {
   /** The form stays covered until the lists are in and the answers restored, so a late fill never replaces typing. */
   readonly isOpening: boolean;
-  /** A list could not be loaded: the step then offers its back arrow in edit mode too. */
-  readonly hasOpeningFailed: boolean;
+  /** A list of the opening could not be loaded: the step says so, with a retry, instead of the form. */
+  readonly loadFailure: unknown | null;
   readonly lists: CompanyDetailLists;
   readonly groupCode: string;
   readonly companyTypeCode: string;
@@ -100,14 +112,11 @@ export interface CompanyDetailDeps {
       | 'getMasterConfigBasicAppContextService'
       | 'getMasterConfigApp'
     >;
-  masterAddressApi: Pick<
-    MasterAddressApi,
-    'getMasterProvince' | 'getMasterDistrict' | 'getMasterSubDistrict' | 'getMasterPostalcode'
-  >;
+  masterAddressApi: AddressMastersApi;
   drafts: CreditApplicationDraftStore;
   sessionId: () => string;
   now: () => Date;
-  /** Tells the shopper a list could not be loaded (the shared failure alert). */
+  /** Tells the shopper that a business-type or company list asked for by a choice could not be loaded (the alert). */
   reportFailure: (failure: unknown) => void;
 }
 
@@ -141,7 +150,6 @@ export function companyAddressStart(record: FirstJobberInstallment | null): Part
   };
 }
 
-type Listed<P> = { readonly data: readonly (P | null)[] | null };
 const hasFailed = (loaded: { failure?: unknown }) => 'failure' in loaded;
 
 const emptyLists: CompanyDetailLists = {
@@ -202,7 +210,7 @@ export class FirstJobberCompanyDetailController extends ValueNotifier<CompanyDet
   ) {
     super({
       isOpening: true,
-      hasOpeningFailed: false,
+      loadFailure: null,
       lists: { ...emptyLists, years: workplaceStartYears(deps.now()) },
       groupCode: '',
       companyTypeCode: '',
@@ -243,28 +251,23 @@ export class FirstJobberCompanyDetailController extends ValueNotifier<CompanyDet
     return this.args.locks[lockMembers[document]] === true;
   }
 
-  /** The opening: the ten lists one after the other, the switches, the answers of the record, the samples. */
+  /**
+   * The opening: the ten lists one after the other, the switches, the answers of the record, the samples. Run again
+   * by the retry after a list failed.
+   */
   async open(): Promise<void> {
+    this.value = { ...this.value, isOpening: true, loadFailure: null };
     const api = this.deps.api;
-    const master = this.deps.masterAddressApi;
-    const failures: unknown[] = [];
-    const load = async <P>(loader: () => Promise<Listed<P>>): Promise<P[]> => {
-      const loaded = await loadMasterList(loader);
-      if (hasFailed(loaded)) failures.push(loaded.failure);
-      return loaded.items;
-    };
-    const provinces = await load(() => master.getMasterProvince());
-    const districts = await load(() => master.getMasterDistrict());
-    const subDistricts = await load(() => master.getMasterSubDistrict());
-    const postcodes = await load(() => master.getMasterPostalcode());
-    this.places = { provinces, districts, subDistricts, postcodes };
-    this.address.setPostcodeList(postcodes);
-    const occupations = await load(() => api.getMasterServiceOccupation('occupation'));
-    const positions = await load(() => api.getMasterServicePosition());
-    const salaryRanges = await load(() => api.getMasterServiceRangeSalary());
-    const probations = await load(() => api.getMasterServiceOccupation('status_working'));
-    const degrees = await load(() => api.getMasterServiceDegree());
-    const groups = await load(() => api.getMasterServiceOccupation('group_occupation'));
+    const places = await loadAddressMasters(this.deps.masterAddressApi);
+    this.places = places.masters;
+    this.address.setPostcodeList(places.masters.postcodes);
+    const loads = new MasterListLoads();
+    const occupations = await loads.load(() => api.getMasterServiceOccupation('occupation'));
+    const positions = await loads.load(() => api.getMasterServicePosition());
+    const salaryRanges = await loads.load(() => api.getMasterServiceRangeSalary());
+    const probations = await loads.load(() => api.getMasterServiceOccupation('status_working'));
+    const degrees = await loads.load(() => api.getMasterServiceDegree());
+    const groups = await loads.load(() => api.getMasterServiceOccupation('group_occupation'));
     const switches = await loadBasicSwitches(api);
     const lists: CompanyDetailLists = {
       ...this.value.lists,
@@ -279,7 +282,7 @@ export class FirstJobberCompanyDetailController extends ValueNotifier<CompanyDet
     let restored: Partial<CompanyDetailState> = {};
     const record = this.record;
     if (record && isNotEmptyString(record.companyTel)) {
-      restored = await this.restoredAnswers(record, lists, load);
+      restored = await this.restoredAnswers(record, lists, loads);
     }
     const samples = await loadDocumentSamples(api, Object.values(sampleNames));
     if (this.isReleased) return;
@@ -295,16 +298,15 @@ export class FirstJobberCompanyDetailController extends ValueNotifier<CompanyDet
       },
       samples: byDocument((document) => samples[sampleNames[document]]),
       isOpening: false,
-      hasOpeningFailed: failures.length > 0,
+      loadFailure: places.failure ?? loads.failure,
     };
-    if (failures.length > 0) this.deps.reportFailure(failures[0]);
   }
 
   /** The earlier answers of a record that has a work phone; a code its list lacks leaves its choice empty. */
   private async restoredAnswers(
     record: FirstJobberInstallment,
     lists: CompanyDetailLists,
-    load: <P>(loader: () => Promise<Listed<P>>) => Promise<P[]>,
+    loads: MasterListLoads,
   ): Promise<Partial<CompanyDetailState>> {
     const api = this.deps.api;
     const found = <T extends { code: string | null }>(items: readonly T[], code: string | null) =>
@@ -323,11 +325,11 @@ export class FirstJobberCompanyDetailController extends ValueNotifier<CompanyDet
         texts.groupOccupationInput = record.groupOccupationInput ?? '';
       }
       if (isNotEmptyString(record.companyTypeCode)) {
-        companyTypes = await load(() => api.getMasterServiceOccupation('company_type', group.code));
+        companyTypes = await loads.load(() => api.getMasterServiceOccupation('company_type', group.code));
         const type = found(companyTypes, record.companyTypeCode);
         if (type) {
           answers.companyTypeCode = type.code ?? '';
-          companies = await load(() => api.getMasterServiceOccupation('company', type.code));
+          companies = await loads.load(() => api.getMasterServiceOccupation('company', type.code));
           const company = found(companies, record.companySubTypeCode);
           if (company) {
             answers.company = choiceValue(company.code, company.name);
@@ -475,41 +477,45 @@ export class FirstJobberCompanyDetailController extends ValueNotifier<CompanyDet
         .map((document) => isNotEmptyString(this.rows[document].value.realFileName)),
     });
     const isPhoneValid = isWorkPhoneValid(s.texts.workPhone);
-    this.value = { ...this.value, isFormValid, isWorkPhoneValid: isPhoneValid };
-    if (!isFormValid || !isPhoneValid) return { kind: 'incomplete' };
-    const answers = this.answers();
+    const { answers, isNamed } = this.namedAnswers();
+    this.value = { ...this.value, isFormValid: isFormValid && isNamed, isWorkPhoneValid: isPhoneValid };
+    if (!isFormValid || !isNamed || !isPhoneValid) return { kind: 'incomplete' };
     if (this.isEditMode) {
       for (const document of companyDocuments) await this.rows[document].commit();
     } else void this.deps.drafts.write(StoreKeys.firstJobberCompanyDetailDraft, companyDetailDraft(answers));
     return { kind: 'done', result: { firstJobberInstallment: setCompanyDetailData(answers) } };
   }
 
-  /** The form as it is saved: names looked up by code, texts trimmed, own texts only where the entry asks. */
-  answers(): CompanyDetailAnswers {
+  /**
+   * The form as it is saved: names looked up by code, texts trimmed, own texts only where the entry asks; a place the
+   * lists cannot name keeps the record's name for the same code. `isNamed` is false while a chosen code has no name,
+   * and such a form is never saved.
+   */
+  namedAnswers(): { answers: CompanyDetailAnswers; isNamed: boolean } {
     const s = this.value;
     const { lists } = s;
     const chain = this.address.value;
-    const names = placeNames(this.places, chain);
+    const places = placeNames(this.places, chain, this.storedPlaces());
+    const names: (string | null)[] = [places.province, places.district, places.subDistrict];
+    const nameOf = <T extends CodeAndName>(items: readonly T[], code: string) => {
+      const name = chosenName(code, firstWithCode(items, code)?.name);
+      names.push(name);
+      return name ?? '';
+    };
     const saved = <T extends CodeAndName & { flag_input: boolean | null }>(
       items: readonly T[],
       code: string,
       input: string,
-    ) => {
-      const entry = firstWithCode(items, code);
-      return { code, name: entry?.name ?? '', input: isFlagged(entry) ? input.trim() : '' };
-    };
-    const plain = <T extends CodeAndName>(items: readonly T[], code: string) => ({
-      code,
-      name: firstWithCode(items, code)?.name ?? '',
-    });
-    return {
+    ) => ({ code, name: nameOf(items, code), input: isFlagged(firstWithCode(items, code)) ? input.trim() : '' });
+    const plain = <T extends CodeAndName>(items: readonly T[], code: string) => ({ code, name: nameOf(items, code) });
+    const answers: CompanyDetailAnswers = {
       workPhone: s.texts.workPhone.trim(),
       provinceId: chain.provinceId,
-      province: names.province,
+      province: places.province ?? '',
       districtId: chain.districtId,
-      district: names.district,
+      district: places.district ?? '',
       subDistrictId: chain.subDistrictId,
-      subDistrict: names.subDistrict,
+      subDistrict: places.subDistrict ?? '',
       postcode: chain.postcode.trim(),
       address: chain.address.trim(),
       occupation: saved(lists.occupations, codePartOf(s.occupation), s.texts.careerInput),
@@ -524,6 +530,20 @@ export class FirstJobberCompanyDetailController extends ValueNotifier<CompanyDet
       probation: plain(lists.probations, s.probationCode),
       documents: byDocument((document) => this.rows[document].value),
       locks: byDocument((document) => this.isLocked(document)),
+    };
+    return { answers, isNamed: areChoicesNamed(names) && arePlacesNamed(places) };
+  }
+
+  /** The workplace places the record was opened with, by code and name. */
+  private storedPlaces() {
+    const record = this.record;
+    return {
+      provinceId: record?.companyProvinceId ?? null,
+      province: record?.companyProvince ?? null,
+      districtId: record?.companyDistrictId ?? null,
+      district: record?.companyDistrict ?? null,
+      subDistrictId: record?.companySubDistrictId ?? null,
+      subDistrict: record?.companySubDistrict ?? null,
     };
   }
 

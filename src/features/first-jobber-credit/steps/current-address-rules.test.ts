@@ -42,6 +42,7 @@ describe('the contact-address step', () => {
     ['no district', { districtId: null }, false],
     ['a sub-district code of 0', { subDistrictId: 0 }, false],
     ['an address of blanks', { address: '   ' }, false],
+    ['a district nobody names', { names: { ...filled.names, district: null } }, false],
     ['no bill while it is required', { bill: null }, false],
     ['no bill while it is not asked for', { bill: null, isBillRequired: false }, true],
   ])('%s', (_, changes, isValid) => {

@@ -1,5 +1,6 @@
 import type { UploadImageResp } from '../../../api/records/uploads';
 import { isNotEmptyString } from '../../../core/text-helpers';
+import { arePlacesNamed, type PlaceNames } from '../../../ui/address/address-masters';
 import { type FirstJobberInstallment, firstJobberInstallment } from '../first-jobber-installment';
 
 /** What the contact-address step holds when Next is tapped. */
@@ -9,8 +10,8 @@ export interface CurrentAddressForm {
   provinceId: number | null;
   districtId: number | null;
   subDistrictId: number | null;
-  /** The Thai names of the three chosen codes ("" where the whole list has none). */
-  names: { province: string; district: string; subDistrict: string };
+  /** The Thai names of the three chosen codes; null for a code neither the lists nor the record name. */
+  names: PlaceNames;
   bill: UploadImageResp | null;
   isBillRequired: boolean;
 }
@@ -19,11 +20,12 @@ const isChosen = (code: number | null) => code !== null && code !== 0;
 
 /**
  * The step's check: a zip code of five characters once trimmed (what they are is the lookup's business), the three
- * levels chosen, an address that is not blank and, when the configuration asks for it, a bill.
+ * levels chosen and named, an address that is not blank and, when the configuration asks for it, a bill.
  */
 export function isCurrentAddressValid(form: CurrentAddressForm): boolean {
   if (form.zipcode === '' || form.zipcode.trim().length !== 5) return false;
   if (!isChosen(form.provinceId) || !isChosen(form.districtId) || !isChosen(form.subDistrictId)) return false;
+  if (!arePlacesNamed(form.names)) return false;
   if (form.address.trim() === '') return false;
   return !form.isBillRequired || isNotEmptyString(form.bill?.realFileName);
 }

@@ -1,14 +1,15 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Api } from '../../../api/api';
 import { FakeKeyValueStore } from '../../../platform/key-value-store/fake-key-value-store';
 import { fakePlatform } from '../../../test/fakes';
 import { renderInNavigator } from '../../../test/render-in-navigator';
-import { mountSimulator } from '../../../test/simulator';
+import { makeTransport, mountSimulator } from '../../../test/simulator';
 import { firstJobberInstallment } from '../first-jobber-installment';
 import { firstJobberCreditChunk, toFirstJobberCompanyDetailScreen } from '../routes';
 
-mountSimulator();
+const simulator = mountSimulator();
 beforeAll(() => firstJobberCreditChunk.load());
 beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
@@ -17,7 +18,10 @@ const select = (testId: string) => within(screen.getByTestId(testId)).getByRole(
 
 describe('the workplace step on screen', () => {
   it('shows the documents of the chosen group: the employee ones, or the business details of an own business', async () => {
-    const { navigator } = renderInNavigator(fakePlatform({ keyValueStore: new FakeKeyValueStore() }), {});
+    const { navigator } = renderInNavigator(
+      fakePlatform({ keyValueStore: new FakeKeyValueStore() }),
+      new Api(makeTransport(simulator)),
+    );
     act(
       () =>
         void navigator.push(

@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { choiceValue } from '../../../core/education-choices';
-import { AddressChainFields, labelOr, useAddressChainController } from '../../../ui';
+import { AddressChainFields, labelOr, useAddressChainController, useAddressChainFailure } from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
 import { StepChoice, StepSearchChoice, StepTextArea, StepTextInput } from '../../../ui/credit-steps/step-fields';
 import {
@@ -59,6 +59,7 @@ export function FirstJobberCompanyDetailScreen(args: StepArgs) {
       ),
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const choices = useAddressChainFailure(address);
   const [isUploading, setIsUploading] = useState(false);
   const { isLeaving, next } = useStepNext(
     () => controller.next(),
@@ -67,7 +68,6 @@ export function FirstJobberCompanyDetailScreen(args: StepArgs) {
   const buttonText = useStepButtonText(controller.isEditMode);
   useStepLifecycle(controller, () => void controller.open());
   const { lists, texts } = state;
-  const isBackShown = !controller.isEditMode || state.hasOpeningFailed;
   const isGroupChosen = state.groupCode.trim() !== '';
 
   const textInput = (field: CompanyDetailText, hint: string, extra: { maxLength: number; kind?: 'tel' }) => (
@@ -147,13 +147,18 @@ export function FirstJobberCompanyDetailScreen(args: StepArgs) {
       testId="company-detail-step"
       isLoading={state.isOpening || isUploading || isLeaving}
       title={labelOr(labels.lblSC0043CompanyDetailScreenName, 'รายละเอียดสถานที่ทำงาน')}
-      isBackHidden={!isBackShown}
+      isBackHidden={controller.isEditMode}
       onBack={() => route.pop()}
       heading={labelOr(labels.lblRegisterFirstJobberPageCompanyDetailStep3, 'ขั้นตอนที่ 3')}
       isIncompleteShown={errorLine !== ''}
       incompleteText={errorLine}
       buttonText={buttonText}
       onNext={next}
+      failure={state.loadFailure ?? choices.failure}
+      onRetry={() => {
+        if (state.loadFailure !== null) void controller.open();
+        if (choices.failure !== null) choices.retry();
+      }}
     >
       <StepCaption text={labelOr(labels.lblSC0045ProfessionalGroup, 'กลุ่มอาชีพ')} isRequired />
       {plainChoice(

@@ -116,7 +116,7 @@ describe('the first-jobber contact-address step', () => {
     expect(logged).not.toContain(step.bill.value.cdnUrl);
   });
 
-  it('opens from the record and, without the whole lists and the configuration, still passes with blank names', async () => {
+  it('opens from the record without the whole lists and the configuration: says so, sends the names the record saved, refuses a code without one', async () => {
     const whole = [
       'province',
       'district&code=',
@@ -128,13 +128,33 @@ describe('the first-jobber contact-address step', () => {
     for (const context of whole) kit.faults.status(`/api/v1/master-service/data?context=${context}`, 500);
     const { step } = await openStep(sent, false);
     expect(step.value).toMatchObject({ isOpening: false, isBillShown: false, billSample: '' });
+    expect(step.value.loadFailure).toMatchObject({ kind: 'answer' });
     expect(step.address.value).toMatchObject({ postcode: '10110', provinceId: 10, subDistrictId: 103302 });
-    const outcome = await step.next();
+    // The record holds the codes alone: sent now, they would leave without their names.
+    expect(await step.next()).toEqual({ kind: 'incomplete' });
+
+    const named = { province: 'กรุงเทพมหานคร', district: 'เขตคลองเตย', subDistrict: 'แขวงคลองตัน' };
+    const { step: withNames } = await openStep(firstJobberInstallment({ ...sent, ...named }), false);
+    const outcome = await withNames.next();
     expect(outcome.kind === 'done' && outcome.result.firstJobberInstallment).toMatchObject({
       subDistrictId: '103302',
-      subDistrict: '',
+      ...named,
       currentAddressUtilitiesBillImageRequestId: 'file-sent-bill',
     });
+  });
+
+  it('a retry after the failure loads the lists, and the form names its places from them', async () => {
+    kit.faults.status('/api/v1/master-service/data?context=province', 500);
+    const { step } = await openStep(sent, true);
+    expect(step.value.loadFailure).not.toBeNull();
+    expect(step.address.value.loadFailure).not.toBeNull();
+    simulator.state.faults = [];
+    step.address.retryFailedLoads();
+    await step.open();
+    await vi.waitFor(() => expect(step.address.value.loadFailure).toBeNull());
+    expect(step.value.loadFailure).toBeNull();
+    const outcome = await step.next();
+    expect(outcome.kind === 'done' && outcome.result.firstJobberInstallment.province).toBe('กรุงเทพมหานคร');
   });
 
   it('takes nothing from a record without a province, and shows the warning until the form is complete', async () => {

@@ -35,6 +35,8 @@ export interface CurrentAddressStepState {
   readonly isBillShown: boolean;
   readonly billSample: string;
   readonly isIncompleteShown: boolean;
+  /** The whole place lists could not be loaded: the step says so, with a retry, instead of the form. */
+  readonly loadFailure: unknown | null;
 }
 
 export type CurrentAddressStepNext =
@@ -74,10 +76,10 @@ export class FirstJobberCurrentAddressController extends ValueNotifier<CurrentAd
   constructor(
     private readonly deps: CurrentAddressStepDeps,
     readonly address: AddressChainController,
-    record: FirstJobberInstallment | null,
+    private readonly record: FirstJobberInstallment | null,
     private readonly editMode: boolean,
   ) {
-    super({ isOpening: true, isBillShown: false, billSample: '', isIncompleteShown: false });
+    super({ isOpening: true, isBillShown: false, billSample: '', isIncompleteShown: false, loadFailure: null });
     this.bill = new DocumentRow(
       { api: deps.api, sessionId: deps.sessionId },
       uploadOfBlock({
@@ -93,15 +95,21 @@ export class FirstJobberCurrentAddressController extends ValueNotifier<CurrentAd
     );
   }
 
-  /** The whole place lists, the bill switch and its sample, one after the other; the form is uncovered at the end. */
+  /**
+   * The whole place lists, the bill switch and its sample, one after the other; the form is uncovered at the end.
+   * Run again by the retry after a list failed.
+   */
   async open(): Promise<void> {
-    this.masters = await loadAddressMasters(this.deps.masterAddressApi);
+    this.value = { ...this.value, isOpening: true, loadFailure: null };
+    const { masters, failure } = await loadAddressMasters(this.deps.masterAddressApi);
+    this.masters = masters;
     this.address.setPostcodeList(this.masters.postcodes);
     const switches = await loadBasicSwitches(this.deps.api);
     const samples = await loadDocumentSamples(this.deps.api, [utilitiesBillSampleName]);
     this.value = {
       ...this.value,
       isOpening: false,
+      loadFailure: failure,
       isBillShown: switches?.uploadFirstJobberCurrentAddressBill === true,
       billSample: samples[utilitiesBillSampleName],
     };
@@ -134,7 +142,8 @@ export class FirstJobberCurrentAddressController extends ValueNotifier<CurrentAd
       provinceId,
       districtId,
       subDistrictId,
-      names: placeNames(this.masters, { provinceId, districtId, subDistrictId }),
+      // A place the lists cannot name keeps the name the record saved with the same code.
+      names: placeNames(this.masters, { provinceId, districtId, subDistrictId }, this.record),
       // A bill without a public address keeps it absent, in the draft as in the record.
       bill: { ...bill, publicUrl: isNotEmptyString(bill.publicUrl) ? bill.publicUrl : null },
       isBillRequired: this.value.isBillShown,

@@ -1,5 +1,5 @@
 import { useMemo, useState, useSyncExternalStore } from 'react';
-import { AddressChainFields, labelOr, useAddressChainController } from '../../../ui';
+import { AddressChainFields, labelOr, useAddressChainController, useAddressChainFailure } from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
 import {
   DocumentRowField,
@@ -49,6 +49,7 @@ export function FirstJobberCurrentAddressScreen(args: StepArgs) {
       ),
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const choices = useAddressChainFailure(address);
   const [isUploading, setIsUploading] = useState(false);
   const { isLeaving, next } = useStepNext(
     () => controller.next(),
@@ -92,6 +93,11 @@ export function FirstJobberCurrentAddressScreen(args: StepArgs) {
       incompleteText={labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}
       buttonText={buttonText}
       onNext={next}
+      failure={state.loadFailure ?? choices.failure}
+      onRetry={() => {
+        if (state.loadFailure !== null) void controller.open();
+        if (choices.failure !== null) choices.retry();
+      }}
     >
       <AddressChainFields controller={address} captions={captions} hints={hints} areChoicesMarkedRequired />
       {state.isBillShown ? (

@@ -44,6 +44,7 @@ async function stepKit(receiveMs?: number) {
 /** A guarantor as the record of a returned application holds one, with a statement and its password. */
 const brought = {
   refRelationCode: '99',
+  refRelationName: 'ลุง',
   refSalaryCode: 'R03',
   refFirstName: 'ประสิทธิ์',
   refLastName: 'ทองดี',
@@ -65,12 +66,13 @@ function fillIn(step: FirstJobberGuarantorInformationController) {
 }
 
 describe('the guarantor step', () => {
-  it('opens from the record: an unlisted relation stays chosen, the served switches and samples, a brought statement shown with its switch off', async () => {
+  it('opens from the record: an unlisted relation stays chosen with its saved name, the served switches and samples, a brought statement shown with its switch off', async () => {
     const { open } = await stepKit();
     const step = open(firstJobberInstallment(brought));
-    expect(await step.prepareDataMaster()).toBeUndefined();
+    await step.prepareDataMaster();
     expect(step.value).toMatchObject({
       isLoading: false,
+      loadFailure: null,
       selectedRelationCode: '99',
       selectedRangeSalaryCode: 'R03',
       mobile: ' 0819876543 ',
@@ -92,7 +94,7 @@ describe('the guarantor step', () => {
     const outcome = await step.next();
     expect(outcome.kind === 'done' && outcome.result.firstJobberInstallment).toMatchObject({
       refRelationCode: '99',
-      refRelationName: '',
+      refRelationName: 'ลุง',
       refSalaryName: '20,001 - 30,000 บาท',
       refTel: '0819876543',
       refStatementPassword: '-',
@@ -195,17 +197,40 @@ describe('the guarantor step', () => {
   });
 
   it.each<Outcome>(['serverError', 'timeout', 'noConnection', 'malformed'])(
-    'a relation list that fails (%s) is empty, its failure answered, and asked for again',
+    "a relation list that fails (%s) is the step's failure, and its retry loads the lists again",
     async (outcome) => {
       const receiveMs = arrange(apiTestKit(simulator), outcome, relationsPath);
       const { open } = await stepKit(receiveMs);
       const step = open(firstJobberInstallment({ refRelationCode: '01' }));
-      expect(await step.prepareDataMaster()).toBeDefined();
+      await step.prepareDataMaster();
       expect(step.value).toMatchObject({ isLoading: false, familyRelationList: [], selectedRelationCode: '01' });
+      expect(step.value.loadFailure).not.toBeNull();
       simulator.state.faults = [];
-      expect(await step.reloadMissingLists()).toBeUndefined();
+      await step.prepareDataMaster();
+      expect(step.value.loadFailure).toBeNull();
       expect(step.value.familyRelationList.length).toBeGreaterThan(0);
       expect(step.value.rangeSalaryList.length).toBeGreaterThan(0);
     },
   );
+
+  it('an income range nobody can name is refused while its list is missing; one the record saved with its name is kept', async () => {
+    const { open, kit } = await stepKit();
+    kit.faults.status('/api/v1/master-service/data?context=range_salary', 500);
+    const unnamed = open(firstJobberInstallment({ ...brought, refStatementPassword: '-', refSalaryName: null }));
+    await unnamed.prepareDataMaster();
+    expect(unnamed.value.loadFailure).not.toBeNull();
+    expect((await unnamed.next()).kind).toBe('incomplete');
+    expect(guarantorErrorLine(unnamed.value, labelDefaults)).toBe('*กรุณากรอกข้อมูลให้ครบถ้วน');
+
+    const saved = open(
+      firstJobberInstallment({ ...brought, refStatementPassword: '-', refSalaryName: '20,001 - 30,000 บาท' }),
+    );
+    await saved.prepareDataMaster();
+    const outcome = await saved.next();
+    expect(outcome.kind === 'done' && outcome.result.firstJobberInstallment).toMatchObject({
+      refSalaryCode: 'R03',
+      refSalaryName: '20,001 - 30,000 บาท',
+      refRelationName: 'ลุง',
+    });
+  });
 });

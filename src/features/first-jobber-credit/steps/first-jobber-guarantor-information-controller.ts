@@ -1,12 +1,13 @@
 import type { Api } from '../../../api/api';
 import type { MasterRelationshipApi } from '../../../api/master-relationship-api';
+import { chosenName } from '../../../core/choice-names';
 import type { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
 import { firstWithCode } from '../../../core/education-choices';
 import type { ApplicationDataLabel } from '../../../core/labels/application-data-label';
 import { isNotEmptyString } from '../../../core/text-helpers';
 import { ValueNotifier } from '../../../core/value-notifier';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
-import { loadBasicSwitches, loadDocumentSamples, loadMasterList } from '../../../ui/credit-steps/step-configuration';
+import { loadBasicSwitches, loadDocumentSamples, MasterListLoads } from '../../../ui/credit-steps/step-configuration';
 import { labelOr } from '../../../ui/label-text';
 import { DocumentRow, type DocumentRowApi, uploadOfMembers } from '../../../ui/upload/document-row';
 import type { EditCitizenCardFirstJobberReturn } from '../first-jobber-card-result';
@@ -65,6 +66,8 @@ export interface FirstJobberGuarantorInformationState {
   /** The two checks at the last press of the button; they drive the error line. */
   readonly isFormValid: boolean;
   readonly isMobileValid: boolean;
+  /** The relations or the income ranges could not be loaded: the step says so, with a retry, instead of the form. */
+  readonly loadFailure: unknown | null;
 }
 
 export type GuarantorNext = { kind: 'incomplete' } | { kind: 'done'; result: EditCitizenCardFirstJobberReturn };
@@ -106,7 +109,6 @@ export function guarantorErrorLine(
 export class FirstJobberGuarantorInformationController extends ValueNotifier<FirstJobberGuarantorInformationState> {
   readonly rows: Documents<DocumentRow>;
   private readonly stopWatchingStatement: () => void;
-  private missingLists = { relations: false, ranges: false };
 
   constructor(
     private readonly deps: GuarantorStepDeps,
@@ -127,6 +129,7 @@ export class FirstJobberGuarantorInformationController extends ValueNotifier<Fir
       samples: { refSelfie: '', refIdCard: '', refHouseRegistration: '', refStatement: '' },
       isFormValid: true,
       isMobileValid: true,
+      loadFailure: null,
     });
     const row = (document: GuarantorDocument) =>
       new DocumentRow(
@@ -171,21 +174,23 @@ export class FirstJobberGuarantorInformationController extends ValueNotifier<Fir
 
   /**
    * The opening: the relations, the income ranges, the four switches and samples, then the answers from the record.
-   * Answers the failure of a master list that could not be had (its drop-down is then empty), else nothing.
+   * A list that cannot be had is the step's `loadFailure`, shown with a retry that runs the opening again.
    */
-  async prepareDataMaster(): Promise<unknown> {
-    const relations = await this.loadRelations();
-    const ranges = await this.loadRanges();
+  async prepareDataMaster(): Promise<void> {
+    this.value = { ...this.value, isLoading: true, loadFailure: null };
+    const loads = new MasterListLoads();
+    const relations = await loads.load(() => this.deps.relationshipApi.getMasterFirstJobberFamilyRelationService());
+    const ranges = await loads.load(() => this.deps.api.getMasterServiceRangeSalary());
     const switches = await loadBasicSwitches(this.deps.api);
     const samples = await loadDocumentSamples(this.deps.api, Object.values(sampleNames));
-    this.missingLists = { relations: relations.failure !== undefined, ranges: ranges.failure !== undefined };
     const record = this.args.record;
     this.value = {
       ...this.value,
       isLoading: false,
-      familyRelationList: relations.items,
-      rangeSalaryList: ranges.items,
-      // A code the lists do not hold stays chosen.
+      loadFailure: loads.failure,
+      familyRelationList: relations,
+      rangeSalaryList: ranges,
+      // A code the lists do not hold stays chosen, with the name the record saved it with.
       selectedRelationCode: filledOrNull(record.refRelationCode),
       selectedRangeSalaryCode: filledOrNull(record.refSalaryCode),
       firstName: record.refFirstName ?? '',
@@ -205,36 +210,6 @@ export class FirstJobberGuarantorInformationController extends ValueNotifier<Fir
         refStatement: samples[sampleNames.refStatement],
       },
     };
-    return relations.failure ?? ranges.failure;
-  }
-
-  /**
-   * Asks again for the master lists that could not be had, under the cover (an empty drop-down tapped); answers the
-   * failure when one still cannot be had. Without it a step opened from the summary, which has no way back, could
-   * never be confirmed.
-   */
-  async reloadMissingLists(): Promise<unknown> {
-    const { relations, ranges } = this.missingLists;
-    if (!relations && !ranges) return undefined;
-    this.value = { ...this.value, isLoading: true };
-    const relationLoad = relations ? await this.loadRelations() : null;
-    const rangeLoad = ranges ? await this.loadRanges() : null;
-    this.missingLists = { relations: relationLoad?.failure !== undefined, ranges: rangeLoad?.failure !== undefined };
-    this.value = {
-      ...this.value,
-      isLoading: false,
-      familyRelationList: relationLoad?.items ?? this.value.familyRelationList,
-      rangeSalaryList: rangeLoad?.items ?? this.value.rangeSalaryList,
-    };
-    return relationLoad?.failure ?? rangeLoad?.failure;
-  }
-
-  private loadRelations() {
-    return loadMasterList(() => this.deps.relationshipApi.getMasterFirstJobberFamilyRelationService());
-  }
-
-  private loadRanges() {
-    return loadMasterList(() => this.deps.api.getMasterServiceRangeSalary());
   }
 
   type(field: 'firstName' | 'lastName' | 'mobile' | 'statementPassword', text: string): void {
@@ -250,18 +225,33 @@ export class FirstJobberGuarantorInformationController extends ValueNotifier<Fir
     this.value = { ...this.value, selectedRangeSalaryCode: code };
   }
 
-  /** The form as the rules see it: the chosen names looked up in the lists ("" for a code they do not hold). */
+  /**
+   * The form as the rules see it: the chosen names looked up in the lists, else the record's for the same code;
+   * null for a chosen code neither names.
+   */
   form(): GuarantorForm {
     const s = this.value;
+    const record = this.args.record;
     return {
       firstName: s.firstName,
       lastName: s.lastName,
       mobile: s.mobile,
       statementPassword: s.statementPassword,
       relationCode: s.selectedRelationCode,
-      relationName: firstWithCode(s.familyRelationList, s.selectedRelationCode)?.name ?? '',
+      relationName: chosenName(
+        s.selectedRelationCode,
+        firstWithCode(s.familyRelationList, s.selectedRelationCode)?.name,
+        { code: record.refRelationCode, name: record.refRelationName },
+      ),
       salaryCode: s.selectedRangeSalaryCode,
-      salaryName: firstWithCode(s.rangeSalaryList, s.selectedRangeSalaryCode)?.name ?? '',
+      salaryName: chosenName(
+        s.selectedRangeSalaryCode,
+        firstWithCode(s.rangeSalaryList, s.selectedRangeSalaryCode)?.name,
+        {
+          code: record.refSalaryCode,
+          name: record.refSalaryName,
+        },
+      ),
       uploads: {
         refSelfie: this.rows.refSelfie.value,
         refIdCard: this.rows.refIdCard.value,

@@ -58,19 +58,32 @@ describe('the guarantor step on screen', () => {
     });
   });
 
-  it('in edit mode has no way back but its button; a relation list that cannot be had is said, and asked for again on a tap', async () => {
-    simulator.state.faults.push({
-      path: '/api/v1/master-service/data?context=family_relation_first_jobber',
-      status: 500,
-    });
-    openStep({ record: firstJobberInstallment({}), editMode: true, locks: {} });
-    expect(await screen.findByText('ข้อมูลไม่ถูกต้อง')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'ย้อนกลับ' })).toBeNull();
-    await userEvent.click(button('ตกลง'));
-    const relation = () => screen.getByTestId('guarantor-relation').querySelector('select') as HTMLSelectElement;
-    expect(relation().options).toHaveLength(1);
+  it('in edit mode has no way back but its button, until a relation list cannot be had: then it says so, goes back, and retries', async () => {
+    const relations = { path: '/api/v1/master-service/data?context=family_relation_first_jobber', status: 500 };
+    simulator.state.faults.push(relations);
+    const { navigator } = openStep({ record: firstJobberInstallment({}), editMode: true, locks: {} });
+    const failure = await screen.findByTestId('error-state');
+    expect(failure).toHaveTextContent('ข้อมูลไม่ถูกต้อง');
+    expect(screen.queryByRole('button', { name: 'ยืนยัน' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'ย้อนกลับ' })).toBeInTheDocument();
+
     simulator.state.faults = [];
-    await userEvent.click(relation());
+    await userEvent.click(button('กรุณาลองใหม่อีกครั้ง'));
+    const relation = () => screen.getByTestId('guarantor-relation').querySelector('select') as HTMLSelectElement;
     await waitFor(() => expect(relation().options.length).toBeGreaterThan(1));
+    expect(screen.queryByRole('button', { name: 'ย้อนกลับ' })).toBeNull();
+    // With the form back, the system back is ignored again; with the failure it leaves, with nothing.
+    act(() => void navigator.handleSystemBack());
+    expect(screen.getByTestId('first-jobber-guarantor-step')).toBeInTheDocument();
+  });
+
+  it('a step whose lists failed is left by the system back with nothing', async () => {
+    simulator.state.faults.push({ path: '/api/v1/master-service/data?context=range_salary', status: 500 });
+    const { navigator, popped } = openStep({ record: firstJobberInstallment({}), editMode: true, locks: {} });
+    await screen.findByTestId('error-state');
+    act(() => void navigator.handleSystemBack());
+    expect(await popped()).toBeUndefined();
+    await waitFor(() => expect(screen.queryByTestId('first-jobber-guarantor-step')).toBeNull());
+    expect(screen.getByText('summary')).toBeInTheDocument();
   });
 });

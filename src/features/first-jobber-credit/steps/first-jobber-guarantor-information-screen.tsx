@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
-import { labelOr, useFailureAlert } from '../../../ui';
+import { labelOr } from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
 import { StepChoice, StepTextField, StepTextInput } from '../../../ui/credit-steps/step-fields';
 import {
@@ -32,7 +32,6 @@ export function FirstJobberGuarantorInformationScreen(args: StepArgs) {
   const session = useStepSession();
   const labels = useLabels();
   const route = useRouteContext<EditCitizenCardFirstJobberReturn>();
-  const showFailure = useFailureAlert();
   const [controller] = useState(
     () =>
       new FirstJobberGuarantorInformationController(
@@ -54,15 +53,7 @@ export function FirstJobberGuarantorInformationScreen(args: StepArgs) {
   );
   const buttonText = useStepButtonText(args.editMode === true);
   const isEditMode = args.editMode === true;
-  const reportListFailure = (failure: unknown) => {
-    if (failure !== undefined) void showFailure(failure);
-  };
-  useStepLifecycle(controller, () => void controller.prepareDataMaster().then(reportListFailure));
-
-  const openList = () => {
-    blurInputs();
-    void controller.reloadMissingLists().then(reportListFailure);
-  };
+  useStepLifecycle(controller, () => void controller.prepareDataMaster());
   const text = (field: 'firstName' | 'lastName' | 'mobile', hint: string, testId: string, maxLength: number) => (
     <StepTextInput
       value={state[field]}
@@ -117,6 +108,8 @@ export function FirstJobberGuarantorInformationScreen(args: StepArgs) {
       note={labelOr(labels.lblSC0037BottomDetail, 'ข้าพเจ้าขอรับรองว่าข้อมูลต่างๆที่ให้ไว้ เป็นข้อมูลที่ครบถ้วนถูกต้อง')}
       buttonText={buttonText}
       onNext={next}
+      failure={state.loadFailure}
+      onRetry={() => void controller.prepareDataMaster()}
     >
       <StepCaption text={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')} isRequired />
       <StepChoice
@@ -124,7 +117,7 @@ export function FirstJobberGuarantorInformationScreen(args: StepArgs) {
         items={state.familyRelationList}
         value={state.selectedRelationCode}
         hint={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')}
-        onTap={openList}
+        onTap={blurInputs}
         onChanged={(code) => {
           blurInputs();
           if (code !== null) controller.onFamilyRelationshipChange(code);
@@ -142,7 +135,7 @@ export function FirstJobberGuarantorInformationScreen(args: StepArgs) {
         items={state.rangeSalaryList}
         value={state.selectedRangeSalaryCode}
         hint={labelOr(labels.lblSC0043CompanyDetailPlaceholderRangeSalary, '20,001 - 25,000 บาท')}
-        onTap={openList}
+        onTap={blurInputs}
         onChanged={(code) => code !== null && controller.chooseRangeSalary(code)}
       />
       {controller.isShown('refSelfie')

@@ -39,6 +39,8 @@ describe('the guarantor step', () => {
     ['a first name of blanks', { firstName: '  ' }, false],
     ['no relation', { relationCode: null }, false],
     ['no income range', { salaryCode: '' }, false],
+    ['a relation nobody names', { relationName: null }, false],
+    ['an income range nobody names', { salaryName: null }, false],
     ['an attached statement without password', { statementPassword: '' }, false],
     ['a password of "-"', { statementPassword: '-' }, true],
   ])('%s', (_, changes, isValid) => {

@@ -13,16 +13,21 @@ export interface GuarantorForm {
   mobile: string;
   statementPassword: string;
   relationCode: string | null;
-  relationName: string;
+  /** null while no list or stored record names the chosen relation. */
+  relationName: string | null;
   salaryCode: string | null;
-  salaryName: string;
+  salaryName: string | null;
   uploads: Record<GuarantorDocument, UploadImageResp | null>;
 }
 
-/** Names, relation and income chosen, and a password for an attached statement (whatever its switch says). */
+/**
+ * Names, relation and income chosen (each with a name to save it with), and a password for an attached statement
+ * (whatever its switch says).
+ */
 export function isGuarantorFormValid(form: GuarantorForm): boolean {
   if (isBlank(form.firstName) || isBlank(form.lastName)) return false;
   if (isBlank(form.relationCode) || isBlank(form.salaryCode)) return false;
+  if (form.relationName === null || form.salaryName === null) return false;
   return isBlank(form.uploads.refStatement?.realFileName) || !isBlank(form.statementPassword);
 }
 
@@ -34,15 +39,16 @@ export function isGuarantorMobileValid(mobile: string): boolean {
 
 const snake = (member: string) => member.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
 
+/** The members a valid form answers (its names are known then). */
 function answeredMembers(form: GuarantorForm): [string, string | number][] {
   return [
     ['refRelationCode', form.relationCode ?? ''],
-    ['refRelationName', form.relationName],
+    ['refRelationName', form.relationName ?? ''],
     ['refFirstName', form.firstName.trim()],
     ['refLastName', form.lastName.trim()],
     ['refTel', form.mobile.trim()],
     ['refSalaryCode', form.salaryCode ?? ''],
-    ['refSalaryName', form.salaryName],
+    ['refSalaryName', form.salaryName ?? ''],
     ...documents.flatMap((document) => documentMembers(document, form.uploads[document])),
   ];
 }

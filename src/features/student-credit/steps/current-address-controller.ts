@@ -11,8 +11,10 @@ import {
 import {
   type AddressMasters,
   type AddressMastersApi,
+  arePlacesNamed,
   loadAddressMasters,
   noAddressMasters,
+  type PlaceNames,
   placeNames,
 } from '../../../ui/address/address-masters';
 import { loadBasicSwitches, loadDocumentSamples } from '../../../ui/credit-steps/step-configuration';
@@ -38,6 +40,8 @@ export interface CurrentAddressState {
   readonly isBillShown: boolean;
   readonly billSample: string;
   readonly isIncompleteShown: boolean;
+  /** The whole place lists could not be loaded: the step says so, with a retry, instead of the form. */
+  readonly loadFailure: unknown | null;
 }
 
 export type CurrentAddressNext = { kind: 'incomplete' } | { kind: 'done'; result: CurrentAddressDataReturn };
@@ -50,9 +54,18 @@ export interface CurrentAddressDeps {
   sessionId: () => string;
 }
 
-/** Step 2's check: the address chain complete and, while it is asked for, a utility bill attached. */
-export function isCurrentAddressComplete(values: AddressChainValues, bill: { realFileName: string | null } | null) {
-  return isAddressChainComplete(values) && (bill === null || isNotEmptyString(bill.realFileName));
+/**
+ * Step 2's check: the address chain complete, every chosen place with a name to save it with, and, while it is
+ * asked for, a utility bill attached.
+ */
+export function isCurrentAddressComplete(
+  values: AddressChainValues,
+  bill: { realFileName: string | null } | null,
+  names: PlaceNames,
+) {
+  return (
+    isAddressChainComplete(values) && arePlacesNamed(names) && (bill === null || isNotEmptyString(bill.realFileName))
+  );
 }
 
 /** Where the chain of step 2 starts: the application's contact address. */
@@ -81,7 +94,7 @@ export class CurrentAddressController extends ValueNotifier<CurrentAddressState>
     readonly address: AddressChainController,
     private readonly args: CurrentAddressArgs,
   ) {
-    super({ isOpening: true, isBillShown: false, billSample: '', isIncompleteShown: false });
+    super({ isOpening: true, isBillShown: false, billSample: '', isIncompleteShown: false, loadFailure: null });
     const application = this.application;
     this.bill = new DocumentRow(
       { api: deps.api, sessionId: deps.sessionId },
@@ -102,15 +115,21 @@ export class CurrentAddressController extends ValueNotifier<CurrentAddressState>
     return this.deps.application.value.installmentData ?? InstallmentRequest.empty();
   }
 
-  /** The opening: the four master lists, the bill switch and its sample; the form is uncovered at the end. */
+  /**
+   * The opening: the four master lists, the bill switch and its sample; the form is uncovered at the end. Run again
+   * by the retry after a list failed.
+   */
   async open(): Promise<void> {
-    this.masters = await loadAddressMasters(this.deps.masterAddressApi);
+    this.value = { ...this.value, isOpening: true, loadFailure: null };
+    const { masters, failure } = await loadAddressMasters(this.deps.masterAddressApi);
+    this.masters = masters;
     this.address.setPostcodeList(this.masters.postcodes);
     const switches = await loadBasicSwitches(this.deps.api);
     const samples = await loadDocumentSamples(this.deps.api, ['current_address_utilities_bill']);
     this.value = {
       ...this.value,
       isOpening: false,
+      loadFailure: failure,
       isBillShown: switches?.uploadStudentCurrentAddressBill === true,
       billSample: samples.current_address_utilities_bill,
     };
@@ -124,7 +143,7 @@ export class CurrentAddressController extends ValueNotifier<CurrentAddressState>
   async next(): Promise<CurrentAddressNext> {
     this.value = { ...this.value, isIncompleteShown: false };
     const values = this.address.value;
-    if (!isCurrentAddressComplete(values, this.value.isBillShown ? this.bill.value : null)) {
+    if (!isCurrentAddressComplete(values, this.value.isBillShown ? this.bill.value : null, this.names())) {
       this.value = { ...this.value, isIncompleteShown: true };
       return { kind: 'incomplete' };
     }
@@ -133,13 +152,22 @@ export class CurrentAddressController extends ValueNotifier<CurrentAddressState>
     return { kind: 'done', result: this.result() };
   }
 
+  /** The chosen places' names: the lists', else those the application saved with the same codes. */
+  private names(): PlaceNames {
+    return placeNames(this.masters, this.address.value, this.application);
+  }
+
   private draftInput() {
     const values = this.address.value;
+    const names = this.names();
     return {
       provinceId: values.provinceId,
       districtId: values.districtId,
       subDistrictId: values.subDistrictId,
-      ...placeNames(this.masters, values),
+      // Only a form whose places are all named gets this far.
+      province: names.province ?? '',
+      district: names.district ?? '',
+      subDistrict: names.subDistrict ?? '',
       zipcode: values.postcode,
       address: values.address,
       // No bill drafts its address as null, as the restore expects.

@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
-import { AddressChainFields, labelOr, useAddressChainController } from '../../../ui';
+import { AddressChainFields, labelOr, useAddressChainController, useAddressChainFailure } from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
 import {
   DocumentRowField,
@@ -48,6 +48,7 @@ export function CurrentAddressScreen(args: CurrentAddressArgs) {
       ),
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const choices = useAddressChainFailure(address);
   const [isUploading, setIsUploading] = useState(false);
   const { isLeaving, next } = useStepNext(
     () => controller.next(),
@@ -68,6 +69,11 @@ export function CurrentAddressScreen(args: CurrentAddressArgs) {
       incompleteText={labels.lblPleaseFullFieldForm ?? ''}
       buttonText={buttonText}
       onNext={next}
+      failure={state.loadFailure ?? choices.failure}
+      onRetry={() => {
+        if (state.loadFailure !== null) void controller.open();
+        if (choices.failure !== null) choices.retry();
+      }}
     >
       <AddressChainFields
         controller={address}

@@ -104,6 +104,7 @@ async function signedIn(receiveMs?: number) {
 }
 
 describe('validation of the two steps', () => {
+  const named = '5,001 - 8,000 บาท';
   it.each([
     { case: 'a LINE ID of spaces', lineId: '   ', password: '', picked: null, income: '01', complete: true },
     { case: 'no LINE ID', lineId: '', password: '', picked: null, income: '01', complete: false },
@@ -118,18 +119,29 @@ describe('validation of the two steps', () => {
     { case: 'a statement with password', lineId: 'a', password: '-', picked: 's.pdf', income: '01', complete: true },
     { case: 'a password without statement', lineId: 'a', password: '', picked: '', income: '01', complete: true },
     { case: 'no income range', lineId: 'a', password: '', picked: null, income: ' ', complete: false },
-  ])('step 1 with $case: $complete', ({ lineId, password, picked, income, complete }) => {
+    {
+      case: 'an income nobody names',
+      lineId: 'a',
+      password: '',
+      picked: null,
+      income: '01',
+      name: null,
+      complete: false,
+    },
+  ])('step 1 with $case: $complete', ({ lineId, password, picked, income, name = named, complete }) => {
     expect(
       isPersonalInformationComplete({
         lineId,
         statementPassword: password,
         statementPickedName: picked,
         incomeCode: income,
+        incomeName: name,
       }),
     ).toBe(complete);
   });
 
   const address = { postcode: '10110', provinceId: 10, districtId: 1039, subDistrictId: 103901, address: '9 ซอย 1' };
+  const places = { province: 'กรุงเทพมหานคร', district: 'เขตคลองเตย', subDistrict: 'แขวงคลองเตย' };
   it.each([
     { case: 'a whole address', values: address, bill: null, complete: true },
     { case: 'the postcode "1020 "', values: { ...address, postcode: '1020 ' }, bill: null, complete: false },
@@ -138,8 +150,15 @@ describe('validation of the two steps', () => {
     { case: 'an address of blanks', values: { ...address, address: '  ' }, bill: null, complete: false },
     { case: 'a bill asked for and missing', values: address, bill: { realFileName: '' }, complete: false },
     { case: 'a bill asked for and attached', values: address, bill: { realFileName: 'b.jpg' }, complete: true },
-  ])('step 2 with $case: $complete', ({ values, bill, complete }) => {
-    expect(isCurrentAddressComplete(values, bill)).toBe(complete);
+    {
+      case: 'a sub-district nobody names',
+      values: address,
+      bill: null,
+      names: { ...places, subDistrict: null },
+      complete: false,
+    },
+  ])('step 2 with $case: $complete', ({ values, bill, names = places, complete }) => {
+    expect(isCurrentAddressComplete(values, bill, names)).toBe(complete);
   });
 });
 
@@ -245,6 +264,33 @@ describe('step 1: personal information', () => {
     expect(step.value.incomeRanges.length).toBeGreaterThan(0);
     expect(step.statement.value.realFileName).toBe('statement.pdf');
   });
+
+  it.each(['serverError', 'noConnection'] as const)(
+    'tells income ranges that fail (%s) and no hint; the retry loads them, keeps the saved income and shows the hint once',
+    async (outcome) => {
+      const kit = await signedIn();
+      kit.controller.updateInstallmentData(
+        InstallmentRequest.make({ personInfoPartTimeSalaryCode: 'PT2', personInfoPartTimeSalaryName: 'saved name' }),
+      );
+      const rangesPath = '/api/v1/master-service/data?context=range_salary_part_time';
+      if (outcome === 'serverError') kit.kit.faults.status(rangesPath, 500);
+      else kit.kit.faults.drop(rangesPath);
+      const step = new PersonalInformationController(personalDeps(kit), { editMode: true, showDocumentHint: true });
+      expect(await step.open()).toBe(false);
+      expect(step.value).toMatchObject({ isOpening: false, incomeRanges: [], incomeCode: null });
+      expect(step.value.loadFailure).not.toBeNull();
+      simulator.state.faults.length = 0;
+      expect(await step.open()).toBe(true);
+      expect(step.value).toMatchObject({ loadFailure: null, incomeCode: 'PT2' });
+      expect(await step.open()).toBe(false);
+      step.typeLineId('kanda');
+      const result = await step.next();
+      // The name is the list's, not an older one kept from before.
+      expect(result.kind === 'done' && result.result.installmentRequest.personInfoPartTimeSalaryName).toBe(
+        '3,000 - 6,000 บาท',
+      );
+    },
+  );
 
   it('shows no hint and fills nothing once the step has gone', async () => {
     const kit = await signedIn();
@@ -434,6 +480,44 @@ describe('step 2: contact address', () => {
       check_current_address_file_name: null,
     });
     expect(draft.province).not.toBe('');
+  });
+
+  it('tells a province list that fails; the stored address keeps its names, a place no list names is refused, the retry brings the lists', async () => {
+    const kit = await signedIn();
+    kit.controller.updateInstallmentData(
+      InstallmentRequest.make({
+        zipcode: '10110',
+        provinceId: '10',
+        province: 'กรุงเทพมหานคร',
+        districtId: '1033',
+        district: 'เขตคลองเตย',
+        subDistrictId: '103302',
+        subDistrict: 'แขวงคลองตัน',
+        address: 'x',
+      }),
+    );
+    kit.kit.faults.status('/api/v1/master-service/data?context=province', 500);
+    const step = addressStep(kit, true);
+    await step.open();
+    expect(step.value).toMatchObject({ isOpening: false, loadFailure: expect.anything() });
+    // The province comes from the application: the list that would name it failed.
+    const kept = await step.next();
+    expect(kept.kind === 'done' && kept.result.installmentRequest).toMatchObject({
+      province: 'กรุงเทพมหานคร',
+      subDistrict: 'แขวงคลองตัน',
+    });
+
+    step.address.chooseProvince(50);
+    step.address.chooseDistrict(5001);
+    step.address.chooseSubDistrict(500101);
+    step.address.typePostcode('50200');
+    expect(await step.next()).toEqual({ kind: 'incomplete' });
+
+    simulator.state.faults.length = 0;
+    await step.open();
+    expect(step.value.loadFailure).toBeNull();
+    const renamed = await step.next();
+    expect(renamed.kind === 'done' && renamed.result.installmentRequest.province).toBe('เชียงใหม่');
   });
 
   it('in edit mode confirms the address it opened with and writes no draft', async () => {

@@ -1,11 +1,12 @@
 import type { Api } from '../../../api/api';
 import type { MasterRelationshipApi } from '../../../api/master-relationship-api';
 import type { UploadImageResp } from '../../../api/records/uploads';
+import { chosenName } from '../../../core/choice-names';
 import type { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
 import { firstWithCode } from '../../../core/education-choices';
 import { isNotEmptyString } from '../../../core/text-helpers';
 import { ValueNotifier } from '../../../core/value-notifier';
-import { loadBasicSwitches, loadDocumentSamples, loadMasterItems } from '../../../ui/credit-steps/step-configuration';
+import { loadBasicSwitches, loadDocumentSamples, MasterListLoads } from '../../../ui/credit-steps/step-configuration';
 import { DocumentRow, type DocumentRowApi, uploadOfMembers } from '../../../ui/upload/document-row';
 import { documentChanges, InstallmentRequest } from '../installment-request';
 import { lockFlagChanges, type StepLocks } from '../step-locks';
@@ -39,6 +40,8 @@ export interface GuarantorInformationState {
   readonly shown: Readonly<Record<Documents, boolean>>;
   readonly samples: Readonly<Record<Documents, string>>;
   readonly isIncompleteShown: boolean;
+  /** The relations or the income ranges could not be loaded: the step says so, with a retry, instead of the form. */
+  readonly loadFailure: unknown | null;
 }
 
 export type GuarantorInformationNext =
@@ -58,10 +61,19 @@ export function isGuarantorPhone(text: string): boolean {
   return /^[0-9]{10}$/.test(text.trim());
 }
 
-/** Step 5's check: names, phone, relation and income; the statement's password once a statement is attached. */
-export function isGuarantorComplete(state: GuarantorInformationState, statement: UploadImageResp): boolean {
+/**
+ * Step 5's check: names, phone, relation and income, each choice with a name to save it with; the statement's
+ * password once a statement is attached.
+ */
+export function isGuarantorComplete(
+  state: GuarantorInformationState,
+  statement: UploadImageResp,
+  names: { relation: string | null; income: string | null },
+): boolean {
   const filled = (text: string) => text.trim() !== '';
   return (
+    names.relation !== null &&
+    names.income !== null &&
     filled(state.firstName) &&
     filled(state.lastName) &&
     isGuarantorPhone(state.tel) &&
@@ -107,6 +119,7 @@ export class GuarantorInformationController extends ValueNotifier<GuarantorInfor
       shown: off,
       samples: { selfie: '', idCard: '', houseRegistration: '', statement: '' },
       isIncompleteShown: false,
+      loadFailure: null,
     });
     const application = this.application;
     const row = (key: Documents) =>
@@ -133,10 +146,15 @@ export class GuarantorInformationController extends ValueNotifier<GuarantorInfor
     return this.deps.application.value.installmentData ?? InstallmentRequest.empty();
   }
 
-  /** The opening: relations, income ranges, the four switches and samples, then everything from the application. */
+  /**
+   * The opening: relations, income ranges, the four switches and samples, then everything from the application. Run
+   * again by the retry after a list failed.
+   */
   async open(): Promise<void> {
-    const relations = await loadMasterItems(() => this.deps.relationshipApi.getMasterFamilyRelationService());
-    const incomeRanges = await loadMasterItems(() => this.deps.api.getMasterServiceRangeSalary());
+    this.value = { ...this.value, isOpening: true, loadFailure: null };
+    const loads = new MasterListLoads();
+    const relations = await loads.load(() => this.deps.relationshipApi.getMasterFamilyRelationService());
+    const incomeRanges = await loads.load(() => this.deps.api.getMasterServiceRangeSalary());
     const switches = await loadBasicSwitches(this.deps.api);
     const samples = await loadDocumentSamples(this.deps.api, [
       'ref_selfie',
@@ -148,9 +166,10 @@ export class GuarantorInformationController extends ValueNotifier<GuarantorInfor
     this.value = {
       ...this.value,
       isOpening: false,
+      loadFailure: loads.failure,
       relations,
       incomeRanges,
-      // A code the lists no longer hold stays chosen.
+      // A code the lists no longer hold stays chosen, with the name the application saved it with.
       relationCode: a.refRelationCode ?? '',
       incomeCode: a.refSalaryCode ?? '',
       firstName: a.refFirstName ?? '',
@@ -191,8 +210,24 @@ export class GuarantorInformationController extends ValueNotifier<GuarantorInfor
     super.dispose();
   }
 
+  /** The chosen relation's and income's names: the lists', else the application's for the same code. */
+  names(): { relation: string | null; income: string | null } {
+    const s = this.value;
+    const a = this.application;
+    return {
+      relation: chosenName(s.relationCode, firstWithCode(s.relations, s.relationCode)?.name, {
+        code: a.refRelationCode,
+        name: a.refRelationName,
+      }),
+      income: chosenName(s.incomeCode, firstWithCode(s.incomeRanges, s.incomeCode)?.name, {
+        code: a.refSalaryCode,
+        name: a.refSalaryName,
+      }),
+    };
+  }
+
   async next(): Promise<GuarantorInformationNext> {
-    if (!isGuarantorComplete(this.value, this.rows.statement.value)) {
+    if (!isGuarantorComplete(this.value, this.rows.statement.value, this.names())) {
       this.value = { ...this.value, isIncompleteShown: true };
       return { kind: 'incomplete' };
     }
@@ -202,17 +237,19 @@ export class GuarantorInformationController extends ValueNotifier<GuarantorInfor
     return { kind: 'done', result: this.result() };
   }
 
+  /** What the draft and the result hold; Next goes on only when both choices are named. */
   draftInput(): GuarantorDraftInput {
     const s = this.value;
     const locks = this.args;
+    const names = this.names();
     return {
       relationCode: s.relationCode,
-      relationName: firstWithCode(s.relations, s.relationCode)?.name ?? '',
+      relationName: names.relation ?? '',
       firstName: s.firstName,
       lastName: s.lastName,
       tel: s.tel,
       salaryCode: s.incomeCode,
-      salaryName: firstWithCode(s.incomeRanges, s.incomeCode)?.name ?? '',
+      salaryName: names.income ?? '',
       selfie: this.rows.selfie.value,
       idCard: this.rows.idCard.value,
       houseRegistration: this.rows.houseRegistration.value,

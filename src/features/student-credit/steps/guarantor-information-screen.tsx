@@ -114,6 +114,8 @@ export function GuarantorInformationScreen(args: GuarantorInformationArgs) {
       incompleteText={labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}
       buttonText={buttonText}
       onNext={next}
+      failure={state.loadFailure}
+      onRetry={() => void controller.open()}
     >
       <StepCaption text={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')} isRequired />
       <StepChoice

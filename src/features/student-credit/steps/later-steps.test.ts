@@ -175,14 +175,16 @@ describe('step 4: education', () => {
     expect(step.value.startYear).toBe(restored);
   });
 
-  it('offers a shared course length once; keeps a hidden study year and an unknown university code', async () => {
-    const kit = await signedIn(InstallmentRequest.make({ eduUniversityCode: 'U-GONE', eduStartYear: '2566' }));
+  it('offers a shared course length once; keeps a hidden study year and an unknown university code with its saved name', async () => {
+    const kit = await signedIn(
+      InstallmentRequest.make({ eduUniversityCode: 'U-GONE', eduUniversityName: 'วิทยาลัยเดิม', eduStartYear: '2566' }),
+    );
     const step = educationStep(kit, { editMode: false });
     await step.open();
     expect(step.value.lists.courseLengths.filter((item) => item.code === 'ENG-4').map((item) => item.name)).toEqual([
       '4 ปี',
     ]);
-    expect(step.value.universityValue).toBe('U-GONE--#--');
+    expect(step.value.universityValue).toBe('U-GONE--#--วิทยาลัยเดิม');
     step.chooseFaculty('OTH--#--อื่นๆ (โปรดระบุ)');
     step.chooseLevel('03');
     step.chooseCourseLength('ENG-4');
@@ -197,7 +199,7 @@ describe('step 4: education', () => {
     const outcome = await step.next();
     expect(outcome.kind === 'done' && outcome.result.installmentRequest).toMatchObject({
       eduUniversityCode: 'U-GONE',
-      eduUniversityName: '',
+      eduUniversityName: 'วิทยาลัยเดิม',
       eduFacultyInput: 'วิทยาลัยนานาชาติ',
       eduDegreeCode: '04',
       eduYearCode: '2',
@@ -209,7 +211,63 @@ describe('step 4: education', () => {
     await vi.waitFor(async () => expect(await kit.drafts.has(StoreKeys.studentEducationDraft)).toBe(true));
     const draft = JSON.parse((await kit.store.getString(StoreKeys.studentEducationDraft)) ?? '{}');
     expect(Object.keys(draft)).toHaveLength(14);
-    expect(draft).toMatchObject({ edu_faculty_input: 'วิทยาลัยนานาชาติ', edu_year_code: '2', edu_university_name: '' });
+    expect(draft).toMatchObject({
+      edu_faculty_input: 'วิทยาลัยนานาชาติ',
+      edu_year_code: '2',
+      edu_university_name: 'วิทยาลัยเดิม',
+    });
+  });
+
+  it('refuses a code nobody names until a listed entry is chosen; a hidden study year nobody names is not sent', async () => {
+    const kit = await signedIn(
+      InstallmentRequest.make({
+        eduUniversityCode: 'U-GONE',
+        eduFacultyCode: 'ENG',
+        eduDegreeCode: '04',
+        facultyCollegeYearCode: 'ENG-4',
+        eduYearCode: 'Y-GONE',
+        eduStartYear: '2566',
+      }),
+    );
+    const step = educationStep(kit, { editMode: true });
+    await step.open();
+    expect(step.value.universityValue).toBe('U-GONE--#--');
+    expect(await step.next()).toEqual({ kind: 'incomplete' });
+    step.chooseUniversity('U0001--#--จุฬาลงกรณ์มหาวิทยาลัย');
+    const outcome = await step.next();
+    expect(outcome.kind === 'done' && outcome.result.installmentRequest).toMatchObject({
+      eduUniversityCode: 'U0001',
+      eduUniversityName: 'จุฬาลงกรณ์มหาวิทยาลัย',
+      eduYearCode: '',
+      eduYearName: '',
+    });
+  });
+
+  it('tells a university list that fails; a stored choice keeps its name; the retry brings the list', async () => {
+    const kit = await signedIn(
+      InstallmentRequest.make({
+        eduUniversityCode: 'U0001',
+        eduUniversityName: 'จุฬาลงกรณ์มหาวิทยาลัย',
+        eduFacultyCode: 'ENG',
+        eduFacultyName: 'คณะวิศวกรรมศาสตร์',
+        eduDegreeCode: '04',
+        eduDegreeName: 'ปริญญาโท',
+        facultyCollegeYearCode: 'ENG-4',
+        facultyCollegeYearName: '4 ปี',
+        eduStartYear: '2566',
+      }),
+    );
+    kit.kit.faults.status('/api/v1/master-service/data?context=university', 500);
+    const step = educationStep(kit, { editMode: true });
+    await step.open();
+    expect(step.value.loadFailure).toMatchObject({ kind: 'answer' });
+    expect(step.value).toMatchObject({ isOpening: false, universityValue: 'U0001--#--จุฬาลงกรณ์มหาวิทยาลัย' });
+    const kept = await step.next();
+    expect(kept.kind === 'done' && kept.result.installmentRequest.eduUniversityName).toBe('จุฬาลงกรณ์มหาวิทยาลัย');
+    simulator.state.faults.length = 0;
+    await step.open();
+    expect(step.value.loadFailure).toBeNull();
+    expect(step.value.lists.universities.length).toBeGreaterThan(0);
   });
 
   it('a faculty switched away from its free text writes the text as "", and edit mode writes no draft', async () => {
@@ -258,11 +316,12 @@ describe('step 5: guarantor', () => {
     expect(isGuarantorPhone(phone)).toBe(passes);
   });
 
-  it('opens from the application, keeps an unlisted code, needs the password of an attached statement', async () => {
+  it('opens from the application, keeps an unlisted code with its saved name, needs the password of an attached statement', async () => {
     const kit = await signedIn(
       InstallmentRequest.make({
         refRelationCode: '99',
-        refSalaryCode: '03',
+        refRelationName: 'ลุง',
+        refSalaryCode: 'R03',
         refFirstName: 'นายสมชาย',
         refLastName: 'ใจดี',
         refTel: '0812345678',
@@ -273,14 +332,14 @@ describe('step 5: guarantor', () => {
     );
     const step = guarantorStep(kit, { editMode: false });
     await step.open();
-    expect(step.value).toMatchObject({ relationCode: '99', incomeCode: '03', isOpening: false });
+    expect(step.value).toMatchObject({ relationCode: '99', incomeCode: 'R03', isOpening: false });
     expect(step.value.shown.statement).toBe(false);
     expect((await step.next()).kind).toBe('incomplete');
     step.type('statementPassword', 'pw-ลับ');
     const outcome = await step.next();
     expect(outcome.kind === 'done' && outcome.result.installmentRequest).toMatchObject({
       refRelationCode: '99',
-      refRelationName: '',
+      refRelationName: 'ลุง',
       refStatementPassword: 'pw-ลับ',
       refStatementImageUrl: '',
       refIdCardImageFileSize: 0,
@@ -289,9 +348,47 @@ describe('step 5: guarantor', () => {
     });
     await vi.waitFor(async () => expect(await kit.drafts.has(StoreKeys.guarantorInfoDraft)).toBe(true));
     const draft = (await kit.store.getString(StoreKeys.guarantorInfoDraft)) ?? '';
-    expect(JSON.parse(draft)).toMatchObject({ ref_first_name: 'นายสมชาย', ref_tel: '0812345678' });
+    expect(JSON.parse(draft)).toMatchObject({
+      ref_first_name: 'นายสมชาย',
+      ref_tel: '0812345678',
+      ref_relation_code: '99',
+      ref_relation_name: 'ลุง',
+    });
     expect(draft).not.toContain('pw-ลับ');
   });
+
+  it.each(['serverError', 'noConnection'] as const)(
+    'tells a relation list that fails (%s); a relation nobody names is refused; the retry names it from the list',
+    async (outcome) => {
+      const kit = await signedIn(
+        InstallmentRequest.make({
+          refRelationCode: '02',
+          refSalaryCode: '03',
+          refSalaryName: 'saved',
+          refFirstName: 'นางสมใจ',
+          refLastName: 'ศรีวงศ์',
+          refTel: '0819998888',
+        }),
+      );
+      const relationsPath = '/api/v1/master-service/data?context=family_relation';
+      if (outcome === 'serverError') kit.kit.faults.status(relationsPath, 500);
+      else kit.kit.faults.drop(relationsPath);
+      const step = guarantorStep(kit, { editMode: true });
+      await step.open();
+      expect(step.value).toMatchObject({ isOpening: false, relations: [], relationCode: '02' });
+      expect(step.value.loadFailure).not.toBeNull();
+      // Sent as it was, the relation's code would leave without its name.
+      expect(await step.next()).toEqual({ kind: 'incomplete' });
+      simulator.state.faults.length = 0;
+      await step.open();
+      expect(step.value.loadFailure).toBeNull();
+      const outcomeAfter = await step.next();
+      expect(outcomeAfter.kind === 'done' && outcomeAfter.result.installmentRequest).toMatchObject({
+        refRelationCode: '02',
+        refRelationName: 'มารดา',
+      });
+    },
+  );
 
   it('a deleted statement takes its password; a locked statement keeps it unchanged; edit mode writes no draft', async () => {
     const kit = await signedIn(InstallmentRequest.make({ refStatementPassword: 'old' }));
@@ -309,7 +406,7 @@ describe('step 5: guarantor', () => {
     locked.type('lastName', 'ข');
     locked.type('tel', '0812345678');
     locked.chooseRelation('01');
-    locked.chooseIncome('01');
+    locked.chooseIncome('R01');
     const outcome = await locked.next();
     expect(outcome.kind === 'done' && outcome.result.installmentRequest.checkRefStatementFileName).toBe(true);
     expect(await kit.drafts.has(StoreKeys.guarantorInfoDraft)).toBe(false);

@@ -2,6 +2,8 @@ import type { Api } from '../../../api/api';
 import type { ApiFailure } from '../../../api/api-failure';
 import type { MasterServiceRangeSalaryDetail } from '../../../api/records/master-data';
 import type { UploadImageResp, UploadImageResponse } from '../../../api/records/uploads';
+import { reported } from '../../../api/reported';
+import { chosenName } from '../../../core/choice-names';
 import type { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
 import {
   type IdentityPhotoUpload,
@@ -45,6 +47,8 @@ export interface PersonalInformationState {
   readonly partTimeDetail: string;
   readonly samples: { readonly statement: string; readonly partTime: string; readonly houseRegistration: string };
   readonly isIncompleteShown: boolean;
+  /** The income ranges could not be loaded: the step says so, with a retry, instead of an empty choice. */
+  readonly loadFailure: unknown | null;
 }
 
 /** How a tap on Next ended. */
@@ -74,16 +78,18 @@ export interface PersonalInformationFields {
   statementPassword: string;
   statementPickedName: string | null;
   incomeCode: string | null;
+  /** The chosen income's name; null when no list or stored application names it. */
+  incomeName: string | null;
 }
 
 /**
  * Step 1's check: a LINE ID (spaces count: it is taken as typed); a password that is not blank whenever a
- * statement is attached, shown or not; and an income range.
+ * statement is attached, shown or not; and an income range with a name to save it with.
  */
 export function isPersonalInformationComplete(fields: PersonalInformationFields): boolean {
   if (fields.lineId === '') return false;
   if (isNotEmptyString(fields.statementPickedName) && fields.statementPassword.trim() === '') return false;
-  return isNotEmptyString(fields.incomeCode);
+  return isNotEmptyString(fields.incomeCode) && fields.incomeName !== null;
 }
 
 const sampleNames = ['person_info_house_registration', 'person_info_statement', 'person_info_part_time'] as const;
@@ -116,6 +122,7 @@ export class PersonalInformationController extends ValueNotifier<PersonalInforma
       partTimeDetail: '',
       samples: { statement: '', partTime: '', houseRegistration: '' },
       isIncompleteShown: false,
+      loadFailure: null,
     });
     const application = this.application;
     const rowDeps = { api: deps.api, sessionId: deps.sessionId };
@@ -165,19 +172,14 @@ export class PersonalInformationController extends ValueNotifier<PersonalInforma
   }
 
   /**
-   * The opening: the two switches, the income ranges, the texts and the samples, in one change at the end.
-   * Answers whether the document hint is to show now (never once the step has gone).
+   * The opening: the two switches, the income ranges, the texts and the samples, in one change at the end; run again
+   * by the retry after the ranges failed. Answers whether the document hint is to show now: once, after an opening
+   * whose ranges came, never once the step has gone.
    */
   async open(): Promise<boolean> {
+    this.change({ isOpening: true, loadFailure: null });
     const switches = await loadBasicSwitches(this.deps.api);
-    let incomeRanges: MasterServiceRangeSalaryDetail[] = [];
-    try {
-      incomeRanges = ((await this.deps.api.getStudentGrade('range_salary_part_time')).data ?? []).filter(
-        (range): range is MasterServiceRangeSalaryDetail => range !== null,
-      );
-    } catch {
-      // No ranges: nothing can be chosen and Next keeps asking for one.
-    }
+    const { incomeRanges, failure } = await this.loadIncomeRanges();
     const samples = await loadDocumentSamples(this.deps.api, sampleNames);
     const application = this.application;
     const savedCode = application.personInfoPartTimeSalaryCode;
@@ -185,6 +187,7 @@ export class PersonalInformationController extends ValueNotifier<PersonalInforma
     const hasEnded = this.isDisposed;
     this.change({
       isOpening: false,
+      loadFailure: failure,
       isStatementShown: switches?.uploadStudentStatement === true,
       isPartTimeShown: switches?.uploadStudentParttime === true,
       incomeRanges,
@@ -198,10 +201,29 @@ export class PersonalInformationController extends ValueNotifier<PersonalInforma
         partTime: samples.person_info_part_time,
       },
     });
-    return !hasEnded && this.args.showDocumentHint;
+    const isHintDue = !hasEnded && failure === null && this.args.showDocumentHint && !this.hasShownHint;
+    if (isHintDue) this.hasShownHint = true;
+    return isHintDue;
+  }
+
+  /** The ranges, and why they could not be had: a failed request is folded into no ranges, its failure kept. */
+  private async loadIncomeRanges(): Promise<{ incomeRanges: MasterServiceRangeSalaryDetail[]; failure: unknown }> {
+    try {
+      const { value, failure } = await reported((onFailure) =>
+        this.deps.api.getStudentGrade('range_salary_part_time', { onFailure }),
+      );
+      const incomeRanges = (value.data ?? []).filter(
+        (range): range is MasterServiceRangeSalaryDetail => range !== null,
+      );
+      return { incomeRanges, failure };
+    } catch (failure) {
+      // The lists' code could not be fetched.
+      return { incomeRanges: [], failure: failure ?? new Error('the income ranges failed') };
+    }
   }
 
   private isDisposed = false;
+  private hasShownHint = false;
 
   override dispose(): void {
     this.isDisposed = true;
@@ -243,6 +265,7 @@ export class PersonalInformationController extends ValueNotifier<PersonalInforma
       statementPassword: state.statementPassword,
       statementPickedName: this.statement.value.realFileName,
       incomeCode: state.incomeCode,
+      incomeName: this.incomeName().name,
     });
     if (!isComplete) {
       this.change({ isIncompleteShown: true });
@@ -292,10 +315,16 @@ export class PersonalInformationController extends ValueNotifier<PersonalInforma
     }
   }
 
-  private incomeName(): { code: string | null; name: string } {
+  /** The chosen income's code and name: the list's name, else the one saved with that code; null when unknown. */
+  private incomeName(): { code: string | null; name: string | null } {
     const { incomeCode, incomeRanges } = this.value;
     const range = incomeRanges.find((candidate) => candidate.code === incomeCode);
-    return range ? { code: range.code, name: range.name ?? '' } : { code: incomeCode, name: '' };
+    const application = this.application;
+    const name = chosenName(incomeCode, range?.name, {
+      code: application.personInfoPartTimeSalaryCode,
+      name: application.personInfoPartTimeSalaryName,
+    });
+    return { code: range?.code ?? incomeCode, name };
   }
 
   private writeDraft(
@@ -316,7 +345,7 @@ export class PersonalInformationController extends ValueNotifier<PersonalInforma
         partTime: this.partTime.value,
         partTimeDetail: state.partTimeDetail,
         partTimeSalaryCode: income.code,
-        partTimeSalaryName: income.name,
+        partTimeSalaryName: income.name ?? '',
         locks: {
           home: this.args.disabledUploadPersonInfoHouseRegistrationImage ?? null,
           statement: this.args.disabledUploadPersonInfoStatementImage ?? null,
@@ -349,7 +378,7 @@ export class PersonalInformationController extends ValueNotifier<PersonalInforma
       ...documentChanges('personInfoPartTime', partTime),
       personInfoPartTimeDetail: state.partTimeDetail,
       personInfoPartTimeSalaryCode: income.code,
-      personInfoPartTimeSalaryName: income.name,
+      personInfoPartTimeSalaryName: income.name ?? '',
       ...lockFlagChanges(this.args),
     });
     return { installmentRequest };

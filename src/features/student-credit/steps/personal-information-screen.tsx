@@ -57,9 +57,10 @@ export function PersonalInformationScreen(args: PersonalInformationArgs) {
   const [isUploading, setIsUploading] = useState(false);
   const buttonText = useStepButtonText(args.editMode);
 
+  const openStep = () => void controller.open().then((isHintDue) => isHintDue && setIsHintShown(true));
   useStepLifecycle(controller, () => {
     void career.initial();
-    void controller.open().then((isHintDue) => setIsHintShown(isHintDue));
+    openStep();
   });
 
   async function next() {
@@ -98,6 +99,8 @@ export function PersonalInformationScreen(args: PersonalInformationArgs) {
       incompleteText={labels.lblPleaseFullFieldForm ?? ''}
       buttonText={buttonText}
       onNext={() => void next()}
+      failure={state.loadFailure}
+      onRetry={openStep}
       overlay={
         <DocumentHintDialog
           isOpen={isHintShown}

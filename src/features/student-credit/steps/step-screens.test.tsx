@@ -28,11 +28,14 @@ function Holding({ application }: { application: InstallmentRequest }) {
   return <p data-testid="held">{held.installmentData?.personInfoLineId ?? 'none'}</p>;
 }
 
-function openStepOne(application: InstallmentRequest) {
+function openStepOne(application: InstallmentRequest, editMode = false) {
   const { navigator } = renderInNavigator(fakePlatform({ keyValueStore: new FakeKeyValueStore() }), {});
   act(() => void navigator.push(pageRoute('/', () => <Holding application={application} />)));
-  act(() => void navigator.push(toPersonalInformationScreen({ editMode: false, showDocumentHint: false })));
-  return navigator;
+  let popped: Promise<unknown> = Promise.resolve();
+  act(() => {
+    popped = navigator.push(toPersonalInformationScreen({ editMode, showDocumentHint: false }));
+  });
+  return { navigator, popped: () => popped };
 }
 
 describe('the personal-information step on screen', () => {
@@ -61,6 +64,33 @@ describe('the personal-information step on screen', () => {
     expect(lineId).toHaveValue('');
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 3000 });
     expect(lineId).toHaveValue('kanda.sri');
+  });
+
+  const failingRanges = { path: '/api/v1/master-service/data?context=range_salary_part_time', status: 500 };
+  const saved = InstallmentRequest.make({ personInfoLineId: 'kanda.sri', personInfoPartTimeSalaryCode: 'PT2' });
+
+  it('opened from the summary with income ranges that fail: says so instead of the form, and the retry brings the saved income', async () => {
+    simulator.state.faults.push(failingRanges);
+    openStepOne(saved, true);
+    const step = await screen.findByTestId('personal-information-step');
+    expect(await screen.findByTestId('error-state')).toHaveTextContent('ข้อมูลไม่ถูกต้อง');
+    expect(step.querySelector('footer')).toBeNull();
+    simulator.state.faults = [];
+    await userEvent.click(screen.getByRole('button', { name: 'กรุณาลองใหม่อีกครั้ง' }));
+    const income = await screen.findByTestId('personal-income');
+    expect(income.querySelector('select')).toHaveDisplayValue('3,000 - 6,000 บาท');
+    expect(step.querySelector('footer button')).not.toBeNull();
+  });
+
+  it('opened from the summary with income ranges that fail: its back arrow and the system back leave it with nothing', async () => {
+    simulator.state.faults.push(failingRanges);
+    const { navigator, popped } = openStepOne(saved, true);
+    await screen.findByTestId('error-state');
+    expect(screen.getByRole('button', { name: 'ย้อนกลับ' })).toBeInTheDocument();
+    act(() => void navigator.handleSystemBack());
+    expect(await popped()).toBeUndefined();
+    await waitFor(() => expect(screen.queryByTestId('personal-information-step')).toBeNull());
+    expect(screen.getByTestId('held')).toHaveTextContent('kanda.sri');
   });
 });
 

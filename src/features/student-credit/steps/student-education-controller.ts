@@ -6,6 +6,7 @@ import type {
   MasterNumberCourseDetailResponse,
   MasterUniversityDetailResponse,
 } from '../../../api/records/master-education';
+import { areChoicesNamed, chosenName } from '../../../core/choice-names';
 import type { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
 import {
   buddhistEraOffset,
@@ -16,7 +17,7 @@ import {
   restoredStartYear,
 } from '../../../core/education-choices';
 import { ValueNotifier } from '../../../core/value-notifier';
-import { loadMasterItems } from '../../../ui/credit-steps/step-configuration';
+import { MasterListLoads } from '../../../ui/credit-steps/step-configuration';
 import { InstallmentRequest } from '../installment-request';
 import { lockFlagChanges, type StepLocks } from '../step-locks';
 import type { StudentCreditRequestController } from '../student-credit-request-controller';
@@ -60,6 +61,8 @@ export interface StudentEducationState {
   readonly isFacultyInput: boolean;
   readonly isStudyYearAsked: boolean;
   readonly isIncompleteShown: boolean;
+  /** A list could not be loaded: the step says so, with a retry, instead of the form. */
+  readonly loadFailure: unknown | null;
 }
 
 export type StudentEducationNext = { kind: 'incomplete' } | { kind: 'done'; result: StudentEducationDataReturn };
@@ -80,10 +83,23 @@ export interface StudentEducationDeps {
 
 const emptyLists: EducationLists = { universities: [], faculties: [], courseLengths: [], levels: [], studyYears: [] };
 
-/** Step 4's check: university and faculty (with their free text when asked), course length, level, year, start. */
-export function isStudentEducationComplete(state: StudentEducationState): boolean {
+/** The names step 4 saves with its chosen codes; null for a chosen code that nobody can name. */
+export interface EducationNames {
+  readonly university: string | null;
+  readonly faculty: string | null;
+  readonly courseLength: string | null;
+  readonly level: string | null;
+  readonly studyYear: string | null;
+}
+
+/**
+ * Step 4's check: university and faculty (with their free text when asked), course length, level, year, start, and
+ * a name for every chosen code.
+ */
+export function isStudentEducationComplete(state: StudentEducationState, names: EducationNames): boolean {
   const filled = (text: string) => text.trim() !== '';
   return (
+    areChoicesNamed([names.university, names.faculty, names.courseLength, names.level, names.studyYear]) &&
     filled(codeOfChoice(state.universityValue)) &&
     (!state.isUniversityInput || filled(state.universityInput)) &&
     filled(codeOfChoice(state.facultyValue)) &&
@@ -122,6 +138,7 @@ export class StudentEducationController extends ValueNotifier<StudentEducationSt
       isFacultyInput: false,
       isStudyYearAsked: false,
       isIncompleteShown: false,
+      loadFailure: null,
     });
   }
 
@@ -129,26 +146,40 @@ export class StudentEducationController extends ValueNotifier<StudentEducationSt
     return this.deps.application.value.installmentData ?? InstallmentRequest.empty();
   }
 
-  /** The opening: the five lists one after the other, then the values from the application. */
+  /**
+   * The opening: the five lists one after the other, then the values from the application. Run again by the retry
+   * after a list failed.
+   */
   async open(): Promise<void> {
+    this.value = { ...this.value, isOpening: true, loadFailure: null };
     const api = this.deps.educationApi;
-    const universities = await loadMasterItems(() => api.getMasterUniversityService());
-    const faculties = await loadMasterItems(() => api.getMasterFacultyService());
-    const courseLengths = distinctByCode(await loadMasterItems(() => api.getMasterNumberCourseService()));
-    const levels = await loadMasterItems(() => api.getMasterEducationLevelService());
-    const studyYears = await loadMasterItems(() => api.getMasterEducationYearService());
+    const loads = new MasterListLoads();
+    const universities = await loads.load(() => api.getMasterUniversityService());
+    const faculties = await loads.load(() => api.getMasterFacultyService());
+    const courseLengths = distinctByCode(await loads.load(() => api.getMasterNumberCourseService()));
+    const levels = await loads.load(() => api.getMasterEducationLevelService());
+    const studyYears = await loads.load(() => api.getMasterEducationYearService());
     const lists = { universities, faculties, courseLengths, levels, studyYears };
     const a = this.application;
     const university = firstWithCode(universities, a.eduUniversityCode);
     const faculty = firstWithCode(faculties, a.eduFacultyCode);
     const startYear = restoredStartYear(a.eduStartYear, this.deps.now());
+    // A code no list holds stays chosen, with the name the application saved it with.
+    const shownName = (name: string | null) => name ?? '';
     this.value = {
       ...this.value,
       isOpening: false,
+      loadFailure: loads.failure,
       lists,
-      // A code no list holds stays chosen, with an empty name.
-      universityValue: a.eduUniversityCode ? choiceValue(a.eduUniversityCode, university?.name_show ?? '') : '',
-      facultyValue: a.eduFacultyCode ? choiceValue(a.eduFacultyCode, faculty?.name ?? '') : '',
+      universityValue: a.eduUniversityCode
+        ? choiceValue(
+            a.eduUniversityCode,
+            shownName(chosenName(a.eduUniversityCode, university?.name_show, this.stored().university)),
+          )
+        : '',
+      facultyValue: a.eduFacultyCode
+        ? choiceValue(a.eduFacultyCode, shownName(chosenName(a.eduFacultyCode, faculty?.name, this.stored().faculty)))
+        : '',
       isUniversityInput: university?.flag_input === true,
       isFacultyInput: faculty?.flag_input === true,
       universityInput: a.eduUniversityInput ?? '',
@@ -194,9 +225,53 @@ export class StudentEducationController extends ValueNotifier<StudentEducationSt
     this.value = { ...this.value, [field]: text };
   }
 
+  /** The codes and names the application was opened with, which name a code whose list lacks it. */
+  private stored() {
+    const a = this.application;
+    return {
+      university: { code: a.eduUniversityCode, name: a.eduUniversityName },
+      faculty: { code: a.eduFacultyCode, name: a.eduFacultyName },
+      courseLength: { code: a.facultyCollegeYearCode, name: a.facultyCollegeYearName },
+      level: { code: a.eduDegreeCode, name: a.eduDegreeName },
+      studyYear: { code: a.eduYearCode, name: a.eduYearName },
+    };
+  }
+
+  /**
+   * The names of the chosen codes: the lists', else the application's for the same code. A study year the level
+   * does not ask for and nobody can name is left out (its code is not sent), as it cannot be chosen again.
+   */
+  names(): EducationNames {
+    const s = this.value;
+    const { lists } = s;
+    const stored = this.stored();
+    const universityCode = codeOfChoice(s.universityValue);
+    const facultyCode = codeOfChoice(s.facultyValue);
+    const studyYear = chosenName(
+      s.studyYearCode,
+      firstWithCode(lists.studyYears, s.studyYearCode)?.name,
+      stored.studyYear,
+    );
+    return {
+      university: chosenName(
+        universityCode,
+        firstWithCode(lists.universities, universityCode)?.name_show,
+        stored.university,
+      ),
+      faculty: chosenName(facultyCode, firstWithCode(lists.faculties, facultyCode)?.name, stored.faculty),
+      courseLength: chosenName(
+        s.courseLengthCode,
+        firstWithCode(lists.courseLengths, s.courseLengthCode)?.name,
+        stored.courseLength,
+      ),
+      level: chosenName(s.levelCode, firstWithCode(lists.levels, s.levelCode)?.name, stored.level),
+      studyYear: studyYear === null && !s.isStudyYearAsked ? '' : studyYear,
+    };
+  }
+
   async next(): Promise<StudentEducationNext> {
     this.value = { ...this.value, isIncompleteShown: false };
-    if (!isStudentEducationComplete(this.value)) {
+    if (!isStudentEducationComplete(this.value, this.names())) {
       this.value = { ...this.value, isIncompleteShown: true };
       return { kind: 'incomplete' };
     }
@@ -204,26 +279,28 @@ export class StudentEducationController extends ValueNotifier<StudentEducationSt
     return { kind: 'done', result: this.result() };
   }
 
+  /** What the draft and the result hold; names as `names` gives them (Next goes on only when none is unknown). */
   draftInput(): StudentEducationDraftInput {
     const s = this.value;
-    const { lists } = s;
+    const names = this.names();
     const universityCode = codeOfChoice(s.universityValue);
     const facultyCode = codeOfChoice(s.facultyValue);
+    const isStudyYearLeftOut = !s.isStudyYearAsked && names.studyYear === '' && s.studyYearCode.trim() !== '';
     return {
       universityCode,
       facultyCode,
-      universityName: firstWithCode(lists.universities, universityCode)?.name_show ?? '',
-      facultyName: firstWithCode(lists.faculties, facultyCode)?.name ?? '',
+      universityName: names.university ?? '',
+      facultyName: names.faculty ?? '',
       universityInput: s.isUniversityInput ? s.universityInput.trim() : '',
       facultyInput: s.isFacultyInput ? s.facultyInput.trim() : '',
       major: s.major.trim(),
       startYear: s.startYear.trim(),
       courseLengthCode: s.courseLengthCode,
       degreeCode: s.levelCode,
-      yearCode: s.studyYearCode,
-      courseLengthName: firstWithCode(lists.courseLengths, s.courseLengthCode)?.name ?? '',
-      degreeName: firstWithCode(lists.levels, s.levelCode)?.name ?? '',
-      yearName: firstWithCode(lists.studyYears, s.studyYearCode)?.name ?? '',
+      yearCode: isStudyYearLeftOut ? '' : s.studyYearCode,
+      courseLengthName: names.courseLength ?? '',
+      degreeName: names.level ?? '',
+      yearName: names.studyYear ?? '',
     };
   }
 

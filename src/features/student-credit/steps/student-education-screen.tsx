@@ -72,6 +72,8 @@ export function StudentEducationScreen(args: StudentEducationArgs) {
       incompleteText={labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}
       buttonText={buttonText}
       onNext={() => void next()}
+      failure={state.loadFailure}
+      onRetry={() => void controller.open()}
     >
       <StepSearchChoice
         caption={labelOr(labels.lblSC0010University, 'มหาวิทยาลัย')}
