@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import {
   appTimers,
   expect,
@@ -48,7 +48,7 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 /** The session check finds the session gone: the notice replaces the screen on top. */
-async function endSessionAndWaitForCheck(page: Page, request: Parameters<typeof sim.expireSessions>[0]) {
+async function endSessionAndWaitForCheck(page: Page, request: APIRequestContext) {
   await sim.expireSessions(request);
   await page.clock.runFor(appTimers.sessionCheckMs);
   await expect(notice(page)).toBeVisible();
@@ -74,15 +74,20 @@ async function expectNoticeLeadsHome(page: Page) {
   await expect(page.getByText('kanda.sri')).toHaveCount(0);
 }
 
+/** กานดา through the identity steps to step 1, its hint closed and its LINE id and income filled. */
+async function reachStepOne(page: Page, request: APIRequestContext) {
+  await openHomeSignedIn(page, request, newStudent);
+  await passIdentitySteps(page);
+  await page.getByTestId('document-hint').getByRole('button', { name: 'ตกลง' }).click();
+  await fillStepOne(page);
+}
+
 test.describe('the student application', () => {
   test('ended on step 2: the notice stays on top, no step 1 comes over it, and it leads home', async ({
     page,
     request,
   }) => {
-    await openHomeSignedIn(page, request, newStudent);
-    await passIdentitySteps(page);
-    await page.getByTestId('document-hint').getByRole('button', { name: 'ตกลง' }).click();
-    await fillStepOne(page);
+    await reachStepOne(page, request);
     await attach(page, 'personal-statement', 'statement-kanda.pdf');
     await page.getByTestId('personal-statement-password').fill('150347');
     await page.getByRole('button', { name: 'ถัดไป' }).click();
@@ -95,10 +100,7 @@ test.describe('the student application', () => {
   });
 
   test('ended on step 1: no selfie camera comes over the notice', async ({ page, request }) => {
-    await openHomeSignedIn(page, request, newStudent);
-    await passIdentitySteps(page);
-    await page.getByTestId('document-hint').getByRole('button', { name: 'ตกลง' }).click();
-    await fillStepOne(page);
+    await reachStepOne(page, request);
 
     await endSessionAndWaitForCheck(page, request);
     await expectNoticeLeadsHome(page);
@@ -108,10 +110,7 @@ test.describe('the student application', () => {
     page,
     request,
   }) => {
-    await openHomeSignedIn(page, request, newStudent);
-    await passIdentitySteps(page);
-    await page.getByTestId('document-hint').getByRole('button', { name: 'ตกลง' }).click();
-    await fillStepOne(page);
+    await reachStepOne(page, request);
 
     // The server has ended the session; the phone learns it from the refused card photo, before its next check.
     await sim.expireSessions(request);
