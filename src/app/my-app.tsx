@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { HomeServiceData } from '../api/records/home-service-data';
 import { MyFirebaseAnalytics } from '../core/analytics/my-firebase-analytics';
 import { StartUpCode } from '../core/app-controller';
@@ -6,7 +6,7 @@ import { isNotEmptyString } from '../core/text-helpers';
 import { homeChunk, toHomePageScreen } from '../features/home';
 import { fetchDownload } from '../platform/download-cache/sqlite-download-cache';
 import { type CreditApplicationDraftKey, StoreKeys } from '../platform/key-value-store/store-keys';
-import { AppControllerProvider, RestartContext, useAppController } from '../ui/app-state';
+import { AppControllerProvider, RestartContext, SessionCheckContext, useAppController } from '../ui/app-state';
 import type { BannerLink } from '../ui/banners/banner-routing';
 import { Navigator, navigatorKey } from '../ui/navigation/navigator';
 import { NavigatorView } from '../ui/navigation/navigator-view';
@@ -76,6 +76,8 @@ export function MyApp({ startUpFault = null }: { startUpFault?: unknown }) {
   const services = useServices();
   const controller = useAppController();
   const [navigator] = useState(() => new Navigator({ generateRoute: Routes.generateRoute }));
+  const startUpFlow = useRef<StartUpFlow | null>(null);
+  const checkSession = useCallback(() => startUpFlow.current?.checkSessionNow() ?? Promise.resolve(false), []);
 
   useEffect(() => {
     let isMounted = true;
@@ -107,6 +109,7 @@ export function MyApp({ startUpFault = null }: { startUpFault?: unknown }) {
       loadHome: (sessionId) => services.api.getHomeService(sessionId),
       startUpFault,
     });
+    startUpFlow.current = flow;
     // Only a first run shows the welcome steps, right after the start-up load: their code comes during the splash.
     services.keyValueStore.getBool(StoreKeys.passSplashScreen).then(
       (hasPassed) => hasPassed || welcomeChunk.prefetch(),
@@ -161,6 +164,7 @@ export function MyApp({ startUpFault = null }: { startUpFault?: unknown }) {
     return () => {
       isMounted = false;
       flow.stop();
+      if (startUpFlow.current === flow) startUpFlow.current = null;
       stopPrefetch();
       stopPushTaps();
       stopResume();
@@ -193,8 +197,10 @@ export function MyApp({ startUpFault = null }: { startUpFault?: unknown }) {
   );
 
   return (
-    <UiEnvironmentProvider environment={uiEnvironment}>
-      <NavigatorView navigator={navigator} />
-    </UiEnvironmentProvider>
+    <SessionCheckContext.Provider value={checkSession}>
+      <UiEnvironmentProvider environment={uiEnvironment}>
+        <NavigatorView navigator={navigator} />
+      </UiEnvironmentProvider>
+    </SessionCheckContext.Provider>
   );
 }

@@ -138,5 +138,7 @@ export function createUiNavigator(navigator: Navigator): UiNavigator {
       navigator.pop();
     },
     claimSystemBack: (onBack) => navigator.claimSystemBack(onBack),
+    isStatusNoticeShown: () => navigator.statusNotice !== null,
+    subscribe: (listener) => navigator.subscribe(listener),
   };
 }

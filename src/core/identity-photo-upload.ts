@@ -4,11 +4,15 @@ import { isNotEmptyString } from '../api/text';
 
 /**
  * How the upload of an identity photo (the ID-card photo or the selfie) ended: accepted, with the server's answer;
- * refused by the server (the shopper takes the photo again); or not sent, since no answer came (a lost connection
- * or a time-out: the photo is kept and the same Next or OK can send it again).
+ * refused by the server (the shopper takes the photo again); refused because the session had ended (nothing is the
+ * photo's fault: the signed-out notice is on top); or not sent, since no answer came (a lost connection or a
+ * time-out: the photo is kept and the same Next or OK can send it again).
  */
 export type IdentityPhotoUpload<A> =
-  { kind: 'accepted'; answer: A } | { kind: 'refused' } | { kind: 'notSent'; failure: ApiFailure };
+  | { kind: 'accepted'; answer: A }
+  | { kind: 'refused' }
+  | { kind: 'sessionEnded' }
+  | { kind: 'notSent'; failure: ApiFailure };
 
 /** The members of an upload answer that name the stored file. */
 export interface StoredUploadName {
@@ -29,21 +33,40 @@ export function isUploadAccepted<A extends StoredUploadName>(answer: A | null | 
 /**
  * Runs an upload that folds its failures into no answer (reporting them to its `onFailure`) and judges what came
  * back with `isAccepted`. Anything but a missing answer (a refusal, an unreadable answer, a rejected one) counts as
- * refused.
+ * refused, unless `hasSessionEnded` (the session check, which shows the signed-out notice when it answers true)
+ * finds that the session has ended: the refusal was then the session's, not the photo's.
  */
 export async function judgeIdentityPhotoUpload<A>(
   upload: (onFailure: (failure: unknown) => void) => Promise<A | null>,
   isAccepted: (answer: A | null) => answer is A,
+  hasSessionEnded?: () => Promise<boolean>,
 ): Promise<IdentityPhotoUpload<A>> {
   const { value, failure } = await reported(upload);
   if (isAccepted(value)) return { kind: 'accepted', answer: value };
-  return isNoAnswer(failure) ? { kind: 'notSent', failure } : { kind: 'refused' };
+  if (isNoAnswer(failure)) return { kind: 'notSent', failure };
+  return (await hasEnded(hasSessionEnded)) ? { kind: 'sessionEnded' } : { kind: 'refused' };
 }
 
-/** Where a photo that did not go stops: not sent (the photo is kept for the next try) or, refused, at `refused`. */
+/** A session check that fails knows nothing: the refusal stays the server's. */
+async function hasEnded(hasSessionEnded: (() => Promise<boolean>) | undefined): Promise<boolean> {
+  try {
+    return (await hasSessionEnded?.()) === true;
+  } catch {
+    return false;
+  }
+}
+
+/** What a photo upload stopped by an ended session stops with: nothing to say, the signed-out notice is on top. */
+export type SessionEndedStop = { kind: 'sessionEnded' };
+
+/**
+ * Where a photo that did not go stops: not sent (the photo is kept for the next try), at the ended session, or,
+ * refused, at `refused`.
+ */
 export function photoUploadStop<S>(
   upload: Exclude<IdentityPhotoUpload<unknown>, { kind: 'accepted' }>,
   refused: S,
-): S | { kind: 'photoNotSent'; failure: ApiFailure } {
-  return upload.kind === 'notSent' ? { kind: 'photoNotSent', failure: upload.failure } : refused;
+): S | SessionEndedStop | { kind: 'photoNotSent'; failure: ApiFailure } {
+  if (upload.kind === 'notSent') return { kind: 'photoNotSent', failure: upload.failure };
+  return upload.kind === 'sessionEnded' ? { kind: 'sessionEnded' } : refused;
 }

@@ -46,3 +46,13 @@ export const RestartContext = createContext<() => void>(() => {});
 export function useRestartApp(): () => void {
   return useContext(RestartContext);
 }
+
+/**
+ * Runs the session check at once. It answers true when the session has ended: the phone is then signed out and the
+ * signed-out notice is on top. Outside a root view nothing is known, and it answers false.
+ */
+export const SessionCheckContext = createContext<() => Promise<boolean>>(async () => false);
+
+export function useSessionCheck(): () => Promise<boolean> {
+  return useContext(SessionCheckContext);
+}

@@ -79,6 +79,13 @@ export interface UiNavigator {
    * overlay drawn outside the stack of screens. The latest claim wins.
    */
   claimSystemBack(onBack: () => void): () => void;
+  /**
+   * Whether a status notice is in force. The notices stay the top screen while they show, so an overlay drawn
+   * outside the stack (the screen kit's alert) holds back meanwhile.
+   */
+  isStatusNoticeShown(): boolean;
+  /** Calls `listener` after every change of the screens; answers the unsubscribe. */
+  subscribe(listener: () => void): () => void;
 }
 
 /** A navigator for tests: records every opening; an opened screen is "closed" by `closeLast`. */
@@ -110,6 +117,24 @@ export class RecordingUiNavigator implements UiNavigator {
   /** Closes the screen opened last, settling its `open` promise. */
   closeLast(): void {
     this.pending.pop()?.();
+  }
+
+  private isNoticeShown = false;
+  private readonly listeners = new Set<() => void>();
+
+  isStatusNoticeShown(): boolean {
+    return this.isNoticeShown;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  /** A status notice comes (true) or goes (false), as the app's navigator would report it. */
+  showStatusNotice(isShown: boolean): void {
+    this.isNoticeShown = isShown;
+    for (const listener of this.listeners) listener();
   }
 
   get screens(): ScreenName[] {

@@ -43,6 +43,7 @@ function setUp(options: SetUpOptions = {}) {
   const links = new ScriptedLinks();
   const routing = { handleDeepLink: vi.fn(async () => {}), routeStoredPush: vi.fn(async () => {}) };
   const loadHome = vi.fn(async () => ({ section: [] }) as never);
+  const sessionExpired = vi.fn(() => pageRoute('expired', () => null, { isStatusNotice: true }));
   const flow = new StartUpFlow({
     controller,
     navigator,
@@ -56,11 +57,11 @@ function setUp(options: SetUpOptions = {}) {
       welcome: () => named('welcome'),
       home: (popups) => named(popups ? 'home+popups' : 'home'),
       notice: (code) => named(`notice ${code}`),
-      sessionExpired: () => named('expired'),
+      sessionExpired,
     },
   });
   const top = () => navigator.currentRoute?.settings.name;
-  return { flow, navigator, flags, links, routing, loadHome, controller, store, top };
+  return { flow, navigator, flags, links, routing, loadHome, controller, store, top, sessionExpired };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -160,6 +161,26 @@ describe('StartUpFlow', () => {
     expect(top()).toBe('expired');
     await vi.advanceTimersByTimeAsync(10_000);
     expect(controller.checkUserSessionExpire).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    { case: 'an ended session replaces the top screen with the notice', expired: true, stopped: false, top: 'expired' },
+    { case: 'a live session leaves the screen alone', expired: false, stopped: false, top: 'home' },
+    { case: 'a stopped flow checks nothing', expired: true, stopped: true, top: 'home' },
+  ])('checks the session at once when asked: $case', async ({ expired, stopped, top: shown }) => {
+    const { flow, controller, navigator, top } = setUp({ expired });
+    navigator.push(named('home'));
+    if (stopped) flow.stop();
+    await expect(flow.checkSessionNow()).resolves.toBe(expired && !stopped);
+    expect(controller.checkUserSessionExpire).toHaveBeenCalledTimes(stopped ? 0 : 1);
+    expect(top()).toBe(shown);
+  });
+
+  it('keeps the notice it shows when two checks find the session gone', async () => {
+    const { flow, navigator, sessionExpired } = setUp({ expired: true });
+    await expect(Promise.all([flow.checkSessionNow(), flow.checkSessionNow()])).resolves.toEqual([true, true]);
+    expect(sessionExpired).toHaveBeenCalledOnce();
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(['expired']);
   });
 
   it('leaves no session check running once stopped', async () => {

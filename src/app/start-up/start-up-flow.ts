@@ -61,6 +61,8 @@ export class StartUpFlow {
   private sessionTimer: ReturnType<typeof setInterval> | null = null;
   private stopLinks: (() => void) | null = null;
   private isStopped = false;
+  /** The signed-out notice this flow showed last. */
+  private sessionNotice: Route<unknown> | null = null;
   private readonly log: (message: string) => void;
 
   constructor(private readonly deps: StartUpFlowDeps) {
@@ -106,9 +108,24 @@ export class StartUpFlow {
   private async checkSession() {
     await sleep(sessionCheckDelayMs);
     if (this.isStopped) return;
-    if (await this.deps.controller.checkUserSessionExpire()) {
-      if (!this.isStopped) this.replaceTop(this.deps.screens.sessionExpired());
+    await this.checkSessionNow();
+  }
+
+  /**
+   * One session check: when the server no longer knows the session (the phone is then signed out), the signed-out
+   * notice replaces the screen on top. Answers whether the session had ended. The periodic check runs it, and so
+   * does a screen whose request was refused, to tell an ended session from a refusal of its own.
+   */
+  async checkSessionNow(): Promise<boolean> {
+    if (this.isStopped) return false;
+    if (!(await this.deps.controller.checkUserSessionExpire())) return false;
+    // Two checks that overlapped both find the session gone: the notice the first one showed is kept.
+    const isShowing = this.sessionNotice !== null && this.deps.navigator.statusNotice === this.sessionNotice;
+    if (!this.isStopped && !isShowing) {
+      this.sessionNotice = this.deps.screens.sessionExpired();
+      this.replaceTop(this.sessionNotice);
     }
+    return true;
   }
 
   private listenFirstRun() {

@@ -45,7 +45,7 @@ export function FirstJobberFlowScreen() {
         companyDetail: (record) => step('company', record),
         guarantor: (record) => step('refPerson', record),
         summary: (record) => navigator.push(toFirstJobberSummaryScreen({ record })),
-        isOpen: () => navigator.routes.some((candidate) => candidate.settings === ownSettings),
+        isOpen: () => navigator.isInPlay(ownSettings),
         close: () => route.pop(),
         restoreDrafts: async () => {
           if (!(await drafts.has(personalKey))) return null;

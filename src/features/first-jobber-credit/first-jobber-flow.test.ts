@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ThaiCardOcrData } from '../../api/records/ekyc';
+import { navigatorEndingSessionAt } from '../../test/flow-navigator';
 import type { CitizenCardReturn, ReturnSelfieImageData } from '../ekyc';
 import type { EditCitizenCardFirstJobberReturn } from './first-jobber-card-result';
 import { type FirstJobberFlowSteps, mergeDriverStep, runFirstJobberFlow } from './first-jobber-flow';
@@ -242,5 +243,53 @@ describe('the driver merge', () => {
     });
     mergeDriverStep(working, firstJobberInstallment({}), 'UNKNOWN');
     expect(working.selfiesPath).toBe('/tmp/parvo/PVIMG9.jpg');
+  });
+});
+
+describe('the first-jobber flow when the session ends on one of its screens', () => {
+  /** The flow on a real navigator, every screen passed, until the signed-out notice replaces `endsAt`. */
+  async function endingAt(endsAt: StepName, restored: FirstJobberInstallment | null) {
+    const kit = navigatorEndingSessionAt(endsAt);
+    await runFirstJobberFlow({
+      takeCardPhoto: () => kit.open('photo', photo(1)),
+      editCardData: () => kit.open('editor', card),
+      enterLaserCode: () => kit.open('laser', 'JT1234567890'),
+      takeSelfie: () => kit.open('selfie', selfie),
+      waitForCamera: () => kit.open('waiting'),
+      personalInformation: () => kit.open('personal', done),
+      currentAddress: () => kit.open('address', done),
+      companyDetail: () => kit.open('company', done),
+      guarantor: () => kit.open('guarantor', done),
+      summary: () => kit.open('summary'),
+      isOpen: kit.isOpen,
+      close: kit.close,
+      restoreDrafts: async () => restored,
+      openFreshHome: kit.openFreshHome,
+    });
+    return kit;
+  }
+
+  const identity: StepName[] = ['photo', 'editor', 'laser', 'selfie'];
+  it.each<{ case: string; endsAt: StepName; restored: FirstJobberInstallment | null; shown: StepName[] }>([
+    { case: 'the selfie camera', endsAt: 'selfie', restored: null, shown: identity },
+    {
+      case: 'the personal step after the identity steps',
+      endsAt: 'personal',
+      restored: null,
+      shown: [...identity, 'personal'],
+    },
+    { case: 'the address step', endsAt: 'address', restored: null, shown: [...identity, 'personal', 'address'] },
+    {
+      case: 'the personal step opened from drafts',
+      endsAt: 'personal',
+      restored: firstJobberInstallment({}),
+      shown: ['personal'],
+    },
+  ])('on $case opens nothing more and leaves the notice on top', async ({ endsAt, restored, shown }) => {
+    const run = await endingAt(endsAt, restored);
+    // Nothing is even asked for after it: no selfie, earlier step or fresh home that the notice would have to drop.
+    expect(run.asked).toEqual(shown);
+    expect(run.shown).toEqual(shown);
+    expect(run.stack()).toEqual(['home', '/WAITING-REGISTER', 'signed out']);
   });
 });

@@ -74,7 +74,10 @@ export interface FirstJobberFlowSteps {
   guarantor(record: FirstJobberInstallment): StepAnswer;
   /** The summary; completes when it is popped. */
   summary(record: FirstJobberInstallment): Promise<unknown>;
-  /** Whether the driver's own page is still on the navigator (the summary may have cleared the stack). */
+  /**
+   * Whether the driver's own page is still in play: on the navigator (the summary may have cleared the stack) and
+   * under no status notice (once one shows, the flow is over: nothing it would open may cover the notice).
+   */
   isOpen(): boolean;
   /** Closes the driver's own page. */
   close(): void;
@@ -93,7 +96,8 @@ export interface FirstJobberFlowSteps {
  * laser code, selfie). The four form steps follow, then the summary, after which the guarantor step opens again.
  * Back on a screen leads to the one before: back on the card photo closes the driver, back on the personal step
  * leads to the selfie on the identity road and to a fresh home on the draft road. Each result is merged into the
- * one application the screens share. The flow ends silently once its page is gone.
+ * one application the screens share. The flow ends silently once its page is out of play: gone, or under a
+ * status notice.
  */
 export async function runFirstJobberFlow(steps: FirstJobberFlowSteps): Promise<void> {
   const isGone = () => !steps.isOpen();

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CreditApplicationDraftStore } from '../../core/credit-application-drafts';
 import { downloadPictureToTemporaryFile } from '../../core/temporary-photos';
 import { browserFileDownload } from '../../platform/file-download/file-download';
@@ -56,6 +56,7 @@ async function openSummary(
     receiveMs?: number;
     /** Makes the load with this number fail once. */
     failingLoad?: number;
+    hasSessionEnded?: () => Promise<boolean>;
   } = {},
 ) {
   const sessionId = await kit.signIn(shopper.mobileNo, shopper.pin);
@@ -90,6 +91,7 @@ async function openSummary(
         files.write(copy, await files.read(photo));
         return copy;
       },
+      hasSessionEnded: options.hasSessionEnded ?? (async () => false),
       drafts: options.drafts ?? drafts,
       now: () => 1_700_000_000_000,
     },
@@ -213,7 +215,7 @@ describe('FirstJobberSummaryController confirmation', () => {
   });
 
   /** The turned-down application with the identity steps taken again: a new card photo (number corrected) and selfie. */
-  async function afterIdentityAgain(options: { receiveMs?: number } = {}) {
+  async function afterIdentityAgain(options: { receiveMs?: number; hasSessionEnded?: () => Promise<boolean> } = {}) {
     const card = new Blob(['card'], { type: 'image/jpeg' });
     let files: MemoryTemporaryFiles | null = null;
     let loaded: FirstJobberInstallment | null = null;
@@ -292,6 +294,18 @@ describe('FirstJobberSummaryController confirmation', () => {
       await expect(controller.confirm()).resolves.toEqual({ kind: 'sent' });
     },
   );
+
+  it('shows no alert and sends nothing when the new card photo was refused for an ended session', async () => {
+    const hasSessionEnded = vi.fn(async () => true);
+    const { controller, ui } = await afterIdentityAgain({ hasSessionEnded });
+    answerClosingQuestions(controller);
+    simulator.state.accounts.sessions.clear();
+    await expect(controller.confirm()).resolves.toEqual({ kind: 'sessionEnded' });
+    expect(hasSessionEnded).toHaveBeenCalledTimes(1);
+    expect(ui.alerts).toEqual([]);
+    expect(controller.value.isLoading).toBe(false);
+    expect(kit.requestsTo(path).filter((request) => request.method !== 'GET')).toEqual([]);
+  });
 
   it('cancelling the card photo during the re-run closes the summary after the camera pause', async () => {
     const { controller, ui } = await openSummary(rejected);

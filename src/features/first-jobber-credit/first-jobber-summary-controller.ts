@@ -7,7 +7,7 @@ import type { MasterServiceTimeContactDetail } from '../../api/records/master-da
 import { UploadImageResp } from '../../api/records/uploads';
 import { userCodeParameter } from '../../core/analytics/user-parameters';
 import type { CreditApplicationDraftStore } from '../../core/credit-application-drafts';
-import { photoUploadStop } from '../../core/identity-photo-upload';
+import { photoUploadStop, type SessionEndedStop } from '../../core/identity-photo-upload';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
 import { firstJobberApplicationDraftKeys } from '../../platform/key-value-store/store-keys';
@@ -129,6 +129,8 @@ export interface SummaryDeps {
   downloadPicture(address: string, fileName: string): Promise<string | null>;
   /** The JPEG copy of a temporary photo for upload, with its path; null when it cannot be made. */
   reencode(path: string): Promise<string | null>;
+  /** The session check, asked when a photo is refused: true when the session had ended (the notice then shows). */
+  hasSessionEnded(): Promise<boolean>;
   /** The credit-application drafts, of which a sent application removes its own four. */
   drafts: Pick<CreditApplicationDraftStore, 'remove'>;
   now(): number;
@@ -151,7 +153,10 @@ export interface SummaryScreens {
   takeSelfie(cardImagePath: string): Promise<ReturnSelfieImageData | undefined>;
   waitForCamera(): Promise<unknown>;
   editStep(zone: Zone, args: StepArgs): Promise<EditCitizenCardFirstJobberReturn | undefined>;
-  /** Whether the summary's own page is still on the navigator (the identity screens' close leaves for home). */
+  /**
+   * Whether the summary's own page is still on the navigator (the identity screens' close leaves for home), under no
+   * status notice.
+   */
   isOpen(): boolean;
   closeSummary(): void;
   showAlert(title: string, text: string): Promise<void>;
@@ -170,6 +175,8 @@ export type ConfirmStop =
   | { kind: 'selfieUpload' }
   /** A photo upload that got no answer (lost connection, time-out): the photo is kept for the next confirmation. */
   | { kind: 'photoNotSent'; failure: ApiFailure }
+  /** A photo refused because the session had ended: the signed-out notice is on top, and no alert shows. */
+  | SessionEndedStop
   | { kind: 'completeness'; code: FirstJobberZoneCode }
   | { kind: 'update'; code: UpdateCode }
   | { kind: 'statusChange' }
@@ -495,7 +502,7 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
       if (stop.kind === 'incomplete') this.update({ isAnswerComplete: false });
       else if (stop.kind === 'notEditable') this.screens.leaveForHome('/home_screen');
       else if (stop.kind === 'sent') await this.finishSent();
-      else if (!this.isClosed) {
+      else if (stop.kind !== 'sessionEnded' && !this.isClosed) {
         const { title, text } = this.alertTexts(stop);
         await this.screens.showAlert(title, text);
       }

@@ -13,7 +13,7 @@ import {
   useDocumentOpener,
   useUiLabels,
 } from '../../ui';
-import { useAppModel } from '../../ui/app-state';
+import { useAppModel, useSessionCheck } from '../../ui/app-state';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { dialogRoute, noRoute } from '../../ui/navigation/route';
@@ -51,6 +51,7 @@ export function FirstJobberSummaryScreen({
   const labels = useUiLabels();
   const sessionId = useAppModel((model) => model.userSessionID ?? '');
   const userCode = useAppModel((model) => model.userProfile?.userCode ?? null);
+  const hasSessionEnded = useSessionCheck();
   const { openDocument, processingDialog } = useDocumentOpener();
   // The controller lives as long as the page; what it reads of the app's state is read when it needs it.
   const latest = useRef({ sessionId, userCode, labels });
@@ -71,6 +72,7 @@ export function FirstJobberSummaryScreen({
         files: services.platform.temporaryFiles,
         reencode: (path) =>
           reencodeTemporaryPhoto(services.platform.temporaryFiles, services.platform.imageProcessor, path),
+        hasSessionEnded,
         downloadPicture: (address, fileName) =>
           downloadPictureToTemporaryFile(
             services.platform.fileDownload,
@@ -84,7 +86,7 @@ export function FirstJobberSummaryScreen({
       {
         ...identityStepScreens(navigator),
         editStep: (zone, args) => navigator.push(toFirstJobberStep(zone, args)),
-        isOpen: () => navigator.routes.some((candidate) => candidate.settings === ownSettings),
+        isOpen: () => navigator.isInPlay(ownSettings),
         closeSummary: () => route.pop(),
         showAlert: (title, text) =>
           showErrorAlert(navigator, { title, text }, labelOr(latest.current.labels.lblBtnOKTH, 'ตกลง'), {

@@ -53,6 +53,7 @@ function photoKit(answer: StoredUpload | null | Error) {
       files.write(`${path}.copy.jpg`, await files.read(path));
       return `${path}.copy.jpg`;
     },
+    hasSessionEnded: async () => false,
   };
   return { deps, files, sent };
 }

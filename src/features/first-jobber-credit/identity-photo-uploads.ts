@@ -22,6 +22,8 @@ export interface IdentityPhotoUploadDeps {
   files: Pick<TemporaryFiles, 'read' | 'remove'>;
   /** The JPEG copy of a temporary photo for upload, with its path; null when it cannot be made. */
   reencode: (path: string) => Promise<string | null>;
+  /** The session check, asked when a photo is refused: true when the session had ended (the notice then shows). */
+  hasSessionEnded: () => Promise<boolean>;
 }
 
 /** The photo could not be read or re-encoded: a fault of the phone, not a refusal of the server. */
@@ -63,6 +65,7 @@ export async function sendIdentityPhoto(
     upload = await judgeIdentityPhotoUpload(
       (onFailure) => putPhoto(deps.api, photo, file, sessionId, onFailure),
       isUploadAccepted,
+      deps.hasSessionEnded,
     );
   } finally {
     deps.files.remove(copy);

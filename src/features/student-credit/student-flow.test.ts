@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ThaiCardOcrData } from '../../api/records/ekyc';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
 import { StoreKeys } from '../../platform/key-value-store/store-keys';
+import { navigatorEndingSessionAt } from '../../test/flow-navigator';
 import { offlineStudentController } from '../../test/student-credit-test-kit';
 import type { CitizenCardReturn, ReturnSelfieImageData } from '../ekyc';
 import type { EditCitizenCardReturn } from './edit-citizen-card-controller';
@@ -262,5 +263,45 @@ describe('the student flow through the identity steps', () => {
     // The editor answers nothing because another screen cleared the stack: no waiting page, no new photo.
     const { visits } = await run({ photo: [photo(1)] });
     expect(visits).toEqual(['photo', 'editor']);
+  });
+});
+
+describe('the student flow when the session ends on one of its screens', () => {
+  /** The flow on a real navigator, every screen passed, until the signed-out notice replaces `endsAt`. */
+  async function endingAt(endsAt: StepName, hasDraft: boolean) {
+    const kit = navigatorEndingSessionAt(endsAt);
+    const form = (name: StepName) => () => kit.open(name, passed(name));
+    await runStudentFlow(
+      {
+        takeCardPhoto: () => kit.open('photo', photo(1)),
+        editCardData: () => kit.open('editor', edited),
+        waitForCamera: () => kit.open('waiting'),
+        enterLaserCode: () => kit.open('laser', 'JC0123456789'),
+        takeSelfie: () => kit.open('selfie', selfie),
+        personalInformation: () => kit.open('personal', passed('personal')),
+        formSteps: [form('address'), form('student'), form('education'), form('guarantor')],
+        summary: () => kit.open('summary'),
+        isOpen: kit.isOpen,
+        close: kit.close,
+        hasPersonalInfoDraft: async () => hasDraft,
+        openFreshHome: kit.openFreshHome,
+      },
+      offlineStudentController(),
+    );
+    return kit;
+  }
+
+  const identity: StepName[] = ['photo', 'editor', 'waiting', 'laser', 'selfie', 'waiting'];
+  it.each<{ case: string; endsAt: StepName; hasDraft: boolean; shown: StepName[] }>([
+    { case: 'the selfie camera', endsAt: 'selfie', hasDraft: false, shown: identity.slice(0, 5) },
+    { case: 'step 1 after the identity steps', endsAt: 'personal', hasDraft: false, shown: [...identity, 'personal'] },
+    { case: 'step 2', endsAt: 'address', hasDraft: false, shown: [...identity, 'personal', 'address'] },
+    { case: 'step 1 opened from a draft', endsAt: 'personal', hasDraft: true, shown: ['personal'] },
+  ])('on $case opens nothing more and leaves the notice on top', async ({ endsAt, hasDraft, shown }) => {
+    const run = await endingAt(endsAt, hasDraft);
+    // Nothing is even asked for after it: no selfie, step 1 or fresh home that the notice would have to drop.
+    expect(run.asked).toEqual(shown);
+    expect(run.shown).toEqual(shown);
+    expect(run.stack()).toEqual(['home', '/WAITING-REGISTER', 'signed out']);
   });
 });

@@ -23,7 +23,10 @@ export interface StudentFlowSteps {
   ];
   /** The summary; completes when it is popped. */
   summary(): Promise<unknown>;
-  /** Whether the flow's own page is still on the navigator (another screen may have cleared the stack). */
+  /**
+   * Whether the flow's own page is still in play: on the navigator (another screen may have cleared the stack) and
+   * under no status notice (once one shows, the flow is over: nothing it would open may cover the notice).
+   */
   isOpen(): boolean;
   /** Closes the flow's own page. */
   close(): void;
@@ -50,7 +53,8 @@ type Application = Pick<
  * each result replacing the application, then the summary, after which step 5 opens again. Back on a screen
  * returns where the branch rules say: back on step 1 leads to the selfie on the identity path and to a fresh home
  * on the draft path; back on a later step to the one before. The flow ends when the card photo is left, or
- * silently once its page is gone (a push then answers nothing, as a back would, so it checks after every screen).
+ * silently once its page is out of play, gone or under a status notice (a push then answers nothing, as a back
+ * would, so it checks after every screen and opens nothing more).
  */
 export async function runStudentFlow(steps: StudentFlowSteps, application: Application): Promise<void> {
   application.clearInstallmentData();

@@ -79,7 +79,12 @@ class RecordingScreens implements SummaryScreens {
 
 async function openSummary(
   mobileNo: string,
-  options: { flags?: Record<string, boolean>; receiveMs?: number; download?: FakeFileDownload } = {},
+  options: {
+    flags?: Record<string, boolean>;
+    receiveMs?: number;
+    download?: FakeFileDownload;
+    hasSessionEnded?: () => Promise<boolean>;
+  } = {},
 ) {
   if (options.flags) {
     await simulator.app.request('/__sim/student-application', {
@@ -103,6 +108,7 @@ async function openSummary(
     temporaryFiles: kit.files,
     imageProcessor: new FakeImageProcessor(),
     fileDownload: options.download ?? new FakeFileDownload(),
+    hasSessionEnded: options.hasSessionEnded ?? (async () => false),
     screens,
   });
   await summary.open();
@@ -145,6 +151,7 @@ describe('opening', () => {
       temporaryFiles: kit.files,
       imageProcessor: new FakeImageProcessor(),
       fileDownload: new FakeFileDownload(),
+      hasSessionEnded: async () => false,
       screens,
     });
     await summary.open();
@@ -266,6 +273,22 @@ describe('the OK sequence', () => {
     simulator.state.faults.length = 0;
     await summary.submit();
     expect(screens.opened).toEqual(['thank-you']);
+  });
+
+  it('says nothing of a new selfie refused for an ended session, and sends nothing', async () => {
+    const hasSessionEnded = vi.fn(async () => true);
+    const { summary, kit, screens } = await openSummary(studentApplicants.returned, {
+      flags: { personal: true },
+      hasSessionEnded,
+    });
+    kit.files.write('/tmp/parvo/selfie.jpg', new Blob(['selfie']));
+    kit.controller.updateSelfie('/tmp/parvo/selfie.jpg', false);
+    simulator.state.accounts.sessions.clear();
+    await summary.submit();
+    expect(hasSessionEnded).toHaveBeenCalledTimes(1);
+    expect(screens.alerts).toEqual([]);
+    expect(summary.value.isBusy).toBe(false);
+    expect(sends(kit)).toEqual([]);
   });
 
   it('leads a waiting application home and sends nothing', async () => {

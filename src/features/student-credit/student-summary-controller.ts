@@ -155,7 +155,7 @@ export interface SummaryScreens {
   }): Promise<ReturnSelfieImageData | undefined>;
   /** The stored card picture could not be had for the selfie retake. */
   showCardPictureUnavailable(): Promise<void>;
-  /** Whether the summary is still on the navigator. */
+  /** Whether the summary is still on the navigator, under no status notice. */
   isOpen(): boolean;
 }
 
@@ -170,6 +170,8 @@ export interface SummaryDeps {
   temporaryFiles: TemporaryFiles;
   imageProcessor: ImageProcessor;
   fileDownload: FileDownload;
+  /** The session check, asked when a photo is refused: true when the session had ended (the notice then shows). */
+  hasSessionEnded(): Promise<boolean>;
   screens: SummaryScreens;
 }
 
@@ -401,9 +403,11 @@ export class StudentSummaryController extends ValueNotifier<SummaryState> {
 
   /**
    * A photo that did not go: one that got no answer is kept for the next OK and the shared failure alert says why;
-   * one the server refused (or that cannot be read) asks for a new photo.
+   * one the server refused (or that cannot be read) asks for a new photo; one refused for the ended session says
+   * nothing, the signed-out notice being on top.
    */
-  private stopUpload(upload: IdentityPhotoUpload<unknown>, refused: SubmitAlert): Promise<void> {
+  private async stopUpload(upload: IdentityPhotoUpload<unknown>, refused: SubmitAlert): Promise<void> {
+    if (upload.kind === 'sessionEnded') return this.set({ isBusy: false });
     return this.stop(upload.kind === 'notSent' ? { kind: 'failed', failure: upload.failure } : refused);
   }
 
@@ -416,6 +420,7 @@ export class StudentSummaryController extends ValueNotifier<SummaryState> {
       return await judgeIdentityPhotoUpload(
         (onFailure) => application.uploadTemporaryPhoto(copy, onFailure),
         isUploadAccepted,
+        this.deps.hasSessionEnded,
       );
     } finally {
       temporaryFiles.remove(copy);

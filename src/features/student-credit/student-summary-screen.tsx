@@ -2,7 +2,7 @@ import { type ComponentType, useEffect, useMemo, useRef, useSyncExternalStore } 
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import { AppBarCreditSummary } from '../../ui/app-bars/app-bars';
-import { useAppController } from '../../ui/app-state';
+import { useAppController, useSessionCheck } from '../../ui/app-state';
 import { CapsuleButton } from '../../ui/buttons/capsule-button';
 import { showErrorAlert } from '../../ui/dialogs/error-alert';
 import { CloseIcon } from '../../ui/icons';
@@ -51,6 +51,7 @@ export function StudentSummaryScreen({ backHandler }: { backHandler: SummaryBack
   const navigator = useNavigator();
   const route = useRouteContext<void>();
   const appController = useAppController();
+  const hasSessionEnded = useSessionCheck();
   const application = useStudentCreditRequestController();
   const labels = useUiLabels();
   const showFailure = useFailureAlert();
@@ -87,7 +88,7 @@ export function StudentSummaryScreen({ backHandler }: { backHandler: SummaryBack
         navigator.push(toEditCitizenCardInformation({ cardData: card.ocrData, cardImagePath: card.imagePath })),
       enterLaserCode: (cardData) => navigator.push(toCitizenCardLaserCodeScreen({ cardData })),
       takeSelfie: (args) => navigator.push(toFaceSelfiesScreen({ ...args, showCloseButton: false })),
-      isOpen: () => navigator.routes.some((candidate) => candidate.settings === ownSettings),
+      isOpen: () => navigator.isInPlay(ownSettings),
     };
     return new StudentSummaryController({
       application,
@@ -97,9 +98,10 @@ export function StudentSummaryScreen({ backHandler }: { backHandler: SummaryBack
       temporaryFiles: platform.temporaryFiles,
       imageProcessor: platform.imageProcessor,
       fileDownload: platform.fileDownload,
+      hasSessionEnded,
       screens,
     });
-  }, [services, platform, navigator, route, application, appController, labels, showFailure]);
+  }, [services, platform, navigator, route, application, appController, labels, showFailure, hasSessionEnded]);
 
   backHandler.current = () => controller.leaveForHome('/HomeScreen');
 

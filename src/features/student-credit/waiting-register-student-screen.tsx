@@ -64,7 +64,7 @@ export function WaitingRegisterStudentScreen() {
             () => navigator.push(toGuarantorInformationScreen({ editMode: false })),
           ],
           summary: () => navigator.push(toStudentSummaryScreen()),
-          isOpen: () => navigator.routes.some((candidate) => candidate.settings === ownSettings),
+          isOpen: () => navigator.isInPlay(ownSettings),
           close: () => route.pop(),
           hasPersonalInfoDraft: () => drafts.has(StoreKeys.personalInfoDraft),
           openFreshHome: () => void openFreshHome(navigator, services.platform.downloadCache),

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { UploadImageResp } from '../../api/records/uploads';
 import { CareerViewModel } from '../../core/additional-credit/career-view-model';
 import { CreditApplicationDraftStore } from '../../core/credit-application-drafts';
-import { useAppController, useLabels } from '../app-state';
+import { useAppController, useLabels, useSessionCheck } from '../app-state';
 import { labelOr } from '../label-text';
 import { useServices } from '../provider-scope';
 import type { DocumentRow } from '../upload/document-row';
@@ -143,13 +143,18 @@ export function useStepNext<R>(next: () => Promise<StepNext<R>>, onDone: (result
 /** Takes the focus from the step's text inputs, so that the keyboard closes before a list opens. */
 export const blurInputs = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
-/** What a step's controller is made with: the application drafts and the signed-in session's id. */
+/**
+ * What a step's controller is made with: the application drafts, the signed-in session's id and the session check
+ * (true when the session has ended, the signed-out notice then shown).
+ */
 export function useStepSession() {
   const services = useServices();
   const appController = useAppController();
+  const hasSessionEnded = useSessionCheck();
   const [session] = useState(() => ({
     drafts: new CreditApplicationDraftStore(services.keyValueStore),
     sessionId: () => appController.value.userSessionID ?? '',
+    hasSessionEnded,
   }));
   return session;
 }

@@ -11,7 +11,18 @@ import { RouteLabels } from './route-labels';
  */
 export async function openFreshHome(navigator: Navigator, downloadCache: DownloadCache): Promise<void> {
   await emptyDownloadCache(downloadCache);
-  void navigator.pushAndRemoveUntil(navigator.generateRoute({ name: RouteLabels.homeScreen }), noRoute);
+  void navigator.pushAndRemoveUntil(freshHomeRoute(navigator), noRoute);
+}
+
+/** The same from a status notice's button: its own way out, which the notice in force lets through. */
+export async function leaveNoticeForFreshHome(navigator: Navigator, downloadCache: DownloadCache): Promise<void> {
+  await emptyDownloadCache(downloadCache);
+  void navigator.leaveStatusNotice(freshHomeRoute(navigator));
+}
+
+/** The home screen's own name is not in the route table: the table's fallback builds a fresh home. */
+export function freshHomeRoute(navigator: Navigator) {
+  return navigator.generateRoute({ name: RouteLabels.homeScreen });
 }
 
 /** A cache that cannot be emptied is logged and left; the shopper still gets on. */

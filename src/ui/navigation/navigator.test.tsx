@@ -104,6 +104,77 @@ describe('Navigator results', () => {
   });
 });
 
+describe('Navigator under a status notice', () => {
+  const notice = (name = 'signed out') => pageRoute<void>(name, () => <p>{name}</p>, { isStatusNotice: true });
+
+  /** A flow's page with a step on it, whose step the notice replaces, as the session check does. */
+  function heldByNotice() {
+    const navigator = makeNavigator();
+    navigator.push(page('home'));
+    const flow = page('flow');
+    navigator.push(flow);
+    const step = navigator.push(page('step 2'));
+    navigator.pushReplacement(notice());
+    return { navigator, flow, step };
+  }
+
+  it('answers the replaced step with nothing and takes its flow out of play', async () => {
+    const { navigator, flow, step } = heldByNotice();
+    await expect(step).resolves.toBeUndefined();
+    expect(navigator.statusNotice?.settings.name).toBe('signed out');
+    expect(navigator.isInPlay(flow.settings)).toBe(false);
+    expect(names(navigator)).toEqual(['home', 'flow', 'signed out']);
+  });
+
+  it.each([
+    { case: 'a push', navigate: (n: Navigator) => n.push(page('step 1')) },
+    { case: 'a replacement', navigate: (n: Navigator) => n.pushReplacement(page('selfie')) },
+    { case: 'a dialog', navigate: (n: Navigator) => n.push(dialogRoute(() => <p>alert</p>)) },
+    {
+      case: 'a fresh home clearing the stack',
+      navigate: (n: Navigator) => n.pushAndRemoveUntil(page('home'), noRoute),
+    },
+    { case: 'a push by name', navigate: (n: Navigator) => n.pushNamed('/profile_screen') },
+  ])('drops $case from anything else: it answers nothing at once and the notice stays on top', async ({ navigate }) => {
+    const { navigator } = heldByNotice();
+    await expect(navigate(navigator)).resolves.toBeUndefined();
+    expect(names(navigator)).toEqual(['home', 'flow', 'signed out']);
+  });
+
+  it('lets no pop, pop-until or system back take the notice off', () => {
+    const { navigator } = heldByNotice();
+    const top = navigator.currentRoute!;
+    expect(navigator.pop()).toBe(false);
+    expect(navigator.popRoute(top)).toBe(false);
+    navigator.popUntil(withName('home'));
+    expect(navigator.handleSystemBack()).toBe(false);
+    expect(names(navigator)).toEqual(['home', 'flow', 'signed out']);
+  });
+
+  it('takes another notice in its place, and leaves by its own way out to a stack of one', async () => {
+    const { navigator, flow } = heldByNotice();
+    navigator.pushReplacement(notice('offline'));
+    expect(names(navigator)).toEqual(['home', 'flow', 'offline']);
+    navigator.leaveStatusNotice(page('fresh home'));
+    expect(names(navigator)).toEqual(['fresh home']);
+    expect(navigator.statusNotice).toBeNull();
+    expect(navigator.isInPlay(flow.settings)).toBe(false);
+    navigator.push(page('product'));
+    expect(names(navigator)).toEqual(['fresh home', 'product']);
+  });
+
+  it('keeps a page in play while it is on the stack and no notice holds it', () => {
+    const navigator = makeNavigator();
+    navigator.push(page('home'));
+    const flow = page('flow');
+    navigator.push(flow);
+    navigator.push(page('step 1'));
+    expect(navigator.isInPlay(flow.settings)).toBe(true);
+    navigator.pushAndRemoveUntil(page('home again'), noRoute);
+    expect(navigator.isInPlay(flow.settings)).toBe(false);
+  });
+});
+
 describe('Navigator and the system back gesture', () => {
   it.each([
     { case: 'pops a route that allows it', canPopBySystemBack: true, left: ['home'] },

@@ -66,7 +66,28 @@ export class Navigator {
     return this.active().length > 1;
   }
 
+  /**
+   * The status notice in force: the topmost status notice on the stack, else null. While one is in force it is the
+   * top screen, whatever else was under way: a push or replacement of any other route is dropped (it answers nothing
+   * at once, as a removed route does, and never shows), pops and pop-untils do nothing, and only another notice or
+   * the notice's own way out (`leaveStatusNotice`) changes the stack.
+   */
+  get statusNotice(): Route<unknown> | null {
+    const active = this.active();
+    for (let i = active.length - 1; i >= 0; i--) if (active[i]!.route.isStatusNotice) return active[i]!.route;
+    return null;
+  }
+
+  /**
+   * Whether the page with these settings is still on the stack and no status notice holds it: a flow run from that
+   * page goes on only while this answers true (a push answers nothing both after a back and when it was dropped).
+   */
+  isInPlay(settings: RouteSettings): boolean {
+    return this.statusNotice === null && this.active().some((entry) => entry.route.settings === settings);
+  }
+
   push<T>(route: Route<T>): Promise<T | undefined> {
+    if (this.isHeld(route)) return dropped();
     const promise = this.add(route);
     this.publish();
     return promise;
@@ -85,10 +106,10 @@ export class Navigator {
     return this.options.generateRoute(settings);
   }
 
-  /** Pops the top route with a value. Does nothing when only one route is left. */
+  /** Pops the top route with a value. Does nothing when only one route is left or a status notice is in force. */
   pop<T>(value?: T): boolean {
     const top = this.active().at(-1);
-    if (!top || !this.canPop()) return false;
+    if (!top || !this.canPop() || this.statusNotice) return false;
     this.leave(top, value);
     this.publish();
     return true;
@@ -101,6 +122,7 @@ export class Navigator {
 
   /** Replaces the top route; the replaced one answers `result`. */
   pushReplacement<T>(route: Route<T>, result?: unknown): Promise<T | undefined> {
+    if (this.isHeld(route)) return dropped();
     const top = this.active().at(-1);
     const promise = this.add(route);
     if (top) this.leave(top, result);
@@ -110,11 +132,13 @@ export class Navigator {
 
   /** Pushes a route and removes every route below it down to the first one the predicate accepts. */
   pushAndRemoveUntil<T>(route: Route<T>, predicate: RoutePredicate): Promise<T | undefined> {
-    const doomed = this.aboveMatch(predicate);
-    const promise = this.add(route);
-    for (const entry of doomed) this.leave(entry, undefined);
-    this.publish();
-    return promise;
+    if (this.isHeld(route)) return dropped();
+    return this.pushRemoving(route, this.aboveMatch(predicate));
+  }
+
+  /** The way out of a status notice (its button): `route` alone on the stack, every other route removed. */
+  leaveStatusNotice<T>(route: Route<T>): Promise<T | undefined> {
+    return this.pushRemoving(route, this.active());
   }
 
   pushNamedAndRemoveUntil<N extends RouteName>(name: N, predicate: RoutePredicate, ...rest: NamedRouteRest<N>) {
@@ -123,6 +147,7 @@ export class Navigator {
 
   /** Pops routes until the top one is accepted by the predicate; the first route always stays. */
   popUntil(predicate: RoutePredicate): void {
+    if (this.statusNotice) return;
     const doomed = this.aboveMatch(predicate);
     const keepFirst = doomed.length === this.active().length ? doomed.slice(0, -1) : doomed;
     if (keepFirst.length === 0) return;
@@ -148,6 +173,18 @@ export class Navigator {
     }
     if (!top?.canPopBySystemBack) return false;
     return this.pop();
+  }
+
+  /** A status notice in force holds the stack against every route but another notice. */
+  private isHeld(route: Route<unknown>): boolean {
+    return !route.isStatusNotice && this.statusNotice !== null;
+  }
+
+  private pushRemoving<T>(route: Route<T>, doomed: readonly LiveEntry[]): Promise<T | undefined> {
+    const promise = this.add(route);
+    for (const entry of doomed) this.leave(entry, undefined);
+    this.publish();
+    return promise;
   }
 
   private active(): LiveEntry[] {
@@ -207,6 +244,9 @@ export class Navigator {
     for (const listener of this.listeners) listener();
   }
 }
+
+/** What a navigation that a status notice dropped answers: nothing, as a removed route does. */
+const dropped = <T>(): Promise<T | undefined> => Promise.resolve(undefined);
 
 /** The handle through which start-up, link and push code reach the root navigator. */
 export const navigatorKey: { current: Navigator | null } = { current: null };

@@ -44,6 +44,11 @@ export interface Route<T = unknown> {
   readonly barrierDismissible: boolean;
   /** A dialog that draws its own shape and background, only centred by the stack ("card" when absent). */
   readonly surface?: 'card' | 'none';
+  /**
+   * A status notice (no network, maintenance, a signed-out phone, ...): while one is on the stack it stays the top
+   * screen and holds the stack (see `Navigator.statusNotice`).
+   */
+  readonly isStatusNotice?: boolean;
 }
 
 export interface PageOptions {
@@ -52,6 +57,7 @@ export interface PageOptions {
   isOpaque?: boolean;
   canPopBySystemBack?: boolean;
   onSystemBack?: () => void;
+  isStatusNotice?: boolean;
 }
 
 export function pageRoute<T = unknown>(
@@ -68,6 +74,7 @@ export function pageRoute<T = unknown>(
     canPopBySystemBack: options.canPopBySystemBack ?? true,
     onSystemBack: options.onSystemBack,
     barrierDismissible: false,
+    isStatusNotice: options.isStatusNotice ?? false,
   };
 }
 

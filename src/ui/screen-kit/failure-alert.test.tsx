@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '../../api/api-failure';
 import { RecordError } from '../../api/record';
@@ -62,6 +62,32 @@ describe('the failure alert', () => {
     expect(within(alert).getByRole('heading')).toHaveTextContent('ออฟไลน์อยู่');
     expect(within(alert).getByRole('button', { name: 'รับทราบ' })).toBeInTheDocument();
   });
+
+  it.each([
+    { case: 'asked for while a status notice shows', noticeFirst: true },
+    { case: 'showing when a status notice comes', noticeFirst: false },
+  ])(
+    'is answered as dismissed and never drawn when $case; it shows again once the notice is gone',
+    async ({ noticeFirst }) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const onClosed = vi.fn();
+      const { environment } = renderWithUi(<Failing failure={ApiFailure.timeout()} onClosed={onClosed} />);
+      const send = screen.getByRole('button', { name: 'ส่ง' });
+      if (noticeFirst) act(() => environment.navigator.showStatusNotice(true));
+      fireEvent.click(send);
+      if (!noticeFirst) {
+        await screen.findByTestId('failure-alert');
+        act(() => environment.navigator.showStatusNotice(true));
+      }
+      await waitFor(() => expect(onClosed).toHaveBeenCalledOnce());
+      expect(screen.queryByTestId('failure-alert')).not.toBeInTheDocument();
+      // Nothing was held back for later: the next alert is the next failure's own.
+      act(() => environment.navigator.showStatusNotice(false));
+      expect(screen.queryByTestId('failure-alert')).not.toBeInTheDocument();
+      fireEvent.click(send);
+      expect(await screen.findByTestId('failure-alert')).toHaveTextContent(busy.title);
+    },
+  );
 
   it('gives a failed first load a way on', async () => {
     const onRetry = vi.fn(async () => {});

@@ -8,6 +8,7 @@ import {
   useEffect,
   useMemo,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import { describeFailure } from '../../api/failure-log';
 import type { AlertAnswer, AlertRules, AlertWords } from '../dialogs/alert';
@@ -40,23 +41,38 @@ interface AlertApi {
 
 const AlertContext = createContext<AlertApi | null>(null);
 
-/** Holds the one alert dialog of the screens below; alerts asked for while one shows wait their turn. */
+/**
+ * Holds the one alert dialog of the screens below; alerts asked for while one shows wait their turn. A status notice
+ * stays the top screen: while one is in force, every alert (shown, waiting or asked for) is answered as dismissed
+ * and never drawn over it.
+ */
 export function FailureAlertHost({ children }: { children: ReactNode }) {
   const { navigator } = useUiEnvironment();
   const [queue, setQueue] = useState<QueuedAlert[]>([]);
+  const isNoticeShown = useSyncExternalStore(
+    useCallback((listener: () => void) => navigator.subscribe(listener), [navigator]),
+    () => navigator.isStatusNoticeShown(),
+  );
   const showAlert = useCallback(
     (words: AlertWords, rules?: Partial<AlertRules>) =>
-      new Promise<AlertAnswer>((done) =>
-        setQueue((waiting) => [...waiting, { words, rules: { ...kitRules, ...rules }, done }]),
-      ),
-    [],
+      navigator.isStatusNoticeShown()
+        ? Promise.resolve<AlertAnswer>('dismissed')
+        : new Promise<AlertAnswer>((done) =>
+            setQueue((waiting) => [...waiting, { words, rules: { ...kitRules, ...rules }, done }]),
+          ),
+    [navigator],
   );
+  useEffect(() => {
+    if (!isNoticeShown || queue.length === 0) return;
+    for (const alert of queue) alert.done('dismissed');
+    setQueue([]);
+  }, [isNoticeShown, queue]);
   const api = useMemo(() => ({ showAlert }), [showAlert]);
   useEffect(() => {
     const timer = setTimeout(() => void loadAlertDialog().catch(() => {}), prefetchDelayMs);
     return () => clearTimeout(timer);
   }, []);
-  const current = queue[0];
+  const current = isNoticeShown ? undefined : queue[0];
   const answer = useCallback(
     (answer: AlertAnswer) => {
       if (!current) return;

@@ -1,7 +1,6 @@
 import { useLabels, useRestartApp } from '../app-state';
-import { openFreshHome } from '../navigation/fresh-home';
+import { freshHomeRoute, leaveNoticeForFreshHome } from '../navigation/fresh-home';
 import { useNavigator } from '../navigation/navigator-view';
-import { noRoute } from '../navigation/route';
 import { RouteLabels } from '../navigation/route-labels';
 import { useServices } from '../provider-scope';
 import { NoticeLines, noticeRoute, StatusNotice } from './status-notice';
@@ -48,7 +47,7 @@ export function NetworkConnectionFailedScreen() {
       backdrop="skyGrey"
       illustration="internet"
       buttonCaption={caption}
-      onButtonPressed={() => void openFreshHome(navigator, platform.downloadCache)}
+      onButtonPressed={() => void leaveNoticeForFreshHome(navigator, platform.downloadCache)}
     >
       <NoticeLines text={text} />
     </StatusNotice>
@@ -69,10 +68,7 @@ export function UserExpireLogoutScreen() {
       illustrationSize={280}
       isScrollable
       buttonCaption={labels.lblSC0040BtnbacktoHome ?? ''}
-      onButtonPressed={() => {
-        // The home screen's own name is not in the route table: its fallback builds home.
-        void navigator.pushAndRemoveUntil(navigator.generateRoute({ name: RouteLabels.homeScreen }), noRoute);
-      }}
+      onButtonPressed={() => void navigator.leaveStatusNotice(freshHomeRoute(navigator))}
     >
       <NoticeLines text={'โทรศัพท์นี้ได้ออกจาก\nแอป Parvo แล้วนะคะ'} />
     </StatusNotice>

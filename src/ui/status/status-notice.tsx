@@ -76,7 +76,10 @@ function Illustration({ kind, size }: { kind: Exclude<NoticeIllustration, null>;
   );
 }
 
-/** The route of a notice: it fades in and out in 200 ms and refuses the system back gesture. */
+/**
+ * The route of a notice: it fades in and out in 200 ms, refuses the system back gesture and, as a status notice,
+ * stays the top screen until its own button leads on (see `Navigator.statusNotice`).
+ */
 export function noticeRoute(name: string, build: () => ReactNode): Route<void> {
-  return pageRoute<void>(name, build, { transition: fade(200), canPopBySystemBack: false });
+  return pageRoute<void>(name, build, { transition: fade(200), canPopBySystemBack: false, isStatusNotice: true });
 }

@@ -35,6 +35,7 @@ async function openStep(
     draft?: string;
     showDocumentHint?: boolean;
     receiveMs?: number;
+    hasSessionEnded?: () => Promise<boolean>;
   } = {},
 ) {
   const sessionId = await kit.signIn('0861112222', '111111');
@@ -50,6 +51,7 @@ async function openStep(
       api: kit.api(options.receiveMs),
       drafts,
       sessionId: () => sessionId,
+      hasSessionEnded: options.hasSessionEnded ?? (async () => false),
       files,
       reencode: async (path) => {
         if (!files.has(path)) return null;
@@ -193,6 +195,19 @@ describe('Next on the identity road', () => {
     expect(record.citizenImageRequestId !== null).toBe(stop === 'selfieUpload');
     simulator.state.faults = [];
     expect((await step.next()).kind).toBe('done');
+  });
+
+  it('says nothing of the photos when the card was refused for an ended session, and drafts nothing', async () => {
+    const record = afterIdentity();
+    const hasSessionEnded = vi.fn(async () => true);
+    const { step, drafts } = await openStep(record, { hasSessionEnded });
+    fillRequired(step);
+    simulator.state.accounts.sessions.clear();
+    expect((await step.next()).kind).toBe('sessionEnded');
+    expect(hasSessionEnded).toHaveBeenCalledTimes(1);
+    expect(kit.requestsTo(ownerPath)).toHaveLength(0);
+    expect(step.value.isBusy).toBe(false);
+    expect(await drafts.has(draftKey)).toBe(false);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import type { Api } from '../../../api/api';
 import type { ApiFailure } from '../../../api/api-failure';
 import type { UploadImageResp } from '../../../api/records/uploads';
 import type { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
-import { photoUploadStop } from '../../../core/identity-photo-upload';
+import { photoUploadStop, type SessionEndedStop } from '../../../core/identity-photo-upload';
 import { isNotEmptyString } from '../../../core/text-helpers';
 import { ValueNotifier } from '../../../core/value-notifier';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
@@ -45,6 +45,8 @@ export type FirstJobberPersonalInformationNext =
   | { kind: 'photoUnreadable' }
   /** A photo upload that got no answer (lost connection, time-out): the photo is kept, and Next sends it again. */
   | { kind: 'photoNotSent'; failure: ApiFailure }
+  /** A photo refused because the session had ended: the signed-out notice is on top, and nothing is said here. */
+  | SessionEndedStop
   | { kind: 'done'; result: EditCitizenCardFirstJobberReturn }
   | { kind: 'busy' };
 
@@ -62,6 +64,8 @@ export interface FirstJobberPersonalInformationDeps {
   files: Pick<TemporaryFiles, 'read' | 'remove'>;
   /** The JPEG copy of a temporary photo for upload, with its path; null when it cannot be made. */
   reencode: (path: string) => Promise<string | null>;
+  /** The session check, asked when a photo is refused: true when the session had ended (the notice then shows). */
+  hasSessionEnded: () => Promise<boolean>;
 }
 
 const sampleNames = [

@@ -62,7 +62,7 @@ export function FirstJobberPersonalInformationScreen(args: StepArgs) {
     void controller.open().then((isHintDue) => setIsHintShown(isHintDue));
   });
 
-  const stopTexts: Record<Exclude<Stop, 'photoNotSent'>, { title: string; text: string }> = {
+  const stopTexts: Record<Exclude<Stop, 'photoNotSent' | 'sessionEnded'>, { title: string; text: string }> = {
     cardUpload: {
       title: labels.lblFirstJobberPageSummaryErrTitleUploadCitizenCard ?? '',
       text: labels.lblFirstJobberPageSummaryErrDetailUploadCitizenCard ?? '',
@@ -82,7 +82,8 @@ export function FirstJobberPersonalInformationScreen(args: StepArgs) {
     if (outcome.kind === 'done') route.pop(outcome.result);
     // The photos stay on the phone: the alert says why they did not go, and Next sends them again.
     else if (outcome.kind === 'photoNotSent') await showFailure(outcome.failure);
-    else if (outcome.kind !== 'incomplete' && outcome.kind !== 'busy') {
+    // An ended session is the signed-out notice's to tell, not a fault of the photos.
+    else if (outcome.kind !== 'incomplete' && outcome.kind !== 'busy' && outcome.kind !== 'sessionEnded') {
       await showErrorAlert(navigator, stopTexts[outcome.kind], labels.lblBtnOKTH ?? 'ตกลง', {
         tapOutside: false,
         systemBack: true,

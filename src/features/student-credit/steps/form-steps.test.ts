@@ -213,6 +213,7 @@ function personalDeps(kit: Awaited<ReturnType<typeof signedIn>>, overrides: Part
     application: kit.controller,
     drafts: kit.drafts,
     sessionId: kit.sessionId,
+    hasSessionEnded: async () => false,
     reencode: async (path: string) => {
       const copy = `${path}.jpg`;
       kit.files.write(copy, await kit.files.read(path));
@@ -364,6 +365,25 @@ describe('step 1: personal information', () => {
       expect(await kit.drafts.has(StoreKeys.personalInfoDraft)).toBe(false);
     },
   );
+
+  it('Next says nothing of the photos when they were refused for an ended session, and writes nothing', async () => {
+    const kit = await signedIn();
+    afterIdentitySteps(kit);
+    const hasSessionEnded = vi.fn(async () => true);
+    const step = new PersonalInformationController(personalDeps(kit, { hasSessionEnded }), {
+      editMode: false,
+      showDocumentHint: false,
+    });
+    await step.open();
+    step.typeLineId('kanda');
+    step.chooseIncome(step.value.incomeRanges[0]!.code!);
+    simulator.state.accounts.sessions.clear();
+    expect((await step.next()).kind).toBe('sessionEnded');
+    expect(hasSessionEnded).toHaveBeenCalledTimes(1);
+    expect(kit.kit.requestsTo(cardPath)).toHaveLength(1);
+    expect(step.value.isBusy).toBe(false);
+    expect(await kit.drafts.has(StoreKeys.personalInfoDraft)).toBe(false);
+  });
 
   it.each(['noConnection', 'timeout'] as const)(
     'Next keeps the photos and tells the failure when a photo upload ends with %s; Next again sends them',

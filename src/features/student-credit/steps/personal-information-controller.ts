@@ -10,6 +10,7 @@ import {
   isUploadAccepted,
   judgeIdentityPhotoUpload,
   photoUploadStop,
+  type SessionEndedStop,
 } from '../../../core/identity-photo-upload';
 import { isNotEmptyString } from '../../../core/text-helpers';
 import { ValueNotifier } from '../../../core/value-notifier';
@@ -58,6 +59,8 @@ export type PersonalInformationNext =
   | { kind: 'uploadFailed' }
   /** A photo that got no answer (lost connection, time-out): it is kept, and Next sends it again. */
   | { kind: 'photoNotSent'; failure: ApiFailure }
+  /** A photo refused because the session had ended: the signed-out notice is on top, and nothing is said here. */
+  | SessionEndedStop
   | { kind: 'done'; result: PersonalInformationDataReturn }
   | { kind: 'busy' };
 
@@ -66,6 +69,8 @@ export interface PersonalInformationDeps {
   application: Pick<StudentCreditRequestController, 'value' | 'uploadTemporaryPhoto'>;
   drafts: CreditApplicationDraftStore;
   sessionId: () => string;
+  /** The session check, asked when a photo is refused: true when the session had ended (the notice then shows). */
+  hasSessionEnded: () => Promise<boolean>;
   /** The JPEG copy of a temporary photo for upload, with its path; null when it cannot be made. */
   reencode: (path: string) => Promise<string | null>;
   /** Removes a temporary copy once it has been uploaded. */
@@ -309,6 +314,7 @@ export class PersonalInformationController extends ValueNotifier<PersonalInforma
       return await judgeIdentityPhotoUpload(
         (onFailure) => this.deps.application.uploadTemporaryPhoto(copy, onFailure),
         isUploadAccepted,
+        this.deps.hasSessionEnded,
       );
     } finally {
       this.deps.removeTemporary(copy);
