@@ -141,13 +141,16 @@ describe('Navigator under a status notice', () => {
     expect(names(navigator)).toEqual(['home', 'flow', 'signed out']);
   });
 
-  it('lets no pop, pop-until or system back take the notice off', () => {
+  it('lets no pop, pop-until or system back take the notice off, not even a back claimed by a screen under it', () => {
     const { navigator } = heldByNotice();
+    const claimedBack = vi.fn();
+    navigator.claimSystemBack(claimedBack);
     const top = navigator.currentRoute!;
     expect(navigator.pop()).toBe(false);
     expect(navigator.popRoute(top)).toBe(false);
     navigator.popUntil(withName('home'));
     expect(navigator.handleSystemBack()).toBe(false);
+    expect(claimedBack).not.toHaveBeenCalled();
     expect(names(navigator)).toEqual(['home', 'flow', 'signed out']);
   });
 

@@ -162,10 +162,11 @@ export class Navigator {
 
   /**
    * The system back gesture: a claim's when there is one, else the top route's own back action when it has one,
-   * else a pop unless it refuses. Answers whether the gesture was used.
+   * else a pop unless it refuses. Answers whether the gesture was used. While a status notice holds the stack, the
+   * claims of the screens under it are passed over: the gesture is the notice's.
    */
   handleSystemBack(): boolean {
-    if (this.backClaims.take()) return true;
+    if (this.statusNotice === null && this.backClaims.take()) return true;
     const top = this.currentRoute;
     if (top?.onSystemBack) {
       top.onSystemBack();
