@@ -59,7 +59,7 @@ export function StepScreen({
               <p className={styles.incomplete} style={{ textAlign: 'center' }}>
                 {intro.highlighted}
               </p>
-              <p style={{ textAlign: 'center' }}>{intro.plain}</p>
+              <p style={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{intro.plain}</p>
             </>
           ) : null}
           <h2 className={styles.heading}>{heading}</h2>
