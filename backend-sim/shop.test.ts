@@ -2,10 +2,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { apiTestKit } from '../src/test/api-test-support';
 import { mountSimulator } from '../src/test/simulator';
+import { seedAdditionalCredit } from './seed/additional-credit';
 import { brands, catalogue, categories, productBySku, sellers, variantBySku } from './seed/catalogue';
-import { mainBanners, popupAds, sections } from './seed/home';
+import { helpCentreGroups, helpPictureTitles } from './seed/faq';
+import { seedFirstJobberApplications } from './seed/first-jobber-applications';
+import { homeCardOrders, mainBanners, popupAds, profileBanners, sections } from './seed/home';
 import { seedInboxes } from './seed/notifications';
-import { seedReviewableOrders } from './seed/reviews';
+import { pictureSpecOf, pictureText, safeShare, textWidthOf } from './seed/pictures';
+import { seedReviewableOrders, seedReviews } from './seed/reviews';
+import { seedRewards } from './seed/rewards';
+import { seedStudentApplications } from './seed/student-applications';
 import { seedUsers } from './seed/users';
 
 // The simulated shop as the app meets it: a catalogue to shop in, pictures for everything it shows, a points
@@ -75,6 +81,81 @@ describe('seeded catalogue', () => {
     }
   });
 
+  it("gives every seeded picture an address of the simulator's own, which serves it", async () => {
+    const { accounts } = simulator.state;
+    const seeded = [
+      accounts.users,
+      [...seedAdditionalCredit(accounts.users).values()],
+      [...seedFirstJobberApplications(accounts).values()],
+      [...seedStudentApplications(accounts).values()],
+      [...seedInboxes(0).values()],
+      seedRewards(0),
+      [...seedReviews().values()],
+      helpCentreGroups,
+      catalogue,
+    ];
+    // The instalment lists of the shoppers with plans, as the profile and my instalments show them.
+    const lists = [];
+    for (const [mobileNo, pin] of [
+      ['0812345678', '123456'],
+      ['0867778888', '777777'],
+      ['0812220078', '301301'],
+      ['0812220311', '311311'],
+    ]) {
+      lists.push(await kit.api().getInstallmentItems(await kit.signIn(mobileNo, pin)));
+    }
+    // The help centre's counter-service page carries the content of its QR code where pictures have addresses.
+    const qrContent = 'https://www.parvo.co.th/payment/counter-service';
+    const addresses = [...new Set([...seeded, ...lists].flatMap((data) => pictureAddressesIn(data)))].filter(
+      (address) => address !== qrContent,
+    );
+    expect(addresses.length).toBeGreaterThan(400);
+    const ownHosts = ['gateway.parvo.test', 'api.parvo.test'];
+    const foreign = addresses.filter((address) => {
+      const url = new URL(address, 'http://gateway.parvo.test');
+      return !ownHosts.includes(url.host) || !/^\/sim-(images|files)\//.test(url.pathname);
+    });
+    expect(foreign).toEqual([]);
+    for (const address of addresses) {
+      const answer = await simulator.app.request(address);
+      expect([address, answer.status, answer.headers.get('Content-Type')?.split(';')[0]]).toEqual([
+        address,
+        200,
+        expect.stringMatching(/^(image\/|application\/pdf$)/),
+      ]);
+    }
+  });
+
+  it('draws every title of its pictures inside the part of the picture that the screens keep', () => {
+    const banners = [...mainBanners, ...popupAds, ...profileBanners, ...sections.flatMap((s) => s.banner ?? [])];
+    const headers = [
+      ...categories.map((c) => `category~${c.code}`),
+      ...brands.map((b) => `brand~${b.code}`),
+      ...sellers.map((s) => `seller~${s.code}`),
+      ...sections.map((s) => `home~${s.code}`),
+    ];
+    const specs = [
+      ...catalogue.map((p) => pictureSpecOf('product', p.sku)),
+      ...banners.map((b) => pictureSpecOf('banner', b.code)),
+      ...headers.map((id) => pictureSpecOf('header', id)),
+      ...brands.map((b) => pictureSpecOf('brand', b.code)),
+      ...sellers.map((s) => pictureSpecOf('partner', s.code)),
+      ...seedRewards(0).map((r) => pictureSpecOf('reward', r.code)),
+      ...Object.keys(helpPictureTitles).map((id) => pictureSpecOf('faq', id)),
+    ];
+    expect(specs.length).toBeGreaterThan(400);
+    for (const spec of specs) {
+      expect(spec).toBeDefined();
+      if (!spec) continue;
+      const { lines, size, subtitleSize } = pictureText(spec);
+      const widest = Math.max(
+        ...lines.map((line) => textWidthOf(line, size)),
+        textWidthOf(spec.subtitle, subtitleSize),
+      );
+      expect([spec.title, lines.join(' '), widest <= spec.width * safeShare]).toEqual([spec.title, spec.title, true]);
+    }
+  });
+
   it('searches Thai words over names, brands and kinds, and prices cards for students', async () => {
     const api = kit.api();
     const fridges = await api.searchProduct('product', 'ตู้เย็น', null, '');
@@ -92,6 +173,41 @@ describe('seeded catalogue', () => {
     expect(asVisitor.productList?.[0]).toMatchObject({ isStdPrice: false });
     expect(asStudent.productList?.[0]?.salePrice).not.toBe(asVisitor.productList?.[0]?.salePrice);
   });
+});
+
+describe("home's cards", () => {
+  it.each(Object.keys(homeCardOrders).map((userCode) => ({ userCode })))(
+    'of $userCode agree with the orders they open',
+    async ({ userCode }) => {
+      const user = simulator.state.accounts.users.find((u) => u.userCode === userCode)!;
+      const sessionId = await kit.signIn(user.mobileNo, user.pin);
+      const api = kit.api();
+      const cards = await api.getInstallmentCards(sessionId);
+      expect(cards.map((card) => card.orderNo)).toEqual(homeCardOrders[userCode]);
+      for (const card of cards) {
+        const order = await api.getOrderDetail(sessionId, card.orderId ?? 0);
+        expect([order?.orderNo, order?.productName]).toEqual([card.orderNo, card.productName]);
+        if (card.status === 'WFP') {
+          expect(['WFP', 'WVP']).toContain(order?.statusCode);
+          expect(card.amount).toBe(order?.paidAmt);
+        } else if (card.status === 'CO') {
+          expect(order?.statusCode).toBe('PC');
+          expect(card.labelInstallment).toBe(`รับสินค้าที่ ${order?.branchName}`);
+          expect(card.amount).toBe(order?.paidAmt);
+        } else {
+          const terms = order?.installmentTerm ?? [];
+          const term = terms.find((t) => t?.paymentTransactionNo === card.paymentTransactionNo);
+          expect(term).toMatchObject({
+            dueDate: card.dueDate,
+            installment: card.amount,
+            status: card.status,
+          });
+          // The card shows the earliest term still to pay.
+          expect(terms.find((t) => t?.status !== 'pay')).toBe(term);
+        }
+      }
+    },
+  );
 });
 
 describe('simulated points club', () => {
@@ -301,3 +417,20 @@ describe('simulated reviews and inbox', () => {
     });
   });
 });
+
+/** The picture addresses in seeded data: the values under picture keys, and paths or links of picture files. */
+function pictureAddressesIn(data: unknown, key = ''): string[] {
+  if (typeof data === 'string') {
+    const isPictureKey = /(image|picture|avatar|photo)(_?url|_?path)?$/i.test(key) && !/name$/i.test(key);
+    const isPictureFile = /\/[^/]*\.(svg|png|jpe?g|webp)(\?|$)/i.test(data);
+    // A storage key ("installment/…/card.jpg") names a file but is no address.
+    const isAddress = data.startsWith('/') || /^https?:\/\//.test(data);
+    return isAddress && (isPictureKey || isPictureFile) ? [data] : [];
+  }
+  if (Array.isArray(data)) return data.flatMap((item) => pictureAddressesIn(item, key));
+  if (data instanceof Map) return pictureAddressesIn([...data.values()], key);
+  if (typeof data === 'object' && data !== null) {
+    return Object.entries(data).flatMap(([name, value]) => pictureAddressesIn(value, name));
+  }
+  return [];
+}

@@ -35,6 +35,10 @@ test('a student applies: choice, checklist, card photo, the OCR reading correcte
 
   await page.getByTestId('applicant-student').click();
   await expect(page.getByTestId('checklist')).toContainText('บัตรนักศึกษา และ ระเบียนประวัตินักศึกษา');
+  // The back end hides the guarantor's rows it has no text for: the section ends with its statement, no empty bullet.
+  await expect(page.getByTestId('checklist').getByRole('listitem').last()).toHaveText(
+    'Bank Statement ย้อนหลัง 3 เดือน (ถ้ามีจะได้รับสิทธิซื้อผ่อนเพิ่มเติม)',
+  );
   await page.getByTestId('checklist-next').click();
   await expect(page.getByTestId('privacy-warning')).toContainText('โปรดรักษาข้อมูลส่วนบุคคล');
   await page.getByTestId('privacy-warning-ok').click();

@@ -12,6 +12,7 @@ const paths = {
 
 /** Seeded shoppers, by what their home page shows (the README lists them). */
 const shoppers = {
+  approvedStudent: '0812345678',
   feed: '0867778888',
   noApplication: '0861112222',
   returnedFirstJobber: '0823334444',
@@ -41,6 +42,9 @@ async function openHome(page: Page, request: APIRequestContext, mobileNo?: strin
 
 const requestsTo = async (request: APIRequestContext, path: string) =>
   (await sim.requests(request)).filter((received) => received.path === path).length;
+
+/** The picture buttons of the product tiles, named by their products. */
+const tilePictures = '[data-testid="product-tile"] > button:first-child';
 
 /** Scrolls the home list to its end, as a shopper flicking down. */
 const scrollToEnd = (page: Page) =>
@@ -204,8 +208,9 @@ for (const fault of loadFaults) {
       await failPath(request, paths.home, fault);
       await openHome(page, request, shopper);
       await closeArrivalPopups(page, { isOptional: true });
-      // The page keeps its search box, bottom bar and bag icon (and a shopper's points); no empty catalogue.
+      // The page keeps its search box, greeting, bottom bar and bag icon (and a shopper's points); no empty catalogue.
       await expect(page.getByTestId('home-search-box')).toBeVisible();
+      await expect(page.getByTestId('home-greeting')).toBeVisible();
       await expect(page.getByTestId('bag-icon-button')).toBeVisible();
       await expect(page.getByTestId('points-tile')).toHaveCount(shopper ? 1 : 0);
       await expect(page.getByTestId('brand-strip')).toHaveCount(0);
@@ -216,6 +221,64 @@ for (const fault of loadFaults) {
     });
   }
 }
+
+test("failed home content keeps the shopper's greeting, remaining credit and cards above the failure", async ({
+  page,
+  request,
+}) => {
+  await failPath(request, paths.home, loadFaults[0]);
+  await openHome(page, request, shoppers.approvedStudent);
+  await closeArrivalPopups(page, { isOptional: true });
+  await expect(page.getByTestId('home-greeting')).toContainText('สมชาย');
+  await expect(page.getByTestId('credit-remain')).toContainText('12,500.00');
+  const cards = page.getByTestId('installment-card');
+  await expect(cards.first()).toBeVisible();
+  const failure = page.getByTestId('error-state');
+  await expect(failure).toBeVisible();
+  const [cardsBox, failureBox] = [await cards.first().boundingBox(), await failure.boundingBox()];
+  expect((cardsBox?.y ?? 0) + (cardsBox?.height ?? 0)).toBeLessThanOrEqual(failureBox?.y ?? 0);
+  await expect(page.getByTestId('brand-strip')).toHaveCount(0);
+  await expectFailedThenRetry(page, request, loadFaults[0]);
+  await expect(page.getByTestId('brand-strip').getByRole('button').first()).toBeVisible();
+  await expect(cards.first()).toBeVisible();
+});
+
+test("a home section's screen whose first page fails still lists the products home showed for it", async ({
+  page,
+  request,
+}) => {
+  await openHome(page, request);
+  await closeArrivalPopups(page);
+  const header = page.getByRole('button', { name: 'สินค้ามาใหม่' });
+  const list = page.getByTestId('home-list');
+  const box = await list.boundingBox();
+  await page.mouse.move((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, 300);
+    await page.clock.runFor(100);
+    await expect(header).toBeInViewport({ timeout: 200 });
+  }).toPass({ timeout: 15_000 });
+  // The section's products as home shows them: the tiles that follow its header in the page.
+  const homeNames = await page.locator(tilePictures).evaluateAll((pictures, name) => {
+    const start = [...document.querySelectorAll('button')].find((button) => button.textContent === name);
+    return pictures
+      .filter((picture) => start && start.compareDocumentPosition(picture) & Node.DOCUMENT_POSITION_FOLLOWING)
+      .slice(0, 4)
+      .map((picture) => picture.getAttribute('aria-label'));
+  }, 'สินค้ามาใหม่');
+  expect(homeNames.length).toBeGreaterThan(0);
+
+  await sim.fault(request, { path: '/api/v1/search-service/home/NEW_ARRIVAL', status: 500 });
+  await header.click();
+  const section = page.getByTestId('product-section-screen');
+  await expect(section.getByRole('heading', { name: 'สินค้ามาใหม่' })).toBeVisible();
+  await expect(section.getByTestId('product-tile-row').first()).toBeVisible();
+  await expect(section.getByTestId('error-state')).toHaveCount(0);
+  const sectionNames = await section
+    .locator(tilePictures)
+    .evaluateAll((pictures) => pictures.map((picture) => picture.getAttribute('aria-label')));
+  expect(sectionNames.slice(0, homeNames.length)).toEqual(homeNames);
+});
 
 test('two quick taps on a quick add send one request, and the bag count rises by one', async ({ page, request }) => {
   await openHome(page, request, shoppers.feed);

@@ -227,15 +227,104 @@ test.describe('student profile', () => {
   });
 });
 
+/** The workplace a seeded first jobber's profile holds, as the form shows it and the save sends it back. */
+const storedWorkplace = {
+  company_name: 'บริษัท สยามดิจิทัลโซลูชั่น จำกัด',
+  company_tel: '021234567',
+  company_address: '989 อาคารสยามพิวรรธน์ ถนนพระราม 1',
+  company_zipcode: '10330',
+  company_province_id: '10',
+  company_province: 'กรุงเทพมหานคร',
+  company_district_id: '1007',
+  company_district: 'เขตปทุมวัน',
+  company_sub_district_id: '100703',
+  company_sub_district: 'แขวงปทุมวัน',
+  company_position_code: 'P02',
+  company_position_name: 'หัวหน้างาน',
+  occupation_code: 'O03',
+  occupation_name: 'โปรแกรมเมอร์',
+  range_salary_code: 'R03',
+  range_salary: '20,001 - 30,000 บาท',
+  workingr_exp_year: '1',
+  workingr_exp_month: '6',
+  flag_probation: false,
+  career_degree_code: '03',
+  career_degree_name: 'ปริญญาตรี',
+};
+
+const workplaceSaves = async (request: APIRequestContext) =>
+  (await sentTo(request, profilePath)).filter((r) => r.method === 'PUT');
+
+/** Taps next, closes the saved alert and comes back from the family reference by its back arrow. */
+async function saveAndComeBack(page: Page) {
+  await page.getByTestId('first-jobber-profile-update').getByRole('button', { name: 'ขั้นตอนต่อไป' }).click();
+  const saved = page.getByTestId('error-alert').last();
+  await expect(saved).toContainText('บันทึกข้อมูลที่ทำงานเรียบร้อยแล้ว');
+  await saved.getByRole('button', { name: 'ตกลง' }).click();
+  const reference = shown(page, 'family-reference');
+  await expect(reference.getByRole('heading')).toHaveText('บุคคลอ้างอิง');
+  await reference.getByRole('button', { name: 'ย้อนกลับ' }).click();
+  await expect(reference).toHaveCount(0);
+}
+
+test('first jobber: opens with the stored workplace; changing only the years keeps every other stored value', async ({
+  page,
+  request,
+}) => {
+  await openHomeSignedIn(page, request, firstJobber);
+  let form = await openForm(page, 'PF', 'first-jobber-profile-update');
+  await expect(form.getByTestId('workplace-companyName')).toHaveValue(storedWorkplace.company_name);
+  await expect(form.getByTestId('workplace-workPhone')).toHaveValue(storedWorkplace.company_tel);
+  await expect(form.getByTestId('address-postcode')).toHaveValue('10330');
+  await expect(form.getByTestId('address-district').locator('select option:checked')).toHaveText('เขตปทุมวัน');
+  await expect(form.getByTestId('address-sub-district').locator('select option:checked')).toHaveText('แขวงปทุมวัน');
+  await expect(form.getByTestId('workplace-occupation').locator('select option:checked')).toHaveText('โปรแกรมเมอร์');
+  await expect(form.getByTestId('workplace-probation').locator('select option:checked')).toHaveText('ผ่านการทดลองงาน');
+  await expect(form.getByTestId('workplace-degree').locator('select option:checked')).toHaveText('ปริญญาตรี');
+
+  await form.getByTestId('workplace-workYear').fill('2');
+  await saveAndComeBack(page);
+  const [save] = await workplaceSaves(request);
+  expect(save?.body).toMatchObject({ ...storedWorkplace, workingr_exp_year: '2', is_user_type_student: false });
+
+  // Opened again from a fresh menu, the form shows what the profile now holds.
+  await form.getByRole('button', { name: 'ย้อนกลับ' }).click();
+  await expect(menu(page)).toBeVisible();
+  form = await openForm(page, 'PF', 'first-jobber-profile-update');
+  await expect(form.getByTestId('workplace-workYear')).toHaveValue('2');
+  await expect(form.getByTestId('workplace-workMonth')).toHaveValue('6');
+  await expect(form.getByTestId('workplace-companyName')).toHaveValue(storedWorkplace.company_name);
+  await expect(form.getByTestId('workplace-rangeSalary').locator('select option:checked')).toHaveText(
+    storedWorkplace.range_salary,
+  );
+});
+
+test('first jobber: an emptied field sends nothing and the line above the button asks for every field', async ({
+  page,
+  request,
+}) => {
+  await openHomeSignedIn(page, request, firstJobber);
+  const form = await openForm(page, 'PF', 'first-jobber-profile-update');
+  await form.getByTestId('workplace-workMonth').fill('');
+  await form.getByRole('button', { name: 'ขั้นตอนต่อไป' }).click();
+  await expect(form.getByRole('alert')).toHaveText('*กรุณากรอกข้อมูลให้ครบถ้วน');
+  await expect(shown(page, 'family-reference')).toHaveCount(0);
+  expect(await workplaceSaves(request)).toEqual([]);
+  await form.getByTestId('workplace-workMonth').fill('0');
+  await saveAndComeBack(page);
+  expect((await workplaceSaves(request))[0]?.body).toMatchObject({ ...storedWorkplace, workingr_exp_month: '0' });
+});
+
 test('first jobber: one postcode lookup fills the address, the workplace is saved, the reference is not', async ({
   page,
   request,
 }) => {
   await openHomeSignedIn(page, request, firstJobber);
   const form = await openForm(page, 'PF', 'first-jobber-profile-update');
-  await expect(form.getByTestId('address-province').locator('option')).toHaveCount(1);
   await form.getByTestId('workplace-companyName').fill('บริษัท ล้านนาซอฟต์แวร์ จำกัด');
-  await form.getByTestId('address-postcode').pressSequentially('10110');
+  const postcode = form.getByTestId('address-postcode');
+  await postcode.fill('');
+  await postcode.pressSequentially('10110');
   await expect(form.getByTestId('address-province').locator('select option:checked')).toHaveText('กรุงเทพมหานคร');
   await expect(form.getByTestId('address-district').locator('select option:checked')).toHaveText('เขตคลองเตย');
   await expect(form.getByTestId('address-sub-district').locator('select option:checked')).toHaveText('แขวงคลองเตย');
@@ -249,6 +338,7 @@ test('first jobber: one postcode lookup fills the address, the workplace is save
   await saved.getByRole('button', { name: 'ตกลง' }).click();
   const reference = shown(page, 'family-reference');
   await expect(reference.getByRole('heading')).toHaveText('บุคคลอ้างอิง');
+  await expect(reference.getByText('ใส่ชื่อคนในครอบครัวของคุณ')).toHaveText('ใส่ชื่อคนในครอบครัวของคุณ\nเพื่อรับสิทธิพิเศษเพิ่มเติม');
   await reference.getByTestId('reference-relation').getByRole('combobox').selectOption({ label: 'มารดา' });
   await reference.getByTestId('reference-firstName').fill(' สมศรี ');
   await reference.getByTestId('reference-lastName').fill('ใจดี');
@@ -264,11 +354,14 @@ test('first jobber: one postcode lookup fills the address, the workplace is save
   const sent = (await sim.requests(request)).filter((r) => r.method !== 'GET' && r.path.includes('/installment/'));
   expect(sent.map((r) => `${r.method} ${r.path} ${r.status}`)).toEqual([`PUT ${profilePath} 200`]);
   expect(sent[0]?.body).toMatchObject({
+    ...storedWorkplace,
     is_user_type_student: false,
     company_name: 'บริษัท ล้านนาซอฟต์แวร์ จำกัด',
     company_zipcode: '10110',
-    company_province: 'กรุงเทพมหานคร',
+    company_district_id: '1033',
     company_district: 'เขตคลองเตย',
+    company_sub_district_id: '103301',
+    company_sub_district: 'แขวงคลองเตย',
   });
 
   const loadsBefore = await menuLoads(request);

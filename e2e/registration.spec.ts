@@ -100,9 +100,21 @@ test('from the welcome steps to a new signed-in account: consent, notice, number
   await typePin(page, 'pin-first', '135790');
   await typePin(page, 'pin-second', '135790');
   await page.getByTestId('pin-screen').getByRole('button', { name: 'ยืนยัน' }).click();
-  // Home greets the new account. The terms it accepted carry no version code, so home may already have laid the
-  // re-acceptance of the terms over itself: the greeting is looked for whether or not that page covers it.
+  // Home greets the new account, and asks for nothing to be accepted again: the terms and the policy accepted on
+  // the welcome steps are the versions in force.
   await expect(page.getByTestId('home-greeting')).toContainText(freeNumber);
+  const legalChecks = async () =>
+    (
+      await requestsTo(
+        request,
+        'GET',
+        `/api/v1/identity-service/legal/${await device.getString(page, 'user_session_id')}`,
+      )
+    ).map((check) => check.status);
+  await expect.poll(legalChecks).toEqual([200]);
+  await page.clock.runFor(2000);
+  await expect(page.locator('[data-route^="/SC0074-"], [data-route="/SC0159-NOTICE-SCREEN"]')).toHaveCount(0);
+  await expect(page.getByTestId('home-greeting')).toBeVisible();
 
   const stored = {
     consentTime: Number(await device.getString(page, 'time_accept_consent')),
@@ -160,13 +172,14 @@ test('from the welcome steps to a new signed-in account: consent, notice, number
   expect(stored.noticeTime).toBeGreaterThanOrEqual(stored.consentTime);
   expect(stored.sessionId).toMatch(/\S/);
 
-  // The back end keeps the accepted versions and times with the new account.
+  // The back end keeps the accepted versions (those in force, for the terms and policy sent without a code) and
+  // times with the new account.
   const profile = await request.get(`/__sim/accounts/${freeNumber}/acceptances`);
   expect(await profile.json()).toMatchObject({
     email: newEmail,
     channel: 'mobile',
-    term: { code: '', time: termTime },
-    policy: { code: '', time: policyTime },
+    term: { code: 'TERM-2025-02', time: termTime },
+    policy: { code: 'POLICY-2025-01', time: policyTime },
     notice_register: { code: 'NOTICE-2024-03', time: stored.noticeTime },
     consent: [
       { code: 'CONSENT-MKT', allow: 'Y', time: consents[0]!.time },

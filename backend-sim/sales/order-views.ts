@@ -281,3 +281,46 @@ export function installmentItemsOf(store: SalesStore, origin: string, orders: Sa
       };
     });
 }
+
+/**
+ * The home page's card of one order, from the order as it stands: an order waiting for payment asks for its amount
+ * due; one waiting at its branch says where, until when, and what was paid; a plan still being paid shows its
+ * earliest unpaid term with that term's status. Any other order has no card.
+ */
+export function homeCardOf(store: SalesStore, order: SaleOrder): Record<string, unknown> | null {
+  const card = { order_no: order.orderNo, order_id: order.orderId, product_name: order.product.name };
+  if (order.status === 'WFP' || order.status === 'WVP') {
+    return {
+      ...card,
+      payment_transaction_no: null,
+      status: 'WFP',
+      status_name: 'รอชำระเงิน',
+      label_installment: 'ชำระค่าสินค้า',
+      due_date: null,
+      amount: baht(order.priced.amountDue),
+    };
+  }
+  if (order.status === 'PC' && order.transport === 'receive') {
+    return {
+      ...card,
+      payment_transaction_no: null,
+      status: 'CO',
+      status_name: statusNames.PC,
+      label_installment: `รับสินค้าที่ ${order.branch.name}`,
+      due_date: order.pickUp ? thaiDate(order.pickUp.verifyUntil) : null,
+      amount: baht(order.priced.amountDue),
+    };
+  }
+  const due =
+    order.plan && isPaidStatus(order.status) ? termStatusesOf(store, order).find((t) => t.status !== 'pay') : undefined;
+  if (!due) return null;
+  return {
+    ...card,
+    payment_transaction_no: due.term.paymentTransactionNo,
+    status: due.status,
+    status_name: due.statusName,
+    label_installment: `งวดที่ ${due.term.no}/${order.terms.length}`,
+    due_date: thaiDate(due.term.dueAt),
+    amount: baht(due.term.amount),
+  };
+}

@@ -182,7 +182,10 @@ export const profilePictureKeys = [
   'image_name',
 ] as const;
 
-/** A first jobber's profile: the study fields empty, the workplace filled. */
+/**
+ * A first jobber's profile: the study fields empty, the whole workplace filled with codes and names of the
+ * master lists and the geography (the workplace form opens with all of it).
+ */
 function workProfile(user: SimUser): Json {
   const profile = Object.fromEntries(Object.keys(studentProfile(user)).map((key) => [key, null]));
   return {
@@ -196,18 +199,22 @@ function workProfile(user: SimUser): Json {
     company_province_id: '10',
     company_province: 'กรุงเทพมหานคร',
     company_district_id: '1007',
-    company_district: 'ปทุมวัน',
-    company_sub_district_id: '100702',
-    company_sub_district: 'ปทุมวัน',
-    company_position_code: 'P03',
-    company_position_name: 'เจ้าหน้าที่',
-    occupation_code: 'O02',
-    occupation_name: 'พนักงานบริษัทเอกชน',
-    range_salary_code: 'S02',
-    range_salary: '15,001 - 25,000 บาท',
+    company_district: 'เขตปทุมวัน',
+    company_sub_district_id: '100703',
+    company_sub_district: 'แขวงปทุมวัน',
+    company_position_code: 'P02',
+    company_position_name: 'หัวหน้างาน',
+    company_position_input: '',
+    occupation_code: 'O03',
+    occupation_name: 'โปรแกรมเมอร์',
+    occupation_input: '',
+    range_salary_code: 'R03',
+    range_salary: '20,001 - 30,000 บาท',
     workingr_exp_year: '1',
     workingr_exp_month: '6',
     flag_probation: false,
+    career_degree_code: '03',
+    career_degree_name: 'ปริญญาตรี',
   };
 }
 

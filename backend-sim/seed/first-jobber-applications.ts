@@ -1,17 +1,14 @@
 import type { AccountStore } from '../accounts';
 import { placeOf } from './geography';
+import { documentPictureSvg, selfiePictureSvg } from './pictures';
 import { seededStatementBytes, seededStatementPassword } from './student-applications';
 import type { SimUser } from './users';
 
 type Json = Record<string, unknown>;
 
 /** A small picture of a stored document, named by what it shows, so a presigned address serves something real. */
-function documentSvg(title: string, subtitle: string): Uint8Array {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="560" height="352" viewBox="0 0 560 352">` +
-    `<rect width="560" height="352" rx="24" fill="#eef3fb" stroke="#2653af" stroke-width="4"/>` +
-    `<text x="40" y="150" font-size="36" font-family="sans-serif" fill="#2653af">${title}</text>` +
-    `<text x="40" y="210" font-size="24" font-family="sans-serif" fill="#4a4a4a">${subtitle}</text></svg>`;
+function documentSvg(title: string, subtitle: string, isSelfie: boolean): Uint8Array {
+  const svg = isSelfie ? selfiePictureSvg(title, '#e8ecf7') : documentPictureSvg(title, subtitle, '#eef3fb');
   return new TextEncoder().encode(svg);
 }
 
@@ -30,11 +27,12 @@ function storedDocument(
     userCode: user.userCode,
     fileName: document.fileName,
     contentType: document.pdf ? 'application/pdf' : 'image/svg+xml',
-    bytes: document.pdf ?? documentSvg(document.title, `${user.firstName} ${user.lastName}`),
+    bytes: document.pdf ?? documentSvg(document.title, `${user.firstName} ${user.lastName}`, prefix === 'self'),
     contextName: 'first-jobber',
     folder,
   });
-  const publicUrl = `https://files.parvo.example/${folder}/${document.fileName}`;
+  // A path of the simulator's file storage, which the service answers on the caller's own origin.
+  const publicUrl = `/sim-files/${stored.requestId}`;
   const block: Json = {
     [`${prefix}_image`]: publicUrl,
     [`${prefix}_image_request_id`]: stored.requestId,

@@ -236,80 +236,13 @@ export const noBannerJson = {
   search_sku: null,
 };
 
-/** The due-instalment and order cards of the home page, per seeded shopper; their orders are the seeded sale orders. */
-export function seedInstallmentCards(userCode: string): Record<string, unknown>[] {
-  return installmentCards[userCode] ?? [];
-}
-
-const installmentCards: Record<string, Record<string, unknown>[]> = {
-  PV0000123: [
-    {
-      payment_transaction_no: 'PT-55102-2',
-      order_no: 'SO2501-000231',
-      product_name: 'Samsung Galaxy A55 5G 8/128GB',
-      status: 'not-pay',
-      status_name: 'รอชำระ',
-      label_installment: 'งวดที่ 2/10',
-      due_date: '5 มี.ค. 2568',
-      amount: '฿1,250.00',
-      order_id: 10231,
-    },
-    {
-      payment_transaction_no: null,
-      order_no: 'SO2503-000327',
-      product_name: 'Apple AirPods Pro 2',
-      status: 'WFP',
-      status_name: 'รอชำระเงิน',
-      label_installment: 'ชำระค่าสินค้า',
-      due_date: '28 ก.พ. 2568',
-      amount: '฿8,990.00',
-      order_id: 10327,
-    },
-    {
-      payment_transaction_no: null,
-      order_no: 'SO2503-000322',
-      product_name: 'iPhone 15 128GB สีดำ',
-      status: 'CO',
-      status_name: 'พร้อมรับสินค้าที่สาขา',
-      label_installment: 'รับสินค้าที่ Parvo สาขาสยามสแควร์',
-      due_date: '2 มี.ค. 2568',
-      amount: '฿2,890.00',
-      order_id: 10322,
-    },
-    {
-      payment_transaction_no: 'PT-55102-3',
-      order_no: 'SO2501-000231',
-      product_name: 'Samsung Galaxy A55 5G 8/128GB',
-      status: 'not-maturity',
-      status_name: 'ยังไม่ถึงกำหนด',
-      label_installment: 'งวดที่ 3/10',
-      due_date: '5 เม.ย. 2568',
-      amount: '฿1,250.00',
-      order_id: 10231,
-    },
-  ],
-  PV0000206: [
-    {
-      payment_transaction_no: 'PT-60214-4',
-      order_no: 'SO2412-000214',
-      product_name: 'Xiaomi Redmi Note 13 Pro 5G 8/256GB',
-      status: 'overdue',
-      status_name: 'เลยกำหนดชำระ',
-      label_installment: 'งวดที่ 4/10',
-      due_date: '1 มี.ค. 2568',
-      amount: '฿1,090.00',
-      order_id: 10214,
-    },
-    {
-      payment_transaction_no: 'PT-60214-5',
-      order_no: 'SO2412-000214',
-      product_name: 'Xiaomi Redmi Note 13 Pro 5G 8/256GB',
-      status: 'not-maturity',
-      status_name: 'ยังไม่ถึงกำหนด',
-      label_installment: 'งวดที่ 5/10',
-      due_date: '1 เม.ย. 2568',
-      amount: '฿1,090.00',
-      order_id: 10214,
-    },
-  ],
+/**
+ * The orders whose cards the home page shows, per seeded shopper, in this order; each card is made from its order
+ * as it stands (`homeCardOf`), so it says what the order it opens says.
+ */
+export const homeCardOrders: Record<string, readonly string[]> = {
+  // สมชาย: an overdue term, an order waiting for payment, one waiting at the Siam Square branch, a term due soon.
+  PV0000123: ['SO2501-000231', 'SO2503-000327', 'SO2503-000318', 'SO2412-000201'],
+  // ปิยะนุช: her phone's overdue term.
+  PV0000206: ['SO2412-000214'],
 };

@@ -267,6 +267,24 @@ const seeds: Record<string, OrderSeed[]> = {
       isReviewed: true,
     },
   ],
+  // ปิยะนุช: a phone on instalments, its fourth term ten days overdue.
+  PV0000206: [
+    {
+      orderId: 10214,
+      orderNo: 'SO2412-000214',
+      paymentRequestId: 55106,
+      sku: 'MOB-XM-RN14P-256',
+      variantCodes: ['BLK', '256'],
+      installment: { plan: 'INS10', prepaid: 'PP20' },
+      transport: 'shipping',
+      status: 'CP',
+      placedDaysAgo: 130,
+      paidTerms: 3,
+      paymentChannel: 'QR พร้อมเพย์',
+      tracking: kerry('KEX241201000214'),
+      receivedDaysAgo: 127,
+    },
+  ],
   // วรเชษฐ์: pays instalments late. A phone with two terms overdue (the second receipt is protected by his birth
   // date), and an accessory, which earns no points-club rewards, with one term overdue.
   // ปวีณา: collects at the Siam Square branch on instalments; one order in each state of the pick-up check.

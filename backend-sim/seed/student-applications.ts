@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { AccountStore, StoredFile } from '../accounts';
+import { documentPictureSvg, selfiePictureSvg } from './pictures';
 import { plainUser, type SimUser } from './users';
 
 type Json = Record<string, unknown>;
@@ -15,10 +16,9 @@ export const seededStatementBytes = () => {
   return statementPdf;
 };
 
-/** A small document picture: a tinted card with its title, as a phone photo of it would show. */
-function documentPicture(title: string, tint: string): Uint8Array {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="400" viewBox="0 0 640 400"><rect width="640" height="400" rx="24" fill="${tint}"/><rect x="32" y="32" width="576" height="336" rx="16" fill="#fff" opacity="0.85"/><text x="320" y="210" font-family="sans-serif" font-size="34" text-anchor="middle" fill="#333">${title}</text></svg>`;
-  return new TextEncoder().encode(svg);
+/** A small document picture: a tinted card with its title, as a phone photo of it would show; a selfie is a face. */
+function documentPicture(title: string, tint: string, isSelfie = false): Uint8Array {
+  return new TextEncoder().encode(isSelfie ? selfiePictureSvg(title, tint) : documentPictureSvg(title, '', tint));
 }
 
 const applicant = (mobileNo: string, userCode: string, idCard: string, first: string, last: string, birth: string) =>
@@ -164,10 +164,10 @@ function sentApplication(user: SimUser, requestId: string, status: string): Json
  */
 function storedDocuments(accounts: AccountStore, user: SimUser): Json {
   const origin = ''; // stored addresses are paths; the service answers them on the caller's own origin
-  const picture = (name: string, title: string, tint: string) =>
-    storeDocument(accounts, user, name, 'image/svg+xml', documentPicture(title, tint));
+  const picture = (name: string, title: string, tint: string, isSelfie = false) =>
+    storeDocument(accounts, user, name, 'image/svg+xml', documentPicture(title, tint, isSelfie));
   const card = picture('citizen-card.svg', 'บัตรประชาชน', '#9ec5e8');
-  const selfie = picture('selfie.svg', 'ภาพถ่ายคู่บัตร', '#f4c7a1');
+  const selfie = picture('selfie.svg', 'ภาพถ่ายคู่บัตร', '#f4c7a1', true);
   const studentCard = picture('student-card.svg', 'บัตรนักศึกษา', '#b8e0c2');
   const transcript = picture('transcript.svg', 'ระเบียนประวัตินักศึกษา', '#e8d99e');
   const statement = storeDocument(accounts, user, 'statement.pdf', 'application/pdf', seededStatementBytes());

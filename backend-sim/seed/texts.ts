@@ -78,6 +78,10 @@ export const labels: [code: string, name: string][] = [
   ['LBL00496', 'สถานะ'],
   // The bottom bar's tabs while it loads.
   ['LBL00540', 'กำลังโหลด'],
+  // The student's document checklist: the guarantor's rows without a text of their own are hidden with "-".
+  ['LBL00695', '-'],
+  ['LBL00696', '-'],
+  ['LBL00697', '-'],
   // The first-jobber preparation page: the back end shortens the guarantor's list with "-".
   ['LBL00820', 'สลิปเงินเดือนหรือหนังสือรับรองรายได้ของผู้ค้ำประกัน'],
   ['LBL00821', '-'],

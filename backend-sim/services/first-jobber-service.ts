@@ -5,6 +5,7 @@ import type { SimUser } from '../seed/users';
 import type { SimEnv } from '../sim-env';
 import type { SimState } from '../sim-state';
 import { bodyOf, withSessionUser } from './session-helpers';
+import { originOf, withFilesOrigin } from './shop-helpers';
 
 const path = '/api/v1/user-service/first-jobber/installment-request-flow-add-file';
 
@@ -44,7 +45,9 @@ export function registerFirstJobberService(app: Hono<SimEnv>, state: SimState) {
   app.get(path, (c) =>
     bySession(c, (user) => {
       const application = applications.get(user.userCode);
-      return application ? json(c, 200, application) : json(c, 404, { message: 'no first-jobber application' });
+      return application
+        ? json(c, 200, withFilesOrigin(application, originOf(c)))
+        : json(c, 404, { message: 'no first-jobber application' });
     }),
   );
   app.post(path, (c) =>

@@ -1,9 +1,12 @@
 import type { Hono } from 'hono';
 import { json } from '../gateway';
+import { homeCardOf } from '../sales/order-views';
+import { salesStoreOf } from '../sales/sales-store';
 import { brandOf, categories, sellers } from '../seed/catalogue';
 import {
   bannerJson,
   homeBrandCodes,
+  homeCardOrders,
   linkedPartner,
   mainBanners,
   noBannerJson,
@@ -11,7 +14,6 @@ import {
   profileBanners,
   sectionPreviewSize,
   sections,
-  seedInstallmentCards,
   unnamedBrandCode,
 } from '../seed/home';
 import type { SimEnv } from '../sim-env';
@@ -20,8 +22,8 @@ import { originOf, productCards } from './shop-helpers';
 
 /**
  * The home page data (banners, tiles, sections with their first products, pop-ups; a visitor without a session
- * gets the same page), the profile banners (`context=user_profile`) and the due-instalment
- * cards of a shopper.
+ * gets the same page), the profile banners (`context=user_profile`) and the home cards of a shopper, made from
+ * the orders they name.
  */
 export function registerHomeService(app: Hono<SimEnv>, state: SimState) {
   app.get('/api/v1/home-service/data', (c) => {
@@ -74,6 +76,13 @@ export function registerHomeService(app: Hono<SimEnv>, state: SimState) {
 
   app.get('/api/v1/user-service/payment', (c) => {
     const user = state.accounts.userOfSession(c.req.query('sessionID'));
-    return user ? json(c, 200, seedInstallmentCards(user.userCode)) : json(c, 404, { message: 'session not found' });
+    if (!user) return json(c, 404, { message: 'session not found' });
+    const sales = salesStoreOf(state);
+    const cards = (homeCardOrders[user.userCode] ?? []).flatMap((orderNo) => {
+      const order = sales.orderByNo(orderNo);
+      const card = order && order.userCode === user.userCode ? homeCardOf(sales, order) : null;
+      return card ? [card] : [];
+    });
+    return json(c, 200, cards);
   });
 }

@@ -112,9 +112,12 @@ function newUser(state: SimState, body: Record<string, unknown>, mobileNo: strin
   const channel = text(body.channel) ?? 'mobile';
   const socialId = channel === 'mobile' ? null : text(body[`${channel}_id`]);
   const userCode = `PV${String(state.accounts.users.length + 1000).padStart(7, '0')}`;
-  const acceptance = (value: unknown) => {
+  // The welcome steps accept the terms and the policy without naming a version: an acceptance without a code is
+  // of the version in force when it was given, as the back end records it.
+  const acceptance = (value: unknown, context: (typeof acceptedContexts)[number]) => {
     const v = (value ?? {}) as { code?: unknown; time?: unknown };
-    return { code: text(v.code) ?? '', time: typeof v.time === 'number' ? v.time : 0 };
+    const code = text(v.code) || (value ? (currentLegalDocument(state, context)?.[0]?.code ?? '') : '');
+    return { code, time: typeof v.time === 'number' ? v.time : 0 };
   };
   const consent = Array.isArray(body.consent) ? body.consent : [];
   return {
@@ -138,9 +141,9 @@ function newUser(state: SimState, body: Record<string, unknown>, mobileNo: strin
     refCode: `REF${userCode.slice(-4)}`,
     selfImageUrl: null,
     hasVerifiedSelfie: false,
-    term: acceptance(body.term),
-    policy: acceptance(body.policy),
-    noticeRegister: acceptance(body.notice_register),
+    term: acceptance(body.term, 'term'),
+    policy: acceptance(body.policy, 'policy'),
+    noticeRegister: acceptance(body.notice_register, 'notice_register'),
     consent: consent.map((c: { code?: unknown; allow?: unknown; time?: unknown }) => ({
       code: text(c?.code) ?? '',
       allow: text(c?.allow) ?? 'N',

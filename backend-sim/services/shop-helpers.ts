@@ -8,6 +8,18 @@ import type { SimState } from '../sim-state';
 /** The scheme and host the request reached: pictures are served from there too. */
 export const originOf = (c: Context<SimEnv>) => new URL(c.req.url).origin;
 
+const filesPrefix = '/sim-files/';
+
+/** Stored addresses are kept as paths and answered on the caller's own origin, as the real storage host would. */
+export function withFilesOrigin(record: Record<string, unknown>, origin: string): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(record).map(([key, value]) => [
+      key,
+      typeof value === 'string' && value.startsWith(filesPrefix) ? `${origin}${value}` : value,
+    ]),
+  );
+}
+
 /** Students see the student price on the cards of products that have one. */
 export const isStudent = (user: SimUser | undefined) => user?.userType === 'S';
 

@@ -5,24 +5,13 @@ import type { SimUser } from '../seed/users';
 import type { SimEnv } from '../sim-env';
 import type { SimState } from '../sim-state';
 import { text, withSessionUser } from './session-helpers';
-import { originOf } from './shop-helpers';
+import { originOf, withFilesOrigin } from './shop-helpers';
 
 type Json = Record<string, unknown>;
 
 const path = '/api/v1/user-service/student/installment-request-flow-add-file';
-const filesPrefix = '/sim-files/';
 
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** Stored addresses are kept as paths and answered on the caller's own origin, as the real storage host would. */
-function withOrigin(application: Json, origin: string): Json {
-  return Object.fromEntries(
-    Object.entries(application).map(([key, value]) => [
-      key,
-      typeof value === 'string' && value.startsWith(filesPrefix) ? `${origin}${value}` : value,
-    ]),
-  );
-}
 
 /**
  * The student's own credit application: one per student. GET answers it (one without a request id while none was
@@ -53,7 +42,7 @@ export function registerStudentApplicationService(app: Hono<SimEnv>, state: SimS
       return json(
         c,
         200,
-        saved ? withOrigin(saved, originOf(c)) : { request_id: null, status: null, user_code: user.userCode },
+        saved ? withFilesOrigin(saved, originOf(c)) : { request_id: null, status: null, user_code: user.userCode },
       );
     }),
   );

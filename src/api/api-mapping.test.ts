@@ -294,8 +294,9 @@ describe('propagate (personal information)', () => {
 });
 
 describe('list from a JSON array (instalment items)', () => {
+  // The seeded student pays four plans.
   it.each<{ outcome: Outcome; count: number }>([
-    { outcome: 'ok', count: 1 },
+    { outcome: 'ok', count: 4 },
     { outcome: 'notFound', count: 0 },
     { outcome: 'serverError', count: 0 },
     { outcome: 'timeout', count: 0 },

@@ -88,6 +88,7 @@ describe('label store defaults', () => {
     ['lblPersonTypeIndividual', 'บุคคลธรรมดา'],
     ['lblRegisterStudentSupportFileImage', 'รองรับนามสกุลไฟล์   (jpg, png)'],
     ['lblVerifyReceiveBranchInTime', 'ยืนยันตัวตนภายใน '],
+    ['lblSC0036label1', 'ใส่ชื่อคนในครอบครัวของคุณ\nเพื่อรับสิทธิพิเศษเพิ่มเติม'],
   ])('%s defaults to %j', (member, text) => {
     expect(defaultApplicationDataLabel()[member]).toBe(text);
   });

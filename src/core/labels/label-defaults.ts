@@ -192,7 +192,7 @@ export const labelDefaults = {
   lblSC0031Label1: 'กรุณากดถ่ายรูป Selfie \nและตรวจสอบรูปภาพให้เห็นชัดเจน\nไม่เบลอ และไม่มีแสงสะท้อน',
   lblBtnClose: 'ปิด',
   lblSC0036MenuName: 'บุคคลอ้างอิง',
-  lblSC0036label1: 'ใส่ชื่อคนในครอบครัวของคุณ',
+  lblSC0036label1: 'ใส่ชื่อคนในครอบครัวของคุณ\nเพื่อรับสิทธิพิเศษเพิ่มเติม',
   lblSC0036label2: 'ความสัมพันธ์',
   lblSC0036label4: 'หมายเลขโทรศัพท์',
   lblSC0036label5: 'xxx-xxx-xxxx',

@@ -3,7 +3,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { MasterAddressApi } from '../../api/master-address-api';
 import { apiTestKit } from '../../test/api-test-support';
 import { mountSimulator } from '../../test/simulator';
-import { loadWorkplaceLists, saveWorkplaceProfile, type WorkplaceEntry } from './first-jobber-profile-loads';
+import { AddressChainController } from '../../ui/address/address-chain-controller';
+import {
+  loadWorkplaceLists,
+  prefillWorkplace,
+  saveWorkplaceProfile,
+  type WorkplaceEntry,
+  workplaceProfile,
+} from './first-jobber-profile-loads';
 
 const simulator = mountSimulator();
 const kit = apiTestKit(simulator);
@@ -14,7 +21,7 @@ const entry = (): WorkplaceEntry => ({
   workPhone: '026543210',
   workYear: '2',
   workMonth: '3',
-  codes: { occupation: 'O02', position: 'P03', rangeSalary: 'S02', probation: 'FPL1', degree: null },
+  codes: { occupation: 'O02', position: 'P03', rangeSalary: 'R02', probation: 'FPL1', degree: '04' },
   address: {
     postcode: '10110',
     provinceId: 10,
@@ -23,7 +30,7 @@ const entry = (): WorkplaceEntry => ({
     address: '88 ซอยสุขุมวิท 22',
     provinceOptions: [{ headerCode: null, zipCode: null, code: 10, th: 'กรุงเทพมหานคร', en: null }],
     districtOptions: [{ headerCode: 10, zipCode: null, code: 1033, th: 'คลองเตย', en: null }],
-    subDistrictOptions: [],
+    subDistrictOptions: [{ headerCode: 1033, zipCode: null, code: 103301, th: 'แขวงคลองเตย', en: null }],
   },
 });
 
@@ -49,6 +56,79 @@ describe("the first jobber's workplace save", () => {
       workingExpYear: '2',
       flagProbation: true,
     });
+  });
+
+  it('opens with the stored workplace: a save of the form as opened, or with the years alone changed, keeps the rest', async () => {
+    const { sessionId, api, lists } = await openForm();
+    const stored = lists.profile;
+    const form = prefillWorkplace(stored);
+    expect(form).toMatchObject({
+      companyName: 'บริษัท สยามดิจิทัลโซลูชั่น จำกัด',
+      workYear: '1',
+      workMonth: '6',
+      codes: { occupation: 'O03', position: 'P02', rangeSalary: 'R03', probation: 'FPL2', degree: '03' },
+      address: { postcode: '10330', provinceId: 10, districtId: 1007, subDistrictId: 100703 },
+    });
+    // The chain loads the choices of the stored place, as the form's does.
+    const chain = new AddressChainController({ api }, form.address, { unlistedSubDistrictPostcode: 'empty' });
+    chain.start();
+    await vi.waitFor(() => expect(chain.value.subDistrictOptions.length).toBeGreaterThan(0));
+    const workplaceKeys = Object.keys(stored).filter((key) => !key.startsWith('image') && key !== 'userCode');
+
+    for (const workYear of [form.workYear, '2']) {
+      const entry = { ...form, workYear, address: chain.value };
+      await expect(saveWorkplaceProfile(api, sessionId, lists, entry)).resolves.toMatchObject({ kind: 'saved' });
+      const reloaded = await api.getAddInstallmentProfileService(sessionId);
+      const expected = { ...stored, workingExpYear: workYear } as Record<string, unknown>;
+      expect(Object.fromEntries(workplaceKeys.map((key) => [key, (reloaded as Record<string, unknown>)[key]]))).toEqual(
+        Object.fromEntries(workplaceKeys.map((key) => [key, expected[key]])),
+      );
+    }
+  });
+
+  it('keeps the stored names and free texts of codes that no loaded list or option names', async () => {
+    const { lists } = await openForm();
+    const stored = { ...lists.profile, occupationInput: 'นักพัฒนาระบบ', companyPositionInput: 'ทีมลีด' };
+    const form = prefillWorkplace(stored);
+    const emptyLists = { ...lists, occupations: [], positions: [], degrees: [], rangeSalaries: [] };
+    const none = { provinceOptions: [], districtOptions: [], subDistrictOptions: [] };
+    const kept = workplaceProfile(stored, { ...form, address: { ...form.address, ...none } }, emptyLists);
+    expect(kept).toMatchObject({
+      occupationName: 'โปรแกรมเมอร์',
+      occupationInput: 'นักพัฒนาระบบ',
+      companyPositionName: 'หัวหน้างาน',
+      companyPositionInput: 'ทีมลีด',
+      rangeSalary: '20,001 - 30,000 บาท',
+      careerDegreeName: 'ปริญญาตรี',
+      companyProvince: 'กรุงเทพมหานคร',
+      companySubDistrict: 'แขวงปทุมวัน',
+    });
+    // Another code chosen: its own name, and the free text of the old one is not carried over.
+    const changed = workplaceProfile(
+      stored,
+      { ...form, codes: { ...form.codes, occupation: 'O01' }, address: { ...form.address, ...none } },
+      lists,
+    );
+    expect(changed).toMatchObject({ occupationCode: 'O01', occupationName: 'พนักงานขาย', occupationInput: '' });
+  });
+
+  it.each([
+    { field: 'the company', change: (e: WorkplaceEntry) => ({ ...e, companyName: '  ' }) },
+    { field: 'the work phone', change: (e: WorkplaceEntry) => ({ ...e, workPhone: '' }) },
+    { field: 'the months', change: (e: WorkplaceEntry) => ({ ...e, workMonth: '' }) },
+    { field: 'the degree', change: (e: WorkplaceEntry) => ({ ...e, codes: { ...e.codes, degree: null } }) },
+    { field: 'the probation', change: (e: WorkplaceEntry) => ({ ...e, codes: { ...e.codes, probation: null } }) },
+    {
+      field: 'the sub-district',
+      change: (e: WorkplaceEntry) => ({ ...e, address: { ...e.address, subDistrictId: null } }),
+    },
+    { field: 'the address text', change: (e: WorkplaceEntry) => ({ ...e, address: { ...e.address, address: '' } }) },
+  ])('sends nothing while $field is empty', async ({ change }) => {
+    const { sessionId, api, lists } = await openForm();
+    await expect(saveWorkplaceProfile(api, sessionId, lists, change(entry()))).resolves.toEqual({
+      kind: 'incomplete',
+    });
+    expect(kit.requestsTo(profilePath).filter((r) => r.method === 'PUT')).toHaveLength(0);
   });
 
   it('loads a profile that could not be had before saving, and sends nothing while it still cannot', async () => {

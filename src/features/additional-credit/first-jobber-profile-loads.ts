@@ -5,7 +5,12 @@ import { AddInstallmentProfileResponse } from '../../api/records/add-installment
 import type { MasterPostalCodeDetailResponse } from '../../api/records/master-address';
 import type { MasterConfigAddressItem } from '../../api/records/master-address-records';
 import { reported } from '../../api/reported';
-import type { AddressChainValues } from '../../ui/address/address-chain-controller';
+import { isBlank } from '../../core/text-helpers';
+import {
+  type AddressChainValues,
+  isAddressChainComplete,
+  wholeNumberOrNull,
+} from '../../ui/address/address-chain-controller';
 
 /** An entry of the workplace form's choices: it shows the name and holds the code. */
 export interface ChoiceItem {
@@ -89,12 +94,16 @@ export async function loadWorkplaceLists(
 
 export type WorkplaceChoice = 'occupation' | 'position' | 'rangeSalary' | 'probation' | 'degree';
 
-/** What the shopper entered on the workplace form. */
-export interface WorkplaceEntry {
+/** The typed boxes of the workplace form that the profile keeps. */
+export interface WorkplaceTexts {
   companyName: string;
   workPhone: string;
   workYear: string;
   workMonth: string;
+}
+
+/** What the shopper entered on the workplace form. */
+export interface WorkplaceEntry extends WorkplaceTexts {
   codes: Record<WorkplaceChoice, string | null>;
   address: AddressChainValues & {
     provinceOptions: readonly MasterConfigAddressItem[];
@@ -103,6 +112,60 @@ export interface WorkplaceEntry {
   };
 }
 
+/** The form as it opens: what the profile holds, so that a save sends back every value the shopper left alone. */
+export interface WorkplaceForm extends WorkplaceTexts {
+  codes: Record<WorkplaceChoice, string | null>;
+  address: AddressChainValues;
+}
+
+const given = (text: string | null) => (isBlank(text) ? null : (text as string));
+
+/**
+ * The workplace form filled from the loaded profile. The probation result is the stored flag: on probation, else
+ * passed once the profile holds a workplace at all (a profile without one leaves the choice open).
+ */
+export function prefillWorkplace(profile: AddInstallmentProfileResponse): WorkplaceForm {
+  const hasWorkplace = !isBlank(profile.companyName);
+  const probation = profile.flagProbation === true ? 'FPL1' : hasWorkplace ? 'FPL2' : null;
+  return {
+    companyName: profile.companyName ?? '',
+    workPhone: profile.companyTel ?? '',
+    workYear: profile.workingExpYear ?? '',
+    workMonth: profile.workingExpMonth ?? '',
+    codes: {
+      occupation: given(profile.occupationCode),
+      position: given(profile.companyPositionCode),
+      rangeSalary: given(profile.rangeSalaryCode),
+      probation,
+      degree: given(profile.careerDegreeCode),
+    },
+    address: {
+      postcode: profile.companyZipcode ?? '',
+      provinceId: wholeNumberOrNull(profile.companyProvinceId),
+      districtId: wholeNumberOrNull(profile.companyDistrictId),
+      subDistrictId: wholeNumberOrNull(profile.companySubDistrictId),
+      address: profile.companyAddress ?? '',
+    },
+  };
+}
+
+/**
+ * Every field the profile keeps is filled: company, work phone, the whole address chain, the four choices of
+ * the lists, the probation result and both parts of the length of service. The workplace-details box is not
+ * among them: the profile has no place for it.
+ */
+export function isWorkplaceComplete(entry: WorkplaceEntry): boolean {
+  const texts = [entry.companyName, entry.workPhone, entry.workYear, entry.workMonth];
+  return (
+    texts.every((text) => !isBlank(text)) &&
+    Object.values(entry.codes).every((code) => !isBlank(code)) &&
+    isAddressChainComplete(entry.address)
+  );
+}
+
+/** The stored text beside a code the shopper kept; a changed code takes `changed`. */
+const keptOr = (code: string | null, storedCode: string | null, stored: string | null, changed: string) =>
+  code !== null && code === storedCode && changed === '' ? (stored ?? '') : changed;
 const nameOf = (items: readonly ChoiceItem[], code: string | null) =>
   code === null ? '' : (items.find((item) => item.code === code)?.name ?? '');
 const placeName = (options: readonly MasterConfigAddressItem[], id: number | null) =>
@@ -110,10 +173,11 @@ const placeName = (options: readonly MasterConfigAddressItem[], id: number | nul
 const idText = (id: number | null) => (id === null ? '' : String(id));
 
 /**
- * The record the workplace form saves: the loaded profile with the workplace members replaced by what was entered
- * (each choice's name beside its code, "อยู่ระหว่างทดลองงาน" as the probation flag). The education members stay as
- * loaded, and the picture members go empty: the save keeps the stored picture, whose viewing address is never
- * sent back as its reference.
+ * The record the workplace form saves: the loaded profile with the workplace members replaced by what the form
+ * holds (each choice's name beside its code, "อยู่ระหว่างทดลองงาน" as the probation flag). A name no list or
+ * option knows, and the free texts of a kept occupation or position, stay as stored, so a value the shopper did
+ * not change is never sent back empty. The education members stay as loaded, and the picture members go empty:
+ * the save keeps the stored picture, whose viewing address is never sent back as its reference.
  */
 export function workplaceProfile(
   profile: AddInstallmentProfileResponse,
@@ -121,6 +185,9 @@ export function workplaceProfile(
   lists: WorkplaceLists,
 ): AddInstallmentProfileResponse {
   const { address, codes } = entry;
+  const provinceId = idText(address.provinceId);
+  const districtId = idText(address.districtId);
+  const subDistrictId = idText(address.subDistrictId);
   return {
     ...profile,
     userCode: '',
@@ -128,25 +195,60 @@ export function workplaceProfile(
     companyTel: entry.workPhone.trim(),
     companyAddress: address.address.trim(),
     companyZipcode: address.postcode.trim(),
-    companyProvinceId: idText(address.provinceId),
-    companyProvince: placeName(address.provinceOptions, address.provinceId),
-    companyDistrictId: idText(address.districtId),
-    companyDistrict: placeName(address.districtOptions, address.districtId),
-    companySubDistrictId: idText(address.subDistrictId),
-    companySubDistrict: placeName(address.subDistrictOptions, address.subDistrictId),
+    companyProvinceId: provinceId,
+    companyProvince: keptOr(
+      provinceId,
+      profile.companyProvinceId,
+      profile.companyProvince,
+      placeName(address.provinceOptions, address.provinceId),
+    ),
+    companyDistrictId: districtId,
+    companyDistrict: keptOr(
+      districtId,
+      profile.companyDistrictId,
+      profile.companyDistrict,
+      placeName(address.districtOptions, address.districtId),
+    ),
+    companySubDistrictId: subDistrictId,
+    companySubDistrict: keptOr(
+      subDistrictId,
+      profile.companySubDistrictId,
+      profile.companySubDistrict,
+      placeName(address.subDistrictOptions, address.subDistrictId),
+    ),
     companyPositionCode: codes.position ?? '',
-    companyPositionName: nameOf(lists.positions, codes.position),
-    companyPositionInput: '',
+    companyPositionName: keptOr(
+      codes.position,
+      profile.companyPositionCode,
+      profile.companyPositionName,
+      nameOf(lists.positions, codes.position),
+    ),
+    companyPositionInput: keptOr(codes.position, profile.companyPositionCode, profile.companyPositionInput, ''),
     occupationCode: codes.occupation ?? '',
-    occupationName: nameOf(lists.occupations, codes.occupation),
-    occupationInput: '',
+    occupationName: keptOr(
+      codes.occupation,
+      profile.occupationCode,
+      profile.occupationName,
+      nameOf(lists.occupations, codes.occupation),
+    ),
+    occupationInput: keptOr(codes.occupation, profile.occupationCode, profile.occupationInput, ''),
     rangeSalaryCode: codes.rangeSalary ?? '',
-    rangeSalary: nameOf(lists.rangeSalaries, codes.rangeSalary),
+    rangeSalary: keptOr(
+      codes.rangeSalary,
+      profile.rangeSalaryCode,
+      profile.rangeSalary,
+      nameOf(lists.rangeSalaries, codes.rangeSalary),
+    ),
     workingExpYear: entry.workYear.trim(),
     workingExpMonth: entry.workMonth.trim(),
     flagProbation: codes.probation === 'FPL1',
     careerDegreeCode: codes.degree ?? '',
-    careerDegreeName: nameOf(lists.degrees, codes.degree),
+    careerDegreeName: keptOr(
+      codes.degree,
+      profile.careerDegreeCode,
+      profile.careerDegreeName,
+      nameOf(lists.degrees, codes.degree),
+    ),
     imagePublicUrl: '',
     imageUrl: '',
     imageRequestId: '',
@@ -160,11 +262,14 @@ export function workplaceProfile(
 
 /** How a workplace save ended; a failure of null is an answer other than 200. */
 export type WorkplaceSaveOutcome =
-  { kind: 'saved'; profile: AddInstallmentProfileResponse } | { kind: 'failed'; failure: unknown | null };
+  | { kind: 'saved'; profile: AddInstallmentProfileResponse }
+  | { kind: 'incomplete' }
+  | { kind: 'failed'; failure: unknown | null };
 
 /**
- * Saves the workplace form through the profile update. A profile that could not be loaded is loaded again first,
- * so the education members are never overwritten with the empty record's.
+ * Saves the workplace form through the profile update, once every field it keeps is filled (else nothing is
+ * sent). A profile that could not be loaded is loaded again first, so the education members are never
+ * overwritten with the empty record's.
  */
 export async function saveWorkplaceProfile(
   api: Pick<Api, 'getAddInstallmentProfileService' | 'updateAddInstallmentProfileService'>,
@@ -172,6 +277,7 @@ export async function saveWorkplaceProfile(
   lists: WorkplaceLists,
   entry: WorkplaceEntry,
 ): Promise<WorkplaceSaveOutcome> {
+  if (!isWorkplaceComplete(entry)) return { kind: 'incomplete' };
   let profile = lists.profile;
   if (lists.profileFailure !== null) {
     const loaded = await reported((onFailure) => api.getAddInstallmentProfileService(sessionId, { onFailure }));

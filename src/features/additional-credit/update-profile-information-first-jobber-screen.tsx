@@ -14,9 +14,11 @@ import { ErrorState } from '../../ui/screen-kit/screen';
 import {
   type ChoiceItem,
   loadWorkplaceLists,
+  prefillWorkplace,
   saveWorkplaceProfile,
   type WorkplaceChoice,
   type WorkplaceLists,
+  type WorkplaceTexts,
 } from './first-jobber-profile-loads';
 import layerStyles from './fund-request-screen.module.css';
 import { Caption, FormCapsuleButton, showFormAlert } from './profile-form-parts';
@@ -31,31 +33,31 @@ export const workplaceSavedWords = {
   text: 'ข้อมูลบุคคลอ้างอิงในครอบครัวในขั้นตอนถัดไปจะไม่ถูกบันทึกในระบบ',
 };
 
+/** The loaded lists with the form filled from the profile they brought. */
+interface LoadedForm {
+  lists: WorkplaceLists;
+  codes: Record<ChoiceKey, string | null>;
+  texts: WorkplaceTexts;
+  address: AddressChainController;
+}
+
 /**
- * The first jobber's profile update ("PF"): the workplace part of the profile. "ขั้นตอนต่อไป" saves what was
- * entered through the profile update (once at a time; a failure is said in its class's words and keeps every
- * value), says that it is saved and that the family reference is not (its record has no place for one), then
- * opens the family reference form over it.
+ * The first jobber's profile update ("PF"): the workplace part of the profile, opened with what the profile
+ * holds. "ขั้นตอนต่อไป" checks that every field the profile keeps is filled (else nothing is sent and the line
+ * above the button says so), saves the form through the profile update (once at a time; a failure is said in its
+ * class's words and keeps every value), says that it is saved and that the family reference is not (its record
+ * has no place for one), then opens the family reference form over it.
  */
 export function UpdateProfileInformationFirstJobberScreen({ backHandler }: { backHandler: BackHandler }) {
   const labels = useLabels();
   const { api, masterAddressApi } = useServices();
   const navigator = useNavigator();
   const sessionId = useAppModel((model) => model.userSessionID ?? '');
-  const [lists, setLists] = useState<WorkplaceLists | null>(null);
-  const [codes, setCodes] = useState<Record<ChoiceKey, string | null>>({
-    occupation: null,
-    position: null,
-    rangeSalary: null,
-    probation: null,
-    degree: null,
-  });
-  const [texts, setTexts] = useState({ companyName: '', workPhone: '', workYear: '', workMonth: '' });
-  // No choice list is asked for before the first postcode lookup: the chain is not started at opening.
-  const [address] = useState(() => new AddressChainController({ api }, {}, { unlistedSubDistrictPostcode: 'empty' }));
+  const [form, setForm] = useState<LoadedForm | null>(null);
   const hasStarted = useRef(false);
   const isSaving = useRef(false);
   const [isBusy, setIsBusy] = useState(false);
+  const [isIncomplete, setIsIncomplete] = useState(false);
   const showFailure = useFailureAlert();
 
   const goBack = () => openFreshMenu(navigator);
@@ -65,13 +67,17 @@ export function UpdateProfileInformationFirstJobberScreen({ backHandler }: { bac
 
   // A failed load keeps its failure for the screen (its retry loads again), never an empty form to fill.
   const load = useCallback(() => {
-    setLists(null);
+    setForm(null);
     void (async () => {
-      const loaded = await loadWorkplaceLists(api, masterAddressApi, sessionId);
-      address.setPostcodeList(loaded.postalCodes);
-      setLists(loaded);
+      const lists = await loadWorkplaceLists(api, masterAddressApi, sessionId);
+      const { codes, address: place, ...texts } = prefillWorkplace(lists.profile);
+      const address = new AddressChainController({ api }, place, { unlistedSubDistrictPostcode: 'empty' });
+      address.setPostcodeList(lists.postalCodes);
+      // A stored workplace loads the choices of its place; an empty one asks for none before the first lookup.
+      if (place.provinceId !== null) address.start();
+      setForm({ lists, codes, texts, address });
     })();
-  }, [api, masterAddressApi, sessionId, address]);
+  }, [api, masterAddressApi, sessionId]);
 
   useEffect(() => {
     if (hasStarted.current) return;
@@ -79,7 +85,8 @@ export function UpdateProfileInformationFirstJobberScreen({ backHandler }: { bac
     load();
   }, [load]);
 
-  if (!lists) return <LoadingPage testId="profile-update-loading" />;
+  if (!form) return <LoadingPage testId="profile-update-loading" />;
+  const { lists, codes, texts, address } = form;
   if (lists.loadFailure !== null) {
     return (
       <div className={styles.page} data-testid="first-jobber-profile-update">
@@ -88,20 +95,26 @@ export function UpdateProfileInformationFirstJobberScreen({ backHandler }: { bac
       </div>
     );
   }
+  const change = (changes: Partial<Pick<LoadedForm, 'codes' | 'texts'>>) => setForm({ ...form, ...changes });
 
-  async function saveAndGoOn(loaded: WorkplaceLists) {
+  async function saveAndGoOn(loaded: LoadedForm) {
     if (isSaving.current) return;
     isSaving.current = true;
     setIsBusy(true);
-    const entry = { ...texts, codes, address: address.value };
-    const outcome = await saveWorkplaceProfile(api, sessionId, loaded, entry);
+    const entry = { ...loaded.texts, codes: loaded.codes, address: loaded.address.value };
+    const outcome = await saveWorkplaceProfile(api, sessionId, loaded.lists, entry);
     isSaving.current = false;
     setIsBusy(false);
+    setIsIncomplete(outcome.kind === 'incomplete');
+    if (outcome.kind === 'incomplete') return;
     if (outcome.kind === 'failed') {
       await showFailure(outcome.failure);
       return;
     }
-    setLists({ ...loaded, profile: outcome.profile, profileFailure: null });
+    setForm(
+      (current) =>
+        current && { ...current, lists: { ...current.lists, profile: outcome.profile, profileFailure: null } },
+    );
     await showFormAlert(
       navigator,
       workplaceSavedWords.title,
@@ -119,11 +132,11 @@ export function UpdateProfileInformationFirstJobberScreen({ backHandler }: { bac
         valueOf={(item) => item.code}
         value={codes[key]}
         hint={hint}
-        onChanged={(code) => setCodes({ ...codes, [key]: code })}
+        onChanged={(code) => change({ codes: { ...codes, [key]: code } })}
       />
     </div>
   );
-  const text = (key: keyof typeof texts, hint: string) => (
+  const text = (key: keyof WorkplaceTexts, hint: string) => (
     <input
       className={styles.input}
       value={texts[key]}
@@ -132,7 +145,7 @@ export function UpdateProfileInformationFirstJobberScreen({ backHandler }: { bac
       inputMode={key === 'companyName' || key === 'workPhone' ? 'email' : 'text'}
       maxLength={100}
       data-testid={`workplace-${key}`}
-      onChange={(event) => setTexts({ ...texts, [key]: event.target.value })}
+      onChange={(event) => change({ texts: { ...texts, [key]: event.target.value } })}
     />
   );
 
@@ -181,8 +194,10 @@ export function UpdateProfileInformationFirstJobberScreen({ backHandler }: { bac
         {choice('probation', lists.probations, 'ผลการทดลองงาน')}
         <Caption text="ระดับการศึกษาสูงสุด" isRequired />
         {choice('degree', lists.degrees, 'ระดับการศึกษาสูงสุด')}
-        <p className={styles.message}>{labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}</p>
-        <FormCapsuleButton text="ขั้นตอนต่อไป" onTap={() => void saveAndGoOn(lists)} />
+        <p className={styles.message} role={isIncomplete ? 'alert' : undefined} data-testid="form-error">
+          {labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}
+        </p>
+        <FormCapsuleButton text="ขั้นตอนต่อไป" onTap={() => void saveAndGoOn(form)} />
       </div>
       {isBusy ? (
         <div className={layerStyles.dimLayer} data-testid="workplace-saving">

@@ -133,6 +133,13 @@ describe('account creation', () => {
     expect(state.accounts.userOfSession(controller.value.userSessionID)?.mobileNo).toBe('0891112233');
     expect(preferences.entries.get('user_session_id')).toBe(controller.value.userSessionID);
     expect(controller.value.welcomeLabelHomepage).toBe('Welcome');
+    // The terms and policy accepted on the welcome steps carry no code: they are the versions in force, so the
+    // new account is not asked to accept them again.
+    expect(await controller.api.CheckUserUpdateLegalService(controller.value.userSessionID ?? '')).toMatchObject({
+      verifyTermLegal: false,
+      verifyPdpaLegal: false,
+      verifyNoticeLegal: false,
+    });
     expect(analytics.reports.slice(0, 2)).toEqual([
       { kind: 'signUp', method: 'PROD_channel : mobile, status : success' },
       { kind: 'event', name: 'PROD_SC0007_sign_up_click', parameters: { channel: 'mobile', status: 'success' } },

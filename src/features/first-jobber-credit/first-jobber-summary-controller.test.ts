@@ -128,8 +128,8 @@ describe('FirstJobberSummaryController opening', () => {
     });
     expect(state.citizenImageTempPath).toBe('/tmp/parvo/first_jobber_citizen_img1700000000000_tmp.jpg');
     expect(files.paths()).toHaveLength(2);
-    // The record keeps the stored addresses: the presigned links are for showing only.
-    expect(state.dataRequest?.citizenImageUrl).toMatch(/^https:\/\/files\.parvo\.example\//);
+    // The record keeps the stored addresses: the presigned links (with their expiry) are for showing only.
+    expect(state.dataRequest?.citizenImageUrl).toMatch(/^https:\/\/gateway\.parvo\.test\/sim-files\/[^?]+$/);
     expect(controller.zoneNeedsNothing('personal')).toBe(false);
     expect(controller.zoneNeedsNothing('company')).toBe(true);
     // The reference copy is the same application in objects of its own: a change in place leaves it as loaded.

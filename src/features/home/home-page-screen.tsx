@@ -41,7 +41,13 @@ import { AllProductMenuItemSquareHomeScreen, MenuItemSquare } from './components
 import type { HomeNavigation, HomeNotice } from './home-navigation';
 import { HomePageController } from './home-page-controller';
 import styles from './home-page-screen.module.css';
-import { canLoadMoreProducts, type HomePageState, showsFeed } from './home-page-state';
+import {
+  canLoadMoreProducts,
+  type HomePageState,
+  hasHomeDataFailed,
+  showsFeed,
+  showsShopperBlocks,
+} from './home-page-state';
 
 export interface HomePageScreenProps {
   showArrivalPopups: boolean;
@@ -128,7 +134,7 @@ const HomePage = memo(function HomePage({
   const pageRef = useRef<HTMLDivElement>(null);
   const isPainted = useIsPainted();
   // The bag icon floats over the banners; a page whose content failed keeps it too.
-  const showsBagIcon = state.homeData.mainBanner !== null || hasHomeDataFailed(state);
+  const showsBagIcon = showsShopperBlocks(state);
 
   return (
     <FlyImageLayout>
@@ -153,6 +159,7 @@ const HomePage = memo(function HomePage({
             {hasHomeDataFailed(state) ? (
               <div className={styles.failedContent}>
                 {pointsRow(state, controller, labels)}
+                {shopperBlocks(state, controller, labels)}
                 {state.isReloadingHomeData ? (
                   <LoadingState />
                 ) : (
@@ -179,9 +186,6 @@ const HomePage = memo(function HomePage({
     </FlyImageLayout>
   );
 });
-
-/** The content failed to load (or is being asked for again): its failure state stands in for the blocks. */
-const hasHomeDataFailed = (state: HomePageState) => state.homeDataFailure !== null || state.isReloadingHomeData;
 
 /** The signed-in shopper's points and check-in tiles; nothing for a guest. */
 function pointsRow(state: HomePageState, controller: HomePageController, labels: ApplicationDataLabel) {
@@ -221,25 +225,7 @@ function homeBlocks(state: HomePageState, controller: HomePageController, labels
   const rows: ReactNode[] = [];
   const points = pointsRow(state, controller, labels);
   if (points) rows.push(points);
-  if (homeData.mainBanner !== null) {
-    if (!state.isSignedIn) {
-      rows.push(
-        <GuestButtons
-          key="guest"
-          labels={labels}
-          onRegister={() => void controller.register()}
-          onSignIn={() => void controller.signIn()}
-        />,
-      );
-    } else {
-      rows.push(<div key="signed-in-gap" className={styles.gap} />);
-    }
-    if (state.installmentCards.length > 0) {
-      rows.push(<InstallmentCarousel key="cards" cards={state.installmentCards} />);
-    }
-    const creditButton = creditButtonOf(state, controller, labels);
-    if (creditButton) rows.push(creditButton);
-  }
+  rows.push(...shopperBlocks(state, controller, labels));
   rows.push(<div key="gap" className={styles.gap} />);
   const banners = (homeData.mainBanner ?? []).filter((banner) => banner !== null);
   if (banners.length > 0) rows.push(<BannerCarousel key="banner" banners={banners} />);
@@ -309,7 +295,8 @@ function productRows(state: HomePageState, labels: ApplicationDataLabel, onAddTo
  */
 function sectionRows(section: SectionItem, key: string, onAddToBag: AddToBag): ReactNode[] {
   const rows: ReactNode[] = [
-    <ProductSectionPanel key={key} data={{ ...section, productList: null }} showHeader productRow={() => null} />,
+    // The header opens the section with the products shown here: its screen keeps them when its first page fails.
+    <ProductSectionPanel key={key} data={section} showHeader showsProducts={false} productRow={() => null} />,
   ];
   pairsOf(section.productList ?? []).forEach((pair, index) => {
     rows.push(
@@ -319,6 +306,30 @@ function sectionRows(section: SectionItem, key: string, onAddToBag: AddToBag): R
       </div>,
     );
   });
+  return rows;
+}
+
+/** The guest buttons (or the signed-in gap), the instalment cards and the credit button, where the page has them. */
+function shopperBlocks(state: HomePageState, controller: HomePageController, labels: ApplicationDataLabel) {
+  if (!showsShopperBlocks(state)) return [];
+  const rows: ReactNode[] = [];
+  if (!state.isSignedIn) {
+    rows.push(
+      <GuestButtons
+        key="guest"
+        labels={labels}
+        onRegister={() => void controller.register()}
+        onSignIn={() => void controller.signIn()}
+      />,
+    );
+  } else {
+    rows.push(<div key="signed-in-gap" className={styles.gap} />);
+  }
+  if (state.installmentCards.length > 0) {
+    rows.push(<InstallmentCarousel key="cards" cards={state.installmentCards} />);
+  }
+  const creditButton = creditButtonOf(state, controller, labels);
+  if (creditButton) rows.push(creditButton);
   return rows;
 }
 

@@ -96,3 +96,13 @@ export const showsFeed = (state: HomePageState) => state.isBusinessDeal && state
 /** More pages of the feed may be asked for. */
 export const canLoadMoreProducts = (state: HomePageState) =>
   showsFeed(state) && (state.allProductPageLimit === 0 || state.loadMoreCount < state.allProductPageLimit);
+
+/** The home content could not be loaded (or is being asked for again): its failure stands in for its blocks. */
+export const hasHomeDataFailed = (state: HomePageState) => state.homeDataFailure !== null || state.isReloadingHomeData;
+
+/**
+ * The shopper's own blocks (greeting, remaining credit, guest buttons, instalment cards, credit button) come with
+ * a "main_banner" in the content, and stay when the content failed: they are the shopper's, not the content's.
+ */
+export const showsShopperBlocks = (state: HomePageState) =>
+  state.homeData.mainBanner !== null || hasHomeDataFailed(state);

@@ -36,9 +36,15 @@ describe('ProductSectionPanel', () => {
     expect(environment.navigator.opened).toEqual([]);
   });
 
-  it('opens the whole section from its header', async () => {
+  it.each([
+    { case: 'drawing its products', showsProducts: true, rows: 3 },
+    { case: 'leaving its products to rows of the list', showsProducts: false, rows: 0 },
+  ])('opens the whole section, products included, from its header, $case', async ({ showsProducts, rows }) => {
     const data = section({ imageUrl: null });
-    const { environment } = renderWithUi(<ProductSectionPanel data={data} showHeader productRow={row} />);
+    const { environment } = renderWithUi(
+      <ProductSectionPanel data={data} showHeader showsProducts={showsProducts} productRow={row} />,
+    );
+    expect(screen.queryAllByTestId('product-row')).toHaveLength(rows);
     fireEvent.click(screen.getByRole('button', { name: /มือถือมาใหม่/ }));
     await waitFor(() =>
       expect(environment.navigator.opened[0]?.destination).toEqual({ screen: 'ProductSectionScreen', section: data }),

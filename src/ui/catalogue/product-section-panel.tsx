@@ -28,16 +28,19 @@ export function pairsOf<P>(products: readonly P[]): P[][] {
 
 /**
  * One home product section: its optional picture (a tap logs the section's event and routes the section like a
- * banner), its optional header (opens the whole section) and its products two per row.
+ * banner), its optional header (opens the whole section, products included) and its products two per row, unless
+ * a list that draws them as rows of its own says `showsProducts={false}`.
  */
 export function ProductSectionPanel<P>({
   data,
   showHeader,
+  showsProducts = true,
   onAddToBag,
   productRow,
 }: {
   data: SectionPanelData<P>;
   showHeader: boolean;
+  showsProducts?: boolean;
   onAddToBag?: AddToBag;
   productRow: ProductRow<P>;
 }) {
@@ -79,7 +82,7 @@ export function ProductSectionPanel<P>({
           <ChevronRightIcon />
         </button>
       ) : null}
-      {data.productList
+      {showsProducts && data.productList
         ? pairsOf(data.productList).map((pair, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the section's product order
             <div key={index} data-testid="product-row">

@@ -114,7 +114,7 @@ function StepForm({
           <p className={styles.incomplete} style={{ textAlign: 'center' }}>
             {intro.highlighted}
           </p>
-          <p style={{ textAlign: 'center' }}>{intro.plain}</p>
+          <p style={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{intro.plain}</p>
         </>
       ) : null}
       <h2 className={styles.heading}>{heading}</h2>

@@ -7,7 +7,7 @@ import { BrokenImageIcon, ChevronRightIcon, SearchIcon } from '../../../ui/icons
 import { labelOr } from '../../../ui/label-text';
 import { CachedImage } from '../../../ui/pictures/cached-image';
 import { ProfileRoundImage } from '../../../ui/pictures/pictures';
-import type { HomePageState } from '../home-page-state';
+import { type HomePageState, showsShopperBlocks } from '../home-page-state';
 import styles from './home-blocks.module.css';
 
 /** The top of the page: the shopper's picture and greeting, then the search box. */
@@ -33,7 +33,7 @@ export function HomeTopArea({
         <button type="button" className={styles.picture} onClick={onPictureTapped} aria-label="รูปโปรไฟล์">
           <ProfileRoundImage imageUrl={personalInfo.selfImageUrl ?? '-'} />
         </button>
-        {state.homeData.mainBanner ? (
+        {showsShopperBlocks(state) ? (
           <div className={styles.greeting}>
             <p className={styles.hello} data-testid="home-greeting">
               <span className={styles.helloWord}>{labels.lblHomeHello ?? ''}</span>
