@@ -235,8 +235,8 @@ export class Api {
     return user.uploadProfileImage(this.client, file, sessionId);
   }
 
-  getUserAddressService(sessionId: string): Promise<GetUserAddress> {
-    return user.getUserAddressService(this.client, sessionId);
+  getUserAddressService(sessionId: string, options?: FailureListener): Promise<GetUserAddress> {
+    return user.getUserAddressService(this.client, sessionId, options);
   }
 
   getUserShippingAddressService(sessionId: string, options?: FailureListener): Promise<GetUserAddress> {

@@ -97,9 +97,16 @@ export async function uploadProfileImage(
 
 // Addresses -----------------------------------------------------------------------------------------------------
 
-/** Never fails: status 200, 404 for an error answer 404, else 500; display texts always composed. */
-export function getUserAddressService(client: ServiceClient, sessionId: string): Promise<GetUserAddress> {
-  return addressLoad(client.send('GET', client.url(paths.address), { query: { sessionID: sessionId } }));
+/**
+ * Never fails: status 200, 404 for an error answer 404, else 500 (the failure shown to `onFailure`); display texts
+ * always composed.
+ */
+export function getUserAddressService(
+  client: ServiceClient,
+  sessionId: string,
+  options: FailureListener = {},
+): Promise<GetUserAddress> {
+  return addressLoad(client.send('GET', client.url(paths.address), { query: { sessionID: sessionId } }), options);
 }
 
 /** As `getUserAddressService`. */
