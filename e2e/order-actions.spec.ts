@@ -275,10 +275,8 @@ test('pay on the detail page: a refused check names its limit, a passed one open
   expect(check?.body).toEqual({ order_no: 'SO2503-000325' });
 });
 
-test('reviews of a product paged to an empty page, which is asked for again on the next scroll', async ({
-  page,
-  request,
-}) => {
+/** The review list of the phone with three pages of reviews, opened by its route name. */
+async function openReviewList(page: Page, request: APIRequestContext): Promise<Locator> {
   await openOrders(page, request);
   await page.evaluate(
     () =>
@@ -286,7 +284,14 @@ test('reviews of a product paged to an empty page, which is asked for again on t
         internalSku: 'MOB-SS-A55-128',
       }),
   );
-  const screen = page.getByTestId('product-review-sum-screen');
+  return page.getByTestId('product-review-sum-screen');
+}
+
+test('reviews of a product paged to an empty page, which is asked for again on the next scroll', async ({
+  page,
+  request,
+}) => {
+  const screen = await openReviewList(page, request);
   await expect(screen.getByTestId('review-summary')).toContainText('คะแนนรีวิว');
   const list = screen.getByTestId('review-list');
   const pagesAsked = async () =>
@@ -322,14 +327,7 @@ test('review photos stay square, a quarter of the screen and at most 80 px, besi
   page,
   request,
 }) => {
-  await openOrders(page, request);
-  await page.evaluate(
-    () =>
-      void window.parvoSimulatedDevice!.openRoute!('/SC0109_PRODUCT_REVIEW_SUMMARY_SCREEN', {
-        internalSku: 'MOB-SS-A55-128',
-      }),
-  );
-  const screen = page.getByTestId('product-review-sum-screen');
+  const screen = await openReviewList(page, request);
   const photos = screen.getByTestId('review-entry-photo');
   await expect(photos.first()).toBeVisible();
   for (const photo of await photos.all()) {
