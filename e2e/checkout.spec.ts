@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { collectPageErrors, expect, runClockUntilVisible, test } from './fixtures';
+import { collectPageErrors, expect, openHomeSignedIn, runClockUntilVisible, test } from './fixtures';
 import { expectFailedThenRetry, failPath, failureState, loadFaults, requestCount } from './load-faults';
 import { type BagLine, openBag, openDeliveryChoice } from './shop-journeys';
 import { sim } from './sim';
@@ -147,6 +147,89 @@ test('a refused address save keeps the form open with what was typed, and says s
   await page.clock.runFor(400);
   await expect(shown(page, 'address-edit-screen').getByTestId('address-text')).toHaveValue('88 ซอยลาดพร้าว 15');
   await expect(shown(page, 'delivery-address-info-screen')).toHaveCount(0);
+});
+
+test('an address save lost to the connection says so, not "incorrect data", and keeps the form', async ({
+  page,
+  request,
+}) => {
+  await openBag(page, request, [adapter]);
+  await openDeliveryChoice(page);
+  await shown(page, 'delivery-address-info-screen').getByRole('button', { name: 'แก้ไขที่อยู่จัดส่ง' }).click();
+  await runClockUntilVisible(page, shown(page, 'address-edit-screen'));
+  await settle(page);
+  await failPath(request, '/api/v1/user-service/address/shipping-address', loadFaults[1]);
+  const form = shown(page, 'address-edit-screen');
+  await form.getByTestId('address-text').fill('88 ซอยลาดพร้าว 15');
+  await confirmButton(form).click();
+  const alert = page.getByTestId('failure-alert');
+  await expect(alert).toContainText('ไม่สามารถเชื่อมต่อเครือข่ายได้');
+  await expect(alert).not.toContainText('ข้อมูลไม่ถูกต้อง');
+  await alert.getByRole('button', { name: 'ตกลง' }).click();
+  await page.clock.runFor(400);
+  await expect(shown(page, 'address-edit-screen').getByTestId('address-text')).toHaveValue('88 ซอยลาดพร้าว 15');
+});
+
+test.describe('the address page', () => {
+  /** The settings' address row of a signed-in shopper. */
+  async function openAddressPage(page: Page, request: Parameters<typeof openBag>[1]) {
+    await openHomeSignedIn(page, request, '0812345678');
+    await page.evaluate(() => void window.parvoSimulatedDevice!.openRoute!('/profile_screen'));
+    await shown(page, 'profile-screen').getByRole('button', { name: 'ตั้งค่า' }).click();
+    await shown(page, 'setting-screen').getByRole('button', { name: 'ที่อยู่ปัจจุบัน/ ที่อยู่จัดส่ง' }).click();
+    await runClockUntilVisible(page, shown(page, 'address-info-screen'));
+    await settle(page);
+    return shown(page, 'address-info-screen');
+  }
+
+  async function editShipping(page: Page, addressPage: Locator, text: string) {
+    await addressPage.getByRole('button', { name: /^แก้ไข/ }).click();
+    await runClockUntilVisible(page, shown(page, 'address-edit-screen'));
+    await settle(page);
+    const form = shown(page, 'address-edit-screen');
+    await form.getByTestId('address-text').fill(text);
+    await confirmButton(form).click();
+  }
+
+  test('a save lost to the connection keeps the form open and says so in the no-network words', async ({
+    page,
+    request,
+  }) => {
+    const addressPage = await openAddressPage(page, request);
+    await failPath(request, '/api/v1/user-service/address/shipping-address', loadFaults[1]);
+    await editShipping(page, addressPage, '88 ซอยลาดพร้าว 15');
+    const alert = page.getByTestId('failure-alert');
+    await expect(alert).toContainText('ไม่สามารถเชื่อมต่อเครือข่ายได้');
+    await alert.getByRole('button', { name: 'ตกลง' }).click();
+    await expect(shown(page, 'address-edit-screen').getByTestId('address-text')).toHaveValue('88 ซอยลาดพร้าว 15');
+  });
+
+  for (const fault of loadFaults) {
+    test(`a stored address whose reload fails with ${fault.name} is not called unsaved; a retry shows it`, async ({
+      page,
+      request,
+    }) => {
+      const errors = collectPageErrors(page);
+      const addressPage = await openAddressPage(page, request);
+      await failPath(request, '/api/v1/user-service/address', fault);
+      await editShipping(page, addressPage, '88 ซอยลาดพร้าว 15');
+      const alert = page.getByTestId('failure-alert');
+      await expect(alert).toContainText(fault.title);
+      await expect(alert).toContainText('บันทึกที่อยู่แล้ว');
+      await alert.getByRole('button', { name: 'ตกลง' }).click();
+      await page.clock.runFor(400);
+      // The form is closed (the address is stored); the page does not show the old address as if current.
+      await expect(shown(page, 'address-edit-screen')).toHaveCount(0);
+      await expect(addressPage.getByRole('region')).toHaveCount(0);
+      await expectFailedThenRetry(page, request, fault, addressPage);
+      await expect(addressPage.getByRole('region').first()).toContainText('88 ซอยลาดพร้าว 15');
+      const saves = (await sim.requests(request)).filter(
+        (r) => r.path === '/api/v1/user-service/address/shipping-address' && r.method !== 'GET',
+      );
+      expect(saves).toHaveLength(1);
+      expect(errors).toEqual([]);
+    });
+  }
 });
 
 for (const fault of loadFaults) {

@@ -300,3 +300,43 @@ test("an order card's button opens that order's detail page", async ({ page, req
   await expect(detail).toContainText('SO2503-000327');
   await expect(page.getByTestId('placeholder-screen')).toHaveCount(0);
 });
+
+/** The pay button of the AirPods card with its order detail failing by `fault`; answers the alert that follows. */
+async function payOnCardFailing(page: Page, request: APIRequestContext, fault: (typeof loadFaults)[number]) {
+  await openHome(page, request, '0812345678');
+  await closeArrivalPopups(page);
+  const card = page.getByTestId('installment-card').filter({ hasText: 'Apple AirPods Pro 2' });
+  await failPath(request, '/api/v1/order-service/order-detail', fault);
+  await card.getByRole('button', { name: 'ชำระตอนนี้' }).click();
+  const alert = page.getByTestId('failure-alert');
+  await runClockUntilVisible(page, alert);
+  return alert;
+}
+
+for (const fault of loadFaults) {
+  test(`an order card whose order detail fails with ${fault.name} says so and opens the detail on a try again`, async ({
+    page,
+    request,
+  }) => {
+    const alert = await payOnCardFailing(page, request, fault);
+    await expect(alert).toContainText(fault.title);
+    await expect(page.getByTestId('order-detail-page')).toHaveCount(0);
+    await sim.clearFaults(request);
+    await alert.getByRole('button', { name: 'กรุณาลองใหม่อีกครั้ง' }).click();
+    const detail = page.getByTestId('order-detail-page');
+    await runClockUntilVisible(page, detail);
+    await expect(detail).toContainText('SO2503-000327');
+  });
+}
+
+test('an order card whose order detail cannot be had leaves the home page as it was when the alert is closed', async ({
+  page,
+  request,
+}) => {
+  const alert = await payOnCardFailing(page, request, loadFaults[1]);
+  await alert.getByRole('button', { name: 'ตกลง' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(homePage(page)).toBeVisible();
+  await expect(page.getByTestId('order-detail-page')).toHaveCount(0);
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+});

@@ -9,7 +9,7 @@ import {
   runClockUntilVisible,
   test,
 } from './fixtures';
-import { failPath, loadFaults } from './load-faults';
+import { expectFailedThenRetry, failPath, failureState, loadFaults } from './load-faults';
 import { device, sim } from './sim';
 
 const cancelPath = '/api/v1/order-service/cancel';
@@ -275,10 +275,8 @@ test('pay on the detail page: a refused check names its limit, a passed one open
   expect(check?.body).toEqual({ order_no: 'SO2503-000325' });
 });
 
-test('reviews of a product paged to an empty page, which is asked for again on the next scroll', async ({
-  page,
-  request,
-}) => {
+/** The review list of the phone with three pages of reviews, opened by its route name. */
+async function openReviewList(page: Page, request: APIRequestContext): Promise<Locator> {
   await openOrders(page, request);
   await page.evaluate(
     () =>
@@ -286,7 +284,14 @@ test('reviews of a product paged to an empty page, which is asked for again on t
         internalSku: 'MOB-SS-A55-128',
       }),
   );
-  const screen = page.getByTestId('product-review-sum-screen');
+  return page.getByTestId('product-review-sum-screen');
+}
+
+test('reviews of a product paged to an empty page, which is asked for again on the next scroll', async ({
+  page,
+  request,
+}) => {
+  const screen = await openReviewList(page, request);
   await expect(screen.getByTestId('review-summary')).toContainText('คะแนนรีวิว');
   const list = screen.getByTestId('review-list');
   const pagesAsked = async () =>
@@ -316,6 +321,25 @@ test('reviews of a product paged to an empty page, which is asked for again on t
     }).toPass({ timeout: 10_000 });
   }
   await expect(list.getByTestId('review-entry').last()).toBeVisible();
+});
+
+test('review photos stay square, a quarter of the screen and at most 80 px, beside any text', async ({
+  page,
+  request,
+}) => {
+  const screen = await openReviewList(page, request);
+  const photos = screen.getByTestId('review-entry-photo');
+  await expect(photos.first()).toBeVisible();
+  for (const photo of await photos.all()) {
+    const box = await photo.getByTestId('network-image').boundingBox();
+    expect(box).not.toBeNull();
+    // 390 px wide: a quarter is 97.5, so the 80 px limit holds.
+    expect([Math.round(box!.width), Math.round(box!.height)]).toEqual([80, 80]);
+  }
+  // A narrow phone: a quarter of its width.
+  await page.setViewportSize({ width: 280, height: 700 });
+  const box = await photos.first().getByTestId('network-image').boundingBox();
+  expect([Math.round(box!.width), Math.round(box!.height)]).toEqual([70, 70]);
 });
 
 test.describe('order actions that fail on the way', () => {
@@ -356,6 +380,91 @@ test.describe('order actions that fail on the way', () => {
       await expect(detail).toBeVisible();
     });
   }
+
+  for (const fault of loadFaults) {
+    test(`a cancellation failing by ${fault.name} says so in its own words, keeping the entries`, async ({
+      page,
+      request,
+    }) => {
+      await openOrders(page, request);
+      await card(page, 'SO2503-000327').getByRole('button', { name: 'ยกเลิก' }).click();
+      const screen = page.getByTestId('cancel-order-reason-screen');
+      await screen.getByRole('combobox').selectOption({ label: 'ต้องการเปลี่ยนที่อยู่จัดส่งหรือสาขาที่รับสินค้า' });
+      await screen.getByRole('textbox').fill('สั่งผิดสี');
+      await failPath(request, cancelPath, fault);
+      await screen.getByRole('button', { name: 'ยืนยัน' }).click();
+      const alert = page.getByTestId('failure-alert');
+      await expect(alert).toContainText(fault.title);
+      await expect(page.getByTestId('status-changed-alert')).toHaveCount(0);
+      await alert.getByRole('button', { name: 'ตกลง' }).click();
+      await expect(alert).toHaveCount(0);
+      await expect(screen.getByRole('textbox')).toHaveValue('สั่งผิดสี');
+      await expect(screen.getByRole('combobox')).toHaveValue('1');
+      await expect(page.getByTestId('thankyou-cancel-order')).toHaveCount(0);
+    });
+
+    test(`a cancellation whose order fails to load by ${fault.name}: the failure, no form, and a retry loads it`, async ({
+      page,
+      request,
+    }) => {
+      await openOrders(page, request);
+      await failPath(request, cancelPath, fault);
+      await card(page, 'SO2503-000327').getByRole('button', { name: 'ยกเลิก' }).click();
+      const screen = page.getByTestId('cancel-order-reason-screen');
+      await expect(failureState(page, screen)).toBeVisible();
+      await expect(screen.getByRole('combobox')).toHaveCount(0);
+      await expect(screen.getByRole('button', { name: 'ยืนยัน' })).toHaveCount(0);
+      await expectFailedThenRetry(page, request, fault, screen);
+      await expect(screen.getByText('SO2503-000327')).toBeVisible();
+      await expect(
+        screen.getByRole('combobox').locator('option', { hasText: 'ต้องการเปลี่ยนที่อยู่จัดส่งหรือสาขาที่รับสินค้า' }),
+      ).toHaveCount(1);
+      expect(await requestsTo(request, cancelPath, 'PUT')).toHaveLength(0);
+    });
+
+    test(`a review whose order line fails to load by ${fault.name}: the failure, no form, and a retry loads it`, async ({
+      page,
+      request,
+    }) => {
+      await openOrders(page, request);
+      await openTab(page, 'ได้รับสินค้า');
+      await failPath(request, '/api/v1/review-service/review', fault);
+      await card(page, 'SO2501-000231', 'CP').getByRole('button', { name: 'รีวิว' }).click();
+      const review = page.getByTestId('buyer-review-screen');
+      await expect(failureState(page, review)).toBeVisible();
+      await expect(review.getByRole('button', { name: 'บันทึก' })).toHaveCount(0);
+      await expectFailedThenRetry(page, request, fault, review);
+      await expect(review.getByTestId('review-product-name')).not.toBeEmpty();
+      await expect(review.getByRole('button', { name: 'บันทึก' })).toBeVisible();
+    });
+  }
+
+  test('a review lost to the connection says so, in an alert with one button and no close mark', async ({
+    page,
+    request,
+  }) => {
+    await openOrders(page, request);
+    await openTab(page, 'ได้รับสินค้า');
+    await card(page, 'SO2501-000231', 'CP').getByRole('button', { name: 'รีวิว' }).click();
+    const review = page.getByTestId('buyer-review-screen');
+    await expect(review.getByTestId('review-product-name')).not.toBeEmpty();
+    await review.getByRole('button', { name: '3 ดาว' }).click();
+    await review.getByRole('textbox').fill('ส่งช้าไปหน่อย');
+    await failPath(request, '/api/v1/review-service/review', loadFaults[1]);
+    await review.getByRole('button', { name: 'บันทึก' }).click();
+    const alert = page.getByTestId('error-alert');
+    await expect(alert).toContainText('ไม่สามารถเชื่อมต่อเครือข่ายได้');
+    await expect(alert).not.toContainText('เกิดข้อผิดพลาด');
+    await expect(alert.getByRole('button')).toHaveCount(1);
+    await expect(alert.getByRole('button', { name: 'ปิด' })).toHaveCount(0);
+    await pressSystemBack(page);
+    await expect(alert).toBeVisible();
+    await alert.getByRole('button', { name: 'ตกลง' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page.getByTestId('review-posting')).toHaveCount(0);
+    await expect(review.getByRole('textbox')).toHaveValue('ส่งช้าไปหน่อย');
+    await expect(review.getByRole('button', { name: '3 ดาว' })).toHaveAttribute('aria-pressed', 'true');
+  });
 
   test('a double tap on the detail page’s pay sends one check', async ({ page, request }) => {
     await openOrders(page, request);

@@ -238,3 +238,42 @@ test('offline, the order list shows the failure in the no-network words, never a
   if (await failure.isVisible()) await expect(failure).toContainText('ไม่สามารถเชื่อมต่อเครือข่ายได้');
   await context.setOffline(false);
 });
+
+test.describe('an order detail that cannot be loaded from its card', () => {
+  const detailPath = '/api/v1/order-service/order-detail';
+
+  /** The list with its first cards, ready to be tapped. */
+  async function openList(page: Page, request: APIRequestContext) {
+    await openProfile(page, request);
+    await page.getByTestId('profile-menu').getByRole('button', { name: 'ออเดอร์' }).click();
+    await expect(card(page, 'SO2503-000327')).toBeVisible();
+  }
+
+  for (const fault of loadFaults) {
+    test(`failing with ${fault.name}: the list stays, and the alert says so in its class's words`, async ({
+      page,
+      request,
+    }) => {
+      await openList(page, request);
+      await failPath(request, detailPath, fault);
+      await card(page, 'SO2503-000327').getByRole('button').first().click();
+      const alert = page.getByTestId('failure-alert');
+      await expect(alert).toContainText(fault.title);
+      await alert.getByRole('button', { name: 'ตกลง' }).click();
+      await expect(page.getByTestId('order-detail-page')).toHaveCount(0);
+      await sim.clearFaults(request);
+      await card(page, 'SO2503-000327').getByRole('button').first().click();
+      await expect(page.getByTestId('order-detail-page')).toBeVisible();
+    });
+  }
+
+  test('offline: the no-network words, not "incorrect data"', async ({ page, request, context }) => {
+    await openList(page, request);
+    await context.setOffline(true);
+    await card(page, 'SO2503-000327').getByRole('button').first().click();
+    const alert = page.getByTestId('failure-alert');
+    await expect(alert).toContainText('ไม่สามารถเชื่อมต่อเครือข่ายได้');
+    await expect(alert).not.toContainText('ข้อมูลไม่ถูกต้อง');
+    await context.setOffline(false);
+  });
+});

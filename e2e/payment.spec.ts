@@ -150,6 +150,65 @@ test('a bank that never answers: the loading indicator, then the message with a 
   expect(errors).toEqual([]);
 });
 
+/** The bank's host out of reach from the phone: every request to its pages fails as a lost connection does. */
+const bankOffline = (page: Page) =>
+  page.route(
+    (url) => url.pathname.startsWith('/b2c/'),
+    (route) => route.abort('internetdisconnected'),
+  );
+
+test('a bank page that fails to load: the app tells it at once, never the browser’s error page, and a try again pays', async ({
+  page,
+  request,
+}) => {
+  const errors = collectPageErrors(page);
+  const summary = await openSummary(page, request, false);
+  const method = await confirmToPaymentMethod(page, summary);
+  await bankOffline(page);
+  await method.getByTestId('pay-by-card').click();
+  await runClockUntilVisible(page, shown(page, 'webview-payment-screen'));
+  const unreachable = shown(page, 'bank-unreachable');
+  // At once: well within the 50 s the app waits for a bank that does not answer.
+  await expect(unreachable).toBeVisible({ timeout: 10_000 });
+  await expect(unreachable).toContainText('ไม่สามารถเชื่อมต่อกับธนาคารได้');
+  await expect(page.locator('[data-testid="webview-payment-screen"] iframe')).toHaveCount(0);
+  await page.unrouteAll();
+  await unreachable.getByRole('button', { name: 'กรุณาลองใหม่อีกครั้ง' }).click();
+  await expect(bank(page).getByTestId('bank-amount')).toBeVisible({ timeout: 10_000 });
+  await bank(page).getByTestId('card-pay').click();
+  await runClockUntilVisible(page, shown(page, 'payment-thankyou'));
+  expect((await sim.payments(request)).charges).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
+test('a later bank page that fails to load leads to the orders, and the form is not posted again', async ({
+  page,
+  request,
+}) => {
+  const summary = await openSummary(page, request, false);
+  const method = await confirmToPaymentMethod(page, summary);
+  const formPosts: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'POST' && new URL(sent.url()).pathname === '/b2c/eng/payment/payForm.jsp') {
+      formPosts.push(sent.url());
+    }
+  });
+  await method.getByTestId('pay-by-card').click();
+  await runClockUntilVisible(page, shown(page, 'webview-payment-screen'));
+  await expect(bank(page).getByTestId('bank-amount')).toBeVisible({ timeout: 10_000 });
+  await bankOffline(page);
+  await bank(page).getByTestId('card-pay').click();
+  const lost = shown(page, 'bank-lost');
+  await expect(lost).toBeVisible({ timeout: 10_000 });
+  await expect(lost).toContainText('ไม่สามารถเชื่อมต่อกับธนาคารได้');
+  await expect(lost.getByRole('button', { name: 'กรุณาลองใหม่อีกครั้ง' })).toHaveCount(0);
+  await page.unrouteAll();
+  await lost.getByRole('button', { name: 'ออเดอร์ของฉัน' }).click();
+  await runClockUntilVisible(page, shown(page, 'order-list-screen'));
+  expect(formPosts).toHaveLength(1);
+  expect((await sim.payments(request)).charges).toHaveLength(0);
+});
+
 test('PromptPay for a branch pick-up: the QR thank-you page whose code is the order number', async ({
   page,
   request,

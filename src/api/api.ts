@@ -235,8 +235,8 @@ export class Api {
     return user.uploadProfileImage(this.client, file, sessionId);
   }
 
-  getUserAddressService(sessionId: string): Promise<GetUserAddress> {
-    return user.getUserAddressService(this.client, sessionId);
+  getUserAddressService(sessionId: string, options?: FailureListener): Promise<GetUserAddress> {
+    return user.getUserAddressService(this.client, sessionId, options);
   }
 
   getUserShippingAddressService(sessionId: string, options?: FailureListener): Promise<GetUserAddress> {
@@ -247,12 +247,12 @@ export class Api {
     return user.updateCurrentAddress(this.client, sessionId, input);
   }
 
-  upsertShippingAddress(sessionId: string, input: AddressFormInput): Promise<boolean> {
-    return user.upsertShippingAddress(this.client, sessionId, input);
+  upsertShippingAddress(sessionId: string, input: AddressFormInput, options?: FailureListener): Promise<boolean> {
+    return user.upsertShippingAddress(this.client, sessionId, input, options);
   }
 
-  upsertBillingAddress(sessionId: string, input: AddressFormInput): Promise<boolean> {
-    return user.upsertBillingAddress(this.client, sessionId, input);
+  upsertBillingAddress(sessionId: string, input: AddressFormInput, options?: FailureListener): Promise<boolean> {
+    return user.upsertBillingAddress(this.client, sessionId, input, options);
   }
 
   // Instalment status, items and uploads ------------------------------------------------------------------------
@@ -437,8 +437,8 @@ export class Api {
   async getAllReviews(internalSku: string | null | undefined, pageNo: number) {
     return (await onDemandServices()).review.getAllReviews(this.client, internalSku, pageNo);
   }
-  async getReview(sessionId: string, orderId: number) {
-    return (await onDemandServices()).review.getReview(this.client, sessionId, orderId);
+  async getReview(sessionId: string, orderId: number, options?: FailureListener) {
+    return (await onDemandServices()).review.getReview(this.client, sessionId, orderId, options);
   }
   async postReview(sessionId: string, reviewData: ReviewData | null, form: ReviewForm) {
     return (await onDemandServices()).review.postReview(this.client, sessionId, reviewData, form);
@@ -511,13 +511,20 @@ export class Api {
   async uploadVerifySelfiesImage(sessionId: string, file: MultipartFile) {
     return (await onDemandServices()).order.uploadVerifySelfiesImage(this.client, sessionId, file);
   }
-  async getOrderDetail(sessionId: string, orderId: number) {
-    return (await onDemandServices()).order.getOrderDetail(this.client, sessionId, orderId);
+  async getOrderDetail(sessionId: string, orderId: number, options?: FailureListener) {
+    return (await onDemandServices()).order.getOrderDetail(this.client, sessionId, orderId, options);
   }
-  async getCancelSellOrder(sessionId: string, orderId: number) {
-    return (await onDemandServices()).order.getCancelSellOrder(this.client, sessionId, orderId);
+  async getCancelSellOrder(sessionId: string, orderId: number, options?: FailureListener) {
+    return (await onDemandServices()).order.getCancelSellOrder(this.client, sessionId, orderId, options);
   }
-  async updateCancelSaleOrderService(sessionId: string, orderId: number, code: string, text: string, orderNo: string) {
+  async updateCancelSaleOrderService(
+    sessionId: string,
+    orderId: number,
+    code: string,
+    text: string,
+    orderNo: string,
+    options?: FailureListener,
+  ) {
     return (await onDemandServices()).order.updateCancelSaleOrderService(
       this.client,
       sessionId,
@@ -525,6 +532,7 @@ export class Api {
       code,
       text,
       orderNo,
+      options,
     );
   }
   async updateSellOrderService(sessionId: string, orderNo: string, options?: FailureListener) {

@@ -82,11 +82,16 @@ export function getOrderDetail(
   client: ServiceClient,
   sessionId: string,
   orderId: number,
+  options: FailureListener = {},
 ): Promise<SellOrderDetail | null> {
   const send = client.send('GET', client.url(orderServicePaths.orderDetail), {
     query: { sessionID: sessionId, orderID: orderId },
   });
-  return emptyOnError<SellOrderDetail | null>(send, { read: SellOrderDetail.read, empty: () => null });
+  return emptyOnError<SellOrderDetail | null>(send, {
+    read: SellOrderDetail.read,
+    empty: () => null,
+    onFailure: options.onFailure,
+  });
 }
 
 /** The order offered for cancellation with its reasons; the empty record on any failure. */
@@ -94,11 +99,16 @@ export function getCancelSellOrder(
   client: ServiceClient,
   sessionId: string,
   orderId: number,
+  options: FailureListener = {},
 ): Promise<CancelSellOrderDetail> {
   const send = client.send('GET', client.url(orderServicePaths.cancel), {
     query: { sessionID: sessionId, orderID: orderId },
   });
-  return emptyOnError(send, { read: CancelSellOrderDetail.read, empty: CancelSellOrderDetail.empty });
+  return emptyOnError(send, {
+    read: CancelSellOrderDetail.read,
+    empty: CancelSellOrderDetail.empty,
+    onFailure: options.onFailure,
+  });
 }
 
 /** Cancels an order with the chosen reason's code and the shopper's text; true only on status 200. */
@@ -109,6 +119,7 @@ export function updateCancelSaleOrderService(
   reasonCode: string,
   reasonText: string,
   orderNo: string,
+  options: FailureListener = {},
 ): Promise<boolean> {
   const json = {
     session_id: sessionId,
@@ -117,7 +128,7 @@ export function updateCancelSaleOrderService(
     cancel_reason_desc: reasonText,
     order_no: orderNo,
   };
-  return booleanOn200(client.send('PUT', client.url(orderServicePaths.cancel), { json }));
+  return booleanOn200(client.send('PUT', client.url(orderServicePaths.cancel), { json }), options.onFailure);
 }
 
 /** Confirms receipt of a delivered order; true only on status 200. */

@@ -3,7 +3,7 @@ import { fileNameOf } from '../api-transport';
 import { warnFailure } from '../failure-log';
 import { ReviewData, type ReviewForm, ReviewListData, ReviewPhoto, ReviewRequest } from '../records/review';
 import { UploadImageResp } from '../records/uploads';
-import { propagate, recordOn200, throwOnNon200, unwrapData } from '../result-mapping';
+import { type FailureListener, propagate, recordOn200, throwOnNon200, unwrapData } from '../result-mapping';
 import type { ServiceClient } from './service-client';
 
 const reviewPaths = {
@@ -29,12 +29,17 @@ export async function getAllReviews(
   return throwOnNon200(send, ReviewListData.read);
 }
 
-/** The order line to review; none unless the status is 200, and none on any failure. */
-export function getReview(client: ServiceClient, sessionId: string, orderId: number): Promise<ReviewData | null> {
+/** The order line to review; none unless the status is 200, and none on any failure (shown to `onFailure`). */
+export function getReview(
+  client: ServiceClient,
+  sessionId: string,
+  orderId: number,
+  options: FailureListener = {},
+): Promise<ReviewData | null> {
   const send = client.send('GET', client.url(reviewPaths.review), {
     query: { sessionID: sessionId, orderID: orderId },
   });
-  return recordOn200(send, ReviewData.read);
+  return recordOn200(send, ReviewData.read, options.onFailure);
 }
 
 /** Stores the review photo; the stored file from the answer's "data". Every failure reaches the caller. */

@@ -97,9 +97,16 @@ export async function uploadProfileImage(
 
 // Addresses -----------------------------------------------------------------------------------------------------
 
-/** Never fails: status 200, 404 for an error answer 404, else 500; display texts always composed. */
-export function getUserAddressService(client: ServiceClient, sessionId: string): Promise<GetUserAddress> {
-  return addressLoad(client.send('GET', client.url(paths.address), { query: { sessionID: sessionId } }));
+/**
+ * Never fails: status 200, 404 for an error answer 404, else 500 (the failure shown to `onFailure`); display texts
+ * always composed.
+ */
+export function getUserAddressService(
+  client: ServiceClient,
+  sessionId: string,
+  options: FailureListener = {},
+): Promise<GetUserAddress> {
+  return addressLoad(client.send('GET', client.url(paths.address), { query: { sessionID: sessionId } }), options);
 }
 
 /** As `getUserAddressService`. */
@@ -119,25 +126,43 @@ export function updateCurrentAddress(client: ServiceClient, sessionId: string, i
   return booleanOn200(client.send('PUT', url, { query: { sessionID: sessionId }, json: toCurrentAddressJson(input) }));
 }
 
-/** Adds the address (POST) or, when the form edits a saved one, updates it (PUT). */
-export function upsertShippingAddress(client: ServiceClient, sessionId: string, input: AddressFormInput) {
+/**
+ * Adds the address (POST) or, when the form edits a saved one, updates it (PUT); true only on status 200, and every
+ * failure shown to `onFailure`.
+ */
+export function upsertShippingAddress(
+  client: ServiceClient,
+  sessionId: string,
+  input: AddressFormInput,
+  options: FailureListener = {},
+) {
   const method = isSavedAddress(input) ? 'PUT' : 'POST';
   return booleanOn200(
     client.send(method, client.url(paths.shippingAddress), {
       query: { sessionID: sessionId },
       json: toShippingAddressJson(input),
     }),
+    options.onFailure,
   );
 }
 
-/** Adds the address (POST) or, when the form edits a saved one, updates it (PUT). */
-export function upsertBillingAddress(client: ServiceClient, sessionId: string, input: AddressFormInput) {
+/**
+ * Adds the address (POST) or, when the form edits a saved one, updates it (PUT); true only on status 200, and every
+ * failure shown to `onFailure`.
+ */
+export function upsertBillingAddress(
+  client: ServiceClient,
+  sessionId: string,
+  input: AddressFormInput,
+  options: FailureListener = {},
+) {
   const method = isSavedAddress(input) ? 'PUT' : 'POST';
   return booleanOn200(
     client.send(method, client.url(paths.billingAddress), {
       query: { sessionID: sessionId },
       json: toBillingAddressJson(input),
     }),
+    options.onFailure,
   );
 }
 

@@ -1,5 +1,8 @@
+import { useState } from 'react';
 import type { Api } from '../../api/api';
 import { type AddressFormInput, newGetUserAddress } from '../../api/records/user-address';
+import { reported } from '../../api/reported';
+import type { FailureListener } from '../../api/result-mapping';
 import type { AppController } from '../../core/app-controller';
 import type { DownloadCache } from '../../platform/download-cache/download-cache';
 import { isOnline, type NetworkReachability } from '../../platform/network/network-reachability';
@@ -10,7 +13,7 @@ import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
-import { Screen } from '../../ui/screen-kit/screen';
+import { ErrorState, Screen } from '../../ui/screen-kit/screen';
 import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { NetworkConnectionFailedScreen } from '../../ui/status/connection-status-screens';
 import { toAddressEditScreen } from './address-edit-screen';
@@ -18,13 +21,16 @@ import { shippingFormInput } from './address-form-controller';
 import styles from './checkout.module.css';
 import { EditPicture, PinPicture } from './checkout-icons';
 
-/** The app-wide address, loaded again; only an answer stamped 200 replaces it. */
+/**
+ * The app-wide address, loaded again; only an answer stamped 200 replaces it. A failed load is shown to `onFailure`.
+ */
 export async function refreshUserAddress(
   api: Pick<Api, 'getUserAddressService'>,
   controller: Pick<AppController, 'markUserAddress'>,
   sessionId: string,
+  options: FailureListener = {},
 ): Promise<boolean> {
-  const address = await api.getUserAddressService(sessionId);
+  const address = await api.getUserAddressService(sessionId, options);
   if (address.statusCode !== 200) return false;
   controller.markUserAddress(address);
   return true;
@@ -34,17 +40,22 @@ export type SaveOutcome = 'saved' | 'notSaved' | 'notReloaded';
 
 /**
  * Saves the shipping address and loads the addresses again. A refused save reloads nothing, so the form stays
- * open with what the shopper typed (it used to close as if saved, showing the old address).
+ * open with what the shopper typed (it used to close as if saved, showing the old address). 'notReloaded' is a
+ * stored address whose reload failed. The failure of the step that failed is shown to `onFailure`.
  */
 export async function saveShippingAddress(
   api: Pick<Api, 'upsertShippingAddress' | 'getUserAddressService'>,
   controller: Pick<AppController, 'markUserAddress'>,
   sessionId: string,
   input: AddressFormInput,
+  options: FailureListener = {},
 ): Promise<SaveOutcome> {
-  if (!(await api.upsertShippingAddress(sessionId, input))) return 'notSaved';
-  return (await refreshUserAddress(api, controller, sessionId)) ? 'saved' : 'notReloaded';
+  if (!(await api.upsertShippingAddress(sessionId, input, options))) return 'notSaved';
+  return (await refreshUserAddress(api, controller, sessionId, options)) ? 'saved' : 'notReloaded';
 }
+
+/** The text beside the reload failure's title: the address is stored, only the page could not show it. */
+export const savedButNotReloadedText = 'บันทึกที่อยู่แล้ว แต่ยังโหลดที่อยู่ล่าสุดมาแสดงไม่ได้';
 
 /** The edit control: offline, the no-connection page instead of the form. */
 export async function openEditWhenOnline(
@@ -89,7 +100,9 @@ export function AddressItem({ title, name, addressText, onEdit }: AddressItemPro
 
 /**
  * The signed-in shopper's addresses from the app state: the shipping address for full payments, editable, and
- * the current address when the back end shows it. A save reloads the app-wide address, then closes the form.
+ * the current address when the back end shows it. A save reloads the app-wide address, then closes the form; a
+ * save whose reload failed closes the form too (the address is stored), says what failed, and the page offers to
+ * load the addresses again instead of showing the old one.
  */
 export function AddressInfoScreen() {
   const labels = useLabels();
@@ -99,9 +112,17 @@ export function AddressInfoScreen() {
   const sessionId = useAppModel((model) => model.userSessionID ?? '');
   const address = useAppModel((model) => model.userAddress) ?? null;
   const showFailure = useFailureAlert();
+  /** Why the addresses could not be loaded after a save; the page shows it in place of the old address. */
+  const [reloadFailure, setReloadFailure] = useState<unknown | null>(null);
   useStartOnce(() => {
     void refreshUserAddress(api, controller, sessionId);
   });
+  const reload = async () => {
+    const { value: isReloaded, failure } = await reported((onFailure) =>
+      refreshUserAddress(api, controller, sessionId, { onFailure }),
+    );
+    setReloadFailure(isReloaded ? null : (failure ?? new Error('addresses not reloaded')));
+  };
 
   const a = address;
   const shippingTitle = labelOr(labels.lblDeliveryAddress, 'ที่อยู่จัดส่งสำหรับชำระเต็มจำนวนเท่านั้น');
@@ -120,9 +141,21 @@ export function AddressInfoScreen() {
           isWithTel: true,
           isBillingAddress: false,
           onSubmit: async (input) => {
-            const outcome = await saveShippingAddress(api, controller, sessionId, input);
-            if (outcome === 'saved') navigator.popRoute(form);
-            else await showFailure(null);
+            const { value: outcome, failure } = await reported((onFailure) =>
+              saveShippingAddress(api, controller, sessionId, input, { onFailure }),
+            );
+            if (outcome === 'notSaved') {
+              await showFailure(failure);
+              return;
+            }
+            navigator.popRoute(form);
+            if (outcome === 'saved') {
+              setReloadFailure(null);
+              return;
+            }
+            const reloadFailed = failure ?? new Error('addresses not reloaded');
+            setReloadFailure(reloadFailed);
+            await showFailure(reloadFailed, { text: savedButNotReloadedText });
           },
         });
         void navigator.push(form);
@@ -131,19 +164,25 @@ export function AddressInfoScreen() {
 
   return (
     <Screen testId="address-info-screen" appBar={<CustomAppBar title={labelOr(labels.lblEditAddress, 'แก้ไขที่อยู่')} />}>
-      <AddressItem
-        title={shippingTitle}
-        name={`${a?.shippingFirstName ?? ''} ${a?.shippingLastName ?? ''}`}
-        addressText={a?.shippingAddressPlainTxt ?? null}
-        onEdit={editShipping}
-      />
-      {a?.showCurrentAddress === true ? (
-        <AddressItem
-          title={labelOr(labels.lblCurrentAddress, 'ที่อยู่ปัจจุบัน')}
-          name={`${a.firstName ?? ''} ${a.lastName ?? ''}`}
-          addressText={a.addressPlainTxt}
-        />
-      ) : null}
+      {reloadFailure !== null ? (
+        <ErrorState failure={reloadFailure} onRetry={reload} />
+      ) : (
+        <>
+          <AddressItem
+            title={shippingTitle}
+            name={`${a?.shippingFirstName ?? ''} ${a?.shippingLastName ?? ''}`}
+            addressText={a?.shippingAddressPlainTxt ?? null}
+            onEdit={editShipping}
+          />
+          {a?.showCurrentAddress === true ? (
+            <AddressItem
+              title={labelOr(labels.lblCurrentAddress, 'ที่อยู่ปัจจุบัน')}
+              name={`${a.firstName ?? ''} ${a.lastName ?? ''}`}
+              addressText={a.addressPlainTxt}
+            />
+          ) : null}
+        </>
+      )}
     </Screen>
   );
 }

@@ -165,6 +165,31 @@ describe('the payment web view', { timeout: 20_000 }, () => {
     }
   });
 
+  it('tells a first page that failed to load at once, and posts the same form once more on try-again', async () => {
+    const { webView } = await openCardPayment(paid);
+    act(() => webView.fail());
+    const unreachable = await screen.findByTestId('bank-unreachable');
+    expect(unreachable).toHaveTextContent('ไม่สามารถเชื่อมต่อกับธนาคารได้');
+    expect(screen.queryByTestId('bank-loading')).toBeNull();
+    expect(webView.isOpen).toBe(false);
+    await userEvent.click(within(unreachable).getByRole('button', { name: 'กรุณาลองใหม่อีกครั้ง' }));
+    expect(await screen.findByTestId('bank-loading')).toBeInTheDocument();
+    expect(webView.forms).toEqual([webView.forms[0], webView.forms[0]]);
+  });
+
+  it('sends the shopper to the orders, posting nothing again, when a later bank page fails to load', async () => {
+    const { webView } = await openCardPayment(paid);
+    act(() => webView.show());
+    act(() => webView.fail());
+    const lost = await screen.findByTestId('bank-lost');
+    expect(lost).toHaveTextContent('ไม่สามารถเชื่อมต่อกับธนาคารได้');
+    expect(webView.isOpen).toBe(false);
+    expect(within(lost).queryByRole('button', { name: 'กรุณาลองใหม่อีกครั้ง' })).toBeNull();
+    await userEvent.click(within(lost).getByRole('button', { name: 'ออเดอร์ของฉัน' }));
+    expect(await screen.findByTestId('order-list-screen', undefined, wait)).toBeInTheDocument();
+    expect(webView.forms).toHaveLength(1);
+  });
+
   it('waits on a success return until the late bank notice makes the order paid', async () => {
     let request: PaymentRequest | undefined;
     const { webView } = await openCardPayment((orders) => {

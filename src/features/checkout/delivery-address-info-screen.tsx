@@ -1,5 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import type { AddressFormInput } from '../../api/records/user-address';
+import { reported } from '../../api/reported';
+import type { FailureListener } from '../../api/result-mapping';
 import { CustomAppBar } from '../../ui/app-bars/app-bars';
 import { useAppModel, useLabels } from '../../ui/app-state';
 import { BlueButton } from '../../ui/buttons/blue-button';
@@ -64,18 +66,24 @@ export function DeliveryAddressInfoScreen(args: DeliveryAddressInfoScreenArgs) {
   const isInstalment = args.haveInstallment;
   const a = state.address;
 
-  /** Saves through the opener's operation; a refused save keeps the form open and says so. */
-  const saveThen = (save: (input: AddressFormInput) => Promise<boolean>) => async (input: AddressFormInput) => {
-    if (!(await save(input))) {
-      await showFailure(null);
-      return;
-    }
-    void navigator.push(
-      pageRoute<void>(null, () => <DeliveryAddressInfoScreen {...controller.reopenArgs()} />, {
-        arguments: controller.reopenArgs(),
-      }),
-    );
-  };
+  /**
+   * Saves through the opener's operation; a save that failed keeps the form open and says why, in the words of its
+   * class (a refusal as incorrect data, a lost connection as such).
+   */
+  const saveThen =
+    (save: (input: AddressFormInput, options: FailureListener) => Promise<boolean>) =>
+    async (input: AddressFormInput) => {
+      const { value: isSaved, failure } = await reported((onFailure) => save(input, { onFailure }));
+      if (!isSaved) {
+        await showFailure(failure);
+        return;
+      }
+      void navigator.push(
+        pageRoute<void>(null, () => <DeliveryAddressInfoScreen {...controller.reopenArgs()} />, {
+          arguments: controller.reopenArgs(),
+        }),
+      );
+    };
   const editShipping = () =>
     void navigator.push(
       toAddressEditScreen({
@@ -84,7 +92,7 @@ export function DeliveryAddressInfoScreen(args: DeliveryAddressInfoScreenArgs) {
         isEditPersonalInfo: true,
         isWithTel: true,
         isBillingAddress: false,
-        onSubmit: saveThen((input) => api.upsertShippingAddress(sessionId, input)),
+        onSubmit: saveThen((input, options) => api.upsertShippingAddress(sessionId, input, options)),
       }),
     );
   const editBilling = () =>
@@ -95,7 +103,7 @@ export function DeliveryAddressInfoScreen(args: DeliveryAddressInfoScreenArgs) {
         isEditPersonalInfo: true,
         isWithTel: false,
         isBillingAddress: true,
-        onSubmit: saveThen((input) => api.upsertBillingAddress(sessionId, input)),
+        onSubmit: saveThen((input, options) => api.upsertBillingAddress(sessionId, input, options)),
       }),
     );
 

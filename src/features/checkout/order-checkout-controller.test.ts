@@ -305,6 +305,33 @@ describe('the address page’s save', () => {
     expect(app.address.shippingAddress).toBeNull();
   });
 
+  it.each([
+    {
+      case: 'a save lost to the connection is not saved',
+      faultPath: '/api/v1/user-service/address/shipping-address',
+      outcome: 'notSaved',
+      isStored: false,
+    },
+    {
+      case: 'a stored address whose reload was lost is not called unsaved',
+      faultPath: '/api/v1/user-service/address',
+      outcome: 'notReloaded',
+      isStored: true,
+    },
+  ])('$case, and the failure of that step is told', async ({ faultPath, outcome, isStored }) => {
+    const { sessionId } = await sales.signIn(shoppers.somchai);
+    kit.faults.drop(faultPath);
+    const app = appController();
+    const failures: unknown[] = [];
+    const onFailure = (failure: unknown) => failures.push(failure);
+    expect(await saveShippingAddress(kit.api(), app, sessionId, input, { onFailure })).toBe(outcome);
+    expect(failures).toMatchObject([{ kind: 'transport' }]);
+    expect(app.address.shippingAddress).toBeNull();
+    kit.faults.clear();
+    const stored = await kit.api().getUserAddressService(sessionId);
+    expect(stored.shippingAddress === input.address).toBe(isStored);
+  });
+
   it('opens the no-connection page instead of the form when offline', async () => {
     const noConnection = vi.fn();
     const openForm = vi.fn();

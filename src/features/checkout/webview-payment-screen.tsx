@@ -27,12 +27,13 @@ import { toPaymentFailScreen, toPaymentThankyou, toPaymentThankyouQRCodeScreen }
 export const bankPageWaitMs = 50_000;
 
 /**
- * Where the screen is: the bank's pages (loading until the first one shows, or unreachable), the check of a success
- * return against the back end, or a check that could not be made.
+ * Where the screen is: the bank's pages (loading until the first one shows, unreachable before one has, or lost on
+ * the way once one has), the check of a success return against the back end, or a check that could not be made.
  */
 type Phase =
   | { kind: 'bank'; isShown: boolean }
   | { kind: 'unreachable' }
+  | { kind: 'lost' }
   | { kind: 'checking' }
   | { kind: 'unchecked'; failure: unknown };
 
@@ -131,6 +132,15 @@ export function WebviewPaymentScreen({ method, ...args }: PaymentArgs & { method
         clearTimeout(giveUp);
         setPhase((now) => (now.kind === 'bank' ? { kind: 'bank', isShown: true } : now));
       },
+      onPageFailed() {
+        if (isResultOpen) return;
+        // A page that failed to load is no page shown, and nothing more will come: the app says so at once. Before
+        // any bank page the form may be posted again; once the shopper has been in the bank's pages a payment may
+        // have been taken, so they are sent to their orders instead.
+        clearTimeout(giveUp);
+        webView.close();
+        setPhase(isShown ? { kind: 'lost' } : { kind: 'unreachable' });
+      },
     });
     return () => {
       clearTimeout(giveUp);
@@ -169,6 +179,18 @@ export function WebviewPaymentScreen({ method, ...args }: PaymentArgs & { method
             <p className={styles.coverText}>ธนาคารไม่ตอบกลับในขณะนี้</p>
             <div className={styles.coverButtons}>
               <BlueButton label={tryAgain} onPressed={async () => tryBankAgain()} />
+            </div>
+          </div>
+        ) : null}
+        {phase.kind === 'lost' ? (
+          <div className={styles.webViewCover} role="alert" data-testid="bank-lost">
+            <p className={styles.coverTitle}>ไม่สามารถเชื่อมต่อกับธนาคารได้</p>
+            <p className={styles.coverText}>ดูสถานะการชำระเงินได้ที่ออเดอร์ของฉัน</p>
+            <div className={styles.coverButtons}>
+              <BlueButton
+                label={labelOr(labels.lblBtnMyOrder, 'ออเดอร์ของฉัน')}
+                onPressed={async () => void navigator.push(toOrderListScreen('ALL'))}
+              />
             </div>
           </div>
         ) : null}

@@ -15,10 +15,16 @@ const kit = apiTestKit(simulator);
 
 const card = (status: string, orderId: number) => ({ ...HomeInstallmentCard.empty(), status, orderId, orderNo: 'SO' });
 
-async function tap(status: string, orderId: number, options: { online?: boolean } = {}) {
+async function tap(
+  status: string,
+  orderId: number,
+  options: { online?: boolean; answers?: (() => 'retry' | 'close')[] } = {},
+) {
   const sessionId = await kit.signIn('0812345678', '123456');
   const navigator = new RecordingUiNavigator();
   const loading = { shown: 0, closed: 0 };
+  const failures: unknown[] = [];
+  const answers = [...(options.answers ?? [])];
   const selfie = new Blob(['selfie'], { type: 'image/jpeg' });
   await openInstallmentCard(
     {
@@ -34,11 +40,15 @@ async function tap(status: string, orderId: number, options: { online?: boolean 
           loading.closed += 1;
         };
       },
+      showLoadFailed: async (failure) => {
+        failures.push(failure);
+        return answers.shift()?.() ?? 'close';
+      },
     },
     card(status, orderId),
     selfie,
   );
-  return { opened: navigator.opened.map((entry) => entry.destination), loading, selfie };
+  return { opened: navigator.opened.map((entry) => entry.destination), loading, selfie, failures };
 }
 
 describe('openInstallmentCard', () => {
@@ -60,10 +70,23 @@ describe('openInstallmentCard', () => {
     expect(loading.shown).toBe(0);
   });
 
-  it('an order detail that cannot be had closes the loading layer and stays on the home page', async () => {
-    const { opened, loading } = await tap('WFP', 99999);
+  it('an order detail that cannot be had closes the loading layer, says so and stays on the home page', async () => {
+    const { opened, loading, failures } = await tap('WFP', 99999);
     expect(opened).toEqual([]);
     expect(loading).toEqual({ shown: 1, closed: 1 });
+    expect(failures).toHaveLength(1);
+  });
+
+  it('a load lost to the connection is told as such, and a try again opens the order detail', async () => {
+    simulator.state.faults.push({ path: '/api/v1/order-service/order-detail', drop: true });
+    const liftAndRetry = () => {
+      simulator.state.faults = [];
+      return 'retry' as const;
+    };
+    const { opened, loading, failures } = await tap('CO', 10322, { answers: [liftAndRetry] });
+    expect(failures).toMatchObject([{ kind: 'transport' }]);
+    expect(loading).toEqual({ shown: 2, closed: 2 });
+    expect(opened).toMatchObject([{ screen: 'OrderDetailPage', orderId: 10322 }]);
   });
 
   it('offline: the no-network notice before any request', async () => {

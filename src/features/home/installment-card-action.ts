@@ -1,5 +1,6 @@
 import type { Api } from '../../api/api';
 import type { HomeInstallmentCard } from '../../api/records/home-service-data';
+import { reported } from '../../api/reported';
 import { userParameters } from '../../core/analytics/user-parameters';
 import type { AppModel } from '../../core/app-model';
 import { checkNetworkConnection } from '../../core/service-checks';
@@ -18,12 +19,18 @@ export interface InstallmentCardDeps {
   currentModel: () => AppModel;
   /** Shows the loading layer that cannot be dismissed; answers the function that closes it. */
   showLoading: () => () => void;
+  /**
+   * Tells the shopper that the order could not be loaded, in the words of the failure (null when the server answered
+   * without an order); answers whether they chose to try again.
+   */
+  showLoadFailed: (failure: unknown | null) => Promise<'retry' | 'close'>;
 }
 
 /**
  * A card's button: an order waiting for payment or ready for pick-up opens its order detail (the pick-up with the
  * verified selfie held in memory), any other card the payment of its instalments. Offline, the no-network notice
- * before any request; an order detail that cannot be had leaves the shopper on the home page.
+ * before any request; an order detail that cannot be had leaves the shopper on the home page, told why, with a way
+ * to try again.
  */
 export async function openInstallmentCard(
   deps: InstallmentCardDeps,
@@ -49,14 +56,23 @@ export async function openInstallmentCard(
     void deps.navigator.open({ screen: 'InstallmentPaymentScreen', orderId: card.orderId ?? 0 });
     return;
   }
-  const closeLoading = deps.showLoading();
-  let detail: Awaited<ReturnType<InstallmentCardDeps['api']['getOrderDetail']>>;
-  try {
-    detail = await deps.api.getOrderDetail(model.userSessionID ?? '', card.orderId ?? 0);
-  } finally {
-    closeLoading();
+  let detail: Awaited<ReturnType<InstallmentCardDeps['api']['getOrderDetail']>> = null;
+  for (;;) {
+    const closeLoading = deps.showLoading();
+    let failure: unknown | null = null;
+    try {
+      ({ value: detail, failure } = await reported((onFailure) =>
+        deps.api.getOrderDetail(model.userSessionID ?? '', card.orderId ?? 0, { onFailure }),
+      ));
+    } catch (error) {
+      detail = null;
+      failure = error;
+    } finally {
+      closeLoading();
+    }
+    if (detail && isNotEmptyString(detail.orderNo)) break;
+    if ((await deps.showLoadFailed(failure)) !== 'retry') return;
   }
-  if (!detail || !isNotEmptyString(detail.orderNo)) return;
   await emptyDownloadCache(deps.downloadCache);
   void deps.navigator.open({
     screen: 'OrderDetailPage',

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiFailure } from '../../api/api-failure';
 import { MasterConfigBasicApp } from '../../api/records/master-config-records';
 import { SellOrderDetail } from '../../api/records/order-models';
 import { FakeDownloadCache } from '../../platform/download-cache/download-cache';
@@ -31,20 +32,34 @@ afterEach(() => {
 });
 
 describe('opening an order from its card', () => {
+  const lost = ApiFailure.transport(new Error('socket hang up'));
   it.each([
-    { case: 'nothing came back', detail: null },
-    { case: 'an order without a number came back', detail: SellOrderDetail.read({ order_id: 7, order_no: '' }) },
-  ])('stays on the list and tells the shopper when $case', async ({ detail }) => {
+    { case: 'nothing came back', detail: null, failure: null },
+    {
+      case: 'an order without a number came back',
+      detail: SellOrderDetail.read({ order_id: 7, order_no: '' }),
+      failure: null,
+    },
+    { case: 'the request was lost', detail: null, failure: lost },
+  ])('stays on the list and tells the shopper, with the failure, when $case', async ({ detail, failure }) => {
     const navigator = navigatorOnAPage();
     const onFailed = vi.fn();
     const isOpened = await openOrderDetail(
-      { navigator, getOrderDetail: async () => detail, downloadCache: new FakeDownloadCache(), onFailed },
+      {
+        navigator,
+        getOrderDetail: async (_id, { onFailure }) => {
+          if (failure) onFailure?.(failure);
+          return detail;
+        },
+        downloadCache: new FakeDownloadCache(),
+        onFailed,
+      },
       7,
       null,
     );
     await settle();
     expect(isOpened).toBe(false);
-    expect(onFailed).toHaveBeenCalledOnce();
+    expect(onFailed.mock.calls).toEqual([[failure]]);
     expect(routeNames(navigator)).toEqual(['/order-list']);
   });
 

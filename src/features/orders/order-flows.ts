@@ -1,4 +1,6 @@
 import type { OrderListData, SellOrderDetail } from '../../api/records/order-models';
+import { reported } from '../../api/reported';
+import type { FailureListener } from '../../api/result-mapping';
 import { isNotEmptyString } from '../../api/text';
 import type { DownloadCache } from '../../platform/download-cache/download-cache';
 import type { FileDownload } from '../../platform/file-download/file-download';
@@ -15,11 +17,15 @@ import type { StoredSelfie } from './stored-selfie';
 
 export interface OpenDetailDeps {
   navigator: Navigator;
-  getOrderDetail: (orderId: number) => Promise<SellOrderDetail | null>;
+  /** The order in full, null when it cannot be had; a failed request is shown to `onFailure`. */
+  getOrderDetail: (orderId: number, options: FailureListener) => Promise<SellOrderDetail | null>;
   /** Emptied before the detail page opens (a card tap), or left alone (the pay action). */
   downloadCache: DownloadCache | null;
-  /** The order could not be loaded: the shopper stays where they were and is told so. */
-  onFailed: () => void;
+  /**
+   * The order could not be loaded: the shopper stays where they were and is told so, in the words of the failure
+   * (null when the server answered without an order).
+   */
+  onFailed: (failure: unknown | null) => void;
 }
 
 /**
@@ -32,15 +38,16 @@ export async function openOrderDetail(
   storedSelfiePath: StoredSelfie | null | undefined,
 ): Promise<boolean> {
   const closePleaseWait = showPleaseWait(deps.navigator);
-  let detail: SellOrderDetail | null = null;
+  let loaded: { value: SellOrderDetail | null; failure: unknown | null } = { value: null, failure: null };
   try {
-    detail = await deps.getOrderDetail(orderId);
+    loaded = await reported((onFailure) => deps.getOrderDetail(orderId, { onFailure }));
     if (deps.downloadCache) await emptyDownloadCache(deps.downloadCache);
   } finally {
     closePleaseWait();
   }
+  const detail = loaded.value;
   if (!detail || !isNotEmptyString(detail.orderNo)) {
-    deps.onFailed();
+    deps.onFailed(loaded.failure);
     return false;
   }
   void deps.navigator.push(toOrderDetailPage({ orderDetail: detail, storedSelfiePath }));

@@ -97,9 +97,9 @@ export function OrderListScreen({ firstTab, systemBack }: { firstTab: OrderTab; 
       await openOrderDetail(
         {
           navigator,
-          getOrderDetail: (id) => viewModel.getOrderDetail(id),
+          getOrderDetail: (id, options) => viewModel.getOrderDetail(id, options),
           downloadCache: platform.downloadCache,
-          onFailed: () => void showFailure(new Error('order detail not loaded')),
+          onFailed: (failure) => void showFailure(failure ?? new Error('order detail not loaded')),
         },
         orderId,
         prepared.storedSelfiePath,

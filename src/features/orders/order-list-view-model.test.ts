@@ -173,6 +173,14 @@ describe('getOrderDetail and the state record', () => {
     expect(viewModel.value).toBe(initialOrderListState);
   });
 
+  it('tells a listener why an order could not be had', async () => {
+    const { viewModel } = await tabModel();
+    kit.faults.drop('/api/v1/order-service/order-detail');
+    const failures: unknown[] = [];
+    expect(await viewModel.getOrderDetail(10231, { onFailure: (failure) => failures.push(failure) })).toBeNull();
+    expect(failures).toMatchObject([{ kind: 'transport' }]);
+  });
+
   it('notifies nobody for a state equal to the current one, and names its members', async () => {
     const { viewModel } = await tabModel();
     const listener = vi.fn();

@@ -3,6 +3,7 @@ import type { ApiTransport } from '../../api/api-transport';
 import { warnFailure } from '../../api/failure-log';
 import { RecordError } from '../../api/record';
 import { type OrderListData, OrderListResponse, type SellOrderDetail } from '../../api/records/order-models';
+import type { FailureListener } from '../../api/result-mapping';
 import type { AppModel } from '../../core/app-model';
 import { type Observable, ValueNotifier } from '../../core/value-notifier';
 import { copyOrderListState, initialOrderListState, OrderListState } from './order-list-state';
@@ -89,12 +90,16 @@ export class OrderListViewModel extends ValueNotifier<OrderListState> {
     return this.reload('getInitialClosePopupOrder');
   }
 
-  /** The order in full for a card tap or a pay action; null when it cannot be loaded. Changes no state. */
-  async getOrderDetail(orderId: number): Promise<SellOrderDetail | null> {
+  /**
+   * The order in full for a card tap or a pay action; null when it cannot be loaded (the failure shown to
+   * `onFailure`). Changes no state.
+   */
+  async getOrderDetail(orderId: number, options: FailureListener = {}): Promise<SellOrderDetail | null> {
     try {
-      return await this.api.getOrderDetail(this.sessionId, orderId);
+      return await this.api.getOrderDetail(this.sessionId, orderId, options);
     } catch (error) {
       this.logFailure('getOrderDetail', 'GET', '/api/v1/order-service/order-detail', error);
+      options.onFailure?.(error);
       return null;
     }
   }

@@ -15,6 +15,11 @@ export interface WebViewListener {
   onPageFinished(address: string): void;
   /** A page other than the self-submitting start page has loaded, whether or not its address can be read. */
   onPageShown(): void;
+  /**
+   * A page could not be loaded (no connection, the bank's host out of reach); nothing of it is shown, and the web
+   * view reports nothing more until it is closed.
+   */
+  onPageFailed(): void;
 }
 
 /**
@@ -23,6 +28,38 @@ export interface WebViewListener {
  */
 export interface WebView {
   open(form: PostedForm, host: HTMLElement, listener: WebViewListener): WebViewSession;
+}
+
+/** How long the check that an address answers may take before it counts as not answering. */
+export const reachCheckTimeoutMs = 10_000;
+
+/**
+ * Whether the host of `address` answers at all: one HEAD request that carries no cookies, stores nothing and whose
+ * answer is not read (any status counts as an answer). A lost connection, a host out of reach or no answer within
+ * `reachCheckTimeoutMs` is false. A web view uses it where it cannot tell a page of another origin from the
+ * browser's own error page.
+ */
+export async function answersAtAll(
+  address: string,
+  fetchFn: typeof fetch = (...args) => fetch(...args),
+  timeoutMs = reachCheckTimeoutMs,
+): Promise<boolean> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  try {
+    await fetchFn(address, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      cache: 'no-store',
+      credentials: 'omit',
+      signal: abort.signal,
+    });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
@@ -53,8 +90,8 @@ export function formElement(document: Document, form: PostedForm, target?: strin
 }
 
 /**
- * Records what was opened; a test plays the pages the web view finishes with `finish` (which shows them too), or a
- * page whose address cannot be read with `show`.
+ * Records what was opened; a test plays the pages the web view finishes with `finish` (which shows them too), a
+ * page whose address cannot be read with `show`, and a page that could not be loaded with `fail`.
  */
 export class FakeWebView implements WebView {
   readonly forms: PostedForm[] = [];
@@ -80,5 +117,9 @@ export class FakeWebView implements WebView {
   finish(address: string): void {
     this.listener?.onPageShown();
     this.listener?.onPageFinished(address);
+  }
+
+  fail(): void {
+    this.listener?.onPageFailed();
   }
 }

@@ -7,6 +7,7 @@ import { pageRoute } from '../navigation/route';
 import { useAlert } from '../screen-kit/failure-alert';
 import { fakeUiEnvironment, renderWithUi } from '../ui-test-environment';
 import { type AlertAnswer, type AlertRules, type AlertWords, showAlert } from './alert';
+import { showErrorAlert } from './error-alert';
 
 const words: AlertWords = { title: 'อีเมลซ้ำในระบบ', text: 'กรุณากรอกใหม่นะจ๊ะ', button: 'ตกลง' };
 
@@ -138,5 +139,29 @@ describe('the alert', () => {
     expect(within(alert).getByText(words.text)).toBeInTheDocument();
     fireEvent.click(within(alert).getByRole('button', { name: 'ยกเลิก' }));
     await expect(first.answer).resolves.toBe('secondButton');
+  });
+});
+
+describe('showErrorAlert', () => {
+  it.each([
+    { case: 'by default', closeIcon: undefined, hasMark: true },
+    { case: 'when asked for none', closeIcon: false, hasMark: false },
+  ])('shows the close mark $case, and its one button closes it', async ({ closeIcon, hasMark }) => {
+    const navigator = new Navigator({ generateRoute: () => pageRoute(null, () => null), durationScale: 0 });
+    render(<NavigatorView navigator={navigator} />);
+    await act(async () => void navigator.push(pageRoute('form', () => <p>แบบฟอร์ม</p>)));
+    let closed = Promise.resolve();
+    await act(async () => {
+      closed = showErrorAlert(navigator, { title: words.title, text: '' }, 'ตกลง', {
+        tapOutside: false,
+        systemBack: false,
+        closeIcon,
+      });
+    });
+    expect(screen.queryByRole('button', { name: 'ปิด' }) !== null).toBe(hasMark);
+    expect(screen.getAllByRole('button')).toHaveLength(hasMark ? 2 : 1);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'ตกลง' })));
+    await waitFor(() => expect(alertShown()).toBeNull());
+    await expect(closed).resolves.toBeUndefined();
   });
 });

@@ -39,18 +39,23 @@ export function ErrorAlert({
 }
 
 /**
- * Shows the alert with its close mark and one OK button over the current screen; resolves when it is closed.
- * Whether a tap outside it and the system back key close it is each screen's own rule.
+ * Shows the alert with one OK button over the current screen, with its close mark unless `closesBy.closeIcon` is
+ * false; resolves when it is closed. Whether a tap outside it and the system back key close it is each screen's own
+ * rule.
  */
 export function showErrorAlert(
   navigator: Navigator,
   alert: AlertText,
   okLabel: string | null,
-  closesBy: { tapOutside: boolean; systemBack: boolean },
+  closesBy: { tapOutside: boolean; systemBack: boolean; closeIcon?: boolean },
 ): Promise<void> {
   return showAlert(
     navigator,
     { ...alert, button: okLabel ?? '' },
-    { hasCloseIcon: true, closesOnTapOutside: closesBy.tapOutside, closesOnSystemBack: closesBy.systemBack },
+    {
+      hasCloseIcon: closesBy.closeIcon ?? true,
+      closesOnTapOutside: closesBy.tapOutside,
+      closesOnSystemBack: closesBy.systemBack,
+    },
   ).then(() => undefined);
 }

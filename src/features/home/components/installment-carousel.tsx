@@ -7,6 +7,8 @@ import { Spinner } from '../../../ui/loading/spinner';
 import { useNavigator } from '../../../ui/navigation/navigator-view';
 import { dialogRoute } from '../../../ui/navigation/route';
 import { useServices } from '../../../ui/provider-scope';
+import { useAlert } from '../../../ui/screen-kit/failure-alert';
+import { failureWords } from '../../../ui/screen-kit/failure-words';
 import { useUiEnvironment, useUiLabels } from '../../../ui/ui-environment';
 import { openInstallmentCard } from '../installment-card-action';
 import styles from './installment-carousel.module.css';
@@ -60,6 +62,7 @@ export function InstallmentCarousel({ cards }: { cards: readonly HomeInstallment
   const navigator = useNavigator();
   const labels = useUiLabels();
   const currentSelfie = useVerifiedSelfie();
+  const showAlert = useAlert();
   const [viewportRef, embla] = useEmblaCarousel({ loop: false, align: 'center', containScroll: false });
   const [selected, setSelected] = useState(0);
 
@@ -87,6 +90,15 @@ export function InstallmentCarousel({ cards }: { cards: readonly HomeInstallment
       });
       void navigator.push(route);
       return () => navigator.popRoute(route);
+    },
+    showLoadFailed: async (failure: unknown | null) => {
+      const words = failureWords(failure, labels);
+      const answer = await showAlert({
+        ...words,
+        button: labelOr(labels.lblWarning58, 'กรุณาลองใหม่อีกครั้ง'),
+        secondButton: words.button,
+      });
+      return answer === 'button' ? ('retry' as const) : ('close' as const);
     },
   };
 

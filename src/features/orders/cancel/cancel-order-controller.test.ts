@@ -61,15 +61,45 @@ describe('the cancellation of an order', () => {
     controller.typeText('   ');
     expect(controller.value.isHintShown).toBe(false);
     simulator.state.faults.push({ path: cancelPath, status: 409 });
-    expect(await controller.confirm()).toEqual({ kind: 'refused' });
+    expect(await controller.confirm()).toMatchObject({ kind: 'refused', failure: { kind: 'answer', status: 409 } });
     expect(controller.value).toMatchObject({ chosenReason: 'R02', freeText: '   ', isSubmitting: false });
   });
 
-  it('shows an empty page with no reasons when the order cannot be loaded', async () => {
-    simulator.state.faults.push({ path: cancelPath, status: 500 });
+  it.each([
+    { case: 'a server error', fault: { status: 500 }, failure: { kind: 'answer', status: 500 } },
+    { case: 'a lost connection', fault: { drop: true }, failure: { kind: 'transport' } },
+  ])('hands on $case with the refusal, so the screen can word it by its class', async ({ fault, failure }) => {
+    const { controller, puts } = await cancelling();
+    controller.chooseReason('R02');
+    simulator.state.faults.push({ path: cancelPath, ...fault });
+    expect(await controller.confirm()).toMatchObject({ kind: 'refused', failure });
+    expect(controller.value).toMatchObject({ chosenReason: 'R02', isSubmitting: false });
+    expect(puts()).toHaveLength(1);
+  });
+
+  it.each([
+    { case: 'a server error', fault: { status: 500 }, failure: { kind: 'answer', status: 500 } },
+    { case: 'a lost connection', fault: { drop: true }, failure: { kind: 'transport' } },
+  ])('keeps the empty record after $case, says the load failed, and loads on a retry', async ({ fault, failure }) => {
+    simulator.state.faults.push({ path: cancelPath, ...fault });
     const { controller } = await cancelling();
-    expect(controller.value).toMatchObject({ isLoading: false, reasons: [] });
+    expect(controller.value).toMatchObject({ isLoading: false, reasons: [], loadFailure: failure });
     expect(controller.value.order.haveInstallment).toBeNull();
+    await controller.initPage();
+    expect(kit.requestsTo(cancelPath)).toHaveLength(1);
+    simulator.state.faults = [];
+    await controller.retry();
+    expect(controller.value).toMatchObject({
+      isLoading: false,
+      loadFailure: null,
+      order: { orderNo: 'SO2503-000327' },
+    });
+    expect(controller.value.reasons.length).toBeGreaterThan(0);
+    await controller.retry();
+    expect(kit.requestsTo(cancelPath)).toHaveLength(2);
+  });
+
+  it('joins the variant texts that are there', () => {
     expect(variantTextOf({ variant: ['ดำ', null, '128GB'] })).toBe('ดำ, 128GB');
   });
 });

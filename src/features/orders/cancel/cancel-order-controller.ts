@@ -1,6 +1,8 @@
 import type { Api } from '../../../api/api';
 import { describeFailure } from '../../../api/failure-log';
 import { CancelSellOrderDetail, type DataCancelSellOrder } from '../../../api/records/order-after-sale';
+import { reported } from '../../../api/reported';
+import type { FailureListener } from '../../../api/result-mapping';
 import { ValueNotifier } from '../../../core/value-notifier';
 
 export interface CancelOrderState {
@@ -14,6 +16,8 @@ export interface CancelOrderState {
   reasons: DataCancelSellOrder[];
   order: CancelSellOrderDetail;
   freeText: string;
+  /** Why the order and its reasons could not be loaded; null once they were (or while they load). */
+  loadFailure: unknown | null;
 }
 
 export const initialCancelOrderState: CancelOrderState = {
@@ -25,11 +29,12 @@ export const initialCancelOrderState: CancelOrderState = {
   reasons: [],
   order: CancelSellOrderDetail.empty(),
   freeText: '',
+  loadFailure: null,
 };
 
 type CancelApi = Pick<Api, 'getCancelSellOrder' | 'updateCancelSaleOrderService'>;
 
-/** The cancellation request; false for a refusal and for any failure on the way. */
+/** The cancellation request; false for a refusal and for any failure on the way (shown to `onFailure`). */
 export async function updateCancelSaleOrder(
   api: Pick<Api, 'updateCancelSaleOrderService'>,
   sessionId: string,
@@ -37,11 +42,13 @@ export async function updateCancelSaleOrder(
   reasonCode: string,
   reasonText: string,
   orderNo: string,
+  options: FailureListener = {},
 ): Promise<boolean> {
   try {
-    return await api.updateCancelSaleOrderService(sessionId, orderId, reasonCode, reasonText, orderNo);
+    return await api.updateCancelSaleOrderService(sessionId, orderId, reasonCode, reasonText, orderNo, options);
   } catch (error) {
     console.warn(`order not cancelled: ${describeFailure(error)}`);
+    options.onFailure?.(error);
     return false;
   }
 }
@@ -51,14 +58,19 @@ export function variantTextOf(order: Pick<CancelSellOrderDetail, 'variant'>): st
   return (order.variant ?? []).filter((text): text is string => text !== null).join(', ');
 }
 
-/** What a confirm led to: nothing sent, a cancellation (with what the thank-you page shows), or a refusal. */
+/**
+ * What a confirm led to: nothing sent, a cancellation (with what the thank-you page shows), or no cancellation with
+ * the failure on the way (null when the server answered without one: a refusal).
+ */
 export type ConfirmOutcome =
-  { kind: 'ignored' | 'noReason' | 'refused' } | { kind: 'cancelled'; reasonName: string; reasonText: string };
+  | { kind: 'ignored' | 'noReason' }
+  | { kind: 'cancelled'; reasonName: string; reasonText: string }
+  | { kind: 'refused'; failure: unknown | null };
 
 /**
- * The cancellation screen's state and flow: the order and its reasons loaded once, the choice of a reason, the
- * free text, and the confirm, which sends nothing while one is in flight or without a reason. A refusal keeps the
- * reason and the text as entered, so the shopper can confirm again.
+ * The cancellation screen's state and flow: the order and its reasons loaded once (again only on a retry after a
+ * failed load), the choice of a reason, the free text, and the confirm, which sends nothing while one is in flight
+ * or without a reason. A refusal keeps the reason and the text as entered, so the shopper can confirm again.
  */
 export class CancelOrderController extends ValueNotifier<CancelOrderState> {
   private isStarted = false;
@@ -78,12 +90,26 @@ export class CancelOrderController extends ValueNotifier<CancelOrderState> {
   async initPage(): Promise<void> {
     if (this.isStarted) return;
     this.isStarted = true;
-    this.update({ isLoading: true });
+    await this.load();
+  }
+
+  /** Loads the order and its reasons again after a failed load; nothing while a load runs or once one succeeded. */
+  async retry(): Promise<void> {
+    if (this.value.isLoading || this.value.loadFailure === null) return;
+    await this.load();
+  }
+
+  private async load(): Promise<void> {
+    this.update({ isLoading: true, loadFailure: null });
     try {
-      const order = await this.api.getCancelSellOrder(this.sessionId(), this.orderId);
-      this.update({ order, reasons: (order.data ?? []).filter((r): r is DataCancelSellOrder => r !== null) });
+      const { value: order, failure } = await reported((onFailure) =>
+        this.api.getCancelSellOrder(this.sessionId(), this.orderId, { onFailure }),
+      );
+      const reasons = (order.data ?? []).filter((r): r is DataCancelSellOrder => r !== null);
+      this.update({ order, reasons, loadFailure: failure });
     } catch (error) {
       console.warn(`cancellation data not loaded: ${describeFailure(error)}`);
+      this.update({ loadFailure: error });
     } finally {
       this.update({ isLoading: false });
     }
@@ -108,19 +134,18 @@ export class CancelOrderController extends ValueNotifier<CancelOrderState> {
     this.update({ isReasonGiven: true, isSubmitting: true });
     const reasonName = state.reasons.find((reason) => reason.code === code)?.name ?? '';
     const reasonText = state.freeText.trim();
-    let isCancelled: boolean;
+    let outcome: { value: boolean; failure: unknown | null };
     try {
-      isCancelled = await updateCancelSaleOrder(
-        this.api,
-        this.sessionId(),
-        this.orderId,
-        code,
-        reasonText,
-        state.order.orderNo ?? '',
+      outcome = await reported((onFailure) =>
+        updateCancelSaleOrder(this.api, this.sessionId(), this.orderId, code, reasonText, state.order.orderNo ?? '', {
+          onFailure,
+        }),
       );
     } finally {
       this.update({ isSubmitting: false });
     }
-    return isCancelled ? { kind: 'cancelled', reasonName, reasonText } : { kind: 'refused' };
+    return outcome.value
+      ? { kind: 'cancelled', reasonName, reasonText }
+      : { kind: 'refused', failure: outcome.failure };
   }
 }

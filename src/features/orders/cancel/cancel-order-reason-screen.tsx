@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { isRefusalAnswer } from '../../../api/api-failure';
 import { defaultApplicationDataLabel } from '../../../core/labels/application-data-label';
 import { TransparentAppBar } from '../../../ui/app-bars/app-bars';
 import { useAppController, useLabels } from '../../../ui/app-state';
@@ -10,6 +11,8 @@ import { ButtonSpinner, Spinner } from '../../../ui/loading/spinner';
 import { useNavigator, useRouteContext } from '../../../ui/navigation/navigator-view';
 import { NetworkImageWrapper } from '../../../ui/pictures/pictures';
 import { useServices } from '../../../ui/provider-scope';
+import { useFailureAlert } from '../../../ui/screen-kit/failure-alert';
+import { ErrorState } from '../../../ui/screen-kit/screen';
 import { orderActionDialogs } from '../actions/order-action-dialogs';
 import { toThankyouCancelOrder } from '../routes';
 import styles from './cancel-order.module.css';
@@ -26,12 +29,16 @@ export function CancelOrderReasonScreen({ orderId }: { orderId: number }) {
     () => new CancelOrderController(api, () => controller.getSnapshot().userSessionID ?? '', orderId),
   );
   const state = useSyncExternalStore(cancel.subscribe, cancel.getSnapshot);
+  const showFailure = useFailureAlert();
   useEffect(() => void cancel.initPage(), [cancel]);
 
   async function confirm() {
     const outcome = await cancel.confirm();
     if (outcome.kind === 'cancelled') {
       void navigator.push(toThankyouCancelOrder(outcome.reasonName, outcome.reasonText));
+    } else if (outcome.kind === 'refused' && outcome.failure !== null && !isRefusalAnswer(outcome.failure)) {
+      // No answer, a server error or an unreadable answer: said as what it is, not as a changed order.
+      await showFailure(outcome.failure);
     } else if (outcome.kind === 'refused') {
       await orderActionDialogs(
         navigator,
@@ -52,6 +59,10 @@ export function CancelOrderReasonScreen({ orderId }: { orderId: number }) {
       {state.isLoading ? (
         <div className={styles.loading}>
           <Spinner />
+        </div>
+      ) : state.loadFailure !== null ? (
+        <div className={styles.loading}>
+          <ErrorState failure={state.loadFailure} onRetry={() => cancel.retry()} />
         </div>
       ) : (
         <main className={styles.body}>

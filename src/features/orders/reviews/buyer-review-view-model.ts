@@ -1,6 +1,7 @@
 import type { Api } from '../../../api/api';
 import { describeFailure } from '../../../api/failure-log';
 import { ReviewData, type ReviewForm } from '../../../api/records/review';
+import { reported } from '../../../api/reported';
 import { ValueNotifier } from '../../../core/value-notifier';
 import type { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
@@ -20,6 +21,8 @@ export interface BuyerReviewState {
   isLoading: boolean;
   /** The order line to review; null when the service gave none. */
   reviewData: ReviewData | null;
+  /** Why the order line could not be loaded; null once it was (or while it loads). */
+  loadFailure: unknown | null;
   comment: string;
   form: ReviewFormState;
 }
@@ -28,6 +31,7 @@ export const initialBuyerReviewState: BuyerReviewState = {
   isCommentHintShown: true,
   isLoading: true,
   reviewData: ReviewData.empty(),
+  loadFailure: null,
   comment: '',
   form: { reviewScore: 0, isAnonymous: false, photo: null },
 };
@@ -43,16 +47,18 @@ export interface BuyerReviewScreenPorts {
   /** Shows the blocking spinner; answers its closer. */
   showBlockingSpinner(): () => void;
   openThanks(): void;
-  /** The alert of a failed post; resolves when its button has closed it. */
-  showPostFailed(): Promise<void>;
+  /** The alert of a failed post, in the words of the failure; resolves when its button has closed it. */
+  showPostFailed(failure: unknown): Promise<void>;
 }
 
 /**
- * The review of one order line: the line loaded once, the stars, the comment, the anonymous choice and the photo,
- * and the post. A failed post keeps every answer, so the shopper can save again.
+ * The review of one order line: the line loaded once (again only on a retry after a failed load), the stars, the
+ * comment, the anonymous choice and the photo, and the post. A failed post keeps every answer, so the shopper can
+ * save again.
  */
 export class BuyerReviewScreenViewModel extends ValueNotifier<BuyerReviewState> {
   private sessionId = '';
+  private orderId = 0;
 
   constructor(
     private readonly deps: {
@@ -73,17 +79,38 @@ export class BuyerReviewScreenViewModel extends ValueNotifier<BuyerReviewState> 
   }
 
   async initialData(orderId: number): Promise<void> {
+    this.orderId = orderId;
     try {
       this.sessionId = (await this.deps.keyValueStore.getString(StoreKeys.userSessionId)) ?? '';
-      this.update({ isLoading: true });
-      const reviewData = await this.deps.api.getReview(this.sessionId, orderId);
-      this.update({ reviewData });
+      await this.load();
     } catch (error) {
       console.warn(`review line not loaded: ${describeFailure(error)}`);
       this.deps.ports.closeScreen();
     } finally {
       this.update({ isLoading: false });
     }
+  }
+
+  /** Loads the order line again after a failed load; nothing while a load runs or once one succeeded. */
+  async retry(): Promise<void> {
+    if (this.value.isLoading || this.value.loadFailure === null) return;
+    try {
+      await this.load();
+    } catch (error) {
+      console.warn(`review line not loaded: ${describeFailure(error)}`);
+      this.update({ loadFailure: error });
+    } finally {
+      this.update({ isLoading: false });
+    }
+  }
+
+  /** The order line; a load that failed keeps the line absent and says why. */
+  private async load(): Promise<void> {
+    this.update({ isLoading: true, loadFailure: null });
+    const { value: reviewData, failure } = await reported((onFailure) =>
+      this.deps.api.getReview(this.sessionId, this.orderId, { onFailure }),
+    );
+    this.update({ reviewData, loadFailure: failure });
   }
 
   /** A star from 1 to 5; once chosen the score never goes back to 0. */
@@ -123,8 +150,8 @@ export class BuyerReviewScreenViewModel extends ValueNotifier<BuyerReviewState> 
     };
     try {
       await this.deps.api.postReview(this.sessionId, reviewData, posted);
-    } catch {
-      await this.deps.ports.showPostFailed();
+    } catch (failure) {
+      await this.deps.ports.showPostFailed(failure);
       closeSpinner();
       return;
     }

@@ -8,6 +8,7 @@ import { Spinner } from '../../../ui/loading/spinner';
 import { emptyDownloadCache } from '../../../ui/navigation/fresh-home';
 import { useRouteContext } from '../../../ui/navigation/navigator-view';
 import { NetworkImageWrapper, StarRating } from '../../../ui/pictures/pictures';
+import { useScreenSize } from '../../../ui/pictures/use-screen-size';
 import { useServices } from '../../../ui/provider-scope';
 import { useStartOnce } from '../../../ui/screen-kit/use-start-once';
 import { useUiEnvironment } from '../../../ui/ui-environment';
@@ -24,9 +25,13 @@ function DefaultReviewer() {
   );
 }
 
+/** The side of a review's square photo: a quarter of the screen's width, at most 80 pixels. */
+const reviewPhotoSide = (screenWidth: number) => Math.min(screenWidth / 4, 80);
+
 function ReviewEntry({ review, onOpenPhoto }: { review: ReviewListItem; onOpenPhoto: (address: string) => void }) {
   const photo = review.image ?? '';
   const text = review.review ?? '';
+  const side = reviewPhotoSide(useScreenSize().width);
   return (
     <article className={styles.entry} data-testid="review-entry">
       <div className={styles.entryHeader}>
@@ -48,14 +53,17 @@ function ReviewEntry({ review, onOpenPhoto }: { review: ReviewListItem; onOpenPh
       {photo !== '' || text !== '' ? (
         <div className={styles.entryBody}>
           {photo !== '' ? (
-            <NetworkImageWrapper
-              imageUrl={photo}
-              width={80}
-              height={80}
-              fit="cover"
-              defaultAsset={<BrokenImageIcon size={80} />}
-              onTap={() => onOpenPhoto(photo)}
-            />
+            // The photo keeps its square however long the text beside it is.
+            <span className={styles.reviewPhoto} data-testid="review-entry-photo">
+              <NetworkImageWrapper
+                imageUrl={photo}
+                width={side}
+                height={side}
+                fit="cover"
+                defaultAsset={<BrokenImageIcon size={side} />}
+                onTap={() => onOpenPhoto(photo)}
+              />
+            </span>
           ) : null}
           {text !== '' ? <p className={styles.reviewText}>{text}</p> : null}
         </div>

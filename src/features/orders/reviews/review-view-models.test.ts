@@ -17,6 +17,7 @@ async function reviewing(orderId = 10231) {
   const store = new FakeKeyValueStore();
   await store.setString('user_session_id', sessionId);
   const events: string[] = [];
+  const postFailures: unknown[] = [];
   /** The photo picker the screen opens: the test picks a file in it, or leaves it without one. */
   let onPicked: ((file: File) => void) | null = null;
   const picker = {
@@ -42,11 +43,14 @@ async function reviewing(orderId = 10231) {
         return () => void events.push('spinner closed');
       },
       openThanks: () => void events.push('thanks'),
-      showPostFailed: async () => void events.push('failed'),
+      showPostFailed: async (failure) => {
+        postFailures.push(failure);
+        events.push('failed');
+      },
     },
   });
   await viewModel.initialData(orderId);
-  return { viewModel, picker, events, sessionId };
+  return { viewModel, picker, events, postFailures, sessionId };
 }
 
 const photo = () =>
@@ -102,7 +106,7 @@ describe('BuyerReviewScreenViewModel', () => {
   });
 
   it('keeps every answer after a failed upload, posting nothing', async () => {
-    const { viewModel, picker, events } = await reviewing();
+    const { viewModel, picker, events, postFailures } = await reviewing();
     viewModel.onClickChangeImage();
     picker.pick(photo());
     viewModel.onChangeRatingScore(3);
@@ -110,6 +114,7 @@ describe('BuyerReviewScreenViewModel', () => {
     await viewModel.onSubmit();
     expect(kit.requestsTo(reviewPath).filter((r) => r.method === 'POST')).toHaveLength(0);
     expect(events).toEqual(['picker', 'spinner', 'failed', 'spinner closed']);
+    expect(postFailures).toMatchObject([{ kind: 'answer', status: 500 }]);
     expect(viewModel.value.form).toMatchObject({ reviewScore: 3, photo: expect.any(File) });
   });
 
@@ -128,11 +133,37 @@ describe('BuyerReviewScreenViewModel', () => {
     expect(post.body).toMatchObject({ review: '', anonymous: false });
   });
 
-  it('stays open without a line when the service refuses it', async () => {
+  it('stays open without a line when the service refuses it, and says the load failed', async () => {
     simulator.state.faults.push({ path: reviewPath, status: 404 });
     const { viewModel, events } = await reviewing();
-    expect(viewModel.value).toMatchObject({ isLoading: false, reviewData: null });
+    expect(viewModel.value).toMatchObject({
+      isLoading: false,
+      reviewData: null,
+      loadFailure: { kind: 'answer', status: 404 },
+    });
     expect(events).toEqual([]);
+  });
+
+  it('loads the line on a retry after a lost connection, and asks nothing more once it has it', async () => {
+    simulator.state.faults.push({ path: reviewPath, drop: true });
+    const { viewModel } = await reviewing();
+    expect(viewModel.value).toMatchObject({ isLoading: false, reviewData: null, loadFailure: { kind: 'transport' } });
+    simulator.state.faults = [];
+    await viewModel.retry();
+    expect(viewModel.value).toMatchObject({ isLoading: false, loadFailure: null, reviewData: { orderId: 10231 } });
+    await viewModel.retry();
+    expect(kit.requestsTo(reviewPath)).toHaveLength(2);
+  });
+
+  it('hands a post lost to the connection to its alert, keeping the answers', async () => {
+    const { viewModel, events, postFailures } = await reviewing();
+    viewModel.onChangeRatingScore(4);
+    viewModel.onCommentChanged('ดีมาก');
+    simulator.state.faults.push({ path: reviewPath, drop: true });
+    await viewModel.onSubmit();
+    expect(events).toEqual(['spinner', 'failed', 'spinner closed']);
+    expect(postFailures).toMatchObject([{ kind: 'transport' }]);
+    expect(viewModel.value).toMatchObject({ comment: 'ดีมาก', form: { reviewScore: 4 } });
   });
 });
 
