@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { AddressChainController } from '../../ui/address/address-chain-controller';
 import { AddressChainFields } from '../../ui/address/address-chain-fields';
 import { TransparentAppBar } from '../../ui/app-bars/app-bars';
@@ -11,6 +11,7 @@ import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
 import { ErrorState } from '../../ui/screen-kit/screen';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import {
   type ChoiceItem,
   loadWorkplaceLists,
@@ -53,7 +54,6 @@ export function UpdateProfileInformationFirstJobberScreen({ backHandler }: { bac
   const [texts, setTexts] = useState({ companyName: '', workPhone: '', workYear: '', workMonth: '' });
   // No choice list is asked for before the first postcode lookup: the chain is not started at opening.
   const [address] = useState(() => new AddressChainController({ api }, {}, { unlistedSubDistrictPostcode: 'empty' }));
-  const hasStarted = useRef(false);
   const isSaving = useRef(false);
   const [isBusy, setIsBusy] = useState(false);
   const showFailure = useFailureAlert();
@@ -73,11 +73,7 @@ export function UpdateProfileInformationFirstJobberScreen({ backHandler }: { bac
     })();
   }, [api, masterAddressApi, sessionId, address]);
 
-  useEffect(() => {
-    if (hasStarted.current) return;
-    hasStarted.current = true;
-    load();
-  }, [load]);
+  useStartOnce(load);
 
   if (!lists) return <LoadingPage testId="profile-update-loading" />;
   if (lists.loadFailure !== null) {
