@@ -34,7 +34,7 @@ function newLifecycle(): Lifecycle {
  * or the second mount of development's strict mode. What the screen loads later (a retry) it starts itself.
  *
  * Strict mode unmounts a new screen and mounts it again at once, keeping its state; that passing unmount is not a
- * leave. Only an unmount that lasts (still unmounted when the current task's work is done) runs the release that
+ * leave. Only an unmount that lasts (still unmounted a microtask later, once React's commit is done) runs the release that
  * `start` answered, once, and makes `isLeft()` true; so a late answer of the first and only start is still shown
  * after strict mode's remount, and nothing is sent twice.
  */
