@@ -233,6 +233,88 @@ test('my instalments from the bottom bar: one card per plan, the pay tab lit; it
   await expect(page.locator('[data-route="/HomeScreen"]')).toHaveCount(1);
 });
 
+// สมชาย has one plan, วรเชษฐ์ two: the bottom bar stays at the foot of the screen and the cards scroll above it.
+for (const shopper of [
+  { mobileNo: '0812345678', plans: 1 },
+  { mobileNo: latePayer, plans: 2 },
+]) {
+  test(`my instalments with ${shopper.plans} plan(s): the bar at the foot, the title whole in its bar, the cards scrolling above the bar`, async ({
+    page,
+    request,
+  }) => {
+    await openHomeSignedIn(page, request, shopper.mobileNo);
+    await openMyInstalments(page);
+    const screen = shown(page, 'my-installment-screen');
+    const cards = screen.getByTestId('instalment-card');
+    await expect(cards).toHaveCount(shopper.plans);
+    const viewport = page.viewportSize()!;
+    const bar = screen.getByRole('navigation');
+    const barAtFoot = async () => {
+      const box = (await bar.boundingBox())!;
+      expect(Math.abs(box.y + box.height - viewport.height)).toBeLessThanOrEqual(1);
+      return box;
+    };
+    await barAtFoot();
+    const title = screen.getByRole('heading', { name: 'สินค้าที่ผ่อนอยู่' });
+    const [titleBox, appBarBox] = await Promise.all([
+      title.boundingBox(),
+      screen.locator('header').first().boundingBox(),
+    ]);
+    expect(titleBox!.y).toBeGreaterThanOrEqual(appBarBox!.y);
+    expect(titleBox!.y + titleBox!.height).toBeLessThanOrEqual(appBarBox!.y + appBarBox!.height);
+    expect(titleBox!.x).toBeGreaterThanOrEqual(0);
+    expect(titleBox!.x + titleBox!.width).toBeLessThanOrEqual(viewport.width);
+    expect(await title.evaluate((element) => element.scrollHeight <= element.clientHeight)).toBe(true);
+
+    // Every plan's terms opened make the list longer than the screen; a finger's scroll brings the last card above the bar.
+    for (const toggle of await screen.getByRole('button', { name: 'รายละเอียดการผ่อน' }).all()) await toggle.click();
+    await page.clock.runFor(100);
+    await expect(screen.locator('[data-expanded="true"]')).toHaveCount(shopper.plans);
+    // The sections open over half a second of the page's own time.
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+    const lastCard = cards.last();
+    await page.mouse.move(viewport.width / 2, viewport.height / 2);
+    await page.mouse.wheel(0, 3000);
+    await expect
+      .poll(async () => {
+        const box = (await lastCard.boundingBox())!;
+        return box.y + box.height;
+      })
+      .toBeLessThanOrEqual((await barAtFoot()).y + 1);
+    const list = screen.locator('main');
+    const [scrolled, overflows] = await list.evaluate((element) => [
+      element.scrollTop,
+      element.scrollHeight > element.clientHeight,
+    ]);
+    // Two opened plans are longer than the screen, one may not be.
+    if (shopper.plans > 1) expect(overflows).toBe(true);
+    if (overflows) expect(scrolled).toBeGreaterThan(0);
+    await barAtFoot();
+    // The title stays in its bar while the cards scroll under it.
+    expect((await title.boundingBox())!.y).toBe(titleBox!.y);
+  });
+}
+
+for (const fault of loadFaults) {
+  test(`my instalments failing to load with ${fault.name}: the failure and a retry, never an empty list`, async ({
+    page,
+    request,
+  }) => {
+    const errors = collectPageErrors(page);
+    await openHomeSignedIn(page, request, latePayer);
+    await failPath(request, '/api/v1/user-service/installment', fault);
+    await openMyInstalments(page);
+    const screen = shown(page, 'my-installment-screen');
+    await expect(failureState(page, screen)).toBeVisible();
+    await expect(screen.getByTestId('instalment-card')).toHaveCount(0);
+    // Its bars stay: the back arrow and the bottom bar still lead on.
+    await expect(screen.getByRole('navigation')).toBeVisible();
+    await expectFailedThenRetry(page, request, fault, screen);
+    await expect(screen.getByTestId('instalment-card')).toHaveCount(2);
+    expect(errors).toEqual([]);
+  });
+}
+
 for (const fault of loadFaults) {
   test(`terms failing to load with ${fault.name}: no order of ฿0.00 to pay, and a retry shows the terms`, async ({
     page,

@@ -33,6 +33,8 @@ async function openProfile(page: Page, request: APIRequestContext): Promise<void
   await closeArrivalPopups(page, { isOptional: true });
   await page.evaluate(() => void window.parvoSimulatedDevice!.openRoute!('/profile_screen'));
   await expect(page.getByTestId('profile-menu')).toBeVisible();
+  // The tab's own load has ended (a load that fails, offline say, shows its failure in place of the menu).
+  await expect(page.locator('[data-route="/profile_screen"]').getByTestId('loading-overlay')).toHaveCount(0);
 }
 
 /** The order-list requests the server received: tab and page of each, in order. */

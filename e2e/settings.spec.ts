@@ -143,6 +143,46 @@ test.describe('the profile tab', () => {
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await expect(shown(page, 'profile-screen').getByRole('button', { name: 'สมัครผ่อนชำระตอนนี้' })).toBeVisible();
   });
+
+  for (const fault of loadFaults) {
+    test(`personal information failing with ${fault.name}: the failure and a retry, not a shopper without name or credit`, async ({
+      page,
+      request,
+    }) => {
+      await openHomeSignedIn(page, request, '0812220078');
+      await sim.fault(request, { path: '/api/v1/user-service/personal', ...fault.fault });
+      await openProfileRoute(page);
+      const profile = shown(page, 'profile-screen');
+      await expect(profile.getByTestId('error-state')).toBeVisible();
+      await expect(profile.getByTestId('profile-name')).toHaveCount(0);
+      await expect(profile.getByTestId('credit-ring')).toHaveCount(0);
+      // The bars stay: the gear, the back arrow and the bottom bar still lead on.
+      await expect(profile.getByRole('button', { name: 'ตั้งค่า' })).toBeVisible();
+      await expect(profile.getByRole('navigation')).toBeVisible();
+      await expectFailedThenRetry(page, request, fault, profile);
+      await expect(profile.getByTestId('profile-name')).toHaveText('อารยา  ศรีวงศ์');
+      await expect(profile.getByTestId('credit-total')).toHaveText('20,000.00');
+      await expect(profile.getByTestId('instalment-card')).toHaveCount(2);
+    });
+  }
+
+  test('instalment items failing: their place shows the failure and a retry, the rest of the tab its figures', async ({
+    page,
+    request,
+  }) => {
+    await openHomeSignedIn(page, request, '0812220078');
+    const [fault] = loadFaults;
+    await sim.fault(request, { path: '/api/v1/user-service/installment', ...fault.fault });
+    await openProfileRoute(page);
+    const profile = shown(page, 'profile-screen');
+    const items = profile.getByTestId('instalment-items');
+    await expect(items.getByTestId('error-state')).toBeVisible();
+    await expect(items.getByTestId('instalment-card')).toHaveCount(0);
+    await expect(profile.getByTestId('profile-name')).toHaveText('อารยา  ศรีวงศ์');
+    await expect(profile.getByTestId('credit-total')).toHaveText('20,000.00');
+    await expectFailedThenRetry(page, request, fault, items);
+    await expect(items.getByTestId('instalment-card')).toHaveCount(2);
+  });
 });
 
 test.describe('the settings menu', () => {

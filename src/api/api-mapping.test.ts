@@ -6,6 +6,7 @@ import { mountSimulator } from '../test/simulator';
 import { ApiFailure } from './api-failure';
 import { MasterAddressApi } from './master-address-api';
 import { RecordError } from './record';
+import { reported } from './reported';
 
 // Each mapping kind over one representative operation, against the simulator: the result for success, another
 // 2xx status, 404, 500, a time-out, a lost connection and (where it matters) a body that is not JSON.
@@ -295,19 +296,19 @@ describe('propagate (personal information)', () => {
 
 describe('list from a JSON array (instalment items)', () => {
   // The seeded student pays four plans.
-  it.each<{ outcome: Outcome; count: number }>([
-    { outcome: 'ok', count: 4 },
-    { outcome: 'notFound', count: 0 },
-    { outcome: 'serverError', count: 0 },
-    { outcome: 'timeout', count: 0 },
-    { outcome: 'noConnection', count: 0 },
-    { outcome: 'malformed', count: 0 },
-  ])('$outcome → $count items', async ({ outcome, count }) => {
+  it.each<{ outcome: Outcome; count: number; hasFailed: boolean }>([
+    { outcome: 'ok', count: 4, hasFailed: false },
+    { outcome: 'notFound', count: 0, hasFailed: true },
+    { outcome: 'serverError', count: 0, hasFailed: true },
+    { outcome: 'timeout', count: 0, hasFailed: true },
+    { outcome: 'noConnection', count: 0, hasFailed: true },
+    { outcome: 'malformed', count: 0, hasFailed: true },
+  ])('$outcome → $count items, the failure told: $hasFailed', async ({ outcome, count, hasFailed }) => {
     const sessionId = await kit.signIn();
-    const items = await kit
-      .api(arrange(kit, outcome, '/api/v1/user-service/installment'))
-      .getInstallmentItems(sessionId);
-    expect(items).toHaveLength(count);
+    const api = kit.api(arrange(kit, outcome, '/api/v1/user-service/installment'));
+    const { value, failure } = await reported((onFailure) => api.getInstallmentItems(sessionId, { onFailure }));
+    expect(value).toHaveLength(count);
+    expect(failure !== null).toBe(hasFailed);
   });
 
   it('gives the empty list for an object where the array belongs', async () => {

@@ -257,12 +257,12 @@ export class Api {
 
   // Instalment status, items and uploads ------------------------------------------------------------------------
 
-  getInstallmentStatus(sessionId: string): Promise<InstallmentStatusDetail> {
-    return instalment.getInstallmentStatus(this.client, sessionId);
+  getInstallmentStatus(sessionId: string, options?: FailureListener): Promise<InstallmentStatusDetail> {
+    return instalment.getInstallmentStatus(this.client, sessionId, options);
   }
 
-  getInstallmentItems(sessionId: string): Promise<InstallmentItemData[]> {
-    return instalment.getInstallmentItems(this.client, sessionId);
+  getInstallmentItems(sessionId: string, options?: FailureListener): Promise<InstallmentItemData[]> {
+    return instalment.getInstallmentItems(this.client, sessionId, options);
   }
 
   getSelfImageVerify(sessionId: string): Promise<string> {

@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import type { Api } from '../api/api';
 import { Routes } from '../app/routes';
 import { createUiNavigator } from '../app/ui-navigation';
@@ -47,13 +48,15 @@ export function renderInNavigator(
     temporaryFiles: platform.temporaryFiles,
   };
   render(
-    <ProviderScope services={services}>
-      <AppControllerContext.Provider value={controller}>
-        <UiEnvironmentProvider environment={uiEnvironment}>
-          <NavigatorView navigator={navigator} />
-        </UiEnvironmentProvider>
-      </AppControllerContext.Provider>
-    </ProviderScope>,
+    <StrictMode>
+      <ProviderScope services={services}>
+        <AppControllerContext.Provider value={controller}>
+          <UiEnvironmentProvider environment={uiEnvironment}>
+            <NavigatorView navigator={navigator} />
+          </UiEnvironmentProvider>
+        </AppControllerContext.Provider>
+      </ProviderScope>
+    </StrictMode>,
   );
   return { controller, navigator, analytics, services };
 }

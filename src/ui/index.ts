@@ -196,6 +196,7 @@ export { SafeHtml, sanitizeHtml } from './safe-html/safe-html';
 export { useAlert, useFailureAlert } from './screen-kit/failure-alert';
 export { type AlertWords, type FailureClass, failureClass, failureWords } from './screen-kit/failure-words';
 export { EmptyState, ErrorState, LoadingState, Screen, type ScreenProps } from './screen-kit/screen';
+export { type OnLeave, type ScreenPresence, useOnLeave, useStartOnce } from './screen-kit/use-start-once';
 export {
   colors,
   durations,

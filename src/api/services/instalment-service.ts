@@ -9,7 +9,15 @@ import {
   UploadImageResp,
   UploadImageResponse,
 } from '../records/uploads';
-import { booleanOn200, byStatus, emptyOnError, listFromArray, recordOn200, unwrapData } from '../result-mapping';
+import {
+  booleanOn200,
+  byStatus,
+  emptyOnError,
+  type FailureListener,
+  listFromArray,
+  recordOn200,
+  unwrapData,
+} from '../result-mapping';
 import { asOctetStream, type DuplicateCheck } from './request-parts';
 import type { ServiceClient } from './service-client';
 
@@ -30,18 +38,33 @@ export const instalmentPaths = {
 
 const paths = instalmentPaths;
 
-/** The empty record on any failure. */
-export function getInstallmentStatus(client: ServiceClient, sessionId: string): Promise<InstallmentStatusDetail> {
+/** The empty record on any failure (shown to `onFailure`). */
+export function getInstallmentStatus(
+  client: ServiceClient,
+  sessionId: string,
+  options: FailureListener = {},
+): Promise<InstallmentStatusDetail> {
   return emptyOnError(client.send('GET', client.url(paths.status), { query: { sessionID: sessionId } }), {
     read: InstallmentStatusDetail.read,
     empty: InstallmentStatusDetail.empty,
+    onFailure: options.onFailure,
   });
 }
 
-/** The empty list on any failure, also when one element cannot be read. */
-export function getInstallmentItems(client: ServiceClient, sessionId: string): Promise<InstallmentItemData[]> {
+/** The empty list on any failure, also when one element cannot be read (shown to `onFailure`). */
+export function getInstallmentItems(
+  client: ServiceClient,
+  sessionId: string,
+  options: FailureListener = {},
+): Promise<InstallmentItemData[]> {
   const send = client.send('GET', client.url(paths.items), { query: { sessionID: sessionId } });
-  return listFromArray(send, { readElement: InstallmentItemData.read });
+  return listFromArray(send, {
+    readElement: InstallmentItemData.read,
+    onFailure: (error) => {
+      options.onFailure?.(error);
+      return [];
+    },
+  });
 }
 
 /** The address of the user's verified selfie; the empty text when there is none or on any failure. */

@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { describeFailure } from '../../api/failure-log';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
@@ -8,6 +8,7 @@ import { useNavigator } from '../../ui/navigation/navigator-view';
 import { pageRoute, type Route } from '../../ui/navigation/route';
 import { RouteLabels } from '../../ui/navigation/route-labels';
 import { useServices } from '../../ui/provider-scope';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { SlideTile } from './slide-tile';
 import { createWelcomeFlow } from './welcome-flow';
 import { getSlides } from './welcome-slides';
@@ -36,9 +37,7 @@ export function WelcomeStepScreen() {
     createWelcomeFlow({ controller, network: platform.network, downloadCache: platform.downloadCache, navigator }),
   );
 
-  useEffect(() => {
-    void MyFirebaseAnalytics.setScreen('SC005_intro_4_Page_4', 'WelcomeStepScreen');
-  }, []);
+  useStartOnce(() => void MyFirebaseAnalytics.setScreen('SC005_intro_4_Page_4', 'WelcomeStepScreen'));
 
   /** One action at a time: a second tap while an action is still checking is ignored. */
   const runAction = (action: () => Promise<void>) => () => {

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { settings } from '../../core/settings';
 import { AppIconPicture, NetworkImageWrapper, SafeHtml, Screen, TransparentAppBar } from '../../ui';
 import { useLabels } from '../../ui/app-state';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import { useRouteContext } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import styles from './about-and-code.module.css';
 import { defaultCertificate, getCertificateLogoETDA, launchUrl, socialLinks } from './about-parvo';
 import { BrandLogo, PhoneIcon } from './account-icons';
@@ -23,16 +24,12 @@ export function AboutScreen() {
   const [certificate, setCertificate] = useState(() => defaultCertificate(settings));
   const open = (url: string) => void launchUrl(urlOpener, url);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the certificate loads once, when the page opens
-  useEffect(() => {
-    let isShown = true;
+  // The certificate loads once, when the page opens.
+  useStartOnce((presence) => {
     void getCertificateLogoETDA(controller.api, defaultCertificate(settings)).then(
-      (loaded) => isShown && setCertificate(loaded),
+      (loaded) => presence.isLeft() || setCertificate(loaded),
     );
-    return () => {
-      isShown = false;
-    };
-  }, []);
+  });
 
   async function goBack() {
     await emptyDownloadCache(downloadCache);

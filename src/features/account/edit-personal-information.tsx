@@ -1,5 +1,5 @@
 import { BadgeCheck } from 'lucide-react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import { isOnline } from '../../platform/network/network-reachability';
 import {
@@ -10,6 +10,7 @@ import {
   Screen,
   TransparentAppBar,
   toTakePhotoForReview,
+  useStartOnce,
 } from '../../ui';
 import { useLabels } from '../../ui/app-state';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
@@ -98,12 +99,12 @@ export function EditPersonalInformation({ systemBack }: { systemBack?: SystemBac
   const load = useRef<Promise<PersonalInformationData> | null>(null);
   const shown = useRef<PersonalInformationData | null>(null);
   const isDeletionStarting = useRef(false);
-  const releaseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const isShown = useRef(true);
 
-  function show(loading: Promise<PersonalInformationData>) {
+  function startLoad() {
+    const loading = prepareDataMaster({ controller: services.controller, fileDownload: platform.fileDownload });
+    load.current = loading;
     void loading.then((next) => {
-      if (!isShown.current || load.current !== loading) return;
+      if (presence.isLeft() || load.current !== loading) return;
       shown.current = next;
       setData(next);
       setIsLoading(false);
@@ -113,27 +114,17 @@ export function EditPersonalInformation({ systemBack }: { systemBack?: SystemBac
   /** The failure state's retry: the whole load again, under the loading sign. */
   function retryLoad() {
     setIsLoading(true);
-    load.current = prepareDataMaster({ controller: services.controller, fileDownload: platform.fileDownload });
-    show(load.current);
+    startLoad();
   }
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once; a new page loads afresh
-  useEffect(() => {
-    // Strict mode's remount comes straight after its unmount: it keeps the load and cancels the release.
-    clearTimeout(releaseTimer.current);
-    isShown.current = true;
-    load.current ??= prepareDataMaster({ controller: services.controller, fileDownload: platform.fileDownload });
-    show(load.current);
+  const presence = useStartOnce(() => {
+    startLoad();
     return () => {
-      isShown.current = false;
-      const loaded = load.current;
       // The verified selfie leaves memory with the page (also one the delete entry had to download again).
-      releaseTimer.current = setTimeout(() => {
-        void loaded?.then(releaseSelfie);
-        if (shown.current) releaseSelfie(shown.current);
-      }, 0);
+      void load.current?.then(releaseSelfie);
+      if (shown.current) releaseSelfie(shown.current);
     };
-  }, []);
+  });
 
   async function afterEmptyingCache(open: () => void) {
     await emptyDownloadCache(services.downloadCache);

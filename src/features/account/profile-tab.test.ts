@@ -13,6 +13,7 @@ import {
   getFontColorInstallmentStatus,
   getHeaderNameInstallmentStatus,
   loadProfileTab,
+  loadProfileTabData,
   profileNameLine,
   readApplicationDrafts,
   ringDurationMs,
@@ -224,8 +225,50 @@ describe('the one-time load', () => {
     expect(data.banners).toHaveLength(3);
     expect(data).toMatchObject({ items: [], totalCreditText: '', creditRatio: 0 });
     expect(data.personal.firstName).toBeNull();
+    expect(data.failure).toMatchObject({ kind: 'answer', status: 500 });
     expect(state.requests.slice(requestsBefore).map((r) => r.path)).not.toContain('/api/v1/identity-service/user');
     expect(controller.value.userProfile).toBe(before);
+  });
+
+  it('tells failed instalment items apart from a shopper without any, and goes on', async () => {
+    const { services, controller, kit, signIn } = accountServicesOver(simulator);
+    await signIn('0812220078', '301301');
+    kit.faults.status('/api/v1/user-service/installment', 500);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const data = await loadProfileTabData(services);
+
+    expect(data).toMatchObject({ items: [], failure: null, creditRatio: 0.75 });
+    expect(data.itemsFailure).toMatchObject({ kind: 'answer', status: 500 });
+    expect(controller.value.userProfile?.installmentStatus).toBe('AP');
+  });
+
+  it('keeps the approved shopper’s profile when the credit status cannot be loaded', async () => {
+    const { services, controller, kit, signIn } = accountServicesOver(simulator);
+    await signIn('0812220078', '301301');
+    await loadProfileTabData(services);
+    const before = controller.value.userProfile;
+    kit.faults.status('/api/v1/user-service/installment/status', 500);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const data = await loadProfileTabData(services);
+
+    expect(data).toMatchObject({ failure: null, itemsFailure: null });
+    expect(controller.value.userProfile).toBe(before);
+    expect(controller.value.userProfile?.installmentStatus).toBe('AP');
+  });
+
+  it('loads again on retry once the personal information answers, without a second screen view', async () => {
+    const { services, kit, signIn } = accountServicesOver(simulator);
+    await signIn('0812220078', '301301');
+    kit.faults.status('/api/v1/user-service/personal', 500);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect((await loadProfileTab(services)).failure).not.toBeNull();
+    simulator.state.faults.length = 0;
+    const views = analytics.reports.length;
+    const data = await loadProfileTabData(services);
+
+    expect(data).toMatchObject({ failure: null, itemsFailure: null });
+    expect(data.personal.firstName).toBe('อารยา');
+    expect(analytics.reports).toHaveLength(views);
   });
 
   it.each([500, 404])('keeps the shopper’s profile when the profile request answers %i', async (status) => {

@@ -2,6 +2,7 @@ import { describeFailure } from '../../api/failure-log';
 import type { MainBanner } from '../../api/records/home-service-data';
 import type { InstallmentItemData } from '../../api/records/instalment';
 import { type GetUserProfile, PersonalInfoDetail } from '../../api/records/user-profile';
+import { reported } from '../../api/reported';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import { withInstallmentStatus } from '../../core/profile-credit';
@@ -22,6 +23,13 @@ export interface ProfileTabData {
   creditRatio: number;
   /** How long the ring takes to grow to the ratio. */
   ringDurationMs: number;
+  /**
+   * Why the personal information could not be loaded (the tab then shows the failure and a retry instead of a
+   * shopper without picture, name or credit); null once it was answered.
+   */
+  failure: unknown | null;
+  /** Why the instalment items could not be loaded (their place shows the failure); null once answered. */
+  itemsFailure: unknown | null;
 }
 
 export function initialProfileTabData(): ProfileTabData {
@@ -34,6 +42,8 @@ export function initialProfileTabData(): ProfileTabData {
     dueAmountText: '',
     creditRatio: 0,
     ringDurationMs: 0,
+    failure: null,
+    itemsFailure: null,
   };
 }
 
@@ -61,16 +71,28 @@ export function ringGradient(ratio: number): readonly string[] {
 }
 
 /**
- * The one-time load of a profile tab: the screen view, the banners, the personal information, the instalment items
- * and, for a signed-in shopper, the profile with its credit status (published app-wide) and the credit figures.
- * A failed banner request leaves the banners out and goes on; a failed personal-information request stops the load
- * there, keeping what was loaded. The refreshed profile is published only when the server answered it with 200, so a
- * failed request never replaces the shopper's profile with an empty one. Never fails.
+ * The one-time load of a profile tab: the screen view, then its data (`loadProfileTabData`).
  */
 export async function loadProfileTab(services: Pick<AccountServices, 'controller' | 'store'>): Promise<ProfileTabData> {
+  await MyFirebaseAnalytics.setScreen('SC0086_profile_with_installment', 'UserProfileScreen');
+  return loadProfileTabData(services);
+}
+
+/**
+ * A profile tab's data (its first load and a retry): the banners, the personal information, the instalment items
+ * and, for a signed-in shopper, the profile with its credit status (published app-wide) and the credit figures.
+ * A failed banner request leaves the banners out and goes on; a failed personal-information request (or session
+ * read) stops the load there with its `failure`, and failed items come with `itemsFailure`. The refreshed profile
+ * is published only when the server answered it with 200 and the credit status was answered too, so a failed
+ * request never replaces the shopper's profile with an empty one or an approved shopper's status with none.
+ * Never fails.
+ */
+export async function loadProfileTabData(
+  services: Pick<AccountServices, 'controller' | 'store'>,
+): Promise<ProfileTabData> {
   const { controller, store } = services;
   const data = initialProfileTabData();
-  await MyFirebaseAnalytics.setScreen('SC0086_profile_with_installment', 'UserProfileScreen');
+  let hasPersonal = false;
   try {
     const sessionId = (await store.getString(StoreKeys.userSessionId)) ?? '';
     try {
@@ -79,12 +101,17 @@ export async function loadProfileTab(services: Pick<AccountServices, 'controller
       logFailure(error);
     }
     data.personal = await controller.api.getPersonalInfoService(sessionId);
-    data.items = await controller.api.getInstallmentItems(sessionId);
+    hasPersonal = true;
+    const items = await reported((onFailure) => controller.api.getInstallmentItems(sessionId, { onFailure }));
+    data.items = items.value;
+    data.itemsFailure = items.failure;
+    if (items.failure !== null) logFailure(items.failure);
     const modelSessionId = controller.value.userSessionID;
     if (isNotEmptyString(modelSessionId)) {
       const profile = await controller.api.getUserProfileService(modelSessionId);
-      const status = await controller.api.getInstallmentStatus(modelSessionId);
-      if (profile.statusCode === 200) controller.markUserProfile(withInstallmentStatus(profile, status));
+      const status = await reported((onFailure) => controller.api.getInstallmentStatus(modelSessionId, { onFailure }));
+      if (status.failure !== null) logFailure(status.failure);
+      else if (profile.statusCode === 200) controller.markUserProfile(withInstallmentStatus(profile, status.value));
       const { personal } = data;
       if (!personal.selfImageUrl) data.personal = { ...personal, selfImageUrl: '-' };
       data.totalCreditText = personal.creditLimitLabel ?? '';
@@ -95,6 +122,7 @@ export async function loadProfileTab(services: Pick<AccountServices, 'controller
     }
   } catch (error) {
     logFailure(error);
+    if (!hasPersonal) data.failure = error;
   }
   return data;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import {
   AlertCloseButton,
@@ -15,6 +15,7 @@ import { RouteNames } from '../../ui/navigation/named-routes';
 import type { Navigator } from '../../ui/navigation/navigator';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { dialogRoute, fade, noRoute, type Route } from '../../ui/navigation/route';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { NetworkConnectionFailedScreen } from '../../ui/status/connection-status-screens';
 import { toAddressInfoScreen } from '../checkout';
 import { toHelpCenterScreen } from '../help';
@@ -103,14 +104,10 @@ export function SettingScreen() {
   const services = useAccountServices();
   const [titles, setTitles] = useState<LegalTitles>({ term: '', policy: '' });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the titles load once, when the screen opens
-  useEffect(() => {
-    let isShown = true;
-    void loadSettingTitles(services).then((loaded) => isShown && setTitles(loaded));
-    return () => {
-      isShown = false;
-    };
-  }, []);
+  // The titles load once, when the screen opens.
+  useStartOnce((presence) => {
+    void loadSettingTitles(services).then((loaded) => presence.isLeft() || setTitles(loaded));
+  });
 
   async function goBack() {
     await emptyDownloadCache(services.downloadCache);

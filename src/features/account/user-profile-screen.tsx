@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import { userParameters } from '../../core/analytics/user-parameters';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
@@ -6,6 +6,7 @@ import { replaceFormatPhoneNumber } from '../../core/text-helpers';
 import {
   BackgroundLoadingIndicator,
   BottomNavigationMenu,
+  ErrorState,
   GradientCircularProgressIndicator,
   InstalmentDetailTable,
   MenuItemWithIconProfilePage,
@@ -24,6 +25,7 @@ import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import { RouteNames } from '../../ui/navigation/named-routes';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { noRoute, type Route } from '../../ui/navigation/route';
+import { type ScreenPresence, useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { openMenuFromProfile } from '../additional-credit';
 import { toOrderListScreen } from '../orders';
 import { toParvoClubPointScreen } from '../points';
@@ -36,6 +38,7 @@ import {
   initialProfileTabData,
   isApprovedLayout,
   loadProfileTab,
+  loadProfileTabData,
   type ProfileTabData,
   profileNameLine,
   readApplicationDrafts,
@@ -139,25 +142,23 @@ export function UserProfileScreen({ systemBack }: { systemBack?: SystemBackHolde
   const [isLoading, setIsLoading] = useState(true);
   const [isLoaded, setIsLoaded] = useState(false);
   const [selectedEntry, setSelectedEntry] = useState<0 | 1 | 2>(0);
-  const hasStarted = useRef(false);
   const screen = useScreenSize();
   const ring = useRingValue(data.creditRatio, data.ringDurationMs, isLoaded);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one load per instance
-  useEffect(() => {
-    if (hasStarted.current) return;
-    hasStarted.current = true;
-    let isShown = true;
-    void loadProfileTab(services).then((loaded) => {
-      if (!isShown) return;
+  function show(loading: Promise<ProfileTabData>, presence: ScreenPresence) {
+    void loading.then((loaded) => {
+      if (presence.isLeft()) return;
       setData(loaded);
       setIsLoading(false);
       setIsLoaded(true);
     });
-    return () => {
-      isShown = false;
-    };
-  }, []);
+  }
+  const presence = useStartOnce((started) => show(loadProfileTab(services), started));
+  /** The failure state's retry: the tab's data again, under the loading layer. */
+  function reload() {
+    setIsLoading(true);
+    show(loadProfileTabData(services), presence);
+  }
 
   const isApproved = isApprovedLayout(profile);
 
@@ -292,54 +293,62 @@ export function UserProfileScreen({ systemBack }: { systemBack?: SystemBackHolde
       bottom={<BottomNavigationMenu selectedIndex={4} />}
     >
       <BackgroundLoadingIndicator isLoading={isLoading}>
-        <div className={styles.page} data-layout={isApproved ? 'approved' : 'standard'}>
-          {header}
-          {isApproved ? (
-            <>
-              <div className={styles.ring} data-testid="credit-ring">
-                <GradientCircularProgressIndicator
-                  radius={radius}
-                  strokeWidth={radius / 4.5}
-                  value={ring}
-                  backgroundColor="var(--color-ring-track)"
-                  gradientColors={ringGradient(data.creditRatio)}
-                />
-                <p className={styles.ringText}>
-                  <span className={styles.ringFigure} data-testid="credit-total">
-                    {withoutBahtSign(data.totalCreditText)}
-                  </span>
-                  <span className={styles.ringCaption}>{`${labels.lblSC0087TotalCredits ?? ''} (บาท)`}</span>
-                </p>
-              </div>
-              <div className={styles.amounts}>
-                <p className={styles.amount}>
-                  <span className={styles.due} data-testid="credit-due">
-                    {withoutBahtSign(data.dueAmountText)}
-                  </span>
-                  <span>ยอดที่ต้องชำระ รวมค่าปรับ (บาท)</span>
-                </p>
-                <span className={styles.dashed} aria-hidden />
-                <p className={`${styles.amount} ${styles.available}`}>
-                  <span data-testid="credit-available">{data.availableCreditText}</span>
-                  <span>{`${labels.lbl00859MyaAvailableInstallments ?? 'สิทธิซื้อผ่อนที่ใช้ได้'} (บาท)`}</span>
-                </p>
-              </div>
-            </>
-          ) : button ? (
-            <RegisterButton width={button.width} text={button.text} onPressed={() => open(button.destination)} />
-          ) : null}
-          {menu}
-          {notes}
-          {data.banners.length > 0 ? <ProfileBannerCarousel banners={data.banners} /> : null}
-          {isApproved && selectedEntry === 0 ? (
-            <section className={styles.items} data-testid="instalment-items">
-              <h2 className={styles.itemsHeading}>{labels.lblSC0087instalmentItems ?? ''}</h2>
-              {data.items.map((item) => (
-                <InstalmentDetailTable key={`${item.orderId}-${item.orderNo}`} data={item} />
-              ))}
-            </section>
-          ) : null}
-        </div>
+        {!isLoading && data.failure !== null ? (
+          <ErrorState failure={data.failure} onRetry={reload} />
+        ) : (
+          <div className={styles.page} data-layout={isApproved ? 'approved' : 'standard'}>
+            {header}
+            {isApproved ? (
+              <>
+                <div className={styles.ring} data-testid="credit-ring">
+                  <GradientCircularProgressIndicator
+                    radius={radius}
+                    strokeWidth={radius / 4.5}
+                    value={ring}
+                    backgroundColor="var(--color-ring-track)"
+                    gradientColors={ringGradient(data.creditRatio)}
+                  />
+                  <p className={styles.ringText}>
+                    <span className={styles.ringFigure} data-testid="credit-total">
+                      {withoutBahtSign(data.totalCreditText)}
+                    </span>
+                    <span className={styles.ringCaption}>{`${labels.lblSC0087TotalCredits ?? ''} (บาท)`}</span>
+                  </p>
+                </div>
+                <div className={styles.amounts}>
+                  <p className={styles.amount}>
+                    <span className={styles.due} data-testid="credit-due">
+                      {withoutBahtSign(data.dueAmountText)}
+                    </span>
+                    <span>ยอดที่ต้องชำระ รวมค่าปรับ (บาท)</span>
+                  </p>
+                  <span className={styles.dashed} aria-hidden />
+                  <p className={`${styles.amount} ${styles.available}`}>
+                    <span data-testid="credit-available">{data.availableCreditText}</span>
+                    <span>{`${labels.lbl00859MyaAvailableInstallments ?? 'สิทธิซื้อผ่อนที่ใช้ได้'} (บาท)`}</span>
+                  </p>
+                </div>
+              </>
+            ) : button ? (
+              <RegisterButton width={button.width} text={button.text} onPressed={() => open(button.destination)} />
+            ) : null}
+            {menu}
+            {notes}
+            {data.banners.length > 0 ? <ProfileBannerCarousel banners={data.banners} /> : null}
+            {isApproved && selectedEntry === 0 ? (
+              <section className={styles.items} data-testid="instalment-items">
+                <h2 className={styles.itemsHeading}>{labels.lblSC0087instalmentItems ?? ''}</h2>
+                {data.itemsFailure !== null ? (
+                  <ErrorState failure={data.itemsFailure} onRetry={reload} />
+                ) : (
+                  data.items.map((item) => (
+                    <InstalmentDetailTable key={`${item.orderId}-${item.orderNo}`} data={item} />
+                  ))
+                )}
+              </section>
+            ) : null}
+          </div>
+        )}
       </BackgroundLoadingIndicator>
     </Screen>
   );

@@ -1,7 +1,8 @@
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { useAppController, useLabels } from '../../ui/app-state';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { ErrorMessageBox } from './components/error-message-box';
 import { IncreaseAssetPersonForm } from './increase-asset-person-form';
 import { IncreaseAssetViewModel, pageState, sectionsOf } from './increase-asset-view-model';
@@ -25,12 +26,9 @@ export function IncreaseAssetPage({ backHandler }: { backHandler: BackHandler })
       }),
   );
   useSyncExternalStore(model.subscribe, model.getSnapshot);
-  // Started while the page is first drawn, so that drawing already shows the loading layer.
-  const hasStarted = useRef(false);
-  if (!hasStarted.current) {
-    hasStarted.current = true;
-    model.init();
-  }
+  useStartOnce(() => model.init());
+  // Until the first answer (or failure) the page is loading, from its first drawing on.
+  const isLoading = model.isLoading || (model.response === null && model.loadFailure === null);
 
   // The page is always left for a fresh menu, also when it stayed empty.
   const leave = () => openFreshMenu(navigator);
@@ -48,7 +46,7 @@ export function IncreaseAssetPage({ backHandler }: { backHandler: BackHandler })
       testId="increase-asset"
       title={response?.name ?? 'เอกสารทรัพย์สินพร้อมบุคคลอ้างอิง'}
       hasRecord={response !== null}
-      isLoading={model.isLoading}
+      isLoading={isLoading}
       load={{ failure: model.loadFailure, retry: () => model.retry() }}
       onBack={leave}
     >

@@ -168,7 +168,7 @@ export class IncreaseAssetViewModel extends ChangeNotifier {
     super();
   }
 
-  /** Starts the load and returns at once; the page's first drawing already shows the loading layer. */
+  /** Starts the load and returns at once. */
   init(): void {
     this.isLoading = true;
     void this.load();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { AddressChainController } from '../../ui/address/address-chain-controller';
 import { AddressChainFields } from '../../ui/address/address-chain-fields';
 import { TransparentAppBar } from '../../ui/app-bars/app-bars';
@@ -11,6 +11,7 @@ import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
 import { ErrorState } from '../../ui/screen-kit/screen';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import {
   type ChoiceItem,
   loadWorkplaceLists,
@@ -54,7 +55,6 @@ export function UpdateProfileInformationFirstJobberScreen({ backHandler }: { bac
   const navigator = useNavigator();
   const sessionId = useAppModel((model) => model.userSessionID ?? '');
   const [form, setForm] = useState<LoadedForm | null>(null);
-  const hasStarted = useRef(false);
   const isSaving = useRef(false);
   const [isBusy, setIsBusy] = useState(false);
   const [isIncomplete, setIsIncomplete] = useState(false);
@@ -79,11 +79,7 @@ export function UpdateProfileInformationFirstJobberScreen({ backHandler }: { bac
     })();
   }, [api, masterAddressApi, sessionId]);
 
-  useEffect(() => {
-    if (hasStarted.current) return;
-    hasStarted.current = true;
-    load();
-  }, [load]);
+  useStartOnce(load);
 
   if (!form) return <LoadingPage testId="profile-update-loading" />;
   const { lists, codes, texts, address } = form;

@@ -11,8 +11,9 @@ import { renderInNavigator } from '../../test/render-in-navigator';
 import { salesKit, shoppers } from '../../test/sales-test-kit';
 import { makeTransport, mountSimulator, testOrigins } from '../../test/simulator';
 import { pageRoute } from '../../ui/navigation/route';
+import { toPaymentInstallmentThankyou } from '../instalments';
 import { paymentArgsOf } from './payment-pages';
-import { toWebviewPaymentScreen } from './payment-routes';
+import { toPaymentThankyou, toPaymentThankyouQRCodeScreen, toWebviewPaymentScreen } from './payment-routes';
 import { checkoutChunk, toAddressInfoScreen, toDeliveryAddressInfoScreen } from './routes';
 
 const simulator = mountSimulator();
@@ -228,5 +229,39 @@ describe('the payment web view', { timeout: 20_000 }, () => {
     const page = await screen.findByTestId('payment-thankyou-qr', undefined, wait);
     expect(within(page).getByTestId('branch-line')).toHaveTextContent('Parvo สาขาสยามสแควร์');
     expect(within(page).getByTestId('paid-amount')).toHaveTextContent('฿590.00 บาท');
+  });
+});
+
+// The helper draws under strict mode, which mounts each new screen twice, as the development build does.
+describe('the thank-you pages', { timeout: 20_000 }, () => {
+  const crmPath = '/api/v1/user-service/sale-order-check-crm';
+  it.each([
+    { page: 'payment-thankyou', route: (orderNo: string) => toPaymentThankyou({ orderNo, paymentRequestNo: 'PR-1' }) },
+    {
+      page: 'payment-thankyou-qr',
+      route: (orderNo: string) =>
+        toPaymentThankyouQRCodeScreen({
+          orderNo,
+          paidAmountText: '฿590.00',
+          branchName: 'Parvo สาขาสยามสแควร์',
+          subBranchName: '',
+          paymentRequestNo: 'PR-1',
+        }),
+    },
+    {
+      page: 'payment-installment-thankyou',
+      route: (saleOrderNo: string) => toPaymentInstallmentThankyou({ saleOrderNo }),
+    },
+  ])('$page checks the rewards once and leaves its loading layer for the answer', async ({ page, route }) => {
+    const { navigator, user } = await signedIn();
+    const order = sales
+      .store()
+      .ordersOf(user)
+      .find((o) => ['INP', 'PC'].includes(o.status));
+    act(() => void navigator.push(route(order?.orderNo ?? 'SO-none')));
+    const shown = await screen.findByTestId(page, undefined, wait);
+    await waitFor(() => expect(within(shown).queryByTestId('loading-overlay')).toBeNull(), wait);
+    expect(within(shown).queryByTestId('rewards-panel') !== null).toBe(order?.product.earnsPoints);
+    expect(kit.requestsTo(crmPath)).toHaveLength(1);
   });
 });

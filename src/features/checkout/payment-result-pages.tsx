@@ -1,5 +1,5 @@
 import { QRCodeSVG } from 'qrcode.react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { Api } from '../../api/api';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import { userCodeParameter } from '../../core/analytics/user-parameters';
@@ -12,6 +12,7 @@ import { BackgroundLoadingIndicator } from '../../ui/loading/background-loading-
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { toHomePageScreen } from '../home';
 import { toOrderListScreen } from '../orders';
 import styles from './payment.module.css';
@@ -54,27 +55,20 @@ export function thankyouEventOf(model: AppModel, paymentRequestNo: string, order
   };
 }
 
-/** A thank-you page's start: the screen view, then the rewards check under the loading layer. */
+/** A thank-you page's start: the screen view, then the rewards check (sent once) under the loading layer. */
 function useThankyou(orderNo: string, screen: readonly [name: string, className: string]) {
   const { api } = useServices();
   const sessionId = useAppModel((model) => model.userSessionID ?? '');
   const [isLoading, setIsLoading] = useState(true);
   const [isRewarded, setIsRewarded] = useState(false);
-  const hasStarted = useRef(false);
-  useEffect(() => {
-    if (hasStarted.current) return;
-    hasStarted.current = true;
-    let isLeft = false;
+  useStartOnce((presence) => {
     void hasRewards(api, sessionId, orderNo).then((rewarded) => {
-      if (isLeft) return;
+      if (presence.isLeft()) return;
       if (rewarded) setIsRewarded(true);
       setIsLoading(false);
     });
     MyFirebaseAnalytics.setScreen(screen[0], screen[1]).catch(() => {});
-    return () => {
-      isLeft = true;
-    };
-  }, [api, sessionId, orderNo, screen]);
+  });
   return { isLoading, isRewarded };
 }
 

@@ -1,5 +1,5 @@
 import { CreditCard, QrCode } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { InsertPaymentResponse } from '../../api/records/insert-sale-order';
 import { useLabels } from '../../ui/app-state';
 import { ChevronRightIcon, CloseIcon, iconStrokeWidth, type PaymentScheme, PaymentSchemeMark } from '../../ui/icons';
@@ -65,14 +65,13 @@ export function SelectPaymentMethodScreen({
   const navigator = useNavigator();
   const { api, platform } = useServices();
   const [isLoading, setIsLoading] = useState(true);
-  const isLeft = useRef(false);
   if (backHandler) backHandler.current = () => goHomeAlone(navigator);
   const orderNo = args.insertPaymentResponse?.orderNo ?? '';
 
-  useStartOnce(() => {
+  useStartOnce((presence) => {
     void (async () => {
       const isActivated = await api.checkActivatedProduct(orderNo).catch(() => false);
-      if (isLeft.current) return;
+      if (presence.isLeft()) return;
       if (isActivated) {
         void navigator.push(
           dialogRoute<void>(
@@ -90,12 +89,6 @@ export function SelectPaymentMethodScreen({
       setIsLoading(false);
     })();
   });
-  useEffect(
-    () => () => {
-      isLeft.current = true;
-    },
-    [],
-  );
 
   function choose(method: PaymentMethod) {
     void navigator.push(toWebviewPaymentScreen(method, paymentArgsOf(args.insertPaymentResponse, args)));

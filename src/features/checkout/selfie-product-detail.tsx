@@ -1,10 +1,11 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { useAppController } from '../../ui/app-state';
 import { showErrorAlert } from '../../ui/dialogs/error-alert';
 import { useSelfiePipeline } from '../../ui/identity-camera/selfie-camera-view';
 import { openFreshHome } from '../../ui/navigation/fresh-home';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
+import { useOnLeave } from '../../ui/screen-kit/use-start-once';
 import { SelfieStepPage } from '../../ui/verification/selfie-step-page';
 import { CheckoutSelfieController } from './checkout-selfie-controller';
 import { useVerificationDeps } from './use-verification-deps';
@@ -42,7 +43,7 @@ export function SelfieProductDetail(args: CheckoutVerificationArgs) {
       ),
   );
   const state = useSyncExternalStore(selfie.subscribe, selfie.getSnapshot);
-  useEffect(() => () => selfie.close(), [selfie]);
+  useOnLeave(() => selfie.close());
 
   return (
     <SelfieStepPage

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { InsertPaymentRequest } from '../../api/records/insert-sale-order';
 import { useAppController } from '../../ui/app-state';
 import { showPleaseWait } from '../../ui/dialogs/please-wait';
@@ -6,6 +6,7 @@ import type { LegalDocumentState } from '../../ui/legal-document/legal-document-
 import { LegalDocumentView, useLegalDocument } from '../../ui/legal-document/legal-document-view';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
+import { useOnLeave } from '../../ui/screen-kit/use-start-once';
 import { downloadAgreementPdf, type PreparedAgreement, prepareInstallmentAgreement } from './installment-agreement';
 import { useVerificationDeps } from './use-verification-deps';
 import { continueCheckout, stampAgreement } from './verification-chain';
@@ -37,7 +38,6 @@ export function ShowInstallmentAgreement({
   const deps = useVerificationDeps();
   const files = platform.temporaryFiles;
   const prepared = useRef<PreparedAgreement | null>(null);
-  const isClosed = useRef(false);
   const isSubmitting = useRef(false);
   const [isBusy, setIsBusy] = useState(false);
 
@@ -51,22 +51,18 @@ export function ShowInstallmentAgreement({
         sessionId: model.userSessionID ?? '',
         termCode: model.userProfile?.term?.code ?? '',
       });
-      if (isClosed.current && loaded.imageSelfiePath) files.remove(loaded.imageSelfiePath);
+      if (presence.isLeft() && loaded.imageSelfiePath) files.remove(loaded.imageSelfiePath);
       prepared.current = loaded;
       return loaded.document;
     },
     (url) => downloadAgreementPdf({ fileDownload: platform.fileDownload, files }, url),
   );
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the selfie goes once, when the screen closes
-  useEffect(
-    () => () => {
-      isClosed.current = true;
-      const path = prepared.current?.imageSelfiePath;
-      if (path) files.remove(path);
-    },
-    [],
-  );
+  // The selfie goes once, when the screen closes.
+  const presence = useOnLeave(() => {
+    const path = prepared.current?.imageSelfiePath;
+    if (path) files.remove(path);
+  });
 
   async function accept(state: LegalDocumentState, isPdf: boolean) {
     if (isSubmitting.current) return;
@@ -93,7 +89,7 @@ export function ShowInstallmentAgreement({
     } finally {
       closeWait();
       isSubmitting.current = false;
-      if (!isClosed.current) setIsBusy(false);
+      if (!presence.isLeft()) setIsBusy(false);
     }
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAppModel, useLabels } from '../../ui/app-state';
 import { BlueButton } from '../../ui/buttons/blue-button';
 import { CloseIcon } from '../../ui/icons';
@@ -8,6 +8,7 @@ import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { failureWords } from '../../ui/screen-kit/failure-words';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { toHomePageScreen } from '../home';
 import { toPaymentInstallmentThankyou } from '../instalments';
 import { toOrderListScreen } from '../orders';
@@ -53,17 +54,15 @@ export function WebviewPaymentScreen({ method, ...args }: PaymentArgs & { method
   const sessionId = useAppModel((model) => model.userSessionID ?? '');
   const host = useRef<HTMLDivElement>(null);
   const [phase, setPhase] = useState<Phase>({ kind: 'bank', isShown: false });
-  /** Each try at reaching the bank opens the web view anew. */
-  const [bankTry, setBankTry] = useState(0);
   const latest = useRef({ args, sessionId });
   latest.current = { args, sessionId };
-  const isLeft = useRef(false);
-  useEffect(() => {
-    isLeft.current = false;
-    return () => {
-      isLeft.current = true;
-    };
-  }, []);
+  /** Puts the current try's web view away. */
+  const closeBank = useRef<(() => void) | null>(null);
+  // The form goes to the bank once per try: never twice for one opening, also under strict mode's second mount.
+  const presence = useStartOnce(() => {
+    openBank();
+    return () => closeBank.current?.();
+  });
 
   /** Asks the back end until the order is paid or the time is up; the thank-you page only for a paid order. */
   async function confirmSuccess() {
@@ -72,9 +71,9 @@ export function WebviewPaymentScreen({ method, ...args }: PaymentArgs & { method
     const verdict = await awaitPaidOrder(
       () => orderPaymentState(transport, session, current.orderNo),
       sleep,
-      () => isLeft.current,
+      presence.isLeft,
     );
-    if (verdict === null || isLeft.current) return;
+    if (verdict === null || presence.isLeft()) return;
     if (verdict.kind === 'unchecked') {
       setPhase({ kind: 'unchecked', failure: verdict.failure });
     } else if (verdict.kind === 'unpaid') {
@@ -96,8 +95,9 @@ export function WebviewPaymentScreen({ method, ...args }: PaymentArgs & { method
   const confirm = useRef(confirmSuccess);
   confirm.current = confirmSuccess;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each try at the bank opens the web view anew
-  useEffect(() => {
+  /** Each try at reaching the bank opens the web view anew, posting the form. */
+  function openBank() {
+    closeBank.current?.();
     const element = host.current;
     if (!element) return;
     let isResultOpen = false;
@@ -142,11 +142,11 @@ export function WebviewPaymentScreen({ method, ...args }: PaymentArgs & { method
         setPhase(isShown ? { kind: 'lost' } : { kind: 'unreachable' });
       },
     });
-    return () => {
+    closeBank.current = () => {
       clearTimeout(giveUp);
       webView.close();
     };
-  }, [bankTry, method, navigator, platform.webView, settings]);
+  }
 
   async function close() {
     await emptyDownloadCache(platform.downloadCache);
@@ -155,7 +155,7 @@ export function WebviewPaymentScreen({ method, ...args }: PaymentArgs & { method
 
   function tryBankAgain() {
     setPhase({ kind: 'bank', isShown: false });
-    setBankTry((count) => count + 1);
+    openBank();
   }
 
   const tryAgain = labelOr(labels.lblWarning58, 'กรุณาลองใหม่อีกครั้ง');

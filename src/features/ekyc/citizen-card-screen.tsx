@@ -13,6 +13,7 @@ import { noRoute } from '../../ui/navigation/route';
 import { RouteLabels } from '../../ui/navigation/route-labels';
 import { TemporaryPhoto } from '../../ui/pictures/temporary-photo';
 import { useServices } from '../../ui/provider-scope';
+import { useOnLeave } from '../../ui/screen-kit/use-start-once';
 import { CitizenCardController } from './citizen-card-controller';
 import { showEkycErrorAlert } from './components/ekyc-error-alert';
 import type { CitizenCardReturn } from './ekyc-results';
@@ -42,7 +43,7 @@ export function CitizenCardScreen({ showBackButton, backHandler }: CitizenCardAr
   const camera = useRef<CameraCaptureWidgetState>(null);
   const [cameraFailure, setCameraFailure] = useState<CameraFailureReason | null>(null);
 
-  useEffect(() => () => controller.close(), [controller]);
+  useOnLeave(() => controller.close());
   useEffect(() => {
     if (!backHandler) return;
     // The back gesture never returns to the caller: it leaves for a fresh home screen.

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { labelOr, useUiLabels } from '../../ui';
 import { SelfieCameraTop, SelfieCameraView, useSelfiePipeline } from '../../ui/identity-camera/selfie-camera-view';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
@@ -6,6 +6,7 @@ import { RouteNames } from '../../ui/navigation/named-routes';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { noRoute } from '../../ui/navigation/route';
 import { useServices } from '../../ui/provider-scope';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { showEkycErrorAlert } from './components/ekyc-error-alert';
 import type { ReturnSelfieImageData } from './ekyc-results';
 import { type FaceSelfieArgs, FaceSelfieController } from './face-selfie-controller';
@@ -34,10 +35,10 @@ export function FaceSelfiesScreen({ showCloseButton, ...args }: FaceSelfiesScree
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
 
-  useEffect(() => {
+  useStartOnce(() => {
     void controller.prepareDataMaster();
     return () => controller.close();
-  }, [controller]);
+  });
 
   async function onShutter(capture: () => Promise<string>) {
     const outcome = await controller.shutter(capture);

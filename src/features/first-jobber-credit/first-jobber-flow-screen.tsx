@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { CreditApplicationDraftStore } from '../../core/credit-application-drafts';
 import { StoreKeys } from '../../platform/key-value-store/store-keys';
 import { useAppModel } from '../../ui/app-state';
 import { openFreshHome } from '../../ui/navigation/fresh-home';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { updateFirstJobberLocalModel } from './first-jobber-drafts';
 import { runFirstJobberFlow } from './first-jobber-flow';
 import type { FirstJobberInstallment } from './first-jobber-installment';
@@ -27,13 +28,8 @@ export function FirstJobberFlowScreen() {
   const latestSession = useRef(sessionId);
   latestSession.current = sessionId;
   const drafts = useMemo(() => new CreditApplicationDraftStore(services.keyValueStore), [services]);
-  const hasStarted = useRef(false);
-
-  useEffect(() => {
+  useStartOnce(() => {
     const timer = setTimeout(() => {
-      // Development's strict mode mounts twice: the flow runs once.
-      if (hasStarted.current) return;
-      hasStarted.current = true;
       const ownSettings = route.settings;
       const step = (zone: Zone, record: FirstJobberInstallment, showDocumentHint?: boolean) =>
         navigator.push(toFirstJobberStep(zone, { record, editMode: false, locks: {}, showDocumentHint }));
@@ -59,7 +55,7 @@ export function FirstJobberFlowScreen() {
       });
     }, firstJobberFlowStartDelayMs);
     return () => clearTimeout(timer);
-  }, [navigator, route, drafts, services]);
+  });
 
   return <div data-testid="waiting-register-first-jobber" />;
 }

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useDeferredValue, useEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useDeferredValue, useRef, useSyncExternalStore } from 'react';
 import type { HomeServiceData, SectionItem } from '../../api/records/home-service-data';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
@@ -19,6 +19,7 @@ import { useNavigator } from '../../ui/navigation/navigator-view';
 import { dialogRoute } from '../../ui/navigation/route';
 import { useOwnedNotifier, useServices } from '../../ui/provider-scope';
 import { ErrorState, LoadingState, Screen } from '../../ui/screen-kit/screen';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import {
   MaintenanceServiceScreen,
   UserUpdateApplicationScreen,
@@ -109,13 +110,7 @@ export function HomePageScreen({ showArrivalPopups, initialHomeData }: HomePageS
         { showArrivalPopups, initialHomeData },
       ),
   );
-  const hasStarted = useRef(false);
-  useEffect(() => {
-    // Once per screen, also under strict mode's second mount.
-    if (hasStarted.current) return;
-    hasStarted.current = true;
-    void controller.start();
-  }, [controller]);
+  useStartOnce(() => void controller.start());
   // The page draws each new state at a transition's priority, in slices that let the page answer between them (the
   // first content is a large tree); until a state is drawn, the one before stays on screen.
   const state = useDeferredValue(useSyncExternalStore(controller.subscribe, controller.getSnapshot));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import { replaceFormatPrice } from '../../core/text-helpers';
 import { TransparentAppBar } from '../../ui/app-bars/app-bars';
@@ -15,6 +15,7 @@ import { NetworkImageWrapper } from '../../ui/pictures/pictures';
 import { useServices } from '../../ui/provider-scope';
 import { useAlert, useFailureAlert } from '../../ui/screen-kit/failure-alert';
 import { ErrorState } from '../../ui/screen-kit/screen';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { NetworkConnectionFailedScreen } from '../../ui/status/connection-status-screens';
 import { toSelectPaymentMethodScreen } from '../checkout';
 import styles from './installment-payment-screen.module.css';
@@ -52,7 +53,6 @@ export function InstallmentPaymentScreen({ orderId }: InstallmentPaymentScreenAr
   const [choice, setChoice] = useState<TermChoice>(noChoice);
   const [isLoading, setIsLoading] = useState(true);
   const [isPaying, setIsPaying] = useState(false);
-  const hasLoaded = useRef(false);
   const isDocumentOpen = useRef(false);
   const showFailure = useFailureAlert();
 
@@ -69,11 +69,7 @@ export function InstallmentPaymentScreen({ orderId }: InstallmentPaymentScreenAr
     }
   }, [api, sessionId, orderId]);
 
-  useEffect(() => {
-    if (hasLoaded.current) return;
-    hasLoaded.current = true;
-    void load();
-  }, [load]);
+  useStartOnce(() => void load());
 
   // A failed load shows its failure and a retry: never the empty record's "x0" and ฿0.00 under a live pay button.
   const loadFailure = loaded?.loadFailure ?? null;

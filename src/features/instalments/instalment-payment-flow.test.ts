@@ -154,9 +154,20 @@ describe('after the payment', () => {
     const store = new FakeKeyValueStore();
     await store.setString(StoreKeys.userSessionId, sessionId);
     const items = await fetchInstallmentItems(kit.api(), store);
-    expect(items.map((item) => item.orderNo)).toEqual(['SO2502-000402', 'SO2411-000401']);
+    expect(items.failure).toBeNull();
+    expect(items.value.map((item) => item.orderNo)).toEqual(['SO2502-000402', 'SO2411-000401']);
     expect(await hasRewards(kit.api(), sessionId, 'SO2411-000401')).toBe(true);
     expect(await hasRewards(kit.api(), sessionId, 'SO2502-000402')).toBe(false);
+  });
+
+  it('gives a list that failed to load with its failure, not as a shopper with nothing to pay', async () => {
+    const { sessionId } = await sales.signIn(latePayer);
+    const store = new FakeKeyValueStore();
+    await store.setString(StoreKeys.userSessionId, sessionId);
+    kit.faults.status('/api/v1/user-service/installment', 500);
+    const items = await fetchInstallmentItems(kit.api(), store);
+    expect(items.value).toEqual([]);
+    expect(items.failure).toMatchObject({ kind: 'answer', status: 500 });
   });
 });
 

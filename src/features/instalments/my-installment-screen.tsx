@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Api } from '../../api/api';
 import { describeFailure } from '../../api/failure-log';
 import type { InstallmentItemData } from '../../api/records/instalment';
+import { type Reported, reported } from '../../api/reported';
 import type { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { StoreKeys } from '../../platform/key-value-store/store-keys';
 import { ProfileCustomAppBar } from '../../ui/app-bars/app-bars';
@@ -15,6 +16,8 @@ import { RouteNames } from '../../ui/navigation/named-routes';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { noRoute } from '../../ui/navigation/route';
 import { useServices } from '../../ui/provider-scope';
+import { ErrorState, Screen } from '../../ui/screen-kit/screen';
+import { type ScreenPresence, useStartOnce } from '../../ui/screen-kit/use-start-once';
 import styles from './my-installment-screen.module.css';
 
 export interface MyInstallmentScreenArgs {
@@ -22,18 +25,23 @@ export interface MyInstallmentScreenArgs {
   text: string;
 }
 
-/** The shopper's plans, in the answer's order; an empty list on any failure. */
+/**
+ * The shopper's plans, in the answer's order, and the failure beside the empty list when they could not be loaded
+ * (so the screen does not draw a failed load as nothing to pay).
+ */
 export async function fetchInstallmentItems(
   api: Pick<Api, 'getInstallmentItems'>,
   store: KeyValueStore,
-): Promise<InstallmentItemData[]> {
+): Promise<Reported<InstallmentItemData[]>> {
+  let loaded: Reported<InstallmentItemData[]>;
   try {
     const sessionId = (await store.getString(StoreKeys.userSessionId)) ?? '';
-    return await api.getInstallmentItems(sessionId);
+    loaded = await reported((onFailure) => api.getInstallmentItems(sessionId, { onFailure }));
   } catch (error) {
-    console.warn(`-ERR-- ${describeFailure(error)}`);
-    return [];
+    loaded = { value: [], failure: error };
   }
+  if (loaded.failure !== null) console.warn(`-ERR-- ${describeFailure(loaded.failure)}`);
+  return loaded;
 }
 
 /** Every order the shopper pays by instalments, one card each, behind the bottom bar's pay tab. */
@@ -41,18 +49,19 @@ export function MyInstallmentScreen(_args: MyInstallmentScreenArgs) {
   const labels = useLabels();
   const navigator = useNavigator();
   const { api, platform } = useServices();
-  const [items, setItems] = useState<InstallmentItemData[]>([]);
+  const [loaded, setLoaded] = useState<Reported<InstallmentItemData[]>>({ value: [], failure: null });
   const [isLoading, setIsLoading] = useState(true);
-  const hasLoaded = useRef(false);
 
-  useEffect(() => {
-    if (hasLoaded.current) return;
-    hasLoaded.current = true;
+  function load(presence: ScreenPresence) {
+    setIsLoading(true);
+    setLoaded({ value: [], failure: null });
     void fetchInstallmentItems(api, platform.keyValueStore).then((answer) => {
-      setItems(answer);
+      if (presence.isLeft()) return;
+      setLoaded(answer);
       setIsLoading(false);
     });
-  }, [api, platform]);
+  }
+  const presence = useStartOnce(load);
 
   async function backHome() {
     await emptyDownloadCache(platform.downloadCache);
@@ -62,19 +71,26 @@ export function MyInstallmentScreen(_args: MyInstallmentScreenArgs) {
   return (
     <div className={styles.screen} data-testid="my-installment-screen">
       <BackgroundLoadingIndicator isLoading={isLoading}>
-        <div className={styles.layout}>
-          <div className={styles.background} aria-hidden="true" />
-          <ProfileCustomAppBar onBack={() => void backHome()}>
-            <h1 className={styles.title}>{labelOr(labels.lblSC0087instalmentItems, 'สินค้าที่ผ่อนอยู่')}</h1>
-          </ProfileCustomAppBar>
-          <div className={styles.list}>
-            {items.map((item, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the list's
-              <InstalmentDetailTable key={`${item.orderId}-${index}`} data={item} />
-            ))}
-          </div>
-          <BottomNavigationMenu selectedIndex={2} />
-        </div>
+        <Screen
+          background="none"
+          appBar={
+            <ProfileCustomAppBar onBack={() => void backHome()}>
+              <h1 className={styles.title}>{labelOr(labels.lblSC0087instalmentItems, 'สินค้าที่ผ่อนอยู่')}</h1>
+            </ProfileCustomAppBar>
+          }
+          bottom={<BottomNavigationMenu selectedIndex={2} />}
+        >
+          {loaded.failure !== null ? (
+            <ErrorState failure={loaded.failure} onRetry={() => load(presence)} />
+          ) : (
+            <div className={styles.list}>
+              {loaded.value.map((item, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the list's
+                <InstalmentDetailTable key={`${item.orderId}-${index}`} data={item} />
+              ))}
+            </div>
+          )}
+        </Screen>
       </BackgroundLoadingIndicator>
     </div>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Api } from '../../api/api';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import { userCodeParameter } from '../../core/analytics/user-parameters';
@@ -13,6 +13,7 @@ import type { Navigator } from '../../ui/navigation/navigator';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { noRoute } from '../../ui/navigation/route';
 import { useServices } from '../../ui/provider-scope';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { toHomePageScreen } from '../home';
 import { toOrderListScreen } from '../orders';
 import { toParvoClubPointScreen } from '../points';
@@ -64,17 +65,15 @@ export function PaymentInstallmentThankyou({
   const sessionId = useAppModel((model) => model.userSessionID ?? '');
   const [isLoading, setIsLoading] = useState(true);
   const [isRewarded, setIsRewarded] = useState(false);
-  const hasChecked = useRef(false);
   if (backHandler) backHandler.current = () => goBack(navigator);
 
-  useEffect(() => {
-    if (hasChecked.current) return;
-    hasChecked.current = true;
+  useStartOnce((presence) => {
     void hasRewards(api, sessionId, saleOrderNo).then((rewarded) => {
+      if (presence.isLeft()) return;
       setIsRewarded(rewarded);
       setIsLoading(false);
     });
-  }, [api, sessionId, saleOrderNo]);
+  });
 
   async function backHome() {
     await emptyDownloadCache(platform.downloadCache);

@@ -13,16 +13,16 @@ const opened: (string | undefined)[] = [];
 
 // A fake view: it reports a protected file as pdf.js does, shows anything else, and offers one link.
 vi.mock('../../ui/legal-document/pdf-viewer', async () => {
-  const { useEffect } = await import('react');
+  const { useStartOnce } = await import('../../ui/screen-kit/use-start-once');
   return {
     default: function FakeView({ events, options }: { events: PdfViewerEvents; options?: PdfViewerOptions }) {
       const password = options?.password;
-      // Reports once per opening, as pdf.js does.
-      useEffect(() => {
+      // Reports once per opening (each password opens a new view), as pdf.js does, also under strict mode.
+      useStartOnce(() => {
         opened.push(password);
         if (password === rightPassword) events.onRendered(2);
         else events.onError(new Error(password ? 'Incorrect Password' : 'No password given'));
-      }, [password]);
+      });
       return (
         <div data-testid="fake-view">
           <button type="button" onClick={() => options?.onLink?.('https://www.parvo.co.th/terms')}>

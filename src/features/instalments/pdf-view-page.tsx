@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentType, useMemo, useRef, useState } from 'react';
 import { describeFailure } from '../../api/failure-log';
 import { useLabels } from '../../ui/app-state';
 import { CloseIcon } from '../../ui/icons';
@@ -8,6 +8,7 @@ import { Spinner } from '../../ui/loading/spinner';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { dialogRoute, fade } from '../../ui/navigation/route';
 import { useServices } from '../../ui/provider-scope';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { PasswordPrompt, type PasswordPromptAnswer } from './password-prompt';
 import { pdfViewCallbacks } from './pdf-view-callbacks';
 import styles from './pdf-view-page.module.css';
@@ -116,24 +117,21 @@ function PdfViewAttempt({
     [currentPage, password, platform],
   );
 
-  useEffect(() => {
-    let isCurrent = true;
+  // One viewer and one reading of the file per page (a new password opens a new page).
+  useStartOnce((presence) => {
     const failed = (error: unknown) => {
       console.warn('PDF not shown', describeFailure(error));
-      if (isCurrent) setErrorText('the viewer or the file could not be read');
+      if (!presence.isLeft()) setErrorText('the viewer or the file could not be read');
     };
     import('../../ui/legal-document/pdf-viewer').then(
-      (module) => isCurrent && setViewer({ View: module.default }),
+      (module) => presence.isLeft() || setViewer({ View: module.default }),
       failed,
     );
     // The file is in the page's memory already: reading it back fetches nothing from the network.
     fetch(path)
       .then((answer) => answer.arrayBuffer())
-      .then((buffer) => isCurrent && setBytes(new Uint8Array(buffer)), failed);
-    return () => {
-      isCurrent = false;
-    };
-  }, [path]);
+      .then((buffer) => presence.isLeft() || setBytes(new Uint8Array(buffer)), failed);
+  });
 
   return (
     <div className={styles.screen} data-testid="pdf-view-page" data-page={currentPage}>

@@ -1,10 +1,11 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { LegalBanner, LegalLoadingPage, SafeHtml, TransparentAppBar, useAlert, useOpenWebLink } from '../../ui';
 import { useAppController, useLabels } from '../../ui/app-state';
 import { labelOr } from '../../ui/label-text';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import { useRouteContext } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { ConsentEditor, checkAcceptAllConsent } from './consent-editor';
 import styles from './show-consent-legal-screen.module.css';
 
@@ -20,10 +21,10 @@ export function ShowConsentLegalScreen() {
   const showAlert = useAlert();
   const openWebLink = useOpenWebLink();
   const [editor] = useState(() => new ConsentEditor(controller.api, () => controller.value.userSessionID ?? ''));
-  useEffect(() => {
+  useStartOnce(() => {
     void editor.initialData();
     return () => editor.dispose();
-  }, [editor]);
+  });
   const { items, isLoading } = useSyncExternalStore(editor.subscribe, editor.getSnapshot);
   const canSave = checkAcceptAllConsent(items);
 

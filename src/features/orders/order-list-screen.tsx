@@ -7,6 +7,7 @@ import { RouteNames } from '../../ui/navigation/named-routes';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { OrderAppBar } from './components/order-app-bar';
 import { openOrderDetail } from './order-flows';
 import styles from './order-list-screen.module.css';
@@ -39,8 +40,6 @@ export function OrderListScreen({ firstTab, systemBack }: { firstTab: OrderTab; 
   const [viewModels] = useState(() => orderTabs.map((tab) => new OrderListViewModel(tab, transport, controller, api)));
   const [selectedIndex, setSelectedIndex] = useState(firstIndex);
   const [prepared, setPrepared] = useState(unprepared);
-  const preparation = useRef<Promise<OrderListPreparation> | null>(null);
-  const pendingRelease = useRef<ReturnType<typeof setTimeout> | null>(null);
   const isOpeningOrder = useRef(false);
   const [viewportRef, pager] = useEmblaCarousel({
     startIndex: firstIndex,
@@ -48,28 +47,19 @@ export function OrderListScreen({ firstTab, systemBack }: { firstTab: OrderTab; 
     watchResize: (api) => api.rootNode().offsetWidth > 0,
   });
 
-  useEffect(() => {
-    // Development's strict mode unmounts and mounts again at once: only an unmount that lasts releases anything.
-    if (pendingRelease.current) clearTimeout(pendingRelease.current);
-    let isCurrent = true;
-    if (!preparation.current) {
-      preparation.current = prepareDataMaster({
-        api,
-        sessionId: controller.value.userSessionID ?? '',
-        fileDownload: platform.fileDownload,
-      });
-      void viewModels[firstIndex]?.getOrders(1);
-    }
-    const prepared = preparation.current;
-    void prepared.then((result) => isCurrent && setPrepared(result));
+  useStartOnce((presence) => {
+    const preparation = prepareDataMaster({
+      api,
+      sessionId: controller.value.userSessionID ?? '',
+      fileDownload: platform.fileDownload,
+    });
+    void viewModels[firstIndex]?.getOrders(1);
+    void preparation.then((result) => presence.isLeft() || setPrepared(result));
     return () => {
-      isCurrent = false;
-      pendingRelease.current = setTimeout(() => {
-        void prepared.then((result) => result.storedSelfiePath?.release());
-        for (const viewModel of viewModels) viewModel.dispose();
-      });
+      void preparation.then((result) => result.storedSelfiePath?.release());
+      for (const viewModel of viewModels) viewModel.dispose();
     };
-  }, [api, controller, platform, viewModels, firstIndex]);
+  });
 
   useEffect(() => {
     if (!pager) return;

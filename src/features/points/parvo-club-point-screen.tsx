@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import type { GetAddressRewardResponse } from '../../api/records/points-club';
 import { BackgroundLoadingIndicator, ProfileCustomAppBar, useUiEnvironment } from '../../ui';
 import { useAppController, useLabels } from '../../ui/app-state';
@@ -8,6 +8,7 @@ import type { Navigator } from '../../ui/navigation/navigator';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { dialogRoute, fade, noRoute } from '../../ui/navigation/route';
 import { useServices } from '../../ui/provider-scope';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { toUserProfileScreen } from '../account';
 import {
   BenefitsPopup,
@@ -104,23 +105,10 @@ function useClubController(backToHome: boolean): PointsClubController {
     });
     return created;
   });
-  const hasStarted = useRef(false);
-  const pendingClose = useRef<{ isCancelled: boolean } | null>(null);
-  useEffect(() => {
-    // Development's strict mode mounts again at once; only an unmount that lasts ends the controller.
-    if (pendingClose.current) pendingClose.current.isCancelled = true;
-    if (!hasStarted.current) {
-      hasStarted.current = true;
-      void club.prepareData();
-    }
-    return () => {
-      const pending = { isCancelled: false };
-      pendingClose.current = pending;
-      setTimeout(() => {
-        if (!pending.isCancelled) club.close();
-      }, 0);
-    };
-  }, [club]);
+  useStartOnce(() => {
+    void club.prepareData();
+    return () => club.close();
+  });
   return club;
 }
 

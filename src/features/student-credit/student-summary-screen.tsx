@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { type ComponentType, useMemo, useSyncExternalStore } from 'react';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import { AppBarCreditSummary } from '../../ui/app-bars/app-bars';
@@ -14,6 +14,7 @@ import { noRoute } from '../../ui/navigation/route';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
 import { ErrorState, LoadingState } from '../../ui/screen-kit/screen';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { useUiLabels } from '../../ui/ui-environment';
 import { useDocumentOpener } from '../../ui/upload/document-opener';
 import { toWaitForApproveFirstCreditScreen } from '../credit-entry';
@@ -105,13 +106,7 @@ export function StudentSummaryScreen({ backHandler }: { backHandler: SummaryBack
 
   backHandler.current = () => controller.leaveForHome('/HomeScreen');
 
-  const hasOpened = useRef(false);
-  useEffect(() => {
-    // Development's strict mode mounts twice: the summary loads once.
-    if (hasOpened.current) return;
-    hasOpened.current = true;
-    void controller.open();
-  }, [controller]);
+  useStartOnce(() => void controller.open());
 
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const model = useSyncExternalStore(application.subscribe, application.getSnapshot);

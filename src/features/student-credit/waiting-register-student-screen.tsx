@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { CreditApplicationDraftStore } from '../../core/credit-application-drafts';
 import { StoreKeys } from '../../platform/key-value-store/store-keys';
 import { openFreshHome } from '../../ui/navigation/fresh-home';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
+import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { toCitizenCardLaserCodeScreen, toCitizenCardScreen, toFaceSelfiesScreen, toWaitingCameraWidget } from '../ekyc';
 import {
   toCurrentAddressScreen,
@@ -31,13 +32,8 @@ export function WaitingRegisterStudentScreen() {
   const application = useStudentCreditRequestController();
   const services = useServices();
   const drafts = useMemo(() => new CreditApplicationDraftStore(services.keyValueStore), [services]);
-  const hasStarted = useRef(false);
-
-  useEffect(() => {
+  useStartOnce(() => {
     const timer = setTimeout(() => {
-      // Development's strict mode mounts twice: the flow runs once.
-      if (hasStarted.current) return;
-      hasStarted.current = true;
       const ownSettings = route.settings;
       void runStudentFlow(
         {
@@ -73,7 +69,7 @@ export function WaitingRegisterStudentScreen() {
       );
     }, flowStartDelayMs);
     return () => clearTimeout(timer);
-  }, [navigator, route, application, drafts, services]);
+  });
 
   return <div data-testid="waiting-register-student" />;
 }

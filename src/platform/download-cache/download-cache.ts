@@ -24,13 +24,21 @@ export class FakeDownloadCache implements DownloadCache {
     return new Blob([url], { type: url.endsWith('.pdf') ? 'application/pdf' : 'image/png' });
   }
 
-  async getLocalUrl(url: string): Promise<string> {
-    await this.getFile(url);
-    return `cached:${url}`;
+  private readonly localUrls = new Map<string, Promise<string>>();
+
+  /** As the real cache: one download per address until the cache is emptied; a failed one is not remembered. */
+  getLocalUrl(url: string): Promise<string> {
+    const known = this.localUrls.get(url);
+    if (known) return known;
+    const address = this.getFile(url).then(() => `cached:${url}`);
+    this.localUrls.set(url, address);
+    address.catch(() => this.localUrls.delete(url));
+    return address;
   }
 
   async empty() {
     this.emptied += 1;
+    this.localUrls.clear();
   }
 }
 

@@ -1,9 +1,9 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { userParameters } from '../../core/analytics/user-parameters';
 import { isOnline } from '../../platform/network/network-reachability';
 import { BellIcon, BillIcon, HandIcon, HomeIcon, ProfileIcon, StarProfilePicture } from '../icons';
 import { labelOr } from '../label-text';
-import { useIsShown } from '../loading/use-single-loading';
+import { useStartOnce } from '../screen-kit/use-start-once';
 import {
   type UiEnvironment,
   useCurrentAppModel,
@@ -55,14 +55,13 @@ export function BottomNavigationMenu({ selectedIndex = 0 }: { selectedIndex?: Ta
   const currentModel = useCurrentAppModel();
   const badge = useUiAppModel((model) => model.notificationBadge ?? 0);
   const [state, setState] = useState<BarState | null>(null);
-  const isShown = useIsShown();
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the bar loads once, when it is first shown
-  useEffect(() => {
+  // The bar loads once, when it is first shown.
+  useStartOnce((presence) => {
     void loadBarState(environment, currentModel().userSessionID).then((loaded) => {
-      if (isShown()) setState(loaded);
+      if (!presence.isLeft()) setState(loaded);
     });
-  }, []);
+  });
 
   const isApproved = state?.profile.installmentStatus === 'AP';
   const loading = labelOr(labels.lblBottomBarloading, 'loading');

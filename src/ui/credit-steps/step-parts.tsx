@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import type { UploadImageResp } from '../../api/records/uploads';
 import { CareerViewModel } from '../../core/additional-credit/career-view-model';
 import { CreditApplicationDraftStore } from '../../core/credit-application-drafts';
 import { useAppController, useLabels, useSessionCheck } from '../app-state';
 import { labelOr } from '../label-text';
 import { useServices } from '../provider-scope';
+import { useStartOnce } from '../screen-kit/use-start-once';
 import type { DocumentRow } from '../upload/document-row';
 import { FormFieldUpload } from '../upload/form-field-upload';
 import type { FileKind } from '../upload/upload-checks';
@@ -92,28 +93,12 @@ export function DocumentRowField({
   );
 }
 
-/**
- * Starts a step's opening once and releases its controller when the step goes, so a late answer changes nothing.
- * Development's strict mode mounts twice: the release waits a turn and is dropped when the step is mounted again.
- */
+/** Starts a step's opening once and releases its controller when the step goes, so a late answer changes nothing. */
 export function useStepLifecycle(controller: { dispose(): void }, open: () => void) {
-  const mounts = useRef(0);
-  const hasOpened = useRef(false);
-  const opening = useRef(open);
-  opening.current = open;
-  useEffect(() => {
-    mounts.current += 1;
-    if (!hasOpened.current) {
-      hasOpened.current = true;
-      opening.current();
-    }
-    return () => {
-      mounts.current -= 1;
-      setTimeout(() => {
-        if (mounts.current === 0) controller.dispose();
-      }, 0);
-    };
-  }, [controller]);
+  useStartOnce(() => {
+    open();
+    return () => controller.dispose();
+  });
 }
 
 /** A credit-application step's button text: a confirmation in edit mode, else "next step". */

@@ -5,6 +5,7 @@ import { ChevronRightIcon } from '../icons';
 import { labelOr } from '../label-text';
 import { Spinner } from '../loading/spinner';
 import { SafeHtml } from '../safe-html/safe-html';
+import { useStartOnce } from '../screen-kit/use-start-once';
 import { useUiEnvironment, useUiLabels } from '../ui-environment';
 import {
   createFileOfPdfUrl,
@@ -26,8 +27,8 @@ const PdfViewer = lazy(() => import('./pdf-viewer'));
 export function useLegalDocument(load: LegalDocumentLoader, download?: PdfDownloader): LegalDocumentController | null {
   const { temporaryFiles } = useUiEnvironment();
   const [controller, setController] = useState<LegalDocumentController | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one load per opening of the screen
-  useEffect(() => {
+  // One load per opening of the screen.
+  useStartOnce(() => {
     const made = new LegalDocumentController(load, download ?? ((url) => createFileOfPdfUrl(url, temporaryFiles)));
     setController(made);
     void made.prepareDataMaster();
@@ -36,7 +37,7 @@ export function useLegalDocument(load: LegalDocumentLoader, download?: PdfDownlo
       if (made.value.pdfPath) temporaryFiles.remove(made.value.pdfPath);
       made.dispose();
     };
-  }, []);
+  });
   return controller;
 }
 

@@ -14,8 +14,8 @@ export interface ScreenProps {
   /** A fixed area under the content: the bottom navigation bar or the screen's main button. */
   bottom?: ReactNode;
   children: ReactNode;
-  /** Light grey instead of white, for pages of cards. */
-  background?: 'page' | 'grey';
+  /** Light grey instead of white, for pages of cards; none for a screen that paints its own ground behind it. */
+  background?: 'page' | 'grey' | 'none';
   /** false when the content scrolls by itself (a load-more list) or must not scroll. */
   isScrollable?: boolean;
   testId?: string;
@@ -27,7 +27,7 @@ export interface ScreenProps {
  */
 export function Screen({ appBar, bottom, children, background = 'page', isScrollable = true, testId }: ScreenProps) {
   return (
-    <div className={`${styles.screen} ${background === 'grey' ? styles.grey : ''}`} data-testid={testId}>
+    <div className={`${styles.screen} ${background === 'page' ? '' : styles[background]}`} data-testid={testId}>
       {appBar}
       <main className={isScrollable ? styles.scrollingContent : styles.content}>{children}</main>
       {bottom ? <footer className={styles.bottom}>{bottom}</footer> : null}

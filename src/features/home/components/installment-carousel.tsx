@@ -9,6 +9,7 @@ import { dialogRoute } from '../../../ui/navigation/route';
 import { useServices } from '../../../ui/provider-scope';
 import { useAlert } from '../../../ui/screen-kit/failure-alert';
 import { failureWords } from '../../../ui/screen-kit/failure-words';
+import { useStartOnce } from '../../../ui/screen-kit/use-start-once';
 import { useUiEnvironment, useUiLabels } from '../../../ui/ui-environment';
 import { openInstallmentCard } from '../installment-card-action';
 import styles from './installment-carousel.module.css';
@@ -36,22 +37,20 @@ function useVerifiedSelfie(): () => Blob | null {
   const environment = useUiEnvironment();
   const { api } = useServices();
   const selfie = useRef<Blob | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: fetched once, when the carousel is first shown
-  useEffect(() => {
-    let isShown = true;
+  // Fetched once, when the carousel is first shown.
+  useStartOnce((presence) => {
     void (async () => {
       const url = await api.getSelfImageVerify(environment.appModel.getSnapshot().userSessionID ?? '');
       if (!isNotEmptyString(url)) return;
       const picture = await environment.downloadFile(url);
-      if (isShown) selfie.current = picture;
+      if (!presence.isLeft()) selfie.current = picture;
     })().catch(() => {
       // No selfie: the pick-up still opens its order detail.
     });
     return () => {
-      isShown = false;
       selfie.current = null;
     };
-  }, []);
+  });
   return () => selfie.current;
 }
 

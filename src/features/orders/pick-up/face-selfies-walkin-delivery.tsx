@@ -4,6 +4,7 @@ import { useSelfiePipeline } from '../../../ui/identity-camera/selfie-camera-vie
 import { LoadingPage } from '../../../ui/loading-page';
 import { useNavigator, useRouteContext } from '../../../ui/navigation/navigator-view';
 import { useServices } from '../../../ui/provider-scope';
+import { useStartOnce } from '../../../ui/screen-kit/use-start-once';
 import { SelfieStepPage } from '../../../ui/verification/selfie-step-page';
 import type { StepBack } from '../routes';
 import styles from './pick-up.module.css';
@@ -49,10 +50,10 @@ export function FaceSelfiesWalkinDelivery({ back, ...args }: PickUpStepArgs & { 
     openOrderListAlone(navigator);
   };
 
-  useEffect(() => {
+  useStartOnce(() => {
     void selfie.prepareDataMaster();
     return () => selfie.close();
-  }, [selfie]);
+  });
   useEffect(() => {
     back.run = state.isPreparing ? () => route.pop() : goBack;
   });
