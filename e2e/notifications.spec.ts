@@ -210,13 +210,8 @@ test('outside links: a web address is handed over, then home alone; a script lin
   expect(popups).toBe(0);
 });
 
-test('the help centre from the settings: groups, questions, the return policy and the payment guides', async ({
-  page,
-  request,
-}) => {
-  await openInbox(page, request, shoppers.student);
-  await page.getByRole('button', { name: 'ปิด' }).first().click();
-  await runClockUntilVisible(page, shown(page, 'home-greeting'));
+/** From a home on screen, once its arrival pop-ups are closed: the profile tab, its settings, the help centre. */
+async function openHelpCentreFromHome(page: Page) {
   await page.clock.runFor(2000);
   await closeArrivalPopups(page, { isOptional: true });
   // The bottom bar's last tab: the profile.
@@ -226,7 +221,17 @@ test('the help centre from the settings: groups, questions, the return policy an
   await page.clock.runFor(1000);
   await shown(page, 'setting-screen').getByRole('button', { name: 'ศูนย์ช่วยเหลือ Parvo' }).click();
   await page.clock.runFor(1000);
-  const centre = shown(page, 'help-center-screen');
+  return shown(page, 'help-center-screen');
+}
+
+test('the help centre from the settings: groups, questions, the return policy and the payment guides', async ({
+  page,
+  request,
+}) => {
+  await openInbox(page, request, shoppers.student);
+  await page.getByRole('button', { name: 'ปิด' }).first().click();
+  await runClockUntilVisible(page, shown(page, 'home-greeting'));
+  const centre = await openHelpCentreFromHome(page);
   await expect(centre.getByTestId('help-row')).toHaveText(['1. คำถามที่พบบ่อย', '2. นโยบายการคืนสินค้า', '3. วิธีการชำระเงิน']);
 
   await centre.getByTestId('help-row').nth(0).click();
@@ -285,15 +290,7 @@ test('a long unbroken text from the server wraps inside the screen, in the help 
     await route.fulfill({ response: answer, json: [longQuestions, ...groups] });
   });
   await openHomeSignedIn(page, request, shoppers.student);
-  await page.clock.runFor(2000);
-  await closeArrivalPopups(page, { isOptional: true });
-  await page.getByRole('navigation', { name: 'เมนูหลัก' }).last().getByRole('button').last().click();
-  await runClockUntilVisible(page, shown(page, 'profile-screen'));
-  await shown(page, 'profile-screen').getByRole('button', { name: 'ตั้งค่า' }).click();
-  await page.clock.runFor(1000);
-  await shown(page, 'setting-screen').getByRole('button', { name: 'ศูนย์ช่วยเหลือ Parvo' }).click();
-  await page.clock.runFor(1000);
-  const centre = shown(page, 'help-center-screen');
+  const centre = await openHelpCentreFromHome(page);
   await expect(centre.getByTestId('help-row').first()).toContainText(address);
   await expectWithinScreen(centre);
 
