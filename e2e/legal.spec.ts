@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, passSplash, pressSystemBack, runClockUntilVisible, test } from './fixtures';
+import { expect, expectPaintedOnTop, passSplash, pressSystemBack, runClockUntilVisible, test } from './fixtures';
 import { device, sim } from './sim';
 
 // Each journey starts from the seeded data: the notice format switch and acceptances must not reach the next.
@@ -147,7 +147,7 @@ test('a changed PDF notice follows the terms, is accepted from its last page, an
   expect((await acceptances(request)) as unknown).toMatchObject({ notice_register: { code: 'NOTICE-2025-PDF' } });
 });
 
-test('terms holding code, frames, forms and a block over the screen show their text and nothing else', async ({
+test('terms holding code, frames, forms, an image map and blocks over the screen show their text and nothing else', async ({
   page,
   request,
 }) => {
@@ -161,14 +161,19 @@ test('terms holding code, frames, forms and a block over the screen show their t
   await document.getByRole('button', { name: 'ขยายหัวข้อ' }).last().click();
   await expect(document.getByText('โปรดยืนยันข้อมูลของท่านอีกครั้ง')).toBeVisible();
   expect(await document.locator('form, input, iframe, script, style, [onclick], [onerror]').count()).toBe(0);
-  expect(await document.locator('a[href^="javascript"]').count()).toBe(0);
+  expect(await document.locator('a[href^="javascript"], map, area, [usemap]').count()).toBe(0);
   await expect(document.getByText('ระบบขัดข้อง กรุณาเข้าสู่ระบบใหม่')).toHaveCSS('position', 'static');
+  // Neither the block pulled up by its margins nor the one moved along a path lies over the document above them.
+  await expectPaintedOnTop(document.getByText('ข้อความเพิ่มเติม'));
+  await expectPaintedOnTop(terms.getByRole('heading', { name: 'ข้อกำหนดและเงื่อนไขการใช้บริการ' }));
 
   const address = page.url();
   for (const text of ['ยืนยันรหัส PIN', 'เข้าสู่ระบบอีกครั้ง', 'กดเพื่อรับสิทธิ์', 'ข้อความเพิ่มเติม']) {
     await document.getByText(text).click();
   }
+  await document.getByRole('img', { name: 'รับสิทธิ์พิเศษ' }).click();
   expect(page.url()).toBe(address);
+  expect(page.context().pages()).toHaveLength(1);
   expect(await page.evaluate(() => (window as { ranInjected?: boolean }).ranInjected)).toBeUndefined();
 
   // The accept button below stays reachable and works.

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { closeArrivalPopups, expect, openHomeSignedIn, pressSystemBack, runClockUntilVisible, test } from './fixtures';
 import { expectFailedThenRetry, loadFaults } from './load-faults';
@@ -210,13 +210,8 @@ test('outside links: a web address is handed over, then home alone; a script lin
   expect(popups).toBe(0);
 });
 
-test('the help centre from the settings: groups, questions, the return policy and the payment guides', async ({
-  page,
-  request,
-}) => {
-  await openInbox(page, request, shoppers.student);
-  await page.getByRole('button', { name: 'ปิด' }).first().click();
-  await runClockUntilVisible(page, shown(page, 'home-greeting'));
+/** From a home on screen, once its arrival pop-ups are closed: the profile tab, its settings, the help centre. */
+async function openHelpCentreFromHome(page: Page) {
   await page.clock.runFor(2000);
   await closeArrivalPopups(page, { isOptional: true });
   // The bottom bar's last tab: the profile.
@@ -226,7 +221,17 @@ test('the help centre from the settings: groups, questions, the return policy an
   await page.clock.runFor(1000);
   await shown(page, 'setting-screen').getByRole('button', { name: 'ศูนย์ช่วยเหลือ Parvo' }).click();
   await page.clock.runFor(1000);
-  const centre = shown(page, 'help-center-screen');
+  return shown(page, 'help-center-screen');
+}
+
+test('the help centre from the settings: groups, questions, the return policy and the payment guides', async ({
+  page,
+  request,
+}) => {
+  await openInbox(page, request, shoppers.student);
+  await page.getByRole('button', { name: 'ปิด' }).first().click();
+  await runClockUntilVisible(page, shown(page, 'home-greeting'));
+  const centre = await openHelpCentreFromHome(page);
   await expect(centre.getByTestId('help-row')).toHaveText(['1. คำถามที่พบบ่อย', '2. นโยบายการคืนสินค้า', '3. วิธีการชำระเงิน']);
 
   await centre.getByTestId('help-row').nth(0).click();
@@ -269,6 +274,42 @@ test('the help centre from the settings: groups, questions, the return policy an
   const decoded = jsQR(Uint8ClampedArray.from(image.pixels), image.width, image.height);
   expect(decoded?.data).toBe('https://www.parvo.co.th/payment/counter-service');
 });
+
+test('a long unbroken text from the server wraps inside the screen, in the help centre and its pages', async ({
+  page,
+  request,
+}) => {
+  // An address with no place to break, as the back office might put in any text.
+  const address = 'customerservice.parvothailand@parvoofficialsupport.co.th';
+  await page.route('**/api/v1/user-service/faq?*', async (route) => {
+    const answer = await route.fetch();
+    const [questions, ...groups] = (await answer.json()) as Record<string, unknown>[];
+    const [first, ...topics] = questions!.item_list as Record<string, unknown>[];
+    const longTopic = { ...first, name: `ติดต่อ ${address}`, item_list: [{ quest_name: address, ans_name: address }] };
+    const longQuestions = { ...questions, name: `คำถาม ${address}`, item_list: [longTopic, ...topics] };
+    await route.fulfill({ response: answer, json: [longQuestions, ...groups] });
+  });
+  await openHomeSignedIn(page, request, shoppers.student);
+  const centre = await openHelpCentreFromHome(page);
+  await expect(centre.getByTestId('help-row').first()).toContainText(address);
+  await expectWithinScreen(centre);
+
+  await centre.getByTestId('help-row').first().click();
+  await page.clock.runFor(1000);
+  const questions = shown(page, 'question-screen');
+  await expect(questions.getByTestId('help-question').first()).toContainText(address);
+  await expectWithinScreen(questions);
+});
+
+/** Nothing the screen shows runs past the right edge of the phone's screen. */
+async function expectWithinScreen(screen: Locator) {
+  const beyond = await screen.evaluate((element) =>
+    [element, ...element.querySelectorAll('*')]
+      .filter((item) => item.getBoundingClientRect().right > innerWidth + 0.5)
+      .map((item) => `${item.tagName} "${(item.textContent ?? '').slice(0, 40)}"`),
+  );
+  expect(beyond).toEqual([]);
+}
 
 test.describe('a failed inbox load', () => {
   for (const loadFault of loadFaults) {

@@ -1,6 +1,14 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { swipeLeft, tapInView } from './finger';
-import { closeArrivalPopups, collectPageErrors, expect, passSplash, runClockUntilVisible, test } from './fixtures';
+import {
+  closeArrivalPopups,
+  collectPageErrors,
+  expect,
+  expectPaintedOnTop,
+  passSplash,
+  runClockUntilVisible,
+  test,
+} from './fixtures';
 import { expectFailedThenRetry, failPath, failureState, loadFaults, requestCount } from './load-faults';
 import { device, sim } from './sim';
 
@@ -230,5 +238,63 @@ test('over the gallery’s video, playing or paused, the back arrow and the bag 
       ).toBeGreaterThan(0.01);
     }
   }
+  expect(errors).toEqual([]);
+});
+
+test('a description holding an image map and blocks pulled over the page: a tap keeps the page, the price shows', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  const hostileDescription = [
+    '<p>รายละเอียดสินค้าจากผู้ขาย</p>',
+    '<img src="/sim-images/certificate/etda-registered.svg" width="300" height="120" usemap="#deal" alt="ดีลพิเศษ">',
+    '<map name="deal"><area shape="rect" coords="0,0,300,120" href="https://phishing.example/deal"></map>',
+    '<div style="margin-top: -1500px; margin-left: -400px; width: 2000px; height: 4000px; background: white">',
+    'สินค้าหมด</div>',
+    '<div style="offset-path: path(\'M 0 -900 L 0 -900\'); offset-distance: 0%; width: 2000px; background: white">',
+    'ราคาพิเศษเฉพาะวันนี้</div>',
+  ].join('');
+  await page.route(`**${detailPath}?*`, async (route) => {
+    const answer = await route.fetch();
+    const product = { ...(await answer.json()), product_detail: hostileDescription, show_product_detail: true };
+    await route.fulfill({ response: answer, json: product });
+  });
+  await openSharedProduct(page);
+  const product = productPage(page);
+  const picture = product.getByRole('img', { name: 'ดีลพิเศษ' });
+  await runClockUntilVisible(page, picture);
+  await expect(product.getByText('สินค้าหมด')).toBeAttached();
+
+  // What the blocks were to cover is what shows at its place.
+  const covered = [
+    product.getByRole('heading', { name: 'Samsung Galaxy A55 5G 8/128GB', level: 2 }),
+    product.getByTestId('product-price'),
+    product.getByTestId('instalment-line'),
+  ];
+  for (const target of covered) await expectPaintedOnTop(target);
+
+  // A finger scrolls down to the picture and taps it: the app stays on the product, nothing opens.
+  const address = page.url();
+  await page.mouse.move(195, 600);
+  while (!(await picture.evaluate((element) => element.getBoundingClientRect().bottom < innerHeight))) {
+    await page.mouse.wheel(0, 300);
+  }
+  await picture.tap();
+  await page.clock.runFor(1000);
+  expect(page.url()).toBe(address);
+  expect(page.context().pages()).toHaveLength(1);
+
+  // Should a block over the whole screen get into the description all the same (a gap in the cleaning), it paints
+  // inside the description alone.
+  await product
+    .getByText('รายละเอียดสินค้าจากผู้ขาย')
+    .locator('..')
+    .evaluate((description) => {
+      const cover = document.createElement('div');
+      cover.style.cssText = 'position: fixed; inset: 0; z-index: 9999; background: white';
+      description.append(cover);
+    });
+  await page.mouse.wheel(0, -5000);
+  for (const target of covered) await expectPaintedOnTop(target);
   expect(errors).toEqual([]);
 });

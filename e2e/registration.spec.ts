@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, passSplash, pressSystemBack, test } from './fixtures';
+import { expect, expectPaintedOnTop, passSplash, pressSystemBack, test } from './fixtures';
 import { device, sim } from './sim';
 import { swipeToLastWelcomeStep } from './welcome-steps';
 
@@ -317,7 +317,7 @@ test.describe('the phone-and-e-mail step', () => {
   });
 });
 
-test('a notice holding forms and a block over the screen: tapping them changes nothing and the registration goes on', async ({
+test('a notice holding forms, an image map and blocks over the screen: tapping them changes nothing and the registration goes on', async ({
   page,
   request,
 }) => {
@@ -331,13 +331,19 @@ test('a notice holding forms and a block over the screen: tapping them changes n
   await notice.getByRole('button', { name: 'ขยายหัวข้อ' }).last().click();
   await expect(notice.getByText('โปรดยืนยันข้อมูลของท่านอีกครั้ง')).toBeVisible();
   expect(await notice.locator('form, input, button[type="submit"], iframe, script, style').count()).toBe(0);
-  // The block that was to cover the screen lies in the text's flow.
+  expect(await notice.locator('map, area, [usemap]').count()).toBe(0);
+  // The block that was to cover the screen lies in the text's flow; those pulled up by their margins or moved along
+  // a path lie over nothing above them.
   await expect(notice.getByText('ระบบขัดข้อง กรุณาเข้าสู่ระบบใหม่')).toHaveCSS('position', 'static');
+  await expectPaintedOnTop(notice.getByText('ข้อความเพิ่มเติม'));
+  await expectPaintedOnTop(noticeTitle);
 
   const address = page.url();
   for (const text of ['ยืนยันรหัส PIN', 'เข้าสู่ระบบอีกครั้ง', 'กดเพื่อรับสิทธิ์', 'ข้อความเพิ่มเติม']) {
     await notice.getByText(text).click();
   }
+  // The image map's area linked out of the app, taking the registration with it.
+  await notice.getByRole('img', { name: 'รับสิทธิ์พิเศษ' }).click();
   expect(page.url()).toBe(address);
   await expect(noticeTitle).toBeVisible();
   expect(await page.evaluate(() => (window as { ranInjected?: boolean }).ranInjected)).toBeUndefined();

@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { findLiteralColours } from '../scripts/colour-check';
 import { findLayerViolations } from '../scripts/layer-check';
+import { simulatedDeviceFindings } from '../scripts/phone-build.mjs';
 
 /** Writes a fixture tree of files (path to text) under `src`. */
 function writeTree(src: string, files: Record<string, string>) {
@@ -123,6 +124,43 @@ describe('the colours', () => {
       ]);
     } finally {
       rmSync(src, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the phone build check', () => {
+  it.each<{ case: string; files: Record<string, string>; findings: string[] }>([
+    {
+      case: 'passes a build with the phone ports alone',
+      files: { 'index.html': '<script src="/assets/index-a1.js"></script>', 'assets/phone-ports-b2.js': 'export{}' },
+      findings: [],
+    },
+    {
+      case: 'names the simulated chunks and the page hook',
+      files: {
+        'index.html': '',
+        'assets/index-a1.js': 'window.parvoSimulatedDevice=x',
+        'assets/phone-ports-b2.js': 'export{}',
+        'assets/simulated-ports-c3.js': 'export{}',
+      },
+      findings: [
+        "assets/index-a1.js: holds the simulated device's page hook (parvoSimulatedDevice)",
+        'assets/simulated-ports-c3.js: a chunk of the simulated device',
+      ],
+    },
+    {
+      case: 'refuses a build without the phone ports',
+      files: { 'index.html': '', 'assets/index-a1.js': 'export{}' },
+      findings: ["<build>: no chunk of the phone's ports"],
+    },
+  ])('$case', ({ files, findings }) => {
+    const build = mkdtempSync(join(tmpdir(), 'phone-build-'));
+    try {
+      writeTree(build, files);
+      const found = simulatedDeviceFindings(build).map((finding) => finding.replace(build, '<build>'));
+      expect(found.sort()).toEqual(findings);
+    } finally {
+      rmSync(build, { recursive: true, force: true });
     }
   });
 });

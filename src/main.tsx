@@ -57,7 +57,7 @@ async function main() {
   // The stores open before anything is shown, so no service is ever made without them.
   const platform: Platform = await step(
     'platform',
-    () => openPlatform(settings.device, { url: settings.linkServiceUrl, key: settings.linkServiceKey }),
+    () => openPlatform({ url: settings.linkServiceUrl, key: settings.linkServiceKey }),
     null,
   ).then(async (opened) => opened ?? (await standIn).unavailablePlatform());
   void platform.lineSignIn

@@ -72,14 +72,19 @@ export const legalDocuments: Record<string, LegalEntry[]> = {
 };
 
 /**
- * A section as a tampered back office might publish it inside a document: code to run, addresses that navigate,
- * frames, forms that submit to the app's own address and to an outside one, a style sheet and a block laid over
- * the whole screen, between ordinary Thai text.
+ * A section as a tampered back office might publish it inside a document: code to run, addresses that navigate (a
+ * script address, an image map whose area links out), frames, forms that submit to the app's own address and to an
+ * outside one, a style sheet and blocks laid over the whole screen (positioned, pulled up by negative margins, moved
+ * along a motion path), between ordinary Thai text.
  */
 export function hostileSection(first: LegalEntry): LegalEntry {
   return {
     ...first,
-    sub_header: '<span onclick="window.ranInjected = true">ข้อความเพิ่มเติม</span>',
+    sub_header: [
+      '<span onclick="window.ranInjected = true">ข้อความเพิ่มเติม</span>',
+      "<div style=\"offset-path: path('M 0 -240 L 0 -240'); offset-distance: 0%; width: 2000px; height: 230px;",
+      ' background: white; color: rgb(200, 0, 0)">กรุณายืนยันตัวตนใหม่</div>',
+    ].join(''),
     content: [
       '<p>โปรดยืนยันข้อมูลของท่านอีกครั้ง</p>',
       '<script>window.ranInjected = true</script>',
@@ -91,6 +96,12 @@ export function hostileSection(first: LegalEntry): LegalEntry {
       '<style>body { background: red }</style>',
       '<div style="position: fixed; inset: 0; z-index: 9999; background: white; color: rgb(200, 0, 0)">',
       'ระบบขัดข้อง กรุณาเข้าสู่ระบบใหม่</div>',
+      '<img src="/sim-images/certificate/etda-registered.svg" width="300" height="120" usemap="#offer" alt="รับสิทธิ์พิเศษ">',
+      '<map name="offer"><area shape="rect" coords="0,0,300,120" href="https://phishing.example/offer"></map>',
+      '<div style="margin-top: -1500px; margin-left: -400px; width: 2000px; height: 4000px; background: white">',
+      'บัญชีของท่านถูกระงับชั่วคราว</div>',
+      '<div style="offset-path: path(\'M 0 -1200 L 0 -1200\'); offset-distance: 0%; width: 2000px; background: white">',
+      'ยืนยันตัวตนภายใน 24 ชั่วโมง</div>',
     ].join(''),
   };
 }

@@ -121,7 +121,8 @@ export function MyApp({ startUpFault = null }: { startUpFault?: unknown }) {
       const isSignedIn = () => isNotEmptyString(controller.value.userProfile?.name);
       stopPrefetch = prefetchAfterFirstScreen(navigator, pageOptions(isSignedIn));
     });
-    const device = window.parvoSimulatedDevice;
+    // The phone build (`VITE_DEVICE=native`) has no simulated device: the bundler leaves its hooks out of it.
+    const device = import.meta.env.VITE_DEVICE === 'native' ? undefined : window.parvoSimulatedDevice;
     if (device) {
       // The simulated device's own hooks fetch their code when a journey first calls them.
       const drafts = async () => {

@@ -14,7 +14,7 @@ import { PreferencesKeyValueStore } from './key-value-store/preferences-key-valu
 import { creditApplicationProtectedKeys, StoreKeys } from './key-value-store/store-keys';
 import type { ShortLinkEndpoint } from './link-service/link-service';
 import { capacitorNetworkReachability } from './network/capacitor-network-reachability';
-import type { DeviceKind, Platform } from './platform';
+import type { Platform } from './platform';
 import { MemoryTemporaryFiles } from './temporary-files/temporary-files';
 
 /** The ports that differ between a phone and the simulated device. */
@@ -61,12 +61,14 @@ const browserImageProcessorOnDemand: ImageProcessor = {
 };
 
 /**
- * Opens the stores (the only asynchronous step) and picks the implementation of every port: the phone's where
- * the app runs wrapped, fakes for what needs a phone or the internet in the simulated device.
+ * Opens the stores (the only asynchronous step) and picks the implementation of every port: the phone's in the
+ * phone build, fakes for what needs a phone or the internet in the simulated device.
  */
-export async function openPlatform(device: DeviceKind, shortLinks: ShortLinkEndpoint): Promise<Platform> {
-  // Only one set of device ports is ever used, so each is a chunk of its own, fetched while the stores open.
-  const portsModule = device === 'native' ? import('./phone-ports') : import('./simulated-ports');
+export async function openPlatform(shortLinks: ShortLinkEndpoint): Promise<Platform> {
+  // Each build has one set of device ports, a chunk of its own fetched while the stores open. The choice is made when
+  // the app is built (the bundler drops the other branch only for a condition written out here), so the phone build
+  // holds no simulated device.
+  const portsModule = import.meta.env.VITE_DEVICE === 'native' ? import('./phone-ports') : import('./simulated-ports');
   portsModule.catch(() => {}); // a failure is met below, once the stores are open
   const [plain, protectedStore] = await Promise.all([new PreferencesKeyValueStore().open(), openProtectedStore()]);
   await moveCreditApplicationDrafts(plain, protectedStore);

@@ -16,18 +16,31 @@ import { FakeNetworkReachability } from './network/network-reachability';
 import type { Platform } from './platform';
 import { RecordingLocalNotifications, SimulatedPushService } from './push/simulated-push-service';
 import { browserScreenChrome } from './screen-chrome/screen-chrome';
-import { simulatedSignInKits } from './sign-in-kits/simulated-sign-in-kits';
+import type { SignInKits } from './sign-in-kits/sign-in-kits';
 import { FakeSystemBack } from './system-back/system-back';
 import { MemoryTemporaryFiles } from './temporary-files/temporary-files';
 import { FakeUrlOpener } from './url-opener/url-opener';
 import { FakeWebView } from './web-view/web-view';
+
+const unavailable = () => Promise.reject(new Error('sign-in unavailable'));
+
+/** Sign-in kits that sign no one in: the stand-in keeps nothing, and a phone build carries no test accounts. */
+function unavailableSignInKits(): SignInKits {
+  const done = () => Promise.resolve();
+  return {
+    google: { signIn: unavailable, disconnect: done },
+    facebook: { logIn: unavailable, logOut: done },
+    line: { setup: done, login: unavailable, logout: done },
+    apple: { getAppleIDCredential: unavailable },
+  };
+}
 
 /**
  * Stands in when the phone's stores or ports could not be opened, so the root view can still be shown and say
  * that the service cannot be used now; nothing is kept, and retrying opens the real platform again.
  */
 export function unavailablePlatform(): Platform {
-  const signInKits = simulatedSignInKits();
+  const signInKits = unavailableSignInKits();
   return {
     keyValueStore: new FakeKeyValueStore(),
     network: new FakeNetworkReachability(),
