@@ -233,9 +233,9 @@ test('my instalments from the bottom bar: one card per plan, the pay tab lit; it
   await expect(page.locator('[data-route="/HomeScreen"]')).toHaveCount(1);
 });
 
-// สมชาย has one plan, วรเชษฐ์ two: the bottom bar stays at the foot of the screen and the cards scroll above it.
+// ปิยะนุช has one plan, วรเชษฐ์ two: the bottom bar stays at the foot of the screen and the cards scroll above it.
 for (const shopper of [
-  { mobileNo: '0812345678', plans: 1 },
+  { mobileNo: '0867778888', plans: 1 },
   { mobileNo: latePayer, plans: 2 },
 ]) {
   test(`my instalments with ${shopper.plans} plan(s): the bar at the foot, the title whole in its bar, the cards scrolling above the bar`, async ({
