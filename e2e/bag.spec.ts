@@ -82,7 +82,8 @@ test('two sellers’ lines: quantity up to the limit, a deletion, the check and 
     .getByRole('button', { name: `ลบ ${budsName}` })
     .click();
   await expect(page.getByRole('article')).toHaveCount(1);
-  await expect(page.getByText('Parvo Official')).toHaveCount(0);
+  // The home beneath the bag keeps its rows (a brand tile of that name among them): the bag's own seller is gone.
+  await expect(page.getByTestId('shopping-cart-page').getByText('Parvo Official')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'สั่งซื้อเลย' }).click();
   await runClockUntilVisible(page, page.getByTestId('delivery-address-info-screen'));

@@ -1,6 +1,14 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { expect, openHomeSignedIn, passSplash, runClockUntilVisible, test, testWithFakeCamera } from './fixtures';
-import { type GalleryState, isPicturing, type KnownFault, recordState, type StateContext } from './gallery-kit';
+import {
+  type GalleryState,
+  holdClock,
+  isPicturing,
+  type KnownFault,
+  recordState,
+  type StateContext,
+  shows,
+} from './gallery-kit';
 import type { BagLine } from './shop-journeys';
 import { device, sim } from './sim';
 import { swipeToLastWelcomeStep } from './welcome-steps';
@@ -9,7 +17,41 @@ import { swipeToLastWelcomeStep } from './welcome-steps';
  * Faults whose mending is under way elsewhere: the guards report them in the index and as annotations, and the
  * states do not fail on them. Empty this list as they are mended.
  */
-const knownFaults: KnownFault[] = [];
+const knownFaults: KnownFault[] = [
+  // The first-jobber summary does not scroll: its page clips the sections, the fields and the confirm button below
+  // the screen's foot. Opening a section scrolls that clipped page (a tap does, a finger cannot), which lifts the
+  // app bar's title above the screen. Mended with the summary's own scroll.
+  ...(['reachable', 'bar-placement'] as const).map(
+    (rule): KnownFault => ({
+      screen: 'first-jobber summary',
+      rule,
+      element: rule === 'reachable' ? 'credit-request-details-first-jobber-summary' : 'กรุณาตรวจสอบข้อมูลของคุณ',
+      why: 'the summary scrolls once its mend lands',
+    }),
+  ),
+  // My instalments: the bottom navigation stands under the orders instead of at the screen's foot, and the title is
+  // pushed up past the screen's top edge, its letters cut. Mended with the bar and the title of that screen.
+  { screen: 'my instalments', rule: 'bar-placement', why: 'the bar and title of my instalments are being mended' },
+  {
+    screen: 'my instalments',
+    rule: 'line-cut',
+    element: 'สินค้าที่ผ่อนอยู่',
+    why: 'the bar and title of my instalments are being mended',
+  },
+  // A related product's name: its clamped box is shorter than its two lines, so the second is cut across.
+  {
+    screen: 'product page',
+    rule: 'line-cut',
+    element: 'cardName',
+    why: "the related product name's clamp is being mended",
+  },
+  // The product video's header: the black back arrow and bag icon vanish over a black video.
+  {
+    screen: 'product page',
+    rule: 'icon-visible',
+    why: "the product video header's backing is being mended",
+  },
+];
 
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const button = (page: Page, name: string | RegExp) =>
@@ -174,8 +216,8 @@ async function openClub(page: Page, request: APIRequestContext, mobileNo = shopp
   await loaded(page);
 }
 
-async function openMyInstalments(page: Page, request: APIRequestContext) {
-  await openHome(page, request, shoppers.lateStudent);
+async function openMyInstalments(page: Page, request: APIRequestContext, mobileNo = shoppers.lateStudent) {
+  await openHome(page, request, mobileNo);
   await expect(bottomBar(page)).toHaveAttribute('aria-busy', 'false');
   await bottomBar(page).getByRole('button').nth(2).click();
   await expect(shown(page, 'my-installment-screen')).toBeVisible();
@@ -204,10 +246,14 @@ async function openPaymentMethod(page: Page, request: APIRequestContext) {
 /** The simulated bank's page inside the payment web view. */
 const bankPage = (page: Page) => page.frameLocator('[data-testid="webview-payment-screen"] iframe');
 
-async function openBankPage(page: Page, method: 'pay-by-card' | 'pay-by-qr') {
+/** A phone's order first asks leave to activate it before the hand-over. */
+async function acceptActivation(page: Page) {
   await page.clock.runFor(400);
-  // A phone's order first asks leave to activate it before the hand-over.
   await page.getByRole('dialog').getByRole('button', { name: 'ยอมรับ' }).click();
+}
+
+async function openBankPage(page: Page, method: 'pay-by-card' | 'pay-by-qr') {
+  await acceptActivation(page);
   await shown(page, 'select-payment-method-screen').getByTestId(method).click();
   await runClockUntilVisible(page, shown(page, 'webview-payment-screen'));
 }
@@ -235,6 +281,7 @@ function correctionState(
   return {
     screen,
     state,
+    shows: shows.element(testId),
     open: async (context) => {
       await openSummary(context);
       await shown(context.page, `edit-${section}`).click();
@@ -305,6 +352,7 @@ const states: GalleryState[] = [
   {
     screen: 'splash',
     state: 'playing',
+    shows: shows.element('splash-screen'),
     open: async ({ page }) => {
       await page.goto('/');
       await expect(page.getByTestId('splash-screen')).toBeVisible();
@@ -313,6 +361,7 @@ const states: GalleryState[] = [
   {
     screen: 'welcome',
     state: 'first step',
+    shows: shows.element('welcome-page-1'),
     open: async ({ page }) => {
       await page.goto('/');
       await passSplash(page);
@@ -322,6 +371,7 @@ const states: GalleryState[] = [
   {
     screen: 'welcome',
     state: 'last step',
+    shows: shows.element('welcome-page-6'),
     open: async ({ page }) => {
       await page.goto('/');
       await passSplash(page);
@@ -331,6 +381,7 @@ const states: GalleryState[] = [
   {
     screen: 'maintenance notice',
     state: 'shown',
+    shows: shows.element('maintenance-notice'),
     open: async ({ page, request }) => {
       await sim.maintenance(request, true);
       await page.goto('/');
@@ -341,6 +392,7 @@ const states: GalleryState[] = [
   {
     screen: 'service-busy notice',
     state: 'shown',
+    shows: shows.element('service-busy-notice'),
     open: async ({ page, request }) => {
       await sim.fault(request, { path: '/api/v1/master-service/data', status: 500 });
       await page.goto('/');
@@ -351,6 +403,7 @@ const states: GalleryState[] = [
   {
     screen: 'update notice',
     state: 'shown',
+    shows: shows.element('update-notice'),
     open: async ({ page, request }) => {
       await sim.appVersion(request, '1.1.0');
       await page.goto('/');
@@ -361,6 +414,7 @@ const states: GalleryState[] = [
   {
     screen: 'no-network notice',
     state: 'at start-up',
+    shows: shows.element('start-up-offline-notice'),
     open: async ({ page, context }) => {
       await page.goto('/');
       await expect(page.getByTestId('splash-screen')).toBeVisible();
@@ -372,6 +426,7 @@ const states: GalleryState[] = [
   {
     screen: 'session notice',
     state: 'session expired',
+    shows: shows.element('session-expired-notice'),
     open: async ({ page, request }) => {
       await openHome(page, request);
       await sim.expireSessions(request);
@@ -380,10 +435,16 @@ const states: GalleryState[] = [
     },
   },
   // Signing in and registration.
-  { screen: 'home (guest)', state: 'loaded', open: ({ page }) => openGuestHome(page) },
+  {
+    screen: 'home (guest)',
+    state: 'loaded',
+    shows: shows.element('brand-strip'),
+    open: ({ page }) => openGuestHome(page),
+  },
   {
     screen: 'sign-in',
     state: 'number and four PIN digits typed',
+    shows: shows.filled({ testId: 'login-phone' }),
     open: async ({ page }) => {
       await openGuestHome(page);
       await button(page, 'เข้าสู่ระบบ').click();
@@ -395,6 +456,7 @@ const states: GalleryState[] = [
   {
     screen: 'sign-in',
     state: 'wrong PIN alert',
+    shows: shows.element('error-alert'),
     open: async ({ page }) => {
       await openGuestHome(page);
       await button(page, 'เข้าสู่ระบบ').click();
@@ -408,6 +470,7 @@ const states: GalleryState[] = [
   {
     screen: 'forgotten PIN',
     state: 'shown',
+    shows: shows.element('forgot-pin-phone'),
     open: async ({ page }) => {
       await openGuestHome(page);
       await button(page, 'เข้าสู่ระบบ').click();
@@ -417,6 +480,7 @@ const states: GalleryState[] = [
   {
     screen: 'registration consent',
     state: 'shown',
+    shows: shows.element('consent-0'),
     open: async ({ page }) => {
       await openGuestHome(page);
       await button(page, 'ลงทะเบียน').click();
@@ -425,6 +489,7 @@ const states: GalleryState[] = [
   {
     screen: 'privacy notice',
     state: 'a section open',
+    shows: shows.element('legal-html'),
     open: async ({ page }) => {
       await openRegistration(page);
       await page.getByTestId('legal-html').getByRole('button', { name: 'ขยายหัวข้อ' }).first().click();
@@ -433,6 +498,7 @@ const states: GalleryState[] = [
   {
     screen: 'registration',
     state: 'number typed',
+    shows: shows.filled({ label: 'เบอร์โทรศัพท์มือถือ' }, 'register-screen'),
     open: async ({ page }) => {
       await openRegistration(page);
       await page.getByTestId('legal-html').getByRole('button', { name: 'ถัดไป' }).click();
@@ -445,6 +511,7 @@ const states: GalleryState[] = [
   {
     screen: 'registration e-mail',
     state: 'shown',
+    shows: shows.element('continue-with-phone'),
     open: async ({ page }) => {
       await openRegistration(page);
       await page.getByTestId('legal-html').getByRole('button', { name: 'ถัดไป' }).click();
@@ -459,6 +526,7 @@ const states: GalleryState[] = [
   {
     screen: 'one-time password',
     state: 'two digits typed',
+    shows: shows.element('otp-screen'),
     open: async ({ page }) => {
       await openRegistration(page);
       await page.getByTestId('legal-html').getByRole('button', { name: 'ถัดไป' }).click();
@@ -476,6 +544,7 @@ const states: GalleryState[] = [
   {
     screen: 'terms update',
     state: 'shown',
+    shows: shows.element('legal-html'),
     open: async ({ page, request }) => {
       const sessionId = await sim.signIn(request, shoppers.termsChanged);
       await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
@@ -488,6 +557,7 @@ const states: GalleryState[] = [
   {
     screen: 'home (student)',
     state: 'arrival pop-up open',
+    shows: shows.element('home-dialog'),
     open: async ({ page, request }) => {
       const sessionId = await sim.signIn(request, shoppers.student);
       await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
@@ -502,44 +572,63 @@ const states: GalleryState[] = [
       );
     },
   },
-  { screen: 'home (student)', state: 'loaded', open: ({ page, request }) => openHome(page, request) },
+  {
+    screen: 'home (student)',
+    state: 'loaded',
+    shows: shows.element('brand-strip'),
+    open: ({ page, request }) => openHome(page, request),
+  },
   {
     screen: 'home (no application)',
     state: 'loaded',
+    shows: shows.element('brand-strip'),
     open: ({ page, request }) => openHome(page, request, shoppers.noApplication),
   },
   {
     screen: 'home (first jobber)',
     state: 'loaded',
+    shows: shows.element('brand-strip'),
     open: ({ page, request }) => openHome(page, request, shoppers.firstJobber),
   },
+  // A later run's start-up loads the home's content behind the splash: a home that loads it itself is a fresh one, as
+  // the search's way back opens. Its failure is the second of two (start-up's load, then the home's own). The fault
+  // is on the content alone: one on the whole home service would fail its token request too, which reads as no
+  // connection at all.
   {
     screen: 'home (student)',
     state: 'loading',
+    shows: shows.loading(),
     open: async ({ page, request }) => {
-      const sessionId = await sim.signIn(request, shoppers.student);
-      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-      await sim.fault(request, { path: '/api/v1/home-service/*', ...slow });
-      await page.reload();
-      await passSplash(page);
-      await page.clock.runFor(2500);
+      await openHome(page, request);
+      await openRoute(page, '/SearchScreen', { type: 'product', value: 'Samsung', keyword: 'Samsung' });
+      await page.clock.runFor(1500);
+      await sim.fault(request, { path: '/api/v1/home-service/data', ...slow });
+      await shown(page, 'search-screen').getByRole('button', { name: 'กลับสู่หน้าหลัก' }).click();
+      await runClockUntilVisible(page, page.getByTestId('home-skeleton'));
     },
   },
   {
     screen: 'home (student)',
     state: 'failed',
+    shows: shows.failure('home-page'),
     open: async ({ page, request }) => {
       const sessionId = await sim.signIn(request, shoppers.student);
       await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-      await sim.fault(request, { path: '/api/v1/home-service/*', ...failed });
+      await sim.fault(request, { path: '/api/v1/home-service/data', ...failed });
       await page.reload();
       await passSplash(page);
+      await runClockUntilVisible(page, shown(page, 'error-state'));
+      // A failed content still brings the arrival pop-ups, the congratulations 2 s after the others.
       await page.clock.runFor(3000);
+      await closeLatePopups(page);
+      await page.clock.runFor(2000);
+      await closeLatePopups(page);
     },
   },
   {
     screen: 'order detail (from home)',
     state: 'the waiting-for-payment card',
+    shows: shows.element('order-detail-page'),
     open: async ({ page, request }) => {
       await openHome(page, request);
       // The order waiting for payment is the second card: a swipe brings it to the middle, where it takes taps.
@@ -561,6 +650,7 @@ const states: GalleryState[] = [
   {
     screen: 'search',
     state: 'results',
+    shows: shows.firstRow('product-list-row', 'search-screen'),
     open: async ({ page, request }) => {
       await openHome(page, request);
       await openRoute(page, '/SearchScreen', { type: 'product', value: 'Samsung', keyword: 'Samsung' });
@@ -571,6 +661,7 @@ const states: GalleryState[] = [
   {
     screen: 'search',
     state: 'nothing found',
+    shows: shows.element('search-result-line'),
     open: async ({ page, request }) => {
       await openHome(page, request);
       await openRoute(page, '/SearchScreen', { type: 'product', value: 'ไม่มีสินค้านี้', keyword: 'ไม่มีสินค้านี้' });
@@ -581,6 +672,7 @@ const states: GalleryState[] = [
   {
     screen: 'product section',
     state: 'loaded',
+    shows: shows.firstRow('product-tile', 'product-section-screen'),
     open: async ({ page, request }) => {
       await openHome(page, request);
       await page.getByRole('button', { name: 'สินค้ามาใหม่' }).first().click();
@@ -592,6 +684,7 @@ const states: GalleryState[] = [
   {
     screen: 'product page',
     state: 'loaded',
+    shows: shows.element('product-gallery'),
     open: async ({ page, request }) => {
       await openProductLink(page, request, 'sku=MOB-SS-A55-128&isStudentPrice=true');
       await expect(page.getByTestId('product-detail-page')).toBeVisible();
@@ -601,6 +694,7 @@ const states: GalleryState[] = [
   {
     screen: 'product page',
     state: 'instalment sheet open',
+    shows: shows.element('product-installment-sheet'),
     open: async ({ page, request }) => {
       await openProductLink(page, request, 'sku=MOB-SS-A55-128&isStudentPrice=true');
       await loaded(page);
@@ -614,6 +708,7 @@ const states: GalleryState[] = [
   {
     screen: 'product page',
     state: 'video',
+    shows: shows.button('เล่นวิดีโอ', 'product-gallery'),
     open: async ({ page, request }) => {
       await openProductLink(page, request, 'sku=MOB-SS-A55-128&isStudentPrice=true');
       await loaded(page);
@@ -625,6 +720,7 @@ const states: GalleryState[] = [
   {
     screen: 'section link',
     state: 'loading',
+    shows: shows.element('dynamiclink-loading-screen'),
     open: async ({ page, request }) => {
       const sessionId = await sim.signIn(request);
       await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
@@ -637,6 +733,7 @@ const states: GalleryState[] = [
   {
     screen: 'product page',
     state: 'not found',
+    shows: shows.element('product-not-found'),
     open: async ({ page, request }) => {
       await openProductLink(page, request, 'sku=NO-SUCH-PRODUCT');
     },
@@ -644,6 +741,7 @@ const states: GalleryState[] = [
   {
     screen: 'product page',
     state: 'loading',
+    shows: shows.loading(),
     open: async ({ page, request }) => {
       await sim.fault(request, { path: '/api/v1/product-service/detail', ...slow });
       await openProductLink(page, request, 'sku=MOB-SS-A55-128&isStudentPrice=true');
@@ -652,6 +750,7 @@ const states: GalleryState[] = [
   {
     screen: 'product reviews',
     state: 'loaded',
+    shows: shows.firstRow('review-entry'),
     open: async ({ page, request }) => {
       await openHome(page, request);
       await openRoute(page, '/SC0109_PRODUCT_REVIEW_SUMMARY_SCREEN', { internalSku: 'MOB-SS-A55-128' });
@@ -659,11 +758,22 @@ const states: GalleryState[] = [
       await loaded(page);
     },
   },
-  { screen: 'bag', state: 'two sellers', open: ({ page, request }) => openBagOf(page, request, [phone, buds]) },
-  { screen: 'bag', state: 'empty', open: ({ page, request }) => openBagOf(page, request, []) },
+  {
+    screen: 'bag',
+    state: 'two sellers',
+    shows: shows.firstRow('bag-line'),
+    open: ({ page, request }) => openBagOf(page, request, [phone, buds]),
+  },
+  {
+    screen: 'bag',
+    state: 'empty',
+    shows: shows.element('empty-bag'),
+    open: ({ page, request }) => openBagOf(page, request, []),
+  },
   {
     screen: 'bag',
     state: 'limit alert',
+    shows: shows.element('bag-alert'),
     open: async ({ page, request }) => {
       await openBagOf(page, request, [phone]);
       const add = page.getByRole('button', { name: /^เพิ่มจำนวน/ }).first();
@@ -675,6 +785,7 @@ const states: GalleryState[] = [
   {
     screen: 'bag',
     state: 'failed',
+    shows: shows.failure(),
     open: async ({ page, request }) => {
       await openHome(page, request);
       await sim.fault(request, { path: '/api/v1/cart-service/shopping-bag', ...failed });
@@ -686,6 +797,7 @@ const states: GalleryState[] = [
   {
     screen: 'delivery choice',
     state: 'delivery',
+    shows: shows.element('delivery-tab'),
     open: async ({ page, request }) => {
       await openBagOf(page, request, [phone]);
       await openDeliveryChoice(page);
@@ -694,6 +806,7 @@ const states: GalleryState[] = [
   {
     screen: 'delivery choice',
     state: 'pick-up at a branch',
+    shows: shows.element('pick-up-tab'),
     open: async ({ page, request }) => {
       await openBagOf(page, request, [phone]);
       await openDeliveryChoice(page);
@@ -703,6 +816,7 @@ const states: GalleryState[] = [
   {
     screen: 'tax-invoice address',
     state: 'editor',
+    shows: shows.element('address-edit-screen'),
     open: async ({ page, request }) => {
       await openBagOf(page, request, [{ sku: 'ACC-AP-ADP20W', variant: 'WHT' }]);
       await openDeliveryChoice(page);
@@ -714,6 +828,7 @@ const states: GalleryState[] = [
   {
     screen: 'order summary',
     state: 'loaded',
+    shows: shows.element('checkout-summary'),
     open: async ({ page, request }) => {
       await openBagOf(page, request, [phone]);
       await openDeliveryChoice(page);
@@ -726,6 +841,7 @@ const states: GalleryState[] = [
   {
     screen: 'order summary',
     state: 'stock-check pop-up',
+    shows: shows.element('wait-for-check-stock-popup'),
     open: async ({ page, request }) => {
       await openBagOf(page, request, [iPhone]);
       await openDeliveryChoice(page);
@@ -740,15 +856,22 @@ const states: GalleryState[] = [
     },
   },
   // Orders.
-  { screen: 'order list', state: 'all', open: ({ page, request }) => openOrders(page, request) },
+  {
+    screen: 'order list',
+    state: 'all',
+    shows: shows.firstRow('order-card', 'order-tab-ALL'),
+    open: ({ page, request }) => openOrders(page, request),
+  },
   {
     screen: 'order list',
     state: 'branch pick-up block',
+    shows: shows.firstRow('order-card', 'order-tab-ALL'),
     open: ({ page, request }) => openOrders(page, request, shoppers.pickUp),
   },
   {
     screen: 'order detail',
     state: 'from the list',
+    shows: shows.element('order-detail-page'),
     open: async ({ page, request }) => {
       await openOrders(page, request);
       await page.getByTestId('order-tab-ALL').getByTestId('order-card').first().getByRole('button').first().click();
@@ -759,6 +882,7 @@ const states: GalleryState[] = [
   {
     screen: 'order list',
     state: 'failed',
+    shows: shows.failure(),
     open: async ({ page, request }) => {
       await sim.fault(request, { path: '/api/v1/order-service/order-list', ...failed });
       await openProfile(page, request);
@@ -767,10 +891,23 @@ const states: GalleryState[] = [
     },
   },
   // Instalments.
-  { screen: 'my instalments', state: 'loaded', open: ({ page, request }) => openMyInstalments(page, request) },
+  ...(
+    [
+      { state: 'one order', mobileNo: shoppers.student },
+      { state: 'two orders', mobileNo: shoppers.lateStudent },
+    ] as const
+  ).map(
+    ({ state, mobileNo }): GalleryState => ({
+      screen: 'my instalments',
+      state,
+      shows: shows.firstRow('instalment-card'),
+      open: ({ page, request }) => openMyInstalments(page, request, mobileNo),
+    }),
+  ),
   {
     screen: 'instalment payment',
     state: 'loaded',
+    shows: shows.element('order-no'),
     open: async ({ page, request }) => {
       await openMyInstalments(page, request);
       await shown(page, 'my-installment-screen').getByRole('button', { name: 'ชำระค่างวด' }).first().click();
@@ -781,6 +918,7 @@ const states: GalleryState[] = [
   {
     screen: 'instalment thank-you',
     state: 'shown',
+    shows: shows.element('payment-installment-thankyou'),
     open: async ({ page, request }) => {
       await openHome(page, request, shoppers.lateStudent);
       await openRoute(page, '/SC0140-THANKYOU-PAY-INSTALLMENT', { saleOrderNo: 'SO2501-000311' });
@@ -789,22 +927,30 @@ const states: GalleryState[] = [
     },
   },
   // The points club.
-  { screen: 'points club', state: 'loaded', open: ({ page, request }) => openClub(page, request) },
+  {
+    screen: 'points club',
+    state: 'loaded',
+    shows: shows.firstRow('reward-card'),
+    open: ({ page, request }) => openClub(page, request),
+  },
   {
     screen: 'points club',
     state: 'failed',
+    shows: shows.element('club-alert'),
     open: async ({ page, request }) => {
-      await sim.fault(request, { path: '/api/v1/user-service/parvo-club/*', ...failed });
+      // The club's first load.
+      await sim.fault(request, { path: '/api/v1/user-service/personal', ...failed });
       const sessionId = await sim.signIn(request, shoppers.clubMember);
       await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
       await page.goto('/?PageName=parvo_club_points');
       await passSplash(page);
-      await page.clock.runFor(1500);
+      await runClockUntilVisible(page, page.getByTestId('club-alert'));
     },
   },
   {
     screen: 'points club',
     state: 'redemption pop-up',
+    shows: shows.element('redeem-popup'),
     open: async ({ page, request }) => {
       await openClub(page, request);
       await page.locator('[data-testid="reward-card"][data-reward="RW-SPEAKER"]').getByTestId('redeem-button').click();
@@ -814,6 +960,7 @@ const states: GalleryState[] = [
   {
     screen: 'points club',
     state: 'birthday pop-up',
+    shows: shows.element('points-received-popup'),
     open: async ({ page, request }) => {
       const sessionId = await sim.signIn(request, '0810008008');
       await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
@@ -823,13 +970,24 @@ const states: GalleryState[] = [
     },
   },
   // The account.
-  { screen: 'profile', state: 'loaded', open: ({ page, request }) => openProfile(page, request) },
-  { screen: 'settings', state: 'loaded', open: ({ page, request }) => openSettings(page, request) },
+  {
+    screen: 'profile',
+    state: 'loaded',
+    shows: shows.element('profile-name'),
+    open: ({ page, request }) => openProfile(page, request),
+  },
+  {
+    screen: 'settings',
+    state: 'loaded',
+    shows: shows.element('setting-screen'),
+    open: ({ page, request }) => openSettings(page, request),
+  },
   // The code is pictured once it has loaded, or once its load has failed.
   ...(['shown', 'failed'] as const).map(
     (state): GalleryState => ({
       screen: 'referral code',
       state,
+      shows: state === 'failed' ? shows.failure('reference-code-screen') : shows.element('reference-code'),
       open: async ({ page, request }) => {
         await openSettings(page, request);
         if (state === 'failed') await sim.fault(request, { path: '/api/v1/user-service/reference-code', ...failed });
@@ -842,11 +1000,13 @@ const states: GalleryState[] = [
   {
     screen: 'personal information',
     state: 'loaded',
+    shows: shows.element('personal-info-screen'),
     open: ({ page, request }) => openPersonalInfo(page, request, '0891110001'),
   },
   {
     screen: 'account deletion',
     state: 'first confirmation',
+    shows: shows.element('deletion-first-confirmation'),
     open: async ({ page, request }) => {
       await openPersonalInfo(page, request, shoppers.deletion);
       await shown(page, 'personal-info-screen').last().getByRole('button', { name: 'ลบบัญชีผู้ใช้งาน' }).click();
@@ -856,6 +1016,7 @@ const states: GalleryState[] = [
   {
     screen: 'notifications',
     state: 'inbox',
+    shows: shows.firstRow('notice-row'),
     open: async ({ page, request }) => {
       await openHome(page, request);
       await bottomBar(page).getByRole('button').nth(3).click();
@@ -866,6 +1027,7 @@ const states: GalleryState[] = [
   {
     screen: 'notifications',
     state: 'deletion refused',
+    shows: shows.element('error-alert'),
     open: async ({ page, request }) => {
       const sessionId = await openHome(page, request);
       await sim.fault(request, { path: `/api/v1/notification-service/notice/${sessionId}/deleteList`, status: 500 });
@@ -879,6 +1041,7 @@ const states: GalleryState[] = [
   {
     screen: 'first-jobber summary',
     state: 'a section open',
+    shows: shows.element('document-personInfoHouseRegistration'),
     open: async ({ page, request }) => {
       await openHome(page, request, shoppers.returnedFirstJobber);
       await page.getByTestId('credit-button').getByRole('button').click();
@@ -892,6 +1055,7 @@ const states: GalleryState[] = [
   {
     screen: 'applicant type',
     state: 'loaded',
+    shows: shows.element('applicant-student'),
     open: async ({ page, request }) => {
       await openHome(page, request, shoppers.noApplication);
       await openRoute(page, '/SC0051-SELECT-USER-TYPE');
@@ -901,6 +1065,7 @@ const states: GalleryState[] = [
   {
     screen: 'additional-credit menu',
     state: 'loaded',
+    shows: shows.firstRow('credit-request-row'),
     open: async ({ page, request }) => {
       await openCreditMenu(page, request);
     },
@@ -908,6 +1073,7 @@ const states: GalleryState[] = [
   {
     screen: 'student summary',
     state: 'returned',
+    shows: shows.element('student-summary'),
     open: async ({ page, request }) => {
       await openHome(page, request, shoppers.returnedStudent);
       await openRoute(page, '/SC0026');
@@ -918,6 +1084,7 @@ const states: GalleryState[] = [
   {
     screen: 'first-jobber summary',
     state: 'returned',
+    shows: shows.element('rejection-notice'),
     open: async ({ page, request }) => {
       await openHome(page, request, shoppers.returnedFirstJobber);
       await openRoute(page, '/credit-request-details-first-jobber-summary');
@@ -929,6 +1096,7 @@ const states: GalleryState[] = [
   {
     screen: 'change of PIN',
     state: 'confirmation',
+    shows: shows.element('change-pin-confirmation'),
     open: async ({ page, request }) => {
       await openSettings(page, request);
       await shown(page, 'setting-screen').getByRole('button', { name: 'เปลี่ยนรหัส PIN' }).click();
@@ -938,6 +1106,7 @@ const states: GalleryState[] = [
   {
     screen: 'change of PIN',
     state: 'new PIN',
+    shows: shows.element('change-pin-screen'),
     open: async ({ page, request }) => {
       await openSettings(page, request);
       await shown(page, 'setting-screen').getByRole('button', { name: 'เปลี่ยนรหัส PIN' }).click();
@@ -948,6 +1117,7 @@ const states: GalleryState[] = [
   {
     screen: 'display name',
     state: 'editor',
+    shows: shows.filled({ testId: 'edit-name-screen', role: 'textbox' }),
     open: async ({ page, request }) => {
       await openPersonalInfo(page, request, '0891110001');
       await shown(page, 'personal-info-screen').last().getByRole('button', { name: 'แก้ไขชื่อผู้ใช้' }).click();
@@ -957,6 +1127,7 @@ const states: GalleryState[] = [
   {
     screen: 'e-mail',
     state: 'editor',
+    shows: shows.element('edit-email-screen'),
     open: async ({ page, request }) => {
       await openPersonalInfo(page, request, '0891110001');
       await shown(page, 'personal-info-screen').last().getByRole('button', { name: 'แก้ไขอีเมล' }).click();
@@ -966,6 +1137,7 @@ const states: GalleryState[] = [
   {
     screen: 'profile photo',
     state: 'camera or gallery',
+    shows: shows.element('photo-picker'),
     open: async ({ page, request }) => {
       await openPersonalInfo(page, request, '0891110001');
       await shown(page, 'personal-info-screen').last().getByRole('button', { name: 'เปลี่ยนรูปโปรไฟล์' }).click();
@@ -975,6 +1147,7 @@ const states: GalleryState[] = [
   {
     screen: 'e-mail code',
     state: 'shown',
+    shows: shows.element('email-code-screen'),
     open: async ({ page, request }) => {
       await openPersonalInfo(page, request, '0891110001');
       await shown(page, 'personal-info-screen').last().getByRole('button', { name: 'Verified' }).click();
@@ -986,6 +1159,7 @@ const states: GalleryState[] = [
   {
     screen: 'policy update',
     state: 'shown',
+    shows: shows.element('legal-html', '/SC0074-SHOW-POLICY-PROFILE'),
     open: async ({ page, request }) => {
       await sim.acceptedLegal(request, shoppers.termsChanged, { policy: 'POLICY-2024-06' });
       await acceptChangedTerms(page, request);
@@ -998,6 +1172,7 @@ const states: GalleryState[] = [
   {
     screen: 'notice update',
     state: 'shown',
+    shows: shows.element('legal-html', '/SC0159-NOTICE-SCREEN'),
     open: async ({ page, request }) => {
       await sim.acceptedLegal(request, shoppers.termsChanged, { notice_register: 'NOTICE-2023-01' });
       await acceptChangedTerms(page, request);
@@ -1007,6 +1182,7 @@ const states: GalleryState[] = [
   {
     screen: 'about Parvo',
     state: 'shown',
+    shows: shows.element('about-screen'),
     open: async ({ page, request }) => {
       await openSettings(page, request);
       await shown(page, 'setting-screen').getByRole('button', { name: 'เกี่ยวกับ Parvo' }).click();
@@ -1017,6 +1193,7 @@ const states: GalleryState[] = [
   {
     screen: 'help centre',
     state: 'shown',
+    shows: shows.firstRow('help-row'),
     open: async ({ page, request }) => {
       await openSettings(page, request);
       await shown(page, 'setting-screen')
@@ -1031,16 +1208,16 @@ const states: GalleryState[] = [
   {
     screen: 'order list',
     state: 'waiting for payment tab',
+    shows: shows.firstRow('order-card', 'order-tab-WFP'),
     open: async ({ page, request }) => {
       await openOrders(page, request);
-      await page.getByRole('tab').nth(1).click();
-      await page.clock.runFor(1000);
-      await loaded(page);
+      await openOrderTab(page, 'รอการชำระ', 'WFP');
     },
   },
   {
     screen: 'order cancellation',
-    state: 'reasons',
+    state: 'the form',
+    shows: shows.element('cancel-order-reason-screen'),
     open: async ({ page, request }) => {
       await openOrders(page, request);
       await orderCard(page, 'SO2503-000327').getByRole('button', { name: 'ยกเลิก' }).click();
@@ -1051,6 +1228,7 @@ const states: GalleryState[] = [
   {
     screen: 'receipt of an order',
     state: 'thank-you',
+    shows: shows.element('receipt-thank-you'),
     open: async ({ page, request }) => {
       await openOrders(page, request);
       await openOrderTab(page, 'ที่ต้องได้รับ', 'PC');
@@ -1062,6 +1240,7 @@ const states: GalleryState[] = [
   {
     screen: 'order review',
     state: 'stars and text',
+    shows: shows.element('review-stars'),
     open: async ({ page, request }) => {
       await openOrderReview(page, request);
       await expect(page.getByTestId('buyer-review-screen')).toBeVisible();
@@ -1071,6 +1250,7 @@ const states: GalleryState[] = [
   {
     screen: 'order review',
     state: 'thanks',
+    shows: shows.element('buyer-review-thanks'),
     open: async ({ page, request }) => {
       await openOrderReview(page, request);
       const review = page.getByTestId('buyer-review-screen');
@@ -1084,6 +1264,7 @@ const states: GalleryState[] = [
   {
     screen: 'review photo',
     state: 'camera or gallery',
+    shows: shows.element('photo-picker'),
     open: async ({ page, request }) => {
       await openOrderReview(page, request);
       await loaded(page);
@@ -1094,6 +1275,7 @@ const states: GalleryState[] = [
   {
     screen: 'parcel tracking',
     state: 'pop-up',
+    shows: shows.element('tracking-popup'),
     open: async ({ page, request }) => {
       await openOrders(page, request);
       await openOrderTab(page, 'ที่ต้องได้รับ', 'PC');
@@ -1104,6 +1286,7 @@ const states: GalleryState[] = [
   {
     screen: 'pick-up QR',
     state: 'shown',
+    shows: shows.element('pick-up-qr'),
     open: async ({ page, request }) => {
       await openOrders(page, request);
       await openOrderTab(page, 'ที่ต้องได้รับ', 'PC');
@@ -1115,6 +1298,7 @@ const states: GalleryState[] = [
   {
     screen: 'instalment agreement',
     state: 'shown',
+    shows: shows.element('show-installment-agreement'),
     open: async ({ page, request }) => {
       await openOrders(page, request);
       await openOrderTab(page, 'รอการชำระ', 'WFP');
@@ -1125,10 +1309,31 @@ const states: GalleryState[] = [
       await loaded(page);
     },
   },
-  { screen: 'payment method', state: 'choice', open: ({ page, request }) => openPaymentMethod(page, request) },
+  {
+    screen: 'payment method',
+    state: 'activation consent',
+    shows: {
+      name: 'the activation consent',
+      locate: (page) => page.getByRole('dialog').filter({ hasText: 'Activate' }),
+    },
+    open: async ({ page, request }) => {
+      await openPaymentMethod(page, request);
+      await page.clock.runFor(400);
+    },
+  },
+  {
+    screen: 'payment method',
+    state: 'choice',
+    shows: shows.element('pay-by-card'),
+    open: async ({ page, request }) => {
+      await openPaymentMethod(page, request);
+      await acceptActivation(page);
+    },
+  },
   {
     screen: "the bank's card page",
     state: 'shown',
+    shows: shows.inBankPage('bank-amount'),
     open: async ({ page, request }) => {
       await openPaymentMethod(page, request);
       await openBankPage(page, 'pay-by-card');
@@ -1138,6 +1343,7 @@ const states: GalleryState[] = [
   {
     screen: "the bank's QR page",
     state: 'shown',
+    shows: shows.inBankPage('promptpay-qr'),
     open: async ({ page, request }) => {
       await openPaymentMethod(page, request);
       await openBankPage(page, 'pay-by-qr');
@@ -1147,6 +1353,7 @@ const states: GalleryState[] = [
   {
     screen: "the bank's page",
     state: 'the bank does not answer',
+    shows: shows.element('bank-unreachable'),
     open: async ({ page, request }) => {
       await openPaymentMethod(page, request);
       await sim.bankGateway(request, false);
@@ -1158,6 +1365,7 @@ const states: GalleryState[] = [
   {
     screen: 'payment thank-you',
     state: 'paid by card',
+    shows: shows.element('payment-thankyou'),
     open: async ({ page, request }) => {
       await openPaymentMethod(page, request);
       await openBankPage(page, 'pay-by-card');
@@ -1168,6 +1376,7 @@ const states: GalleryState[] = [
   {
     screen: 'payment thank-you',
     state: 'paid by QR',
+    shows: shows.element('payment-thankyou'),
     open: async ({ page, request }) => {
       await openPaymentMethod(page, request);
       await openBankPage(page, 'pay-by-qr');
@@ -1178,6 +1387,7 @@ const states: GalleryState[] = [
   {
     screen: 'payment check',
     state: 'the bank settles late',
+    shows: shows.element('payment-checking'),
     open: async ({ page, request }) => {
       await sim.paymentSettleDelay(request, 60_000);
       await openPaymentMethod(page, request);
@@ -1189,6 +1399,7 @@ const states: GalleryState[] = [
   {
     screen: 'failed payment',
     state: 'a declined card',
+    shows: shows.element('payment-fail-screen'),
     open: async ({ page, request }) => {
       await openPaymentMethod(page, request);
       await openBankPage(page, 'pay-by-card');
@@ -1200,6 +1411,7 @@ const states: GalleryState[] = [
   {
     screen: 'student checklist',
     state: 'shown',
+    shows: shows.element('checklist'),
     open: async ({ page, request }) => {
       await openHome(page, request, shoppers.noApplication);
       await openRoute(page, '/SC0051-SELECT-USER-TYPE');
@@ -1210,6 +1422,7 @@ const states: GalleryState[] = [
   {
     screen: 'student checklist',
     state: 'privacy warning',
+    shows: shows.element('privacy-warning'),
     open: async ({ page, request }) => {
       await openHome(page, request, shoppers.noApplication);
       await openRoute(page, '/SC0051-SELECT-USER-TYPE');
@@ -1222,6 +1435,7 @@ const states: GalleryState[] = [
   {
     screen: 'application thank-you',
     state: 'shown',
+    shows: shows.element('wait-for-approve-first-credit'),
     open: async ({ page, request }) => {
       await openHome(page, request, shoppers.newStudent);
       await openRoute(page, '/SC040-REQUEST-CREDIT-THANK');
@@ -1229,18 +1443,9 @@ const states: GalleryState[] = [
     },
   },
   {
-    screen: 'ID card editor',
-    state: 'read by the OCR',
-    open: async ({ page, request }) => {
-      await openHome(page, request, shoppers.newStudent);
-      await openRoute(page, '/SC0026-EDIT-CITIZEN_CARD', {});
-      await page.clock.runFor(1500);
-      await loaded(page);
-    },
-  },
-  {
     screen: 'laser code',
     state: 'empty',
+    shows: shows.element('laser-box-1'),
     open: async ({ page, request }) => {
       await openHome(page, request, shoppers.newStudent);
       await openRoute(page, '/SC0029', { cardData: {} });
@@ -1250,6 +1455,7 @@ const states: GalleryState[] = [
   {
     screen: 'student personal information',
     state: 'step one',
+    shows: shows.element('personal-information-step'),
     open: async ({ page, request }) => {
       await openHome(page, request, shoppers.newStudent);
       await openRoute(page, '/personal_information_screen', {});
@@ -1260,6 +1466,7 @@ const states: GalleryState[] = [
   {
     screen: 'student current address',
     state: 'step two',
+    shows: shows.element('current-address-step'),
     open: async ({ page, request }) => {
       await openHome(page, request, shoppers.newStudent);
       await openRoute(page, '/SC0036-CURRENT-ADDRESS', {});
@@ -1301,6 +1508,7 @@ const states: GalleryState[] = [
   {
     screen: 'picture preview',
     state: 'a document of the application',
+    shows: shows.element('preview-page'),
     open: async ({ page, request }) => {
       await openFirstJobberSummary(page, request);
       await page.getByTestId('toggle-PersonInfo').click();
@@ -1311,6 +1519,7 @@ const states: GalleryState[] = [
   {
     screen: 'PDF viewer',
     state: 'password prompt',
+    shows: shows.element('password-prompt'),
     open: async ({ page, request }) => {
       await openFirstJobberSummary(page, request);
       await page.getByTestId('toggle-PersonInfo').click();
@@ -1321,6 +1530,7 @@ const states: GalleryState[] = [
   {
     screen: 'PDF viewer',
     state: 'a term document',
+    shows: shows.element('pdf-page-1'),
     open: async ({ page, request }) => {
       await openMyInstalments(page, request);
       await shown(page, 'instalment-card')
@@ -1337,6 +1547,7 @@ const states: GalleryState[] = [
   {
     screen: 'first-jobber preparation',
     state: 'shown',
+    shows: shows.element('preparation-next'),
     open: async ({ page, request }) => {
       await openHome(page, request, shoppers.noApplication);
       await openRoute(page, '/SC0051-SELECT-USER-TYPE');
@@ -1347,6 +1558,7 @@ const states: GalleryState[] = [
   {
     screen: 'first-jobber preparation',
     state: 'privacy notice',
+    shows: shows.element('first-jobber-privacy-ok'),
     open: async ({ page, request }) => {
       await openHome(page, request, shoppers.noApplication);
       await openRoute(page, '/SC0051-SELECT-USER-TYPE');
@@ -1360,6 +1572,7 @@ const states: GalleryState[] = [
     ({ type, form, mobileNo, state }): GalleryState => ({
       screen: 'additional-credit form',
       state: state ?? `kind ${type}`,
+      shows: shows.element(form),
       open: async ({ page, request }) => {
         const menu = await openCreditMenu(page, request, mobileNo);
         await menu.locator(`[data-testid="credit-request-row"][data-type="${type}"]`).click();
@@ -1377,6 +1590,7 @@ const states: GalleryState[] = [
     ({ type, form, path }): GalleryState => ({
       screen: 'additional-credit form',
       state: `kind ${type}, failed`,
+      shows: shows.failure(form),
       open: async ({ page, request }) => {
         const menu = await openCreditMenu(page, request);
         await sim.fault(request, { path: `/api/v1/user-service/installment/${path}`, ...failed });
@@ -1392,6 +1606,7 @@ const cameraStates: GalleryState[] = [
   {
     screen: 'pick-up PIN',
     state: 'shown',
+    shows: shows.element('pin-walkin-delivery'),
     open: async ({ page, request }) => {
       await sim.pickUp(request, { pinReceive: true, otpReceive: false, faceReceive: false });
       await openOrders(page, request, shoppers.pickUp);
@@ -1406,6 +1621,7 @@ const cameraStates: GalleryState[] = [
   {
     screen: 'account deletion selfie',
     state: 'refused selfie alert',
+    shows: shows.element('error-alert'),
     open: async ({ page, request }) => {
       await sim.basicConfig(request, {
         verify_by_pin_del_acc: false,
@@ -1424,6 +1640,7 @@ const cameraStates: GalleryState[] = [
   {
     screen: 'pick-up selfie',
     state: 'result pop-up',
+    shows: shows.element('pick-up-result-popup'),
     open: async ({ page, request }) => {
       await sim.pickUp(request, { pinReceive: false, otpReceive: false, faceReceive: true });
       await openOrders(page, request, shoppers.pickUp);
@@ -1440,6 +1657,7 @@ const cameraStates: GalleryState[] = [
   {
     screen: 'pick-up OTP',
     state: 'shown',
+    shows: shows.element('otp-walkin-delivery'),
     open: async ({ page, request }) => {
       await sim.pickUp(request, { pinReceive: false, otpReceive: true, faceReceive: false });
       await openOrders(page, request, shoppers.pickUp);
@@ -1452,8 +1670,27 @@ const cameraStates: GalleryState[] = [
     },
   },
   {
+    screen: 'ID card editor',
+    state: 'read by the OCR',
+    shows: shows.filled({ testId: 'citizen-idNumber' }),
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.newStudent);
+      // The card's photo first: the camera answers what the OCR read, which the editor is opened with.
+      const card = page.evaluate(() =>
+        window.parvoSimulatedDevice!.openRoute!('/SC0027', { showBackButton: true }),
+      ) as Promise<{ ocrData: unknown; imagePath: string }>;
+      await waitForCamera(page);
+      await page.getByTestId('capture-button').click();
+      const { ocrData, imagePath } = await card;
+      await openRoute(page, '/SC0026-EDIT-CITIZEN_CARD', { cardData: ocrData, cardImagePath: imagePath });
+      await page.clock.runFor(1500);
+      await loaded(page);
+    },
+  },
+  {
     screen: 'ID card photo',
     state: 'camera',
+    shows: shows.element('camera-preview'),
     open: async ({ page, request }) => {
       await openHome(page, request, shoppers.newStudent);
       await openRoute(page, '/SC0027', { showBackButton: true });
@@ -1463,6 +1700,7 @@ const cameraStates: GalleryState[] = [
   {
     screen: 'selfie',
     state: 'camera',
+    shows: shows.element('camera-preview'),
     open: async ({ page, request }) => {
       await openHome(page, request, shoppers.newStudent);
       await openRoute(page, '/SC0031', { showCloseButton: true });
@@ -1472,9 +1710,16 @@ const cameraStates: GalleryState[] = [
   {
     screen: 'waiting for the camera',
     state: 'shown',
+    shows: shows.element('waiting-camera'),
+    // The page closes itself a second after it opens: the clock is held once it has slid in.
+    holdsClock: true,
     open: async ({ page, request }) => {
       await openHome(page, request, shoppers.newStudent);
-      await openRoute(page, '/WAITING_CAMERA');
+      await holdClock(page);
+      void page.evaluate(() => window.parvoSimulatedDevice!.openRoute!('/WAITING_CAMERA', undefined)).catch(() => {});
+      await expect(page.getByTestId('waiting-camera')).toBeVisible();
+      // Its slide in (300 ms), well short of its second.
+      await page.clock.runFor(400);
     },
   },
 ];

@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
-import { checkScreen } from './screen-guards';
+import { checkScreen, checkShownOnTop } from './screen-guards';
 
-// The guards on small pages that each hold one fault a shopper would see, and on one that holds none.
+// The guards on small pages that each hold one fault a shopper would see, and on pages that hold none.
 
 const page390 = (
   body: string,
@@ -11,17 +11,54 @@ const page390 = (
 
 const rulesOf = async (findings: { rule: string; element: string }[]) => findings.map((f) => f.rule);
 
+/** A black arrow, as the app bars draw their back control. */
+const arrow =
+  '<svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true"><path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor"/></svg>';
+/** An app bar over a picture of `picture`, its back button drawn as `button` says. */
+const barOverPicture = (picture: string, button: string) =>
+  `<div style="position: relative; height: 390px; background: ${picture}">
+    <header style="position: absolute; top: 0; left: 0; right: 0; height: 56px; display: flex; align-items: center">
+      <button aria-label="ย้อนกลับ" style="width: 48px; height: 48px; border: none; display: flex; align-items: center; justify-content: center; ${button}">${arrow}</button>
+      <h1 style="margin: 0; font-size: 18px; color: #fff; opacity: 0">สินค้า</h1>
+    </header></div>`;
+
+/** A related product's name, clamped to two lines in a box `height` tall. */
+const clampedName = (height: string) =>
+  `<button style="display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2; overflow: hidden; width: 150px; height: ${height}; padding: 0; border: 0; background: none; font-size: 14px; line-height: 1.5; text-align: left">Samsung Galaxy A55 5G 8/128GB สีกรมท่า พร้อมประกันศูนย์</button>`;
+
+/** A screen of the phone's height whose content is taller; `overflow` says whether a finger can scroll it. */
+const tallScreen = (overflow: string, after = '') =>
+  `<div style="height: 100vh; overflow: ${overflow}"><h1>สรุปข้อมูล</h1><div style="height: 1400px"></div><button>ยืนยัน</button></div>${after}`;
+
+/** The bottom navigation: at the foot of the screen, or (`top`) under content shorter than the screen. */
+const bottomNavigation = (placement: string) =>
+  `<nav aria-label="เมนูหลัก" style="${placement}; left: 0; right: 0; height: 64px; display: flex; background: #fff; border-top: 1px solid #888"><button style="flex: 1">หน้าหลัก</button><button style="flex: 1">โปรไฟล์</button></nav>`;
+
 test.describe('the screen guards', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test('a sound page gives no finding', async ({ page }) => {
-    await page.setContent(
-      page390(`<h1>เข้าสู่ระบบ</h1>
+  for (const { page: name, body } of [
+    {
+      page: 'a sign-in form',
+      body: `<h1>เข้าสู่ระบบ</h1>
         <label>เบอร์โทรศัพท์ <input style="border: 1px solid #888"></label>
-        <button>ยืนยัน</button>`),
-    );
-    expect((await checkScreen(page)).findings).toEqual([]);
-  });
+        <button>ยืนยัน</button>`,
+    },
+    { page: 'a long screen that a finger scrolls to its last button', body: tallScreen('auto') },
+    { page: 'a name clamped to two whole lines', body: clampedName('42px') },
+    { page: 'a bottom navigation at the foot of the screen', body: bottomNavigation('position: fixed; bottom: 0') },
+    { page: 'a dark arrow over a light picture', body: barOverPicture('#f3f4f6', 'background: none; color: #111') },
+    {
+      page: 'an arrow on a backing over a dark video',
+      body: barOverPicture('#000', 'background: #fff; color: #111; border-radius: 50%'),
+    },
+    { page: 'a light arrow over a dark video', body: barOverPicture('#000', 'background: none; color: #fff') },
+  ]) {
+    test(`${name} gives no finding`, async ({ page }) => {
+      await page.setContent(page390(body));
+      expect((await checkScreen(page)).findings).toEqual([]);
+    });
+  }
 
   for (const { fault, body, rule } of [
     {
@@ -66,6 +103,39 @@ test.describe('the screen guards', () => {
         <div style="position: fixed; inset: 0; background: rgb(0 0 0 / 80%); pointer-events: none"></div>`,
       rule: 'control-in-view',
     },
+    {
+      fault: 'a screen taller than the phone in a box that clips and does not scroll',
+      body: tallScreen('hidden'),
+      rule: 'reachable',
+    },
+    {
+      fault: 'a last button that stays under a fixed bar when the screen is scrolled to its end',
+      body: tallScreen(
+        'auto',
+        '<div style="position: fixed; bottom: 0; left: 0; right: 0; height: 120px; background: #eee"></div>',
+      ),
+      rule: 'reachable',
+    },
+    {
+      fault: 'a name whose second line is cut across by its clamped box',
+      body: clampedName('35px'),
+      rule: 'line-cut',
+    },
+    {
+      fault: 'a bottom navigation that ends above the foot of the screen',
+      body: `<div style="height: 300px">รายการ</div>${bottomNavigation('position: relative')}`,
+      rule: 'bar-placement',
+    },
+    {
+      fault: "an app bar's title pushed above the screen",
+      body: '<header style="height: 56px"><h1 style="margin: -40px 0 0; font-size: 20px">สินค้าที่ผ่อนอยู่</h1></header>',
+      rule: 'bar-placement',
+    },
+    {
+      fault: 'a black arrow over a black video',
+      body: barOverPicture('#000', 'background: none; color: #000'),
+      rule: 'icon-visible',
+    },
   ]) {
     test(`finds ${fault}`, async ({ page }) => {
       await page.setContent(page390(body));
@@ -79,4 +149,41 @@ test.describe('the screen guards', () => {
     expect(report.findings).toEqual([]);
     expect(report.contrastNotes).toHaveLength(1);
   });
+});
+
+test.describe("a state's proof on the top screen", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  const screen = `<section data-testid="screen"><div data-testid="error-state">ไม่สามารถเชื่อมต่อเครือข่ายได้</div>
+    <label>รหัสบัตรประชาชน <input data-testid="id-field" value="1100201234561"></label>
+    <label>ชื่อ <input data-testid="name-field" value=""></label></section>`;
+  const popUp =
+    '<div role="dialog" aria-label="แจ้งเตือน" data-testid="alert" style="position: fixed; inset: 200px 40px; background: #fff">ตกลง</div>';
+
+  for (const { state, body, testId, isFilled, seen } of [
+    { state: 'the failed state on the page', body: screen, testId: 'error-state', seen: true },
+    { state: 'a filled field', body: screen, testId: 'id-field', isFilled: true, seen: true },
+    { state: 'an open pop-up', body: `${screen}${popUp}`, testId: 'alert', seen: true },
+    { state: 'a state that is not in the page', body: screen, testId: 'loading-overlay', seen: false },
+    { state: 'an empty field named as filled', body: screen, testId: 'name-field', isFilled: true, seen: false },
+    {
+      state: 'the page beneath an open pop-up',
+      body: `<div inert>${screen}</div>${popUp}`,
+      testId: 'error-state',
+      seen: false,
+    },
+    {
+      state: 'a row scrolled out of the screen',
+      body: `<div style="height: 2000px"></div>${screen}`,
+      testId: 'error-state',
+      seen: false,
+    },
+  ]) {
+    test(`${seen ? 'sees' : 'misses'} ${state}`, async ({ page }) => {
+      await page.setContent(page390(body));
+      const finding = await checkShownOnTop(page.getByTestId(testId), { name: testId, isFilled });
+      if (seen) expect(finding).toBeNull();
+      else expect(finding).toMatchObject({ rule: 'state-shown', element: testId });
+    });
+  }
 });

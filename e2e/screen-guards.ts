@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** One fault a guard found on a screen: the rule it breaks, the element and what was measured. */
 export interface GuardFinding {
@@ -9,7 +9,17 @@ export interface GuardFinding {
 }
 
 export type GuardRule =
-  'overflow' | 'control-in-view' | 'thai-clipped' | 'input-visible' | 'placeholder-text' | `axe:${string}`;
+  | 'overflow'
+  | 'control-in-view'
+  | 'reachable'
+  | 'thai-clipped'
+  | 'line-cut'
+  | 'bar-placement'
+  | 'icon-visible'
+  | 'input-visible'
+  | 'placeholder-text'
+  | 'state-shown'
+  | `axe:${string}`;
 
 /** A colour pair axe finds below the text contrast it asks for, yet at 2:1 or more: listed, not failed. */
 export interface ContrastNote {
@@ -27,13 +37,17 @@ export interface GuardReport {
 const unreadableContrast = 2;
 
 /**
- * Runs every guard on the screen as it stands. The page's own checks run first, as one script in the page; axe
- * runs last, after the controls were scrolled into view, so it sees the same screen.
+ * Runs every guard on the screen as it stands. The guards that picture the screen or scroll it run first, on the
+ * screen as it was pictured (the finger's scrolling is undone after it); the page's own checks run next, as one
+ * script in the page; axe runs last, after the controls were scrolled into view, so it sees the same screen.
  */
 export async function checkScreen(page: Page): Promise<GuardReport> {
-  const findings = await page.evaluate(pageGuards);
+  await page.evaluate(installGuardKit);
+  const findings = await iconsStandOut(page);
+  findings.push(...(await reachableByFinger(page)));
+  findings.push(...(await page.evaluate(pageGuards)));
   findings.push(...(await paintedOverPopup(page)));
-  const axe = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
+  const axe = await withClockTicking(page, new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze());
   const contrastNotes: ContrastNote[] = [];
   for (const violation of axe.violations) {
     for (const node of violation.nodes) {
@@ -54,6 +68,144 @@ export async function checkScreen(page: Page): Promise<GuardReport> {
   }
   return { findings, contrastNotes };
 }
+
+/**
+ * Axe waits on the page's timers: while it runs, a held clock (see the gallery) is moved on a millisecond at a time,
+ * so that its own short waits end while the screen's longer timers (a carousel's next slide) do not come due.
+ */
+async function withClockTicking<T>(page: Page, work: Promise<T>): Promise<T> {
+  let isDone = false;
+  const settled = work.finally(() => {
+    isDone = true;
+  });
+  while (!isDone) {
+    // A page without an installed clock runs its timers itself.
+    await page.clock.runFor(1).catch(() => {});
+    await Promise.race([settled.catch(() => {}), new Promise((tick) => setTimeout(tick, 10))]);
+  }
+  return settled;
+}
+
+/**
+ * What a state names as its proof must be on the top screen: one of `marker`'s elements shows, inside the layer a
+ * shopper can touch (the topmost pop-up, else the top page: the pages below are inert), at least partly inside
+ * the screen; with `isFilled`, a field that holds a value. Answers the finding when none does.
+ */
+export async function checkShownOnTop(
+  marker: Locator,
+  { name, isFilled = false }: { name: string; isFilled?: boolean },
+): Promise<GuardFinding | null> {
+  // In the frame the marker lies in (a web view's page has a window of its own).
+  await marker.evaluateAll(installGuardKit);
+  const seen = await marker.evaluateAll((elements, mustBeFilled) => {
+    const kit = window.screenGuardKit!;
+    const layer = kit.topLayer();
+    const why = elements.map((element) => {
+      if (!kit.isShown(element) || kit.isTransparent(element)) return 'not shown';
+      if (element.closest('[inert]') || !(layer.contains(element) || element.contains(layer)))
+        return 'beneath the top layer';
+      const box = element.getBoundingClientRect();
+      if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth)
+        return 'outside the screen';
+      if (mustBeFilled) {
+        const field = element as HTMLInputElement;
+        const value = 'value' in field ? field.value : (element.textContent ?? '');
+        if (value.trim() === '') return 'empty';
+      }
+      return '';
+    });
+    return { count: elements.length, isSeen: why.includes(''), why: [...new Set(why)].join(', ') };
+  }, isFilled);
+  if (seen.isSeen) return null;
+  return {
+    rule: 'state-shown',
+    element: name,
+    detail: seen.count === 0 ? 'is not in the page' : `is ${seen.why}`,
+  };
+}
+
+/** What the guards in the page share; installed once per page as `window.screenGuardKit`. */
+interface GuardKit {
+  /** A short name of an element for a finding: its tag, test id or route, and its text. */
+  describe(element: Element): string;
+  isShown(element: Element): boolean;
+  /** Drawn with (almost) no opacity, by itself or an ancestor. */
+  isTransparent(element: Element): boolean;
+  /** The layer a shopper can touch: the topmost open pop-up, or the whole page when none is open. */
+  topLayer(): Element;
+  /** The controls of `layer` a shopper works with: shown, enabled, and not drawn by another control. */
+  controls(layer: Element): Element[];
+}
+
+declare global {
+  interface Window {
+    screenGuardKit?: GuardKit;
+  }
+}
+
+/** Runs in the page, so it is one self-contained function: it may use nothing from this module. */
+function installGuardKit(): void {
+  if (window.screenGuardKit) return;
+  const controlSelector =
+    'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="link"], [role="combobox"], [role="slider"]';
+  const isShown = (element: Element): boolean => {
+    if (element.closest('[inert], [hidden]')) return false;
+    const style = getComputedStyle(element);
+    if (style.visibility === 'hidden' || style.display === 'none') return false;
+    const box = element.getBoundingClientRect();
+    return box.width >= 2 && box.height >= 2;
+  };
+  const isTransparent = (element: Element): boolean => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      if (Number(getComputedStyle(node).opacity) < 0.05) return true;
+    }
+    return false;
+  };
+  window.screenGuardKit = {
+    describe: (element) => {
+      const parts: string[] = [];
+      for (let node: Element | null = element; node && parts.length < 3; node = node.parentElement) {
+        const testId = node.getAttribute('data-testid');
+        const route = node.getAttribute('data-route');
+        let part = node.tagName.toLowerCase();
+        if (testId) part += `[data-testid="${testId}"]`;
+        else if (route) part += `[data-route="${route}"]`;
+        else if (typeof node.className === 'string' && node.className) part += `.${node.className.split(' ')[0]}`;
+        parts.unshift(part);
+        if (testId) break;
+      }
+      const text = (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+      const label = element.getAttribute('aria-label');
+      return `${parts.join(' > ')}${label ? ` "${label}"` : text ? ` "${text}"` : ''}`;
+    },
+    isShown,
+    isTransparent,
+    topLayer: () => {
+      const openDialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')].filter(
+        (dialog) => isShown(dialog) && !isTransparent(dialog),
+      );
+      return openDialogs.at(-1) ?? document.body;
+    },
+    controls: (layer) =>
+      [...layer.querySelectorAll(controlSelector)].filter(
+        (control) =>
+          isShown(control) &&
+          !(control as HTMLInputElement).disabled &&
+          // A control drawn by another (a transparent input over its boxes, a visually hidden input) is checked by it.
+          !isTransparent(control) &&
+          !control.closest('[aria-hidden="true"]'),
+      ),
+  };
+}
+
+/** A picture of a box of the screen, at CSS pixels, with the animations stopped and no caret. */
+const pictureOf = (page: Page, box: { x: number; y: number; width: number; height: number }) =>
+  page.screenshot({
+    clip: { x: box.x, y: box.y, width: box.width, height: box.height },
+    animations: 'disabled',
+    caret: 'hide',
+    scale: 'css',
+  });
 
 /**
  * With a pop-up open, nothing outside it may paint over its controls, even a layer that takes no taps (which the
@@ -88,15 +240,8 @@ async function paintedOverPopup(page: Page): Promise<GuardFinding[]> {
       );
   });
   if (controls.length === 0) return [];
-  const picture = (box: DOMRect) =>
-    page.screenshot({
-      clip: { x: box.x, y: box.y, width: box.width, height: box.height },
-      animations: 'disabled',
-      caret: 'hide',
-      scale: 'css',
-    });
   const asShown = [];
-  for (const { box } of controls) asShown.push(await picture(box));
+  for (const { box } of controls) asShown.push(await pictureOf(page, box));
   const alone = await page.addStyleTag({
     content:
       'body * { visibility: hidden !important } [data-guarded-layer], [data-guarded-layer] * { visibility: visible !important }',
@@ -104,7 +249,7 @@ async function paintedOverPopup(page: Page): Promise<GuardFinding[]> {
   const findings: GuardFinding[] = [];
   try {
     for (const [index, { box, name }] of controls.entries()) {
-      const again = await picture(box);
+      const again = await pictureOf(page, box);
       if ((await differingShare(page, again, asShown[index]!)) > 0.1)
         findings.push({
           rule: 'control-in-view',
@@ -115,6 +260,68 @@ async function paintedOverPopup(page: Page): Promise<GuardFinding[]> {
   } finally {
     await alone.evaluate((style) => (style as HTMLStyleElement).remove());
   }
+  return findings;
+}
+
+/** Under this share of an icon's pixels changing when the icon is hidden, the icon does not show. */
+const iconShownShare = 0.03;
+
+/**
+ * The icons of an app bar show against what lies beneath them (a picture, a video, the page): each icon is pictured
+ * as shown and then hidden, and enough of its pixels must change. An icon on a backing of its own (a button or a
+ * box between it and the button with a fill of its own) stands out by that backing and is not pictured.
+ */
+async function iconsStandOut(page: Page): Promise<GuardFinding[]> {
+  const icons = await page.evaluate(() => {
+    const kit = window.screenGuardKit!;
+    const hasFill = (element: Element) => {
+      const style = getComputedStyle(element);
+      const alpha = style.backgroundColor.match(/rgba?\([^)]*[,/]\s*([\d.]+)\)/)?.[1];
+      const isFilled = style.backgroundColor !== 'transparent' && (alpha === undefined || Number(alpha) >= 0.5);
+      return isFilled || style.backgroundImage !== 'none';
+    };
+    const found: { box: DOMRect; name: string }[] = [];
+    for (const bar of kit.topLayer().querySelectorAll('header')) {
+      if (!kit.isShown(bar)) continue;
+      for (const control of kit.controls(bar)) {
+        for (const icon of control.querySelectorAll('svg, img')) {
+          if (!kit.isShown(icon) || kit.isTransparent(icon)) continue;
+          const box = icon.getBoundingClientRect();
+          if (box.left < 0 || box.top < 0 || box.right > innerWidth || box.bottom > innerHeight) continue;
+          let isBacked = false;
+          for (let node: Element | null = icon.parentElement; node && !isBacked; node = node.parentElement) {
+            isBacked = hasFill(node);
+            if (node === control) break;
+          }
+          if (isBacked) continue;
+          icon.setAttribute('data-guarded-icon', String(found.length));
+          found.push({ box: box.toJSON() as DOMRect, name: kit.describe(control) });
+        }
+      }
+    }
+    return found;
+  });
+  const findings: GuardFinding[] = [];
+  for (const [index, { box, name }] of icons.entries()) {
+    const shown = await pictureOf(page, box);
+    const hidden = await page.addStyleTag({
+      content: `[data-guarded-icon="${index}"] { visibility: hidden !important }`,
+    });
+    try {
+      const share = await differingShare(page, await pictureOf(page, box), shown);
+      if (share < iconShownShare)
+        findings.push({
+          rule: 'icon-visible',
+          element: name,
+          detail: `its icon changes ${(share * 100).toFixed(1)} % of its pixels over what lies beneath it (a backing or another colour would show it)`,
+        });
+    } finally {
+      await hidden.evaluate((style) => (style as HTMLStyleElement).remove());
+    }
+  }
+  await page.evaluate(() => {
+    for (const icon of document.querySelectorAll('[data-guarded-icon]')) icon.removeAttribute('data-guarded-icon');
+  });
   return findings;
 }
 
@@ -142,47 +349,176 @@ function differingShare(page: Page, one: Buffer, other: Buffer): Promise<number>
   );
 }
 
+/** A finger's flicks per scroll box at most: a feed that keeps growing is left there. */
+const maxFlicks = 40;
+
+/**
+ * Every control of the top layer can be reached by a finger. Each scroll box of the layer (outer boxes first) is
+ * flicked down with the mouse wheel over a spot of its own until it stops moving; then the layer's last control
+ * lies inside the screen and is what a tap at its centre finds, and no control lies below the foot of a box that
+ * clips it and does not scroll (which `scrollIntoView` would scroll, and a finger cannot). The scroll offsets are put
+ * back afterwards, so the other guards see the screen as it was pictured.
+ */
+async function reachableByFinger(page: Page): Promise<GuardFinding[]> {
+  const boxes = await page.evaluate(() => {
+    const kit = window.screenGuardKit!;
+    const layer = kit.topLayer();
+    const scrollsDown = (element: Element) =>
+      /(auto|scroll)/.test(getComputedStyle(element).overflowY) && element.scrollHeight > element.clientHeight + 1;
+    const nearestScroller = (element: Element | null) => {
+      for (let node = element; node; node = node.parentElement) if (scrollsDown(node)) return node;
+      return null;
+    };
+    const found: { index: number; x: number; y: number; height: number; top: number }[] = [];
+    const candidates = [layer, ...layer.querySelectorAll('*')].filter(
+      (element) => element !== document.body && kit.isShown(element) && scrollsDown(element),
+    );
+    if (document.scrollingElement && document.scrollingElement.scrollHeight > innerHeight + 1)
+      candidates.unshift(document.scrollingElement);
+    for (const box of candidates) {
+      const rect =
+        box === document.scrollingElement ? new DOMRect(0, 0, innerWidth, innerHeight) : box.getBoundingClientRect();
+      const left = Math.max(0, rect.left);
+      const right = Math.min(innerWidth, rect.right);
+      const top = Math.max(0, rect.top);
+      const bottom = Math.min(innerHeight, rect.bottom);
+      if (right - left < 4 || bottom - top < 4) continue;
+      // A spot of the box where the finger scrolls this box itself, not one inside it or a bar over it.
+      let spot: { x: number; y: number } | null = null;
+      for (const fy of [0.5, 0.3, 0.7, 0.15, 0.85]) {
+        for (const fx of [0.5, 0.2, 0.8]) {
+          const x = left + (right - left) * fx;
+          const y = top + (bottom - top) * fy;
+          const hit = document.elementFromPoint(x, y);
+          const scroller = box === document.scrollingElement ? document.scrollingElement : box;
+          if (hit && nearestScroller(hit) === scroller) spot ??= { x, y };
+        }
+      }
+      if (!spot) continue;
+      box.setAttribute('data-guarded-scroller', String(found.length));
+      found.push({ index: found.length, ...spot, height: bottom - top, top: box.scrollTop });
+    }
+    return found;
+  });
+  const offsetOf = (index: number) =>
+    page.evaluate((at) => {
+      const box = document.querySelector(`[data-guarded-scroller="${at}"]`);
+      return box ? box.scrollTop : 0;
+    }, index);
+  /** The offset once the scrolling the flick started has ended: two reads apart that agree. */
+  const restingOffset = async (index: number) => {
+    let last = await offsetOf(index);
+    for (let reads = 0; reads < 25; reads++) {
+      await page.waitForTimeout(40);
+      const now = await offsetOf(index);
+      if (Math.abs(now - last) < 0.5) return now;
+      last = now;
+    }
+    return last;
+  };
+  for (const box of boxes) {
+    await page.mouse.move(box.x, box.y);
+    let stillFlicks = 0;
+    for (let flick = 0; flick < maxFlicks && stillFlicks < 2; flick++) {
+      const before = await offsetOf(box.index);
+      await page.mouse.wheel(0, Math.max(200, box.height * 0.9));
+      const after = await restingOffset(box.index);
+      stillFlicks = after > before + 0.5 ? 0 : stillFlicks + 1;
+    }
+  }
+  const findings = await page.evaluate(() => {
+    const kit = window.screenGuardKit!;
+    const layer = kit.topLayer();
+    const found: GuardFinding[] = [];
+    const slack = 1;
+    const style = (element: Element) => getComputedStyle(element);
+    const hasRoomBelow = (element: Element) =>
+      /(auto|scroll)/.test(style(element).overflowY) &&
+      element.scrollHeight - element.scrollTop - element.clientHeight > slack;
+    // The controls a finger reaches by scrolling down: those the screen and their clipping boxes show sideways.
+    const controls = kit.controls(layer).filter((control) => {
+      const box = control.getBoundingClientRect();
+      if (box.right <= 0 || box.left >= innerWidth) return false;
+      for (let node = control.parentElement; node && node !== document.body; node = node.parentElement) {
+        if (style(node).overflowX === 'visible') continue;
+        const clip = node.getBoundingClientRect();
+        if (box.right <= clip.left + slack || box.left >= clip.right - slack) return false;
+      }
+      return true;
+    });
+    // Per clipping box, the controls below its foot.
+    const below = new Map<Element, { control: Element; depth: number }[]>();
+    for (const control of controls) {
+      const box = control.getBoundingClientRect();
+      const centre = box.top + box.height / 2;
+      for (let node: Element | null = control; node && node !== document.body; node = node.parentElement) {
+        // A box fixed to the screen is not clipped by the boxes it sits in.
+        if (style(node).position === 'fixed') break;
+        if (node === control || !/(hidden|clip)/.test(style(node).overflowY)) continue;
+        const clip = node.getBoundingClientRect();
+        const foot = clip.top + node.clientTop + node.clientHeight;
+        // A box that shows nothing (a folded section) hides what it holds by design.
+        if (node.clientHeight < 2 || centre <= foot) continue;
+        below.set(node, [...(below.get(node) ?? []), { control, depth: Math.round(centre - foot) }]);
+        break;
+      }
+    }
+    const flagged = new Set<Element>();
+    for (const [clip, hidden] of below) {
+      const first = hidden[0]!;
+      const last = hidden.at(-1)!;
+      found.push({
+        rule: 'reachable',
+        element: kit.describe(clip),
+        detail: `${hidden.length} control(s) lie below the foot of this box, which clips them and does not scroll: ${kit.describe(first.control)} ${first.depth} px below${hidden.length > 1 ? ` … ${kit.describe(last.control)} ${last.depth} px below` : ''}`,
+      });
+      for (const { control } of hidden) flagged.add(control);
+    }
+    const last = controls.at(-1);
+    let isScrollable = false;
+    for (let node = last?.parentElement ?? null; node; node = node.parentElement) isScrollable ||= hasRoomBelow(node);
+    if (last && !flagged.has(last) && !isScrollable) {
+      const box = last.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const hit = x >= 0 && x <= innerWidth && y >= 0 && y <= innerHeight ? document.elementFromPoint(x, y) : null;
+      const isHit = hit && (hit === last || last.contains(hit) || hit.contains(last));
+      const label = hit?.closest('label') as HTMLLabelElement | null;
+      if (!isHit && label?.control !== last)
+        found.push({
+          rule: 'reachable',
+          element: kit.describe(last),
+          detail: hit
+            ? `the last control, once every box was flicked to its end, is covered at its centre by ${kit.describe(hit)}`
+            : `the last control, once every box was flicked to its end, lies at ${Math.round(box.left)},${Math.round(box.top)}..${Math.round(box.right)},${Math.round(box.bottom)} on a ${innerWidth}x${innerHeight} screen`,
+        });
+    }
+    return found;
+  });
+  await page.evaluate(
+    (offsets) => {
+      for (const { index, top } of offsets) {
+        const box = document.querySelector(`[data-guarded-scroller="${index}"]`);
+        box?.scrollTo({ top, behavior: 'instant' });
+        box?.removeAttribute('data-guarded-scroller');
+      }
+    },
+    boxes.map(({ index, top }) => ({ index, top })),
+  );
+  return findings;
+}
+
 /**
  * The guards that read the page itself. Runs inside the page, so it is one self-contained function: it may use
- * nothing from this module.
+ * nothing from this module but the kit installed in the page.
  */
 function pageGuards(): GuardFinding[] {
+  const kit = window.screenGuardKit!;
+  const { describe, isShown, isTransparent } = kit;
   const findings: GuardFinding[] = [];
   const width = window.innerWidth;
   const height = window.innerHeight;
   const slack = 1;
-
-  const describe = (element: Element): string => {
-    const parts: string[] = [];
-    for (let node: Element | null = element; node && parts.length < 3; node = node.parentElement) {
-      const testId = node.getAttribute('data-testid');
-      const route = node.getAttribute('data-route');
-      let part = node.tagName.toLowerCase();
-      if (testId) part += `[data-testid="${testId}"]`;
-      else if (route) part += `[data-route="${route}"]`;
-      else if (typeof node.className === 'string' && node.className) part += `.${node.className.split(' ')[0]}`;
-      parts.unshift(part);
-      if (testId) break;
-    }
-    const text = (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
-    const label = element.getAttribute('aria-label');
-    return `${parts.join(' > ')}${label ? ` "${label}"` : text ? ` "${text}"` : ''}`;
-  };
-
-  const isShown = (element: Element): boolean => {
-    if (element.closest('[inert], [hidden]')) return false;
-    const style = getComputedStyle(element);
-    if (style.visibility === 'hidden' || style.display === 'none') return false;
-    const box = element.getBoundingClientRect();
-    return box.width >= 2 && box.height >= 2;
-  };
-
-  const isTransparent = (element: Element): boolean => {
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      if (Number(getComputedStyle(node).opacity) < 0.05) return true;
-    }
-    return false;
-  };
 
   /** The box of the nearest ancestor that clips its content sideways without scrolling (a carousel's window). */
   const clippingWindow = (element: Element): DOMRect | null => {
@@ -193,11 +529,35 @@ function pageGuards(): GuardFinding[] {
     return null;
   };
 
-  // The layer a shopper can touch: the topmost open pop-up, or the whole page when none is open.
-  const openDialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')].filter(
-    (dialog) => isShown(dialog) && !isTransparent(dialog),
-  );
-  const layer: Element = openDialogs.at(-1) ?? document.body;
+  const layer = kit.topLayer();
+
+  // The bottom navigation ends at the screen's foot; an app bar's title lies inside the screen.
+  for (const bar of layer.querySelectorAll('nav[aria-label="เมนูหลัก"]')) {
+    if (!isShown(bar)) continue;
+    const box = bar.getBoundingClientRect();
+    if (Math.abs(box.bottom - height) > slack)
+      findings.push({
+        rule: 'bar-placement',
+        element: describe(bar),
+        detail: `the bottom navigation ends at ${Math.round(box.bottom)} px, not at the foot of the ${height} px screen`,
+      });
+  }
+  for (const title of layer.querySelectorAll('header :is(h1, h2, h3, [role="heading"])')) {
+    if (!isShown(title) || isTransparent(title)) continue;
+    // The title's box sideways (a long title ends in an ellipsis inside it), its text's lines up and down (they
+    // may reach past its box).
+    const range = document.createRange();
+    range.selectNodeContents(title);
+    const { left, right } = title.getBoundingClientRect();
+    const { top, bottom } = range.getBoundingClientRect();
+    const box = { left, right, top, bottom };
+    if (box.top < -slack || box.bottom > height + slack || box.left < -slack || box.right > width + slack)
+      findings.push({
+        rule: 'bar-placement',
+        element: describe(title),
+        detail: `the app bar's title lies at ${Math.round(box.left)},${Math.round(box.top)}..${Math.round(box.right)},${Math.round(box.bottom)}, outside the ${width}x${height} screen`,
+      });
+  }
 
   // Nothing wider than the screen: the document and every scroll container.
   const documentWidth = document.documentElement.scrollWidth;
@@ -252,14 +612,49 @@ function pageGuards(): GuardFinding[] {
     walk(element);
   }
 
+  // A box that clips its text and does not scroll shows each line whole or not at all: every line box of a text
+  // (its client rects) lies inside the box's visible area, or outside it.
+  const lineWalker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const cutElements = new Set<Element>();
+  for (let node = lineWalker.nextNode(); node; node = lineWalker.nextNode()) {
+    const element = node.parentElement;
+    if (!element || cutElements.has(element) || !(node.textContent ?? '').trim() || !isShown(element)) continue;
+    let clip: Element | null = element;
+    while (clip && getComputedStyle(clip).overflowY === 'visible' && getComputedStyle(clip).overflowX === 'visible')
+      clip = clip.parentElement;
+    if (!clip || clip === document.body || clip === document.documentElement) continue;
+    const clipStyle = getComputedStyle(clip);
+    // A finger scrolls a cut line into view.
+    if (/(auto|scroll)/.test(clipStyle.overflowY)) continue;
+    const clipBox = clip.getBoundingClientRect();
+    // A clip margin lets the content paint that far past the box (only with `overflow: clip`).
+    const margin = /clip/.test(clipStyle.overflowY) ? Number.parseFloat(clipStyle.overflowClipMargin) || 0 : 0;
+    const top = clipBox.top + clip.clientTop - margin;
+    const bottom = clipBox.top + clip.clientTop + (clip.clientHeight || clipBox.height) + margin;
+    const left = clipBox.left + clip.clientLeft - margin;
+    const right = clipBox.left + clip.clientLeft + (clip.clientWidth || clipBox.width) + margin;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    for (const line of range.getClientRects()) {
+      if (line.width < 1 || line.height < 1) continue;
+      const isInside = line.bottom > top && line.top < bottom && line.right > left && line.left < right;
+      if (!isInside || (line.top >= top - slack && line.bottom <= bottom + slack)) continue;
+      const edge =
+        line.bottom > bottom + slack
+          ? `foot (${Math.round(line.bottom - bottom)} px below)`
+          : `top (${Math.round(top - line.top)} px above)`;
+      findings.push({
+        rule: 'line-cut',
+        element: describe(element),
+        detail: `a line at ${Math.round(line.top)}..${Math.round(line.bottom)} px is cut across by the ${edge} of ${clip === element ? 'its own box' : describe(clip)}, visible ${Math.round(top)}..${Math.round(bottom)} px`,
+      });
+      cutElements.add(element);
+      break;
+    }
+  }
+
   // Every control lies inside the screen once scrolled into view, and nothing paints over its centre.
-  const controls = layer.querySelectorAll(
-    'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="link"], [role="combobox"], [role="slider"]',
-  );
-  for (const control of controls) {
-    if (!isShown(control) || (control as HTMLInputElement).disabled) continue;
-    // A control drawn by another (a transparent input over its boxes, a visually hidden input) is checked by it.
-    if (isTransparent(control) || control.closest('[aria-hidden="true"]')) continue;
+  for (const control of kit.controls(layer)) {
     control.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
     const box = control.getBoundingClientRect();
     // A slide of a carousel waiting outside its window is not in view by design.

@@ -233,7 +233,8 @@ test('a new student goes through all five steps to the summary and sends the app
 
   await thankYou(page).getByTestId('thank-you-home').click();
   await runClockUntilVisible(page, shown(page, 'home-greeting'));
-  await expect(page.getByTestId('credit-button')).toHaveText('รออนุมัติการผ่อนชำระ');
+  // The new home's button (the home left behind fades out, its rows still drawn, and takes no taps).
+  await expect(page.locator('[data-route]:not([inert])').getByTestId('credit-button')).toHaveText('รออนุมัติการผ่อนชำระ');
 });
 
 test("a student who resumes from the drafts sends the title, English names and laser code entered; a first jobber's drafts stay until the sign-out", async ({

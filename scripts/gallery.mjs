@@ -1,5 +1,6 @@
 // Pictures every screen of the app in its states at 390x844 (DPR 3, th-TH) against the simulator into gallery/,
-// with the guards' findings, and writes gallery/index.html, which shows the pictures side by side.
+// with the guards' findings and what each state names as its proof, and writes gallery/index.html, which shows the
+// pictures side by side. A state whose proof is not on its top screen fails, as any other finding does.
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChromium, ensureDependencies, root, run, step } from './toolbox.mjs';
@@ -34,7 +35,7 @@ function writeIndex() {
   const cards = states.map(
     (state) => `<figure class="${state.newFindings.length ? 'failed' : ''}">
   <a href="${html(state.file)}"><img src="${html(state.file)}" alt="${html(`${state.screen}: ${state.state}`)}" loading="lazy"></a>
-  <figcaption><b>${html(state.screen)}</b><br>${html(state.state)}
+  <figcaption><b>${html(state.screen)}</b><br>${html(state.state)}<br><i>shows ${html(state.shows)}</i>
   ${list('Findings', state.newFindings, (f) => `${f.rule}: ${f.element}: ${f.detail}`)}
   ${list('Known faults', state.knownFindings, (f) => `${f.rule}: ${f.element}: ${f.detail}`)}
   ${list('Colour contrast below 4.5:1', state.contrastNotes, (n) => `${n.ratio}:1 ${n.colours}: ${n.element}`)}

@@ -125,3 +125,70 @@ describe('ListViewWithLoadMore', () => {
     expect(spinner()).not.toBeInTheDocument();
   });
 });
+
+describe('ListViewWithLoadMore under a page that hides it', () => {
+  /** A resize observer the test drives: it reports the sizes the test gives, as a browser's layout would. */
+  class SteeredResizeObserver {
+    static all: SteeredResizeObserver[] = [];
+    readonly targets = new Set<Element>();
+    constructor(private readonly callback: ResizeObserverCallback) {
+      SteeredResizeObserver.all.push(this);
+    }
+    observe(target: Element) {
+      this.targets.add(target);
+    }
+    unobserve(target: Element) {
+      this.targets.delete(target);
+    }
+    disconnect() {
+      this.targets.clear();
+    }
+    static report(target: Element, inlineSize: number, blockSize: number) {
+      const box = [{ inlineSize, blockSize }];
+      for (const observer of SteeredResizeObserver.all.filter((o) => o.targets.has(target)))
+        observer.callback(
+          [{ target, borderBoxSize: box, contentBoxSize: box, contentRect: target.getBoundingClientRect() } as never],
+          observer as never,
+        );
+    }
+  }
+
+  it('keeps its rows where they were while the page is hidden, and shows them so again', async () => {
+    vi.stubGlobal('ResizeObserver', SteeredResizeObserver);
+    try {
+      render(
+        <ListViewWithLoadMore testId="list">
+          {['a', 'b', 'c', 'd'].map((row) => (
+            <p key={row}>{row}</p>
+          ))}
+        </ListViewWithLoadMore>,
+      );
+      const list = screen.getByTestId('list');
+      const box = { width: 390, height: 500 };
+      Object.defineProperty(list, 'clientWidth', { configurable: true, get: () => box.width });
+      Object.defineProperty(list, 'clientHeight', { configurable: true, get: () => box.height });
+      // The list takes its scroll box once its first frame has been painted.
+      await act(() => new Promise((done) => setTimeout(done, 50)));
+      const rows = () => [...list.querySelectorAll<HTMLElement>('[data-index]')];
+      const layOut = (width: number, rowHeight: number) =>
+        act(() => {
+          box.width = width;
+          box.height = width === 0 ? 0 : 500;
+          SteeredResizeObserver.report(list, box.width, box.height);
+          for (const row of rows()) SteeredResizeObserver.report(row, width, rowHeight);
+        });
+      const offsets = () => rows().map((row) => row.style.transform);
+      const shown = ['translateY(0px)', 'translateY(50px)', 'translateY(100px)', 'translateY(150px)'];
+
+      await layOut(390, 50);
+      expect(offsets()).toEqual(shown);
+      // Hidden (display: none): the browser reports every box as 0 × 0.
+      await layOut(0, 0);
+      expect(offsets()).toEqual(shown);
+      await layOut(390, 50);
+      expect(offsets()).toEqual(shown);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

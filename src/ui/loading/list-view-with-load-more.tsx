@@ -1,10 +1,13 @@
-import { measureElement as measureRow, useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement as measureRow, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { isValidElement, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { windowSize } from '../pictures/use-screen-size';
 import styles from './list-view-with-load-more.module.css';
 import { Spinner } from './spinner';
 import { useIsPainted } from './use-is-painted';
 import { useIsShown } from './use-single-loading';
+
+const isNotLaidOut = (box: { inlineSize: number; blockSize: number } | undefined) =>
+  box !== undefined && box.inlineSize === 0 && box.blockSize === 0;
 
 /** Less than this much content left below the view asks for the next page. */
 export const loadMoreThresholdPx = 50;
@@ -76,11 +79,18 @@ export function ListViewWithLoadMore({
     // A row just put into the page takes its last known size or the estimate; the resize observer gives its real
     // size once the browser has laid it out. Reading it while React commits would lay the whole page out inside the
     // commit's task, and every row measured would start another render in that same task.
+    // A row reported with neither width nor height is not laid out: its page is hidden under another page. Its
+    // size is not 0; taking 0 would stack the rows on one another (and move the scroll offset) once the page shows.
     measureElement: (element, entry, instance) => {
-      if (entry) return measureRow(element, entry, instance);
+      if (entry && !isNotLaidOut(entry.borderBoxSize[0])) return measureRow(element, entry, instance);
       const key = instance.options.getItemKey(instance.indexFromElement(element));
       return instance.itemSizeCache.get(key) ?? estimatedRowHeight;
     },
+    // Likewise the box of a hidden list is not 0 × 0: the list keeps the rows it shows for the box it had.
+    observeElementRect: (instance, onRect) =>
+      observeElementRect(instance, (rect) => {
+        if (!isNotLaidOut({ inlineSize: rect.width, blockSize: rect.height })) onRect(rect);
+      }),
     overscan: 4,
     paddingStart: inset.top ?? 0,
     paddingEnd: inset.bottom ?? 0,
