@@ -17,41 +17,7 @@ import { swipeToLastWelcomeStep } from './welcome-steps';
  * Faults whose mending is under way elsewhere: the guards report them in the index and as annotations, and the
  * states do not fail on them. Empty this list as they are mended.
  */
-const knownFaults: KnownFault[] = [
-  // The first-jobber summary does not scroll: its page clips the sections, the fields and the confirm button below
-  // the screen's foot. Opening a section scrolls that clipped page (a tap does, a finger cannot), which lifts the
-  // app bar's title above the screen. Mended with the summary's own scroll.
-  ...(['reachable', 'bar-placement'] as const).map(
-    (rule): KnownFault => ({
-      screen: 'first-jobber summary',
-      rule,
-      element: rule === 'reachable' ? 'credit-request-details-first-jobber-summary' : 'กรุณาตรวจสอบข้อมูลของคุณ',
-      why: 'the summary scrolls once its mend lands',
-    }),
-  ),
-  // My instalments: the bottom navigation stands under the orders instead of at the screen's foot, and the title is
-  // pushed up past the screen's top edge, its letters cut. Mended with the bar and the title of that screen.
-  { screen: 'my instalments', rule: 'bar-placement', why: 'the bar and title of my instalments are being mended' },
-  {
-    screen: 'my instalments',
-    rule: 'line-cut',
-    element: 'สินค้าที่ผ่อนอยู่',
-    why: 'the bar and title of my instalments are being mended',
-  },
-  // A related product's name: its clamped box is shorter than its two lines, so the second is cut across.
-  {
-    screen: 'product page',
-    rule: 'line-cut',
-    element: 'cardName',
-    why: "the related product name's clamp is being mended",
-  },
-  // The product video's header: the black back arrow and bag icon vanish over a black video.
-  {
-    screen: 'product page',
-    rule: 'icon-visible',
-    why: "the product video header's backing is being mended",
-  },
-];
+const knownFaults: KnownFault[] = [];
 
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const button = (page: Page, name: string | RegExp) =>
@@ -893,7 +859,7 @@ const states: GalleryState[] = [
   // Instalments.
   ...(
     [
-      { state: 'one order', mobileNo: shoppers.student },
+      { state: 'one order', mobileNo: shoppers.firstJobber },
       { state: 'two orders', mobileNo: shoppers.lateStudent },
     ] as const
   ).map(

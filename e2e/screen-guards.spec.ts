@@ -60,6 +60,17 @@ test.describe('the screen guards', () => {
     });
   }
 
+  test('an app bar scrolled away with its page gives no finding', async ({ page }) => {
+    await page.setContent(
+      page390(
+        `<div data-testid="scroller" style="height: 100vh; overflow-y: auto"><header style="height: 56px"><h1>สรุปข้อมูล</h1></header>
+          <div style="height: 1400px"></div><button>ยืนยัน</button></div>`,
+      ),
+    );
+    await page.getByTestId('scroller').evaluate((scroller) => scroller.scrollTo(0, 600));
+    expect((await checkScreen(page)).findings).toEqual([]);
+  });
+
   for (const { fault, body, rule } of [
     {
       fault: 'six boxes in a row wider than the screen',

@@ -545,12 +545,18 @@ function pageGuards(): GuardFinding[] {
   for (const title of layer.querySelectorAll('header :is(h1, h2, h3, [role="heading"])')) {
     if (!isShown(title) || isTransparent(title)) continue;
     // The title's box sideways (a long title ends in an ellipsis inside it), its text's lines up and down (they
-    // may reach past its box).
+    // may reach past its box), where they stand with the boxes around them scrolled to their start: a bar that
+    // scrolls away with its page is in its place.
     const range = document.createRange();
     range.selectNodeContents(title);
     const { left, right } = title.getBoundingClientRect();
     const { top, bottom } = range.getBoundingClientRect();
-    const box = { left, right, top, bottom };
+    let [scrolledX, scrolledY] = [window.scrollX, window.scrollY];
+    for (let box = title.parentElement; box; box = box.parentElement) {
+      scrolledX += box.scrollLeft;
+      scrolledY += box.scrollTop;
+    }
+    const box = { left: left + scrolledX, right: right + scrolledX, top: top + scrolledY, bottom: bottom + scrolledY };
     if (box.top < -slack || box.bottom > height + slack || box.left < -slack || box.right > width + slack)
       findings.push({
         rule: 'bar-placement',
