@@ -292,6 +292,19 @@ function correctionState(
   };
 }
 
+/** The summary of the student's returned application, `zone` open for correction, from the home's credit button. */
+async function openStudentSummary(
+  page: Page,
+  request: APIRequestContext,
+  zone: 'currentAddress' | 'education' | 'refPerson',
+) {
+  await sim.studentApplication(request, { mobileNo: shoppers.returnedStudent, flags: { [zone]: true } });
+  await openHome(page, request, shoppers.returnedStudent);
+  await page.getByTestId('credit-button').getByRole('button').click();
+  await expect(shown(page, 'student-summary')).toBeVisible();
+  await loaded(page);
+}
+
 /** The summary of the first jobber's returned application, from the home screen's credit button. */
 async function openFirstJobberSummary(page: Page, request: APIRequestContext) {
   await openHome(page, request, shoppers.returnedFirstJobber);
@@ -302,14 +315,6 @@ async function openFirstJobberSummary(page: Page, request: APIRequestContext) {
 
 async function typeDigits(scope: Locator, digits: string) {
   for (const digit of digits) await scope.getByRole('button', { name: digit, exact: true }).click();
-}
-
-/** A form step whose lists failed to load: its failure, its back arrow, and no button under it. */
-async function expectFailedStep(page: Page, step: Locator) {
-  await runClockUntilVisible(page, step.getByTestId('error-state'));
-  await loaded(page);
-  await expect(step.getByRole('button', { name: 'ย้อนกลับ' })).toBeVisible();
-  await expect(step.locator('footer')).toHaveCount(0);
 }
 
 const orderCard = (page: Page, orderNo: string, tab = 'ALL') =>
@@ -1732,13 +1737,9 @@ const states: GalleryState[] = [
       ['RefInfo', 'refPerson', 'guarantor-information-step', 'step five'],
     ] as const
   ).map(([section, zone, testId, step]) =>
-    correctionState('student form', step, section, testId, async ({ page, request }) => {
-      await sim.studentApplication(request, { mobileNo: shoppers.returnedStudent, flags: { [zone]: true } });
-      await openHome(page, request, shoppers.returnedStudent);
-      await page.getByTestId('credit-button').getByRole('button').click();
-      await expect(shown(page, 'student-summary')).toBeVisible();
-      await loaded(page);
-    }),
+    correctionState('student form', step, section, testId, ({ page, request }) =>
+      openStudentSummary(page, request, zone),
+    ),
   ),
   ...(
     [
@@ -1755,34 +1756,44 @@ const states: GalleryState[] = [
     }),
   ),
   // A step opened from the summary whose lists fail: the failure, no button that would confirm, the back arrow.
-  {
-    screen: 'student current address',
-    state: 'lists failed',
-    shows: shows.failure('current-address-step'),
-    open: async ({ page, request }) => {
-      await sim.studentApplication(request, { mobileNo: shoppers.returnedStudent, flags: { currentAddress: true } });
-      await openHome(page, request, shoppers.returnedStudent);
-      await page.getByTestId('credit-button').getByRole('button').click();
-      await expect(shown(page, 'student-summary')).toBeVisible();
-      await loaded(page);
-      await sim.fault(request, { path: '/api/v1/master-service/data?context=province', ...failed });
-      await shown(page, 'edit-CurrentAddressInfo').click();
-      await expectFailedStep(page, shown(page, 'current-address-step'));
+  ...[
+    {
+      screen: 'student current address',
+      state: 'lists failed',
+      step: 'current-address-step',
+      section: 'CurrentAddressInfo',
+      list: 'province',
+      openSummary: ({ page, request }: StateContext) => openStudentSummary(page, request, 'currentAddress'),
     },
-  },
-  {
-    screen: 'first-jobber form',
-    state: 'guarantor, lists failed',
-    shows: shows.failure('first-jobber-guarantor-step'),
-    open: async ({ page, request }) => {
-      const mobileNo = shoppers.returnedFirstJobber;
-      await sim.firstJobberApplication(request, { mobileNo, flags: { is_edit_ref_person: true } });
-      await openFirstJobberSummary(page, request);
-      await sim.fault(request, { path: '/api/v1/master-service/data?context=range_salary', ...failed });
-      await shown(page, 'edit-RefInfo').click();
-      await expectFailedStep(page, shown(page, 'first-jobber-guarantor-step'));
+    {
+      screen: 'first-jobber form',
+      state: 'guarantor, lists failed',
+      step: 'first-jobber-guarantor-step',
+      section: 'RefInfo',
+      list: 'range_salary',
+      openSummary: async ({ page, request }: StateContext) => {
+        const mobileNo = shoppers.returnedFirstJobber;
+        await sim.firstJobberApplication(request, { mobileNo, flags: { is_edit_ref_person: true } });
+        await openFirstJobberSummary(page, request);
+      },
     },
-  },
+  ].map(
+    ({ screen, state, step, section, list, openSummary }): GalleryState => ({
+      screen,
+      state,
+      shows: shows.failure(step),
+      open: async (context) => {
+        await openSummary(context);
+        const { page, request } = context;
+        await sim.fault(request, { path: `/api/v1/master-service/data?context=${list}`, ...failed });
+        await shown(page, `edit-${section}`).click();
+        await runClockUntilVisible(page, shown(page, step).getByTestId('error-state'));
+        await loaded(page);
+        await expect(shown(page, step).getByRole('button', { name: 'ย้อนกลับ' })).toBeVisible();
+        await expect(shown(page, step).locator('footer')).toHaveCount(0);
+      },
+    }),
+  ),
   {
     screen: 'picture preview',
     state: 'a document of the application',
