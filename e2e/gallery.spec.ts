@@ -1,16 +1,26 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
-import { expect, openHomeSignedIn, passSplash, runClockUntilVisible, test, testWithFakeCamera } from './fixtures';
+import {
+  appTimers,
+  expect,
+  openHomeSignedIn,
+  passSplash,
+  runClockUntilVisible,
+  test,
+  testWithFakeCamera,
+} from './fixtures';
 import {
   type GalleryState,
   holdClock,
   isPicturing,
   type KnownFault,
+  type Marker,
   recordState,
   type StateContext,
   shows,
 } from './gallery-kit';
 import type { BagLine } from './shop-journeys';
 import { device, sim } from './sim';
+import { attach, fillStepOne, opened, passIdentitySteps, stepTwo } from './student-journey';
 import { swipeToLastWelcomeStep } from './welcome-steps';
 
 /**
@@ -115,13 +125,15 @@ async function openCreditMenu(page: Page, request: APIRequestContext, mobileNo =
 }
 
 /** The additional-credit forms, by the kind of the menu row that opens each; the profile's has two. */
-const creditForms: { type: string; form: string; mobileNo?: string; state?: string }[] = [
+const creditForms: { type: string; form: string; mobileNo?: string; state?: string; proof?: Marker }[] = [
   { type: 'PF', form: 'student-profile-update' },
+  // The first jobber's opens filled with the workplace the profile holds.
   {
     type: 'PF',
     form: 'first-jobber-profile-update',
     mobileNo: shoppers.approvedFirstJobber,
     state: 'kind PF, first jobber',
+    proof: shows.filled({ testId: 'workplace-companyName' }, 'first-jobber-profile-update'),
   },
   { type: 'CT', form: 'contact-channels' },
   { type: 'EM', form: 'sc0091' },
@@ -131,6 +143,15 @@ const creditForms: { type: string; form: string; mobileNo?: string; state?: stri
   { type: 'AR', form: 'increase-asset' },
   { type: 'FD', form: 'sc0096' },
 ];
+
+/** An additional-credit form opened from its row of the menu, once it has loaded. */
+async function openCreditForm(page: Page, request: APIRequestContext, type: string, form: string, mobileNo?: string) {
+  const menu = await openCreditMenu(page, request, mobileNo);
+  await menu.locator(`[data-testid="credit-request-row"][data-type="${type}"]`).click();
+  await runClockUntilVisible(page, shown(page, form));
+  await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+  return shown(page, form);
+}
 
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'เมนูหลัก' }).last();
 
@@ -184,6 +205,11 @@ async function openClub(page: Page, request: APIRequestContext, mobileNo = shopp
 
 async function openMyInstalments(page: Page, request: APIRequestContext, mobileNo = shoppers.lateStudent) {
   await openHome(page, request, mobileNo);
+  await openPayTab(page);
+}
+
+/** The bottom bar's pay tab, from a home on screen. */
+async function openPayTab(page: Page) {
   await expect(bottomBar(page)).toHaveAttribute('aria-busy', 'false');
   await bottomBar(page).getByRole('button').nth(2).click();
   await expect(shown(page, 'my-installment-screen')).toBeVisible();
@@ -197,6 +223,15 @@ async function openOrderReview(page: Page, request: APIRequestContext) {
   await orderCard(page, 'SO2503-000334', 'PC').getByRole('button', { name: 'รับสินค้า' }).click();
   await page.getByTestId('receipt-alert').getByRole('button', { name: 'ตกลง' }).click();
   await page.getByTestId('receipt-thank-you').getByRole('button', { name: 'กรุณารีวิว' }).click();
+}
+
+/** The review of a received order from its card on the received tab; `beforeTap` runs just before the tap. */
+async function openReceivedOrderReview(page: Page, request: APIRequestContext, beforeTap?: () => Promise<unknown>) {
+  await openOrders(page, request);
+  await openOrderTab(page, 'ได้รับสินค้า', 'CP');
+  await beforeTap?.();
+  await orderCard(page, 'SO2501-000231', 'CP').getByRole('button', { name: 'รีวิว' }).click();
+  await runClockUntilVisible(page, shown(page, 'buyer-review-screen'));
 }
 
 /** The payment-method choice of an order waiting for payment, from its detail page. */
@@ -257,6 +292,19 @@ function correctionState(
   };
 }
 
+/** The summary of the student's returned application, `zone` open for correction, from the home's credit button. */
+async function openStudentSummary(
+  page: Page,
+  request: APIRequestContext,
+  zone: 'currentAddress' | 'education' | 'refPerson',
+) {
+  await sim.studentApplication(request, { mobileNo: shoppers.returnedStudent, flags: { [zone]: true } });
+  await openHome(page, request, shoppers.returnedStudent);
+  await page.getByTestId('credit-button').getByRole('button').click();
+  await expect(shown(page, 'student-summary')).toBeVisible();
+  await loaded(page);
+}
+
 /** The summary of the first jobber's returned application, from the home screen's credit button. */
 async function openFirstJobberSummary(page: Page, request: APIRequestContext) {
   await openHome(page, request, shoppers.returnedFirstJobber);
@@ -280,6 +328,17 @@ async function openOrderTab(page: Page, name: string, code: string) {
   await loaded(page);
 }
 
+/** Flicks the wheel over the middle of `area` until `target` lies wholly in the screen. */
+async function wheelUntilInView(page: Page, area: Locator, target: Locator) {
+  const box = (await area.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, 200);
+    await page.clock.runFor(100);
+    await expect(target).toBeInViewport({ ratio: 1, timeout: 200 });
+  }).toPass({ timeout: 15_000 });
+}
+
 /** One swipe of a finger from right to left across `strip`, then the strip settles. */
 async function swipe(page: Page, strip: Locator) {
   const box = (await strip.boundingBox())!;
@@ -289,6 +348,21 @@ async function swipe(page: Page, strip: Locator) {
   await page.mouse.up();
   await page.clock.runFor(1000);
   await page.waitForTimeout(800);
+}
+
+/**
+ * The home's card of the order waiting for payment (สมชาย's SO2503-000327), the second card: swipes bring it to the
+ * middle, where it takes taps. Answers its pay button.
+ */
+async function centreWaitingCard(page: Page): Promise<Locator> {
+  const carousel = page.locator('section[aria-label="รายการผ่อนชำระ"]:visible');
+  const payNow = page
+    .getByTestId('installment-card')
+    .filter({ hasText: 'รอชำระเงิน' })
+    .getByRole('button', { name: 'ชำระตอนนี้' });
+  const isCentred = () => payNow.evaluate((b) => b.closest('article')?.className.includes('centred') ?? false);
+  for (let swipes = 0; swipes < 3 && !(await isCentred()); swipes++) await swipe(page, carousel);
+  return payNow;
 }
 
 /** The phone's camera shows pictures. */
@@ -312,6 +386,8 @@ const buds: BagLine = { sku: 'AUD-SS-BUDSFE', variant: 'WHT', plan: 'INS03', pre
 
 const failed = { status: 500 };
 const slow = { latencyMs: 20_000 };
+/** An address with no place to break, as the back office might put into any text. */
+const longAddress = 'customerservice.parvothailand@parvoofficialsupport.co.th';
 
 const states: GalleryState[] = [
   // Start-up and the status notices.
@@ -519,6 +595,25 @@ const states: GalleryState[] = [
       await page.clock.runFor(3000);
     },
   },
+  // Terms whose last section holds code, frames, forms, an image map and blocks laid over the screen.
+  {
+    screen: 'terms update',
+    state: 'the hostile section open',
+    shows: shows.element('legal-html', '/SC0074-SHOW-TERM-LEGAL-UPDATE'),
+    open: async ({ page, request }) => {
+      await request.post('/__sim/legal', { data: { hasHostileSection: true } });
+      const sessionId = await sim.signIn(request, shoppers.termsChanged);
+      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+      await page.reload();
+      await passSplash(page);
+      const terms = page.locator('[data-route="/SC0074-SHOW-TERM-LEGAL-UPDATE"]').getByTestId('legal-html');
+      await runClockUntilVisible(page, terms);
+      await terms.getByRole('button', { name: 'ขยายหัวข้อ' }).last().click();
+      await page.clock.runFor(600);
+      // A finger brings the opened section's text into view.
+      await wheelUntilInView(page, terms, terms.getByText('โปรดยืนยันข้อมูลของท่านอีกครั้ง'));
+    },
+  },
   // Home, search and sections.
   {
     screen: 'home (student)',
@@ -597,20 +692,25 @@ const states: GalleryState[] = [
     shows: shows.element('order-detail-page'),
     open: async ({ page, request }) => {
       await openHome(page, request);
-      // The order waiting for payment is the second card: a swipe brings it to the middle, where it takes taps.
-      const carousel = page.locator('section[aria-label="รายการผ่อนชำระ"]:visible');
-      const payNow = page
-        .getByTestId('installment-card')
-        .filter({ hasText: 'รอชำระเงิน' })
-        .getByRole('button', { name: 'ชำระตอนนี้' });
-      const isCentred = () => payNow.evaluate((b) => b.closest('article')?.className.includes('centred') ?? false);
-      for (let swipes = 0; swipes < 3 && !(await isCentred()); swipes++) await swipe(page, carousel);
-      await payNow.click();
+      await (await centreWaitingCard(page)).click();
       // Until the card's page is mended it opens a stand-in page that names the screen it stands for.
       await runClockUntilVisible(
         page,
         shown(page, 'order-detail-page').or(page.getByRole('heading', { name: 'OrderDetailPage' })),
       );
+    },
+  },
+  {
+    screen: 'home (student)',
+    state: "a card's order detail failed",
+    shows: shows.button('กรุณาลองใหม่อีกครั้ง', 'failure-alert'),
+    open: async ({ page, request }) => {
+      await openHome(page, request);
+      const payNow = await centreWaitingCard(page);
+      await sim.fault(request, { path: '/api/v1/order-service/order-detail', ...failed });
+      await payNow.click();
+      await runClockUntilVisible(page, page.getByTestId('failure-alert'));
+      await expect(page.getByTestId('order-detail-page')).toHaveCount(0);
     },
   },
   {
@@ -644,6 +744,24 @@ const states: GalleryState[] = [
       await page.getByRole('button', { name: 'สินค้ามาใหม่' }).first().click();
       await page.clock.runFor(1500);
       await loaded(page);
+    },
+  },
+  // The section's own first page fails: the screen keeps the products the home's section brought.
+  {
+    screen: 'product section',
+    state: 'its first page failed',
+    shows: shows.firstRow('product-tile-row', 'product-section-screen'),
+    open: async ({ page, request }) => {
+      await openHome(page, request);
+      const header = page.getByRole('button', { name: 'สินค้ามาใหม่' }).first();
+      await wheelUntilInView(page, page.getByTestId('home-list'), header);
+      const sectionPath = '/api/v1/search-service/home/NEW_ARRIVAL';
+      await sim.fault(request, { path: sectionPath, ...failed });
+      await header.click();
+      await page.clock.runFor(1500);
+      await loaded(page);
+      const failedLoads = (await sim.requests(request)).filter((r) => r.path === sectionPath && r.status === 500);
+      expect(failedLoads.length).toBeGreaterThan(0);
     },
   },
   // The product page and the bag.
@@ -791,6 +909,35 @@ const states: GalleryState[] = [
       await loaded(page);
     },
   },
+  // The settings' address page: a changed shipping address is stored, and the page's reload of the addresses fails.
+  // The alert says it was saved; closed, the page shows the failure, not the old address.
+  ...(['alert', 'alert closed'] as const).map(
+    (step): GalleryState => ({
+      screen: 'address page',
+      state: step === 'alert' ? 'saved, its reload failed' : 'saved, its reload failed, the alert closed',
+      shows: step === 'alert' ? shows.element('failure-alert') : shows.failure('address-info-screen'),
+      open: async ({ page, request }) => {
+        await openSettings(page, request);
+        await shown(page, 'setting-screen').getByRole('button', { name: 'ที่อยู่ปัจจุบัน/ ที่อยู่จัดส่ง' }).click();
+        const addressPage = shown(page, 'address-info-screen');
+        await runClockUntilVisible(page, addressPage);
+        await loaded(page);
+        await sim.fault(request, { path: '/api/v1/user-service/address', ...failed });
+        await addressPage.getByRole('button', { name: /^แก้ไข/ }).click();
+        const form = shown(page, 'address-edit-screen');
+        await runClockUntilVisible(page, form);
+        await page.clock.runFor(400);
+        await form.getByTestId('address-text').fill('88 ซอยลาดพร้าว 15');
+        await form.getByRole('button', { name: 'ยืนยัน' }).click();
+        const alert = page.getByTestId('failure-alert');
+        await runClockUntilVisible(page, alert);
+        await expect(alert).toContainText('บันทึกที่อยู่แล้ว');
+        if (step === 'alert') return;
+        await alert.getByRole('button', { name: 'ตกลง' }).click();
+        await runClockUntilVisible(page, addressPage.getByTestId('error-state'));
+      },
+    }),
+  ),
   {
     screen: 'order summary',
     state: 'loaded',
@@ -871,6 +1018,20 @@ const states: GalleryState[] = [
     }),
   ),
   {
+    screen: 'my instalments',
+    state: 'failed',
+    shows: shows.failure('my-installment-screen'),
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.lateStudent);
+      await sim.fault(request, { path: '/api/v1/user-service/installment', ...failed });
+      await openPayTab(page);
+      const screen = shown(page, 'my-installment-screen');
+      await runClockUntilVisible(page, screen.getByTestId('error-state'));
+      // Its bars stay: the bottom bar still leads on.
+      await expect(screen.getByRole('navigation')).toBeVisible();
+    },
+  },
+  {
     screen: 'instalment payment',
     state: 'loaded',
     shows: shows.element('order-no'),
@@ -942,6 +1103,32 @@ const states: GalleryState[] = [
     shows: shows.element('profile-name'),
     open: ({ page, request }) => openProfile(page, request),
   },
+  // A shopper with a credit line and two plans: the personal record failing fails the profile; the plans failing,
+  // only their place.
+  ...(
+    [
+      { state: 'failed', path: '/api/v1/user-service/personal', scope: 'profile-screen' },
+      { state: 'instalment items failed', path: '/api/v1/user-service/installment', scope: 'instalment-items' },
+    ] as const
+  ).map(
+    ({ state, path, scope }): GalleryState => ({
+      screen: 'profile',
+      state,
+      shows: shows.failure(scope),
+      open: async ({ page, request }) => {
+        await openHome(page, request, '0812220078');
+        await sim.fault(request, { path, ...failed });
+        await openRoute(page, '/profile_screen');
+        const profile = shown(page, 'profile-screen');
+        const failure = profile.getByTestId('error-state');
+        await runClockUntilVisible(page, failure);
+        await page.clock.runFor(2000);
+        await closeLatePopups(page);
+        // The plans' place is below the figures: a finger brings its failure into view.
+        if (scope === 'instalment-items') await wheelUntilInView(page, profile, failure);
+      },
+    }),
+  ),
   {
     screen: 'settings',
     state: 'loaded',
@@ -1058,6 +1245,20 @@ const states: GalleryState[] = [
       await loaded(page);
     },
   },
+  {
+    screen: 'first-jobber summary',
+    state: 'loading',
+    shows: shows.loading('first-jobber-summary'),
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.returnedFirstJobber);
+      const applicationPath = '/api/v1/user-service/first-jobber/installment-request-flow-add-file';
+      await sim.fault(request, { path: applicationPath, ...slow });
+      await openRoute(page, '/credit-request-details-first-jobber-summary');
+      const summary = shown(page, 'first-jobber-summary');
+      await expect(summary.getByRole('heading', { name: 'กรุณาตรวจสอบข้อมูลของคุณ' })).toBeVisible();
+      await expect(summary.getByTestId('loading-state')).toBeVisible();
+    },
+  },
   // More of the account.
   {
     screen: 'change of PIN',
@@ -1170,6 +1371,34 @@ const states: GalleryState[] = [
       await loaded(page);
     },
   },
+  {
+    screen: 'help centre',
+    state: 'long server text',
+    shows: {
+      name: 'the group named with the long address',
+      locate: (page) => page.getByTestId('help-row').filter({ hasText: longAddress }),
+    },
+    open: async ({ page, request }) => {
+      // The back office puts an address with no place to break into a group's and a topic's names.
+      await page.route('**/api/v1/user-service/faq?*', async (route) => {
+        const answer = await route.fetch();
+        const [questions, ...groups] = (await answer.json()) as Record<string, unknown>[];
+        const [first, ...topics] = questions!.item_list as Record<string, unknown>[];
+        const item_list = [{ ...first, name: `ติดต่อ ${longAddress}` }, ...topics];
+        await route.fulfill({
+          response: answer,
+          json: [{ ...questions, name: `คำถาม ${longAddress}`, item_list }, ...groups],
+        });
+      });
+      await openSettings(page, request);
+      await shown(page, 'setting-screen')
+        .getByRole('button', { name: /ช่วยเหลือ/ })
+        .first()
+        .click();
+      await page.clock.runFor(1500);
+      await loaded(page);
+    },
+  },
   // More of the orders.
   {
     screen: 'order list',
@@ -1188,6 +1417,18 @@ const states: GalleryState[] = [
       await openOrders(page, request);
       await orderCard(page, 'SO2503-000327').getByRole('button', { name: 'ยกเลิก' }).click();
       await page.clock.runFor(1000);
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'order cancellation',
+    state: 'failed',
+    shows: shows.failure('cancel-order-reason-screen'),
+    open: async ({ page, request }) => {
+      await openOrders(page, request);
+      await sim.fault(request, { path: '/api/v1/order-service/cancel', ...failed });
+      await orderCard(page, 'SO2503-000327').getByRole('button', { name: 'ยกเลิก' }).click();
+      await runClockUntilVisible(page, shown(page, 'cancel-order-reason-screen').getByTestId('error-state'));
       await loaded(page);
     },
   },
@@ -1225,6 +1466,37 @@ const states: GalleryState[] = [
       await review.getByRole('textbox').fill('ได้ของครบ สายชาร์จยาวดี');
       await review.getByRole('button', { name: 'บันทึก' }).click();
       await expect(page.getByTestId('buyer-review-thanks')).toBeVisible();
+    },
+  },
+  {
+    screen: 'order review',
+    state: 'failed',
+    shows: shows.failure('buyer-review-screen'),
+    open: async ({ page, request }) => {
+      await openReceivedOrderReview(page, request, async () => {
+        await sim.fault(request, { path: '/api/v1/review-service/review', ...failed });
+      });
+      await runClockUntilVisible(page, shown(page, 'buyer-review-screen').getByTestId('error-state'));
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'order review',
+    state: 'a post lost to the connection',
+    shows: shows.element('error-alert'),
+    open: async ({ page, request }) => {
+      await openReceivedOrderReview(page, request);
+      const review = shown(page, 'buyer-review-screen');
+      await expect(review.getByTestId('review-product-name')).not.toBeEmpty();
+      await loaded(page);
+      await review.getByRole('button', { name: '3 ดาว' }).click();
+      await review.getByRole('textbox').fill('ส่งช้าไปหน่อย');
+      await sim.fault(request, { path: '/api/v1/review-service/review', drop: true });
+      await review.getByRole('button', { name: 'บันทึก' }).click();
+      const alert = page.getByTestId('error-alert');
+      await runClockUntilVisible(page, alert);
+      await expect(alert).toContainText('ไม่สามารถเชื่อมต่อเครือข่ายได้');
+      await expect(alert.getByRole('button')).toHaveCount(1);
     },
   },
   {
@@ -1326,6 +1598,22 @@ const states: GalleryState[] = [
       await openBankPage(page, 'pay-by-card');
       await page.clock.runFor(51_000);
       await expect(shown(page, 'bank-unreachable')).toBeVisible();
+    },
+  },
+  {
+    screen: "the bank's page",
+    state: 'its page failed to load',
+    shows: shows.element('bank-unreachable'),
+    open: async ({ page, request }) => {
+      await openPaymentMethod(page, request);
+      // The bank's host out of the phone's reach: its pages fail as a lost connection does.
+      await page.route(
+        (url) => url.pathname.startsWith('/b2c/'),
+        (route) => route.abort('internetdisconnected'),
+      );
+      await openBankPage(page, 'pay-by-card');
+      await runClockUntilVisible(page, shown(page, 'bank-unreachable'));
+      await expect(page.locator('[data-testid="webview-payment-screen"] iframe')).toHaveCount(0);
     },
   },
   {
@@ -1449,13 +1737,9 @@ const states: GalleryState[] = [
       ['RefInfo', 'refPerson', 'guarantor-information-step', 'step five'],
     ] as const
   ).map(([section, zone, testId, step]) =>
-    correctionState('student form', step, section, testId, async ({ page, request }) => {
-      await sim.studentApplication(request, { mobileNo: shoppers.returnedStudent, flags: { [zone]: true } });
-      await openHome(page, request, shoppers.returnedStudent);
-      await page.getByTestId('credit-button').getByRole('button').click();
-      await expect(shown(page, 'student-summary')).toBeVisible();
-      await loaded(page);
-    }),
+    correctionState('student form', step, section, testId, ({ page, request }) =>
+      openStudentSummary(page, request, zone),
+    ),
   ),
   ...(
     [
@@ -1469,6 +1753,45 @@ const states: GalleryState[] = [
       const mobileNo = shoppers.returnedFirstJobber;
       if (flag) await sim.firstJobberApplication(request, { mobileNo, flags: { [flag]: true } });
       await openFirstJobberSummary(page, request);
+    }),
+  ),
+  // A step opened from the summary whose lists fail: the failure, no button that would confirm, the back arrow.
+  ...[
+    {
+      screen: 'student current address',
+      state: 'lists failed',
+      step: 'current-address-step',
+      section: 'CurrentAddressInfo',
+      list: 'province',
+      openSummary: ({ page, request }: StateContext) => openStudentSummary(page, request, 'currentAddress'),
+    },
+    {
+      screen: 'first-jobber form',
+      state: 'guarantor, lists failed',
+      step: 'first-jobber-guarantor-step',
+      section: 'RefInfo',
+      list: 'range_salary',
+      openSummary: async ({ page, request }: StateContext) => {
+        const mobileNo = shoppers.returnedFirstJobber;
+        await sim.firstJobberApplication(request, { mobileNo, flags: { is_edit_ref_person: true } });
+        await openFirstJobberSummary(page, request);
+      },
+    },
+  ].map(
+    ({ screen, state, step, section, list, openSummary }): GalleryState => ({
+      screen,
+      state,
+      shows: shows.failure(step),
+      open: async (context) => {
+        await openSummary(context);
+        const { page, request } = context;
+        await sim.fault(request, { path: `/api/v1/master-service/data?context=${list}`, ...failed });
+        await shown(page, `edit-${section}`).click();
+        await runClockUntilVisible(page, shown(page, step).getByTestId('error-state'));
+        await loaded(page);
+        await expect(shown(page, step).getByRole('button', { name: 'ย้อนกลับ' })).toBeVisible();
+        await expect(shown(page, step).locator('footer')).toHaveCount(0);
+      },
     }),
   ),
   {
@@ -1535,18 +1858,34 @@ const states: GalleryState[] = [
   },
   // Each kind of additional-credit request: its form, opened from its row of the menu once the form has loaded.
   ...creditForms.map(
-    ({ type, form, mobileNo, state }): GalleryState => ({
+    ({ type, form, mobileNo, state, proof }): GalleryState => ({
       screen: 'additional-credit form',
       state: state ?? `kind ${type}`,
-      shows: shows.element(form),
-      open: async ({ page, request }) => {
-        const menu = await openCreditMenu(page, request, mobileNo);
-        await menu.locator(`[data-testid="credit-request-row"][data-type="${type}"]`).click();
-        await runClockUntilVisible(page, shown(page, form));
-        await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
-      },
+      shows: proof ?? shows.element(form),
+      open: ({ page, request }) => openCreditForm(page, request, type, form, mobileNo),
     }),
   ),
+  {
+    screen: 'additional-credit form',
+    state: 'kind PF, first jobber, a field emptied',
+    shows: {
+      name: 'the line that asks for every field',
+      locate: (page) => page.getByTestId('first-jobber-profile-update').getByRole('alert'),
+    },
+    open: async ({ page, request }) => {
+      const form = await openCreditForm(
+        page,
+        request,
+        'PF',
+        'first-jobber-profile-update',
+        shoppers.approvedFirstJobber,
+      );
+      await expect(form.getByTestId('workplace-companyName')).not.toHaveValue('');
+      await form.getByTestId('workplace-workMonth').fill('');
+      await form.getByRole('button', { name: 'ขั้นตอนต่อไป' }).click();
+      await expect(form.getByRole('alert')).toHaveText('*กรุณากรอกข้อมูลให้ครบถ้วน');
+    },
+  },
   // A form whose first load failed: its failure and retry inside its frame.
   ...[
     { type: 'CT', form: 'contact-channels', path: 'increase-contact-request' },
@@ -1569,6 +1908,30 @@ const states: GalleryState[] = [
 
 /** The states with the camera: Chromium's stand-in camera, and a phone standing at the Siam Square branch. */
 const cameraStates: GalleryState[] = [
+  {
+    screen: 'session notice',
+    state: 'ended on a credit step',
+    shows: shows.element('session-expired-notice'),
+    open: async ({ page, request }) => {
+      // กานดา through the identity steps and step 1 to step 2, where her session ends.
+      await openHome(page, request, shoppers.newStudent);
+      await passIdentitySteps(page);
+      await page.getByTestId('document-hint').getByRole('button', { name: 'ตกลง' }).click();
+      await fillStepOne(page);
+      await attach(page, 'personal-statement', 'statement-kanda.pdf');
+      await page.getByTestId('personal-statement-password').fill('150347');
+      await page.getByRole('button', { name: 'ถัดไป' }).click();
+      await expect(stepTwo(page)).toBeVisible();
+      await opened(stepTwo(page));
+      await sim.expireSessions(request);
+      await page.clock.runFor(appTimers.sessionCheckMs);
+      await expect(page.getByTestId('session-expired-notice')).toBeVisible();
+      // Nothing of the application stays in sight, even once its pauses would have run out.
+      await page.clock.runFor(3000);
+      for (const step of ['personal-information-step', 'current-address-step'])
+        await expect(shown(page, step)).toHaveCount(0);
+    },
+  },
   {
     screen: 'pick-up PIN',
     state: 'shown',

@@ -29,6 +29,15 @@ test('a shopper whose terms changed accepts them and reaches a fresh home', asyn
   await openSignedIn(page, request);
   const terms = termsScreen(page);
   await runClockUntilVisible(page, terms.getByRole('heading', { name: 'ข้อกำหนดและเงื่อนไขการใช้บริการ' }));
+  // The text scrolls beneath the bar's foot, never under its title.
+  const { barFoot, textTop } = await terms.getByTestId('legal-html').evaluate((view) => {
+    const scroller = [...view.querySelectorAll('*')].find((box) => getComputedStyle(box).overflowY === 'scroll');
+    return {
+      barFoot: view.querySelector('header')!.getBoundingClientRect().bottom,
+      textTop: scroller!.getBoundingClientRect().top,
+    };
+  });
+  expect(textTop).toBeGreaterThanOrEqual(barFoot - 0.5);
   // Once the document shows, the back button does not leave it.
   await pressSystemBack(page);
   await expect(terms.getByTestId('legal-html')).toBeVisible();

@@ -293,13 +293,22 @@ test('a long unbroken text from the server wraps inside the screen, in the help 
   const centre = await openHelpCentreFromHome(page);
   await expect(centre.getByTestId('help-row').first()).toContainText(address);
   await expectWithinScreen(centre);
+  await expectArrowsOfOneSize(centre.getByTestId('help-row').locator('svg'));
 
   await centre.getByTestId('help-row').first().click();
   await page.clock.runFor(1000);
   const questions = shown(page, 'question-screen');
   await expect(questions.getByTestId('help-question').first()).toContainText(address);
   await expectWithinScreen(questions);
+  await expectArrowsOfOneSize(questions.getByTestId('help-topic').getByRole('button').locator('svg'));
 });
+
+/** A long name beside an arrow squeezes none of them: every arrow keeps one width. */
+async function expectArrowsOfOneSize(arrows: Locator) {
+  const widths = await arrows.evaluateAll((icons) => icons.map((icon) => icon.getBoundingClientRect().width));
+  expect(widths.length).toBeGreaterThan(1);
+  expect(new Set(widths).size).toBe(1);
+}
 
 /** Nothing the screen shows runs past the right edge of the phone's screen. */
 async function expectWithinScreen(screen: Locator) {

@@ -115,9 +115,7 @@ function HtmlForm({ state, controller, onBack, isLeadingBlank, accept }: FormPro
   const openWebLink = useOpenWebLink();
   return (
     <div className={styles.page} data-testid="legal-html">
-      <div className={styles.appBarOverlaid}>
-        <TransparentAppBar title={state.title} onBack={onBack} isLeadingBlank={isLeadingBlank} />
-      </div>
+      <TransparentAppBar title={state.title} onBack={onBack} isLeadingBlank={isLeadingBlank} />
       <div className={styles.scroll}>
         <LegalBanner />
         <div className={styles.panel}>

@@ -94,6 +94,15 @@ describe('sanitizeHtml', () => {
     }
   });
 
+  // A picture without words of its own is decoration; the words a text gives a picture stay.
+  it.each([
+    { html: '<img src="x">', alt: '' },
+    { html: '<img src="/sim-images/banner/1.svg" alt="โปรโมชัน">', alt: 'โปรโมชัน' },
+    { html: '<img src="/sim-images/banner/1.svg" alt="">', alt: '' },
+  ])('$html keeps the alt text "$alt"', ({ html, alt }) => {
+    expect(cleaned(html).querySelector('img')!.getAttribute('alt')).toBe(alt);
+  });
+
   it('leaves the style of other markup alone', () => {
     const plain = '<p><b>ข้อ 1</b> <span style="text-decoration: underline">ขีดเส้นใต้</span></p>';
     expect(cleaned(plain).innerHTML).toBe(plain);

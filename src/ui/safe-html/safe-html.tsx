@@ -107,6 +107,11 @@ purifier.addHook('uponSanitizeAttribute', (node, data) => {
   const kept = keptStyle(node);
   if (kept !== null) data.attrValue = kept;
 });
+// A picture the text does not describe is decoration: a screen reader passes over it (rather than reading out its
+// file's address), and one that does not load leaves no broken-picture mark.
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+});
 
 /**
  * Markup from outside the app, cleaned: no script, no event handler, no `javascript:` or other script-carrying
