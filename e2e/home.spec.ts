@@ -273,11 +273,18 @@ test("a home section's screen whose first page fails still lists the products ho
   const section = page.getByTestId('product-section-screen');
   await expect(section.getByRole('heading', { name: 'สินค้ามาใหม่' })).toBeVisible();
   await expect(section.getByTestId('product-tile-row').first()).toBeVisible();
-  await expect(section.getByTestId('error-state')).toHaveCount(0);
-  const sectionNames = await section
-    .locator(tilePictures)
-    .evaluateAll((pictures) => pictures.map((picture) => picture.getAttribute('aria-label')));
-  expect(sectionNames.slice(0, homeNames.length)).toEqual(homeNames);
+  const sectionNames = () =>
+    section
+      .locator(tilePictures)
+      .evaluateAll((pictures) => pictures.map((picture) => picture.getAttribute('aria-label')));
+  expect((await sectionNames()).slice(0, homeNames.length)).toEqual(homeNames);
+  // Below them the failure says why the list ends there, and offers the page again.
+  const failed = section.getByTestId('error-state');
+  await expect(failed).toContainText('ข้อมูลไม่ถูกต้อง');
+  await sim.clearFaults(request);
+  await failed.getByRole('button', { name: 'กรุณาลองใหม่อีกครั้ง' }).click();
+  await expect(failed).toHaveCount(0);
+  expect((await sectionNames()).length).toBeGreaterThan(homeNames.length);
 });
 
 test('two quick taps on a quick add send one request, and the bag count rises by one', async ({ page, request }) => {

@@ -89,22 +89,23 @@ function SectionBody({
   }
   if (!state.isDone) return null;
   const products = (state.section.productList ?? []).filter((product) => product !== null);
-  // A failed first page shows what the home section brought; with nothing to show, it says why and offers again.
-  if (state.failure !== null && products.length === 0 && !isNotEmptyString(state.section.imageUrl)) {
-    return <ErrorState failure={state.failure} onRetry={onRetry} />;
-  }
+  const failure = state.failure === null ? null : <ErrorState failure={state.failure} onRetry={onRetry} />;
+  // A failed first page shows what the home section brought, then says why the list ends there and offers the
+  // page again; with nothing to show, the failure is all.
+  if (failure !== null && products.length === 0 && !isNotEmptyString(state.section.imageUrl)) return failure;
   return (
     <ListViewWithLoadMore testId="section-list" onLoadMore={onLoadMore} inset={{ left: 10, right: 10 }}>
-      {sectionRows(state.section, onAddToBag)}
+      {sectionRows(state.section, onAddToBag, failure)}
     </ListViewWithLoadMore>
   );
 }
 
 /**
  * The section panel without its header, one list row per part: the section's picture (routed like a banner by the
- * panel), then its products two by two, so the list keeps only the rows near the view in the page.
+ * panel), then its products two by two (and the failure of its first page, if any), so the list keeps only the rows
+ * near the view in the page.
  */
-function sectionRows(section: SectionItem, onAddToBag: AddToBag): ReactNode[] {
+function sectionRows(section: SectionItem, onAddToBag: AddToBag, failure: ReactNode): ReactNode[] {
   const rows: ReactNode[] = [];
   if (isNotEmptyString(section.imageUrl)) {
     rows.push(
@@ -122,6 +123,7 @@ function sectionRows(section: SectionItem, onAddToBag: AddToBag): ReactNode[] {
       <MenuItemSquare key={`products-${index}`} products={pair} onAddToBag={onAddToBag} />,
     );
   });
+  if (failure !== null) rows.push(<div key="failure">{failure}</div>);
   rows.push(<div key="end" className={styles.end} />);
   return rows;
 }
