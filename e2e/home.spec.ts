@@ -283,8 +283,9 @@ test("a home section's screen whose first page fails still lists the products ho
   await expect(failed).toContainText('ข้อมูลไม่ถูกต้อง');
   await sim.clearFaults(request);
   await failed.getByRole('button', { name: 'กรุณาลองใหม่อีกครั้ง' }).click();
+  await expect(section.getByTestId('section-list')).toBeVisible();
   await expect(failed).toHaveCount(0);
-  expect((await sectionNames()).length).toBeGreaterThan(homeNames.length);
+  await expect.poll(async () => (await sectionNames()).length).toBeGreaterThan(homeNames.length);
 });
 
 test('two quick taps on a quick add send one request, and the bag count rises by one', async ({ page, request }) => {
