@@ -10,6 +10,7 @@ import {
   test,
 } from './fixtures';
 import { expectFailedThenRetry, failPath, failureState, loadFaults, requestCount } from './load-faults';
+import { differingShare } from './screen-guards';
 import { device, sim } from './sim';
 
 // The product page: opened from a home tile or from a shared link, its choices priced by the server, and the
@@ -188,25 +189,7 @@ async function iconShare(page: Page, control: Locator): Promise<number> {
   await icon.evaluate((element) => element.style.setProperty('visibility', 'hidden'));
   const hidden = await picture();
   await icon.evaluate((element) => element.style.removeProperty('visibility'));
-  return page.evaluate(
-    async ([first, second]) => {
-      const pixels = async (base64: string) => {
-        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const context = canvas.getContext('2d')!;
-        context.drawImage(bitmap, 0, 0);
-        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-      };
-      const [a, b] = [await pixels(first), await pixels(second)];
-      let differing = 0;
-      for (let i = 0; i < a.length; i += 4) {
-        const gap = Math.max(Math.abs(a[i]! - b[i]!), Math.abs(a[i + 1]! - b[i + 1]!), Math.abs(a[i + 2]! - b[i + 2]!));
-        if (gap > 80) differing++;
-      }
-      return differing / (a.length / 4);
-    },
-    [shown.toString('base64'), hidden.toString('base64')] as const,
-  );
+  return differingShare(page, shown, hidden);
 }
 
 test('over the gallery’s video, playing or paused, the back arrow and the bag icon stay in sight', async ({ page }) => {

@@ -326,7 +326,7 @@ async function iconsStandOut(page: Page): Promise<GuardFinding[]> {
 }
 
 /** The share of pixels two pictures of one size differ in, beyond the noise of smoothed edges. */
-function differingShare(page: Page, one: Buffer, other: Buffer): Promise<number> {
+export function differingShare(page: Page, one: Buffer, other: Buffer): Promise<number> {
   return page.evaluate(
     async ([first, second]) => {
       const pixels = async (base64: string) => {
