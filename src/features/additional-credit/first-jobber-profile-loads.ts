@@ -5,6 +5,7 @@ import { AddInstallmentProfileResponse } from '../../api/records/add-installment
 import type { MasterPostalCodeDetailResponse } from '../../api/records/master-address';
 import type { MasterConfigAddressItem } from '../../api/records/master-address-records';
 import { reported } from '../../api/reported';
+import { chosenName } from '../../core/choice-names';
 import { isBlank } from '../../core/text-helpers';
 import {
   type AddressChainValues,
@@ -163,9 +164,12 @@ export function isWorkplaceComplete(entry: WorkplaceEntry): boolean {
   );
 }
 
-/** The stored text beside a code the shopper kept; a changed code takes `changed`. */
-const keptOr = (code: string | null, storedCode: string | null, stored: string | null, changed: string) =>
-  code !== null && code === storedCode && changed === '' ? (stored ?? '') : changed;
+/** The name saved beside a code: the list's, else the one stored with that same code, else none. */
+const named = (code: string | null, listed: string, storedCode: string | null, storedName: string | null) =>
+  chosenName(code, listed, { code: storedCode, name: storedName }) ?? '';
+/** The free text stored beside a code the shopper kept; a changed code has none. */
+const keptInput = (code: string | null, storedCode: string | null, stored: string | null) =>
+  code !== null && code === storedCode ? (stored ?? '') : '';
 const nameOf = (items: readonly ChoiceItem[], code: string | null) =>
   code === null ? '' : (items.find((item) => item.code === code)?.name ?? '');
 const placeName = (options: readonly MasterConfigAddressItem[], id: number | null) =>
@@ -196,58 +200,58 @@ export function workplaceProfile(
     companyAddress: address.address.trim(),
     companyZipcode: address.postcode.trim(),
     companyProvinceId: provinceId,
-    companyProvince: keptOr(
+    companyProvince: named(
       provinceId,
+      placeName(address.provinceOptions, address.provinceId),
       profile.companyProvinceId,
       profile.companyProvince,
-      placeName(address.provinceOptions, address.provinceId),
     ),
     companyDistrictId: districtId,
-    companyDistrict: keptOr(
+    companyDistrict: named(
       districtId,
+      placeName(address.districtOptions, address.districtId),
       profile.companyDistrictId,
       profile.companyDistrict,
-      placeName(address.districtOptions, address.districtId),
     ),
     companySubDistrictId: subDistrictId,
-    companySubDistrict: keptOr(
+    companySubDistrict: named(
       subDistrictId,
+      placeName(address.subDistrictOptions, address.subDistrictId),
       profile.companySubDistrictId,
       profile.companySubDistrict,
-      placeName(address.subDistrictOptions, address.subDistrictId),
     ),
     companyPositionCode: codes.position ?? '',
-    companyPositionName: keptOr(
+    companyPositionName: named(
       codes.position,
+      nameOf(lists.positions, codes.position),
       profile.companyPositionCode,
       profile.companyPositionName,
-      nameOf(lists.positions, codes.position),
     ),
-    companyPositionInput: keptOr(codes.position, profile.companyPositionCode, profile.companyPositionInput, ''),
+    companyPositionInput: keptInput(codes.position, profile.companyPositionCode, profile.companyPositionInput),
     occupationCode: codes.occupation ?? '',
-    occupationName: keptOr(
+    occupationName: named(
       codes.occupation,
+      nameOf(lists.occupations, codes.occupation),
       profile.occupationCode,
       profile.occupationName,
-      nameOf(lists.occupations, codes.occupation),
     ),
-    occupationInput: keptOr(codes.occupation, profile.occupationCode, profile.occupationInput, ''),
+    occupationInput: keptInput(codes.occupation, profile.occupationCode, profile.occupationInput),
     rangeSalaryCode: codes.rangeSalary ?? '',
-    rangeSalary: keptOr(
+    rangeSalary: named(
       codes.rangeSalary,
+      nameOf(lists.rangeSalaries, codes.rangeSalary),
       profile.rangeSalaryCode,
       profile.rangeSalary,
-      nameOf(lists.rangeSalaries, codes.rangeSalary),
     ),
     workingExpYear: entry.workYear.trim(),
     workingExpMonth: entry.workMonth.trim(),
     flagProbation: codes.probation === 'FPL1',
     careerDegreeCode: codes.degree ?? '',
-    careerDegreeName: keptOr(
+    careerDegreeName: named(
       codes.degree,
+      nameOf(lists.degrees, codes.degree),
       profile.careerDegreeCode,
       profile.careerDegreeName,
-      nameOf(lists.degrees, codes.degree),
     ),
     imagePublicUrl: '',
     imageUrl: '',
