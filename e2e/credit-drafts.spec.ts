@@ -63,7 +63,9 @@ async function signInFromHome(page: Page, mobileNo: string, pin: string) {
   await login.getByTestId('login-pin').getByRole('textbox').first().click();
   await page.keyboard.type(pin);
   await login.getByRole('button', { name: 'ยืนยัน' }).click();
-  await expect(page.locator('[data-testid="home-greeting"]:visible')).not.toHaveText('สวัสดี');
+  // While the signed-out home gives way to the signed-in one, both greetings are shown: wait for the one that names
+  // the shopper.
+  await expect(page.locator('[data-testid="home-greeting"]:visible').filter({ hasNotText: /^สวัสดี$/ })).toBeVisible();
   await page.clock.runFor(2000);
   await closeArrivalPopups(page, { isOptional: true });
 }

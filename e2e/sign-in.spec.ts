@@ -42,8 +42,11 @@ async function signInByPhone(page: Page, mobileNo: string, pin: string) {
 }
 
 const pinBoxes = (page: Page) => page.getByTestId('login-pin').locator('input');
-/** Screens below the top one stay mounted (hidden): only the shown greeting counts. */
-const greeting = (page: Page) => page.locator('[data-testid="home-greeting"]:visible');
+/**
+ * Screens below the top one stay mounted (hidden): only the shown greeting counts, and while one home gives way to
+ * another both are shown, the newer one last.
+ */
+const greeting = (page: Page) => page.locator('[data-testid="home-greeting"]:visible').last();
 /** The newest alert (one just closed may still be fading out). */
 const errorAlert = (page: Page) => page.getByTestId('error-alert').last();
 
