@@ -204,7 +204,12 @@ test.describe('the address page', () => {
     await expect(shown(page, 'address-edit-screen').getByTestId('address-text')).toHaveValue('88 ซอยลาดพร้าว 15');
   });
 
-  for (const fault of loadFaults) {
+  // The save was accepted, so no title calls the data wrong: a server error is the busy service's.
+  const reloadFaults = [
+    { ...loadFaults[0], title: 'ขณะนี้มีผู้ใช้งานจำนวนมาก' },
+    { ...loadFaults[1], title: 'ไม่สามารถเชื่อมต่อเครือข่ายได้' },
+  ];
+  for (const fault of reloadFaults) {
     test(`a stored address whose reload fails with ${fault.name} is not called unsaved; a retry shows it`, async ({
       page,
       request,
@@ -214,13 +219,15 @@ test.describe('the address page', () => {
       await failPath(request, '/api/v1/user-service/address', fault);
       await editShipping(page, addressPage, '88 ซอยลาดพร้าว 15');
       const alert = page.getByTestId('failure-alert');
-      await expect(alert).toContainText(fault.title);
-      await expect(alert).toContainText('บันทึกที่อยู่แล้ว');
+      await expect(alert.getByRole('heading')).toHaveText(fault.title);
+      await expect(alert).toContainText('บันทึกที่อยู่แล้ว แต่ยังโหลดที่อยู่ล่าสุดมาแสดงไม่ได้');
       await alert.getByRole('button', { name: 'ตกลง' }).click();
       await page.clock.runFor(400);
       // The form is closed (the address is stored); the page does not show the old address as if current.
       await expect(shown(page, 'address-edit-screen')).toHaveCount(0);
       await expect(addressPage.getByRole('region')).toHaveCount(0);
+      await expect(failureState(page, addressPage)).toContainText('บันทึกที่อยู่แล้ว');
+      await expect(failureState(page, addressPage)).not.toContainText('ข้อมูลไม่ถูกต้อง');
       await expectFailedThenRetry(page, request, fault, addressPage);
       await expect(addressPage.getByRole('region').first()).toContainText('88 ซอยลาดพร้าว 15');
       const saves = (await sim.requests(request)).filter(

@@ -688,8 +688,10 @@ test.describe('the guarantor step', () => {
   const deletes = '/api/v1/user-service/student/image/delete';
   const step = (page: Page) => page.getByTestId('first-jobber-guarantor-step');
 
-  async function openGuarantorFromSummary(page: Page, request: APIRequestContext) {
-    await sim.firstJobberApplication(request, { mobileNo: returned, flags: { is_edit_ref_person: true } });
+  async function openGuarantorFromSummary(page: Page, request: APIRequestContext, patch?: Record<string, unknown>) {
+    // Only the guarantor is open for correction, so the summary sends once the step is confirmed.
+    const flags = { is_edit_ref_person: true, ...(patch ? { is_edit_personal_data: false } : {}) };
+    await sim.firstJobberApplication(request, { mobileNo: returned, flags, patch });
     await openHomeSignedIn(page, request, returned);
     await page.getByTestId('credit-button').getByRole('button').click();
     const link = page.getByTestId('edit-RefInfo');
@@ -730,6 +732,29 @@ test.describe('the guarantor step', () => {
     await expect(summary).toContainText('มากกว่า 50,000 บาท');
     // Edited from the summary: the draft is left alone.
     expect(await device.getString(page, 'set_firstjobber_guarantor_info_data_local')).toBeNull();
+  });
+
+  test('from the summary: a relation and an income the lists no longer hold show and are sent with their stored names', async ({
+    page,
+    request,
+  }) => {
+    const stored = {
+      ref_relation_code: '99',
+      ref_relation_name: 'ลุง',
+      ref_salary_code: 'RS99',
+      ref_salary_name: 'ไม่ระบุช่วง',
+    };
+    await openGuarantorFromSummary(page, request, stored);
+    await expect(page.getByTestId('guarantor-relation').locator('select option:checked')).toHaveText('ลุง');
+    await expect(page.getByTestId('guarantor-income').locator('select option:checked')).toHaveText('ไม่ระบุช่วง');
+    await step(page).getByRole('button', { name: 'ยืนยัน' }).click();
+    await expect(step(page)).toHaveCount(0);
+    await page.getByTestId('summary-confirm').getByRole('button').click();
+    await runClockUntilVisible(page, page.getByTestId('wait-for-approve-first-credit'));
+    const puts = (await sim.requests(request)).filter(
+      (r) => r.method === 'PUT' && r.path === '/api/v1/user-service/first-jobber/installment-request-flow-add-file',
+    );
+    expect(puts.map((r) => r.body)).toEqual([expect.objectContaining(stored)]);
   });
 
   test('from the summary, its income ranges failing: no confirmation that would erase the income, the way back, and the name once retried', async ({

@@ -8,7 +8,8 @@ export const loadFaults = [
   { name: 'a lost connection', fault: { drop: true }, title: 'ไม่สามารถเชื่อมต่อเครือข่ายได้' },
 ] as const;
 
-export type LoadFault = (typeof loadFaults)[number];
+/** One of the two ways, worded as the failure class says it or, where a screen words it its own way, as that screen does. */
+export type LoadFault = Omit<(typeof loadFaults)[number], 'title'> & { title: string };
 
 /** Makes every request to `path` fail the way `fault` says. */
 export const failPath = (request: APIRequestContext, path: string, { fault }: LoadFault) =>

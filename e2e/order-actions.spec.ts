@@ -466,6 +466,49 @@ test.describe('order actions that fail on the way', () => {
     await expect(review.getByRole('button', { name: '3 ดาว' })).toHaveAttribute('aria-pressed', 'true');
   });
 
+  for (const fault of loadFaults) {
+    test(`pay on a waiting card whose order fails to load by ${fault.name}: said, nothing opens; the retry opens it`, async ({
+      page,
+      request,
+    }) => {
+      const detailPath = '/api/v1/order-service/order-detail';
+      await openOrders(page, request);
+      await openTab(page, 'รอการชำระ');
+      await failPath(request, detailPath, fault);
+      // Counted as the page asks (the browser itself may send a GET again over a dropped connection).
+      let asked = 0;
+      page.on('request', (sent) => {
+        if (sent.url().includes(detailPath)) asked += 1;
+      });
+      await card(page, 'SO2503-000327', 'WFP').getByRole('button', { name: 'จ่ายเลย' }).dblclick();
+      const alert = page.getByTestId('failure-alert');
+      await expect(alert).toContainText(fault.title);
+      await expect(alert.getByRole('button', { name: 'ตกลง' })).toBeVisible();
+      await expect(page.getByTestId('order-detail-page')).toHaveCount(0);
+      expect(asked).toBe(1);
+      await sim.clearFaults(request);
+      await alert.getByRole('button', { name: 'กรุณาลองใหม่อีกครั้ง' }).click();
+      await expect(page.getByTestId('order-detail-page')).toContainText('SO2503-000327');
+      expect(asked).toBe(2);
+    });
+  }
+
+  test('pay on a waiting card whose order cannot be had leaves the list as it was when the alert is closed', async ({
+    page,
+    request,
+  }) => {
+    await openOrders(page, request);
+    await openTab(page, 'รอการชำระ');
+    await failPath(request, '/api/v1/order-service/order-detail', loadFaults[0]);
+    await card(page, 'SO2503-000327', 'WFP').getByRole('button', { name: 'จ่ายเลย' }).click();
+    const alert = page.getByTestId('failure-alert');
+    await alert.getByRole('button', { name: 'ตกลง' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page.getByTestId('order-detail-page')).toHaveCount(0);
+    await expect(card(page, 'SO2503-000327', 'WFP')).toBeVisible();
+    await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+  });
+
   test('a double tap on the detail page’s pay sends one check', async ({ page, request }) => {
     await openOrders(page, request);
     await openTab(page, 'รอการชำระ');

@@ -396,3 +396,40 @@ test('first jobber: a save without a connection says so, keeps the values, and a
   await form.getByRole('button', { name: 'ขั้นตอนต่อไป' }).click();
   await expect(page.getByTestId('error-alert').last()).toContainText('บันทึกข้อมูลที่ทำงานเรียบร้อยแล้ว');
 });
+
+for (const loadFault of loadFaults) {
+  test(`first jobber: a new postcode whose places fail by ${loadFault.name} is said with a retry, never saved nameless`, async ({
+    page,
+    request,
+  }) => {
+    await openHomeSignedIn(page, request, firstJobber);
+    const form = await openForm(page, 'PF', 'first-jobber-profile-update');
+    await form.getByTestId('workplace-companyName').fill('บริษัท ล้านนาซอฟต์แวร์ จำกัด');
+    for (const query of ['context=district&code=10', 'context=subdistrict&code=1033']) {
+      await failPath(request, `/api/v1/master-service/data?${query}`, loadFault);
+    }
+    const postcode = form.getByTestId('address-postcode');
+    await postcode.fill('');
+    await postcode.pressSequentially('10110');
+    await expect(form.getByRole('button', { name: 'ขั้นตอนต่อไป' })).toHaveCount(0);
+    await expectFailedThenRetry(page, request, loadFault, form, { hasClock: true });
+    expect(await workplaceSaves(request)).toEqual([]);
+
+    // The retry brought the places; what was typed is still there.
+    await expect(form.getByTestId('workplace-companyName')).toHaveValue('บริษัท ล้านนาซอฟต์แวร์ จำกัด');
+    await expect(postcode).toHaveValue('10110');
+    await expect(form.getByTestId('address-district').locator('select option:checked')).toHaveText('เขตคลองเตย');
+    await expect(form.getByTestId('address-sub-district').locator('select option:checked')).toHaveText('แขวงคลองเตย');
+    await saveAndComeBack(page);
+    const [save] = await workplaceSaves(request);
+    expect(save?.body).toMatchObject({
+      company_zipcode: '10110',
+      company_province_id: '10',
+      company_province: 'กรุงเทพมหานคร',
+      company_district_id: '1033',
+      company_district: 'เขตคลองเตย',
+      company_sub_district_id: '103301',
+      company_sub_district: 'แขวงคลองเตย',
+    });
+  });
+}

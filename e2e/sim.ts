@@ -98,10 +98,18 @@ export const sim = {
       patch?: Record<string, unknown>;
     },
   ) => request.post('/__sim/student-application', { data: switches }),
-  /** Opens zones of a shopper's first-jobber application for correction ("is_edit_..." keys) and sets its locks. */
+  /**
+   * Opens zones of a shopper's first-jobber application for correction ("is_edit_..." keys), sets its locks and
+   * members (by JSON key).
+   */
   firstJobberApplication: (
     request: APIRequestContext,
-    switches: { mobileNo: string; flags?: Record<string, boolean>; locks?: Record<string, boolean> },
+    switches: {
+      mobileNo: string;
+      flags?: Record<string, boolean>;
+      locks?: Record<string, boolean>;
+      patch?: Record<string, unknown>;
+    },
   ) => request.post('/__sim/first-jobber-application', { data: switches }),
   /** Makes the payment check refuse one order with a code and a limit; an empty code lifts it. */
   paymentCheck: (request: APIRequestContext, orderNo: string, errorCode: string, limitCount?: number) =>

@@ -384,6 +384,48 @@ test('a returned application with the education zone flagged: step 4 from the su
   expect(await device.getString(page, 'set_student_education_data_local')).toBeNull();
 });
 
+test('choices the lists no longer hold show and are sent with their stored names: the university, the relation and the income', async ({
+  page,
+  request,
+}) => {
+  const stored = {
+    edu_university_code: 'U0999',
+    edu_university_name: 'มหาวิทยาลัยทดสอบ',
+    ref_relation_code: '99',
+    ref_relation_name: 'ลุง',
+    ref_salary_code: 'RS99',
+    ref_salary_name: 'ไม่ระบุช่วง',
+  };
+  await sim.studentApplication(request, {
+    mobileNo: returnedStudent,
+    flags: { education: true, refPerson: true },
+    patch: stored,
+  });
+  await openHomeSignedIn(page, request, returnedStudent);
+  await openSummaryFromHome(page);
+  await summary(page).getByTestId('edit-UniversityInfo').click();
+  await opened(stepFour(page));
+  await expect(shown(page, 'education-university').getByRole('button').first()).toHaveText('มหาวิทยาลัยทดสอบ');
+  // A zone sent back for correction is checked once something in it changed.
+  await page.getByTestId('education-major').fill('วิศวกรรมไฟฟ้า');
+  await confirm(stepFour(page));
+  await expect(summary(page).getByTestId('edit-UniversityInfo')).toHaveAttribute('data-checked', 'true');
+
+  await summary(page).getByTestId('edit-RefInfo').click();
+  await opened(stepFive(page));
+  await expect(page.getByTestId('guarantor-relation').locator('select option:checked')).toHaveText('ลุง');
+  await expect(page.getByTestId('guarantor-income').locator('select option:checked')).toHaveText('ไม่ระบุช่วง');
+  await page.getByTestId('guarantor-tel').fill('0819998888');
+  await confirm(stepFive(page));
+  await expect(summary(page).getByTestId('edit-RefInfo')).toHaveAttribute('data-checked', 'true');
+  await summary(page).getByRole('button', { name: 'ตกลง', exact: true }).click();
+  await expect(thankYou(page)).toBeVisible({ timeout: 10_000 });
+  const sends = await applicationSends(request);
+  expect(sends.map((r) => r.body)).toEqual([
+    expect.objectContaining({ ...stored, edu_major: 'วิศวกรรมไฟฟ้า', ref_tel: '0819998888' }),
+  ]);
+});
+
 test('step 3 with the loan question on: a ticked box makes the proof required; unticking sends no delete', async ({
   page,
   request,

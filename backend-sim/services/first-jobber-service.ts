@@ -72,8 +72,9 @@ export function registerFirstJobberService(app: Hono<SimEnv>, state: SimState) {
   );
 
   /**
-   * `POST /__sim/first-jobber-application { mobileNo, flags?: { is_edit_...: boolean }, locks?: { check_...: boolean } }`
-   * opens or closes zones and sets document locks of a shopper's stored application.
+   * `POST /__sim/first-jobber-application { mobileNo, flags?: { is_edit_...: boolean }, locks?: { check_...: boolean },
+   * patch?: { key: value } }` opens or closes zones and sets document locks of a shopper's stored application;
+   * `patch` sets members of it as a back office might (a choice whose code the lists no longer hold, say).
    */
   app.post('/__sim/first-jobber-application', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as Json;
@@ -88,6 +89,8 @@ export function registerFirstJobberService(app: Hono<SimEnv>, state: SimState) {
         if (isKnown && typeof value === 'boolean') next[key] = value;
       }
     }
+    const { patch } = body;
+    if (typeof patch === 'object' && patch !== null && !Array.isArray(patch)) Object.assign(next, patch);
     applications.set(user.userCode, next);
     return json(c, 200, { status: next.status ?? null });
   });

@@ -5,10 +5,13 @@ import { apiTestKit } from '../../test/api-test-support';
 import { mountSimulator } from '../../test/simulator';
 import { AddressChainController } from '../../ui/address/address-chain-controller';
 import {
+  isWorkplaceComplete,
   loadWorkplaceLists,
+  type NamedWorkplace,
   prefillWorkplace,
   saveWorkplaceProfile,
   type WorkplaceEntry,
+  workplaceNames,
   workplaceProfile,
 } from './first-jobber-profile-loads';
 
@@ -92,8 +95,10 @@ describe("the first jobber's workplace save", () => {
     const form = prefillWorkplace(stored);
     const emptyLists = { ...lists, occupations: [], positions: [], degrees: [], rangeSalaries: [] };
     const none = { provinceOptions: [], districtOptions: [], subDistrictOptions: [] };
-    const kept = workplaceProfile(stored, { ...form, address: { ...form.address, ...none } }, emptyLists);
-    expect(kept).toMatchObject({
+    const keptEntry = { ...form, address: { ...form.address, ...none } };
+    const keptNames = workplaceNames(stored, keptEntry, emptyLists);
+    expect(isWorkplaceComplete(keptEntry, keptNames)).toBe(true);
+    expect(workplaceProfile(stored, keptEntry, keptNames as NamedWorkplace)).toMatchObject({
       occupationName: 'โปรแกรมเมอร์',
       occupationInput: 'นักพัฒนาระบบ',
       companyPositionName: 'หัวหน้างาน',
@@ -104,12 +109,30 @@ describe("the first jobber's workplace save", () => {
       companySubDistrict: 'แขวงปทุมวัน',
     });
     // Another code chosen: its own name, and the free text of the old one is not carried over.
+    const changedEntry = { ...keptEntry, codes: { ...form.codes, occupation: 'O01' } };
     const changed = workplaceProfile(
       stored,
-      { ...form, codes: { ...form.codes, occupation: 'O01' }, address: { ...form.address, ...none } },
-      lists,
+      changedEntry,
+      workplaceNames(stored, changedEntry, lists) as NamedWorkplace,
     );
     expect(changed).toMatchObject({ occupationCode: 'O01', occupationName: 'พนักงานขาย', occupationInput: '' });
+  });
+
+  it.each([
+    { choice: 'district', change: (e: WorkplaceEntry) => ({ ...e, address: { ...e.address, districtOptions: [] } }) },
+    {
+      choice: 'subDistrict',
+      change: (e: WorkplaceEntry) => ({ ...e, address: { ...e.address, subDistrictOptions: [] } }),
+    },
+    { choice: 'occupation', change: (e: WorkplaceEntry) => ({ ...e, codes: { ...e.codes, occupation: 'O-GONE' } }) },
+  ])('sends nothing while the $choice is a code nobody names', async ({ choice, change }) => {
+    const { sessionId, api, lists } = await openForm();
+    const changed = change(entry());
+    const names = workplaceNames(lists.profile, changed, lists);
+    expect(Object.keys(names).filter((key) => names[key as keyof typeof names] === null)).toEqual([choice]);
+    expect(isWorkplaceComplete(changed, names)).toBe(false);
+    await expect(saveWorkplaceProfile(api, sessionId, lists, changed)).resolves.toEqual({ kind: 'incomplete' });
+    expect(kit.requestsTo(profilePath).filter((r) => r.method === 'PUT')).toHaveLength(0);
   });
 
   it.each([

@@ -5,13 +5,14 @@ import { AddInstallmentProfileResponse } from '../../api/records/add-installment
 import type { MasterPostalCodeDetailResponse } from '../../api/records/master-address';
 import type { MasterConfigAddressItem } from '../../api/records/master-address-records';
 import { reported } from '../../api/reported';
-import { chosenName } from '../../core/choice-names';
+import { areChoicesNamed, chosenName } from '../../core/choice-names';
 import { isBlank } from '../../core/text-helpers';
 import {
   type AddressChainValues,
   isAddressChainComplete,
   wholeNumberOrNull,
 } from '../../ui/address/address-chain-controller';
+import { placeNames } from '../../ui/address/address-masters';
 
 /** An entry of the workplace form's choices: it shows the name and holds the code. */
 export interface ChoiceItem {
@@ -150,12 +151,66 @@ export function prefillWorkplace(profile: AddInstallmentProfileResponse): Workpl
   };
 }
 
+/** The name saved beside each chosen code of the workplace form; null for a chosen code nobody can name. */
+export interface WorkplaceNames {
+  province: string | null;
+  district: string | null;
+  subDistrict: string | null;
+  occupation: string | null;
+  position: string | null;
+  rangeSalary: string | null;
+  degree: string | null;
+}
+
+/** The names once every chosen code has one. */
+export type NamedWorkplace = { [name in keyof WorkplaceNames]: string };
+
+const nameOf = (items: readonly ChoiceItem[], code: string | null) =>
+  code === null ? null : items.find((item) => item.code === code)?.name;
+
 /**
- * Every field the profile keeps is filled: company, work phone, the whole address chain, the four choices of
- * the lists, the probation result and both parts of the length of service. The workplace-details box is not
- * among them: the profile has no place for it.
+ * The names of the chosen codes: the loaded list's (for a place, the chain's options), else the one the profile
+ * stores with that same code; null for a chosen code neither knows (its list did not load, or lacks it), "" for a
+ * choice not made.
  */
-export function isWorkplaceComplete(entry: WorkplaceEntry): boolean {
+export function workplaceNames(
+  profile: AddInstallmentProfileResponse,
+  entry: WorkplaceEntry,
+  lists: Pick<WorkplaceLists, 'occupations' | 'positions' | 'rangeSalaries' | 'degrees'>,
+): WorkplaceNames {
+  const { address, codes } = entry;
+  const places = placeNames(
+    {
+      provinces: address.provinceOptions,
+      districts: address.districtOptions,
+      subDistricts: address.subDistrictOptions,
+      postcodes: [],
+    },
+    address,
+    {
+      provinceId: profile.companyProvinceId,
+      province: profile.companyProvince,
+      districtId: profile.companyDistrictId,
+      district: profile.companyDistrict,
+      subDistrictId: profile.companySubDistrictId,
+      subDistrict: profile.companySubDistrict,
+    },
+  );
+  const named = (code: string | null, items: readonly ChoiceItem[], storedCode: string | null, stored: string | null) =>
+    chosenName(code, nameOf(items, code), { code: storedCode, name: stored });
+  return {
+    ...places,
+    occupation: named(codes.occupation, lists.occupations, profile.occupationCode, profile.occupationName),
+    position: named(codes.position, lists.positions, profile.companyPositionCode, profile.companyPositionName),
+    rangeSalary: named(codes.rangeSalary, lists.rangeSalaries, profile.rangeSalaryCode, profile.rangeSalary),
+    degree: named(codes.degree, lists.degrees, profile.careerDegreeCode, profile.careerDegreeName),
+  };
+}
+
+const areNamed = (names: WorkplaceNames): names is NamedWorkplace => areChoicesNamed(Object.values(names));
+
+/** Every field the profile keeps holds something; whether each choice has a name is a check of its own. */
+function isWorkplaceFilled(entry: WorkplaceEntry): boolean {
   const texts = [entry.companyName, entry.workPhone, entry.workYear, entry.workMonth];
   return (
     texts.every((text) => !isBlank(text)) &&
@@ -164,34 +219,33 @@ export function isWorkplaceComplete(entry: WorkplaceEntry): boolean {
   );
 }
 
-/** The name saved beside a code: the list's, else the one stored with that same code, else none. */
-const named = (code: string | null, listed: string, storedCode: string | null, storedName: string | null) =>
-  chosenName(code, listed, { code: storedCode, name: storedName }) ?? '';
+/**
+ * Every field the profile keeps is filled: company, work phone, the whole address chain, the four choices of
+ * the lists, the probation result and both parts of the length of service; and every chosen code has its name, so
+ * no code leaves with an empty one. The workplace-details box is not among them: the profile has no place for it.
+ */
+export function isWorkplaceComplete(entry: WorkplaceEntry, names: WorkplaceNames): names is NamedWorkplace {
+  return isWorkplaceFilled(entry) && areNamed(names);
+}
+
 /** The free text stored beside a code the shopper kept; a changed code has none. */
 const keptInput = (code: string | null, storedCode: string | null, stored: string | null) =>
   code !== null && code === storedCode ? (stored ?? '') : '';
-const nameOf = (items: readonly ChoiceItem[], code: string | null) =>
-  code === null ? '' : (items.find((item) => item.code === code)?.name ?? '');
-const placeName = (options: readonly MasterConfigAddressItem[], id: number | null) =>
-  id === null ? '' : (options.find((option) => option.code === id)?.th ?? '');
 const idText = (id: number | null) => (id === null ? '' : String(id));
 
 /**
  * The record the workplace form saves: the loaded profile with the workplace members replaced by what the form
- * holds (each choice's name beside its code, "อยู่ระหว่างทดลองงาน" as the probation flag). A name no list or
- * option knows, and the free texts of a kept occupation or position, stay as stored, so a value the shopper did
- * not change is never sent back empty. The education members stay as loaded, and the picture members go empty:
- * the save keeps the stored picture, whose viewing address is never sent back as its reference.
+ * holds (each choice's name beside its code, `workplaceNames`; "อยู่ระหว่างทดลองงาน" as the probation flag). The
+ * free texts of a kept occupation or position stay as stored, so a value the shopper did not change is never sent
+ * back empty. The education members stay as loaded, and the picture members go empty: the save keeps the stored
+ * picture, whose viewing address is never sent back as its reference.
  */
 export function workplaceProfile(
   profile: AddInstallmentProfileResponse,
   entry: WorkplaceEntry,
-  lists: WorkplaceLists,
+  names: NamedWorkplace,
 ): AddInstallmentProfileResponse {
   const { address, codes } = entry;
-  const provinceId = idText(address.provinceId);
-  const districtId = idText(address.districtId);
-  const subDistrictId = idText(address.subDistrictId);
   return {
     ...profile,
     userCode: '',
@@ -199,60 +253,25 @@ export function workplaceProfile(
     companyTel: entry.workPhone.trim(),
     companyAddress: address.address.trim(),
     companyZipcode: address.postcode.trim(),
-    companyProvinceId: provinceId,
-    companyProvince: named(
-      provinceId,
-      placeName(address.provinceOptions, address.provinceId),
-      profile.companyProvinceId,
-      profile.companyProvince,
-    ),
-    companyDistrictId: districtId,
-    companyDistrict: named(
-      districtId,
-      placeName(address.districtOptions, address.districtId),
-      profile.companyDistrictId,
-      profile.companyDistrict,
-    ),
-    companySubDistrictId: subDistrictId,
-    companySubDistrict: named(
-      subDistrictId,
-      placeName(address.subDistrictOptions, address.subDistrictId),
-      profile.companySubDistrictId,
-      profile.companySubDistrict,
-    ),
+    companyProvinceId: idText(address.provinceId),
+    companyProvince: names.province,
+    companyDistrictId: idText(address.districtId),
+    companyDistrict: names.district,
+    companySubDistrictId: idText(address.subDistrictId),
+    companySubDistrict: names.subDistrict,
     companyPositionCode: codes.position ?? '',
-    companyPositionName: named(
-      codes.position,
-      nameOf(lists.positions, codes.position),
-      profile.companyPositionCode,
-      profile.companyPositionName,
-    ),
+    companyPositionName: names.position,
     companyPositionInput: keptInput(codes.position, profile.companyPositionCode, profile.companyPositionInput),
     occupationCode: codes.occupation ?? '',
-    occupationName: named(
-      codes.occupation,
-      nameOf(lists.occupations, codes.occupation),
-      profile.occupationCode,
-      profile.occupationName,
-    ),
+    occupationName: names.occupation,
     occupationInput: keptInput(codes.occupation, profile.occupationCode, profile.occupationInput),
     rangeSalaryCode: codes.rangeSalary ?? '',
-    rangeSalary: named(
-      codes.rangeSalary,
-      nameOf(lists.rangeSalaries, codes.rangeSalary),
-      profile.rangeSalaryCode,
-      profile.rangeSalary,
-    ),
+    rangeSalary: names.rangeSalary,
     workingExpYear: entry.workYear.trim(),
     workingExpMonth: entry.workMonth.trim(),
     flagProbation: codes.probation === 'FPL1',
     careerDegreeCode: codes.degree ?? '',
-    careerDegreeName: named(
-      codes.degree,
-      nameOf(lists.degrees, codes.degree),
-      profile.careerDegreeCode,
-      profile.careerDegreeName,
-    ),
+    careerDegreeName: names.degree,
     imagePublicUrl: '',
     imageUrl: '',
     imageRequestId: '',
@@ -271,9 +290,9 @@ export type WorkplaceSaveOutcome =
   | { kind: 'failed'; failure: unknown | null };
 
 /**
- * Saves the workplace form through the profile update, once every field it keeps is filled (else nothing is
- * sent). A profile that could not be loaded is loaded again first, so the education members are never
- * overwritten with the empty record's.
+ * Saves the workplace form through the profile update, once every field it keeps is filled and every choice named
+ * (else nothing is sent). A profile that could not be loaded is loaded again first, so the education members are
+ * never overwritten with the empty record's, and its stored names can name what the lists do not.
  */
 export async function saveWorkplaceProfile(
   api: Pick<Api, 'getAddInstallmentProfileService' | 'updateAddInstallmentProfileService'>,
@@ -281,14 +300,16 @@ export async function saveWorkplaceProfile(
   lists: WorkplaceLists,
   entry: WorkplaceEntry,
 ): Promise<WorkplaceSaveOutcome> {
-  if (!isWorkplaceComplete(entry)) return { kind: 'incomplete' };
+  if (!isWorkplaceFilled(entry)) return { kind: 'incomplete' };
   let profile = lists.profile;
   if (lists.profileFailure !== null) {
     const loaded = await reported((onFailure) => api.getAddInstallmentProfileService(sessionId, { onFailure }));
     if (loaded.failure !== null) return { kind: 'failed', failure: loaded.failure };
     profile = loaded.value;
   }
-  const record = workplaceProfile(profile, entry, lists);
+  const names = workplaceNames(profile, entry, lists);
+  if (!isWorkplaceComplete(entry, names)) return { kind: 'incomplete' };
+  const record = workplaceProfile(profile, entry, names);
   const saved = await reported((onFailure) => api.updateAddInstallmentProfileService(sessionId, record, { onFailure }));
   if (!saved.value) return { kind: 'failed', failure: saved.failure };
   return { kind: 'saved', profile: record };

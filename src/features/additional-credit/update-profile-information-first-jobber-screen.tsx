@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { AddressChainController } from '../../ui/address/address-chain-controller';
-import { AddressChainFields } from '../../ui/address/address-chain-fields';
+import { AddressChainFields, useAddressChainFailure } from '../../ui/address/address-chain-fields';
 import { TransparentAppBar } from '../../ui/app-bars/app-bars';
 import { useAppModel, useLabels } from '../../ui/app-state';
 import { DropdownCustomize } from '../../ui/forms/form-drop-down-edit-education';
@@ -44,26 +44,19 @@ interface LoadedForm {
 
 /**
  * The first jobber's profile update ("PF"): the workplace part of the profile, opened with what the profile
- * holds. "ขั้นตอนต่อไป" checks that every field the profile keeps is filled (else nothing is sent and the line
- * above the button says so), saves the form through the profile update (once at a time; a failure is said in its
- * class's words and keeps every value), says that it is saved and that the family reference is not (its record
- * has no place for one), then opens the family reference form over it.
+ * holds. "ขั้นตอนต่อไป" checks that every field the profile keeps is filled and every choice named (else nothing is
+ * sent and the line above the button says so), saves the form through the profile update (once at a time; a
+ * failure is said in its class's words and keeps every value), says that it is saved and that the family reference
+ * is not (its record has no place for one), then opens the family reference form over it.
  */
 export function UpdateProfileInformationFirstJobberScreen({ backHandler }: { backHandler: BackHandler }) {
-  const labels = useLabels();
   const { api, masterAddressApi } = useServices();
   const navigator = useNavigator();
   const sessionId = useAppModel((model) => model.userSessionID ?? '');
   const [form, setForm] = useState<LoadedForm | null>(null);
-  const isSaving = useRef(false);
-  const [isBusy, setIsBusy] = useState(false);
-  const [isIncomplete, setIsIncomplete] = useState(false);
-  const showFailure = useFailureAlert();
 
   const goBack = () => openFreshMenu(navigator);
   backHandler.current = goBack;
-
-  const title = 'อัปเดตข้อมูลส่วนตัว';
 
   // A failed load keeps its failure for the screen (its retry loads again), never an empty form to fill.
   const load = useCallback(() => {
@@ -82,16 +75,49 @@ export function UpdateProfileInformationFirstJobberScreen({ backHandler }: { bac
   useStartOnce(load);
 
   if (!form) return <LoadingPage testId="profile-update-loading" />;
+  return <WorkplaceForm form={form} setForm={setForm} onBack={goBack} onReload={load} />;
+}
+
+const title = 'อัปเดตข้อมูลส่วนตัว';
+
+/**
+ * The loaded form. A list of the opening that failed, or the address chain's choices that failed after a postcode
+ * or a place was chosen, show the failure in their class's words with a retry in place of the form, so nothing is
+ * chosen from (or saved without) a list that did not come; what the shopper typed stays and shows again after it.
+ */
+function WorkplaceForm({
+  form,
+  setForm,
+  onBack,
+  onReload,
+}: {
+  form: LoadedForm;
+  setForm: (update: (current: LoadedForm | null) => LoadedForm | null) => void;
+  onBack: () => void;
+  onReload: () => void;
+}) {
+  const labels = useLabels();
+  const { api } = useServices();
+  const navigator = useNavigator();
+  const sessionId = useAppModel((model) => model.userSessionID ?? '');
+  const isSaving = useRef(false);
+  const [isBusy, setIsBusy] = useState(false);
+  const [isIncomplete, setIsIncomplete] = useState(false);
+  const showFailure = useFailureAlert();
   const { lists, codes, texts, address } = form;
-  if (lists.loadFailure !== null) {
+  const choices = useAddressChainFailure(address);
+
+  const failure = lists.loadFailure ?? choices.failure;
+  if (failure !== null) {
     return (
       <div className={styles.page} data-testid="first-jobber-profile-update">
-        <TransparentAppBar title={title} onBack={goBack} />
-        <ErrorState failure={lists.loadFailure} onRetry={load} />
+        <TransparentAppBar title={title} onBack={onBack} />
+        <ErrorState failure={failure} onRetry={lists.loadFailure !== null ? onReload : choices.retry} />
       </div>
     );
   }
-  const change = (changes: Partial<Pick<LoadedForm, 'codes' | 'texts'>>) => setForm({ ...form, ...changes });
+  const change = (changes: Partial<Pick<LoadedForm, 'codes' | 'texts'>>) =>
+    setForm((current) => current && { ...current, ...changes });
 
   async function saveAndGoOn(loaded: LoadedForm) {
     if (isSaving.current) return;
@@ -147,7 +173,7 @@ export function UpdateProfileInformationFirstJobberScreen({ backHandler }: { bac
 
   return (
     <div className={styles.page} data-testid="first-jobber-profile-update">
-      <TransparentAppBar title={title} onBack={goBack} />
+      <TransparentAppBar title={title} onBack={onBack} />
       <div className={styles.content} inert={isBusy} aria-busy={isBusy}>
         <Caption text="ชื่อบริษัท" isRequired />
         {text('companyName', 'ชื่อบริษัท')}

@@ -4,6 +4,7 @@ import { type AddressFormInput, newGetUserAddress } from '../../api/records/user
 import { reported } from '../../api/reported';
 import type { FailureListener } from '../../api/result-mapping';
 import type { AppController } from '../../core/app-controller';
+import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import type { DownloadCache } from '../../platform/download-cache/download-cache';
 import { isOnline, type NetworkReachability } from '../../platform/network/network-reachability';
 import { CustomAppBar } from '../../ui/app-bars/app-bars';
@@ -13,6 +14,7 @@ import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
+import { type AlertWords, failureClass } from '../../ui/screen-kit/failure-words';
 import { ErrorState, Screen } from '../../ui/screen-kit/screen';
 import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { NetworkConnectionFailedScreen } from '../../ui/status/connection-status-screens';
@@ -56,6 +58,22 @@ export async function saveShippingAddress(
 
 /** The text beside the reload failure's title: the address is stored, only the page could not show it. */
 export const savedButNotReloadedText = 'บันทึกที่อยู่แล้ว แต่ยังโหลดที่อยู่ล่าสุดมาแสดงไม่ได้';
+
+/**
+ * What the page says of a stored address whose reload failed. The title never calls the data wrong, since the save
+ * was accepted: a lost connection keeps its own title, any other failure (an error answer, a time-out, an
+ * unreadable answer) is the service's, as the busy service says it.
+ */
+export function savedButNotReloadedWords(
+  failure: unknown,
+  labels: Pick<ApplicationDataLabel, 'lbl00888WaitForServiceFixed'>,
+): Pick<AlertWords, 'text'> & Partial<Pick<AlertWords, 'title'>> {
+  if (failureClass(failure) === 'transport') return { text: savedButNotReloadedText };
+  return {
+    title: labelOr(labels.lbl00888WaitForServiceFixed, 'ขณะนี้มีผู้ใช้งานจำนวนมาก'),
+    text: savedButNotReloadedText,
+  };
+}
 
 /** The edit control: offline, the no-connection page instead of the form. */
 export async function openEditWhenOnline(
@@ -155,7 +173,7 @@ export function AddressInfoScreen() {
             }
             const reloadFailed = failure ?? new Error('addresses not reloaded');
             setReloadFailure(reloadFailed);
-            await showFailure(reloadFailed, { text: savedButNotReloadedText });
+            await showFailure(reloadFailed, savedButNotReloadedWords(reloadFailed, labels));
           },
         });
         void navigator.push(form);
@@ -165,7 +183,7 @@ export function AddressInfoScreen() {
   return (
     <Screen testId="address-info-screen" appBar={<CustomAppBar title={labelOr(labels.lblEditAddress, 'แก้ไขที่อยู่')} />}>
       {reloadFailure !== null ? (
-        <ErrorState failure={reloadFailure} onRetry={reload} />
+        <ErrorState failure={reloadFailure} onRetry={reload} own={savedButNotReloadedWords(reloadFailure, labels)} />
       ) : (
         <>
           <AddressItem

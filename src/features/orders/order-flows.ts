@@ -28,6 +28,19 @@ export interface OpenDetailDeps {
   onFailed: (failure: unknown | null) => void;
 }
 
+/** The order in full, or why it cannot be had; an answer without an order number is a failure (of null). */
+export async function loadOrderDetail(
+  getOrderDetail: OpenDetailDeps['getOrderDetail'],
+  orderId: number,
+): Promise<{ detail: SellOrderDetail | null; failure: unknown | null }> {
+  try {
+    const { value, failure } = await reported((onFailure) => getOrderDetail(orderId, { onFailure }));
+    return value && isNotEmptyString(value.orderNo) ? { detail: value, failure: null } : { detail: null, failure };
+  } catch (error) {
+    return { detail: null, failure: error };
+  }
+}
+
 /**
  * Loads an order in full behind the please-wait pop-up and opens its detail page; an answer without an order
  * number counts as a failure. Answers whether the page opened.
@@ -38,25 +51,19 @@ export async function openOrderDetail(
   storedSelfiePath: StoredSelfie | null | undefined,
 ): Promise<boolean> {
   const closePleaseWait = showPleaseWait(deps.navigator);
-  let loaded: { value: SellOrderDetail | null; failure: unknown | null } = { value: null, failure: null };
+  let loaded: Awaited<ReturnType<typeof loadOrderDetail>>;
   try {
-    loaded = await reported((onFailure) => deps.getOrderDetail(orderId, { onFailure }));
+    loaded = await loadOrderDetail(deps.getOrderDetail, orderId);
     if (deps.downloadCache) await emptyDownloadCache(deps.downloadCache);
   } finally {
     closePleaseWait();
   }
-  const detail = loaded.value;
-  if (!detail || !isNotEmptyString(detail.orderNo)) {
+  if (!loaded.detail) {
     deps.onFailed(loaded.failure);
     return false;
   }
-  void deps.navigator.push(toOrderDetailPage({ orderDetail: detail, storedSelfiePath }));
+  void deps.navigator.push(toOrderDetailPage({ orderDetail: loaded.detail, storedSelfiePath }));
   return true;
-}
-
-/** The end of the card's pay-now for an order waiting for payment: its detail page, without the selfie. */
-export function finishPayNow(deps: Omit<OpenDetailDeps, 'downloadCache'>, order: OrderListData): Promise<boolean> {
-  return openOrderDetail({ ...deps, downloadCache: null }, order.order_id ?? 0, undefined);
 }
 
 /** The card's review button: the review screen of the order. */

@@ -106,6 +106,7 @@ export function StepChoice<T extends { readonly code: string | null; readonly na
   testId,
   items,
   value,
+  chosenName,
   hint,
   onTap,
   onChanged,
@@ -114,6 +115,8 @@ export function StepChoice<T extends { readonly code: string | null; readonly na
   testId: string;
   items: readonly T[];
   value: string | null;
+  /** The name of a chosen code the list lacks (`chosenName` of the step's names), drawn as the choice. */
+  chosenName?: string | null;
   hint: string;
   /** Called as the list opens. */
   onTap?: () => void;
@@ -128,6 +131,7 @@ export function StepChoice<T extends { readonly code: string | null; readonly na
         labelOf={(item) => item.name ?? ''}
         valueOf={(item) => item.code}
         value={value}
+        chosenName={chosenName}
         hint={hint}
         onTap={onTap}
         onChanged={onChanged}
@@ -142,6 +146,7 @@ export function StepSearchChoice({
   testId,
   entries,
   value,
+  chosenName,
   hint,
   onChanged,
 }: {
@@ -149,6 +154,8 @@ export function StepSearchChoice({
   testId: string;
   entries: readonly ChooserEntry[];
   value: string | null;
+  /** The name of a chosen entry the list lacks, drawn as the choice. */
+  chosenName?: string | null;
   hint: string;
   onChanged: (value: string) => void;
 }) {
@@ -160,6 +167,7 @@ export function StepSearchChoice({
         testId={testId}
         entries={entries}
         value={value}
+        chosenName={chosenName}
         hint={hint}
         closeLabel={labelOr(labels.lblBtnClose, 'ปิด')}
         listHeight={280}

@@ -1,3 +1,4 @@
+import { isNotEmptyString } from '../../core/text-helpers';
 import { ArrowDownIcon } from '../icons';
 import styles from './drop-down.module.css';
 
@@ -7,6 +8,25 @@ export interface DropDownItems<T> {
   labelOf: (item: T) => string;
   valueOf: (item: T) => string | null;
   hint: string;
+  /**
+   * The name of a chosen value that no item holds (a stored choice the loaded list no longer has): shown as the
+   * choice, never as the hint; without one such a value shows the hint.
+   */
+  chosenName?: string | null;
+}
+
+/** The option of a chosen value the items lack, told apart from the items' indexes. */
+const unlistedOption = 'unlisted';
+
+/** What the box shows for a value: the index of its item, the name of an unlisted choice, or the hint. */
+export function shownChoice<T>(
+  list: Pick<DropDownItems<T>, 'items' | 'valueOf' | 'chosenName'>,
+  value: string | null,
+): { kind: 'item'; index: number } | { kind: 'unlisted'; name: string } | { kind: 'hint' } {
+  if (value === null) return { kind: 'hint' };
+  const index = list.items.findIndex((item) => list.valueOf(item) === value);
+  if (index >= 0) return { kind: 'item', index };
+  return isNotEmptyString(list.chosenName) ? { kind: 'unlisted', name: list.chosenName } : { kind: 'hint' };
 }
 
 /** The value of the entry at an index of the list; null for no such entry. */
@@ -35,25 +55,30 @@ export function BaseDropDown<T>({
   labelOf,
   valueOf: valueOfItem,
   hint,
+  chosenName,
   onPickedIndex,
   onOpen,
   variant,
   arrowSize,
 }: BaseDropDownProps<T>) {
-  const chosen = value === null ? -1 : items.findIndex((item) => valueOfItem(item) === value);
+  const shown = shownChoice({ items, valueOf: valueOfItem, chosenName }, value);
   return (
     <div className={`${styles.frame} ${styles[variant]}`}>
       <select
-        className={`${styles.select} ${chosen < 0 ? styles.hint : ''}`}
-        value={chosen < 0 ? '' : String(chosen)}
+        className={`${styles.select} ${shown.kind === 'hint' ? styles.hint : ''}`}
+        value={shown.kind === 'item' ? String(shown.index) : shown.kind === 'unlisted' ? unlistedOption : ''}
         disabled={!onPickedIndex}
         aria-label={hint}
         onClick={onOpen}
-        onChange={(event) => onPickedIndex?.(Number(event.target.value))}
+        onChange={(event) => {
+          // The unlisted choice is the value already held.
+          if (event.target.value !== unlistedOption) onPickedIndex?.(Number(event.target.value));
+        }}
       >
         <option value="" disabled hidden>
           {hint}
         </option>
+        {shown.kind === 'unlisted' ? <option value={unlistedOption}>{shown.name}</option> : null}
         {items.map((item, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: entries are told apart by their place
           <option key={index} value={String(index)}>

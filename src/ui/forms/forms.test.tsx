@@ -40,18 +40,46 @@ describe('DropdownCustomize', () => {
     expect(focusAtChange).toEqual([document.body]);
   });
 
-  it('shows the hint for a value that matches no item', () => {
+  it.each([
+    { case: 'a listed value', value: '10', chosenName: 'ชื่อเก่า', shows: 'กรุงเทพมหานคร', isHint: false },
+    { case: 'an unlisted value with its stored name', value: '99', chosenName: 'ภูเก็ต', shows: 'ภูเก็ต', isHint: false },
+    { case: 'an unlisted value nobody names', value: '99', chosenName: null, shows: 'เลือกจังหวัด', isHint: true },
+    { case: 'no value', value: null, chosenName: 'ภูเก็ต', shows: 'เลือกจังหวัด', isHint: true },
+  ])('draws $case as "$shows"', ({ value, chosenName, shows, isHint }) => {
     renderWithUi(
       <DropdownCustomize
         items={provinces}
-        value="99"
+        value={value}
+        chosenName={chosenName}
         onChanged={() => {}}
         labelOf={(p) => p.name}
         valueOf={(p) => p.code}
         hint="เลือกจังหวัด"
       />,
     );
-    expect(screen.getByRole('combobox')).toHaveDisplayValue('เลือกจังหวัด');
+    expect(screen.getByRole('combobox')).toHaveDisplayValue(shows);
+    expect(screen.getByRole('combobox').className.includes('hint')).toBe(isHint);
+  });
+
+  it('keeps an unlisted choice when it is picked again, and reports another pick', () => {
+    const onChanged = vi.fn();
+    renderWithUi(
+      <DropdownCustomize
+        items={provinces}
+        value="99"
+        chosenName="ภูเก็ต"
+        onChanged={onChanged}
+        labelOf={(p) => p.name}
+        valueOf={(p) => p.code}
+        hint="เลือกจังหวัด"
+      />,
+    );
+    const names = screen.getAllByRole('option', { hidden: true }).map((option) => option.textContent);
+    expect(names).toEqual(['เลือกจังหวัด', 'ภูเก็ต', 'กรุงเทพมหานคร', 'เชียงใหม่', 'เชียงใหม่ (ซ้ำ)']);
+    fireEvent.change(screen.getByRole('combobox'), { target: { value: 'unlisted' } });
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.change(screen.getByRole('combobox'), { target: { value: '0' } });
+    expect(onChanged).toHaveBeenCalledWith('10');
   });
 });
 

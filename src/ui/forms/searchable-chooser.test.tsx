@@ -23,6 +23,30 @@ describe('filterChoices', () => {
 });
 
 describe('SearchableChooser', () => {
+  it.each([
+    { case: 'a listed value', value: universities[1]!.value, chosenName: null, shows: 'มหาวิทยาลัยเชียงใหม่' },
+    {
+      case: 'an unlisted value with its name',
+      value: 'U9999--#--x',
+      chosenName: 'มหาวิทยาลัยทดสอบ',
+      shows: 'มหาวิทยาลัยทดสอบ',
+    },
+    { case: 'an unlisted value nobody names', value: 'U9999--#--', chosenName: null, shows: 'มหาวิทยาลัย' },
+  ])('draws $case as "$shows"', ({ value, chosenName, shows }) => {
+    render(
+      <SearchableChooser
+        entries={universities}
+        value={value}
+        chosenName={chosenName}
+        hint="มหาวิทยาลัย"
+        closeLabel="ปิด"
+        listHeight={350}
+        onChanged={() => {}}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'มหาวิทยาลัย' })).toHaveTextContent(shows);
+  });
+
   it('narrows the list as the shopper types and chooses the tapped entry', async () => {
     const chosen = vi.fn();
     render(

@@ -1,5 +1,6 @@
 import { useId, useState } from 'react';
 import { ArrowDownIcon } from '../icons';
+import { shownChoice } from './base-drop-down';
 import styles from './searchable-chooser.module.css';
 
 /** One entry of a searchable chooser: the value it holds and the text it shows. */
@@ -19,8 +20,10 @@ export function filterChoices<T extends ChooserEntry>(entries: readonly T[], sea
 
 export interface SearchableChooserProps {
   entries: readonly ChooserEntry[];
-  /** The chosen entry's value; none (or one no entry holds) shows the hint. */
+  /** The chosen entry's value; none (or one no entry holds, without `chosenName`) shows the hint. */
   value: string | null;
+  /** The name of a chosen value that no entry holds (a stored choice the list no longer has), shown as the choice. */
+  chosenName?: string | null;
   hint: string;
   /** The text of the list's close button. */
   closeLabel: string;
@@ -37,6 +40,7 @@ export interface SearchableChooserProps {
 export function SearchableChooser({
   entries,
   value,
+  chosenName,
   hint,
   closeLabel,
   listHeight,
@@ -46,7 +50,9 @@ export function SearchableChooser({
   const [isOpen, setIsOpen] = useState(false);
   const [search, setSearch] = useState('');
   const listId = useId();
-  const chosen = value === null ? undefined : entries.find((entry) => entry.value === value);
+  const chosen = shownChoice({ items: entries, valueOf: (entry) => entry.value, chosenName }, value);
+  const chosenText =
+    chosen.kind === 'item' ? entries[chosen.index]?.label : chosen.kind === 'unlisted' ? chosen.name : undefined;
   const shown = filterChoices(entries, search);
 
   const close = () => {
@@ -58,14 +64,14 @@ export function SearchableChooser({
     <div className={styles.chooser} data-testid={testId}>
       <button
         type="button"
-        className={`${styles.box} ${chosen ? '' : styles.hint}`}
+        className={`${styles.box} ${chosenText === undefined ? styles.hint : ''}`}
         aria-haspopup="listbox"
         aria-expanded={isOpen}
         aria-controls={isOpen ? listId : undefined}
         aria-label={hint}
         onClick={() => setIsOpen((open) => !open)}
       >
-        <span className={styles.text}>{chosen ? chosen.label : hint}</span>
+        <span className={styles.text}>{chosenText ?? hint}</span>
         <span className={styles.arrow} aria-hidden>
           <ArrowDownIcon size={36} />
         </span>

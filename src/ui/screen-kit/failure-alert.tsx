@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { describeFailure } from '../../api/failure-log';
 import type { AlertAnswer, AlertRules, AlertWords } from '../dialogs/alert';
+import { labelOr } from '../label-text';
 import { useUiEnvironment, useUiLabels } from '../ui-environment';
 import { failureWords } from './failure-words';
 
@@ -125,6 +126,32 @@ export function useFailureAlert(): (failure: unknown, own?: Partial<AlertWords>)
     (failure: unknown, own?: Partial<AlertWords>) => {
       console.warn(`shown to the shopper: ${describeFailure(failure)}`);
       return showAlert({ ...failureWords(failure, labels), ...own }).then(() => undefined);
+    },
+    [showAlert, labels],
+  );
+}
+
+/** How the shopper closed a failure alert that offers to try again. */
+export type RetryAnswer = 'retry' | 'close';
+
+/**
+ * Shows a failure of something the shopper asked for (an order that could not be loaded, say) in the words of its
+ * class, with "กรุณาลองใหม่อีกครั้ง" to try again above "ตกลง". Answers 'retry' for the try again; the caller then
+ * asks again, and nothing opens on 'close'.
+ */
+export function useRetryFailureAlert(): (failure: unknown) => Promise<RetryAnswer> {
+  const { showAlert } = useAlertApi();
+  const labels = useUiLabels();
+  return useCallback(
+    async (failure: unknown) => {
+      console.warn(`shown to the shopper: ${describeFailure(failure)}`);
+      const words = failureWords(failure, labels);
+      const answer = await showAlert({
+        ...words,
+        button: labelOr(labels.lblWarning58, 'กรุณาลองใหม่อีกครั้ง'),
+        secondButton: words.button,
+      });
+      return answer === 'button' ? 'retry' : 'close';
     },
     [showAlert, labels],
   );

@@ -5,7 +5,7 @@ import { BlueButton } from '../buttons/blue-button';
 import { labelOr } from '../label-text';
 import { Spinner } from '../loading/spinner';
 import { useUiLabels } from '../ui-environment';
-import { failureWords } from './failure-words';
+import { type AlertWords, failureWords } from './failure-words';
 import styles from './screen.module.css';
 
 export interface ScreenProps {
@@ -82,13 +82,16 @@ export function ErrorState({
   failure,
   onRetry,
   retryLabel,
+  own,
 }: {
   failure: unknown;
   onRetry: () => Promise<void> | void;
   retryLabel?: string;
+  /** A screen's own title or text in place of the failure class's, as the failure alert takes them. */
+  own?: Partial<Pick<AlertWords, 'title' | 'text'>>;
 }) {
   const labels = useUiLabels();
-  const words = failureWords(failure, labels);
+  const words = { ...failureWords(failure, labels), ...own };
   return (
     <div className={styles.centred} role="alert" data-testid="error-state">
       <p className={styles.title}>{words.title}</p>

@@ -225,33 +225,35 @@ export class FirstJobberGuarantorInformationController extends ValueNotifier<Fir
     this.value = { ...this.value, selectedRangeSalaryCode: code };
   }
 
-  /**
-   * The form as the rules see it: the chosen names looked up in the lists, else the record's for the same code;
-   * null for a chosen code neither names.
-   */
-  form(): GuarantorForm {
+  /** The chosen names looked up in the lists, else the record's for the same code; null for a code neither names. */
+  names(): { relation: string | null; salary: string | null } {
     const s = this.value;
     const record = this.args.record;
+    return {
+      relation: chosenName(s.selectedRelationCode, firstWithCode(s.familyRelationList, s.selectedRelationCode)?.name, {
+        code: record.refRelationCode,
+        name: record.refRelationName,
+      }),
+      salary: chosenName(s.selectedRangeSalaryCode, firstWithCode(s.rangeSalaryList, s.selectedRangeSalaryCode)?.name, {
+        code: record.refSalaryCode,
+        name: record.refSalaryName,
+      }),
+    };
+  }
+
+  /** The form as the rules see it, with the chosen names of `names`. */
+  form(): GuarantorForm {
+    const s = this.value;
+    const names = this.names();
     return {
       firstName: s.firstName,
       lastName: s.lastName,
       mobile: s.mobile,
       statementPassword: s.statementPassword,
       relationCode: s.selectedRelationCode,
-      relationName: chosenName(
-        s.selectedRelationCode,
-        firstWithCode(s.familyRelationList, s.selectedRelationCode)?.name,
-        { code: record.refRelationCode, name: record.refRelationName },
-      ),
+      relationName: names.relation,
       salaryCode: s.selectedRangeSalaryCode,
-      salaryName: chosenName(
-        s.selectedRangeSalaryCode,
-        firstWithCode(s.rangeSalaryList, s.selectedRangeSalaryCode)?.name,
-        {
-          code: record.refSalaryCode,
-          name: record.refSalaryName,
-        },
-      ),
+      salaryName: names.salary,
       uploads: {
         refSelfie: this.rows.refSelfie.value,
         refIdCard: this.rows.refIdCard.value,

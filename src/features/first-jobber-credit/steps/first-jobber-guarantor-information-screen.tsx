@@ -87,6 +87,8 @@ export function FirstJobberGuarantorInformationScreen(args: StepArgs) {
     </>
   );
   const errorLine = guarantorErrorLine(state, labels);
+  // A stored relation or income the loaded list no longer holds is drawn with the name it is saved with.
+  const names = controller.names();
 
   return (
     <StepScreen
@@ -116,6 +118,7 @@ export function FirstJobberGuarantorInformationScreen(args: StepArgs) {
         testId="guarantor-relation"
         items={state.familyRelationList}
         value={state.selectedRelationCode}
+        chosenName={names.relation}
         hint={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')}
         onTap={blurInputs}
         onChanged={(code) => {
@@ -134,6 +137,7 @@ export function FirstJobberGuarantorInformationScreen(args: StepArgs) {
         testId="guarantor-income"
         items={state.rangeSalaryList}
         value={state.selectedRangeSalaryCode}
+        chosenName={names.salary}
         hint={labelOr(labels.lblSC0043CompanyDetailPlaceholderRangeSalary, '20,001 - 25,000 บาท')}
         onTap={blurInputs}
         onChanged={(code) => code !== null && controller.chooseRangeSalary(code)}

@@ -7,8 +7,7 @@ import { Spinner } from '../../../ui/loading/spinner';
 import { useNavigator } from '../../../ui/navigation/navigator-view';
 import { dialogRoute } from '../../../ui/navigation/route';
 import { useServices } from '../../../ui/provider-scope';
-import { useAlert } from '../../../ui/screen-kit/failure-alert';
-import { failureWords } from '../../../ui/screen-kit/failure-words';
+import { useRetryFailureAlert } from '../../../ui/screen-kit/failure-alert';
 import { useStartOnce } from '../../../ui/screen-kit/use-start-once';
 import { useUiEnvironment, useUiLabels } from '../../../ui/ui-environment';
 import { openInstallmentCard } from '../installment-card-action';
@@ -61,7 +60,7 @@ export function InstallmentCarousel({ cards }: { cards: readonly HomeInstallment
   const navigator = useNavigator();
   const labels = useUiLabels();
   const currentSelfie = useVerifiedSelfie();
-  const showAlert = useAlert();
+  const showRetryFailure = useRetryFailureAlert();
   const [viewportRef, embla] = useEmblaCarousel({ loop: false, align: 'center', containScroll: false });
   const [selected, setSelected] = useState(0);
 
@@ -90,15 +89,7 @@ export function InstallmentCarousel({ cards }: { cards: readonly HomeInstallment
       void navigator.push(route);
       return () => navigator.popRoute(route);
     },
-    showLoadFailed: async (failure: unknown | null) => {
-      const words = failureWords(failure, labels);
-      const answer = await showAlert({
-        ...words,
-        button: labelOr(labels.lblWarning58, 'กรุณาลองใหม่อีกครั้ง'),
-        secondButton: words.button,
-      });
-      return answer === 'button' ? ('retry' as const) : ('close' as const);
-    },
+    showLoadFailed: showRetryFailure,
   };
 
   return (

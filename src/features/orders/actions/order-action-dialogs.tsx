@@ -22,8 +22,11 @@ function push<T>(
   ) as Promise<T | undefined>;
 }
 
-/** The order actions' pop-ups on the app's navigator. */
-export function orderActionDialogs(navigator: Navigator, labels: () => ApplicationDataLabel): OrderActionDialogs {
+/** The order actions' own pop-ups on the app's navigator; the failure alerts are the screen kit's. */
+export function orderActionDialogs(
+  navigator: Navigator,
+  labels: () => ApplicationDataLabel,
+): Omit<OrderActionDialogs, 'failed' | 'loadFailed'> {
   return {
     statusChanged: () =>
       push<void>(navigator, (route) => <StatusChangedAlert labels={labels()} onClose={() => route.pop()} />, true).then(

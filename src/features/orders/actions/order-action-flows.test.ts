@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { OrderListData, SellOrderDetail } from '../../../api/records/order-models';
 import { defaultApplicationDataLabel } from '../../../core/labels/application-data-label';
 import { FakeClipboard } from '../../../platform/clipboard/clipboard';
@@ -40,6 +40,8 @@ async function actionKit(options: { online?: boolean; email?: string } = {}) {
   let confirmReceiptTwice = false;
   let thankYouChoice: ThankYouChoice | null = null;
   let copyTracking = true;
+  /** How each failed load's alert is closed, in turn; 'close' once they are used up. */
+  const loadFailedAnswers: ('retry' | 'close')[] = [];
   const deps: OrderActionDeps = {
     navigator,
     api: kit.api(),
@@ -52,6 +54,12 @@ async function actionKit(options: { online?: boolean; email?: string } = {}) {
     dialogs: {
       statusChanged: async () => void shown.push('statusChanged'),
       failed: async (failure) => void shown.push(`failed ${failureClass(failure)}`),
+      loadFailed: async (failure) => {
+        shown.push(`loadFailed ${failure === null ? 'no order' : failureClass(failure)}`);
+        const answer = loadFailedAnswers.shift() ?? 'close';
+        if (answer === 'retry') simulator.state.faults.length = 0;
+        return answer;
+      },
       validation: async (content) => {
         validations.push(content);
         return true;
@@ -87,7 +95,7 @@ async function actionKit(options: { online?: boolean; email?: string } = {}) {
     viewModel: {
       getInitialOrder: async () => void reloads.push('getInitialOrder'),
       getInitialClosePopupOrder: async () => void reloads.push('getInitialClosePopupOrder'),
-      getOrderDetail: async () => null,
+      getOrderDetail: (orderId, options) => kit.api().getOrderDetail(sessionId, orderId, options),
     },
   };
   const detailOf = (orderId: number) => kit.api().getOrderDetail(sessionId, orderId) as Promise<SellOrderDetail>;
@@ -109,6 +117,8 @@ async function actionKit(options: { online?: boolean; email?: string } = {}) {
     closeTrackingWithoutCopy: () => {
       copyTracking = false;
     },
+    /** The failed loads' alerts are closed by these buttons, in turn (a retry lifts the faults first). */
+    answerLoadFailures: (...answers: ('retry' | 'close')[]) => loadFailedAnswers.push(...answers),
   };
 }
 
@@ -306,17 +316,42 @@ describe('the tracking pop-up', () => {
 });
 
 describe('the card’s pay and the cancel', () => {
+  const detailPath = '/api/v1/order-service/order-detail';
   it.each([
-    { status: 'WFP', detail: true, shown: ['orderDetail SO2503-000327'] },
-    { status: 'WVP', detail: false, shown: [] },
-    { status: 'INP', detail: true, shown: ['installmentPayment 10327'] },
-  ])('pay on a $status card with the detail loading: $detail', async ({ status, detail, shown }) => {
+    { case: 'a WFP card', status: 'WFP', fault: null, answers: [], shown: ['orderDetail SO2503-000327'] },
+    { case: 'a paid card', status: 'INP', fault: null, answers: [], shown: ['installmentPayment 10327'] },
+    {
+      case: 'a WVP card whose detail answers 500, closed',
+      status: 'WVP',
+      fault: { status: 500 },
+      answers: ['close' as const],
+      shown: ['loadFailed answer'],
+    },
+    {
+      case: 'a WFP card whose detail is lost, retried',
+      status: 'WFP',
+      fault: { drop: true },
+      answers: ['retry' as const],
+      shown: ['loadFailed transport', 'orderDetail SO2503-000327'],
+    },
+    {
+      case: 'a WFP card answered without its order',
+      status: 'WFP',
+      fault: { body: { data: { order_no: '' } } },
+      answers: ['close' as const],
+      shown: ['loadFailed no order'],
+    },
+  ])('pay on $case', async ({ status, fault, answers, shown }) => {
     const k = await actionKit();
-    const loaded = await k.detailOf(10327);
-    k.deps.viewModel = { ...k.deps.viewModel!, getOrderDetail: async () => (detail ? loaded : null) };
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    if (fault) simulator.state.faults.push({ path: detailPath, ...fault });
+    k.answerLoadFailures(...answers);
     await payOnCard(k.deps, { order_id: 10327, status_code: status } as unknown as OrderListData);
     expect(k.shown).toEqual(shown);
     expect(k.deps.navigator.routes.filter((route) => route.kind === 'dialog')).toEqual([]);
+    expect(kit.requestsTo(detailPath)).toHaveLength(
+      status === 'INP' ? 0 : 1 + answers.filter((a) => a === 'retry').length,
+    );
   });
 
   it('cancel opens the reason screen at once on the card, and only online on the page', async () => {

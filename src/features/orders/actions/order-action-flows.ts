@@ -19,6 +19,7 @@ import { getErrorMessage } from '../../../ui/checkout-alert/checkout-error-messa
 import { showPleaseWait } from '../../../ui/dialogs/please-wait';
 import { emptyDownloadCache } from '../../../ui/navigation/fresh-home';
 import type { Navigator } from '../../../ui/navigation/navigator';
+import { loadOrderDetail, type OpenDetailDeps } from '../order-flows';
 import type { OrderListViewModel } from '../order-list-view-model';
 import { type ActionPlace, amountTextOf, paysOrderItself, qrBranchText, transportTypeOf } from './order-action-buttons';
 
@@ -50,6 +51,11 @@ export interface OrderActionDialogs {
    * connection, a time-out, a server error, an unreadable answer). Absent, such a failure is shown as a refusal.
    */
   failed?(failure: unknown): Promise<void>;
+  /**
+   * An order that could not be loaded, in the words of the failure (null: the server answered without the order),
+   * with a way to try again; answers 'retry' for it.
+   */
+  loadFailed(failure: unknown | null): Promise<'retry' | 'close'>;
   /** The refused check before payment; answers whether "ตกลง" closed it. */
   validation(content: CheckoutAlertContent): Promise<boolean>;
   /** The pick-up QR pop-up; answers true when its close icon or "ตกลง" closed it, false for a tap outside. */
@@ -115,22 +121,32 @@ export async function review(deps: OrderActionDeps, order: OrderListData, place:
 
 /**
  * The card's pay: the instalment payment of a paid order, or the detail page of one that waits for payment (the
- * payment itself starts there); an order that cannot be loaded opens nothing.
+ * payment itself starts there). An order that cannot be loaded opens nothing: the shopper is told why, in the
+ * words of the failure, and may try again.
  */
 export async function payOnCard(deps: OrderActionDeps, order: OrderListData): Promise<void> {
-  const closePleaseWait = showPleaseWait(deps.navigator);
+  let closePleaseWait = showPleaseWait(deps.navigator);
   if (!paysOrderItself(order)) {
     closePleaseWait();
     deps.screens.installmentPayment(order.order_id ?? 0);
     return;
   }
-  let detail: SellOrderDetail | null = null;
-  try {
-    detail = (await deps.viewModel?.getOrderDetail(order.order_id ?? 0)) ?? null;
-  } finally {
-    closePleaseWait();
+  const getOrderDetail: OpenDetailDeps['getOrderDetail'] = async (orderId, options) =>
+    (await deps.viewModel?.getOrderDetail(orderId, options)) ?? null;
+  for (;;) {
+    let loaded: Awaited<ReturnType<typeof loadOrderDetail>>;
+    try {
+      loaded = await loadOrderDetail(getOrderDetail, order.order_id ?? 0);
+    } finally {
+      closePleaseWait();
+    }
+    if (loaded.detail) {
+      deps.screens.orderDetail(loaded.detail);
+      return;
+    }
+    if ((await deps.dialogs.loadFailed(loaded.failure)) !== 'retry') return;
+    closePleaseWait = showPleaseWait(deps.navigator);
   }
-  if (detail) deps.screens.orderDetail(detail);
 }
 
 /** The request the agreement completes when an unpaid order is paid again from its detail page. */

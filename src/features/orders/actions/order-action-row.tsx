@@ -5,7 +5,7 @@ import { useAppController, useLabels } from '../../../ui/app-state';
 import { FilledOrderButton, OutlineOrderButton } from '../../../ui/buttons/order-buttons';
 import { useNavigator } from '../../../ui/navigation/navigator-view';
 import { useServices } from '../../../ui/provider-scope';
-import { useFailureAlert } from '../../../ui/screen-kit/failure-alert';
+import { useFailureAlert, useRetryFailureAlert } from '../../../ui/screen-kit/failure-alert';
 import { NetworkConnectionFailedScreen } from '../../../ui/status/connection-status-screens';
 import { useUiEnvironment } from '../../../ui/ui-environment';
 import { toEditEmailVerificationSetting } from '../../account';
@@ -30,6 +30,7 @@ function useOrderActionDeps(viewModel: OrderListViewModel | undefined): flows.Or
   const controller = useAppController();
   const environment = useUiEnvironment();
   const showFailure = useFailureAlert();
+  const showLoadFailure = useRetryFailureAlert();
   return useMemo(() => {
     const labels = () => controller.getSnapshot().label ?? defaultApplicationDataLabel();
     return {
@@ -41,7 +42,7 @@ function useOrderActionDeps(viewModel: OrderListViewModel | undefined): flows.Or
       network: platform.network,
       downloadCache: platform.downloadCache,
       clipboard: platform.clipboard,
-      dialogs: { ...orderActionDialogs(navigator, labels), failed: showFailure },
+      dialogs: { ...orderActionDialogs(navigator, labels), failed: showFailure, loadFailed: showLoadFailure },
       viewModel,
       screens: {
         review: (orderId, named) => void navigator.push(toBuyerReviewScreen(orderId, named)),
@@ -64,7 +65,7 @@ function useOrderActionDeps(viewModel: OrderListViewModel | undefined): flows.Or
         closeDetailPage: () => navigator.pop(),
       },
     };
-  }, [navigator, api, platform, controller, environment, viewModel, showFailure]);
+  }, [navigator, api, platform, controller, environment, viewModel, showFailure, showLoadFailure]);
 }
 
 /**

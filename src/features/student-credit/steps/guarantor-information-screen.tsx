@@ -62,6 +62,8 @@ export function GuarantorInformationScreen(args: GuarantorInformationArgs) {
   });
 
   const hasStatement = isNotEmptyString(statement.realFileName);
+  // A stored relation or income the loaded list no longer holds is drawn with the name it is saved with.
+  const names = controller.names();
   // An attached statement keeps its row and password with the switch off: its password is still required.
   const isStatementShown = state.shown.statement || hasStatement;
   const isStatementLocked = isLocked(args.disabledUploadRefStatementImage);
@@ -122,6 +124,7 @@ export function GuarantorInformationScreen(args: GuarantorInformationArgs) {
         testId="guarantor-relation"
         items={state.relations}
         value={state.relationCode || null}
+        chosenName={names.relation}
         hint={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')}
         onChanged={(code) => {
           blurInputs();
@@ -144,6 +147,7 @@ export function GuarantorInformationScreen(args: GuarantorInformationArgs) {
         onPointerDown={blurInputs}
         items={state.incomeRanges}
         value={state.incomeCode || null}
+        chosenName={names.income}
         hint={labelOr(labels.lblRegisterStudentPageGuarantorInfoSalaryPlaceholder, '20,001 - 25,000 บาท')}
         onChanged={(code) => code !== null && controller.chooseIncome(code)}
       />

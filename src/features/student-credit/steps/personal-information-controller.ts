@@ -322,7 +322,7 @@ export class PersonalInformationController extends ValueNotifier<PersonalInforma
   }
 
   /** The chosen income's code and name: the list's name, else the one saved with that code; null when unknown. */
-  private incomeName(): { code: string | null; name: string | null } {
+  incomeName(): { code: string | null; name: string | null } {
     const { incomeCode, incomeRanges } = this.value;
     const range = incomeRanges.find((candidate) => candidate.code === incomeCode);
     const application = this.application;

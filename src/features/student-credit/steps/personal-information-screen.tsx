@@ -191,6 +191,7 @@ export function PersonalInformationScreen(args: PersonalInformationArgs) {
         testId="personal-income"
         items={state.incomeRanges}
         value={state.incomeCode}
+        chosenName={controller.incomeName().name}
         hint={labelOr(labels.lblRegisterStudentPagePersonInfoPartTimeSalaryHint, '5,000 - 8,000')}
         onChanged={(code) => code !== null && controller.chooseIncome(code)}
       />

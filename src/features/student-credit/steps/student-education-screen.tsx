@@ -44,6 +44,9 @@ export function StudentEducationScreen(args: StudentEducationArgs) {
   const buttonText = args.editMode ? (labels.lblBtnConfirmTH ?? '') : labelOr(labels.lblBtnNextTH, 'ถัดไป');
   const startYearCaption = labelOr(labels.lblSC0035YearofStudy, 'ปีที่เริ่มเข้าศึกษา');
 
+  // A stored choice the loaded list no longer holds is drawn with the name it is saved with.
+  const names = controller.names();
+
   async function next() {
     const outcome = await controller.next();
     if (outcome.kind === 'done') route.pop(outcome.result);
@@ -83,6 +86,7 @@ export function StudentEducationScreen(args: StudentEducationArgs) {
           label: item.name_show ?? '',
         }))}
         value={state.universityValue}
+        chosenName={names.university}
         hint={labels.lblSC0010PlaceholderUniversity ?? ''}
         onChanged={(value) => controller.chooseUniversity(value)}
       />
@@ -97,6 +101,7 @@ export function StudentEducationScreen(args: StudentEducationArgs) {
           label: item.name ?? '',
         }))}
         value={state.facultyValue}
+        chosenName={names.faculty}
         hint={labels.lblSC0010Placeholderboard ?? ''}
         onChanged={(value) => controller.chooseFaculty(value)}
       />
@@ -110,6 +115,7 @@ export function StudentEducationScreen(args: StudentEducationArgs) {
         testId="education-level"
         items={lists.levels}
         value={state.levelCode || null}
+        chosenName={names.level}
         hint={labels.lblSC0035PlaceholderEducationLevel ?? ''}
         onChanged={(code) => {
           blurInputs();
@@ -121,6 +127,7 @@ export function StudentEducationScreen(args: StudentEducationArgs) {
         testId="education-course-length"
         items={lists.courseLengths}
         value={state.courseLengthCode || null}
+        chosenName={names.courseLength}
         hint={labels.lblSC0053PlaceholderNumberCourse ?? ''}
         onChanged={(code) => {
           blurInputs();
@@ -134,6 +141,7 @@ export function StudentEducationScreen(args: StudentEducationArgs) {
             testId="education-study-year"
             items={lists.studyYears}
             value={state.studyYearCode || null}
+            chosenName={names.studyYear}
             hint={labels.lblSC0035PlaceholderYear ?? ''}
             onChanged={(code) => controller.chooseStudyYear(code ?? '')}
           />
