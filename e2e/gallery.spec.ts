@@ -1348,6 +1348,12 @@ const states: GalleryState[] = [
       await loaded(page);
       await page.getByTestId('toggle-PersonInfo').click();
       await page.clock.runFor(600);
+      // The opened section runs on below its heading, at a short phone's foot: a finger brings it into view.
+      await wheelUntilInView(
+        page,
+        page.getByTestId('first-jobber-summary-scroll'),
+        page.getByTestId('document-personInfoHouseRegistration'),
+      );
     },
   },
   // Credit applications.
