@@ -62,10 +62,12 @@ export interface LegalState {
   noticeFormat: 'html' | 'pdf';
   /** Whether every HTML document in force ends with a section of hostile markup (a tampered back office). */
   hasHostileSection: boolean;
+  /** Whether every HTML document in force ends with a section holding a table 2,000 px wide. */
+  hasWideTableSection: boolean;
 }
 
 function seedLegalState(): LegalState {
-  return { noticeFormat: 'html', hasHostileSection: false };
+  return { noticeFormat: 'html', hasHostileSection: false, hasWideTableSection: false };
 }
 
 /** Everything the simulator remembers; `reset` brings it back to the seed. */

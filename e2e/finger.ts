@@ -4,7 +4,7 @@ import { expect } from './fixtures';
 // Reaching controls as a shopper's hand does: the wheel, a swipe of a finger, a tap where the control is drawn.
 // Nothing here scrolls by script, so a control that a clipped or unscrollable page hides stays out of reach.
 
-interface Point {
+export interface Point {
   x: number;
   y: number;
 }
@@ -44,20 +44,42 @@ export async function wheelDown(scroller: Locator, distance = 400): Promise<void
   await settle(scroller, 'y');
 }
 
-/** A finger drawn across the middle of `scroller` by (dx, dy), in touch events as the phone sends them. */
+/**
+ * A finger drawn from `from` by (dx, dy) in touch events as the phone sends them. A finger that is `held` moves 16 ms
+ * a step and stands still at the end before it lifts (the times are the events' own, nothing waits for them): no
+ * fling follows, and the content moves by the distance drawn. Otherwise it lifts while moving and the content
+ * flings on.
+ */
+export async function drawTouch(
+  cdp: CDPSession,
+  from: Point,
+  dx: number,
+  dy: number,
+  { isHeld = false, steps = 10 } = {},
+): Promise<void> {
+  let time = Date.now() / 1000;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: Point[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints, ...(isHeld ? { timestamp: time } : {}) });
+  await send('touchStart', [from]);
+  for (let step = 1; step <= steps; step += 1) {
+    time += 0.016;
+    await send('touchMove', [{ x: from.x + (dx * step) / steps, y: from.y + (dy * step) / steps }]);
+  }
+  if (isHeld) {
+    time += 0.2;
+    await send('touchMove', [{ x: from.x + dx, y: from.y + dy }]);
+    time += 0.016;
+  }
+  await send('touchEnd', []);
+}
+
+/** A finger drawn across the middle of `scroller` by (dx, dy); it lifts while moving, so the content flings on. */
 async function drawFinger(scroller: Locator, dx: number, dy: number): Promise<void> {
   const page = scroller.page();
   const middle = await middleOf(scroller);
-  const from = { x: middle.x - dx / 2, y: middle.y - dy / 2 };
-  const steps = 10;
   const cdp: CDPSession = await page.context().newCDPSession(page);
   try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-    for (let step = 1; step <= steps; step += 1) {
-      const point = { x: from.x + (dx * step) / steps, y: from.y + (dy * step) / steps };
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await drawTouch(cdp, { x: middle.x - dx / 2, y: middle.y - dy / 2 }, dx, dy);
   } finally {
     await cdp.detach();
   }

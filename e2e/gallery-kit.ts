@@ -26,7 +26,27 @@ export interface GalleryState {
    * clock moving any further.
    */
   holdsClock?: boolean;
+  /**
+   * The state is also pictured and guarded on a short phone (`shortPhone`): a sheet, a form or a long list, whose
+   * foot a short screen may cut off. A proof of its own stands in where the state's proof lies below that phone's
+   * fold.
+   */
+  atShortPhone?: true | { shows: Marker };
 }
+
+/** The phone every state is pictured on, and the short one the states with sheets, forms and long lists also are. */
+export const tallPhone = { width: 390, height: 844 };
+export const shortPhone = { width: 390, height: 640 };
+
+/** The state as the short phone pictures it: with the proof of its own, if it names one. */
+export const atShortPhone = (state: GalleryState): GalleryState =>
+  typeof state.atShortPhone === 'object' ? { ...state, shows: state.atShortPhone.shows } : state;
+
+/** The size a state is pictured at, as the gallery names it: `390x844`. */
+export const sizeOf = (page: Page) => {
+  const { width, height } = page.viewportSize() ?? tallPhone;
+  return `${width}x${height}`;
+};
 
 /** The element that proves a state, and what it is called in a finding. */
 export interface Marker {
@@ -96,6 +116,9 @@ export const shows = {
  */
 export interface KnownFault {
   screen: string;
+  /** Only this state of the screen, and only on a phone of this size (`390x640`), when given. */
+  state?: string;
+  size?: string;
   rule: GuardRule;
   element?: string;
   why: string;
@@ -108,12 +131,16 @@ const slug = (text: string) =>
     .replace(/^-|-$/g, '')
     .toLowerCase();
 
-export const stateFileName = (state: GalleryState) => `${slug(state.screen)}--${slug(state.state)}`;
+/** The name of a state's files; a state pictured on another phone than the tall one carries its size. */
+export const stateFileName = (state: GalleryState, size = `${tallPhone.width}x${tallPhone.height}`) =>
+  `${slug(state.screen)}--${slug(state.state)}${size === `${tallPhone.width}x${tallPhone.height}` ? '' : `--${size}`}`;
 
-const isKnown = (state: GalleryState, finding: GuardFinding, known: readonly KnownFault[]) =>
+const isKnown = (state: GalleryState, size: string, finding: GuardFinding, known: readonly KnownFault[]) =>
   known.some(
     (fault) =>
       fault.screen === state.screen &&
+      (fault.state === undefined || fault.state === state.state) &&
+      (fault.size === undefined || fault.size === size) &&
       fault.rule === finding.rule &&
       (fault.element === undefined || finding.element.includes(fault.element)),
   );
@@ -218,14 +245,17 @@ export async function recordState(
     .catch(() => {});
   await waitUntilAtRest(page, state);
   const missing = await checkShownOnTop(marker, { name: state.shows.name, isFilled: state.shows.isFilled });
-  const name = stateFileName(state);
+  const size = sizeOf(page);
+  const name = stateFileName(state, size);
   if (isPicturing) {
     mkdirSync(galleryDir, { recursive: true });
     await page.screenshot({ path: resolve(galleryDir, `${name}.png`) });
   }
   const report = await checkScreen(page);
   if (missing) report.findings.unshift(missing);
-  const knownFindings = report.findings.filter((finding) => finding !== missing && isKnown(state, finding, known));
+  const knownFindings = report.findings.filter(
+    (finding) => finding !== missing && isKnown(state, size, finding, known),
+  );
   const newFindings = report.findings.filter((finding) => !knownFindings.includes(finding));
   for (const finding of knownFindings)
     testInfo.annotations.push({ type: 'known fault', description: `${finding.rule}: ${finding.element}` });
@@ -236,12 +266,15 @@ export async function recordState(
         ...state,
         open: undefined,
         shows: state.shows.name,
+        size,
         file: `${name}.png`,
         ...report,
         knownFindings,
         newFindings,
       }),
     );
-  const lines = newFindings.map((f) => `${state.screen} (${state.state}): ${f.rule} — ${f.element}: ${f.detail}`);
-  expect(lines, `guards on ${state.screen} (${state.state})`).toEqual([]);
+  const lines = newFindings.map(
+    (f) => `${state.screen} (${state.state}, ${size}): ${f.rule} — ${f.element}: ${f.detail}`,
+  );
+  expect(lines, `guards on ${state.screen} (${state.state}) at ${size}`).toEqual([]);
 }

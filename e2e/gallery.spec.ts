@@ -9,6 +9,7 @@ import {
   testWithFakeCamera,
 } from './fixtures';
 import {
+  atShortPhone,
   type GalleryState,
   holdClock,
   isPicturing,
@@ -16,6 +17,7 @@ import {
   type Marker,
   recordState,
   type StateContext,
+  shortPhone,
   shows,
 } from './gallery-kit';
 import type { BagLine } from './shop-journeys';
@@ -27,7 +29,52 @@ import { swipeToLastWelcomeStep } from './welcome-steps';
  * Faults whose mending is under way elsewhere: the guards report them in the index and as annotations, and the
  * states do not fail on them. Empty this list as they are mended.
  */
-const knownFaults: KnownFault[] = [];
+const knownFaults: KnownFault[] = [
+  {
+    screen: 'bag',
+    state: 'plan sheet open',
+    size: '390x640',
+    rule: 'reachable',
+    why: "the sheet's only scroller is the drawer's panel, whose touch-action is none: a finger cannot pan it to its confirm",
+  },
+  {
+    screen: 'help centre',
+    rule: 'blank-scroll',
+    element: 'help-center-screen',
+    why: 'the panel as high as the screen below the bar and the picture scrolls the page past its rows',
+  },
+  {
+    screen: 'help centre',
+    rule: 'text-under-bar',
+    element: 'help-row',
+    why: 'the rows scroll under the see-through sticky bar and through its title',
+  },
+  {
+    screen: 'payment guide',
+    rule: 'blank-scroll',
+    element: 'guide-payment-screen',
+    why: 'the panel as high as the screen below the bar scrolls the page past its rows',
+  },
+  {
+    screen: 'payment guide',
+    rule: 'text-under-bar',
+    element: 'help-row',
+    why: 'the rows scroll under the see-through sticky bar and through its title',
+  },
+  {
+    screen: 'payment guide',
+    rule: 'reachable',
+    element: 'help-row',
+    why: 'flicked to its end, the page leaves its last row under the see-through bar',
+  },
+  {
+    screen: 'terms update',
+    state: 'the section holding a 2,000 px table open',
+    rule: 'overflow',
+    element: 'section',
+    why: "the section's column grows with the table's fixed width, and its paragraph runs past the screen's edge",
+  },
+];
 
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const button = (page: Page, name: string | RegExp) =>
@@ -176,6 +223,17 @@ async function openSettings(page: Page, request: APIRequestContext, mobileNo = s
   await loaded(page);
 }
 
+/** The help centre, from the settings, once its groups have loaded. */
+async function openHelpCentre(page: Page, request: APIRequestContext) {
+  await openSettings(page, request);
+  await shown(page, 'setting-screen')
+    .getByRole('button', { name: /ช่วยเหลือ/ })
+    .first()
+    .click();
+  await page.clock.runFor(1500);
+  await loaded(page);
+}
+
 /** สมชาย's bag with these lines, opened from the home screen's bag icon. */
 async function openBagOf(page: Page, request: APIRequestContext, lines: BagLine[]) {
   const sessionId = await openHome(page, request);
@@ -271,6 +329,27 @@ async function acceptChangedTerms(page: Page, request: APIRequestContext) {
   await page.clock.runFor(3000);
 }
 
+/**
+ * The terms the shopper whose terms changed is asked to accept, published with the simulator's `legal` switches, their
+ * last section opened. Answers the document.
+ */
+async function openTermsLastSection(
+  page: Page,
+  request: APIRequestContext,
+  legal: { hasHostileSection?: boolean; hasWideTableSection?: boolean },
+): Promise<Locator> {
+  await request.post('/__sim/legal', { data: legal });
+  const sessionId = await sim.signIn(request, shoppers.termsChanged);
+  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+  await page.reload();
+  await passSplash(page);
+  const terms = page.locator('[data-route="/SC0074-SHOW-TERM-LEGAL-UPDATE"]').getByTestId('legal-html');
+  await runClockUntilVisible(page, terms);
+  await terms.getByRole('button', { name: 'ขยายหัวข้อ' }).last().click();
+  await page.clock.runFor(600);
+  return terms;
+}
+
 /** A step of an application opened from its summary's edit link of `section`. */
 function correctionState(
   screen: string,
@@ -283,6 +362,7 @@ function correctionState(
     screen,
     state,
     shows: shows.element(testId),
+    atShortPhone: true,
     open: async (context) => {
       await openSummary(context);
       await shown(context.page, `edit-${section}`).click();
@@ -328,14 +408,20 @@ async function openOrderTab(page: Page, name: string, code: string) {
   await loaded(page);
 }
 
-/** Flicks the wheel over the middle of `area` until `target` lies wholly in the screen. */
-async function wheelUntilInView(page: Page, area: Locator, target: Locator) {
+/**
+ * Flicks the wheel over the middle of `area` until `target` lies wholly in the screen, or (`isWide`: a target wider
+ * than the screen) wholly between its top and its foot.
+ */
+async function wheelUntilInView(page: Page, area: Locator, target: Locator, { isWide = false } = {}) {
   const box = (await area.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await expect(async () => {
     await page.mouse.wheel(0, 200);
     await page.clock.runFor(100);
-    await expect(target).toBeInViewport({ ratio: 1, timeout: 200 });
+    if (isWide) {
+      const { top, bottom } = await target.evaluate((element) => element.getBoundingClientRect().toJSON());
+      expect(top >= 0 && bottom <= page.viewportSize()!.height).toBe(true);
+    } else await expect(target).toBeInViewport({ ratio: 1, timeout: 200 });
   }).toPass({ timeout: 15_000 });
 }
 
@@ -486,6 +572,7 @@ const states: GalleryState[] = [
   {
     screen: 'sign-in',
     state: 'number and four PIN digits typed',
+    atShortPhone: true,
     shows: shows.filled({ testId: 'login-phone' }),
     open: async ({ page }) => {
       await openGuestHome(page);
@@ -531,6 +618,7 @@ const states: GalleryState[] = [
   {
     screen: 'privacy notice',
     state: 'a section open',
+    atShortPhone: true,
     shows: shows.element('legal-html'),
     open: async ({ page }) => {
       await openRegistration(page);
@@ -540,6 +628,7 @@ const states: GalleryState[] = [
   {
     screen: 'registration',
     state: 'number typed',
+    atShortPhone: true,
     shows: shows.filled({ label: 'เบอร์โทรศัพท์มือถือ' }, 'register-screen'),
     open: async ({ page }) => {
       await openRegistration(page);
@@ -586,6 +675,7 @@ const states: GalleryState[] = [
   {
     screen: 'terms update',
     state: 'shown',
+    atShortPhone: true,
     shows: shows.element('legal-html'),
     open: async ({ page, request }) => {
       const sessionId = await sim.signIn(request, shoppers.termsChanged);
@@ -601,23 +691,35 @@ const states: GalleryState[] = [
     state: 'the hostile section open',
     shows: shows.element('legal-html', '/SC0074-SHOW-TERM-LEGAL-UPDATE'),
     open: async ({ page, request }) => {
-      await request.post('/__sim/legal', { data: { hasHostileSection: true } });
-      const sessionId = await sim.signIn(request, shoppers.termsChanged);
-      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-      await page.reload();
-      await passSplash(page);
-      const terms = page.locator('[data-route="/SC0074-SHOW-TERM-LEGAL-UPDATE"]').getByTestId('legal-html');
-      await runClockUntilVisible(page, terms);
-      await terms.getByRole('button', { name: 'ขยายหัวข้อ' }).last().click();
-      await page.clock.runFor(600);
+      const terms = await openTermsLastSection(page, request, { hasHostileSection: true });
       // A finger brings the opened section's text into view.
       await wheelUntilInView(page, terms, terms.getByText('โปรดยืนยันข้อมูลของท่านอีกครั้ง'));
+    },
+  },
+  // Terms whose last section holds a table given a width of 2,000 px.
+  {
+    screen: 'terms update',
+    state: 'the section holding a 2,000 px table open',
+    atShortPhone: true,
+    shows: {
+      name: 'the text of the section holding the table',
+      locate: (page) =>
+        page
+          .locator('[data-route="/SC0074-SHOW-TERM-LEGAL-UPDATE"]')
+          .getByTestId('legal-html')
+          .getByText('ค่าธรรมเนียมและค่าปรับที่ผู้ใช้ต้องชำระ'),
+    },
+    open: async ({ page, request }) => {
+      const terms = await openTermsLastSection(page, request, { hasWideTableSection: true });
+      // A finger brings the opened section's table into view.
+      await wheelUntilInView(page, terms, terms.getByRole('table'), { isWide: true });
     },
   },
   // Home, search and sections.
   {
     screen: 'home (student)',
     state: 'arrival pop-up open',
+    atShortPhone: true,
     shows: shows.element('home-dialog'),
     open: async ({ page, request }) => {
       const sessionId = await sim.signIn(request, shoppers.student);
@@ -636,6 +738,8 @@ const states: GalleryState[] = [
   {
     screen: 'home (student)',
     state: 'loaded',
+    // The brand strip lies below a short phone's fold, the cards of the shopper's instalments above it.
+    atShortPhone: { shows: shows.firstRow('installment-card', 'home-page') },
     shows: shows.element('brand-strip'),
     open: ({ page, request }) => openHome(page, request),
   },
@@ -716,6 +820,7 @@ const states: GalleryState[] = [
   {
     screen: 'search',
     state: 'results',
+    atShortPhone: true,
     shows: shows.firstRow('product-list-row', 'search-screen'),
     open: async ({ page, request }) => {
       await openHome(page, request);
@@ -738,19 +843,23 @@ const states: GalleryState[] = [
   {
     screen: 'product section',
     state: 'loaded',
+    atShortPhone: true,
     shows: shows.firstRow('product-tile', 'product-section-screen'),
     open: async ({ page, request }) => {
       await openHome(page, request);
-      await page.getByRole('button', { name: 'สินค้ามาใหม่' }).first().click();
+      const header = page.getByRole('button', { name: 'สินค้ามาใหม่' }).first();
+      await wheelUntilInView(page, page.getByTestId('home-list'), header);
+      await header.click();
       await page.clock.runFor(1500);
       await loaded(page);
     },
   },
-  // The section's own first page fails: the screen keeps the products the home's section brought.
+  // The section's own first page fails: the screen keeps the products the home's section brought, and below them
+  // says why the list ends there and offers the page again; a finger brings the failure and its retry into view.
   {
     screen: 'product section',
     state: 'its first page failed',
-    shows: shows.firstRow('product-tile-row', 'product-section-screen'),
+    shows: shows.failure('product-section-screen'),
     open: async ({ page, request }) => {
       await openHome(page, request);
       const header = page.getByRole('button', { name: 'สินค้ามาใหม่' }).first();
@@ -762,12 +871,20 @@ const states: GalleryState[] = [
       await loaded(page);
       const failedLoads = (await sim.requests(request)).filter((r) => r.path === sectionPath && r.status === 500);
       expect(failedLoads.length).toBeGreaterThan(0);
+      const section = shown(page, 'product-section-screen');
+      await expect(section.getByTestId('product-tile-row').first()).toBeVisible();
+      await wheelUntilInView(
+        page,
+        section.getByTestId('section-list'),
+        section.getByTestId('error-state').getByRole('button', { name: 'กรุณาลองใหม่อีกครั้ง' }),
+      );
     },
   },
   // The product page and the bag.
   {
     screen: 'product page',
     state: 'loaded',
+    atShortPhone: true,
     shows: shows.element('product-gallery'),
     open: async ({ page, request }) => {
       await openProductLink(page, request, 'sku=MOB-SS-A55-128&isStudentPrice=true');
@@ -778,6 +895,7 @@ const states: GalleryState[] = [
   {
     screen: 'product page',
     state: 'instalment sheet open',
+    atShortPhone: true,
     shows: shows.element('product-installment-sheet'),
     open: async ({ page, request }) => {
       await openProductLink(page, request, 'sku=MOB-SS-A55-128&isStudentPrice=true');
@@ -845,8 +963,24 @@ const states: GalleryState[] = [
   {
     screen: 'bag',
     state: 'two sellers',
+    atShortPhone: true,
     shows: shows.firstRow('bag-line'),
     open: ({ page, request }) => openBagOf(page, request, [phone, buds]),
+  },
+  {
+    screen: 'bag',
+    state: 'plan sheet open',
+    shows: shows.element('cart-installment-sheet'),
+    atShortPhone: true,
+    open: async ({ page, request }) => {
+      await openBagOf(page, request, [phone, buds]);
+      await page
+        .getByRole('article', { name: /Galaxy A55/ })
+        .getByTestId('bag-line-plan')
+        .click();
+      await runClockUntilVisible(page, page.getByTestId('cart-installment-sheet'));
+      await expect(page.getByTestId('cart-installment-sheet').getByRole('button', { name: 'ยืนยัน' })).toBeAttached();
+    },
   },
   {
     screen: 'bag',
@@ -881,6 +1015,7 @@ const states: GalleryState[] = [
   {
     screen: 'delivery choice',
     state: 'delivery',
+    atShortPhone: true,
     shows: shows.element('delivery-tab'),
     open: async ({ page, request }) => {
       await openBagOf(page, request, [phone]);
@@ -900,6 +1035,7 @@ const states: GalleryState[] = [
   {
     screen: 'tax-invoice address',
     state: 'editor',
+    atShortPhone: true,
     shows: shows.element('address-edit-screen'),
     open: async ({ page, request }) => {
       await openBagOf(page, request, [{ sku: 'ACC-AP-ADP20W', variant: 'WHT' }]);
@@ -941,6 +1077,7 @@ const states: GalleryState[] = [
   {
     screen: 'order summary',
     state: 'loaded',
+    atShortPhone: true,
     shows: shows.element('checkout-summary'),
     open: async ({ page, request }) => {
       await openBagOf(page, request, [phone]);
@@ -954,6 +1091,7 @@ const states: GalleryState[] = [
   {
     screen: 'order summary',
     state: 'stock-check pop-up',
+    atShortPhone: true,
     shows: shows.element('wait-for-check-stock-popup'),
     open: async ({ page, request }) => {
       await openBagOf(page, request, [iPhone]);
@@ -972,6 +1110,7 @@ const states: GalleryState[] = [
   {
     screen: 'order list',
     state: 'all',
+    atShortPhone: true,
     shows: shows.firstRow('order-card', 'order-tab-ALL'),
     open: ({ page, request }) => openOrders(page, request),
   },
@@ -1013,6 +1152,7 @@ const states: GalleryState[] = [
     ({ state, mobileNo }): GalleryState => ({
       screen: 'my instalments',
       state,
+      ...(state === 'two orders' ? { atShortPhone: true } : {}),
       shows: shows.firstRow('instalment-card'),
       open: ({ page, request }) => openMyInstalments(page, request, mobileNo),
     }),
@@ -1034,6 +1174,7 @@ const states: GalleryState[] = [
   {
     screen: 'instalment payment',
     state: 'loaded',
+    atShortPhone: true,
     shows: shows.element('order-no'),
     open: async ({ page, request }) => {
       await openMyInstalments(page, request);
@@ -1057,6 +1198,7 @@ const states: GalleryState[] = [
   {
     screen: 'points club',
     state: 'loaded',
+    atShortPhone: true,
     shows: shows.firstRow('reward-card'),
     open: ({ page, request }) => openClub(page, request),
   },
@@ -1077,6 +1219,7 @@ const states: GalleryState[] = [
   {
     screen: 'points club',
     state: 'redemption pop-up',
+    atShortPhone: true,
     shows: shows.element('redeem-popup'),
     open: async ({ page, request }) => {
       await openClub(page, request);
@@ -1159,6 +1302,7 @@ const states: GalleryState[] = [
   {
     screen: 'account deletion',
     state: 'first confirmation',
+    atShortPhone: true,
     shows: shows.element('deletion-first-confirmation'),
     open: async ({ page, request }) => {
       await openPersonalInfo(page, request, shoppers.deletion);
@@ -1169,6 +1313,7 @@ const states: GalleryState[] = [
   {
     screen: 'notifications',
     state: 'inbox',
+    atShortPhone: true,
     shows: shows.firstRow('notice-row'),
     open: async ({ page, request }) => {
       await openHome(page, request);
@@ -1194,6 +1339,7 @@ const states: GalleryState[] = [
   {
     screen: 'first-jobber summary',
     state: 'a section open',
+    atShortPhone: true,
     shows: shows.element('document-personInfoHouseRegistration'),
     open: async ({ page, request }) => {
       await openHome(page, request, shoppers.returnedFirstJobber);
@@ -1202,6 +1348,12 @@ const states: GalleryState[] = [
       await loaded(page);
       await page.getByTestId('toggle-PersonInfo').click();
       await page.clock.runFor(600);
+      // The opened section runs on below its heading, at a short phone's foot: a finger brings it into view.
+      await wheelUntilInView(
+        page,
+        page.getByTestId('first-jobber-summary-scroll'),
+        page.getByTestId('document-personInfoHouseRegistration'),
+      );
     },
   },
   // Credit applications.
@@ -1226,6 +1378,7 @@ const states: GalleryState[] = [
   {
     screen: 'student summary',
     state: 'returned',
+    atShortPhone: true,
     shows: shows.element('student-summary'),
     open: async ({ page, request }) => {
       await openHome(page, request, shoppers.returnedStudent);
@@ -1284,6 +1437,7 @@ const states: GalleryState[] = [
   {
     screen: 'display name',
     state: 'editor',
+    atShortPhone: true,
     shows: shows.filled({ testId: 'edit-name-screen', role: 'textbox' }),
     open: async ({ page, request }) => {
       await openPersonalInfo(page, request, '0891110001');
@@ -1304,6 +1458,7 @@ const states: GalleryState[] = [
   {
     screen: 'profile photo',
     state: 'camera or gallery',
+    atShortPhone: true,
     shows: shows.element('photo-picker'),
     open: async ({ page, request }) => {
       await openPersonalInfo(page, request, '0891110001');
@@ -1360,16 +1515,9 @@ const states: GalleryState[] = [
   {
     screen: 'help centre',
     state: 'shown',
+    atShortPhone: true,
     shows: shows.firstRow('help-row'),
-    open: async ({ page, request }) => {
-      await openSettings(page, request);
-      await shown(page, 'setting-screen')
-        .getByRole('button', { name: /ช่วยเหลือ/ })
-        .first()
-        .click();
-      await page.clock.runFor(1500);
-      await loaded(page);
-    },
+    open: ({ page, request }) => openHelpCentre(page, request),
   },
   {
     screen: 'help centre',
@@ -1390,13 +1538,18 @@ const states: GalleryState[] = [
           json: [{ ...questions, name: `คำถาม ${longAddress}`, item_list }, ...groups],
         });
       });
-      await openSettings(page, request);
-      await shown(page, 'setting-screen')
-        .getByRole('button', { name: /ช่วยเหลือ/ })
-        .first()
-        .click();
-      await page.clock.runFor(1500);
-      await loaded(page);
+      await openHelpCentre(page, request);
+    },
+  },
+  {
+    screen: 'payment guide',
+    state: 'shown',
+    atShortPhone: true,
+    shows: shows.firstRow('help-row', 'guide-payment-screen'),
+    open: async ({ page, request }) => {
+      await openHelpCentre(page, request);
+      await shown(page, 'help-center-screen').getByRole('button', { name: '3. วิธีการชำระเงิน' }).click();
+      await runClockUntilVisible(page, shown(page, 'guide-payment-screen'));
     },
   },
   // More of the orders.
@@ -1412,6 +1565,7 @@ const states: GalleryState[] = [
   {
     screen: 'order cancellation',
     state: 'the form',
+    atShortPhone: true,
     shows: shows.element('cancel-order-reason-screen'),
     open: async ({ page, request }) => {
       await openOrders(page, request);
@@ -1447,11 +1601,24 @@ const states: GalleryState[] = [
   {
     screen: 'order review',
     state: 'stars and text',
-    shows: shows.element('review-stars'),
+    atShortPhone: true,
+    shows: {
+      name: 'the review text under four stars',
+      locate: (page) =>
+        page
+          .getByTestId('buyer-review-screen')
+          .filter({ has: page.getByRole('button', { name: '4 ดาว', pressed: true }) })
+          .filter({ has: page.getByRole('button', { name: '5 ดาว', pressed: false }) })
+          .getByRole('textbox'),
+      isFilled: true,
+    },
     open: async ({ page, request }) => {
       await openOrderReview(page, request);
-      await expect(page.getByTestId('buyer-review-screen')).toBeVisible();
+      const review = page.getByTestId('buyer-review-screen');
+      await expect(review).toBeVisible();
       await loaded(page);
+      await review.getByRole('button', { name: '4 ดาว' }).click();
+      await review.getByRole('textbox').fill('เครื่องสวย ส่งไว แพ็กมาอย่างดี');
     },
   },
   {
@@ -1502,6 +1669,7 @@ const states: GalleryState[] = [
   {
     screen: 'review photo',
     state: 'camera or gallery',
+    atShortPhone: true,
     shows: shows.element('photo-picker'),
     open: async ({ page, request }) => {
       await openOrderReview(page, request);
@@ -1513,6 +1681,7 @@ const states: GalleryState[] = [
   {
     screen: 'parcel tracking',
     state: 'pop-up',
+    atShortPhone: true,
     shows: shows.element('tracking-popup'),
     open: async ({ page, request }) => {
       await openOrders(page, request);
@@ -1709,6 +1878,7 @@ const states: GalleryState[] = [
   {
     screen: 'student personal information',
     state: 'step one',
+    atShortPhone: true,
     shows: shows.element('personal-information-step'),
     open: async ({ page, request }) => {
       await openHome(page, request, shoppers.newStudent);
@@ -1720,6 +1890,7 @@ const states: GalleryState[] = [
   {
     screen: 'student current address',
     state: 'step two',
+    atShortPhone: true,
     shows: shows.element('current-address-step'),
     open: async ({ page, request }) => {
       await openHome(page, request, shoppers.newStudent);
@@ -1861,6 +2032,7 @@ const states: GalleryState[] = [
     ({ type, form, mobileNo, state, proof }): GalleryState => ({
       screen: 'additional-credit form',
       state: state ?? `kind ${type}`,
+      atShortPhone: true,
       shows: proof ?? shows.element(form),
       open: ({ page, request }) => openCreditForm(page, request, type, form, mobileNo),
     }),
@@ -2079,6 +2251,17 @@ test.describe('gallery', () => {
   for (const state of states)
     test(`${state.screen} — ${state.state}`, ({ page, request, context }, info) =>
       run(state, { page, request, context }, info));
+});
+
+// The states with sheets, forms and long lists once more, on a short phone.
+test.describe(`gallery at ${shortPhone.width}x${shortPhone.height}`, () => {
+  test.use({ viewport: shortPhone, ...(isPicturing ? { deviceScaleFactor: 3 } : {}) });
+  for (const state of states.filter((candidate) => candidate.atShortPhone))
+    test(`${state.screen} — ${state.state} (${shortPhone.width}x${shortPhone.height})`, ({
+      page,
+      request,
+      context,
+    }, info) => run(atShortPhone(state), { page, request, context }, info));
 });
 
 test.describe('gallery with the camera', () => {

@@ -30,6 +30,27 @@ const clampedName = (height: string) =>
 const tallScreen = (overflow: string, after = '') =>
   `<div style="height: 100vh; overflow: ${overflow}"><h1>สรุปข้อมูล</h1><div style="height: 1400px"></div><button>ยืนยัน</button></div>${after}`;
 
+/** Rows of text, as a list of a help page holds them. */
+const rows = (count: number) =>
+  Array.from(
+    { length: count },
+    (_, row) => `<p style="margin: 0; padding: 16px 20px">${row + 1}. วิธีการชำระเงินผ่านแอป</p>`,
+  ).join('');
+
+/**
+ * A bottom sheet whose panel takes no touch (as a drawer library's panel does): its content scrolls inside the
+ * panel, or (`isPanelScrolled`) the panel itself scrolls, which a finger cannot pan.
+ */
+const sheet = (isPanelScrolled: boolean) => {
+  const content = `<h2 style="margin: 0">เลือกแผนการผ่อน</h2>${rows(30)}<button style="width: 100%; height: 48px">ยืนยัน</button>`;
+  return `<div role="dialog" aria-label="แผนการผ่อน" style="position: fixed; left: 0; right: 0; bottom: 0; max-height: 90%; display: flex; flex-direction: column; background: #fff; touch-action: none; ${isPanelScrolled ? 'overflow: auto; padding: 20px 16px' : ''}">
+    ${isPanelScrolled ? content : `<div style="overflow-y: auto; padding: 20px 16px">${content}</div>`}</div>`;
+};
+
+/** A page under an app bar that sticks to the top of its scroll box, with a fill or none (`background`). */
+const stickyBarOverRows = (background: string) =>
+  `<div style="height: 100vh; overflow-y: auto"><header style="position: sticky; top: 0; height: 56px; background: ${background}"><h1 style="margin: 0; font-size: 20px; line-height: 56px; text-align: center">ศูนย์ช่วยเหลือ</h1></header>${rows(40)}<button>ติดต่อเรา</button></div>`;
+
 /** The bottom navigation: at the foot of the screen, or (`top`) under content shorter than the screen. */
 const bottomNavigation = (placement: string) =>
   `<nav aria-label="เมนูหลัก" style="${placement}; left: 0; right: 0; height: 64px; display: flex; background: #fff; border-top: 1px solid #888"><button style="flex: 1">หน้าหลัก</button><button style="flex: 1">โปรไฟล์</button></nav>`;
@@ -53,6 +74,8 @@ test.describe('the screen guards', () => {
       body: barOverPicture('#000', 'background: #fff; color: #111; border-radius: 50%'),
     },
     { page: 'a light arrow over a dark video', body: barOverPicture('#000', 'background: none; color: #fff') },
+    { page: 'a sheet whose content scrolls inside its panel, which takes no touch', body: sheet(false) },
+    { page: 'rows that pass under a sticky bar with a fill', body: stickyBarOverRows('#fff') },
   ]) {
     test(`${name} gives no finding`, async ({ page }) => {
       await page.setContent(page390(body));
@@ -71,7 +94,24 @@ test.describe('the screen guards', () => {
     expect((await checkScreen(page)).findings).toEqual([]);
   });
 
-  for (const { fault, body, rule } of [
+  for (const { fault, body, rule, detail = '' } of [
+    {
+      fault: 'a sheet whose panel scrolls itself and takes no touch (the wheel scrolls it, a finger cannot)',
+      body: sheet(true),
+      rule: 'reachable',
+      detail: 'swipes of a finger',
+    },
+    {
+      fault: 'a page scrolling into blank space below its last row',
+      body: `<div style="height: 100vh; overflow-y: auto; background: #eef"><header style="height: 56px"><h1 style="margin: 0">ศูนย์ช่วยเหลือ</h1></header>
+        <div style="height: 220px"></div><div style="min-height: 100vh; background: #fff">${rows(3)}</div></div>`,
+      rule: 'blank-scroll',
+    },
+    {
+      fault: 'rows that pass under a sticky bar without a fill',
+      body: stickyBarOverRows('transparent'),
+      rule: 'text-under-bar',
+    },
     {
       fault: 'six boxes in a row wider than the screen',
       body: `<div style="height: 900px; overflow: auto"><div style="display: flex; width: 1360px">${'<input aria-label="PIN" style="width: 220px; border: 1px solid #888">'.repeat(6)}</div></div>`,
@@ -150,7 +190,11 @@ test.describe('the screen guards', () => {
   ]) {
     test(`finds ${fault}`, async ({ page }) => {
       await page.setContent(page390(body));
-      expect(await rulesOf((await checkScreen(page)).findings)).toContain(rule);
+      const { findings } = await checkScreen(page);
+      expect(await rulesOf(findings)).toContain(rule);
+      expect(findings.filter((finding) => finding.rule === rule).map((finding) => finding.detail)).toContainEqual(
+        expect.stringContaining(detail),
+      );
     });
   }
 

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import { drawTouch } from './finger';
 
 /** One fault a guard found on a screen: the rule it breaks, the element and what was measured. */
 export interface GuardFinding {
@@ -19,6 +20,8 @@ export type GuardRule =
   | 'input-visible'
   | 'placeholder-text'
   | 'state-shown'
+  | 'blank-scroll'
+  | 'text-under-bar'
   | `axe:${string}`;
 
 /** A colour pair axe finds below the text contrast it asks for, yet at 2:1 or more: listed, not failed. */
@@ -352,160 +355,464 @@ export function differingShare(page: Page, one: Buffer, other: Buffer): Promise<
 /** A finger's flicks per scroll box at most: a feed that keeps growing is left there. */
 const maxFlicks = 40;
 
+/** The two ways a finger scrolls: the mouse wheel (a touchpad's flick) and a swipe of touch events. */
+type Gesture = 'wheel' | 'swipe';
+
+/** A scroll box the finger flicks, marked `data-guarded-scroller` with its index. */
+interface FlickedBox {
+  index: number;
+  name: string;
+  /** A spot of the box where the finger scrolls this box itself, and the lowest such spot, where a swipe starts. */
+  x: number;
+  y: number;
+  swipeFrom: { x: number; y: number };
+  /** The part of the box inside the screen. */
+  height: number;
+  /** Where the box stood before the finger came. */
+  top: number;
+}
+
 /**
- * Every control of the top layer can be reached by a finger. Each scroll box of the layer (outer boxes first) is
- * flicked down with the mouse wheel over a spot of its own until it stops moving; then the layer's last control
+ * Every control of the top layer can be reached by a finger, with the wheel and with a swipe. Each scroll box of the
+ * layer (outer boxes first) is flicked down over a spot of its own until it stops moving, first with the mouse wheel,
+ * then (from where it stood) with swipes of touch events: a swipe must take each box as far as the wheel does (a box
+ * whose own `touch-action` is none does not pan under a finger). At the end of each round the layer's last control
  * lies inside the screen and is what a tap at its centre finds, and no control lies below the foot of a box that
- * clips it and does not scroll (which `scrollIntoView` would scroll, and a finger cannot). The scroll offsets are put
- * back afterwards, so the other guards see the screen as it was pictured.
+ * clips it and does not scroll (which `scrollIntoView` would scroll, and a finger cannot). A box flicked to its end
+ * shows its last content within its bottom padding of its foot (no blank scrolling), and after every flick no line
+ * of text shows through a sticky or fixed bar that has no fill. The scroll offsets are put back afterwards, so the
+ * other guards see the screen as it was pictured.
  */
 async function reachableByFinger(page: Page): Promise<GuardFinding[]> {
-  const boxes = await page.evaluate(() => {
-    const kit = window.screenGuardKit!;
-    const layer = kit.topLayer();
-    const scrollsDown = (element: Element) =>
-      /(auto|scroll)/.test(getComputedStyle(element).overflowY) && element.scrollHeight > element.clientHeight + 1;
-    const nearestScroller = (element: Element | null) => {
-      for (let node = element; node; node = node.parentElement) if (scrollsDown(node)) return node;
-      return null;
-    };
-    const found: { index: number; x: number; y: number; height: number; top: number }[] = [];
-    const candidates = [layer, ...layer.querySelectorAll('*')].filter(
-      (element) => element !== document.body && kit.isShown(element) && scrollsDown(element),
-    );
-    if (document.scrollingElement && document.scrollingElement.scrollHeight > innerHeight + 1)
-      candidates.unshift(document.scrollingElement);
-    for (const box of candidates) {
-      const rect =
-        box === document.scrollingElement ? new DOMRect(0, 0, innerWidth, innerHeight) : box.getBoundingClientRect();
-      const left = Math.max(0, rect.left);
-      const right = Math.min(innerWidth, rect.right);
-      const top = Math.max(0, rect.top);
-      const bottom = Math.min(innerHeight, rect.bottom);
-      if (right - left < 4 || bottom - top < 4) continue;
-      // A spot of the box where the finger scrolls this box itself, not one inside it or a bar over it.
-      let spot: { x: number; y: number } | null = null;
-      for (const fy of [0.5, 0.3, 0.7, 0.15, 0.85]) {
-        for (const fx of [0.5, 0.2, 0.8]) {
-          const x = left + (right - left) * fx;
-          const y = top + (bottom - top) * fy;
-          const hit = document.elementFromPoint(x, y);
-          const scroller = box === document.scrollingElement ? document.scrollingElement : box;
-          if (hit && nearestScroller(hit) === scroller) spot ??= { x, y };
-        }
-      }
-      if (!spot) continue;
-      box.setAttribute('data-guarded-scroller', String(found.length));
-      found.push({ index: found.length, ...spot, height: bottom - top, top: box.scrollTop });
+  const boxes = await page.evaluate(markFlickedBoxes);
+  const findings = new Map<string, GuardFinding>();
+  const add = (found: GuardFinding[]) => {
+    for (const finding of found) {
+      const key = `${finding.rule} ${finding.element}`;
+      if (!findings.has(key)) findings.set(key, finding);
     }
-    return found;
-  });
+  };
   const offsetOf = (index: number) =>
-    page.evaluate((at) => {
-      const box = document.querySelector(`[data-guarded-scroller="${at}"]`);
-      return box ? box.scrollTop : 0;
-    }, index);
-  /** The offset once the scrolling the flick started has ended: two reads apart that agree. */
+    page.evaluate((at) => document.querySelector(`[data-guarded-scroller="${at}"]`)?.scrollTop ?? 0, index);
+  /** The offset once the scrolling the flick started has ended and the screen's transitions have run out. */
   const restingOffset = async (index: number) => {
     let last = await offsetOf(index);
     for (let reads = 0; reads < 25; reads++) {
       await page.waitForTimeout(40);
-      const now = await offsetOf(index);
-      if (Math.abs(now - last) < 0.5) return now;
+      const [now, isMoving] = await page.evaluate((at) => {
+        const box = document.querySelector(`[data-guarded-scroller="${at}"]`);
+        // A drawer dragged by the finger slides back into place.
+        const isMoving = document
+          .getAnimations()
+          .some(
+            (animation) =>
+              animation.playState === 'running' &&
+              animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
+          );
+        return [box?.scrollTop ?? 0, isMoving] as const;
+      }, index);
+      if (Math.abs(now - last) < 0.5 && !isMoving) return now;
       last = now;
     }
     return last;
   };
-  for (const box of boxes) {
-    await page.mouse.move(box.x, box.y);
-    let stillFlicks = 0;
-    for (let flick = 0; flick < maxFlicks && stillFlicks < 2; flick++) {
-      const before = await offsetOf(box.index);
-      await page.mouse.wheel(0, Math.max(200, box.height * 0.9));
-      const after = await restingOffset(box.index);
-      stillFlicks = after > before + 0.5 ? 0 : stillFlicks + 1;
+  const putBack = () =>
+    page.evaluate(
+      (offsets) => {
+        for (const { index, top } of offsets)
+          document.querySelector(`[data-guarded-scroller="${index}"]`)?.scrollTo({ top, behavior: 'instant' });
+      },
+      boxes.map(({ index, top }) => ({ index, top })),
+    );
+  const wheelEnds = new Map<number, number>();
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    add(await page.evaluate(textUnderBars, 'at rest'));
+    for (const gesture of ['wheel', 'swipe'] as const satisfies readonly Gesture[]) {
+      await putBack();
+      // Whether every box came to rest: a feed that still grew leaves the round's end unchecked.
+      let isEveryBoxAtRest = true;
+      for (const box of boxes) {
+        await page.mouse.move(box.x, box.y);
+        // A swipe runs up from low in the box and stays inside the screen; a held finger lifts without a fling, so
+        // each swipe moves what it drew, and as many are drawn as it takes to go as far as the wheel went.
+        const swipe = Math.min(box.height * 0.8, box.swipeFrom.y - 4);
+        // A spot too near the screen's top leaves no room for a swipe: the wheel's round covers the box.
+        if (gesture === 'swipe' && swipe < 40) continue;
+        const flicks =
+          gesture === 'wheel'
+            ? maxFlicks
+            : Math.max(maxFlicks, Math.ceil(((wheelEnds.get(box.index) ?? 0) - box.top) / swipe) + 2);
+        let stillFlicks = 0;
+        for (let flick = 0; flick < flicks && stillFlicks < 2; flick++) {
+          const before = await offsetOf(box.index);
+          if (gesture === 'wheel') await page.mouse.wheel(0, Math.max(200, box.height * 0.9));
+          else await drawTouch(cdp, box.swipeFrom, 0, -swipe, { isHeld: true });
+          const after = await restingOffset(box.index);
+          stillFlicks = after > before + 0.5 ? 0 : stillFlicks + 1;
+          if (stillFlicks === 0) add(await page.evaluate(textUnderBars, `after a ${gesture} flick`));
+        }
+        const end = await offsetOf(box.index);
+        isEveryBoxAtRest &&= stillFlicks === 2;
+        if (gesture === 'wheel') {
+          wheelEnds.set(box.index, end);
+          add(await page.evaluate(blankBelowContent, box.index));
+        } else if (stillFlicks === 2 && end < (wheelEnds.get(box.index) ?? 0) - 1) {
+          // Swipes that came to rest short of where the wheel took the box (a feed that grew is not compared).
+          add([
+            {
+              rule: 'reachable',
+              element: box.name,
+              detail: `swipes of a finger take this box to ${Math.round(end)} px of the ${Math.round(wheelEnds.get(box.index) ?? 0)} px the wheel scrolls it (touch-action: ${await page.evaluate((at) => getComputedStyle(document.querySelector(`[data-guarded-scroller="${at}"]`)!).touchAction, box.index)})`,
+            },
+          ]);
+        }
+      }
+      if (isEveryBoxAtRest || gesture === 'wheel') add(await page.evaluate(reachAtTheEnd, gesture));
+    }
+  } finally {
+    await cdp.detach().catch(() => {});
+    await putBack();
+    await page.evaluate(() => {
+      for (const box of document.querySelectorAll('[data-guarded-scroller]'))
+        box.removeAttribute('data-guarded-scroller');
+    });
+  }
+  return [...findings.values()];
+}
+
+/**
+ * Marks the scroll boxes of the top layer a finger flicks down (outer boxes first) and answers a spot of each where
+ * the finger scrolls that box itself, not one inside it or a bar over it. Runs in the page.
+ */
+function markFlickedBoxes(): FlickedBox[] {
+  const kit = window.screenGuardKit!;
+  const layer = kit.topLayer();
+  const scrollsDown = (element: Element) =>
+    /(auto|scroll)/.test(getComputedStyle(element).overflowY) && element.scrollHeight > element.clientHeight + 1;
+  const nearestScroller = (element: Element | null) => {
+    for (let node = element; node; node = node.parentElement) if (scrollsDown(node)) return node;
+    return null;
+  };
+  const found: FlickedBox[] = [];
+  const candidates = [layer, ...layer.querySelectorAll('*')].filter(
+    (element) => element !== document.body && kit.isShown(element) && scrollsDown(element),
+  );
+  if (document.scrollingElement && document.scrollingElement.scrollHeight > innerHeight + 1)
+    candidates.unshift(document.scrollingElement);
+  for (const box of candidates) {
+    const rect =
+      box === document.scrollingElement ? new DOMRect(0, 0, innerWidth, innerHeight) : box.getBoundingClientRect();
+    const left = Math.max(0, rect.left);
+    const right = Math.min(innerWidth, rect.right);
+    const top = Math.max(0, rect.top);
+    const bottom = Math.min(innerHeight, rect.bottom);
+    if (right - left < 4 || bottom - top < 4) continue;
+    let spot: { x: number; y: number } | null = null;
+    let swipeFrom: { x: number; y: number } | null = null;
+    for (const fy of [0.5, 0.3, 0.7, 0.15, 0.85]) {
+      for (const fx of [0.5, 0.2, 0.8]) {
+        const x = left + (right - left) * fx;
+        const y = top + (bottom - top) * fy;
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || nearestScroller(hit) !== box) continue;
+        spot ??= { x, y };
+        if (!swipeFrom || y > swipeFrom.y) swipeFrom = { x, y };
+      }
+    }
+    if (!spot || !swipeFrom) continue;
+    box.setAttribute('data-guarded-scroller', String(found.length));
+    found.push({
+      index: found.length,
+      name: kit.describe(box),
+      ...spot,
+      swipeFrom,
+      height: bottom - top,
+      top: box.scrollTop,
+    });
+  }
+  return found;
+}
+
+/**
+ * Once every box was flicked to its end (by `gesture`): the layer's last control lies inside the screen and is what
+ * a tap at its centre finds, and no control lies below the foot of a box that clips it and does not scroll. Runs in
+ * the page.
+ */
+function reachAtTheEnd(gesture: Gesture): GuardFinding[] {
+  const kit = window.screenGuardKit!;
+  const layer = kit.topLayer();
+  const found: GuardFinding[] = [];
+  const slack = 1;
+  const flicked = gesture === 'wheel' ? 'flicked to its end by the wheel' : 'swiped to its end by a finger';
+  const style = (element: Element) => getComputedStyle(element);
+  const hasRoomBelow = (element: Element) =>
+    /(auto|scroll)/.test(style(element).overflowY) &&
+    element.scrollHeight - element.scrollTop - element.clientHeight > slack;
+  // The controls a finger reaches by scrolling down: those the screen and their clipping boxes show sideways.
+  const controls = kit.controls(layer).filter((control) => {
+    const box = control.getBoundingClientRect();
+    if (box.right <= 0 || box.left >= innerWidth) return false;
+    for (let node = control.parentElement; node && node !== document.body; node = node.parentElement) {
+      if (style(node).overflowX === 'visible') continue;
+      const clip = node.getBoundingClientRect();
+      if (box.right <= clip.left + slack || box.left >= clip.right - slack) return false;
+    }
+    return true;
+  });
+  // Per clipping box, the controls below its foot.
+  const below = new Map<Element, { control: Element; depth: number }[]>();
+  for (const control of controls) {
+    const box = control.getBoundingClientRect();
+    const centre = box.top + box.height / 2;
+    for (let node: Element | null = control; node && node !== document.body; node = node.parentElement) {
+      // A box fixed to the screen is not clipped by the boxes it sits in.
+      if (style(node).position === 'fixed') break;
+      if (node === control || !/(hidden|clip)/.test(style(node).overflowY)) continue;
+      const clip = node.getBoundingClientRect();
+      const foot = clip.top + node.clientTop + node.clientHeight;
+      // A box that shows nothing (a folded section) hides what it holds by design.
+      if (node.clientHeight < 2 || centre <= foot) continue;
+      below.set(node, [...(below.get(node) ?? []), { control, depth: Math.round(centre - foot) }]);
+      break;
     }
   }
-  const findings = await page.evaluate(() => {
-    const kit = window.screenGuardKit!;
-    const layer = kit.topLayer();
-    const found: GuardFinding[] = [];
-    const slack = 1;
-    const style = (element: Element) => getComputedStyle(element);
-    const hasRoomBelow = (element: Element) =>
-      /(auto|scroll)/.test(style(element).overflowY) &&
-      element.scrollHeight - element.scrollTop - element.clientHeight > slack;
-    // The controls a finger reaches by scrolling down: those the screen and their clipping boxes show sideways.
-    const controls = kit.controls(layer).filter((control) => {
-      const box = control.getBoundingClientRect();
-      if (box.right <= 0 || box.left >= innerWidth) return false;
-      for (let node = control.parentElement; node && node !== document.body; node = node.parentElement) {
-        if (style(node).overflowX === 'visible') continue;
-        const clip = node.getBoundingClientRect();
-        if (box.right <= clip.left + slack || box.left >= clip.right - slack) return false;
-      }
-      return true;
+  const flagged = new Set<Element>();
+  for (const [clip, hidden] of below) {
+    const first = hidden[0]!;
+    const last = hidden.at(-1)!;
+    found.push({
+      rule: 'reachable',
+      element: kit.describe(clip),
+      detail: `once every box was ${flicked}, ${hidden.length} control(s) lie below the foot of this box, which clips them and does not scroll: ${kit.describe(first.control)} ${first.depth} px below${hidden.length > 1 ? ` … ${kit.describe(last.control)} ${last.depth} px below` : ''}`,
     });
-    // Per clipping box, the controls below its foot.
-    const below = new Map<Element, { control: Element; depth: number }[]>();
-    for (const control of controls) {
-      const box = control.getBoundingClientRect();
-      const centre = box.top + box.height / 2;
-      for (let node: Element | null = control; node && node !== document.body; node = node.parentElement) {
-        // A box fixed to the screen is not clipped by the boxes it sits in.
-        if (style(node).position === 'fixed') break;
-        if (node === control || !/(hidden|clip)/.test(style(node).overflowY)) continue;
-        const clip = node.getBoundingClientRect();
-        const foot = clip.top + node.clientTop + node.clientHeight;
-        // A box that shows nothing (a folded section) hides what it holds by design.
-        if (node.clientHeight < 2 || centre <= foot) continue;
-        below.set(node, [...(below.get(node) ?? []), { control, depth: Math.round(centre - foot) }]);
-        break;
-      }
-    }
-    const flagged = new Set<Element>();
-    for (const [clip, hidden] of below) {
-      const first = hidden[0]!;
-      const last = hidden.at(-1)!;
+    for (const { control } of hidden) flagged.add(control);
+  }
+  const last = controls.at(-1);
+  let isScrollable = false;
+  for (let node = last?.parentElement ?? null; node; node = node.parentElement) isScrollable ||= hasRoomBelow(node);
+  if (last && !flagged.has(last) && !isScrollable) {
+    const box = last.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const hit = x >= 0 && x <= innerWidth && y >= 0 && y <= innerHeight ? document.elementFromPoint(x, y) : null;
+    const isHit = hit && (hit === last || last.contains(hit) || hit.contains(last));
+    const label = hit?.closest('label') as HTMLLabelElement | null;
+    if (!isHit && label?.control !== last)
       found.push({
         rule: 'reachable',
-        element: kit.describe(clip),
-        detail: `${hidden.length} control(s) lie below the foot of this box, which clips them and does not scroll: ${kit.describe(first.control)} ${first.depth} px below${hidden.length > 1 ? ` … ${kit.describe(last.control)} ${last.depth} px below` : ''}`,
+        element: kit.describe(last),
+        detail: hit
+          ? `the last control, once every box was ${flicked}, is covered at its centre by ${kit.describe(hit)}`
+          : `the last control, once every box was ${flicked}, lies at ${Math.round(box.left)},${Math.round(box.top)}..${Math.round(box.right)},${Math.round(box.bottom)} on a ${innerWidth}x${innerHeight} screen`,
       });
-      for (const { control } of hidden) flagged.add(control);
+  }
+  return found;
+}
+
+/**
+ * No blank scrolling: a box flicked to its end shows its last content (a line of text, a picture, a control) within
+ * its bottom padding of its foot (the foot it shows, above the bars fixed or stuck over it). The paddings, margins
+ * and spacers a layout ends with count as that padding; a box around the content that is taller than what it holds
+ * (a panel as high as the screen below a picture) does not, and the box must not scroll into the blank it adds. A
+ * box that is not at its end (a feed that keeps growing) is left. Runs in the page.
+ */
+function blankBelowContent(index: number): GuardFinding[] {
+  const kit = window.screenGuardKit!;
+  const box = document.querySelector(`[data-guarded-scroller="${index}"]`);
+  const slack = 1;
+  if (!box || box.scrollHeight - box.scrollTop - box.clientHeight > slack) return [];
+  const isDocument = box === document.scrollingElement;
+  const rect = isDocument ? new DOMRect(0, 0, innerWidth, innerHeight) : box.getBoundingClientRect();
+  const isPinned = (element: Element) => /fixed|sticky/.test(getComputedStyle(element).position);
+  const pinnedOf = (element: Element) => {
+    for (let node: Element | null = element; node && node !== box; node = node.parentElement)
+      if (isPinned(node)) return node;
+    return null;
+  };
+  // The foot the box shows: its own, less what a bar fixed or stuck over it covers at its middle.
+  let foot = Math.min(innerHeight, isDocument ? innerHeight : rect.top + box.clientTop + box.clientHeight);
+  const middle = Math.min(innerWidth - 1, Math.max(0, rect.left + rect.width / 2));
+  for (let tries = 0; tries < 10; tries++) {
+    const hit = document.elementFromPoint(middle, foot - 1);
+    if (!hit) break;
+    let bar: Element | null = hit;
+    // A box outside the scroll box laid over its foot, as a whole (the bottom navigation, not its button).
+    if (!box.contains(hit)) while (bar.parentElement && !bar.parentElement.contains(box)) bar = bar.parentElement;
+    else bar = pinnedOf(hit);
+    if (!bar) break;
+    const barTop = bar.getBoundingClientRect().top;
+    if (barTop >= foot - 1 || barTop <= rect.top) break;
+    foot = barTop;
+  }
+  // The visible part of an element's box: inside every box between it and the scroll box that clips it.
+  const clipped = (element: Element, part: DOMRect): DOMRect | null => {
+    let { top, bottom, left, right } = part;
+    for (let node = element.parentElement; node && node !== box; node = node.parentElement) {
+      const { overflowX, overflowY } = getComputedStyle(node);
+      if (overflowX === 'visible' && overflowY === 'visible') continue;
+      const clip = node.getBoundingClientRect();
+      top = Math.max(top, clip.top);
+      bottom = Math.min(bottom, clip.bottom);
+      left = Math.max(left, clip.left);
+      right = Math.min(right, clip.right);
     }
-    const last = controls.at(-1);
-    let isScrollable = false;
-    for (let node = last?.parentElement ?? null; node; node = node.parentElement) isScrollable ||= hasRoomBelow(node);
-    if (last && !flagged.has(last) && !isScrollable) {
-      const box = last.getBoundingClientRect();
-      const x = box.left + box.width / 2;
-      const y = box.top + box.height / 2;
-      const hit = x >= 0 && x <= innerWidth && y >= 0 && y <= innerHeight ? document.elementFromPoint(x, y) : null;
-      const isHit = hit && (hit === last || last.contains(hit) || hit.contains(last));
-      const label = hit?.closest('label') as HTMLLabelElement | null;
-      if (!isHit && label?.control !== last)
-        found.push({
-          rule: 'reachable',
-          element: kit.describe(last),
-          detail: hit
-            ? `the last control, once every box was flicked to its end, is covered at its centre by ${kit.describe(hit)}`
-            : `the last control, once every box was flicked to its end, lies at ${Math.round(box.left)},${Math.round(box.top)}..${Math.round(box.right)},${Math.round(box.bottom)} on a ${innerWidth}x${innerHeight} screen`,
-        });
+    return bottom - top >= 1 && right - left >= 1 ? new DOMRect(left, top, right - left, bottom - top) : null;
+  };
+  let lowest = Number.NEGATIVE_INFINITY;
+  let lastContent = null as Element | null;
+  const consider = (element: Element, part: DOMRect) => {
+    if (part.width < 1 || part.height < 1 || part.bottom <= lowest) return;
+    const shown = clipped(element, part);
+    if (!shown || shown.bottom <= lowest) return;
+    lowest = shown.bottom;
+    lastContent = element;
+  };
+  const isContent = (element: Element) => kit.isShown(element) && !kit.isTransparent(element) && !pinnedOf(element);
+  const texts = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+  for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+    const element = node.parentElement;
+    if (!element || !(node.textContent ?? '').trim() || element.closest('script, style') || !isContent(element))
+      continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    for (const line of range.getClientRects()) consider(element, line);
+  }
+  const pictureOrControl =
+    'img, svg, canvas, video, iframe, [role="img"], button, a[href], input:not([type="hidden"]), select, textarea, [role="button"]';
+  for (const element of box.querySelectorAll(pictureOrControl))
+    if (isContent(element)) consider(element, element.getBoundingClientRect());
+  // A row that scrolls sideways (cards, a gallery) is content as a whole, to the foot of its box.
+  for (const element of box.querySelectorAll('*')) {
+    const { overflowX } = getComputedStyle(element);
+    if (/(auto|scroll)/.test(overflowX) && element.scrollWidth > element.clientWidth + 1 && isContent(element))
+      consider(element, element.getBoundingClientRect());
+  }
+  if (!lastContent) return [];
+  const padding = isDocument
+    ? Number.parseFloat(getComputedStyle(document.body).paddingBottom) +
+      Number.parseFloat(getComputedStyle(document.body).marginBottom)
+    : Number.parseFloat(getComputedStyle(box).paddingBottom);
+  const gap = foot - lowest;
+  if (gap <= padding + slack) return [];
+  // The blank that the boxes around the last content add by being taller than what they hold (a minimum or a fixed
+  // height, a stretched item), as against the paddings, margins and spacers a layout ends with: a box that holds
+  // lines of text holds them to its content's foot.
+  let stretch = 0;
+  let tallest: { element: Element; blank: number } | null = null;
+  for (let node = (lastContent as Element).parentElement; node && node !== box; node = node.parentElement) {
+    const holdsLines = [...node.childNodes].some((child) =>
+      child instanceof Element
+        ? /^inline|^contents/.test(getComputedStyle(child).display)
+        : child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim() !== '',
+    );
+    if (holdsLines) continue;
+    const children = [...node.children].filter((child) => {
+      const { display, position } = getComputedStyle(child);
+      return display !== 'none' && position !== 'fixed';
+    });
+    // A box that places its items itself (the rows of a virtual list) is as tall as its list says it is.
+    if (children.length === 0 || children.every((child) => getComputedStyle(child).position === 'absolute')) continue;
+    let [top, held] = [Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY];
+    for (const child of children) {
+      const style = getComputedStyle(child);
+      const { top: childTop, bottom } = child.getBoundingClientRect();
+      top = Math.min(top, childTop - Math.max(0, Number.parseFloat(style.marginTop)));
+      held = Math.max(held, bottom + Math.max(0, Number.parseFloat(style.marginBottom)));
     }
-    return found;
-  });
-  await page.evaluate(
-    (offsets) => {
-      for (const { index, top } of offsets) {
-        const box = document.querySelector(`[data-guarded-scroller="${index}"]`);
-        box?.scrollTo({ top, behavior: 'instant' });
-        box?.removeAttribute('data-guarded-scroller');
-      }
+    const style = getComputedStyle(node);
+    const frame = node.getBoundingClientRect();
+    const inner = frame.bottom - Number.parseFloat(style.borderBottomWidth) - Number.parseFloat(style.paddingBottom);
+    const start = frame.top + Number.parseFloat(style.borderTopWidth) + Number.parseFloat(style.paddingTop);
+    // Items set in the middle of a taller box (a field's text and arrow) leave as much room above them as below.
+    const blank = Math.max(0, inner - held - Math.max(0, top - start));
+    stretch += blank;
+    if (blank > (tallest?.blank ?? 0)) tallest = { element: node, blank };
+  }
+  // How far the box scrolls into that blank: no further than it scrolls at all.
+  const past = Math.min(box.scrollTop, stretch, gap - padding);
+  if (past <= 4 || !tallest) return [];
+  return [
+    {
+      rule: 'blank-scroll',
+      element: kit.describe(box),
+      detail: `flicked to its end, it scrolls ${Math.round(past)} px into blank: its last content (${kit.describe(lastContent as Element)}) ends at ${Math.round(lowest)} px, ${Math.round(gap)} px above its foot and its ${Math.round(padding)} px bottom padding, for ${kit.describe(tallest.element)} reaches ${Math.round(tallest.blank)} px below what it holds`,
     },
-    boxes.map(({ index, top }) => ({ index, top })),
-  );
-  return findings;
+  ];
+}
+
+/**
+ * No line of text of the top layer shows through a sticky or fixed bar that has no fill: where a line lies under
+ * such a bar, a box with a fill (or a picture) must lie between the two. `when` names the flick. Runs in the page.
+ */
+function textUnderBars(when: string): GuardFinding[] {
+  const kit = window.screenGuardKit!;
+  const layer = kit.topLayer();
+  const bars = [...layer.querySelectorAll('*')].filter((element) => {
+    if (!/fixed|sticky/.test(getComputedStyle(element).position)) return false;
+    if (!kit.isShown(element) || kit.isTransparent(element)) return false;
+    const box = element.getBoundingClientRect();
+    return box.width >= innerWidth / 2 && box.height <= innerHeight / 3 && box.bottom > 0 && box.top < innerHeight;
+  });
+  if (bars.length === 0) return [];
+  const opacityOf = (element: Element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node; node = node.parentElement)
+      opacity *= Number(getComputedStyle(node).opacity);
+    return opacity;
+  };
+  const hides = (element: Element) => {
+    if (element.matches('img, svg, canvas, video, iframe')) return opacityOf(element) >= 0.5;
+    const style = getComputedStyle(element);
+    const alpha = style.backgroundColor.match(/rgba?\([^)]*[,/]\s*([\d.]+)\)/)?.[1];
+    const fill = style.backgroundColor === 'transparent' ? 0 : alpha === undefined ? 1 : Number(alpha);
+    const isFilled = fill >= 0.5 || style.backgroundImage !== 'none' || style.backdropFilter !== 'none';
+    return isFilled && opacityOf(element) * Math.max(fill, style.backgroundImage !== 'none' ? 1 : 0) >= 0.5;
+  };
+  const found: GuardFinding[] = [];
+  const flagged = new Set<Element>();
+  const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const element = node.parentElement;
+    if (!element || flagged.has(element) || !(node.textContent ?? '').trim() || element.closest('script, style'))
+      continue;
+    const near = element.getBoundingClientRect();
+    const overBars = bars.filter((candidate) => {
+      if (candidate.contains(element)) return false;
+      const box = candidate.getBoundingClientRect();
+      return near.bottom > box.top && near.top < box.bottom && near.right > box.left && near.left < box.right;
+    });
+    if (overBars.length === 0 || !kit.isShown(element) || kit.isTransparent(element)) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    for (const line of range.getClientRects()) {
+      const showing = overBars.find((candidate) => {
+        const box = candidate.getBoundingClientRect();
+        const top = Math.max(line.top, box.top);
+        const bottom = Math.min(line.bottom, box.bottom);
+        const left = Math.max(line.left, box.left);
+        const right = Math.min(line.right, box.right);
+        // A line that only touches the bar's edge shows no letter under it.
+        if (bottom - top < Math.min(4, line.height / 3) || right - left < 2) return false;
+        return [0.2, 0.5, 0.8].some((share) => {
+          const stack = document.elementsFromPoint(left + (right - left) * share, (top + bottom) / 2);
+          const under = stack.findIndex((hit) => hit === element || hit.contains(element));
+          const barAt = stack.findIndex((hit) => hit === candidate || candidate.contains(hit));
+          // The text is drawn there, beneath the bar, and nothing between hides it.
+          return under > 0 && barAt !== -1 && barAt < under && !stack.slice(0, under).some(hides);
+        });
+      });
+      if (!showing) continue;
+      found.push({
+        rule: 'text-under-bar',
+        element: kit.describe(element),
+        detail: `${when}, a line at ${Math.round(line.top)}..${Math.round(line.bottom)} px shows through ${kit.describe(showing)}, which has no fill`,
+      });
+      flagged.add(element);
+      break;
+    }
+  }
+  return found;
 }
 
 /**
@@ -598,7 +905,10 @@ function pageGuards(): GuardFinding[] {
         element: describe(element),
         detail: `scroll container spans ${Math.round(box.left)}..${Math.round(box.right)} px on a ${width} px screen`,
       });
-    if (!clips(element) || element.clientHeight <= height / 2 || isBeside) continue;
+    // A row of cards that scrolls sideways is no page, however tall a short phone finds it.
+    const isRow =
+      /(auto|scroll)/.test(style.overflowX) && /flex/.test(style.display) && style.flexDirection.startsWith('row');
+    if (!clips(element) || element.clientHeight <= height / 2 || isBeside || isRow) continue;
     const frame = new DOMRect(box.left, box.top, element.clientWidth, box.height);
     const walk = (parent: Element) => {
       for (const child of parent.children) {

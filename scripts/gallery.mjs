@@ -1,6 +1,7 @@
-// Pictures every screen of the app in its states at 390x844 (DPR 3, th-TH) against the simulator into gallery/,
-// with the guards' findings and what each state names as its proof, and writes gallery/index.html, which shows the
-// pictures side by side. A state whose proof is not on its top screen fails, as any other finding does.
+// Pictures every screen of the app in its states at 390x844 (DPR 3, th-TH) against the simulator into gallery/, the
+// states with sheets, forms and long lists also at 390x640, with the guards' findings and what each state names as
+// its proof, and writes gallery/index.html, which shows the pictures side by side. A state whose proof is not on its
+// top screen fails, as any other finding does.
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChromium, ensureDependencies, root, run, step } from './toolbox.mjs';
@@ -12,20 +13,30 @@ step('Build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 const chromium = ensureChromium();
 rmSync(galleryDir, { recursive: true, force: true });
 // A state whose guards fail is still pictured: the index shows its findings, and the exit status tells of them.
-const status = run('npx', ['playwright', 'test', 'e2e/gallery.spec.ts'], {
+// Arguments go on to Playwright: `npm run gallery -- -g bag` pictures the bag's states alone.
+const status = run('npx', ['playwright', 'test', 'e2e/gallery.spec.ts', ...process.argv.slice(2)], {
   env: { ...process.env, CHROMIUM_PATH: chromium, GALLERY: '1' },
 });
-writeIndex();
+const states = picturedStates();
+if (states.length === 0) {
+  // The run stopped before any state was pictured (a failed start, a filter that matched none).
+  console.error(`\n✖ No state was pictured: there is no gallery to index (the test run exited ${status})`);
+  process.exit(status);
+}
+writeIndex(states);
 console.info(`\n${status === 0 ? '✔' : '✖'} The gallery is in gallery/index.html`);
 process.exit(status);
 
-function writeIndex() {
-  const states = existsSync(galleryDir)
-    ? readdirSync(galleryDir)
-        .filter((name) => name.endsWith('.json'))
-        .map((name) => JSON.parse(readFileSync(join(galleryDir, name), 'utf8')))
-        .sort((a, b) => `${a.screen} ${a.state}`.localeCompare(`${b.screen} ${b.state}`, 'th'))
-    : [];
+/** What the pictured states wrote beside their pictures, by screen, state and phone. */
+function picturedStates() {
+  if (!existsSync(galleryDir)) return [];
+  return readdirSync(galleryDir)
+    .filter((name) => name.endsWith('.json'))
+    .map((name) => JSON.parse(readFileSync(join(galleryDir, name), 'utf8')))
+    .sort((a, b) => `${a.screen} ${a.state} ${a.size}`.localeCompare(`${b.screen} ${b.state} ${b.size}`, 'th'));
+}
+
+function writeIndex(states) {
   const html = (text) =>
     String(text).replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
   const list = (title, items, line) =>
@@ -35,7 +46,7 @@ function writeIndex() {
   const cards = states.map(
     (state) => `<figure class="${state.newFindings.length ? 'failed' : ''}">
   <a href="${html(state.file)}"><img src="${html(state.file)}" alt="${html(`${state.screen}: ${state.state}`)}" loading="lazy"></a>
-  <figcaption><b>${html(state.screen)}</b><br>${html(state.state)}<br><i>shows ${html(state.shows)}</i>
+  <figcaption><b>${html(state.screen)}</b><br>${html(state.state)} (${html(state.size)})<br><i>shows ${html(state.shows)}</i>
   ${list('Findings', state.newFindings, (f) => `${f.rule}: ${f.element}: ${f.detail}`)}
   ${list('Known faults', state.knownFindings, (f) => `${f.rule}: ${f.element}: ${f.detail}`)}
   ${list('Colour contrast below 4.5:1', state.contrastNotes, (n) => `${n.ratio}:1 ${n.colours}: ${n.element}`)}
@@ -55,7 +66,7 @@ function writeIndex() {
   figcaption { font-size: 13px; line-height: 1.5; word-break: break-word; }
   summary { cursor: pointer; }
 </style></head>
-<body><h1>Every screen at 390×844 (${states.length} states)</h1><main>
+<body><h1>Every screen at 390×844, those with sheets, forms and long lists also at 390×640 (${states.length} pictures)</h1><main>
 ${cards.join('\n')}
 </main></body></html>
 `,

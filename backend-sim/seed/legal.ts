@@ -106,6 +106,24 @@ export function hostileSection(first: LegalEntry): LegalEntry {
   };
 }
 
+/**
+ * A section as a back office's editor might publish it: a paragraph, then a table given a fixed width of 2,000 px by
+ * its `width` attribute (no style), wider than any phone.
+ */
+export function wideTableSection(first: LegalEntry): LegalEntry {
+  return {
+    ...first,
+    sub_header: 'อัตราค่าธรรมเนียมและค่าปรับ',
+    content: [
+      '<p>ค่าธรรมเนียมและค่าปรับที่ผู้ใช้ต้องชำระเมื่อผิดนัดชำระค่างวด เป็นไปตามตารางด้านล่าง',
+      ' ซึ่ง Parvo อาจปรับปรุงได้โดยแจ้งให้ผู้ใช้ทราบล่วงหน้าไม่น้อยกว่า 30 วัน</p>',
+      '<table width="2000" border="1"><tr><th>รายการ</th><th>อัตรา</th></tr>',
+      '<tr><td>ค่าปรับชำระล่าช้า</td><td>100 บาทต่องวด</td></tr>',
+      '<tr><td>ค่าติดตามทวงถาม</td><td>50 บาทต่อครั้ง</td></tr></table>',
+    ].join(''),
+  };
+}
+
 /** Versions no longer in force that accounts may still have accepted, by their code. */
 export const earlierLegalVersions: LegalEntry[][] = [
   document(

@@ -10,6 +10,7 @@ import {
   legalFilesPath,
   noticePdfFile,
   noticeRegisterPdf,
+  wideTableSection,
 } from '../seed/legal';
 import type { SimEnv } from '../sim-env';
 import type { SimState } from '../sim-state';
@@ -29,14 +30,18 @@ function once<T>(read: () => T): () => T {
 
 /**
  * The version of a legal document in force: the privacy notice follows the notice-format switch, and an HTML
- * document ends with the hostile section while that switch is on.
+ * document ends with the wide table's section and the hostile section while their switches are on.
  */
 export function currentLegalDocument(state: SimState, context: string): LegalEntry[] | undefined {
   const document =
     context === 'notice_register' && state.legal.noticeFormat === 'pdf' ? noticeRegisterPdf : legalDocuments[context];
   const first = document?.[0];
-  if (!document || !first || !state.legal.hasHostileSection || first.render_mode !== 'HTML') return document;
-  return [...document, hostileSection(first)];
+  if (!document || !first || first.render_mode !== 'HTML') return document;
+  return [
+    ...document,
+    ...(state.legal.hasWideTableSection ? [wideTableSection(first)] : []),
+    ...(state.legal.hasHostileSection ? [hostileSection(first)] : []),
+  ];
 }
 
 /**
@@ -79,11 +84,15 @@ export function registerLegalFiles(app: Hono<SimEnv>, state: SimState) {
     return c.body(read().slice(), 200, { 'Content-Type': 'application/pdf' });
   });
   app.post('/__sim/legal', async (c) => {
-    const { noticeFormat = state.legal.noticeFormat, hasHostileSection = state.legal.hasHostileSection } =
-      (await c.req.json()) as { noticeFormat?: unknown; hasHostileSection?: unknown };
+    const {
+      noticeFormat = state.legal.noticeFormat,
+      hasHostileSection = state.legal.hasHostileSection,
+      hasWideTableSection = state.legal.hasWideTableSection,
+    } = (await c.req.json()) as { noticeFormat?: unknown; hasHostileSection?: unknown; hasWideTableSection?: unknown };
     if (noticeFormat !== 'html' && noticeFormat !== 'pdf') return json(c, 400, { message: 'html or pdf' });
     if (typeof hasHostileSection !== 'boolean') return json(c, 400, { message: 'hasHostileSection: a boolean' });
-    state.legal = { noticeFormat, hasHostileSection };
+    if (typeof hasWideTableSection !== 'boolean') return json(c, 400, { message: 'hasWideTableSection: a boolean' });
+    state.legal = { noticeFormat, hasHostileSection, hasWideTableSection };
     return json(c, 200, state.legal);
   });
   // Makes a user's acceptance of the policy or the notice an older version, so the chain asks for it again.
