@@ -28,7 +28,7 @@ export async function refreshUserAddress(
   api: Pick<Api, 'getUserAddressService'>,
   controller: Pick<AppController, 'markUserAddress'>,
   sessionId: string,
-  options: FailureListener = {},
+  options: FailureListener,
 ): Promise<boolean> {
   const address = await api.getUserAddressService(sessionId, options);
   if (address.statusCode !== 200) return false;
@@ -48,7 +48,7 @@ export async function saveShippingAddress(
   controller: Pick<AppController, 'markUserAddress'>,
   sessionId: string,
   input: AddressFormInput,
-  options: FailureListener = {},
+  options: FailureListener,
 ): Promise<SaveOutcome> {
   if (!(await api.upsertShippingAddress(sessionId, input, options))) return 'notSaved';
   return (await refreshUserAddress(api, controller, sessionId, options)) ? 'saved' : 'notReloaded';
@@ -115,7 +115,7 @@ export function AddressInfoScreen() {
   /** Why the addresses could not be loaded after a save; the page shows it in place of the old address. */
   const [reloadFailure, setReloadFailure] = useState<unknown | null>(null);
   useStartOnce(() => {
-    void refreshUserAddress(api, controller, sessionId);
+    void refreshUserAddress(api, controller, sessionId, { onFailure: (failure) => setReloadFailure(failure) });
   });
   const reload = async () => {
     const { value: isReloaded, failure } = await reported((onFailure) =>

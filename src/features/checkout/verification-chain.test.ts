@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { copyInsertPaymentRequest, InsertPaymentRequest } from '../../api/records/insert-sale-order';
 import { FakeFileDownload } from '../../platform/file-download/file-download';
 import { MemoryTemporaryFiles } from '../../platform/temporary-files/temporary-files';
-import { apiTestKit, arrange } from '../../test/api-test-support';
+import { answered, apiTestKit, arrange } from '../../test/api-test-support';
 import { salesKit, shoppers } from '../../test/sales-test-kit';
 import { mountSimulator } from '../../test/simulator';
 import { downloadAgreementPdf, prepareInstallmentAgreement } from './installment-agreement';
@@ -118,7 +118,7 @@ describe('the chain of checks', () => {
   it('re-paying with no check configured completes the order with the agreement only', async () => {
     const { sessionId } = await sales.signIn(shoppers.somchai);
     Object.assign(simulator.state.basicConfig, { verify_by_pin: false, verify_by_otp: false, verify_by_face: false });
-    await kit.api().getUserUpdateLegalService('payment', '');
+    await kit.api().getUserUpdateLegalService('payment', '', answered);
     const order = sales.order('SO2503-000327');
     const { deps, screens } = chainDeps(sessionId);
     const request = stampAgreement(
@@ -147,7 +147,7 @@ describe('the chain of checks', () => {
 
   it('the simulator refuses an order whose PIN it did not see pass: the back-home alert', async () => {
     const { sessionId } = await sales.signIn(shoppers.somchai);
-    await kit.api().getUserUpdateLegalService('payment', '');
+    await kit.api().getUserUpdateLegalService('payment', '', answered);
     const order = sales.order('SO2503-000327');
     const { deps, screens, dialogs } = chainDeps(sessionId);
     const request = stampAgreement(InsertPaymentRequest.make({ sessionId, orderIDFromDetail: order.orderId }), 'C', 1);
@@ -192,7 +192,7 @@ describe('loading the agreement', () => {
     const { sessionId, user } = await sales.signIn(shoppers.somchai);
     user.hasVerifiedSelfie = true;
     Object.assign(simulator.state.basicConfig, { verify_by_pin: true, verify_by_otp: false, verify_by_face: true });
-    const selfieUrl = await kit.api().getSelfImageVerify(sessionId);
+    const selfieUrl = await kit.api().getSelfImageVerify(sessionId, answered);
     const prepare = (fileDownload: FakeFileDownload) =>
       prepareInstallmentAgreement({
         api: kit.api(),

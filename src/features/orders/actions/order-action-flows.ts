@@ -9,7 +9,7 @@ import {
 } from '../../../api/records/insert-sale-order';
 import type { OrderListData, SellOrderDetail } from '../../../api/records/order-models';
 import { reported } from '../../../api/reported';
-import type { FailureListener } from '../../../api/result-mapping';
+import type { SendFailureListener } from '../../../api/result-mapping';
 import type { ApplicationDataLabel } from '../../../core/labels/application-data-label';
 import type { Clipboard } from '../../../platform/clipboard/clipboard';
 import type { DownloadCache } from '../../../platform/download-cache/download-cache';
@@ -126,7 +126,9 @@ export async function payOnCard(deps: OrderActionDeps, order: OrderListData): Pr
   }
   let detail: SellOrderDetail | null = null;
   try {
-    detail = (await deps.viewModel?.getOrderDetail(order.order_id ?? 0)) ?? null;
+    detail =
+      (await deps.viewModel?.getOrderDetail(order.order_id ?? 0, { onFailure: (e) => warn('order not opened', e) })) ??
+      null;
   } finally {
     closePleaseWait();
   }
@@ -158,7 +160,7 @@ export function prepareDataRecheckout(
 export async function updateSaleOrderService(
   deps: Pick<OrderActionDeps, 'api' | 'sessionId'>,
   orderId: number,
-  options: FailureListener = {},
+  options: SendFailureListener = {},
 ): Promise<InsertPaymentResponse | null> {
   const values = orderReCheckoutRequestOf(deps.sessionId());
   try {
@@ -303,7 +305,7 @@ export async function updateSellOrder(
   deps: Pick<OrderActionDeps, 'api'>,
   sessionId: string,
   orderNo: string,
-  options: FailureListener = {},
+  options: SendFailureListener = {},
 ) {
   try {
     return await deps.api.updateSellOrderService(sessionId, orderNo, options);

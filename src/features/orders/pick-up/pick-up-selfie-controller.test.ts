@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { receiptSwitchesOf } from '../../../../backend-sim/sales/pick-up-checks';
 import { defaultApplicationDataLabel } from '../../../core/labels/application-data-label';
 import { FakeFileDownload } from '../../../platform/file-download/file-download';
-import { apiTestKit } from '../../../test/api-test-support';
+import { answered, apiTestKit } from '../../../test/api-test-support';
 import { ekycTestKit } from '../../../test/ekyc-test-kit';
 import { mountSimulator } from '../../../test/simulator';
 import { PickUpSelfieController } from './pick-up-selfie-controller';
@@ -30,7 +30,7 @@ async function selfieStep(options: { platform?: string; configBody?: unknown } =
   const sessionId = await kit.signIn(paweena.mobileNo, paweena.pin);
   await kit.api().updateverifyReceiveBranch(sessionId, args.orderNo, '13.7451', '100.5339');
   const ekyc = ekycTestKit(simulator);
-  const reference = (await kit.api().getSelfImageReceiveProduct(sessionId, args.orderNo)).linkUrl ?? '';
+  const reference = (await kit.api().getSelfImageReceiveProduct(sessionId, args.orderNo, answered)).linkUrl ?? '';
   const fileDownload = new FakeFileDownload().serve(reference, '<svg/>');
   const seen: string[] = [];
   const controller = new PickUpSelfieController(

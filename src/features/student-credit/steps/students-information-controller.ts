@@ -121,7 +121,7 @@ export class StudentsInformationController extends ValueNotifier<StudentsInforma
 
   /** The opening: the two switches, the three samples, then the texts and the loan answer from the application. */
   async open(): Promise<void> {
-    const switches = await loadBasicSwitches(this.deps.api);
+    const switches = (await loadBasicSwitches(this.deps.api)).value;
     const samples = await loadDocumentSamples(this.deps.api, sampleNames);
     const a = this.application;
     this.value = {
