@@ -158,4 +158,20 @@ describe('the photo callback', () => {
     await uploadProfilePhoto(services, photo());
     expect(controller.value.userProfile).toBe(before);
   });
+
+  it('publishes the refreshed photo but keeps the credit it knew when the credit status fails', async () => {
+    const { services, controller, kit, signIn } = accountServicesOver(simulator);
+    await signIn('0891110001', '501501');
+    controller.markUserProfile({
+      ...controller.value.userProfile!,
+      installmentStatus: 'AP',
+      creditRemainAmount: '9.00',
+    });
+    const before = controller.value.userProfile;
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    kit.faults.status('/api/v1/user-service/installment/status', 500);
+    await uploadProfilePhoto(services, photo());
+    expect(controller.value.userProfile).not.toBe(before);
+    expect(controller.value.userProfile).toMatchObject({ installmentStatus: 'AP', creditRemainAmount: '9.00' });
+  });
 });

@@ -211,5 +211,42 @@ describe('loading the agreement', () => {
     expect(failed).toMatchObject({ verifyByPin: true, verifyByFace: false, imageSelfiePath: '' });
     expect(failed.document).toEqual(found.document);
     expect(found.document.data?.[0]).toMatchObject({ code: 'PAYMENT-2025-01', header: 'สัญญาซื้อขายสินค้าแบบผ่อนชำระ' });
+    expect([found.failure, failed.failure]).toEqual([null, null]);
+  });
+
+  it.each([
+    { case: 'the configuration', path: '/api/v1/master-service/data?context=config_basic_app', face: false },
+    { case: 'the agreement', path: '/api/v1/master-service/data?context=payment', face: false },
+    { case: 'the legal-update document', path: '/api/v1/master-service/legal?context=payment&code=', face: false },
+    { case: 'the selfie address while the face check is on', path: '/api/v1/user-service/self-image', face: true },
+  ])('answers the failure of $case, so the agreement is never shown or stamped without it', async ({ path, face }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { sessionId, user } = await sales.signIn(shoppers.somchai);
+    user.hasVerifiedSelfie = true;
+    Object.assign(simulator.state.basicConfig, { verify_by_face: face });
+    arrange(kit, 500, path);
+    const prepared = await prepareInstallmentAgreement({
+      api: kit.api(),
+      fileDownload: new FakeFileDownload(),
+      files: new MemoryTemporaryFiles(),
+      sessionId,
+      termCode: '',
+    });
+    expect(prepared.failure).toMatchObject({ kind: 'answer', status: 500 });
+  });
+
+  it('goes on without a selfie address that failed while the face check is off', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { sessionId } = await sales.signIn(shoppers.somchai);
+    Object.assign(simulator.state.basicConfig, { verify_by_face: false });
+    arrange(kit, 500, '/api/v1/user-service/self-image');
+    const prepared = await prepareInstallmentAgreement({
+      api: kit.api(),
+      fileDownload: new FakeFileDownload(),
+      files: new MemoryTemporaryFiles(),
+      sessionId,
+      termCode: '',
+    });
+    expect(prepared).toMatchObject({ failure: null, verifyByFace: false });
   });
 });

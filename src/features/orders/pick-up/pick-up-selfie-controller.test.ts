@@ -19,7 +19,7 @@ const args = {
   orderId: 10411,
 };
 
-async function selfieStep(options: { platform?: string; configBody?: unknown } = {}) {
+async function selfieStep(options: { platform?: string; configBody?: unknown; failingPath?: string } = {}) {
   Object.assign(receiptSwitchesOf(simulator.state), { pinReceive: false, faceReceive: true });
   if (options.configBody) {
     simulator.state.faults.push({
@@ -50,6 +50,7 @@ async function selfieStep(options: { platform?: string; configBody?: unknown } =
     },
     { ...args, verifyByPinReceive: false },
   );
+  if (options.failingPath) simulator.state.faults.push({ path: options.failingPath, status: 500 });
   await controller.prepareDataMaster();
   const confirmations = () => simulator.state.requests.filter((r) => r.path.includes('/comfirm-receive/'));
   const uploads = () => simulator.state.requests.filter((r) => r.path === '/api/v1/user-service/installment/image');
@@ -57,6 +58,23 @@ async function selfieStep(options: { platform?: string; configBody?: unknown } =
 }
 
 describe('PickUpSelfieController', () => {
+  it.each([
+    { case: 'the reference picture', path: '/api/v1/user-service/self-image/receive-product' },
+    { case: 'the order', path: '/api/v1/order-service/order-detail' },
+  ])('shows no camera over $case that failed to load, takes no press, and loads it on retry', async ({ path }) => {
+    const { controller, ekyc, uploads } = await selfieStep({ failingPath: path });
+    expect(controller.value).toMatchObject({ isPreparing: false, loadFailure: { kind: 'answer', status: 500 } });
+    expect(ekyc.files.paths()).not.toContain('/tmp/parvo/pick_up_reference_10411.jpg');
+    await controller.onCaptureSelfie(async () => '/tmp/parvo/selfie.jpg');
+    expect(uploads()).toHaveLength(0);
+    simulator.state.faults = [];
+    await controller.retry();
+    expect(controller.value).toMatchObject({ isPreparing: false, loadFailure: null });
+    expect(controller.value.countdownSeconds).toBeGreaterThan(1700);
+    expect(ekyc.files.paths()).toContain('/tmp/parvo/pick_up_reference_10411.jpg');
+    controller.close();
+  });
+
   it('prepares the limit, the count-down and the reference picture, then shows the camera', async () => {
     const { controller, ekyc } = await selfieStep();
     expect(controller.value).toMatchObject({ isPreparing: false, bypassLimit: 3 });
