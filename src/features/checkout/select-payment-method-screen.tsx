@@ -131,7 +131,7 @@ export function SelectPaymentMethodScreen({
   );
   if (failure !== null) {
     return (
-      <div data-testid="select-payment-method-screen">
+      <div className={styles.failedPage} data-testid="select-payment-method-screen">
         {bar}
         <ErrorState failure={failure} onRetry={checkActivation} />
       </div>
