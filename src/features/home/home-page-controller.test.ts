@@ -358,6 +358,11 @@ describe('HomePageController loads that fail', () => {
     expect(controller.value.installmentCards.length).toBeGreaterThan(0);
   });
 
+  it('asks a guest for no failure of cards that no guest has', async () => {
+    const { controller } = await openHome();
+    expect(controller.value).toMatchObject({ isSignedIn: false, installmentCards: [], installmentCardsFailure: null });
+  });
+
   it('keeps a failed credit status as its failure beside the page', async () => {
     const { controller } = await openHome(accounts.approvedStudent);
     expect(controller.value.creditStatusFailure).toBeNull();

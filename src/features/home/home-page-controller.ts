@@ -382,13 +382,22 @@ export class HomePageController extends ValueNotifier<HomePageState> {
     return 1;
   }
 
-  /** The instalment cards; a failed load keeps the cards shown and says why in their place, with a retry. */
+  /**
+   * The instalment cards; a failed load keeps the cards shown and says why in their place, with a retry. A guest has
+   * no cards: the request without a session, which the server refuses, is no failure of theirs.
+   */
   private async prepareDataInstallmentCard(): Promise<number> {
+    const sessionId = this.sessionId;
     let loaded: Reported<HomeInstallmentCard[]>;
     try {
-      loaded = await reported((onFailure) => this.deps.api.getInstallmentCards(this.sessionId, { onFailure }));
+      loaded = await reported((onFailure) =>
+        this.deps.api.getInstallmentCards(
+          sessionId,
+          isNotEmptyString(sessionId) ? { onFailure } : failureIgnored('a guest has no instalment cards'),
+        ),
+      );
     } catch (error) {
-      loaded = { value: [], failure: error };
+      loaded = { value: [], failure: isNotEmptyString(sessionId) ? error : null };
     }
     if (this.isDisposed) return 1;
     if (loaded.failure !== null) {
