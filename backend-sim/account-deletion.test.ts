@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { EkycApi } from '../src/api/ekyc-api';
 import { MemoryTemporaryFiles } from '../src/platform/temporary-files/temporary-files';
-import { apiTestKit } from '../src/test/api-test-support';
+import { answered, apiTestKit } from '../src/test/api-test-support';
 import { mountSimulator } from '../src/test/simulator';
 import { simulatorOtp } from './accounts';
 import { facePictureOf } from './services/stored-selfies';
@@ -59,7 +59,7 @@ async function passSelfie(
 ) {
   const files = new MemoryTemporaryFiles();
   const ekyc = new EkycApi(kit.transport(), files);
-  const own = await (await fetchFromSimulator(await kit.api().getSelfImageVerify(sessionId))).blob();
+  const own = await (await fetchFromSimulator(await kit.api().getSelfImageVerify(sessionId, answered))).blob();
   files.write('/tmp/parvo/reference.svg', fault === 'other-reference' ? new Blob([facePictureOf('PV0000999')]) : own);
   files.write('/tmp/parvo/selfie.jpg', new Blob([`selfie of ${shopper.mobileNo}`]));
   files.write('/tmp/parvo/other.jpg', new Blob(['another photo']));

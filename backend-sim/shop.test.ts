@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { apiTestKit } from '../src/test/api-test-support';
+import { answered, apiTestKit, folded } from '../src/test/api-test-support';
 import { mountSimulator } from '../src/test/simulator';
 import { seedAdditionalCredit } from './seed/additional-credit';
 import { brands, catalogue, categories, productBySku, sellers, variantBySku } from './seed/catalogue';
@@ -56,7 +56,7 @@ describe('seeded catalogue', () => {
     const sessionId = await kit.signIn();
     const api = kit.api();
     const home = await api.getHomeService(sessionId);
-    const rewards = await api.getRewardList(sessionId);
+    const rewards = await api.getRewardList(sessionId, answered);
     const reviews = await api.getAllReviews('MOB-SS-A55-128', 1);
     const search = await api.searchProduct('brand', 'SONY', null, sessionId);
     const addresses = [
@@ -102,7 +102,7 @@ describe('seeded catalogue', () => {
       ['0812220078', '301301'],
       ['0812220311', '311311'],
     ]) {
-      lists.push(await kit.api().getInstallmentItems(await kit.signIn(mobileNo, pin)));
+      lists.push(await kit.api().getInstallmentItems(await kit.signIn(mobileNo, pin), answered));
     }
     // The help centre's counter-service page carries the content of its QR code where pictures have addresses.
     const qrContent = 'https://www.parvo.co.th/payment/counter-service';
@@ -182,10 +182,10 @@ describe("home's cards", () => {
       const user = simulator.state.accounts.users.find((u) => u.userCode === userCode)!;
       const sessionId = await kit.signIn(user.mobileNo, user.pin);
       const api = kit.api();
-      const cards = await api.getInstallmentCards(sessionId);
+      const cards = await api.getInstallmentCards(sessionId, answered);
       expect(cards.map((card) => card.orderNo)).toEqual(homeCardOrders[userCode]);
       for (const card of cards) {
-        const order = await api.getOrderDetail(sessionId, card.orderId ?? 0);
+        const order = await api.getOrderDetail(sessionId, card.orderId ?? 0, answered);
         expect([order?.orderNo, order?.productName]).toEqual([card.orderNo, card.productName]);
         if (card.status === 'WFP') {
           expect(['WFP', 'WVP']).toContain(order?.statusCode);
@@ -225,7 +225,7 @@ describe('simulated points club', () => {
     { reward: 'RW-POWERBANK', error: 'CRM_REDEEM_GIFT_ERR006', spent: 0 },
   ])('$reward → "$error", $spent points', async ({ reward, error, spent }) => {
     const sessionId = await kit.signIn();
-    const answer = await kit.api().updateRedeemReward(sessionId, reward, null);
+    const answer = await kit.api().updateRedeemReward(sessionId, reward, null, answered);
     expect(answer).toMatchObject({ statusCode: error ? 400 : 200, errorCode: error });
     expect(await balance(sessionId)).toBe((1250 - spent).toLocaleString('en-US'));
   });
@@ -233,21 +233,25 @@ describe('simulated points club', () => {
   it('sends goods only to an address, and refuses credit over the ceiling or without an approved line', async () => {
     const sessionId = await kit.signIn();
     const api = kit.api();
-    expect((await api.updateRedeemReward(sessionId, 'RW-BOTTLE', null)).errorCode).toBe('CRM_REDEEM_ADDRESS_REQUIRED');
-    const address = await api.getAddressReward(sessionId);
+    expect((await api.updateRedeemReward(sessionId, 'RW-BOTTLE', null, answered)).errorCode).toBe(
+      'CRM_REDEEM_ADDRESS_REQUIRED',
+    );
+    const address = await api.getAddressReward(sessionId, answered);
     expect(address).toMatchObject({ addressIaddressTyped: 'shipping', province: 'กรุงเทพมหานคร' });
-    expect((await api.updateRedeemReward(sessionId, 'RW-BOTTLE', address)).errorCode).toBe('');
+    expect((await api.updateRedeemReward(sessionId, 'RW-BOTTLE', address, answered)).errorCode).toBe('');
 
     somchai().points.remain = 10000;
-    expect((await api.updateRedeemReward(sessionId, 'RW-CREDIT-5000', address)).errorCode).toBe('');
-    expect((await api.getInstallmentStatus(sessionId)).creditRemainAmount).toBe('17,500.00');
-    expect((await api.updateRedeemReward(sessionId, 'RW-CREDIT-5000', address)).errorCode).toBe(
+    expect((await api.updateRedeemReward(sessionId, 'RW-CREDIT-5000', address, answered)).errorCode).toBe('');
+    expect((await api.getInstallmentStatus(sessionId, answered)).creditRemainAmount).toBe('17,500.00');
+    expect((await api.updateRedeemReward(sessionId, 'RW-CREDIT-5000', address, answered)).errorCode).toBe(
       'CRM_REDEEM_GIFT_ERR005',
     );
 
     const sudarat = await kit.signIn('0898765432', '654321');
     simulator.state.accounts.userByMobile('0898765432')!.points.remain = 5000;
-    expect((await api.updateRedeemReward(sudarat, 'RW-CREDIT-1000', null)).errorCode).toBe('CRM_REDEEM_GIFT_ERR007');
+    expect((await api.updateRedeemReward(sudarat, 'RW-CREDIT-1000', null, answered)).errorCode).toBe(
+      'CRM_REDEEM_GIFT_ERR007',
+    );
   });
 
   it.each([
@@ -323,19 +327,19 @@ describe('simulated points club', () => {
       crmTotalPointExpireLabel: member.expiring,
       flagIsBlackList: member.black,
     });
-    expect((await api.getAddressReward(sessionId)).address !== null).toBe(member.address);
-    expect((await api.getPointNReward(sessionId)).totalPointLabel).toBeNull();
+    expect((await api.getAddressReward(sessionId, folded)).address !== null).toBe(member.address);
+    expect((await api.getPointNReward(sessionId, answered)).totalPointLabel).toBeNull();
   });
 
   it('keeps a birthday gift for the pop-up, and refuses credit to a blacklisted member', async () => {
     const birthday = await kit.signIn('0810008008', '800800');
-    expect(await kit.api().getPointNReward(birthday)).toEqual({
+    expect(await kit.api().getPointNReward(birthday, answered)).toEqual({
       totalPointLabel: '500',
       totalRewardLabel: '1,000',
       isBirthdayPromotion: true,
     });
     const blacklisted = await kit.signIn('0810006006', '600600');
-    expect((await kit.api().updateRedeemReward(blacklisted, 'RW-CREDIT-1000', null)).errorCode).toBe(
+    expect((await kit.api().updateRedeemReward(blacklisted, 'RW-CREDIT-1000', null, answered)).errorCode).toBe(
       'CRM_REDEEM_GIFT_ERR007',
     );
   });
@@ -343,7 +347,7 @@ describe('simulated points club', () => {
   it('spends the points closest to their end first', async () => {
     const sessionId = await kit.signIn('0810001250', '125000');
     simulator.state.accounts.userByMobile('0810001250')!.points.expiring = 1000;
-    await kit.api().updateRedeemReward(sessionId, 'RW-CREDIT-1000', null);
+    await kit.api().updateRedeemReward(sessionId, 'RW-CREDIT-1000', null, answered);
     expect(await kit.api().getPersonalInfoService(sessionId)).toMatchObject({
       crmTotalPointRemainLabel: '250',
       crmTotalPointExpireLabel: '250',
@@ -353,29 +357,29 @@ describe('simulated points club', () => {
   it('tells of points and credit received until the pop-up is acknowledged', async () => {
     const sessionId = await kit.signIn();
     const api = kit.api();
-    expect(await api.getPointNReward(sessionId)).toEqual({
+    expect(await api.getPointNReward(sessionId, answered)).toEqual({
       totalPointLabel: '100',
       totalRewardLabel: null,
       isBirthdayPromotion: false,
     });
     expect(await api.updateReceivePointNReward(sessionId)).toBe(true);
-    expect((await api.getPointNReward(sessionId)).totalPointLabel).toBeNull();
-    await api.updateRedeemReward(sessionId, 'RW-CREDIT-1000', null);
-    expect((await api.getPointNReward(sessionId)).totalRewardLabel).toBe('1,000');
+    expect((await api.getPointNReward(sessionId, answered)).totalPointLabel).toBeNull();
+    await api.updateRedeemReward(sessionId, 'RW-CREDIT-1000', null, answered);
+    expect((await api.getPointNReward(sessionId, answered)).totalRewardLabel).toBe('1,000');
   });
 
   it('checks a member in once a day', async () => {
     const sessionId = await kit.signIn();
     const api = kit.api();
-    expect(await api.checkIn(sessionId)).toMatchObject({ statusCode: 200, receivePointLabel: '10' });
-    expect(await api.checkIn(sessionId)).toMatchObject({ statusCode: 400, code: 'CHECKIN_DUPLICATE' });
+    expect(await api.checkIn(sessionId, answered)).toMatchObject({ statusCode: 200, receivePointLabel: '10' });
+    expect(await api.checkIn(sessionId, answered)).toMatchObject({ statusCode: 400, code: 'CHECKIN_DUPLICATE' });
     // A day on, with a fresh sign-in and fresh tokens: the old ones have run out by then.
     simulator.state.clockOffsetMs += 24 * 60 * 60 * 1000;
     const nextDay = await kit.signIn();
-    expect((await kit.api().checkIn(nextDay)).statusCode).toBe(200);
+    expect((await kit.api().checkIn(nextDay, answered)).statusCode).toBe(200);
     expect(await balance(nextDay)).toBe('1,270');
     const nonMember = await kit.signIn('0861112222', '111111');
-    expect(await kit.api().checkIn(nonMember)).toMatchObject({ statusCode: 400, code: 'CHECKIN_NOT_MEMBER' });
+    expect(await kit.api().checkIn(nonMember, answered)).toMatchObject({ statusCode: 400, code: 'CHECKIN_NOT_MEMBER' });
   });
 });
 
@@ -384,7 +388,7 @@ describe('simulated reviews and inbox', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const sessionId = await kit.signIn();
     const api = kit.api();
-    const line = await api.getReview(sessionId, 10198);
+    const line = await api.getReview(sessionId, 10198, answered);
     const photo = { name: 'airpods.jpg', data: new Blob([new Uint8Array([0xff, 0xd8, 0xff])]) };
     await api.postReview(sessionId, line, { reviewScore: 5, isAnonymous: false, review: 'เสียงดีมาก', photo });
     const reviews = await api.getAllReviews('AUD-AP-APP2', 1);
@@ -399,18 +403,18 @@ describe('simulated reviews and inbox', () => {
   it('deletes one message by its creation time and marks the others read', async () => {
     const sessionId = await kit.signIn();
     const api = kit.api();
-    const [first, second] = (await api.getNotification(sessionId)).data ?? [];
+    const [first, second] = (await api.getNotification(sessionId, answered)).data ?? [];
     expect(await api.deleteNotification(sessionId, first!.createTime!)).toBe(true);
     expect(await api.updateNotification(sessionId)).toBe(true);
-    const inbox = (await api.getNotification(sessionId)).data ?? [];
+    const inbox = (await api.getNotification(sessionId, answered)).data ?? [];
     expect(inbox[0]?.createTime).toBe(second?.createTime);
     expect(inbox.every((notice) => notice?.isRead)).toBe(true);
   });
 
   it('puts the code of a redeemed reward in the inbox', async () => {
     const sessionId = await kit.signIn();
-    await kit.api().updateRedeemReward(sessionId, 'RW-CODE-100', null);
-    expect((await kit.api().getNotification(sessionId)).data?.[0]).toMatchObject({
+    await kit.api().updateRedeemReward(sessionId, 'RW-CODE-100', null, answered);
+    expect((await kit.api().getNotification(sessionId, answered)).data?.[0]).toMatchObject({
       isRead: false,
       pageName: 'parvo_club_points',
       messageCode: expect.stringMatching(/^PVC\d{4}100$/),

@@ -791,6 +791,23 @@ const states: GalleryState[] = [
     },
   },
   {
+    screen: 'home (student)',
+    state: 'instalment cards failed',
+    shows: shows.failure('installment-cards-failure'),
+    open: async ({ page, request }) => {
+      const sessionId = await sim.signIn(request, shoppers.student);
+      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+      await sim.fault(request, { path: '/api/v1/user-service/payment', ...failed });
+      await page.reload();
+      await passSplash(page);
+      await runClockUntilVisible(page, shown(page, 'installment-cards-failure'));
+      await page.clock.runFor(3000);
+      await closeLatePopups(page);
+      await page.clock.runFor(2000);
+      await closeLatePopups(page);
+    },
+  },
+  {
     screen: 'order detail (from home)',
     state: 'the waiting-for-payment card',
     shows: shows.element('order-detail-page'),
@@ -1294,6 +1311,28 @@ const states: GalleryState[] = [
     }),
   ),
   {
+    screen: 'accepted terms',
+    state: 'failed',
+    shows: shows.failure('legal-failed'),
+    open: async ({ page, request }) => {
+      await openSettings(page, request);
+      await sim.fault(request, { path: '/api/v1/identity-service/legalcode', ...failed });
+      await shown(page, 'setting-screen').locator('[data-row="termsuseapp"]').click();
+      await runClockUntilVisible(page, shown(page, 'legal-failed').getByTestId('error-state'));
+    },
+  },
+  {
+    screen: 'consents',
+    state: 'failed',
+    shows: shows.failure('consent-editor'),
+    open: async ({ page, request }) => {
+      await openSettings(page, request);
+      await sim.fault(request, { path: '/api/v1/master-service/data', ...failed });
+      await shown(page, 'setting-screen').locator('[data-row="consent"]').click();
+      await runClockUntilVisible(page, shown(page, 'consent-editor').getByTestId('error-state'));
+    },
+  },
+  {
     screen: 'personal information',
     state: 'loaded',
     shows: shows.element('personal-info-screen'),
@@ -1730,6 +1769,19 @@ const states: GalleryState[] = [
   },
   {
     screen: 'payment method',
+    state: 'activation check failed',
+    shows: shows.failure('select-payment-method-screen'),
+    open: async ({ page, request }) => {
+      await openOrders(page, request);
+      await openOrderTab(page, 'รอการชำระ', 'WFP');
+      await orderCard(page, 'SO2503-000325', 'WFP').getByRole('button').first().click();
+      await sim.fault(request, { path: '/api/v1/cart-service/checkout/activated-product', ...failed });
+      await shown(page, 'order-detail-page').getByRole('button', { name: 'จ่ายเลย' }).click();
+      await runClockUntilVisible(page, shown(page, 'select-payment-method-screen').getByTestId('error-state'));
+    },
+  },
+  {
+    screen: 'payment method',
     state: 'choice',
     shows: shows.element('pay-by-card'),
     open: async ({ page, request }) => {
@@ -2136,6 +2188,22 @@ const cameraStates: GalleryState[] = [
       await sim.ekyc(request, { liveness: [false] });
       await page.getByTestId('capture-button').click();
       await expect(page.getByTestId('error-alert').last()).toBeVisible();
+    },
+  },
+  {
+    screen: 'pick-up selfie',
+    state: 'failed',
+    shows: shows.failure('pick-up-selfie-failed'),
+    open: async ({ page, request }) => {
+      await sim.pickUp(request, { pinReceive: false, otpReceive: false, faceReceive: true });
+      await openOrders(page, request, shoppers.pickUp);
+      await sim.fault(request, { path: '/api/v1/user-service/self-image/receive-product', ...failed });
+      await page
+        .getByTestId('order-tab-ALL')
+        .locator('[data-testid="order-card"][data-order-no="SO2504-000411"]')
+        .getByRole('button', { name: 'ยืนยันตัวตน' })
+        .click();
+      await runClockUntilVisible(page, shown(page, 'pick-up-selfie-failed').getByTestId('error-state'));
     },
   },
   {

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { collectPageErrors, expect, pressSystemBack, runClockUntilVisible, test } from './fixtures';
-import { failPath, loadFaults } from './load-faults';
+import { expectFailedThenRetry, failPath, failureState, loadFaults } from './load-faults';
 import { type BagLine, openBag, openDeliveryChoice } from './shop-journeys';
 import { sim } from './sim';
 
@@ -281,6 +281,29 @@ test('a double tap on confirm places one order', async ({ page, request }) => {
   await expectOneOrderPlaced(request);
   const validations = (await sim.requests(request)).filter((r) => r.path === '/api/v1/cart-service/checkout/validate');
   expect(validations).toHaveLength(1);
+});
+
+test.describe('an activation check that fails', () => {
+  for (const fault of loadFaults) {
+    test(`with ${fault.name}: no way to pay without the notice it may call for; the retry offers the methods`, async ({
+      page,
+      request,
+    }) => {
+      const errors = collectPageErrors(page);
+      const summary = await openSummary(page, request, true);
+      await failPath(request, '/api/v1/cart-service/checkout/activated-product', fault);
+      await confirmButton(summary).click();
+      const method = shown(page, 'select-payment-method-screen');
+      await runClockUntilVisible(page, failureState(page, method));
+      await expect(method.getByTestId('pay-by-card')).toHaveCount(0);
+      await expect(method.getByRole('button', { name: 'ปิด' })).toBeVisible();
+      await expectFailedThenRetry(page, request, fault, method, { hasClock: true });
+      await runClockUntilVisible(page, method.getByTestId('pay-by-card'));
+      await expect(method.getByTestId('pay-by-qr')).toBeVisible();
+      await expectOneOrderPlaced(request);
+      expect(errors).toEqual([]);
+    });
+  }
 });
 
 test.describe('a sale order that fails', () => {

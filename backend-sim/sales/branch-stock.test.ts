@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { InsertPaymentRequest, SaleOrderRequest } from '../../src/api/records/insert-sale-order';
-import { apiTestKit } from '../../src/test/api-test-support';
+import { answered, apiTestKit } from '../../src/test/api-test-support';
 import { salesKit, shoppers } from '../../src/test/sales-test-kit';
 import { mountSimulator } from '../../src/test/simulator';
 import { catalogue } from '../seed/catalogue';
@@ -47,7 +47,7 @@ describe('branches by stock', () => {
     await expect(kit.api().listBranchOption('NO-SUCH-SKU', sessionId, false)).rejects.toMatchObject({ status: 404 });
     const line = sales.line(user, 'MOB-SS-A55-128');
     const api = kit.api();
-    const priced = await api.getOrderCheckoutResponse(sessionId, line.id, 'receive');
+    const priced = await api.getOrderCheckoutResponse(sessionId, line.id, 'receive', answered);
     const order = (branchCode: string) =>
       InsertPaymentRequest.make({
         sessionId,

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { EkycApi } from '../../src/api/ekyc-api';
 import { MemoryTemporaryFiles } from '../../src/platform/temporary-files/temporary-files';
-import { apiTestKit } from '../../src/test/api-test-support';
+import { answered, apiTestKit } from '../../src/test/api-test-support';
 import { salesKit, shoppers } from '../../src/test/sales-test-kit';
 import { mountSimulator } from '../../src/test/simulator';
 import { refusalOfInstalmentCheckout } from './checkout-checks';
@@ -23,7 +23,7 @@ describe('the checkout face check', () => {
       new EkycApi(kit.transport(), files).postFaceMatchingV2('/tmp/parvo/selfie.jpg', '/tmp/parvo/reference.png');
     const claim = { compare_score_down: (await match()).score };
 
-    await kit.api().getUserUpdateLegalService('payment', '');
+    await kit.api().getUserUpdateLegalService('payment', '', answered);
     await kit.api().uploadVerifySelfiesImage(sessionId, { name: 'selfie.jpg', data: new Blob(['selfie']) });
     expect(refusalOfInstalmentCheckout(simulator.state, user, sessionId, claim)).toBe(
       'no face match was answered with that score',

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { simulatorOtp } from '../../backend-sim/accounts';
-import { apiTestKit, arrange, type Outcome } from '../test/api-test-support';
+import { apiTestKit, arrange, folded, type Outcome } from '../test/api-test-support';
 import { mountSimulator } from '../test/simulator';
 import { ApiFailure } from './api-failure';
 import { MasterAddressApi } from './master-address-api';
@@ -51,7 +51,7 @@ describe('status-stamped record (address loads)', () => {
   ])('$outcome → status $statusCode, display texts always composed', async ({ outcome, statusCode }) => {
     const sessionId = await kit.signIn();
     const path = '/api/v1/user-service/address';
-    const address = await kit.api(arrange(kit, outcome, path)).getUserAddressService(sessionId);
+    const address = await kit.api(arrange(kit, outcome, path)).getUserAddressService(sessionId, folded);
     expect(address.statusCode).toBe(statusCode);
     if (statusCode !== 200) {
       expect(address.showCurrentAddress).toBe(false);
@@ -230,14 +230,14 @@ describe('empty model on error (instalment status)', () => {
   ])('$outcome → status $status', async ({ outcome, status }) => {
     const sessionId = await kit.signIn();
     const path = '/api/v1/user-service/installment/status';
-    const answer = await kit.api(arrange(kit, outcome, path)).getInstallmentStatus(sessionId);
+    const answer = await kit.api(arrange(kit, outcome, path)).getInstallmentStatus(sessionId, folded);
     expect(answer.installmentStatus).toBe(status);
   });
 
   it('writes the failure of a logging operation without the session id', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     kit.faults.status('/api/v1/master-service/data', 500);
-    expect(await kit.api().getStudentGrade('student_grade')).toEqual({ data: null });
+    expect(await kit.api().getStudentGrade('student_grade', folded)).toEqual({ data: null });
     expect(warn).toHaveBeenCalledExactlyOnceWith(
       'getStudentGrade failed: GET /api/v1/master-service/data (status 500)',
     );
@@ -313,7 +313,7 @@ describe('list from a JSON array (instalment items)', () => {
 
   it('gives the empty list for an object where the array belongs', async () => {
     kit.faults.status('/api/v1/user-service/installment', 202);
-    expect(await kit.api().getInstallmentItems(await kit.signIn())).toEqual([]);
+    expect(await kit.api().getInstallmentItems(await kit.signIn(), folded)).toEqual([]);
   });
 });
 

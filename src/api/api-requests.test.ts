@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { simulatorOtp } from '../../backend-sim/accounts';
 import type { LoggedRequest } from '../../backend-sim/sim-state';
-import { apiTestKit } from '../test/api-test-support';
+import { answered, apiTestKit } from '../test/api-test-support';
 import { mountSimulator } from '../test/simulator';
 import { Api } from './api';
 import { MasterAddressApi } from './master-address-api';
@@ -155,7 +155,7 @@ describe('profile and address requests', () => {
 
   it('puts the session id into the address query', async () => {
     const sessionId = await kit.signIn();
-    await kit.api().getUserShippingAddressService(sessionId);
+    await kit.api().getUserShippingAddressService(sessionId, answered);
     expect(kit.lastRequest()).toMatchObject({
       path: '/api/v1/user-service/address/shipping-address',
       query: `?sessionID=${sessionId}`,
@@ -178,7 +178,7 @@ describe('profile and address requests', () => {
     expect(kit.lastRequest().bodyText).toBe(
       '{"current_address_request_id":null,"province_id":"50","district_id":"5001","sub_district_id":"500110","zipcode":"50300","address":"9 ถนนโชตนา"}',
     );
-    const address = await kit.api().getUserAddressService(sessionId);
+    const address = await kit.api().getUserAddressService(sessionId, answered);
     expect(address.addressPlainTxt).toBe('9 ถนนโชตนา ตำบลช้างเผือก อำเภอเมืองเชียงใหม่ เชียงใหม่ 50300');
   });
 
@@ -199,7 +199,7 @@ describe('profile and address requests', () => {
       'shipping_address',
     ]);
 
-    const requestId = (await kit.api().getUserAddressService(sessionId)).shippingAddressRequestId;
+    const requestId = (await kit.api().getUserAddressService(sessionId, answered)).shippingAddressRequestId;
     expect(await kit.api().upsertShippingAddress(sessionId, { ...input, requestId })).toBe(true);
     expect(kit.lastRequest().method).toBe('PUT');
     expect(keysOf(kit.lastRequest().body).at(-1)).toBe('shipping_address_request_id');
@@ -233,7 +233,7 @@ describe('profile and address requests', () => {
       'billing_type_code',
       'billing_type_name',
     ]);
-    const address = await kit.api().getUserAddressService(sessionId);
+    const address = await kit.api().getUserAddressService(sessionId, answered);
     expect(address.billingAddressPlainTxt).toBe(
       '1103700123458\n50 ถนนงามวงศ์วาน แขวงลาดยาว เขตจตุจักร กรุงเทพมหานคร 10900',
     );
@@ -316,7 +316,7 @@ describe('profile photo upload', () => {
 describe('instalment and upload requests', () => {
   it('uploads an instalment image with the session and "file" as form fields, no query', async () => {
     const sessionId = await kit.signIn();
-    const image = await kit.api().uploadInstallmentImage(sessionId, jpeg);
+    const image = await kit.api().uploadInstallmentImage(sessionId, jpeg, answered);
     expect(kit.lastRequest()).toMatchObject({
       method: 'PUT',
       path: '/api/v1/user-service/installment/image',
@@ -332,7 +332,7 @@ describe('instalment and upload requests', () => {
 
   it('names the saved field after the file for a student document', async () => {
     const sessionId = await kit.signIn();
-    const upload = await kit.api().uploadFileRegisterStudent(sessionId, jpeg);
+    const upload = await kit.api().uploadFileRegisterStudent(sessionId, jpeg, answered);
     expect(kit.lastRequest().query).toBe(`?sessionID=${sessionId}`);
     expect(partsOf()).toEqual([
       ['sessionId', sessionId],
@@ -355,8 +355,8 @@ describe('instalment and upload requests', () => {
 
   it('asks for a viewing address with the session first, and deletes with all nine keys', async () => {
     const sessionId = await kit.signIn();
-    const upload = await kit.api().uploadFileRegisterStudent(sessionId, jpeg);
-    const presign = await kit.api().getPresignUrl(upload, sessionId);
+    const upload = await kit.api().uploadFileRegisterStudent(sessionId, jpeg, answered);
+    const presign = await kit.api().getPresignUrl(upload, sessionId, answered);
     expect(keysOf(kit.lastRequest().body)).toEqual([
       'user_session_id',
       'request_id',
@@ -383,24 +383,29 @@ describe('instalment and upload requests', () => {
     const sessionId = await kit.signIn();
     expect(await kit.api().updateCongratInstallment(sessionId)).toBe(true);
     expect(kit.lastRequest()).toMatchObject({ method: 'PUT', query: `?sessionID=${sessionId}`, body: null });
-    expect((await kit.api().getInstallmentStatus(sessionId)).isFirstRegisterInstallment).toBe(false);
+    expect((await kit.api().getInstallmentStatus(sessionId, answered)).isFirstRegisterInstallment).toBe(false);
   });
 
   it('reads the verified selfie address as text, the empty text when there is none', async () => {
-    expect(await kit.api().getSelfImageVerify(await kit.signIn())).toMatch(/\/sim-docs\/selfies\/PV0000123\.svg$/);
+    expect(await kit.api().getSelfImageVerify(await kit.signIn(), answered)).toMatch(
+      /\/sim-docs\/selfies\/PV0000123\.svg$/,
+    );
     expect(kit.lastRequest()).toMatchObject({ path: '/api/v1/user-service/self-image' });
-    expect(await kit.api().getSelfImageVerify(await kit.signIn('0861112222', '111111'))).toBe('');
+    expect(await kit.api().getSelfImageVerify(await kit.signIn('0861112222', '111111'), answered)).toBe('');
   });
 });
 
 describe('master data, configuration and legal requests', () => {
   it.each([
     { call: (api: Api) => api.getMasterConfigBasicAppContextService(), query: '?context=config_basic_app' },
-    { call: (api: Api) => api.getMasterConfigApp(), query: '?context=config_app' },
+    { call: (api: Api) => api.getMasterConfigApp(answered), query: '?context=config_app' },
     { call: (api: Api) => api.getMasterHeaderDetailDataContextService(), query: '?context=consent' },
-    { call: (api: Api) => api.getStudentGrade('range_salary_part_time'), query: '?context=range_salary_part_time' },
-    { call: (api: Api) => api.getInstallmentAgreement(), query: '?context=payment' },
-    { call: (api: Api) => api.getLegalFromUserProfile('term', ''), query: '?context=term&code=' },
+    {
+      call: (api: Api) => api.getStudentGrade('range_salary_part_time', answered),
+      query: '?context=range_salary_part_time',
+    },
+    { call: (api: Api) => api.getInstallmentAgreement(answered), query: '?context=payment' },
+    { call: (api: Api) => api.getLegalFromUserProfile('term', '', answered), query: '?context=term&code=' },
     {
       call: (api: Api) => api.getMasterServiceOccupation('company_type', 'G01'),
       query: '?context=company_type&code=G01',
@@ -430,7 +435,7 @@ describe('master data, configuration and legal requests', () => {
 
   it('asks for the legal document a user accepted with context, code and session in order', async () => {
     const sessionId = await kit.signIn();
-    const document = await kit.api().getUpdateLegalProfileService('term', 'TERM-2025-02', sessionId);
+    const document = await kit.api().getUpdateLegalProfileService('term', 'TERM-2025-02', sessionId, answered);
     expect(kit.lastRequest()).toMatchObject({
       path: '/api/v1/identity-service/legalcode',
       query: `?context=term&code=TERM-2025-02&sid=${sessionId}`,
@@ -461,7 +466,7 @@ describe('master data, configuration and legal requests', () => {
   });
 
   it('reads the certificate logo from a POST without a body', async () => {
-    const logo = await kit.api().getCertificateLogoETDA();
+    const logo = await kit.api().getCertificateLogoETDA(answered);
     expect(kit.lastRequest()).toMatchObject({ method: 'POST', body: null });
     expect(logo).toMatchObject({
       isOK: true,

@@ -54,7 +54,7 @@ import type {
 } from './records/uploads';
 import type { AddressFormInput, GetUserAddress } from './records/user-address';
 import type { GetReferenceCode, GetUserProfile, PersonalInfoDetail } from './records/user-profile';
-import type { FailureListener } from './result-mapping';
+import type { FailureListener, SendFailureListener } from './result-mapping';
 import * as app from './services/app-service';
 import type { QuickAddProduct } from './services/cart-service';
 import * as cart from './services/cart-service';
@@ -197,12 +197,17 @@ export class Api {
     return identity.userUpdateLogCloudMessagingService(this.client, sessionId, requestNo);
   }
 
-  getUserProfileService(sessionId: string): Promise<GetUserProfile> {
-    return identity.getUserProfileService(this.client, sessionId);
+  getUserProfileService(sessionId: string, options?: SendFailureListener): Promise<GetUserProfile> {
+    return identity.getUserProfileService(this.client, sessionId, options);
   }
 
-  getUpdateLegalProfileService(context: string, code: string, sessionId: string): Promise<MasterLegalContent> {
-    return identity.getUpdateLegalProfileService(this.client, context, code, sessionId);
+  getUpdateLegalProfileService(
+    context: string,
+    code: string,
+    sessionId: string,
+    options: FailureListener,
+  ): Promise<MasterLegalContent> {
+    return identity.getUpdateLegalProfileService(this.client, context, code, sessionId, options);
   }
 
   CheckUserUpdateLegalService(sessionId: string): Promise<CheckUpdateLegal> {
@@ -217,8 +222,8 @@ export class Api {
     return identity.getApplicationVersionService(this.client);
   }
 
-  getCertificateLogoETDA(): Promise<GetCertificateLogoETDA> {
-    return identity.getCertificateLogoETDA(this.client);
+  getCertificateLogoETDA(options: FailureListener): Promise<GetCertificateLogoETDA> {
+    return identity.getCertificateLogoETDA(this.client, options);
   }
 
   // User profile and addresses ----------------------------------------------------------------------------------
@@ -227,7 +232,7 @@ export class Api {
     return user.getPersonalInfoService(this.client, sessionId);
   }
 
-  getRefCodeService(sessionId: string, options?: FailureListener): Promise<GetReferenceCode> {
+  getRefCodeService(sessionId: string, options: FailureListener): Promise<GetReferenceCode> {
     return user.getRefCodeService(this.client, sessionId, options);
   }
 
@@ -235,11 +240,11 @@ export class Api {
     return user.uploadProfileImage(this.client, file, sessionId);
   }
 
-  getUserAddressService(sessionId: string, options?: FailureListener): Promise<GetUserAddress> {
+  getUserAddressService(sessionId: string, options: FailureListener): Promise<GetUserAddress> {
     return user.getUserAddressService(this.client, sessionId, options);
   }
 
-  getUserShippingAddressService(sessionId: string, options?: FailureListener): Promise<GetUserAddress> {
+  getUserShippingAddressService(sessionId: string, options: FailureListener): Promise<GetUserAddress> {
     return user.getUserShippingAddressService(this.client, sessionId, options);
   }
 
@@ -247,26 +252,26 @@ export class Api {
     return user.updateCurrentAddress(this.client, sessionId, input);
   }
 
-  upsertShippingAddress(sessionId: string, input: AddressFormInput, options?: FailureListener): Promise<boolean> {
+  upsertShippingAddress(sessionId: string, input: AddressFormInput, options?: SendFailureListener): Promise<boolean> {
     return user.upsertShippingAddress(this.client, sessionId, input, options);
   }
 
-  upsertBillingAddress(sessionId: string, input: AddressFormInput, options?: FailureListener): Promise<boolean> {
+  upsertBillingAddress(sessionId: string, input: AddressFormInput, options?: SendFailureListener): Promise<boolean> {
     return user.upsertBillingAddress(this.client, sessionId, input, options);
   }
 
   // Instalment status, items and uploads ------------------------------------------------------------------------
 
-  getInstallmentStatus(sessionId: string, options?: FailureListener): Promise<InstallmentStatusDetail> {
+  getInstallmentStatus(sessionId: string, options: FailureListener): Promise<InstallmentStatusDetail> {
     return instalment.getInstallmentStatus(this.client, sessionId, options);
   }
 
-  getInstallmentItems(sessionId: string, options?: FailureListener): Promise<InstallmentItemData[]> {
+  getInstallmentItems(sessionId: string, options: FailureListener): Promise<InstallmentItemData[]> {
     return instalment.getInstallmentItems(this.client, sessionId, options);
   }
 
-  getSelfImageVerify(sessionId: string): Promise<string> {
-    return instalment.getSelfImageVerify(this.client, sessionId);
+  getSelfImageVerify(sessionId: string, options: FailureListener): Promise<string> {
+    return instalment.getSelfImageVerify(this.client, sessionId, options);
   }
 
   updateCongratInstallment(sessionId: string): Promise<boolean> {
@@ -276,13 +281,17 @@ export class Api {
   uploadInstallmentImage(
     sessionId: string,
     file: MultipartFile,
-    options?: { onFailure?: (failure: unknown) => void },
+    options: FailureListener,
   ): Promise<InstallmentUploadImage> {
     return instalment.uploadInstallmentImage(this.client, sessionId, file, options);
   }
 
-  uploadFileRegisterStudent(sessionId: string, file: MultipartFile): Promise<UploadImageResp> {
-    return instalment.uploadFileRegisterStudent(this.client, sessionId, file);
+  uploadFileRegisterStudent(
+    sessionId: string,
+    file: MultipartFile,
+    options: FailureListener,
+  ): Promise<UploadImageResp> {
+    return instalment.uploadFileRegisterStudent(this.client, sessionId, file, options);
   }
 
   putImageFirstJobberImageOwner(
@@ -301,8 +310,8 @@ export class Api {
     return instalment.putImageFirstJobberImageCitizenCard(this.client, file, sessionId, onFailure);
   }
 
-  getPresignUrl(upload: UploadImageResp, sessionId: string): Promise<GetPresignURL> {
-    return instalment.getPresignUrl(this.client, upload, sessionId);
+  getPresignUrl(upload: UploadImageResp, sessionId: string, options: FailureListener): Promise<GetPresignURL> {
+    return instalment.getPresignUrl(this.client, upload, sessionId, options);
   }
 
   deleteFileUpload(upload: UploadImageResp): Promise<boolean> {
@@ -331,8 +340,8 @@ export class Api {
     return master.getMasterConfigBasicServiceContextService(this.client);
   }
 
-  getMasterConfigApp(): Promise<MasterConfigBasicService> {
-    return master.getMasterConfigApp(this.client);
+  getMasterConfigApp(options: FailureListener): Promise<MasterConfigBasicService> {
+    return master.getMasterConfigApp(this.client, options);
   }
 
   getMasterConfigLabelContextService(context: string): Promise<MasterConfigLabel> {
@@ -363,20 +372,20 @@ export class Api {
     return (await masterListServices()).getMasterServiceTimeContact(this.client);
   }
 
-  async getStudentGrade(context: string, options?: FailureListener): Promise<MasterServiceRangeSalary> {
+  async getStudentGrade(context: string, options: FailureListener): Promise<MasterServiceRangeSalary> {
     return (await masterListServices()).getStudentGrade(this.client, context, options);
   }
 
-  getInstallmentAgreement(): Promise<MasterLegalContent> {
-    return master.getInstallmentAgreement(this.client);
+  getInstallmentAgreement(options: FailureListener): Promise<MasterLegalContent> {
+    return master.getInstallmentAgreement(this.client, options);
   }
 
-  getLegalFromUserProfile(context: string, code: string): Promise<MasterLegalContent> {
-    return master.getLegalFromUserProfile(this.client, context, code);
+  getLegalFromUserProfile(context: string, code: string, options: FailureListener): Promise<MasterLegalContent> {
+    return master.getLegalFromUserProfile(this.client, context, code, options);
   }
 
-  getUserUpdateLegalService(context: string, code: string): Promise<MasterLegalContent> {
-    return master.getUserUpdateLegalService(this.client, context, code);
+  getUserUpdateLegalService(context: string, code: string, options: FailureListener): Promise<MasterLegalContent> {
+    return master.getUserUpdateLegalService(this.client, context, code, options);
   }
 
   // Maintenance -------------------------------------------------------------------------------------------------
@@ -406,11 +415,11 @@ export class Api {
   getProfileBanner() {
     return home.getProfileBanner(this.client);
   }
-  async getAllProductsForHomeScreen(scrollId: string, sessionId: string) {
-    return (await onDemandServices()).catalogue.getAllProductsForHomeScreen(this.client, scrollId, sessionId);
+  async getAllProductsForHomeScreen(scrollId: string, sessionId: string, options: FailureListener) {
+    return (await onDemandServices()).catalogue.getAllProductsForHomeScreen(this.client, scrollId, sessionId, options);
   }
-  async getInstallmentCards(sessionId: string) {
-    return (await onDemandServices()).installmentCards.getInstallmentCards(this.client, sessionId);
+  async getInstallmentCards(sessionId: string, options: FailureListener) {
+    return (await onDemandServices()).installmentCards.getInstallmentCards(this.client, sessionId, options);
   }
   async searchProduct(type: string | null, value: string | null, text: string | null, sessionId: string) {
     return (await onDemandServices()).search.searchProduct(this.client, type, value, text, sessionId);
@@ -418,26 +427,26 @@ export class Api {
   async searchProductNext(scrollId: string | null) {
     return (await onDemandServices()).search.searchProductNext(this.client, scrollId);
   }
-  async checkIn(sessionId: string) {
-    return (await onDemandServices()).points.checkIn(this.client, sessionId);
+  async checkIn(sessionId: string, options: FailureListener) {
+    return (await onDemandServices()).points.checkIn(this.client, sessionId, options);
   }
 
-  getNotification(sessionId: string, options?: { onFailure?: (failure: unknown) => void }) {
+  getNotification(sessionId: string, options: FailureListener) {
     return notification.getNotification(this.client, sessionId, options);
   }
   updateNotification(sessionId: string) {
     return notification.updateNotification(this.client, sessionId);
   }
-  deleteNotification(sessionId: string, createTime: number, options?: { onFailure?: (failure: unknown) => void }) {
+  deleteNotification(sessionId: string, createTime: number, options?: SendFailureListener) {
     return notification.deleteNotification(this.client, sessionId, createTime, options);
   }
-  async getQuestionAnswer(sessionId: string, options?: { onFailure?: (failure: unknown) => void }) {
+  async getQuestionAnswer(sessionId: string, options: FailureListener) {
     return (await onDemandServices()).faq.getQuestionAnswer(this.client, sessionId, options);
   }
   async getAllReviews(internalSku: string | null | undefined, pageNo: number) {
     return (await onDemandServices()).review.getAllReviews(this.client, internalSku, pageNo);
   }
-  async getReview(sessionId: string, orderId: number, options?: FailureListener) {
+  async getReview(sessionId: string, orderId: number, options: FailureListener) {
     return (await onDemandServices()).review.getReview(this.client, sessionId, orderId, options);
   }
   async postReview(sessionId: string, reviewData: ReviewData | null, form: ReviewForm) {
@@ -447,23 +456,23 @@ export class Api {
     return (await onDemandServices()).review.uploadImage(this.client, sessionId, photo);
   }
 
-  async getPointNReward(sessionId: string) {
-    return (await onDemandServices()).points.getPointNReward(this.client, sessionId);
+  async getPointNReward(sessionId: string, options: FailureListener) {
+    return (await onDemandServices()).points.getPointNReward(this.client, sessionId, options);
   }
   async updateReceivePointNReward(sessionId: string) {
     return (await onDemandServices()).points.updateReceivePointNReward(this.client, sessionId);
   }
-  async getRewardList(sessionId: string) {
-    return (await onDemandServices()).points.getRewardList(this.client, sessionId);
+  async getRewardList(sessionId: string, options: FailureListener) {
+    return (await onDemandServices()).points.getRewardList(this.client, sessionId, options);
   }
-  async getAddressReward(sessionId: string) {
-    return (await onDemandServices()).points.getAddressReward(this.client, sessionId);
+  async getAddressReward(sessionId: string, options: FailureListener) {
+    return (await onDemandServices()).points.getAddressReward(this.client, sessionId, options);
   }
   async updateRedeemReward(
     sessionId: string,
     rewardCode: string,
     address: GetAddressRewardResponse | null,
-    options?: { onFailure?: (failure: unknown) => void },
+    options: FailureListener,
   ) {
     return (await onDemandServices()).points.updateRedeemReward(this.client, sessionId, rewardCode, address, options);
   }
@@ -477,7 +486,7 @@ export class Api {
     sessionId: string,
     shoppingBagId: string,
     transportType: TransportType,
-    options?: FailureListener,
+    options: FailureListener,
   ) {
     return (await onDemandServices()).checkout.getOrderCheckoutResponse(
       this.client,
@@ -496,25 +505,25 @@ export class Api {
       transportType,
     );
   }
-  async validateCheckout(sessionId: string, sku: string, orderId: number, options?: FailureListener) {
+  async validateCheckout(sessionId: string, sku: string, orderId: number, options: FailureListener) {
     return (await onDemandServices()).checkout.validateCheckout(this.client, sessionId, sku, orderId, options);
   }
-  async checkActivatedProduct(orderNo: string) {
-    return (await onDemandServices()).checkout.checkActivatedProduct(this.client, orderNo);
+  async checkActivatedProduct(orderNo: string, options: FailureListener) {
+    return (await onDemandServices()).checkout.checkActivatedProduct(this.client, orderNo, options);
   }
-  async insertOrderCheckout(request: InsertPaymentRequest, options?: FailureListener) {
+  async insertOrderCheckout(request: InsertPaymentRequest, options?: SendFailureListener) {
     return (await onDemandServices()).order.insertOrderCheckout(this.client, request, options);
   }
-  async updateOrderReCheckout(values: OrderReCheckoutRequest, orderId: number, options?: FailureListener) {
+  async updateOrderReCheckout(values: OrderReCheckoutRequest, orderId: number, options?: SendFailureListener) {
     return (await onDemandServices()).order.updateOrderReCheckout(this.client, values, orderId, options);
   }
   async uploadVerifySelfiesImage(sessionId: string, file: MultipartFile) {
     return (await onDemandServices()).order.uploadVerifySelfiesImage(this.client, sessionId, file);
   }
-  async getOrderDetail(sessionId: string, orderId: number, options?: FailureListener) {
+  async getOrderDetail(sessionId: string, orderId: number, options: FailureListener) {
     return (await onDemandServices()).order.getOrderDetail(this.client, sessionId, orderId, options);
   }
-  async getCancelSellOrder(sessionId: string, orderId: number, options?: FailureListener) {
+  async getCancelSellOrder(sessionId: string, orderId: number, options: FailureListener) {
     return (await onDemandServices()).order.getCancelSellOrder(this.client, sessionId, orderId, options);
   }
   async updateCancelSaleOrderService(
@@ -523,7 +532,7 @@ export class Api {
     code: string,
     text: string,
     orderNo: string,
-    options?: FailureListener,
+    options?: SendFailureListener,
   ) {
     return (await onDemandServices()).order.updateCancelSaleOrderService(
       this.client,
@@ -535,7 +544,7 @@ export class Api {
       options,
     );
   }
-  async updateSellOrderService(sessionId: string, orderNo: string, options?: FailureListener) {
+  async updateSellOrderService(sessionId: string, orderNo: string, options?: SendFailureListener) {
     return (await onDemandServices()).order.updateSellOrderService(this.client, sessionId, orderNo, options);
   }
   async updateverifyReceiveBranch(
@@ -555,28 +564,28 @@ export class Api {
   async confirmReceiveBranch(sessionId: string | null, orderNo: string | null, confirm: OrderServiceConfirmReceive) {
     return (await onDemandServices()).order.confirmReceiveBranch(this.client, sessionId, orderNo, confirm);
   }
-  async getSelfImageReceiveProduct(sessionId: string, orderNo: string) {
-    return (await onDemandServices()).order.getSelfImageReceiveProduct(this.client, sessionId, orderNo);
+  async getSelfImageReceiveProduct(sessionId: string, orderNo: string, options: FailureListener) {
+    return (await onDemandServices()).order.getSelfImageReceiveProduct(this.client, sessionId, orderNo, options);
   }
-  async saleOrderCheckCrm(sessionId: string, saleOrderNo: string) {
-    return (await onDemandServices()).order.saleOrderCheckCrm(this.client, sessionId, saleOrderNo);
+  async saleOrderCheckCrm(sessionId: string, saleOrderNo: string, options: FailureListener) {
+    return (await onDemandServices()).order.saleOrderCheckCrm(this.client, sessionId, saleOrderNo, options);
   }
-  async getInstallmentPayment(sessionId: string, orderId: number, options?: FailureListener) {
+  async getInstallmentPayment(sessionId: string, orderId: number, options: FailureListener) {
     return (await onDemandServices()).instalmentPayment.getInstallmentPayment(this.client, sessionId, orderId, options);
   }
-  async putInstallmentPayment(request: PaymentRequestForPaidInstallment, options?: FailureListener) {
+  async putInstallmentPayment(request: PaymentRequestForPaidInstallment, options?: SendFailureListener) {
     return (await onDemandServices()).instalmentPayment.putInstallmentPayment(this.client, request, options);
   }
-  async getInstallmentList(sessionId: string, options?: { onFailure?: (failure: unknown) => void }) {
+  async getInstallmentList(sessionId: string, options: FailureListener) {
     return (await additionalCreditServices()).getInstallmentList(this.client, sessionId, options);
   }
-  async getAddInstallmentProfileService(sessionId: string, options?: { onFailure?: (failure: unknown) => void }) {
+  async getAddInstallmentProfileService(sessionId: string, options: FailureListener) {
     return (await additionalCreditServices()).getAddInstallmentProfileService(this.client, sessionId, options);
   }
   async updateAddInstallmentProfileService(
     sessionId: string,
     profile: AddInstallmentProfileResponse,
-    options?: { onFailure?: (failure: unknown) => void },
+    options?: SendFailureListener,
   ) {
     return (await additionalCreditServices()).updateAddInstallmentProfileService(
       this.client,
@@ -585,13 +594,13 @@ export class Api {
       options,
     );
   }
-  async getIncreaseContactRequest(sessionId: string, options?: FailureListener) {
+  async getIncreaseContactRequest(sessionId: string, options: FailureListener) {
     return (await additionalCreditServices()).getIncreaseContactRequest(this.client, sessionId, options);
   }
   async updateAddInstallmentContactChannelService(
     sessionId: string,
     contact: IncreaseContactRequestDetail,
-    options?: { onFailure?: (failure: unknown) => void },
+    options?: SendFailureListener,
   ) {
     return (await additionalCreditServices()).updateAddInstallmentContactChannelService(
       this.client,

@@ -7,10 +7,20 @@ import { isPlainObject, RecordError } from './record';
  * failure (`RecordError`) is never folded unless the kind says so.
  */
 
-/** How an operation that folds its failures lets a caller hear of them (see `reported`). */
+/**
+ * How a read that folds its failures into an empty answer tells its caller of them. Required: every caller either
+ * keeps the failure (`reported`) or says in the code why it goes on without it (`failureIgnored`), so no empty
+ * answer reaches a screen as the shopper's data unnoticed.
+ */
 export interface FailureListener {
-  onFailure?: (error: unknown) => void;
+  readonly onFailure: (error: unknown) => void;
 }
+
+/**
+ * How a send whose failure its answer already says (false, no order number, an error code) may also show the
+ * failure, for wording it by its class.
+ */
+export type SendFailureListener = Partial<FailureListener>;
 
 /** Sends one request; each helper calls it once. */
 export type Send = () => Promise<Answer>;
@@ -75,17 +85,20 @@ export async function statusStamped<T>(
   return mapping.stamp(record, 200);
 }
 
-/** Empty model on error: the record of any 2xx answer; on any failure, reading failures included, the empty one. */
+/**
+ * Empty model on error: the record of any 2xx answer; on any failure, reading failures included, the empty one,
+ * and the failure shown to `onFailure`.
+ */
 export async function emptyOnError<T>(
   send: Send,
-  mapping: { read: (body: unknown) => T; empty: () => T; onFailure?: (error: unknown) => void },
+  mapping: { read: (body: unknown) => T; empty: () => T; onFailure: (error: unknown) => void },
 ): Promise<T> {
   const empty = mapping.empty();
   try {
     const answer = await send();
     return mapping.read(answer.body);
   } catch (error) {
-    mapping.onFailure?.(error);
+    mapping.onFailure(error);
     return empty;
   }
 }
@@ -161,18 +174,18 @@ export async function throwOnNon200<T>(send: Send, read: (body: unknown) => T): 
 }
 
 /**
- * List from a JSON array: each element read in order. Any failure gives the empty list, unless the operation
- * passes `onFailure`, which decides (it may rethrow).
+ * List from a JSON array: each element read in order. Any failure, also one element that cannot be read, gives the
+ * empty list, and the failure is shown to `onFailure`.
  */
 export async function listFromArray<T>(
   send: Send,
-  mapping: { readElement: (json: unknown) => T; unwrap?: boolean; onFailure?: (error: unknown) => T[] },
+  mapping: { readElement: (json: unknown) => T; unwrap?: boolean; onFailure: (error: unknown) => void },
 ): Promise<T[]> {
   try {
     const answer = await send();
     return readArray(mapping.unwrap ? unwrapData(answer.body) : answer.body, mapping.readElement);
   } catch (error) {
-    if (mapping.onFailure) return mapping.onFailure(error);
+    mapping.onFailure(error);
     return [];
   }
 }

@@ -4,6 +4,7 @@ import { appVersion, isUpdateRequired } from '../api/app-version';
 import { describeFailure } from '../api/failure-log';
 import { type GetUserAddress, newGetUserAddress } from '../api/records/user-address';
 import { GetUserProfile } from '../api/records/user-profile';
+import { failureIgnored } from '../api/reported';
 import type { AppBadge } from '../platform/badge/app-badge';
 import type { DeviceInfo } from '../platform/device-info/device-info';
 import type { KeyValueStore } from '../platform/key-value-store/key-value-store';
@@ -19,6 +20,12 @@ import {
 } from './labels/label-store';
 import { isNotEmptyString } from './text-helpers';
 import { ValueNotifier } from './value-notifier';
+
+/**
+ * The listener of the app-wide address loads (start-up, sign-in, registration): a failed one keeps the address the
+ * app had, and the address page, its one reader, loads the addresses again when it opens.
+ */
+export const addressPageLoadsItsOwn = failureIgnored('the address page loads the addresses again when it opens');
 
 /** Start-up codes, each leading to its status notice. */
 export const StartUpCode = {
@@ -303,7 +310,7 @@ export class AppController extends ValueNotifier<AppModel> {
       if (answer.statusCode !== 200) return { profile, address };
       profile = answer;
       this.log((await this.api.extendUserSessionService(sessionId)) ? 'extend session success' : 'extend session fail');
-      const addressAnswer = await this.api.getUserAddressService(sessionId);
+      const addressAnswer = await this.api.getUserAddressService(sessionId, addressPageLoadsItsOwn);
       if (addressAnswer.statusCode === 200) address = addressAnswer;
     } catch (error) {
       this.log(`signed-in user not refreshed: ${describeFailure(error)}`);

@@ -2,6 +2,8 @@ import type { Simulator } from '../../backend-sim/app';
 import type { LoggedRequest } from '../../backend-sim/sim-state';
 import { Api } from '../api/api';
 import type { ApiTransport } from '../api/api-transport';
+import { describeFailure } from '../api/failure-log';
+import type { FailureListener } from '../api/result-mapping';
 import { makeTransport } from '../test/simulator';
 
 /** Helpers for the REST client tests, which all run against the simulator mounted behind MSW. */
@@ -89,3 +91,33 @@ export function arrange(kit: ReturnType<typeof apiTestKit>, outcome: Outcome, pa
       return undefined;
   }
 }
+
+/** A failure that a test expecting the server's answer heard from an operation that folds its failures. */
+export class UnexpectedFailure extends Error {
+  override readonly name = 'UnexpectedFailure';
+  constructor(readonly failure: unknown) {
+    super(`the server was to answer, but the request failed (${describeFailure(failure)})`);
+  }
+}
+
+/**
+ * The listener of a test that expects the server to answer: a failure the operation would fold into its empty
+ * answer rejects instead, so an empty answer in such a test is always the server's.
+ */
+export const answered: FailureListener = {
+  onFailure: (failure) => {
+    throw new UnexpectedFailure(failure);
+  },
+};
+
+/** A listener that keeps every failure it hears, for the tests of a failure that is folded. */
+export function failureRecorder(): FailureListener & { readonly failures: unknown[] } {
+  const failures: unknown[] = [];
+  return { failures, onFailure: (failure) => failures.push(failure) };
+}
+
+/**
+ * The listener of a test that reads the empty answer a failure is folded into; that the listener hears it is shown
+ * once for every folding operation, in `folding-operations.test.ts`.
+ */
+export const folded: FailureListener = { onFailure: () => {} };

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { apiTestKit, arrange, type Outcome } from '../../test/api-test-support';
+import { answered, apiTestKit, arrange, type Outcome } from '../../test/api-test-support';
 import { shoppers } from '../../test/sales-test-kit';
 import { mountSimulator } from '../../test/simulator';
 import type { Api } from '../api';
@@ -30,7 +30,7 @@ const setRequest = (body: {
 
 describe('menu, profile and contact loads (empty model on error)', () => {
   it('lists the request kinds with their states and the applicant limits', async () => {
-    const menu = await kit.api().getInstallmentList(await signIn());
+    const menu = await kit.api().getInstallmentList(await signIn(), answered);
     expect(menu.addInstallmentList?.map((row) => `${row?.type} ${row?.status}`)).toEqual([
       'PF ',
       'CT ',
@@ -45,7 +45,9 @@ describe('menu, profile and contact loads (empty model on error)', () => {
   });
 
   it('gives a shopper without a credit line a menu without rows', async () => {
-    const menu = await kit.api().getInstallmentList(await kit.signIn(shoppers.wichai.mobileNo, shoppers.wichai.pin));
+    const menu = await kit
+      .api()
+      .getInstallmentList(await kit.signIn(shoppers.wichai.mobileNo, shoppers.wichai.pin), answered);
     expect(menu).toMatchObject({ haveInstallment: false, addInstallmentList: [] });
   });
 
@@ -79,13 +81,13 @@ describe('profile update (boolean on HTTP 200, always PUT)', () => {
     { outcome: 'noConnection', saved: false },
   ])('$outcome → $saved', async ({ outcome, saved }) => {
     const sessionId = await signIn();
-    const profile = await kit.api().getAddInstallmentProfileService(sessionId);
+    const profile = await kit.api().getAddInstallmentProfileService(sessionId, answered);
     arrange(kit, outcome, `${base}/profile-info`);
     expect(await kit.api().updateAddInstallmentProfileService(sessionId, { ...profile, eduYearCode: '4' })).toBe(saved);
     if (outcome !== 'ok') return;
     expect(kit.lastRequest()).toMatchObject({ method: 'PUT', query: `?sessionID=${sessionId}` });
     expect(Object.keys(kit.lastRequest().body as object)).toHaveLength(47);
-    expect((await kit.api().getAddInstallmentProfileService(sessionId)).eduYearCode).toBe('4');
+    expect((await kit.api().getAddInstallmentProfileService(sessionId, answered)).eduYearCode).toBe('4');
   });
 });
 
@@ -97,7 +99,7 @@ describe('contact-channel save', () => {
   ])('sends $case with $method', async ({ requestId, method, status }) => {
     await setRequest({ type: 'CT', status });
     const sessionId = await signIn();
-    const contact = await kit.api().getIncreaseContactRequest(sessionId);
+    const contact = await kit.api().getIncreaseContactRequest(sessionId, answered);
     const result = await kit.api().updateAddInstallmentContactChannelService(sessionId, { ...contact, requestId });
     expect(kit.lastRequest().method).toBe(method);
     expect(Object.keys(kit.lastRequest().body as object)).toEqual([
@@ -114,7 +116,7 @@ describe('contact-channel save', () => {
 
   it('carries the refusal of a telephone number that is not nine digits', async () => {
     const sessionId = await signIn();
-    const contact = await kit.api().getIncreaseContactRequest(sessionId);
+    const contact = await kit.api().getIncreaseContactRequest(sessionId, answered);
     const channels = contact.dataDetail?.map((c) => (c?.code === 'TEL' ? { ...c, value: '05322' } : c)) ?? [];
     const result = await kit
       .api()
@@ -133,7 +135,7 @@ describe('contact-channel save', () => {
     { outcome: 'noConnection', statusCode: 500 },
   ])('$outcome → status $statusCode, no codes, an empty label on an error answer', async ({ outcome, statusCode }) => {
     const sessionId = await signIn();
-    const contact = await kit.api().getIncreaseContactRequest(sessionId);
+    const contact = await kit.api().getIncreaseContactRequest(sessionId, answered);
     const receiveMs = arrange(kit, outcome, `${base}/increase-contact-request`);
     const result = await kit.api(receiveMs).updateAddInstallmentContactChannelService(sessionId, contact);
     expect(result.statusCode).toBe(statusCode);
@@ -217,7 +219,8 @@ describe('own assets and scholarship', () => {
       Object.keys(IncreaseAssetInputField.write(IncreaseAssetInputField.empty())),
     );
     expect(
-      (await kit.api().getInstallmentList(sessionId)).addInstallmentList?.find((r) => r?.type === 'AS')?.status,
+      (await kit.api().getInstallmentList(sessionId, answered)).addInstallmentList?.find((r) => r?.type === 'AS')
+        ?.status,
     ).toBe('WA');
   });
 
@@ -231,7 +234,7 @@ describe('own assets and scholarship', () => {
 
 describe('the simulated asset and scholarship requests', () => {
   const statusOf = async (sessionId: string, type: string) =>
-    (await kit.api().getInstallmentList(sessionId)).addInstallmentList?.find((row) => row?.type === type);
+    (await kit.api().getInstallmentList(sessionId, answered)).addInstallmentList?.find((row) => row?.type === type);
 
   it('gives a new request an id and leaves it waiting; a waiting one takes neither POST nor PUT', async () => {
     const sessionId = await signIn();
@@ -277,10 +280,10 @@ describe('the simulated asset and scholarship requests', () => {
 
   it("opens the first jobber's profile row with the work profile", async () => {
     const sessionId = await kit.signIn('0823456789', '246810');
-    const menu = await kit.api().getInstallmentList(sessionId);
+    const menu = await kit.api().getInstallmentList(sessionId, answered);
     expect(menu).toMatchObject({ isUserTypeStudent: false, firstName: 'ณัฐวุฒิ' });
     expect(menu.addInstallmentList?.map((row) => row?.type)).toEqual(['PF', 'CT', 'EM', 'CR', 'MT', 'AS', 'AR', 'FD']);
-    expect((await kit.api().getAddInstallmentProfileService(sessionId)).companyName).toContain('สยามดิจิทัล');
+    expect((await kit.api().getAddInstallmentProfileService(sessionId, answered)).companyName).toContain('สยามดิจิทัล');
   });
 });
 

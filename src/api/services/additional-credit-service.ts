@@ -13,7 +13,13 @@ import {
   IncreaseFundResponse,
   IncreaseMaritalResponse,
 } from '../records/increase-asset';
-import { booleanOn200, emptyOnError, throwOnNon200 } from '../result-mapping';
+import {
+  booleanOn200,
+  emptyOnError,
+  type FailureListener,
+  type SendFailureListener,
+  throwOnNon200,
+} from '../result-mapping';
 import type { HttpMethod, ServiceClient } from './service-client';
 
 /** Every request sends the session id as the query parameter "sessionID" and nothing else in the query. */
@@ -45,7 +51,7 @@ const upsertMethod = (requestId: string | null): HttpMethod =>
 export function getInstallmentList(
   client: ServiceClient,
   sessionId: string,
-  options: { onFailure?: (failure: unknown) => void } = {},
+  options: FailureListener,
 ): Promise<RequestAdditionalCreditMenuDetail> {
   return emptyOnError(request(client, 'GET', additionalCreditServicePaths.menu, sessionId), {
     read: RequestAdditionalCreditMenuDetail.read,
@@ -58,7 +64,7 @@ export function getInstallmentList(
 export function getAddInstallmentProfileService(
   client: ServiceClient,
   sessionId: string,
-  options: { onFailure?: (failure: unknown) => void } = {},
+  options: FailureListener,
 ): Promise<AddInstallmentProfileResponse> {
   return emptyOnError(request(client, 'GET', additionalCreditServicePaths.profile, sessionId), {
     read: AddInstallmentProfileResponse.read,
@@ -72,7 +78,7 @@ export function updateAddInstallmentProfileService(
   client: ServiceClient,
   sessionId: string,
   profile: AddInstallmentProfileResponse,
-  options: { onFailure?: (failure: unknown) => void } = {},
+  options: SendFailureListener = {},
 ): Promise<boolean> {
   const json = AddInstallmentProfileResponse.write(profile);
   return booleanOn200(request(client, 'PUT', additionalCreditServicePaths.profile, sessionId, json), options.onFailure);
@@ -82,7 +88,7 @@ export function updateAddInstallmentProfileService(
 export function getIncreaseContactRequest(
   client: ServiceClient,
   sessionId: string,
-  options: { onFailure?: (failure: unknown) => void } = {},
+  options: FailureListener,
 ): Promise<IncreaseContactRequestDetail> {
   return emptyOnError(request(client, 'GET', additionalCreditServicePaths.contact, sessionId), {
     read: IncreaseContactRequestDetail.read,
@@ -101,7 +107,7 @@ export async function updateAddInstallmentContactChannelService(
   client: ServiceClient,
   sessionId: string,
   contact: IncreaseContactRequestDetail,
-  options: { onFailure?: (failure: unknown) => void } = {},
+  options: SendFailureListener = {},
 ): Promise<AddInstallmentErrorResponse> {
   const method = (contact.requestId ?? '').trim() === '' ? 'POST' : 'PUT';
   const json = IncreaseContactRequestDetail.write(contact);

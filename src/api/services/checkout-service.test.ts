@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { maxOpenOrdersPerUser } from '../../../backend-sim/sales/catalogue-lookup';
 import type { BagLine, SalesStore } from '../../../backend-sim/sales/sales-store';
 import type { SimUser } from '../../../backend-sim/seed/users';
-import { apiTestKit, arrange, type Outcome } from '../../test/api-test-support';
+import { answered, apiTestKit, arrange, folded, type Outcome } from '../../test/api-test-support';
 import { salesKit, shoppers } from '../../test/sales-test-kit';
 import { mountSimulator } from '../../test/simulator';
 import type { TransportType } from './checkout-service';
@@ -21,7 +21,7 @@ const instalmentValidatePath = '/api/v1/cart-service/installment/validate';
 
 /** The amount the order summary shows: the value of the last summary line, as checkout sends it. */
 async function shownAmount(sessionId: string, line: BagLine, transport: TransportType = 'receive') {
-  const priced = await kit.api().getOrderCheckoutResponse(sessionId, line.id, transport);
+  const priced = await kit.api().getOrderCheckoutResponse(sessionId, line.id, transport, answered);
   return priced.summary?.at(-1)?.value ?? '฿0.00';
 }
 
@@ -76,7 +76,7 @@ describe('checkout pricing', () => {
   ])('prices $sku for $transport: pay $last now', async ({ sku, transport, last, terms, isInstallment }) => {
     const { sessionId, user } = await sales.signIn(shoppers.somchai);
     const line = sales.line(user, sku);
-    const priced = await kit.api().getOrderCheckoutResponse(sessionId, line.id, transport);
+    const priced = await kit.api().getOrderCheckoutResponse(sessionId, line.id, transport, answered);
     expect(kit.lastRequest().body).toEqual({
       session_id: sessionId,
       shopping_bag_id: line.id,
@@ -91,7 +91,7 @@ describe('checkout pricing', () => {
     const { sessionId, user } = await sales.signIn(shoppers.somchai);
     const priced = await kit
       .api()
-      .getOrderCheckoutResponse(sessionId, sales.line(user, 'MOB-SS-A55-128').id, 'receive');
+      .getOrderCheckoutResponse(sessionId, sales.line(user, 'MOB-SS-A55-128').id, 'receive', answered);
     expect(priced.variant?.map((v) => v?.attributeDetail?.map((d) => d?.attributeName))).toEqual([['สีฟ้า'], ['128GB']]);
   });
 
@@ -102,7 +102,7 @@ describe('checkout pricing', () => {
       const receiveMs = arrange(kit, outcome, confirmPath);
       const priced = await kit
         .api(receiveMs)
-        .getOrderCheckoutResponse(sessionId, sales.line(user, 'ACC-AP-ADP20W').id, 'receive');
+        .getOrderCheckoutResponse(sessionId, sales.line(user, 'ACC-AP-ADP20W').id, 'receive', folded);
       expect(Object.values(priced).every((value) => value === null)).toBe(true);
     },
   );
@@ -292,7 +292,9 @@ describe('instalment validation before paying a waiting order', () => {
     const { sessionId, user } = await sales.signIn(shoppers.somchai);
     const order = sales.order(orderNo);
     setUp?.(user);
-    const result = await kit.api().validateCheckout(sessionId, sku ?? order.product.internalSku, order.orderId);
+    const result = await kit
+      .api()
+      .validateCheckout(sessionId, sku ?? order.product.internalSku, order.orderId, answered);
     expect(kit.lastRequest()).toMatchObject({
       status: code ? 400 : 200,
       body: { session_id: sessionId, sku: sku ?? order.product.internalSku, order_id: order.orderId },
@@ -309,7 +311,9 @@ describe('instalment validation before paying a waiting order', () => {
     const { sessionId } = await sales.signIn(shoppers.somchai);
     const order = sales.order(orderNo);
     const receiveMs = arrange(kit, outcome, instalmentValidatePath);
-    const result = await kit.api(receiveMs).validateCheckout(sessionId, order.product.internalSku, order.orderId);
+    const result = await kit
+      .api(receiveMs)
+      .validateCheckout(sessionId, order.product.internalSku, order.orderId, folded);
     expect(result.errorCode).toBe(code);
   });
 });
@@ -323,7 +327,7 @@ describe('activated-product check', () => {
     { case: 'a lost connection', orderNo: 'SO2503-000325', outcome: 'noConnection', isActivated: false },
   ])('$case → $isActivated', async ({ orderNo, outcome, isActivated }) => {
     const receiveMs = outcome ? arrange(kit, outcome, '/api/v1/cart-service/checkout/activated-product') : undefined;
-    expect(await kit.api(receiveMs).checkActivatedProduct(orderNo)).toBe(isActivated);
+    expect(await kit.api(receiveMs).checkActivatedProduct(orderNo, folded)).toBe(isActivated);
     if (!outcome) expect(kit.lastRequest().body).toEqual({ order_no: orderNo });
   });
 });

@@ -25,7 +25,7 @@ export function getOrderCheckoutResponse(
   sessionId: string,
   shoppingBagId: string,
   transportType: TransportType,
-  options: FailureListener = {},
+  options: FailureListener,
 ): Promise<OrderCheckoutResponseDetail> {
   const send = client.send('POST', client.url(checkoutServicePaths.confirm), {
     json: { session_id: sessionId, shopping_bag_id: shoppingBagId, transport_type: transportType },
@@ -64,7 +64,7 @@ export function validateCheckout(
   sessionId: string,
   sku: string,
   orderId: number,
-  options: FailureListener = {},
+  options: FailureListener,
 ): Promise<ValidateShoppingBag> {
   const send = client.send('POST', client.url(checkoutServicePaths.installmentValidate), {
     json: { session_id: sessionId, sku, order_id: orderId },
@@ -72,12 +72,20 @@ export function validateCheckout(
   return validation(send, { isValid: () => true, readsBodyOf: () => true, onFailure: options.onFailure });
 }
 
-/** Whether the store switches the placed order's product on before handing it over; false on any failure. */
-export function checkActivatedProduct(client: ServiceClient, orderNo: string): Promise<boolean> {
+/**
+ * Whether the store switches the placed order's product on before handing it over; false on any failure, which
+ * `onFailure` is shown.
+ */
+export function checkActivatedProduct(
+  client: ServiceClient,
+  orderNo: string,
+  options: FailureListener,
+): Promise<boolean> {
   const send = client.send('POST', client.url(checkoutServicePaths.activatedProduct), { json: { order_no: orderNo } });
   return emptyOnError(send, {
     read: (body) => CheckActivatedProductCheckout.read(body).data ?? false,
     empty: () => false,
+    onFailure: options.onFailure,
   });
 }
 

@@ -1,5 +1,6 @@
 import { RecordError } from '../record';
 import { QuestionAnswerDetail } from '../records/question-answer';
+import type { FailureListener } from '../result-mapping';
 import type { ServiceClient } from './service-client';
 
 const faqPaths = {
@@ -14,18 +15,18 @@ const faqPaths = {
 export async function getQuestionAnswer(
   client: ServiceClient,
   sessionId: string,
-  options: { onFailure?: (failure: unknown) => void } = {},
+  options: FailureListener,
 ): Promise<QuestionAnswerDetail[]> {
   let body: unknown;
   try {
     body = (await client.send('GET', client.url(faqPaths.faq), { query: { sessionID: sessionId } })()).body;
   } catch (error) {
-    options.onFailure?.(error);
+    options.onFailure(error);
     return [];
   }
   const groups: QuestionAnswerDetail[] = [];
   if (!Array.isArray(body)) {
-    options.onFailure?.(new RecordError('QuestionAnswerDetail', '', 'expected an array'));
+    options.onFailure(new RecordError('QuestionAnswerDetail', '', 'expected an array'));
     return groups;
   }
   for (const element of body) {
@@ -33,7 +34,7 @@ export async function getQuestionAnswer(
       groups.push(QuestionAnswerDetail.read(element));
     } catch (error) {
       if (!(error instanceof RecordError)) throw error;
-      options.onFailure?.(error);
+      options.onFailure(error);
       break;
     }
   }

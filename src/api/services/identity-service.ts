@@ -1,6 +1,6 @@
 import { appVersion } from '../app-version';
 import { warnFailure } from '../failure-log';
-import { isPlainObject } from '../record';
+import { isPlainObject, RecordError } from '../record';
 import {
   CheckDeleteAccount,
   CreateUserProfile,
@@ -21,9 +21,11 @@ import {
   booleanOn200,
   byStatus,
   emptyOnError,
+  type FailureListener,
   propagate,
   recordOn200,
   type Send,
+  type SendFailureListener,
   statusStamped,
   unwrapData,
 } from '../result-mapping';
@@ -184,14 +186,22 @@ export function createUserProfileService(
 
 /**
  * Never fails: status 200 with the profile; 404 or 500 for those error answers; 500 for another 2xx answer;
- * -1 for any other error answer, no answer or an unreadable body (the session check keeps the session then).
+ * -1 for any other error answer, no answer or an unreadable body (the session check keeps the session then). Its
+ * callers read the stamp; one that draws the profile's data may also hear the failure, in its class.
  */
-export function getUserProfileService(client: ServiceClient, sessionId: string): Promise<GetUserProfile> {
+export function getUserProfileService(
+  client: ServiceClient,
+  sessionId: string,
+  options: SendFailureListener = {},
+): Promise<GetUserProfile> {
   const send = client.send('GET', client.url(paths.user), { query: { sid: sessionId } });
   return statusStamped(send, {
     read: GetUserProfile.read,
     stamp: (profile, status) => ({ ...profile, statusCode: status }),
-    failed: (code) => ({ ...GetUserProfile.empty(), statusCode: code }),
+    failed: (code, failure) => {
+      options.onFailure?.(failure ?? new RecordError('GetUserProfile', '', `no profile record (${code})`));
+      return { ...GetUserProfile.empty(), statusCode: code };
+    },
     codes: { errorAnswer: (status) => (status === 404 || status === 500 ? status : -1), unreadable: -1 },
   });
 }
@@ -280,15 +290,20 @@ export function userUpdateLogCloudMessagingService(
 
 // Legal documents, the published version and the certificate logo ----------------------------------------------
 
-/** "term" or "policy"; the empty record on any failure. */
+/** "term" or "policy"; the empty record on any failure, which `onFailure` is shown. */
 export function getUpdateLegalProfileService(
   client: ServiceClient,
   context: string,
   code: string,
   sessionId: string,
+  options: FailureListener,
 ): Promise<MasterLegalContent> {
   const send = client.send('GET', client.url(paths.legalCode), { query: { context, code, sid: sessionId } });
-  return emptyOnError(send, { read: MasterLegalContent.read, empty: MasterLegalContent.empty });
+  return emptyOnError(send, {
+    read: MasterLegalContent.read,
+    empty: MasterLegalContent.empty,
+    onFailure: options.onFailure,
+  });
 }
 
 /** Which legal documents the user must accept again; every failure reaches the caller. */
@@ -316,12 +331,18 @@ export async function getApplicationVersionService(client: ServiceClient): Promi
   return typeof data === 'string' ? data : '';
 }
 
-/** The e-commerce certificate logo; the empty record (and a console line) on any failure. */
-export function getCertificateLogoETDA(client: ServiceClient): Promise<GetCertificateLogoETDA> {
+/** The e-commerce certificate logo; the empty record (and a console line) on any failure, which `onFailure` is shown. */
+export function getCertificateLogoETDA(
+  client: ServiceClient,
+  options: FailureListener,
+): Promise<GetCertificateLogoETDA> {
   return emptyOnError(client.send('POST', client.url(paths.certificateLogo)), {
     read: GetCertificateLogoETDA.read,
     empty: GetCertificateLogoETDA.empty,
-    onFailure: (error) => warnFailure('getCertificateLogoETDA', 'POST', paths.certificateLogo, error),
+    onFailure: (error) => {
+      warnFailure('getCertificateLogoETDA', 'POST', paths.certificateLogo, error);
+      options.onFailure(error);
+    },
   });
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { apiTestKit, arrange, type Outcome } from '../../test/api-test-support';
+import { answered, apiTestKit, arrange, folded, type Outcome } from '../../test/api-test-support';
 import { salesKit, shoppers } from '../../test/sales-test-kit';
 import { mountSimulator } from '../../test/simulator';
 import type { InstallmentPaymentDetail, PaymentRequestForPaidInstallment } from '../records/installment-payment';
@@ -40,7 +40,7 @@ function paymentOf(sessionId: string, detail: InstallmentPaymentDetail, termInde
 describe('instalment payment', () => {
   it('reads the schedule: paid with a receipt, overdue with a fine, the next one due, later ones', async () => {
     const { sessionId } = await sales.signIn(shoppers.somchai);
-    const detail = await kit.api().getInstallmentPayment(sessionId, galaxyOrderId);
+    const detail = await kit.api().getInstallmentPayment(sessionId, galaxyOrderId, answered);
     expect(kit.lastRequest().query).toBe(`?sessionID=${sessionId}&orderID=${galaxyOrderId}`);
     const terms = detail.installmentTerm ?? [];
     expect(terms.map((term) => term?.status)).toEqual(['pay', 'not-pay', 'maturity', ...Array(7).fill('not-maturity')]);
@@ -60,13 +60,13 @@ describe('instalment payment', () => {
   ])('gives the empty record for $case', async ({ orderId, outcome }) => {
     const { sessionId } = await sales.signIn(shoppers.somchai);
     const receiveMs = outcome ? arrange(kit, outcome, path) : undefined;
-    const detail = await kit.api(receiveMs).getInstallmentPayment(sessionId, orderId);
+    const detail = await kit.api(receiveMs).getInstallmentPayment(sessionId, orderId, folded);
     expect(Object.values(detail).every((value) => value === null)).toBe(true);
   });
 
   it('asks for the overdue term with its fine, numbers never null, and the settled term is paid', async () => {
     const { sessionId } = await sales.signIn(shoppers.somchai);
-    const detail = await kit.api().getInstallmentPayment(sessionId, galaxyOrderId);
+    const detail = await kit.api().getInstallmentPayment(sessionId, galaxyOrderId, answered);
     const term = detail.installmentTerm?.[1];
     const answer = await kit.api().putInstallmentPayment(paymentOf(sessionId, detail, [1]));
     expect(kit.lastRequest()).toMatchObject({ method: 'PUT', path, query: '' });
@@ -76,7 +76,7 @@ describe('instalment payment', () => {
     expect(answer).toMatchObject({ orderNo: 'SO2501-000231', paidAmount: (term?.installmentNum ?? 0) + 100 });
 
     sales.store().settlePaymentRequest(answer.paymentRequestNo ?? '', 'QR พร้อมเพย์');
-    const after = await kit.api().getInstallmentPayment(sessionId, galaxyOrderId);
+    const after = await kit.api().getInstallmentPayment(sessionId, galaxyOrderId, answered);
     expect(after.installmentTerm?.slice(0, 3).map((t) => t?.status)).toEqual(['pay', 'pay', 'maturity']);
   });
 
@@ -94,7 +94,7 @@ describe('instalment payment', () => {
     { case: 'a lost connection', outcome: 'noConnection' },
   ])('gives the empty response for $case', async ({ change, terms, outcome }) => {
     const { sessionId } = await sales.signIn(shoppers.somchai);
-    const detail = await kit.api().getInstallmentPayment(sessionId, galaxyOrderId);
+    const detail = await kit.api().getInstallmentPayment(sessionId, galaxyOrderId, answered);
     const request = paymentOf(sessionId, detail, terms ?? [1, 2]);
     const receiveMs = outcome ? arrange(kit, outcome, path) : undefined;
     const answer = await kit.api(receiveMs).putInstallmentPayment(change ? change(request) : request);

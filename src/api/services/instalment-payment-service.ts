@@ -1,6 +1,6 @@
 import type { InsertPaymentResponse } from '../records/insert-sale-order';
 import { InstallmentPaymentDetail, PaymentRequestForPaidInstallment } from '../records/installment-payment';
-import { emptyOnError, type FailureListener } from '../result-mapping';
+import { emptyOnError, type FailureListener, type SendFailureListener } from '../result-mapping';
 import { insertPaymentAnswer } from './order-service';
 import type { ServiceClient } from './service-client';
 
@@ -8,12 +8,12 @@ const instalmentPaymentServicePaths = {
   paidInstallment: '/api/v1/order-service/paid-installment',
 } as const;
 
-/** The order with its terms; the empty record on any failure. */
+/** The order with its terms; the empty record on any failure (shown to `onFailure`). */
 export function getInstallmentPayment(
   client: ServiceClient,
   sessionId: string,
   orderId: number,
-  options: FailureListener = {},
+  options: FailureListener,
 ): Promise<InstallmentPaymentDetail> {
   const send = client.send('GET', client.url(instalmentPaymentServicePaths.paidInstallment), {
     query: { sessionID: sessionId, orderID: orderId },
@@ -29,7 +29,7 @@ export function getInstallmentPayment(
 export function putInstallmentPayment(
   client: ServiceClient,
   request: PaymentRequestForPaidInstallment,
-  options: FailureListener = {},
+  options: SendFailureListener = {},
 ): Promise<InsertPaymentResponse> {
   return insertPaymentAnswer(
     client.send('PUT', client.url(instalmentPaymentServicePaths.paidInstallment), {

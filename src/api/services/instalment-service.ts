@@ -1,5 +1,6 @@
 import type { MultipartFile } from '../api-transport';
 import { warnFailure } from '../failure-log';
+import { RecordError } from '../record';
 import { InstallmentItemData, InstallmentStatusDetail } from '../records/instalment';
 import {
   GetPresignURL,
@@ -42,7 +43,7 @@ const paths = instalmentPaths;
 export function getInstallmentStatus(
   client: ServiceClient,
   sessionId: string,
-  options: FailureListener = {},
+  options: FailureListener,
 ): Promise<InstallmentStatusDetail> {
   return emptyOnError(client.send('GET', client.url(paths.status), { query: { sessionID: sessionId } }), {
     read: InstallmentStatusDetail.read,
@@ -55,27 +56,32 @@ export function getInstallmentStatus(
 export function getInstallmentItems(
   client: ServiceClient,
   sessionId: string,
-  options: FailureListener = {},
+  options: FailureListener,
 ): Promise<InstallmentItemData[]> {
   const send = client.send('GET', client.url(paths.items), { query: { sessionID: sessionId } });
-  return listFromArray(send, {
-    readElement: InstallmentItemData.read,
-    onFailure: (error) => {
-      options.onFailure?.(error);
-      return [];
-    },
-  });
+  return listFromArray(send, { readElement: InstallmentItemData.read, onFailure: options.onFailure });
 }
 
-/** The address of the user's verified selfie; the empty text when there is none or on any failure. */
-export async function getSelfImageVerify(client: ServiceClient, sessionId: string): Promise<string> {
+/**
+ * The address of the user's verified selfie; the empty text when there is none ("data" null) and on any failure,
+ * which `onFailure` is shown (an answer whose "data" is neither a text nor null is unreadable).
+ */
+export async function getSelfImageVerify(
+  client: ServiceClient,
+  sessionId: string,
+  options: FailureListener,
+): Promise<string> {
   const send = client.send('GET', client.url(paths.selfImage), { query: { sessionID: sessionId } });
-  try {
-    const data = unwrapData((await send()).body);
-    return typeof data === 'string' ? data : '';
-  } catch {
-    return '';
-  }
+  return emptyOnError(send, {
+    read: (body) => {
+      const data = unwrapData(body);
+      if (data === null) return '';
+      if (typeof data !== 'string') throw new RecordError('SelfImage', 'data', 'expected a text or null');
+      return data;
+    },
+    empty: () => '',
+    onFailure: options.onFailure,
+  });
 }
 
 /** Marks the pop-up about an approved credit line as seen. */
@@ -104,7 +110,7 @@ export function uploadInstallmentImage(
   client: ServiceClient,
   sessionId: string,
   file: MultipartFile,
-  options: { onFailure?: (failure: unknown) => void } = {},
+  options: FailureListener,
 ): Promise<InstallmentUploadImage> {
   const send = client.send('PUT', client.url(paths.image), {
     multipart: { fields: { sessionId, savedFieldName: 'file' }, file: asOctetStream(file) },
@@ -116,11 +122,12 @@ export function uploadInstallmentImage(
   });
 }
 
-/** The empty record (and a console line) on any failure. */
+/** The empty record (and a console line) on any failure, which `onFailure` is shown. */
 export function uploadFileRegisterStudent(
   client: ServiceClient,
   sessionId: string,
   file: MultipartFile,
+  options: FailureListener,
 ): Promise<UploadImageResp> {
   const part = asOctetStream(file);
   const send = client.send('POST', client.url(paths.otherFile), {
@@ -130,7 +137,10 @@ export function uploadFileRegisterStudent(
   return emptyOnError(send, {
     read: UploadImageResp.read,
     empty: UploadImageResp.empty,
-    onFailure: (error) => warnFailure('uploadFileRegisterStudent', 'POST', paths.otherFile, error),
+    onFailure: (error) => {
+      warnFailure('uploadFileRegisterStudent', 'POST', paths.otherFile, error);
+      options.onFailure(error);
+    },
   });
 }
 
@@ -161,13 +171,24 @@ export function putImageFirstJobberImageCitizenCard(
   return recordOn200(send, UploadImageResponse.read, onFailure);
 }
 
-/** A temporary viewing address of an uploaded file; the empty record (and a console line) on any failure. */
-export function getPresignUrl(client: ServiceClient, upload: UploadImageResp, sessionId: string) {
+/**
+ * A temporary viewing address of an uploaded file; the empty record (and a console line) on any failure, which
+ * `onFailure` is shown.
+ */
+export function getPresignUrl(
+  client: ServiceClient,
+  upload: UploadImageResp,
+  sessionId: string,
+  options: FailureListener,
+): Promise<GetPresignURL> {
   const body = PresignRequest.write({ ...upload, userSessionId: sessionId });
   return emptyOnError(client.send('POST', client.url(paths.presign), { json: body }), {
     read: GetPresignURL.read,
     empty: GetPresignURL.empty,
-    onFailure: (error) => warnFailure('getPresignUrl', 'POST', paths.presign, error),
+    onFailure: (error) => {
+      warnFailure('getPresignUrl', 'POST', paths.presign, error);
+      options.onFailure(error);
+    },
   });
 }
 

@@ -1,7 +1,7 @@
 import { warnFailure } from '../failure-log';
 import { MasterConfigBasicApp, MasterConfigBasicService, MasterConfigLabel } from '../records/master-config-records';
 import { MasterLegalContent } from '../records/master-data';
-import { emptyOnError, propagate, type Send } from '../result-mapping';
+import { emptyOnError, type FailureListener, propagate, type Send } from '../result-mapping';
 import type { ServiceClient } from './service-client';
 
 export const masterPaths = {
@@ -27,8 +27,12 @@ export function masterList<T>(
   return propagate(masterDataRequest(client, context, code), read);
 }
 
-function legalDocument(send: Send): Promise<MasterLegalContent> {
-  return emptyOnError(send, { read: MasterLegalContent.read, empty: MasterLegalContent.empty });
+function legalDocument(send: Send, options: FailureListener): Promise<MasterLegalContent> {
+  return emptyOnError(send, {
+    read: MasterLegalContent.read,
+    empty: MasterLegalContent.empty,
+    onFailure: options.onFailure,
+  });
 }
 
 // Configuration and texts ---------------------------------------------------------------------------------------
@@ -43,12 +47,15 @@ export function getMasterConfigBasicServiceContextService(client: ServiceClient)
   return masterList(client, 'config_app', MasterConfigBasicService.read);
 }
 
-/** The empty record (and a console line) on any failure. */
-export function getMasterConfigApp(client: ServiceClient): Promise<MasterConfigBasicService> {
+/** The empty record (and a console line) on any failure, which `onFailure` is shown. */
+export function getMasterConfigApp(client: ServiceClient, options: FailureListener): Promise<MasterConfigBasicService> {
   return emptyOnError(masterDataRequest(client, 'config_app'), {
     read: MasterConfigBasicService.read,
     empty: MasterConfigBasicService.empty,
-    onFailure: (error) => warnFailure('getMasterConfigApp', 'GET', paths.data, error),
+    onFailure: (error) => {
+      warnFailure('getMasterConfigApp', 'GET', paths.data, error);
+      options.onFailure(error);
+    },
   });
 }
 
@@ -64,17 +71,29 @@ export function getMasterHeaderDetailDataContextService(client: ServiceClient): 
 
 // Legal documents -----------------------------------------------------------------------------------------------
 
-/** The instalment agreement; the empty record on any failure. */
-export function getInstallmentAgreement(client: ServiceClient): Promise<MasterLegalContent> {
-  return legalDocument(masterDataRequest(client, 'payment'));
+// Each answers the empty record on any failure, which `onFailure` is shown.
+
+/** The instalment agreement. */
+export function getInstallmentAgreement(client: ServiceClient, options: FailureListener): Promise<MasterLegalContent> {
+  return legalDocument(masterDataRequest(client, 'payment'), options);
 }
 
 /** "term", "policy" or "notice_register" with the accepted version's code ("" without one). */
-export function getLegalFromUserProfile(client: ServiceClient, context: string, code: string) {
-  return legalDocument(masterDataRequest(client, context, code));
+export function getLegalFromUserProfile(
+  client: ServiceClient,
+  context: string,
+  code: string,
+  options: FailureListener,
+): Promise<MasterLegalContent> {
+  return legalDocument(masterDataRequest(client, context, code), options);
 }
 
-/** "term", "policy", "notice_register" or "payment"; the empty record on any failure. */
-export function getUserUpdateLegalService(client: ServiceClient, context: string, code: string) {
-  return legalDocument(client.send('GET', client.url(paths.legal), { query: { context, code } }));
+/** "term", "policy", "notice_register" or "payment". */
+export function getUserUpdateLegalService(
+  client: ServiceClient,
+  context: string,
+  code: string,
+  options: FailureListener,
+): Promise<MasterLegalContent> {
+  return legalDocument(client.send('GET', client.url(paths.legal), { query: { context, code } }), options);
 }

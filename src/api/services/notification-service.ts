@@ -1,6 +1,12 @@
 import { UnreadNoticeCount } from '../records/badges';
 import { Notification } from '../records/notification';
-import { booleanOn200, emptyOnError, propagate } from '../result-mapping';
+import {
+  booleanOn200,
+  emptyOnError,
+  type FailureListener,
+  propagate,
+  type SendFailureListener,
+} from '../result-mapping';
 import type { ServiceClient } from './service-client';
 
 // The session id is one encoded path segment in each of these paths.
@@ -23,7 +29,7 @@ export function getUnreadNoticeCount(client: ServiceClient, sessionId: string): 
 export function getNotification(
   client: ServiceClient,
   sessionId: string,
-  options: { onFailure?: (failure: unknown) => void } = {},
+  options: FailureListener,
 ): Promise<Notification> {
   const url = client.url(notificationPaths.notices, { session_id: sessionId });
   return emptyOnError(client.send('GET', url), {
@@ -43,7 +49,7 @@ export function deleteNotification(
   client: ServiceClient,
   sessionId: string,
   createTime: number,
-  options: { onFailure?: (failure: unknown) => void } = {},
+  options: SendFailureListener = {},
 ): Promise<boolean> {
   const url = client.url(notificationPaths.deleteList, { session_id: sessionId });
   return booleanOn200(client.send('POST', url, { json: { create_times: [createTime] } }), options.onFailure);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { apiTestKit, arrange, type Outcome } from '../../test/api-test-support';
+import { answered, apiTestKit, arrange, folded, type Outcome } from '../../test/api-test-support';
 import { salesKit, shoppers } from '../../test/sales-test-kit';
 import { mountSimulator } from '../../test/simulator';
 import {
@@ -24,7 +24,7 @@ const saleOrderPath = '/api/v1/order-service/sale-order';
 /** What an instalment checkout with the PIN as its only check does before it sends the order. */
 async function passedChecks(sessionId: string, pin: string) {
   Object.assign(simulator.state.basicConfig, { verify_by_pin: true, verify_by_otp: false, verify_by_face: false });
-  await kit.api().getUserUpdateLegalService('payment', '');
+  await kit.api().getUserUpdateLegalService('payment', '', answered);
   await kit
     .api()
     .checkPINService(sessionId, pin)
@@ -221,7 +221,7 @@ const warehouse = { code: 'HQ01', name: 'คลังสินค้าส่ว
 const siam = { code: 'BKK01', name: 'Parvo สาขาสยามสแควร์', subName: 'ชั้น 2 สยามสแควร์วัน' };
 
 async function priced(sessionId: string, shoppingBagId: string, transport: 'receive' | 'shipping') {
-  return kit.api().getOrderCheckoutResponse(sessionId, shoppingBagId, transport);
+  return kit.api().getOrderCheckoutResponse(sessionId, shoppingBagId, transport, answered);
 }
 
 const sentJson = () => JSON.parse(kit.lastRequest().bodyText ?? 'null') as Record<string, unknown>;
@@ -486,7 +486,7 @@ describe('order detail and cancellation', () => {
   ])('detail of $case → $statusCode', async ({ orderId, outcome, statusCode }) => {
     const { sessionId } = await sales.signIn(shoppers.somchai);
     const receiveMs = outcome ? arrange(kit, outcome, '/api/v1/order-service/order-detail') : undefined;
-    const detail = await kit.api(receiveMs).getOrderDetail(sessionId, orderId ?? 10231);
+    const detail = await kit.api(receiveMs).getOrderDetail(sessionId, orderId ?? 10231, folded);
     if (statusCode === null) return expect(detail).toBeNull();
     expect(kit.lastRequest().query).toBe(`?sessionID=${sessionId}&orderID=10231`);
     expect(detail).toMatchObject({ statusCode, shippingTo: true, reviewButton: true, trackingButton: true });
@@ -506,7 +506,7 @@ describe('order detail and cancellation', () => {
   ])('cancellation data of $case → $reasons reasons', async ({ orderId, outcome, reasons }) => {
     const { sessionId } = await sales.signIn(shoppers.somchai);
     const receiveMs = outcome ? arrange(kit, outcome, '/api/v1/order-service/cancel') : undefined;
-    const data = await kit.api(receiveMs).getCancelSellOrder(sessionId, orderId);
+    const data = await kit.api(receiveMs).getCancelSellOrder(sessionId, orderId, folded);
     expect(data.data?.length ?? null).toBe(reasons);
     if (reasons === null) expect(data.orderNo).toBeNull();
   });
@@ -526,7 +526,7 @@ describe('order detail and cancellation', () => {
         order_no: 'SO2503-000327',
       },
     });
-    expect(await kit.api().getOrderDetail(sessionId, 10327)).toMatchObject({
+    expect(await kit.api().getOrderDetail(sessionId, 10327, answered)).toMatchObject({
       statusCode: 'CN',
       cancelButton: false,
       reasonCancelHeader: 'ไม่สะดวกชำระเงินในขณะนี้',
@@ -611,7 +611,7 @@ describe('branch pick-up', () => {
   ])('reads $case', async ({ outcome, isSvg }) => {
     const { sessionId } = await sales.signIn(shoppers.somchai);
     const receiveMs = outcome ? arrange(kit, outcome, '/api/v1/user-service/self-image/receive-product') : undefined;
-    const picture = await kit.api(receiveMs).getSelfImageReceiveProduct(sessionId, orderNo);
+    const picture = await kit.api(receiveMs).getSelfImageReceiveProduct(sessionId, orderNo, folded);
     expect(picture.linkUrl?.endsWith(`/sim-docs/pick-up/${orderNo}.svg`) ?? false).toBe(isSvg);
     if (!outcome) expect(kit.lastRequest().query).toBe(`?sessionID=${sessionId}&orderNo=${orderNo}`);
   });
@@ -626,7 +626,7 @@ describe('points-club check of a paid order', () => {
   ])('$case → $haveCrm', async ({ orderNo, outcome, haveCrm }) => {
     const { sessionId } = await sales.signIn(shoppers.somchai);
     const receiveMs = outcome ? arrange(kit, outcome, '/api/v1/user-service/sale-order-check-crm') : undefined;
-    expect((await kit.api(receiveMs).saleOrderCheckCrm(sessionId, orderNo)).haveCrm).toBe(haveCrm);
+    expect((await kit.api(receiveMs).saleOrderCheckCrm(sessionId, orderNo, folded)).haveCrm).toBe(haveCrm);
     if (!outcome) expect(kit.lastRequest().body).toEqual({ session_id: sessionId, sale_order_no: orderNo });
   });
 });

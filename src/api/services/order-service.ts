@@ -9,7 +9,15 @@ import {
 } from '../records/order-after-sale';
 import { SellOrderDetail } from '../records/sell-order-detail';
 import { InstallmentUploadImage } from '../records/uploads';
-import { booleanOn200, emptyOnError, type FailureListener, propagate, recordOn200, type Send } from '../result-mapping';
+import {
+  booleanOn200,
+  emptyOnError,
+  type FailureListener,
+  propagate,
+  recordOn200,
+  type Send,
+  type SendFailureListener,
+} from '../result-mapping';
 import type { ServiceClient } from './service-client';
 
 /**
@@ -34,7 +42,10 @@ const orderServicePaths = {
 const verifyFailed = 'ERR001';
 
 /** The answer read from a 200 answer; the empty response (nothing placed) for anything else. */
-export async function insertPaymentAnswer(send: Send, options: FailureListener = {}): Promise<InsertPaymentResponse> {
+export async function insertPaymentAnswer(
+  send: Send,
+  options: SendFailureListener = {},
+): Promise<InsertPaymentResponse> {
   return (await recordOn200(send, InsertPaymentResponse.read, options.onFailure)) ?? InsertPaymentResponse.empty();
 }
 
@@ -42,7 +53,7 @@ export async function insertPaymentAnswer(send: Send, options: FailureListener =
 export function insertOrderCheckout(
   client: ServiceClient,
   request: InsertPaymentRequest,
-  options: FailureListener = {},
+  options: SendFailureListener = {},
 ): Promise<InsertPaymentResponse> {
   const json = InsertPaymentRequest.write(request);
   return insertPaymentAnswer(client.send('POST', client.url(orderServicePaths.saleOrder), { json }), options);
@@ -53,7 +64,7 @@ export function updateOrderReCheckout(
   client: ServiceClient,
   values: OrderReCheckoutRequest,
   orderId: number,
-  options: FailureListener = {},
+  options: SendFailureListener = {},
 ): Promise<InsertPaymentResponse> {
   return insertPaymentAnswer(
     client.send('PUT', client.url(orderServicePaths.saleOrderPaid), {
@@ -77,12 +88,12 @@ export function uploadVerifySelfiesImage(
   return propagate(send, InstallmentUploadImage.read);
 }
 
-/** The order in full; none when it cannot be loaded or read. */
+/** The order in full; none when it cannot be loaded or read (shown to `onFailure`). */
 export function getOrderDetail(
   client: ServiceClient,
   sessionId: string,
   orderId: number,
-  options: FailureListener = {},
+  options: FailureListener,
 ): Promise<SellOrderDetail | null> {
   const send = client.send('GET', client.url(orderServicePaths.orderDetail), {
     query: { sessionID: sessionId, orderID: orderId },
@@ -94,12 +105,12 @@ export function getOrderDetail(
   });
 }
 
-/** The order offered for cancellation with its reasons; the empty record on any failure. */
+/** The order offered for cancellation with its reasons; the empty record on any failure (shown to `onFailure`). */
 export function getCancelSellOrder(
   client: ServiceClient,
   sessionId: string,
   orderId: number,
-  options: FailureListener = {},
+  options: FailureListener,
 ): Promise<CancelSellOrderDetail> {
   const send = client.send('GET', client.url(orderServicePaths.cancel), {
     query: { sessionID: sessionId, orderID: orderId },
@@ -119,7 +130,7 @@ export function updateCancelSaleOrderService(
   reasonCode: string,
   reasonText: string,
   orderNo: string,
-  options: FailureListener = {},
+  options: SendFailureListener = {},
 ): Promise<boolean> {
   const json = {
     session_id: sessionId,
@@ -136,7 +147,7 @@ export function updateSellOrderService(
   client: ServiceClient,
   sessionId: string,
   orderNo: string,
-  options: FailureListener = {},
+  options: SendFailureListener = {},
 ): Promise<boolean> {
   const json = { session_id: sessionId, order_no: orderNo };
   return booleanOn200(client.send('PUT', client.url(orderServicePaths.receiveProduct), { json }), options.onFailure);
@@ -176,26 +187,36 @@ export async function confirmReceiveBranch(
   return booleanOn200(client.send('POST', url, { json: OrderServiceConfirmReceive.write(confirm) }));
 }
 
-/** The shopper's reference picture for the face check at pick-up; the empty record on any failure. */
+/** The shopper's reference picture for the face check at pick-up; the empty record on any failure (shown to `onFailure`). */
 export function getSelfImageReceiveProduct(
   client: ServiceClient,
   sessionId: string,
   orderNo: string,
+  options: FailureListener,
 ): Promise<GetImageSelfiesReceiveBranch> {
   const send = client.send('GET', client.url(orderServicePaths.selfImageReceiveProduct), {
     query: { sessionID: sessionId, orderNo },
   });
-  return emptyOnError(send, { read: GetImageSelfiesReceiveBranch.read, empty: GetImageSelfiesReceiveBranch.empty });
+  return emptyOnError(send, {
+    read: GetImageSelfiesReceiveBranch.read,
+    empty: GetImageSelfiesReceiveBranch.empty,
+    onFailure: options.onFailure,
+  });
 }
 
-/** Whether a paid order brings points-club benefits; the empty record on any failure. */
+/** Whether a paid order brings points-club benefits; the empty record on any failure (shown to `onFailure`). */
 export function saleOrderCheckCrm(
   client: ServiceClient,
   sessionId: string,
   saleOrderNo: string,
+  options: FailureListener,
 ): Promise<SaleOrderCheckCrm> {
   const send = client.send('POST', client.url(orderServicePaths.saleOrderCheckCrm), {
     json: { session_id: sessionId, sale_order_no: saleOrderNo },
   });
-  return emptyOnError(send, { read: SaleOrderCheckCrm.read, empty: SaleOrderCheckCrm.empty });
+  return emptyOnError(send, {
+    read: SaleOrderCheckCrm.read,
+    empty: SaleOrderCheckCrm.empty,
+    onFailure: options.onFailure,
+  });
 }

@@ -6,7 +6,7 @@ import {
   RedeemRewardRequest,
   RedeemRewardResponse,
 } from '../records/points-club';
-import { booleanOn200, emptyOnError } from '../result-mapping';
+import { booleanOn200, emptyOnError, type FailureListener } from '../result-mapping';
 import type { ServiceClient } from './service-client';
 
 const pointsPaths = {
@@ -18,16 +18,34 @@ const pointsPaths = {
   redeemReward: '/api/v1/user-service/redeem-reward',
 } as const;
 
+// The reads below answer the empty record on any failure, which `onFailure` is shown.
+
 /** The daily check-in (a POST without a body); the empty record, so no `statusCode` 200, on any failure. */
-export function checkIn(client: ServiceClient, sessionId: string): Promise<CheckInUserResponse> {
+export function checkIn(
+  client: ServiceClient,
+  sessionId: string,
+  options: FailureListener,
+): Promise<CheckInUserResponse> {
   const send = client.send('POST', client.url(pointsPaths.checkIn), { query: { sessionID: sessionId } });
-  return emptyOnError(send, { read: CheckInUserResponse.read, empty: CheckInUserResponse.empty });
+  return emptyOnError(send, {
+    read: CheckInUserResponse.read,
+    empty: CheckInUserResponse.empty,
+    onFailure: options.onFailure,
+  });
 }
 
-/** What the shopper received since the last acknowledgement; the empty record on any failure. */
-export function getPointNReward(client: ServiceClient, sessionId: string): Promise<GetPointNRewardPopup> {
+/** What the shopper received since the last acknowledgement. */
+export function getPointNReward(
+  client: ServiceClient,
+  sessionId: string,
+  options: FailureListener,
+): Promise<GetPointNRewardPopup> {
   const send = client.send('GET', client.url(pointsPaths.pointNRewardPopup), { query: { sessionID: sessionId } });
-  return emptyOnError(send, { read: GetPointNRewardPopup.read, empty: GetPointNRewardPopup.empty });
+  return emptyOnError(send, {
+    read: GetPointNRewardPopup.read,
+    empty: GetPointNRewardPopup.empty,
+    onFailure: options.onFailure,
+  });
 }
 
 /** Acknowledges the points-received pop-up (a POST without a body); false on any failure. */
@@ -36,21 +54,34 @@ export function updateReceivePointNReward(client: ServiceClient, sessionId: stri
   return booleanOn200(client.send('POST', url, { query: { sessionID: sessionId } }));
 }
 
-/**
- * The reward catalogue, always its one page 1; the empty record on any failure, also when the answer has no
- * reward list.
- */
-export function getRewardList(client: ServiceClient, sessionId: string): Promise<GetRewardListResponse> {
+/** The reward catalogue, always its one page 1; the empty record also when the answer has no reward list. */
+export function getRewardList(
+  client: ServiceClient,
+  sessionId: string,
+  options: FailureListener,
+): Promise<GetRewardListResponse> {
   const send = client.send('POST', client.url(pointsPaths.rewardList), {
     json: { session_id: sessionId, page_no: 1 },
   });
-  return emptyOnError(send, { read: GetRewardListResponse.read, empty: GetRewardListResponse.empty });
+  return emptyOnError(send, {
+    read: GetRewardListResponse.read,
+    empty: GetRewardListResponse.empty,
+    onFailure: options.onFailure,
+  });
 }
 
-/** The address a reward is delivered to; the empty record on any failure. */
-export function getAddressReward(client: ServiceClient, sessionId: string): Promise<GetAddressRewardResponse> {
+/** The address a reward is delivered to. */
+export function getAddressReward(
+  client: ServiceClient,
+  sessionId: string,
+  options: FailureListener,
+): Promise<GetAddressRewardResponse> {
   const send = client.send('GET', client.url(pointsPaths.addressReward), { query: { sessionID: sessionId } });
-  return emptyOnError(send, { read: GetAddressRewardResponse.read, empty: GetAddressRewardResponse.empty });
+  return emptyOnError(send, {
+    read: GetAddressRewardResponse.read,
+    empty: GetAddressRewardResponse.empty,
+    onFailure: options.onFailure,
+  });
 }
 
 /**
@@ -62,7 +93,7 @@ export function updateRedeemReward(
   sessionId: string,
   rewardCode: string,
   address: GetAddressRewardResponse | null,
-  options: { onFailure?: (failure: unknown) => void } = {},
+  options: FailureListener,
 ): Promise<RedeemRewardResponse> {
   const { addressIaddressTyped, ...delivery } = address ?? GetAddressRewardResponse.empty();
   const body = RedeemRewardRequest.write({ sessionId, rewardCode, ...delivery, addressType: addressIaddressTyped });

@@ -1,5 +1,5 @@
 import { ProductAllHomeScreenData } from '../records/product-feed';
-import { emptyOnError } from '../result-mapping';
+import { emptyOnError, type FailureListener } from '../result-mapping';
 import type { ServiceClient } from './service-client';
 
 const productCataloguePaths = {
@@ -8,15 +8,21 @@ const productCataloguePaths = {
 
 /**
  * One page of the feed of all products: the first with `scrollId` "" (sent as an empty value), each further one
- * with the cursor the last page gave. The empty record on any failure, so the feed keeps what it has.
+ * with the cursor the last page gave. The empty record on any failure (shown to `onFailure`), so the feed keeps what
+ * it has.
  */
 export function getAllProductsForHomeScreen(
   client: ServiceClient,
   scrollId: string,
   sessionId: string,
+  options: FailureListener,
 ): Promise<ProductAllHomeScreenData> {
   const send = client.send('GET', client.url(productCataloguePaths.allProduct), {
     query: { scrollID: scrollId, sessionID: sessionId },
   });
-  return emptyOnError(send, { read: ProductAllHomeScreenData.read, empty: ProductAllHomeScreenData.empty });
+  return emptyOnError(send, {
+    read: ProductAllHomeScreenData.read,
+    empty: ProductAllHomeScreenData.empty,
+    onFailure: options.onFailure,
+  });
 }

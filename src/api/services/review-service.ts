@@ -34,7 +34,7 @@ export function getReview(
   client: ServiceClient,
   sessionId: string,
   orderId: number,
-  options: FailureListener = {},
+  options: FailureListener,
 ): Promise<ReviewData | null> {
   const send = client.send('GET', client.url(reviewPaths.review), {
     query: { sessionID: sessionId, orderID: orderId },

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { catalogue } from '../../../backend-sim/seed/catalogue';
 import { sectionOf } from '../../../backend-sim/seed/home';
-import { apiTestKit, arrange, type Outcome } from '../../test/api-test-support';
+import { answered, apiTestKit, arrange, folded, type Outcome } from '../../test/api-test-support';
 import { jpegPhoto, reviewableOrderLine } from '../../test/shop-fixtures';
 import { mountSimulator } from '../../test/simulator';
 import type { Api } from '../api';
@@ -87,49 +87,49 @@ describe('empty model on error', () => {
     {
       name: 'getAllProductsForHomeScreen',
       path: () => '/api/v1/product-service/all-product',
-      call: (api, sid) => api.getAllProductsForHomeScreen('', sid),
+      call: (api, sid) => api.getAllProductsForHomeScreen('', sid, folded),
       empty: ProductAllHomeScreenData.empty(),
       isFilled: (page: ProductAllHomeScreenData) => page.data?.length === 20 && page.scrollId !== null,
     },
     {
       name: 'checkIn',
       path: () => '/api/v1/user-service/check-in-receive-point',
-      call: (api, sid) => api.checkIn(sid),
+      call: (api, sid) => api.checkIn(sid, folded),
       empty: CheckInUserResponse.empty(),
       isFilled: (answer: CheckInUserResponse) => answer.statusCode === 200,
     },
     {
       name: 'getNotification',
       path: (sid) => `/api/v1/notification-service/notice/${sid}`,
-      call: (api, sid) => api.getNotification(sid),
+      call: (api, sid) => api.getNotification(sid, folded),
       empty: Notification.empty(),
       isFilled: (inbox: Notification) => (inbox.data?.length ?? 0) > 0,
     },
     {
       name: 'getPointNReward',
       path: () => '/api/v1/user-service/get-point-n-reward-popup',
-      call: (api, sid) => api.getPointNReward(sid),
+      call: (api, sid) => api.getPointNReward(sid, folded),
       empty: GetPointNRewardPopup.empty(),
       isFilled: (popup: GetPointNRewardPopup) => popup.totalPointLabel === '100',
     },
     {
       name: 'getRewardList',
       path: () => '/api/v1/user-service/get-reward-list',
-      call: (api, sid) => api.getRewardList(sid),
+      call: (api, sid) => api.getRewardList(sid, folded),
       empty: GetRewardListResponse.empty(),
       isFilled: (list: GetRewardListResponse) => list.statusCode === 200 && list.datas.length > 0,
     },
     {
       name: 'getAddressReward',
       path: () => '/api/v1/user-service/get-address-reward',
-      call: (api, sid) => api.getAddressReward(sid),
+      call: (api, sid) => api.getAddressReward(sid, folded),
       empty: GetAddressRewardResponse.empty(),
       isFilled: (address: GetAddressRewardResponse) => address.address !== null,
     },
     {
       name: 'updateRedeemReward',
       path: () => '/api/v1/user-service/redeem-reward',
-      call: (api, sid) => api.updateRedeemReward(sid, 'RW-CODE-100', null),
+      call: (api, sid) => api.updateRedeemReward(sid, 'RW-CODE-100', null, folded),
       empty: RedeemRewardResponse.empty(),
       isFilled: (answer: RedeemRewardResponse) => answer.statusCode === 200 && answer.errorCode === '',
     },
@@ -148,13 +148,13 @@ describe('empty model on error', () => {
     { case: 'a reward list with a null reward', body: { status_code: 200, datas: [null] } },
   ])('gives the empty reward list for $case', async ({ body }) => {
     kit.faults.body('/api/v1/user-service/get-reward-list', body);
-    expect(await kit.api().getRewardList(await kit.signIn())).toEqual(GetRewardListResponse.empty());
+    expect(await kit.api().getRewardList(await kit.signIn(), folded)).toEqual(GetRewardListResponse.empty());
   });
 
   it('keeps an inbox whose list is null as an inbox without messages', async () => {
     const sessionId = await kit.signIn();
     kit.faults.body(`/api/v1/notification-service/notice/${sessionId}`, { data: null });
-    expect(await kit.api().getNotification(sessionId)).toEqual({ data: null });
+    expect(await kit.api().getNotification(sessionId, folded)).toEqual({ data: null });
   });
 });
 
@@ -169,7 +169,7 @@ describe('boolean on HTTP 200', () => {
       name: 'deleteNotification',
       path: (sid) => `/api/v1/notification-service/notice/${sid}/deleteList`,
       call: async (api, sid) =>
-        api.deleteNotification(sid, (await api.getNotification(sid)).data?.[0]?.createTime ?? 0),
+        api.deleteNotification(sid, (await api.getNotification(sid, folded)).data?.[0]?.createTime ?? 0),
     },
     {
       name: 'updateReceivePointNReward',
@@ -191,12 +191,12 @@ describe('list from a JSON array', () => {
     {
       name: 'getInstallmentCards',
       path: () => '/api/v1/user-service/payment',
-      call: (api, sid) => api.getInstallmentCards(sid),
+      call: (api, sid) => api.getInstallmentCards(sid, folded),
     },
     {
       name: 'getQuestionAnswer',
       path: () => '/api/v1/user-service/faq',
-      call: (api, sid) => api.getQuestionAnswer(sid),
+      call: (api, sid) => api.getQuestionAnswer(sid, folded),
     },
   ];
 
@@ -213,8 +213,8 @@ describe('list from a JSON array', () => {
     const sessionId = await kit.signIn();
     kit.faults.body('/api/v1/user-service/payment', body);
     kit.faults.body('/api/v1/user-service/faq', body);
-    expect(await kit.api().getInstallmentCards(sessionId)).toHaveLength(cards);
-    expect((await kit.api().getQuestionAnswer(sessionId)).map((group) => group.code)).toEqual(
+    expect(await kit.api().getInstallmentCards(sessionId, folded)).toHaveLength(cards);
+    expect((await kit.api().getQuestionAnswer(sessionId, folded)).map((group) => group.code)).toEqual(
       ['QA', 'RP'].slice(0, groups),
     );
   });
@@ -266,7 +266,11 @@ describe('throw on non-200', () => {
 
 describe('record on 200, else none (the order line to review)', () => {
   const operations: Operation[] = [
-    { name: 'getReview', path: () => '/api/v1/review-service/review', call: (api, sid) => api.getReview(sid, 10231) },
+    {
+      name: 'getReview',
+      path: () => '/api/v1/review-service/review',
+      call: (api, sid) => api.getReview(sid, 10231, folded),
+    },
   ];
 
   it.each(rows(operations))('$name, $outcome', async (row) => {
@@ -278,7 +282,7 @@ describe('record on 200, else none (the order line to review)', () => {
   it('gives none once the line is reviewed, which the server answers with 204', async () => {
     const sessionId = await kit.signIn();
     await kit.api().postReview(sessionId, orderLine, form);
-    expect(await kit.api().getReview(sessionId, 10231)).toBeNull();
+    expect(await kit.api().getReview(sessionId, 10231, answered)).toBeNull();
     expect(kit.lastRequest().status).toBe(204);
   });
 });
@@ -300,8 +304,9 @@ describe('paging by scroll id', () => {
     {
       case: 'the feed of all products',
       expected: catalogue.map((p) => p.sku),
-      first: (api: Api, sid: string) => api.getAllProductsForHomeScreen('', sid).then(feedPage),
-      next: (api: Api, sid: string, cursor: string) => api.getAllProductsForHomeScreen(cursor, sid).then(feedPage),
+      first: (api: Api, sid: string) => api.getAllProductsForHomeScreen('', sid, answered).then(feedPage),
+      next: (api: Api, sid: string, cursor: string) =>
+        api.getAllProductsForHomeScreen(cursor, sid, answered).then(feedPage),
     },
     {
       case: 'a category search',
@@ -351,56 +356,22 @@ describe('paging by scroll id', () => {
 
   it('keeps the feed as it is when a further page fails', async () => {
     const sessionId = await kit.signIn();
-    const first = await kit.api().getAllProductsForHomeScreen('', sessionId);
+    const first = await kit.api().getAllProductsForHomeScreen('', sessionId, answered);
     kit.faults.status('/api/v1/product-service/all-product', 503);
-    expect(await kit.api().getAllProductsForHomeScreen(first.scrollId!, sessionId)).toEqual({
+    expect(await kit.api().getAllProductsForHomeScreen(first.scrollId!, sessionId, folded)).toEqual({
       data: null,
       scrollId: null,
     });
   });
 
   it('reads a fractional average score on a feed card instead of losing the page', async () => {
-    const page = await kit.api().getAllProductsForHomeScreen('', '');
+    const page = await kit.api().getAllProductsForHomeScreen('', '', answered);
     const scores = (page.data ?? []).map((card) => card?.reviewScore ?? 0);
     expect(scores.some((score) => !Number.isInteger(score))).toBe(true);
   });
 });
 
-describe('folding operations report what they folded', () => {
-  type Listener = { onFailure?: (failure: unknown) => void };
-  const operations: (Omit<Operation, 'call'> & {
-    call: (api: Api, sid: string, listener?: Listener) => Promise<unknown>;
-  })[] = [
-    {
-      name: 'getNotification',
-      path: (sid) => `/api/v1/notification-service/notice/${sid}`,
-      call: (api, sid, listener) => api.getNotification(sid, listener),
-    },
-    {
-      name: 'getQuestionAnswer',
-      path: () => '/api/v1/user-service/faq',
-      call: (api, sid, listener) => api.getQuestionAnswer(sid, listener),
-    },
-    {
-      name: 'updateRedeemReward',
-      path: () => '/api/v1/user-service/redeem-reward',
-      call: (api, sid, listener) => api.updateRedeemReward(sid, 'RW-CODE-100', null, listener),
-    },
-  ];
-  const reportedAs: Record<string, unknown> = {
-    ok: null,
-    serverError: expect.objectContaining({ kind: 'answer', status: 500 }),
-    noConnection: expect.objectContaining({ kind: 'transport' }),
-    malformed: expect.any(RecordError),
-  };
-
-  it.each(rows(operations, ['ok', 'serverError', 'noConnection', 'malformed']))('$name, $outcome', async (row) => {
-    const sessionId = await kit.signIn();
-    arrange(kit, row.outcome, row.path(sessionId));
-    const { failure } = await reported((onFailure) => row.call(kit.api(), sessionId, { onFailure }));
-    expect(failure).toEqual(reportedAs[row.outcome]);
-  });
-
+describe('a folding operation that reads part of a list', () => {
   it('reports a help group it could not read, beside the groups before it', async () => {
     const sessionId = await kit.signIn();
     kit.faults.body('/api/v1/user-service/faq', [{ code: 'QA' }, 'PM']);

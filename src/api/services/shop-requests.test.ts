@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { LoggedRequest } from '../../../backend-sim/sim-state';
-import { apiTestKit } from '../../test/api-test-support';
+import { answered, apiTestKit, folded } from '../../test/api-test-support';
 import { jpegPhoto, reviewableOrderLine } from '../../test/shop-fixtures';
 import { mountSimulator } from '../../test/simulator';
 import type { Api } from '../api';
@@ -124,7 +124,7 @@ const rows: { name: string; call: (api: Api, sid: string) => Promise<unknown>; s
   },
   {
     name: 'getAllProductsForHomeScreen: the first page sends scrollID with an empty value, first',
-    call: (api, sid) => api.getAllProductsForHomeScreen('', sid),
+    call: (api, sid) => api.getAllProductsForHomeScreen('', sid, answered),
     sent: [{ path: '/api/v1/product-service/all-product', query: '?scrollID=&sessionID={sid}' }],
   },
   {
@@ -134,7 +134,7 @@ const rows: { name: string; call: (api: Api, sid: string) => Promise<unknown>; s
   },
   {
     name: 'getNotification: a session id holding "/" stays one segment',
-    call: (api) => api.getNotification('a/b?c'),
+    call: (api) => api.getNotification('a/b?c', folded),
     sent: [{ path: '/api/v1/notification-service/notice/a%2Fb%3Fc', query: '' }],
   },
   {
@@ -166,7 +166,7 @@ const rows: { name: string; call: (api: Api, sid: string) => Promise<unknown>; s
   },
   {
     name: 'getReview: session, then order',
-    call: (api, sid) => api.getReview(sid, 10231),
+    call: (api, sid) => api.getReview(sid, 10231, answered),
     sent: [{ path: '/api/v1/review-service/review', query: '?sessionID={sid}&orderID=10231' }],
   },
   {
@@ -193,7 +193,7 @@ const rows: { name: string; call: (api: Api, sid: string) => Promise<unknown>; s
   },
   {
     name: 'checkIn: a POST without a body',
-    call: (api, sid) => api.checkIn(sid),
+    call: (api, sid) => api.checkIn(sid, answered),
     sent: [
       {
         method: 'POST',
@@ -210,12 +210,12 @@ const rows: { name: string; call: (api: Api, sid: string) => Promise<unknown>; s
   },
   {
     name: 'getRewardList: the session in the body and always page 1',
-    call: (api, sid) => api.getRewardList(sid),
+    call: (api, sid) => api.getRewardList(sid, answered),
     sent: [{ method: 'POST', query: '', bodyText: '{"session_id":"{sid}","page_no":1}' }],
   },
   {
     name: 'updateRedeemReward: without an address its thirteen keys are null',
-    call: (api, sid) => api.updateRedeemReward(sid, 'RW-CODE-100', null),
+    call: (api, sid) => api.updateRedeemReward(sid, 'RW-CODE-100', null, answered),
     sent: [
       {
         keys: ['session_id', 'reward_code', ...addressKeys],
@@ -225,7 +225,7 @@ const rows: { name: string; call: (api: Api, sid: string) => Promise<unknown>; s
   },
   {
     name: 'updateRedeemReward: the address type goes under "address_type"',
-    call: (api, sid) => api.updateRedeemReward(sid, 'RW-BOTTLE', address),
+    call: (api, sid) => api.updateRedeemReward(sid, 'RW-BOTTLE', address, answered),
     sent: [
       {
         keys: ['session_id', 'reward_code', ...addressKeys],

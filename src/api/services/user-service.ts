@@ -19,6 +19,7 @@ import {
   type FailureListener,
   propagate,
   type Send,
+  type SendFailureListener,
   statusStamped,
   unwrapData,
 } from '../result-mapping';
@@ -49,7 +50,7 @@ export function getPersonalInfoService(client: ServiceClient, sessionId: string)
 export function getRefCodeService(
   client: ServiceClient,
   sessionId: string,
-  options: FailureListener = {},
+  options: FailureListener,
 ): Promise<GetReferenceCode> {
   const send = client.send('GET', client.url(paths.referenceCode), { query: { sessionID: sessionId } });
   return emptyOnError(send, {
@@ -104,7 +105,7 @@ export async function uploadProfileImage(
 export function getUserAddressService(
   client: ServiceClient,
   sessionId: string,
-  options: FailureListener = {},
+  options: FailureListener,
 ): Promise<GetUserAddress> {
   return addressLoad(client.send('GET', client.url(paths.address), { query: { sessionID: sessionId } }), options);
 }
@@ -113,7 +114,7 @@ export function getUserAddressService(
 export function getUserShippingAddressService(
   client: ServiceClient,
   sessionId: string,
-  options: FailureListener = {},
+  options: FailureListener,
 ): Promise<GetUserAddress> {
   return addressLoad(
     client.send('GET', client.url(paths.shippingAddress), { query: { sessionID: sessionId } }),
@@ -134,7 +135,7 @@ export function upsertShippingAddress(
   client: ServiceClient,
   sessionId: string,
   input: AddressFormInput,
-  options: FailureListener = {},
+  options: SendFailureListener = {},
 ) {
   const method = isSavedAddress(input) ? 'PUT' : 'POST';
   return booleanOn200(
@@ -154,7 +155,7 @@ export function upsertBillingAddress(
   client: ServiceClient,
   sessionId: string,
   input: AddressFormInput,
-  options: FailureListener = {},
+  options: SendFailureListener = {},
 ) {
   const method = isSavedAddress(input) ? 'PUT' : 'POST';
   return booleanOn200(
@@ -166,12 +167,12 @@ export function upsertBillingAddress(
   );
 }
 
-function addressLoad(send: Send, options: FailureListener = {}): Promise<GetUserAddress> {
+function addressLoad(send: Send, options: FailureListener): Promise<GetUserAddress> {
   return statusStamped(send, {
     read: readUserAddress,
     stamp: (address, status) => ({ ...address, statusCode: status }),
     failed: (code, failure) => {
-      options.onFailure?.(failure ?? new RecordError('GetUserAddress', '', `no address record (${code})`));
+      options.onFailure(failure ?? new RecordError('GetUserAddress', '', `no address record (${code})`));
       return newGetUserAddress(code);
     },
     codes: { noAnswer: 500, unreadable: 500 },

@@ -1,5 +1,6 @@
 import type { Api } from '../../api/api';
 import { describeFailure } from '../../api/failure-log';
+import { failureIgnored } from '../../api/reported';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import type { Settings } from '../../core/settings';
 import { isNotEmptyString } from '../../core/text-helpers';
@@ -39,7 +40,7 @@ export async function getCertificateLogoETDA(
   defaults: CertificateAddresses,
 ): Promise<CertificateAddresses> {
   try {
-    const data = (await api.getCertificateLogoETDA()).data;
+    const data = (await api.getCertificateLogoETDA(failureIgnored('the built-in certificate logo and page stay'))).data;
     return {
       logoUrl: isNotEmptyString(data?.logo_url) ? data.logo_url : defaults.logoUrl,
       pageUrl: isNotEmptyString(data?.logo_detail) ? data.logo_detail : defaults.pageUrl,

@@ -1,4 +1,5 @@
 import { describeFailure } from '../../api/failure-log';
+import { failureIgnored } from '../../api/reported';
 import type { AppController } from '../../core/app-controller';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import { resetSignedInState } from '../../core/sign-out';
@@ -91,7 +92,10 @@ export async function ensureDeletionSteps(
     }
   }
   if (next.configuresFaceDelAcc && next.referenceSelfie.kind === 'unavailable') {
-    const address = await controller.api.getSelfImageVerify(controller.value.userSessionID ?? '');
+    const address = await controller.api.getSelfImageVerify(
+      controller.value.userSessionID ?? '',
+      failureIgnored('no address leaves the steps unreadable, so the deletion waits and says why'),
+    );
     const selfie = isNotEmptyString(address) ? await networkImage(services.fileDownload, address) : null;
     if (!selfie) return { kind: 'unreadable' };
     next = { ...next, referenceSelfie: { kind: 'held', selfie } };

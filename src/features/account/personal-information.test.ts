@@ -111,7 +111,7 @@ describe('the load', () => {
     expect(download.requested).toEqual([]);
   });
 
-  it('turns every switch off when the configuration and the selfie cannot be had', async () => {
+  it('turns every switch off when the configuration cannot be had, and keeps a failed selfie as not had', async () => {
     const { controller, kit, signIn } = accountServicesOver(simulator);
     await signIn('0891110001', '501501');
     kit.faults.status('/api/v1/master-service/data?context=config_basic_app', 500);
@@ -123,7 +123,8 @@ describe('the load', () => {
       verifyByPinDelAcc: false,
       verifyByOtpDelAcc: false,
       verifyByFaceDelAcc: false,
-      referenceSelfie: { kind: 'none' },
+      // Never "no selfie": the deletion reads it again rather than leave its face check out.
+      referenceSelfie: { kind: 'unavailable' },
       failure: null,
     });
     expect(data.personal.mobileNo).toBe('0891110001');
@@ -156,5 +157,21 @@ describe('the photo callback', () => {
     kit.faults.status('/api/v1/identity-service/user', 500);
     await uploadProfilePhoto(services, photo());
     expect(controller.value.userProfile).toBe(before);
+  });
+
+  it('publishes the refreshed photo but keeps the credit it knew when the credit status fails', async () => {
+    const { services, controller, kit, signIn } = accountServicesOver(simulator);
+    await signIn('0891110001', '501501');
+    controller.markUserProfile({
+      ...controller.value.userProfile!,
+      installmentStatus: 'AP',
+      creditRemainAmount: '9.00',
+    });
+    const before = controller.value.userProfile;
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    kit.faults.status('/api/v1/user-service/installment/status', 500);
+    await uploadProfilePhoto(services, photo());
+    expect(controller.value.userProfile).not.toBe(before);
+    expect(controller.value.userProfile).toMatchObject({ installmentStatus: 'AP', creditRemainAmount: '9.00' });
   });
 });

@@ -1,6 +1,7 @@
 import type { MultipartFile } from '../../api/api-transport';
 import { describeFailure } from '../../api/failure-log';
 import { PersonalInfoDetail } from '../../api/records/user-profile';
+import { reported } from '../../api/reported';
 import {
   isNotEmptyString,
   replaceFormatBirthDateThaiStyle,
@@ -119,12 +120,20 @@ export async function prepareDataMaster(services: LoadServices): Promise<Persona
   if (!isNotEmptyString(personal.selfImageUrl)) personal = { ...personal, selfImageUrl: '-' };
 
   let selfieAddress = '';
+  // A selfie address that could not be asked for is a selfie not had, never "no selfie": the deletion reads it
+  // again instead of leaving out its face check.
+  let referenceSelfie: VerifiedSelfie = { kind: 'none' };
   try {
-    selfieAddress = await api.getSelfImageVerify(sessionId);
+    const selfie = await reported((onFailure) => api.getSelfImageVerify(sessionId, { onFailure }));
+    selfieAddress = selfie.value;
+    if (selfie.failure !== null) {
+      logFailure('getImageSelfie', selfie.failure);
+      referenceSelfie = { kind: 'unavailable' };
+    }
   } catch (error) {
     logFailure('getImageSelfie', error);
+    referenceSelfie = { kind: 'unavailable' };
   }
-  let referenceSelfie: VerifiedSelfie = { kind: 'none' };
   if (isNotEmptyString(selfieAddress)) {
     const selfie = await networkImage(services.fileDownload, selfieAddress);
     referenceSelfie = selfie ? { kind: 'held', selfie } : { kind: 'unavailable' };
@@ -190,7 +199,7 @@ export function personalInfoRows(personal: PersonalInfoDetail): PersonalInfoRow[
  * The photo picker's callback of this page: uploads the picked file as the new profile photo (both requests; a
  * failure of either ends here and reaches the picker), then refreshes the profile with its credit status. The
  * refreshed profile is published only when the server answered it with 200, so a failed refresh never replaces the
- * shopper's profile with the empty one.
+ * shopper's profile with the empty one; a credit status that failed leaves the credit members as they were.
  */
 export async function uploadProfilePhoto(
   services: Pick<AccountServices, 'controller' | 'store'>,
@@ -202,14 +211,17 @@ export async function uploadProfilePhoto(
   await controller.api.uploadProfileImage(upload, storedSessionId);
   const sessionId = controller.value.userSessionID ?? '';
   const profile = await controller.api.getUserProfileService(sessionId);
-  const status = await controller.api.getInstallmentStatus(sessionId);
+  const status = await reported((onFailure) => controller.api.getInstallmentStatus(sessionId, { onFailure }));
   if (profile.statusCode !== 200) {
     console.warn(`profile not refreshed after the photo (status ${profile.statusCode})`);
     return;
   }
+  // A status that could not be loaded keeps the credit the app knew: a failure never reads as "no credit".
+  const known = status.failure === null ? status.value : controller.value.userProfile;
+  if (status.failure !== null) logFailure('getInstallmentStatus', status.failure);
   controller.markUserProfile({
     ...profile,
-    installmentStatus: status.installmentStatus,
-    creditRemainAmount: status.creditRemainAmount,
+    installmentStatus: known?.installmentStatus ?? null,
+    creditRemainAmount: known?.creditRemainAmount ?? null,
   });
 }

@@ -35,13 +35,13 @@ describe('the legal rows', () => {
     });
   });
 
-  it('leaves a title empty when its document cannot be had', async () => {
+  it('gives a row whose document cannot be had its own name, and one answered without a header none', async () => {
     const { services, kit, signIn } = accountServicesOver(simulator);
     await signIn();
     kit.faults.status('/api/v1/master-service/legal?context=term&code=TERM-2025-02', 500);
     kit.faults.body('/api/v1/master-service/legal?context=policy&code=POLICY-2025-01', { data: [] });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(await loadSettingTitles(services)).toEqual({ term: '', policy: '' });
+    expect(await loadSettingTitles(services)).toEqual({ term: 'ข้อกำหนดการใช้งาน  แอป Parvo', policy: '' });
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { Api } from '../../api/api';
 import { describeFailure } from '../../api/failure-log';
 import { MasterLegalContent } from '../../api/records/master-data';
+import { type Reported, reported } from '../../api/reported';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import { userCodeParameter } from '../../core/analytics/user-parameters';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
@@ -16,28 +17,44 @@ export interface LegalTitles {
   policy: string;
 }
 
-/** The legal document of a context in the version the shopper accepted; an empty one on any failure. */
+/**
+ * The legal document of a context in the version the shopper accepted; an empty one beside the failure when it
+ * cannot be had.
+ */
 export async function getUserUpdateLegalData(
   api: Pick<Api, 'getUserUpdateLegalService'>,
   context: 'term' | 'policy',
   code: string,
-): Promise<MasterLegalContent> {
+): Promise<Reported<MasterLegalContent>> {
+  let loaded: Reported<MasterLegalContent>;
   try {
-    return await api.getUserUpdateLegalService(context, code);
+    loaded = await reported((onFailure) => api.getUserUpdateLegalService(context, code, { onFailure }));
   } catch (error) {
-    console.warn(`legal ${context} not loaded`, describeFailure(error));
-    return MasterLegalContent.empty();
+    loaded = { value: MasterLegalContent.empty(), failure: error };
   }
+  if (loaded.failure !== null) console.warn(`legal ${context} not loaded`, describeFailure(loaded.failure));
+  return loaded;
 }
 
-/** The screen view, then the titles of the accepted terms and policy (each empty when it cannot be had). */
+/** The rows' own names, which a title that could not be loaded falls back to. */
+const builtInTitles = {
+  term: documentconsentInfo.find((row) => row.path_route === 'termsuseapp')?.name ?? '',
+  policy: documentconsentInfo.find((row) => row.path_route === 'policyuser')?.name ?? '',
+};
+
+/**
+ * The screen view, then the titles of the accepted terms and policy: each document's header (empty when it has
+ * none), or the row's own name when the document cannot be had, so a failed load never leaves a blank row (the
+ * document's page says the failure when it is opened).
+ */
 export async function loadSettingTitles(services: Pick<AccountServices, 'controller'>): Promise<LegalTitles> {
   const { controller } = services;
   await MyFirebaseAnalytics.setScreen('SC0097_setting_menu', 'SettingScreen');
   const profile = controller.value.userProfile;
   const header = async (context: 'term' | 'policy', code: string | null | undefined) => {
     const content = await getUserUpdateLegalData(controller.api, context, code ?? '');
-    return content.data?.[0]?.header ?? '';
+    if (content.failure !== null) return builtInTitles[context];
+    return content.value.data?.[0]?.header ?? '';
   };
   return {
     term: await header('term', profile?.term?.code),

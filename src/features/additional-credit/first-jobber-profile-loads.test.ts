@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { MasterAddressApi } from '../../api/master-address-api';
-import { apiTestKit } from '../../test/api-test-support';
+import { answered, apiTestKit } from '../../test/api-test-support';
 import { mountSimulator } from '../../test/simulator';
 import { AddressChainController } from '../../ui/address/address-chain-controller';
 import {
@@ -49,7 +49,7 @@ describe("the first jobber's workplace save", () => {
     const { sessionId, api, lists } = await openForm();
     await expect(saveWorkplaceProfile(api, sessionId, lists, entry())).resolves.toMatchObject({ kind: 'saved' });
     expect(kit.requestsTo(profilePath).filter((r) => r.method === 'PUT')).toHaveLength(1);
-    expect(await api.getAddInstallmentProfileService(sessionId)).toMatchObject({
+    expect(await api.getAddInstallmentProfileService(sessionId, answered)).toMatchObject({
       isUserTypeStudent: false,
       companyName: 'บริษัท ไทยรุ่งเรือง จำกัด',
       companyProvince: 'กรุงเทพมหานคร',
@@ -81,7 +81,7 @@ describe("the first jobber's workplace save", () => {
     for (const workYear of [form.workYear, '2']) {
       const entry = { ...form, workYear, address: chain.value };
       await expect(saveWorkplaceProfile(api, sessionId, lists, entry)).resolves.toMatchObject({ kind: 'saved' });
-      const reloaded = await api.getAddInstallmentProfileService(sessionId);
+      const reloaded = await api.getAddInstallmentProfileService(sessionId, answered);
       const expected = { ...stored, workingExpYear: workYear } as Record<string, unknown>;
       expect(Object.fromEntries(workplaceKeys.map((key) => [key, (reloaded as Record<string, unknown>)[key]]))).toEqual(
         Object.fromEntries(workplaceKeys.map((key) => [key, expected[key]])),
@@ -168,7 +168,7 @@ describe("the first jobber's workplace save", () => {
     expect(kit.requestsTo(profilePath).filter((r) => r.method === 'PUT')).toHaveLength(0);
     kit.faults.clear();
     await expect(saveWorkplaceProfile(api, sessionId, lists, entry())).resolves.toMatchObject({ kind: 'saved' });
-    expect((await api.getAddInstallmentProfileService(sessionId)).isUserTypeStudent).toBe(false);
+    expect((await api.getAddInstallmentProfileService(sessionId, answered)).isUserTypeStudent).toBe(false);
   });
 
   it('answers a lost connection of the save as that failure', async () => {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { MasterEducationApi } from '../../api/master-education-api';
 import { AddInstallmentProfileResponse } from '../../api/records/add-installment-profile';
 import { InstallmentUploadImage } from '../../api/records/uploads';
-import { apiTestKit } from '../../test/api-test-support';
+import { answered, apiTestKit } from '../../test/api-test-support';
 import { mountSimulator } from '../../test/simulator';
 import {
   chooseEducationLevel,
@@ -29,8 +29,8 @@ const thisYear = now.getFullYear() + 543;
 async function opened() {
   const sessionId = await kit.signIn();
   const api = kit.api();
-  const lists = await loadEducationLists(new MasterEducationApi(kit.transport()));
-  const profile = await api.getAddInstallmentProfileService(sessionId);
+  const lists = await loadEducationLists(new MasterEducationApi(kit.transport()), answered.onFailure);
+  const profile = await api.getAddInstallmentProfileService(sessionId, answered);
   return { sessionId, api, lists, profile, form: prefillStudentProfile(profile, lists, now) };
 }
 
@@ -170,7 +170,7 @@ describe('the save', () => {
     expect(code).toBe('');
     expect(kit.requestsTo(imagePath)).toEqual([]);
     expect(kit.requestsTo(profilePath).filter((r) => r.method === 'PUT')).toHaveLength(1);
-    expect((await api.getAddInstallmentProfileService(sessionId)).imageFileName).toBe('student-card.png');
+    expect((await api.getAddInstallmentProfileService(sessionId, answered)).imageFileName).toBe('student-card.png');
   });
 
   it('uploads a new picture first and sends its reference and local name', async () => {

@@ -66,13 +66,13 @@ export async function loadEducationLists(
     | 'getMasterEducationLevelService'
     | 'getMasterEducationYearService'
   >,
-  onFailure?: (failure: unknown) => void,
+  onFailure: (failure: unknown) => void,
 ): Promise<EducationLists> {
   const listOf = async <T>(load: () => Promise<{ data: readonly (T | null)[] | null }>): Promise<T[]> => {
     try {
       return present((await load()).data);
     } catch (error) {
-      onFailure?.(error);
+      onFailure(error);
       return [];
     }
   };
@@ -235,7 +235,7 @@ export async function updateAddInstallmentProfile(
     let imageName = '';
     if (save.pendingImage) {
       const file = { name: save.pendingImage.name, data: save.pendingImage };
-      upload = await api.uploadInstallmentImage(sessionId, file, { onFailure });
+      upload = await api.uploadInstallmentImage(sessionId, file, { onFailure: (failure) => onFailure?.(failure) });
       if (isBlank(upload.image_request_id)) return 'ERR001';
       imageName = lastSegment(save.pendingImage.name);
     }

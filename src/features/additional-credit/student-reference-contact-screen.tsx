@@ -31,6 +31,8 @@ export function StudentReferenceContactScreen({
   const appController = useAppController();
   const showFailure = useFailureAlert();
   const [relationships, setRelationships] = useState<readonly (MasterFamilyRelationDetailResponse | null)[]>([]);
+  /** Why the relations could not be loaded: the empty drop-down is then no answer. */
+  const [relationsFailure, setRelationsFailure] = useState<unknown | null>(null);
   const [relationCode, setRelationCode] = useState<string | null>(null);
   const [isValid, setIsValid] = useState(true);
   const texts = useRef({ firstName: '', lastName: '', tel: '' });
@@ -46,11 +48,17 @@ export function StudentReferenceContactScreen({
         setRelationships(answer.data ?? []);
       } catch (error) {
         console.warn(`family relations not loaded: ${describeFailure(error)}`);
+        setRelationsFailure(error);
       }
     })();
   });
 
   async function next() {
+    // No relation could be chosen from a list that did not load: the failure is said, not "incomplete".
+    if (relationsFailure !== null && relationCode === null) {
+      await showFailure(relationsFailure);
+      return;
+    }
     const input: FamilyReferenceInput = { ...texts.current, relationCode };
     setIsValid(true);
     if (!validateDataFunction(input)) {

@@ -1,7 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { ApiFailure } from '../../api/api-failure';
 import { type MasterLegalContent, MasterLegalContentDetail } from '../../api/records/master-data';
+import type { FailureListener } from '../../api/result-mapping';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
 import { FakeUrlOpener } from '../../platform/url-opener/url-opener';
 import { fakePlatform } from '../../test/fakes';
@@ -39,11 +41,23 @@ const hostileTerms: MasterLegalContent = {
   ],
 };
 
-function openViewer(screenToOpen: 'terms' | 'policy', document: MasterLegalContent = hostileTerms) {
+/** The viewer over a document, or over the failures its first loads report (then the document). */
+function openViewer(
+  screenToOpen: 'terms' | 'policy',
+  document: MasterLegalContent = hostileTerms,
+  failures: unknown[] = [],
+) {
   const urlOpener = new FakeUrlOpener();
   const store = new FakeKeyValueStore({ is_accept_term_condition: true });
   const platform = fakePlatform({ urlOpener, keyValueStore: store });
-  const api = { getLegalFromUserProfile: vi.fn(async () => document) };
+  const api = {
+    getLegalFromUserProfile: vi.fn(async (_context: string, _code: string, listener: FailureListener) => {
+      const failure = failures.shift();
+      if (failure === undefined) return document;
+      listener.onFailure(failure);
+      return { data: null };
+    }),
+  };
   const { controller, navigator } = renderInNavigator(platform, api);
   const route = screenToOpen === 'terms' ? toTermAndCondition() : toPolicyScreen();
   act(() => {
@@ -85,7 +99,7 @@ describe('terms and policy viewers', () => {
     async ({ screenToOpen, context }) => {
       const t = openViewer(screenToOpen);
       await screen.findByRole('heading', { name: 'ข้อกำหนด' });
-      expect(t.api.getLegalFromUserProfile).toHaveBeenCalledWith(context, '');
+      expect(t.api.getLegalFromUserProfile).toHaveBeenCalledWith(context, '', expect.anything());
       const modelBefore = t.controller.value;
       await t.user.click(within(screen.getByTestId('legal-html')).getByRole('button', { name: 'ย้อนกลับ' }));
       expect(t.navigator.routes).toHaveLength(1);
@@ -94,7 +108,24 @@ describe('terms and policy viewers', () => {
     },
   );
 
-  it('shows a document that failed to load as the empty HTML form with its back arrow', async () => {
+  it.each([
+    {
+      case: 'a lost connection',
+      failure: ApiFailure.transport(new TypeError('offline')),
+      title: 'ไม่สามารถเชื่อมต่อเครือข่ายได้',
+    },
+    { case: 'a server error', failure: ApiFailure.answer(500, null), title: 'ข้อมูลไม่ถูกต้อง' },
+  ])('says a document that failed to load ($case) with a retry, never an empty one', async ({ failure, title }) => {
+    const t = openViewer('terms', hostileTerms, [failure]);
+    const page = await screen.findByTestId('legal-failed');
+    expect(within(page).getByText(title)).toBeInTheDocument();
+    expect(screen.queryByTestId('legal-html')).toBeNull();
+    await t.user.click(within(page).getByRole('button', { name: 'กรุณาลองใหม่อีกครั้ง' }));
+    expect(await screen.findByRole('heading', { name: 'ข้อกำหนด' })).toBeInTheDocument();
+    expect(t.api.getLegalFromUserProfile).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a document answered without entries as the empty HTML form with its back arrow', async () => {
     openViewer('policy', { data: null });
     const page = await screen.findByTestId('legal-html');
     // No title to show: no empty heading for screen readers to announce.

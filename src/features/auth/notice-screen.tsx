@@ -15,8 +15,8 @@ export function NoticeScreen() {
   const { api } = controller;
   const route = useRouteContext<void>();
   const profile = useAppModel((model) => model.userProfile);
-  const legal = useLegalDocument(() =>
-    api.getLegalFromUserProfile('notice_register', acceptedLegalCode(profile, 'notice_register')),
+  const legal = useLegalDocument((listener) =>
+    api.getLegalFromUserProfile('notice_register', acceptedLegalCode(profile, 'notice_register'), listener),
   );
   const storeThenOpen = useStoreThenOpen();
 

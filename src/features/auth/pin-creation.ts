@@ -1,6 +1,6 @@
 import { ConsentRegister, type ConsentRegisterDetail, type CreateUserProfileRequest } from '../../api/records/identity';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
-import { type AppController, readStoredTime } from '../../core/app-controller';
+import { type AppController, addressPageLoadsItsOwn, readStoredTime } from '../../core/app-controller';
 import { claimCreditApplicationDrafts } from '../../core/credit-application-drafts';
 import { StoreKeys } from '../../platform/key-value-store/store-keys';
 
@@ -86,7 +86,7 @@ export async function createUserRegister(controller: AppController, pin: string)
     const sessionId = created.sessionId;
     if (!sessionId) return false;
     const profile = await controller.api.getUserProfileService(sessionId);
-    const address = await controller.api.getUserAddressService(sessionId);
+    const address = await controller.api.getUserAddressService(sessionId, addressPageLoadsItsOwn);
     await controller.api.userUpdateApplicationVersionService(sessionId);
     if (address.statusCode === 200) controller.markUserAddress(address);
     if (profile.statusCode !== 200) return false;

@@ -8,6 +8,8 @@ export function ReadOnlyLegalDocument({ context }: { context: Extract<LegalConte
   const route = useRouteContext<void>();
   const { api } = useAppController();
   const profile = useAppModel((model) => model.userProfile);
-  const controller = useLegalDocument(() => api.getLegalFromUserProfile(context, acceptedLegalCode(profile, context)));
+  const controller = useLegalDocument((listener) =>
+    api.getLegalFromUserProfile(context, acceptedLegalCode(profile, context), listener),
+  );
   return <LegalDocumentView controller={controller} onBack={() => route.pop()} />;
 }

@@ -1,5 +1,5 @@
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
-import type { AppController } from '../../core/app-controller';
+import { type AppController, addressPageLoadsItsOwn } from '../../core/app-controller';
 import { claimCreditApplicationDrafts } from '../../core/credit-application-drafts';
 import { deviceInformationOf } from '../../core/device-information';
 import { signOut } from '../../core/sign-out';
@@ -52,7 +52,7 @@ export async function getUserSession(controller: AppController, sessionId: strin
   try {
     const id = sessionId ?? '';
     const profile = await controller.api.getUserProfileService(id);
-    const address = await controller.api.getUserAddressService(id);
+    const address = await controller.api.getUserAddressService(id, addressPageLoadsItsOwn);
     if (address.statusCode === 200) controller.markUserAddress(address);
     if (profile.statusCode !== 200) return false;
     await claimCreditApplicationDrafts(controller.preferences, profile);

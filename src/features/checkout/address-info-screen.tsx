@@ -30,7 +30,7 @@ export async function refreshUserAddress(
   api: Pick<Api, 'getUserAddressService'>,
   controller: Pick<AppController, 'markUserAddress'>,
   sessionId: string,
-  options: FailureListener = {},
+  options: FailureListener,
 ): Promise<boolean> {
   const address = await api.getUserAddressService(sessionId, options);
   if (address.statusCode !== 200) return false;
@@ -50,7 +50,7 @@ export async function saveShippingAddress(
   controller: Pick<AppController, 'markUserAddress'>,
   sessionId: string,
   input: AddressFormInput,
-  options: FailureListener = {},
+  options: FailureListener,
 ): Promise<SaveOutcome> {
   if (!(await api.upsertShippingAddress(sessionId, input, options))) return 'notSaved';
   return (await refreshUserAddress(api, controller, sessionId, options)) ? 'saved' : 'notReloaded';
@@ -130,16 +130,22 @@ export function AddressInfoScreen() {
   const sessionId = useAppModel((model) => model.userSessionID ?? '');
   const address = useAppModel((model) => model.userAddress) ?? null;
   const showFailure = useFailureAlert();
-  /** Why the addresses could not be loaded after a save; the page shows it in place of the old address. */
-  const [reloadFailure, setReloadFailure] = useState<unknown | null>(null);
+  /**
+   * Why the addresses could not be loaded, on opening or after a save; the page shows it in place of the old address,
+   * and says the address was stored only when a save came first (a retry keeps what came first).
+   */
+  const [reloadFailure, setReloadFailure] = useState<{ failure: unknown; isAfterSave: boolean } | null>(null);
   useStartOnce(() => {
-    void refreshUserAddress(api, controller, sessionId);
+    void refreshUserAddress(api, controller, sessionId, {
+      onFailure: (failure) => setReloadFailure({ failure, isAfterSave: false }),
+    });
   });
   const reload = async () => {
+    const isAfterSave = reloadFailure?.isAfterSave ?? false;
     const { value: isReloaded, failure } = await reported((onFailure) =>
       refreshUserAddress(api, controller, sessionId, { onFailure }),
     );
-    setReloadFailure(isReloaded ? null : (failure ?? new Error('addresses not reloaded')));
+    setReloadFailure(isReloaded ? null : { failure: failure ?? new Error('addresses not reloaded'), isAfterSave });
   };
 
   const a = address;
@@ -172,7 +178,7 @@ export function AddressInfoScreen() {
               return;
             }
             const reloadFailed = failure ?? new Error('addresses not reloaded');
-            setReloadFailure(reloadFailed);
+            setReloadFailure({ failure: reloadFailed, isAfterSave: true });
             await showFailure(reloadFailed, savedButNotReloadedWords(reloadFailed, labels));
           },
         });
@@ -183,7 +189,11 @@ export function AddressInfoScreen() {
   return (
     <Screen testId="address-info-screen" appBar={<CustomAppBar title={labelOr(labels.lblEditAddress, 'แก้ไขที่อยู่')} />}>
       {reloadFailure !== null ? (
-        <ErrorState failure={reloadFailure} onRetry={reload} own={savedButNotReloadedWords(reloadFailure, labels)} />
+        <ErrorState
+          failure={reloadFailure.failure}
+          onRetry={reload}
+          own={reloadFailure.isAfterSave ? savedButNotReloadedWords(reloadFailure.failure, labels) : undefined}
+        />
       ) : (
         <>
           <AddressItem

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { InsertPaymentRequest } from '../../api/records/insert-sale-order';
 import { scaledHeight } from '../../platform/image-editor/image-editor';
-import { apiTestKit } from '../../test/api-test-support';
+import { answered, apiTestKit } from '../../test/api-test-support';
 import { ekycTestKit } from '../../test/ekyc-test-kit';
 import { salesKit, shoppers } from '../../test/sales-test-kit';
 import { mountSimulator } from '../../test/simulator';
@@ -20,7 +20,7 @@ async function selfieStep() {
   const { sessionId, user } = await sales.signIn(shoppers.somchai);
   user.hasVerifiedSelfie = true;
   Object.assign(simulator.state.basicConfig, { verify_by_pin: false, verify_by_otp: false, verify_by_face: true });
-  await kit.api().getUserUpdateLegalService('payment', '');
+  await kit.api().getUserUpdateLegalService('payment', '', answered);
   const ekyc = ekycTestKit(simulator);
   ekyc.files.write(referencePath, new Blob(['<svg/>']));
   const order = sales.order('SO2503-000327');

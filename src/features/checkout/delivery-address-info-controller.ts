@@ -2,7 +2,9 @@ import type { Api } from '../../api/api';
 import { warnFailure } from '../../api/failure-log';
 import type { MasterConfigBranchItem } from '../../api/records/master-address-records';
 import { type GetUserAddress, newGetUserAddress } from '../../api/records/user-address';
+import { unfolded } from '../../api/reported';
 import { masterPaths } from '../../api/services/master-service';
+import { userPaths } from '../../api/services/user-service';
 import { ValueNotifier } from '../../core/value-notifier';
 import type { DownloadCache } from '../../platform/download-cache/download-cache';
 import { isOnline, type NetworkReachability } from '../../platform/network/network-reachability';
@@ -100,15 +102,22 @@ export class DeliveryAddressInfoController extends ValueNotifier<DeliveryState> 
     return this.args.haveInstallment;
   }
 
-  /** Branches first (the session id of the app state), then the addresses (the stored session id). */
+  /**
+   * Branches first (the session id of the app state), then the addresses (the stored session id); either failing
+   * is the load's failure, never "no branches" or "no address".
+   */
   async load(sessionId: string, storedSessionId: string): Promise<void> {
     this.value = { ...this.value, isLoading: true, loadFailure: null };
     const { args } = this;
+    let failing: { operation: string; path: string } = { operation: 'listBranchOption', path: masterPaths.branch };
     try {
       const branches = await this.ports.api.listBranchOption(args.internalSku, sessionId, args.stdPrice);
       const delivery = present(branches.branchShipments);
       const pickUp = present(branches.branchPickAtBranches);
-      const address = await this.ports.api.getUserShippingAddressService(storedSessionId);
+      failing = { operation: 'getUserShippingAddressService', path: userPaths.shippingAddress };
+      const address = await unfolded((onFailure) =>
+        this.ports.api.getUserShippingAddressService(storedSessionId, { onFailure }),
+      );
       const tabs = tabsOf(branches.receiveType);
       this.value = {
         ...this.value,
@@ -125,7 +134,7 @@ export class DeliveryAddressInfoController extends ValueNotifier<DeliveryState> 
         pickUpBranch: args.selectedBranchSecondTab ?? mainBranchOf(pickUp),
       };
     } catch (failure) {
-      warnFailure('listBranchOption', 'GET', masterPaths.branch, failure);
+      warnFailure(failing.operation, 'GET', failing.path, failure);
       this.value = { ...this.value, isLoading: false, loadFailure: failure };
     }
   }

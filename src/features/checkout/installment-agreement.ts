@@ -1,6 +1,8 @@
 import type { Api } from '../../api/api';
 import { describeFailure } from '../../api/failure-log';
 import type { MasterLegalContent, MasterLegalContentDetail } from '../../api/records/master-data';
+import { type Reported, reported } from '../../api/reported';
+import type { FailureListener } from '../../api/result-mapping';
 import { isNotEmptyString } from '../../core/text-helpers';
 import type { FileDownload } from '../../platform/file-download/file-download';
 import type { TemporaryFiles } from '../../platform/temporary-files/temporary-files';
@@ -32,16 +34,28 @@ export interface PreparedAgreement {
   verifyByFace: boolean;
   /** The verified selfie in the in-memory temporary files; empty when there is none. */
   imageSelfiePath: string;
+  /**
+   * The first load that failed (the configuration, the agreement, the legal-update document, or the selfie's
+   * address while the face check is switched on); the screen shows it with a retry instead of the document.
+   */
+  failure: unknown | null;
 }
 
 const entriesOf = (content: MasterLegalContent | null) =>
   (content?.data ?? []).filter((entry): entry is MasterLegalContentDetail => entry !== null);
 
-const settled = <T>(work: () => Promise<T>, what: string): Promise<T | null> =>
-  work().catch((error: unknown) => {
-    console.warn(`${what} not read (${describeFailure(error)})`);
-    return null;
-  });
+/** One load of the agreement's: its answer, or null beside the failure (logged). */
+async function settled<T>(work: (listener: FailureListener) => Promise<T>, what: string): Promise<Reported<T | null>> {
+  let loaded: Reported<T | null>;
+  try {
+    loaded = await reported((onFailure) => work({ onFailure }));
+  } catch (error) {
+    loaded = { value: null, failure: error };
+  }
+  if (loaded.failure === null) return loaded;
+  console.warn(`${what} not read (${describeFailure(loaded.failure)})`);
+  return { value: null, failure: loaded.failure };
+}
 
 /** A file answered with 200 and bytes; anything else is no file. */
 async function downloadInto(
@@ -81,17 +95,27 @@ export function downloadAgreementPdf(
  * Loads the configuration switches, the agreement, the verified selfie and the shopper's legal-update document.
  * The legal-update document (when it has entries) replaces the agreement's text, sections, code and render mode;
  * the title stays the agreement's. Whether the selfie could be downloaded changes only the face check, never which
- * document is shown and stamped. Never fails: what cannot be read stays at its empty value.
+ * document is shown and stamped. Never fails: what cannot be read stays at its empty value, and the first such
+ * failure is the answer's `failure` (a selfie address that failed counts only while the face check is on).
  */
 export async function prepareInstallmentAgreement(deps: AgreementDeps): Promise<PreparedAgreement> {
   const { api } = deps;
   const config = await settled(() => api.getMasterConfigBasicAppContextService(), 'basic configuration');
-  const switches = config?.data?.[0] ?? null;
-  const agreement = entriesOf(await settled(() => api.getInstallmentAgreement(), 'instalment agreement'));
-  const selfieUrl = await settled(() => api.getSelfImageVerify(deps.sessionId), 'verified selfie address');
-  const update = entriesOf(
-    await settled(() => api.getUserUpdateLegalService('payment', deps.termCode), 'legal-update document'),
+  const switches = config.value?.data?.[0] ?? null;
+  const agreementLoad = await settled((listener) => api.getInstallmentAgreement(listener), 'instalment agreement');
+  const agreement = entriesOf(agreementLoad.value);
+  const selfieLoad = await settled(
+    (listener) => api.getSelfImageVerify(deps.sessionId, listener),
+    'verified selfie address',
   );
+  const selfieUrl = selfieLoad.value;
+  const updateLoad = await settled(
+    (listener) => api.getUserUpdateLegalService('payment', deps.termCode, listener),
+    'legal-update document',
+  );
+  const update = entriesOf(updateLoad.value);
+  const selfieFailure = switches?.verifyByFace === true ? selfieLoad.failure : null;
+  const failure = config.failure ?? agreementLoad.failure ?? updateLoad.failure ?? selfieFailure;
   let imageSelfiePath = '';
   if (isNotEmptyString(selfieUrl)) {
     imageSelfiePath = (await downloadInto(deps, selfieUrl, 'checkout_selfie_reference.jpg', async () => true)) ?? '';
@@ -110,5 +134,6 @@ export async function prepareInstallmentAgreement(deps: AgreementDeps): Promise<
     verifyByOtp: switches?.verifyByOtp === true,
     verifyByFace: switches?.verifyByFace === true && imageSelfiePath !== '',
     imageSelfiePath,
+    failure,
   };
 }

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RecordError } from '../../api/record';
 import { type GetUserAddress, newGetUserAddress } from '../../api/records/user-address';
 import { FakeNetworkReachability } from '../../platform/network/network-reachability';
-import { apiTestKit } from '../../test/api-test-support';
+import { answered, apiTestKit, folded } from '../../test/api-test-support';
 import { salesKit, shoppers } from '../../test/sales-test-kit';
 import { mountSimulator } from '../../test/simulator';
 import { openEditWhenOnline, saveShippingAddress } from './address-info-screen';
@@ -286,12 +286,12 @@ describe('the address page’s save', () => {
   it('adds a new address by POST, replaces a saved one by PUT, and reloads the app-wide address', async () => {
     const { sessionId, user } = await sales.signIn(shoppers.somchai);
     const app = appController();
-    expect(await saveShippingAddress(kit.api(), app, sessionId, input)).toBe('saved');
+    expect(await saveShippingAddress(kit.api(), app, sessionId, input, answered)).toBe('saved');
     expect(kit.requestsTo('/api/v1/user-service/address/shipping-address')[0]?.method).toBe('POST');
     expect(app.address.shippingSubDistrict).toBe('แขวงจตุจักร');
     const requestId = String(user.address.shipping_address_request_id);
     const changed = { ...input, requestId, address: '1 ซอยพหลโยธิน 24' };
-    expect(await saveShippingAddress(kit.api(), app, sessionId, changed)).toBe('saved');
+    expect(await saveShippingAddress(kit.api(), app, sessionId, changed, answered)).toBe('saved');
     expect(kit.requestsTo('/api/v1/user-service/address/shipping-address')[1]?.method).toBe('PUT');
     expect(app.address.shippingAddress).toBe('1 ซอยพหลโยธิน 24');
   });
@@ -300,7 +300,7 @@ describe('the address page’s save', () => {
     const { sessionId } = await sales.signIn(shoppers.somchai);
     kit.faults.status('/api/v1/user-service/address/shipping-address', 500);
     const app = appController();
-    expect(await saveShippingAddress(kit.api(), app, sessionId, input)).toBe('notSaved');
+    expect(await saveShippingAddress(kit.api(), app, sessionId, input, folded)).toBe('notSaved');
     expect(kit.requestsTo('/api/v1/user-service/address')).toHaveLength(0);
     expect(app.address.shippingAddress).toBeNull();
   });
@@ -328,7 +328,7 @@ describe('the address page’s save', () => {
     expect(failures).toMatchObject([{ kind: 'transport' }]);
     expect(app.address.shippingAddress).toBeNull();
     kit.faults.clear();
-    const stored = await kit.api().getUserAddressService(sessionId);
+    const stored = await kit.api().getUserAddressService(sessionId, answered);
     expect(stored.shippingAddress === input.address).toBe(isStored);
   });
 

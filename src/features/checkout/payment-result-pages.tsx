@@ -1,6 +1,7 @@
 import { QRCodeSVG } from 'qrcode.react';
 import { type ReactNode, useState } from 'react';
 import type { Api } from '../../api/api';
+import { failureIgnored } from '../../api/reported';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import { userCodeParameter } from '../../core/analytics/user-parameters';
 import type { AppModel } from '../../core/app-model';
@@ -36,10 +37,13 @@ export function branchLineOf(branchName: string, subBranchName: string | null | 
   return isNotEmptyString(subBranchName) ? `${branchName}(${subBranchName})` : branchName;
 }
 
+/** A failed check leaves the page's ways home and to the orders, which a shopper without rewards has too. */
+const rewardsCheckIgnored = failureIgnored('the page offers the ways home and to the orders instead of the club');
+
 /** Whether the paid order earns points-club rewards; a failed check counts as none. */
 async function hasRewards(api: Pick<Api, 'saleOrderCheckCrm'>, sessionId: string, orderNo: string) {
   try {
-    return (await api.saleOrderCheckCrm(sessionId, orderNo)).haveCrm === true;
+    return (await api.saleOrderCheckCrm(sessionId, orderNo, rewardsCheckIgnored)).haveCrm === true;
   } catch {
     return false;
   }

@@ -7,7 +7,7 @@ import {
   type OrderReCheckoutRequest,
   orderReCheckoutRequestOf,
 } from '../../api/records/insert-sale-order';
-import type { FailureListener } from '../../api/result-mapping';
+import type { SendFailureListener } from '../../api/result-mapping';
 import type { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import { userCodeParameter } from '../../core/analytics/user-parameters';
 import type { AppModel } from '../../core/app-model';
@@ -56,7 +56,7 @@ export function orderCheckoutEventOf(request: InsertPaymentRequest, response: In
 export async function insertSaleOrderService(
   request: InsertPaymentRequest,
   ports: SaleOrderSubmissionPorts,
-  options: FailureListener = {},
+  options: SendFailureListener = {},
 ): Promise<InsertPaymentResponse> {
   let response: InsertPaymentResponse;
   try {
@@ -88,7 +88,7 @@ export async function updateSaleOrderService(
   ports: { api: Pick<Api, 'updateOrderReCheckout'>; appController: { readonly value: AppModel } },
   orderId: number,
   update: SaleOrderUpdate = {},
-  options: FailureListener = {},
+  options: SendFailureListener = {},
 ): Promise<InsertPaymentResponse> {
   const values = orderReCheckoutRequestOf(ports.appController.value.userSessionID ?? '', update);
   try {

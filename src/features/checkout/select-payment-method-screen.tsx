@@ -1,6 +1,7 @@
 import { CreditCard, QrCode } from 'lucide-react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { InsertPaymentResponse } from '../../api/records/insert-sale-order';
+import { type Reported, reported } from '../../api/reported';
 import { useLabels } from '../../ui/app-state';
 import { ChevronRightIcon, CloseIcon, iconStrokeWidth, type PaymentScheme, PaymentSchemeMark } from '../../ui/icons';
 import { labelOr } from '../../ui/label-text';
@@ -9,6 +10,7 @@ import { openFreshHome } from '../../ui/navigation/fresh-home';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { dialogRoute, fade } from '../../ui/navigation/route';
 import { useServices } from '../../ui/provider-scope';
+import { ErrorState } from '../../ui/screen-kit/screen';
 import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import styles from './payment.module.css';
 import { type PaymentMethod, paymentArgsOf } from './payment-pages';
@@ -54,8 +56,9 @@ const cardSchemes: readonly PaymentScheme[] = ['visa', 'mastercard', 'jcb', 'upi
 
 /**
  * The choice of PromptPay QR or card for a payment request. It first asks whether the order's product is switched on
- * by the shop before hand-over; no option can be chosen before that answer. Back and the close icon lead home with
- * nothing beneath.
+ * by the shop before hand-over; no option can be chosen before that answer, and a check that failed says so with a
+ * retry in place of the options (the shopper is never led to pay without the notice it may call for). Back and the
+ * close icon lead home with nothing beneath.
  */
 export function SelectPaymentMethodScreen({
   backHandler,
@@ -65,29 +68,41 @@ export function SelectPaymentMethodScreen({
   const navigator = useNavigator();
   const { api, platform } = useServices();
   const [isLoading, setIsLoading] = useState(true);
+  const [failure, setFailure] = useState<unknown | null>(null);
   if (backHandler) backHandler.current = () => goHomeAlone(navigator);
   const orderNo = args.insertPaymentResponse?.orderNo ?? '';
+  const isLeft = useRef<() => boolean>(() => false);
+
+  const checkActivation = async () => {
+    setIsLoading(true);
+    let checked: Reported<boolean>;
+    try {
+      checked = await reported((onFailure) => api.checkActivatedProduct(orderNo, { onFailure }));
+    } catch (error) {
+      checked = { value: false, failure: error };
+    }
+    if (isLeft.current()) return;
+    setFailure(checked.failure);
+    if (checked.failure === null && checked.value) {
+      void navigator.push(
+        dialogRoute<void>(
+          (route) => (
+            <ActivatedProductPopup
+              text={labels.lblActivatedProductCheckoutDesc ?? ''}
+              onAccepted={() => route.pop()}
+              onAbandoned={() => void openFreshHome(navigator, platform.downloadCache)}
+            />
+          ),
+          { barrierDismissible: false, canPopBySystemBack: false, transition: fade(200) },
+        ),
+      );
+    }
+    setIsLoading(false);
+  };
 
   useStartOnce((presence) => {
-    void (async () => {
-      const isActivated = await api.checkActivatedProduct(orderNo).catch(() => false);
-      if (presence.isLeft()) return;
-      if (isActivated) {
-        void navigator.push(
-          dialogRoute<void>(
-            (route) => (
-              <ActivatedProductPopup
-                text={labels.lblActivatedProductCheckoutDesc ?? ''}
-                onAccepted={() => route.pop()}
-                onAbandoned={() => void openFreshHome(navigator, platform.downloadCache)}
-              />
-            ),
-            { barrierDismissible: false, canPopBySystemBack: false, transition: fade(200) },
-          ),
-        );
-      }
-      setIsLoading(false);
-    })();
+    isLeft.current = presence.isLeft;
+    void checkActivation();
   });
 
   function choose(method: PaymentMethod) {
@@ -101,19 +116,30 @@ export function SelectPaymentMethodScreen({
       </div>
     );
   }
+  const bar = (
+    <header className={styles.bar}>
+      <span className={styles.barTitle}>{labels.lblSC0076MenuBarPaymentMethod ?? ''}</span>
+      <button
+        type="button"
+        className={styles.close}
+        aria-label="ปิด"
+        onClick={() => void openFreshHome(navigator, platform.downloadCache)}
+      >
+        <CloseIcon size={30} />
+      </button>
+    </header>
+  );
+  if (failure !== null) {
+    return (
+      <div className={styles.failedPage} data-testid="select-payment-method-screen">
+        {bar}
+        <ErrorState failure={failure} onRetry={checkActivation} />
+      </div>
+    );
+  }
   return (
     <div data-testid="select-payment-method-screen">
-      <header className={styles.bar}>
-        <span className={styles.barTitle}>{labels.lblSC0076MenuBarPaymentMethod ?? ''}</span>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label="ปิด"
-          onClick={() => void openFreshHome(navigator, platform.downloadCache)}
-        >
-          <CloseIcon size={30} />
-        </button>
-      </header>
+      {bar}
       <button type="button" className={styles.option} onClick={() => choose('PROMPTPAY')} data-testid="pay-by-qr">
         <span className={styles.optionRow}>
           <QrCode size={24} strokeWidth={iconStrokeWidth} />

@@ -42,7 +42,7 @@ export function ShowInstallmentAgreement({
   const [isBusy, setIsBusy] = useState(false);
 
   const controller = useLegalDocument(
-    async () => {
+    async (listener) => {
       const model = appController.value;
       const loaded = await prepareInstallmentAgreement({
         api,
@@ -53,6 +53,7 @@ export function ShowInstallmentAgreement({
       });
       if (presence.isLeft() && loaded.imageSelfiePath) files.remove(loaded.imageSelfiePath);
       prepared.current = loaded;
+      if (loaded.failure !== null) listener.onFailure(loaded.failure);
       return loaded.document;
     },
     (url) => downloadAgreementPdf({ fileDownload: platform.fileDownload, files }, url),

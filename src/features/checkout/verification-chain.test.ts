@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { copyInsertPaymentRequest, InsertPaymentRequest } from '../../api/records/insert-sale-order';
 import { FakeFileDownload } from '../../platform/file-download/file-download';
 import { MemoryTemporaryFiles } from '../../platform/temporary-files/temporary-files';
-import { apiTestKit, arrange } from '../../test/api-test-support';
+import { answered, apiTestKit, arrange } from '../../test/api-test-support';
 import { salesKit, shoppers } from '../../test/sales-test-kit';
 import { mountSimulator } from '../../test/simulator';
 import { downloadAgreementPdf, prepareInstallmentAgreement } from './installment-agreement';
@@ -118,7 +118,7 @@ describe('the chain of checks', () => {
   it('re-paying with no check configured completes the order with the agreement only', async () => {
     const { sessionId } = await sales.signIn(shoppers.somchai);
     Object.assign(simulator.state.basicConfig, { verify_by_pin: false, verify_by_otp: false, verify_by_face: false });
-    await kit.api().getUserUpdateLegalService('payment', '');
+    await kit.api().getUserUpdateLegalService('payment', '', answered);
     const order = sales.order('SO2503-000327');
     const { deps, screens } = chainDeps(sessionId);
     const request = stampAgreement(
@@ -147,7 +147,7 @@ describe('the chain of checks', () => {
 
   it('the simulator refuses an order whose PIN it did not see pass: the back-home alert', async () => {
     const { sessionId } = await sales.signIn(shoppers.somchai);
-    await kit.api().getUserUpdateLegalService('payment', '');
+    await kit.api().getUserUpdateLegalService('payment', '', answered);
     const order = sales.order('SO2503-000327');
     const { deps, screens, dialogs } = chainDeps(sessionId);
     const request = stampAgreement(InsertPaymentRequest.make({ sessionId, orderIDFromDetail: order.orderId }), 'C', 1);
@@ -192,7 +192,7 @@ describe('loading the agreement', () => {
     const { sessionId, user } = await sales.signIn(shoppers.somchai);
     user.hasVerifiedSelfie = true;
     Object.assign(simulator.state.basicConfig, { verify_by_pin: true, verify_by_otp: false, verify_by_face: true });
-    const selfieUrl = await kit.api().getSelfImageVerify(sessionId);
+    const selfieUrl = await kit.api().getSelfImageVerify(sessionId, answered);
     const prepare = (fileDownload: FakeFileDownload) =>
       prepareInstallmentAgreement({
         api: kit.api(),
@@ -211,5 +211,42 @@ describe('loading the agreement', () => {
     expect(failed).toMatchObject({ verifyByPin: true, verifyByFace: false, imageSelfiePath: '' });
     expect(failed.document).toEqual(found.document);
     expect(found.document.data?.[0]).toMatchObject({ code: 'PAYMENT-2025-01', header: 'สัญญาซื้อขายสินค้าแบบผ่อนชำระ' });
+    expect([found.failure, failed.failure]).toEqual([null, null]);
+  });
+
+  it.each([
+    { case: 'the configuration', path: '/api/v1/master-service/data?context=config_basic_app', face: false },
+    { case: 'the agreement', path: '/api/v1/master-service/data?context=payment', face: false },
+    { case: 'the legal-update document', path: '/api/v1/master-service/legal?context=payment&code=', face: false },
+    { case: 'the selfie address while the face check is on', path: '/api/v1/user-service/self-image', face: true },
+  ])('answers the failure of $case, so the agreement is never shown or stamped without it', async ({ path, face }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { sessionId, user } = await sales.signIn(shoppers.somchai);
+    user.hasVerifiedSelfie = true;
+    Object.assign(simulator.state.basicConfig, { verify_by_face: face });
+    arrange(kit, 500, path);
+    const prepared = await prepareInstallmentAgreement({
+      api: kit.api(),
+      fileDownload: new FakeFileDownload(),
+      files: new MemoryTemporaryFiles(),
+      sessionId,
+      termCode: '',
+    });
+    expect(prepared.failure).toMatchObject({ kind: 'answer', status: 500 });
+  });
+
+  it('goes on without a selfie address that failed while the face check is off', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { sessionId } = await sales.signIn(shoppers.somchai);
+    Object.assign(simulator.state.basicConfig, { verify_by_face: false });
+    arrange(kit, 500, '/api/v1/user-service/self-image');
+    const prepared = await prepareInstallmentAgreement({
+      api: kit.api(),
+      fileDownload: new FakeFileDownload(),
+      files: new MemoryTemporaryFiles(),
+      sessionId,
+      termCode: '',
+    });
+    expect(prepared).toMatchObject({ failure: null, verifyByFace: false });
   });
 });

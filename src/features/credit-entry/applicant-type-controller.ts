@@ -1,5 +1,7 @@
 import type { Api } from '../../api/api';
 import { warnFailure } from '../../api/failure-log';
+import { reported } from '../../api/reported';
+import { instalmentPaths } from '../../api/services/instalment-service';
 import { masterPaths } from '../../api/services/master-service';
 import { userParameters } from '../../core/analytics/user-parameters';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
@@ -13,7 +15,7 @@ export interface ApplicantTypeAnalytics {
 
 export type ApplicantTypeState =
   | { phase: 'loading' }
-  /** The configuration could not be had: the page says so and offers to try again. */
+  /** The configuration or the credit status could not be had: the page says so and offers to try again. */
   | { phase: 'failed'; failure: unknown }
   | {
       phase: 'loaded';
@@ -90,7 +92,15 @@ export class ApplicantTypeController extends ValueNotifier<ApplicantTypeState> {
       this.value = { phase: 'failed', failure };
       return;
     }
-    const status = await this.deps.api.getInstallmentStatus(this.sessionId);
+    // A status that failed is never "no application": the choice says so with its retry.
+    const { value: status, failure } = await reported((onFailure) =>
+      this.deps.api.getInstallmentStatus(this.sessionId, { onFailure }),
+    );
+    if (failure !== null) {
+      warnFailure('getInstallmentStatus', 'GET', instalmentPaths.status, failure);
+      this.value = { phase: 'failed', failure };
+      return;
+    }
     this.value = {
       phase: 'loaded',
       isStudentOpen,

@@ -26,21 +26,25 @@ beforeAll(async () => {
 beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
-function mount() {
+/** The screens over a signed-in shopper without an application (the choice is only reached signed in). */
+async function mount() {
   const downloadCache = new FakeDownloadCache();
   const platform = fakePlatform({ downloadCache });
-  const { controller, navigator } = renderInNavigator(platform, new Api(makeTransport(simulator)));
-  controller.value = controller.value.copyWith({ label: defaultApplicationDataLabel() });
+  const api = new Api(makeTransport(simulator));
+  const { sessionId } = await api.forceSigninMobileService('0861112222', '111111');
+  const { controller, navigator } = renderInNavigator(platform, api);
+  controller.value = controller.value.copyWith({ label: defaultApplicationDataLabel(), userSessionID: sessionId });
   act(() => void navigator.push(pageRoute('/caller', () => <p>caller</p>)));
   return { navigator, downloadCache, user: userEvent.setup() };
 }
 
-const routeNames = (navigator: ReturnType<typeof mount>['navigator']) => navigator.routes.map((r) => r.settings.name);
+const routeNames = (navigator: Awaited<ReturnType<typeof mount>>['navigator']) =>
+  navigator.routes.map((r) => r.settings.name);
 
 describe('applicant-type choice', () => {
   it('says the configuration could not be loaded and offers the choice after a retry', async () => {
     simulator.state.faults.push({ path: configPath, status: 500 });
-    const { navigator, user } = mount();
+    const { navigator, user } = await mount();
     act(() => void navigator.push(toSelectTypeUserInstallmentScreen()));
     const error = await screen.findByTestId('error-state');
     expect(error).toHaveTextContent('ข้อมูลไม่ถูกต้อง');
@@ -55,7 +59,7 @@ describe('applicant-type choice', () => {
       path: '/api/v1/user-service/installment/status',
       body: { installment_status: 'CN', installment_register_date: '2026-09-01' },
     });
-    const { navigator } = mount();
+    const { navigator } = await mount();
     act(() => void navigator.push(toSelectTypeUserInstallmentScreen()));
     expect(await screen.findByTestId('cannot-apply')).toHaveTextContent('จะสามารถสมัครผ่อนชำระได้ในวันที่ 2026-09-01');
     expect(screen.queryByTestId('applicant-student')).toBeNull();
@@ -63,7 +67,7 @@ describe('applicant-type choice', () => {
 
   it('leads home by its back arrow, also while it loads, emptying the cache, with nothing beneath', async () => {
     simulator.state.faults.push({ path: configPath, latencyMs: 300 });
-    const { navigator, user, downloadCache } = mount();
+    const { navigator, user, downloadCache } = await mount();
     act(() => void navigator.push(toSelectTypeUserInstallmentScreen()));
     await screen.findByTestId('loading-overlay');
     const back = screen.getByRole('button', { name: 'ย้อนกลับ' });
@@ -76,7 +80,7 @@ describe('applicant-type choice', () => {
 
 describe('student document checklist', () => {
   it('leads through the privacy warning to the student flow, the warning staying beneath it', async () => {
-    const { navigator, user, downloadCache } = mount();
+    const { navigator, user, downloadCache } = await mount();
     act(() => void navigator.push(toSelectTypeUserInstallmentScreen()));
     await user.click(await screen.findByTestId('applicant-student'));
     await screen.findByTestId('student-credit-request-detail');
@@ -97,7 +101,7 @@ describe('student document checklist', () => {
   });
 
   it('closes the warning by its cross only, and pushes home over the checklist by its own close button', async () => {
-    const { navigator, user } = mount();
+    const { navigator, user } = await mount();
     act(() => void navigator.push(toStudentCreditRequestDetailScreen()));
     await user.click(await screen.findByTestId('checklist-next'));
     await user.click(within(await screen.findByTestId('privacy-warning')).getByRole('button', { name: 'ปิด' }));
@@ -113,7 +117,7 @@ describe('application thank-you page', () => {
     { case: 'its button', leave: 'button', name: '/home_screen' },
     { case: 'the system back', leave: 'system back', name: '/HomeScreen' },
   ])('leaves for home with nothing beneath by $case', async ({ leave, name }) => {
-    const { navigator, user } = mount();
+    const { navigator, user } = await mount();
     act(() => void navigator.push(pageRoute('/SC0026', () => <p>summary</p>)));
     act(() => void navigator.push(toWaitForApproveFirstCreditScreen()));
     expect(await screen.findByText('ขอบคุณที่สมัครผ่อนชำระ')).toBeInTheDocument();

@@ -54,16 +54,26 @@ describe('the applicant-type load', () => {
     expect(controller.value).toMatchObject({ phase: 'loaded', installmentStatus: 'CN', registerDate: '2026-09-01' });
   });
 
-  it('shows the choice without a status when the status cannot be had', async () => {
-    kit.faults.status('/api/v1/user-service/installment/status', 500);
-    const { controller } = applicantTypes('no-session');
-    await controller.start();
-    expect(controller.value).toMatchObject({ phase: 'loaded', installmentStatus: '', isStudentOpen: true });
-  });
+  it.each<{ case: string; outcome: Outcome }>([
+    { case: 'an error status', outcome: 'serverError' },
+    { case: 'no connection', outcome: 'noConnection' },
+  ])(
+    'never reads a status it could not load ($case) as no application: failed, then loaded on retry',
+    async ({ outcome }) => {
+      const sessionId = await kit.signIn('0812345678', '123456');
+      arrange(kit, outcome, '/api/v1/user-service/installment/status');
+      const { controller } = applicantTypes(sessionId);
+      await controller.start();
+      expect(controller.value).toMatchObject({ phase: 'failed' });
+      simulator.state.faults.length = 0;
+      await controller.retry();
+      expect(controller.value).toMatchObject({ phase: 'loaded', installmentStatus: 'AP' });
+    },
+  );
 
   it('leaves both paths closed for a configuration without records', async () => {
     kit.faults.body(configPath, { data: [] });
-    const { controller } = applicantTypes('no-session');
+    const { controller } = applicantTypes(await kit.signIn('0861112222', '111111'));
     await controller.start();
     expect(controller.value).toMatchObject({ phase: 'loaded', isStudentOpen: false, isFirstJobberOpen: false });
   });
@@ -75,8 +85,9 @@ describe('the applicant-type load', () => {
     { case: 'an unreadable answer', outcome: 'malformed' },
   ])('ends in the failed phase on $case, and loads again on retry', async ({ outcome }) => {
     const path = outcome === 'noConnection' ? '/api/v1/master-service/data' : configPath;
+    const sessionId = await kit.signIn('0861112222', '111111');
     const receiveMs = arrange(kit, outcome, path);
-    const { controller, screens } = applicantTypes('no-session', receiveMs);
+    const { controller, screens } = applicantTypes(sessionId, receiveMs);
     await controller.start();
     expect(controller.value.phase).toBe('failed');
     simulator.state.faults.length = 0;

@@ -1,5 +1,6 @@
 import type { Api } from '../../api/api';
 import { UploadImageResp } from '../../api/records/uploads';
+import { failureIgnored } from '../../api/reported';
 import {
   type CreditApplicationDraftStore,
   citizenCardDraftKeys,
@@ -226,7 +227,8 @@ async function presignedAddress(
   sessionId: string,
 ): Promise<string> {
   try {
-    return (await api.getPresignUrl(upload, sessionId)).data ?? '';
+    const listener = failureIgnored('only the picture is not shown; the restore goes on with the stored upload');
+    return (await api.getPresignUrl(upload, sessionId, listener)).data ?? '';
   } catch {
     return ''; // the picture is then not shown; the restore goes on
   }

@@ -5,6 +5,7 @@ import type { ThaiCardOcrData } from '../../api/records/ekyc';
 import type { MasterConfigBasicApp, MasterConfigBasicAppDetail } from '../../api/records/master-config-records';
 import type { MasterServiceTimeContactDetail } from '../../api/records/master-data';
 import { UploadImageResp } from '../../api/records/uploads';
+import { failureIgnored } from '../../api/reported';
 import { userCodeParameter } from '../../core/analytics/user-parameters';
 import type { CreditApplicationDraftStore } from '../../core/credit-application-drafts';
 import { photoUploadStop, type SessionEndedStop } from '../../core/identity-photo-upload';
@@ -71,6 +72,11 @@ export interface FirstJobberSummaryState {
   switches: UploadSwitches;
   isShowTimeContactFirstJobber: boolean;
   masterConfigBasicApp: MasterConfigBasicApp | null;
+  /**
+   * Why the contact times or the basic configuration could not be loaded (the list is then empty, the switches
+   * off); null once both answered.
+   */
+  mastersFailure: unknown | null;
   /** The stored card photo and selfie, downloaded into the temporary files (memory) for this screen only. */
   citizenImageTempPath: string | null;
   selfieImageTempPath: string | null;
@@ -97,6 +103,7 @@ export const initialSummaryState: FirstJobberSummaryState = {
   switches: switchesOff,
   isShowTimeContactFirstJobber: false,
   masterConfigBasicApp: null,
+  mastersFailure: null,
   citizenImageTempPath: null,
   selfieImageTempPath: null,
   salaryImageLink: '',
@@ -332,8 +339,10 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
     });
   }
 
+  /** A viewing address; the empty text when it cannot be had, which leaves the picture out as a failed download does. */
   private async presignedLink(upload: UploadImageResp): Promise<string> {
-    const answer = await this.deps.api.getPresignUrl(upload, this.deps.sessionId());
+    const listener = failureIgnored('the stored picture is left out of the summary, as a failed download is');
+    const answer = await this.deps.api.getPresignUrl(upload, this.deps.sessionId(), listener);
     return answer.data ?? '';
   }
 
@@ -351,19 +360,25 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
     }
   }
 
-  /** The contact times and the basic configuration; never fails (each failure gives its empty form). */
+  /**
+   * The contact times and the basic configuration; never fails: each failure gives its empty form, and the first
+   * is kept as `mastersFailure`.
+   */
   async prepareDataMaster(): Promise<void> {
+    let mastersFailure: unknown | null = null;
     let timeContactList: readonly (MasterServiceTimeContactDetail | null)[] = [];
     try {
       timeContactList = (await this.deps.api.getMasterServiceTimeContact()).data ?? [];
     } catch (error) {
       console.warn(`contact times not loaded: ${describeFailure(error)}`);
+      mastersFailure = error;
     }
     let config: MasterConfigBasicApp | null = null;
     try {
       config = await this.deps.api.getMasterConfigBasicAppContextService();
     } catch (error) {
       console.warn(`basic configuration not loaded: ${describeFailure(error)}`);
+      mastersFailure ??= error;
     }
     const first = config?.data?.[0] ?? null;
     const switches = Object.fromEntries(
@@ -374,6 +389,7 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
       switches,
       isShowTimeContactFirstJobber: first?.isShowTimeContactFirstJobber === true,
       masterConfigBasicApp: first ? config : null,
+      mastersFailure,
     });
   }
 

@@ -26,6 +26,8 @@ const paths = {
   version: '/api/v1/identity-service/application/version',
   home: '/api/v1/home-service/data',
   feed: '/api/v1/product-service/all-product',
+  cards: '/api/v1/user-service/payment',
+  status: '/api/v1/user-service/installment/status',
   device: '/api/v1/identity-service/token/',
   congrats: '/api/v1/user-service/installment/first-installment-popup',
 };
@@ -345,6 +347,31 @@ describe('HomePageController arrival pop-ups', () => {
   });
 });
 
+describe('HomePageController loads that fail', () => {
+  it('keeps failed instalment cards as their failure, never as "nothing due"; the retry shows them', async () => {
+    state.faults.push({ path: paths.cards, status: 500 });
+    const { controller } = await openHome(accounts.approvedStudent);
+    expect(controller.value).toMatchObject({ installmentCards: [], installmentCardsFailure: { status: 500 } });
+    state.faults = [];
+    await controller.retryInstallmentCards();
+    expect(controller.value.installmentCardsFailure).toBeNull();
+    expect(controller.value.installmentCards.length).toBeGreaterThan(0);
+  });
+
+  it('asks a guest for no failure of cards that no guest has', async () => {
+    const { controller } = await openHome();
+    expect(controller.value).toMatchObject({ isSignedIn: false, installmentCards: [], installmentCardsFailure: null });
+  });
+
+  it('keeps a failed credit status as its failure beside the page', async () => {
+    const { controller } = await openHome(accounts.approvedStudent);
+    expect(controller.value.creditStatusFailure).toBeNull();
+    state.faults.push({ path: paths.status, status: 500 });
+    const failed = await openHome(accounts.approvedStudent);
+    expect(failed.controller.value.creditStatusFailure).toMatchObject({ kind: 'answer', status: 500 });
+  });
+});
+
 describe('HomePageController feed of all products', () => {
   it('pages the feed of a business-deal shopper up to the configured number of further pages', async () => {
     const { controller } = await openHome(accounts.feedShopper);
@@ -361,9 +388,20 @@ describe('HomePageController feed of all products', () => {
     state.faults.push({ path: paths.feed, status: 500 });
     await controller.loadMoreAllProducts();
     state.faults = [];
-    expect(controller.value).toMatchObject({ loadMoreCount: 1, scrollId: cursor });
+    expect(controller.value).toMatchObject({ loadMoreCount: 1, scrollId: cursor, allProductsFailure: { status: 500 } });
     await controller.loadMoreAllProducts();
     expect(controller.value.allProducts).toHaveLength(40);
+    expect(controller.value.allProductsFailure).toBeNull();
+  });
+
+  it('a first page that fails is the feed failure, not an empty feed; its retry loads it without using up a page', async () => {
+    state.faults.push({ path: paths.feed, status: 500 });
+    const { controller } = await openHome(accounts.feedShopper);
+    expect(controller.value).toMatchObject({ allProducts: [], allProductsFailure: { kind: 'answer', status: 500 } });
+    state.faults = [];
+    await controller.retryAllProducts();
+    expect(controller.value).toMatchObject({ loadMoreCount: 0, allProductsFailure: null });
+    expect(controller.value.allProducts).toHaveLength(20);
   });
 
   it('a shopper who sees sections asks for no feed page at the end of the list', async () => {

@@ -1,8 +1,16 @@
 import type { Api } from '../../api/api';
 import { isUpdateRequired } from '../../api/app-version';
 import { describeFailure } from '../../api/failure-log';
-import type { BrandItem, CategoryItem, HomeServiceData, Partner } from '../../api/records/home-service-data';
+import type {
+  BrandItem,
+  CategoryItem,
+  HomeInstallmentCard,
+  HomeServiceData,
+  Partner,
+} from '../../api/records/home-service-data';
+import type { ProductAllHomeScreenData } from '../../api/records/product-feed';
 import { type GetUserProfile, PersonalInfoDetail } from '../../api/records/user-profile';
+import { failureIgnored, type Reported, reported } from '../../api/reported';
 import { userParameters } from '../../core/analytics/user-parameters';
 import type { AppController } from '../../core/app-controller';
 import { deviceInformationOf } from '../../core/device-information';
@@ -79,6 +87,9 @@ export const congratulationsDelayMs = 2000;
 type Gathered = { -readonly [K in keyof HomePageState]?: HomePageState[K] };
 
 const present = <T>(items: readonly (T | null)[] | null): T[] => (items ?? []).filter((item) => item !== null);
+
+/** A failed check-in answers no status 200, which the tile shows as its own alert ("cannot check in now"). */
+const checkInFailureShownAsItsAlert = failureIgnored('the empty answer has no status 200: the check-in error alert');
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const afterFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
@@ -260,7 +271,11 @@ export class HomePageController extends ValueNotifier<HomePageState> {
     if (!isNotEmptyString(sessionId)) return finish(this.signedOut(gathered));
     try {
       const profile = await api.getUserProfileService(sessionId);
-      const status = await api.getInstallmentStatus(sessionId);
+      const { value: status, failure: creditStatusFailure } = await reported((onFailure) =>
+        api.getInstallmentStatus(sessionId, { onFailure }),
+      );
+      gathered.creditStatusFailure = creditStatusFailure;
+      if (creditStatusFailure !== null) this.log(`credit status not loaded: ${describeFailure(creditStatusFailure)}`);
       const credit = {
         installmentStatus: status.installmentStatus ?? '',
         creditRemainAmount: status.creditRemainAmount ?? '',
@@ -367,14 +382,45 @@ export class HomePageController extends ValueNotifier<HomePageState> {
     return 1;
   }
 
+  /**
+   * The instalment cards; a failed load keeps the cards shown and says why in their place, with a retry. A guest has
+   * no cards: the request without a session, which the server refuses, is no failure of theirs.
+   */
   private async prepareDataInstallmentCard(): Promise<number> {
+    const sessionId = this.sessionId;
+    let loaded: Reported<HomeInstallmentCard[]>;
     try {
-      this.update({ installmentCards: await this.deps.api.getInstallmentCards(this.sessionId) });
-    } catch {
-      this.update({ installmentCards: [] });
+      loaded = await reported((onFailure) =>
+        this.deps.api.getInstallmentCards(
+          sessionId,
+          isNotEmptyString(sessionId) ? { onFailure } : failureIgnored('a guest has no instalment cards'),
+        ),
+      );
+    } catch (error) {
+      loaded = { value: [], failure: isNotEmptyString(sessionId) ? error : null };
+    }
+    if (this.isDisposed) return 1;
+    if (loaded.failure !== null) {
+      this.log(`instalment cards not loaded: ${describeFailure(loaded.failure)}`);
+      this.update({ installmentCardsFailure: loaded.failure });
+    } else {
+      this.update({ installmentCards: loaded.value, installmentCardsFailure: null });
     }
     return 1;
   }
+
+  /** The cards' retry; taps while it runs are ignored. */
+  readonly retryInstallmentCards = async (): Promise<void> => {
+    if (this.isRetryingCards || this.isDisposed) return;
+    this.isRetryingCards = true;
+    try {
+      await this.prepareDataInstallmentCard();
+    } finally {
+      this.isRetryingCards = false;
+    }
+  };
+
+  private isRetryingCards = false;
 
   /** The feed's first page, only for a shopper on a business deal. */
   private async prepareAllProduct(): Promise<number> {
@@ -382,9 +428,23 @@ export class HomePageController extends ValueNotifier<HomePageState> {
       this.update({ allProductPage: { data: null, scrollId: null }, allProducts: [], scrollId: '' });
       return 1;
     }
-    const page = await this.deps.api.getAllProductsForHomeScreen('', this.sessionId);
-    this.update({ allProductPage: page, allProducts: present(page.data), scrollId: page.scrollId ?? '' });
+    const { value: page, failure } = await this.feedPage('');
+    this.update({
+      allProductPage: page,
+      allProducts: present(page.data),
+      scrollId: page.scrollId ?? '',
+      allProductsFailure: failure,
+    });
     return 1;
+  }
+
+  /** One page of the feed beside its failure (logged), so a failed page is never read as the feed's end. */
+  private async feedPage(scrollId: string): Promise<Reported<ProductAllHomeScreenData>> {
+    const loaded = await reported((onFailure) =>
+      this.deps.api.getAllProductsForHomeScreen(scrollId, this.sessionId, { onFailure }),
+    );
+    if (loaded.failure !== null) this.log(`feed page not loaded: ${describeFailure(loaded.failure)}`);
+    return loaded;
   }
 
   private async prepareDataBackground(): Promise<number> {
@@ -477,20 +537,40 @@ export class HomePageController extends ValueNotifier<HomePageState> {
 
   /**
    * The next page of the feed, while the page shows the feed and the configured number of further pages is not
-   * used up. A failed page (the empty page) uses up one and keeps the cursor, so the next call asks again.
+   * used up. A failed page (the empty page) uses up one and keeps the cursor, so the next call asks again; its
+   * failure ends the feed with a retry until a page comes.
    */
   readonly loadMoreAllProducts = async (): Promise<void> => {
     const state = this.value;
     if (!canLoadMoreProducts(state)) return;
     this.update({ loadMoreCount: state.loadMoreCount + 1 });
-    const page = await this.deps.api.getAllProductsForHomeScreen(state.scrollId, this.sessionId);
+    await this.addFeedPage(state.scrollId);
+  };
+
+  /** The feed failure's retry: the page that failed, asked for again without using up a further page. */
+  readonly retryAllProducts = async (): Promise<void> => {
+    if (this.isRetryingFeed || this.isDisposed || this.value.allProductsFailure === null) return;
+    this.isRetryingFeed = true;
+    try {
+      await this.addFeedPage(this.value.scrollId);
+    } finally {
+      this.isRetryingFeed = false;
+    }
+  };
+
+  private isRetryingFeed = false;
+
+  private async addFeedPage(scrollId: string) {
+    const { value: page, failure } = await this.feedPage(scrollId);
+    if (this.isDisposed) return;
     const products = present(page.data);
     this.update({
       allProductPage: page,
+      allProductsFailure: failure,
       ...(page.scrollId !== null ? { scrollId: page.scrollId } : {}),
       ...(products.length > 0 ? { allProducts: [...this.value.allProducts, ...products] } : {}),
     });
-  };
+  }
 
   // Points tile and daily check-in ------------------------------------------------------------------------------
 
@@ -506,7 +586,7 @@ export class HomePageController extends ValueNotifier<HomePageState> {
     const state = this.value;
     if (!state.isCheckInAvailable || state.isBusy) return;
     this.update({ isBusy: true });
-    const answer = await this.deps.api.checkIn(this.sessionId);
+    const answer = await this.deps.api.checkIn(this.sessionId, checkInFailureShownAsItsAlert);
     this.update({ isBusy: false });
     void this.deps.navigation.showDialog(
       answer.statusCode === 200

@@ -211,7 +211,7 @@ function homeRows(
   hasProducts: boolean,
 ): ReactNode[] {
   const rows = homeBlocks(state, controller, labels);
-  return hasProducts ? [...rows, ...productRows(state, labels, onAddToBag)] : rows;
+  return hasProducts ? [...rows, ...productRows(state, controller, labels, onAddToBag)] : rows;
 }
 
 /** The blocks above the products: points, guest buttons, cards, credit button, banners, tiles and categories. */
@@ -257,8 +257,13 @@ function homeBlocks(state: HomePageState, controller: HomePageController, labels
   return rows;
 }
 
-/** The sections two tiles per row, or the feed of all products. */
-function productRows(state: HomePageState, labels: ApplicationDataLabel, onAddToBag: AddToBag): ReactNode[] {
+/** The sections two tiles per row, or the feed of all products (ended by its failure and retry, if its page failed). */
+function productRows(
+  state: HomePageState,
+  controller: HomePageController,
+  labels: ApplicationDataLabel,
+  onAddToBag: AddToBag,
+): ReactNode[] {
   const { homeData } = state;
   const rows: ReactNode[] = [];
   if (!showsFeed(state)) {
@@ -281,6 +286,13 @@ function productRows(state: HomePageState, labels: ApplicationDataLabel, onAddTo
       <AllProductMenuItemSquareHomeScreen key={`feed-${index}`} products={pair} onAddToBag={onAddToBag} />,
     );
   });
+  if (state.allProductsFailure !== null) {
+    rows.push(
+      <div key="feed-failure" data-testid="feed-failure">
+        <ErrorState failure={state.allProductsFailure} onRetry={controller.retryAllProducts} />
+      </div>,
+    );
+  }
   return rows;
 }
 
@@ -322,6 +334,14 @@ function shopperBlocks(state: HomePageState, controller: HomePageController, lab
   }
   if (state.installmentCards.length > 0) {
     rows.push(<InstallmentCarousel key="cards" cards={state.installmentCards} />);
+  }
+  // A failed load never reads as "nothing due": the cards' place says why, with a retry.
+  if (state.installmentCardsFailure !== null) {
+    rows.push(
+      <div key="cards-failure" data-testid="installment-cards-failure">
+        <ErrorState failure={state.installmentCardsFailure} onRetry={controller.retryInstallmentCards} />
+      </div>,
+    );
   }
   const creditButton = creditButtonOf(state, controller, labels);
   if (creditButton) rows.push(creditButton);

@@ -19,6 +19,8 @@ export interface HomePageState {
   /** The applicant type the credit buttons open. */
   readonly isStudent: boolean;
   readonly installmentStatus: string;
+  /** Why the credit status could not be loaded (null once it was); the credit members above are then not known. */
+  readonly creditStatusFailure: unknown | null;
   /** The remaining credit as the back end formats it. */
   readonly creditRemainAmount: string;
   readonly showRequestCreditButton: boolean;
@@ -44,10 +46,14 @@ export interface HomePageState {
   /** A blocking request runs: the page shows its busy layer and the pop-up buttons ignore taps. */
   readonly isBusy: boolean;
   readonly installmentCards: readonly HomeInstallmentCard[];
+  /** Why the instalment cards could not be loaded (null once they were): the cards' place says so with a retry. */
+  readonly installmentCardsFailure: unknown | null;
   /** The feed of all products loaded so far. */
   readonly allProducts: readonly ProductItemHomeScreenData[];
   /** The last page of the feed received. */
   readonly allProductPage: ProductAllHomeScreenData;
+  /** Why the feed's last page asked for could not be loaded (null once one was): the feed ends with it and a retry. */
+  readonly allProductsFailure: unknown | null;
   /** The cursor of the feed's next page. */
   readonly scrollId: string;
   /** How many further pages of the feed may be loaded; 0 means no limit. */
@@ -66,6 +72,7 @@ export function initialHomePageState(initialHomeData?: HomeServiceData): HomePag
     isBusinessDeal: false,
     isStudent: true,
     installmentStatus: '',
+    creditStatusFailure: null,
     creditRemainAmount: '',
     showRequestCreditButton: false,
     showWaitForCreditButton: false,
@@ -82,8 +89,10 @@ export function initialHomePageState(initialHomeData?: HomeServiceData): HomePag
     navigatedAway: false,
     isBusy: false,
     installmentCards: [],
+    installmentCardsFailure: null,
     allProducts: [],
     allProductPage: ProductAllHomeScreenData.empty(),
+    allProductsFailure: null,
     scrollId: '',
     allProductPageLimit: 0,
     loadMoreCount: 0,

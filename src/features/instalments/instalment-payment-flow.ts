@@ -7,7 +7,7 @@ import {
   PaymentRequestForPaidInstallment,
 } from '../../api/records/installment-payment';
 import { reported } from '../../api/reported';
-import type { FailureListener } from '../../api/result-mapping';
+import type { SendFailureListener } from '../../api/result-mapping';
 import { isNotEmptyString } from '../../api/text';
 import { userCodeParameter } from '../../core/analytics/user-parameters';
 import type { AppModel } from '../../core/app-model';
@@ -80,7 +80,7 @@ export async function paidInstallmentPayment(
   api: Pick<Api, 'putInstallmentPayment'>,
   analytics: Pick<UiAnalytics, 'sendAnalyticsEvent'>,
   request: PaymentRequestForPaidInstallment,
-  options: FailureListener = {},
+  options: SendFailureListener = {},
 ): Promise<InsertPaymentResponse | null> {
   let response: InsertPaymentResponse;
   try {

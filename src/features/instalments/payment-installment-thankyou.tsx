@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { Api } from '../../api/api';
+import { failureIgnored } from '../../api/reported';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import { userCodeParameter } from '../../core/analytics/user-parameters';
 import type { AppModel } from '../../core/app-model';
@@ -24,10 +25,13 @@ export interface PaymentInstallmentThankyouArgs {
   saleOrderNo: string;
 }
 
+/** A failed check leaves the page's ways home and to the orders, which a shopper without rewards has too. */
+const rewardsCheckIgnored = failureIgnored('the page offers the ways home and to the orders instead of the club');
+
 /** Whether the paid order earns points-club rewards; a failed check counts as none. */
 export async function hasRewards(api: Pick<Api, 'saleOrderCheckCrm'>, sessionId: string, saleOrderNo: string) {
   try {
-    return (await api.saleOrderCheckCrm(sessionId, saleOrderNo)).haveCrm === true;
+    return (await api.saleOrderCheckCrm(sessionId, saleOrderNo, rewardsCheckIgnored)).haveCrm === true;
   } catch {
     return false;
   }

@@ -14,11 +14,12 @@ function AcceptedLegalScreen({ context }: { context: 'term' | 'policy' }) {
   const route = useRouteContext<void>();
   const { platform } = useServices();
   const profile = useAppModel((model) => model.userProfile);
-  const legal = useLegalDocument(() =>
+  const legal = useLegalDocument((listener) =>
     controller.api.getUpdateLegalProfileService(
       context,
       acceptedCodeOf(profile, context),
       controller.value.userSessionID ?? '',
+      listener,
     ),
   );
   async function close() {

@@ -45,11 +45,25 @@ describe('loading', () => {
     expect(editor.value.items.map((i) => i.content)).toEqual(['first']);
   });
 
-  it('ends with no consents when the texts cannot be loaded', async () => {
-    kit.faults.status(consentTexts, 500);
-    const { editor } = await openEditor();
-    expect(editor.value).toEqual({ items: [], isLoading: false });
-  });
+  it.each([
+    { case: 'the texts', path: () => consentTexts },
+    { case: 'the stored answers', path: () => '/api/v1/identity-service/user' },
+  ])(
+    'ends with the failure, not unanswered consents, when $case cannot be loaded; the retry loads them',
+    async ({ path }) => {
+      kit.faults.status(path(), 500);
+      const { editor } = await openEditor();
+      expect(editor.value).toEqual({
+        items: [],
+        isLoading: false,
+        loadFailure: expect.objectContaining({ kind: 'answer', status: 500 }),
+      });
+      kit.faults.clear();
+      await editor.initialData();
+      expect(editor.value.loadFailure).toBeNull();
+      expect(editor.value.items.length).toBeGreaterThan(0);
+    },
+  );
 
   it.each([
     { case: 'no consents (nothing to save)', items: [], all: false },

@@ -1,5 +1,7 @@
 import type { Api } from '../../api/api';
+import { describeFailure } from '../../api/failure-log';
 import type { LegalConsentUserProfileDetail } from '../../api/records/identity';
+import { unfolded } from '../../api/reported';
 import { decodeHtmlEntities } from '../../core/html-entities';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
@@ -16,6 +18,11 @@ export interface ConsentItem {
 export interface ConsentEditorState {
   readonly items: readonly ConsentItem[];
   readonly isLoading: boolean;
+  /**
+   * Why the texts or the stored answers could not be loaded (null once both were): the screen says so with a retry,
+   * never the texts as unanswered.
+   */
+  readonly loadFailure: unknown | null;
 }
 
 export function checkDuplicateConsent(code: string, items: readonly ConsentItem[]): boolean {
@@ -47,17 +54,18 @@ export class ConsentEditor extends ValueNotifier<ConsentEditorState> {
     private readonly sessionId: () => string,
     private readonly now: () => number = Date.now,
   ) {
-    super({ items: [], isLoading: true });
+    super({ items: [], isLoading: true, loadFailure: null });
   }
 
   /** Loads the texts and the stored answers afresh; the first text of a code wins. */
   async initialData(): Promise<void> {
     const items: ConsentItem[] = [];
+    let loadFailure: unknown | null = null;
     if (!this.value.isLoading) this.value = { ...this.value, isLoading: true };
     try {
       const texts = (await this.api.getMasterHeaderDetailDataContextService()).data ?? [];
-      const profile = await this.api.getUserProfileService(this.sessionId()).catch(() => null);
-      const answers = profile?.consent ?? [];
+      const profile = await unfolded((onFailure) => this.api.getUserProfileService(this.sessionId(), { onFailure }));
+      const answers = profile.consent ?? [];
       for (const text of texts) {
         const code = text?.code ?? '';
         const stored = answers.find((answer) => answer?.code === code);
@@ -69,10 +77,11 @@ export class ConsentEditor extends ValueNotifier<ConsentEditorState> {
           content: await decodeHtmlEntities(text?.content ?? ''),
         });
       }
-    } catch {
-      console.warn('err data !!!!!');
+    } catch (error) {
+      console.warn(`consents not loaded: ${describeFailure(error)}`);
+      loadFailure = error;
     }
-    if (!this.isClosed) this.value = { items, isLoading: false };
+    if (!this.isClosed) this.value = { items: loadFailure === null ? items : [], isLoading: false, loadFailure };
   }
 
   /** Answers one consent; choosing the answer already given changes nothing (its time stays). */

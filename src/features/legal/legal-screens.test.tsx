@@ -48,7 +48,7 @@ describe('a screen of the re-acceptance chain', () => {
     const api = { getUserUpdateLegalService: vi.fn(async () => documentOf('TERM-2025-02')) };
     const { navigator, user } = open(api, chainRoute);
     await screen.findByRole('heading', { name: 'เอกสาร' });
-    expect(api.getUserUpdateLegalService).toHaveBeenCalledWith('term', 'TERM-2024-11');
+    expect(api.getUserUpdateLegalService).toHaveBeenCalledWith('term', 'TERM-2024-11', expect.anything());
     act(() => void navigator.handleSystemBack());
     expect(navigator.routes).toHaveLength(2);
     await user.click(screen.getByRole('button', { name: 'ปิด' }));
@@ -61,7 +61,7 @@ describe('a viewer of the accepted version', () => {
     const api = { getUpdateLegalProfileService: vi.fn(async () => documentOf('POLICY-2025-01')) };
     const { navigator, downloadCache, user } = open(api, toShowPolicyLegalScreen);
     await screen.findByRole('heading', { name: 'เอกสาร' });
-    expect(api.getUpdateLegalProfileService).toHaveBeenCalledWith('policy', 'POLICY-2025-01', '');
+    expect(api.getUpdateLegalProfileService).toHaveBeenCalledWith('policy', 'POLICY-2025-01', '', expect.anything());
     expect(screen.queryByRole('button', { name: 'ยอมรับ' })).toBeNull();
     await user.click(screen.getByRole('button', { name: 'ย้อนกลับ' }));
     await waitFor(() => expect(navigator.routes).toHaveLength(1));

@@ -28,8 +28,8 @@ export function LegalUpdateScreen({ step, backGate }: { step: LegalChainStep; ba
   const { platform } = useServices();
   const showAlert = useAlert();
   const profile = useAppModel((model) => model.userProfile);
-  const legal = useLegalDocument(() =>
-    controller.api.getUserUpdateLegalService(step.kind, acceptedCodeOf(profile, step.kind)),
+  const legal = useLegalDocument((listener) =>
+    controller.api.getUserUpdateLegalService(step.kind, acceptedCodeOf(profile, step.kind), listener),
   );
   const [isBusy, setIsBusy] = useState(false);
   const [isWaiting, setIsWaiting] = useState(false);

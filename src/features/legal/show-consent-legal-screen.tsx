@@ -5,6 +5,7 @@ import { labelOr } from '../../ui/label-text';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import { useRouteContext } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
+import { ErrorState } from '../../ui/screen-kit/screen';
 import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { ConsentEditor, checkAcceptAllConsent } from './consent-editor';
 import styles from './show-consent-legal-screen.module.css';
@@ -25,7 +26,7 @@ export function ShowConsentLegalScreen() {
     void editor.initialData();
     return () => editor.dispose();
   });
-  const { items, isLoading } = useSyncExternalStore(editor.subscribe, editor.getSnapshot);
+  const { items, isLoading, loadFailure } = useSyncExternalStore(editor.subscribe, editor.getSnapshot);
   const canSave = checkAcceptAllConsent(items);
 
   async function save() {
@@ -53,6 +54,14 @@ export function ShowConsentLegalScreen() {
 
   if (isLoading) {
     return <LegalLoadingPage testId="consent-loading" />;
+  }
+  if (loadFailure !== null) {
+    return (
+      <div className={styles.page} data-testid="consent-editor">
+        <TransparentAppBar title={labels.lblMenuBarConsent ?? ''} onBack={() => void close()} />
+        <ErrorState failure={loadFailure} onRetry={() => editor.initialData()} />
+      </div>
+    );
   }
   return (
     <div className={styles.page} data-testid="consent-editor">

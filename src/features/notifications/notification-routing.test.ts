@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ApiFailure } from '../../api/api-failure';
+import { describeFailure } from '../../api/failure-log';
 import { NotificationDetail } from '../../api/records/notification';
 import { SellOrderDetail } from '../../api/records/sell-order-detail';
+import type { FailureListener } from '../../api/result-mapping';
 import { FakeUrlOpener } from '../../platform/url-opener/url-opener';
 import { type FollowNoticeDeps, followNotice, type NoticeDestination, noticeDestination } from './notification-routing';
 
@@ -10,14 +13,25 @@ const notice = (values: Partial<NotificationDetail>): NotificationDetail => ({
   ...values,
 });
 
-function depsWith(options: { order?: SellOrderDetail | null; analyticsFails?: boolean; isStudent?: boolean } = {}) {
+function depsWith(
+  options: {
+    order?: SellOrderDetail | null;
+    orderFailure?: unknown;
+    analyticsFails?: boolean;
+    isStudent?: boolean;
+  } = {},
+) {
   const calls: string[] = [];
   const opened: NoticeDestination[] = [];
   const urlOpener = new FakeUrlOpener();
   const deps: FollowNoticeDeps = {
     api: {
-      getOrderDetail: vi.fn(async (_sid: string, orderId: number) => {
+      getOrderDetail: vi.fn(async (_sid: string, orderId: number, listener: FailureListener) => {
         calls.push(`order ${orderId}`);
+        if (options.orderFailure !== undefined) {
+          listener.onFailure(options.orderFailure);
+          return null;
+        }
         return options.order === undefined ? { ...SellOrderDetail.empty(), orderNo: 'SO2503-000322' } : options.order;
       }),
     },
@@ -36,6 +50,7 @@ function depsWith(options: { order?: SellOrderDetail | null; analyticsFails?: bo
       calls.push(`open ${destination.screen}`);
       opened.push(destination);
     },
+    showFailure: vi.fn(async (failure: unknown) => void calls.push(`failure ${describeFailure(failure)}`)),
     log: () => {},
   };
   return { deps, calls, opened, urlOpener };
@@ -139,6 +154,15 @@ describe('following a notice', () => {
     const { deps, calls } = depsWith();
     await followNotice(notice({ pageName: 'order_detail', parameter: '10322' }), deps);
     expect(calls).toEqual(['reload', 'order 10322', 'cache emptied', 'open OrderDetailPage']);
+  });
+
+  it.each([
+    { case: 'a server error', failure: ApiFailure.answer(500, null), said: 'status 500' },
+    { case: 'a lost connection', failure: ApiFailure.transport(new TypeError('offline')), said: 'no connection' },
+  ])('says an order that failed to load ($case) and opens nothing', async ({ failure, said }) => {
+    const { deps, calls } = depsWith({ orderFailure: failure });
+    await followNotice(notice({ pageName: 'order_detail', parameter: '10322' }), deps);
+    expect(calls).toEqual(['reload', 'order 10322', `failure ${said}`]);
   });
 
   it.each([

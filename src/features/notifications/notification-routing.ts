@@ -3,6 +3,7 @@ import { describeFailure } from '../../api/failure-log';
 import type { NotificationDetail } from '../../api/records/notification';
 import type { SellOrderDetail } from '../../api/records/sell-order-detail';
 import type { GetUserProfile } from '../../api/records/user-profile';
+import { type Reported, reported } from '../../api/reported';
 import { userCodeParameter } from '../../core/analytics/user-parameters';
 import type { DownloadCache } from '../../platform/download-cache/download-cache';
 import { isWebAddress, type UrlOpener } from '../../platform/url-opener/url-opener';
@@ -71,12 +72,17 @@ const pageTable: ReadonlyMap<string, PageEntry> = new Map<string, PageEntry>([
     async (notice, { api, sessionId, log }) => {
       const orderId = wholeNumberParameter(notice.parameter);
       if (orderId === null) return null;
-      let orderDetail: SellOrderDetail | null = null;
+      let loaded: Reported<SellOrderDetail | null>;
       try {
-        orderDetail = await api.getOrderDetail(sessionId, orderId);
+        loaded = await reported((onFailure) => api.getOrderDetail(sessionId, orderId, { onFailure }));
       } catch (error) {
-        log?.(`order of a notice not loaded: ${describeFailure(error)}`);
+        loaded = { value: null, failure: error };
       }
+      if (loaded.failure !== null) {
+        log?.(`order of a notice not loaded: ${describeFailure(loaded.failure)}`);
+        throw new NoticeLoadFailure(loaded.failure);
+      }
+      const orderDetail = loaded.value;
       return orderDetail?.orderNo ? { screen: 'OrderDetailPage', orderDetail } : null;
     },
   ],
@@ -135,7 +141,18 @@ const pageTable: ReadonlyMap<string, PageEntry> = new Map<string, PageEntry>([
   ],
 ]);
 
-/** Where a "redirect_page" notice leads (after its preload), or null for a page name the inbox does not know. */
+/** A notice's preload that failed: the tap says so rather than opening nothing. */
+export class NoticeLoadFailure extends Error {
+  override readonly name = 'NoticeLoadFailure';
+  constructor(readonly failure: unknown) {
+    super('the page of a notice could not be loaded');
+  }
+}
+
+/**
+ * Where a "redirect_page" notice leads (after its preload), or null for a page name the inbox does not know (or an
+ * order the server does not have). Fails with `NoticeLoadFailure` when the preload failed.
+ */
 export function noticeDestination(
   notice: NotificationDetail,
   deps: NoticeRoutingDeps,
@@ -150,16 +167,26 @@ export interface FollowNoticeDeps extends NoticeRoutingDeps {
   /** The inbox's load; started, never waited for. */
   reload: () => Promise<void>;
   open: (destination: NoticeDestination) => void;
+  /** Tells the shopper, in the failure's words, that the notice's page could not be loaded. */
+  showFailure: (failure: unknown) => Promise<void>;
 }
 
 /**
  * A tap on a notice: the inbox reloads alongside, and the notice's page opens once its preload is done and the
- * download cache has been emptied. Nothing here shows a message; what fails opens nothing.
+ * download cache has been emptied. A preload that failed is told in its words (the shopper may tap again); a page
+ * the inbox does not know opens nothing.
  */
 export async function followNotice(notice: NotificationDetail, deps: FollowNoticeDeps): Promise<void> {
   void deps.reload();
   if (notice.type === 'redirect_page') {
-    const destination = await noticeDestination(notice, deps);
+    let destination: NoticeDestination | null;
+    try {
+      destination = await noticeDestination(notice, deps);
+    } catch (error) {
+      if (!(error instanceof NoticeLoadFailure)) throw error;
+      await deps.showFailure(error.failure);
+      return;
+    }
     if (!destination) return;
     await emptyDownloadCache(deps.downloadCache);
     deps.open(destination);

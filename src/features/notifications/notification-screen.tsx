@@ -98,6 +98,7 @@ export function NotificationScreen({ leave }: { leave: LeaveInbox }) {
       urlOpener: platform.urlOpener,
       reload: () => inbox.load(),
       open: (destination) => openNoticeDestination(navigator, ui.navigator, destination),
+      showFailure,
     });
   }
 

@@ -211,6 +211,7 @@ describe('prepareDataMaster', () => {
       verifyByOtpReceive: false,
       verifyByFaceReceive: false,
       storedSelfiePath: null,
+      failure: new Error('offline'),
     });
   });
 });

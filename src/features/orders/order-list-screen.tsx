@@ -22,6 +22,7 @@ const unprepared: OrderListPreparation = {
   verifyByOtpReceive: false,
   verifyByFaceReceive: false,
   storedSelfiePath: null,
+  failure: null,
 };
 
 /**

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppModel } from '../../core/app-model';
 import { defaultApplicationDataLabel } from '../../core/labels/application-data-label';
-import { apiTestKit } from '../../test/api-test-support';
+import { answered, apiTestKit, folded } from '../../test/api-test-support';
 import { mountSimulator } from '../../test/simulator';
 import { copyOrderListState, initialOrderListState, OrderListState } from './order-list-state';
 import { OrderListViewModel, orderListPaths } from './order-list-view-model';
@@ -168,8 +168,8 @@ describe('reloading a tab', () => {
 describe('getOrderDetail and the state record', () => {
   it('answers the order in full for the session, or null', async () => {
     const { viewModel } = await tabModel();
-    expect((await viewModel.getOrderDetail(10231))?.orderNo).toBe('SO2501-000231');
-    expect(await viewModel.getOrderDetail(99999)).toBeNull();
+    expect((await viewModel.getOrderDetail(10231, answered))?.orderNo).toBe('SO2501-000231');
+    expect(await viewModel.getOrderDetail(99999, folded)).toBeNull();
     expect(viewModel.value).toBe(initialOrderListState);
   });
 

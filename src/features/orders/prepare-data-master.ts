@@ -1,5 +1,7 @@
 import type { Api } from '../../api/api';
 import { describeFailure } from '../../api/failure-log';
+import { type Reported, reported } from '../../api/reported';
+import type { FailureListener } from '../../api/result-mapping';
 import type { FileDownload } from '../../platform/file-download/file-download';
 import { isWebAddress } from '../../platform/url-opener/url-opener';
 import { StoredSelfie } from './stored-selfie';
@@ -11,6 +13,11 @@ export interface OrderListPreparation {
   /** On only when the configuration turns it on and the selfie could be fetched. */
   verifyByFaceReceive: boolean;
   storedSelfiePath: StoredSelfie | null;
+  /**
+   * The first step that failed (the switches are then off, the selfie none); null when every request was answered.
+   * Nothing decides by this preparation: the pick-up reads the configuration and its reference picture itself.
+   */
+  failure: unknown | null;
 }
 
 export interface PrepareDeps {
@@ -23,29 +30,39 @@ export interface PrepareDeps {
 /**
  * The order list's preparation, one step after another: the shopper's personal information (nothing here uses
  * it), the receipt-check switches of the basic configuration, and the verified selfie. It never fails: each step
- * falls back to its empty answer, and a selfie that cannot be fetched turns the face switch off. Logs name the
- * step and the kind of failure, never an address.
+ * falls back to its empty answer beside the first failure, and a selfie that cannot be fetched turns the face
+ * switch off. Logs name the step and the kind of failure, never an address.
  */
 export async function prepareDataMaster(deps: PrepareDeps): Promise<OrderListPreparation> {
   const log = deps.log ?? ((message: string) => console.warn(message));
-  const attempt = async <T>(step: string, load: () => Promise<T>, empty: T): Promise<T> => {
+  let failure: unknown | null = null;
+  const attempt = async <T>(step: string, load: (listener: FailureListener) => Promise<T>, empty: T): Promise<T> => {
+    let loaded: Reported<T>;
     try {
-      return await load();
+      loaded = await reported((onFailure) => load({ onFailure }));
     } catch (error) {
-      log(`${step} failed (${describeFailure(error)})`);
-      return empty;
+      loaded = { value: empty, failure: error };
     }
+    if (loaded.failure === null) return loaded.value;
+    log(`${step} failed (${describeFailure(loaded.failure)})`);
+    failure ??= loaded.failure;
+    return empty;
   };
   await attempt('getPersonalInfo', () => deps.api.getPersonalInfoService(deps.sessionId), null);
   const config = await attempt('getMasterConfigBasicApp', () => deps.api.getMasterConfigBasicAppContextService(), null);
   const first = config?.data?.[0] ?? null;
-  const address = await attempt('getImageSelfie', () => deps.api.getSelfImageVerify(deps.sessionId), '');
+  const address = await attempt(
+    'getImageSelfie',
+    (listener) => deps.api.getSelfImageVerify(deps.sessionId, listener),
+    '',
+  );
   const storedSelfiePath = address ? await networkImage(deps.fileDownload, address, log) : null;
   return {
     verifyByPinReceive: first?.verifyByPinReceive === true,
     verifyByOtpReceive: first?.verifyByOtpReceive === true,
     verifyByFaceReceive: first?.verifyByFaceReceive === true && storedSelfiePath !== null,
     storedSelfiePath,
+    failure,
   };
 }
 

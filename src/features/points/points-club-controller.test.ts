@@ -119,13 +119,32 @@ describe('loads', () => {
     expect(club.value.personalInfo).toMatchObject({ flagIsBlackList: true, statusOverDue: '002' });
   });
 
-  it('goes on with empty records where the other requests fail', async () => {
-    const { club } = await openClub();
-    for (const path of ['/get-point-n-reward-popup', '/installment/status', '/get-reward-list']) {
+  it.each(['/get-point-n-reward-popup', '/installment/status', '/get-reward-list'])(
+    'takes a failed %s for a failed load, never for no credit or no rewards, and the alert loads again',
+    async (path) => {
+      const { club, ui } = await openClub();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       kit.faults.status(`${user}${path}`, 500);
-    }
+      ui.showAlert = async (words) => {
+        ui.alerts.push(words);
+        simulator.state.faults = [];
+        return 'button';
+      };
+      await club.prepareData();
+      expect(ui.alerts).toEqual([{ title: 'ข้อมูลไม่ถูกต้อง', text: 'กรุณาลองอีกครั้ง' }]);
+      await vi.waitFor(() => expect(club.value.rewards.length).toBeGreaterThan(0));
+      expect(club.value).toMatchObject({ isLoading: false, applicationStatus: 'AP', remainingCredit: '9,800.00' });
+    },
+  );
+
+  it('keeps what the page shows when a reload fails', async () => {
+    const { club } = await openClub();
     await club.prepareData();
-    expect(club.value).toMatchObject({ isLoading: false, applicationStatus: '', remainingCredit: '', rewards: [] });
+    const shown = club.value;
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    kit.faults.status(`${user}/installment/status`, 500);
+    await club.checkGetPointNReward(false);
+    expect(club.value).toMatchObject({ applicationStatus: 'AP', rewards: shown.rewards, remainingCredit: '9,800.00' });
   });
 
   it('ends the loading when the shopper cannot be read, and its alert button runs the first load again', async () => {
@@ -270,6 +289,23 @@ describe('redemption', () => {
     await vi.waitFor(() => expect(servicePaths().filter((path) => path === '/personal')).toHaveLength(3));
     expect(club.value.remainingCredit).toBe('11,000.00');
   });
+
+  it.each([
+    { case: 'a server error', fault: kit.faults.status, title: 'ข้อมูลไม่ถูกต้อง' },
+    { case: 'a lost connection', fault: kit.faults.drop, title: 'ไม่สามารถเชื่อมต่อเครือข่ายได้' },
+  ])(
+    'never takes an address that failed to load ($case) for none: it says so and opens nothing',
+    async ({ fault, title }) => {
+      const { club, ui } = await openClub();
+      await club.prepareData();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      fault(`${user}/get-address-reward`, 500);
+      await club.redeemFromCard(reward(club, 'RW-BOTTLE'));
+      expect(ui.alerts).toEqual([expect.objectContaining({ title })]);
+      expect(ui.shown).toEqual([]);
+      expect(club.value.isLoading).toBe(false);
+    },
+  );
 
   it('leads goods without an address to the address page', async () => {
     const { club, ui } = await openClub(shoppers.noAddress);

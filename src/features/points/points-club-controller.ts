@@ -1,4 +1,5 @@
 import type { Api } from '../../api/api';
+import { isApiFailure } from '../../api/api-failure';
 import { describeFailure } from '../../api/failure-log';
 import {
   GetAddressRewardResponse,
@@ -6,7 +7,7 @@ import {
   type GetRewardListResponseData,
 } from '../../api/records/points-club';
 import { PersonalInfoDetail } from '../../api/records/user-profile';
-import { reported } from '../../api/reported';
+import { type Reported, reported, unfolded } from '../../api/reported';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import { ValueNotifier } from '../../core/value-notifier';
 import {
@@ -133,7 +134,7 @@ export class PointsClubController extends ValueNotifier<PointsClubState> {
     const sessionId = this.deps.sessionId();
     try {
       const personal = await this.deps.api.getPersonalInfoService(sessionId);
-      const popupContent = await this.deps.api.getPointNReward(sessionId);
+      const popupContent = await unfolded((onFailure) => this.deps.api.getPointNReward(sessionId, { onFailure }));
       if (hasText(popupContent.totalPointLabel) || hasText(popupContent.totalRewardLabel)) {
         void this.checkGetPointNReward(true);
       }
@@ -164,7 +165,7 @@ export class PointsClubController extends ValueNotifier<PointsClubState> {
     const sessionId = this.deps.sessionId();
     try {
       const personal = await this.deps.api.getPersonalInfoService(sessionId);
-      const popupContent = await this.deps.api.getPointNReward(sessionId);
+      const popupContent = await unfolded((onFailure) => this.deps.api.getPointNReward(sessionId, { onFailure }));
       const rest = await this.loadAfterPersonal(sessionId, personal);
       if (showPopup) {
         this.update({ isLoading: false });
@@ -184,10 +185,11 @@ export class PointsClubController extends ValueNotifier<PointsClubState> {
   private async loadAfterPersonal(sessionId: string, personal: PersonalInfoDetail): Promise<LoadedRest> {
     // Nothing of the profile is shown; the back end answers the instalment status only after it.
     await this.deps.api.getUserProfileService(sessionId);
-    const status = await this.deps.api.getInstallmentStatus(sessionId);
+    // A status or a reward list that failed fails the load: never "no credit" or "no rewards".
+    const status = await unfolded((onFailure) => this.deps.api.getInstallmentStatus(sessionId, { onFailure }));
     const applicationStatus = status.installmentStatus ?? '';
     this.update({ applicationStatus });
-    const list = await this.deps.api.getRewardList(sessionId);
+    const list = await unfolded((onFailure) => this.deps.api.getRewardList(sessionId, { onFailure }));
     const rewards: readonly GetRewardListResponseData[] = list.datas ?? [];
     return {
       rewards: withAvailability(rewards, { personal, applicationStatus }),
@@ -239,7 +241,14 @@ export class PointsClubController extends ValueNotifier<PointsClubState> {
   private async startRedemption(reward: ClubReward, closeFirst: () => void) {
     if (reward.isDisabledRedeem || this.value.isLoading) return;
     this.update({ isLoading: true });
-    const address = await this.getAddressReward();
+    const { value: address, failure } = await this.getAddressReward();
+    if (failure !== null) {
+      // An address not had is never "no address": the shopper is told, and nothing opens.
+      console.warn(`reward address not loaded (${describeFailure(failure)})`);
+      this.update({ isLoading: false });
+      if (!this.isClosed) await this.deps.ui.showAlert(failedRequestWords(failure, this.deps.labels()));
+      return;
+    }
     if (!this.isClosed) {
       if (reward.rewardType === 'product') {
         closeFirst();
@@ -252,13 +261,19 @@ export class PointsClubController extends ValueNotifier<PointsClubState> {
     this.update({ isLoading: false });
   }
 
-  /** The delivery address of rewards; the empty record when it cannot be had. */
-  async getAddressReward(): Promise<GetAddressRewardResponse> {
+  /**
+   * The delivery address of rewards; the empty record when the shopper has none on file (the server answers 404),
+   * and beside the failure when it cannot be had.
+   */
+  async getAddressReward(): Promise<Reported<GetAddressRewardResponse>> {
+    let loaded: Reported<GetAddressRewardResponse>;
     try {
-      return await this.deps.api.getAddressReward(this.value.sessionId);
-    } catch {
-      return GetAddressRewardResponse.empty();
+      loaded = await reported((onFailure) => this.deps.api.getAddressReward(this.value.sessionId, { onFailure }));
+    } catch (failure) {
+      loaded = { value: GetAddressRewardResponse.empty(), failure };
     }
+    const isNoneOnFile = isApiFailure(loaded.failure) && loaded.failure.status === 404;
+    return isNoneOnFile ? { value: loaded.value, failure: null } : loaded;
   }
 
   /**

@@ -2,6 +2,7 @@ import type { Api } from '../../api/api';
 import { ThaiCardOcrData } from '../../api/records/ekyc';
 import type { MasterConfigBasicApp } from '../../api/records/master-config-records';
 import { UploadImageResponse } from '../../api/records/uploads';
+import { failureIgnored } from '../../api/reported';
 import type { CreditApplicationDraftStore, DraftObject, StoredDraft } from '../../core/credit-application-drafts';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
@@ -204,7 +205,8 @@ export class StudentCreditRequestController extends ValueNotifier<StudentCreditR
   private async viewingAddress(upload: Parameters<Api['getPresignUrl']>[0]): Promise<string> {
     const sessionId = this.appController.value.userSessionID ?? '';
     try {
-      return (await this.api.getPresignUrl(upload, sessionId)).data ?? '';
+      const listener = failureIgnored('the summary shows the picture from its stored address instead');
+      return (await this.api.getPresignUrl(upload, sessionId, listener)).data ?? '';
     } catch {
       return '';
     }

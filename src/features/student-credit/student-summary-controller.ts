@@ -1,5 +1,6 @@
 import type { Api } from '../../api/api';
 import { isApiFailure } from '../../api/api-failure';
+import { describeFailure } from '../../api/failure-log';
 import type { ThaiCardOcrData } from '../../api/records/ekyc';
 import type { MasterConfigBasicApp } from '../../api/records/master-config-records';
 import type { MasterServiceTimeContactDetail } from '../../api/records/master-data';
@@ -78,6 +79,11 @@ export interface SummaryState {
   selectedTimeContactName: string | null;
   switches: SummarySwitches;
   configuration: MasterConfigBasicApp | null;
+  /**
+   * Why the contact times or the basic configuration could not be loaded (the list is then empty, the switches
+   * off); null once both answered.
+   */
+  mastersFailure: unknown | null;
   /** False once an OK found the closing questions incomplete; the message then stays. */
   isFormComplete: boolean;
   expanded: Readonly<Record<SectionKey, boolean>>;
@@ -98,6 +104,7 @@ const initialState: SummaryState = {
   selectedTimeContactName: null,
   switches: noSwitches,
   configuration: null,
+  mastersFailure: null,
   isFormComplete: true,
   expanded: { PersonInfo: false, CurrentAddressInfo: false, StudentInfo: false, UniversityInfo: false, RefInfo: false },
 };
@@ -265,25 +272,29 @@ export class StudentSummaryController extends ValueNotifier<SummaryState> {
   }
 
   /** The contact times and the configuration's switches; a failure of either leaves the defaults. */
+  /** The contact times and the basic configuration; each failure gives its empty form, the first is kept. */
   private async prepareDataMaster(): Promise<void> {
+    let mastersFailure: unknown | null = null;
     let timeContactList: readonly MasterServiceTimeContactDetail[] = [];
     try {
       const entries = (await this.deps.api.getMasterServiceTimeContact()).data ?? [];
       timeContactList = entries.filter((entry): entry is MasterServiceTimeContactDetail => entry !== null);
-    } catch {
-      timeContactList = [];
+    } catch (error) {
+      console.warn(`contact times not loaded: ${describeFailure(error)}`);
+      mastersFailure = error;
     }
     let configuration: MasterConfigBasicApp | null = null;
     try {
       configuration = await this.deps.api.getMasterConfigBasicAppContextService();
-    } catch {
-      configuration = null;
+    } catch (error) {
+      console.warn(`basic configuration not loaded: ${describeFailure(error)}`);
+      mastersFailure ??= error;
     }
     const first = configuration?.data?.[0];
     const switches = Object.fromEntries(
       (Object.keys(noSwitches) as (keyof SummarySwitches)[]).map((name) => [name, first?.[name] === true]),
     ) as unknown as SummarySwitches;
-    this.set({ timeContactList, switches, configuration });
+    this.set({ timeContactList, switches, configuration, mastersFailure });
   }
 
   /** The close button ("/home_screen") and the back gesture ("/HomeScreen"): a fresh home, nothing below. */

@@ -1,4 +1,5 @@
 import { GetUserProfile } from '../../api/records/user-profile';
+import { reported } from '../../api/reported';
 import { withInstallmentStatus } from '../../core/profile-credit';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { StoreKeys } from '../../platform/key-value-store/store-keys';
@@ -16,17 +17,21 @@ export interface BarState {
   profile: GetUserProfile;
   hasStudentDraft: boolean;
   hasFirstJobberDraft: boolean;
+  /** Why the credit status could not be loaded (the profile's status is then the empty one's); null once answered. */
+  statusFailure: unknown | null;
 }
 
 export const emptyBarState = (): BarState => ({
   profile: GetUserProfile.empty(),
   hasStudentDraft: false,
   hasFirstJobberDraft: false,
+  statusFailure: null,
 });
 
 /**
  * Loads the profile and the credit status of the signed-in user and looks for saved application drafts. Nothing
- * fails: a failed step leaves the profile as far as it got (empty, or without the credit status).
+ * fails: a failed step leaves the profile as far as it got (empty, or without the credit status), and a failed
+ * credit status is kept as `statusFailure`.
  */
 export async function loadBarState(
   environment: Pick<UiEnvironment, 'api' | 'keyValueStore'>,
@@ -40,7 +45,9 @@ export async function loadBarState(
       environment.keyValueStore.getString(draftKeys.firstJobber),
     ]);
     state.profile = await environment.api.getUserProfileService(sessionId);
-    state.profile = withInstallmentStatus(state.profile, await environment.api.getInstallmentStatus(sessionId));
+    const status = await reported((onFailure) => environment.api.getInstallmentStatus(sessionId, { onFailure }));
+    state.profile = withInstallmentStatus(state.profile, status.value);
+    state.statusFailure = status.failure;
     if (isNotEmptyString(studentDraft)) state.hasStudentDraft = true;
     else if (isNotEmptyString(firstJobberDraft)) state.hasFirstJobberDraft = true;
   } catch {

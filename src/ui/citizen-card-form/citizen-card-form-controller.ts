@@ -8,6 +8,7 @@ import type {
   MasterProvinceDetailResponse,
   MasterSubDistrictDetailResponse,
 } from '../../api/records/master-address';
+import type { Reported } from '../../api/reported';
 import { instalmentPaths } from '../../api/services/instalment-service';
 import { masterPaths } from '../../api/services/master-service';
 import { isBlank } from '../../core/text-helpers';
@@ -58,6 +59,8 @@ export interface CitizenCardFormState {
   readonly dates: CardDates;
   readonly isIncompleteShown: boolean;
   readonly isBusy: boolean;
+  /** The first of the six master lists that could not be loaded (its list is then empty); null once all came. */
+  readonly mastersFailure: unknown | null;
 }
 
 /**
@@ -190,13 +193,23 @@ export class CitizenCardFormController<R> extends ValueNotifier<CitizenCardFormS
       dates: cardData ? prefillCardDates(cardData, deviceYear) : unsetCardDates,
       isIncompleteShown: false,
       isBusy: false,
+      mastersFailure: null,
     });
     this.isPrefixMatchPending = cardData !== null;
   }
 
-  /** Loads the six master lists one after the other; a list that fails stays empty, the others still load. */
+  /**
+   * Loads the six master lists one after the other; a list that fails stays empty, the others still load, and the
+   * first failure is the state's `mastersFailure`.
+   */
   async loadMasters(): Promise<void> {
     const api = this.deps.masterAddressApi;
+    let mastersFailure: unknown | null = null;
+    const listOf = async <T>(operation: string, load: () => Promise<{ data: (T | null)[] | null }>) => {
+      const loaded = await masterListOf(operation, load);
+      mastersFailure ??= loaded.failure;
+      return loaded.value;
+    };
     const genders = await listOf('getMasterGender', () => api.getMasterGender());
     const provinces = await listOf('getMasterProvince', () => api.getMasterProvince());
     const districts = await listOf('getMasterDistrict', () => api.getMasterDistrict());
@@ -206,7 +219,7 @@ export class CitizenCardFormController<R> extends ValueNotifier<CitizenCardFormS
     );
     const prefixes = await listOf('getMasterPrefixName', () => api.getMasterPrefixName());
     this.address.setPostcodeList(postcodes);
-    this.value = { ...this.value, genders, provinces, districts, subDistricts, prefixes };
+    this.value = { ...this.value, genders, provinces, districts, subDistricts, prefixes, mastersFailure };
     this.matchPrefix();
   }
 
@@ -344,13 +357,16 @@ export class CitizenCardFormController<R> extends ValueNotifier<CitizenCardFormS
   }
 }
 
-/** One master list's entries; a failure or an answer without its list gives none. */
-async function listOf<T>(operation: string, load: () => Promise<{ data: (T | null)[] | null }>): Promise<T[]> {
+/** One master list's entries; an answer without its list gives none, a failure none beside the failure. */
+async function masterListOf<T>(
+  operation: string,
+  load: () => Promise<{ data: (T | null)[] | null }>,
+): Promise<Reported<T[]>> {
   try {
     const { data } = await load();
-    return (data ?? []).filter((entry): entry is T => entry !== null);
+    return { value: (data ?? []).filter((entry): entry is T => entry !== null), failure: null };
   } catch (error) {
     warnFailure(operation, 'GET', masterPaths.data, error);
-    return [];
+    return { value: [], failure: error ?? new Error('a master list failed without a reason') };
   }
 }

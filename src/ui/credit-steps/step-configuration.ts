@@ -1,31 +1,34 @@
 import type { Api } from '../../api/api';
 import type { MasterConfigBasicAppDetail } from '../../api/records/master-config-records';
+import { failureIgnored, type Reported } from '../../api/reported';
 
 /**
- * The first record of the basic configuration, whose switches say which documents a step asks for; null when
- * it cannot be loaded or holds none (every switch then counts as off).
+ * The first record of the basic configuration, whose switches say which documents a step asks for; null when it
+ * holds none (every switch then counts as off), and null beside the failure when it cannot be loaded: a step never
+ * leaves its documents out because the configuration failed.
  */
 export async function loadBasicSwitches(
   api: Pick<Api, 'getMasterConfigBasicAppContextService'>,
-): Promise<MasterConfigBasicAppDetail | null> {
+): Promise<Reported<MasterConfigBasicAppDetail | null>> {
   try {
-    return (await api.getMasterConfigBasicAppContextService()).data?.[0] ?? null;
-  } catch {
-    return null;
+    return { value: (await api.getMasterConfigBasicAppContextService()).data?.[0] ?? null, failure: null };
+  } catch (failure) {
+    return { value: null, failure: failure ?? new Error('the configuration failed without a reason') };
   }
 }
 
 /**
  * The sample documents of the upload rows: the "config" text of the app configuration's "document_upload"
- * records, by name; a later record of a name wins, and a name without a record gives "". The configuration
- * request itself answers an empty one on failure.
+ * records, by name; a later record of a name wins, and a name without a record gives "". A configuration that
+ * cannot be had gives every name "", and the rows show no sample.
  */
 export async function loadDocumentSamples<N extends string>(
   api: Pick<Api, 'getMasterConfigApp'>,
   names: readonly N[],
 ): Promise<Record<N, string>> {
   const samples = Object.fromEntries(names.map((name) => [name, ''])) as Record<N, string>;
-  const records = (await api.getMasterConfigApp()).data ?? [];
+  const listener = failureIgnored('the upload rows go without their sample pictures; the step still works');
+  const records = (await api.getMasterConfigApp(listener)).data ?? [];
   for (const record of records) {
     if (record?.configGroup !== 'document_upload') continue;
     const name = record.configName as N;
@@ -69,5 +72,12 @@ export class MasterListLoads {
     const loaded = await loadMasterList(load);
     if ('failure' in loaded) this.firstFailure ??= loaded.failure ?? new Error('a master list failed without a reason');
     return loaded.items;
+  }
+
+  /** The step's configuration switches (`loadBasicSwitches`), a failure kept like a list's. */
+  async switches(api: Pick<Api, 'getMasterConfigBasicAppContextService'>): Promise<MasterConfigBasicAppDetail | null> {
+    const { value, failure } = await loadBasicSwitches(api);
+    this.firstFailure ??= failure;
+    return value;
   }
 }

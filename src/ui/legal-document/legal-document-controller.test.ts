@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ApiFailure } from '../../api/api-failure';
 import { MasterLegalContent, MasterLegalContentDetail } from '../../api/records/master-data';
 import { MemoryTemporaryFiles } from '../../platform/temporary-files/temporary-files';
 import { mountSimulator, testOrigins } from '../../test/simulator';
@@ -8,6 +9,7 @@ import {
   initialLegalDocumentState,
   isPdfForm,
   LegalDocumentController,
+  type LegalDocumentLoader,
   prepareLegalDocument,
 } from './legal-document-controller';
 
@@ -22,13 +24,26 @@ const noDownload = async () => null;
 
 describe('prepareLegalDocument', () => {
   it.each([
-    { case: 'a failed load (empty document)', load: async () => MasterLegalContent.empty() },
+    { case: 'a document without entries', load: async () => MasterLegalContent.empty() },
     { case: 'an empty list', load: documentOf() },
-    { case: 'a loader that throws', load: () => Promise.reject(new Error('offline')) },
     { case: 'a list whose first entry is null', load: documentOf(null, entry({ sub_header: 'x', content: 'y' })) },
   ])('gives the empty HTML document for $case', async ({ load }) => {
     expect(await prepareLegalDocument(load, noDownload)).toEqual(emptyLegalDocument);
     expect(emptyLegalDocument).toMatchObject({ title: '', documentCode: '', sections: [], renderMode: 'HTML' });
+  });
+
+  const lost = ApiFailure.transport(new TypeError('Failed to fetch'));
+  it.each<{ case: string; load: LegalDocumentLoader }>([
+    {
+      case: 'a load that reports its failure',
+      load: async ({ onFailure }) => {
+        onFailure(lost);
+        return MasterLegalContent.empty();
+      },
+    },
+    { case: 'a loader that throws', load: () => Promise.reject(lost) },
+  ])('keeps the failure of $case, with no document to accept', async ({ load }) => {
+    expect(await prepareLegalDocument(load, noDownload)).toEqual({ ...emptyLegalDocument, loadFailure: lost });
   });
 
   it('takes title, code and decoded top text from the first entry and a section from every sub header', async () => {
@@ -109,6 +124,22 @@ describe('LegalDocumentController', () => {
     await controller.prepareDataMaster();
     expect(seen).toEqual([false]);
     expect(controller.value).toMatchObject({ documentCode: 'N-1', renderMode: 'PDF', pdfPath: '/tmp/tmp_9.pdf' });
+  });
+
+  it('loads a failed document again on retry, through the loading page', async () => {
+    const answers = [ApiFailure.answer(500, null), null];
+    const controller = new LegalDocumentController(async ({ onFailure }) => {
+      const failure = answers.shift();
+      if (failure) onFailure(failure);
+      return failure ? MasterLegalContent.empty() : { data: [entry({ code: 'T-2', header: 'ข้อกำหนด' })] };
+    }, noDownload);
+    await controller.prepareDataMaster();
+    expect(controller.value).toMatchObject({ isLoading: false, documentCode: '', loadFailure: { status: 500 } });
+    const seen: boolean[] = [];
+    controller.subscribe(() => seen.push(controller.value.isLoading));
+    await controller.retry();
+    expect(seen).toEqual([true, false]);
+    expect(controller.value).toMatchObject({ documentCode: 'T-2', title: 'ข้อกำหนด', loadFailure: null });
   });
 
   it('changes nothing when the load ends after the screen has closed', async () => {

@@ -1,4 +1,6 @@
 import type { MasterLegalContent, MasterLegalContentDetail } from '../../api/records/master-data';
+import { reported } from '../../api/reported';
+import type { FailureListener } from '../../api/result-mapping';
 import { decodeHtmlEntities } from '../../core/html-entities';
 import { type SubDetailLegal, subDetailLegalsFrom, toggleSubDetailLegal } from '../../core/legal-sections';
 import { isNotEmptyString } from '../../core/text-helpers';
@@ -27,13 +29,25 @@ export interface LegalDocumentState {
   readonly pdfError: string;
   /** The last page has been shown at least once; a page change never clears it. */
   readonly isLastPageReached: boolean;
+  /**
+   * Why the document could not be loaded; null once the server answered. The screen then shows the failure with
+   * a retry, never the empty document, and nothing can be accepted.
+   */
+  readonly loadFailure: unknown | null;
 }
 
 type Prepared = {
-  -readonly [K in 'title' | 'documentCode' | 'topHtml' | 'sections' | 'renderMode' | 'pdfPath']: LegalDocumentState[K];
+  -readonly [K in
+    | 'title'
+    | 'documentCode'
+    | 'topHtml'
+    | 'sections'
+    | 'renderMode'
+    | 'pdfPath'
+    | 'loadFailure']: LegalDocumentState[K];
 };
 
-/** What a failed load, or a document without entries, shows: the HTML form with nothing in it. */
+/** What a document without entries shows: the HTML form with nothing in it. */
 export const emptyLegalDocument: Readonly<Prepared> = Object.freeze({
   title: '',
   documentCode: '',
@@ -41,6 +55,7 @@ export const emptyLegalDocument: Readonly<Prepared> = Object.freeze({
   sections: [],
   renderMode: 'HTML',
   pdfPath: '',
+  loadFailure: null,
 });
 
 export const initialLegalDocumentState: LegalDocumentState = Object.freeze({
@@ -51,10 +66,14 @@ export const initialLegalDocumentState: LegalDocumentState = Object.freeze({
   isPdfRendered: false,
   pdfError: '',
   isLastPageReached: false,
+  loadFailure: null,
 });
 
-/** Where a screen's document comes from; answers an empty document when the request fails. */
-export type LegalDocumentLoader = () => Promise<MasterLegalContent>;
+/**
+ * Where a screen's document comes from: it answers the empty document when the request fails, and tells the
+ * listener why (a loader may also reject).
+ */
+export type LegalDocumentLoader = (listener: FailureListener) => Promise<MasterLegalContent>;
 
 /** Downloads a PDF into a temporary file and answers its path, or null when that fails. */
 export type PdfDownloader = (url: string) => Promise<string | null>;
@@ -64,14 +83,22 @@ export function isPdfForm(state: LegalDocumentState): boolean {
 }
 
 /**
- * Reads the document into what the screen shows. A missing optional text counts as empty, so one entry without
- * its body never hides the rest of the document; anything else that goes wrong ends the reading there and the
- * screen shows what was gathered until then.
+ * Reads the document into what the screen shows. A load that failed is the empty document with its `loadFailure`.
+ * A missing optional text counts as empty, so one entry without its body never hides the rest of the document;
+ * anything else that goes wrong ends the reading there and the screen shows what was gathered until then.
  */
 export async function prepareLegalDocument(load: LegalDocumentLoader, download: PdfDownloader): Promise<Prepared> {
   const prepared: Prepared = { ...emptyLegalDocument };
+  let document: MasterLegalContent;
   try {
-    const entries: readonly (MasterLegalContentDetail | null)[] = (await load()).data ?? [];
+    const loaded = await reported((onFailure) => load({ onFailure }));
+    if (loaded.failure !== null) return { ...prepared, loadFailure: loaded.failure };
+    document = loaded.value;
+  } catch (failure) {
+    return { ...prepared, loadFailure: failure };
+  }
+  try {
+    const entries: readonly (MasterLegalContentDetail | null)[] = document.data ?? [];
     const first = entries[0] ?? null;
     if (first === null) return prepared;
     prepared.title = first.header ?? '';
@@ -139,6 +166,13 @@ export class LegalDocumentController extends ValueNotifier<LegalDocumentState> {
   async prepareDataMaster(): Promise<void> {
     const prepared = await prepareLegalDocument(this.load, this.download);
     this.update({ ...prepared, isLoading: false });
+  }
+
+  /** The failed page's retry: loads the document again, showing the loading page meanwhile. */
+  async retry(): Promise<void> {
+    if (this.value.isLoading || this.value.loadFailure === null) return;
+    this.update({ isLoading: true });
+    await this.prepareDataMaster();
   }
 
   /** Opens or closes one section; the others keep their state. */

@@ -5,6 +5,7 @@ import { ChevronRightIcon } from '../icons';
 import { labelOr } from '../label-text';
 import { Spinner } from '../loading/spinner';
 import { SafeHtml } from '../safe-html/safe-html';
+import { ErrorState } from '../screen-kit/screen';
 import { useStartOnce } from '../screen-kit/use-start-once';
 import { useUiEnvironment, useUiLabels } from '../ui-environment';
 import {
@@ -77,6 +78,15 @@ function LegalDocumentContent({
 }: LegalDocumentViewProps & { controller: LegalDocumentController }) {
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   if (state.isLoading) return <LegalLoadingPage />;
+  if (state.loadFailure !== null) {
+    // No document, so nothing to read or accept: the failure in its words and a retry.
+    return (
+      <div className={styles.page} data-testid="legal-failed">
+        <TransparentAppBar title="" onBack={rest.onBack} isLeadingBlank={rest.isLeadingBlank} />
+        <ErrorState failure={state.loadFailure} onRetry={() => controller.retry()} />
+      </div>
+    );
+  }
   return isPdfForm(state) ? (
     <PdfForm state={state} controller={controller} {...rest} />
   ) : (

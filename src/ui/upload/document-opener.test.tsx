@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiFailure } from '../../api/api-failure';
 import { UploadImageResp } from '../../api/records/uploads';
+import type { FailureListener } from '../../api/result-mapping';
 import { FakeFileDownload } from '../../platform/file-download/file-download';
 import { fakeUiEnvironment, renderWithUi } from '../ui-test-environment';
 import { isPdfDocument, useDocumentOpener } from './document-opener';
@@ -61,7 +63,7 @@ describe('useDocumentOpener', () => {
     await waitFor(() =>
       expect(environment.navigator.opened[0]?.destination).toEqual({ screen: 'PdfViewPage', path: 'blob:document' }),
     );
-    expect(getPresignUrl).toHaveBeenCalledWith(stored('statement.pdf'), 'session-7');
+    expect(getPresignUrl).toHaveBeenCalledWith(stored('statement.pdf'), 'session-7', expect.anything());
     environment.navigator.closeLast();
     await waitFor(() => expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:document'));
   });
@@ -78,6 +80,26 @@ describe('useDocumentOpener', () => {
       );
       unmount();
     }
+  });
+
+  it.each([
+    { case: 'a server error', failure: ApiFailure.answer(500, null), title: 'ข้อมูลไม่ถูกต้อง' },
+    {
+      case: 'a lost connection',
+      failure: ApiFailure.transport(new TypeError('offline')),
+      title: 'ไม่สามารถเชื่อมต่อเครือข่ายได้',
+    },
+  ])('opens no viewer when the address cannot be asked for ($case), and says why', async ({ failure, title }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const getPresignUrl = vi.fn(async (_upload: unknown, _sid: string, listener: FailureListener) => {
+      listener.onFailure(failure);
+      return { data: null, message: null, success: null };
+    });
+    const environment = fakeUiEnvironment({ model: { userSessionID: 'session-7' }, api: { getPresignUrl } });
+    renderWithUi(<Opener document={stored('card.jpg')} />, environment);
+    fireEvent.click(screen.getByText('open'));
+    expect(await screen.findByText(title)).toBeInTheDocument();
+    expect(environment.navigator.opened).toEqual([]);
   });
 
   it('opens no viewer for a PDF whose address is no web address, and says the file cannot be opened', async () => {

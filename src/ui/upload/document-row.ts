@@ -1,5 +1,6 @@
 import type { Api } from '../../api/api';
 import { UploadImageResp } from '../../api/records/uploads';
+import { failureIgnored } from '../../api/reported';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
 
@@ -102,10 +103,11 @@ export class DocumentRow extends ValueNotifier<UploadImageResp> {
   /** Uploads a picked file; answers whether the row took it (false: the old file stays). */
   pick(file: File): Promise<boolean> {
     return this.serialised(async () => {
-      const answer = await this.deps.api.uploadFileRegisterStudent(this.deps.sessionId(), {
-        name: file.name,
-        data: file,
-      });
+      const answer = await this.deps.api.uploadFileRegisterStudent(
+        this.deps.sessionId(),
+        { name: file.name, data: file },
+        failureIgnored('the row reads the empty record as a failed upload, says so and keeps the old file'),
+      );
       if (!hasStoredFile(answer)) return false;
       const replaced = this.value;
       this.value = {

@@ -25,12 +25,7 @@ import {
   placeNames,
 } from '../../../ui/address/address-masters';
 import { thaiMonthNames } from '../../../ui/buddhist-date/buddhist-date';
-import {
-  loadBasicSwitches,
-  loadDocumentSamples,
-  loadMasterList,
-  MasterListLoads,
-} from '../../../ui/credit-steps/step-configuration';
+import { loadDocumentSamples, loadMasterList, MasterListLoads } from '../../../ui/credit-steps/step-configuration';
 import { DocumentRow, type DocumentRowApi, uploadOfMembers } from '../../../ui/upload/document-row';
 import type { EditCitizenCardFirstJobberReturn } from '../first-jobber-card-result';
 import type { FirstJobberInstallment } from '../first-jobber-installment';
@@ -268,7 +263,7 @@ export class FirstJobberCompanyDetailController extends ValueNotifier<CompanyDet
     const probations = await loads.load(() => api.getMasterServiceOccupation('status_working'));
     const degrees = await loads.load(() => api.getMasterServiceDegree());
     const groups = await loads.load(() => api.getMasterServiceOccupation('group_occupation'));
-    const switches = await loadBasicSwitches(api);
+    const switches = await loads.switches(api);
     const lists: CompanyDetailLists = {
       ...this.value.lists,
       groups,

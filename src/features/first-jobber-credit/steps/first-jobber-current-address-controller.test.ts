@@ -54,8 +54,9 @@ async function openStep(record: FirstJobberInstallment | null, editMode: boolean
     {
       api: {
         getMasterConfigBasicAppContextService: () => api.getMasterConfigBasicAppContextService(),
-        getMasterConfigApp: () => api.getMasterConfigApp(),
-        uploadFileRegisterStudent: (session, file) => uploads.uploadFileRegisterStudent(session, file),
+        getMasterConfigApp: (listener) => api.getMasterConfigApp(listener),
+        uploadFileRegisterStudent: (session, file, listener) =>
+          uploads.uploadFileRegisterStudent(session, file, listener),
         deleteFileUpload: (upload) => uploads.deleteFileUpload(upload),
       },
       masterAddressApi: new MasterAddressApi(kit.transport()),

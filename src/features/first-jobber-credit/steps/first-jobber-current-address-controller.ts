@@ -104,12 +104,12 @@ export class FirstJobberCurrentAddressController extends ValueNotifier<CurrentAd
     const { masters, failure } = await loadAddressMasters(this.deps.masterAddressApi);
     this.masters = masters;
     this.address.setPostcodeList(this.masters.postcodes);
-    const switches = await loadBasicSwitches(this.deps.api);
+    const { value: switches, failure: switchesFailure } = await loadBasicSwitches(this.deps.api);
     const samples = await loadDocumentSamples(this.deps.api, [utilitiesBillSampleName]);
     this.value = {
       ...this.value,
       isOpening: false,
-      loadFailure: failure,
+      loadFailure: failure ?? switchesFailure,
       isBillShown: switches?.uploadFirstJobberCurrentAddressBill === true,
       billSample: samples[utilitiesBillSampleName],
     };

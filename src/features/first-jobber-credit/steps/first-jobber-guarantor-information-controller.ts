@@ -7,7 +7,7 @@ import type { ApplicationDataLabel } from '../../../core/labels/application-data
 import { isNotEmptyString } from '../../../core/text-helpers';
 import { ValueNotifier } from '../../../core/value-notifier';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
-import { loadBasicSwitches, loadDocumentSamples, MasterListLoads } from '../../../ui/credit-steps/step-configuration';
+import { loadDocumentSamples, MasterListLoads } from '../../../ui/credit-steps/step-configuration';
 import { labelOr } from '../../../ui/label-text';
 import { DocumentRow, type DocumentRowApi, uploadOfMembers } from '../../../ui/upload/document-row';
 import type { EditCitizenCardFirstJobberReturn } from '../first-jobber-card-result';
@@ -181,7 +181,7 @@ export class FirstJobberGuarantorInformationController extends ValueNotifier<Fir
     const loads = new MasterListLoads();
     const relations = await loads.load(() => this.deps.relationshipApi.getMasterFirstJobberFamilyRelationService());
     const ranges = await loads.load(() => this.deps.api.getMasterServiceRangeSalary());
-    const switches = await loadBasicSwitches(this.deps.api);
+    const switches = await loads.switches(this.deps.api);
     const samples = await loadDocumentSamples(this.deps.api, Object.values(sampleNames));
     const record = this.args.record;
     this.value = {

@@ -111,14 +111,21 @@ describe('opening the personal step', () => {
     expect(step.value.samples.creditBureau).toMatch(/first_jobber_person_info_credit_bureau\.svg$/);
   });
 
-  it('opens with every switch off and no links when the configuration cannot be had', async () => {
+  it('keeps a configuration that cannot be had as its failure, never as documents not asked for; the retry loads it', async () => {
     kit.faults.status('/api/v1/master-service/data', 500);
+    simulator.state.basicConfig.upload_first_jobber_statement = true;
+    const { step, hint } = await openStep(afterIdentity(), { showDocumentHint: true });
+    expect(hint).toBe(false);
+    expect(step.value).toMatchObject({ isOpening: false, loadFailure: { kind: 'answer', status: 500 } });
+    simulator.state.faults = [];
+    expect(await step.open()).toBe(true);
+    expect(step.value).toMatchObject({ loadFailure: null, switches: { statement: true } });
+  });
+
+  it('goes without its sample links when only the app configuration cannot be had', async () => {
+    kit.faults.status('/api/v1/master-service/data?context=config_app', 500);
     const { step } = await openStep(afterIdentity());
-    expect(step.value).toMatchObject({
-      isOpening: false,
-      switches: { statement: false, creditBureau: false, bookBank: false },
-      samples: { statement: '', creditBureau: '', bookBank: '' },
-    });
+    expect(step.value).toMatchObject({ loadFailure: null, samples: { statement: '', creditBureau: '', bookBank: '' } });
   });
 });
 

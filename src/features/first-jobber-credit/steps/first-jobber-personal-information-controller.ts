@@ -35,6 +35,8 @@ export interface FirstJobberPersonalInformationState {
   readonly switches: PersonalInformationForm['switches'];
   readonly samples: { readonly statement: string; readonly creditBureau: string; readonly bookBank: string };
   readonly isIncompleteShown: boolean;
+  /** Why the configuration's switches could not be loaded: the step then shows it with a retry, not its form. */
+  readonly loadFailure: unknown | null;
 }
 
 /** How a tap on Next ended; the three upload stops each have their own alert. */
@@ -107,6 +109,7 @@ export class FirstJobberPersonalInformationController extends ValueNotifier<Firs
       switches: { statement: false, creditBureau: false, bookBank: false },
       samples: { statement: '', creditBureau: '', bookBank: '' },
       isIncompleteShown: false,
+      loadFailure: null,
     });
     const rowDeps = { api: deps.api, sessionId: deps.sessionId };
     const editMode = args.editMode === true;
@@ -132,16 +135,19 @@ export class FirstJobberPersonalInformationController extends ValueNotifier<Firs
   }
 
   /**
-   * The opening: the three switches, the texts, the sample links and the consent, in one change at the end.
-   * Answers whether the document hint is to show now (never once the step has gone).
+   * The opening: the three switches, the texts, the sample links and the consent, in one change at the end; run
+   * again by the retry after the switches failed. Answers whether the document hint is to show now (never once the
+   * step has gone, nor over a failure).
    */
   async open(): Promise<boolean> {
-    const switches = await loadBasicSwitches(this.deps.api);
+    this.change({ isOpening: true, loadFailure: null });
+    const { value: switches, failure } = await loadBasicSwitches(this.deps.api);
     const samples = await loadDocumentSamples(this.deps.api, sampleNames).catch(() => null);
     const { record } = this.args;
     const hasEnded = this.isDisposed;
     this.change({
       isOpening: false,
+      loadFailure: failure,
       lineId: record.personInfoLineId ?? '',
       telSecondary: record.personInfoTelSecondary ?? '',
       statementPassword: record.personInfoStatementPassword ?? '',
@@ -158,7 +164,7 @@ export class FirstJobberPersonalInformationController extends ValueNotifier<Firs
         bookBank: samples?.first_jobber_person_info_book_bank ?? '',
       },
     });
-    return !hasEnded && this.args.showDocumentHint === true;
+    return !hasEnded && failure === null && this.args.showDocumentHint === true;
   }
 
   override dispose(): void {

@@ -109,6 +109,8 @@ export function FirstJobberPersonalInformationScreen(args: StepArgs) {
       incompleteText={labels.lblPleaseFullFieldForm ?? ''}
       buttonText={buttonText}
       onNext={() => void next()}
+      failure={state.loadFailure}
+      onRetry={() => void controller.open().then((isHintDue) => setIsHintShown(isHintDue))}
       overlay={
         <DocumentHintDialog
           isOpen={isHintShown}

@@ -1,6 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState } from 'react';
 import type { HomeInstallmentCard } from '../../../api/records/home-service-data';
+import { failureIgnored } from '../../../api/reported';
 import { isNotEmptyString } from '../../../core/text-helpers';
 import { labelOr } from '../../../ui/label-text';
 import { Spinner } from '../../../ui/loading/spinner';
@@ -39,7 +40,10 @@ function useVerifiedSelfie(): () => Blob | null {
   // Fetched once, when the carousel is first shown.
   useStartOnce((presence) => {
     void (async () => {
-      const url = await api.getSelfImageVerify(environment.appModel.getSnapshot().userSessionID ?? '');
+      const url = await api.getSelfImageVerify(
+        environment.appModel.getSnapshot().userSessionID ?? '',
+        failureIgnored('a prefetch only: the pick-up opens its order detail without it'),
+      );
       if (!isNotEmptyString(url)) return;
       const picture = await environment.downloadFile(url);
       if (!presence.isLeft()) selfie.current = picture;

@@ -5,7 +5,7 @@ import { defaultApplicationDataLabel } from '../../../core/labels/application-da
 import { FakeClipboard } from '../../../platform/clipboard/clipboard';
 import { FakeDownloadCache } from '../../../platform/download-cache/download-cache';
 import { FakeNetworkReachability } from '../../../platform/network/network-reachability';
-import { apiTestKit } from '../../../test/api-test-support';
+import { answered, apiTestKit } from '../../../test/api-test-support';
 import { mountSimulator } from '../../../test/simulator';
 import type { CheckoutAlertContent } from '../../../ui/checkout-alert/checkout-alert';
 import { Navigator } from '../../../ui/navigation/navigator';
@@ -98,7 +98,8 @@ async function actionKit(options: { online?: boolean; email?: string } = {}) {
       getOrderDetail: (orderId, options) => kit.api().getOrderDetail(sessionId, orderId, options),
     },
   };
-  const detailOf = (orderId: number) => kit.api().getOrderDetail(sessionId, orderId) as Promise<SellOrderDetail>;
+  const detailOf = (orderId: number) =>
+    kit.api().getOrderDetail(sessionId, orderId, answered) as Promise<SellOrderDetail>;
   return {
     deps,
     shown,

@@ -9,7 +9,7 @@ import {
 } from '../../../api/records/insert-sale-order';
 import type { OrderListData, SellOrderDetail } from '../../../api/records/order-models';
 import { reported } from '../../../api/reported';
-import type { FailureListener } from '../../../api/result-mapping';
+import type { SendFailureListener } from '../../../api/result-mapping';
 import type { ApplicationDataLabel } from '../../../core/labels/application-data-label';
 import type { Clipboard } from '../../../platform/clipboard/clipboard';
 import type { DownloadCache } from '../../../platform/download-cache/download-cache';
@@ -174,7 +174,7 @@ export function prepareDataRecheckout(
 export async function updateSaleOrderService(
   deps: Pick<OrderActionDeps, 'api' | 'sessionId'>,
   orderId: number,
-  options: FailureListener = {},
+  options: SendFailureListener = {},
 ): Promise<InsertPaymentResponse | null> {
   const values = orderReCheckoutRequestOf(deps.sessionId());
   try {
@@ -319,7 +319,7 @@ export async function updateSellOrder(
   deps: Pick<OrderActionDeps, 'api'>,
   sessionId: string,
   orderNo: string,
-  options: FailureListener = {},
+  options: SendFailureListener = {},
 ) {
   try {
     return await deps.api.updateSellOrderService(sessionId, orderNo, options);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { apiTestKit } from '../../../test/api-test-support';
+import { answered, apiTestKit } from '../../../test/api-test-support';
 import { mountSimulator } from '../../../test/simulator';
 import { CancelOrderController, variantTextOf } from './cancel-order-controller';
 
@@ -51,7 +51,7 @@ describe('the cancellation of an order', () => {
         order_no: 'SO2503-000327',
       },
     ]);
-    const order = await kit.api().getOrderDetail(sessionId, 10327);
+    const order = await kit.api().getOrderDetail(sessionId, 10327, answered);
     expect(order).toMatchObject({ statusCode: 'CN', reasonCancelHeader: reason.name });
   });
 

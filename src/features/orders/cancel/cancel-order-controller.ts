@@ -2,7 +2,7 @@ import type { Api } from '../../../api/api';
 import { describeFailure } from '../../../api/failure-log';
 import { CancelSellOrderDetail, type DataCancelSellOrder } from '../../../api/records/order-after-sale';
 import { reported } from '../../../api/reported';
-import type { FailureListener } from '../../../api/result-mapping';
+import type { SendFailureListener } from '../../../api/result-mapping';
 import { ValueNotifier } from '../../../core/value-notifier';
 
 export interface CancelOrderState {
@@ -42,7 +42,7 @@ export async function updateCancelSaleOrder(
   reasonCode: string,
   reasonText: string,
   orderNo: string,
-  options: FailureListener = {},
+  options: SendFailureListener = {},
 ): Promise<boolean> {
   try {
     return await api.updateCancelSaleOrderService(sessionId, orderId, reasonCode, reasonText, orderNo, options);

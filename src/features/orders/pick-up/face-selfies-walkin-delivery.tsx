@@ -1,9 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { TransparentAppBar } from '../../../ui/app-bars/app-bars';
 import { useAppController, useLabels } from '../../../ui/app-state';
 import { useSelfiePipeline } from '../../../ui/identity-camera/selfie-camera-view';
 import { LoadingPage } from '../../../ui/loading-page';
 import { useNavigator, useRouteContext } from '../../../ui/navigation/navigator-view';
 import { useServices } from '../../../ui/provider-scope';
+import { ErrorState } from '../../../ui/screen-kit/screen';
 import { useStartOnce } from '../../../ui/screen-kit/use-start-once';
 import { SelfieStepPage } from '../../../ui/verification/selfie-step-page';
 import type { StepBack } from '../routes';
@@ -59,6 +61,14 @@ export function FaceSelfiesWalkinDelivery({ back, ...args }: PickUpStepArgs & { 
   });
 
   if (state.isPreparing) return <LoadingPage testId="pick-up-selfie-preparing" />;
+  if (state.loadFailure !== null) {
+    return (
+      <div className={styles.failedPage} data-testid="pick-up-selfie-failed">
+        <TransparentAppBar title="" onBack={goBack} />
+        <ErrorState failure={state.loadFailure} onRetry={() => selfie.retry()} />
+      </div>
+    );
+  }
   return (
     <SelfieStepPage
       testId="face-selfies-walkin-delivery"

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { receiptSwitchesOf } from '../../../../backend-sim/sales/pick-up-checks';
 import { defaultApplicationDataLabel } from '../../../core/labels/application-data-label';
 import { FakeFileDownload } from '../../../platform/file-download/file-download';
-import { apiTestKit } from '../../../test/api-test-support';
+import { answered, apiTestKit } from '../../../test/api-test-support';
 import { ekycTestKit } from '../../../test/ekyc-test-kit';
 import { mountSimulator } from '../../../test/simulator';
 import { PickUpSelfieController } from './pick-up-selfie-controller';
@@ -19,7 +19,7 @@ const args = {
   orderId: 10411,
 };
 
-async function selfieStep(options: { platform?: string; configBody?: unknown } = {}) {
+async function selfieStep(options: { platform?: string; configBody?: unknown; failingPath?: string } = {}) {
   Object.assign(receiptSwitchesOf(simulator.state), { pinReceive: false, faceReceive: true });
   if (options.configBody) {
     simulator.state.faults.push({
@@ -30,7 +30,7 @@ async function selfieStep(options: { platform?: string; configBody?: unknown } =
   const sessionId = await kit.signIn(paweena.mobileNo, paweena.pin);
   await kit.api().updateverifyReceiveBranch(sessionId, args.orderNo, '13.7451', '100.5339');
   const ekyc = ekycTestKit(simulator);
-  const reference = (await kit.api().getSelfImageReceiveProduct(sessionId, args.orderNo)).linkUrl ?? '';
+  const reference = (await kit.api().getSelfImageReceiveProduct(sessionId, args.orderNo, answered)).linkUrl ?? '';
   const fileDownload = new FakeFileDownload().serve(reference, '<svg/>');
   const seen: string[] = [];
   const controller = new PickUpSelfieController(
@@ -50,6 +50,7 @@ async function selfieStep(options: { platform?: string; configBody?: unknown } =
     },
     { ...args, verifyByPinReceive: false },
   );
+  if (options.failingPath) simulator.state.faults.push({ path: options.failingPath, status: 500 });
   await controller.prepareDataMaster();
   const confirmations = () => simulator.state.requests.filter((r) => r.path.includes('/comfirm-receive/'));
   const uploads = () => simulator.state.requests.filter((r) => r.path === '/api/v1/user-service/installment/image');
@@ -57,6 +58,23 @@ async function selfieStep(options: { platform?: string; configBody?: unknown } =
 }
 
 describe('PickUpSelfieController', () => {
+  it.each([
+    { case: 'the reference picture', path: '/api/v1/user-service/self-image/receive-product' },
+    { case: 'the order', path: '/api/v1/order-service/order-detail' },
+  ])('shows no camera over $case that failed to load, takes no press, and loads it on retry', async ({ path }) => {
+    const { controller, ekyc, uploads } = await selfieStep({ failingPath: path });
+    expect(controller.value).toMatchObject({ isPreparing: false, loadFailure: { kind: 'answer', status: 500 } });
+    expect(ekyc.files.paths()).not.toContain('/tmp/parvo/pick_up_reference_10411.jpg');
+    await controller.onCaptureSelfie(async () => '/tmp/parvo/selfie.jpg');
+    expect(uploads()).toHaveLength(0);
+    simulator.state.faults = [];
+    await controller.retry();
+    expect(controller.value).toMatchObject({ isPreparing: false, loadFailure: null });
+    expect(controller.value.countdownSeconds).toBeGreaterThan(1700);
+    expect(ekyc.files.paths()).toContain('/tmp/parvo/pick_up_reference_10411.jpg');
+    controller.close();
+  });
+
   it('prepares the limit, the count-down and the reference picture, then shows the camera', async () => {
     const { controller, ekyc } = await selfieStep();
     expect(controller.value).toMatchObject({ isPreparing: false, bypassLimit: 3 });

@@ -3,6 +3,7 @@ import type { EkycApi } from '../../../api/ekyc-api';
 import { describeFailure } from '../../../api/failure-log';
 import type { GetImageSelfiesReceiveBranch } from '../../../api/records/order-after-sale';
 import type { InstallmentUploadImage } from '../../../api/records/uploads';
+import { unfolded } from '../../../api/reported';
 import type { ApplicationDataLabel } from '../../../core/labels/application-data-label';
 import { ValueNotifier } from '../../../core/value-notifier';
 import type { FileDownload } from '../../../platform/file-download/file-download';
@@ -29,6 +30,11 @@ export interface PickUpSelfieState {
   readonly attemptCount: number;
   readonly bypassLimit: number;
   readonly countdownSeconds: number;
+  /**
+   * Why the reference picture's record or the order could not be loaded (null once both answered): the step then
+   * says so with a retry instead of the camera, since no selfie could be checked against a reference not had.
+   */
+  readonly loadFailure: unknown | null;
 }
 
 export interface PickUpSelfieDeps {
@@ -79,6 +85,7 @@ export class PickUpSelfieController extends ValueNotifier<PickUpSelfieState> {
       attemptCount: 0,
       bypassLimit: 0,
       countdownSeconds: 0,
+      loadFailure: null,
     });
   }
 
@@ -86,22 +93,34 @@ export class PickUpSelfieController extends ValueNotifier<PickUpSelfieState> {
     const { api, sessionId } = this.deps;
     let bypassLimit = defaultBypassLimit;
     let countdownSeconds = 0;
-    const reference = await api.getSelfImageReceiveProduct(sessionId, this.args.orderNo);
+    let reference: GetImageSelfiesReceiveBranch | null = null;
+    let loadFailure: unknown | null = null;
     try {
+      reference = await unfolded((onFailure) =>
+        api.getSelfImageReceiveProduct(sessionId, this.args.orderNo, { onFailure }),
+      );
       const link = reference.linkUrl ?? '';
       if (link !== '') this.referencePath = (await this.download(link)) ?? '';
       const config = await api.getMasterConfigBasicAppContextService().catch(() => null);
       const first = config?.data?.[0];
       // A record without a limit keeps the default: a limit of 0 would take the first failed selfie as a bypass.
       if (first) bypassLimit = first.verifyReceiveBypass ?? defaultBypassLimit;
-      const order = await api.getOrderDetail(sessionId, this.args.orderId);
+      const order = await unfolded((onFailure) => api.getOrderDetail(sessionId, this.args.orderId, { onFailure }));
       countdownSeconds = order?.verifyReceiveBranchSecond ?? 0;
     } catch (error) {
       console.warn(`pick-up selfie preparation stopped (${describeFailure(error)})`);
+      loadFailure = error;
     }
     this.reference = reference;
-    if (this.isClosed) this.releaseReference();
-    this.value = { ...this.value, bypassLimit, countdownSeconds, isPreparing: false };
+    if (this.isClosed || loadFailure !== null) this.releaseReference();
+    this.value = { ...this.value, bypassLimit, countdownSeconds, loadFailure, isPreparing: false };
+  }
+
+  /** The failed preparation's retry: everything is loaded again, showing the preparation meanwhile. */
+  async retry(): Promise<void> {
+    if (this.value.isPreparing || this.value.loadFailure === null || this.isClosed) return;
+    this.value = { ...this.value, isPreparing: true, loadFailure: null };
+    await this.prepareDataMaster();
   }
 
   /** The reference picture into temporary memory; none unless the answer was a 200 with bytes. */
@@ -116,7 +135,7 @@ export class PickUpSelfieController extends ValueNotifier<PickUpSelfieState> {
 
   /** One press of the shutter; `capture` takes the selfie and answers its temporary path. */
   async onCaptureSelfie(capture: () => Promise<string>): Promise<void> {
-    if (this.isCapturing || this.isClosed || this.value.isPreparing) return;
+    if (this.isCapturing || this.isClosed || this.value.isPreparing || this.value.loadFailure !== null) return;
     this.isCapturing = true;
     let selfie: TakenSelfie;
     try {

@@ -8,19 +8,22 @@ export interface ProductReviewSumState {
   reviews: ReviewListData;
   /** The last page whose reviews were added. */
   page: number;
+  /** Why the first page could not be loaded (the reviews are then the empty list, not "no reviews"); null once it was. */
+  loadFailure: unknown | null;
 }
 
 export const initialProductReviewSumState: ProductReviewSumState = {
   isLoading: true,
   reviews: ReviewListData.empty(),
   page: 1,
+  loadFailure: null,
 };
 
 /**
  * A product's reviews page by page: page 1 on start, the next one on each `loadMore`. A page that comes back
  * empty or fails adds nothing and leaves the page number where it was, so the next scroll to the end asks for the
- * same page again. A list whose first page never loaded stays empty. The product page uses one of its own for its
- * latest reviews.
+ * same page again. A list whose first page never loaded stays empty, with its `loadFailure`. The product page uses
+ * one of its own for its latest reviews.
  */
 export class ProductReviewSumScreenViewModel extends ValueNotifier<ProductReviewSumState> {
   private internalSku: string | null = null;
@@ -40,9 +43,10 @@ export class ProductReviewSumScreenViewModel extends ValueNotifier<ProductReview
     try {
       const reviews = await this.api.getAllReviews(internalSku, this.value.page);
       this.hasFirstPage = true;
-      this.update({ reviews });
+      this.update({ reviews, loadFailure: null });
     } catch (error) {
       console.warn(`reviews not loaded: ${describeFailure(error)}`);
+      this.update({ loadFailure: error });
     } finally {
       this.update({ isLoading: false });
     }

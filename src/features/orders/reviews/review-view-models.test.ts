@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { FakeKeyValueStore } from '../../../platform/key-value-store/fake-key-value-store';
-import { apiTestKit } from '../../../test/api-test-support';
+import { answered, apiTestKit } from '../../../test/api-test-support';
 import { mountSimulator } from '../../../test/simulator';
 import { BuyerReviewScreenViewModel } from './buyer-review-view-model';
 import { ProductReviewSumScreenViewModel } from './product-review-sum-view-model';
@@ -101,7 +101,7 @@ describe('BuyerReviewScreenViewModel', () => {
       anonymous: true,
     });
     expect(events).toEqual(['picker', 'spinner', 'thanks']);
-    const line = await kit.api().getReview(sessionId, 10231);
+    const line = await kit.api().getReview(sessionId, 10231, answered);
     expect(line).toBeNull();
   });
 

@@ -124,12 +124,12 @@ export class CurrentAddressController extends ValueNotifier<CurrentAddressState>
     const { masters, failure } = await loadAddressMasters(this.deps.masterAddressApi);
     this.masters = masters;
     this.address.setPostcodeList(this.masters.postcodes);
-    const switches = await loadBasicSwitches(this.deps.api);
+    const { value: switches, failure: switchesFailure } = await loadBasicSwitches(this.deps.api);
     const samples = await loadDocumentSamples(this.deps.api, ['current_address_utilities_bill']);
     this.value = {
       ...this.value,
       isOpening: false,
-      loadFailure: failure,
+      loadFailure: failure ?? switchesFailure,
       isBillShown: switches?.uploadStudentCurrentAddressBill === true,
       billSample: samples.current_address_utilities_bill,
     };

@@ -6,7 +6,7 @@ import type { CreditApplicationDraftStore } from '../../../core/credit-applicati
 import { firstWithCode } from '../../../core/education-choices';
 import { isNotEmptyString } from '../../../core/text-helpers';
 import { ValueNotifier } from '../../../core/value-notifier';
-import { loadBasicSwitches, loadDocumentSamples, MasterListLoads } from '../../../ui/credit-steps/step-configuration';
+import { loadDocumentSamples, MasterListLoads } from '../../../ui/credit-steps/step-configuration';
 import { DocumentRow, type DocumentRowApi, uploadOfMembers } from '../../../ui/upload/document-row';
 import { documentChanges, InstallmentRequest } from '../installment-request';
 import { lockFlagChanges, type StepLocks } from '../step-locks';
@@ -155,7 +155,7 @@ export class GuarantorInformationController extends ValueNotifier<GuarantorInfor
     const loads = new MasterListLoads();
     const relations = await loads.load(() => this.deps.relationshipApi.getMasterFamilyRelationService());
     const incomeRanges = await loads.load(() => this.deps.api.getMasterServiceRangeSalary());
-    const switches = await loadBasicSwitches(this.deps.api);
+    const switches = await loads.switches(this.deps.api);
     const samples = await loadDocumentSamples(this.deps.api, [
       'ref_selfie',
       'ref_id_card',

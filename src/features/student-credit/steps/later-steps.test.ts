@@ -137,14 +137,15 @@ describe('step 3: student information', () => {
     expect(await kit.drafts.has(StoreKeys.studentInfoDraft)).toBe(false);
   });
 
-  it('with a failed configuration load asks only for the card', async () => {
+  it('with a failed configuration load keeps its failure, never a form without its documents; the retry asks for them', async () => {
     simulator.state.faults.push({ path: basicConfigPath, status: 500 });
     const kit = await signedIn(InstallmentRequest.make({}));
     const step = studentStep(kit, { editMode: false });
     await step.open();
-    expect(step.value).toMatchObject({ isHistoryShown: false, isLoanShown: false, isOpening: false });
-    await step.card.pick(png('card.png'));
-    expect((await step.next()).kind).toBe('done');
+    expect(step.value).toMatchObject({ isOpening: false, loadFailure: { kind: 'answer', status: 500 } });
+    simulator.state.faults = [];
+    await step.open();
+    expect(step.value).toMatchObject({ isHistoryShown: true, isOpening: false, loadFailure: null });
   });
 });
 

@@ -178,13 +178,15 @@ export class PersonalInformationController extends ValueNotifier<PersonalInforma
 
   /**
    * The opening: the two switches, the income ranges, the texts and the samples, in one change at the end; run again
-   * by the retry after the ranges failed. Answers whether the document hint is to show now: once, after an opening
+   * by the retry after the switches or the ranges failed. Answers whether the document hint is to show now: once, after an opening
    * whose ranges came, never once the step has gone.
    */
   async open(): Promise<boolean> {
     this.change({ isOpening: true, loadFailure: null });
-    const switches = await loadBasicSwitches(this.deps.api);
-    const { incomeRanges, failure } = await this.loadIncomeRanges();
+    const { value: switches, failure: switchesFailure } = await loadBasicSwitches(this.deps.api);
+    const ranges = await this.loadIncomeRanges();
+    const { incomeRanges } = ranges;
+    const failure = ranges.failure ?? switchesFailure;
     const samples = await loadDocumentSamples(this.deps.api, sampleNames);
     const application = this.application;
     const savedCode = application.personInfoPartTimeSalaryCode;

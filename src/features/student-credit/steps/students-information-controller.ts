@@ -30,6 +30,11 @@ export interface StudentsInformationState {
   readonly loanDetail: string;
   readonly samples: { readonly card: string; readonly history: string; readonly loan: string };
   readonly isIncompleteShown: boolean;
+  /**
+   * Why the configuration could not be loaded: the step then shows it with a retry instead of a form that would
+   * leave out the documents it asks for.
+   */
+  readonly loadFailure: unknown | null;
 }
 
 export type StudentsInformationNext = { kind: 'incomplete' } | { kind: 'done'; result: StudentsInformationDataReturn };
@@ -76,6 +81,7 @@ export class StudentsInformationController extends ValueNotifier<StudentsInforma
       loanDetail: '',
       samples: { card: '', history: '', loan: '' },
       isIncompleteShown: false,
+      loadFailure: null,
     });
     const a = this.application;
     const row = (opened: UploadImageResp) =>
@@ -119,14 +125,19 @@ export class StudentsInformationController extends ValueNotifier<StudentsInforma
     return this.deps.application.value.installmentData ?? InstallmentRequest.empty();
   }
 
-  /** The opening: the two switches, the three samples, then the texts and the loan answer from the application. */
+  /**
+   * The opening: the two switches, the three samples, then the texts and the loan answer from the application; run
+   * again by the retry after the switches failed.
+   */
   async open(): Promise<void> {
-    const switches = await loadBasicSwitches(this.deps.api);
+    this.value = { ...this.value, isOpening: true, loadFailure: null };
+    const { value: switches, failure } = await loadBasicSwitches(this.deps.api);
     const samples = await loadDocumentSamples(this.deps.api, sampleNames);
     const a = this.application;
     this.value = {
       ...this.value,
       isOpening: false,
+      loadFailure: failure,
       isHistoryShown: switches?.uploadStudentHistory === true,
       isLoanShown: switches?.uploadStudentLoan === true,
       historyDescription: a.studentHistoryDescription ?? '',

@@ -70,6 +70,8 @@ export function StudentsInformationScreen(args: StudentsInformationArgs) {
       incompleteText={labels.lblPleaseFullFieldForm ?? ''}
       buttonText={buttonText}
       onNext={next}
+      failure={state.loadFailure}
+      onRetry={() => void controller.open()}
     >
       <DocumentRowField
         row={controller.card}
