@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { swipeLeft, tapInView } from './finger';
+import { swipeIntoView, swipeLeft, tapInView } from './finger';
 import {
   closeArrivalPopups,
   collectPageErrors,
@@ -174,6 +174,33 @@ test('two quick taps on a related product’s bag button send one request', asyn
   await page.clock.runFor(1000);
   expect(await requestCount(request, '/api/v1/cart-service/shopping-bag', 'POST')).toBe(before + 1);
   expect(errors).toEqual([]);
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the instalment sheet, taller than its panel, is swiped by a finger to its "ยืนยัน", which opens the bag', async ({
+    page,
+    request,
+  }) => {
+    const errors = collectPageErrors(page);
+    await openSharedProduct(page, { user_session_id: await sim.signIn(request) });
+    const buy = productPage(page).getByRole('button', { name: /^ซื้+อผ่อนชำระ$/ });
+    await runClockUntilVisible(page, buy);
+    await buy.click();
+    const sheet = page.getByTestId('product-installment-sheet');
+    const confirm = sheet.getByRole('button', { name: 'ยืนยัน' });
+    await expect(confirm).toBeEnabled();
+    await expect(confirm).not.toBeInViewport({ ratio: 1 });
+    await swipeIntoView(sheet.locator('..'), confirm);
+    await tapInView(confirm);
+    await runClockUntilVisible(page, page.getByTestId('shopping-cart-page'));
+    // สมชาย's bag held the phone in blue; the navy one confirmed in the sheet is the new line.
+    await expect(
+      page.getByRole('article', { name: 'Samsung Galaxy A55 5G 8/128GB' }).filter({ hasText: 'สีกรมท่า, 128GB' }),
+    ).toBeVisible();
+    expect(errors).toEqual([]);
+  });
 });
 
 /**
