@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { swipeIntoView, swipeLeft, tapInView } from './finger';
+import { bringIntoViewByHand, swipeIntoView, swipeLeft, tapInView } from './finger';
 import {
   closeArrivalPopups,
   collectPageErrors,
@@ -12,6 +12,7 @@ import {
 import { expectFailedThenRetry, failPath, failureState, loadFaults, requestCount } from './load-faults';
 import { differingShare } from './screen-guards';
 import { device, sim } from './sim';
+import { expectTargetAbove, tapNearTop } from './targets';
 
 // The product page: opened from a home tile or from a shared link, its choices priced by the server, and the
 // way into the bag.
@@ -160,6 +161,23 @@ for (const fault of loadFaults) {
     expect(errors).toEqual([]);
   });
 }
+
+test("a related product's seller line is a target of its own above the name; a tap at its top opens the seller's products", async ({
+  page,
+  request,
+}) => {
+  await openSharedProduct(page, { user_session_id: await sim.signIn(request) });
+  const related = productPage(page).getByRole('region', { name: 'สินค้าที่เกี่ยวข้อง' });
+  await runClockUntilVisible(page, related);
+  const card = related.getByRole('article').first();
+  const seller = card.getByRole('button').first();
+  await expectTargetAbove(seller, card.getByRole('button').nth(1));
+  // The page's scroller: its first part once the product has loaded.
+  await bringIntoViewByHand(productPage(page).locator(':scope > div').first(), seller);
+  await tapNearTop(seller);
+  await runClockUntilVisible(page, page.getByTestId('search-screen'));
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/SearchScreen');
+});
 
 test('two quick taps on a related product’s bag button send one request', async ({ page, request }) => {
   const errors = collectPageErrors(page);
