@@ -156,7 +156,7 @@ test('a changed PDF notice follows the terms, is accepted from its last page, an
   expect((await acceptances(request)) as unknown).toMatchObject({ notice_register: { code: 'NOTICE-2025-PDF' } });
 });
 
-test('terms holding code, frames, forms, an image map and blocks over the screen show their text and nothing else', async ({
+test('terms holding code, frames, forms, an image map and blocks over the screen show their text and nothing else; no click opens a tab', async ({
   page,
   request,
 }) => {
@@ -177,6 +177,10 @@ test('terms holding code, frames, forms, an image map and blocks over the screen
   await expectPaintedOnTop(terms.getByRole('heading', { name: 'ข้อกำหนดและเงื่อนไขการใช้บริการ' }));
 
   const address = page.url();
+  // A middle click on the terms' own web link would open it in a new tab.
+  const contact = document.locator('section', { hasText: '3. การติดต่อ' });
+  await contact.getByRole('button', { name: 'ขยายหัวข้อ' }).click();
+  await contact.getByRole('link', { name: 'www.parvo.co.th/contact' }).click({ button: 'middle' });
   for (const text of ['ยืนยันรหัส PIN', 'เข้าสู่ระบบอีกครั้ง', 'กดเพื่อรับสิทธิ์', 'ข้อความเพิ่มเติม']) {
     await document.getByText(text).click();
   }
