@@ -18,7 +18,7 @@ test.beforeEach(async ({ page, request }) => {
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const pages = (page: Page) => page.locator('section[data-route]');
 const topRoute = (page: Page) => pages(page).last();
-const row = (page: Page, message: string) =>
+const row = (page: Page, message: string | RegExp) =>
   shown(page, 'notice-row').filter({ has: page.getByRole('button', { name: message, exact: true }) });
 
 /** Signs the shopper in, reaches home and opens the inbox from the bottom bar's notifications tab. */
@@ -45,7 +45,7 @@ async function openInboxFromHome(page: Page) {
 }
 
 /** Taps a notice's message and lets its page come in. */
-async function tapNotice(page: Page, message: string) {
+async function tapNotice(page: Page, message: string | RegExp) {
   await row(page, message).getByRole('button', { name: message, exact: true }).click();
   await page.clock.runFor(1000);
 }
@@ -137,7 +137,8 @@ test('a tapped notice opens its page above the inbox, and back returns to the in
   await pressSystemBack(page);
   await page.clock.runFor(1000);
 
-  await tapNotice(page, 'ค่างวดที่ 2 ของ Samsung Galaxy A55 5G ครบกำหนดชำระวันที่ 5 มี.ค. 2568 ชำระง่ายผ่านแอป');
+  // Dated as the phone's instalment card dates its term 2, by the simulator's clock.
+  await tapNotice(page, /^ค่างวดที่ 2 ของ Samsung Galaxy A55 5G ครบกำหนดชำระวันที่ \d{1,2} \S+ 25\d\d ชำระง่ายผ่านแอป$/);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SC0072-ORDER-DETAILS-FOR-CHECKOUT');
   await expect
     .poll(
