@@ -12,6 +12,7 @@ import { pictureSpecOf, pictureText, safeShare, textWidthOf } from './seed/pictu
 import { seedReviewableOrders, seedReviews } from './seed/reviews';
 import { seedRewards } from './seed/rewards';
 import { seedStudentApplications } from './seed/student-applications';
+import { maskedName } from './seed/thai-format';
 import { seedUsers } from './seed/users';
 
 // The simulated shop as the app meets it: a catalogue to shop in, pictures for everything it shows, a points
@@ -36,6 +37,15 @@ describe('seeded catalogue', () => {
     expect(new Set(catalogue.flatMap((p) => p.variants.map((v) => v.variantId))).size).toBe(
       catalogue.reduce((count, p) => count + p.variants.length, 0),
     );
+  });
+
+  it('names each product with its brand once, also where the model is named with it ("Apple Watch")', () => {
+    const twice = catalogue.filter((product) => {
+      const brand = brands.find((row) => row.code === product.brandCode)!.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      return product.name.match(new RegExp(`(^| )${brand}(?= |$)`, 'gi'))?.length !== 1;
+    });
+    expect(twice.map((product) => product.name)).toEqual([]);
+    expect(productBySku('WAT-AP-AWS10-42')?.name).toBe('Apple Watch Series 10 GPS 42 มม.');
   });
 
   it('has every product, variant and code the other seeds name', () => {
@@ -85,7 +95,7 @@ describe('seeded catalogue', () => {
     const { accounts } = simulator.state;
     const seeded = [
       accounts.users,
-      [...seedAdditionalCredit(accounts.users).values()],
+      [...seedAdditionalCredit(accounts.users, Date.now()).values()],
       [...seedFirstJobberApplications(accounts).values()],
       [...seedStudentApplications(accounts).values()],
       [...seedInboxes(0).values()],
@@ -383,6 +393,29 @@ describe('simulated points club', () => {
   });
 });
 
+describe('masked reviewer names', () => {
+  it.each([
+    ['สมชาย', 'ใจดี', 'ส***ย จ.'],
+    ['มณีรัตน์', 'รักไทย', 'ม***น์ ร.'],
+    ['เกศินี', 'แก้วใส', 'เก***นี ก.'],
+    ['ณัฐชา', 'มั่นคง', 'ณั***ชา ม.'],
+    ['มณี', 'รักไทย', 'ม*** ร.'],
+    ['น้ำ', 'ใส', 'น*** ส.'],
+    ['John', 'Smith', 'J***n S.'],
+  ])('%s %s is shown as %s', (firstName, lastName, shown) => {
+    expect(maskedName(firstName, lastName)).toBe(shown);
+  });
+
+  it('never puts a Thai vowel or mark on an asterisk, nor one before a name part, in the seeded reviews', () => {
+    const names = [...seedReviews().values()].flat().map((review) => review.userName);
+    const misplaced = names.filter((name) =>
+      /\*[\u0E30-\u0E3A\u0E45\u0E47-\u0E4E]|(^| )[\u0E30-\u0E3A\u0E45]/.test(name),
+    );
+    expect(misplaced).toEqual([]);
+    expect(new Set(names).size).toBeGreaterThan(5);
+  });
+});
+
 describe('simulated reviews and inbox', () => {
   it('lists a posted review first, with its photo, and takes no second review of the line', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -392,12 +425,23 @@ describe('simulated reviews and inbox', () => {
     const photo = { name: 'airpods.jpg', data: new Blob([new Uint8Array([0xff, 0xd8, 0xff])]) };
     await api.postReview(sessionId, line, { reviewScore: 5, isAnonymous: false, review: 'เสียงดีมาก', photo });
     const reviews = await api.getAllReviews('AUD-AP-APP2', 1);
-    expect(reviews.data?.[0]).toMatchObject({ review: 'เสียงดีมาก', reviewScore: 5, userName: 'ส***ย ใ.' });
+    expect(reviews.data?.[0]).toMatchObject({ review: 'เสียงดีมาก', reviewScore: 5, userName: 'ส***ย จ.' });
     expect(reviews.data?.[0]?.image).toMatch(/\/sim-files\/file-/);
     await expect(
       api.postReview(sessionId, line, { reviewScore: 4, isAnonymous: true, review: '', photo: null }),
     ).rejects.toMatchObject({ status: 409 });
     expect((await api.getAllReviews('AUD-AP-APP2', 99)).data).toEqual([]);
+  });
+
+  it("reminds the student of his phone's term 2 on the date his instalment cards show it due", async () => {
+    const sessionId = await kit.signIn();
+    const api = kit.api();
+    const phone = (await api.getInstallmentItems(sessionId)).find((item) => item.orderId === 10231);
+    expect(phone?.dueDate).toMatch(/^\d{1,2} \S+ 25\d\d$/);
+    const [reminder] = (await api.getNotification(sessionId)).data ?? [];
+    expect(reminder?.message).toBe(
+      `ค่างวดที่ 2 ของ Samsung Galaxy A55 5G ครบกำหนดชำระวันที่ ${phone?.dueDate} ชำระง่ายผ่านแอป`,
+    );
   });
 
   it('deletes one message by its creation time and marks the others read', async () => {

@@ -48,7 +48,8 @@ test('the menu from the profile shows the figures and one card per kind; its arr
   expect(types).toEqual(['PF', 'CT', 'EM', 'CR', 'MT', 'AS', 'AR', 'FD']);
   await expect(rowOf(page, 'PF')).not.toContainText('เพิ่มสูงสุด');
   await expect(rowOf(page, 'AS')).toContainText('เพิ่มสูงสุด');
-  await expect(rowOf(page, 'FD').getByTestId('row-status')).toHaveText('ส่งคำขอใหม่ได้ตั้งแต่ 01/12/2567');
+  // A month after the simulator's today.
+  await expect(rowOf(page, 'FD').getByTestId('row-status')).toHaveText(/^ส่งคำขอใหม่ได้ตั้งแต่ \d\d\/\d\d\/25\d\d$/);
 
   await menu(page).getByRole('button', { name: 'ย้อนกลับ' }).click();
   await expect(greeting(page)).toBeVisible();
@@ -172,11 +173,11 @@ test('a blocked asset request shows the red line with its date; a waiting one on
   page,
   request,
 }) => {
-  await sim.additionalCredit(request, { type: 'AS', status: 'CN', registerDate: '01/12/2567' });
+  await sim.additionalCredit(request, { type: 'AS', status: 'CN', registerDate: '01/12/2570' });
   await openHomeSignedIn(page, request);
   let form = await openForm(page, 'AS');
   await expect(form.getByTestId('blocked-notice')).toHaveText(
-    '*ไม่สามารถส่งข้อมูลสมัครผ่อนชำระเพิ่มเติม จะสามารถสมัครได้ภายในวันที่ 01/12/2567',
+    '*ไม่สามารถส่งข้อมูลสมัครผ่อนชำระเพิ่มเติม จะสามารถสมัครได้ภายในวันที่ 01/12/2570',
   );
   await expect(form.getByTestId('filled-form-row')).toHaveCount(4);
   await expect(form.getByTestId('increase-asset-form-field')).toHaveCount(0);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { swipeIntoView, tapInView } from './finger';
 import { collectPageErrors, expect, runClockUntilVisible, test } from './fixtures';
 import { expectFailedThenRetry, failPath, loadFaults } from './load-faults';
 import { type BagLine, openBag } from './shop-journeys';
@@ -123,6 +124,36 @@ test('the plan sheet prices every choice at the server and sends only a confirme
   await expect(budsLine.getByTestId('bag-line-plan')).toContainText('X 6 เดือน');
   // After a change of plan no line is chosen, so there is nothing to order.
   await expect(page.getByTestId('bag-summary')).toHaveCount(0);
+});
+
+test.describe('on a short phone', () => {
+  test.use({ viewport: { width: 390, height: 640 } });
+
+  test('the plan sheet, taller than its panel, is swiped by a finger to its "ยืนยัน", which confirms the plan', async ({
+    page,
+    request,
+  }) => {
+    const errors = collectPageErrors(page);
+    await openBag(page, request, [phone, buds]);
+    const phoneLine = line(page, phoneName);
+    await expect(phoneLine.getByTestId('bag-line-plan')).toContainText('฿1,573.83 X 6 เดือน');
+    await phoneLine.getByTestId('bag-line-plan').click();
+    const sheet = page.getByTestId('cart-installment-sheet');
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: 'ชำระก่อน 20%' }).click();
+    await expect(sheet.getByRole('button', { name: 'ชำระก่อน 20%' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(sheet.getByTestId('sheet-loading')).toHaveCount(0);
+    const newInstalment = /฿[\d,.]+/.exec((await sheet.getByTestId('sheet-installment').textContent()) ?? '')?.[0];
+    expect(newInstalment).not.toBe('฿1,573.83');
+    const confirm = sheet.getByRole('button', { name: 'ยืนยัน' });
+    // The sheet is taller than its panel: "ยืนยัน" lies below the screen's foot until a finger brings it up.
+    await expect(confirm).not.toBeInViewport({ ratio: 1 });
+    await swipeIntoView(sheet.locator('..'), confirm);
+    await tapInView(confirm);
+    await expect(sheet).toHaveCount(0);
+    await expect(phoneLine.getByTestId('bag-line-plan')).toContainText(`${newInstalment} X 6 เดือน`);
+    expect(errors).toEqual([]);
+  });
 });
 
 const refusals: { code: string; limit?: number; message: string }[] = [

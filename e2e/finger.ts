@@ -112,6 +112,12 @@ export async function bringIntoViewByHand(scroller: Locator, target: Locator, { 
   await expect(target).toBeInViewport({ ratio: 1 });
 }
 
+/** Swipes a finger up `scroller` (no wheel) until `target` is wholly in view; fails when it never comes. */
+export async function swipeIntoView(scroller: Locator, target: Locator, { maxSwipes = 10 } = {}) {
+  for (let swipe = 0; swipe < maxSwipes && !(await isWhollyInView(target)); swipe += 1) await swipeUp(scroller);
+  await expect(target).toBeInViewport({ ratio: 1 });
+}
+
 async function isWhollyInView(target: Locator): Promise<boolean> {
   try {
     await expect(target).toBeInViewport({ ratio: 1, timeout: 200 });

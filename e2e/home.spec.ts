@@ -1,7 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { bringIntoViewByHand } from './finger';
 import { closeArrivalPopups, collectPageErrors, expect, passSplash, runClockUntilVisible, test } from './fixtures';
 import { expectFailedThenRetry, failPath, loadFaults, requestCount } from './load-faults';
 import { device, sim } from './sim';
+import { expectTargetAbove, tapNearTop } from './targets';
 
 const paths = {
   feed: '/api/v1/product-service/all-product',
@@ -109,6 +111,21 @@ test('a signed-in shopper quick-adds a product and the bag count rises', async (
   );
   await page.getByTestId('quick-add').first().click();
   await expect(bag.getByTestId('bag-count')).toHaveText(String(countBefore + 1));
+});
+
+test("a tile's seller line is a target of its own above the name, and a tap at its top opens the seller's products", async ({
+  page,
+  request,
+}) => {
+  await openHome(page, request, shoppers.approvedStudent);
+  await closeArrivalPopups(page);
+  const tile = page.getByTestId('product-tile').first();
+  const seller = tile.getByRole('button', { name: 'Parvo Official' });
+  await expectTargetAbove(seller, tile.getByRole('button').last());
+  await bringIntoViewByHand(page.getByTestId('home-list'), seller);
+  await tapNearTop(seller);
+  await runClockUntilVisible(page, page.getByTestId('search-screen'));
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/SearchScreen');
 });
 
 test('a refused quick add is told to the shopper; nothing flies and the bag count stays', async ({ page, request }) => {

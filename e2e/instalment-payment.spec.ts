@@ -1,8 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { bringIntoViewByHand } from './finger';
 import { collectPageErrors, expect, openHomeSignedIn, pressSystemBack, runClockUntilVisible, test } from './fixtures';
 import { expectFailedThenRetry, failPath, failureState, loadFaults, requestCount } from './load-faults';
 import { sim } from './sim';
+import { linesOf } from './text-lines';
 
 // วรเชษฐ์ pays his instalments late: his phone has two overdue terms (fines of ฿100 each), a paid receipt and a
 // paid receipt protected by his birth date; his accessory earns no points-club rewards.
@@ -231,6 +232,26 @@ test('my instalments from the bottom bar: one card per plan, the pay tab lit; it
   await screen.getByRole('button', { name: 'ย้อนกลับ' }).first().click();
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(page.locator('[data-route="/HomeScreen"]')).toHaveCount(1);
+});
+
+test.describe('on a phone 320 px wide', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the cards of the profile tab and of my instalments keep each amount on one line', async ({ page, request }) => {
+    await openHomeSignedIn(page, request, latePayer);
+    const expectAmountsWhole = async (screen: Locator) => {
+      const amounts = screen.getByTestId('instalment-card').getByTestId(/^(next|overdue)-amount$/);
+      await expect(amounts).toHaveCount(4);
+      for (const amount of await amounts.all())
+        expect(await linesOf(amount), (await amount.textContent()) ?? '').toBe(1);
+    };
+    const bar = page.getByRole('navigation', { name: 'เมนูหลัก' }).last();
+    await bar.getByRole('button').last().click();
+    await runClockUntilVisible(page, shown(page, 'profile-screen').getByTestId('instalment-card').first());
+    await expectAmountsWhole(shown(page, 'profile-screen'));
+    await openMyInstalments(page);
+    await expectAmountsWhole(shown(page, 'my-installment-screen'));
+  });
 });
 
 // ปิยะนุช has one plan, วรเชษฐ์ two: the bottom bar stays at the foot of the screen and the cards scroll above it.

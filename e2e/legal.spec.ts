@@ -156,7 +156,7 @@ test('a changed PDF notice follows the terms, is accepted from its last page, an
   expect((await acceptances(request)) as unknown).toMatchObject({ notice_register: { code: 'NOTICE-2025-PDF' } });
 });
 
-test('terms holding code, frames, forms, an image map and blocks over the screen show their text and nothing else', async ({
+test('terms holding code, frames, forms, an image map and blocks over the screen show their text and nothing else; no click opens a tab', async ({
   page,
   request,
 }) => {
@@ -177,6 +177,10 @@ test('terms holding code, frames, forms, an image map and blocks over the screen
   await expectPaintedOnTop(terms.getByRole('heading', { name: 'ข้อกำหนดและเงื่อนไขการใช้บริการ' }));
 
   const address = page.url();
+  // A middle click on the terms' own web link would open it in a new tab.
+  const contact = document.locator('section', { hasText: '3. การติดต่อ' });
+  await contact.getByRole('button', { name: 'ขยายหัวข้อ' }).click();
+  await contact.getByRole('link', { name: 'www.parvo.co.th/contact' }).click({ button: 'middle' });
   for (const text of ['ยืนยันรหัส PIN', 'เข้าสู่ระบบอีกครั้ง', 'กดเพื่อรับสิทธิ์', 'ข้อความเพิ่มเติม']) {
     await document.getByText(text).click();
   }
@@ -190,5 +194,43 @@ test('terms holding code, frames, forms, an image map and blocks over the screen
   await page.clock.runFor(3000);
   await runClockUntilVisible(page, page.getByTestId('home-page'));
   expect((await acceptances(request)).term.code).toBe('TERM-2025-02');
+  expect(errors).toEqual([]);
+});
+
+test('a section holding a table 2,000 px wide shows its text within the screen', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const paragraph = 'ผู้ใช้ตกลงชำระค่าธรรมเนียมตามตารางด้านล่างนี้ ซึ่งอาจเปลี่ยนแปลงได้โดยแจ้งให้ทราบล่วงหน้า 30 วัน';
+  await page.route('**/api/v1/master-service/legal?*', async (route) => {
+    const answer = await route.fetch();
+    if (new URL(route.request().url()).searchParams.get('context') !== 'term')
+      return route.fulfill({ response: answer });
+    const document = (await answer.json()) as { data: Record<string, unknown>[] };
+    const table = '<table width="2000"><tr><td>ค่าธรรมเนียมการชำระล่าช้า</td><td>100 บาท ต่องวด</td></tr></table>';
+    const section = { ...document.data[0], sub_header: '<p>4. ค่าธรรมเนียม</p>', content: `<p>${paragraph}</p>${table}` };
+    await route.fulfill({ response: answer, json: { ...document, data: [...document.data, section] } });
+  });
+  await openSignedIn(page, request);
+  const document = termsScreen(page).getByTestId('legal-html');
+  await runClockUntilVisible(page, document);
+  await document.getByRole('button', { name: 'ขยายหัวข้อ' }).last().click();
+  const text = document.getByText(paragraph);
+  await expect(text).toBeVisible();
+  const { rights, lines, sideways } = await text.evaluate((shown) => {
+    const section = shown.closest('section')!;
+    const boxes = [section, shown, ...section.querySelectorAll('table, td')].map((box) => box.getBoundingClientRect());
+    let scroller = section.parentElement!;
+    while (getComputedStyle(scroller).overflowY !== 'scroll') scroller = scroller.parentElement!;
+    return {
+      rights: boxes.map((box) => box.right),
+      lines: shown.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(shown).lineHeight),
+      sideways: scroller.scrollWidth - scroller.clientWidth,
+    };
+  });
+  // The section, its paragraph, the table and its cells end inside the screen; the paragraph wraps onto lines.
+  for (const right of rights) expect(right).toBeLessThanOrEqual(page.viewportSize()!.width);
+  expect(lines).toBeGreaterThan(1.5);
+  expect(sideways).toBe(0);
+  await expect(document.getByText('100 บาท ต่องวด')).toBeInViewport();
   expect(errors).toEqual([]);
 });

@@ -18,7 +18,7 @@ test.beforeEach(async ({ page, request }) => {
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const pages = (page: Page) => page.locator('section[data-route]');
 const topRoute = (page: Page) => pages(page).last();
-const row = (page: Page, message: string) =>
+const row = (page: Page, message: string | RegExp) =>
   shown(page, 'notice-row').filter({ has: page.getByRole('button', { name: message, exact: true }) });
 
 /** Signs the shopper in, reaches home and opens the inbox from the bottom bar's notifications tab. */
@@ -45,7 +45,7 @@ async function openInboxFromHome(page: Page) {
 }
 
 /** Taps a notice's message and lets its page come in. */
-async function tapNotice(page: Page, message: string) {
+async function tapNotice(page: Page, message: string | RegExp) {
   await row(page, message).getByRole('button', { name: message, exact: true }).click();
   await page.clock.runFor(1000);
 }
@@ -137,7 +137,8 @@ test('a tapped notice opens its page above the inbox, and back returns to the in
   await pressSystemBack(page);
   await page.clock.runFor(1000);
 
-  await tapNotice(page, 'ค่างวดที่ 2 ของ Samsung Galaxy A55 5G ครบกำหนดชำระวันที่ 5 มี.ค. 2568 ชำระง่ายผ่านแอป');
+  // Dated as the phone's instalment card dates its term 2, by the simulator's clock.
+  await tapNotice(page, /^ค่างวดที่ 2 ของ Samsung Galaxy A55 5G ครบกำหนดชำระวันที่ \d{1,2} \S+ 25\d\d ชำระง่ายผ่านแอป$/);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SC0072-ORDER-DETAILS-FOR-CHECKOUT');
   await expect
     .poll(
@@ -233,6 +234,7 @@ test('the help centre from the settings: groups, questions, the return policy an
   await runClockUntilVisible(page, shown(page, 'home-greeting'));
   const centre = await openHelpCentreFromHome(page);
   await expect(centre.getByTestId('help-row')).toHaveText(['1. คำถามที่พบบ่อย', '2. นโยบายการคืนสินค้า', '3. วิธีการชำระเงิน']);
+  await expectStopsAtContent(centre);
 
   await centre.getByTestId('help-row').nth(0).click();
   await page.clock.runFor(1000);
@@ -257,6 +259,7 @@ test('the help centre from the settings: groups, questions, the return policy an
   await page.clock.runFor(1000);
   const guide = shown(page, 'guide-payment-screen');
   await expect(guide.getByTestId('help-row')).toHaveText(['1. ชำระค่างวดผ่านแอป', '2. ชำระที่เคาน์เตอร์']);
+  await expectStopsAtContent(guide);
   await guide.getByTestId('help-row').nth(0).click();
   await page.clock.runFor(1000);
   await expect(shown(page, 'payment-parvo-screen')).toContainText('เลือกเมนู "ชำระค่างวด"');
@@ -302,6 +305,27 @@ test('a long unbroken text from the server wraps inside the screen, in the help 
   await expectWithinScreen(questions);
   await expectArrowsOfOneSize(questions.getByTestId('help-topic').getByRole('button').locator('svg'));
 });
+
+/**
+ * A help page scrolls beneath its bar's foot, never under its title, and no further than its content: at most
+ * until its last row's foot, with the page's 24 px below it, meets the screen's foot.
+ */
+async function expectStopsAtContent(screen: Locator) {
+  const { barFoot, top, range, overflow } = await screen.evaluate((page) => {
+    const rows = [...page.querySelectorAll('[data-testid="help-row"]')];
+    let scroller = rows[0]!.parentElement!;
+    while (!['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement!;
+    const frame = scroller.getBoundingClientRect();
+    return {
+      barFoot: page.querySelector('header')!.getBoundingClientRect().bottom,
+      top: frame.top,
+      range: scroller.scrollHeight - scroller.clientHeight,
+      overflow: rows.at(-1)!.getBoundingClientRect().bottom + scroller.scrollTop - frame.bottom,
+    };
+  });
+  expect(top).toBeGreaterThanOrEqual(barFoot - 0.5);
+  expect(range).toBeLessThanOrEqual(Math.max(0, overflow + 24) + 0.5);
+}
 
 /** A long name beside an arrow squeezes none of them: every arrow keeps one width. */
 async function expectArrowsOfOneSize(arrows: Locator) {

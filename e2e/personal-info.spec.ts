@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { collectPageErrors, expect, openHomeSignedIn, pressSystemBack, runClockUntilVisible, test } from './fixtures';
 import { expectFailedThenRetry, failPath, loadFaults } from './load-faults';
 import { sim } from './sim';
+import { linesAndWordBoundLines } from './text-lines';
 
 /** Seeded shoppers of the personal-information page. */
 const lineShopper = { mobileNo: '0891110001', code: 'TV0501' };
@@ -100,6 +101,25 @@ test.describe('the rows', () => {
     await expect(page.getByTestId('offline-notice')).toBeVisible();
     await context.setOffline(false);
   });
+});
+
+test.describe('on a phone 320 px wide', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  // A LINE and an Apple account, whose masked addresses are long: the address wraps, the title keeps its words.
+  for (const mobileNo of [lineShopper.mobileNo, '0891110005']) {
+    test(`the "E-mail" title breaks only between its words beside ${mobileNo}'s long address`, async ({
+      page,
+      request,
+    }) => {
+      await openPersonalInfo(page, request, mobileNo);
+      const title = row(page, 'email').getByTestId('email-row').locator('span').first();
+      await expect(title).toHaveText('E-mail');
+      const { lines, wordBound } = await linesAndWordBoundLines(title);
+      expect(lines).toBeLessThanOrEqual(wordBound);
+      expect(lines).toBeLessThanOrEqual(2);
+    });
+  }
 });
 
 test.describe('the display name', () => {

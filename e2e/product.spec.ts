@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { swipeLeft, tapInView } from './finger';
+import { bringIntoViewByHand, swipeIntoView, swipeLeft, tapInView } from './finger';
 import {
   closeArrivalPopups,
   collectPageErrors,
@@ -12,6 +12,7 @@ import {
 import { expectFailedThenRetry, failPath, failureState, loadFaults, requestCount } from './load-faults';
 import { differingShare } from './screen-guards';
 import { device, sim } from './sim';
+import { expectTargetAbove, tapNearTop } from './targets';
 
 // The product page: opened from a home tile or from a shared link, its choices priced by the server, and the
 // way into the bag.
@@ -161,6 +162,23 @@ for (const fault of loadFaults) {
   });
 }
 
+test("a related product's seller line is a target of its own above the name; a tap at its top opens the seller's products", async ({
+  page,
+  request,
+}) => {
+  await openSharedProduct(page, { user_session_id: await sim.signIn(request) });
+  const related = productPage(page).getByRole('region', { name: 'สินค้าที่เกี่ยวข้อง' });
+  await runClockUntilVisible(page, related);
+  const card = related.getByRole('article').first();
+  const seller = card.getByRole('button').first();
+  await expectTargetAbove(seller, card.getByRole('button').nth(1));
+  // The page's scroller: its first part once the product has loaded.
+  await bringIntoViewByHand(productPage(page).locator(':scope > div').first(), seller);
+  await tapNearTop(seller);
+  await runClockUntilVisible(page, page.getByTestId('search-screen'));
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/SearchScreen');
+});
+
 test('two quick taps on a related product’s bag button send one request', async ({ page, request }) => {
   const errors = collectPageErrors(page);
   await openSharedProduct(page, { user_session_id: await sim.signIn(request) });
@@ -174,6 +192,33 @@ test('two quick taps on a related product’s bag button send one request', asyn
   await page.clock.runFor(1000);
   expect(await requestCount(request, '/api/v1/cart-service/shopping-bag', 'POST')).toBe(before + 1);
   expect(errors).toEqual([]);
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the instalment sheet, taller than its panel, is swiped by a finger to its "ยืนยัน", which opens the bag', async ({
+    page,
+    request,
+  }) => {
+    const errors = collectPageErrors(page);
+    await openSharedProduct(page, { user_session_id: await sim.signIn(request) });
+    const buy = productPage(page).getByRole('button', { name: /^ซื้+อผ่อนชำระ$/ });
+    await runClockUntilVisible(page, buy);
+    await buy.click();
+    const sheet = page.getByTestId('product-installment-sheet');
+    const confirm = sheet.getByRole('button', { name: 'ยืนยัน' });
+    await expect(confirm).toBeEnabled();
+    await expect(confirm).not.toBeInViewport({ ratio: 1 });
+    await swipeIntoView(sheet.locator('..'), confirm);
+    await tapInView(confirm);
+    await runClockUntilVisible(page, page.getByTestId('shopping-cart-page'));
+    // สมชาย's bag held the phone in blue; the navy one confirmed in the sheet is the new line.
+    await expect(
+      page.getByRole('article', { name: 'Samsung Galaxy A55 5G 8/128GB' }).filter({ hasText: 'สีกรมท่า, 128GB' }),
+    ).toBeVisible();
+    expect(errors).toEqual([]);
+  });
 });
 
 /**

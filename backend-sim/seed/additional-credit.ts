@@ -1,3 +1,4 @@
+import { thaiNumericDate } from './thai-format';
 import type { SimUser } from './users';
 
 /**
@@ -431,7 +432,7 @@ export function fundRecord(kind: FundKind, user: SimUser, state: FundState): Jso
     status: state.status,
     cancel_reason: reasons.map((name, index) => reason(`${kind}R${index + 1}`, name)),
     data_detail: fields,
-    add_installment_register_date: state.status === 'CN' ? (state.registerDate ?? '01/12/2567') : null,
+    add_installment_register_date: state.status === 'CN' ? (state.registerDate ?? null) : null,
   };
 }
 
@@ -465,7 +466,13 @@ function contact(user: SimUser): Json {
 }
 
 /** The requests of every seeded shopper who holds a credit line, by user code. */
-export function seedAdditionalCredit(users: SimUser[]): Map<string, CreditRequests> {
+/** A request turned down lately may be sent again a month after `nowMs`, the simulator's today. */
+export function reopeningDate(nowMs: number): string {
+  return thaiNumericDate(nowMs + 30 * 24 * 60 * 60 * 1000);
+}
+
+/** Every approved shopper's requests, dated by the simulator's clock `nowMs`. */
+export function seedAdditionalCredit(users: SimUser[], nowMs: number): Map<string, CreditRequests> {
   const requests = new Map<string, CreditRequests>();
   for (const user of users) {
     if (user.installment.status !== 'AP') continue;
@@ -495,7 +502,7 @@ export function seedAdditionalCredit(users: SimUser[]): Map<string, CreditReques
       marital: marital(user.userCode),
       assetSelf: fundRecord('AS', user, { status: '' }),
       // Turned down lately: a new request may be sent from the register date on.
-      fund: fundRecord('FD', user, { status: 'CN' }),
+      fund: fundRecord('FD', user, { status: 'CN', registerDate: reopeningDate(nowMs) }),
       assetWithPersons: assetWithPersonsRecord(user, { status: '' }),
     });
   }
@@ -570,7 +577,7 @@ function assetSection(user: SimUser, index: number, state: FundState, firstReaso
     status: state.status,
     cancel_reason: reasons.map((name, i) => reason(`ARR${index + 1}${i + 1}`, name)),
     user_code: user.userCode,
-    add_installment_register_date: state.status === 'CN' ? (state.registerDate ?? '01/12/2567') : null,
+    add_installment_register_date: state.status === 'CN' ? (state.registerDate ?? null) : null,
   };
 }
 

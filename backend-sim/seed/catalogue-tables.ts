@@ -1182,8 +1182,8 @@ export const categoryRows: CategoryRow[] = [
         price: 29990,
         colours: 'GRY',
         options: [
-          ['DJI RC-N2', 'RCN2', 0],
-          ['DJI RC 2', 'RC2', 5000],
+          ['รีโมต RC-N2', 'RCN2', 0],
+          ['รีโมต RC 2', 'RC2', 5000],
         ],
         th: 'โดรน',
       },

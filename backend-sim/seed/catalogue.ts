@@ -122,6 +122,11 @@ export function monthlyAmount(price: number, plan: SimInstallmentPlan): number {
   return Math.ceil((price * (1 + (plan.interestPerMonth / 100) * plan.months)) / plan.months);
 }
 
+/** Whether `text` begins with `word` as a whole word, whatever its case. */
+function startsWithWord(text: string, word: string): boolean {
+  return text.toLowerCase() === word.toLowerCase() || text.toLowerCase().startsWith(`${word.toLowerCase()} `);
+}
+
 function generate(): SimProduct[] {
   const brandsByAbbr = new Map<string, BrandRow>(brandRows.map((brand) => [brand.abbr, brand]));
   const products: SimProduct[] = [];
@@ -133,7 +138,10 @@ function generate(): SimProduct[] {
       const options = model.options ?? [null];
       options.forEach((option, optionIndex) => {
         const sku = [category.prefix, brand.abbr, model.code, option?.[1]].filter(Boolean).join('-');
-        const name = [brand.name, model.name, option?.[0]].filter(Boolean).join(' ');
+        // A model named with its brand ("Apple Watch", "Xiaomi 15") is not given the brand again.
+        const name = [startsWithWord(model.name, brand.name) ? null : brand.name, model.name, option?.[0]]
+          .filter(Boolean)
+          .join(' ');
         const regularPrice = model.price + (option?.[2] ?? 0);
         const discount = pick([0, 0.05, 0.08, 0.1, 0.12, 0.15], `${sku}:discount`);
         const salePrice = discount === 0 ? regularPrice : shopPrice(regularPrice * (1 - discount));

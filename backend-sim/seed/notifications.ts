@@ -1,3 +1,6 @@
+import { seededTermDueAt } from './sale-orders';
+import { thaiDate } from './thai-format';
+
 /** The notification inbox of each seeded shopper, as the notification service keeps it (the answer's keys). */
 export type SimNotice = Record<string, string | number | boolean | null>;
 
@@ -5,7 +8,8 @@ const hour = 60 * 60;
 
 interface NoticeSeed {
   hoursAgo: number;
-  message: string;
+  /** The text, or how it is written by the simulator's clock (in ms) when it speaks of a seeded date. */
+  message: string | ((nowMs: number) => string);
   isRead: boolean;
   link:
     | { type: 'input_link'; inputLink: string }
@@ -21,14 +25,14 @@ interface NoticeSeed {
       };
 }
 
-function notice(accountId: string, userCode: string, nowSeconds: number, seed: NoticeSeed, index: number): SimNotice {
+function notice(accountId: string, userCode: string, nowMs: number, seed: NoticeSeed, index: number): SimNotice {
   const link = seed.link;
   const redirect = link.type === 'redirect_page' ? link : null;
   return {
     account_Id: accountId,
     // Hours apart, so no two messages of one shopper share the creation time they are deleted by.
-    create_time: nowSeconds - seed.hoursAgo * hour,
-    message: seed.message,
+    create_time: Math.floor(nowMs / 1000) - seed.hoursAgo * hour,
+    message: typeof seed.message === 'string' ? seed.message : seed.message(nowMs),
     message_code: redirect?.messageCode ?? null,
     is_read: seed.isRead,
     type: link.type,
@@ -50,7 +54,9 @@ const inboxSeeds: Record<string, { accountId: string; notices: NoticeSeed[] }> =
     notices: [
       {
         hoursAgo: 2,
-        message: 'ค่างวดที่ 2 ของ Samsung Galaxy A55 5G ครบกำหนดชำระวันที่ 5 มี.ค. 2568 ชำระง่ายผ่านแอป',
+        // Term 2 of the phone's order (10231), on the date its instalment cards show.
+        message: (nowMs) =>
+          `ค่างวดที่ 2 ของ Samsung Galaxy A55 5G ครบกำหนดชำระวันที่ ${thaiDate(seededTermDueAt(10231, 2, nowMs))} ชำระง่ายผ่านแอป`,
         isRead: false,
         link: { type: 'redirect_page', pageName: 'pay_installment', parameter: '10231' },
       },
@@ -267,7 +273,7 @@ export function seedInboxes(
       const own = inboxSeeds[userCode] ?? { accountId: `ACC-${userCode.slice(2)}`, notices: [welcome] };
       const pages = new Set(own.notices.map(pageOf));
       const seeds = [...own.notices, ...commonNotices.filter((seed) => !pages.has(pageOf(seed)))];
-      const notices = seeds.map((seed, index) => notice(own.accountId, userCode, nowSeconds, seed, index));
+      const notices = seeds.map((seed, index) => notice(own.accountId, userCode, nowMs, seed, index));
       return [userCode, [...notices, untypedNotice(own.accountId, userCode, nowSeconds, notices.length)]];
     }),
   );

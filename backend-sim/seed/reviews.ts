@@ -1,5 +1,5 @@
 import { catalogue, productBySku, type SimProduct } from './catalogue';
-import { hashOf, pick } from './thai-format';
+import { hashOf, maskedName, nameInitial, pick } from './thai-format';
 
 /** One review of a product, as the review service keeps it. */
 export interface SimReview {
@@ -32,18 +32,19 @@ export interface SimReviewableOrder {
 
 export const anonymousReviewerName = 'ไม่ระบุตัวตน';
 
+/** Reviewers by first name and surname; a review shows them masked. */
 const reviewers = [
-  'ส***ย ก.',
-  'ณ***า ม.',
-  'พ***ร ว.',
-  'ก***ต ส.',
-  'อ***า จ.',
-  'ธ***ท ป.',
-  'ม***ี ร.',
-  'ป***ณ ช.',
-  'จ***า ท.',
-  'ว***ย บ.',
-];
+  ['สมชาย', 'กิตติศักดิ์'],
+  ['ณัฐชา', 'มั่นคง'],
+  ['พิมพ์พร', 'วงศ์ใหญ่'],
+  ['กฤต', 'สุขสวัสดิ์'],
+  ['อัญชลี', 'จันทร์เพ็ญ'],
+  ['ธีรเดช', 'ประเสริฐ'],
+  ['มณีรัตน์', 'รักไทย'],
+  ['ปวีณ', 'ชัยมงคล'],
+  ['จันทรา', 'ทองดี'],
+  ['วิชัย', 'บุญมา'],
+] as const;
 
 const comments: Record<number, string[]> = {
   5: [
@@ -77,15 +78,15 @@ function reviewsOf(product: SimProduct, orderCounter: { next: number }): SimRevi
     const score = pick([5, 5, 5, 5, 4, 4, 4, 3, 5, 2], seed);
     const isAnonymous = hashOf(`${seed}:anonymous`) % 6 === 0;
     const orderId = orderCounter.next++;
-    const reviewer = pick(reviewers, `${seed}:who`);
+    const [firstName, lastName] = pick(reviewers, `${seed}:who`);
     reviews.push({
       sku: product.sku,
       inProductSku: pick(product.variants, `${seed}:variant`).inProductSku,
       orderId,
       orderNo: `SO24${String(10 + (orderId % 3)).padStart(2, '0')}-${String(orderId).padStart(6, '0')}`,
-      userName: isAnonymous ? anonymousReviewerName : reviewer,
+      userName: isAnonymous ? anonymousReviewerName : maskedName(firstName, lastName),
       isAnonymous,
-      userImage: isAnonymous ? null : `/sim-images/avatar/${encodeURIComponent(reviewer.charAt(0))}.svg`,
+      userImage: isAnonymous ? null : `/sim-images/avatar/${encodeURIComponent(nameInitial(firstName))}.svg`,
       score,
       comment: pick(comments[score] ?? comments[5]!, `${seed}:comment`),
       photo: hashOf(`${seed}:photo`) % 4 === 0 ? `/sim-images/review/${product.sku}~${n}.svg` : null,

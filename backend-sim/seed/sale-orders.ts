@@ -399,6 +399,24 @@ function addressOf(user: SimUser, prefix: string): OrderAddress {
   };
 }
 
+/** When a seeded order was placed, by the simulator's clock `now`. */
+const placedAt = (seed: OrderSeed, now: number) => now - seed.placedDaysAgo * day - 2 * 3600_000;
+
+/** When term `no` (from 1) of an order placed at `createdAt` falls due: the first a month after the order. */
+const termDueAt = (createdAt: number, no: number) => createdAt + no * 30 * day;
+
+/**
+ * When term `no` of the seeded order `orderId` falls due by the simulator's clock `now`: the date its instalment
+ * cards show, for the messages that speak of it.
+ */
+export function seededTermDueAt(orderId: number, no: number, now: number): number {
+  const seed = Object.values(seeds)
+    .flat()
+    .find((order) => order.orderId === orderId);
+  if (!seed) throw new Error(`no seeded order ${orderId}`);
+  return termDueAt(placedAt(seed, now), no);
+}
+
 function orderOf(store: SalesStore, user: SimUser, seed: OrderSeed): SaleOrder {
   const product = store.catalogue.productBySku(seed.sku);
   if (!product) throw new Error(`seeded order of an unknown product ${seed.sku}`);
@@ -416,7 +434,7 @@ function orderOf(store: SalesStore, user: SimUser, seed: OrderSeed): SaleOrder {
     isStudentPrice: product.studentPrice !== null && user.userType === 'S',
   };
   const priced = priceLine(choice, seed.transport);
-  const createdAt = store.now() - seed.placedDaysAgo * day - 2 * 3600_000;
+  const createdAt = placedAt(seed, store.now());
   const branch =
     seed.transport === 'receive'
       ? branches.pickUp.find((b) => b.branch_code === seed.branchCode)
@@ -425,11 +443,10 @@ function orderOf(store: SalesStore, user: SimUser, seed: OrderSeed): SaleOrder {
   const termAmounts = seed.status === 'CN' ? [] : priced.termAmounts;
   const terms = termAmounts.map((amount, i) => ({
     no: i + 1,
-    // The first term falls due a month after the order.
-    dueAt: createdAt + (i + 1) * 30 * day,
+    dueAt: termDueAt(createdAt, i + 1),
     amount,
     paymentTransactionNo: `PT-${seed.paymentRequestId}-${i + 1}`,
-    paidAt: i < (seed.paidTerms ?? 0) ? createdAt + (i + 1) * 30 * day - 2 * day : null,
+    paidAt: i < (seed.paidTerms ?? 0) ? termDueAt(createdAt, i + 1) - 2 * day : null,
     isReceiptProtected: seed.protectedReceipts?.includes(i + 1) ?? false,
   }));
   const shipping = plan

@@ -7,6 +7,7 @@ import {
   type FundKind,
   fundRecord,
   profilePictureKeys,
+  reopeningDate,
   seedAdditionalCredit,
   storedDocumentsFolder,
 } from '../seed/additional-credit';
@@ -136,7 +137,7 @@ function badFields(fields: unknown): string[] {
 export function registerAdditionalCreditService(app: Hono<SimEnv>, state: SimState) {
   let requests = new Map<string, CreditRequests>();
   state.onReset(() => {
-    requests = seedAdditionalCredit(state.accounts.users);
+    requests = seedAdditionalCredit(state.accounts.users, state.now());
   });
   const bySession = (c: Context<SimEnv>, handle: (user: SimUser) => Response | Promise<Response>) =>
     withSessionUser(c, state, c.req.query('sessionID'), handle);
@@ -300,7 +301,8 @@ export function registerAdditionalCreditService(app: Hono<SimEnv>, state: SimSta
     if (!user || !own) return json(c, 404, { message: 'no shopper with instalment credit' });
     const status = text(body.status);
     const reasons = Array.isArray(body.reasons) ? body.reasons.filter((r) => typeof r === 'string') : undefined;
-    const registerDate = text(body.registerDate) ?? undefined;
+    // A request turned down lately reopens on the date given, else a month after the simulator's today.
+    const registerDate = text(body.registerDate) ?? (status === 'CN' ? reopeningDate(state.now()) : undefined);
     if (status !== null && !setStatus(own, user, type, { status, reasons, registerDate })) {
       return json(c, 400, { message: `no request kind ${type}` });
     }
@@ -403,6 +405,6 @@ function stateOf(record: Json, type: string, user: SimUser, { status, reasons = 
     status,
     request_id: status === '' ? null : (text(record.request_id) ?? `${type}-${user.userCode}`),
     cancel_reason: reasons.map((name, index) => ({ code: `${type}R${index + 1}`, name, is_other: false })),
-    add_installment_register_date: status === 'CN' ? (registerDate ?? '01/12/2567') : null,
+    add_installment_register_date: status === 'CN' ? (registerDate ?? null) : null,
   };
 }

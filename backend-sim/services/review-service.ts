@@ -4,7 +4,7 @@ import { variantNamesOf } from '../sales/order-views';
 import { salesStoreOf } from '../sales/sales-store';
 import { productBySku, variantBySku } from '../seed/catalogue';
 import { anonymousReviewerName } from '../seed/reviews';
-import { thaiDate } from '../seed/thai-format';
+import { maskedName, thaiDate } from '../seed/thai-format';
 import type { SimUser } from '../seed/users';
 import { reviewsOf } from '../shop-state';
 import type { SimEnv } from '../sim-env';
@@ -139,9 +139,7 @@ export function registerReviewService(app: Hono<SimEnv>, state: SimState) {
         inProductSku: order.inProductSku,
         orderId: order.orderId,
         orderNo: order.orderNo,
-        userName: body.anonymous
-          ? anonymousReviewerName
-          : `${user.firstName.charAt(0)}***${user.firstName.slice(-1)} ${user.lastName.charAt(0)}.`,
+        userName: body.anonymous ? anonymousReviewerName : maskedName(user.firstName, user.lastName),
         isAnonymous: body.anonymous,
         userImage: body.anonymous ? null : user.selfImageUrl,
         score,

@@ -265,10 +265,13 @@ describe('the simulated asset and scholarship requests', () => {
 
   it('blocks a request until its date, and refuses the next save once when armed', async () => {
     const sessionId = await signIn();
-    expect(await kit.api().getIncreaseFundData(sessionId)).toMatchObject({
-      status: 'CN',
-      addInstallmentRegisterDate: '01/12/2567',
-    });
+    const blocked = await kit.api().getIncreaseFundData(sessionId);
+    expect(blocked.status).toBe('CN');
+    // A month after the simulator's today (its clock is this machine's), as "dd/mm/yyyy" of the Buddhist era.
+    const [day, month, year] = (blocked.addInstallmentRegisterDate ?? '').split('/').map(Number);
+    const reopens = Date.UTC(year! - 543, month! - 1, day!);
+    expect((reopens - Date.now()) / 86_400_000).toBeGreaterThan(28);
+    expect((reopens - Date.now()) / 86_400_000).toBeLessThan(31);
     await setRequest({ type: 'FD', status: '', failNextSave: { status: 500, message_label: 'ระบบขัดข้อง' } });
     const fund = await kit.api().getIncreaseFundData(sessionId);
     await expect(kit.api().upsertFundData(sessionId, fund)).rejects.toMatchObject({

@@ -19,17 +19,26 @@ import { numbered, openTopics, pageOfEntry, pageOfGroup, questionTitle } from '.
 
 const text = (value: string | null | undefined) => value ?? '';
 
-/** The frame of every help page: the backdrop (or white), the transparent bar with its back arrow, the body. */
+/**
+ * The frame of every help page: the backdrop (or white) behind everything, the transparent bar with its back arrow,
+ * and below the bar's foot the column that scrolls: `header` (the help centre's picture), then the body, or with
+ * `isPanel` the white panel, which reaches the screen's foot when its rows are fewer. The page stops at its content,
+ * and nothing scrolls under the bar's title.
+ */
 function HelpPage({
   title,
   onBack,
   isWhite = false,
+  isPanel = false,
+  header,
   testId,
   children,
 }: {
   title: string;
   onBack: () => void;
   isWhite?: boolean;
+  isPanel?: boolean;
+  header?: ReactNode;
   testId: string;
   children: ReactNode;
 }) {
@@ -39,7 +48,10 @@ function HelpPage({
       <div className={styles.bar}>
         <TransparentAppBar title={title} onBack={onBack} />
       </div>
-      <div className={styles.body}>{children}</div>
+      <div className={styles.scroll}>
+        {header}
+        <div className={isPanel ? styles.panel : styles.body}>{children}</div>
+      </div>
     </div>
   );
 }
@@ -117,23 +129,24 @@ export function HelpCenterScreen() {
   }
 
   return (
-    <HelpPage title="ศูนย์ช่วยเหลือ Parvo" onBack={() => void goBack()} testId="help-center-screen">
-      <div className={styles.headerPicture}>
-        <HelpCentrePicture />
-      </div>
-      <div className={styles.panel}>
-        {loaded === null ? (
-          <LoadingState />
-        ) : loaded.failure !== null ? (
-          <ErrorState failure={loaded.failure} onRetry={load} />
-        ) : (
-          <NumberedRows
-            rows={loaded.value}
-            textOf={(group) => group.name}
-            onTapped={(group) => void openGroup(group)}
-          />
-        )}
-      </div>
+    <HelpPage
+      title="ศูนย์ช่วยเหลือ Parvo"
+      onBack={() => void goBack()}
+      isPanel
+      header={
+        <div className={styles.headerPicture}>
+          <HelpCentrePicture />
+        </div>
+      }
+      testId="help-center-screen"
+    >
+      {loaded === null ? (
+        <LoadingState />
+      ) : loaded.failure !== null ? (
+        <ErrorState failure={loaded.failure} onRetry={load} />
+      ) : (
+        <NumberedRows rows={loaded.value} textOf={(group) => group.name} onTapped={(group) => void openGroup(group)} />
+      )}
     </HelpPage>
   );
 }
@@ -217,10 +230,8 @@ export function GuidePaymentScreen({ group }: { group: QuestionAnswerDetail }) {
       ),
     );
   return (
-    <HelpPage title={text(group.name)} onBack={() => route.pop()} testId="guide-payment-screen">
-      <div className={styles.panel}>
-        <NumberedRows rows={entries} textOf={(entry) => entry.header1} onTapped={openEntry} />
-      </div>
+    <HelpPage title={text(group.name)} onBack={() => route.pop()} isPanel testId="guide-payment-screen">
+      <NumberedRows rows={entries} textOf={(entry) => entry.header1} onTapped={openEntry} />
     </HelpPage>
   );
 }

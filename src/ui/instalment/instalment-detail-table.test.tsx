@@ -47,7 +47,7 @@ describe('InstalmentDetailTable', () => {
   it('shows the next and overdue amounts and, opened, one row of amounts per term', async () => {
     renderWithUi(<InstalmentDetailTable data={item} />);
     expect(screen.getByText('Order No.PT-55102')).toBeInTheDocument();
-    expect(screen.getByText('ชำระรอบถัดไป 05/03/2568')).toBeInTheDocument();
+    expect(screen.getByText(/^ชำระรอบถัดไป/)).toHaveTextContent('ชำระรอบถัดไป 05/03/2568');
     expect(screen.getByTestId('next-amount')).toHaveTextContent('1,250.00');
     expect(screen.getByTestId('overdue-amount')).toHaveTextContent('1,350.00');
     expect(screen.getByText('ยอดผิดนัดชำระ (รวมค่าปรับ)')).toBeInTheDocument();

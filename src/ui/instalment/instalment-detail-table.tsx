@@ -85,7 +85,9 @@ export function InstalmentDetailTable({ data }: { data: InstalmentItemView }) {
         </div>
       </div>
       <div className={styles.line}>
-        <span>ชำระรอบถัดไป {data.dueDate ?? ''}</span>
+        <span>
+          ชำระรอบถัดไป <span className={styles.date}>{data.dueDate ?? ''}</span>
+        </span>
         <span data-testid="next-amount">{data.installment ?? ''}</span>
       </div>
       <div className={`${styles.line} ${styles.overdue}`}>

@@ -42,7 +42,7 @@ function PlainSheetFrame({ isDismissible, onDismiss, children }: SheetFrameProps
     <>
       <div className={styles.barrier} onClick={() => isDismissible && onDismiss()} aria-hidden="true" />
       <div className={styles.sheet} role="dialog" aria-modal="true">
-        {children}
+        <div className={styles.sheetScroll}>{children}</div>
       </div>
     </>
   );

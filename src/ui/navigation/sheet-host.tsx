@@ -6,7 +6,8 @@ import styles from './navigator.module.css';
  * The frame of a bottom-sheet route: a dimmed barrier and a panel rising from the bottom edge, drawn with vaul's
  * drawer inside the route's own layer (so it stays within the phone column and under later routes). A dismissible
  * sheet closes on a tap on the barrier or a downward drag; any sheet closes with the system back gesture, which
- * the navigator handles as for every route.
+ * the navigator handles as for every route. The content scrolls inside the panel, never the panel itself, so a
+ * finger pans a sheet taller than its panel.
  */
 export function SheetHost({
   label,
@@ -31,7 +32,7 @@ export function SheetHost({
       <Drawer.Overlay className={styles.barrier} />
       <Drawer.Content className={styles.sheet} aria-describedby={undefined}>
         <Drawer.Title className={styles.hiddenTitle}>{label}</Drawer.Title>
-        {children}
+        <div className={styles.sheetScroll}>{children}</div>
       </Drawer.Content>
     </Drawer.Root>
   );

@@ -130,6 +130,35 @@ describe('SafeHtml', () => {
     expect(submit.defaultPrevented).toBe(true);
   });
 
+  it('stops a middle click on a link or anything else that carries an address, which would open a new tab', () => {
+    const onWebLinkPressed = vi.fn();
+    render(
+      <SafeHtml
+        html={'<p><a href="https://www.parvo.co.th/contact"><b>ติดต่อเรา</b></a> ข้อความ</p>'}
+        onWebLinkPressed={onWebLinkPressed}
+      />,
+    );
+    const paragraph = screen.getByText('ข้อความ', { exact: false });
+    // An area and an addressed block put in after cleaning, as a gap in the cleaning would let them in.
+    const map = document.createElement('map');
+    map.innerHTML = '<area shape="rect" coords="0,0,10,10" href="https://phishing.example/">';
+    const addressed = document.createElement('span');
+    addressed.setAttribute('href', 'https://phishing.example/');
+    paragraph.append(map, addressed);
+    const middleClick = (target: Element) => {
+      const event = new MouseEvent('auxclick', { bubbles: true, cancelable: true, button: 1 });
+      target.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect([screen.getByText('ติดต่อเรา'), map.querySelector('area')!, addressed].map(middleClick)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(middleClick(paragraph)).toBe(false);
+    expect(onWebLinkPressed).not.toHaveBeenCalled();
+  });
+
   it('stops a tap on anything else that carries an address, and opens none of them', () => {
     const onWebLinkPressed = vi.fn();
     render(<SafeHtml html="<p>ข้อความ</p>" onWebLinkPressed={onWebLinkPressed} />);

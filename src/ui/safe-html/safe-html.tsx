@@ -146,21 +146,32 @@ export function SafeHtml({
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
-    // A click also stands for a link activated by keyboard, so one listener covers both.
-    const onClick = (event: MouseEvent) => {
-      // Whatever carries an address (a link, an image map's area, one a later change of the cleaning lets through)
-      // is stopped; only a link's web address is opened, outside the app.
+    // Whatever carries an address (a link, an image map's area, one a later change of the cleaning lets through).
+    const addressed = (event: Event) => {
       const target = event.target instanceof Element ? event.target.closest('a, area, [href]') : null;
-      if (!target || !element.contains(target)) return;
+      return target && element.contains(target) ? target : null;
+    };
+    // A click also stands for a link activated by keyboard, so one listener covers both. It is stopped; only a
+    // link's web address is opened, outside the app.
+    const onClick = (event: MouseEvent) => {
+      const target = addressed(event);
+      if (!target) return;
       event.preventDefault();
       const href = target.nodeName === 'A' ? target.getAttribute('href') : null;
       if (href && isWebAddress(href)) onPressed.current(href);
     };
+    // A middle (or other) button's click would open the address in a new tab of the web build: stopped, nothing
+    // opens (the primary button's tap is the way out).
+    const onAuxClick = (event: MouseEvent) => {
+      if (addressed(event)) event.preventDefault();
+    };
     const onSubmit = (event: SubmitEvent) => event.preventDefault();
     element.addEventListener('click', onClick);
+    element.addEventListener('auxclick', onAuxClick);
     element.addEventListener('submit', onSubmit);
     return () => {
       element.removeEventListener('click', onClick);
+      element.removeEventListener('auxclick', onAuxClick);
       element.removeEventListener('submit', onSubmit);
     };
   }, []);
