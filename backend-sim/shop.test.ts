@@ -436,9 +436,9 @@ describe('simulated reviews and inbox', () => {
   it("reminds the student of his phone's term 2 on the date his instalment cards show it due", async () => {
     const sessionId = await kit.signIn();
     const api = kit.api();
-    const phone = (await api.getInstallmentItems(sessionId)).find((item) => item.orderId === 10231);
+    const phone = (await api.getInstallmentItems(sessionId, answered)).find((item) => item.orderId === 10231);
     expect(phone?.dueDate).toMatch(/^\d{1,2} \S+ 25\d\d$/);
-    const [reminder] = (await api.getNotification(sessionId)).data ?? [];
+    const [reminder] = (await api.getNotification(sessionId, answered)).data ?? [];
     expect(reminder?.message).toBe(
       `ค่างวดที่ 2 ของ Samsung Galaxy A55 5G ครบกำหนดชำระวันที่ ${phone?.dueDate} ชำระง่ายผ่านแอป`,
     );

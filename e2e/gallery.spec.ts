@@ -29,52 +29,7 @@ import { swipeToLastWelcomeStep } from './welcome-steps';
  * Faults whose mending is under way elsewhere: the guards report them in the index and as annotations, and the
  * states do not fail on them. Empty this list as they are mended.
  */
-const knownFaults: KnownFault[] = [
-  {
-    screen: 'bag',
-    state: 'plan sheet open',
-    size: '390x640',
-    rule: 'reachable',
-    why: "the sheet's only scroller is the drawer's panel, whose touch-action is none: a finger cannot pan it to its confirm",
-  },
-  {
-    screen: 'help centre',
-    rule: 'blank-scroll',
-    element: 'help-center-screen',
-    why: 'the panel as high as the screen below the bar and the picture scrolls the page past its rows',
-  },
-  {
-    screen: 'help centre',
-    rule: 'text-under-bar',
-    element: 'help-row',
-    why: 'the rows scroll under the see-through sticky bar and through its title',
-  },
-  {
-    screen: 'payment guide',
-    rule: 'blank-scroll',
-    element: 'guide-payment-screen',
-    why: 'the panel as high as the screen below the bar scrolls the page past its rows',
-  },
-  {
-    screen: 'payment guide',
-    rule: 'text-under-bar',
-    element: 'help-row',
-    why: 'the rows scroll under the see-through sticky bar and through its title',
-  },
-  {
-    screen: 'payment guide',
-    rule: 'reachable',
-    element: 'help-row',
-    why: 'flicked to its end, the page leaves its last row under the see-through bar',
-  },
-  {
-    screen: 'terms update',
-    state: 'the section holding a 2,000 px table open',
-    rule: 'overflow',
-    element: 'section',
-    why: "the section's column grows with the table's fixed width, and its paragraph runs past the screen's edge",
-  },
-];
+const knownFaults: KnownFault[] = [];
 
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const button = (page: Page, name: string | RegExp) =>
