@@ -75,6 +75,12 @@ async function closeLatePopups(page: Page) {
 
 /** From the first run's welcome steps through the consents to the privacy notice of a registration. */
 async function openRegistration(page: Page) {
+  await answerRegistrationConsents(page);
+  await expect(page.getByTestId('legal-html')).toBeVisible();
+}
+
+/** From the first run's welcome steps through the consents, whose Next opens the privacy notice. */
+async function answerRegistrationConsents(page: Page) {
   await page.goto('/');
   await passSplash(page);
   await swipeToLastWelcomeStep(page);
@@ -83,7 +89,6 @@ async function openRegistration(page: Page) {
   await page.getByTestId('consent-0').getByLabel('ยินยอม', { exact: true }).check();
   await page.getByTestId('consent-1').getByLabel('ไม่ยินยอม', { exact: true }).check();
   await page.getByTestId('consent-screen').getByRole('button', { name: 'ถัดไป' }).click();
-  await expect(page.getByTestId('legal-html')).toBeVisible();
 }
 
 /** A signed-in home with every arrival pop-up closed (some open late). */
@@ -2083,6 +2088,32 @@ const states: GalleryState[] = [
       },
     }),
   ),
+  // A document the shopper is asked to accept that cannot be loaded: its failure and retry, nothing to accept.
+  {
+    screen: 'terms update',
+    state: 'failed',
+    atShortPhone: true,
+    shows: shows.failure('legal-failed'),
+    open: async ({ page, request }) => {
+      await sim.fault(request, { path: '/api/v1/master-service/legal', ...failed });
+      const sessionId = await sim.signIn(request, shoppers.termsChanged);
+      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+      await page.reload();
+      await passSplash(page);
+      await runClockUntilVisible(page, shown(page, 'legal-failed').getByTestId('error-state'));
+    },
+  },
+  {
+    screen: 'privacy notice',
+    state: 'failed',
+    atShortPhone: true,
+    shows: shows.failure('legal-failed'),
+    open: async ({ page, request }) => {
+      await sim.fault(request, { path: '/api/v1/master-service/data?context=notice_register*', ...failed });
+      await answerRegistrationConsents(page);
+      await expect(shown(page, 'legal-failed').getByTestId('error-state')).toBeVisible();
+    },
+  },
 ];
 
 /** The states with the camera: Chromium's stand-in camera, and a phone standing at the Siam Square branch. */

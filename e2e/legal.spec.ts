@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, expectPaintedOnTop, passSplash, pressSystemBack, runClockUntilVisible, test } from './fixtures';
+import { failureState, loadFaults } from './load-faults';
 import { device, sim } from './sim';
 
 // Each journey starts from the seeded data: the notice format switch and acceptances must not reach the next.
@@ -74,6 +75,45 @@ test('an acceptance the server refuses keeps the shopper on the document', async
   await runClockUntilVisible(page, page.getByTestId('home-page'));
   expect((await acceptances(request)).term.code).toBe('TERM-2025-02');
 });
+
+// The terms in force cannot be had: a server error, a lost connection, or an answer without the document (and so
+// without the code its acceptance reports).
+const termsFaults = [
+  ...loadFaults,
+  { name: 'an answer without the document', fault: { body: { data: [] } }, title: 'ข้อมูลไม่ถูกต้อง' },
+];
+for (const { name, fault, title } of termsFaults) {
+  test(`terms not loaded (${name}): the failure and its retry, nothing to accept, no back past it; retried, accepted with their code`, async ({
+    page,
+    request,
+  }) => {
+    await sim.fault(request, { path: '/api/v1/master-service/legal', ...fault });
+    await openSignedIn(page, request);
+    const terms = termsScreen(page);
+    const failed = terms.getByTestId('legal-failed');
+    await runClockUntilVisible(page, failed);
+    const state = failureState(page, terms);
+    await expect(state).toContainText(title);
+    await expect(state.getByRole('button', { name: 'กรุณาลองใหม่อีกครั้ง' })).toBeVisible();
+    await expect(terms.getByRole('button', { name: 'ยอมรับ' })).toHaveCount(0);
+    // The back button does not skip the document; the way off is the close mark, drawn in the bar's leading square.
+    await pressSystemBack(page);
+    await expect(failed).toBeVisible();
+    await expect(failed.getByRole('button', { name: 'ปิด' }).locator('svg')).toBeVisible();
+
+    await sim.clearFaults(request);
+    await state.getByRole('button', { name: 'กรุณาลองใหม่อีกครั้ง' }).click();
+    await runClockUntilVisible(page, terms.getByRole('heading', { name: 'ข้อกำหนดและเงื่อนไขการใช้บริการ' }));
+    await terms.getByRole('button', { name: 'ยอมรับ' }).click();
+    await page.clock.runFor(3000);
+    await runClockUntilVisible(page, page.getByTestId('home-page'));
+    const sent = (await sim.requests(request)).filter((r) => r.path.startsWith('/api/v1/identity-service/legal/'));
+    expect(sent.filter((r) => r.method !== 'GET').map((r) => [r.method, (r.body as { code: unknown }).code])).toEqual([
+      ['PUT', 'TERM-2025-02'],
+    ]);
+    expect((await acceptances(request)).term.code).toBe('TERM-2025-02');
+  });
+}
 
 test('consents changed in the editor are sent and shown again', async ({ page, request }) => {
   await openSignedIn(page, request);

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, expectPaintedOnTop, passSplash, pressSystemBack, test } from './fixtures';
+import { failureState, loadFaults } from './load-faults';
 import { device, sim } from './sim';
 import { swipeToLastWelcomeStep } from './welcome-steps';
 
@@ -236,6 +237,35 @@ test.describe('a number that cannot be used', () => {
     await expect(page.getByTestId('continue-with-phone')).toBeVisible();
   });
 });
+
+// The notice cannot be had: a server error, a lost connection, or an answer without the notice (and its code).
+const noticeFaults = [
+  ...loadFaults,
+  { name: 'an answer without the notice', fault: { body: { data: [] } }, title: 'ข้อมูลไม่ถูกต้อง' },
+];
+for (const { name, fault, title } of noticeFaults) {
+  test(`a notice not loaded (${name}): the failure and its retry, no way on past it; retried, its own code is kept`, async ({
+    page,
+    request,
+  }) => {
+    await sim.fault(request, { path: '/api/v1/master-service/data?context=notice_register*', ...fault });
+    await openConsentFromWelcome(page);
+    await answerConsents(page);
+    const failed = page.getByTestId('legal-failed');
+    const state = failureState(page, failed);
+    await expect(state).toContainText(title);
+    await expect(page.getByRole('button', { name: 'ถัดไป' })).toHaveCount(0);
+    await expect(failed.getByRole('button', { name: 'ย้อนกลับ' })).toBeVisible();
+    expect(await device.getString(page, 'code_accept_notice_register')).toBeNull();
+
+    await sim.clearFaults(request);
+    await state.getByRole('button', { name: 'กรุณาลองใหม่อีกครั้ง' }).click();
+    await expect(page.getByRole('heading', { name: 'ประกาศความเป็นส่วนตัวสำหรับการสมัครสมาชิก' })).toBeVisible();
+    await page.getByTestId('legal-html').getByRole('button', { name: 'ถัดไป' }).click();
+    await expect(page.getByRole('heading', { name: 'สมัครสมาชิก', exact: true })).toBeVisible();
+    expect(await device.getString(page, 'code_accept_notice_register')).toBe('NOTICE-2024-03');
+  });
+}
 
 test('a PDF notice keeps its next button inactive until its last page has been shown', async ({ page, request }) => {
   const errors = collectPageErrors(page);

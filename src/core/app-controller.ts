@@ -138,7 +138,9 @@ export class AppController extends ValueNotifier<AppModel> {
     await this.preferences.setBool(StoreKeys.isAcceptPolicy, accepted);
     await this.preferences.setString(StoreKeys.codeAcceptPolicy, '');
   }
+  /** Keeps the accepted notice for the account creation; a notice without its code is never kept as accepted. */
   async markAcceptNoticeRegisterTime(time: number, noticeCode: string): Promise<void> {
+    if (!isNotEmptyString(noticeCode)) throw new Error('a notice without its code cannot be accepted');
     await this.preferences.setString(StoreKeys.timeAcceptNoticeRegister, String(time));
     await this.preferences.setString(StoreKeys.codeAcceptNoticeRegister, noticeCode);
   }

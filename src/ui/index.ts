@@ -151,6 +151,7 @@ export { InstalmentDetailTable, type InstalmentItemView } from './instalment/ins
 export type { InstalmentTermView } from './instalment/instalment-terms-table';
 export { labelOr } from './label-text';
 export {
+  documentToAccept,
   LegalDocumentController,
   type LegalDocumentLoader,
   type LegalDocumentState,

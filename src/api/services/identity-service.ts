@@ -311,13 +311,16 @@ export function CheckUserUpdateLegalService(client: ServiceClient, sessionId: st
   return propagate(client.send('GET', client.url(paths.legal, { 'session-id': sessionId })), CheckUpdateLegal.read);
 }
 
-/** Records an acceptance. False without a session id (nothing is sent), and (with a console line) on failure. */
+/**
+ * Records an acceptance. False without a session id or without the accepted version's code (nothing is sent: an
+ * acceptance of no version is never recorded), and (with a console line) on failure.
+ */
 export async function UpdateLegalService(
   client: ServiceClient,
   sessionId: string | null,
   acceptance: LegalConsentUserProfileDetail,
 ): Promise<boolean> {
-  if (!isNotEmptyString(sessionId)) return false;
+  if (!isNotEmptyString(sessionId) || !isNotEmptyString(acceptance.code)) return false;
   const send = client.send('PUT', client.url(paths.legal, { 'session-id': sessionId }), {
     json: LegalConsentUserProfileDetail.write(acceptance),
   });

@@ -1,4 +1,4 @@
-import { LegalDocumentView, useLegalDocument } from '../../ui';
+import { documentToAccept, LegalDocumentView, useLegalDocument } from '../../ui';
 import { useAppController, useAppModel, useLabels } from '../../ui/app-state';
 import { useRouteContext } from '../../ui/navigation/navigator-view';
 import { useStoreThenOpen } from './components/use-store-then-open';
@@ -15,8 +15,11 @@ export function NoticeScreen() {
   const { api } = controller;
   const route = useRouteContext<void>();
   const profile = useAppModel((model) => model.userProfile);
-  const legal = useLegalDocument((listener) =>
-    api.getLegalFromUserProfile('notice_register', acceptedLegalCode(profile, 'notice_register'), listener),
+  // A notice that failed to load, or came without its code, is the failed page with its retry: no Next, nothing kept.
+  const legal = useLegalDocument(
+    documentToAccept((listener) =>
+      api.getLegalFromUserProfile('notice_register', acceptedLegalCode(profile, 'notice_register'), listener),
+    ),
   );
   const storeThenOpen = useStoreThenOpen();
 

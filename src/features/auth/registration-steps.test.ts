@@ -82,6 +82,23 @@ describe('consent answers', () => {
   });
 });
 
+describe('the accepted notice', () => {
+  it('keeps the moment and the code of the notice shown', async () => {
+    const { store, controller } = makeController();
+    await controller.markAcceptNoticeRegisterTime(1_740_000_000_000, 'NOTICE-2024-03');
+    expect(Object.fromEntries(store.entries)).toEqual({
+      time_accept_notice_register: '1740000000000',
+      code_accept_notice_register: 'NOTICE-2024-03',
+    });
+  });
+
+  it.each(['', '  '])('never keeps a notice without its code (%j) as accepted', async (code) => {
+    const { store, controller } = makeController();
+    await expect(controller.markAcceptNoticeRegisterTime(1, code)).rejects.toThrow();
+    expect(store.entries.size).toBe(0);
+  });
+});
+
 describe('registration entry', () => {
   it.each([
     { text: '081-234-5678', mobileNumber: '0812345678', isValid: true },

@@ -317,6 +317,23 @@ describe('HomePageController legal-update check', () => {
     expect(navigation.dialogs).toEqual([]);
   });
 
+  it.each([
+    { case: 'a server error', fail: (path: string) => kit.faults.status(path, 500) },
+    { case: 'a lost connection', fail: (path: string) => kit.faults.drop(path) },
+  ])('a check that fails ($case) opens nothing and accepts nothing; the next home asks again', async ({ fail }) => {
+    const legalPaths = '/api/v1/identity-service/legal/';
+    fail(`${legalPaths}*`);
+    const failed = await openHome(accounts.underReviewWithOldTerms);
+    expect(failed.navigation.opened).toEqual([]);
+    expect(failed.controller.value.legalUpdatePushed).toBe(false);
+    expect(state.requests.filter((r) => r.path.startsWith(legalPaths)).map((r) => r.method)).toEqual(['GET']);
+    kit.faults.clear();
+    const next = await openHome(accounts.underReviewWithOldTerms);
+    expect(next.navigation.opened).toEqual([
+      { screen: 'TermAndConditionLegalUpdateScreen', term: true, policy: false, notice: false },
+    ]);
+  });
+
   it('an older app version reported for the shopper: every document again, without asking the back end', async () => {
     const user = state.accounts.userByMobile(accounts.noApplication.mobileNo)!;
     state.accounts.devices.set(user.userCode, { device: null, applicationVersion: '1.0.50' });

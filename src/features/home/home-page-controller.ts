@@ -348,12 +348,16 @@ export class HomePageController extends ValueNotifier<HomePageState> {
     return screen !== null;
   }
 
-  /** Which documents changed since the shopper accepted them; none when the back end cannot say. */
+  /**
+   * Which documents changed since the shopper accepted them. When the back end cannot say, no chain opens this time,
+   * so a failed check never holds the home back; nothing counts as accepted by it either (only the server records
+   * an acceptance, and nothing here is kept), so every later home screen asks again until the check answers.
+   */
   async getUpdateLegal() {
     try {
       return await this.deps.api.CheckUserUpdateLegalService(this.sessionId);
     } catch (error) {
-      this.log(`legal updates not checked: ${describeFailure(error)}`);
+      this.log(`legal updates not checked, asked again by the next home: ${describeFailure(error)}`);
       return { verifyTermLegal: null, verifyPdpaLegal: null, verifyNoticeLegal: null };
     }
   }

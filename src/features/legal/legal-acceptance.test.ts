@@ -60,11 +60,14 @@ describe('acceptLegalVersion', () => {
     expect(kit.requestsTo(`/api/v1/identity-service/application/${sid}/version`)).toHaveLength(0);
   });
 
-  it('sends nothing without a session', async () => {
+  it.each([
+    { case: 'without a session', code: 'TERM-2025-02', signedIn: false },
+    { case: 'without the version code', code: '', signedIn: true },
+    { case: 'with a code of blanks', code: '  ', signedIn: true },
+  ])('sends nothing $case, and answers false', async ({ code, signedIn }) => {
+    const sessionId = signedIn ? await kit.signIn(sudarat.mobileNo, sudarat.pin) : '  ';
     const before = simulator.state.requests.length;
-    expect(await acceptLegalVersion('term', 'TERM-2025-02', { api: kit.api(), sessionId: '  ', wait: noWait })).toBe(
-      false,
-    );
+    expect(await acceptLegalVersion('term', code, { api: kit.api(), sessionId, wait: noWait })).toBe(false);
     expect(simulator.state.requests.length).toBe(before);
   });
 });

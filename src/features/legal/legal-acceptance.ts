@@ -52,7 +52,7 @@ const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 /**
  * Records the acceptance of one version on the server and answers whether the server took it (false without a
- * session, as nothing is sent). The privacy notice, the last document of the chain, also reports the installed
+ * session or without the version's code, as nothing is sent). The privacy notice, the last document of the chain, also reports the installed
  * app version once accepted; that report's outcome does not count. Always answers after the settling wait.
  */
 export async function acceptLegalVersion(kind: LegalUpdateKind, code: string, deps: AcceptanceDeps): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { LegalDocumentView, ProcessingDialog, useAlert, useLegalDocument } from '../../ui';
+import { documentToAccept, LegalDocumentView, ProcessingDialog, useAlert, useLegalDocument } from '../../ui';
 import { useAppController, useAppModel, useLabels } from '../../ui/app-state';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
@@ -17,8 +17,10 @@ const refusedText = 'กรุณาลองอีกครั้ง';
 /**
  * One screen of the re-acceptance chain: the document in force (loaded with the version the shopper accepted
  * last) with an accept button. Accepting records the version on the server and opens the next document, or,
- * after the last, a fresh home screen with nothing below it. Once the document shows, the system back action is
- * refused; the blank leading square of the app bar still closes the screen.
+ * after the last, a fresh home screen with nothing below it. A document that could not be loaded, or came without
+ * its code, is the failed page with its retry and nothing to accept. Once loading has ended (the document or its
+ * failure shows), the system back action is refused, so it never skips the document; the close mark in the app
+ * bar's leading square is the shopper's visible way off, and the next home screen asks again.
  */
 export function LegalUpdateScreen({ step, backGate }: { step: LegalChainStep; backGate: SystemBackGate }) {
   const controller = useAppController();
@@ -28,8 +30,10 @@ export function LegalUpdateScreen({ step, backGate }: { step: LegalChainStep; ba
   const { platform } = useServices();
   const showAlert = useAlert();
   const profile = useAppModel((model) => model.userProfile);
-  const legal = useLegalDocument((listener) =>
-    controller.api.getUserUpdateLegalService(step.kind, acceptedCodeOf(profile, step.kind), listener),
+  const legal = useLegalDocument(
+    documentToAccept((listener) =>
+      controller.api.getUserUpdateLegalService(step.kind, acceptedCodeOf(profile, step.kind), listener),
+    ),
   );
   const [isBusy, setIsBusy] = useState(false);
   const [isWaiting, setIsWaiting] = useState(false);
@@ -58,7 +62,8 @@ export function LegalUpdateScreen({ step, backGate }: { step: LegalChainStep; ba
   }
 
   async function accept(form: 'html' | 'pdf') {
-    if (!legal || isRunning.current) return;
+    // Nothing to accept without a loaded document and its code (the failed page draws no button).
+    if (!legal || isRunning.current || legal.value.loadFailure !== null || legal.value.documentCode === '') return;
     if (form === 'pdf' && !legal.beginPdfAcceptance()) return;
     isRunning.current = true;
     setIsWaiting(true);
@@ -90,7 +95,7 @@ export function LegalUpdateScreen({ step, backGate }: { step: LegalChainStep; ba
       <LegalDocumentView
         controller={legal}
         onBack={() => route.pop()}
-        isLeadingBlank
+        leading="close"
         accept={{
           htmlLabel: acceptLabel,
           pdfLabel: acceptLabel,

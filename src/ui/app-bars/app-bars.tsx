@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BackArrowIcon } from '../icons';
+import { BackArrowIcon, CloseIcon } from '../icons';
 import { useUiEnvironment } from '../ui-environment';
 import styles from './app-bars.module.css';
 
@@ -124,23 +124,27 @@ export function RegisterStudentAppBar({
 }
 
 /**
- * A plain bar: the back arrow calling the host's back action and the title. With `isLeadingBlank` the leading
- * square shows nothing, yet a tap anywhere in it still calls the back action.
+ * A plain bar: the title and the control in its leading square, which calls the host's back action: the back arrow,
+ * or with `leading: 'close'` the close mark (the screens that ask the shopper to accept a document, whose system back
+ * is refused).
  */
 export function TransparentAppBar({
   title,
   onBack,
-  isLeadingBlank = false,
+  leading = 'back',
 }: {
   title: string;
   onBack?: () => void;
-  isLeadingBlank?: boolean;
+  leading?: 'back' | 'close';
 }) {
-  const back = isLeadingBlank ? (
-    <button type="button" className={styles.blankLeading} aria-label="ปิด" onClick={() => onBack?.()} />
-  ) : (
-    <BackButton size={30} onBack={onBack} />
-  );
+  const back =
+    leading === 'close' ? (
+      <button type="button" className={styles.back} aria-label="ปิด" onClick={() => onBack?.()}>
+        <CloseIcon size={26} />
+      </button>
+    ) : (
+      <BackButton size={30} onBack={onBack} />
+    );
   return (
     <header className={styles.frame}>
       <Bar back={back} title={title} titleClass={styles.title26} />

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '../../api/api-failure';
+import { RecordError } from '../../api/record';
 import { MasterLegalContent, MasterLegalContentDetail } from '../../api/records/master-data';
 import { MemoryTemporaryFiles } from '../../platform/temporary-files/temporary-files';
 import { mountSimulator, testOrigins } from '../../test/simulator';
 import {
   createFileOfPdfUrl,
+  documentToAccept,
   emptyLegalDocument,
   initialLegalDocumentState,
   isPdfForm,
@@ -111,6 +113,30 @@ describe('prepareLegalDocument', () => {
     const blank = await prepareLegalDocument(documentOf(entry({ render_mode: 'PDF', pdf_url: '  ' })), download);
     expect([html.pdfPath, failed.pdfPath, blank.pdfPath]).toEqual(['/tmp/tmp_1.pdf', '', '']);
     expect(download).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('documentToAccept', () => {
+  it.each([
+    { case: 'a document without entries', load: async () => MasterLegalContent.empty() },
+    { case: 'an empty list', load: documentOf() },
+    { case: 'a first entry without a code', load: documentOf(entry({ header: 'ประกาศ', sub_header: 'ข้อ 1' })) },
+    { case: 'a code of blanks', load: documentOf(entry({ code: '  ', header: 'ประกาศ' })) },
+  ])('reads $case as unreadable: the failed page, nothing to accept', async ({ load }) => {
+    const prepared = await prepareLegalDocument(documentToAccept(load), noDownload);
+    expect(prepared.loadFailure).toBeInstanceOf(RecordError);
+    expect(prepared.title).toBe('');
+  });
+
+  it('keeps the failure the load reported, and lets a document with its code through', async () => {
+    const lost = ApiFailure.transport(new TypeError('Failed to fetch'));
+    const failing: LegalDocumentLoader = async ({ onFailure }) => {
+      onFailure(lost);
+      return MasterLegalContent.empty();
+    };
+    expect((await prepareLegalDocument(documentToAccept(failing), noDownload)).loadFailure).toBe(lost);
+    const shown = await prepareLegalDocument(documentToAccept(documentOf(entry({ code: 'N-1' }))), noDownload);
+    expect(shown).toMatchObject({ documentCode: 'N-1', loadFailure: null });
   });
 });
 

@@ -1,3 +1,4 @@
+import { RecordError } from '../../api/record';
 import type { MasterLegalContent, MasterLegalContentDetail } from '../../api/records/master-data';
 import { reported } from '../../api/reported';
 import type { FailureListener } from '../../api/result-mapping';
@@ -74,6 +75,27 @@ export const initialLegalDocumentState: LegalDocumentState = Object.freeze({
  * listener why (a loader may also reject).
  */
 export type LegalDocumentLoader = (listener: FailureListener) => Promise<MasterLegalContent>;
+
+/**
+ * The loader of a screen that accepts its document, whose acceptance reports the document's code: an answer
+ * without that code (no entries, or a first entry without a code) could only be accepted as "", so it is read as an
+ * unreadable answer, and the screen shows the failed page with its retry instead of a document to accept.
+ */
+export function documentToAccept(load: LegalDocumentLoader): LegalDocumentLoader {
+  return async (listener) => {
+    let hasFailed = false;
+    const document = await load({
+      onFailure: (failure) => {
+        hasFailed = true;
+        listener.onFailure(failure);
+      },
+    });
+    if (!hasFailed && !isNotEmptyString(document.data?.[0]?.code)) {
+      listener.onFailure(new RecordError('MasterLegalContent', 'data[0].code', 'no document code to accept'));
+    }
+    return document;
+  };
+}
 
 /** Downloads a PDF into a temporary file and answers its path, or null when that fails. */
 export type PdfDownloader = (url: string) => Promise<string | null>;

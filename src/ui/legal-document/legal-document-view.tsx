@@ -56,10 +56,10 @@ export interface LegalAcceptButton {
 
 export interface LegalDocumentViewProps {
   controller: LegalDocumentController | null;
-  /** The leading slot of the app bar: the back arrow, or the blank square when `isLeadingBlank`. */
+  /** The control in the app bar's leading square: the back arrow, or the close mark when `leading` is 'close'. */
   onBack: () => void;
-  /** The leading slot shows nothing but still takes a tap (the screens that make the shopper accept). */
-  isLeadingBlank?: boolean;
+  /** The close mark in place of the back arrow: the re-acceptance screens, whose system back is refused. */
+  leading?: 'back' | 'close';
   accept?: LegalAcceptButton;
 }
 
@@ -82,7 +82,7 @@ function LegalDocumentContent({
     // No document, so nothing to read or accept: the failure in its words and a retry.
     return (
       <div className={styles.page} data-testid="legal-failed">
-        <TransparentAppBar title="" onBack={rest.onBack} isLeadingBlank={rest.isLeadingBlank} />
+        <TransparentAppBar title="" onBack={rest.onBack} leading={rest.leading} />
         <ErrorState failure={state.loadFailure} onRetry={() => controller.retry()} />
       </div>
     );
@@ -117,15 +117,15 @@ interface FormProps {
   state: LegalDocumentState;
   controller: LegalDocumentController;
   onBack: () => void;
-  isLeadingBlank?: boolean;
+  leading?: 'back' | 'close';
   accept?: LegalAcceptButton;
 }
 
-function HtmlForm({ state, controller, onBack, isLeadingBlank, accept }: FormProps) {
+function HtmlForm({ state, controller, onBack, leading, accept }: FormProps) {
   const openWebLink = useOpenWebLink();
   return (
     <div className={styles.page} data-testid="legal-html">
-      <TransparentAppBar title={state.title} onBack={onBack} isLeadingBlank={isLeadingBlank} />
+      <TransparentAppBar title={state.title} onBack={onBack} leading={leading} />
       <div className={styles.scroll}>
         <LegalBanner />
         <div className={styles.panel}>
@@ -170,7 +170,7 @@ function HtmlForm({ state, controller, onBack, isLeadingBlank, accept }: FormPro
   );
 }
 
-function PdfForm({ state, controller, onBack, isLeadingBlank, accept }: FormProps) {
+function PdfForm({ state, controller, onBack, leading, accept }: FormProps) {
   const labels = useUiLabels();
   const { temporaryFiles } = useUiEnvironment();
   // undefined while the file is read from the temporary files; null when there is none.
@@ -203,7 +203,7 @@ function PdfForm({ state, controller, onBack, isLeadingBlank, accept }: FormProp
 
   return (
     <div className={styles.pdfPageFrame} data-testid="legal-pdf">
-      <TransparentAppBar title={state.title} onBack={onBack} isLeadingBlank={isLeadingBlank} />
+      <TransparentAppBar title={state.title} onBack={onBack} leading={leading} />
       <div className={styles.pdfArea}>
         {bytes !== undefined ? (
           <Suspense fallback={null}>
