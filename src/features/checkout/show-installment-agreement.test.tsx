@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/api';
@@ -89,5 +89,31 @@ describe('the agreement as a PDF', { timeout: 20_000 }, () => {
     expect(paid()[0]?.body).toMatchObject({ installment_legal_code: 'PAYMENT-2025-02' });
     expect(paid()[0]?.status).toBe(200);
     await waitFor(() => expect(screen.queryByTestId('please-wait')).toBeNull(), wait);
+  });
+});
+
+describe('an agreement without its code', { timeout: 20_000 }, () => {
+  it('is a failed page with nothing to accept, and its retry brings the agreement', async () => {
+    const { sessionId } = await sales.signIn(shoppers.somchai);
+    Object.assign(simulator.state.basicConfig, { verify_by_pin: false, verify_by_otp: false, verify_by_face: false });
+    kit.faults.body('/api/v1/master-service/legal', {
+      data: [{ code: '', header: 'สัญญา', content_header: '', render_mode: 'HTML', content: '<p>ข้อตกลง</p>' }],
+    });
+    const { controller, navigator } = renderInNavigator(fakePlatform(), new Api(makeTransport(simulator)));
+    controller.value = controller.value.copyWith({ label: defaultApplicationDataLabel(), userSessionID: sessionId });
+    const order = sales.order('SO2503-000327');
+    const insertPaymentRequest = InsertPaymentRequest.make({ sessionId, orderIDFromDetail: order.orderId });
+    act(
+      () =>
+        void navigator.push(
+          toShowInstallmentAgreement({ waitValidateProduct: false, insertPaymentRequest, isFromOrderDetail: true }),
+        ),
+    );
+    const failed = await screen.findByTestId('error-state', undefined, wait);
+    expect(screen.queryByRole('button', { name: 'ยอมรับ' })).toBeNull();
+    kit.faults.clear();
+    await userEvent.click(within(failed).getByRole('button'));
+    expect(await screen.findByRole('button', { name: 'ยอมรับ' }, wait)).toBeInTheDocument();
+    expect(simulator.state.requests.filter((r) => r.path === paidPath)).toEqual([]);
   });
 });

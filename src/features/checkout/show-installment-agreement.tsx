@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import type { InsertPaymentRequest } from '../../api/records/insert-sale-order';
 import { useAppController } from '../../ui/app-state';
 import { showPleaseWait } from '../../ui/dialogs/please-wait';
-import type { LegalDocumentState } from '../../ui/legal-document/legal-document-controller';
+import { documentToAccept, type LegalDocumentState } from '../../ui/legal-document/legal-document-controller';
 import { LegalDocumentView, useLegalDocument } from '../../ui/legal-document/legal-document-view';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
@@ -41,8 +41,9 @@ export function ShowInstallmentAgreement({
   const isSubmitting = useRef(false);
   const [isBusy, setIsBusy] = useState(false);
 
+  // The acceptance stamps the document's code into the request: an agreement without one is a failed page.
   const controller = useLegalDocument(
-    async (listener) => {
+    documentToAccept(async (listener) => {
       const model = appController.value;
       const loaded = await prepareInstallmentAgreement({
         api,
@@ -55,7 +56,7 @@ export function ShowInstallmentAgreement({
       prepared.current = loaded;
       if (loaded.failure !== null) listener.onFailure(loaded.failure);
       return loaded.document;
-    },
+    }),
     (url) => downloadAgreementPdf({ fileDownload: platform.fileDownload, files }, url),
   );
 
