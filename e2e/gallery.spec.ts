@@ -376,7 +376,23 @@ async function wheelUntilInView(page: Page, area: Locator, target: Locator, { is
   const box = (await area.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await expect(async () => {
-    await page.mouse.wheel(0, 200);
+    // Each flick goes towards the target and no further than it needs: a section still opening, or content that
+    // grew above the target meanwhile, can leave it either side of its scroller. A list's row not drawn yet lies
+    // below. How far it lies past the scroller's top (negative) and foot (positive), within the screen:
+    const past =
+      (await target.count()) === 0
+        ? null
+        : await target.evaluate((element) => {
+            let box = element.parentElement;
+            while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY)))
+              box = box.parentElement;
+            const frame = box?.getBoundingClientRect() ?? { top: 0, bottom: innerHeight };
+            const own = element.getBoundingClientRect();
+            return { top: own.top - Math.max(frame.top, 0), foot: own.bottom - Math.min(frame.bottom, innerHeight) };
+          });
+    if (past === null || (past.top < 0 && past.foot > 0)) await page.mouse.wheel(0, 200);
+    else if (past.foot > 0) await page.mouse.wheel(0, Math.min(200, past.foot + 8));
+    else if (past.top < 0) await page.mouse.wheel(0, Math.max(-200, past.top - 8));
     await page.clock.runFor(100);
     if (isWide) {
       const { top, bottom } = await target.evaluate((element) => element.getBoundingClientRect().toJSON());
