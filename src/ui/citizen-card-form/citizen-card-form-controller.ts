@@ -109,7 +109,8 @@ type NamedChoices = { readonly [K in keyof CitizenCardChoiceNames]: string };
 const isNamed = (names: CitizenCardChoiceNames): names is NamedChoices => areChoicesNamed(Object.values(names));
 
 /**
- * The confirmed card data with every choice resolved: every chosen code with its name (see `choiceNames`), dates as Gregorian YYYY-MM-DD (empty when a part is missing), ids as decimal text.
+ * The confirmed card data with every choice resolved: every chosen code with its name (see `choiceNames`), dates
+ * as Gregorian YYYY-MM-DD (empty when a part is missing), ids as decimal text.
  */
 export interface CitizenCardValues {
   /** Trimmed. */
