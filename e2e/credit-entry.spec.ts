@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openHomeSignedIn, runClockUntilVisible, testWithFakeCamera as test } from './fixtures';
+import { expectFailedThenRetry, failPath, failureState, loadFaults } from './load-faults';
 import { sim } from './sim';
 
 /** Wichai, who has no credit application yet. */
@@ -77,23 +78,26 @@ test('a student applies: choice, checklist, card photo, the OCR reading correcte
   expect(errors).toEqual([]);
 });
 
+/** A card read in Chiang Mai, with an ID number no other application uses. */
+const chiangMaiCard = {
+  id_card: '1100201234561',
+  prefix: 'นาย',
+  first_name: 'สมชาย',
+  last_name: 'ใจดี',
+  birth_date: '2004-03-15',
+  issue_date: '2022-03-15',
+  expiry_date: '2031-03-14',
+  address: '15 หมู่ 3 ถนนห้วยแก้ว',
+  province_id: '50',
+  district_id: '5001',
+  sub_district_id: '500108',
+  zipcode: '50200',
+};
+
 test('an ID number another account uses keeps the editor open with the duplicate alert', async ({ page, request }) => {
   await openHomeSignedIn(page, request, applicant);
   open(page, '/SC0026-EDIT-CITIZEN_CARD', {
-    cardData: {
-      id_card: '1103700123458',
-      prefix: 'นาย',
-      first_name: 'สมชาย',
-      last_name: 'ใจดี',
-      birth_date: '2004-03-15',
-      issue_date: '2022-03-15',
-      expiry_date: '2031-03-14',
-      address: '15 หมู่ 3 ถนนห้วยแก้ว',
-      province_id: '50',
-      district_id: '5001',
-      sub_district_id: '500108',
-      zipcode: '50200',
-    },
+    cardData: { ...chiangMaiCard, id_card: '1103700123458' },
     cardImagePath: '',
   });
   await expect(page.getByTestId('citizen-prefix').locator('select')).toHaveText(/นาย/);
@@ -105,6 +109,57 @@ test('an ID number another account uses keeps the editor open with the duplicate
   await expect(editor(page)).toBeVisible();
   await expect(page.getByTestId('citizen-idNumber')).toHaveValue('1103700123458');
 });
+
+const masterData = '/api/v1/master-service/data';
+const choiceOf = (page: Page, testId: string) => editor(page).getByTestId(testId).locator('select');
+
+for (const fault of loadFaults) {
+  test(`the ID-card editor whose lists fail by ${fault.name} says so with a retry, keeps the card, and names every code`, async ({
+    page,
+    request,
+  }) => {
+    await openHomeSignedIn(page, request, applicant);
+    await failPath(request, `${masterData}?context=gender`, fault);
+    const popped = page.evaluate(
+      ([args]) => window.parvoSimulatedDevice!.openRoute!('/SC0026-EDIT-CITIZEN_CARD', args),
+      [{ cardData: chiangMaiCard, cardImagePath: '' }] as const,
+    ) as Promise<{ cardData: Record<string, string> } | undefined>;
+    // The genders failed: no form to confirm, only the failure with its retry, which brings the card back as read.
+    await expect(failureState(page, editor(page))).toContainText(fault.title);
+    await expect(confirmCard(page)).toHaveCount(0);
+    await expectFailedThenRetry(page, request, fault, editor(page));
+    await expect(page.getByTestId('citizen-idNumber')).toHaveValue('1100201234561');
+    await expect(choiceOf(page, 'citizen-prefix')).toHaveText(/นาย/);
+    await expect(choiceOf(page, 'citizen-gender').locator('option', { hasText: 'ชาย' })).toHaveCount(1);
+
+    // A new province whose districts fail: said with its retry, and what was typed stays.
+    await page.getByTestId('citizen-firstName').fill('สมศักดิ์');
+    await failPath(request, `${masterData}?context=district&code=10`, fault);
+    await choiceOf(page, 'address-province').selectOption({ label: 'กรุงเทพมหานคร' });
+    await expect(confirmCard(page)).toHaveCount(0);
+    await expectFailedThenRetry(page, request, fault, editor(page));
+    await expect(page.getByTestId('citizen-firstName')).toHaveValue('สมศักดิ์');
+    await expect(choiceOf(page, 'address-province').locator('option:checked')).toHaveText('กรุงเทพมหานคร');
+    await choiceOf(page, 'address-district').selectOption({ label: 'เขตปทุมวัน' });
+    await choiceOf(page, 'address-sub-district').selectOption({ label: 'แขวงปทุมวัน' });
+    await expect(page.getByTestId('address-postcode')).toHaveValue('10330');
+    await choiceOf(page, 'citizen-gender').selectOption({ label: 'ชาย' });
+    await confirmCard(page).click();
+
+    expect((await popped)?.cardData).toMatchObject({
+      id_card: '1100201234561',
+      prefix: 'นาย',
+      first_name: 'สมศักดิ์',
+      zipcode: '10330',
+      province_id: '10',
+      province: 'กรุงเทพมหานคร',
+      district_id: '1007',
+      district: 'เขตปทุมวัน',
+      sub_district_id: '100703',
+      sub_district: 'แขวงปทุมวัน',
+    });
+  });
+}
 
 test('the applicant-type page says when the configuration cannot be loaded and offers it again', async ({
   page,

@@ -2130,6 +2130,55 @@ const states: GalleryState[] = [
       await expect(shown(page, 'legal-failed').getByTestId('error-state')).toBeVisible();
     },
   },
+  // Lists that could not be loaded behind the ID-card editor, the review list and the family reference.
+  {
+    screen: 'ID card editor',
+    state: 'lists failed',
+    shows: shows.failure('edit-citizen-card'),
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.newStudent);
+      await sim.fault(request, { path: '/api/v1/master-service/data?context=gender', ...failed });
+      await openRoute(page, '/SC0026-EDIT-CITIZEN_CARD', {
+        cardData: { id_card: '1100201234561', first_name: 'ปิยะนุช', last_name: 'ทองคำ', zipcode: '10330' },
+        cardImagePath: '',
+      });
+      await runClockUntilVisible(page, shown(page, 'edit-citizen-card').getByTestId('error-state'));
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'product reviews',
+    state: 'failed',
+    shows: shows.failure('product-review-sum-screen'),
+    open: async ({ page, request }) => {
+      await openHome(page, request);
+      await sim.fault(request, { path: '/api/v1/review-service/review-list', ...failed });
+      await openRoute(page, '/SC0109_PRODUCT_REVIEW_SUMMARY_SCREEN', { internalSku: 'MOB-SS-A55-128' });
+      await runClockUntilVisible(page, shown(page, 'product-review-sum-screen').getByTestId('error-state'));
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'family reference',
+    state: 'relations failed',
+    shows: shows.failure('family-reference'),
+    open: async ({ page, request }) => {
+      const form = await openCreditForm(
+        page,
+        request,
+        'PF',
+        'first-jobber-profile-update',
+        shoppers.approvedFirstJobber,
+      );
+      await sim.fault(request, { path: '/api/v1/master-service/data?context=family_relation', ...failed });
+      await form.getByRole('button', { name: 'ขั้นตอนต่อไป' }).click();
+      const saved = page.getByTestId('error-alert').last();
+      await expect(saved).toContainText('บันทึกข้อมูลที่ทำงานเรียบร้อยแล้ว');
+      await saved.getByRole('button', { name: 'ตกลง' }).click();
+      await runClockUntilVisible(page, shown(page, 'family-reference').getByTestId('error-state'));
+      await loaded(page);
+    },
+  },
 ];
 
 /** The states with the camera: Chromium's stand-in camera, and a phone standing at the Siam Square branch. */

@@ -275,9 +275,12 @@ test('pay on the detail page: a refused check names its limit, a passed one open
   expect(check?.body).toEqual({ order_no: 'SO2503-000325' });
 });
 
-/** The review list of the phone with three pages of reviews, opened by its route name. */
-async function openReviewList(page: Page, request: APIRequestContext): Promise<Locator> {
+const reviewListPath = '/api/v1/review-service/review-list';
+
+/** The review list of the phone with three pages of reviews, opened by its route name (after `beforeOpen`). */
+async function openReviewList(page: Page, request: APIRequestContext, beforeOpen?: () => Promise<unknown>) {
   await openOrders(page, request);
+  await beforeOpen?.();
   await page.evaluate(
     () =>
       void window.parvoSimulatedDevice!.openRoute!('/SC0109_PRODUCT_REVIEW_SUMMARY_SCREEN', {
@@ -295,9 +298,7 @@ test('reviews of a product paged to an empty page, which is asked for again on t
   await expect(screen.getByTestId('review-summary')).toContainText('คะแนนรีวิว');
   const list = screen.getByTestId('review-list');
   const pagesAsked = async () =>
-    (await requestsTo(request, '/api/v1/review-service/review-list')).map((r) =>
-      Number(new URLSearchParams(r.query).get('pageNo')),
-    );
+    (await requestsTo(request, reviewListPath)).map((r) => Number(new URLSearchParams(r.query).get('pageNo')));
   await expect.poll(pagesAsked).toEqual([1]);
   // Each step comes back from a little above the end, as a finger does, so even an unchanged end is reached anew.
   for (const expected of [
@@ -322,6 +323,25 @@ test('reviews of a product paged to an empty page, which is asked for again on t
   }
   await expect(list.getByTestId('review-entry').last()).toBeVisible();
 });
+
+for (const fault of loadFaults) {
+  test(`reviews of a product whose first page fails by ${fault.name}: said with a retry, never "no reviews"`, async ({
+    page,
+    request,
+  }) => {
+    const screen = await openReviewList(page, request, () => failPath(request, reviewListPath, fault));
+    await expect(failureState(page, screen)).toBeVisible();
+    await expect(screen.getByTestId('review-summary')).toHaveCount(0);
+    await expectFailedThenRetry(page, request, fault, screen);
+    await expect(screen.getByTestId('review-summary')).toContainText('คะแนนรีวิว');
+    await expect(screen.getByTestId('review-entry')).not.toHaveCount(0);
+    // Only the first page was asked for, again by the retry (the browser itself sends a request again when its
+    // connection closes without an answer).
+    const asked = await requestsTo(request, reviewListPath);
+    expect(new Set(asked.map((r) => new URLSearchParams(r.query).get('pageNo')))).toEqual(new Set(['1']));
+    expect(asked.at(-1)?.status).toBe(200);
+  });
+}
 
 test('review photos stay square, a quarter of the screen and at most 80 px, beside any text', async ({
   page,

@@ -255,14 +255,20 @@ const storedWorkplace = {
 const workplaceSaves = async (request: APIRequestContext) =>
   (await sentTo(request, profilePath)).filter((r) => r.method === 'PUT');
 
-/** Taps next, closes the saved alert and comes back from the family reference by its back arrow. */
-async function saveAndComeBack(page: Page) {
+/** Taps next and closes the saved alert: the family reference opens. */
+async function saveWorkplace(page: Page) {
   await page.getByTestId('first-jobber-profile-update').getByRole('button', { name: 'ขั้นตอนต่อไป' }).click();
   const saved = page.getByTestId('error-alert').last();
   await expect(saved).toContainText('บันทึกข้อมูลที่ทำงานเรียบร้อยแล้ว');
   await saved.getByRole('button', { name: 'ตกลง' }).click();
   const reference = shown(page, 'family-reference');
   await expect(reference.getByRole('heading')).toHaveText('บุคคลอ้างอิง');
+  return reference;
+}
+
+/** Taps next, closes the saved alert and comes back from the family reference by its back arrow. */
+async function saveAndComeBack(page: Page) {
+  const reference = await saveWorkplace(page);
   await reference.getByRole('button', { name: 'ย้อนกลับ' }).click();
   await expect(reference).toHaveCount(0);
 }
@@ -431,5 +437,31 @@ for (const loadFault of loadFaults) {
       company_sub_district_id: '103301',
       company_sub_district: 'แขวงคลองเตย',
     });
+  });
+}
+
+for (const loadFault of loadFaults) {
+  test(`first jobber: the family reference whose relations fail by ${loadFault.name} says so, and its retry brings the form`, async ({
+    page,
+    request,
+  }) => {
+    await openHomeSignedIn(page, request, firstJobber);
+    await openForm(page, 'PF', 'first-jobber-profile-update');
+    await failPath(request, '/api/v1/master-service/data?context=family_relation', loadFault);
+    // No empty drop-down and no "incomplete": the failure in its words, no Next, and the retry brings the form.
+    const reference = await saveWorkplace(page);
+    await expect(reference.getByRole('button', { name: 'ถัดไป' })).toHaveCount(0);
+    await expectFailedThenRetry(page, request, loadFault, reference);
+    await reference.getByTestId('reference-relation').getByRole('combobox').selectOption({ label: 'มารดา' });
+    await reference.getByTestId('reference-firstName').fill('สมศรี');
+    await reference.getByTestId('reference-lastName').fill('ใจดี');
+    await reference.getByTestId('reference-tel').fill('0891234567');
+    await reference.getByRole('button', { name: 'ถัดไป' }).click();
+    await expect(shown(page, 'family-reference')).toHaveCount(0);
+    // The reference is kept in the app only: the workplace's save is all that was sent (beside the session's own).
+    const sent = (await sim.requests(request)).filter(
+      (r) => r.method !== 'GET' && !r.path.startsWith('/api/v1/identity-service/'),
+    );
+    expect(sent.map((r) => `${r.method} ${r.path} ${r.status}`)).toEqual([`PUT ${profilePath} 200`]);
   });
 }

@@ -1,6 +1,7 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { ApiFailure } from '../../api/api-failure';
 import type { MasterRelationshipApi } from '../../api/master-relationship-api';
 import { Services } from '../../core/services';
 import { defaultSettings, fakePlatform } from '../../test/fakes';
@@ -18,17 +19,19 @@ const nextButton = () => {
   return button;
 };
 
-/** The form over a page, with two relationships to choose from. */
-function openReference() {
+const twoRelations = {
+  data: [
+    { code: '01', name: 'บิดา', status: 'A' },
+    { code: '02', name: 'มารดา', status: 'A' },
+  ],
+};
+
+/** The form over a page, with two relationships to choose from (`load` answers them, by default at once). */
+function openReference(load: MasterRelationshipApi['getMasterFamilyRelationService'] = async () => twoRelations) {
   const platform = fakePlatform();
   const services = new Services(platform, defaultSettings);
   const relations: Pick<MasterRelationshipApi, 'getMasterFamilyRelationService'> = {
-    getMasterFamilyRelationService: async () => ({
-      data: [
-        { code: '01', name: 'บิดา', status: 'A' },
-        { code: '02', name: 'มารดา', status: 'A' },
-      ],
-    }),
+    getMasterFamilyRelationService: load,
   };
   Object.defineProperty(services, 'masterRelationshipApi', { value: relations });
   const { navigator, controller } = renderInNavigator(platform, {}, services);
@@ -73,5 +76,36 @@ describe('StudentReferenceContactScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'ย้อนกลับ' }));
     expect(await closed).toBeUndefined();
     expect(await application()).toBeNull();
+  });
+
+  it('says relations that could not be loaded with a retry in place of the form, keeping what was typed', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let failFirst: (failure: unknown) => void = () => {};
+    const load = vi
+      .fn<MasterRelationshipApi['getMasterFamilyRelationService']>()
+      .mockImplementationOnce(() => new Promise((_, reject) => (failFirst = reject)))
+      .mockResolvedValue(twoRelations);
+    const { closed, application } = openReference(load);
+    await userEvent.type(await screen.findByTestId('reference-firstName'), 'สมศรี');
+    act(() => failFirst(ApiFailure.transport(new Error('offline'))));
+
+    const failed = await screen.findByTestId('error-state');
+    expect(failed.textContent).toContain('ไม่สามารถเชื่อมต่อเครือข่ายได้');
+    expect(screen.queryByTestId('reference-firstName')).toBeNull();
+    await userEvent.click(within(failed).getByRole('button', { name: 'กรุณาลองใหม่อีกครั้ง' }));
+
+    await waitFor(() => expect(screen.getAllByRole('option', { name: 'มารดา' })).toHaveLength(1));
+    expect(screen.getByTestId('reference-firstName')).toHaveProperty('value', 'สมศรี');
+    await userEvent.selectOptions(screen.getByRole('combobox', { name: 'ความสัมพันธ์' }), 'มารดา');
+    await userEvent.type(screen.getByTestId('reference-lastName'), 'ใจดี');
+    await userEvent.type(screen.getByTestId('reference-tel'), '0891234567');
+    await userEvent.click(nextButton());
+    expect(await closed).toEqual({});
+    expect(await application()).toMatchObject({
+      refFirstName: 'สมศรี',
+      refRelationCode: '02',
+      refRelationName: 'มารดา',
+    });
+    warn.mockRestore();
   });
 });

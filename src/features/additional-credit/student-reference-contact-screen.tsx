@@ -7,6 +7,7 @@ import { DropdownCustomize } from '../../ui/forms/form-drop-down-edit-education'
 import { labelOr } from '../../ui/label-text';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
+import { ErrorState } from '../../ui/screen-kit/screen';
 import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { loadStudentCreditRequestController } from '../student-credit';
 import { type FamilyReferenceInput, setReferenceData, validateDataFunction } from './family-reference-rules';
@@ -18,7 +19,9 @@ export type ReferenceDataReturn = Record<string, never>;
 
 /**
  * One family member as a reference person, written into the student application held by this run of the app
- * (nothing is stored on the phone or sent). It starts empty every time; back closes it without storing.
+ * (nothing is stored on the phone or sent). It starts empty every time; back closes it without storing. Relations
+ * that could not be loaded are said with a retry in place of the form (no relation could be chosen); what was typed
+ * comes back with the form.
  */
 export function StudentReferenceContactScreen({
   onClosed,
@@ -31,7 +34,7 @@ export function StudentReferenceContactScreen({
   const appController = useAppController();
   const showFailure = useFailureAlert();
   const [relationships, setRelationships] = useState<readonly (MasterFamilyRelationDetailResponse | null)[]>([]);
-  /** Why the relations could not be loaded: the empty drop-down is then no answer. */
+  /** Why the relations could not be loaded (null once they came): the failure shows in place of the form. */
   const [relationsFailure, setRelationsFailure] = useState<unknown | null>(null);
   const [relationCode, setRelationCode] = useState<string | null>(null);
   const [isValid, setIsValid] = useState(true);
@@ -40,25 +43,23 @@ export function StudentReferenceContactScreen({
   // The application controller arrives with the student application's screens; asked for once, at start.
   const [controller] = useState(() => loadStudentCreditRequestController(services, appController));
 
+  async function loadRelations() {
+    try {
+      const answer = await services.masterRelationshipApi.getMasterFamilyRelationService();
+      setRelationships(answer.data ?? []);
+      setRelationsFailure(null);
+    } catch (error) {
+      console.warn(`family relations not loaded: ${describeFailure(error)}`);
+      setRelationsFailure(error);
+    }
+  }
+
   useStartOnce(() => {
     controller.catch(() => {});
-    void (async () => {
-      try {
-        const answer = await services.masterRelationshipApi.getMasterFamilyRelationService();
-        setRelationships(answer.data ?? []);
-      } catch (error) {
-        console.warn(`family relations not loaded: ${describeFailure(error)}`);
-        setRelationsFailure(error);
-      }
-    })();
+    void loadRelations();
   });
 
   async function next() {
-    // No relation could be chosen from a list that did not load: the failure is said, not "incomplete".
-    if (relationsFailure !== null && relationCode === null) {
-      await showFailure(relationsFailure);
-      return;
-    }
     const input: FamilyReferenceInput = { ...texts.current, relationCode };
     setIsValid(true);
     if (!validateDataFunction(input)) {
@@ -101,40 +102,44 @@ export function StudentReferenceContactScreen({
   return (
     <div className={styles.page} data-testid="family-reference">
       <TransparentAppBar title={labelOr(labels.lblSC0036MenuName, 'บุคคลอ้างอิง')} onBack={() => onClosed()} />
-      <div className={styles.content}>
-        <p className={styles.centre}>{labelOr(labels.lblSC0036label1, 'ใส่ชื่อคนในครอบครัวของคุณ\nเพื่อรับสิทธิพิเศษเพิ่มเติม')}</p>
-        <Caption text={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')} isRequired />
-        <div data-testid="reference-relation">
-          <DropdownCustomize<MasterFamilyRelationDetailResponse | null>
-            items={relationships}
-            labelOf={(item) => item?.name ?? ''}
-            valueOf={(item) => item?.code ?? null}
-            value={relationCode}
-            hint={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')}
-            onChanged={(code) => {
-              (document.activeElement as HTMLElement | null)?.blur?.();
-              setFocusGeneration((n) => n + 1);
-              setRelationCode(code);
-            }}
-          />
-        </div>
-        <Caption text={labelOr(labels.lblSC0037Name, 'ชื่อ')} isRequired />
-        {field('firstName', labelOr(labels.lblSC0037PlaceholderName, 'ชื่อ'), 'email', 250)}
-        <Caption text={labelOr(labels.lblSC0037Surname, 'นามสกุล')} isRequired />
-        {field('lastName', labelOr(labels.lblSC0037PlaceholderSurname, 'นามสกุล'), 'email', 250)}
-        <Caption text={labelOr(labels.lblSC0036label4, 'หมายเลขโทรศัพท์')} isRequired />
-        {field('tel', labelOr(labels.lblSC0036label5, 'xxx-xxx-xxxx'), 'numeric', 10)}
-        {isValid ? null : (
-          <p className={styles.message} role="alert" data-testid="form-error">
-            {labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}
+      {relationsFailure !== null ? (
+        <ErrorState failure={relationsFailure} onRetry={loadRelations} />
+      ) : (
+        <div className={styles.content}>
+          <p className={styles.centre}>{labelOr(labels.lblSC0036label1, 'ใส่ชื่อคนในครอบครัวของคุณ\nเพื่อรับสิทธิพิเศษเพิ่มเติม')}</p>
+          <Caption text={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')} isRequired />
+          <div data-testid="reference-relation">
+            <DropdownCustomize<MasterFamilyRelationDetailResponse | null>
+              items={relationships}
+              labelOf={(item) => item?.name ?? ''}
+              valueOf={(item) => item?.code ?? null}
+              value={relationCode}
+              hint={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')}
+              onChanged={(code) => {
+                (document.activeElement as HTMLElement | null)?.blur?.();
+                setFocusGeneration((n) => n + 1);
+                setRelationCode(code);
+              }}
+            />
+          </div>
+          <Caption text={labelOr(labels.lblSC0037Name, 'ชื่อ')} isRequired />
+          {field('firstName', labelOr(labels.lblSC0037PlaceholderName, 'ชื่อ'), 'email', 250)}
+          <Caption text={labelOr(labels.lblSC0037Surname, 'นามสกุล')} isRequired />
+          {field('lastName', labelOr(labels.lblSC0037PlaceholderSurname, 'นามสกุล'), 'email', 250)}
+          <Caption text={labelOr(labels.lblSC0036label4, 'หมายเลขโทรศัพท์')} isRequired />
+          {field('tel', labelOr(labels.lblSC0036label5, 'xxx-xxx-xxxx'), 'numeric', 10)}
+          {isValid ? null : (
+            <p className={styles.message} role="alert" data-testid="form-error">
+              {labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}
+            </p>
+          )}
+          <div className={styles.gap} />
+          <p className={styles.small}>
+            {labelOr(labels.lblSC0037BottomDetail, 'ข้าพเจ้าขอรับรองว่าข้อมูลต่างๆที่ให้ไว้ เป็นข้อมูลที่ครบถ้วนถูกต้อง')}
           </p>
-        )}
-        <div className={styles.gap} />
-        <p className={styles.small}>
-          {labelOr(labels.lblSC0037BottomDetail, 'ข้าพเจ้าขอรับรองว่าข้อมูลต่างๆที่ให้ไว้ เป็นข้อมูลที่ครบถ้วนถูกต้อง')}
-        </p>
-        <FormCapsuleButton text={labels.lblBtnNextTH ?? ''} onTap={() => void next()} />
-      </div>
+          <FormCapsuleButton text={labels.lblBtnNextTH ?? ''} onTap={() => void next()} />
+        </div>
+      )}
     </div>
   );
 }

@@ -129,14 +129,94 @@ describe('prefill from the OCR reading', () => {
     expect(controller.value.prefixes.length).toBeGreaterThan(0);
     expect(address.value).toMatchObject({ postcode: '', provinceId: null, address: '' });
   });
+});
 
-  it('loads the other lists when one fails', async () => {
-    kit.faults.status(`${dataPath}?context=gender`, 500);
-    const { controller } = editor();
+describe('a master list that cannot be loaded', () => {
+  const masterQueries = () => kit.requestsTo(dataPath).map((r) => r.query);
+
+  it.each([
+    { list: 'genders', query: '?context=gender' },
+    { list: 'provinces', query: '?context=province' },
+    { list: 'districts', query: '?context=district&code=' },
+    { list: 'sub-districts', query: '?context=subdistrict&code=' },
+    { list: 'postcodes', query: '?context=zipcode&code=' },
+    { list: 'prefixes', query: '?context=title' },
+  ])('the $list: the failure is kept, the others load, and the retry asks for that list alone', async ({ query }) => {
+    kit.faults.status(`${dataPath}${query}`, 500);
+    const { controller, application } = editor();
     await controller.loadMasters();
-    expect(controller.value.genders).toEqual([]);
-    expect(controller.value.provinces.map((p) => p.th)).toContain('กรุงเทพมหานคร');
+    expect(controller.value.mastersFailure).toMatchObject({ kind: 'answer' });
+    expect(masterQueries()).toHaveLength(6);
+
+    kit.faults.clear();
+    await controller.loadMasters();
+    expect(masterQueries().slice(6)).toEqual([query]);
+    expect(controller.value.mastersFailure).toBeNull();
+    // The card's prefix is matched once the prefixes came, and the form confirms with every name.
     expect(controller.value.prefixCode).toBe('003');
+    controller.chooseGender('F');
+    expect((await controller.confirm(await signedIn())).kind).toBe('written');
+    expect(application.value.installmentData).toMatchObject({
+      prefixName: 'นางสาว',
+      genderName: 'หญิง',
+      citizenProvince: 'กรุงเทพมหานคร',
+      citizenDistrict: 'เขตปทุมวัน',
+      citizenSubDistrict: 'แขวงปทุมวัน',
+    });
+  });
+
+  it('asks once for a retry tapped again while it runs', async () => {
+    const { controller } = editor();
+    await Promise.all([controller.loadMasters(), controller.loadMasters()]);
+    expect(masterQueries()).toHaveLength(6);
+  });
+});
+
+describe('the names saved beside the chosen places', () => {
+  const noList = { data: [] };
+  it.each([
+    {
+      case: 'a district the whole list lacks takes the name of the chain choice',
+      empty: ['?context=district&code='],
+      card: {},
+      district: 'เขตปทุมวัน',
+      subDistrict: 'แขวงปทุมวัน',
+    },
+    {
+      case: 'a sub-district no list holds takes the name the card was read with',
+      empty: ['?context=subdistrict&code=', '?context=subdistrict&code=1007'],
+      card: {},
+      district: 'เขตปทุมวัน',
+      subDistrict: 'แขวงปทุมวัน',
+    },
+    {
+      case: 'a sub-district nobody names is not written',
+      empty: ['?context=subdistrict&code=', '?context=subdistrict&code=1007'],
+      card: { sub_district: '' },
+      district: null,
+      subDistrict: null,
+    },
+  ])('$case', async ({ empty, card, district, subDistrict }) => {
+    for (const query of empty) kit.faults.body(`${dataPath}${query}`, noList);
+    const sessionId = await signedIn();
+    const { controller, address, application } = await completeEditor(ThaiCardOcrData.make({ ...piyanuch, ...card }));
+    // The chain's choices of the card's places (the sub-districts' answer, when asked to be empty, changes nothing).
+    address.start();
+    await vi.waitFor(() => expect(address.value.districtOptions.length).toBeGreaterThan(0));
+    const outcome = await controller.confirm(sessionId);
+    if (subDistrict === null) {
+      expect(outcome).toEqual({ kind: 'incomplete' });
+      expect(controller.value.isIncompleteShown).toBe(true);
+      expect(application.value.installmentData).toBeNull();
+      return;
+    }
+    expect(outcome.kind).toBe('written');
+    expect(application.value.installmentData).toMatchObject({
+      citizenDistrictId: '1007',
+      citizenDistrict: district,
+      citizenSubDistrictId: '100703',
+      citizenSubDistrict: subDistrict,
+    });
   });
 });
 

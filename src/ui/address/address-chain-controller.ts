@@ -170,16 +170,21 @@ export class AddressChainController extends ValueNotifier<AddressChainState> {
     if (districtId !== null) void this.load('subdistrict', districtId);
   }
 
-  /** Loads again the choices of the levels whose newest load failed, for the levels chosen now. */
-  retryFailedLoads(): void {
+  /**
+   * Loads again the choices of the levels whose newest load failed, for the levels chosen now; resolves once they
+   * answered.
+   */
+  async retryFailedLoads(): Promise<void> {
     const failed = [...this.failedLoads.keys()];
     const { provinceId, districtId } = this.value;
     const parentOf = { province: null, district: provinceId, subdistrict: districtId } as const;
+    const loads: Promise<void>[] = [];
     for (const level of failed) {
       const parent = parentOf[level];
-      if (level === 'province' || parent !== null) void this.load(level, parent);
+      if (level === 'province' || parent !== null) loads.push(this.load(level, parent));
       else this.settleFailure(level, null);
     }
+    await Promise.all(loads);
   }
 
   /** Drops the answers of the loads under way for a level; a failure of theirs no longer counts either. */

@@ -30,7 +30,8 @@ export function useAddressChainController(
  */
 export function useAddressChainFailure(controller: AddressChainController): {
   failure: unknown | null;
-  retry: () => void;
+  /** Resolves once the loads asked again have answered. */
+  retry: () => Promise<void>;
 } {
   const failure = useSyncExternalStore(controller.subscribe, () => controller.getSnapshot().loadFailure);
   return { failure, retry: () => controller.retryFailedLoads() };

@@ -11,6 +11,7 @@ import type {
 import type { Reported } from '../../api/reported';
 import { instalmentPaths } from '../../api/services/instalment-service';
 import { masterPaths } from '../../api/services/master-service';
+import { areChoicesNamed, chosenName } from '../../core/choice-names';
 import { isBlank } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
 import {
@@ -18,6 +19,7 @@ import {
   type AddressChainValues,
   wholeNumberOrNull,
 } from '../address/address-chain-controller';
+import { placeNames } from '../address/address-masters';
 import {
   type CardDateKind,
   type CardDates,
@@ -59,13 +61,56 @@ export interface CitizenCardFormState {
   readonly dates: CardDates;
   readonly isIncompleteShown: boolean;
   readonly isBusy: boolean;
-  /** The first of the six master lists that could not be loaded (its list is then empty); null once all came. */
+  /**
+   * Why a master list could not be loaded (the first failure of the newest load; that list is then empty and the
+   * editor shows the failure, not the form); null once all six came. `loadMasters` asks again for the missing ones.
+   */
   readonly mastersFailure: unknown | null;
 }
 
+/** The six whole master lists: the editor's choices and the names saved beside their codes. */
+interface MasterLists {
+  genders: MasterGenderDetailResponse[];
+  provinces: MasterProvinceDetailResponse[];
+  districts: MasterDistrictDetailResponse[];
+  subDistricts: MasterSubDistrictDetailResponse[];
+  postcodes: MasterPostalCodeDetailResponse[];
+  prefixes: MasterGenderDetailResponse[];
+}
+
+type MasterKey = keyof MasterLists;
+
+/** How each list is had, in the order they are asked for. */
+const masterLoads: {
+  readonly [K in MasterKey]: {
+    operation: string;
+    load: (api: CitizenCardMasterApi) => Promise<{ data: (MasterLists[K][number] | null)[] | null }>;
+  };
+} = {
+  genders: { operation: 'getMasterGender', load: (api) => api.getMasterGender() },
+  provinces: { operation: 'getMasterProvince', load: (api) => api.getMasterProvince() },
+  districts: { operation: 'getMasterDistrict', load: (api) => api.getMasterDistrict() },
+  subDistricts: { operation: 'getMasterSubDistrict', load: (api) => api.getMasterSubDistrict() },
+  postcodes: { operation: 'getMasterPostalcode', load: (api) => api.getMasterPostalcode() },
+  prefixes: { operation: 'getMasterPrefixName', load: (api) => api.getMasterPrefixName() },
+};
+
+/** The names saved beside the chosen codes: "" for a code not chosen, null for a chosen code nobody can name. */
+export interface CitizenCardChoiceNames {
+  readonly prefixName: string | null;
+  readonly genderName: string | null;
+  readonly province: string | null;
+  readonly district: string | null;
+  readonly subDistrict: string | null;
+}
+
+type NamedChoices = { readonly [K in keyof CitizenCardChoiceNames]: string };
+
+const isNamed = (names: CitizenCardChoiceNames): names is NamedChoices => areChoicesNamed(Object.values(names));
+
 /**
- * The confirmed card data with every choice resolved: names looked up in the master lists (the first entry of the
- * code, empty when none), dates as Gregorian YYYY-MM-DD (empty when a part is missing), ids as decimal text.
+ * The confirmed card data with every choice resolved: every chosen code with its name (see `choiceNames`), dates
+ * as Gregorian YYYY-MM-DD (empty when a part is missing), ids as decimal text.
  */
 export interface CitizenCardValues {
   /** Trimmed. */
@@ -169,6 +214,9 @@ export function addressPrefill(card: ThaiCardOcrData | null): Partial<AddressCha
  */
 export class CitizenCardFormController<R> extends ValueNotifier<CitizenCardFormState> {
   private isPrefixMatchPending: boolean;
+  /** The master lists not had yet. */
+  private readonly missingMasters = new Set<MasterKey>(Object.keys(masterLoads) as MasterKey[]);
+  private mastersLoad: Promise<void> | null = null;
 
   constructor(
     private readonly deps: CitizenCardFormDeps<R>,
@@ -199,27 +247,35 @@ export class CitizenCardFormController<R> extends ValueNotifier<CitizenCardFormS
   }
 
   /**
-   * Loads the six master lists one after the other; a list that fails stays empty, the others still load, and the
-   * first failure is the state's `mastersFailure`.
+   * Loads the master lists not had yet, one after the other, and shows them together. A list that fails stays
+   * empty and the others still load; the first failure is the state's `mastersFailure` until a later call has them
+   * all. One load at a time: a call while one runs answers that one.
    */
-  async loadMasters(): Promise<void> {
+  loadMasters(): Promise<void> {
+    this.mastersLoad ??= this.loadMissingMasters().finally(() => {
+      this.mastersLoad = null;
+    });
+    return this.mastersLoad;
+  }
+
+  private async loadMissingMasters(): Promise<void> {
     const api = this.deps.masterAddressApi;
+    const loaded: Partial<MasterLists> = {};
     let mastersFailure: unknown | null = null;
-    const listOf = async <T>(operation: string, load: () => Promise<{ data: (T | null)[] | null }>) => {
-      const loaded = await masterListOf(operation, load);
-      mastersFailure ??= loaded.failure;
-      return loaded.value;
+    const loadOne = async <K extends MasterKey>(key: K) => {
+      const { operation, load } = masterLoads[key];
+      const list = await masterListOf(operation, () => load(api));
+      if (list.failure !== null) {
+        mastersFailure ??= list.failure;
+        return;
+      }
+      loaded[key] = list.value as MasterLists[K];
+      this.missingMasters.delete(key);
     };
-    const genders = await listOf('getMasterGender', () => api.getMasterGender());
-    const provinces = await listOf('getMasterProvince', () => api.getMasterProvince());
-    const districts = await listOf('getMasterDistrict', () => api.getMasterDistrict());
-    const subDistricts = await listOf('getMasterSubDistrict', () => api.getMasterSubDistrict());
-    const postcodes: readonly MasterPostalCodeDetailResponse[] = await listOf('getMasterPostalcode', () =>
-      api.getMasterPostalcode(),
-    );
-    const prefixes = await listOf('getMasterPrefixName', () => api.getMasterPrefixName());
-    this.address.setPostcodeList(postcodes);
-    this.value = { ...this.value, genders, provinces, districts, subDistricts, prefixes, mastersFailure };
+    for (const key of Object.keys(masterLoads) as MasterKey[]) if (this.missingMasters.has(key)) await loadOne(key);
+    const { postcodes, ...lists } = loaded;
+    if (postcodes) this.address.setPostcodeList(postcodes);
+    this.value = { ...this.value, ...lists, mastersFailure };
     this.matchPrefix();
   }
 
@@ -282,6 +338,8 @@ export class CitizenCardFormController<R> extends ValueNotifier<CitizenCardFormS
       () => isChosen(form.dates.issue),
       () => isChosen(form.dates.expiry),
       () => isPresent(form.prefixCode) && (!form.isOtherPrefix || !isBlank(form.prefixInput)),
+      // A code is never saved without its name.
+      () => isNamed(this.choiceNames()),
     ];
     return rules.every((rule) => rule());
   }
@@ -293,16 +351,20 @@ export class CitizenCardFormController<R> extends ValueNotifier<CitizenCardFormS
   async confirm(sessionId: string): Promise<CitizenCardConfirmOutcome<R>> {
     if (this.value.isBusy) return { kind: 'ignored' };
     this.value = { ...this.value, isBusy: true };
-    if (!this.validateDataFunction()) {
+    const incomplete = () => {
       this.value = { ...this.value, isIncompleteShown: true, isBusy: false };
-      return { kind: 'incomplete' };
-    }
+      return { kind: 'incomplete' } as const;
+    };
+    if (!this.validateDataFunction()) return incomplete();
     const check = await this.checkDuplicateTaxID(sessionId, this.value.idNumber);
     if (check !== 'free') {
       this.value = { ...this.value, isBusy: false };
       return { kind: check === 'registered' ? 'duplicate' : 'unchecked' };
     }
-    const result = this.deps.write(this.cardValues());
+    // The names of the choices as they are now, the check having taken a while.
+    const names = this.choiceNames();
+    if (!isNamed(names)) return incomplete();
+    const result = this.deps.write(this.cardValues(names));
     this.value = { ...this.value, isBusy: false };
     return { kind: 'written', result };
   }
@@ -316,24 +378,50 @@ export class CitizenCardFormController<R> extends ValueNotifier<CitizenCardFormS
     }
   }
 
+  /**
+   * The names of the chosen codes: the master list's, else (for a place) the name of the chain's choice with that
+   * code, else the name the card was read with for that same code; null for a chosen code none of them names.
+   */
+  choiceNames(): CitizenCardChoiceNames {
+    const form = this.value;
+    const address = this.address.value;
+    const listedName = (list: readonly MasterGenderDetailResponse[], code: string | null) =>
+      code === null ? null : list.find((entry) => entry.code === code)?.name;
+    const card = this.cardData;
+    const places = placeNames(
+      {
+        provinces: [...form.provinces, ...address.provinceOptions],
+        districts: [...form.districts, ...address.districtOptions],
+        subDistricts: [...form.subDistricts, ...address.subDistrictOptions],
+        postcodes: [],
+      },
+      address,
+      card && {
+        provinceId: card.province_id,
+        province: card.province,
+        districtId: card.district_id,
+        district: card.district,
+        subDistrictId: card.sub_district_id,
+        subDistrict: card.sub_district,
+      },
+    );
+    return {
+      prefixName: chosenName(form.prefixCode, listedName(form.prefixes, form.prefixCode)),
+      genderName: chosenName(form.genderCode, listedName(form.genders, form.genderCode)),
+      ...places,
+    };
+  }
+
   /** The form as confirmed, every choice resolved. */
-  cardValues(): CitizenCardValues {
+  private cardValues(names: NamedChoices): CitizenCardValues {
     const form = this.value;
     const address = this.address.value;
     const incoming = (key: keyof ThaiCardOcrData) => this.cardData?.[key] ?? '';
-    const nameOf = <E extends { code: unknown }>(
-      list: readonly E[],
-      code: unknown,
-      name: (entry: E) => string | null,
-    ) => {
-      const entry = list.find((candidate) => candidate.code === code);
-      return (entry && name(entry)) ?? '';
-    };
     const idText = (id: number | null) => (id === null ? '' : String(id));
     return {
       idCard: form.idNumber.trim(),
       prefixCode: form.prefixCode ?? '',
-      prefixName: nameOf(form.prefixes, form.prefixCode, (entry) => entry.name),
+      prefixName: names.prefixName,
       prefixInput: form.prefixInput.trim(),
       firstName: form.firstName.trim(),
       lastName: form.lastName.trim(),
@@ -344,15 +432,15 @@ export class CitizenCardFormController<R> extends ValueNotifier<CitizenCardFormS
       issueDate: dateTextOf(form.dates.issue),
       expiryDate: dateTextOf(form.dates.expiry),
       genderCode: form.genderCode ?? '',
-      genderName: nameOf(form.genders, form.genderCode, (entry) => entry.name),
+      genderName: names.genderName,
       address: address.address.trim(),
       postcode: address.postcode,
       provinceId: idText(address.provinceId),
       districtId: idText(address.districtId),
       subDistrictId: idText(address.subDistrictId),
-      province: nameOf(form.provinces, address.provinceId, (entry) => entry.th),
-      district: nameOf(form.districts, address.districtId, (entry) => entry.th),
-      subDistrict: nameOf(form.subDistricts, address.subDistrictId, (entry) => entry.th),
+      province: names.province,
+      district: names.district,
+      subDistrict: names.subDistrict,
     };
   }
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import type { ThaiCardOcrData } from '../../api/records/ekyc';
 import type { MasterGenderDetailResponse } from '../../api/records/master-address';
 import type { AddressChainController } from '../address/address-chain-controller';
-import { AddressChainFields, useAddressChainController } from '../address/address-chain-fields';
+import { AddressChainFields, useAddressChainController, useAddressChainFailure } from '../address/address-chain-fields';
 import { TransparentAppBar } from '../app-bars/app-bars';
 import { useAppModel } from '../app-state';
 import { type CardDateKind, type DatePart, yearLists } from '../buddhist-date/buddhist-date';
@@ -14,6 +14,7 @@ import { labelOr } from '../label-text';
 import { TemporaryPhoto } from '../pictures/temporary-photo';
 import { useServices } from '../provider-scope';
 import { useAlert } from '../screen-kit/failure-alert';
+import { ErrorState } from '../screen-kit/screen';
 import { useUiLabels } from '../ui-environment';
 import styles from './citizen-card-form.module.css';
 import {
@@ -64,6 +65,10 @@ export interface CitizenCardFormProps<R> {
 /**
  * The ID-card editor's screen: the OCR reading to compare with the card and correct. Confirming checks the form
  * and the ID number; a number in use, or a check that got no answer, is said in an alert and the form stays.
+ *
+ * While a master list or the address chain's newest choices could not be loaded, the failure and its retry show in
+ * place of the form and the confirm button (nothing named from a missing list can be confirmed); the app bar stays.
+ * The form's values live in its controllers, so the retry brings the form back as it was.
  */
 export function CitizenCardForm<R>({ controller, cardImagePath, onLeave, onWritten }: CitizenCardFormProps<R>) {
   const labels = useUiLabels();
@@ -71,6 +76,8 @@ export function CitizenCardForm<R>({ controller, cardImagePath, onLeave, onWritt
   const showAlert = useAlert();
   const [years] = useState(() => yearLists(new Date().getFullYear()));
   const form = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const choices = useAddressChainFailure(controller.address);
+  const failure = form.mastersFailure ?? choices.failure;
   // Stable props, so the date groups and the address block draw again only when their own state changes.
   const dateHints = useMemo(
     () => ({
@@ -141,9 +148,26 @@ export function CitizenCardForm<R>({ controller, cardImagePath, onLeave, onWritt
     />
   );
 
+  async function retry() {
+    await Promise.all([controller.loadMasters(), choices.retry()]);
+  }
+
+  const appBar = (
+    <TransparentAppBar title={labelOr(labels.lblSC0163MenuName, 'เเก้ไขข้อมูลบัตรประชาชน')} onBack={onLeave} />
+  );
+  if (failure !== null) {
+    return (
+      <div className={styles.screen} data-testid="edit-citizen-card">
+        {appBar}
+        <main className={styles.failed}>
+          <ErrorState failure={failure} onRetry={retry} />
+        </main>
+      </div>
+    );
+  }
   return (
     <div className={styles.screen} data-testid="edit-citizen-card">
-      <TransparentAppBar title={labelOr(labels.lblSC0163MenuName, 'เเก้ไขข้อมูลบัตรประชาชน')} onBack={onLeave} />
+      {appBar}
       <main className={styles.content}>
         <div className={styles.photoPanel}>
           <button

@@ -10,6 +10,7 @@ import { useRouteContext } from '../../../ui/navigation/navigator-view';
 import { NetworkImageWrapper, StarRating } from '../../../ui/pictures/pictures';
 import { useScreenSize } from '../../../ui/pictures/use-screen-size';
 import { useServices } from '../../../ui/provider-scope';
+import { ErrorState } from '../../../ui/screen-kit/screen';
 import { useStartOnce } from '../../../ui/screen-kit/use-start-once';
 import { useUiEnvironment } from '../../../ui/ui-environment';
 import { ProductReviewSumScreenViewModel } from './product-review-sum-view-model';
@@ -130,14 +131,21 @@ export function ProductReviewSumScreen({ internalSku }: { internalSku: string })
           <CloseIcon />
         </button>
       </header>
-      <ListViewWithLoadMore
-        className={styles.list}
-        testId="review-list"
-        onLoadMore={() => viewModel.loadMore()}
-        estimatedRowHeight={110}
-      >
-        {rows}
-      </ListViewWithLoadMore>
+      {state.loadFailure !== null && !state.isLoading ? (
+        // A first page that never came is no "no reviews": it is said, with its retry.
+        <main className={styles.failed}>
+          <ErrorState failure={state.loadFailure} onRetry={() => viewModel.retry()} />
+        </main>
+      ) : (
+        <ListViewWithLoadMore
+          className={styles.list}
+          testId="review-list"
+          onLoadMore={() => viewModel.loadMore()}
+          estimatedRowHeight={110}
+        >
+          {rows}
+        </ListViewWithLoadMore>
+      )}
       {state.isLoading ? (
         <div className={styles.overlay} data-testid="review-loading">
           <Spinner />

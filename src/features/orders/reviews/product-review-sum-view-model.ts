@@ -22,8 +22,7 @@ export const initialProductReviewSumState: ProductReviewSumState = {
 /**
  * A product's reviews page by page: page 1 on start, the next one on each `loadMore`. A page that comes back
  * empty or fails adds nothing and leaves the page number where it was, so the next scroll to the end asks for the
- * same page again. A list whose first page never loaded stays empty, with its `loadFailure`. The product page uses
- * one of its own for its latest reviews.
+ * same page again. A list whose first page never loaded stays empty, with its `loadFailure`, until `retry` has it.
  */
 export class ProductReviewSumScreenViewModel extends ValueNotifier<ProductReviewSumState> {
   private internalSku: string | null = null;
@@ -39,6 +38,17 @@ export class ProductReviewSumScreenViewModel extends ValueNotifier<ProductReview
 
   async initialData(internalSku: string | null): Promise<void> {
     this.internalSku = internalSku;
+    await this.loadFirstPage();
+  }
+
+  /** Loads the first page again after it failed; nothing while a load runs or once it came. */
+  async retry(): Promise<void> {
+    if (this.value.isLoading || this.hasFirstPage) return;
+    await this.loadFirstPage();
+  }
+
+  private async loadFirstPage(): Promise<void> {
+    const internalSku = this.internalSku;
     this.update({ isLoading: true });
     try {
       const reviews = await this.api.getAllReviews(internalSku, this.value.page);

@@ -195,4 +195,19 @@ describe('ProductReviewSumScreenViewModel', () => {
     await failed.loadMore();
     expect(failed.value).toMatchObject({ isLoading: false, page: 1, reviews: { data: null } });
   });
+
+  it('keeps a failed first page as failed, and its retry loads it and pages on from it', async () => {
+    simulator.state.faults.push({ path: listPath, drop: true });
+    const viewModel = new ProductReviewSumScreenViewModel(kit.api());
+    await viewModel.initialData('MOB-SS-A55-128');
+    expect(viewModel.value).toMatchObject({ isLoading: false, loadFailure: { kind: 'transport' } });
+    simulator.state.faults = [];
+    await viewModel.retry();
+    expect(viewModel.value.loadFailure).toBeNull();
+    expect(viewModel.value.reviews.data).toHaveLength(10);
+    await viewModel.retry();
+    await viewModel.loadMore();
+    expect(viewModel.value.reviews.data).toHaveLength(20);
+    expect(pagesAsked()).toEqual([1, 1, 2]);
+  });
 });
