@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { bringIntoViewByHand, swipeUp, tapInView, wheelDown } from './finger';
 import { test as base, closeArrivalPopups, expect, passSplash, runClockUntilVisible } from './fixtures';
+import { expectFailedThenRetry, failPath, failureState, loadFaults } from './load-faults';
 import { device, sim } from './sim';
 
 // Chromium's stand-in camera: a moving test picture, and camera permission granted without a prompt.
@@ -228,19 +229,81 @@ test('a slow application shows the bar and a spinner while it comes, and is aske
   expect((await sentRequests(request, 'GET', applicationPath)).length - before).toBe(1);
 });
 
-test('a send the server refuses shows the status-change alert and keeps the drafts', async ({ page, request }) => {
-  await openRejectedFromHome(page, request);
-  // Only the selfie again: a new photo counts as a change of the personal zone.
-  await page.getByTestId('edit-selfie').click();
-  await shoot(page, page.getByTestId('sc0031-face-selfies'));
-  await expect(summary(page)).toBeVisible();
-  await sim.fault(request, { path: applicationPath, status: 500 });
-  await confirmButton(page).click();
-  await expect(alert(page)).toContainText('สถานะการสมัครผ่อนชำระถูกเปลี่ยนแปลง');
-  await alert(page).getByRole('button', { name: 'ตกลง' }).click();
-  await expect(summary(page)).toBeVisible();
-  expect(await device.getString(page, 'set_first_jobber_company_detail_data_local')).not.toBeNull();
-  await expect(page.getByTestId('wait-for-approve-first-credit')).toHaveCount(0);
+/**
+ * Her turned-down application with every zone closed again, so that it is sent as it stands, and without a contact
+ * time, which the closing questions then ask for.
+ */
+async function openClosedRejected(page: Page, request: APIRequestContext) {
+  await sim.firstJobberApplication(request, {
+    mobileNo: rejected,
+    flags: { is_edit_personal_data: false },
+    patch: { time_contact: '', time_contact_name: '' },
+  });
+  await openSignedIn(page, request, rejected);
+  await seedDrafts(page);
+}
+
+const timeContact = (page: Page) => page.getByTestId('time-contact').locator('select');
+
+for (const { fault, words } of [
+  { fault: { status: 409 }, words: 'สถานะการสมัครผ่อนชำระถูกเปลี่ยนแปลง' },
+  { fault: { status: 500 }, words: 'ข้อมูลไม่ถูกต้อง' },
+  { fault: { drop: true }, words: 'ไม่สามารถเชื่อมต่อเครือข่ายได้' },
+]) {
+  test(`a send answered ${JSON.stringify(fault)} says "${words}" and keeps the drafts`, async ({ page, request }) => {
+    await openClosedRejected(page, request);
+    open(page, '/credit-request-details-first-jobber-summary');
+    await runClockUntilVisible(page, confirmButton(page));
+    await timeContact(page).selectOption({ label: '08:00 - 12:00 น.' });
+    await sim.fault(request, { path: applicationPath, ...fault });
+    await confirmButton(page).click();
+    await expect(alert(page)).toContainText(words);
+    if (!('status' in fault && fault.status === 409)) {
+      await expect(alert(page)).not.toContainText('สถานะการสมัครผ่อนชำระถูกเปลี่ยนแปลง');
+    }
+    await alert(page).getByRole('button', { name: 'ตกลง' }).click();
+    await expect(summary(page)).toBeVisible();
+    expect(await device.getString(page, 'set_first_jobber_company_detail_data_local')).not.toBeNull();
+    await expect(page.getByTestId('wait-for-approve-first-credit')).toHaveCount(0);
+  });
+}
+
+test.describe('the lists beside the application', () => {
+  const lists = [
+    { list: 'contact times', path: '/api/v1/master-service/data?context=time_contact' },
+    { list: 'configuration', path: '/api/v1/master-service/data?context=config_basic_app' },
+  ];
+  for (const { list, path } of lists) {
+    for (const fault of loadFaults) {
+      test(`its ${list} failing (${fault.name}): the failure and its retry, no confirm, then the chosen time is sent with its name`, async ({
+        page,
+        request,
+      }) => {
+        await openClosedRejected(page, request);
+        await failPath(request, path, fault);
+        open(page, '/credit-request-details-first-jobber-summary');
+        const failure = failureState(page, summary(page));
+        await runClockUntilVisible(page, failure);
+        // No empty box to choose from, and nothing to confirm; the way home stays.
+        await expect(summary(page).getByTestId('time-contact')).toHaveCount(0);
+        await expect(page.getByTestId('summary-confirm')).toHaveCount(0);
+        await expect(page.getByTestId('summary-close')).toBeVisible();
+        await expectFailedThenRetry(page, request, fault, summary(page), { hasClock: true });
+
+        // The lists came: the contact times to choose from, and the configuration's document rows.
+        await page.getByTestId('toggle-PersonInfo').click();
+        await expect(page.getByTestId('document-personInfoStatement')).toBeVisible();
+        await expect(timeContact(page).locator('option')).toContainText(['08:00 - 12:00 น.', '17:00 - 20:00 น.']);
+        await timeContact(page).selectOption({ label: '17:00 - 20:00 น.' });
+        await confirmButton(page).click();
+        await runClockUntilVisible(page, page.getByTestId('wait-for-approve-first-credit'));
+        const puts = await sentRequests(request, 'PUT', applicationPath);
+        expect(puts.map((put) => put.body)).toEqual([
+          expect.objectContaining({ time_contact: 'T03', time_contact_name: '17:00 - 20:00 น.' }),
+        ]);
+      });
+    }
+  }
 });
 
 test('an application in review is read-only, without a confirm button', async ({ page, request }) => {

@@ -2179,6 +2179,24 @@ const states: GalleryState[] = [
       await loaded(page);
     },
   },
+  // The two summaries whose contact times failed: the failure and its retry under the bar, no confirm.
+  ...[
+    { screen: 'first-jobber summary', testId: 'first-jobber-summary', shopper: shoppers.returnedFirstJobber },
+    { screen: 'student summary', testId: 'student-summary', shopper: shoppers.returnedStudent },
+  ].map(
+    ({ screen, testId, shopper }): GalleryState => ({
+      screen,
+      state: 'contact times failed',
+      atShortPhone: true,
+      shows: shows.failure(testId),
+      open: async ({ page, request }) => {
+        await openHome(page, request, shopper);
+        await sim.fault(request, { path: '/api/v1/master-service/data?context=time_contact', ...failed });
+        await page.getByTestId('credit-button').getByRole('button').click();
+        await runClockUntilVisible(page, shown(page, testId).getByTestId('error-state'));
+      },
+    }),
+  ),
 ];
 
 /** The states with the camera: Chromium's stand-in camera, and a phone standing at the Siam Square branch. */

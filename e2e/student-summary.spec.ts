@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test as base, expect, openHomeSignedIn } from './fixtures';
+import { failPath, failureState, loadFaults } from './load-faults';
 import { device, sim } from './sim';
 
 // Chromium's stand-in camera for the selfie retake.
@@ -194,4 +195,70 @@ test.describe('failures', () => {
     await ok(page).click();
     await expect(page.getByText('ไม่สามารถเชื่อมต่อเครือข่ายได้')).toBeVisible({ timeout: 10_000 });
   });
+});
+
+test.describe('the lists beside the application', () => {
+  const timesPath = '/api/v1/master-service/data?context=time_contact';
+  const configPath = '/api/v1/master-service/data?context=config_basic_app';
+  const listsCode = '**/assets/master-lists-service-*.js';
+  type Failing = {
+    what: string;
+    title: string;
+    fail: (page: Page, request: APIRequestContext) => Promise<unknown>;
+    clear: (page: Page, request: APIRequestContext) => Promise<unknown>;
+  };
+  const cleared: Failing['clear'] = (_page, request) => sim.clearFaults(request);
+  const failings: Failing[] = [
+    ...[
+      { list: 'contact times', path: timesPath },
+      { list: 'configuration', path: configPath },
+    ].flatMap(({ list, path }) =>
+      loadFaults.map((fault) => ({
+        what: `its ${list} failing (${fault.name})`,
+        title: fault.title,
+        fail: (_page: Page, request: APIRequestContext) => failPath(request, path, fault),
+        clear: cleared,
+      })),
+    ),
+    {
+      what: "the lists' code not fetched",
+      title: 'ไม่สามารถเชื่อมต่อเครือข่ายได้',
+      fail: (page) => page.route(listsCode, (route) => route.abort('internetdisconnected')),
+      clear: (page) => page.unroute(listsCode),
+    },
+  ];
+
+  for (const failing of failings) {
+    test(`${failing.what}: the failure and its retry, no OK, then the chosen time is sent with its name`, async ({
+      page,
+      request,
+    }) => {
+      // The returned application with every zone closed again, so that OK sends it as it stands.
+      await sim.studentApplication(request, {
+        mobileNo: students.returned,
+        flags: { personal: false, education: false },
+      });
+      await openHomeSignedIn(page, request, students.returned);
+      await failing.fail(page, request);
+      await page.getByTestId('credit-button').getByRole('button').click();
+      const failure = failureState(page, summary(page));
+      await expect(failure).toContainText(failing.title);
+      await expect(failure).toContainText('กรุณา');
+      // Neither the stored contact time as the hint nor anything to send.
+      await expect(summary(page).getByRole('combobox')).toHaveCount(0);
+      await expect(ok(page)).toHaveCount(0);
+
+      await failing.clear(page, request);
+      await failure.getByRole('button').click();
+      await expect(failure).toHaveCount(0);
+      const contactTime = summary(page).getByRole('combobox');
+      await expect(contactTime.locator('option:checked')).toHaveText('08:00 - 12:00 น.');
+      await contactTime.selectOption({ label: '17:00 - 20:00 น.' });
+      await ok(page).click();
+      await expect(shown(page, 'wait-for-approve-first-credit')).toBeVisible({ timeout: 20_000 });
+      expect((await applicationSends(request)).map((send) => send.body)).toEqual([
+        expect.objectContaining({ time_contact: 'T03', time_contact_name: '17:00 - 20:00 น.' }),
+      ]);
+    });
+  }
 });

@@ -52,6 +52,14 @@ export function isRefusalAnswer(failure: unknown): boolean {
   return isApiFailure(failure) && failure.status !== null && failure.status >= 400 && failure.status < 500;
 }
 
+/**
+ * Whether a failure is the back end refusing the request for the state of what it names (HTTP 409), such as an
+ * application whose status no longer allows it to be sent.
+ */
+export function isConflictAnswer(failure: unknown): boolean {
+  return isApiFailure(failure) && failure.status === 409;
+}
+
 /** A failure in which no answer came: a time-out or a lost connection (the request may be tried again as it is). */
 export function isNoAnswer(error: unknown): error is ApiFailure {
   return isApiFailure(error) && !error.isAnswered;

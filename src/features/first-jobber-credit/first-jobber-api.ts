@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { ApiTransport } from '../../api/api-transport';
 import { warnFailure } from '../../api/failure-log';
 import type { MasterConfigBasicApp } from '../../api/records/master-config-records';
-import { propagate } from '../../api/result-mapping';
+import { propagate, type SendFailureListener } from '../../api/result-mapping';
 import { ServiceClient } from '../../api/services/service-client';
 import { FirstJobberInstallment } from './first-jobber-installment';
 import { type FirstJobberZoneCode, validateDataRequest } from './validate-data-request';
@@ -11,7 +11,10 @@ export const firstJobberPaths = {
   application: '/api/v1/user-service/first-jobber/installment-request-flow-add-file',
 } as const;
 
-/** What a send answers: the empty text once the server took the application, "ERR00" on any failure. */
+/**
+ * What a send answers: the empty text once the server took the application, "ERR00" on any failure (which its
+ * listener hears, for wording it by its class).
+ */
 export type FirstJobberSendResult = '' | 'ERR00';
 
 /**
@@ -33,12 +36,20 @@ export class FirstJobberApi {
     return propagate(send, FirstJobberInstallment.read);
   }
 
-  postFirstJobberInstallment(sessionId: string, application: FirstJobberInstallment): Promise<FirstJobberSendResult> {
-    return this.sendApplication('POST', sessionId, application);
+  postFirstJobberInstallment(
+    sessionId: string,
+    application: FirstJobberInstallment,
+    options?: SendFailureListener,
+  ): Promise<FirstJobberSendResult> {
+    return this.sendApplication('POST', sessionId, application, options);
   }
 
-  putFirstJobberInstallment(sessionId: string, application: FirstJobberInstallment): Promise<FirstJobberSendResult> {
-    return this.sendApplication('PUT', sessionId, application);
+  putFirstJobberInstallment(
+    sessionId: string,
+    application: FirstJobberInstallment,
+    options?: SendFailureListener,
+  ): Promise<FirstJobberSendResult> {
+    return this.sendApplication('PUT', sessionId, application, options);
   }
 
   /** The code of the first incomplete zone, or the empty text; no I/O. */
@@ -53,6 +64,7 @@ export class FirstJobberApi {
     method: 'POST' | 'PUT',
     sessionId: string,
     application: FirstJobberInstallment,
+    { onFailure }: SendFailureListener = {},
   ): Promise<FirstJobberSendResult> {
     const url = this.client.url(firstJobberPaths.application);
     try {
@@ -64,6 +76,7 @@ export class FirstJobberApi {
       return '';
     } catch (error) {
       warnFailure(`${method.toLowerCase()}FirstJobberInstallment`, method, firstJobberPaths.application, error);
+      onFailure?.(error);
       return 'ERR00';
     }
   }

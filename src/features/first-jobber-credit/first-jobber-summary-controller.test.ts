@@ -10,7 +10,12 @@ import { apiTestKit } from '../../test/api-test-support';
 import { mountSimulator } from '../../test/simulator';
 import { FirstJobberApi, firstJobberPaths } from './first-jobber-api';
 import { FirstJobberInstallment, firstJobberInstallment } from './first-jobber-installment';
-import { FirstJobberSummaryController, type SummaryDeps, type SummaryScreens } from './first-jobber-summary-controller';
+import {
+  FirstJobberSummaryController,
+  mastersFailureOf,
+  type SummaryDeps,
+  type SummaryScreens,
+} from './first-jobber-summary-controller';
 
 const simulator = mountSimulator();
 const kit = apiTestKit(simulator);
@@ -69,7 +74,7 @@ async function openSummary(
   const drafts = new CreditApplicationDraftStore(store);
   const ui = scriptedScreens(options.script);
   const requestsBefore = simulator.state.requests.length;
-  const firstJobberApi = new FirstJobberApi(kit.transport());
+  const firstJobberApi = new FirstJobberApi(kit.transport(options.receiveMs));
   let loads = 0;
   const load = firstJobberApi.getFirstJobberInstallment.bind(firstJobberApi);
   firstJobberApi.getFirstJobberInstallment = (id) => {
@@ -103,6 +108,8 @@ async function openSummary(
   const requests = () => simulator.state.requests.slice(requestsBefore);
   return { controller, files, store, ui, sessionId, requests };
 }
+
+const failedWith = (kind: 'timeout' | 'transport') => ({ kind: 'failed', failure: { kind } });
 
 /** The closing answers every confirmation below gives: no other instalments, a product of interest, a time. */
 function answerClosingQuestions(controller: FirstJobberSummaryController) {
@@ -193,6 +200,49 @@ describe('FirstJobberSummaryController opening', () => {
     const { controller } = await openSummary(rejected);
     expect(controller.value).toMatchObject({ citizenImageTempPath: null, selfieImageTempPath: null, isEditable: true });
     expect(controller.value.answers.productInterest).toBe('โทรศัพท์มือถือ');
+  });
+});
+
+describe('FirstJobberSummaryController lists', () => {
+  const timesPath = '/api/v1/master-service/data?context=time_contact';
+  const configPath = '/api/v1/master-service/data?context=config_basic_app';
+
+  it.each([
+    { case: 'contact times answered 500', arrange: () => kit.faults.status(timesPath, 500), kind: 'answer' },
+    { case: 'configuration lost', arrange: () => kit.faults.drop(configPath), kind: 'transport' },
+  ])('with its $case the summary is failed and sends nothing; retried, it sends the chosen time', async (c) => {
+    c.arrange();
+    const { controller, ui, requests } = await openSummary(rejected);
+    expect(mastersFailureOf(controller.value)).toMatchObject({ kind: c.kind });
+    controller.value.dataRequest!.personInfoLineId = 'napat.new';
+    controller.chooseRadio(2);
+    await expect(controller.confirm()).resolves.toMatchObject({ kind: 'failed', failure: { kind: c.kind } });
+    expect(ui.alerts).toEqual([{ title: 'failed', text: '' }]);
+    expect(requests().filter((request) => request.method === 'PUT')).toEqual([]);
+
+    simulator.state.faults = [];
+    await controller.retryMasters();
+    expect(mastersFailureOf(controller.value)).toBeNull();
+    expect(controller.value).toMatchObject({
+      isShowTimeContactFirstJobber: true,
+      switches: { uploadFirstJobberStatement: true },
+    });
+    expect(controller.value.timeContactList.map((item) => item.code)).toEqual(['T01', 'T02', 'T03']);
+    // What was answered waited.
+    expect(controller.value.answers).toMatchObject({ selectedRadio: 2, selectedTimeContact: 'T02' });
+    controller.chooseTimeContact('T03');
+    await expect(controller.confirm()).resolves.toEqual({ kind: 'sent' });
+    const [sent] = requests().filter((request) => request.method === 'PUT');
+    expect(sent?.body).toMatchObject({ time_contact: 'T03', time_contact_name: '17:00 - 20:00 น.' });
+  });
+
+  it('a read-only summary goes on without its contact times, but not without its configuration', async () => {
+    kit.faults.status(timesPath, 500);
+    const { controller } = await openSummary(inReview);
+    expect(mastersFailureOf(controller.value)).toBeNull();
+    kit.faults.status(configPath, 500);
+    await controller.retryMasters();
+    expect(mastersFailureOf(controller.value)).toMatchObject({ kind: 'answer', status: 500 });
   });
 });
 
@@ -313,13 +363,26 @@ describe('FirstJobberSummaryController confirmation', () => {
     expect(ui.asked).toEqual(['waitForCamera', 'closeSummary']);
   });
 
-  it('a send that fails shows the status-change alert and keeps the drafts', async () => {
-    const { controller, ui, store } = await openSummary(rejected);
+  it.each([
+    {
+      case: 'refused for its status (409)',
+      arrange: () => kit.faults.status(path, 409),
+      stop: { kind: 'statusChange' },
+    },
+    {
+      case: 'answered with a server error',
+      arrange: () => kit.faults.status(path, 500),
+      stop: { kind: 'failed', failure: { kind: 'answer', status: 500 } },
+    },
+    { case: 'without an answer in time', arrange: () => kit.faults.timeout(path), stop: failedWith('timeout') },
+    { case: 'over a lost connection', arrange: () => kit.faults.drop(path), stop: failedWith('transport') },
+  ])('a send $case tells so in its own words and keeps the drafts', async ({ arrange, stop }) => {
+    const { controller, ui, store } = await openSummary(rejected, { receiveMs: kit.shortTimeoutMs });
     controller.value.dataRequest!.personInfoLineId = 'napat.new';
     answerClosingQuestions(controller);
-    simulator.state.faults.push({ path, status: 500 });
-    await expect(controller.confirm()).resolves.toEqual({ kind: 'statusChange' });
-    expect(ui.alerts).toEqual([{ title: 'statusChange', text: '' }]);
+    arrange();
+    await expect(controller.confirm()).resolves.toMatchObject(stop);
+    expect(ui.alerts).toEqual([{ title: stop.kind, text: '' }]);
     expect(ui.asked).not.toContain('thankYou');
     expect(store.entries.has(StoreKeys.firstJobberCompanyDetailDraft)).toBe(true);
   });

@@ -1,11 +1,11 @@
 import type { Api } from '../../api/api';
-import type { ApiFailure } from '../../api/api-failure';
+import { type ApiFailure, isConflictAnswer } from '../../api/api-failure';
 import { describeFailure } from '../../api/failure-log';
 import type { ThaiCardOcrData } from '../../api/records/ekyc';
 import type { MasterConfigBasicApp, MasterConfigBasicAppDetail } from '../../api/records/master-config-records';
 import type { MasterServiceTimeContactDetail } from '../../api/records/master-data';
 import { UploadImageResp } from '../../api/records/uploads';
-import { failureIgnored } from '../../api/reported';
+import { failureIgnored, reported } from '../../api/reported';
 import { userCodeParameter } from '../../core/analytics/user-parameters';
 import type { CreditApplicationDraftStore } from '../../core/credit-application-drafts';
 import { photoUploadStop, type SessionEndedStop } from '../../core/identity-photo-upload';
@@ -13,6 +13,7 @@ import { isNotEmptyString } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
 import { firstJobberApplicationDraftKeys } from '../../platform/key-value-store/store-keys';
 import type { TemporaryFiles } from '../../platform/temporary-files/temporary-files';
+import { loadSummaryMasters, summaryMastersFailure } from '../../ui/credit-steps/step-configuration';
 import type { CitizenCardReturn, ReturnSelfieImageData } from '../ekyc';
 import type { FirstJobberApi } from './first-jobber-api';
 import type { EditCitizenCardFirstJobberReturn } from './first-jobber-card-result';
@@ -21,6 +22,7 @@ import {
   type ClosingAnswers,
   checkIsUpdateData,
   emptyClosingAnswers,
+  isEditableStatus,
   setSelectedRadio,
   type UpdateCode,
   updateDataFirstJobberRequest,
@@ -72,11 +74,12 @@ export interface FirstJobberSummaryState {
   switches: UploadSwitches;
   isShowTimeContactFirstJobber: boolean;
   masterConfigBasicApp: MasterConfigBasicApp | null;
-  /**
-   * Why the contact times or the basic configuration could not be loaded (the list is then empty, the switches
-   * off); null once both answered.
-   */
-  mastersFailure: unknown | null;
+  /** The contact times and the configuration are being asked for; the page waits for them. */
+  isMastersLoading: boolean;
+  /** Why the contact times could not be loaded (the list is then empty); null when they came. */
+  timeContactFailure: unknown | null;
+  /** Why the configuration could not be loaded (the switches are then off); null when it came. */
+  configurationFailure: unknown | null;
   /** The stored card photo and selfie, downloaded into the temporary files (memory) for this screen only. */
   citizenImageTempPath: string | null;
   selfieImageTempPath: string | null;
@@ -103,7 +106,9 @@ export const initialSummaryState: FirstJobberSummaryState = {
   switches: switchesOff,
   isShowTimeContactFirstJobber: false,
   masterConfigBasicApp: null,
-  mastersFailure: null,
+  isMastersLoading: true,
+  timeContactFailure: null,
+  configurationFailure: null,
   citizenImageTempPath: null,
   selfieImageTempPath: null,
   salaryImageLink: '',
@@ -186,13 +191,29 @@ export type ConfirmStop =
   | SessionEndedStop
   | { kind: 'completeness'; code: FirstJobberZoneCode }
   | { kind: 'update'; code: UpdateCode }
+  /** The server refused the send because the application's status no longer allows it (HTTP 409). */
   | { kind: 'statusChange' }
+  /**
+   * A send that failed otherwise (no answer, a server error, an unreadable answer), or the lists the send is
+   * checked against failed: worded by the failure's class, never as a change of status.
+   */
+  | { kind: 'failed'; failure: unknown }
   | { kind: 'sent' };
 
 /** The texts of the summary's alerts, from the label store (given by the screen). */
 export type ConfirmAlertTexts = (stop: ConfirmStop) => { title: string; text: string };
 
 type PhotoPrefix = 'citizen' | 'self' | 'salary';
+
+/**
+ * The failure the page shows in place of the summary, null when it may be drawn: the configuration's, or the
+ * contact times' while the page asks the contact time (the configuration asks it and the application can be
+ * answered; a read-only one shows its stored contact time and reads nothing from the list).
+ */
+export function mastersFailureOf(state: FirstJobberSummaryState): unknown | null {
+  const isAnswerable = isEditableStatus(state.dataRequest?.status ?? null);
+  return summaryMastersFailure(state, state.isShowTimeContactFirstJobber && isAnswerable);
+}
 
 /** The stored photo as the presign request wants it: its stored address, upload ids and folder. */
 function storedPhotoOf(record: FirstJobberInstallment, prefix: PhotoPrefix): UploadImageResp {
@@ -222,6 +243,7 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
   private hasOpened = false;
   private isClosed = false;
   private isConfirming = false;
+  private mastersLoad: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly deps: SummaryDeps,
@@ -242,12 +264,12 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
     this.update({ revision: this.value.revision + 1 });
   }
 
-  /** Runs once, after the first frame: the configuration beside the application's load. */
+  /** Runs once, after the first frame: the configuration beside the application's load; ends when both ended. */
   async open(): Promise<void> {
     if (this.hasOpened) return;
     this.hasOpened = true;
     this.update({ isLoading: true });
-    void this.prepareDataMaster();
+    this.mastersLoad = this.prepareDataMaster();
     try {
       await this.deps.analytics.setScreen(
         'SC0045_credit_first_jobber_summary',
@@ -258,6 +280,7 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
       console.warn('summary screen view not reported', describeFailure(error));
     }
     await this.loadApplication();
+    await this.mastersLoad;
   }
 
   private async loadApplication(): Promise<void> {
@@ -318,6 +341,7 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
     }
     const status = record.status;
     const isRJ = status === 'RJ';
+    const isEditable = isEditableStatus(status);
     const hasTimeContact = isNotEmptyString(record.timeContact);
     const answers = this.value.answers;
     this.update({
@@ -326,7 +350,7 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
       citizenImageTempPath,
       selfieImageTempPath,
       salaryImageLink,
-      ...(status === null ? {} : { isRJ, isEditable: isRJ || status === '' }),
+      ...(status === null ? {} : { isRJ, isEditable }),
       ...(record.promotionRemark === null ? {} : { showReferralHint: false }),
       ...(record.productInterest === null ? {} : { showProductInterestHint: false }),
       answers: {
@@ -361,36 +385,30 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
   }
 
   /**
-   * The contact times and the basic configuration; never fails: each failure gives its empty form, and the first
-   * is kept as `mastersFailure`.
+   * The contact times and the basic configuration, each failure kept beside its empty form (an empty list, every
+   * switch off); `mastersFailureOf` tells which of them the page must show instead of the summary.
    */
-  async prepareDataMaster(): Promise<void> {
-    let mastersFailure: unknown | null = null;
-    let timeContactList: readonly (MasterServiceTimeContactDetail | null)[] = [];
-    try {
-      timeContactList = (await this.deps.api.getMasterServiceTimeContact()).data ?? [];
-    } catch (error) {
-      console.warn(`contact times not loaded: ${describeFailure(error)}`);
-      mastersFailure = error;
-    }
-    let config: MasterConfigBasicApp | null = null;
-    try {
-      config = await this.deps.api.getMasterConfigBasicAppContextService();
-    } catch (error) {
-      console.warn(`basic configuration not loaded: ${describeFailure(error)}`);
-      mastersFailure ??= error;
-    }
-    const first = config?.data?.[0] ?? null;
+  private async prepareDataMaster(): Promise<void> {
+    this.update({ isMastersLoading: true });
+    const masters = await loadSummaryMasters(this.deps.api);
+    const { configuration, ...lists } = masters;
+    const first = configuration?.data?.[0] ?? null;
     const switches = Object.fromEntries(
       uploadSwitchNames.map((name) => [name, first?.[name] === true]),
     ) as UploadSwitches;
     this.update({
-      timeContactList: timeContactList.filter((item): item is MasterServiceTimeContactDetail => item !== null),
+      ...lists,
       switches,
       isShowTimeContactFirstJobber: first?.isShowTimeContactFirstJobber === true,
-      masterConfigBasicApp: first ? config : null,
-      mastersFailure,
+      masterConfigBasicApp: first ? configuration : null,
+      isMastersLoading: false,
     });
+  }
+
+  /** The failed contact times or configuration asked for again; the application and the answers stay as they are. */
+  retryMasters(): Promise<void> {
+    if (!this.value.isMastersLoading) this.mastersLoad = this.prepareDataMaster();
+    return this.mastersLoad;
   }
 
   toggleSection(key: SectionKey): void {
@@ -529,6 +547,10 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
   }
 
   private async runConfirmation(): Promise<ConfirmStop> {
+    // The send is checked against the configuration: never against one that is still coming or that failed.
+    await this.mastersLoad;
+    const mastersFailure = mastersFailureOf(this.value);
+    if (mastersFailure !== null) return { kind: 'failed', failure: mastersFailure };
     const state = this.value;
     try {
       await this.deps.analytics.sendAnalyticsEvent(
@@ -558,18 +580,21 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
       } else if (!isNotEmptyString(record.selfImage)) return { kind: 'selfieUpload' };
       const code = this.deps.firstJobberApi.validateDataRequest(record, state.masterConfigBasicApp);
       if (code !== '') return { kind: 'completeness', code };
-      let sent: string;
       if (state.isRJ) {
         const update = checkIsUpdateData(record, state.dataRequestOriginal, uploadedNow);
         if (update !== '') return { kind: 'update', code: update };
-        sent = await this.deps.firstJobberApi.putFirstJobberInstallment(sessionId, record);
-      } else {
-        sent = await this.deps.firstJobberApi.postFirstJobberInstallment(sessionId, record);
       }
-      return sent === '' ? { kind: 'sent' } : { kind: 'statusChange' };
+      const api = this.deps.firstJobberApi;
+      const { value: sent, failure } = await reported((onFailure) =>
+        state.isRJ
+          ? api.putFirstJobberInstallment(sessionId, record, { onFailure })
+          : api.postFirstJobberInstallment(sessionId, record, { onFailure }),
+      );
+      if (sent === '') return { kind: 'sent' };
+      return isConflictAnswer(failure) ? { kind: 'statusChange' } : { kind: 'failed', failure };
     } catch (error) {
       console.warn(`summary confirmation failed: ${describeFailure(error)}`);
-      return { kind: 'statusChange' };
+      return { kind: 'failed', failure: error };
     } finally {
       this.touch();
     }

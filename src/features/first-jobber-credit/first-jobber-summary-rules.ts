@@ -314,6 +314,14 @@ export function checkIsUpdateData(
   return '';
 }
 
+/**
+ * Whether an application of this status can still be answered and sent: a new one (status "") or one turned down
+ * ("RJ"); a missing status counts as not.
+ */
+export function isEditableStatus(status: string | null): boolean {
+  return status === 'RJ' || status === '';
+}
+
 /** The answers at the foot of the summary. */
 export interface ClosingAnswers {
   /** 0 none chosen, 1 yes, 2 no: whether the applicant pays instalments elsewhere. */

@@ -7,6 +7,7 @@ import {
   AppBarCreditSummary,
   BackgroundLoadingIndicator,
   CloseIcon,
+  ErrorState,
   LoadingState,
   labelOr,
   showErrorAlert,
@@ -27,7 +28,11 @@ import { RejectionNotice } from './components/rejection-notice';
 import { SummarySections } from './components/summary-sections';
 import { FirstJobberApi } from './first-jobber-api';
 import type { FirstJobberInstallment } from './first-jobber-installment';
-import { FirstJobberSummaryController, type FirstJobberSummaryState } from './first-jobber-summary-controller';
+import {
+  FirstJobberSummaryController,
+  type FirstJobberSummaryState,
+  mastersFailureOf,
+} from './first-jobber-summary-controller';
 import { type DocumentPrefix, documentDescriptor } from './first-jobber-summary-rules';
 import styles from './first-jobber-summary-screen.module.css';
 import { identityStepScreens } from './identity-step-screens';
@@ -139,13 +144,23 @@ export function FirstJobberSummaryScreen({
     />
   );
 
-  if (!state.dataRequest) {
-    // Until the application is there: the bar (its close leads home) over the spinner, or over nothing while the
-    // failure alert asks what to do.
+  const mastersFailure = mastersFailureOf(state);
+  if (!state.dataRequest || state.isMastersLoading || mastersFailure !== null) {
+    // Until the application and the lists it is drawn and checked with are there: the bar (its close leads home)
+    // over the spinner, over nothing while the failure alert asks what to do, or over the lists' failure and its
+    // retry (the application and the answers wait in the controller).
+    const content =
+      state.phase === 'failed' ? (
+        <div className={styles.empty} />
+      ) : state.dataRequest && !state.isMastersLoading ? (
+        <ErrorState failure={mastersFailure} onRetry={() => controller.retryMasters()} />
+      ) : (
+        <LoadingState />
+      );
     return (
       <div className={styles.page} data-testid="first-jobber-summary">
         {appBar}
-        {state.phase === 'failed' ? <div className={styles.empty} /> : <LoadingState />}
+        {content}
       </div>
     );
   }

@@ -19,7 +19,9 @@ export function confirmAlertTexts(labels: ApplicationDataLabel, stop: ConfirmSto
         labels.lblFirstJobberPageSummaryErrDetailUploadSelfies,
       );
     case 'photoNotSent':
-      return failureWords(stop.failure, labels); // the class of the failure: no connection, or a time-out
+    case 'failed':
+      // The class of the failure: no connection, a time-out, a server error or an unreadable answer.
+      return failureWords(stop.failure, labels);
     case 'completeness':
       switch (stop.code) {
         case 'ERR1':
@@ -96,8 +98,14 @@ export function confirmAlertTexts(labels: ApplicationDataLabel, stop: ConfirmSto
           );
       }
     }
-    default:
+    case 'statusChange':
       // The status-change alert has a title only.
       return pair(labels.lblFirstJobberPageSummaryErrTitleStatusChange, '');
+    case 'incomplete':
+    case 'notEditable':
+    case 'sessionEnded':
+    case 'sent':
+      // These show no alert: the completion warning, the way home, the signed-out notice, the thank-you page.
+      return pair('', '');
   }
 }

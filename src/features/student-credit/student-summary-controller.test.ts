@@ -111,8 +111,8 @@ async function openSummary(
     hasSessionEnded: options.hasSessionEnded ?? (async () => false),
     screens,
   });
+  // The opening ends once the application and the lists beside it answered.
   await summary.open();
-  await vi.waitFor(() => expect(summary.value.configuration).not.toBeNull());
   return { kit, screens, summary, analytics };
 }
 
@@ -163,6 +163,50 @@ describe('opening', () => {
     await summary.loadApplication();
     expect(summary.value.phase).toBe('ready');
     expect(summary.value.loaded?.requestId).toBe('SR-2569-000103');
+  });
+});
+
+describe('the lists beside the application', () => {
+  const timesPath = '/api/v1/master-service/data?context=time_contact';
+  const configPath = '/api/v1/master-service/data?context=config_basic_app';
+
+  it.each([
+    { case: 'contact times answered 500', fault: { path: timesPath, status: 500 }, kind: 'answer' },
+    { case: 'configuration lost', fault: { path: configPath, drop: true }, kind: 'transport' },
+  ])('with its $case the summary is failed and sends nothing; retried, it sends the chosen time', async (c) => {
+    simulator.state.faults.push(c.fault);
+    const { summary, kit, screens } = await openSummary(studentApplicants.returned, { flags: { personal: true } });
+    expect(summary.mastersFailure).toMatchObject({ kind: c.kind });
+    kit.files.write('/tmp/parvo/selfie.jpg', new Blob(['selfie']));
+    kit.controller.updateSelfie('/tmp/parvo/selfie.jpg', false);
+    await summary.submit();
+    expect(screens.alerts).toMatchObject([{ kind: 'failed', failure: { kind: c.kind } }]);
+    expect(sends(kit)).toEqual([]);
+
+    simulator.state.faults.length = 0;
+    await summary.retryMasters();
+    expect(summary.mastersFailure).toBeNull();
+    expect(summary.value).toMatchObject({
+      switches: { uploadStudentStatement: true, isShowTimeContactStudent: true },
+      // What was answered waited.
+      selectedTimeContactCode: 'T01',
+      productInterest: 'โน้ตบุ๊กสำหรับเรียน',
+    });
+    summary.chooseTimeContact('T03');
+    await summary.submit();
+    expect(screens.opened).toEqual(['thank-you']);
+    expect(sends(kit).map((request) => request.body)).toEqual([
+      expect.objectContaining({ time_contact: 'T03', time_contact_name: '17:00 - 20:00 น.' }),
+    ]);
+  });
+
+  it('a waiting application goes on without its contact times, but not without its configuration', async () => {
+    simulator.state.faults.push({ path: timesPath, status: 500 });
+    const { summary } = await openSummary(studentApplicants.waiting);
+    expect(summary.mastersFailure).toBeNull();
+    simulator.state.faults.push({ path: configPath, status: 500 });
+    await summary.retryMasters();
+    expect(summary.mastersFailure).toMatchObject({ kind: 'answer', status: 500 });
   });
 });
 

@@ -1,6 +1,5 @@
 import type { Api } from '../../api/api';
-import { isApiFailure } from '../../api/api-failure';
-import { describeFailure } from '../../api/failure-log';
+import { isConflictAnswer } from '../../api/api-failure';
 import type { ThaiCardOcrData } from '../../api/records/ekyc';
 import type { MasterConfigBasicApp } from '../../api/records/master-config-records';
 import type { MasterServiceTimeContactDetail } from '../../api/records/master-data';
@@ -14,6 +13,7 @@ import { ValueNotifier } from '../../core/value-notifier';
 import type { FileDownload } from '../../platform/file-download/file-download';
 import type { ImageProcessor } from '../../platform/image-processing/image-processor';
 import type { TemporaryFiles } from '../../platform/temporary-files/temporary-files';
+import { loadSummaryMasters, summaryMastersFailure } from '../../ui/credit-steps/step-configuration';
 import type { CitizenCardReturn, ReturnSelfieImageData } from '../ekyc';
 import type { EditCitizenCardReturn } from './edit-citizen-card-controller';
 import { InstallmentRequest, type PersonalInfo, personalInfoMembers } from './installment-request';
@@ -79,11 +79,12 @@ export interface SummaryState {
   selectedTimeContactName: string | null;
   switches: SummarySwitches;
   configuration: MasterConfigBasicApp | null;
-  /**
-   * Why the contact times or the basic configuration could not be loaded (the list is then empty, the switches
-   * off); null once both answered.
-   */
-  mastersFailure: unknown | null;
+  /** The contact times and the configuration are being asked for; the page waits for them. */
+  isMastersLoading: boolean;
+  /** Why the contact times could not be loaded (the list is then empty); null when they came. */
+  timeContactFailure: unknown | null;
+  /** Why the configuration could not be loaded (the switches are then off); null when it came. */
+  configurationFailure: unknown | null;
   /** False once an OK found the closing questions incomplete; the message then stays. */
   isFormComplete: boolean;
   expanded: Readonly<Record<SectionKey, boolean>>;
@@ -104,7 +105,9 @@ const initialState: SummaryState = {
   selectedTimeContactName: null,
   switches: noSwitches,
   configuration: null,
-  mastersFailure: null,
+  isMastersLoading: true,
+  timeContactFailure: null,
+  configurationFailure: null,
   isFormComplete: true,
   expanded: { PersonInfo: false, CurrentAddressInfo: false, StudentInfo: false, UniversityInfo: false, RefInfo: false },
 };
@@ -138,9 +141,9 @@ export type SubmitAlert =
   /** The server refused the send because the application's status no longer allows it (HTTP 409). */
   | { kind: 'statusChanged' }
   /**
-   * Any other failed send, or a photo upload that got no answer (a lost connection, a time-out, a server error, an
-   * unreadable answer): the shared failure alert says which, never as a change of status, and the photos are kept
-   * for the next OK.
+   * Any other failed send, a photo upload that got no answer, or the lists the application is checked against
+   * failed (a lost connection, a time-out, a server error, an unreadable answer): the shared failure alert says
+   * which, never as a change of status, and the photos are kept for the next OK.
    */
   | { kind: 'failed'; failure: unknown };
 
@@ -201,6 +204,7 @@ interface IdentitySnapshot {
 export class StudentSummaryController extends ValueNotifier<SummaryState> {
   private identity: IdentitySnapshot | null = null;
   private isSubmitting = false;
+  private mastersLoad: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: SummaryDeps) {
     super(initialState);
@@ -214,9 +218,11 @@ export class StudentSummaryController extends ValueNotifier<SummaryState> {
     return this.deps.application.value.installmentData;
   }
 
-  /** The opening: the configuration in the background, the screen report, then the application's load. */
+  /**
+   * The opening: the configuration beside the screen report and the application's load; ends when both ended.
+   */
   async open(): Promise<void> {
-    void this.prepareDataMaster();
+    this.mastersLoad = this.prepareDataMaster();
     try {
       await this.deps.analytics.setScreen(
         'SC0026_credit_req_student_summary',
@@ -226,6 +232,7 @@ export class StudentSummaryController extends ValueNotifier<SummaryState> {
       // A screen report never holds the summary up.
     }
     await this.loadApplication();
+    await this.mastersLoad;
   }
 
   /**
@@ -271,30 +278,35 @@ export class StudentSummaryController extends ValueNotifier<SummaryState> {
     this.set({ ...changes, phase: 'ready' });
   }
 
-  /** The contact times and the configuration's switches; a failure of either leaves the defaults. */
-  /** The contact times and the basic configuration; each failure gives its empty form, the first is kept. */
+  /**
+   * The contact times and the basic configuration, each failure kept beside its empty form (an empty list, every
+   * switch off); `mastersFailure` tells which of them the page must show instead of the summary.
+   */
   private async prepareDataMaster(): Promise<void> {
-    let mastersFailure: unknown | null = null;
-    let timeContactList: readonly MasterServiceTimeContactDetail[] = [];
-    try {
-      const entries = (await this.deps.api.getMasterServiceTimeContact()).data ?? [];
-      timeContactList = entries.filter((entry): entry is MasterServiceTimeContactDetail => entry !== null);
-    } catch (error) {
-      console.warn(`contact times not loaded: ${describeFailure(error)}`);
-      mastersFailure = error;
-    }
-    let configuration: MasterConfigBasicApp | null = null;
-    try {
-      configuration = await this.deps.api.getMasterConfigBasicAppContextService();
-    } catch (error) {
-      console.warn(`basic configuration not loaded: ${describeFailure(error)}`);
-      mastersFailure ??= error;
-    }
-    const first = configuration?.data?.[0];
+    this.set({ isMastersLoading: true });
+    const masters = await loadSummaryMasters(this.deps.api);
+    const first = masters.configuration?.data?.[0];
     const switches = Object.fromEntries(
       (Object.keys(noSwitches) as (keyof SummarySwitches)[]).map((name) => [name, first?.[name] === true]),
     ) as unknown as SummarySwitches;
-    this.set({ timeContactList, switches, configuration, mastersFailure });
+    this.set({ ...masters, switches, isMastersLoading: false });
+  }
+
+  /** The failed contact times or configuration asked for again; the application and the answers stay as they are. */
+  retryMasters(): Promise<void> {
+    if (!this.value.isMastersLoading) this.mastersLoad = this.prepareDataMaster();
+    return this.mastersLoad;
+  }
+
+  /**
+   * The failure the page shows in place of the summary, null when it may be drawn: the configuration's, or the
+   * contact times' while the page asks the contact time (the configuration asks it and the application can be
+   * answered; one with the back office shows its stored contact time and reads nothing from the list).
+   */
+  get mastersFailure(): unknown | null {
+    const state = this.value;
+    const asksContactTime = state.switches.isShowTimeContactStudent && isEditableApplication(this.application);
+    return summaryMastersFailure(state, asksContactTime);
   }
 
   /** The close button ("/home_screen") and the back gesture ("/HomeScreen"): a fresh home, nothing below. */
@@ -337,6 +349,10 @@ export class StudentSummaryController extends ValueNotifier<SummaryState> {
     this.isSubmitting = true;
     this.set({ isBusy: true });
     try {
+      // The application is checked against the configuration: never against one still coming or that failed.
+      await this.mastersLoad;
+      const mastersFailure = this.mastersFailure;
+      if (mastersFailure !== null) return await this.stop({ kind: 'failed', failure: mastersFailure });
       await this.runSubmit();
     } finally {
       this.isSubmitting = false;
@@ -400,8 +416,7 @@ export class StudentSummaryController extends ValueNotifier<SummaryState> {
         selfieUpload,
       );
     } catch (failure) {
-      const isStatusRefusal = isApiFailure(failure) && failure.kind === 'answer' && failure.status === 409;
-      return this.stop(isStatusRefusal ? { kind: 'statusChanged' } : { kind: 'failed', failure });
+      return this.stop(isConflictAnswer(failure) ? { kind: 'statusChanged' } : { kind: 'failed', failure });
     }
     // The server has the application (and the controller removed the drafts): only the thank-you page is left.
     if (screens.isOpen()) screens.openThankYou();

@@ -125,15 +125,24 @@ export function StudentSummaryScreen({ backHandler }: { backHandler: SummaryBack
     <AppBarCreditSummary title={labelOr(labels.lblSC0026MenuName, 'กรุณาตรวจสอบข้อมูลของคุณ')} actions={closeButton} />
   );
 
-  if (state.phase !== 'ready') {
+  // The page waits for the application and for the lists it is drawn and checked with; a failure of either shows
+  // with its retry (what was answered waits in the controller).
+  const mastersFailure = state.phase === 'ready' && !state.isMastersLoading ? controller.mastersFailure : null;
+  const failure =
+    state.phase === 'failed'
+      ? { of: state.loadFailure, retry: () => controller.loadApplication() }
+      : mastersFailure !== null
+        ? { of: mastersFailure, retry: () => controller.retryMasters() }
+        : null;
+  if (state.phase !== 'ready' || state.isMastersLoading || failure !== null) {
     return (
       <div className={styles.page} data-testid="student-summary">
         {appBar}
-        {state.phase === 'loading' ? (
+        {failure === null ? (
           <LoadingState />
         ) : (
           <div className={styles.failed}>
-            <ErrorState failure={state.loadFailure} onRetry={() => controller.loadApplication()} />
+            <ErrorState failure={failure.of} onRetry={failure.retry} />
             <button type="button" className={styles.homeLink} onClick={() => controller.leaveForHome('/home_screen')}>
               {labelOr(labels.lblBtnHome, 'กลับหน้าหลัก')}
             </button>

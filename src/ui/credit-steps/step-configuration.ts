@@ -1,5 +1,7 @@
 import type { Api } from '../../api/api';
-import type { MasterConfigBasicAppDetail } from '../../api/records/master-config-records';
+import { describeFailure } from '../../api/failure-log';
+import type { MasterConfigBasicApp, MasterConfigBasicAppDetail } from '../../api/records/master-config-records';
+import type { MasterServiceTimeContactDetail } from '../../api/records/master-data';
 import { failureIgnored, type Reported } from '../../api/reported';
 
 /**
@@ -80,4 +82,46 @@ export class MasterListLoads {
     this.firstFailure ??= failure;
     return value;
   }
+}
+
+/** What a summary of an application reads beside it: the contact times and the basic configuration. */
+export interface SummaryMasters {
+  timeContactList: MasterServiceTimeContactDetail[];
+  /** The configuration as the server answered it; null when it could not be loaded. */
+  configuration: MasterConfigBasicApp | null;
+  /** Why the contact times could not be loaded (the list is then empty); null when they came. */
+  timeContactFailure: unknown | null;
+  /** Why the configuration could not be loaded; null when it came. */
+  configurationFailure: unknown | null;
+}
+
+/** The contact times, then the basic configuration, each with its failure beside it (and in the log). */
+export async function loadSummaryMasters(
+  api: Pick<Api, 'getMasterServiceTimeContact' | 'getMasterConfigBasicAppContextService'>,
+): Promise<SummaryMasters> {
+  const times = await loadMasterList(() => api.getMasterServiceTimeContact());
+  const timeContactFailure = 'failure' in times ? (times.failure ?? new Error('the contact times failed')) : null;
+  if (timeContactFailure !== null) console.warn(`contact times not loaded: ${describeFailure(timeContactFailure)}`);
+  try {
+    const configuration = await api.getMasterConfigBasicAppContextService();
+    return { timeContactList: times.items, configuration, timeContactFailure, configurationFailure: null };
+  } catch (failure) {
+    console.warn(`basic configuration not loaded: ${describeFailure(failure)}`);
+    const configurationFailure = failure ?? new Error('the configuration failed without a reason');
+    return { timeContactList: times.items, configuration: null, timeContactFailure, configurationFailure };
+  }
+}
+
+/**
+ * The failure a summary shows in place of its content, null when its content may be drawn. The configuration's
+ * comes first: it decides the document rows, whether the contact time is asked and what the send is checked
+ * against. The contact times' counts only where the page asks the contact time (`asksContactTime`: the
+ * configuration asks it and the application can still be answered); a summary that shows the stored contact time
+ * read only, or does not ask it, reads nothing from the list and goes on without it.
+ */
+export function summaryMastersFailure(
+  masters: Pick<SummaryMasters, 'timeContactFailure' | 'configurationFailure'>,
+  asksContactTime: boolean,
+): unknown | null {
+  return masters.configurationFailure ?? (asksContactTime ? masters.timeContactFailure : null);
 }
