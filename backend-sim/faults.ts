@@ -13,7 +13,7 @@ export function faultInjector(state: SimState): MiddlewareHandler<SimEnv> {
     const { pathname: path, search } = new URL(c.req.url);
     const address = parseServicePath(path);
     if (!address) return next();
-    const fault = state.faultFor(path, address.rest === '/oauth2/token', search);
+    const fault = state.faultFor(path, address.rest === '/oauth2/token', search, c.req.method);
     if (fault?.latencyMs) await new Promise((resolve) => setTimeout(resolve, fault.latencyMs));
     if (fault?.drop) {
       dropConnection(c.env);

@@ -112,6 +112,12 @@ describe('simulator answers', () => {
       status: 200,
       body: '{"message_code":[null]}',
     },
+    {
+      case: 'another method than the request’s',
+      fault: { method: 'POST', status: 500 },
+      status: 200,
+      body: expect.stringContaining('"data"'),
+    },
   ])('answers a fault switch set to $case as set', async ({ fault, status, body }) => {
     const server = serverWithBuiltApp();
     const { app, state } = server;

@@ -11,6 +11,8 @@ export interface IssuedToken {
 export interface Fault {
   /** Exact path, or a prefix ending in "*"; absent means every service route. */
   path?: string;
+  /** Only requests of this method ("GET", "PUT", ...); absent means every method. */
+  method?: string;
   latencyMs?: number;
   status?: number;
   /** Answer 200 with a body that is not JSON. */
@@ -133,9 +135,10 @@ export class SimState {
   }
 
   /** The latest fault for a request; a fault path with a query matches that exact query too. */
-  faultFor(path: string, isTokenRequest: boolean, search = ''): Fault | null {
+  faultFor(path: string, isTokenRequest: boolean, search = '', method?: string): Fault | null {
     for (let i = this.faults.length - 1; i >= 0; i--) {
       const fault = this.faults[i]!;
+      if (fault.method !== undefined && method !== undefined && fault.method.toUpperCase() !== method) continue;
       if (fault.path === undefined) {
         if (!isTokenRequest) return fault;
         continue;

@@ -268,3 +268,58 @@ for (const fault of loadFaults) {
     expect(errors).toEqual([]);
   });
 }
+
+// The address a save was accepted for is stored, so its reload never calls the data wrong: a server error there is
+// the busy service's.
+const addressReloadFaults = [
+  { ...loadFaults[0], afterSave: 'ขณะนี้มีผู้ใช้งานจำนวนมาก' },
+  { ...loadFaults[1], afterSave: 'ไม่สามารถเชื่อมต่อเครือข่ายได้' },
+];
+for (const fault of addressReloadFaults) {
+  test(`a delivery choice whose addresses fail with ${fault.name}, opened or reopened after a save, never shows none`, async ({
+    page,
+    request,
+  }) => {
+    const errors = collectPageErrors(page);
+    const shippingAddress = '/api/v1/user-service/address/shipping-address';
+    const failAddressReads = () => sim.fault(request, { path: shippingAddress, method: 'GET', ...fault.fault });
+    const noAddressNote = '*กรุณากรอกรายละเอียดที่อยู่จัดส่ง';
+    await openBag(page, request, [adapter]);
+    await failAddressReads();
+    await openDeliveryChoice(page);
+    let delivery = shown(page, 'delivery-address-info-screen');
+    await expect(failureState(page, delivery)).toBeVisible();
+    // No empty address, no note asking for one, no confirm over the failed load; the way back stays.
+    await expect(delivery.getByTestId('shipping-address')).toHaveCount(0);
+    await expect(delivery.getByText(noAddressNote)).toHaveCount(0);
+    await expect(confirmButton(delivery)).toHaveCount(0);
+    await expect(delivery.getByRole('button', { name: 'ย้อนกลับ' })).toBeVisible();
+    await expectFailedThenRetry(page, request, fault, delivery);
+    await expect(delivery.getByTestId('shipping-address')).toContainText('สมชาย ใจดี');
+    await expect(confirmButton(delivery)).toBeVisible();
+
+    // The save goes through; the reload of the fresh delivery choice fails.
+    await delivery.getByRole('button', { name: 'แก้ไขที่อยู่จัดส่ง' }).click();
+    await runClockUntilVisible(page, shown(page, 'address-edit-screen'));
+    await settle(page);
+    const form = shown(page, 'address-edit-screen');
+    await form.getByTestId('address-text').fill('88 ซอยลาดพร้าว 15');
+    await failAddressReads();
+    await confirmButton(form).click();
+    await runClockUntilVisible(page, shown(page, 'delivery-address-info-screen'));
+    await settle(page);
+    delivery = shown(page, 'delivery-address-info-screen');
+    const failure = failureState(page, delivery);
+    await expect(failure).toContainText(fault.afterSave);
+    await expect(failure).toContainText('บันทึกที่อยู่แล้ว แต่ยังโหลดที่อยู่ล่าสุดมาแสดงไม่ได้');
+    await expect(failure).not.toContainText('ข้อมูลไม่ถูกต้อง');
+    await expect(confirmButton(delivery)).toHaveCount(0);
+    await expectFailedThenRetry(page, request, { ...fault, title: fault.afterSave }, delivery);
+    await expect(delivery.getByTestId('shipping-address')).toContainText('88 ซอยลาดพร้าว 15');
+    await expect(confirmButton(delivery)).toBeVisible();
+    const saves = (await sim.requests(request)).filter((r) => r.path === shippingAddress && r.method !== 'GET');
+    expect(saves).toHaveLength(1);
+    expect(saves[0]?.body).toMatchObject({ shipping_address: '88 ซอยลาดพร้าว 15' });
+    expect(errors).toEqual([]);
+  });
+}

@@ -20,6 +20,7 @@ import {
   shortPhone,
   shows,
 } from './gallery-kit';
+import { failFirstProfileRead } from './load-faults';
 import type { BagLine } from './shop-journeys';
 import { device, sim } from './sim';
 import { attach, fillStepOne, opened, passIdentitySteps, stepTwo } from './student-journey';
@@ -2194,6 +2195,75 @@ const states: GalleryState[] = [
         await sim.fault(request, { path: '/api/v1/master-service/data?context=time_contact', ...failed });
         await page.getByTestId('credit-button').getByRole('button').click();
         await runClockUntilVisible(page, shown(page, testId).getByTestId('error-state'));
+      },
+    }),
+  ),
+  // A credit status, the club's first load and the delivery choice's addresses that failed: each in its place.
+  {
+    screen: 'home (student)',
+    state: 'credit status failed, none known',
+    shows: shows.failure('credit-status-failure'),
+    open: async ({ page, request }) => {
+      const sessionId = await sim.signIn(request, shoppers.student);
+      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+      // Start-up's read of the profile fails, so the app knows no status when home's status request fails too.
+      await failFirstProfileRead(page);
+      await sim.fault(request, { path: '/api/v1/user-service/installment/status', ...failed });
+      await page.reload();
+      await passSplash(page);
+      await runClockUntilVisible(page, shown(page, 'credit-status-failure'));
+      await page.clock.runFor(3000);
+      await closeLatePopups(page);
+    },
+  },
+  {
+    screen: 'points club',
+    state: 'failed, its alert closed',
+    atShortPhone: true,
+    shows: shows.failure('points-club-screen'),
+    open: async ({ page, request }) => {
+      await sim.fault(request, { path: '/api/v1/user-service/installment/status', ...failed });
+      const sessionId = await sim.signIn(request, shoppers.clubMember);
+      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+      await page.goto('/?PageName=parvo_club_points');
+      await passSplash(page);
+      await runClockUntilVisible(page, page.getByTestId('club-alert'));
+      await page.mouse.click(10, 10);
+      await expect(page.getByTestId('club-alert')).toHaveCount(0);
+    },
+  },
+  ...([false, true] as const).map(
+    (isAfterSave): GalleryState => ({
+      screen: 'delivery choice',
+      state: isAfterSave ? 'addresses failed after a save' : 'addresses failed',
+      ...(isAfterSave ? { atShortPhone: true as const } : {}),
+      shows: {
+        name: isAfterSave ? 'the failed state saying the address was saved' : 'the failed state',
+        locate: (page) =>
+          shown(page, 'delivery-address-info-screen')
+            .getByTestId('error-state')
+            .filter(isAfterSave ? { hasText: 'บันทึกที่อยู่แล้ว' } : { hasNotText: 'บันทึกที่อยู่แล้ว' }),
+      },
+      open: async ({ page, request }) => {
+        const failAddressReads = () =>
+          sim.fault(request, {
+            path: '/api/v1/user-service/address/shipping-address',
+            method: 'GET',
+            ...failed,
+          });
+        await openBagOf(page, request, [{ sku: 'ACC-AP-ADP20W', variant: 'WHT' }]);
+        if (!isAfterSave) await failAddressReads();
+        await openDeliveryChoice(page);
+        if (!isAfterSave) return;
+        await shown(page, 'delivery-address-info-screen').getByRole('button', { name: 'แก้ไขที่อยู่จัดส่ง' }).click();
+        await runClockUntilVisible(page, shown(page, 'address-edit-screen'));
+        await loaded(page);
+        const form = shown(page, 'address-edit-screen');
+        await form.getByTestId('address-text').fill('88 ซอยลาดพร้าว 15');
+        await failAddressReads();
+        await form.getByRole('button', { name: 'ยืนยัน' }).click();
+        await runClockUntilVisible(page, shown(page, 'delivery-address-info-screen').getByTestId('error-state'));
+        await page.clock.runFor(400);
       },
     }),
   ),

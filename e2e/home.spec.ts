@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { bringIntoViewByHand } from './finger';
 import { closeArrivalPopups, collectPageErrors, expect, passSplash, runClockUntilVisible, test } from './fixtures';
-import { expectFailedThenRetry, failPath, loadFaults, requestCount } from './load-faults';
+import { expectFailedThenRetry, failFirstProfileRead, failPath, loadFaults, requestCount } from './load-faults';
 import { device, sim } from './sim';
 import { expectTargetAbove, tapNearTop } from './targets';
 
@@ -365,3 +365,66 @@ test('an order card whose order detail cannot be had leaves the home page as it 
   await expect(page.getByTestId('order-detail-page')).toHaveCount(0);
   await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
 });
+
+const statusPath = '/api/v1/user-service/installment/status';
+const bottomBar = (page: Page) =>
+  page.locator('section[data-route]:not([inert])').getByRole('navigation', { name: 'เมนูหลัก' });
+const creditTab = (page: Page) => bottomBar(page).getByRole('button').nth(1);
+
+for (const fault of loadFaults) {
+  test(`an approved shopper whose credit status fails with ${fault.name} keeps the credit the app knew, never "apply"`, async ({
+    page,
+    request,
+  }) => {
+    const errors = collectPageErrors(page);
+    await failPath(request, statusPath, fault);
+    await openHome(page, request, shoppers.approvedStudent);
+    await closeArrivalPopups(page, { isOptional: true });
+    await expect(page.getByTestId('credit-remain')).toContainText('12,500.00');
+    await expect(page.getByTestId('credit-button')).toHaveCount(0);
+    await expect(page.getByTestId('credit-status-failure')).toHaveCount(0);
+    // The bar's credit tab is the club's, as the app knew it, and leads there.
+    await expect(creditTab(page)).toHaveText('Parvo Club');
+    await creditTab(page).click();
+    await expect(page.getByTestId('points-club-screen')).toBeVisible();
+    await expect(page.locator('[data-route="/SC0051-SELECT-USER-TYPE"]')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test(`a credit status failing with ${fault.name} that the app never knew says so in the button's place; the bar's tab asks again`, async ({
+    page,
+    request,
+  }) => {
+    const errors = collectPageErrors(page);
+    const answer = await request.post('/__sim/sessions', { data: { mobileNo: shoppers.approvedStudent } });
+    const { sessionId } = (await answer.json()) as { sessionId: string };
+    await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+    // Start-up cannot read the profile (so the app knows no status); home's own read of it goes through.
+    await failFirstProfileRead(page);
+    await failPath(request, statusPath, fault);
+    await page.reload();
+    await passSplash(page);
+    await runClockUntilVisible(page, homePage(page));
+    await closeArrivalPopups(page, { isOptional: true });
+    const failure = page.getByTestId('credit-status-failure');
+    await expect(failure).toBeVisible();
+    await expect(page.getByTestId('credit-button')).toHaveCount(0);
+    await expect(page.getByTestId('credit-remain')).toHaveCount(0);
+
+    // The bar offers nothing while the status is not known: its tap asks again and says why it cannot go on.
+    await creditTab(page).click();
+    const alert = page.getByTestId('failure-alert');
+    await expect(alert).toContainText(fault.title);
+    await alert.getByRole('button', { name: 'ตกลง' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page.locator('[data-route="/SC0051-SELECT-USER-TYPE"]')).toHaveCount(0);
+
+    await expectFailedThenRetry(page, request, fault, failure);
+    await expect(page.getByTestId('credit-remain')).toContainText('12,500.00');
+    await expect(page.getByTestId('credit-button')).toHaveCount(0);
+    await creditTab(page).click();
+    await expect(page.getByTestId('points-club-screen')).toBeVisible();
+    expect(await requestCount(request, statusPath)).toBeGreaterThanOrEqual(4);
+    expect(errors).toEqual([]);
+  });
+}

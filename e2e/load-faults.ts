@@ -54,3 +54,15 @@ export async function expectFailedStepLeft(page: Page, step: Locator, fault: Loa
 /** How many requests the server got for `path` (and `method`, when given). */
 export const requestCount = async (request: APIRequestContext, path: string, method?: string) =>
   (await sim.requests(request)).filter((r) => r.path === path && (method === undefined || r.method === method)).length;
+
+/**
+ * The page's first read of the signed-in profile (start-up's) answers 500, so the app knows no credit status; the
+ * reads after it go through.
+ */
+export async function failFirstProfileRead(page: Page) {
+  let reads = 0;
+  await page.route('**/api/v1/identity-service/user?*', (route) => {
+    reads += 1;
+    return reads === 1 ? route.fulfill({ status: 500, json: { message: 'failed' } }) : route.continue();
+  });
+}

@@ -1,5 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { closeArrivalPopups, expect, passSplash, pressSystemBack, runClockUntilVisible, test } from './fixtures';
+import {
+  closeArrivalPopups,
+  collectPageErrors,
+  expect,
+  passSplash,
+  pressSystemBack,
+  runClockUntilVisible,
+  test,
+} from './fixtures';
+import { expectFailedThenRetry, failPath, loadFaults } from './load-faults';
 import { device, sim } from './sim';
 
 // The points club as a shopper walks it: opened from a link or the profile, its way back, which rewards can be
@@ -309,3 +318,31 @@ test('a redemption without a connection says so; a double tap on its confirmatio
   await expect(alert).toHaveCount(0);
   await expect(page.getByTestId('points-balance')).toHaveText('1,250');
 });
+
+for (const fault of loadFaults) {
+  test(`a first load whose credit status fails with ${fault.name} leaves a failed state behind its alert, never zeros`, async ({
+    page,
+    request,
+  }) => {
+    const errors = collectPageErrors(page);
+    await failPath(request, `${user}/installment/status`, fault);
+    await startSignedIn(page, request, members.regular, '?PageName=parvo_club_points');
+    const club = page.getByTestId('points-club-screen');
+    const alert = page.getByTestId('club-alert');
+    await runClockUntilVisible(page, alert);
+    await expect(alert.getByRole('heading')).toHaveText(fault.title);
+    // A tap outside closes the alert: the club says why it shows nothing, and its back arrow stays.
+    await page.mouse.click(10, 10);
+    await expect(alert).toHaveCount(0);
+    await expect(club.getByText(/^Hi,/)).toHaveCount(0);
+    await expect(club.getByTestId('points-balance')).toHaveCount(0);
+    await expect(club.getByTestId('remaining-credit')).toHaveCount(0);
+    await expect(club.getByRole('button', { name: 'ย้อนกลับ' })).toBeVisible();
+    await expectFailedThenRetry(page, request, fault, club);
+    await expect(club.getByText('Hi, อรอุมา ศรีวงศ์')).toBeVisible();
+    await expect(club.getByTestId('points-balance')).toHaveText('1,250');
+    await expect(club.getByTestId('remaining-credit')).toHaveText('9,800.00');
+    await expect(club.getByTestId('reward-card').first()).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}

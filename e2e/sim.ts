@@ -2,6 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 type Fault = {
   path?: string;
+  /** Only requests of this method; every method when absent. */
+  method?: string;
   latencyMs?: number;
   status?: number;
   malformed?: boolean;

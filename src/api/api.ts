@@ -496,13 +496,20 @@ export class Api {
       options,
     );
   }
-  async validateOrderCheckout(sessionId: string, shoppingBagId: string, price: string, transportType: TransportType) {
+  async validateOrderCheckout(
+    sessionId: string,
+    shoppingBagId: string,
+    price: string,
+    transportType: TransportType,
+    options: FailureListener,
+  ) {
     return (await onDemandServices()).checkout.validateOrderCheckout(
       this.client,
       sessionId,
       shoppingBagId,
       price,
       transportType,
+      options,
     );
   }
   async validateCheckout(sessionId: string, sku: string, orderId: number, options: FailureListener) {

@@ -1,18 +1,55 @@
 import type { InstallmentStatusDetail } from '../api/records/instalment';
 import type { GetUserProfile } from '../api/records/user-profile';
+import type { Reported } from '../api/reported';
 
-/**
- * The profile with the credit members taken from the instalment status: status and remaining credit as they come,
- * an empty register date and false flags where the status has none.
- */
-export function withInstallmentStatus(profile: GetUserProfile, status: InstallmentStatusDetail): GetUserProfile {
+/** The members of a profile that the instalment status decides. */
+export type ProfileCredit = Pick<
+  GetUserProfile,
+  | 'installmentStatus'
+  | 'creditRemainAmount'
+  | 'installmentRegisterDate'
+  | 'isAddInstallment'
+  | 'isUserTypeStudent'
+  | 'isBusinessDeal'
+>;
+
+/** The credit members an instalment status answers: an empty register date and false flags where it has none. */
+export function creditOf(status: InstallmentStatusDetail): ProfileCredit {
   return {
-    ...profile,
     installmentStatus: status.installmentStatus,
     creditRemainAmount: status.creditRemainAmount,
     installmentRegisterDate: status.installmentRegisterDate ?? '',
     isAddInstallment: status.isAddInstallment ?? false,
     isUserTypeStudent: status.isUserTypeStudent ?? false,
     isBusinessDeal: status.isBusinessDeal ?? false,
+  };
+}
+
+/**
+ * The profile with the credit members taken from the instalment status: status and remaining credit as they come,
+ * an empty register date and false flags where the status has none.
+ */
+export function withInstallmentStatus(profile: GetUserProfile, status: InstallmentStatusDetail): GetUserProfile {
+  return { ...profile, ...creditOf(status) };
+}
+
+/**
+ * The credit to go by after a status request: what it answered or, when it failed, what the app state's profile
+ * (`known`) holds, as long as that holds a status. Null when the request failed and the app knows no status: the
+ * caller says so, since an empty status would read as "no application" and offer to apply.
+ */
+export function creditToGoBy(
+  status: Reported<InstallmentStatusDetail>,
+  known: GetUserProfile | null,
+): ProfileCredit | null {
+  if (status.failure === null) return creditOf(status.value);
+  if (known === null || known.installmentStatus === null) return null;
+  return {
+    installmentStatus: known.installmentStatus,
+    creditRemainAmount: known.creditRemainAmount,
+    installmentRegisterDate: known.installmentRegisterDate,
+    isAddInstallment: known.isAddInstallment,
+    isUserTypeStudent: known.isUserTypeStudent,
+    isBusinessDeal: known.isBusinessDeal,
   };
 }

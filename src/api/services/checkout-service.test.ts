@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { maxOpenOrdersPerUser } from '../../../backend-sim/sales/catalogue-lookup';
 import type { BagLine, SalesStore } from '../../../backend-sim/sales/sales-store';
 import type { SimUser } from '../../../backend-sim/seed/users';
-import { answered, apiTestKit, arrange, folded, type Outcome } from '../../test/api-test-support';
+import { answered, apiTestKit, arrange, failureRecorder, folded, type Outcome } from '../../test/api-test-support';
 import { salesKit, shoppers } from '../../test/sales-test-kit';
 import { mountSimulator } from '../../test/simulator';
 import type { TransportType } from './checkout-service';
@@ -212,7 +212,7 @@ describe('checkout validation (the codes the order summary shows)', () => {
     const line = sales.line(user, sku);
     setUp?.(sales.store(), user, line);
     const price = await shownAmount(sessionId, line);
-    const result = await kit.api().validateOrderCheckout(sessionId, line.id, price, 'receive');
+    const result = await kit.api().validateOrderCheckout(sessionId, line.id, price, 'receive', answered);
     expect(kit.lastRequest().body).toEqual({
       session_id: sessionId,
       shopping_bag_id: line.id,
@@ -241,7 +241,7 @@ describe('checkout validation (the codes the order summary shows)', () => {
     const line = sales.line(user, add.sku);
     const result = await kit
       .api()
-      .validateOrderCheckout(sessionId, line.id, await shownAmount(sessionId, line), 'receive');
+      .validateOrderCheckout(sessionId, line.id, await shownAmount(sessionId, line), 'receive', answered);
     expect(result.errorCode).toBe(code);
   });
 
@@ -254,27 +254,29 @@ describe('checkout validation (the codes the order summary shows)', () => {
     const line = sales.line(user, 'ACC-AP-ADP20W');
     const result = await kit
       .api()
-      .validateOrderCheckout(sessionId, line.id, price(await shownAmount(sessionId, line)), 'shipping');
+      .validateOrderCheckout(sessionId, line.id, price(await shownAmount(sessionId, line)), 'shipping', answered);
     expect(kit.lastRequest().status).toBe(500);
     expect(result).toMatchObject({ errorCode: 'ERR003', limitCount: 0 });
   });
 
-  it.each<{ outcome: Outcome; code: string }>([
-    { outcome: 'otherSuccess', code: 'ERR000' },
-    { outcome: 400, code: 'ERR000' },
-    { outcome: 'serverError', code: 'ERR000' },
-    { outcome: 'timeout', code: 'ERR000' },
-    { outcome: 'noConnection', code: 'ERR000' },
-    { outcome: 'malformed', code: '' },
-  ])('$outcome → "$code"', async ({ outcome, code }) => {
+  // Only a check that got no answer is heard as a failure: the caller words it by its class, never as a refusal.
+  it.each<{ outcome: Outcome; code: string; heard: string | null }>([
+    { outcome: 'otherSuccess', code: 'ERR000', heard: null },
+    { outcome: 400, code: 'ERR000', heard: null },
+    { outcome: 'serverError', code: 'ERR000', heard: null },
+    { outcome: 'timeout', code: 'ERR000', heard: 'timeout' },
+    { outcome: 'noConnection', code: 'ERR000', heard: 'transport' },
+    { outcome: 'malformed', code: '', heard: null },
+  ])('$outcome → "$code", the failure heard: $heard', async ({ outcome, code, heard }) => {
     const { sessionId, user } = await sales.signIn(shoppers.somchai);
     const line = sales.line(user, 'ACC-AP-ADP20W');
     const price = await shownAmount(sessionId, line);
     const receiveMs = arrange(kit, outcome, validatePath);
-    expect(await kit.api(receiveMs).validateOrderCheckout(sessionId, line.id, price, 'receive')).toMatchObject({
-      errorCode: code,
-      limitCount: 0,
-    });
+    const listener = failureRecorder();
+    expect(
+      await kit.api(receiveMs).validateOrderCheckout(sessionId, line.id, price, 'receive', listener),
+    ).toMatchObject({ errorCode: code, limitCount: 0 });
+    expect(listener.failures.map((failure) => (failure as { kind: string }).kind)).toEqual(heard ? [heard] : []);
   });
 });
 

@@ -40,7 +40,9 @@ export function getOrderCheckoutResponse(
 /**
  * Checks the line again just before the sale order is made, with the amount to pay as displayed. Valid only on
  * status 200; the back end's code and limit come only from an error answer 500 with a body; everything else
- * is "ERR000". An error body whose code or limit has the wrong type is a reading failure and reaches the caller.
+ * is "ERR000". A check that got no answer (lost connection, time-out, no token) is "ERR000" too, and `onFailure`
+ * hears it, so that the caller never words it as the back end's refusal. An error body whose code or limit has the
+ * wrong type is a reading failure and reaches the caller.
  */
 export function validateOrderCheckout(
   client: ServiceClient,
@@ -48,11 +50,16 @@ export function validateOrderCheckout(
   shoppingBagId: string,
   price: string,
   transportType: TransportType,
+  options: FailureListener,
 ): Promise<ValidateShoppingBag> {
   const send = client.send('POST', client.url(checkoutServicePaths.validate), {
     json: { session_id: sessionId, shopping_bag_id: shoppingBagId, price, transport_type: transportType },
   });
-  return validation(send, { isValid: (status) => status === 200, readsBodyOf: (failure) => failure.status === 500 });
+  return validation(send, {
+    isValid: (status) => status === 200,
+    readsBodyOf: (failure) => failure.status === 500,
+    onFailure: options.onFailure,
+  });
 }
 
 /**

@@ -75,23 +75,33 @@ describe('the load of the delivery-or-pick-up screen', () => {
     expect(controller.value.tabs).toEqual(tabs);
   });
 
-  it('says so for a receive type it does not know, and retries a failed load', async () => {
+  it('says so for a receive type it does not know', async () => {
     const { sessionId } = await sales.signIn(shoppers.somchai);
     kit.faults.body(branchPath, { receive_type: 'SP009', branch_shipments: [] });
-    const unknown = setUp().controller;
-    await unknown.load(sessionId, sessionId);
-    expect(unknown.value).toMatchObject({ isLoading: false, tabs: null, loadFailure: null });
-
-    simulator.state.faults.length = 0;
-    kit.faults.status(branchPath, 500);
     const { controller } = setUp();
     await controller.load(sessionId, sessionId);
-    expect(controller.value.isLoading).toBe(false);
-    expect(controller.value.loadFailure).not.toBeNull();
-    simulator.state.faults.length = 0;
-    await controller.load(sessionId, sessionId);
-    expect(controller.value).toMatchObject({ loadFailure: null, tabs: ['delivery', 'pickUp'] });
+    expect(controller.value).toMatchObject({ isLoading: false, tabs: null, loadFailure: null });
   });
+
+  // Neither "no branches" nor "no address": the load failed, no tab (so no confirm) is offered, and a retry loads it.
+  it.each([branchPath, '/api/v1/user-service/address/shipping-address'])(
+    'takes a failed %s for a failed load, and retries it',
+    async (path) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { sessionId } = await sales.signIn(shoppers.somchai);
+      kit.faults.status(path, 500);
+      const { controller, screens } = setUp();
+      await controller.load(sessionId, sessionId);
+      expect(controller.value).toMatchObject({ isLoading: false, loadFailure: { status: 500 }, tabs: null });
+      await controller.confirm('delivery');
+      expect(screens.orderSummary).not.toHaveBeenCalled();
+      kit.faults.clear();
+      await controller.load(sessionId, sessionId);
+      expect(controller.value).toMatchObject({ loadFailure: null, tabs: ['delivery', 'pickUp'] });
+      expect(controller.value.address.citizenFirstName).toBe('สมชาย');
+      vi.restoreAllMocks();
+    },
+  );
 });
 
 describe('the confirm buttons', () => {

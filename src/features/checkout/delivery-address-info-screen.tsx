@@ -13,11 +13,13 @@ import { useNavigator } from '../../ui/navigation/navigator-view';
 import { pageRoute } from '../../ui/navigation/route';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
+import type { AlertWords } from '../../ui/screen-kit/failure-words';
 import { EmptyState, ErrorState, Screen } from '../../ui/screen-kit/screen';
 import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { NetworkConnectionFailedScreen } from '../../ui/status/connection-status-screens';
 import { toAddressEditScreen } from './address-edit-screen';
 import { billingFormInput, shippingFormInput } from './address-form-controller';
+import { savedButNotReloadedWords } from './address-info-screen';
 import styles from './checkout.module.css';
 import { ArrowDownPicture, BusPicture, EditPicture, PaperBillPicture, PinPicture, ShopPicture } from './checkout-icons';
 import {
@@ -36,8 +38,12 @@ const blue = 'var(--color-blue)';
 /**
  * The first checkout screen of one bag line: parcel delivery and pick-up at a branch, as the product's receive
  * type offers them, with the addresses in use and the branch choice; a tab's confirm opens the order summary.
+ * `isAfterSave`: the screen a saved address opens, whose failed load never reads as if the address were not saved.
  */
-export function DeliveryAddressInfoScreen(args: DeliveryAddressInfoScreenArgs) {
+export function DeliveryAddressInfoScreen({
+  isAfterSave = false,
+  ...args
+}: DeliveryAddressInfoScreenArgs & { isAfterSave?: boolean }) {
   const labels = useLabels();
   const navigator = useNavigator();
   const { api, platform } = useServices();
@@ -79,7 +85,7 @@ export function DeliveryAddressInfoScreen(args: DeliveryAddressInfoScreenArgs) {
         return;
       }
       void navigator.push(
-        pageRoute<void>(null, () => <DeliveryAddressInfoScreen {...controller.reopenArgs()} />, {
+        pageRoute<void>(null, () => <DeliveryAddressInfoScreen {...controller.reopenArgs()} isAfterSave />, {
           arguments: controller.reopenArgs(),
         }),
       );
@@ -292,7 +298,14 @@ export function DeliveryAddressInfoScreen(args: DeliveryAddressInfoScreenArgs) {
             : undefined
       }
     >
-      {content(state, currentTab, deliveryView, pickUpView, () => controller.load(sessionId, sessionId))}
+      {content(
+        state,
+        currentTab,
+        deliveryView,
+        pickUpView,
+        () => controller.load(sessionId, sessionId),
+        isAfterSave ? (failure) => savedButNotReloadedWords(failure, labels) : undefined,
+      )}
     </Screen>
   );
 }
@@ -303,6 +316,7 @@ function content(
   deliveryView: React.ReactNode,
   pickUpView: React.ReactNode,
   retry: () => Promise<void>,
+  ownFailureWords?: (failure: unknown) => Partial<AlertWords>,
 ) {
   if (state.isLoading) {
     return (
@@ -311,7 +325,10 @@ function content(
       </div>
     );
   }
-  if (state.loadFailure !== null) return <ErrorState failure={state.loadFailure} onRetry={retry} />;
+  // The stored address is never drawn as none: a load that failed says so, and no confirm is offered over it.
+  if (state.loadFailure !== null) {
+    return <ErrorState failure={state.loadFailure} onRetry={retry} own={ownFailureWords?.(state.loadFailure)} />;
+  }
   // A receive type the app does not know offers no tab; the shopper is told instead of shown an empty page.
   if (!tab) return <EmptyState text="สินค้านี้ยังไม่พร้อมให้จัดส่งหรือเข้ารับที่สาขา กรุณาลองใหม่ภายหลัง" />;
   return tab === 'delivery' ? deliveryView : pickUpView;

@@ -200,6 +200,19 @@ describe('the confirmation', () => {
     expect(controller.value.isSubmitting).toBe(false);
   });
 
+  it('words a check that lost its connection by its class, never as the back end’s refusal, and places nothing', async () => {
+    const { sessionId, user } = await sales.signIn(shoppers.somchai);
+    const line = sales.line(user, 'ACC-AP-ADP20W');
+    const { controller, screens } = setUp({ shoppingBagId: line.id });
+    await controller.load(sessionId);
+    simulator.state.faults.push({ path: '/api/v1/cart-service/checkout/validate', drop: true });
+    await controller.confirm();
+    expect(screens.sendFailed.mock.calls).toEqual([[expect.objectContaining({ kind: 'transport' })]]);
+    expect(screens.invalidData).not.toHaveBeenCalled();
+    expect(kit.requestsTo('/api/v1/order-service/sale-order')).toHaveLength(0);
+    expect(controller.value.isSubmitting).toBe(false);
+  });
+
   it('counts the placed order as paid only once the bank has settled its payment request', async () => {
     const { sessionId, user } = await sales.signIn(shoppers.somchai);
     const line = sales.line(user, 'ACC-AP-ADP20W');

@@ -9,7 +9,7 @@ import {
 import type { ValidateShoppingBag } from '../../api/records/order-checkout';
 import { OrderCheckoutResponseDetail } from '../../api/records/order-checkout';
 import { type GetUserAddress, newGetUserAddress } from '../../api/records/user-address';
-import { reported } from '../../api/reported';
+import { type Reported, reported } from '../../api/reported';
 import type { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
@@ -147,18 +147,24 @@ export class OrderCheckoutController extends ValueNotifier<OrderCheckoutState> {
     this.value = { ...this.value, referralCode: text };
   }
 
-  /** The bag line checked once more with the amount as displayed; never fails: any failure is "ERR000". */
-  async validateCheckoutData(): Promise<ValidateShoppingBag> {
+  /**
+   * The bag line checked once more with the amount as displayed; never fails: a refusal the server gave no code
+   * for, and anything unreadable, is "ERR000". A check that got no answer comes with its failure beside that code.
+   */
+  async validateCheckoutData(): Promise<Reported<ValidateShoppingBag>> {
     try {
-      return await this.ports.api.validateOrderCheckout(
-        this.sessionId,
-        this.choice.shoppingBagId,
-        amountTextOf(this.value.answer),
-        transportTypeOf(this.choice.isPickUp),
+      return await reported((onFailure) =>
+        this.ports.api.validateOrderCheckout(
+          this.sessionId,
+          this.choice.shoppingBagId,
+          amountTextOf(this.value.answer),
+          transportTypeOf(this.choice.isPickUp),
+          { onFailure },
+        ),
       );
     } catch (error) {
       console.warn(`bag line not validated: ${describeFailure(error)}`);
-      return { errorCode: 'ERR000', limitCount: 0, message: null, success: null };
+      return { value: { errorCode: 'ERR000', limitCount: 0, message: null, success: null }, failure: null };
     }
   }
 
@@ -181,7 +187,13 @@ export class OrderCheckoutController extends ValueNotifier<OrderCheckoutState> {
       this.ports.screens.noConnection();
       return;
     }
-    const validation = await this.validateCheckoutData();
+    const { value: validation, failure: noAnswer } = await this.validateCheckoutData();
+    // A check that got no answer is no refusal of the back end: it is worded by its class, and nothing is placed.
+    if (noAnswer !== null) {
+      done();
+      await this.ports.screens.sendFailed(noAnswer);
+      return;
+    }
     if (validation.errorCode !== '') {
       done();
       const message = checkoutErrorMessage(validation.errorCode, validation.limitCount, this.ports.labels);

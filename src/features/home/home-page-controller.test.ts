@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { HomeServiceData } from '../../api/records/home-service-data';
+import { GetUserProfile } from '../../api/records/user-profile';
 import { AppController } from '../../core/app-controller';
 import { FakeAppBadge } from '../../platform/badge/app-badge';
 import { FakeDeviceInfo } from '../../platform/device-info/device-info';
@@ -72,6 +73,8 @@ interface HomeOptions {
   initialHomeData?: HomeServiceData;
   online?: boolean;
   store?: Record<string, string>;
+  /** The profile the app state held before this home (the signed-in shopper's, with what the app knew). */
+  knownProfile?: Partial<GetUserProfile>;
 }
 
 async function openHome(options: HomeOptions = {}) {
@@ -90,6 +93,7 @@ async function openHome(options: HomeOptions = {}) {
     const sessionId = await kit.signIn(options.mobileNo, options.pin);
     await app.markUserSession(sessionId);
   }
+  if (options.knownProfile) app.markUserProfile({ ...GetUserProfile.empty(), ...options.knownProfile });
   state.requests = [];
   const navigation = new RecordingHomeNavigation();
   const downloadCache = new FakeDownloadCache();
@@ -380,13 +384,51 @@ describe('HomePageController loads that fail', () => {
     expect(controller.value).toMatchObject({ isSignedIn: false, installmentCards: [], installmentCardsFailure: null });
   });
 
-  it('keeps a failed credit status as its failure beside the page', async () => {
-    const { controller } = await openHome(accounts.approvedStudent);
-    expect(controller.value.creditStatusFailure).toBeNull();
-    state.faults.push({ path: paths.status, status: 500 });
-    const failed = await openHome(accounts.approvedStudent);
-    expect(failed.controller.value.creditStatusFailure).toMatchObject({ kind: 'answer', status: 500 });
-  });
+  // A status that fails is never "no application": the credit the app knew is kept, or the page says so.
+  it.each([
+    {
+      case: 'an approved shopper the app knew as "AP"',
+      account: accounts.approvedStudent,
+      known: { installmentStatus: 'AP', creditRemainAmount: '12,500.00', isUserTypeStudent: true },
+      failed: { installmentStatus: 'AP', creditRemainAmount: '12,500.00', creditStatusFailure: null },
+      retried: null,
+    },
+    {
+      case: 'an approved shopper the app knew no status of',
+      account: accounts.approvedStudent,
+      known: {},
+      failed: { installmentStatus: '', creditStatusFailure: { kind: 'answer', status: 500 } },
+      retried: { installmentStatus: 'AP', creditRemainAmount: '12,500.00', showRequestCreditButton: false },
+    },
+    {
+      case: 'a shopper without an application the app knew no status of',
+      account: accounts.noApplication,
+      known: {},
+      failed: { installmentStatus: '', creditStatusFailure: { kind: 'answer', status: 500 } },
+      retried: { installmentStatus: '', showRequestCreditButton: true },
+    },
+  ])(
+    'a failed credit status of $case offers no button it did not know of',
+    async ({ account, known, failed, retried }) => {
+      state.faults.push({ path: paths.status, status: 500 });
+      const { controller, app } = await openHome({ ...account, knownProfile: { name: 'ชื่อเดิม', ...known } });
+      expect(controller.value).toMatchObject({
+        ...failed,
+        isSignedIn: true,
+        showRequestCreditButton: false,
+        showWaitForCreditButton: false,
+        showProceedButton: false,
+      });
+      expect(app.value.userProfile?.installmentStatus ?? null).toBe(known.installmentStatus ?? null);
+      if (retried === null) return;
+      await controller.retryCreditStatus();
+      expect(controller.value.creditStatusFailure).toMatchObject({ status: 500 });
+      state.faults = [];
+      await controller.retryCreditStatus();
+      expect(controller.value).toMatchObject({ ...retried, creditStatusFailure: null });
+      expect(app.value.userProfile?.installmentStatus).toBe(retried.installmentStatus);
+    },
+  );
 });
 
 describe('HomePageController feed of all products', () => {

@@ -8,12 +8,14 @@ import type {
   HomeServiceData,
   Partner,
 } from '../../api/records/home-service-data';
+import { InstallmentStatusDetail } from '../../api/records/instalment';
 import type { ProductAllHomeScreenData } from '../../api/records/product-feed';
-import { type GetUserProfile, PersonalInfoDetail } from '../../api/records/user-profile';
+import { GetUserProfile, PersonalInfoDetail } from '../../api/records/user-profile';
 import { failureIgnored, type Reported, reported } from '../../api/reported';
 import { userParameters } from '../../core/analytics/user-parameters';
 import type { AppController } from '../../core/app-controller';
 import { deviceInformationOf } from '../../core/device-information';
+import { creditOf, creditToGoBy, type ProfileCredit } from '../../core/profile-credit';
 import { checkNetworkConnection, runServiceChecks } from '../../core/service-checks';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
@@ -87,6 +89,38 @@ export const congratulationsDelayMs = 2000;
 type Gathered = { -readonly [K in keyof HomePageState]?: HomePageState[K] };
 
 const present = <T>(items: readonly (T | null)[] | null): T[] => (items ?? []).filter((item) => item !== null);
+
+/** The credit members as the home page goes by them: empty texts and false flags where absent or not known. */
+function homeCreditOf(credit: ProfileCredit | null) {
+  return {
+    installmentStatus: credit?.installmentStatus ?? '',
+    creditRemainAmount: credit?.creditRemainAmount ?? '',
+    installmentRegisterDate: credit?.installmentRegisterDate ?? '',
+    isAddInstallment: credit?.isAddInstallment ?? false,
+    isUserTypeStudent: credit?.isUserTypeStudent ?? false,
+    isBusinessDeal: credit?.isBusinessDeal ?? false,
+  };
+}
+
+/** A profile published while no status is known claims none (never "no application"). */
+const unknownCredit = (): ProfileCredit => creditOf(InstallmentStatusDetail.empty());
+
+const creditFieldsOf = (credit: ReturnType<typeof homeCreditOf>): Gathered => ({
+  isBusinessDeal: credit.isBusinessDeal,
+  isStudent: credit.isUserTypeStudent,
+  creditRemainAmount: credit.creditRemainAmount,
+  installmentStatus: credit.installmentStatus,
+});
+
+function creditButtonFieldsOf(status: string, drafts: { studentDraft: string; firstJobberDraft: string }): Gathered {
+  const button = chooseCreditButton(status, drafts.studentDraft, drafts.firstJobberDraft);
+  return {
+    showRequestCreditButton: button.showRequestCreditButton,
+    showWaitForCreditButton: button.showWaitForCreditButton,
+    showProceedButton: button.showProceedButton,
+    ...(button.isStudent === null ? {} : { isStudent: button.isStudent }),
+  };
+}
 
 /** A failed check-in answers no status 200, which the tile shows as its own alert ("cannot check in now"). */
 const checkInFailureShownAsItsAlert = failureIgnored('the empty answer has no status 200: the check-in error alert');
@@ -271,42 +305,26 @@ export class HomePageController extends ValueNotifier<HomePageState> {
     if (!isNotEmptyString(sessionId)) return finish(this.signedOut(gathered));
     try {
       const profile = await api.getUserProfileService(sessionId);
-      const { value: status, failure: creditStatusFailure } = await reported((onFailure) =>
-        api.getInstallmentStatus(sessionId, { onFailure }),
-      );
-      gathered.creditStatusFailure = creditStatusFailure;
-      if (creditStatusFailure !== null) this.log(`credit status not loaded: ${describeFailure(creditStatusFailure)}`);
-      const credit = {
-        installmentStatus: status.installmentStatus ?? '',
-        creditRemainAmount: status.creditRemainAmount ?? '',
-        installmentRegisterDate: status.installmentRegisterDate ?? '',
-        isAddInstallment: status.isAddInstallment ?? false,
-        isUserTypeStudent: status.isUserTypeStudent ?? false,
-        isBusinessDeal: status.isBusinessDeal ?? false,
-      };
-      const merged: GetUserProfile = { ...profile, ...credit };
-      Object.assign(gathered, {
-        isBusinessDeal: credit.isBusinessDeal,
-        isStudent: credit.isUserTypeStudent,
-        creditRemainAmount: credit.creditRemainAmount,
-        installmentStatus: credit.installmentStatus,
-      });
+      const status = await reported((onFailure) => api.getInstallmentStatus(sessionId, { onFailure }));
+      // A status that cannot be had keeps the credit the app knew; only when it knew none does the page say so.
+      const known = creditToGoBy(status, app.value.userProfile);
+      if (status.failure !== null) this.log(`credit status not loaded: ${describeFailure(status.failure)}`);
+      gathered.creditStatusFailure = known === null ? status.failure : null;
+      const credit = homeCreditOf(known);
+      const merged: GetUserProfile = { ...profile, ...(known === null ? unknownCredit() : credit) };
+      Object.assign(gathered, creditFieldsOf(credit));
       app.markUserProfile(merged);
       // Only a status sent as "" means no application; one the server leaves out does not invite.
-      if (status.installmentStatus === '' && this.options.showArrivalPopups) gathered.showInstallmentInvitation = true;
-      if (status.isFirstRegisterInstallment === true) gathered.isFirstRegisterInstallment = true;
+      if (status.value.installmentStatus === '' && this.options.showArrivalPopups) {
+        gathered.showInstallmentInvitation = true;
+      }
+      if (status.value.isFirstRegisterInstallment === true) gathered.isFirstRegisterInstallment = true;
 
       gathered.personalInfo = withPicturePlaceholder(await api.getPersonalInfoService(sessionId));
       if (!isNotEmptyString(merged.name)) return finish(this.signedOut(gathered));
       gathered.isSignedIn = true;
 
-      const button = chooseCreditButton(credit.installmentStatus, drafts.studentDraft, drafts.firstJobberDraft);
-      Object.assign(gathered, {
-        showRequestCreditButton: button.showRequestCreditButton,
-        showWaitForCreditButton: button.showWaitForCreditButton,
-        showProceedButton: button.showProceedButton,
-        ...(button.isStudent === null ? {} : { isStudent: button.isStudent }),
-      });
+      if (known !== null) Object.assign(gathered, creditButtonFieldsOf(credit.installmentStatus, drafts));
       gathered.legalUpdatePushed = await this.checkLegalUpdates(merged.versionApplication, serverVersion);
       return finish(true);
     } catch (error) {
@@ -314,6 +332,40 @@ export class HomePageController extends ValueNotifier<HomePageState> {
       return finish(false);
     }
   }
+
+  /**
+   * The retry of a credit status that could not be loaded (and that the app did not know): with an answer, the
+   * credit, its button and the published profile follow it; a further failure stays the failure.
+   */
+  readonly retryCreditStatus = async (): Promise<void> => {
+    if (this.isRetryingStatus || this.isDisposed) return;
+    this.isRetryingStatus = true;
+    try {
+      const { api, app } = this.deps;
+      const sessionId = this.sessionId;
+      const status = await reported((onFailure) => api.getInstallmentStatus(sessionId, { onFailure }));
+      if (this.isDisposed) return;
+      if (status.failure !== null) {
+        this.log(`credit status not loaded again: ${describeFailure(status.failure)}`);
+        this.update({ creditStatusFailure: status.failure });
+        return;
+      }
+      const credit = homeCreditOf(creditOf(status.value));
+      const wasBusinessDeal = this.value.isBusinessDeal;
+      app.markUserProfile({ ...(app.value.userProfile ?? GetUserProfile.empty()), ...credit });
+      this.update({
+        ...creditFieldsOf(credit),
+        ...creditButtonFieldsOf(credit.installmentStatus, this.value),
+        creditStatusFailure: null,
+      });
+      // A shopper found on a business deal sees the feed, which the first load did not ask for.
+      if (credit.isBusinessDeal && !wasBusinessDeal) await this.prepareAllProduct();
+    } finally {
+      this.isRetryingStatus = false;
+    }
+  };
+
+  private isRetryingStatus = false;
 
   private signedOut(gathered: Gathered): true {
     gathered.isSignedIn = false;

@@ -345,6 +345,14 @@ function shopperBlocks(state: HomePageState, controller: HomePageController, lab
   }
   const creditButton = creditButtonOf(state, controller, labels);
   if (creditButton) rows.push(creditButton);
+  // A credit status not known is never "no application": its place says why, with a retry, and offers no button.
+  if (state.isSignedIn && state.creditStatusFailure !== null) {
+    rows.push(
+      <div key="credit-status-failure" data-testid="credit-status-failure">
+        <ErrorState failure={state.creditStatusFailure} onRetry={controller.retryCreditStatus} />
+      </div>,
+    );
+  }
   return rows;
 }
 

@@ -19,7 +19,10 @@ export interface HomePageState {
   /** The applicant type the credit buttons open. */
   readonly isStudent: boolean;
   readonly installmentStatus: string;
-  /** Why the credit status could not be loaded (null once it was); the credit members above are then not known. */
+  /**
+   * Why the credit status could not be loaded while the app knew none either (null once answered, or when the app
+   * state's credit was kept): no credit button, and its place says why with a retry.
+   */
   readonly creditStatusFailure: unknown | null;
   /** The remaining credit as the back end formats it. */
   readonly creditRemainAmount: string;

@@ -1,6 +1,6 @@
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import type { GetAddressRewardResponse } from '../../api/records/points-club';
-import { BackgroundLoadingIndicator, ProfileCustomAppBar, useUiEnvironment } from '../../ui';
+import { BackgroundLoadingIndicator, ErrorState, ProfileCustomAppBar, useUiEnvironment } from '../../ui';
 import { useAppController, useLabels } from '../../ui/app-state';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import { RouteNames } from '../../ui/navigation/named-routes';
@@ -30,6 +30,7 @@ import {
 import {
   type ClubReward,
   clubColours,
+  failedRequestWords,
   formatRewardDate,
   headerPicture,
   pointsExpiryLine,
@@ -139,21 +140,32 @@ export function ParvoClubPointScreen({ backToHome }: ParvoClubPointScreenArgs) {
             </button>
           </div>
         </ProfileCustomAppBar>
-        <main className={styles.content}>
-          <Greeting state={state} />
-          <PointsCard state={state} />
-          <h2 className={styles.heading}>{labels.lbl00923ParvoClubRedeemRewardHeaderText ?? 'แลกของรางวัล'}</h2>
-          <ul className={styles.grid} data-testid="reward-grid">
-            {state.rewards.map((reward) => (
-              <RewardCard
-                key={reward.rewardCode ?? reward.productName ?? ''}
-                club={club}
-                reward={reward}
-                isLoading={state.isLoading}
-              />
-            ))}
-          </ul>
-        </main>
+        {state.loadFailure !== null ? (
+          // A first load that failed draws no shopper: no "Hi," without a name, no 0 points, no 0 credit.
+          <main className={styles.failure}>
+            <ErrorState
+              failure={state.loadFailure}
+              onRetry={club.retry}
+              own={failedRequestWords(state.loadFailure, labels)}
+            />
+          </main>
+        ) : (
+          <main className={styles.content}>
+            <Greeting state={state} />
+            <PointsCard state={state} />
+            <h2 className={styles.heading}>{labels.lbl00923ParvoClubRedeemRewardHeaderText ?? 'แลกของรางวัล'}</h2>
+            <ul className={styles.grid} data-testid="reward-grid">
+              {state.rewards.map((reward) => (
+                <RewardCard
+                  key={reward.rewardCode ?? reward.productName ?? ''}
+                  club={club}
+                  reward={reward}
+                  isLoading={state.isLoading}
+                />
+              ))}
+            </ul>
+          </main>
+        )}
       </div>
     </BackgroundLoadingIndicator>
   );

@@ -162,15 +162,26 @@ describe('loads', () => {
     await vi.waitFor(() => expect(club.value).toMatchObject({ isLoading: false, sessionId, pointsBalance: '1,250' }));
   });
 
-  it('leaves the page without data, but uncovered, when that alert is closed by a tap outside', async () => {
-    const { club, ui } = await openClub();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    kit.faults.status(`${user}/personal`, 503);
-    await club.prepareData();
-    expect(ui.alerts).toHaveLength(1);
-    expect(club.value).toMatchObject({ isLoading: false, pointsBalance: '', sessionId: '' });
-    expect(servicePaths().filter((path) => path === '/personal')).toHaveLength(1);
-  });
+  it.each(['/personal', '/installment/status'])(
+    'keeps a failed %s as the failed state when its alert is closed by a tap outside; the retry loads the page',
+    async (path) => {
+      const { club, ui, sessionId } = await openClub();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      kit.faults.status(`${user}${path}`, 503);
+      await club.prepareData();
+      expect(ui.alerts).toHaveLength(1);
+      expect(club.value).toMatchObject({ isLoading: false, loadFailure: { status: 503 }, sessionId: '' });
+      expect(servicePaths().filter((sent) => sent === path)).toHaveLength(1);
+      kit.faults.clear();
+      await club.retry();
+      expect(club.value).toMatchObject({
+        loadFailure: null,
+        sessionId,
+        pointsBalance: '1,250',
+        applicationStatus: 'AP',
+      });
+    },
+  );
 });
 
 describe('points-received pop-up', () => {

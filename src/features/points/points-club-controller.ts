@@ -37,6 +37,11 @@ export interface PointsClubState {
   readonly pointsBalance: string;
   /** The last end date the reward detail showed. */
   readonly rewardExpiryText: string;
+  /**
+   * Why the first load failed (null until then and once one succeeds): the page draws its failure with a retry
+   * instead of a shopper without name, points or credit.
+   */
+  readonly loadFailure: unknown | null;
 }
 
 export const initialPointsClubState: PointsClubState = {
@@ -49,6 +54,7 @@ export const initialPointsClubState: PointsClubState = {
   applicationStatus: '',
   pointsBalance: '',
   rewardExpiryText: '',
+  loadFailure: null,
 };
 
 /** How an alert was closed: its button, or a tap outside it. */
@@ -126,8 +132,9 @@ export class PointsClubController extends ValueNotifier<PointsClubState> {
   }
 
   /**
-   * The first load. When the shopper's data cannot be had, the page is not left covered: the loading ends and
-   * the general alert offers to run the first load again (the reload would not set the session id).
+   * The first load. When the shopper's data cannot be had, the page is not left covered: the loading ends, the
+   * page keeps the failure (its failed state, whose retry runs this again) and the general alert offers to run the
+   * first load again (the reload would not set the session id). A retry keeps the failed state under its loading.
    */
   async prepareData(): Promise<void> {
     this.update({ isLoading: true });
@@ -146,15 +153,21 @@ export class PointsClubController extends ValueNotifier<PointsClubState> {
         ...rest,
         pointsBalance: personal.crmTotalPointRemainLabel ?? '',
         isLoading: false,
+        loadFailure: null,
       });
     } catch (failure) {
       console.warn(`points club not loaded (${describeFailure(failure)})`);
       if (this.isClosed) return;
-      this.update({ isLoading: false });
+      this.update({ isLoading: false, loadFailure: failure });
       const closing = await this.deps.ui.showAlert(failedRequestWords(failure, this.deps.labels()));
       if (closing === 'button' && !this.isClosed) void this.prepareData();
     }
   }
+
+  /** The failed state's retry; taps while a load runs are ignored. */
+  readonly retry = async (): Promise<void> => {
+    if (!this.value.isLoading) await this.prepareData();
+  };
 
   /**
    * The reload: the same requests with the app state's session id; it leaves the session id as it is. With

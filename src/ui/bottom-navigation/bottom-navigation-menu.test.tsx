@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ApiFailure } from '../../api/api-failure';
 import { InstallmentStatusDetail } from '../../api/records/instalment';
 import type { GetUserProfile } from '../../api/records/user-profile';
 import { defaultApplicationDataLabel } from '../../core/labels/application-data-label';
@@ -202,5 +203,39 @@ describe('BottomNavigationMenu while loading', () => {
 
     answer(signedInProfile());
     await waitFor(() => expect(screen.getAllByRole('button')[0]).toHaveTextContent('หน้าแรก'));
+  });
+});
+
+describe('BottomNavigationMenu with a credit status not known', () => {
+  it('asks for the status again on a credit tap, offers nothing while it fails, and goes where the answer leads', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const answers: ('fails' | 'AP')[] = ['fails', 'fails', 'AP'];
+    const environment = fakeUiEnvironment({
+      model: { label: labels, userSessionID: 'session-1', userProfile: signedInProfile() },
+      api: {
+        getUserProfileService: async () => signedInProfile(),
+        getInstallmentStatus: async (_sessionId, listener) => {
+          if (answers.shift() === 'AP') return { ...InstallmentStatusDetail.empty(), installmentStatus: 'AP' };
+          listener.onFailure(ApiFailure.answer(500, null));
+          return InstallmentStatusDetail.empty();
+        },
+      },
+    });
+    renderWithUi(<BottomNavigationMenu />, environment);
+    await waitFor(() => expect(screen.getByRole('navigation')).toHaveAttribute('aria-busy', 'false'));
+    fireEvent.click(screen.getAllByRole('button')[1]!);
+    const alert = await screen.findByTestId('failure-alert');
+    expect(alert).toHaveTextContent('ข้อมูลไม่ถูกต้อง');
+    expect(environment.navigator.opened).toEqual([]);
+    fireEvent.click(within(alert).getByRole('button', { name: 'กรุณาลองใหม่อีกครั้ง' }));
+    await waitFor(() =>
+      expect(environment.navigator.opened.at(-1)?.destination).toEqual({
+        screen: 'ParvoClubPointScreen',
+        backToHome: true,
+      }),
+    );
+    expect(screen.getAllByRole('button')[1]).toHaveTextContent('Parvo Club');
+    expect(environment.analytics.names).toEqual(['BOTTOM_BAR_pay_installment_tab']);
+    vi.restoreAllMocks();
   });
 });

@@ -1,8 +1,9 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { userParameters } from '../../core/analytics/user-parameters';
 import { isOnline } from '../../platform/network/network-reachability';
 import { BellIcon, BillIcon, HandIcon, HomeIcon, ProfileIcon, StarProfilePicture } from '../icons';
 import { labelOr } from '../label-text';
+import { useRetryFailureAlert } from '../screen-kit/failure-alert';
 import { useStartOnce } from '../screen-kit/use-start-once';
 import {
   type UiEnvironment,
@@ -12,10 +13,26 @@ import {
   useUiLabels,
 } from '../ui-environment';
 import styles from './bottom-navigation-menu.module.css';
-import { type BarState, loadBarState, type TabIndex, type TabStep, tabStep } from './bottom-tab-choice';
+import {
+  type BarState,
+  loadBarState,
+  reloadBarStatus,
+  type TabIndex,
+  type TabStep,
+  tabStep,
+} from './bottom-tab-choice';
 
-/** Carries out a tab's steps: network check, event (awaited), then the image cache is emptied and the screen opens. */
-async function runTab(step: TabStep, environment: UiEnvironment, parameters: Record<string, string>): Promise<void> {
+/**
+ * Carries out a tab's steps: network check, event (awaited), then the image cache is emptied and the screen opens.
+ * A step that needs the credit status first has it asked for again (`askStatusAgain`, null when it stays unknown).
+ */
+async function runTab(
+  tapped: TabStep,
+  environment: UiEnvironment,
+  parameters: Record<string, string>,
+  askStatusAgain: () => Promise<TabStep | null>,
+): Promise<void> {
+  let step = tapped;
   const open = async (destination: NonNullable<TabStep['destination']>, replaceAll: boolean) => {
     try {
       await environment.downloadCache.empty();
@@ -26,6 +43,11 @@ async function runTab(step: TabStep, environment: UiEnvironment, parameters: Rec
   };
   const offline = () => open({ screen: 'NetworkConnectionFailedScreen' }, false);
   if (step.network === 'first' && !(await isOnline(environment.network))) return offline();
+  if (step.asksStatusAgain) {
+    const known = await askStatusAgain();
+    if (!known) return;
+    step = known;
+  }
   if (step.event) {
     try {
       await environment.analytics.sendAnalyticsEvent(step.event, parameters);
@@ -54,14 +76,29 @@ export function BottomNavigationMenu({ selectedIndex = 0 }: { selectedIndex?: Ta
   const labels = useUiLabels();
   const currentModel = useCurrentAppModel();
   const badge = useUiAppModel((model) => model.notificationBadge ?? 0);
+  const showRetryAlert = useRetryFailureAlert();
   const [state, setState] = useState<BarState | null>(null);
+  const isTapRunning = useRef(false);
 
   // The bar loads once, when it is first shown.
   useStartOnce((presence) => {
-    void loadBarState(environment, currentModel().userSessionID).then((loaded) => {
+    const model = currentModel();
+    void loadBarState(environment, model.userSessionID, model.userProfile).then((loaded) => {
       if (!presence.isLeft()) setState(loaded);
     });
   });
+
+  /** The credit status asked for again until it is known or the shopper gives up: the step it then leads to. */
+  const askStatusAgain = async (from: BarState): Promise<TabStep | null> => {
+    let current = from;
+    for (;;) {
+      const model = currentModel();
+      current = await reloadBarStatus(environment, model.userSessionID, current, model.userProfile);
+      setState(current);
+      if (current.statusFailure === null) return tabStep(1, current);
+      if ((await showRetryAlert(current.statusFailure)) === 'close') return null;
+    }
+  };
 
   const isApproved = state?.profile.installmentStatus === 'AP';
   const loading = labelOr(labels.lblBottomBarloading, 'loading');
@@ -77,8 +114,13 @@ export function BottomNavigationMenu({ selectedIndex = 0 }: { selectedIndex?: Ta
   ];
 
   const onTap = (tab: TabIndex) => {
-    if (!state) return;
-    void runTab(tabStep(tab, state), environment, userParameters(currentModel().userProfile));
+    if (!state || isTapRunning.current) return;
+    isTapRunning.current = true;
+    void runTab(tabStep(tab, state), environment, userParameters(currentModel().userProfile), () =>
+      askStatusAgain(state),
+    ).finally(() => {
+      isTapRunning.current = false;
+    });
   };
 
   return (

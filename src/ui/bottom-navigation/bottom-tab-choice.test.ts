@@ -4,7 +4,7 @@ import { InstallmentStatusDetail } from '../../api/records/instalment';
 import type { FailureListener } from '../../api/result-mapping';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
 import { signedInProfile } from '../ui-test-environment';
-import { loadBarState } from './bottom-tab-choice';
+import { loadBarState, tabStep } from './bottom-tab-choice';
 
 describe('the bar load', () => {
   const environmentWith = (failure: unknown | null) => ({
@@ -18,13 +18,22 @@ describe('the bar load', () => {
       },
     },
   });
+  const lost = ApiFailure.transport('lost');
+  const approved = signedInProfile({ installmentStatus: 'AP', creditRemainAmount: '12,500.00' });
 
   it.each([
-    { case: 'answered', failure: null, status: 'AP' },
-    { case: 'failed', failure: ApiFailure.answer(500, null), status: null },
-  ])('keeps a credit status that $case beside the profile', async ({ failure, status }) => {
-    const state = await loadBarState(environmentWith(failure) as never, 'session-1');
-    expect(state.statusFailure).toBe(failure);
+    { case: 'answered', failure: null, known: null, status: 'AP', kept: null },
+    { case: 'failed, the app knowing "AP"', failure: lost, known: approved, status: 'AP', kept: null },
+    { case: 'failed, the app knowing none', failure: lost, known: signedInProfile(), status: null, kept: lost },
+  ])('a credit status $case: the status gone by and the failure kept', async ({ failure, known, status, kept }) => {
+    const state = await loadBarState(environmentWith(failure) as never, 'session-1', known);
     expect(state.profile.installmentStatus).toBe(status);
+    expect(state.statusFailure).toBe(kept);
+    // Nothing is offered by a status that is not known: the credit tab asks for it again.
+    expect(tabStep(1, state)).toMatchObject(
+      kept === null
+        ? { destination: { screen: 'ParvoClubPointScreen' } }
+        : { event: null, destination: null, asksStatusAgain: true },
+    );
   });
 });

@@ -1,6 +1,7 @@
+import { InstallmentStatusDetail } from '../../api/records/instalment';
 import { GetUserProfile } from '../../api/records/user-profile';
 import { reported } from '../../api/reported';
-import { withInstallmentStatus } from '../../core/profile-credit';
+import { creditOf, creditToGoBy } from '../../core/profile-credit';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { StoreKeys } from '../../platform/key-value-store/store-keys';
 import type { Destination } from '../destinations';
@@ -17,7 +18,10 @@ export interface BarState {
   profile: GetUserProfile;
   hasStudentDraft: boolean;
   hasFirstJobberDraft: boolean;
-  /** Why the credit status could not be loaded (the profile's status is then the empty one's); null once answered. */
+  /**
+   * Why the credit status could not be loaded while the app knew none either (the profile's status is then
+   * absent); null once answered or kept from the app state. The credit tab then asks for the status again.
+   */
   statusFailure: unknown | null;
 }
 
@@ -30,12 +34,14 @@ export const emptyBarState = (): BarState => ({
 
 /**
  * Loads the profile and the credit status of the signed-in user and looks for saved application drafts. Nothing
- * fails: a failed step leaves the profile as far as it got (empty, or without the credit status), and a failed
- * credit status is kept as `statusFailure`.
+ * fails: a failed step leaves the profile as far as it got (empty, or without the credit status). A credit status
+ * that cannot be loaded keeps the credit of the app state's profile (`known`); when that holds no status either,
+ * the failure is kept as `statusFailure`, never read as "no application".
  */
 export async function loadBarState(
   environment: Pick<UiEnvironment, 'api' | 'keyValueStore'>,
   sessionId: string | null,
+  known: GetUserProfile | null,
 ): Promise<BarState> {
   const state = emptyBarState();
   if (!isNotEmptyString(sessionId)) return state;
@@ -45,15 +51,37 @@ export async function loadBarState(
       environment.keyValueStore.getString(draftKeys.firstJobber),
     ]);
     state.profile = await environment.api.getUserProfileService(sessionId);
-    const status = await reported((onFailure) => environment.api.getInstallmentStatus(sessionId, { onFailure }));
-    state.profile = withInstallmentStatus(state.profile, status.value);
-    state.statusFailure = status.failure;
+    Object.assign(state, await withStatus(environment, sessionId, state, known));
     if (isNotEmptyString(studentDraft)) state.hasStudentDraft = true;
     else if (isNotEmptyString(firstJobberDraft)) state.hasFirstJobberDraft = true;
   } catch {
     // The bar shows its tabs with whatever it has; with an empty profile every tab but home asks to sign in.
   }
   return state;
+}
+
+/** The credit tab's retry of a status that could not be loaded: the state with the status asked for again. */
+export async function reloadBarStatus(
+  environment: Pick<UiEnvironment, 'api'>,
+  sessionId: string | null,
+  state: BarState,
+  known: GetUserProfile | null,
+): Promise<BarState> {
+  return { ...state, ...(await withStatus(environment, sessionId ?? '', state, known)) };
+}
+
+async function withStatus(
+  environment: Pick<UiEnvironment, 'api'>,
+  sessionId: string,
+  state: BarState,
+  known: GetUserProfile | null,
+): Promise<Pick<BarState, 'profile' | 'statusFailure'>> {
+  const status = await reported((onFailure) => environment.api.getInstallmentStatus(sessionId, { onFailure }));
+  const credit = creditToGoBy(status, known);
+  return {
+    profile: { ...state.profile, ...(credit ?? creditOf(InstallmentStatusDetail.empty())) },
+    statusFailure: credit === null ? status.failure : null,
+  };
 }
 
 export type TabIndex = 0 | 1 | 2 | 3 | 4;
@@ -64,7 +92,11 @@ export interface TabStep {
   event: string | null;
   destination: Destination | null;
   replaceAll: boolean;
+  /** The credit status is not known: the tap asks for it again and then goes where it leads. */
+  asksStatusAgain?: boolean;
 }
+
+type CreditChoice = Pick<TabStep, 'event' | 'destination' | 'asksStatusAgain'>;
 
 const underWay = new Set(['WA', 'WAR', 'PA', 'RV', 'RJ']);
 const signIn: Destination = { screen: 'LoginNewScreen' };
@@ -72,9 +104,11 @@ const signIn: Destination = { screen: 'LoginNewScreen' };
 export const isBarSignedIn = (state: BarState) => isNotEmptyString(state.profile.name);
 
 /** The credit tab's choice, by the instalment status the bar loaded (not the app state's). */
-function creditTab(state: BarState): Pick<TabStep, 'event' | 'destination'> {
+function creditTab(state: BarState): CreditChoice {
   const requestFirstCredit = 'BOTTOM_BAR_request_first_credit_tab';
   if (!isBarSignedIn(state)) return { event: requestFirstCredit, destination: signIn };
+  // A status that could not be loaded is no status: nothing is offered until it is known.
+  if (state.statusFailure !== null) return { event: null, destination: null, asksStatusAgain: true };
   const status = state.profile.installmentStatus ?? '';
   if (status === 'AP') {
     return {
