@@ -102,13 +102,15 @@ test.describe('the profile tab', () => {
     await expect(page.getByTestId('order-tab-PC').last()).toBeVisible();
     await pressSystemBack(page);
     // The fresh profile fades in on the page's clock; the tab it replaces goes once the fade has ended.
-    await runClockUntilVisible(page, shown(page, 'profile-screen').last().getByTestId('profile-menu'));
-    await page.clock.runFor(1000);
-    await shown(page, 'profile-screen')
+    // On a busy machine its load may answer after the first menu was seen: the clock runs until the club's row is
+    // there, in the last profile.
+    const club = shown(page, 'profile-screen')
       .last()
       .getByTestId('profile-menu')
-      .getByRole('button', { name: 'Parvo Club' })
-      .click();
+      .getByRole('button', { name: 'Parvo Club' });
+    await runClockUntilVisible(page, club);
+    await page.clock.runFor(1000);
+    await club.click();
     await expect(page.getByTestId('points-club-screen')).toBeVisible();
   });
 

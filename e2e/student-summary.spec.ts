@@ -32,6 +32,15 @@ async function tapCreditButton(page: Page, request: APIRequestContext, mobileNo:
   await page.getByTestId('credit-button').getByRole('button').click();
 }
 
+/** Takes the selfie once the camera shows a picture: a press of the shutter before that takes none. */
+async function takeSelfie(page: Page) {
+  const selfie = shown(page, 'sc0031-face-selfies');
+  const preview = selfie.getByTestId('camera-preview');
+  await expect(preview).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => preview.evaluate((video) => (video as HTMLVideoElement).videoWidth)).toBeGreaterThan(0);
+  await selfie.getByTestId('capture-button').click();
+}
+
 async function openSummary(page: Page, request: APIRequestContext, mobileNo: string) {
   await tapCreditButton(page, request, mobileNo);
   await expect(summary(page).getByRole('radio', { name: 'ไม่มี', exact: true })).toBeVisible();
@@ -93,9 +102,7 @@ test('a returned application with the personal zone flagged: a new selfie turns 
   const selfieLink = summary(page).getByTestId('edit-selfie');
   await expect(selfieLink).toHaveAttribute('data-checked', 'false');
   await selfieLink.click();
-  const selfie = shown(page, 'sc0031-face-selfies');
-  await expect(selfie.getByTestId('camera-preview')).toBeVisible({ timeout: 10_000 });
-  await selfie.getByTestId('capture-button').click();
+  await takeSelfie(page);
   await expect(selfieLink).toHaveAttribute('data-checked', 'true', { timeout: 20_000 });
 
   await ok(page).click();
@@ -160,9 +167,7 @@ test.describe('failures', () => {
         window.parvoSimulatedDevice!.creditDrafts!.write('set_current_address_data_local', { address: 'หอพัก' }),
       );
       await summary(page).getByTestId('edit-selfie').click();
-      const selfie = shown(page, 'sc0031-face-selfies');
-      await expect(selfie.getByTestId('camera-preview')).toBeVisible({ timeout: 10_000 });
-      await selfie.getByTestId('capture-button').click();
+      await takeSelfie(page);
       await expect(summary(page).getByTestId('edit-selfie')).toHaveAttribute('data-checked', 'true', {
         timeout: 10_000,
       });
@@ -185,9 +190,7 @@ test.describe('failures', () => {
     await sim.studentApplication(request, { mobileNo: students.returned, flags: { personal: true } });
     await openSummary(page, request, students.returned);
     await summary(page).getByTestId('edit-selfie').click();
-    const selfie = shown(page, 'sc0031-face-selfies');
-    await expect(selfie.getByTestId('camera-preview')).toBeVisible({ timeout: 10_000 });
-    await selfie.getByTestId('capture-button').click();
+    await takeSelfie(page);
     await expect(summary(page).getByTestId('edit-selfie')).toHaveAttribute('data-checked', 'true', { timeout: 10_000 });
     await page.route(`**${summaryPath}*`, (route) =>
       route.request().method() === 'PUT' ? route.abort('internetdisconnected') : route.continue(),
