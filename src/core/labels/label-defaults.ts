@@ -470,7 +470,7 @@ export const labelDefaults = {
   lblSC0070PleaseFillDetailsCompletely: '*กรุณากรอกรายละเอียดที่อยู่เพื่อออกใบกำกับภาษี และเลือกสาขาที่เข้ารับสินค้าให้ครบถ้วน',
   lblSC066PleaseChooseDeliveryBranch: 'กรุณาเลือกสาขาที่จัดส่งสินค้า',
   lblWarning57: 'ข้อมูลไม่ถูกต้อง',
-  lblWarning58: 'กรุณาลองใหม่อีกครั้ง',
+  lblWarning58: shellLabelDefaults.lblWarning58,
   lblWarning59: 'ไม่สามารถลบบัญชีผู้ใช้ได้',
   lblWarning60: 'เนื่องจากมียอดค้างชำระ',
   lblWarning62: 'เนื่องจากมีคำสั่งซื้อค้างอยู่',

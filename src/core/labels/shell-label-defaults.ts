@@ -17,4 +17,5 @@ export const shellLabelDefaults = {
   lblSC0040BtnbacktoHome: 'กลับสู่หน้าหลัก',
   lblWarning37: 'ข้อมูลไม่ถูกต้อง',
   lblWarning40: 'กรุณาลองอีกครั้ง',
+  lblWarning58: 'กรุณาลองใหม่อีกครั้ง',
 };
