@@ -66,7 +66,7 @@ async function fillEmployee({ step, address }: Step) {
   step.choose('probationCode', 'PB01');
   step.choose('degreeCode', '03');
   address.typePostcode('10110');
-  await vi.waitFor(() => expect(address.value.subDistrictId).toBe(103301));
+  await expect.poll(() => address.value.subDistrictId).toBe(103301);
   address.typeAddress(' 999/9 อาคารสาทรทาวเวอร์ ');
   step.type('workPhone', ' 022345678 ');
 }
@@ -243,7 +243,7 @@ describe('Next', () => {
       companyDocEvidenceFreelanceImageFileSize: 0,
       checkCompanyEmployeeCardFileName: null,
     });
-    await vi.waitFor(async () => expect(await store.getString(StoreKeys.firstJobberCompanyDetailDraft)).not.toBeNull());
+    await expect.poll(() => store.getString(StoreKeys.firstJobberCompanyDetailDraft)).not.toBeNull();
     const draft = JSON.parse((await store.getString(StoreKeys.firstJobberCompanyDetailDraft)) ?? '{}');
     expect(Object.keys(draft)).toHaveLength(69);
     expect(Object.keys(draft).slice(0, 3)).toEqual(['company_tel', 'company_country', 'company_province_id']);
@@ -266,7 +266,7 @@ describe('Next', () => {
     await opened.step.rows.employeeCard.pick(png('card.png'));
     await opened.step.rows.salarySlip.pick(png('slip.png'));
     await opened.step.next();
-    await vi.waitFor(async () => expect(await opened.drafts.has(StoreKeys.firstJobberCompanyDetailDraft)).toBe(true));
+    await expect.poll(() => opened.drafts.has(StoreKeys.firstJobberCompanyDetailDraft)).toBe(true);
     return (await updateFirstJobberLocalModel(opened.drafts, opened.api, opened.sessionId)).record;
   }
 
