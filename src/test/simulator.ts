@@ -11,6 +11,11 @@ export const testOrigins = { apiOrigin: 'https://api.parvo.test', gatewayOrigin:
 export interface MountedSimulator extends Simulator {
   /** Resolves once no request is under way (a late answer to a request whose client gave up included). */
   idle(): Promise<void>;
+  /**
+   * Holds the requests to `path` (with a query: that exact query) on the way to the simulator until the answered
+   * function is called; the test ends them all otherwise. For a state that lasts while a request is under way.
+   */
+  hold(path: string): () => void;
 }
 
 /**
@@ -19,8 +24,18 @@ export interface MountedSimulator extends Simulator {
  */
 export function mountSimulator(): MountedSimulator {
   const simulator = createSimulator({ gatewayHostname: 'gateway.parvo.test', apiHostname: 'api.parvo.test' });
+  let holds: { path: string; released: Promise<void>; release: () => void }[] = [];
+  const hold = (path: string) => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    holds.push({ path, released, release });
+    return release;
+  };
   const server = setupServer(
     http.all('*', async ({ request }) => {
+      const { pathname, search } = new URL(request.url);
+      const held = holds.filter(({ path }) => path === (path.includes('?') ? pathname + search : pathname));
+      await Promise.all(held.map(({ released }) => released));
       const answer = await simulator.app.fetch(request);
       // A path whose connection is switched to drop fails as a lost network does.
       return answer.headers.has(droppedHeader) ? HttpResponse.error() : answer;
@@ -52,6 +67,8 @@ export function mountSimulator(): MountedSimulator {
   afterEach(async () => {
     // A request the test left under way (one whose client gave up on a delayed answer, a load a controller started
     // on its own) ends first: reset under it, it would be logged in the next test and change that test's seed.
+    for (const { release } of holds) release();
+    holds = [];
     if (!vi.isFakeTimers()) await idle();
     simulator.state.reset();
   });
@@ -60,7 +77,7 @@ export function mountSimulator(): MountedSimulator {
     if (!vi.isFakeTimers()) await requestsSettled(() => inFlight);
     server.close();
   });
-  return Object.assign(simulator, { idle: () => idle() });
+  return Object.assign(simulator, { idle: () => idle(), hold });
 }
 
 /**

@@ -171,15 +171,18 @@ describe('occupation group, business type and company', () => {
 
   it('drops a business-type or company list whose choice changed again while it loaded', async () => {
     const { step } = await openStep();
-    simulator.state.faults.push({ path: `${dataPath}?context=company_type&code=G02`, latencyMs: 150 });
+    // The list of the first choice is answered after the second choice's.
+    const releaseGroup = simulator.hold(`${dataPath}?context=company_type&code=G02`);
     const slowGroup = step.chooseGroupOccupation('G02');
     await step.chooseGroupOccupation('G01');
+    releaseGroup();
     await slowGroup;
     expect(step.value.groupCode).toBe('G01');
     expect(step.value.lists.companyTypes.map((type) => type.code)).toEqual(['T01', 'T02', 'T03']);
-    simulator.state.faults.push({ path: `${dataPath}?context=company&code=T01`, latencyMs: 150 });
+    const releaseType = simulator.hold(`${dataPath}?context=company&code=T01`);
     const slowType = step.chooseCompanyType('T01');
     await step.chooseCompanyType('T03');
+    releaseType();
     await slowType;
     expect(step.value).toMatchObject({ companyTypeCode: 'T03', company: 'CS20--#--ธนาคารกรุงไทย จำกัด (มหาชน)' });
   });
