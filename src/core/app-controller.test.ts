@@ -220,11 +220,11 @@ describe('AppController.checkUserSessionExpire', () => {
 
   it.each([
     { case: 'a 401 answer', fault: { status: 401 }, online: true },
-    { case: 'a time-out', fault: { latencyMs: 400 }, online: true },
+    { case: 'a time-out', fault: { latencyMs: 400 }, receiveMs: 300, online: true },
     { case: 'no network at all', fault: { status: 500 }, online: false },
-  ])('keeps the session on $case', async ({ fault, online }) => {
+  ])('keeps the session on $case', async ({ fault, receiveMs, online }) => {
     const sessionId = await kit.signIn();
-    const { controller, preferences, network } = controllerWith({ user_session_id: sessionId });
+    const { controller, preferences, network } = controllerWith({ user_session_id: sessionId }, { receiveMs });
     network.connected = online;
     state.faults.push({ path: '/api/v1/identity-service/user', ...fault });
     if (!online) state.faults.push({ path: '/api/v1/identity-service/oauth2/token', status: 503 });
