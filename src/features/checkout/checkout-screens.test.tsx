@@ -20,9 +20,7 @@ const simulator = mountSimulator();
 const kit = apiTestKit(simulator);
 const sales = salesKit(simulator, kit);
 const branchPath = '/api/v1/master-service/branch';
-/** The screens load through the simulator; a busy machine may take longer than the default second. */
-
-// The chunk is fetched once up front; a busy machine may need more than the default time for it.
+// The chunk is fetched once up front, within the hooks' limit of a busy machine.
 beforeAll(() => checkoutChunk.load());
 beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
@@ -129,7 +127,6 @@ describe('the payment web view', () => {
       expect(webView.isOpen).toBe(true);
       expect(screen.queryByTestId('payment-thankyou')).toBeNull();
       expect(screen.queryByTestId('payment-fail-screen')).toBeNull();
-      expect(webView.isOpen).toBe(true);
     } else {
       expect(await screen.findByTestId(shows)).toBeInTheDocument();
       expect(webView.isOpen).toBe(false);
