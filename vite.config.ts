@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -62,8 +63,21 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'backend-sim/**/*.test.ts'],
       css: { modules: { classNameStrategy: 'non-scoped' } },
       restoreMocks: true,
-      // Generous for a machine busy with parallel test files; a test that hangs still fails.
-      testTimeout: 15_000,
+      // The limits of a machine whose every core is busy with other work. With four busy processes per core beside
+      // the run (load average 85 to 120 on 15 cores) the slowest test took 19 s (the colour scan of the whole tree,
+      // 2 s on a quiet machine) and the slowest `beforeAll` 25 s (a feature chunk's first load); with ten per core
+      // (load about 190) 42 s and 43 s. A test that hangs still fails; the limits cost time only then. Waits for a
+      // condition (`waitFor`, `findBy…` in `src/test/setup.ts`, `expect.poll` here) end sooner than the test, so a
+      // condition that never comes is reported as such.
+      testTimeout: 60_000,
+      hookTimeout: 120_000,
+      expect: { poll: { timeout: 20_000 } },
+      // A process per worker: tests set `process.env.TZ`, which worker threads would share. One worker per core but
+      // one, as the default: measured on 15 cores at load 25 to 45 from other work, 14 workers took 51 s, 10 took
+      // 74 s and 7 took 86 to 115 s (fewer workers only hand the machine to the other work), and with four busy
+      // processes per core 14 and 10 both passed in about 8 minutes, with no worker slow to start.
+      pool: 'forks',
+      maxWorkers: Math.max(1, availableParallelism() - 1),
     },
   };
 });

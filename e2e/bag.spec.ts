@@ -115,7 +115,8 @@ test('the plan sheet prices every choice at the server and sends only a confirme
   await budsLine.getByTestId('bag-line-plan').click();
   await expect(sheet.getByRole('button', { name: 'ชำระก่อน 20%' })).toHaveAttribute('aria-pressed', 'true');
   await sheet.getByRole('button', { name: 'สีเทา' }).click();
-  await expect(sheet).toContainText('สีเทา');
+  // The colour is chosen once it is priced: a plan picked before would be priced for the colour before it.
+  await expect(sheet.getByRole('button', { name: 'สีเทา' })).toHaveAttribute('aria-pressed', 'true');
   await sheet.getByRole('combobox', { name: 'เลือกจำนวนงวด' }).selectOption({ label: '6 เดือน' });
   await expect(sheet.getByTestId('sheet-installment')).toContainText('X 6 เดือน');
   await sheet.getByRole('button', { name: 'ยืนยัน' }).click();

@@ -9,6 +9,8 @@ export const basePort = Number(process.env.E2E_PORT ?? 5199);
 
 const root = resolve(import.meta.dirname, '..');
 const startLimitMs = 30_000;
+/** Longest wait for a simulator to end once asked to, before it is killed. */
+const stopLimitMs = 5000;
 /** What `backend-sim/main.ts` prints once it listens. */
 const readyLine = 'Parvo is running at';
 
@@ -35,7 +37,9 @@ export const test = base.extend<Record<never, never>, { simulator: WorkerSimulat
         await stopSimulator(server);
       }
     },
-    { scope: 'worker', auto: true },
+    // A time of its own: otherwise its start (seconds on a loaded machine) counts against the first journey of each
+    // worker, and a retry runs in a fresh worker, so a journey retried on a busy machine paid it on every try.
+    { scope: 'worker', auto: true, timeout: startLimitMs + stopLimitMs + 10_000 },
   ],
   baseURL: async ({ simulator }, use) => {
     await use(simulator.baseURL);
@@ -92,7 +96,7 @@ async function stopSimulator(server: ChildProcess): Promise<void> {
   if (server.exitCode !== null) return;
   const ended = new Promise((done) => server.once('exit', done));
   server.kill('SIGTERM');
-  const forced = setTimeout(() => server.kill('SIGKILL'), 5000);
+  const forced = setTimeout(() => server.kill('SIGKILL'), stopLimitMs);
   await ended;
   clearTimeout(forced);
 }

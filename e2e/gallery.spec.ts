@@ -1362,6 +1362,10 @@ const states: GalleryState[] = [
       await page.getByTestId('credit-button').getByRole('button').click();
       await page.clock.runFor(1500);
       await loaded(page);
+      // The identity photos come after the page and push the sections down: the tap's scroll is taken once they
+      // are in, so the open section stays on the screen.
+      await expect(page.getByTestId('card-photo')).toBeVisible();
+      await expect(page.getByTestId('selfie-photo')).toBeVisible();
       await page.getByTestId('toggle-PersonInfo').click();
       await page.clock.runFor(600);
       // The opened section runs on below its heading, at a short phone's foot: a finger brings it into view.

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { authChunk } from '../features/auth';
 import { cartChunk } from '../features/cart';
 import { checkoutChunk } from '../features/checkout';
@@ -57,12 +57,12 @@ describe('prefetchAfterFirstScreen', () => {
     const { home, network, navigator, options, fetched } = setUp();
     navigator.push(lazyPage(home.chunk, 'home', () => null));
     prefetchAfterFirstScreen(navigator, options);
-    await vi.waitFor(() => expect(home.chunk.module).not.toBeNull());
+    await expect.poll(() => home.chunk.module).not.toBeNull();
     await flush();
     expect(fetched()).toEqual(['home']);
 
     network.open();
-    await vi.waitFor(() => expect(fetched()).toEqual(['home', 'product', 'bag']));
+    await expect.poll(() => fetched()).toEqual(['home', 'product', 'bag']);
   });
 
   it('keeps to the page under a dialog, fetches each area once, and fetches for a later page on top', async () => {
@@ -70,13 +70,13 @@ describe('prefetchAfterFirstScreen', () => {
     network.open();
     navigator.push(lazyPage(home.chunk, 'home', () => null));
     const stop = prefetchAfterFirstScreen(navigator, options);
-    await vi.waitFor(() => expect(fetched()).toContain('bag'));
+    await expect.poll(() => fetched()).toContain('bag');
     navigator.push(dialogRoute(() => null));
     await flush();
     navigator.push(lazyPage(product.chunk, 'product', () => null));
-    await vi.waitFor(() => expect(product.chunk.module).not.toBeNull());
+    await expect.poll(() => product.chunk.module).not.toBeNull();
     navigator.push(lazyPage(orders.chunk, 'orders', () => null));
-    await vi.waitFor(() => expect(fetched()).toContain('orders'));
+    await expect.poll(() => fetched()).toContain('orders');
     await flush();
     expect(fetched().sort()).toEqual(['bag', 'home', 'orders', 'product']);
 
@@ -92,7 +92,7 @@ describe('prefetchAfterFirstScreen', () => {
     expect(fetched()).toEqual([]);
 
     void navigator.pushReplacement(lazyPage(home.chunk, 'home', () => null));
-    await vi.waitFor(() => expect(fetched()).toEqual(['home', 'product', 'bag']));
+    await expect.poll(() => fetched()).toEqual(['home', 'product', 'bag']);
   });
 
   it('fetches nothing once stopped', async () => {
@@ -100,7 +100,7 @@ describe('prefetchAfterFirstScreen', () => {
     navigator.push(lazyPage(home.chunk, 'home', () => null));
     prefetchAfterFirstScreen(navigator, options)();
     network.open();
-    await vi.waitFor(() => expect(home.chunk.module).not.toBeNull());
+    await expect.poll(() => home.chunk.module).not.toBeNull();
     await flush();
     expect(fetched()).toEqual(['home']);
   });

@@ -12,13 +12,16 @@ const simulator = mountSimulator();
 const { state } = simulator;
 const kit = apiTestKit(simulator);
 
-function controllerWith(seed: Record<string, string | boolean> = {}, options: { online?: boolean; os?: string } = {}) {
+function controllerWith(
+  seed: Record<string, string | boolean> = {},
+  options: { online?: boolean; os?: string; receiveMs?: number } = {},
+) {
   const preferences = new FakeKeyValueStore(seed);
   const network = new FakeNetworkReachability(options.online ?? true);
   const badge = new FakeAppBadge(true);
   const controller = new AppController({
     preferences,
-    api: kit.api(300),
+    api: kit.api(options.receiveMs),
     network,
     badge,
     deviceInfo: new FakeDeviceInfo({ id: 'd', os: options.os ?? 'android', name: 'phone' }),
@@ -124,7 +127,13 @@ describe('AppController.initApp', () => {
     { case: 'an unreadable version', version: '1.0.52-beta', code: 'ERR-001' },
     { case: 'a version answer 200 that is no JSON', fault: { path: version, malformed: true }, code: 'ERR-001' },
     { case: 'the version request answering 500', fault: { path: version, status: 500 }, code: 'ERR-000' },
-    { case: 'the version request timing out', fault: { path: version, latencyMs: 400 }, code: 'ERR-000' },
+    // The answer comes after the client's limit; every other request of the start-up is answered well within it.
+    {
+      case: 'the version request timing out',
+      fault: { path: version, latencyMs: 1100 },
+      receiveMs: 1000,
+      code: 'ERR-000',
+    },
     { case: 'an older version 1.0.5', version: '1.0.5', code: 'completed' },
     { case: 'a padded equal version', version: ' 1.0.51 ', code: 'completed' },
     {
@@ -137,11 +146,11 @@ describe('AppController.initApp', () => {
       fault: { path: `${data}?context=consent`, malformed: true },
       code: 'completed',
     },
-  ])('$case → $code', async ({ maintenance, online, fault, version, code }) => {
+  ])('$case → $code', async ({ maintenance, online, fault, version, receiveMs, code }) => {
     state.maintenance = maintenance ?? false;
     if (fault) state.faults.push(fault);
     if (version !== undefined) state.app.publishedVersion = version;
-    const { controller } = controllerWith({}, { online });
+    const { controller } = controllerWith({}, { online, receiveMs });
     const before = controller.value;
     expect(await startUpCode(controller)).toBe(code);
     if (code !== 'completed') expect(controller.value).toBe(before);
@@ -168,8 +177,8 @@ describe('AppController badges', () => {
     await controller.markUserSession(await kit.signIn());
     await controller.updateNotificationBadge(false);
     expect(controller.value.notificationBadge).toBe(1);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(badge.count).toBe(1);
+    // The icon's badge is set beside the count, unawaited.
+    await expect.poll(() => badge.count).toBe(1);
   });
 
   it('sets a count to 0 when its request fails, leaving the icon badge alone', async () => {
@@ -211,11 +220,11 @@ describe('AppController.checkUserSessionExpire', () => {
 
   it.each([
     { case: 'a 401 answer', fault: { status: 401 }, online: true },
-    { case: 'a time-out', fault: { latencyMs: 400 }, online: true },
+    { case: 'a time-out', fault: { latencyMs: 400 }, receiveMs: 300, online: true },
     { case: 'no network at all', fault: { status: 500 }, online: false },
-  ])('keeps the session on $case', async ({ fault, online }) => {
+  ])('keeps the session on $case', async ({ fault, receiveMs, online }) => {
     const sessionId = await kit.signIn();
-    const { controller, preferences, network } = controllerWith({ user_session_id: sessionId });
+    const { controller, preferences, network } = controllerWith({ user_session_id: sessionId }, { receiveMs });
     network.connected = online;
     state.faults.push({ path: '/api/v1/identity-service/user', ...fault });
     if (!online) state.faults.push({ path: '/api/v1/identity-service/oauth2/token', status: 503 });

@@ -8,8 +8,9 @@ afterEach(() => cleanup());
 // The app fetches its built-in texts at start-up; a test's first model holds them all, as every screen's does.
 await loadDefaultLabels();
 
-// A lazily loaded screen can take more than the default second to arrive when every core runs a test file.
-configure({ asyncUtilTimeout: 4000 });
+// A lazily loaded screen can take more than the default second to arrive when every core is busy: the waits end
+// well within the test's own limit (`vite.config.ts`).
+configure({ asyncUtilTimeout: 20_000 });
 
 // jsdom lays nothing out and has no observers of layout. A resize observer reports each element it is given once,
 // with the zero size jsdom gives everything, as a browser reports an element's first layout; other observers are

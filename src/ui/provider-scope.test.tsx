@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Services } from '../core/services';
 import { ValueNotifier } from '../core/value-notifier';
 import { defaultSettings, fakePlatform } from '../test/fakes';
@@ -78,31 +78,36 @@ describe('ValueNotifierProvider', () => {
     expect(screen.getByText('1')).toBeInTheDocument();
     expect(draws).toBe(drawsAfterMount + 1);
     view.unmount();
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(controller!.wasDisposed).toBe(true);
+    await waitFor(() => expect(controller!.wasDisposed).toBe(true));
   });
 
-  it('keeps its controller working under strict mode, which mounts everything twice', async () => {
-    inUse = null;
-    const services = new Services(fakePlatform(), defaultSettings);
-    const view = render(
-      <StrictMode>
-        <ProviderScope services={services}>
-          <ValueNotifierProvider context={CounterContext} create={() => new CounterController()}>
-            <Holder />
-          </ValueNotifierProvider>
-        </ProviderScope>
-      </StrictMode>,
-    );
-    await act(() => new Promise((resolve) => setTimeout(resolve)));
-    expect(inUse!.wasDisposed).toBe(false);
-    act(() => {
-      inUse!.value = { count: 7, label: 'a' };
-    });
-    expect(screen.getByText('7')).toBeInTheDocument();
-    view.unmount();
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(inUse!.wasDisposed).toBe(true);
+  it('keeps its controller working under strict mode, which mounts everything twice', () => {
+    // A disposal waits for a timer: the clock is run over every timer pending, so one left would have fired.
+    vi.useFakeTimers();
+    try {
+      inUse = null;
+      const services = new Services(fakePlatform(), defaultSettings);
+      const view = render(
+        <StrictMode>
+          <ProviderScope services={services}>
+            <ValueNotifierProvider context={CounterContext} create={() => new CounterController()}>
+              <Holder />
+            </ValueNotifierProvider>
+          </ProviderScope>
+        </StrictMode>,
+      );
+      act(() => vi.runAllTimers());
+      expect(inUse!.wasDisposed).toBe(false);
+      act(() => {
+        inUse!.value = { count: 7, label: 'a' };
+      });
+      expect(screen.getByText('7')).toBeInTheDocument();
+      view.unmount();
+      act(() => vi.runAllTimers());
+      expect(inUse!.wasDisposed).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('gives every screen the same services, sharing one transport', () => {

@@ -75,7 +75,7 @@ describe("the first jobber's workplace save", () => {
     // The chain loads the choices of the stored place, as the form's does.
     const chain = new AddressChainController({ api }, form.address, { unlistedSubDistrictPostcode: 'empty' });
     chain.start();
-    await vi.waitFor(() => expect(chain.value.subDistrictOptions.length).toBeGreaterThan(0));
+    await expect.poll(() => chain.value.subDistrictOptions.length).toBeGreaterThan(0);
     const workplaceKeys = Object.keys(stored).filter((key) => !key.startsWith('image') && key !== 'userCode');
 
     for (const workYear of [form.workYear, '2']) {

@@ -191,7 +191,7 @@ async function openPage() {
   const leaveToMenu = vi.fn();
   const model = new IncreaseAssetViewModel({ transport: kit.transport(), sessionId: () => sessionId, leaveToMenu });
   model.init();
-  await vi.waitFor(() => expect(model.isLoading).toBe(false));
+  await expect.poll(() => model.isLoading).toBe(false);
   return { model, leaveToMenu, sessionId };
 }
 
@@ -270,7 +270,7 @@ describe('IncreaseAssetViewModel', () => {
     kit.faults.clear();
     model.retry();
     expect(model.isLoading).toBe(true);
-    await vi.waitFor(() => expect(model.isLoading).toBe(false));
+    await expect.poll(() => model.isLoading).toBe(false);
     expect(model).toMatchObject({ loadFailure: null, response: { data: expect.any(Array) } });
   });
 });

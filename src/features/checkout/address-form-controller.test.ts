@@ -124,7 +124,7 @@ describe('the address form', () => {
     let finish = () => {};
     const onSubmit = vi.fn(() => new Promise<void>((done) => (finish = done)));
     const first = form.submit(onSubmit);
-    await vi.waitFor(() => expect(onSubmit).toHaveBeenCalledOnce());
+    await expect.poll(() => onSubmit).toHaveBeenCalledOnce();
     await form.submit(onSubmit);
     finish();
     await first;

@@ -20,11 +20,8 @@ const simulator = mountSimulator();
 const kit = apiTestKit(simulator);
 const sales = salesKit(simulator, kit);
 const branchPath = '/api/v1/master-service/branch';
-/** The screens load through the simulator; a busy machine may take longer than the default second. */
-const wait = { timeout: 5000 };
-
-// The chunk is fetched once up front; a busy machine may need more than the default time for it.
-beforeAll(() => checkoutChunk.load(), 30_000);
+// The chunk is fetched once up front, within the hooks' limit of a busy machine.
+beforeAll(() => checkoutChunk.load());
 beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
@@ -36,14 +33,14 @@ async function signedIn() {
   return { sessionId, user, navigator, controller };
 }
 
-describe('the delivery-or-pick-up screen', { timeout: 20_000 }, () => {
+describe('the delivery-or-pick-up screen', () => {
   const args = { internalSku: 'MOB-SS-A55-128', haveInstallment: true, stdPrice: true, shoppingBagId: 'SB-1' };
 
   it('tells of a receive type it does not know instead of an empty page', async () => {
     kit.faults.body(branchPath, { receive_type: 'SP009' });
     const { navigator } = await signedIn();
     act(() => void navigator.push(toDeliveryAddressInfoScreen(args)));
-    expect(await screen.findByText(/ยังไม่พร้อมให้จัดส่งหรือเข้ารับที่สาขา/, undefined, wait)).toBeInTheDocument();
+    expect(await screen.findByText(/ยังไม่พร้อมให้จัดส่งหรือเข้ารับที่สาขา/)).toBeInTheDocument();
     expect(screen.queryByRole('tab')).toBeNull();
   });
 
@@ -51,29 +48,29 @@ describe('the delivery-or-pick-up screen', { timeout: 20_000 }, () => {
     kit.faults.status(branchPath, 500);
     const { navigator } = await signedIn();
     act(() => void navigator.push(toDeliveryAddressInfoScreen(args)));
-    const retry = within(await screen.findByTestId('error-state', undefined, wait)).getByRole('button');
+    const retry = within(await screen.findByTestId('error-state')).getByRole('button');
     simulator.state.faults.length = 0;
     await userEvent.click(retry);
-    expect(await screen.findAllByRole('tab', undefined, wait)).toHaveLength(2);
+    expect(await screen.findAllByRole('tab')).toHaveLength(2);
     // The instalment purchase offers the ID-card and the current address, without an edit control.
     expect(screen.getAllByRole('radio')).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'แก้ไขที่อยู่จัดส่ง' })).toBeNull();
   });
 });
 
-describe('the address page', { timeout: 20_000 }, () => {
+describe('the address page', () => {
   it('shows the shipping address from the back end, and the current one only when it is to be shown', async () => {
     const { navigator, user } = await signedIn();
     act(() => void navigator.push(toAddressInfoScreen()));
-    const page = await screen.findByTestId('address-info-screen', undefined, wait);
-    await waitFor(() => expect(page).toHaveTextContent('99/12 ซอยจุฬาลงกรณ์ 42 ถนนบรรทัดทอง'), wait);
+    const page = await screen.findByTestId('address-info-screen');
+    await waitFor(() => expect(page).toHaveTextContent('99/12 ซอยจุฬาลงกรณ์ 42 ถนนบรรทัดทอง'));
     expect(within(page).getAllByRole('region')).toHaveLength(user.address.show_current_address ? 2 : 1);
     expect(within(page).getAllByRole('button', { name: /^แก้ไข/ })).toHaveLength(1);
     expect(navigator.currentRoute?.canPopBySystemBack).toBe(false);
   });
 });
 
-describe('the payment web view', { timeout: 20_000 }, () => {
+describe('the payment web view', () => {
   const api = testOrigins.apiOrigin;
   const returnPage = (page: string) => `${api}/api/v1/financial-service/${page}?Ref=PR-1%2D2`;
 
@@ -126,12 +123,12 @@ describe('the payment web view', { timeout: 20_000 }, () => {
     const { webView } = await openCardPayment(order);
     act(() => webView.finish(address));
     if (shows === null) {
-      await new Promise((done) => setTimeout(done, 300));
+      // A result page puts the web view away as it finishes: still open, this page was no result.
+      expect(webView.isOpen).toBe(true);
       expect(screen.queryByTestId('payment-thankyou')).toBeNull();
       expect(screen.queryByTestId('payment-fail-screen')).toBeNull();
-      expect(webView.isOpen).toBe(true);
     } else {
-      expect(await screen.findByTestId(shows, undefined, wait)).toBeInTheDocument();
+      expect(await screen.findByTestId(shows)).toBeInTheDocument();
       expect(webView.isOpen).toBe(false);
     }
   });
@@ -187,7 +184,7 @@ describe('the payment web view', { timeout: 20_000 }, () => {
     expect(webView.isOpen).toBe(false);
     expect(within(lost).queryByRole('button', { name: 'กรุณาลองใหม่อีกครั้ง' })).toBeNull();
     await userEvent.click(within(lost).getByRole('button', { name: 'ออเดอร์ของฉัน' }));
-    expect(await screen.findByTestId('order-list-screen', undefined, wait)).toBeInTheDocument();
+    expect(await screen.findByTestId('order-list-screen')).toBeInTheDocument();
     expect(webView.forms).toHaveLength(1);
   });
 
@@ -199,13 +196,13 @@ describe('the payment web view', { timeout: 20_000 }, () => {
       return order;
     });
     act(() => webView.finish(returnPage('success.html')));
-    const checking = await screen.findByTestId('payment-checking', undefined, wait);
+    const checking = await screen.findByTestId('payment-checking');
     expect(checking).toHaveTextContent('กำลังตรวจสอบการชำระเงิน');
     expect(screen.queryByRole('button', { name: 'ชำระเงิน' })).toBeNull();
     // The first answer is unpaid; the notice arrives before the next question.
-    await waitFor(() => expect(kit.requestsTo('/api/v1/order-service/order-list').length).toBeGreaterThan(0), wait);
+    await waitFor(() => expect(kit.requestsTo('/api/v1/order-service/order-list').length).toBeGreaterThan(0));
     sales.store().settlePaymentRequest(request?.no ?? '', 'บัตรเครดิต/เดบิต');
-    expect(await screen.findByTestId('payment-thankyou', undefined, wait)).toBeInTheDocument();
+    expect(await screen.findByTestId('payment-thankyou')).toBeInTheDocument();
     expect(screen.queryByTestId('payment-fail-screen')).toBeNull();
   });
 
@@ -213,27 +210,27 @@ describe('the payment web view', { timeout: 20_000 }, () => {
     kit.faults.status('/api/v1/order-service/order-list', 500);
     const { webView } = await openCardPayment(paid);
     act(() => webView.finish(returnPage('success.html')));
-    const unchecked = await screen.findByTestId('payment-unchecked', undefined, wait);
+    const unchecked = await screen.findByTestId('payment-unchecked');
     expect(unchecked).toHaveTextContent('ยังตรวจสอบผลการชำระเงินไม่ได้');
     expect(unchecked).toHaveTextContent('ข้อมูลไม่ถูกต้อง');
     expect(screen.queryByTestId('payment-fail-screen')).toBeNull();
     expect(within(unchecked).getByRole('button', { name: 'ออเดอร์ของฉัน' })).toBeInTheDocument();
     simulator.state.faults.length = 0;
     await userEvent.click(within(unchecked).getByRole('button', { name: 'กรุณาลองใหม่อีกครั้ง' }));
-    expect(await screen.findByTestId('payment-thankyou', undefined, wait)).toBeInTheDocument();
+    expect(await screen.findByTestId('payment-thankyou')).toBeInTheDocument();
   });
 
   it('opens the pick-up thank-you page with the branch line once a picked-up order is paid', async () => {
     const { webView } = await openCardPayment(paid, 'receive');
     act(() => webView.finish(returnPage('success.html')));
-    const page = await screen.findByTestId('payment-thankyou-qr', undefined, wait);
+    const page = await screen.findByTestId('payment-thankyou-qr');
     expect(within(page).getByTestId('branch-line')).toHaveTextContent('Parvo สาขาสยามสแควร์');
     expect(within(page).getByTestId('paid-amount')).toHaveTextContent('฿590.00 บาท');
   });
 });
 
 // The helper draws under strict mode, which mounts each new screen twice, as the development build does.
-describe('the thank-you pages', { timeout: 20_000 }, () => {
+describe('the thank-you pages', () => {
   const crmPath = '/api/v1/user-service/sale-order-check-crm';
   it.each([
     { page: 'payment-thankyou', route: (orderNo: string) => toPaymentThankyou({ orderNo, paymentRequestNo: 'PR-1' }) },
@@ -259,8 +256,8 @@ describe('the thank-you pages', { timeout: 20_000 }, () => {
       .ordersOf(user)
       .find((o) => ['INP', 'PC'].includes(o.status));
     act(() => void navigator.push(route(order?.orderNo ?? 'SO-none')));
-    const shown = await screen.findByTestId(page, undefined, wait);
-    await waitFor(() => expect(within(shown).queryByTestId('loading-overlay')).toBeNull(), wait);
+    const shown = await screen.findByTestId(page);
+    await waitFor(() => expect(within(shown).queryByTestId('loading-overlay')).toBeNull());
     expect(within(shown).queryByTestId('rewards-panel') !== null).toBe(order?.product.earnsPoints);
     expect(kit.requestsTo(crmPath)).toHaveLength(1);
   });

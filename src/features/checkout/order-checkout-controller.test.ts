@@ -257,7 +257,7 @@ describe('the confirmation', () => {
     expect(screens.invalidData).toHaveBeenCalledOnce();
     expect(screens.invalidData.mock.calls[0]?.[0]).toContain(message);
     expect(kit.requestsTo('/api/v1/order-service/sale-order')).toHaveLength(0);
-    await vi.waitFor(() => expect(kit.requestsTo(confirmPath)).toHaveLength(2));
+    await expect.poll(() => kit.requestsTo(confirmPath)).toHaveLength(2);
   });
 
   it('words the codes of the confirmation', () => {

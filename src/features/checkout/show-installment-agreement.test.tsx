@@ -36,11 +36,10 @@ vi.mock('../../ui/legal-document/pdf-viewer', async () => {
 const simulator = mountSimulator();
 const kit = apiTestKit(simulator);
 const sales = salesKit(simulator, kit);
-const wait = { timeout: 5000 };
 const pdfUrl = 'https://files.parvo.test/payment-agreement.pdf';
 const paidPath = '/api/v1/order-service/sale-order/paid';
 
-beforeAll(() => checkoutChunk.load(), 30_000);
+beforeAll(() => checkoutChunk.load());
 beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
@@ -64,15 +63,15 @@ async function openAgreement(pdfBody: string) {
         toShowInstallmentAgreement({ waitValidateProduct: false, insertPaymentRequest, isFromOrderDetail: true }),
       ),
   );
-  const next = await screen.findByRole('button', { name: 'ถัดไป' }, wait);
+  const next = await screen.findByRole('button', { name: 'ถัดไป' });
   const paid = () => simulator.state.requests.filter((r) => r.path === paidPath);
   return { next, paid };
 }
 
-describe('the agreement as a PDF', { timeout: 20_000 }, () => {
+describe('the agreement as a PDF', () => {
   it('an answer that is no PDF shows the PDF error and the next button does nothing', async () => {
     const { next, paid } = await openAgreement('<html>maintenance</html>');
-    expect(await screen.findByRole('alert', undefined, wait)).toHaveTextContent('ไม่สามารถเปิดไฟล์ PDF ได้');
+    expect(await screen.findByRole('alert')).toHaveTextContent('ไม่สามารถเปิดไฟล์ PDF ได้');
     await userEvent.click(next);
     expect(next).toHaveAttribute('data-active', 'false');
     expect(paid()).toEqual([]);
@@ -83,12 +82,12 @@ describe('the agreement as a PDF', { timeout: 20_000 }, () => {
     await userEvent.click(next);
     expect(paid()).toEqual([]);
     await userEvent.click(screen.getByRole('button', { name: 'last page' }));
-    await waitFor(() => expect(next).toHaveAttribute('data-active', 'true'), wait);
+    await waitFor(() => expect(next).toHaveAttribute('data-active', 'true'));
     await userEvent.click(next);
-    await waitFor(() => expect(paid()).toHaveLength(1), wait);
+    await waitFor(() => expect(paid()).toHaveLength(1));
     expect(paid()[0]?.body).toMatchObject({ installment_legal_code: 'PAYMENT-2025-02' });
     expect(paid()[0]?.status).toBe(200);
-    await waitFor(() => expect(screen.queryByTestId('please-wait')).toBeNull(), wait);
+    await waitFor(() => expect(screen.queryByTestId('please-wait')).toBeNull());
   });
 });
 
@@ -109,11 +108,11 @@ describe('an agreement without its code', { timeout: 20_000 }, () => {
           toShowInstallmentAgreement({ waitValidateProduct: false, insertPaymentRequest, isFromOrderDetail: true }),
         ),
     );
-    const failed = await screen.findByTestId('error-state', undefined, wait);
+    const failed = await screen.findByTestId('error-state');
     expect(screen.queryByRole('button', { name: 'ยอมรับ' })).toBeNull();
     kit.faults.clear();
     await userEvent.click(within(failed).getByRole('button'));
-    expect(await screen.findByRole('button', { name: 'ยอมรับ' }, wait)).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'ยอมรับ' })).toBeInTheDocument();
     expect(simulator.state.requests.filter((r) => r.path === paidPath)).toEqual([]);
   });
 });

@@ -16,9 +16,8 @@ import type { CheckoutVerificationArgs } from './verification-chain';
 const simulator = mountSimulator();
 const kit = apiTestKit(simulator);
 const sales = salesKit(simulator, kit);
-const wait = { timeout: 5000 };
 
-beforeAll(() => checkoutChunk.load(), 30_000);
+beforeAll(() => checkoutChunk.load());
 beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
@@ -47,7 +46,7 @@ async function typeKeys(scope: HTMLElement, digits: string) {
   for (const digit of digits) await userEvent.click(pad.getByRole('button', { name: digit }));
 }
 
-describe('the checkout OTP step', { timeout: 20_000 }, () => {
+describe('the checkout OTP step', () => {
   const otpArgs = { ...checks, mobileNo: '0812345678', refCode: 'AB12', sessionOtpId: 'none' };
 
   it.each([
@@ -56,29 +55,29 @@ describe('the checkout OTP step', { timeout: 20_000 }, () => {
   ])('a resend time of $resendSeconds s: the new-code link shown at once $isOffered', async (row) => {
     const { navigator } = await signedIn(row.resendSeconds);
     act(() => void navigator.push(toOTPOrderCheckoutScreen(otpArgs)));
-    const page = await screen.findByTestId('otp-order-checkout', undefined, wait);
+    const page = await screen.findByTestId('otp-order-checkout');
     expect(within(page).queryByText('ขอรหัส OTP ใหม่') !== null).toBe(row.isOffered);
   });
 
   it('a wrong code empties the boxes and shows the alert', async () => {
     const { navigator } = await signedIn();
     act(() => void navigator.push(toOTPOrderCheckoutScreen(otpArgs)));
-    await typeKeys(await screen.findByTestId('otp-order-checkout', undefined, wait), '99999');
-    expect(await screen.findByTestId('error-alert', undefined, wait)).toBeInTheDocument();
+    await typeKeys(await screen.findByTestId('otp-order-checkout'), '99999');
+    expect(await screen.findByTestId('error-alert')).toBeInTheDocument();
     expect(screen.getByTestId('otp-boxes')).toHaveTextContent('');
   });
 });
 
-describe('the checkout PIN step', { timeout: 20_000 }, () => {
+describe('the checkout PIN step', () => {
   it('is ready again, not busy, when the shopper comes back from the next step', async () => {
     const { navigator } = await signedIn();
     act(() => void navigator.push(toPINVerify(checks)));
-    const pin = await screen.findByTestId('pin-verify-checkout', undefined, wait);
+    const pin = await screen.findByTestId('pin-verify-checkout');
     await typeKeys(pin, shoppers.somchai.pin);
     await userEvent.click(within(pin).getByRole('button', { name: 'ยืนยัน' }));
-    await screen.findByTestId('otp-order-checkout', undefined, wait);
+    await screen.findByTestId('otp-order-checkout');
     act(() => navigator.pop());
-    const back = await screen.findByTestId('pin-verify-checkout', undefined, wait);
+    const back = await screen.findByTestId('pin-verify-checkout');
     expect(within(back).getByRole('button', { name: 'ยืนยัน' })).toBeInTheDocument();
   });
 });

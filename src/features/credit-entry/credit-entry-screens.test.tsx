@@ -66,7 +66,8 @@ describe('applicant-type choice', () => {
   });
 
   it('leads home by its back arrow, also while it loads, emptying the cache, with nothing beneath', async () => {
-    simulator.state.faults.push({ path: configPath, latencyMs: 300 });
+    // The screen's configuration is held back: it is still loading when the arrow is pressed.
+    simulator.hold(configPath);
     const { navigator, user, downloadCache } = await mount();
     act(() => void navigator.push(toSelectTypeUserInstallmentScreen()));
     await screen.findByTestId('loading-overlay');

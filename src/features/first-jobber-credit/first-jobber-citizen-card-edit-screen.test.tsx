@@ -98,7 +98,7 @@ const choice = (testId: string) => within(screen.getByTestId(testId)).getByRole(
 const confirmButton = () => screen.getByRole('button', { name: 'ยืนยัน' });
 
 // A whole form in jsdom, against the simulator: slow when the suite runs in parallel.
-describe('the first-jobber ID-card editor', { timeout: 20_000 }, () => {
+describe('the first-jobber ID-card editor', () => {
   it('shows the card in Buddhist-era dates and pops with the 23 card members in Gregorian dates', async () => {
     const { user, result } = await openEditor();
     expect(choice('citizen-birth-date-day')).toHaveDisplayValue('7');
@@ -147,7 +147,7 @@ describe('the first-jobber ID-card editor', { timeout: 20_000 }, () => {
     await user.paste(idNumber);
     arrange();
     await user.click(confirmButton());
-    const alert = await screen.findByTestId('failure-alert', {}, { timeout: 3000 });
+    const alert = await screen.findByTestId('failure-alert');
     expect(alert).toHaveTextContent(title);
     expect(alert).toHaveTextContent(text);
     expect(result()).toBe('not popped');

@@ -80,7 +80,7 @@ interface HomeOptions {
 async function openHome(options: HomeOptions = {}) {
   const store = new FakeKeyValueStore(options.store ?? {});
   const network = new FakeNetworkReachability(options.online ?? true);
-  const api = kit.api(300);
+  const api = kit.api();
   const app = new AppController({
     preferences: store,
     api,

@@ -51,15 +51,10 @@ function openSearch(options: { sessionId?: string; api?: SearchApi } = {}) {
   /** Takes the arguments over and waits for the search they start. */
   const open = async (args: unknown) => {
     const taken = controller.takeOverArguments(args);
-    await until(() => !controller.value.isLoading);
+    await expect.poll(() => controller.value.isLoading).toBe(false);
     return taken;
   };
   return { controller, analytics, waits, open };
-}
-
-async function until(condition: () => boolean) {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(condition()).toBe(true);
 }
 
 const searches = () => simulator.state.requests.filter((request) => request.path.startsWith(base));

@@ -74,9 +74,13 @@ describe('PdfViewPage with a protected file', () => {
     });
     fireEvent.change(again.querySelector('input') as HTMLInputElement, { target: { value: rightPassword } });
     fireEvent.click(within(again).getByRole('button', { name: 'ยืนยัน' }));
+    // The right password opens the file a third time (the viewer arrives in a chunk of its own), and it is drawn:
+    // no prompt, no error and no spinner over it.
+    await waitFor(() => expect(opened).toEqual(['', 'wrong', rightPassword]));
+    const page = screen.getByTestId('pdf-view-page');
+    await waitFor(() => expect(within(page).queryByRole('progressbar')).toBeNull());
     await waitFor(() => expect(screen.queryByTestId('password-prompt')).toBeNull());
-    await waitFor(() => expect(within(screen.getByTestId('pdf-view-page')).queryByRole('alert')).toBeNull());
-    expect(opened).toEqual(['', 'wrong', rightPassword]);
+    expect(within(page).queryByRole('alert')).toBeNull();
     expect(screen.getAllByTestId('pdf-view-page')).toHaveLength(1);
 
     fireEvent.click(screen.getByRole('button', { name: 'ปิด' }));

@@ -71,7 +71,7 @@ describe('OrderCard', () => {
         () => false,
       );
     });
-    await vi.waitFor(() => expect(screen.getAllByTestId('order-card')).toHaveLength(1));
+    await expect.poll(() => screen.getAllByTestId('order-card')).toHaveLength(1);
     expect(screen.getByTestId('order-card')).toHaveAttribute('data-verifying', 'true');
     expect(states.get(99)).toEqual({ isVerifyingReceive: false, pickUpCountdownStartedAt: null });
   });

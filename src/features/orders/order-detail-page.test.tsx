@@ -102,6 +102,6 @@ describe('OrderDetailPage', () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'ชำระแล้ว' }));
     });
-    await vi.waitFor(() => expect(fileDownload.requested).toHaveLength(2));
+    await expect.poll(() => fileDownload.requested).toHaveLength(2);
   });
 });

@@ -109,7 +109,7 @@ describe('term documents', () => {
     const { documents, viewers, closeViewer } = opener(download);
     const first = documents.open(docUrl);
     expect(await documents.open(docUrl)).toBe('ignored');
-    await vi.waitFor(() => expect(viewers).toEqual(['blob:document-1']));
+    await expect.poll(() => viewers).toEqual(['blob:document-1']);
     expect(await documents.open(docUrl)).toBe('ignored');
     closeViewer();
     expect(await first).toBe('shown');
@@ -117,7 +117,7 @@ describe('term documents', () => {
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:document-1');
     // The links work again once the viewer has closed.
     const again = documents.open(docUrl);
-    await vi.waitFor(() => expect(viewers).toHaveLength(2));
+    await expect.poll(() => viewers).toHaveLength(2);
     closeViewer();
     expect(await again).toBe('shown');
   });

@@ -20,11 +20,9 @@ async function tabModel(tab: OrderTab = 'ALL') {
     logged.push(op),
   );
   const pagesAsked = () => kit.requestsTo(path).map((r) => Number(new URLSearchParams(r.query).get('page')));
-  /** Holds back the answers of one page of this tab until `release` is called. */
-  const holdPage = (page: number, latencyMs = 200) => {
-    const query = `?tab=${tab}&page=${page}&sessionID=${encodeURIComponent(sessionId)}`;
-    simulator.state.faults.push({ path: `${path}${query}`, latencyMs });
-  };
+  /** Holds back the answers of one page of this tab until the answered `release` is called. */
+  const holdPage = (page: number) =>
+    simulator.hold(`${path}?tab=${tab}&page=${page}&sessionID=${encodeURIComponent(sessionId)}`);
   return { viewModel, sessionId, logged, pagesAsked, holdPage };
 }
 
@@ -45,10 +43,12 @@ describe('OrderListViewModel.getOrders', () => {
   it('asks nothing while a page is in flight, and nothing for page 1 once it has orders', async () => {
     const { viewModel, pagesAsked, holdPage } = await tabModel('ALL');
     await viewModel.getOrders(1);
-    holdPage(2);
+    const release = holdPage(2);
     const first = viewModel.getOrders();
     expect(viewModel.value.isLoading).toBe(true);
-    await Promise.all([viewModel.getOrders(), viewModel.getOrders(), viewModel.getOrders(1)]);
+    const meanwhile = Promise.all([viewModel.getOrders(), viewModel.getOrders(), viewModel.getOrders(1)]);
+    release();
+    await meanwhile;
     await first;
     await viewModel.getOrders(1);
     expect(pagesAsked()).toEqual([1, 2]);
@@ -144,9 +144,10 @@ describe('reloading a tab', () => {
   it('drops a page that was asked for before a reload, so it never lands on the reloaded page 1', async () => {
     const { viewModel, holdPage, pagesAsked } = await tabModel('ALL');
     await viewModel.getOrders(1);
-    holdPage(2, 150);
+    const release = holdPage(2);
     const latePage = viewModel.getOrders();
     await viewModel.getInitialClosePopupOrder();
+    release();
     await latePage;
     // The log lists requests as they end: the held page 2 ends last.
     expect(pagesAsked()).toEqual([1, 1, 2]);

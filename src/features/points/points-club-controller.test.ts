@@ -71,7 +71,7 @@ const servicePaths = () =>
 const reward = (club: PointsClubController, code: string) => club.value.rewards.find((r) => r.rewardCode === code)!;
 
 /** Lets the reloads that nobody awaits run to their end. */
-const settle = () => vi.waitFor(() => expect(simulator.state.requests.at(-1)?.path).toBe(`${user}/get-reward-list`));
+const settle = () => expect.poll(() => simulator.state.requests.at(-1)?.path).toBe(`${user}/get-reward-list`);
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -159,7 +159,7 @@ describe('loads', () => {
     };
     await club.prepareData();
     expect(ui.alerts).toEqual([{ title: 'ข้อมูลไม่ถูกต้อง', text: 'กรุณาลองอีกครั้ง' }]);
-    await vi.waitFor(() => expect(club.value).toMatchObject({ isLoading: false, sessionId, pointsBalance: '1,250' }));
+    await expect.poll(() => club.value).toMatchObject({ isLoading: false, sessionId, pointsBalance: '1,250' });
   });
 
   it.each(['/personal', '/installment/status'])(
@@ -188,7 +188,7 @@ describe('points-received pop-up', () => {
   it('starts the reload beside the first load and opens the pop-up with that reload content', async () => {
     const { club, ui } = await openClub(shoppers.birthday);
     await club.prepareData();
-    await vi.waitFor(() => expect(ui.shown).toEqual(['points-received']));
+    await expect.poll(() => ui.shown).toEqual(['points-received']);
     expect(club.value.popupContent).toEqual({
       totalPointLabel: '500',
       totalRewardLabel: '1,000',
@@ -200,7 +200,7 @@ describe('points-received pop-up', () => {
   it('claims, closes and reloads: nothing is left to claim', async () => {
     const { club, ui } = await openClub(shoppers.birthday);
     await club.prepareData();
-    await vi.waitFor(() => expect(ui.shown).toContain('points-received'));
+    await expect.poll(() => ui.shown).toContain('points-received');
     await settle();
     simulator.state.requests = [];
     const closePopup = vi.fn();
@@ -273,7 +273,7 @@ describe('redemption', () => {
         .map(([member, value]) => [member.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`), value]),
     ]);
     expect(address).toMatchObject({ firstName: 'อรอุมา', zipcode: '10900', addressIaddressTyped: 'shipping' });
-    await vi.waitFor(() => expect(club.value.pointsBalance).toBe('750'));
+    await expect.poll(() => club.value.pointsBalance).toBe('750');
     expect(ui.alerts).toEqual([]);
   });
 
@@ -297,7 +297,7 @@ describe('redemption', () => {
     expect(Object.values(body).slice(2)).toEqual(Array(13).fill(null));
     expect(ui.alerts).toEqual([{ title: 'กำลังดำเนินการอัปเดตสิทธิซื้อผ่อน', text: 'กำลังดำเนินการอัปเดตสิทธิซื้อผ่อน' }]);
     // After the first load, the success and the alert's button each reload.
-    await vi.waitFor(() => expect(servicePaths().filter((path) => path === '/personal')).toHaveLength(3));
+    await expect.poll(() => servicePaths().filter((path) => path === '/personal')).toHaveLength(3);
     expect(club.value.remainingCredit).toBe('11,000.00');
   });
 

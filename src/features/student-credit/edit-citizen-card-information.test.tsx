@@ -66,7 +66,7 @@ async function replaceText(user: ReturnType<typeof userEvent.setup>, testId: str
 }
 
 // A whole form in jsdom, against the simulator: slow when the suite runs in parallel.
-describe('ID-card editor', { timeout: 20_000 }, () => {
+describe('ID-card editor', () => {
   it('shows the OCR reading and pops with the corrected data', async () => {
     const { user, result } = await openEditor();
     expect(screen.getByTestId('citizen-idNumber')).toHaveValue('1100201234561');
@@ -90,7 +90,7 @@ describe('ID-card editor', { timeout: 20_000 }, () => {
     await user.selectOptions(choice('citizen-gender'), 'หญิง');
     await replaceText(user, 'citizen-idNumber', '1103700123458');
     await user.click(screen.getByRole('button', { name: 'ยืนยัน' }));
-    const alert = await screen.findByTestId('failure-alert', {}, { timeout: 3000 });
+    const alert = await screen.findByTestId('failure-alert');
     expect(alert).toHaveTextContent('รหัสบัตรประชาชนซ้ำในระบบ');
     expect(alert).toHaveTextContent('กรุณากรอกใหม่นะจ๊ะ');
     expect(result()).toBe('not popped');
@@ -102,7 +102,7 @@ describe('ID-card editor', { timeout: 20_000 }, () => {
     await user.selectOptions(choice('citizen-gender'), 'หญิง');
     simulator.state.faults.push({ path: '/api/v1/user-service/oauth2/token', status: 503 });
     await user.click(screen.getByRole('button', { name: 'ยืนยัน' }));
-    const alert = await screen.findByTestId('failure-alert', {}, { timeout: 3000 });
+    const alert = await screen.findByTestId('failure-alert');
     expect(alert).toHaveTextContent('ไม่สามารถเชื่อมต่อเครือข่ายได้');
     expect(alert).toHaveTextContent('กรุณาลองใหม่อีกครั้ง');
     expect(alert).not.toHaveTextContent('ซ้ำ');

@@ -294,10 +294,8 @@ describe('the OK sequence', () => {
     expect(screens.alerts.map((alert) => alert.kind)).toEqual([kind]);
     expect(screens.opened).toEqual([]);
     expect(await kit.store.getString(StoreKeys.currentAddressDraft)).not.toBeNull();
-    // The abandoned send still reaches the simulator and is answered late: both within this test, so that neither
-    // lands in the next one's log or state.
-    await vi.waitFor(() => expect(sends(kit)).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, latencyMs));
+    // The abandoned send still reaches the simulator, and is answered late.
+    await expect.poll(() => sends(kit)).toHaveLength(1);
   });
 
   it('keeps a new selfie that got no answer, tells the failure and sends it with the next OK', async () => {
@@ -312,8 +310,8 @@ describe('the OK sequence', () => {
     expect(screens.alerts).toMatchObject([{ kind: 'failed', failure: { kind: 'timeout' } }]);
     expect(sends(kit)).toEqual([]);
     expect(kit.controller.value.selfiePath).toBe('/tmp/parvo/selfie.jpg');
-    // The late answer lands within this test.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The late answer comes first, so that it is not taken for the next send's.
+    await simulator.idle();
     simulator.state.faults.length = 0;
     await summary.submit();
     expect(screens.opened).toEqual(['thank-you']);
@@ -370,8 +368,8 @@ describe('edits', () => {
       InstallmentRequest.copyWith(application, { refTel: '0811111111', firstName: 'สมหญิง' }),
     );
     await summary.updateThaiCardFlow();
-    await vi.waitFor(() => expect(screens.opened.filter((name) => name === 'card photo')).toHaveLength(2));
-    await vi.waitFor(() => expect(kit.controller.value.installmentData?.firstName).toBe('สมศรี'));
+    await expect.poll(() => screens.opened.filter((name) => name === 'card photo')).toHaveLength(2);
+    await expect.poll(() => kit.controller.value.installmentData?.firstName).toBe('สมศรี');
     expect(kit.controller.value.installmentData).toMatchObject({ refTel: '0811111111', pb: 'JT1234567890' });
     expect(kit.controller.value.thaiCardPath).toBe('');
   });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import initSqlJs from 'sql.js';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryCachedFiles } from './cached-files';
 import { MemoryIndexStorage, SqliteCacheIndex } from './sqlite-cache-index';
 import { inTurns, SqliteDownloadCache } from './sqlite-download-cache';
@@ -110,7 +110,7 @@ describe('SqliteDownloadCache', () => {
 
     await cache.getFile(other);
     expect(sqlLoads()).toBe(1);
-    await vi.waitFor(async () => expect(await storedRows(storage)).toHaveLength(2));
+    await expect.poll(() => storedRows(storage)).toHaveLength(2);
     const laterRun = makeCache({ storage, files });
     await Promise.all([laterRun.cache.getFile(picture), laterRun.cache.getFile(other)]);
     expect(laterRun.downloads).toEqual([]);
@@ -142,7 +142,11 @@ describe('SqliteDownloadCache', () => {
 });
 
 describe('inTurns', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('runs at most its limit at once, the rest in order as turns free up, a failed job freeing its turn too', async () => {
+    // Each job starts on a timer of its own: the clock is run until nothing is left to start.
+    vi.useFakeTimers();
     const pending = new Map<string, { resolve: (value: string) => void; reject: (reason: Error) => void }>();
     const started: string[] = [];
     const job = inTurns(2, (url) => {
@@ -151,9 +155,8 @@ describe('inTurns', () => {
     });
     const settled = ['a', 'b', 'c', 'd'].map((url) => job(url).catch((failure: Error) => failure.message));
     const startedBy = async (count: number) => {
-      await vi.waitFor(() => expect(started).toHaveLength(count));
-      // A job over the limit would have started by now, had it been let through.
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      // Every job let through has started once no timer is left; one over the limit would have started too.
+      await vi.runAllTimersAsync();
       expect(started).toHaveLength(count);
     };
     await startedBy(2);

@@ -19,7 +19,7 @@ afterEach(() => vi.restoreAllMocks());
 
 /** Waits until the chain's value passes the check (the simulator answers asynchronously). */
 async function settled(chain: AddressChainController, check: (state: AddressChainState) => boolean) {
-  await vi.waitFor(() => expect(check(chain.value)).toBe(true));
+  await expect.poll(() => check(chain.value)).toBe(true);
   return chain.value;
 }
 
@@ -70,12 +70,13 @@ describe('against the simulated master data', () => {
   });
 
   it('keeps everything as it was when the lookup fails', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     kit.faults.status(`${dataPath}?context=address&code=10330`, 500);
     const chain = new AddressChainController({ api: kit.api() }, { provinceId: 50, districtId: 5001 }, editor);
     chain.typePostcode('10330');
-    await vi.waitFor(() => expect(lookups()).toHaveLength(1));
-    await new Promise((done) => setTimeout(done, 20));
+    // The chain has taken the failed answer once it has written the failure down.
+    await expect.poll(() => warn.mock.calls.flat().join()).toContain('getAddressFromZipCode failed');
+    expect(lookups()).toHaveLength(1);
     expect(chain.value).toMatchObject({ postcode: '10330', provinceId: 50, districtId: 5001 });
   });
 

@@ -126,8 +126,10 @@ describe('BottomNavigationMenu credit tab', () => {
   it('does nothing for another status', async () => {
     const environment = await renderBar({ status: { installmentStatus: 'XX' } });
     fireEvent.click(screen.getAllByRole('button')[1]!);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(environment.navigator.opened).toEqual([]);
+    // The pay tab's tap takes the credit tab's steps and more: once it has led on, the credit tab's tap has ended.
+    const paid = await tap(environment, 2);
+    expect(environment.navigator.opened).toEqual([paid]);
+    expect(paid.destination.screen).toBe('MyInstallmentScreen');
   });
 
   it('leads to the no-network screen offline without logging anything', async () => {
@@ -186,11 +188,11 @@ describe('BottomNavigationMenu other tabs', () => {
 
 describe('BottomNavigationMenu while loading', () => {
   it('reads "loading" on every tab and ignores taps until the profile is in', async () => {
-    let answer: (profile: GetUserProfile) => void = () => {};
+    const profile = { answer: null as ((profile: GetUserProfile) => void) | null };
     const environment = fakeUiEnvironment({
       model: { label: labels, userSessionID: 'session-1' },
       api: {
-        getUserProfileService: () => new Promise((resolve) => (answer = resolve)),
+        getUserProfileService: () => new Promise((resolve) => (profile.answer = resolve)),
         getInstallmentStatus: async () => InstallmentStatusDetail.empty(),
       },
     });
@@ -198,11 +200,14 @@ describe('BottomNavigationMenu while loading', () => {
     const tabs = screen.getAllByRole('button');
     expect(tabs.map((tab) => tab.textContent)).toEqual(Array(5).fill('loading'));
     fireEvent.click(tabs[0]!);
-    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(environment.navigator.opened).toEqual([]);
 
-    answer(signedInProfile());
+    await waitFor(() => expect(profile.answer).not.toBeNull());
+    profile.answer?.(signedInProfile());
     await waitFor(() => expect(screen.getAllByRole('button')[0]).toHaveTextContent('หน้าแรก'));
+    // A tap now leads on, alone: the tap while loading was not kept for later either.
+    const home = await tap(environment, 0);
+    expect(environment.navigator.opened).toEqual([home]);
   });
 });
 

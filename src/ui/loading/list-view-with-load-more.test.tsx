@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ListViewWithLoadMore } from './list-view-with-load-more';
@@ -167,9 +167,11 @@ describe('ListViewWithLoadMore under a page that hides it', () => {
       const box = { width: 390, height: 500 };
       Object.defineProperty(list, 'clientWidth', { configurable: true, get: () => box.width });
       Object.defineProperty(list, 'clientHeight', { configurable: true, get: () => box.height });
-      // The list takes its scroll box once its first frame has been painted.
-      await act(() => new Promise((done) => setTimeout(done, 50)));
       const rows = () => [...list.querySelectorAll<HTMLElement>('[data-index]')];
+      // The list takes its scroll box once its first frame has been painted: from then on it watches the box and
+      // its rows.
+      const isWatched = (target: Element) => SteeredResizeObserver.all.some((o) => o.targets.has(target));
+      await waitFor(() => expect([list, ...rows()].every(isWatched)).toBe(true));
       const layOut = (width: number, rowHeight: number) =>
         act(() => {
           box.width = width;

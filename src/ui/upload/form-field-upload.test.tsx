@@ -225,12 +225,12 @@ describe('FormFieldUpload uploaded file', () => {
     fireEvent.click(name);
     fireEvent.click(name);
     await waitFor(() => expect(environment.navigator.screens).toEqual(['PdfViewPage']));
-    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(environment.navigator.opened).toHaveLength(1);
 
     environment.navigator.closeLast();
     await waitFor(() => expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:statement'));
     fireEvent.click(name);
+    // Exactly two: a viewer of the second quick tap would have come before this one.
     await waitFor(() => expect(environment.navigator.screens).toEqual(['PdfViewPage', 'PdfViewPage']));
   });
 

@@ -66,7 +66,7 @@ async function fillEmployee({ step, address }: Step) {
   step.choose('probationCode', 'PB01');
   step.choose('degreeCode', '03');
   address.typePostcode('10110');
-  await vi.waitFor(() => expect(address.value.subDistrictId).toBe(103301));
+  await expect.poll(() => address.value.subDistrictId).toBe(103301);
   address.typeAddress(' 999/9 อาคารสาทรทาวเวอร์ ');
   step.type('workPhone', ' 022345678 ');
 }
@@ -171,15 +171,18 @@ describe('occupation group, business type and company', () => {
 
   it('drops a business-type or company list whose choice changed again while it loaded', async () => {
     const { step } = await openStep();
-    simulator.state.faults.push({ path: `${dataPath}?context=company_type&code=G02`, latencyMs: 150 });
+    // The list of the first choice is answered after the second choice's.
+    const releaseGroup = simulator.hold(`${dataPath}?context=company_type&code=G02`);
     const slowGroup = step.chooseGroupOccupation('G02');
     await step.chooseGroupOccupation('G01');
+    releaseGroup();
     await slowGroup;
     expect(step.value.groupCode).toBe('G01');
     expect(step.value.lists.companyTypes.map((type) => type.code)).toEqual(['T01', 'T02', 'T03']);
-    simulator.state.faults.push({ path: `${dataPath}?context=company&code=T01`, latencyMs: 150 });
+    const releaseType = simulator.hold(`${dataPath}?context=company&code=T01`);
     const slowType = step.chooseCompanyType('T01');
     await step.chooseCompanyType('T03');
+    releaseType();
     await slowType;
     expect(step.value).toMatchObject({ companyTypeCode: 'T03', company: 'CS20--#--ธนาคารกรุงไทย จำกัด (มหาชน)' });
   });
@@ -243,7 +246,7 @@ describe('Next', () => {
       companyDocEvidenceFreelanceImageFileSize: 0,
       checkCompanyEmployeeCardFileName: null,
     });
-    await vi.waitFor(async () => expect(await store.getString(StoreKeys.firstJobberCompanyDetailDraft)).not.toBeNull());
+    await expect.poll(() => store.getString(StoreKeys.firstJobberCompanyDetailDraft)).not.toBeNull();
     const draft = JSON.parse((await store.getString(StoreKeys.firstJobberCompanyDetailDraft)) ?? '{}');
     expect(Object.keys(draft)).toHaveLength(69);
     expect(Object.keys(draft).slice(0, 3)).toEqual(['company_tel', 'company_country', 'company_province_id']);
@@ -266,7 +269,7 @@ describe('Next', () => {
     await opened.step.rows.employeeCard.pick(png('card.png'));
     await opened.step.rows.salarySlip.pick(png('slip.png'));
     await opened.step.next();
-    await vi.waitFor(async () => expect(await opened.drafts.has(StoreKeys.firstJobberCompanyDetailDraft)).toBe(true));
+    await expect.poll(() => opened.drafts.has(StoreKeys.firstJobberCompanyDetailDraft)).toBe(true);
     return (await updateFirstJobberLocalModel(opened.drafts, opened.api, opened.sessionId)).record;
   }
 

@@ -83,7 +83,7 @@ describe('the first-jobber contact-address step', () => {
     expect(step.value).toMatchObject({ isOpening: false, isBillShown: true });
     expect(step.value.billSample).toMatch(/first_jobber_current_address_utilities_bill/);
     step.address.typePostcode('10110');
-    await vi.waitFor(() => expect(step.address.value.subDistrictId).toBe(103301));
+    await expect.poll(() => step.address.value.subDistrictId).toBe(103301);
     step.address.typeAddress(' 88 ถนนพระราม 4 ');
     expect(await step.bill.pick(bill('บิลค่าน้ำ.jpg'))).toBe(true);
 
@@ -103,9 +103,7 @@ describe('the first-jobber contact-address step', () => {
     });
     expect(setMembers(partial)).toHaveLength(17);
 
-    await vi.waitFor(async () =>
-      expect(await store.getString(StoreKeys.firstJobberCurrentAddressDraft)).not.toBeNull(),
-    );
+    await expect.poll(() => store.getString(StoreKeys.firstJobberCurrentAddressDraft)).not.toBeNull();
     const draft = JSON.parse((await store.getString(StoreKeys.firstJobberCurrentAddressDraft)) ?? '{}');
     expect(draft.current_address_utilities_bill_image_url).toBe(step.bill.value.cdnUrl);
     const { record } = await updateFirstJobberLocalModel(drafts, kit.api(), sessionId);
@@ -152,7 +150,7 @@ describe('the first-jobber contact-address step', () => {
     simulator.state.faults = [];
     step.address.retryFailedLoads();
     await step.open();
-    await vi.waitFor(() => expect(step.address.value.loadFailure).toBeNull());
+    await expect.poll(() => step.address.value.loadFailure).toBeNull();
     expect(step.value.loadFailure).toBeNull();
     const outcome = await step.next();
     expect(outcome.kind === 'done' && outcome.result.firstJobberInstallment.province).toBe('กรุงเทพมหานคร');

@@ -51,7 +51,7 @@ const choice = (testId: string) => within(screen.getByTestId(testId)).getByRole(
 const nextButton = (step: HTMLElement) => within(step).getAllByRole('button').at(-1)!;
 
 // A whole form in jsdom, against the simulator: slow when the suite runs in parallel.
-describe('the first-jobber contact-address step on screen', { timeout: 20_000 }, () => {
+describe('the first-jobber contact-address step on screen', () => {
   it('from the flow: "10110" fills the chain, Next pops the address and leaves the draft', async () => {
     // Without the bill (its upload is the controller's test: jsdom's files do not travel as multipart parts).
     simulator.state.basicConfig.upload_first_jobber_current_address_bill = false;

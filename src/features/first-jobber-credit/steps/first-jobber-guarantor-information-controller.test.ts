@@ -114,7 +114,7 @@ describe('the guarantor step', () => {
     expect(await step.rows.refStatement.pick(pdf('statement-พ.ย.pdf'))).toBe(true);
     step.type('statementPassword', 'pw ลับ');
     expect((await step.next()).kind).toBe('done');
-    await vi.waitFor(async () => expect(await drafts.has(draftKey)).toBe(true));
+    await expect.poll(() => drafts.has(draftKey)).toBe(true);
     const text = (await sealed.getString(draftKey)) ?? '';
     expect(text).not.toContain('pw ลับ');
     expect(plain.entries.size).toBe(0);

@@ -157,7 +157,7 @@ describe('Next on the identity road', () => {
     expect(files.has('/tmp/parvo/card.jpg.copy.jpg')).toBe(false);
     expect(files.has('/tmp/parvo/card.jpg')).toBe(true);
 
-    await vi.waitFor(async () => expect(await drafts.has(draftKey)).toBe(true));
+    await expect.poll(() => drafts.has(draftKey)).toBe(true);
     const stored = (await sealed.getString(draftKey)) ?? '';
     expect(stored).not.toContain('150347');
     expect(plain.entries.size).toBe(0);
@@ -258,9 +258,7 @@ describe('Next on the draft road and in edit mode', () => {
     fillRequired(step);
     expect((await step.next()).kind).toBe('done');
     expect(kit.requestsTo(cardPath)).toHaveLength(0);
-    await vi.waitFor(async () =>
-      expect(await sealed.getString(draftKey)).toContain('"person_info_line_id":"wichai.k"'),
-    );
+    await expect.poll(() => sealed.getString(draftKey)).toContain('"person_info_line_id":"wichai.k"');
     expect(JSON.parse((await sealed.getString(draftKey)) ?? '{}').citizen_image_request_id).toBe('file-card');
   });
 

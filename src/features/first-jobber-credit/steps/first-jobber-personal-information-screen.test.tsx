@@ -16,7 +16,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the first-jobber personal step on screen', () => {
   it('stays covered while the academic results load, and shows a brought report with its password', async () => {
-    simulator.state.faults.push({ path: '/api/v1/user-service/installment/increase-career-request', latencyMs: 400 });
+    const releaseResults = simulator.hold('/api/v1/user-service/installment/increase-career-request');
     simulator.state.basicConfig.upload_first_jobber_statement = false;
     // A draft of an earlier visit: Next takes the draft road, without photos to upload.
     const store = new FakeKeyValueStore({ set_first_jobber_personal_info_data_local: '{"person_info_line_id":"old"}' });
@@ -36,7 +36,8 @@ describe('the first-jobber personal step on screen', () => {
     const lineId = await screen.findByTestId('personal-line-id');
     await waitFor(() => expect(lineId).toHaveValue('wichai.k'));
     expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 3000 });
+    releaseResults();
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
 
     // The credit-bureau switch is off, yet the report the application brings shows, and its password with it.
     expect(screen.queryByTestId('personal-credit-bureau-consent')).toBeNull();

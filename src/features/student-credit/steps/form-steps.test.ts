@@ -327,7 +327,7 @@ describe('step 1: personal information', () => {
     // The re-encoded copies were sent and are gone from the temporary files; the photos themselves stay.
     await expect(kit.files.read('/tmp/parvo/card.jpg.jpg')).rejects.toThrow();
     await expect(kit.files.read('/tmp/parvo/card.jpg')).resolves.toBeInstanceOf(Blob);
-    await vi.waitFor(async () => expect(await kit.drafts.has(StoreKeys.personalInfoDraft)).toBe(true));
+    await expect.poll(() => kit.drafts.has(StoreKeys.personalInfoDraft)).toBe(true);
     const plain = await kit.store.getString(StoreKeys.personalInfoDraft);
     expect(plain).not.toContain('150347');
     const draft = JSON.parse(plain ?? '{}') as Record<string, unknown>;
@@ -457,7 +457,7 @@ describe('step 2: contact address', () => {
     // The simulator names a sample picture for the bill in the app configuration.
     expect(step.value.billSample).toMatch(/^https:\/\/.+\/media\/samples\/current_address_utilities_bill\.svg$/);
     step.address.typePostcode('10110');
-    await vi.waitFor(() => expect(step.address.value.subDistrictId).not.toBeNull());
+    await expect.poll(() => step.address.value.subDistrictId).not.toBeNull();
     step.address.typeAddress(' 99/1 ซอยสุขุมวิท 11 ');
     const outcome = await step.next();
     expect(outcome.kind).toBe('done');
@@ -468,7 +468,7 @@ describe('step 2: contact address', () => {
       personInfoLineId: 'kanda',
       productInterest: 'มือถือ',
     });
-    await vi.waitFor(async () => expect(await kit.drafts.has(StoreKeys.currentAddressDraft)).toBe(true));
+    await expect.poll(() => kit.drafts.has(StoreKeys.currentAddressDraft)).toBe(true);
     const draft = JSON.parse((await kit.store.getString(StoreKeys.currentAddressDraft)) ?? '{}');
     expect(Object.keys(draft)).toEqual([
       'province_id',

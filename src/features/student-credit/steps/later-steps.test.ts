@@ -70,7 +70,7 @@ describe('step 3: student information', () => {
       checkStudentImageFileName: null,
       checkRefStatementFileName: null,
     });
-    await vi.waitFor(async () => expect(await kit.drafts.has(StoreKeys.studentInfoDraft)).toBe(true));
+    await expect.poll(() => kit.drafts.has(StoreKeys.studentInfoDraft)).toBe(true);
     const draft = JSON.parse((await kit.store.getString(StoreKeys.studentInfoDraft)) ?? '{}');
     expect(Object.keys(draft)).toHaveLength(29);
     expect(draft).toMatchObject({
@@ -98,7 +98,7 @@ describe('step 3: student information', () => {
     step.typeLoanDetail('กยศ. 2567');
     const deletesBefore = kit.kit.requestsTo(deletePath).length;
     step.setAcceptsStudentLoan(false);
-    await vi.waitFor(() => expect(step.loan.value.realFileName).toBe(''));
+    await expect.poll(() => step.loan.value.realFileName).toBe('');
     expect(step.value.loanDetail).toBe('');
     expect(kit.kit.requestsTo(deletePath)).toHaveLength(deletesBefore);
     expect((await step.next()).kind).toBe('done');
@@ -209,7 +209,7 @@ describe('step 4: education', () => {
       eduStartYear: '2566',
       checkRefIdCardFileName: null,
     });
-    await vi.waitFor(async () => expect(await kit.drafts.has(StoreKeys.studentEducationDraft)).toBe(true));
+    await expect.poll(() => kit.drafts.has(StoreKeys.studentEducationDraft)).toBe(true);
     const draft = JSON.parse((await kit.store.getString(StoreKeys.studentEducationDraft)) ?? '{}');
     expect(Object.keys(draft)).toHaveLength(14);
     expect(draft).toMatchObject({
@@ -347,7 +347,7 @@ describe('step 5: guarantor', () => {
       productInterest: 'มือถือ',
       checkRefStatementFileName: null,
     });
-    await vi.waitFor(async () => expect(await kit.drafts.has(StoreKeys.guarantorInfoDraft)).toBe(true));
+    await expect.poll(() => kit.drafts.has(StoreKeys.guarantorInfoDraft)).toBe(true);
     const draft = (await kit.store.getString(StoreKeys.guarantorInfoDraft)) ?? '';
     expect(JSON.parse(draft)).toMatchObject({
       ref_first_name: 'นายสมชาย',

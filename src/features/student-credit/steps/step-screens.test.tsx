@@ -57,12 +57,13 @@ describe('the personal-information step on screen', () => {
   });
 
   it('stays covered until the opening has filled it, so nothing typed is replaced', async () => {
-    simulator.state.faults.push({ path: '/api/v1/master-service/data?context=range_salary_part_time', latencyMs: 300 });
+    const releaseRanges = simulator.hold('/api/v1/master-service/data?context=range_salary_part_time');
     openStepOne(InstallmentRequest.make({ personInfoLineId: 'kanda.sri' }));
     const lineId = await screen.findByTestId('personal-line-id');
     expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
     expect(lineId).toHaveValue('');
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 3000 });
+    releaseRanges();
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(lineId).toHaveValue('kanda.sri');
   });
 
