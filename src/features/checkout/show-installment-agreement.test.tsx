@@ -91,7 +91,7 @@ describe('the agreement as a PDF', () => {
   });
 });
 
-describe('an agreement without its code', { timeout: 20_000 }, () => {
+describe('an agreement without its code', () => {
   it('is a failed page with nothing to accept, and its retry brings the agreement', async () => {
     const { sessionId } = await sales.signIn(shoppers.somchai);
     Object.assign(simulator.state.basicConfig, { verify_by_pin: false, verify_by_otp: false, verify_by_face: false });
