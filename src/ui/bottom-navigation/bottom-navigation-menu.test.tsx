@@ -126,10 +126,8 @@ describe('BottomNavigationMenu credit tab', () => {
   it('does nothing for another status', async () => {
     const environment = await renderBar({ status: { installmentStatus: 'XX' } });
     fireEvent.click(screen.getAllByRole('button')[1]!);
-    // The pay tab's tap takes the credit tab's steps and more: once it has led on, the credit tab's tap has ended.
-    const paid = await tap(environment, 2);
-    expect(environment.navigator.opened).toEqual([paid]);
-    expect(paid.destination.screen).toBe('MyInstallmentScreen');
+    await waitFor(() => expect(screen.getByRole('navigation')).toHaveAttribute('aria-busy', 'false'));
+    expect(environment.navigator.opened).toEqual([]);
   });
 
   it('leads to the no-network screen offline without logging anything', async () => {
@@ -158,6 +156,17 @@ describe('BottomNavigationMenu other tabs', () => {
   it.each([1, 2, 3, 4])('tab %i leads a signed-out user to sign in', async (tab) => {
     const environment = await renderBar({ signedIn: false });
     expect((await tap(environment, tab)).destination).toEqual({ screen: 'LoginNewScreen' });
+  });
+
+  it('takes no tap while another one runs, and the next once it has led on', async () => {
+    const environment = await renderBar();
+    const [, , pay, notifications] = screen.getAllByRole('button');
+    fireEvent.click(pay!);
+    fireEvent.click(notifications!);
+    fireEvent.click(pay!);
+    await waitFor(() => expect(screen.getByRole('navigation')).toHaveAttribute('aria-busy', 'false'));
+    expect(environment.navigator.opened.map((opened) => opened.destination.screen)).toEqual(['MyInstallmentScreen']);
+    expect((await tap(environment, 3)).destination.screen).toBe('NotificationScreen');
   });
 
   it('logs a pay tap before finding the network gone', async () => {

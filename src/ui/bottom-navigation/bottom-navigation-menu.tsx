@@ -79,6 +79,8 @@ export function BottomNavigationMenu({ selectedIndex = 0 }: { selectedIndex?: Ta
   const showRetryAlert = useRetryFailureAlert();
   const [state, setState] = useState<BarState | null>(null);
   const isTapRunning = useRef(false);
+  // Drawn as the bar's busy state: a tap that checks the network or the credit status first takes no other tap.
+  const [isTapShown, setTapShown] = useState(false);
 
   // The bar loads once, when it is first shown.
   useStartOnce((presence) => {
@@ -116,15 +118,17 @@ export function BottomNavigationMenu({ selectedIndex = 0 }: { selectedIndex?: Ta
   const onTap = (tab: TabIndex) => {
     if (!state || isTapRunning.current) return;
     isTapRunning.current = true;
+    setTapShown(true);
     void runTab(tabStep(tab, state), environment, userParameters(currentModel().userProfile), () =>
       askStatusAgain(state),
     ).finally(() => {
       isTapRunning.current = false;
+      setTapShown(false);
     });
   };
 
   return (
-    <nav className={styles.bar} aria-label="เมนูหลัก" aria-busy={!state}>
+    <nav className={styles.bar} aria-label="เมนูหลัก" aria-busy={!state || isTapShown}>
       {tabs.map((tab, index) => (
         <button
           key={tab.id}
