@@ -101,6 +101,21 @@ async function openHome(page: Page, request: APIRequestContext, mobileNo = shopp
 }
 
 /** Opens a screen by the name a link, a push or a later screen opens it with. */
+/** The student's home with one of its loads failing, its failure shown and the arrival pop-ups closed. */
+async function openFailedHome(page: Page, request: APIRequestContext, path: string, failureTestId: string) {
+  const sessionId = await sim.signIn(request, shoppers.student);
+  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+  await sim.fault(request, { path, ...failed });
+  await page.reload();
+  await passSplash(page);
+  await runClockUntilVisible(page, shown(page, failureTestId));
+  // A failed load still brings the arrival pop-ups, the congratulations 2 s after the others.
+  await page.clock.runFor(3000);
+  await closeLatePopups(page);
+  await page.clock.runFor(2000);
+  await closeLatePopups(page);
+}
+
 async function openRoute(page: Page, name: string, args?: unknown) {
   await page.waitForFunction(() => window.parvoSimulatedDevice?.openRoute !== undefined);
   void page
@@ -753,36 +768,14 @@ const states: GalleryState[] = [
     screen: 'home (student)',
     state: 'failed',
     shows: shows.failure('home-page'),
-    open: async ({ page, request }) => {
-      const sessionId = await sim.signIn(request, shoppers.student);
-      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-      await sim.fault(request, { path: '/api/v1/home-service/data', ...failed });
-      await page.reload();
-      await passSplash(page);
-      await runClockUntilVisible(page, shown(page, 'error-state'));
-      // A failed content still brings the arrival pop-ups, the congratulations 2 s after the others.
-      await page.clock.runFor(3000);
-      await closeLatePopups(page);
-      await page.clock.runFor(2000);
-      await closeLatePopups(page);
-    },
+    open: ({ page, request }) => openFailedHome(page, request, '/api/v1/home-service/data', 'error-state'),
   },
   {
     screen: 'home (student)',
     state: 'instalment cards failed',
     shows: shows.failure('installment-cards-failure'),
-    open: async ({ page, request }) => {
-      const sessionId = await sim.signIn(request, shoppers.student);
-      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-      await sim.fault(request, { path: '/api/v1/user-service/payment', ...failed });
-      await page.reload();
-      await passSplash(page);
-      await runClockUntilVisible(page, shown(page, 'installment-cards-failure'));
-      await page.clock.runFor(3000);
-      await closeLatePopups(page);
-      await page.clock.runFor(2000);
-      await closeLatePopups(page);
-    },
+    open: ({ page, request }) =>
+      openFailedHome(page, request, '/api/v1/user-service/payment', 'installment-cards-failure'),
   },
   {
     screen: 'order detail (from home)',

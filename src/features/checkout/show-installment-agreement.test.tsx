@@ -43,14 +43,14 @@ beforeAll(() => checkoutChunk.load());
 beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
-/** The re-payment of an unpaid instalment order, with no check configured and the agreement as a PDF. */
-async function openAgreement(pdfBody: string) {
+/**
+ * The re-payment of an unpaid instalment order, with no check configured, over the order's detail: its agreement is
+ * the legal document given.
+ */
+async function pushAgreement(document: Record<string, string>, fileDownload = new FakeFileDownload()) {
   const { sessionId } = await sales.signIn(shoppers.somchai);
   Object.assign(simulator.state.basicConfig, { verify_by_pin: false, verify_by_otp: false, verify_by_face: false });
-  kit.faults.body('/api/v1/master-service/legal', {
-    data: [{ code: 'PAYMENT-2025-02', header: 'x', content_header: '', render_mode: 'PDF', pdf_url: pdfUrl }],
-  });
-  const fileDownload = new FakeFileDownload().serve(pdfUrl, pdfBody);
+  kit.faults.body('/api/v1/master-service/legal', { data: [{ header: 'สัญญา', content_header: '', ...document }] });
   const platform = fakePlatform({ fileDownload, temporaryFiles: new MemoryTemporaryFiles() });
   const { controller, navigator } = renderInNavigator(platform, new Api(makeTransport(simulator)));
   controller.value = controller.value.copyWith({ label: defaultApplicationDataLabel(), userSessionID: sessionId });
@@ -62,6 +62,14 @@ async function openAgreement(pdfBody: string) {
       void navigator.push(
         toShowInstallmentAgreement({ waitValidateProduct: false, insertPaymentRequest, isFromOrderDetail: true }),
       ),
+  );
+}
+
+/** The agreement as a PDF whose file answers `pdfBody`. */
+async function openAgreement(pdfBody: string) {
+  await pushAgreement(
+    { code: 'PAYMENT-2025-02', render_mode: 'PDF', pdf_url: pdfUrl },
+    new FakeFileDownload().serve(pdfUrl, pdfBody),
   );
   const next = await screen.findByRole('button', { name: 'ถัดไป' });
   const paid = () => simulator.state.requests.filter((r) => r.path === paidPath);
@@ -93,21 +101,7 @@ describe('the agreement as a PDF', () => {
 
 describe('an agreement without its code', () => {
   it('is a failed page with nothing to accept, and its retry brings the agreement', async () => {
-    const { sessionId } = await sales.signIn(shoppers.somchai);
-    Object.assign(simulator.state.basicConfig, { verify_by_pin: false, verify_by_otp: false, verify_by_face: false });
-    kit.faults.body('/api/v1/master-service/legal', {
-      data: [{ code: '', header: 'สัญญา', content_header: '', render_mode: 'HTML', content: '<p>ข้อตกลง</p>' }],
-    });
-    const { controller, navigator } = renderInNavigator(fakePlatform(), new Api(makeTransport(simulator)));
-    controller.value = controller.value.copyWith({ label: defaultApplicationDataLabel(), userSessionID: sessionId });
-    const order = sales.order('SO2503-000327');
-    const insertPaymentRequest = InsertPaymentRequest.make({ sessionId, orderIDFromDetail: order.orderId });
-    act(
-      () =>
-        void navigator.push(
-          toShowInstallmentAgreement({ waitValidateProduct: false, insertPaymentRequest, isFromOrderDetail: true }),
-        ),
-    );
+    await pushAgreement({ code: '', render_mode: 'HTML', content: '<p>ข้อตกลง</p>' });
     const failed = await screen.findByTestId('error-state');
     expect(screen.queryByRole('button', { name: 'ยอมรับ' })).toBeNull();
     kit.faults.clear();
