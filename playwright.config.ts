@@ -12,8 +12,7 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   // Half the cores, between 4 and 8: on a quiet 15-core machine 7 workers ran the journeys in 9.6 min where 4 took
-  // 14.2; a journey spends most of its time waiting on the page, so a busy machine slows each one rather than
-  // starving it (see docs/architecture.md, "Journeys").
+  // 14.2, and with a busy process per core beside them they passed in 13.8 min (docs/architecture.md, "Journeys").
   workers: Number(process.env.E2E_WORKERS ?? Math.max(4, Math.min(8, Math.floor(availableParallelism() / 2)))),
   // Two retries on CI: a journey that fails under a loaded machine is run again, and the report names it flaky.
   retries: process.env.CI ? 2 : 0,
