@@ -17,7 +17,11 @@ export default defineConfig({
   // Two retries on CI: a journey that fails under a loaded machine is run again, and the report names it flaky.
   retries: process.env.CI ? 2 : 0,
   reporter: process.env.CI ? 'line' : 'list',
-  timeout: 30_000,
+  // The limits of a machine whose every core is busy: with four busy processes per core beside 7 workers, the longest
+  // journey took over 30 s and a bottom-bar tap's screen (its chunk fetched) over 5 s. A limit costs time only when a
+  // journey fails.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
