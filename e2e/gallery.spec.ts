@@ -109,10 +109,9 @@ async function openFailedHome(page: Page, request: APIRequestContext, path: stri
   await page.reload();
   await passSplash(page);
   await runClockUntilVisible(page, shown(page, failureTestId));
-  // A failed load still brings the arrival pop-ups, the congratulations 2 s after the others.
-  await page.clock.runFor(3000);
-  await closeLatePopups(page);
-  await page.clock.runFor(2000);
+  // A failed load still brings the arrival pop-ups, the congratulations last: 2 s after the others, once home's
+  // second round of requests has been answered, which a busy machine may take a while to do.
+  await runClockUntilVisible(page, page.getByRole('dialog', { name: 'Congratulations!' }));
   await closeLatePopups(page);
 }
 
