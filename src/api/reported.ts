@@ -1,43 +1,118 @@
+import { isApiFailure } from './api-failure';
+import { RecordError } from './record';
 import type { FailureListener } from './result-mapping';
 
-/**
- * What a screen needs from an operation that folds its failures into an empty answer: the answer its callers
- * always got, and the failure it folded (null when the server answered). The operation keeps its contract; the
- * screen tells "the server said there is nothing" from "the load failed" by `failure`.
- */
-export interface Reported<T> {
+/** Why a request came to nothing: an `ApiFailure`, a `RecordError`, whatever else was thrown; never null. */
+export type Failure = NonNullable<unknown>;
+
+/** A load that was answered: its value, and no failure. */
+export interface Answered<T> {
   readonly value: T;
-  readonly failure: unknown | null;
+  readonly failure: null;
 }
 
 /**
- * Runs a folding operation with a failure listener (its `onFailure`) and answers what it answered with the first
- * failure it reported. A failure the operation lets through still rejects.
+ * A load that failed: the empty answer a folding operation gave (null when nothing answered at all: its code could
+ * not be fetched, or the request let its failure through), and why.
+ */
+export interface FailedLoad<T> {
+  readonly value: T | null;
+  readonly failure: Failure;
+}
+
+/**
+ * What a screen needs from a load that can fail. A check of `failure` narrows it: past `failure !== null` the
+ * value is the server's answer. The operation keeps its contract (its empty answer on failure); the screen tells
+ * "the server said there is nothing" from "the load failed" by `failure`.
+ */
+export type Reported<T> = Answered<T> | FailedLoad<T>;
+
+export const answered = <T>(value: T): Answered<T> => ({ value, failure: null });
+
+/** A failed load; a thrown null or undefined still counts as a failure. */
+export const failedLoad = <T>(failure: unknown, value: T | null = null): FailedLoad<T> => ({
+  value,
+  failure: failure ?? new Error('failed without a reason'),
+});
+
+/** A failure of the request itself, which `reported` answers as the load's failure rather than rejecting. */
+function isRequestFailure(error: unknown): boolean {
+  return isApiFailure(error) || error instanceof RecordError;
+}
+
+/**
+ * Runs a load with a failure listener (a folding operation's `onFailure`) and answers what it answered with the
+ * first failure it reported. A request failure that it lets through (an operation whose code could not be fetched,
+ * a list that lets its failures through) is answered as its failure too, without a value; anything else it throws
+ * (a fault of the code) still rejects.
  */
 export async function reported<T>(run: (onFailure: (failure: unknown) => void) => Promise<T>): Promise<Reported<T>> {
-  let failure: unknown | null = null;
-  let hasFailed = false;
-  const value = await run((reportedFailure) => {
-    if (hasFailed) return;
-    hasFailed = true;
-    failure = reportedFailure ?? new Error('failed without a reason');
-  });
-  return { value, failure };
+  let failure: Failure | null = null;
+  let value: T;
+  try {
+    value = await run((reportedFailure) => {
+      failure ??= reportedFailure ?? new Error('failed without a reason');
+    });
+  } catch (error) {
+    if (!isRequestFailure(error)) throw error;
+    return failedLoad(failure ?? error);
+  }
+  return failure === null ? answered(value) : failedLoad(failure, value);
 }
 
 /**
- * Runs a folding operation like `reported`, for a load that stops at its first failure: answers what the server
- * answered, or rejects with the failure the operation folded.
+ * Runs a load like `reported`, for a load that stops at its first failure: answers what the server answered, or
+ * rejects with the failure.
  */
 export async function unfolded<T>(run: (onFailure: (failure: unknown) => void) => Promise<T>): Promise<T> {
-  const { value, failure } = await reported(run);
-  if (failure !== null) throw failure;
-  return value;
+  const loaded = await reported(run);
+  if (loaded.failure !== null) throw loaded.failure;
+  return loaded.value;
 }
 
-/** Whether a reported load failed. */
-export function hasFailed<T>(result: Reported<T>): boolean {
-  return result.failure !== null;
+/** A load that has its value beside a failure too: the lists that came, and empty ones for those that did not. */
+export type Folded<T> = Reported<T> & { readonly value: T };
+
+/** A master list as loaded: its entries, none beside a failure. */
+export type MasterListLoad<T> = Folded<T[]>;
+
+/**
+ * A master list's entries as a load: the answer's list without its null entries (an answer without a list gives
+ * none), or no entries beside the failure. Every form's lists (the credit steps', the address chain's, the ID-card
+ * editor's, the student profile's) load through it.
+ */
+export async function masterList<T>(
+  load: () => Promise<{ readonly data: readonly (T | null)[] | null }>,
+): Promise<MasterListLoad<T>> {
+  try {
+    return answered(((await load()).data ?? []).filter((entry): entry is T => entry !== null));
+  } catch (error) {
+    if (!isRequestFailure(error)) throw error;
+    return { value: [], failure: error ?? new Error('failed without a reason') };
+  }
+}
+
+/**
+ * A form's master lists, loaded one after the other through `masterList`: each list's entries (none for a list
+ * that failed), and the first failure among them.
+ */
+export class MasterLists {
+  private firstFailure: Failure | null = null;
+
+  get failure(): Failure | null {
+    return this.firstFailure;
+  }
+
+  async load<T>(load: () => Promise<{ readonly data: readonly (T | null)[] | null }>): Promise<T[]> {
+    const loaded = await masterList(load);
+    this.firstFailure ??= loaded.failure;
+    return loaded.value;
+  }
+
+  /** The lists gathered, as one load: failed with the first failure when any list failed. */
+  answer<L>(lists: L): Folded<L> {
+    return this.firstFailure === null ? answered(lists) : { value: lists, failure: this.firstFailure };
+  }
 }
 
 /** The listener of a caller that goes on without the failure on purpose; `because` keeps the reason readable. */

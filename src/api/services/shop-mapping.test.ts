@@ -376,7 +376,7 @@ describe('a folding operation that reads part of a list', () => {
     const sessionId = await kit.signIn();
     kit.faults.body('/api/v1/user-service/faq', [{ code: 'QA' }, 'PM']);
     const answer = await reported((onFailure) => kit.api().getQuestionAnswer(sessionId, { onFailure }));
-    expect(answer.value.map((group) => group.code)).toEqual(['QA']);
+    expect(answer.value?.map((group) => group.code)).toEqual(['QA']);
     expect(answer.failure).toBeInstanceOf(RecordError);
   });
 });

@@ -262,7 +262,7 @@ export class CareerViewModel extends ChangeNotifier {
     );
     // Removed or replaced while it uploaded: this answer no longer belongs to the part.
     if (this.pickedImages.get(key) !== file || !this.response) return { kind: 'uploaded' };
-    if (isBlank(answer.image)) {
+    if (answer === null || isBlank(answer.image)) {
       if (failure !== null) console.warn(`career document not uploaded: ${describeFailure(failure)}`);
       this.pickedImages.delete(key);
       this.notifyListeners();

@@ -125,7 +125,7 @@ export async function prepareDataMaster(services: LoadServices): Promise<Persona
   let referenceSelfie: VerifiedSelfie = { kind: 'none' };
   try {
     const selfie = await reported((onFailure) => api.getSelfImageVerify(sessionId, { onFailure }));
-    selfieAddress = selfie.value;
+    selfieAddress = selfie.value ?? '';
     if (selfie.failure !== null) {
       logFailure('getImageSelfie', selfie.failure);
       referenceSelfie = { kind: 'unavailable' };

@@ -103,7 +103,7 @@ export async function loadProfileTabData(
     data.personal = await controller.api.getPersonalInfoService(sessionId);
     hasPersonal = true;
     const items = await reported((onFailure) => controller.api.getInstallmentItems(sessionId, { onFailure }));
-    data.items = items.value;
+    data.items = items.value ?? [];
     data.itemsFailure = items.failure;
     if (items.failure !== null) logFailure(items.failure);
     const modelSessionId = controller.value.userSessionID;

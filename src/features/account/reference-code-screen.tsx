@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { describeFailure } from '../../api/failure-log';
-import { type Reported, reported } from '../../api/reported';
+import { failedLoad, type Reported, reported } from '../../api/reported';
 import { ErrorState, LoadingState, Screen, TransparentAppBar } from '../../ui';
 import { useLabels } from '../../ui/app-state';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
@@ -26,11 +26,11 @@ export function ReferenceCodeScreen() {
     reported((onFailure) => controller.api.getRefCodeService(sessionId, { onFailure })).then(
       ({ value, failure }) => {
         if (failure !== null) console.warn(`referral code not loaded: ${describeFailure(failure)}`);
-        setLoaded({ value: value.refCode ?? '', failure });
+        setLoaded(failure === null ? { value: value.refCode ?? '', failure } : { value: '', failure });
       },
       (error: unknown) => {
         console.warn(`referral code not loaded: ${describeFailure(error)}`);
-        setLoaded({ value: '', failure: error });
+        setLoaded(failedLoad(error, ''));
       },
     );
   }

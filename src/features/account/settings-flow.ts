@@ -1,7 +1,7 @@
 import type { Api } from '../../api/api';
 import { describeFailure } from '../../api/failure-log';
 import { MasterLegalContent } from '../../api/records/master-data';
-import { type Reported, reported } from '../../api/reported';
+import { failedLoad, type Reported, reported } from '../../api/reported';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import { userCodeParameter } from '../../core/analytics/user-parameters';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
@@ -30,7 +30,7 @@ export async function getUserUpdateLegalData(
   try {
     loaded = await reported((onFailure) => api.getUserUpdateLegalService(context, code, { onFailure }));
   } catch (error) {
-    loaded = { value: MasterLegalContent.empty(), failure: error };
+    loaded = failedLoad(error, MasterLegalContent.empty());
   }
   if (loaded.failure !== null) console.warn(`legal ${context} not loaded`, describeFailure(loaded.failure));
   return loaded;

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { isNoAnswer } from '../../api/api-failure';
 import { describeFailure } from '../../api/failure-log';
 import { type Data, IncreaseContactRequestDetail } from '../../api/records/add-installment-profile';
-import { type Reported, reported } from '../../api/reported';
+import { failedLoad, type Reported, reported } from '../../api/reported';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { TransparentAppBar } from '../../ui/app-bars/app-bars';
 import { useAppModel, useLabels } from '../../ui/app-state';
@@ -58,11 +58,12 @@ export function AdditionalContactChannelsScreen({ backHandler }: { backHandler: 
       try {
         answer = await reported((onFailure) => api.getIncreaseContactRequest(sessionId, { onFailure }));
       } catch (error) {
-        answer = { value: IncreaseContactRequestDetail.empty(), failure: error };
+        answer = failedLoad(error);
       }
       if (answer.failure !== null) console.warn(`contact channels not loaded: ${describeFailure(answer.failure)}`);
-      setRecord(answer.value);
-      setIsEditable(isContactEditable(answer.value));
+      const record = answer.value ?? IncreaseContactRequestDetail.empty();
+      setRecord(record);
+      setIsEditable(isContactEditable(record));
       setLoadFailure(answer.failure);
       setIsLoading(false);
     })();
@@ -84,8 +85,8 @@ export function AdditionalContactChannelsScreen({ backHandler }: { backHandler: 
       const result = await reported((onFailure) =>
         api.updateAddInstallmentContactChannelService(sessionId, setContactData(record), { onFailure }),
       );
-      statusCode = result.value.statusCode ?? 500;
-      messageLabel = result.value.messageLabel ?? '';
+      statusCode = result.value?.statusCode ?? 500;
+      messageLabel = result.value?.messageLabel ?? '';
       failure = result.failure;
     } catch (error) {
       failure = error;

@@ -74,7 +74,7 @@ export async function loadWorkplaceLists(
   };
   try {
     const profile = await reported((onFailure) => api.getAddInstallmentProfileService(sessionId, { onFailure }));
-    lists.profile = profile.value;
+    lists.profile = profile.value ?? AddInstallmentProfileResponse.empty();
     lists.profileFailure = profile.failure;
     lists.loadFailure = profile.failure;
     lists.occupations = present((await api.getMasterServiceOccupation('occupation')).data);

@@ -1,7 +1,7 @@
 import type { Api } from '../../api/api';
 import { describeFailure } from '../../api/failure-log';
 import type { AddInstallmentList, RequestAdditionalCreditMenuDetail } from '../../api/records/add-installment-profile';
-import { type Reported, reported } from '../../api/reported';
+import { failedLoad, type Reported, reported } from '../../api/reported';
 import type { DownloadCache } from '../../platform/download-cache/download-cache';
 import { emptyDownloadCache, openFreshHome } from '../../ui/navigation/fresh-home';
 import { RouteNames } from '../../ui/navigation/named-routes';
@@ -22,7 +22,7 @@ export async function loadMenu(
   try {
     answer = await reported((onFailure) => api.getInstallmentList(sessionId, { onFailure }));
   } catch (error) {
-    answer = { value: null, failure: error };
+    answer = failedLoad(error);
   }
   if (answer.failure !== null) console.warn(`additional-credit menu not loaded: ${describeFailure(answer.failure)}`);
   return answer;

@@ -137,7 +137,7 @@ export class RequestFormViewModel<R> extends ChangeNotifier {
       const { value: answer, failure } = await reported((onFailure) =>
         this.dependencies.api.uploadInstallmentImage(this.sessionId, { name: file.name, data: file }, { onFailure }),
       );
-      if ((answer.image ?? '').trim() === '') {
+      if (answer === null || (answer.image ?? '').trim() === '') {
         if (failure !== null) console.warn(`${this.kind.name} picture not uploaded: ${describeFailure(failure)}`);
         return { kind: 'failed', failure };
       }

@@ -29,7 +29,9 @@ const thisYear = now.getFullYear() + 543;
 async function opened() {
   const sessionId = await kit.signIn();
   const api = kit.api();
-  const lists = await loadEducationLists(new MasterEducationApi(kit.transport()), answered.onFailure);
+  const loaded = await loadEducationLists(new MasterEducationApi(kit.transport()));
+  if (loaded.failure !== null) throw loaded.failure;
+  const lists = loaded.value;
   const profile = await api.getAddInstallmentProfileService(sessionId, answered);
   return { sessionId, api, lists, profile, form: prefillStudentProfile(profile, lists, now) };
 }

@@ -9,6 +9,7 @@ import type {
   MasterUniversityDetailResponse,
 } from '../../api/records/master-education';
 import { InstallmentUploadImage } from '../../api/records/uploads';
+import { type Folded, MasterLists } from '../../api/reported';
 import {
   buddhistEraOffset,
   choiceValue,
@@ -50,12 +51,10 @@ export interface StudentProfileForm {
 }
 
 const given = (text: string | null) => (text ? text : null);
-const present = <T>(list: readonly (T | null)[] | null | undefined): T[] =>
-  (list ?? []).filter((item): item is T => item !== null);
 
 /**
- * The five lists, one after the other; a list that cannot be had is empty, and its failure is shown to
- * `onFailure`. Course lengths keep one per code.
+ * The five lists, one after the other; a list that cannot be had is empty, and the first failure is answered beside
+ * the lists. Course lengths keep one per code.
  */
 export async function loadEducationLists(
   education: Pick<
@@ -66,22 +65,14 @@ export async function loadEducationLists(
     | 'getMasterEducationLevelService'
     | 'getMasterEducationYearService'
   >,
-  onFailure: (failure: unknown) => void,
-): Promise<EducationLists> {
-  const listOf = async <T>(load: () => Promise<{ data: readonly (T | null)[] | null }>): Promise<T[]> => {
-    try {
-      return present((await load()).data);
-    } catch (error) {
-      onFailure(error);
-      return [];
-    }
-  };
-  const universities = await listOf(() => education.getMasterUniversityService());
-  const faculties = await listOf(() => education.getMasterFacultyService());
-  const numberCourses = distinctByCode(await listOf(() => education.getMasterNumberCourseService()));
-  const educationLevels = await listOf(() => education.getMasterEducationLevelService());
-  const educationYears = await listOf(() => education.getMasterEducationYearService());
-  return { universities, faculties, numberCourses, educationLevels, educationYears };
+): Promise<Folded<EducationLists>> {
+  const lists = new MasterLists();
+  const universities = await lists.load(() => education.getMasterUniversityService());
+  const faculties = await lists.load(() => education.getMasterFacultyService());
+  const numberCourses = distinctByCode(await lists.load(() => education.getMasterNumberCourseService()));
+  const educationLevels = await lists.load(() => education.getMasterEducationLevelService());
+  const educationYears = await lists.load(() => education.getMasterEducationYearService());
+  return lists.answer({ universities, faculties, numberCourses, educationLevels, educationYears });
 }
 
 /** The form filled from the stored profile; a stored code no list has keeps its code with an empty name. */

@@ -84,7 +84,9 @@ export function UpdateProfileInformationScreen({
       let loaded: EducationLists | null = null;
       let stored = AddInstallmentProfileResponse.empty();
       try {
-        loaded = await loadEducationLists(masterEducationApi, note);
+        const educationLists = await loadEducationLists(masterEducationApi);
+        if (educationLists.failure !== null) note(educationLists.failure);
+        loaded = educationLists.value;
         stored = await api.getAddInstallmentProfileService(sessionId, { onFailure: note });
       } catch (error) {
         note(error);

@@ -1,7 +1,7 @@
 import type { Api } from '../../api/api';
 import { describeFailure } from '../../api/failure-log';
 import type { MasterLegalContent, MasterLegalContentDetail } from '../../api/records/master-data';
-import { type Reported, reported } from '../../api/reported';
+import { failedLoad, type Reported, reported } from '../../api/reported';
 import type { FailureListener } from '../../api/result-mapping';
 import { isNotEmptyString } from '../../core/text-helpers';
 import type { FileDownload } from '../../platform/file-download/file-download';
@@ -50,7 +50,7 @@ async function settled<T>(work: (listener: FailureListener) => Promise<T>, what:
   try {
     loaded = await reported((onFailure) => work({ onFailure }));
   } catch (error) {
-    loaded = { value: null, failure: error };
+    loaded = failedLoad(error);
   }
   if (loaded.failure === null) return loaded;
   console.warn(`${what} not read (${describeFailure(loaded.failure)})`);

@@ -112,7 +112,7 @@ export class OrderCheckoutController extends ValueNotifier<OrderCheckoutState> {
       const { value: address, failure: addressFailure } = await reported((onFailure) =>
         this.ports.api.getUserShippingAddressService(sessionId, { onFailure }),
       );
-      this.value = { ...this.value, address };
+      this.value = { ...this.value, address: address ?? newGetUserAddress() };
       if (addressFailure !== null) throw new LoadFailed(addressFailure);
       const { value: answer, failure: answerFailure } = await reported((onFailure) =>
         this.ports.api.getOrderCheckoutResponse(

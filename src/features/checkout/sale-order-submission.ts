@@ -19,7 +19,9 @@ export interface SaleOrderSubmissionPorts {
 }
 
 /** A response counts as a placed order only with an order number. */
-export const isPlaced = (response: InsertPaymentResponse) => (response.orderNo ?? '') !== '';
+/** Whether the answer names the order placed; no answer at all (null) placed none. */
+export const isPlaced = (response: InsertPaymentResponse | null): response is InsertPaymentResponse =>
+  (response?.orderNo ?? '') !== '';
 
 /**
  * The checkout's report of a placed (or refused) order. The buyer's name and phone numbers (the delivery's and the

@@ -1,7 +1,7 @@
 import { CreditCard, QrCode } from 'lucide-react';
 import { useRef, useState } from 'react';
 import type { InsertPaymentResponse } from '../../api/records/insert-sale-order';
-import { type Reported, reported } from '../../api/reported';
+import { failedLoad, type Reported, reported } from '../../api/reported';
 import { useLabels } from '../../ui/app-state';
 import { ChevronRightIcon, CloseIcon, iconStrokeWidth, type PaymentScheme, PaymentSchemeMark } from '../../ui/icons';
 import { labelOr } from '../../ui/label-text';
@@ -79,7 +79,7 @@ export function SelectPaymentMethodScreen({
     try {
       checked = await reported((onFailure) => api.checkActivatedProduct(orderNo, { onFailure }));
     } catch (error) {
-      checked = { value: false, failure: error };
+      checked = failedLoad(error, false);
     }
     if (isLeft.current()) return;
     setFailure(checked.failure);

@@ -5,7 +5,7 @@ import type { ThaiCardOcrData } from '../../api/records/ekyc';
 import type { MasterConfigBasicApp, MasterConfigBasicAppDetail } from '../../api/records/master-config-records';
 import type { MasterServiceTimeContactDetail } from '../../api/records/master-data';
 import { UploadImageResp } from '../../api/records/uploads';
-import { failureIgnored, reported } from '../../api/reported';
+import { type Failure, failureIgnored, reported } from '../../api/reported';
 import { userCodeParameter } from '../../core/analytics/user-parameters';
 import type { CreditApplicationDraftStore } from '../../core/credit-application-drafts';
 import { photoUploadStop, type SessionEndedStop } from '../../core/identity-photo-upload';
@@ -77,9 +77,9 @@ export interface FirstJobberSummaryState {
   /** The contact times and the configuration are being asked for; the page waits for them. */
   isMastersLoading: boolean;
   /** Why the contact times could not be loaded (the list is then empty); null when they came. */
-  timeContactFailure: unknown | null;
+  timeContactFailure: Failure | null;
   /** Why the configuration could not be loaded (the switches are then off); null when it came. */
-  configurationFailure: unknown | null;
+  configurationFailure: Failure | null;
   /** The stored card photo and selfie, downloaded into the temporary files (memory) for this screen only. */
   citizenImageTempPath: string | null;
   selfieImageTempPath: string | null;
@@ -390,9 +390,14 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
    */
   private async prepareDataMaster(): Promise<void> {
     this.update({ isMastersLoading: true });
-    const masters = await loadSummaryMasters(this.deps.api);
-    const { configuration, ...lists } = masters;
+    const { timeContacts, configuration: loaded } = await loadSummaryMasters(this.deps.api);
+    const configuration = loaded.failure === null ? loaded.value : null;
     const first = configuration?.data?.[0] ?? null;
+    const lists = {
+      timeContactList: timeContacts.value,
+      timeContactFailure: timeContacts.failure,
+      configurationFailure: loaded.failure,
+    };
     const switches = Object.fromEntries(
       uploadSwitchNames.map((name) => [name, first?.[name] === true]),
     ) as UploadSwitches;

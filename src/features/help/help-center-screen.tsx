@@ -2,7 +2,7 @@ import { QRCodeCanvas } from 'qrcode.react';
 import { type ReactNode, useState } from 'react';
 import { describeFailure } from '../../api/failure-log';
 import type { ItemList, QuestionAnswerDetail } from '../../api/records/question-answer';
-import { type Reported, reported } from '../../api/reported';
+import { failedLoad, type Reported, reported } from '../../api/reported';
 import { TransparentAppBar } from '../../ui/app-bars/app-bars';
 import { useAppController, useAppModel } from '../../ui/app-state';
 import { ExpandedSection } from '../../ui/forms/expanded-section';
@@ -101,7 +101,7 @@ export function HelpCenterScreen() {
       },
       (error: unknown) => {
         console.warn(`help centre not loaded: ${describeFailure(error)}`);
-        setLoaded({ value: [], failure: error });
+        setLoaded(failedLoad(error, []));
       },
     );
   }

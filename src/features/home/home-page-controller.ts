@@ -11,7 +11,7 @@ import type {
 import { InstallmentStatusDetail } from '../../api/records/instalment';
 import type { ProductAllHomeScreenData } from '../../api/records/product-feed';
 import { GetUserProfile, PersonalInfoDetail } from '../../api/records/user-profile';
-import { failureIgnored, type Reported, reported } from '../../api/reported';
+import { answered, type Failure, failedLoad, failureIgnored, type Reported, reported } from '../../api/reported';
 import { userParameters } from '../../core/analytics/user-parameters';
 import type { AppController } from '../../core/app-controller';
 import { deviceInformationOf } from '../../core/device-information';
@@ -315,10 +315,10 @@ export class HomePageController extends ValueNotifier<HomePageState> {
       Object.assign(gathered, creditFieldsOf(credit));
       app.markUserProfile(merged);
       // Only a status sent as "" means no application; one the server leaves out does not invite.
-      if (status.value.installmentStatus === '' && this.options.showArrivalPopups) {
+      if (status.value?.installmentStatus === '' && this.options.showArrivalPopups) {
         gathered.showInstallmentInvitation = true;
       }
-      if (status.value.isFirstRegisterInstallment === true) gathered.isFirstRegisterInstallment = true;
+      if (status.value?.isFirstRegisterInstallment === true) gathered.isFirstRegisterInstallment = true;
 
       gathered.personalInfo = withPicturePlaceholder(await api.getPersonalInfoService(sessionId));
       if (!isNotEmptyString(merged.name)) return finish(this.signedOut(gathered));
@@ -453,7 +453,7 @@ export class HomePageController extends ValueNotifier<HomePageState> {
         ),
       );
     } catch (error) {
-      loaded = { value: [], failure: isNotEmptyString(sessionId) ? error : null };
+      loaded = isNotEmptyString(sessionId) ? failedLoad(error, []) : answered([]);
     }
     if (this.isDisposed) return 1;
     if (loaded.failure !== null) {
@@ -495,12 +495,12 @@ export class HomePageController extends ValueNotifier<HomePageState> {
   }
 
   /** One page of the feed beside its failure (logged), so a failed page is never read as the feed's end. */
-  private async feedPage(scrollId: string): Promise<Reported<ProductAllHomeScreenData>> {
+  private async feedPage(scrollId: string): Promise<{ value: ProductAllHomeScreenData; failure: Failure | null }> {
     const loaded = await reported((onFailure) =>
       this.deps.api.getAllProductsForHomeScreen(scrollId, this.sessionId, { onFailure }),
     );
     if (loaded.failure !== null) this.log(`feed page not loaded: ${describeFailure(loaded.failure)}`);
-    return loaded;
+    return { value: loaded.value ?? { data: null, scrollId: null }, failure: loaded.failure };
   }
 
   private async prepareDataBackground(): Promise<number> {

@@ -155,7 +155,7 @@ describe('after the payment', () => {
     await store.setString(StoreKeys.userSessionId, sessionId);
     const items = await fetchInstallmentItems(kit.api(), store);
     expect(items.failure).toBeNull();
-    expect(items.value.map((item) => item.orderNo)).toEqual(['SO2502-000402', 'SO2411-000401']);
+    expect(items.value?.map((item) => item.orderNo)).toEqual(['SO2502-000402', 'SO2411-000401']);
     expect(await hasRewards(kit.api(), sessionId, 'SO2411-000401')).toBe(true);
     expect(await hasRewards(kit.api(), sessionId, 'SO2502-000402')).toBe(false);
   });

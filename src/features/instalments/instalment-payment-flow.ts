@@ -2,7 +2,7 @@ import type { Api } from '../../api/api';
 import { describeFailure } from '../../api/failure-log';
 import type { InsertPaymentResponse } from '../../api/records/insert-sale-order';
 import {
-  type InstallmentPaymentDetail,
+  InstallmentPaymentDetail,
   type InstallmentTerm,
   PaymentRequestForPaidInstallment,
 } from '../../api/records/installment-payment';
@@ -38,9 +38,10 @@ export async function loadInstallmentPayment(
   sessionId: string,
   orderId: number,
 ): Promise<LoadedPayment> {
-  const { value: detail, failure } = await reported((onFailure) =>
+  const { value, failure } = await reported((onFailure) =>
     api.getInstallmentPayment(sessionId, orderId, { onFailure }),
   );
+  const detail = value ?? InstallmentPaymentDetail.empty();
   const terms = termsOf(detail);
   return { detail, terms, choice: preselect(terms), loadFailure: failure };
 }

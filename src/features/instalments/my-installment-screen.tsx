@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { Api } from '../../api/api';
 import { describeFailure } from '../../api/failure-log';
 import type { InstallmentItemData } from '../../api/records/instalment';
-import { type Reported, reported } from '../../api/reported';
+import { failedLoad, type Reported, reported } from '../../api/reported';
 import type { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { StoreKeys } from '../../platform/key-value-store/store-keys';
 import { ProfileCustomAppBar } from '../../ui/app-bars/app-bars';
@@ -38,7 +38,7 @@ export async function fetchInstallmentItems(
     const sessionId = (await store.getString(StoreKeys.userSessionId)) ?? '';
     loaded = await reported((onFailure) => api.getInstallmentItems(sessionId, { onFailure }));
   } catch (error) {
-    loaded = { value: [], failure: error };
+    loaded = failedLoad(error, []);
   }
   if (loaded.failure !== null) console.warn(`-ERR-- ${describeFailure(loaded.failure)}`);
   return loaded;

@@ -84,7 +84,7 @@ export class NotificationInbox extends ValueNotifier<NotificationInboxState> {
       const { value, failure } = await reported((onFailure) =>
         this.deps.api.deleteNotification(this.deps.sessionId(), createTime, { onFailure }),
       );
-      outcome = { isDeleted: value, failure };
+      outcome = { isDeleted: value === true, failure };
     } catch (error) {
       outcome = { isDeleted: false, failure: error };
     }

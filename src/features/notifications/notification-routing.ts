@@ -3,7 +3,7 @@ import { describeFailure } from '../../api/failure-log';
 import type { NotificationDetail } from '../../api/records/notification';
 import type { SellOrderDetail } from '../../api/records/sell-order-detail';
 import type { GetUserProfile } from '../../api/records/user-profile';
-import { type Reported, reported } from '../../api/reported';
+import { failedLoad, type Reported, reported } from '../../api/reported';
 import { userCodeParameter } from '../../core/analytics/user-parameters';
 import type { DownloadCache } from '../../platform/download-cache/download-cache';
 import { isWebAddress, type UrlOpener } from '../../platform/url-opener/url-opener';
@@ -76,7 +76,7 @@ const pageTable: ReadonlyMap<string, PageEntry> = new Map<string, PageEntry>([
       try {
         loaded = await reported((onFailure) => api.getOrderDetail(sessionId, orderId, { onFailure }));
       } catch (error) {
-        loaded = { value: null, failure: error };
+        loaded = failedLoad(error);
       }
       if (loaded.failure !== null) {
         log?.(`order of a notice not loaded: ${describeFailure(loaded.failure)}`);

@@ -1,6 +1,6 @@
 import type { Api } from '../../api/api';
 import { describeFailure } from '../../api/failure-log';
-import { type Reported, reported } from '../../api/reported';
+import { failedLoad, type Reported, reported } from '../../api/reported';
 import type { FailureListener } from '../../api/result-mapping';
 import type { FileDownload } from '../../platform/file-download/file-download';
 import { isWebAddress } from '../../platform/url-opener/url-opener';
@@ -41,7 +41,7 @@ export async function prepareDataMaster(deps: PrepareDeps): Promise<OrderListPre
     try {
       loaded = await reported((onFailure) => load({ onFailure }));
     } catch (error) {
-      loaded = { value: empty, failure: error };
+      loaded = failedLoad(error, empty);
     }
     if (loaded.failure === null) return loaded.value;
     log(`${step} failed (${describeFailure(loaded.failure)})`);

@@ -7,7 +7,7 @@ import {
   type GetRewardListResponseData,
 } from '../../api/records/points-club';
 import { PersonalInfoDetail } from '../../api/records/user-profile';
-import { type Reported, reported, unfolded } from '../../api/reported';
+import { answered, failedLoad, type Reported, reported, unfolded } from '../../api/reported';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import { ValueNotifier } from '../../core/value-notifier';
 import {
@@ -283,10 +283,10 @@ export class PointsClubController extends ValueNotifier<PointsClubState> {
     try {
       loaded = await reported((onFailure) => this.deps.api.getAddressReward(this.value.sessionId, { onFailure }));
     } catch (failure) {
-      loaded = { value: GetAddressRewardResponse.empty(), failure };
+      loaded = failedLoad(failure, GetAddressRewardResponse.empty());
     }
     const isNoneOnFile = isApiFailure(loaded.failure) && loaded.failure.status === 404;
-    return isNoneOnFile ? { value: loaded.value, failure: null } : loaded;
+    return isNoneOnFile ? answered(loaded.value ?? GetAddressRewardResponse.empty()) : loaded;
   }
 
   /**
@@ -306,7 +306,7 @@ export class PointsClubController extends ValueNotifier<PointsClubState> {
     );
     closePopup();
     const labels = this.deps.labels();
-    if (isRedeemSuccess(answer)) {
+    if (answer !== null && isRedeemSuccess(answer)) {
       void this.checkGetPointNReward(false);
       if (reward.rewardType === 'installment') void this.alertThenReload(creditUpdatingWords(labels));
     } else if (failure !== null) {

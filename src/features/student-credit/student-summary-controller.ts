@@ -4,6 +4,7 @@ import type { ThaiCardOcrData } from '../../api/records/ekyc';
 import type { MasterConfigBasicApp } from '../../api/records/master-config-records';
 import type { MasterServiceTimeContactDetail } from '../../api/records/master-data';
 import type { UploadImageResponse } from '../../api/records/uploads';
+import type { Failure } from '../../api/reported';
 import { userCodeParameter } from '../../core/analytics/user-parameters';
 import type { AppModel } from '../../core/app-model';
 import { type IdentityPhotoUpload, isUploadAccepted, judgeIdentityPhotoUpload } from '../../core/identity-photo-upload';
@@ -82,9 +83,9 @@ export interface SummaryState {
   /** The contact times and the configuration are being asked for; the page waits for them. */
   isMastersLoading: boolean;
   /** Why the contact times could not be loaded (the list is then empty); null when they came. */
-  timeContactFailure: unknown | null;
+  timeContactFailure: Failure | null;
   /** Why the configuration could not be loaded (the switches are then off); null when it came. */
-  configurationFailure: unknown | null;
+  configurationFailure: Failure | null;
   /** False once an OK found the closing questions incomplete; the message then stays. */
   isFormComplete: boolean;
   expanded: Readonly<Record<SectionKey, boolean>>;
@@ -284,8 +285,13 @@ export class StudentSummaryController extends ValueNotifier<SummaryState> {
    */
   private async prepareDataMaster(): Promise<void> {
     this.set({ isMastersLoading: true });
-    const masters = await loadSummaryMasters(this.deps.api);
-    const first = masters.configuration?.data?.[0];
+    const { timeContacts, configuration } = await loadSummaryMasters(this.deps.api);
+    const masters = {
+      timeContactList: timeContacts.value,
+      timeContactFailure: timeContacts.failure,
+      configurationFailure: configuration.failure,
+    };
+    const first = configuration.failure === null ? configuration.value.data?.[0] : undefined;
     const switches = Object.fromEntries(
       (Object.keys(noSwitches) as (keyof SummarySwitches)[]).map((name) => [name, first?.[name] === true]),
     ) as unknown as SummarySwitches;

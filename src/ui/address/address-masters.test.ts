@@ -12,7 +12,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('loadAddressMasters', () => {
   it('answers the four lists and no failure when they all came', async () => {
-    const { masters, failure } = await loadAddressMasters(new MasterAddressApi(kit.transport()));
+    const { value: masters, failure } = await loadAddressMasters(new MasterAddressApi(kit.transport()));
     expect(failure).toBeNull();
     expect(masters.provinces.map((place) => place.th)).toContain('กรุงเทพมหานคร');
     expect(masters.postcodes.length).toBeGreaterThan(0);
@@ -25,7 +25,7 @@ describe('loadAddressMasters', () => {
     { case: 'an answer that is no JSON', fail: () => kit.faults.malformed(provinces) },
   ])('answers the failure of a province list that meets $case beside the lists that came', async ({ fail }) => {
     fail();
-    const { masters, failure } = await loadAddressMasters(new MasterAddressApi(kit.transport()));
+    const { value: masters, failure } = await loadAddressMasters(new MasterAddressApi(kit.transport()));
     expect(failure).not.toBeNull();
     expect(masters.provinces).toEqual([]);
     expect(masters.districts.length).toBeGreaterThan(0);
@@ -33,7 +33,7 @@ describe('loadAddressMasters', () => {
 
   it('answers the failure of every list when none can be had (the service out of reach)', async () => {
     kit.faults.noConnection(provinces);
-    const { masters, failure } = await loadAddressMasters(new MasterAddressApi(kit.transport()));
+    const { value: masters, failure } = await loadAddressMasters(new MasterAddressApi(kit.transport()));
     expect(failure).toMatchObject({ kind: 'transport' });
     expect(masters).toEqual(noAddressMasters);
   });

@@ -1,5 +1,6 @@
 import type { MasterAddressApi } from '../../api/master-address-api';
 import type { MasterPostalCodeDetailResponse } from '../../api/records/master-address';
+import { type Folded, MasterLists } from '../../api/reported';
 import { areChoicesNamed, chosenName } from '../../core/choice-names';
 import { wholeNumberOrNull } from './address-chain-controller';
 
@@ -20,31 +21,17 @@ export interface AddressMasters {
 
 export const noAddressMasters: AddressMasters = { provinces: [], districts: [], subDistricts: [], postcodes: [] };
 
-/** The four lists as loaded, and the first failure among them (null when all four came). */
-export interface AddressMastersLoad {
-  readonly masters: AddressMasters;
-  readonly failure: unknown | null;
-}
-
 /**
  * The four whole lists, one after the other. A list that cannot be had (an error, a lost connection, the lists'
  * code not fetched) is empty, and its failure is answered beside the lists, so the form can say so and try again.
  */
-export async function loadAddressMasters(api: AddressMastersApi): Promise<AddressMastersLoad> {
-  let failure: unknown | null = null;
-  const listOf = async <P>(load: () => Promise<{ readonly data: readonly (P | null)[] | null }>): Promise<P[]> => {
-    try {
-      return ((await load()).data ?? []).filter((entry): entry is P => entry !== null);
-    } catch (error) {
-      failure ??= error ?? new Error('a master list failed without a reason');
-      return [];
-    }
-  };
-  const provinces = await listOf(() => api.getMasterProvince());
-  const districts = await listOf(() => api.getMasterDistrict());
-  const subDistricts = await listOf(() => api.getMasterSubDistrict());
-  const postcodes = await listOf(() => api.getMasterPostalcode());
-  return { masters: { provinces, districts, subDistricts, postcodes }, failure };
+export async function loadAddressMasters(api: AddressMastersApi): Promise<Folded<AddressMasters>> {
+  const lists = new MasterLists();
+  const provinces = await lists.load(() => api.getMasterProvince());
+  const districts = await lists.load(() => api.getMasterDistrict());
+  const subDistricts = await lists.load(() => api.getMasterSubDistrict());
+  const postcodes = await lists.load(() => api.getMasterPostalcode());
+  return lists.answer({ provinces, districts, subDistricts, postcodes });
 }
 
 /** The places an application or a draft keeps beside their codes (codes as decimal texts). */

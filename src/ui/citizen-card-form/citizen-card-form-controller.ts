@@ -8,7 +8,7 @@ import type {
   MasterProvinceDetailResponse,
   MasterSubDistrictDetailResponse,
 } from '../../api/records/master-address';
-import type { Reported } from '../../api/reported';
+import { masterList } from '../../api/reported';
 import { instalmentPaths } from '../../api/services/instalment-service';
 import { masterPaths } from '../../api/services/master-service';
 import { areChoicesNamed, chosenName } from '../../core/choice-names';
@@ -445,16 +445,9 @@ export class CitizenCardFormController<R> extends ValueNotifier<CitizenCardFormS
   }
 }
 
-/** One master list's entries; an answer without its list gives none, a failure none beside the failure. */
-async function masterListOf<T>(
-  operation: string,
-  load: () => Promise<{ data: (T | null)[] | null }>,
-): Promise<Reported<T[]>> {
-  try {
-    const { data } = await load();
-    return { value: (data ?? []).filter((entry): entry is T => entry !== null), failure: null };
-  } catch (error) {
-    warnFailure(operation, 'GET', masterPaths.data, error);
-    return { value: [], failure: error ?? new Error('a master list failed without a reason') };
-  }
+/** One master list's entries (`masterList`), its failure in the log. */
+async function masterListOf<T>(operation: string, load: () => Promise<{ data: (T | null)[] | null }>) {
+  const loaded = await masterList(load);
+  if (loaded.failure !== null) warnFailure(operation, 'GET', masterPaths.data, loaded.failure);
+  return loaded;
 }

@@ -2,7 +2,17 @@ import type { Api } from '../../api/api';
 import { describeFailure } from '../../api/failure-log';
 import type { MasterConfigBasicApp, MasterConfigBasicAppDetail } from '../../api/records/master-config-records';
 import type { MasterServiceTimeContactDetail } from '../../api/records/master-data';
-import { failureIgnored, type Reported } from '../../api/reported';
+import {
+  answered,
+  type Failure,
+  failedLoad,
+  failureIgnored,
+  type MasterListLoad,
+  MasterLists,
+  masterList,
+  type Reported,
+  reported,
+} from '../../api/reported';
 
 /**
  * The first record of the basic configuration, whose switches say which documents a step asks for; null when it
@@ -12,11 +22,8 @@ import { failureIgnored, type Reported } from '../../api/reported';
 export async function loadBasicSwitches(
   api: Pick<Api, 'getMasterConfigBasicAppContextService'>,
 ): Promise<Reported<MasterConfigBasicAppDetail | null>> {
-  try {
-    return { value: (await api.getMasterConfigBasicAppContextService()).data?.[0] ?? null, failure: null };
-  } catch (failure) {
-    return { value: null, failure: failure ?? new Error('the configuration failed without a reason') };
-  }
+  const loaded = await reported(() => api.getMasterConfigBasicAppContextService());
+  return loaded.failure === null ? answered(loaded.value.data?.[0] ?? null) : failedLoad(loaded.failure);
 }
 
 /**
@@ -39,77 +46,47 @@ export async function loadDocumentSamples<N extends string>(
   return samples;
 }
 
-/** A step's master list as loaded: its entries, and the failure when the request failed (the list is then empty). */
-export interface MasterListLoad<T> {
-  items: T[];
-  failure?: unknown;
-}
-
 /**
- * Loads one master list of a step's choices. A failed request, or an answer without a list, gives no entries, so
- * the step can still be drawn; null entries are dropped.
+ * A step's master lists (`MasterLists`), and its configuration switches kept like a list: `failure` is the first
+ * failure among them. The step shows the failure with a retry instead of choices a failed list left empty.
  */
-export async function loadMasterList<T>(
-  load: () => Promise<{ readonly data: readonly (T | null)[] | null }>,
-): Promise<MasterListLoad<T>> {
-  try {
-    return { items: ((await load()).data ?? []).filter((entry): entry is T => entry !== null) };
-  } catch (failure) {
-    return { items: [], failure };
-  }
-}
+export class MasterListLoads extends MasterLists {
+  private switchesFailure: Failure | null = null;
 
-/**
- * A step's master lists, loaded one after the other with `load`; `failure` is the first failure among them (null
- * while every list came). The step shows the failure with a retry instead of choices a failed list left empty.
- */
-export class MasterListLoads {
-  private firstFailure: unknown | null = null;
-
-  get failure(): unknown | null {
-    return this.firstFailure;
-  }
-
-  async load<T>(load: () => Promise<{ readonly data: readonly (T | null)[] | null }>): Promise<T[]> {
-    const loaded = await loadMasterList(load);
-    if ('failure' in loaded) this.firstFailure ??= loaded.failure ?? new Error('a master list failed without a reason');
-    return loaded.items;
+  override get failure(): Failure | null {
+    return super.failure ?? this.switchesFailure;
   }
 
   /** The step's configuration switches (`loadBasicSwitches`), a failure kept like a list's. */
   async switches(api: Pick<Api, 'getMasterConfigBasicAppContextService'>): Promise<MasterConfigBasicAppDetail | null> {
-    const { value, failure } = await loadBasicSwitches(api);
-    this.firstFailure ??= failure;
-    return value;
+    const loaded = await loadBasicSwitches(api);
+    if (loaded.failure !== null) {
+      this.switchesFailure ??= loaded.failure;
+      return null;
+    }
+    return loaded.value;
   }
 }
 
 /** What a summary of an application reads beside it: the contact times and the basic configuration. */
 export interface SummaryMasters {
-  timeContactList: MasterServiceTimeContactDetail[];
-  /** The configuration as the server answered it; null when it could not be loaded. */
-  configuration: MasterConfigBasicApp | null;
-  /** Why the contact times could not be loaded (the list is then empty); null when they came. */
-  timeContactFailure: unknown | null;
-  /** Why the configuration could not be loaded; null when it came. */
-  configurationFailure: unknown | null;
+  /** The contact times; none beside their failure. */
+  readonly timeContacts: MasterListLoad<MasterServiceTimeContactDetail>;
+  /** The configuration as the server answered it. */
+  readonly configuration: Reported<MasterConfigBasicApp>;
 }
 
 /** The contact times, then the basic configuration, each with its failure beside it (and in the log). */
 export async function loadSummaryMasters(
   api: Pick<Api, 'getMasterServiceTimeContact' | 'getMasterConfigBasicAppContextService'>,
 ): Promise<SummaryMasters> {
-  const times = await loadMasterList(() => api.getMasterServiceTimeContact());
-  const timeContactFailure = 'failure' in times ? (times.failure ?? new Error('the contact times failed')) : null;
-  if (timeContactFailure !== null) console.warn(`contact times not loaded: ${describeFailure(timeContactFailure)}`);
-  try {
-    const configuration = await api.getMasterConfigBasicAppContextService();
-    return { timeContactList: times.items, configuration, timeContactFailure, configurationFailure: null };
-  } catch (failure) {
-    console.warn(`basic configuration not loaded: ${describeFailure(failure)}`);
-    const configurationFailure = failure ?? new Error('the configuration failed without a reason');
-    return { timeContactList: times.items, configuration: null, timeContactFailure, configurationFailure };
+  const timeContacts = await masterList(() => api.getMasterServiceTimeContact());
+  if (timeContacts.failure !== null) console.warn(`contact times not loaded: ${describeFailure(timeContacts.failure)}`);
+  const configuration = await reported(() => api.getMasterConfigBasicAppContextService());
+  if (configuration.failure !== null) {
+    console.warn(`basic configuration not loaded: ${describeFailure(configuration.failure)}`);
   }
+  return { timeContacts, configuration };
 }
 
 /**
@@ -120,8 +97,8 @@ export async function loadSummaryMasters(
  * read only, or does not ask it, reads nothing from the list and goes on without it.
  */
 export function summaryMastersFailure(
-  masters: Pick<SummaryMasters, 'timeContactFailure' | 'configurationFailure'>,
+  failures: { readonly timeContactFailure: Failure | null; readonly configurationFailure: Failure | null },
   asksContactTime: boolean,
-): unknown | null {
-  return masters.configurationFailure ?? (asksContactTime ? masters.timeContactFailure : null);
+): Failure | null {
+  return failures.configurationFailure ?? (asksContactTime ? failures.timeContactFailure : null);
 }

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 import type { UploadImageResp } from '../../api/records/uploads';
-import { type Reported, reported } from '../../api/reported';
+import { failedLoad, type Reported, reported } from '../../api/reported';
 import { useIsShown } from '../loading/use-single-loading';
 import { useFailureAlert } from '../screen-kit/failure-alert';
 import { useCurrentAppModel, useUiEnvironment } from '../ui-environment';
@@ -43,7 +43,7 @@ export function useDocumentOpener({ isPdf = isPdfDocument }: DocumentOpenerOptio
           return answer.data ?? '';
         });
       } catch (failure) {
-        asked = { value: '', failure };
+        asked = failedLoad(failure, '');
       } finally {
         isAsking.current = false;
       }

@@ -5,6 +5,7 @@ import type {
   MasterServicePositionDetail,
   MasterServiceRangeSalaryDetail,
 } from '../../../api/records/master-data';
+import { masterList } from '../../../api/reported';
 import { areChoicesNamed, chosenName } from '../../../core/choice-names';
 import type { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
 import { buddhistEraOffset, choiceValue, firstWithCode } from '../../../core/education-choices';
@@ -25,7 +26,7 @@ import {
   placeNames,
 } from '../../../ui/address/address-masters';
 import { thaiMonthNames } from '../../../ui/buddhist-date/buddhist-date';
-import { loadDocumentSamples, loadMasterList, MasterListLoads } from '../../../ui/credit-steps/step-configuration';
+import { loadDocumentSamples, MasterListLoads } from '../../../ui/credit-steps/step-configuration';
 import { DocumentRow, type DocumentRowApi, uploadOfMembers } from '../../../ui/upload/document-row';
 import type { EditCitizenCardFirstJobberReturn } from '../first-jobber-card-result';
 import type { FirstJobberInstallment } from '../first-jobber-installment';
@@ -145,8 +146,6 @@ export function companyAddressStart(record: FirstJobberInstallment | null): Part
   };
 }
 
-const hasFailed = (loaded: { failure?: unknown }) => 'failure' in loaded;
-
 const emptyLists: CompanyDetailLists = {
   groups: [],
   companyTypes: [],
@@ -254,8 +253,8 @@ export class FirstJobberCompanyDetailController extends ValueNotifier<CompanyDet
     this.value = { ...this.value, isOpening: true, loadFailure: null };
     const api = this.deps.api;
     const places = await loadAddressMasters(this.deps.masterAddressApi);
-    this.places = places.masters;
-    this.address.setPostcodeList(places.masters.postcodes);
+    this.places = places.value;
+    this.address.setPostcodeList(places.value.postcodes);
     const loads = new MasterListLoads();
     const occupations = await loads.load(() => api.getMasterServiceOccupation('occupation'));
     const positions = await loads.load(() => api.getMasterServicePosition());
@@ -367,13 +366,13 @@ export class FirstJobberCompanyDetailController extends ValueNotifier<CompanyDet
     if (code === this.value.groupCode) return;
     const ticket = ++this.groupTicket;
     this.typeTicket += 1; // the companies of the group left behind no longer count
-    const loaded = await loadMasterList(() => this.deps.api.getMasterServiceOccupation('company_type', code || null));
+    const loaded = await masterList(() => this.deps.api.getMasterServiceOccupation('company_type', code || null));
     if (ticket !== this.groupTicket || this.isReleased) return;
-    if (hasFailed(loaded)) return this.deps.reportFailure(loaded.failure);
+    if (loaded.failure !== null) return this.deps.reportFailure(loaded.failure);
     const group = this.value.lists.groups.find((entry) => entry.code === code);
     this.value = {
       ...this.value,
-      lists: { ...this.value.lists, companyTypes: loaded.items, companies: [blankCompany] },
+      lists: { ...this.value.lists, companyTypes: loaded.value, companies: [blankCompany] },
       groupCode: code,
       companyTypeCode: '',
       company: combinedSeparator,
@@ -387,13 +386,13 @@ export class FirstJobberCompanyDetailController extends ValueNotifier<CompanyDet
   async chooseCompanyType(code: string): Promise<void> {
     if (code === this.value.companyTypeCode) return;
     const ticket = ++this.typeTicket;
-    const loaded = await loadMasterList(() => this.deps.api.getMasterServiceOccupation('company', code || null));
+    const loaded = await masterList(() => this.deps.api.getMasterServiceOccupation('company', code || null));
     if (ticket !== this.typeTicket || this.isReleased) return;
-    if (hasFailed(loaded)) return this.deps.reportFailure(loaded.failure);
-    const only = loaded.items.length === 1 ? loaded.items[0] : undefined;
+    if (loaded.failure !== null) return this.deps.reportFailure(loaded.failure);
+    const only = loaded.value.length === 1 ? loaded.value[0] : undefined;
     this.value = {
       ...this.value,
-      lists: { ...this.value.lists, companies: only ? loaded.items : [...loaded.items, blankCompany] },
+      lists: { ...this.value.lists, companies: only ? loaded.value : [...loaded.value, blankCompany] },
       companyTypeCode: code,
       company: only ? choiceValue(only.code, only.name) : combinedSeparator,
       texts: { ...this.value.texts, companyInput: '' },

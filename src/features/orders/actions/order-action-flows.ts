@@ -8,7 +8,7 @@ import {
   SaleOrderRequest,
 } from '../../../api/records/insert-sale-order';
 import type { OrderListData, SellOrderDetail } from '../../../api/records/order-models';
-import { reported } from '../../../api/reported';
+import { type Reported, reported } from '../../../api/reported';
 import type { SendFailureListener } from '../../../api/result-mapping';
 import type { ApplicationDataLabel } from '../../../core/labels/application-data-label';
 import type { Clipboard } from '../../../platform/clipboard/clipboard';
@@ -227,9 +227,11 @@ export async function payOnPage(deps: OrderActionDeps, detail: SellOrderDetail):
   let check: { errorCode: string | null; limitCount: number | null };
   let checkFailure: unknown | null;
   try {
-    ({ value: check, failure: checkFailure } = await reported((onFailure) =>
+    const checked = await reported((onFailure) =>
       deps.api.validateCheckout(sessionId, detail.internalSku ?? '', orderId, { onFailure }),
-    ));
+    );
+    check = checked.value ?? { errorCode: 'ERR000', limitCount: 0 };
+    checkFailure = checked.failure;
   } catch (error) {
     // The check's own reader turns every refusal into a code; anything else counts as an unknown refusal.
     warn('check before payment failed', error);
@@ -336,7 +338,7 @@ export async function updateSellOrder(
  * review; a refused one shows the status-changed alert.
  */
 export async function confirmReceipt(deps: OrderActionDeps, order: OrderListData, place: ActionPlace): Promise<void> {
-  let outcome: { value: boolean; failure: unknown | null } | null = null;
+  let outcome: Reported<boolean> | null = null;
   let isRunning = false;
   await deps.dialogs.receiptAlert(async () => {
     if (isRunning) return;
@@ -350,9 +352,9 @@ export async function confirmReceipt(deps: OrderActionDeps, order: OrderListData
       closePleaseWait();
     }
   });
-  const confirmed = outcome as { value: boolean; failure: unknown | null } | null;
+  const confirmed = outcome as Reported<boolean> | null;
   if (confirmed === null) return;
-  if (!confirmed.value) {
+  if (confirmed.value !== true) {
     await showRefusal(deps, confirmed.failure);
     return;
   }

@@ -1,7 +1,7 @@
 import type { Api } from '../../../api/api';
 import { describeFailure } from '../../../api/failure-log';
 import { CancelSellOrderDetail, type DataCancelSellOrder } from '../../../api/records/order-after-sale';
-import { reported } from '../../../api/reported';
+import { type Reported, reported } from '../../../api/reported';
 import type { SendFailureListener } from '../../../api/result-mapping';
 import { ValueNotifier } from '../../../core/value-notifier';
 
@@ -102,9 +102,10 @@ export class CancelOrderController extends ValueNotifier<CancelOrderState> {
   private async load(): Promise<void> {
     this.update({ isLoading: true, loadFailure: null });
     try {
-      const { value: order, failure } = await reported((onFailure) =>
+      const { value, failure } = await reported((onFailure) =>
         this.api.getCancelSellOrder(this.sessionId(), this.orderId, { onFailure }),
       );
+      const order = value ?? this.value.order;
       const reasons = (order.data ?? []).filter((r): r is DataCancelSellOrder => r !== null);
       this.update({ order, reasons, loadFailure: failure });
     } catch (error) {
@@ -134,7 +135,7 @@ export class CancelOrderController extends ValueNotifier<CancelOrderState> {
     this.update({ isReasonGiven: true, isSubmitting: true });
     const reasonName = state.reasons.find((reason) => reason.code === code)?.name ?? '';
     const reasonText = state.freeText.trim();
-    let outcome: { value: boolean; failure: unknown | null };
+    let outcome: Reported<boolean>;
     try {
       outcome = await reported((onFailure) =>
         updateCancelSaleOrder(this.api, this.sessionId(), this.orderId, code, reasonText, state.order.orderNo ?? '', {
@@ -144,7 +145,7 @@ export class CancelOrderController extends ValueNotifier<CancelOrderState> {
     } finally {
       this.update({ isSubmitting: false });
     }
-    return outcome.value
+    return outcome.value === true
       ? { kind: 'cancelled', reasonName, reasonText }
       : { kind: 'refused', failure: outcome.failure };
   }

@@ -121,7 +121,7 @@ export class CurrentAddressController extends ValueNotifier<CurrentAddressState>
    */
   async open(): Promise<void> {
     this.value = { ...this.value, isOpening: true, loadFailure: null };
-    const { masters, failure } = await loadAddressMasters(this.deps.masterAddressApi);
+    const { value: masters, failure } = await loadAddressMasters(this.deps.masterAddressApi);
     this.masters = masters;
     this.address.setPostcodeList(this.masters.postcodes);
     const { value: switches, failure: switchesFailure } = await loadBasicSwitches(this.deps.api);

@@ -219,7 +219,7 @@ export class PersonalInformationController extends ValueNotifier<PersonalInforma
       const { value, failure } = await reported((onFailure) =>
         this.deps.api.getStudentGrade('range_salary_part_time', { onFailure }),
       );
-      const incomeRanges = (value.data ?? []).filter(
+      const incomeRanges = (value?.data ?? []).filter(
         (range): range is MasterServiceRangeSalaryDetail => range !== null,
       );
       return { incomeRanges, failure };
