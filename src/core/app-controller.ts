@@ -11,6 +11,7 @@ import type { KeyValueStore } from '../platform/key-value-store/key-value-store'
 import { StoreKeys } from '../platform/key-value-store/store-keys';
 import type { NetworkReachability } from '../platform/network/network-reachability';
 import { AppModel } from './app-model';
+import { withUnknownCredit } from './profile-credit';
 import { decodeHtmlEntities } from './html-entities';
 import {
   type ApplicationDataLabel,
@@ -102,6 +103,15 @@ export class AppController extends ValueNotifier<AppModel> {
   }
   markUserProfile(profile: GetUserProfile) {
     this.update({ userProfile: profile });
+  }
+  /**
+   * A send the server accepted changed the shopper's credit (an application sent, more credit asked for, extra
+   * credit redeemed, an order placed on instalments): the credit the app knew is not known any more, so a status
+   * read that fails after it says so instead of drawing the credit from before the send.
+   */
+  markCreditChanged() {
+    const profile = this.value.userProfile;
+    if (profile !== null) this.update({ userProfile: withUnknownCredit(profile) });
   }
   markUserAddress(address: GetUserAddress) {
     this.update({ userAddress: address });

@@ -1,4 +1,4 @@
-import type { InstallmentStatusDetail } from '../api/records/instalment';
+import { InstallmentStatusDetail } from '../api/records/instalment';
 import type { GetUserProfile } from '../api/records/user-profile';
 import type { Reported } from '../api/reported';
 
@@ -31,6 +31,11 @@ export function creditOf(status: InstallmentStatusDetail): ProfileCredit {
  */
 export function withInstallmentStatus(profile: GetUserProfile, status: InstallmentStatusDetail): GetUserProfile {
   return { ...profile, ...creditOf(status) };
+}
+
+/** The profile without a known credit: no status, no remaining credit, false flags. */
+export function withUnknownCredit(profile: GetUserProfile): GetUserProfile {
+  return { ...profile, ...creditOf(InstallmentStatusDetail.empty()) };
 }
 
 /**
