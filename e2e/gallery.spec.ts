@@ -9,15 +9,13 @@ import {
   testWithFakeCamera,
 } from './fixtures';
 import {
-  atShortPhone,
   type GalleryState,
   holdClock,
   isPicturing,
   type KnownFault,
   type Marker,
-  recordState,
+  recordOnEveryPhone,
   type StateContext,
-  shortPhone,
   shows,
 } from './gallery-kit';
 import { failFirstProfileRead } from './load-faults';
@@ -337,7 +335,6 @@ function correctionState(
     screen,
     state,
     shows: shows.element(testId),
-    atShortPhone: true,
     open: async (context) => {
       await openSummary(context);
       await shown(context.page, `edit-${section}`).click();
@@ -563,7 +560,6 @@ const states: GalleryState[] = [
   {
     screen: 'sign-in',
     state: 'number and four PIN digits typed',
-    atShortPhone: true,
     shows: shows.filled({ testId: 'login-phone' }),
     open: async ({ page }) => {
       await openGuestHome(page);
@@ -609,7 +605,6 @@ const states: GalleryState[] = [
   {
     screen: 'privacy notice',
     state: 'a section open',
-    atShortPhone: true,
     shows: shows.element('legal-html'),
     open: async ({ page }) => {
       await openRegistration(page);
@@ -619,7 +614,6 @@ const states: GalleryState[] = [
   {
     screen: 'registration',
     state: 'number typed',
-    atShortPhone: true,
     shows: shows.filled({ label: 'เบอร์โทรศัพท์มือถือ' }, 'register-screen'),
     open: async ({ page }) => {
       await openRegistration(page);
@@ -666,7 +660,6 @@ const states: GalleryState[] = [
   {
     screen: 'terms update',
     state: 'shown',
-    atShortPhone: true,
     shows: shows.element('legal-html'),
     open: async ({ page, request }) => {
       const sessionId = await sim.signIn(request, shoppers.termsChanged);
@@ -691,7 +684,6 @@ const states: GalleryState[] = [
   {
     screen: 'terms update',
     state: 'the section holding a 2,000 px table open',
-    atShortPhone: true,
     shows: {
       name: 'the text of the section holding the table',
       locate: (page) =>
@@ -710,7 +702,6 @@ const states: GalleryState[] = [
   {
     screen: 'home (student)',
     state: 'arrival pop-up open',
-    atShortPhone: true,
     shows: shows.element('home-dialog'),
     open: async ({ page, request }) => {
       const sessionId = await sim.signIn(request, shoppers.student);
@@ -729,8 +720,6 @@ const states: GalleryState[] = [
   {
     screen: 'home (student)',
     state: 'loaded',
-    // The brand strip lies below a short phone's fold, the cards of the shopper's instalments above it.
-    atShortPhone: { shows: shows.firstRow('installment-card', 'home-page') },
     shows: shows.element('brand-strip'),
     open: ({ page, request }) => openHome(page, request),
   },
@@ -806,7 +795,6 @@ const states: GalleryState[] = [
   {
     screen: 'search',
     state: 'results',
-    atShortPhone: true,
     shows: shows.firstRow('product-list-row', 'search-screen'),
     open: async ({ page, request }) => {
       await openHome(page, request);
@@ -829,7 +817,6 @@ const states: GalleryState[] = [
   {
     screen: 'product section',
     state: 'loaded',
-    atShortPhone: true,
     shows: shows.firstRow('product-tile', 'product-section-screen'),
     open: async ({ page, request }) => {
       await openHome(page, request);
@@ -870,7 +857,6 @@ const states: GalleryState[] = [
   {
     screen: 'product page',
     state: 'loaded',
-    atShortPhone: true,
     shows: shows.element('product-gallery'),
     open: async ({ page, request }) => {
       await openProductLink(page, request, 'sku=MOB-SS-A55-128&isStudentPrice=true');
@@ -881,7 +867,6 @@ const states: GalleryState[] = [
   {
     screen: 'product page',
     state: 'instalment sheet open',
-    atShortPhone: true,
     shows: shows.element('product-installment-sheet'),
     open: async ({ page, request }) => {
       await openProductLink(page, request, 'sku=MOB-SS-A55-128&isStudentPrice=true');
@@ -949,7 +934,6 @@ const states: GalleryState[] = [
   {
     screen: 'bag',
     state: 'two sellers',
-    atShortPhone: true,
     shows: shows.firstRow('bag-line'),
     open: ({ page, request }) => openBagOf(page, request, [phone, buds]),
   },
@@ -957,7 +941,6 @@ const states: GalleryState[] = [
     screen: 'bag',
     state: 'plan sheet open',
     shows: shows.element('cart-installment-sheet'),
-    atShortPhone: true,
     open: async ({ page, request }) => {
       await openBagOf(page, request, [phone, buds]);
       await page
@@ -1001,7 +984,6 @@ const states: GalleryState[] = [
   {
     screen: 'delivery choice',
     state: 'delivery',
-    atShortPhone: true,
     shows: shows.element('delivery-tab'),
     open: async ({ page, request }) => {
       await openBagOf(page, request, [phone]);
@@ -1021,7 +1003,6 @@ const states: GalleryState[] = [
   {
     screen: 'tax-invoice address',
     state: 'editor',
-    atShortPhone: true,
     shows: shows.element('address-edit-screen'),
     open: async ({ page, request }) => {
       await openBagOf(page, request, [{ sku: 'ACC-AP-ADP20W', variant: 'WHT' }]);
@@ -1063,7 +1044,6 @@ const states: GalleryState[] = [
   {
     screen: 'order summary',
     state: 'loaded',
-    atShortPhone: true,
     shows: shows.element('checkout-summary'),
     open: async ({ page, request }) => {
       await openBagOf(page, request, [phone]);
@@ -1077,7 +1057,6 @@ const states: GalleryState[] = [
   {
     screen: 'order summary',
     state: 'stock-check pop-up',
-    atShortPhone: true,
     shows: shows.element('wait-for-check-stock-popup'),
     open: async ({ page, request }) => {
       await openBagOf(page, request, [iPhone]);
@@ -1096,7 +1075,6 @@ const states: GalleryState[] = [
   {
     screen: 'order list',
     state: 'all',
-    atShortPhone: true,
     shows: shows.firstRow('order-card', 'order-tab-ALL'),
     open: ({ page, request }) => openOrders(page, request),
   },
@@ -1138,7 +1116,6 @@ const states: GalleryState[] = [
     ({ state, mobileNo }): GalleryState => ({
       screen: 'my instalments',
       state,
-      ...(state === 'two orders' ? { atShortPhone: true } : {}),
       shows: shows.firstRow('instalment-card'),
       open: ({ page, request }) => openMyInstalments(page, request, mobileNo),
     }),
@@ -1160,7 +1137,6 @@ const states: GalleryState[] = [
   {
     screen: 'instalment payment',
     state: 'loaded',
-    atShortPhone: true,
     shows: shows.element('order-no'),
     open: async ({ page, request }) => {
       await openMyInstalments(page, request);
@@ -1184,7 +1160,6 @@ const states: GalleryState[] = [
   {
     screen: 'points club',
     state: 'loaded',
-    atShortPhone: true,
     shows: shows.firstRow('reward-card'),
     open: ({ page, request }) => openClub(page, request),
   },
@@ -1205,7 +1180,6 @@ const states: GalleryState[] = [
   {
     screen: 'points club',
     state: 'redemption pop-up',
-    atShortPhone: true,
     shows: shows.element('redeem-popup'),
     open: async ({ page, request }) => {
       await openClub(page, request);
@@ -1310,7 +1284,6 @@ const states: GalleryState[] = [
   {
     screen: 'account deletion',
     state: 'first confirmation',
-    atShortPhone: true,
     shows: shows.element('deletion-first-confirmation'),
     open: async ({ page, request }) => {
       await openPersonalInfo(page, request, shoppers.deletion);
@@ -1321,7 +1294,6 @@ const states: GalleryState[] = [
   {
     screen: 'notifications',
     state: 'inbox',
-    atShortPhone: true,
     shows: shows.firstRow('notice-row'),
     open: async ({ page, request }) => {
       await openHome(page, request);
@@ -1347,7 +1319,6 @@ const states: GalleryState[] = [
   {
     screen: 'first-jobber summary',
     state: 'a section open',
-    atShortPhone: true,
     shows: shows.element('document-personInfoHouseRegistration'),
     open: async ({ page, request }) => {
       await openHome(page, request, shoppers.returnedFirstJobber);
@@ -1390,7 +1361,6 @@ const states: GalleryState[] = [
   {
     screen: 'student summary',
     state: 'returned',
-    atShortPhone: true,
     shows: shows.element('student-summary'),
     open: async ({ page, request }) => {
       await openHome(page, request, shoppers.returnedStudent);
@@ -1449,7 +1419,6 @@ const states: GalleryState[] = [
   {
     screen: 'display name',
     state: 'editor',
-    atShortPhone: true,
     shows: shows.filled({ testId: 'edit-name-screen', role: 'textbox' }),
     open: async ({ page, request }) => {
       await openPersonalInfo(page, request, '0891110001');
@@ -1470,7 +1439,6 @@ const states: GalleryState[] = [
   {
     screen: 'profile photo',
     state: 'camera or gallery',
-    atShortPhone: true,
     shows: shows.element('photo-picker'),
     open: async ({ page, request }) => {
       await openPersonalInfo(page, request, '0891110001');
@@ -1527,7 +1495,6 @@ const states: GalleryState[] = [
   {
     screen: 'help centre',
     state: 'shown',
-    atShortPhone: true,
     shows: shows.firstRow('help-row'),
     open: ({ page, request }) => openHelpCentre(page, request),
   },
@@ -1556,7 +1523,6 @@ const states: GalleryState[] = [
   {
     screen: 'payment guide',
     state: 'shown',
-    atShortPhone: true,
     shows: shows.firstRow('help-row', 'guide-payment-screen'),
     open: async ({ page, request }) => {
       await openHelpCentre(page, request);
@@ -1577,7 +1543,6 @@ const states: GalleryState[] = [
   {
     screen: 'order cancellation',
     state: 'the form',
-    atShortPhone: true,
     shows: shows.element('cancel-order-reason-screen'),
     open: async ({ page, request }) => {
       await openOrders(page, request);
@@ -1613,7 +1578,6 @@ const states: GalleryState[] = [
   {
     screen: 'order review',
     state: 'stars and text',
-    atShortPhone: true,
     shows: {
       name: 'the review text under four stars',
       locate: (page) =>
@@ -1681,7 +1645,6 @@ const states: GalleryState[] = [
   {
     screen: 'review photo',
     state: 'camera or gallery',
-    atShortPhone: true,
     shows: shows.element('photo-picker'),
     open: async ({ page, request }) => {
       await openOrderReview(page, request);
@@ -1693,7 +1656,6 @@ const states: GalleryState[] = [
   {
     screen: 'parcel tracking',
     state: 'pop-up',
-    atShortPhone: true,
     shows: shows.element('tracking-popup'),
     open: async ({ page, request }) => {
       await openOrders(page, request);
@@ -1903,7 +1865,6 @@ const states: GalleryState[] = [
   {
     screen: 'student personal information',
     state: 'step one',
-    atShortPhone: true,
     shows: shows.element('personal-information-step'),
     open: async ({ page, request }) => {
       await openHome(page, request, shoppers.newStudent);
@@ -1915,7 +1876,6 @@ const states: GalleryState[] = [
   {
     screen: 'student current address',
     state: 'step two',
-    atShortPhone: true,
     shows: shows.element('current-address-step'),
     open: async ({ page, request }) => {
       await openHome(page, request, shoppers.newStudent);
@@ -2057,7 +2017,6 @@ const states: GalleryState[] = [
     ({ type, form, mobileNo, state, proof }): GalleryState => ({
       screen: 'additional-credit form',
       state: state ?? `kind ${type}`,
-      atShortPhone: true,
       shows: proof ?? shows.element(form),
       open: ({ page, request }) => openCreditForm(page, request, type, form, mobileNo),
     }),
@@ -2105,7 +2064,6 @@ const states: GalleryState[] = [
   {
     screen: 'terms update',
     state: 'failed',
-    atShortPhone: true,
     shows: shows.failure('legal-failed'),
     open: async ({ page, request }) => {
       await sim.fault(request, { path: '/api/v1/master-service/legal', ...failed });
@@ -2119,7 +2077,6 @@ const states: GalleryState[] = [
   {
     screen: 'privacy notice',
     state: 'failed',
-    atShortPhone: true,
     shows: shows.failure('legal-failed'),
     open: async ({ page, request }) => {
       await sim.fault(request, { path: '/api/v1/master-service/data?context=notice_register*', ...failed });
@@ -2184,7 +2141,6 @@ const states: GalleryState[] = [
     ({ screen, testId, shopper }): GalleryState => ({
       screen,
       state: 'contact times failed',
-      atShortPhone: true,
       shows: shows.failure(testId),
       open: async ({ page, request }) => {
         await openHome(page, request, shopper);
@@ -2215,7 +2171,6 @@ const states: GalleryState[] = [
   {
     screen: 'points club',
     state: 'failed, its alert closed',
-    atShortPhone: true,
     shows: shows.failure('points-club-screen'),
     open: async ({ page, request }) => {
       await sim.fault(request, { path: '/api/v1/user-service/installment/status', ...failed });
@@ -2232,7 +2187,6 @@ const states: GalleryState[] = [
     (isAfterSave): GalleryState => ({
       screen: 'delivery choice',
       state: isAfterSave ? 'addresses failed after a save' : 'addresses failed',
-      ...(isAfterSave ? { atShortPhone: true as const } : {}),
       shows: {
         name: isAfterSave ? 'the failed state saying the address was saved' : 'the failed state',
         locate: (page) =>
@@ -2443,7 +2397,7 @@ async function run(state: GalleryState, fixtures: StateContext, testInfo: TestIn
   await sim.reset(fixtures.request);
   await fixtures.page.clock.install();
   await state.open(fixtures);
-  await recordState(fixtures.page, state, knownFaults, testInfo);
+  await recordOnEveryPhone(fixtures.page, state, knownFaults, testInfo);
 }
 
 // A state may pass through several screens, and the guards scroll to every control: more time than a journey.
@@ -2454,17 +2408,6 @@ test.describe('gallery', () => {
   for (const state of states)
     test(`${state.screen} — ${state.state}`, ({ page, request, context }, info) =>
       run(state, { page, request, context }, info));
-});
-
-// The states with sheets, forms and long lists once more, on a short phone.
-test.describe(`gallery at ${shortPhone.width}x${shortPhone.height}`, () => {
-  test.use({ viewport: shortPhone, ...(isPicturing ? { deviceScaleFactor: 3 } : {}) });
-  for (const state of states.filter((candidate) => candidate.atShortPhone))
-    test(`${state.screen} — ${state.state} (${shortPhone.width}x${shortPhone.height})`, ({
-      page,
-      request,
-      context,
-    }, info) => run(atShortPhone(state), { page, request, context }, info));
 });
 
 test.describe('gallery with the camera', () => {

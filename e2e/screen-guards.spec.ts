@@ -76,12 +76,32 @@ test.describe('the screen guards', () => {
     { page: 'a light arrow over a dark video', body: barOverPicture('#000', 'background: none; color: #fff') },
     { page: 'a sheet whose content scrolls inside its panel, which takes no touch', body: sheet(false) },
     { page: 'rows that pass under a sticky bar with a fill', body: stickyBarOverRows('#fff') },
+    {
+      // Each line's box reaches a pixel past its line, so the third line's meets the clamped box's foot.
+      page: 'a name clamped to two lines of a tight line height',
+      body: '<button style="display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2; overflow: hidden; width: 150px; padding: 0; border: 0; background: none; font-size: 14px; line-height: 1; text-align: left">Samsung Galaxy A55 5G 8/128GB Navy with a warranty</button>',
+    },
   ]) {
     test(`${name} gives no finding`, async ({ page }) => {
       await page.setContent(page390(body));
       expect((await checkScreen(page)).findings).toEqual([]);
     });
   }
+
+  test('a feed longer than the flicks, in a box that clips, gives no finding: a finger scrolls on to its rows', async ({
+    page,
+  }) => {
+    const feed = Array.from(
+      { length: 100 },
+      (_, row) => `<div style="height: 400px"><button>สินค้า ${row + 1}</button></div>`,
+    ).join('');
+    await page.setContent(
+      page390(
+        `<section style="height: 100vh; overflow: hidden"><div style="height: 100%; overflow-y: auto">${feed}</div></section>`,
+      ),
+    );
+    expect((await checkScreen(page)).findings).toEqual([]);
+  });
 
   test('an app bar scrolled away with its page gives no finding', async ({ page }) => {
     await page.setContent(

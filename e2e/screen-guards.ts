@@ -34,6 +34,8 @@ export interface ContrastNote {
 export interface GuardReport {
   findings: GuardFinding[];
   contrastNotes: ContrastNote[];
+  /** The top layer, or a web view's page in it, shows an amount of money (a price, an instalment, a balance). */
+  showsAmounts: boolean;
 }
 
 /** Text under this contrast against its background fails whatever colours were asked for. */
@@ -46,11 +48,15 @@ const unreadableContrast = 2;
  */
 export async function checkScreen(page: Page): Promise<GuardReport> {
   await page.evaluate(installGuardKit);
+  const hasAmounts = await showsAmounts(page);
+  const offsets = await page.evaluate(markScrollOffsets);
   const findings = await iconsStandOut(page);
   findings.push(...(await reachableByFinger(page)));
   findings.push(...(await page.evaluate(pageGuards)));
   findings.push(...(await paintedOverPopup(page)));
   const axe = await withClockTicking(page, new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze());
+  // The screen as it was found: the boxes the checks scrolled (a control into view) scroll back.
+  await page.evaluate(restoreScrollOffsets, offsets);
   const contrastNotes: ContrastNote[] = [];
   for (const violation of axe.violations) {
     for (const node of violation.nodes) {
@@ -69,7 +75,51 @@ export async function checkScreen(page: Page): Promise<GuardReport> {
       findings.push({ rule: `axe:${violation.id}`, element, detail: violation.help });
     }
   }
-  return { findings, contrastNotes };
+  return { findings, contrastNotes, showsAmounts: hasAmounts };
+}
+
+/** An amount of money as the app writes one: the baht sign, the word, or a figure with thousands and satang. */
+const amountPattern = /฿|บาท|\d,\d{3}\.\d{2}/;
+
+/** Whether the top layer, or a web view's page shown in it, shows an amount of money. */
+async function showsAmounts(page: Page): Promise<boolean> {
+  const inApp = await page.evaluate(
+    (pattern) => new RegExp(pattern).test((window.screenGuardKit!.topLayer() as HTMLElement).innerText),
+    amountPattern.source,
+  );
+  if (inApp) return true;
+  for (const frame of page.frames().slice(1)) {
+    const isShown = await frame
+      .frameElement()
+      .then((element) => element.isVisible())
+      .catch(() => false);
+    const text = isShown ? await frame.evaluate(() => document.body?.innerText ?? '').catch(() => '') : '';
+    if (amountPattern.test(text)) return true;
+  }
+  return false;
+}
+
+/** Marks every box scrolled away from its start with its offsets, so they can be put back. Runs in the page. */
+function markScrollOffsets(): { left: number; top: number }[] {
+  const offsets: { left: number; top: number }[] = [];
+  for (const box of [document.scrollingElement, ...document.body.querySelectorAll('*')]) {
+    if (!box || (box.scrollTop === 0 && box.scrollLeft === 0)) continue;
+    box.setAttribute('data-guard-offset', String(offsets.length));
+    offsets.push({ left: box.scrollLeft, top: box.scrollTop });
+  }
+  return offsets;
+}
+
+/** Puts back the offsets `markScrollOffsets` marked, and scrolls every other box to its start. Runs in the page. */
+function restoreScrollOffsets(offsets: { left: number; top: number }[]): void {
+  for (const box of [document.scrollingElement, ...document.body.querySelectorAll('*')]) {
+    if (!box) continue;
+    const mark = box.getAttribute('data-guard-offset');
+    const offset = mark === null ? { left: 0, top: 0 } : offsets[Number(mark)];
+    if (offset && (box.scrollTop !== offset.top || box.scrollLeft !== offset.left))
+      box.scrollTo({ left: offset.left, top: offset.top, behavior: 'instant' });
+    box.removeAttribute('data-guard-offset');
+  }
 }
 
 /**
@@ -568,9 +618,13 @@ function reachAtTheEnd(gesture: Gesture): GuardFinding[] {
     for (let node: Element | null = control; node && node !== document.body; node = node.parentElement) {
       // A box fixed to the screen is not clipped by the boxes it sits in.
       if (style(node).position === 'fixed') break;
-      if (node === control || !/(hidden|clip)/.test(style(node).overflowY)) continue;
+      if (node === control) continue;
       const clip = node.getBoundingClientRect();
       const foot = clip.top + node.clientTop + node.clientHeight;
+      // Below the foot of a box that still scrolls on (a feed whose flicks ran out while it grew): a finger
+      // scrolling it further brings the control up, whatever clips the box itself.
+      if (centre > foot && hasRoomBelow(node)) break;
+      if (!/(hidden|clip)/.test(style(node).overflowY)) continue;
       // A box that shows nothing (a folded section) hides what it holds by design.
       if (node.clientHeight < 2 || centre <= foot) continue;
       below.set(node, [...(below.get(node) ?? []), { control, depth: Math.round(centre - foot) }]);
@@ -953,7 +1007,9 @@ function pageGuards(): GuardFinding[] {
     range.selectNodeContents(node);
     for (const line of range.getClientRects()) {
       if (line.width < 1 || line.height < 1) continue;
-      const isInside = line.bottom > top && line.top < bottom && line.right > left && line.left < right;
+      // A line's box reaches a pixel past its line (the font's own room above and below), as the first line's does
+      // past the box's top: one that meets the visible area by no more than that lies outside it.
+      const isInside = line.bottom > top + slack && line.top < bottom - slack && line.right > left && line.left < right;
       if (!isInside || (line.top >= top - slack && line.bottom <= bottom + slack)) continue;
       const edge =
         line.bottom > bottom + slack
