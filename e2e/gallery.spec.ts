@@ -290,6 +290,60 @@ async function openBankPage(page: Page, method: 'pay-by-card' | 'pay-by-qr') {
   await runClockUntilVisible(page, shown(page, 'webview-payment-screen'));
 }
 
+/** The checks of an instalment purchase the basic configuration asks for: PIN, OTP and selfie. */
+const checkoutChecks = (request: APIRequestContext, pin: boolean, otp: boolean, face: boolean) =>
+  sim.basicConfig(request, { verify_by_pin: pin, verify_by_otp: otp, verify_by_face: face });
+
+/** From the bag to the order summary of its one line, picked up at the default branch. */
+async function openPickUpSummary(page: Page, request: APIRequestContext, line: BagLine) {
+  await openBagOf(page, request, [line]);
+  await openDeliveryChoice(page);
+  if (!line.plan) await addBillingAddress(page);
+  const delivery = shown(page, 'delivery-address-info-screen');
+  await delivery.getByRole('tab', { name: 'เข้ารับที่สาขา' }).click();
+  await delivery.getByRole('button', { name: 'ยืนยัน' }).click();
+  await runClockUntilVisible(page, shown(page, 'order-checkout-screen'));
+  await loaded(page);
+  await page.clock.runFor(400);
+}
+
+/** A payment in full needs a tax-invoice address: สมชาย types his in once. */
+async function addBillingAddress(page: Page) {
+  await shown(page, 'delivery-address-info-screen').getByRole('button', { name: 'แก้ไขที่อยู่เพื่อออกใบกำกับภาษี' }).click();
+  const form = shown(page, 'address-edit-screen');
+  await runClockUntilVisible(page, form);
+  await page.clock.runFor(400);
+  await form.getByLabel('ชื่อ*', { exact: true }).fill('สมชาย');
+  await form.getByLabel('นามสกุล*').fill('ใจดี');
+  await form.getByLabel('เลขประจำตัวผู้เสียภาษี*').fill('1101700203451');
+  await form.getByTestId('address-postcode').fill('10330');
+  await expect(form.getByTestId('address-sub-district').locator('select option:checked')).toHaveText('แขวงรองเมือง');
+  await form.getByTestId('address-text').fill('19 ซอยพญาไท 3');
+  await form.getByRole('button', { name: 'ยืนยัน' }).click();
+  await runClockUntilVisible(page, shown(page, 'delivery-address-info-screen'));
+  await page.clock.runFor(400);
+}
+
+/** สมชาย's A55 from the bag through its summary to the accepted instalment agreement; the checks come next. */
+async function acceptPhoneAgreement(page: Page, request: APIRequestContext) {
+  await openPickUpSummary(page, request, phone);
+  await shown(page, 'order-checkout-screen').getByRole('button', { name: 'ยืนยัน' }).click();
+  const agreement = shown(page, 'show-installment-agreement');
+  await runClockUntilVisible(page, agreement.getByRole('button', { name: 'ยอมรับ' }));
+  await page.clock.runFor(400);
+  await agreement.getByRole('button', { name: 'ยอมรับ' }).click();
+}
+
+/** Pays the new order the payment-method choice shows (one that needs no activation) by card on the bank's page. */
+async function payByCard(page: Page) {
+  const methods = shown(page, 'select-payment-method-screen');
+  await runClockUntilVisible(page, methods.getByTestId('pay-by-card'));
+  await loaded(page);
+  await methods.getByTestId('pay-by-card').click();
+  await runClockUntilVisible(page, shown(page, 'webview-payment-screen'));
+  await bankPage(page).getByTestId('card-pay').click({ timeout: 10_000 });
+}
+
 /** The shopper whose terms changed, signed in and past the terms screen, where the chain goes on. */
 async function acceptChangedTerms(page: Page, request: APIRequestContext) {
   const sessionId = await sim.signIn(request, shoppers.termsChanged);
@@ -457,12 +511,19 @@ const phone: BagLine = {
 /** A phone whose order waits for a stock check before it can be paid. */
 const iPhone: BagLine = { sku: 'MOB-AP-IP15-128', variant: 'BLK,128', plan: 'INS06', prepaid: 'PP50' };
 const buds: BagLine = { sku: 'AUD-SS-BUDSFE', variant: 'WHT', plan: 'INS03', prepaid: 'PP00' };
+/** A USB-C adapter paid in full: an accessory, which earns no points-club rewards. */
+const adapter: BagLine = { sku: 'ACC-AP-ADP20W', variant: 'WHT' };
 
 const failed = { status: 500 };
 const slow = { latencyMs: 20_000 };
 /** An address with no place to break, as the back office might put into any text. */
 const longAddress = 'customerservice.parvothailand@parvoofficialsupport.co.th';
 
+/**
+ * Every page that draws and every kind of pop-up, in its states. Not pictured: the two hosts of the credit
+ * applications, `WaitingRegisterStudentScreen` and `FirstJobberFlowScreen`, which draw nothing of their own (an
+ * empty element) and only open the application's next step.
+ */
 const states: GalleryState[] = [
   // Start-up and the status notices.
   {
@@ -494,6 +555,34 @@ const states: GalleryState[] = [
       await swipeToLastWelcomeStep(page);
     },
   },
+  // The terms and the privacy policy, read from the last welcome step's links.
+  ...(
+    [
+      { screen: 'terms of use', link: 'ข้อกำหนดและเงื่อนไขการใช้บริการ', heading: 'ข้อกำหนดและเงื่อนไข' },
+      { screen: 'privacy policy', link: 'นโยบายความเป็นส่วนตัว', heading: 'นโยบายความเป็นส่วนตัว' },
+    ] as const
+  ).map(
+    ({ screen, link, heading }): GalleryState => ({
+      screen,
+      state: 'from the welcome steps',
+      shows: {
+        name: `the document under the heading "${heading}"`,
+        locate: (page) =>
+          page
+            .locator('[data-route]')
+            .filter({ has: page.getByRole('heading', { name: heading }) })
+            .getByTestId('legal-html'),
+      },
+      open: async ({ page }) => {
+        await page.goto('/');
+        await passSplash(page);
+        await swipeToLastWelcomeStep(page);
+        await page.getByTestId('welcome-page-6').getByRole('button', { name: link }).click();
+        await runClockUntilVisible(page, page.getByTestId('legal-html'));
+        await loaded(page);
+      },
+    }),
+  ),
   {
     screen: 'maintenance notice',
     state: 'shown',
@@ -584,6 +673,21 @@ const states: GalleryState[] = [
     },
   },
   {
+    screen: 'sign-in',
+    state: 'signed in on another device',
+    shows: shows.element('forced-sign-in-confirmation'),
+    open: async ({ page, request }) => {
+      await sim.signIn(request, shoppers.noApplication);
+      await openGuestHome(page);
+      await button(page, 'เข้าสู่ระบบ').click();
+      await page.getByTestId('login-phone').pressSequentially(shoppers.noApplication);
+      await page.getByTestId('login-pin').getByRole('textbox').first().click();
+      await page.keyboard.type('111111');
+      await button(page, 'ยืนยัน').click();
+      await expect(page.getByTestId('forced-sign-in-confirmation')).toBeVisible();
+    },
+  },
+  {
     screen: 'forgotten PIN',
     state: 'shown',
     shows: shows.element('forgot-pin-phone'),
@@ -655,6 +759,27 @@ const states: GalleryState[] = [
       await phoneStep.getByRole('textbox', { name: 'อีเมล' }).fill('gallery.new@parvo.example');
       await phoneStep.getByRole('button', { name: 'ยืนยัน' }).click();
       await typeDigits(page.getByTestId('otp-screen'), '12');
+    },
+  },
+  {
+    screen: 'new PIN',
+    state: 'the first PIN typed',
+    shows: shows.filled({ testId: 'pin-first', role: 'textbox' }),
+    open: async ({ page }) => {
+      await openRegistration(page);
+      await page.getByTestId('legal-html').getByRole('button', { name: 'ถัดไป' }).click();
+      await page
+        .getByTestId('register-screen')
+        .getByRole('textbox', { name: 'เบอร์โทรศัพท์มือถือ' })
+        .pressSequentially('0899990001');
+      await page.getByTestId('register-screen').getByRole('button', { name: 'ถัดไป' }).click();
+      const phoneStep = page.getByTestId('continue-with-phone');
+      await phoneStep.getByRole('textbox', { name: 'อีเมล' }).fill('gallery.new@parvo.example');
+      await phoneStep.getByRole('button', { name: 'ยืนยัน' }).click();
+      await typeDigits(page.getByTestId('otp-screen'), '12345');
+      await expect(page.getByTestId('pin-screen')).toBeVisible();
+      await page.getByTestId('pin-first').getByRole('textbox').first().click();
+      await page.keyboard.type('135790');
     },
   },
   {
@@ -777,6 +902,19 @@ const states: GalleryState[] = [
         page,
         shown(page, 'order-detail-page').or(page.getByRole('heading', { name: 'OrderDetailPage' })),
       );
+    },
+  },
+  // The loading layer over the cards while the order of the card tapped is asked for: its answer is held.
+  {
+    screen: 'home (student)',
+    state: "a card's order detail loading",
+    shows: shows.element('card-loading'),
+    open: async ({ page, request }) => {
+      await openHome(page, request);
+      const payNow = await centreWaitingCard(page);
+      await sim.fault(request, { path: '/api/v1/order-service/order-detail', hold: true });
+      await payNow.click();
+      await runClockUntilVisible(page, page.getByTestId('card-loading'));
     },
   },
   {
@@ -1005,7 +1143,7 @@ const states: GalleryState[] = [
     state: 'editor',
     shows: shows.element('address-edit-screen'),
     open: async ({ page, request }) => {
-      await openBagOf(page, request, [{ sku: 'ACC-AP-ADP20W', variant: 'WHT' }]);
+      await openBagOf(page, request, [adapter]);
       await openDeliveryChoice(page);
       await shown(page, 'delivery-address-info-screen').getByRole('button', { name: 'แก้ไขที่อยู่เพื่อออกใบกำกับภาษี' }).click();
       await runClockUntilVisible(page, shown(page, 'address-edit-screen'));
@@ -1071,6 +1209,61 @@ const states: GalleryState[] = [
       await runClockUntilVisible(page, page.getByTestId('wait-for-check-stock-popup'));
     },
   },
+  // The checks an instalment purchase passes after its agreement, each the first the configuration asks for.
+  {
+    screen: 'checkout PIN',
+    state: 'three digits typed',
+    shows: shows.element('pin-verify-checkout'),
+    open: async ({ page, request }) => {
+      await checkoutChecks(request, true, true, false);
+      await acceptPhoneAgreement(page, request);
+      const screen = shown(page, 'pin-verify-checkout');
+      await runClockUntilVisible(page, screen);
+      await page.clock.runFor(400);
+      await typeDigits(screen.getByTestId('numeric-pad'), '123');
+    },
+  },
+  {
+    screen: 'checkout OTP',
+    state: 'two digits typed',
+    shows: shows.element('otp-order-checkout'),
+    open: async ({ page, request }) => {
+      await checkoutChecks(request, false, true, false);
+      await acceptPhoneAgreement(page, request);
+      const screen = shown(page, 'otp-order-checkout');
+      await runClockUntilVisible(page, screen);
+      await page.clock.runFor(400);
+      await typeDigits(screen.getByTestId('numeric-pad'), '12');
+    },
+  },
+  // The thank-you page of a paid order picked up at a branch: the A55 earns points-club rewards, the adapter none.
+  ...(
+    [
+      { state: 'with a reward', line: phone, proof: shows.element('rewards-panel', 'payment-thankyou-qr') },
+      { state: 'without a reward', line: adapter, proof: shows.element('order-qr', 'payment-thankyou-qr') },
+    ] as const
+  ).map(
+    ({ state, line, proof }): GalleryState => ({
+      screen: 'pick-up payment thank-you',
+      state,
+      shows: proof,
+      open: async ({ page, request }) => {
+        const isPhone = line === phone;
+        if (isPhone) {
+          await checkoutChecks(request, false, false, false);
+          await acceptPhoneAgreement(page, request);
+        } else {
+          await openPickUpSummary(page, request, line);
+          await shown(page, 'order-checkout-screen').getByRole('button', { name: 'ยืนยัน' }).click();
+        }
+        await payByCard(page);
+        const thanks = shown(page, 'payment-thankyou-qr');
+        await runClockUntilVisible(page, thanks.getByTestId('order-qr'));
+        await loaded(page);
+        if (!isPhone) await expect(thanks.getByTestId('rewards-panel')).toHaveCount(0);
+      },
+    }),
+  ),
   // Orders.
   {
     screen: 'order list',
@@ -1232,12 +1425,87 @@ const states: GalleryState[] = [
       },
     }),
   ),
+  // The badge of a shopper who must pay to keep buying on instalments opens what it means.
+  {
+    screen: 'profile',
+    state: 'payment-status alert',
+    shows: shows.element('status-alert'),
+    open: async ({ page, request }) => {
+      await openProfile(page, request, '0812220078');
+      await shown(page, 'profile-screen').getByTestId('status-badge').click();
+      await expect(page.getByTestId('status-alert')).toBeVisible();
+    },
+  },
   {
     screen: 'settings',
     state: 'loaded',
     shows: shows.element('setting-screen'),
     open: ({ page, request }) => openSettings(page, request),
   },
+  // The sign-out's wait while its request is under way: the request is held.
+  {
+    screen: 'settings',
+    state: 'signing out',
+    shows: shows.element('sign-out-wait'),
+    open: async ({ page, request }) => {
+      await openSettings(page, request);
+      await sim.fault(request, { path: '/api/v1/identity-service/signout', hold: true });
+      await shown(page, 'setting-screen').getByRole('button', { name: 'ออกจากระบบ' }).click();
+      await runClockUntilVisible(page, page.getByTestId('sign-out-wait'));
+    },
+  },
+  {
+    screen: 'no-connection notice',
+    state: 'while using the app',
+    shows: shows.element('offline-notice'),
+    open: async ({ page, request, context }) => {
+      await openSettings(page, request);
+      await context.setOffline(true);
+      await shown(page, 'setting-screen').getByRole('button', { name: 'เปลี่ยนรหัส PIN' }).click();
+      await runClockUntilVisible(page, page.getByTestId('offline-notice'));
+    },
+  },
+  // The settings' pages once they have loaded: the shopper's addresses, the accepted terms and policy, the consents.
+  ...(
+    [
+      {
+        screen: 'address page',
+        row: (settings: Locator) => settings.getByRole('button', { name: 'ที่อยู่ปัจจุบัน/ ที่อยู่จัดส่ง' }),
+        proof: {
+          name: 'an address with its edit button',
+          locate: (page: Page) => page.getByTestId('address-info-screen').getByRole('button', { name: /^แก้ไข/ }),
+        },
+      },
+      {
+        screen: 'accepted terms',
+        row: (settings: Locator) => settings.locator('[data-row="termsuseapp"]'),
+        proof: shows.element('legal-html'),
+      },
+      {
+        screen: 'accepted policy',
+        row: (settings: Locator) => settings.locator('[data-row="policyuser"]'),
+        proof: shows.element('legal-html'),
+      },
+      {
+        screen: 'consents',
+        row: (settings: Locator) => settings.locator('[data-row="consent"]'),
+        proof: shows.element('consent-CONSENT-MKT', 'consent-editor'),
+      },
+    ] as const
+  ).map(
+    ({ screen, row, proof }): GalleryState => ({
+      screen,
+      state: 'loaded',
+      shows: proof,
+      open: async ({ page, request }) => {
+        await openSettings(page, request);
+        await row(shown(page, 'setting-screen')).click();
+        await page.clock.runFor(1500);
+        await loaded(page);
+        await expect(proof.locate(page).filter({ visible: true }).first()).toBeVisible();
+      },
+    }),
+  ),
   // The code is pictured once it has loaded, or once its load has failed.
   ...(['shown', 'failed'] as const).map(
     (state): GalleryState => ({
@@ -1291,6 +1559,54 @@ const states: GalleryState[] = [
       await expect(page.getByTestId('deletion-first-confirmation')).toBeVisible();
     },
   },
+  // The steps the configuration asks for after the first confirmation, the final confirmation, and its refusal.
+  ...(
+    [
+      { state: 'PIN', steps: [true, false, false], proof: shows.element('pin-delete-account-screen') },
+      { state: 'one-time password', steps: [false, true, false], proof: shows.element('otp-delete-account-screen') },
+      {
+        state: 'final confirmation',
+        steps: [false, false, false],
+        proof: shows.element('deletion-final-confirmation'),
+      },
+      {
+        state: 'refused',
+        steps: [false, false, false],
+        proof: {
+          name: 'the refusal over the final confirmation',
+          locate: (page: Page) => page.getByTestId('error-alert').filter({ hasText: 'ไม่สามารถลบบัญชีผู้ใช้ได้' }),
+        },
+      },
+    ] as const
+  ).map(
+    ({ state, steps: [pin, otp, face], proof }): GalleryState => ({
+      screen: 'account deletion',
+      state,
+      shows: proof,
+      open: async ({ page, request }) => {
+        await sim.basicConfig(request, {
+          verify_by_pin_del_acc: pin,
+          verify_by_otp_del_acc: otp,
+          verify_by_face_del_acc: face,
+        });
+        await openPersonalInfo(page, request, shoppers.deletion);
+        await shown(page, 'personal-info-screen').last().getByRole('button', { name: 'ลบบัญชีผู้ใช้งาน' }).click();
+        await page.getByTestId('deletion-first-confirmation').getByRole('button', { name: 'ยืนยัน' }).click();
+        if (pin || otp) {
+          const screen = shown(page, pin ? 'pin-delete-account-screen' : 'otp-delete-account-screen');
+          await runClockUntilVisible(page, screen);
+          await typeDigits(screen.getByTestId('numeric-pad'), '12');
+          return;
+        }
+        const confirmation = page.getByTestId('deletion-final-confirmation');
+        await runClockUntilVisible(page, confirmation);
+        if (state !== 'refused') return;
+        await sim.fault(request, { path: '/api/v1/identity-service/delete-account/*', method: 'PUT', ...failed });
+        await confirmation.getByRole('button', { name: 'ยืนยัน' }).click();
+        await runClockUntilVisible(page, proof.locate(page));
+      },
+    }),
+  ),
   {
     screen: 'notifications',
     state: 'inbox',
@@ -1394,6 +1710,18 @@ const states: GalleryState[] = [
       await expect(summary.getByTestId('loading-state')).toBeVisible();
     },
   },
+  {
+    screen: 'first-jobber summary',
+    state: 'its application failed to load',
+    shows: shows.element('summary-load-failure'),
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.returnedFirstJobber);
+      const applicationPath = '/api/v1/user-service/first-jobber/installment-request-flow-add-file';
+      await sim.fault(request, { path: applicationPath, ...failed });
+      await openRoute(page, '/credit-request-details-first-jobber-summary');
+      await runClockUntilVisible(page, page.getByTestId('summary-load-failure'));
+    },
+  },
   // More of the account.
   {
     screen: 'change of PIN',
@@ -1414,6 +1742,29 @@ const states: GalleryState[] = [
       await shown(page, 'setting-screen').getByRole('button', { name: 'เปลี่ยนรหัส PIN' }).click();
       await page.getByTestId('change-pin-confirmation').getByRole('button', { name: 'ตกลง' }).click();
       await page.clock.runFor(1000);
+    },
+  },
+  {
+    screen: 'change of PIN',
+    state: 'one-time password',
+    shows: shows.element('pin-otp-screen'),
+    open: async ({ page, request }) => {
+      await openSettings(page, request);
+      await shown(page, 'setting-screen').getByRole('button', { name: 'เปลี่ยนรหัส PIN' }).click();
+      await page.getByTestId('change-pin-confirmation').getByRole('button', { name: 'ตกลง' }).click();
+      const screen = shown(page, 'change-pin-screen');
+      await runClockUntilVisible(page, screen);
+      for (const [testId, pin] of [
+        ['pin-current', '123456'],
+        ['pin-new', '654321'],
+        ['pin-repeated', '654321'],
+      ] as const) {
+        await screen.getByTestId(testId).locator('input').first().click();
+        await page.keyboard.type(pin);
+      }
+      await screen.getByRole('button', { name: 'ยืนยัน' }).click();
+      await runClockUntilVisible(page, shown(page, 'pin-otp-screen'));
+      await typeDigits(shown(page, 'pin-otp-screen').getByTestId('numeric-pad'), '12');
     },
   },
   {
@@ -1530,6 +1881,42 @@ const states: GalleryState[] = [
       await runClockUntilVisible(page, shown(page, 'guide-payment-screen'));
     },
   },
+  // The help centre's pages: its questions and the return policy, and the payment guide's two ways to pay.
+  ...(
+    [
+      {
+        screen: 'frequent questions',
+        path: ['1. คำถามที่พบบ่อย'],
+        proof: shows.firstRow('help-topic', 'question-screen'),
+      },
+      { screen: 'return policy', path: ['2. นโยบายการคืนสินค้า'], proof: shows.element('return-product-policy-screen') },
+      {
+        screen: 'paying in the app',
+        path: ['3. วิธีการชำระเงิน', '1. ชำระค่างวดผ่านแอป'],
+        proof: shows.element('payment-parvo-screen'),
+      },
+      {
+        screen: 'other payment methods',
+        path: ['3. วิธีการชำระเงิน', '2. ชำระที่เคาน์เตอร์'],
+        proof: shows.element('payment-qr', 'other-payment-methods-screen'),
+      },
+    ] as const
+  ).map(
+    ({ screen, path, proof }): GalleryState => ({
+      screen,
+      state: 'shown',
+      shows: proof,
+      open: async ({ page, request }) => {
+        await openHelpCentre(page, request);
+        for (const row of path) {
+          await page.getByTestId('help-row').filter({ hasText: row, visible: true }).click();
+          await page.clock.runFor(1000);
+        }
+        await loaded(page);
+        await expect(proof.locate(page).filter({ visible: true }).first()).toBeVisible();
+      },
+    }),
+  ),
   // More of the orders.
   {
     screen: 'order list',
@@ -1538,6 +1925,18 @@ const states: GalleryState[] = [
     open: async ({ page, request }) => {
       await openOrders(page, request);
       await openOrderTab(page, 'รอการชำระ', 'WFP');
+    },
+  },
+  // A card's pay opens the order's detail page, behind the please-wait while the detail's answer is held.
+  {
+    screen: 'order list',
+    state: 'please wait',
+    shows: shows.element('please-wait'),
+    open: async ({ page, request }) => {
+      await openOrders(page, request);
+      await sim.fault(request, { path: '/api/v1/order-service/order-detail', hold: true });
+      await orderCard(page, 'SO2503-000327').getByRole('button', { name: 'จ่ายเลย' }).click();
+      await runClockUntilVisible(page, page.getByTestId('please-wait'));
     },
   },
   {
@@ -1561,6 +1960,33 @@ const states: GalleryState[] = [
       await orderCard(page, 'SO2503-000327').getByRole('button', { name: 'ยกเลิก' }).click();
       await runClockUntilVisible(page, shown(page, 'cancel-order-reason-screen').getByTestId('error-state'));
       await loaded(page);
+    },
+  },
+  {
+    screen: 'order cancellation',
+    state: 'thank-you',
+    shows: shows.element('thankyou-cancel-order'),
+    open: async ({ page, request }) => {
+      await openOrders(page, request);
+      await orderCard(page, 'SO2503-000327').getByRole('button', { name: 'ยกเลิก' }).click();
+      const screen = shown(page, 'cancel-order-reason-screen');
+      await runClockUntilVisible(page, screen.getByRole('combobox'));
+      await loaded(page);
+      await screen.getByRole('combobox').selectOption({ label: 'ต้องการเปลี่ยนที่อยู่จัดส่งหรือสาขาที่รับสินค้า' });
+      await screen.getByRole('textbox').fill('ขอเปลี่ยนไปรับที่สาขาใกล้บ้าน');
+      await screen.getByRole('button', { name: 'ยืนยัน' }).click();
+      await runClockUntilVisible(page, shown(page, 'thankyou-cancel-order'));
+    },
+  },
+  {
+    screen: 'receipt of an order',
+    state: 'the receipt alert',
+    shows: shows.element('receipt-alert'),
+    open: async ({ page, request }) => {
+      await openOrders(page, request);
+      await openOrderTab(page, 'ที่ต้องได้รับ', 'PC');
+      await orderCard(page, 'SO2503-000334', 'PC').getByRole('button', { name: 'รับสินค้า' }).click();
+      await expect(page.getByTestId('receipt-alert')).toBeVisible();
     },
   },
   {
@@ -1640,6 +2066,23 @@ const states: GalleryState[] = [
       await runClockUntilVisible(page, alert);
       await expect(alert).toContainText('ไม่สามารถเชื่อมต่อเครือข่ายได้');
       await expect(alert.getByRole('button')).toHaveCount(1);
+    },
+  },
+  // The spinner over the review while its post is under way: the post is held.
+  {
+    screen: 'order review',
+    state: 'posting',
+    shows: shows.element('review-posting'),
+    open: async ({ page, request }) => {
+      await openReceivedOrderReview(page, request);
+      const review = shown(page, 'buyer-review-screen');
+      await expect(review.getByTestId('review-product-name')).not.toBeEmpty();
+      await loaded(page);
+      await review.getByRole('button', { name: '5 ดาว' }).click();
+      await review.getByRole('textbox').fill('ของแท้ ส่งไวมาก');
+      await sim.fault(request, { path: '/api/v1/review-service/review', method: 'POST', hold: true });
+      await review.getByRole('button', { name: 'บันทึก' }).click();
+      await runClockUntilVisible(page, page.getByTestId('review-posting'));
     },
   },
   {
@@ -1871,6 +2314,31 @@ const states: GalleryState[] = [
       await openRoute(page, '/personal_information_screen', {});
       await page.clock.runFor(1500);
       await loaded(page);
+    },
+  },
+  // Step one as the identity steps open it, with its hint on the documents to upload, and a document's choice of
+  // where its file comes from.
+  {
+    screen: 'student personal information',
+    state: 'document hint',
+    shows: shows.element('document-hint'),
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.newStudent);
+      await openRoute(page, '/personal_information_screen', { showDocumentHint: true });
+      await runClockUntilVisible(page, page.getByTestId('document-hint'));
+    },
+  },
+  {
+    screen: 'student personal information',
+    state: 'upload source choice',
+    shows: shows.element('upload-source-dialog'),
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.newStudent);
+      await openRoute(page, '/personal_information_screen', {});
+      await page.clock.runFor(1500);
+      await loaded(page);
+      await shown(page, 'personal-statement').getByRole('button', { name: 'UPLOAD' }).click();
+      await runClockUntilVisible(page, page.getByTestId('upload-source-dialog'));
     },
   },
   {
@@ -2114,6 +2582,68 @@ const states: GalleryState[] = [
   },
   {
     screen: 'family reference',
+    state: 'loaded',
+    shows: shows.element('reference-relation', 'family-reference'),
+    open: async ({ page, request }) => {
+      const form = await openCreditForm(
+        page,
+        request,
+        'PF',
+        'first-jobber-profile-update',
+        shoppers.approvedFirstJobber,
+      );
+      await form.getByRole('button', { name: 'ขั้นตอนต่อไป' }).click();
+      const saved = page.getByTestId('error-alert').last();
+      await expect(saved).toContainText('บันทึกข้อมูลที่ทำงานเรียบร้อยแล้ว');
+      await saved.getByRole('button', { name: 'ตกลง' }).click();
+      await runClockUntilVisible(page, shown(page, 'family-reference').getByTestId('reference-relation').first());
+      await loaded(page);
+    },
+  },
+  // A marital-status request the back end refuses: its message, whose button leads back to the menu.
+  {
+    screen: 'additional-credit form',
+    state: 'kind MT, its save refused',
+    shows: {
+      name: 'the refusal with its message',
+      locate: (page) => page.getByTestId('error-alert').filter({ hasText: 'ขณะนี้ยังไม่เปิดรับคำขอสถานภาพสมรส' }),
+    },
+    open: async ({ page, request }) => {
+      await sim.additionalCredit(request, {
+        type: 'MT',
+        status: '',
+        patch: { is_self: false, is_label_self: false, is_label_parent: false },
+      });
+      const form = await openCreditForm(page, request, 'MT', 'sc0136');
+      const parents = form.getByTestId('marital-parent');
+      await parents.getByRole('combobox').selectOption({ label: 'อื่น ๆ' });
+      await parents.getByRole('textbox').fill('บิดาทำงานต่างประเทศ');
+      await sim.additionalCredit(request, {
+        type: 'MT',
+        failNextSave: { status: 400, message_label: 'ขณะนี้ยังไม่เปิดรับคำขอสถานภาพสมรส' },
+      });
+      await form.getByRole('button', { name: 'ส่งข้อมูล' }).click();
+      await runClockUntilVisible(page, page.getByTestId('error-alert'));
+    },
+  },
+  // The first jobber's ID-card editor, opened with what the OCR read.
+  {
+    screen: 'first-jobber ID card editor',
+    state: 'read by the OCR',
+    shows: shows.filled({ testId: 'citizen-idNumber' }),
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.noApplication);
+      await openRoute(page, '/SC0026-EDIT-CITIZEN_CARD', {
+        applicant: 'first-jobber',
+        cardData: { id_card: '1100201234561', first_name: 'ปิยะนุช', last_name: 'ทองคำ', zipcode: '10330' },
+        cardImagePath: '',
+      });
+      await runClockUntilVisible(page, shown(page, 'edit-citizen-card'));
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'family reference',
     state: 'relations failed',
     shows: shows.failure('family-reference'),
     open: async ({ page, request }) => {
@@ -2201,7 +2731,7 @@ const states: GalleryState[] = [
             method: 'GET',
             ...failed,
           });
-        await openBagOf(page, request, [{ sku: 'ACC-AP-ADP20W', variant: 'WHT' }]);
+        await openBagOf(page, request, [adapter]);
         if (!isAfterSave) await failAddressReads();
         await openDeliveryChoice(page);
         if (!isAfterSave) return;
@@ -2243,6 +2773,18 @@ const cameraStates: GalleryState[] = [
       await page.clock.runFor(3000);
       for (const step of ['personal-information-step', 'current-address-step'])
         await expect(shown(page, step)).toHaveCount(0);
+    },
+  },
+  // The checkout's selfie, the only check the configuration asks for, of a shopper with a verified selfie.
+  {
+    screen: 'checkout selfie',
+    state: 'camera',
+    shows: shows.element('camera-preview', 'selfie-product-detail'),
+    open: async ({ page, request }) => {
+      await checkoutChecks(request, false, false, true);
+      await request.post('/__sim/verified-selfie', { data: { mobileNo: shoppers.student, hasVerifiedSelfie: true } });
+      await acceptPhoneAgreement(page, request);
+      await waitForCamera(page);
     },
   },
   {

@@ -34,7 +34,7 @@ export interface ContrastNote {
 export interface GuardReport {
   findings: GuardFinding[];
   contrastNotes: ContrastNote[];
-  /** The top layer, or a web view's page in it, shows an amount of money (a price, an instalment, a balance). */
+  /** The screen, or a web view's page in it, shows an amount of money (a price, an instalment, a balance). */
   showsAmounts: boolean;
 }
 
@@ -81,10 +81,14 @@ export async function checkScreen(page: Page): Promise<GuardReport> {
 /** An amount of money as the app writes one: the baht sign, the word, or a figure with thousands and satang. */
 const amountPattern = /฿|บาท|\d,\d{3}\.\d{2}/;
 
-/** Whether the top layer, or a web view's page shown in it, shows an amount of money. */
+/**
+ * Whether the screen shows an amount of money: its pages (a page beneath a pop-up too, which the pop-up narrows
+ * with it) or a web view's page shown in them.
+ */
 async function showsAmounts(page: Page): Promise<boolean> {
   const inApp = await page.evaluate(
-    (pattern) => new RegExp(pattern).test((window.screenGuardKit!.topLayer() as HTMLElement).innerText),
+    // biome-ignore lint/performance/useDomNodeTextContent: the text as shown, not that of the hidden pages below
+    (pattern) => new RegExp(pattern).test(document.body.innerText),
     amountPattern.source,
   );
   if (inApp) return true;
@@ -93,7 +97,10 @@ async function showsAmounts(page: Page): Promise<boolean> {
       .frameElement()
       .then((element) => element.isVisible())
       .catch(() => false);
-    const text = isShown ? await frame.evaluate(() => document.body?.innerText ?? '').catch(() => '') : '';
+    const text = isShown
+      ? // biome-ignore lint/performance/useDomNodeTextContent: the text as shown, not that of hidden parts
+        await frame.evaluate(() => document.body?.innerText ?? '').catch(() => '')
+      : '';
     if (amountPattern.test(text)) return true;
   }
   return false;
