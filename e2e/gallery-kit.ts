@@ -246,8 +246,8 @@ export async function recordOnEveryPhone(
   known: readonly KnownFault[],
   testInfo: TestInfo,
 ): Promise<void> {
-  const { showsAmounts: hasAmounts } = await recordState(page, state, known, testInfo, false);
-  for (const phone of hasAmounts ? [shortPhone, narrowPhone] : [shortPhone]) {
+  const { amountShown } = await recordState(page, state, known, testInfo, false);
+  for (const phone of amountShown === null ? [shortPhone] : [shortPhone, narrowPhone]) {
     testInfo.setTimeout(testInfo.timeout + laterPhoneMs);
     await page.setViewportSize(phone);
     await recordState(page, state, known, testInfo, true);
@@ -338,7 +338,7 @@ function proofPlace(element: Element) {
  * Lets the state come to rest on the phone the page has now, sees its named proof on the top screen (brought into
  * view by hand when it lies below the foot), pictures it (in gallery runs), runs the guards, and reports every
  * finding that is not a known fault; the test fails on them once every phone is done. A missing proof is never a
- * known fault. Answers whether the screen shows amounts.
+ * known fault. Answers the amount of money the screen shows, if any.
  */
 async function recordState(
   page: Page,
@@ -346,7 +346,7 @@ async function recordState(
   known: readonly KnownFault[],
   testInfo: TestInfo,
   isLaterPhone: boolean,
-): Promise<{ showsAmounts: boolean }> {
+): Promise<{ amountShown: string | null }> {
   await settle(page, state, isLaterPhone);
   const marker = state.shows.locate(page);
   // The proof may still be on its way (an answer of the network): it is looked for a while on the real clock.
@@ -390,5 +390,5 @@ async function recordState(
     (f) => `${state.screen} (${state.state}, ${size}): ${f.rule} — ${f.element}: ${f.detail}`,
   );
   expect.soft(lines, `guards on ${state.screen} (${state.state}) at ${size}`).toEqual([]);
-  return { showsAmounts: report.showsAmounts };
+  return { amountShown: report.amountShown };
 }

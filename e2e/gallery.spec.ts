@@ -530,9 +530,12 @@ const states: GalleryState[] = [
     screen: 'splash',
     state: 'playing',
     shows: shows.element('splash-screen'),
+    // The splash gives way 3 s after it opens: the clock is held once it shows, for every phone to picture it.
+    holdsClock: true,
     open: async ({ page }) => {
       await page.goto('/');
       await expect(page.getByTestId('splash-screen')).toBeVisible();
+      await holdClock(page);
     },
   },
   {
@@ -1240,7 +1243,18 @@ const states: GalleryState[] = [
   ...(
     [
       { state: 'with a reward', line: phone, proof: shows.element('rewards-panel', 'payment-thankyou-qr') },
-      { state: 'without a reward', line: adapter, proof: shows.element('order-qr', 'payment-thankyou-qr') },
+      {
+        state: 'without a reward',
+        line: adapter,
+        proof: {
+          name: "the order's QR on a thank-you page without a rewards panel",
+          locate: (page: Page) =>
+            page
+              .getByTestId('payment-thankyou-qr')
+              .filter({ hasNot: page.getByTestId('rewards-panel') })
+              .getByTestId('order-qr'),
+        },
+      },
     ] as const
   ).map(
     ({ state, line, proof }): GalleryState => ({
@@ -1260,7 +1274,6 @@ const states: GalleryState[] = [
         const thanks = shown(page, 'payment-thankyou-qr');
         await runClockUntilVisible(page, thanks.getByTestId('order-qr'));
         await loaded(page);
-        if (!isPhone) await expect(thanks.getByTestId('rewards-panel')).toHaveCount(0);
       },
     }),
   ),

@@ -226,6 +226,37 @@ test.describe('the screen guards', () => {
   });
 });
 
+test.describe('the amount of money a screen shows', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  const route = (body: string, hidden = '') => `<section data-route="/page"${hidden}>${body}</section>`;
+  for (const { screen, body, amount } of [
+    { screen: 'a price', body: route('<p>ราคา ฿1,079.20</p>'), amount: 'ราคา ฿1,079.20' },
+    { screen: 'a figure before the word', body: route('<p>สิทธิซื้อผ่อนเพิ่ม 3 บาท</p>'), amount: 'สิทธิซื้อผ่อนเพิ่ม 3 บาท' },
+    { screen: "a field's unit alone", body: route('<label>รายได้ (บาท) <input></label>'), amount: null },
+    {
+      screen: 'a pop-up over a page with a price',
+      body: `${route('<p>฿7,490.00</p>')}<div data-route=""><div role="dialog" aria-label="QR">ตกลง</div></div>`,
+      amount: '฿7,490.00',
+    },
+    {
+      screen: 'a page covered by the top one',
+      body: `${route('<p>฿7,490.00</p>')}${route('<p>ข้อมูลส่วนตัว</p>')}`,
+      amount: null,
+    },
+    {
+      screen: 'a page hidden beneath',
+      body: `${route('<p>฿7,490.00</p>', ' hidden')}${route('<p>ตั้งค่า</p>')}`,
+      amount: null,
+    },
+  ]) {
+    test(`${screen}: ${amount ?? 'none'}`, async ({ page }) => {
+      await page.setContent(page390(body));
+      expect((await checkScreen(page)).amountShown).toBe(amount);
+    });
+  }
+});
+
 test.describe("a state's proof on the top screen", () => {
   test.use({ viewport: { width: 390, height: 844 } });
 

@@ -34,8 +34,8 @@ export interface ContrastNote {
 export interface GuardReport {
   findings: GuardFinding[];
   contrastNotes: ContrastNote[];
-  /** The screen, or a web view's page in it, shows an amount of money (a price, an instalment, a balance). */
-  showsAmounts: boolean;
+  /** An amount of money the screen, or a web view's page in it, shows (a price, an instalment, a balance), or null. */
+  amountShown: string | null;
 }
 
 /** Text under this contrast against its background fails whatever colours were asked for. */
@@ -48,7 +48,7 @@ const unreadableContrast = 2;
  */
 export async function checkScreen(page: Page): Promise<GuardReport> {
   await page.evaluate(installGuardKit);
-  const hasAmounts = await showsAmounts(page);
+  const amountShown = await firstAmountShown(page);
   const offsets = await page.evaluate(markScrollOffsets);
   const findings = await iconsStandOut(page);
   findings.push(...(await reachableByFinger(page)));
@@ -75,23 +75,34 @@ export async function checkScreen(page: Page): Promise<GuardReport> {
       findings.push({ rule: `axe:${violation.id}`, element, detail: violation.help });
     }
   }
-  return { findings, contrastNotes, showsAmounts: hasAmounts };
+  return { findings, contrastNotes, amountShown };
 }
 
-/** An amount of money as the app writes one: the baht sign, the word, or a figure with thousands and satang. */
-const amountPattern = /฿|บาท|\d,\d{3}\.\d{2}/;
+/**
+ * An amount of money as the app writes one: a figure after the baht sign, a figure before "บาท", or a figure with
+ * thousands and satang ("1,079.20"). The sign or the word alone (a field's unit) is no amount.
+ */
+const amountPattern = /฿ ?\d|\d ?(?:บาท|฿)|\d,\d{3}\.\d{2}/;
 
 /**
- * Whether the screen shows an amount of money: its pages (a page beneath a pop-up too, which the pop-up narrows
- * with it) or a web view's page shown in them.
+ * The first amount of money the screen shows, with a few words around it; null when it shows none. The top page
+ * counts, and with a pop-up or a sheet open the page beneath it too (the pop-up narrows with it), and a web view's
+ * page shown in them; pages covered by the top one do not.
  */
-async function showsAmounts(page: Page): Promise<boolean> {
-  const inApp = await page.evaluate(
-    // biome-ignore lint/performance/useDomNodeTextContent: the text as shown, not that of the hidden pages below
-    (pattern) => new RegExp(pattern).test(document.body.innerText),
-    amountPattern.source,
-  );
-  if (inApp) return true;
+async function firstAmountShown(page: Page): Promise<string | null> {
+  const around = new RegExp(`.{0,20}(?:${amountPattern.source}).{0,20}`);
+  const inApp = await page.evaluate((pattern) => {
+    const isOverlay = (route: Element) => route.querySelector('[role="dialog"], [role="alertdialog"]') !== null;
+    const routes = [...document.querySelectorAll('[data-route]')].filter(
+      (route) => !route.closest('[hidden]') && route.getClientRects().length > 0,
+    );
+    const top = routes.at(-1);
+    const shown = !top ? [document.body] : isOverlay(top) ? [routes.filter((r) => !isOverlay(r)).at(-1), top] : [top];
+    // biome-ignore lint/performance/useDomNodeTextContent: the text as shown, not that of its hidden parts
+    const text = shown.map((element) => (element as HTMLElement | undefined)?.innerText ?? '').join('\n');
+    return text.match(new RegExp(pattern))?.[0] ?? null;
+  }, around.source);
+  if (inApp) return inApp.trim();
   for (const frame of page.frames().slice(1)) {
     const isShown = await frame
       .frameElement()
@@ -101,9 +112,10 @@ async function showsAmounts(page: Page): Promise<boolean> {
       ? // biome-ignore lint/performance/useDomNodeTextContent: the text as shown, not that of hidden parts
         await frame.evaluate(() => document.body?.innerText ?? '').catch(() => '')
       : '';
-    if (amountPattern.test(text)) return true;
+    const found = text.match(around)?.[0];
+    if (found) return found.trim();
   }
-  return false;
+  return null;
 }
 
 /** Marks every box scrolled away from its start with its offsets, so they can be put back. Runs in the page. */

@@ -57,6 +57,7 @@ function writeIndex(states) {
     (state) => `<figure class="${state.newFindings.length ? 'failed' : ''}">
   <a href="${html(state.file)}"><img src="${html(state.file)}" alt="${html(`${state.screen}: ${state.state}`)}" loading="lazy"></a>
   <figcaption><b>${html(state.screen)}</b><br>${html(state.state)} (${html(state.size)})<br><i>shows ${html(state.shows)}</i>
+  ${state.amountShown ? `<br>amounts: “${html(state.amountShown)}”` : ''}
   ${list('Findings', state.newFindings, (f) => `${f.rule}: ${f.element}: ${f.detail}`)}
   ${list('Known faults', state.knownFindings, (f) => `${f.rule}: ${f.element}: ${f.detail}`)}
   ${list('Colour contrast below 4.5:1', state.contrastNotes, (n) => `${n.ratio}:1 ${n.colours}: ${n.element}`)}
