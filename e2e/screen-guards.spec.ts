@@ -103,6 +103,17 @@ test.describe('the screen guards', () => {
     expect((await checkScreen(page)).findings).toEqual([]);
   });
 
+  test('a page with a panel fixed over its foot gives no finding: a finger swipes it above the panel', async ({
+    page,
+  }) => {
+    await page.setContent(
+      page390(`<div style="height: 100vh; overflow-y: auto; padding-bottom: 240px; box-sizing: border-box">
+        <h1>ชำระเงินสำเร็จ</h1><div style="height: 1400px"></div><button>ออเดอร์ของฉัน</button>
+        <section style="position: fixed; bottom: 0; left: 0; right: 0; height: 220px; background: #2563eb; color: #fff">คุณได้รับสิทธิพิเศษ</section></div>`),
+    );
+    expect((await checkScreen(page)).findings).toEqual([]);
+  });
+
   test('an app bar scrolled away with its page gives no finding', async ({ page }) => {
     await page.setContent(
       page390(

@@ -559,8 +559,14 @@ function markFlickedBoxes(): FlickedBox[] {
   const layer = kit.topLayer();
   const scrollsDown = (element: Element) =>
     /(auto|scroll)/.test(getComputedStyle(element).overflowY) && element.scrollHeight > element.clientHeight + 1;
+  // The box a finger there scrolls: the nearest one that scrolls, along the containing blocks, so a bar fixed to the
+  // screen inside a box (a panel at its foot) scrolls the screen, not the box it sits in, as the browser's scroll
+  // chain has it.
   const nearestScroller = (element: Element | null) => {
-    for (let node = element; node; node = node.parentElement) if (scrollsDown(node)) return node;
+    for (let node = element; node; node = node.parentElement) {
+      if (scrollsDown(node)) return node;
+      if (getComputedStyle(node).position === 'fixed') return null;
+    }
     return null;
   };
   const found: FlickedBox[] = [];
