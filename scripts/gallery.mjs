@@ -33,7 +33,16 @@ function picturedStates() {
   return readdirSync(galleryDir)
     .filter((name) => name.endsWith('.json'))
     .map((name) => JSON.parse(readFileSync(join(galleryDir, name), 'utf8')))
-    .sort((a, b) => `${a.screen} ${a.state} ${a.size}`.localeCompare(`${b.screen} ${b.state} ${b.size}`, 'th'));
+    .sort(
+      (a, b) =>
+        `${a.screen} ${a.state}`.localeCompare(`${b.screen} ${b.state}`, 'th') || phoneRank(a.size) - phoneRank(b.size),
+    );
+}
+
+/** A state's pictures side by side as a journey takes them: the tall phone, the short one, the narrow one. */
+function phoneRank(size) {
+  const [width, height] = size.split('x').map(Number);
+  return -(width * 10_000 + height);
 }
 
 /** How many pictures each phone's size has: "390x844: 208, 390x640: 208, 320x568: 97". */
@@ -41,7 +50,7 @@ function picturesBySize(states) {
   const counts = new Map();
   for (const { size } of states) counts.set(size, (counts.get(size) ?? 0) + 1);
   return [...counts]
-    .sort(([one], [other]) => other.localeCompare(one))
+    .sort(([one], [other]) => phoneRank(one) - phoneRank(other))
     .map(([size, count]) => `${size}: ${count}`)
     .join(', ');
 }
