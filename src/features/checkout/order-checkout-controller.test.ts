@@ -2,11 +2,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RecordError } from '../../api/record';
 import { type GetUserAddress, newGetUserAddress } from '../../api/records/user-address';
+import { Load } from '../../core/load-state';
 import { FakeNetworkReachability } from '../../platform/network/network-reachability';
-import { answered, apiTestKit, folded } from '../../test/api-test-support';
+import { apiTestKit } from '../../test/api-test-support';
 import { salesKit, shoppers } from '../../test/sales-test-kit';
 import { mountSimulator } from '../../test/simulator';
-import { openEditWhenOnline, saveShippingAddress } from './address-info-screen';
+import { loadUserAddress, openEditWhenOnline, saveShippingAddress } from './address-info-screen';
 import { checkoutErrorMessage, productChangedMessage } from './checkout-error-message';
 import { OrderCheckoutController } from './order-checkout-controller';
 import { orderPaymentState } from './payment-pages';
@@ -296,15 +297,22 @@ describe('the address page’s save', () => {
     billingTypeName: 'บุคคลธรรมดา',
   };
 
-  it('adds a new address by POST, replaces a saved one by PUT, and reloads the app-wide address', async () => {
+  /** The address page's load, as the page holds it. */
+  const addressesOf = (app: ReturnType<typeof appController>, sessionId: string) =>
+    new Load(() => loadUserAddress(kit.api(), app, sessionId));
+
+  it('adds a new address by POST, replaces a saved one by PUT, and shows the app-wide address the reload brought', async () => {
     const { sessionId, user } = await sales.signIn(shoppers.somchai);
     const app = appController();
-    expect(await saveShippingAddress(kit.api(), app, sessionId, input, answered)).toBe('saved');
+    const addresses = addressesOf(app, sessionId);
+    await addresses.load();
+    expect(await saveShippingAddress(kit.api(), addresses, sessionId, input)).toEqual({ kind: 'saved' });
     expect(kit.requestsTo('/api/v1/user-service/address/shipping-address')[0]?.method).toBe('POST');
     expect(app.address.shippingSubDistrict).toBe('แขวงจตุจักร');
+    expect(addresses.phase).toMatchObject({ phase: 'loaded', value: { shippingSubDistrict: 'แขวงจตุจักร' } });
     const requestId = String(user.address.shipping_address_request_id);
     const changed = { ...input, requestId, address: '1 ซอยพหลโยธิน 24' };
-    expect(await saveShippingAddress(kit.api(), app, sessionId, changed, answered)).toBe('saved');
+    expect(await saveShippingAddress(kit.api(), addresses, sessionId, changed)).toEqual({ kind: 'saved' });
     expect(kit.requestsTo('/api/v1/user-service/address/shipping-address')[1]?.method).toBe('PUT');
     expect(app.address.shippingAddress).toBe('1 ซอยพหลโยธิน 24');
   });
@@ -313,7 +321,8 @@ describe('the address page’s save', () => {
     const { sessionId } = await sales.signIn(shoppers.somchai);
     kit.faults.status('/api/v1/user-service/address/shipping-address', 500);
     const app = appController();
-    expect(await saveShippingAddress(kit.api(), app, sessionId, input, folded)).toBe('notSaved');
+    const outcome = await saveShippingAddress(kit.api(), addressesOf(app, sessionId), sessionId, input);
+    expect(outcome).toMatchObject({ kind: 'notSaved', failure: { status: 500 } });
     expect(kit.requestsTo('/api/v1/user-service/address')).toHaveLength(0);
     expect(app.address.shippingAddress).toBeNull();
   });
@@ -326,23 +335,31 @@ describe('the address page’s save', () => {
       isStored: false,
     },
     {
-      case: 'a stored address whose reload was lost is not called unsaved',
+      case: 'a stored address whose reload was lost is not called unsaved, nor drawn as it was',
       faultPath: '/api/v1/user-service/address',
       outcome: 'notReloaded',
       isStored: true,
     },
   ])('$case, and the failure of that step is told', async ({ faultPath, outcome, isStored }) => {
     const { sessionId } = await sales.signIn(shoppers.somchai);
-    kit.faults.drop(faultPath);
     const app = appController();
-    const failures: unknown[] = [];
-    const onFailure = (failure: unknown) => failures.push(failure);
-    expect(await saveShippingAddress(kit.api(), app, sessionId, input, { onFailure })).toBe(outcome);
-    expect(failures).toMatchObject([{ kind: 'transport' }]);
-    expect(app.address.shippingAddress).toBeNull();
+    const addresses = addressesOf(app, sessionId);
+    await addresses.load();
+    const before = app.address;
+    kit.faults.drop(faultPath);
+    expect(await saveShippingAddress(kit.api(), addresses, sessionId, input)).toMatchObject({
+      kind: outcome,
+      failure: { kind: 'transport' },
+    });
+    expect(app.address).toBe(before);
+    // The page draws the failure after a stored save, and the address as it was after a refused one.
+    expect(addresses.phase.phase).toBe(isStored ? 'failed' : 'loaded');
     kit.faults.clear();
-    const stored = await kit.api().getUserAddressService(sessionId, answered);
-    expect(stored.shippingAddress === input.address).toBe(isStored);
+    await addresses.retry();
+    expect(addresses.phase).toMatchObject({
+      phase: 'loaded',
+      value: { shippingAddress: isStored ? input.address : before.shippingAddress },
+    });
   });
 
   it('opens the no-connection page instead of the form when offline', async () => {
