@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RecordError } from '../../api/record';
 import { type GetUserAddress, newGetUserAddress } from '../../api/records/user-address';
-import { Load } from '../../core/load-state';
+import { Load, phaseOf } from '../../core/load-state';
 import { FakeNetworkReachability } from '../../platform/network/network-reachability';
 import { apiTestKit } from '../../test/api-test-support';
 import { salesKit, shoppers } from '../../test/sales-test-kit';
@@ -32,7 +32,7 @@ function setUp(choice: Partial<CheckoutChoice> & { shoppingBagId: string }, isCo
     placedForStockCheck: vi.fn(),
   };
   const events: { name: string; parameters: unknown }[] = [];
-  const badge = { updates: 0 };
+  const badge = { updates: 0, creditChanges: 0 };
   const network = new FakeNetworkReachability(isConnected);
   const controller = new OrderCheckoutController(
     {
@@ -45,6 +45,9 @@ function setUp(choice: Partial<CheckoutChoice> & { shoppingBagId: string }, isCo
         value: { userProfile: { userCode: 'U-1', mobileNo: '0812345678' } } as never,
         updateShoppingBadge: async () => {
           badge.updates += 1;
+        },
+        markCreditChanged: () => {
+          badge.creditChanges += 1;
         },
       },
       labels: emptyLabels,
@@ -64,14 +67,20 @@ function setUp(choice: Partial<CheckoutChoice> & { shoppingBagId: string }, isCo
   return { controller, screens, events, badge, network };
 }
 
+/** The summary the screen draws; the test fails when it draws none. */
+function loadedSummary(controller: OrderCheckoutController) {
+  const drawn = phaseOf(controller.value.summary);
+  if (drawn.phase !== 'loaded') throw new Error(`the summary is ${drawn.phase}`);
+  return drawn.value;
+}
+
 describe('the order summary', () => {
   it('prices an instalment line, prepares its request and hands it to the agreement', async () => {
     const { sessionId, user } = await sales.signIn(shoppers.somchai);
     const line = sales.line(user, 'MOB-SS-A55-128');
     const { controller, screens } = setUp({ shoppingBagId: line.id, isPickUp: true, branchCode: 'BKK01' });
     await controller.load(sessionId);
-    const { request, amountText, isLoading } = controller.value;
-    expect(isLoading).toBe(false);
+    const { request, amountText } = loadedSummary(controller);
     expect(kit.requestsTo(confirmPath)[0]?.bodyText).toContain('"transport_type":"receive"');
     expect(amountText).toMatch(/^฿[\d,]+\.\d\d$/);
     expect(request).toMatchObject({ sessionId, paymentType: 'down', shoppingBagId: line.id });
@@ -108,7 +117,7 @@ describe('the order summary', () => {
     await controller.confirm();
     expect(screens.notPlaced).not.toHaveBeenCalled();
     const [response, amountText, transportType] = screens.paymentMethod.mock.calls[0] ?? [];
-    expect(amountText).toBe(controller.value.amountText);
+    expect(amountText).toBe(loadedSummary(controller).amountText);
     expect(transportType).toBe('shipping');
     expect(sales.order(response.orderNo)).toMatchObject({
       refOrderFromDetail: 'SUDARAT88',
@@ -121,8 +130,7 @@ describe('the order summary', () => {
     kit.faults.body(confirmPath, {});
     const { controller, screens } = setUp({ shoppingBagId: 'SB-gone' });
     await controller.load(sessionId);
-    expect(controller.value).toMatchObject({ isLoading: false, amountText: '฿0.00' });
-    expect(controller.value.request.saleOrders).toBeNull();
+    expect(loadedSummary(controller)).toMatchObject({ amountText: '฿0.00', request: { saleOrders: null } });
     await controller.confirm();
     expect(screens.invalidData).toHaveBeenCalledWith(productChangedMessage);
     expect(screens.paymentMethod).not.toHaveBeenCalled();
@@ -142,15 +150,14 @@ describe('the order summary', () => {
     simulator.state.faults.push(fault);
     const { controller, screens } = setUp({ shoppingBagId: line.id });
     await controller.load(sessionId);
-    expect(controller.value.loadFailure).toBeTruthy();
+    expect(phaseOf(controller.value.summary).phase).toBe('failed');
     await controller.confirm();
     expect(kit.requestsTo('/api/v1/cart-service/checkout/validate')).toHaveLength(0);
     expect(screens.invalidData).not.toHaveBeenCalled();
 
     simulator.state.faults = [];
     await controller.retry();
-    expect(controller.value.loadFailure).toBeNull();
-    expect(controller.value.request.saleOrders).toHaveLength(1);
+    expect(loadedSummary(controller).request.saleOrders).toHaveLength(1);
   });
 
   it('offline goes to the no-connection page', async () => {
@@ -174,7 +181,7 @@ describe('the confirmation', () => {
     expect(kit.requestsTo('/api/v1/order-service/sale-order')).toHaveLength(1);
     expect(screens.paymentMethod).toHaveBeenCalledOnce();
     expect(controller.value.isSubmitting).toBe(false);
-    expect(badge.updates).toBe(1);
+    expect(badge).toEqual({ updates: 1, creditChanges: 0 });
     expect(events).toHaveLength(1);
     const reported = events[0]?.parameters as Record<string, unknown>;
     expect(reported).toMatchObject({ user_code: 'U-1', internal_sku: 'ACC-AP-ADP20W' });
@@ -259,6 +266,26 @@ describe('the confirmation', () => {
     expect(screens.invalidData.mock.calls[0]?.[0]).toContain(message);
     expect(kit.requestsTo('/api/v1/order-service/sale-order')).toHaveLength(0);
     await expect.poll(() => kit.requestsTo(confirmPath)).toHaveLength(2);
+  });
+
+  it('draws a summary refused as changed, whose reload fails, as that failure, and never confirms over it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { sessionId, user } = await sales.signIn(shoppers.somchai);
+    const { controller, screens } = setUp({ shoppingBagId: sales.line(user, 'ACC-AP-ADP20W').id });
+    await controller.load(sessionId);
+    simulator.state.faults.push(
+      { path: '/api/v1/cart-service/checkout/validate', status: 500, body: { error_code: 'ERR001' } },
+      { path: confirmPath, drop: true },
+    );
+    screens.invalidData.mockResolvedValueOnce(true);
+    await controller.confirm();
+    await expect.poll(() => phaseOf(controller.value.summary).phase).toBe('failed');
+    await controller.confirm();
+    expect(screens.invalidData).toHaveBeenCalledOnce();
+    simulator.state.faults = [];
+    await controller.retry();
+    expect(loadedSummary(controller).request.saleOrders).toHaveLength(1);
+    vi.restoreAllMocks();
   });
 
   it('words the codes of the confirmation', () => {
