@@ -1,10 +1,11 @@
 import { QRCodeSVG } from 'qrcode.react';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { Api } from '../../api/api';
-import { failureIgnored } from '../../api/reported';
+import { answered, failureIgnored } from '../../api/reported';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import { userCodeParameter } from '../../core/analytics/user-parameters';
 import type { AppModel } from '../../core/app-model';
+import { phaseOf } from '../../core/load-state';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { useAppController, useAppModel, useLabels } from '../../ui/app-state';
 import { BackArrowIcon, iconStrokeWidth, Star, X } from '../../ui/icons';
@@ -13,7 +14,7 @@ import { BackgroundLoadingIndicator } from '../../ui/loading/background-loading-
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
-import { useStartOnce } from '../../ui/screen-kit/use-start-once';
+import { useLoad } from '../../ui/screen-kit/loaded';
 import { toHomePageScreen } from '../home';
 import { toOrderListScreen } from '../orders';
 import styles from './payment.module.css';
@@ -63,17 +64,11 @@ export function thankyouEventOf(model: AppModel, paymentRequestNo: string, order
 function useThankyou(orderNo: string, screen: readonly [name: string, className: string]) {
   const { api } = useServices();
   const sessionId = useAppModel((model) => model.userSessionID ?? '');
-  const [isLoading, setIsLoading] = useState(true);
-  const [isRewarded, setIsRewarded] = useState(false);
-  useStartOnce((presence) => {
-    void hasRewards(api, sessionId, orderNo).then((rewarded) => {
-      if (presence.isLeft()) return;
-      if (rewarded) setIsRewarded(true);
-      setIsLoading(false);
-    });
+  const [rewards] = useLoad(async () => {
     MyFirebaseAnalytics.setScreen(screen[0], screen[1]).catch(() => {});
+    return answered(await hasRewards(api, sessionId, orderNo));
   });
-  return { isLoading, isRewarded };
+  return { isLoading: phaseOf(rewards).phase === 'loading', isRewarded: rewards.value === true };
 }
 
 const thankyouScreen = ['SC0082_payment_thankyou', 'PaymentThankyou'] as const;
