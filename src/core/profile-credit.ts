@@ -61,8 +61,8 @@ export function creditToGoBy(
 
 /**
  * Whether the app state's profile holds a credit status. A profile that held one and then holds none has had its
- * credit made unknown by a send that changed it (`AppController.markCreditChanged`): a page that shows that credit
- * reads it again.
+ * credit made unknown by a send that changed it (`AppController.markCreditChanged`): a status read before it is not
+ * current any more.
  */
 export function knowsCredit(profile: GetUserProfile | null): boolean {
   return profile !== null && profile.installmentStatus !== null;

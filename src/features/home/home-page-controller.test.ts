@@ -467,32 +467,22 @@ describe('HomePageController after a send elsewhere that changed the credit', ()
   const before = { name: 'สมชาย ใจดี', installmentStatus: 'AP', creditRemainAmount: '9,800.00' };
 
   it.each([
-    {
-      case: 'a home opened after the send',
-      open: async () => {
-        state.faults.push({ path: paths.status, status: 500 });
-        return openHome({ ...accounts.approvedStudent, knownProfile: before, creditChanged: true });
-      },
-    },
-    {
-      case: 'a home open below the sending screen',
-      open: async () => {
-        const home = await openHome({ ...accounts.approvedStudent, knownProfile: before });
-        expect(creditDrawn(home.controller.value)).toMatchObject({ creditRemainAmount: '12,500.00' });
-        kit.faults.drop(paths.status);
-        home.app.markCreditChanged();
-        await expect.poll(() => home.controller.creditStatus.phase.phase).toBe('failed');
-        return home;
-      },
-    },
+    { case: 'a server error', fail: () => kit.faults.status(paths.status, 500) },
+    { case: 'a lost connection', fail: () => kit.faults.drop(paths.status) },
   ])(
-    '$case: a status read that fails is the failure with its retry, never the credit from before',
-    async ({ open }) => {
-      const { controller, app } = await open();
+    'a status read that fails ($case) is the failure with its retry, never the credit from before',
+    async ({ fail }) => {
+      fail();
+      const { controller, app } = await openHome({
+        ...accounts.approvedStudent,
+        knownProfile: before,
+        creditChanged: true,
+      });
       expect(creditDrawn(controller.value)).toBeNull();
       expect(controller.creditStatus.phase).toMatchObject({ phase: 'failed' });
+      expect(controller.value).toMatchObject({ showRequestCreditButton: false, showProceedButton: false });
       expect(app.value.userProfile?.creditRemainAmount).not.toBe('9,800.00');
-      state.faults = [];
+      kit.faults.clear();
       await controller.creditStatus.retry();
       expect(creditDrawn(controller.value)).toEqual({ installmentStatus: 'AP', creditRemainAmount: '12,500.00' });
       expect(app.value.userProfile).toMatchObject({ installmentStatus: 'AP', creditRemainAmount: '12,500.00' });

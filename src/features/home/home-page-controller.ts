@@ -15,7 +15,7 @@ import { userParameters } from '../../core/analytics/user-parameters';
 import type { AppController } from '../../core/app-controller';
 import { deviceInformationOf } from '../../core/device-information';
 import { Load, type LoadState, notLoaded } from '../../core/load-state';
-import { creditOf, creditToGoBy, knowsCredit, type ProfileCredit } from '../../core/profile-credit';
+import { creditOf, creditToGoBy, type ProfileCredit } from '../../core/profile-credit';
 import { checkNetworkConnection, runServiceChecks } from '../../core/service-checks';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
@@ -68,10 +68,7 @@ export interface HomeAnalytics {
 
 export interface HomePageControllerDeps {
   api: HomeApi;
-  app: Pick<
-    AppController,
-    'value' | 'subscribe' | 'markUserProfile' | 'updateShoppingBadge' | 'updateNotificationBadge'
-  >;
+  app: Pick<AppController, 'value' | 'markUserProfile' | 'updateShoppingBadge' | 'updateNotificationBadge'>;
   store: KeyValueStore;
   network: NetworkReachability;
   downloadCache: DownloadCache;
@@ -171,7 +168,6 @@ export class HomePageController extends ValueNotifier<HomePageState> {
   private isDisposed = false;
   /** The user-status load of start-up has applied what it gathered; later answers apply their own effects. */
   private hasUserStatus = false;
-  private readonly stopHearingApp: () => void;
 
   constructor(
     private readonly deps: HomePageControllerDeps,
@@ -190,7 +186,6 @@ export class HomePageController extends ValueNotifier<HomePageState> {
     );
     this.installmentCards = this.hold('installmentCards', new Load(() => this.readInstallmentCards()));
     this.feed = this.hold('feed', new Load(() => this.readNextFeedPage()));
-    this.stopHearingApp = this.hearCreditMadeUnknown();
   }
 
   /**
@@ -212,26 +207,6 @@ export class HomePageController extends ValueNotifier<HomePageState> {
     return load;
   }
 
-  /**
-   * A send elsewhere (an application, more credit, a redemption, an instalment order) made the credit of the app
-   * state unknown while this page shows a credit of its own: that credit is not current until the status is read
-   * again, and a read that fails then is drawn as the failure with its retry, never the credit from before.
-   */
-  private hearCreditMadeUnknown(): () => void {
-    const { app } = this.deps;
-    let didKnow = knowsCredit(app.value.userProfile);
-    return app.subscribe(() => {
-      const knows = knowsCredit(app.value.userProfile);
-      const wasMadeUnknown = didKnow && !knows;
-      didKnow = knows;
-      const shown = this.creditStatus.value;
-      if (!wasMadeUnknown || this.isDisposed || !isNotEmptyString(this.sessionId)) return;
-      if (shown.value === undefined || shown.isStale || shown.value.credit.installmentStatus === null) return;
-      this.creditStatus.markStale();
-      void this.creditStatus.load();
-    });
-  }
-
   private update(changes: Partial<HomePageState>) {
     this.value = { ...this.value, ...changes };
   }
@@ -244,7 +219,6 @@ export class HomePageController extends ValueNotifier<HomePageState> {
   override dispose(): void {
     this.update({ feed: notLoaded });
     this.isDisposed = true;
-    this.stopHearingApp();
     for (const load of [this.homeContent, this.creditStatus, this.personalInfo, this.installmentCards, this.feed]) {
       load.dispose();
     }
@@ -416,10 +390,7 @@ export class HomePageController extends ValueNotifier<HomePageState> {
     return answered({ credit, answer: status.failure === null ? status.value : null });
   }
 
-  /**
-   * A status read after start-up's (the failure's retry, the read again after a send elsewhere): the credit, its
-   * button and the published profile follow it.
-   */
+  /** A status read after start-up's (the failure's retry): the credit, its button and the published profile follow it. */
   private applyCreditAnswer({ credit: answered }: HomeCredit) {
     const { app } = this.deps;
     const credit = homeCreditOf(answered);

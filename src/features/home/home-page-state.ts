@@ -34,8 +34,8 @@ export interface HomePageState {
   /** The applicant type the credit buttons open. */
   readonly isStudent: boolean;
   /**
-   * The shopper's credit status (its failure when the app knew no credit either: no credit button, and its place says
-   * why with a retry); stale once a send elsewhere made the credit unknown, until it is read again.
+   * The shopper's credit status; its failure when the app knew no credit either (none read, or a send made it
+   * unknown): no credit button, and its place says why with a retry.
    */
   readonly creditStatus: LoadState<HomeCredit>;
   readonly showRequestCreditButton: boolean;
@@ -108,7 +108,7 @@ export const personalInfoOf = (state: HomePageState): PersonalInfoDetail =>
 
 /**
  * The credit the page draws (its button, the remaining credit): the status while it is known; null while it is not
- * (no shopper, its read failed and the app knew none, or a send made it unknown and reading it again failed).
+ * (no shopper, or its read failed while the app knew none: none read yet, or a send made it unknown).
  */
 export function drawnCredit(state: HomePageState): ProfileCredit | null {
   const phase = phaseOf(state.creditStatus);
