@@ -10,6 +10,7 @@ const paths = {
   home: '/api/v1/home-service/data',
   label: '/api/v1/master-service/data',
   checkIn: '/api/v1/user-service/check-in-receive-point',
+  personal: '/api/v1/user-service/personal',
 };
 
 /** Seeded shoppers, by what their home page shows (the README lists them). */
@@ -182,6 +183,38 @@ test('the daily check-in adds the points once', async ({ page, request }) => {
   expect(await requestsTo(request, paths.checkIn)).toBe(1);
   await expect(page.getByTestId('points-balance')).toHaveText('490');
 });
+
+for (const fault of loadFaults) {
+  test(`an accepted check-in whose points refresh fails with ${fault.name} is done: the refresh's failure, its retry, no second check-in`, async ({
+    page,
+    request,
+  }) => {
+    const errors = collectPageErrors(page);
+    await openHome(page, request, shoppers.feed);
+    await closeArrivalPopups(page);
+    await expect(page.getByTestId('points-balance')).toHaveText('480');
+    await page.getByTestId('check-in-tile').click();
+    await expect(page.getByTestId('check-in-points')).toContainText('10');
+    await sim.fault(request, { path: paths.personal, method: 'GET', ...fault.fault });
+    await page.getByRole('button', { name: 'ตกลง' }).click();
+
+    // The check-in's answer says it is done for today; the points from before it are not shown as current.
+    const tile = page.getByTestId('check-in-tile');
+    await expect(tile).toContainText('ใหม่พรุ่งนี้');
+    const failure = page.getByTestId('points-failure');
+    await expect(failure).toContainText(fault.title);
+    await expect(page.getByTestId('points-balance')).toHaveCount(0);
+    await tile.click({ force: true });
+    await page.clock.runFor(500);
+    expect(await requestCount(request, paths.checkIn)).toBe(1);
+
+    await expectFailedThenRetry(page, request, fault, failure);
+    await expect(page.getByTestId('points-balance')).toHaveText('490');
+    await expect(tile).toContainText('ใหม่พรุ่งนี้');
+    expect(await requestCount(request, paths.checkIn)).toBe(1);
+    expect(errors).toEqual([]);
+  });
+}
 
 test('without a connection a fresh home shows the no-network notice, whose button opens a home that loads', async ({
   page,
@@ -411,7 +444,11 @@ for (const fault of loadFaults) {
     await expect(page.getByTestId('credit-button')).toHaveCount(0);
     await expect(page.getByTestId('credit-remain')).toHaveCount(0);
 
-    // The bar offers nothing while the status is not known: its tap asks again and says why it cannot go on.
+    // The bar offers nothing while the status is not known (no "apply", no hand, no club): its tap asks again and
+    // says why it cannot go on.
+    await expect(creditTab(page)).toHaveText('');
+    await expect(creditTab(page).locator('svg')).toHaveCount(0);
+    await expect(creditTab(page)).toHaveAccessibleName('สิทธิซื้อผ่อน');
     await creditTab(page).click();
     const alert = page.getByTestId('failure-alert');
     await expect(alert).toContainText(fault.title);
@@ -419,6 +456,7 @@ for (const fault of loadFaults) {
     await expect(alert).toHaveCount(0);
     await expect(page.locator('[data-route="/SC0051-SELECT-USER-TYPE"]')).toHaveCount(0);
 
+    await expect(creditTab(page)).toHaveText('');
     await expectFailedThenRetry(page, request, fault, failure);
     await expect(page.getByTestId('credit-remain')).toContainText('12,500.00');
     await expect(page.getByTestId('credit-button')).toHaveCount(0);
