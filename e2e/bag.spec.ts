@@ -2,20 +2,12 @@ import type { Page } from '@playwright/test';
 import { swipeIntoView, tapInView } from './finger';
 import { collectPageErrors, expect, runClockUntilVisible, test } from './fixtures';
 import { expectFailedThenRetry, failPath, loadFaults, requestCount } from './load-faults';
-import { type BagLine, openBag } from './shop-journeys';
+import { type BagLine, openBag, studentPhone as phone } from './shop-journeys';
 import { sim } from './sim';
 
 // The shopping bag, reached from the home screen's bag icon. No screen puts products into the bag yet, so each
 // journey fills สมชาย's bag through the simulator's switch, as the product page will.
 
-/** A phone sold by หาดใหญ่เทค, 6 months with 30% down at the student price: within สมชาย's credit. */
-const phone: BagLine = {
-  sku: 'MOB-SS-A55-128',
-  variant: 'NVY,128',
-  plan: 'INS06',
-  prepaid: 'PP30',
-  isStudentPrice: true,
-};
 /** Ear buds sold by Parvo Official, 3 months without a down payment. */
 const buds: BagLine = { sku: 'AUD-SS-BUDSFE', variant: 'WHT', plan: 'INS03', prepaid: 'PP00' };
 

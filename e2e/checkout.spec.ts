@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { collectPageErrors, expect, openHomeSignedIn, runClockUntilVisible, test } from './fixtures';
 import { expectFailedThenRetry, failPath, failureState, loadFaults, requestCount } from './load-faults';
-import { type BagLine, openBag, openDeliveryChoice } from './shop-journeys';
+import { type BagLine, openBag, openDeliveryChoice, studentPhone as phone } from './shop-journeys';
 import { sim } from './sim';
 
 // From the bag to the order summary: delivery to an address typed in through the postcode chain, pick-up at a
@@ -9,14 +9,6 @@ import { sim } from './sim';
 
 /** A USB-C adapter paid in full: under ฿3,000, so delivery costs ฿50. */
 const adapter: BagLine = { sku: 'ACC-AP-ADP20W', variant: 'WHT' };
-/** A phone on six instalments at the student price, within สมชาย's credit. */
-const phone: BagLine = {
-  sku: 'MOB-SS-A55-128',
-  variant: 'NVY,128',
-  plan: 'INS06',
-  prepaid: 'PP30',
-  isStudentPrice: true,
-};
 
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const confirmButton = (scope: Locator) => scope.getByRole('button', { name: 'ยืนยัน' });

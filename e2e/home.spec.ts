@@ -3,7 +3,7 @@ import { bringIntoViewByHand } from './finger';
 import { closeArrivalPopups, collectPageErrors, expect, passSplash, runClockUntilVisible, test } from './fixtures';
 import { expectFailedThenRetry, failFirstProfileRead, failPath, loadFaults, requestCount } from './load-faults';
 import { device, sim } from './sim';
-import { expectTargetAbove, tapNearTop } from './targets';
+import { expectTargetAbove, tapNearFoot, tapNearTop } from './targets';
 
 const paths = {
   feed: '/api/v1/product-service/all-product',
@@ -127,6 +127,42 @@ test("a tile's seller line is a target of its own above the name, and a tap at i
   await tapNearTop(seller);
   await runClockUntilVisible(page, page.getByTestId('search-screen'));
   await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/SearchScreen');
+});
+
+test("a tile's one-line name is a 24 px target drawn where it was, and a tap at its foot opens the product", async ({
+  page,
+  request,
+}) => {
+  await openHome(page, request, shoppers.approvedStudent);
+  await closeArrivalPopups(page);
+  const list = page.getByTestId('home-list');
+  const names = page.getByTestId('product-tile').locator('> button:last-child');
+  // The first name that takes one line: the wheel goes down the page until the sections that hold one are in.
+  const firstOneLine = () =>
+    names.evaluateAll((buttons) =>
+      buttons.findIndex((button) => (button.firstElementChild?.getBoundingClientRect().height ?? 24) < 24),
+    );
+  await expect(async () => {
+    if ((await firstOneLine()) >= 0) return;
+    await list.hover();
+    await page.mouse.wheel(0, 600);
+    await page.clock.runFor(300);
+    expect(await firstOneLine()).toBeGreaterThanOrEqual(0);
+  }).toPass({ timeout: 20_000 });
+  // The list keeps only the rows near the view, so the name is found again by its text once it has moved.
+  const productName = (await names.nth(await firstOneLine()).textContent()) ?? '';
+  const name = names.filter({ hasText: productName }).first();
+  await bringIntoViewByHand(list, name);
+  const [box, text] = await Promise.all([name.boundingBox(), name.locator('span').boundingBox()]);
+  // Within the layout's rounding (a 64th of a pixel): the text at the box's top, the box 24 px high below it.
+  expect(box!.height).toBeGreaterThanOrEqual(24 - 1 / 32);
+  expect(Math.abs(text!.y - box!.y)).toBeLessThanOrEqual(1 / 32);
+  expect(text!.height).toBeLessThan(box!.height - 4);
+  await tapNearFoot(name);
+  await runClockUntilVisible(
+    page,
+    page.locator('section[data-route]').last().getByRole('heading', { name: productName, level: 2 }),
+  );
 });
 
 test('a refused quick add is told to the shopper; nothing flies and the bag count stays', async ({ page, request }) => {

@@ -8,19 +8,12 @@ import {
   testWithFakeCamera as test,
 } from './fixtures';
 import { expectFailedThenRetry, failPath, loadFaults, requestCount } from './load-faults';
-import { type BagLine, openBag, openDeliveryChoice } from './shop-journeys';
+import { openBag, openDeliveryChoice, studentPhone as phone } from './shop-journeys';
 import { sim } from './sim';
 
 // An instalment purchase from the order summary through the agreement and the configured PIN, OTP and selfie
 // checks to the payment-method choice, and what a wrong PIN or OTP shows.
 
-const phone: BagLine = {
-  sku: 'MOB-SS-A55-128',
-  variant: 'NVY,128',
-  plan: 'INS06',
-  prepaid: 'PP30',
-  isStudentPrice: true,
-};
 const somchai = { mobileNo: '0812345678', pin: '123456' };
 const saleOrderPath = '/api/v1/order-service/sale-order';
 

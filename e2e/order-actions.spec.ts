@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
+import { swipeIntoView, tapInView } from './finger';
 import {
   closeArrivalPopups,
   collectPageErrors,
@@ -242,6 +243,32 @@ test('the tracking copy fills the clipboard and reloads page 1; the QR decodes t
     return Array.from(context2d.getImageData(0, 0, 200, 200).data);
   });
   expect(jsQR(Uint8ClampedArray.from(pixels), 200, 200)?.data).toBe('SO2503-000318');
+});
+
+test('on a 320 px phone the pick-up QR pop-up names the pick-up day, and a finger brings its OK into view', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openOrders(page, request);
+  await openTab(page, 'ที่ต้องได้รับ');
+  await card(page, 'SO2503-000318', 'PC').getByRole('button', { name: 'Qr code รับสินค้า' }).click();
+  const qr = page.getByTestId('pick-up-qr-popup');
+  await expect(qr).toBeVisible();
+  // Waiting at the branch from today, as a Thai calendar writes the day.
+  const today = new Date().toLocaleDateString('th-TH', {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+    timeZone: 'Asia/Bangkok',
+  });
+  await expect(qr.getByText(/^เพื่อรับสินค้าในวันที่/)).toHaveText(`เพื่อรับสินค้าในวันที่\n${today}`);
+  // The pop-up is taller than the screen leaves it: its frame scrolls under a finger.
+  const ok = qr.getByRole('button', { name: 'ตกลง' });
+  await swipeIntoView(qr.locator('..'), ok);
+  await tapInView(ok);
+  await expect(qr).toHaveCount(0);
+  await expect(card(page, 'SO2503-000318', 'PC')).toBeVisible();
 });
 
 test('pay on the detail page: a refused check names its limit, a passed one opens the agreement, in full the method', async ({

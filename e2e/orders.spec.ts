@@ -1,4 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { drawTouch } from './finger';
 import {
   closeArrivalPopups,
   collectPageErrors,
@@ -98,6 +99,35 @@ test('WFP loads once; going back to ALL and to WFP again asks nothing more', asy
     { tab: 'ALL', page: 1, status: 200 },
     { tab: 'WFP', page: 1, status: 200 },
   ]);
+});
+
+test('on a 320 px phone the order detail stays put under a sideways finger: its lines end inside the screen', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openProfile(page, request);
+  await page.getByTestId('profile-menu').getByRole('button', { name: 'ออเดอร์' }).click();
+  await card(page, 'SO2503-000327').getByRole('button').first().click();
+  const detail = page.getByTestId('order-detail-page');
+  // The page has slid in.
+  await expect.poll(() => detail.evaluate((screen) => screen.getBoundingClientRect().x)).toBe(0);
+  // A delivery without a sub-branch: its grey line is the two brackets alone.
+  const subBranch = detail.getByTestId('branch').getByText('()', { exact: true });
+  await expect(subBranch).toBeVisible();
+  const box = await subBranch.boundingBox();
+  expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(320);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await drawTouch(cdp, { x: 260, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 }, -200, 0, { isHeld: true });
+  } finally {
+    await cdp.detach();
+  }
+  const sideways = () =>
+    detail.evaluate((screen) =>
+      [screen, ...screen.querySelectorAll('*'), document.scrollingElement!].map((element) => element.scrollLeft),
+    );
+  expect(Math.max(...(await sideways()))).toBe(0);
 });
 
 test('a delivered order and a picked-up order show their details; a double tap on a term opens one download', async ({

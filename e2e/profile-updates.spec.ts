@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { startYearOfStudy } from '../backend-sim/seed/thai-format';
 import {
   base,
   imagePath,
@@ -142,7 +143,8 @@ test.describe('student profile', () => {
     await expect(form.getByTestId('profile-faculty').getByRole('button').first()).toHaveText('คณะวิศวกรรมศาสตร์');
     await expect(form.getByTestId('profile-level').locator('select option:checked')).toHaveText('ปริญญาตรี');
     await expect(form.getByTestId('file-name')).toHaveText('student-card.png');
-    const startYear = String(new Date().getFullYear() + 541);
+    // The third year of study, whose start year follows from today.
+    const startYear = String(startYearOfStudy(3, Date.now()));
     await expect(form.getByTestId('profile-start-year').getByRole('textbox')).toHaveValue(startYear);
 
     const loadsBefore = await menuLoads(request);

@@ -74,8 +74,8 @@ function useThankyou(orderNo: string, screen: readonly [name: string, className:
 const thankyouScreen = ['SC0082_payment_thankyou', 'PaymentThankyou'] as const;
 const qrScreen = ['SC0132_payment_thankyou_QR', 'PaymentThankyouQRCodeScreen'] as const;
 
-/** Home and my orders, side by side; each reports its tap first. */
-function ThankyouButtons({ event, isTight, ids }: { event: string; isTight: boolean; ids: PaymentThankyouArgs }) {
+/** Home and my orders, side by side, `spaceAbove` below what comes before them; each reports its tap first. */
+function ThankyouButtons({ event, spaceAbove, ids }: { event: string; spaceAbove: number; ids: PaymentThankyouArgs }) {
   const labels = useLabels();
   const navigator = useNavigator();
   const controller = useAppController();
@@ -87,7 +87,7 @@ function ThankyouButtons({ event, isTight, ids }: { event: string; isTight: bool
     ).catch(() => console.warn('thank-you tap not reported'));
   }
   return (
-    <div className={`${styles.buttons} ${isTight ? styles.buttonsTight : ''}`}>
+    <div className={styles.buttons} style={{ marginTop: spaceAbove }}>
       <button
         type="button"
         className={styles.button}
@@ -113,10 +113,11 @@ function ThankyouButtons({ event, isTight, ids }: { event: string; isTight: bool
   );
 }
 
+/** The rewards' congratulations at the page's foot, at least `height` high (a share of the screen's height). */
 function RewardPanel({ height }: { height: string }) {
   const labels = useLabels();
   return (
-    <section className={styles.panel} style={{ height }} data-testid="rewards-panel">
+    <section className={styles.panel} style={{ minHeight: height }} data-testid="rewards-panel">
       <p className={styles.panelTitle}>{labelOr(labels.lbl00938PopupThankyouTitle, 'Congratulations!')}</p>
       <p>
         {[
@@ -129,11 +130,28 @@ function RewardPanel({ height }: { height: string }) {
   );
 }
 
-function ThankyouFrame({ testId, isLoading, children }: { testId: string; isLoading: boolean; children: ReactNode }) {
+/**
+ * A thank-you page: its content scrolls above the `foot` (the rewards panel), which stands at the screen's foot, so
+ * the panel covers none of it however short the screen.
+ */
+function ThankyouFrame({
+  testId,
+  isLoading,
+  foot,
+  children,
+}: {
+  testId: string;
+  isLoading: boolean;
+  foot: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <div className={styles.thanksFrame} data-testid={testId}>
       <BackgroundLoadingIndicator isLoading={isLoading}>
-        <div className={styles.thanks}>{children}</div>
+        <div className={styles.thanks} data-testid="thankyou-content">
+          {children}
+        </div>
+        {foot}
       </BackgroundLoadingIndicator>
     </div>
   );
@@ -150,7 +168,11 @@ export function PaymentThankyou({
   if (backHandler) backHandler.current = () => goHomeAlone(navigator);
   const { isLoading, isRewarded } = useThankyou(orderNo, thankyouScreen);
   return (
-    <ThankyouFrame testId="payment-thankyou" isLoading={isLoading}>
+    <ThankyouFrame
+      testId="payment-thankyou"
+      isLoading={isLoading}
+      foot={isRewarded ? <RewardPanel height="38vh" /> : null}
+    >
       <div className={`${styles.star} ${isRewarded ? styles.starTight : ''}`} aria-hidden="true">
         <Star size={64} fill="currentColor" strokeWidth={iconStrokeWidth} />
       </div>
@@ -158,8 +180,11 @@ export function PaymentThankyou({
       <p className={styles.line}>{labelOr(labels.lblSC0076HeaderPaymentSuccessful, 'ขอบคุณสำหรับคำสั่งซื้อ')}</p>
       <p className={styles.line}>{labelOr(labels.lblSC0076TitlePayment1, 'สามารถติดตามสถานะการจัดส่ง')}</p>
       <p className={styles.line}>{labelOr(labels.lblSC0076TitlePayment2, 'ได้ที่หน้าออเดอร์ของฉัน')}</p>
-      <ThankyouButtons event="SC0082_payment_thankyou_view" isTight={isRewarded} ids={{ orderNo, paymentRequestNo }} />
-      {isRewarded ? <RewardPanel height="38vh" /> : null}
+      <ThankyouButtons
+        event="SC0082_payment_thankyou_view"
+        spaceAbove={isRewarded ? 30 : 60}
+        ids={{ orderNo, paymentRequestNo }}
+      />
     </ThankyouFrame>
   );
 }
@@ -178,7 +203,11 @@ export function PaymentThankyouQRCodeScreen({
   if (backHandler) backHandler.current = () => goHomeAlone(navigator);
   const { isLoading, isRewarded } = useThankyou(orderNo, qrScreen);
   return (
-    <ThankyouFrame testId="payment-thankyou-qr" isLoading={isLoading}>
+    <ThankyouFrame
+      testId="payment-thankyou-qr"
+      isLoading={isLoading}
+      foot={isRewarded ? <RewardPanel height="30vh" /> : null}
+    >
       <div className={styles.star} style={{ marginTop: isRewarded ? 25 : 80 }} aria-hidden="true">
         <Star size={64} fill="currentColor" strokeWidth={iconStrokeWidth} />
       </div>
@@ -204,6 +233,7 @@ export function PaymentThankyouQRCodeScreen({
       >
         <QRCodeSVG
           value={orderNo}
+          title={orderNo}
           level="L"
           size={90}
           marginSize={0}
@@ -212,13 +242,14 @@ export function PaymentThankyouQRCodeScreen({
           style={{ padding: 10 }}
         />
       </div>
-      <p className={styles.line}>{labelOr(labels.lbl00895TitlePaymentQR, 'นำ QR code นี้ไปแสดงกับเจ้าหน้าที่เพื่อรับสินค้า')}</p>
+      <p className={styles.line} data-testid="qr-note">
+        {labelOr(labels.lbl00895TitlePaymentQR, 'นำ QR code นี้ไปแสดงกับเจ้าหน้าที่เพื่อรับสินค้า')}
+      </p>
       <ThankyouButtons
         event="SC0132_payment_thankyou_qr_view"
-        isTight={isRewarded}
+        spaceAbove={isRewarded ? 4 : 40}
         ids={{ orderNo, paymentRequestNo }}
       />
-      {isRewarded ? <RewardPanel height="30vh" /> : null}
     </ThankyouFrame>
   );
 }

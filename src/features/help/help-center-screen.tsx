@@ -48,7 +48,8 @@ function HelpPage({
       <div className={styles.bar}>
         <TransparentAppBar title={title} onBack={onBack} />
       </div>
-      <div className={styles.scroll}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the column scrolls, and only a focusable box scrolls by keyboard (a page of text holds no control) */}
+      <div className={styles.scroll} tabIndex={0}>
         {header}
         <div className={isPanel ? styles.panel : styles.body}>{children}</div>
       </div>
@@ -258,7 +259,13 @@ export function OtherPaymentMethodsScreen({ entry }: { entry: ItemList }) {
       <p className={`${styles.heading} ${styles.centredText}`}>{text(entry.header2)}</p>
       <div className={styles.qrGap} />
       <div className={styles.centred}>
-        <QRCodeCanvas value={text(entry.imageUrl)} size={211} marginSize={2} data-testid="payment-qr" />
+        <QRCodeCanvas
+          value={text(entry.imageUrl)}
+          size={211}
+          marginSize={2}
+          aria-label="QR code"
+          data-testid="payment-qr"
+        />
       </div>
       <p className={styles.centredText}>{text(entry.content1)}</p>
     </HelpPage>
