@@ -77,6 +77,7 @@ async function openSummary(
   const requestsBefore = simulator.state.requests.length;
   const firstJobberApi = new FirstJobberApi(kit.transport(options.receiveMs));
   let loads = 0;
+  let creditChanges = 0;
   const load = firstJobberApi.getFirstJobberInstallment.bind(firstJobberApi);
   firstJobberApi.getFirstJobberInstallment = (id) => {
     loads += 1;
@@ -99,6 +100,9 @@ async function openSummary(
       },
       hasSessionEnded: options.hasSessionEnded ?? (async () => false),
       drafts: options.drafts ?? drafts,
+      markCreditChanged: () => {
+        creditChanges += 1;
+      },
       now: () => 1_700_000_000_000,
     },
     ui.screens,
@@ -107,7 +111,7 @@ async function openSummary(
   );
   await controller.open();
   const requests = () => simulator.state.requests.slice(requestsBefore);
-  return { controller, files, store, ui, sessionId, requests };
+  return { controller, files, store, ui, sessionId, requests, creditChanges: () => creditChanges };
 }
 
 /** The application the summary opened; the test fails when there is none. */
@@ -403,7 +407,7 @@ describe('FirstJobberSummaryController confirmation', () => {
     { case: 'without an answer in time', arrange: () => kit.faults.timeout(path), stop: failedWith('timeout') },
     { case: 'over a lost connection', arrange: () => kit.faults.drop(path), stop: failedWith('transport') },
   ])('a send $case tells so in its own words and keeps the drafts', async ({ arrange, stop }) => {
-    const { controller, ui, store } = await openSummary(rejected, { receiveMs: kit.shortTimeoutMs });
+    const { controller, ui, store, creditChanges } = await openSummary(rejected, { receiveMs: kit.shortTimeoutMs });
     openedOf(controller).record.personInfoLineId = 'napat.new';
     answerClosingQuestions(controller);
     arrange();
@@ -411,10 +415,12 @@ describe('FirstJobberSummaryController confirmation', () => {
     expect(ui.alerts).toEqual([{ title: stop.kind, text: '' }]);
     expect(ui.asked).not.toContain('thankYou');
     expect(store.entries.has(StoreKeys.firstJobberCompanyDetailDraft)).toBe(true);
+    // The credit the app knew stands: the server did not take the application.
+    expect(creditChanges()).toBe(0);
   });
 
-  it('once sent, a draft removal that fails is logged and the thank-you page still opens', async () => {
-    const { controller, ui } = await openSummary(rejected, {
+  it('once sent, the credit the app knew is unknown; a draft removal that fails is logged and the thank-you page still opens', async () => {
+    const { controller, ui, creditChanges } = await openSummary(rejected, {
       drafts: {
         remove: async () => {
           throw new Error('storage refused');
@@ -424,6 +430,7 @@ describe('FirstJobberSummaryController confirmation', () => {
     openedOf(controller).record.personInfoLineId = 'napat.new';
     answerClosingQuestions(controller);
     await expect(controller.confirm()).resolves.toEqual({ kind: 'sent' });
+    expect(creditChanges()).toBe(1);
     expect(ui.alerts).toEqual([]);
     expect(ui.asked).toEqual(['thankYou']);
   });

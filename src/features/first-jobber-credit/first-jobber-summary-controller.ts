@@ -161,6 +161,8 @@ export interface SummaryDeps {
   hasSessionEnded(): Promise<boolean>;
   /** The credit-application drafts, of which a sent application removes its own four. */
   drafts: Pick<CreditApplicationDraftStore, 'remove'>;
+  /** The server took the application: the credit the app knew is not known any more (`AppController`'s). */
+  markCreditChanged(): void;
   now(): number;
 }
 
@@ -613,11 +615,13 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
   }
 
   /**
-   * The server took the application: its four drafts and their companions are removed (a student application's
-   * drafts stay) and the thank-you page opens. A removal that fails is only logged, since the application is sent
-   * and must not be sent twice.
+   * The server took the application: the credit the app knew is no longer known (the next status read tells it,
+   * and one that fails says so rather than offer to apply), its four drafts and their companions are removed (a
+   * student application's drafts stay) and the thank-you page opens. A removal that fails is only logged, since the
+   * application is sent and must not be sent twice.
    */
   private async finishSent(): Promise<void> {
+    this.deps.markCreditChanged();
     try {
       await this.deps.drafts.remove(firstJobberApplicationDraftKeys);
     } catch (error) {

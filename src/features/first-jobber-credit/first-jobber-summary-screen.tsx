@@ -14,7 +14,7 @@ import {
   useDocumentOpener,
   useUiLabels,
 } from '../../ui';
-import { useAppModel, useSessionCheck } from '../../ui/app-state';
+import { useAppController, useAppModel, useSessionCheck } from '../../ui/app-state';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { dialogRoute, noRoute } from '../../ui/navigation/route';
@@ -59,6 +59,7 @@ export function FirstJobberSummaryScreen({
   const sessionId = useAppModel((model) => model.userSessionID ?? '');
   const userCode = useAppModel((model) => model.userProfile?.userCode ?? null);
   const hasSessionEnded = useSessionCheck();
+  const appController = useAppController();
   const { openDocument, processingDialog } = useDocumentOpener();
   // The controller lives as long as the page; what it reads of the app's state is read when it needs it.
   const latest = useRef({ sessionId, userCode, labels });
@@ -88,6 +89,7 @@ export function FirstJobberSummaryScreen({
             fileName,
           ),
         drafts: new CreditApplicationDraftStore(services.keyValueStore),
+        markCreditChanged: () => appController.markCreditChanged(),
         now: () => Date.now(),
       },
       {
