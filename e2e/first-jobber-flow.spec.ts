@@ -9,7 +9,14 @@ import {
   test,
   testWithFakeCamera,
 } from './fixtures';
-import { expectFailedStepLeft, expectFailedThenRetry, failPath, failureState, loadFaults } from './load-faults';
+import {
+  expectCreditUnknown,
+  expectFailedStepLeft,
+  expectFailedThenRetry,
+  failPath,
+  failureState,
+  loadFaults,
+} from './load-faults';
 import { device, sim } from './sim';
 import {
   attach,
@@ -272,12 +279,6 @@ testWithFakeCamera(
 );
 
 const statusPath = '/api/v1/user-service/installment/status';
-const creditTab = (page: Page) =>
-  page
-    .locator('section[data-route]:not([inert])')
-    .getByRole('navigation', { name: 'เมนูหลัก' })
-    .getByRole('button')
-    .nth(1);
 
 // The sent application changed the credit: what the app knew before the send ("no application") is not drawn again.
 for (const fault of loadFaults) {
@@ -290,18 +291,9 @@ for (const fault of loadFaults) {
       await shown(page, 'thank-you-home').click();
       await runClockUntilVisible(page, shown(page, 'home-greeting'));
       await closeArrivalPopups(page, { isOptional: true });
-      const failure = page.getByTestId('credit-status-failure');
-      await expect(failure).toContainText(fault.title);
-      await expect(page.getByTestId('credit-button')).toHaveCount(0);
       await expect(page.getByText('สมัครผ่อนชำระตอนนี้')).toHaveCount(0);
-
-      // The bar's credit tab offers no application either: it asks again and says why it cannot go on.
-      await creditTab(page).click();
-      const alert = page.getByTestId('failure-alert');
-      await expect(alert).toContainText(fault.title);
-      await alert.getByRole('button', { name: 'ตกลง' }).click();
-      await expect(alert).toHaveCount(0);
-      await expect(page.locator('[data-route="/SC0051-SELECT-USER-TYPE"]')).toHaveCount(0);
+      // Neither the credit button nor the bar's credit tab offers an application.
+      const failure = await expectCreditUnknown(page, fault);
 
       // With the status back, the application is the server's: under review, the waiting button and its summary.
       await expectFailedThenRetry(page, request, fault, failure, { hasClock: true });
