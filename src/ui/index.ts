@@ -8,6 +8,7 @@ export {
   type AddressChainValues,
   isAddressChainComplete,
   wholeNumberOrNull,
+  withAddressChoices,
 } from './address/address-chain-controller';
 export {
   type AddressChainCaptions,
@@ -15,6 +16,7 @@ export {
   type AddressChainHints,
   useAddressChainController,
   useAddressChainFailure,
+  useAddressChoices,
 } from './address/address-chain-fields';
 export {
   AppBarCreditSummary,
