@@ -24,6 +24,8 @@ export interface EmergencyContactDependencies {
   store: KeyValueStore;
   labels: () => ApplicationDataLabel;
   leaveToMenu: () => void;
+  /** Some persons were taken while another was refused: the request changed on the server all the same. */
+  markCreditChanged?: () => void;
 }
 
 const digitsOnly = /^[0-9]+$/;
@@ -155,6 +157,7 @@ export class EmergencyContactViewModel extends ChangeNotifier {
     this.isLoading = false;
     this.notifyListeners();
     const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+    if (failed && outcomes.some((outcome) => outcome.status === 'fulfilled')) this.dependencies.markCreditChanged?.();
     if (failed) {
       console.warn(`reference person not saved: ${describeFailure(failed.reason)}`);
       return { kind: 'failed', failure: failed.reason };

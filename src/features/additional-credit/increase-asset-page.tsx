@@ -6,7 +6,13 @@ import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { ErrorMessageBox } from './components/error-message-box';
 import { IncreaseAssetPersonForm } from './increase-asset-person-form';
 import { IncreaseAssetViewModel, pageState, sectionsOf } from './increase-asset-view-model';
-import { BlockedNotice, RequestFormFrame, SendArea, useRequestFormFailureAlerts } from './request-form-frame';
+import {
+  BlockedNotice,
+  formLoadOf,
+  RequestFormFrame,
+  SendArea,
+  useRequestFormFailureAlerts,
+} from './request-form-frame';
 import { blockedText } from './request-status';
 import { type BackHandler, openFreshMenu } from './routes';
 
@@ -22,7 +28,11 @@ export function IncreaseAssetPage({ backHandler }: { backHandler: BackHandler })
       new IncreaseAssetViewModel({
         transport,
         sessionId: () => controller.value.userSessionID ?? '',
-        leaveToMenu: () => openFreshMenu(navigator),
+        // Only a send the server accepted leaves for the menu: the credit the app knew may change with it.
+        leaveToMenu: () => {
+          controller.markCreditChanged();
+          openFreshMenu(navigator);
+        },
       }),
   );
   useSyncExternalStore(model.subscribe, model.getSnapshot);
@@ -45,9 +55,8 @@ export function IncreaseAssetPage({ backHandler }: { backHandler: BackHandler })
     <RequestFormFrame
       testId="increase-asset"
       title={response?.name ?? 'เอกสารทรัพย์สินพร้อมบุคคลอ้างอิง'}
-      hasRecord={response !== null}
       isLoading={isLoading}
-      load={{ failure: model.loadFailure, retry: () => model.retry() }}
+      load={formLoadOf({ isLoading, response, loadFailure: model.loadFailure }, () => model.retry())}
       onBack={leave}
     >
       {page?.status === 'RJ' ? <ErrorMessageBox reasons={page.cancelReasons} /> : null}

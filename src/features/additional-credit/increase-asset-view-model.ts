@@ -168,16 +168,26 @@ export class IncreaseAssetViewModel extends ChangeNotifier {
     super();
   }
 
+  private loading: Promise<void> | null = null;
+
   /** Starts the load and returns at once. */
   init(): void {
-    this.isLoading = true;
-    void this.load();
+    void this.startLoad();
   }
 
-  /** Loads the request again after a failed load, under the loading layer. */
-  retry(): void {
-    this.init();
+  /** Loads the request again after a failed load, under the loading layer; a tap while it runs waits for it. */
+  retry(): Promise<void> {
+    const loading = this.startLoad();
     this.notifyListeners();
+    return loading;
+  }
+
+  private startLoad(): Promise<void> {
+    this.isLoading = true;
+    this.loading ??= this.load().finally(() => {
+      this.loading = null;
+    });
+    return this.loading;
   }
 
   private async load(): Promise<void> {
