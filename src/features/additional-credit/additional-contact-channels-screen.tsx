@@ -11,7 +11,7 @@ import { LoadingPage } from '../../ui/loading-page';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
-import { Loaded, useLoad } from '../../ui/screen-kit/loaded';
+import { useLoad } from '../../ui/screen-kit/loaded';
 import { ErrorMessageBox } from './components/error-message-box';
 import {
   type ContactCheck,
@@ -23,7 +23,7 @@ import {
   setContactData,
   validateDataFunction,
 } from './contact-channels-rules';
-import { Caption, FailedFormPage, FormCapsuleButton, showFormAlert } from './profile-form-parts';
+import { Caption, FormCapsuleButton, LoadedFormPage, showFormAlert } from './profile-form-parts';
 import styles from './profile-forms.module.css';
 import { BlockedNotice, saveFailedWords } from './request-form-frame';
 import { blockedText } from './request-status';
@@ -45,22 +45,16 @@ export function AdditionalContactChannelsScreen({ backHandler }: { backHandler: 
   backHandler.current = goBack;
 
   return (
-    <Loaded
+    <LoadedFormPage
       state={state}
       onRetry={load.retry}
-      loading={<LoadingPage testId="contact-channels-loading" />}
-      failed={(failure, retry) => (
-        <FailedFormPage
-          testId="contact-channels"
-          title={contactTexts.title}
-          onBack={goBack}
-          failure={failure}
-          onRetry={retry}
-        />
-      )}
+      testId="contact-channels"
+      loadingTestId="contact-channels-loading"
+      title={contactTexts.title}
+      onBack={goBack}
     >
       {(record) => <ContactChannelsForm record={record} onBack={goBack} />}
-    </Loaded>
+    </LoadedFormPage>
   );
 }
 

@@ -1,8 +1,12 @@
+import type { ReactNode } from 'react';
+import type { LoadState } from '../../core/load-state';
 import { TransparentAppBar } from '../../ui/app-bars/app-bars';
 import { bluePillLook, CapsuleButton } from '../../ui/buttons/capsule-button';
 import { showErrorAlert } from '../../ui/dialogs/error-alert';
 import { FieldCaption } from '../../ui/forms/field-caption';
+import { LoadingPage } from '../../ui/loading-page';
 import type { Navigator } from '../../ui/navigation/navigator';
+import { Loaded } from '../../ui/screen-kit/loaded';
 import { ErrorState } from '../../ui/screen-kit/screen';
 import styles from './profile-forms.module.css';
 
@@ -44,5 +48,40 @@ export function FailedFormPage({
       <TransparentAppBar title={title} onBack={onBack} />
       <ErrorState failure={failure} onRetry={onRetry} />
     </div>
+  );
+}
+
+/**
+ * A form page drawn from its load: the loading page while it loads, the failed page with its retry, or the form
+ * made from what was loaded.
+ */
+export function LoadedFormPage<T>({
+  state,
+  onRetry,
+  testId,
+  loadingTestId,
+  title,
+  onBack,
+  children,
+}: {
+  state: LoadState<T>;
+  onRetry: () => Promise<void>;
+  testId: string;
+  loadingTestId: string;
+  title: string;
+  onBack: () => void;
+  children: (value: T) => ReactNode;
+}) {
+  return (
+    <Loaded
+      state={state}
+      onRetry={onRetry}
+      loading={<LoadingPage testId={loadingTestId} />}
+      failed={(failure, retry) => (
+        <FailedFormPage testId={testId} title={title} onBack={onBack} failure={failure} onRetry={retry} />
+      )}
+    >
+      {(value) => children(value)}
+    </Loaded>
   );
 }

@@ -8,11 +8,10 @@ import { useAppModel, useLabels } from '../../ui/app-state';
 import { DropdownCustomize } from '../../ui/forms/form-drop-down-edit-education';
 import { labelOr } from '../../ui/label-text';
 import { Spinner } from '../../ui/loading/spinner';
-import { LoadingPage } from '../../ui/loading-page';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
-import { Loaded, useLoad } from '../../ui/screen-kit/loaded';
+import { useLoad } from '../../ui/screen-kit/loaded';
 import {
   type ChoiceItem,
   loadWorkplaceLists,
@@ -23,7 +22,7 @@ import {
   type WorkplaceTexts,
 } from './first-jobber-profile-loads';
 import layerStyles from './fund-request-screen.module.css';
-import { Caption, FailedFormPage, FormCapsuleButton, showFormAlert } from './profile-form-parts';
+import { Caption, FailedFormPage, FormCapsuleButton, LoadedFormPage, showFormAlert } from './profile-form-parts';
 import styles from './profile-forms.module.css';
 import { type BackHandler, openFreshMenu, toStudentReferenceContactScreen } from './routes';
 
@@ -63,22 +62,16 @@ export function UpdateProfileInformationFirstJobberScreen({ backHandler }: { bac
   backHandler.current = goBack;
 
   return (
-    <Loaded
+    <LoadedFormPage
       state={state}
       onRetry={load.retry}
-      loading={<LoadingPage testId="profile-update-loading" />}
-      failed={(failure, retry) => (
-        <FailedFormPage
-          testId="first-jobber-profile-update"
-          title={title}
-          onBack={goBack}
-          failure={failure}
-          onRetry={retry}
-        />
-      )}
+      testId="first-jobber-profile-update"
+      loadingTestId="profile-update-loading"
+      title={title}
+      onBack={goBack}
     >
       {(opened) => <WorkplaceForm opened={opened} onBack={goBack} />}
-    </Loaded>
+    </LoadedFormPage>
   );
 }
 

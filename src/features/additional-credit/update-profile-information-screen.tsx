@@ -13,10 +13,10 @@ import { LoadingPage } from '../../ui/loading-page';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
-import { Loaded, useLoad } from '../../ui/screen-kit/loaded';
+import { useLoad } from '../../ui/screen-kit/loaded';
 import { fieldTexts, pickCheckedPicture } from './field-rules';
 import { FileNameLine } from './increase-asset-form-field';
-import { Caption, FailedFormPage, FormCapsuleButton, showFormAlert } from './profile-form-parts';
+import { Caption, FormCapsuleButton, LoadedFormPage, showFormAlert } from './profile-form-parts';
 import styles from './profile-forms.module.css';
 import { type BackHandler, openFreshMenu, toPreviewPage } from './routes';
 import {
@@ -63,22 +63,16 @@ export function UpdateProfileInformationScreen({
   const title = labelOr(labels.lblSC0089UpdateProfileInformation, 'อัปเดตข้อมูลส่วนตัว');
 
   return (
-    <Loaded
+    <LoadedFormPage
       state={state}
       onRetry={load.retry}
-      loading={<LoadingPage testId="profile-update-loading" />}
-      failed={(failure, retry) => (
-        <FailedFormPage
-          testId="student-profile-update"
-          title={title}
-          onBack={goBack}
-          failure={failure}
-          onRetry={retry}
-        />
-      )}
+      testId="student-profile-update"
+      loadingTestId="profile-update-loading"
+      title={title}
+      onBack={goBack}
     >
       {(stored) => <StudentProfileFormPage stored={stored} title={title} onBack={goBack} onSaved={onSaved} />}
-    </Loaded>
+    </LoadedFormPage>
   );
 }
 
