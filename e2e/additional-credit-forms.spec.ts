@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   base,
+  expectCreditUnknownAtHome,
   fieldOf,
   imagePath,
   menu,
@@ -13,6 +14,7 @@ import {
   shown,
 } from './additional-credit-journey';
 import { expect, test } from './fixtures';
+import { loadFaults } from './load-faults';
 import { sim } from './sim';
 
 const assetPath = `${base}/increase-asset-request`;
@@ -125,6 +127,28 @@ test("marital status: only the parents' part; its free text is asked for; a refu
   await expect(menu(page)).toBeVisible();
   await expect(rowOf(page, 'MT').getByTestId('row-status')).toHaveText('ยังไม่ได้ส่งข้อมูล');
 });
+
+for (const loadFault of loadFaults) {
+  test(`a request form the server took makes the credit unknown: home's status read failing with ${loadFault.name} is the failure in its place`, async ({
+    page,
+    request,
+  }) => {
+    await sim.additionalCredit(request, {
+      type: 'MT',
+      status: '',
+      patch: { is_self: false, is_label_self: false, is_label_parent: false },
+    });
+    await openHomeSignedIn(page, request);
+    const form = await openForm(page, 'MT', 'sc0136');
+    const parents = form.getByTestId('marital-parent');
+    await parents.getByRole('combobox').selectOption({ label: 'อื่น ๆ' });
+    await parents.getByRole('textbox').fill('บิดาทำงานต่างประเทศ');
+    await form.getByRole('button', { name: 'ส่งข้อมูล' }).click();
+    await expect(rowOf(page, 'MT').getByTestId('row-status')).toHaveText('รอพิจารณา');
+    await expectCreditUnknownAtHome(page, request, loadFault);
+    expect(await sentTo(request, maritalPath)).toHaveLength(1);
+  });
+}
 
 test('reference persons: checked per card, saved together, and after a refusal only the refused one again', async ({
   page,
