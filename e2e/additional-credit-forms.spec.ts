@@ -92,10 +92,8 @@ test('a turned-down asset request with persons lists the reasons of all its sect
   await expect(form.getByRole('button', { name: 'ส่งข้อมูล' })).toBeVisible();
 });
 
-test("marital status: only the parents' part; its free text is asked for; a refusal's message leads to the menu", async ({
-  page,
-  request,
-}) => {
+/** The marital status form with only its parents' part, never sent. */
+async function openParentsMaritalForm(page: Page, request: Parameters<typeof sim.requests>[0]) {
   await sim.additionalCredit(request, {
     type: 'MT',
     status: '',
@@ -103,8 +101,15 @@ test("marital status: only the parents' part; its free text is asked for; a refu
   });
   await openHomeSignedIn(page, request);
   const form = await openForm(page, 'MT', 'sc0136');
+  return { form, parents: form.getByTestId('marital-parent') };
+}
+
+test("marital status: only the parents' part; its free text is asked for; a refusal's message leads to the menu", async ({
+  page,
+  request,
+}) => {
+  const { form, parents } = await openParentsMaritalForm(page, request);
   await expect(form.getByTestId('marital-self')).toBeEmpty();
-  const parents = form.getByTestId('marital-parent');
   await expect(parents).toContainText('สถานภาพบิดามารดา');
   await parents.getByRole('combobox').selectOption({ label: 'อื่น ๆ' });
   const send = form.getByRole('button', { name: 'ส่งข้อมูล' });
@@ -133,14 +138,7 @@ for (const loadFault of loadFaults) {
     page,
     request,
   }) => {
-    await sim.additionalCredit(request, {
-      type: 'MT',
-      status: '',
-      patch: { is_self: false, is_label_self: false, is_label_parent: false },
-    });
-    await openHomeSignedIn(page, request);
-    const form = await openForm(page, 'MT', 'sc0136');
-    const parents = form.getByTestId('marital-parent');
+    const { form, parents } = await openParentsMaritalForm(page, request);
     await parents.getByRole('combobox').selectOption({ label: 'อื่น ๆ' });
     await parents.getByRole('textbox').fill('บิดาทำงานต่างประเทศ');
     await form.getByRole('button', { name: 'ส่งข้อมูล' }).click();
