@@ -37,8 +37,6 @@ export function IncreaseAssetPage({ backHandler }: { backHandler: BackHandler })
   );
   useSyncExternalStore(model.subscribe, model.getSnapshot);
   useStartOnce(() => model.init());
-  // Until the first answer (or failure) the page is loading, from its first drawing on.
-  const isLoading = model.isLoading || (model.response === null && model.loadFailure === null);
 
   // The page is always left for a fresh menu, also when it stayed empty.
   const leave = () => openFreshMenu(navigator);
@@ -55,8 +53,8 @@ export function IncreaseAssetPage({ backHandler }: { backHandler: BackHandler })
     <RequestFormFrame
       testId="increase-asset"
       title={response?.name ?? 'เอกสารทรัพย์สินพร้อมบุคคลอ้างอิง'}
-      isLoading={isLoading}
-      load={formLoadOf({ isLoading, response, loadFailure: model.loadFailure }, () => model.retry())}
+      isLoading={model.isLoading}
+      load={formLoadOf(model, model.retry)}
       onBack={leave}
     >
       {page?.status === 'RJ' ? <ErrorMessageBox reasons={page.cancelReasons} /> : null}

@@ -33,34 +33,9 @@ export interface FormLoad {
   retry: () => Promise<void>;
 }
 
-/** `run` one at a time: a call while one runs answers that one. */
-export function singleFlight(run: () => Promise<void>): () => Promise<void> {
-  let running: Promise<void> | null = null;
-  return () => {
-    running ??= run().finally(() => {
-      running = null;
-    });
-    return running;
-  };
-}
-
-/**
- * The load state of a form's view model: its record once one came, loading while it has none and is busy, and
- * the failure of its last load.
- */
-export function formLoadOf(
-  model: { readonly response: unknown; readonly loadFailure: unknown | null; readonly isLoading: boolean },
-  retry: () => Promise<void>,
-): FormLoad {
-  return {
-    state: {
-      value: model.response ?? undefined,
-      isLoading: model.isLoading && model.response === null,
-      failure: model.loadFailure ?? null,
-      isStale: false,
-    },
-    retry,
-  };
+/** A form's load: its view model's record load and the retry of it. */
+export function formLoadOf(model: { readonly recordLoad: LoadState<unknown> }, retry: () => Promise<void>): FormLoad {
+  return { state: model.recordLoad, retry };
 }
 
 /**
@@ -235,9 +210,7 @@ export interface RequestFormServices {
 export function useRequestFormModel<
   M extends ChangeNotifier & {
     initial(): Promise<void>;
-    readonly response: unknown;
-    readonly loadFailure: unknown | null;
-    readonly isLoading: boolean;
+    readonly recordLoad: LoadState<unknown>;
   },
 >(make: (services: RequestFormServices) => M): { model: M; load: FormLoad } {
   const labels = useLabels();
@@ -259,10 +232,10 @@ export function useRequestFormModel<
       markCreditChanged: () => appController.markCreditChanged(),
     }),
   );
-  const [retry] = useState(() => singleFlight(() => model.initial()));
   useSyncExternalStore(model.subscribe, model.getSnapshot);
   useStartOnce(() => {
-    void retry();
+    void model.initial();
   });
-  return { model, load: formLoadOf(model, retry) };
+  // The record's load is single-flight: a retry while one runs waits for it.
+  return { model, load: formLoadOf(model, () => model.initial()) };
 }

@@ -4,7 +4,7 @@ import { answered, failedLoad, type Reported, reported } from '../../api/reporte
 import type { FailureListener } from '../../api/result-mapping';
 import { decodeHtmlEntities } from '../../core/html-entities';
 import { type SubDetailLegal, subDetailLegalsFrom, toggleSubDetailLegal } from '../../core/legal-sections';
-import { Load, type LoadState, notLoaded } from '../../core/load-state';
+import { Load, type LoadState, opening } from '../../core/load-state';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
 import type { TemporaryFiles } from '../../platform/temporary-files/temporary-files';
@@ -50,9 +50,6 @@ export const emptyLegalDocument: Readonly<LegalDocumentContent> = Object.freeze(
   renderMode: 'HTML',
   pdfPath: '',
 });
-
-/** The state of a screen that opens: its load starts at once. */
-const opening: LoadState<LegalDocumentContent> = Object.freeze({ ...notLoaded, isLoading: true });
 
 export const initialLegalDocumentState: LegalDocumentState = Object.freeze({
   ...emptyLegalDocument,
