@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { startYearOfStudy } from '../backend-sim/seed/thai-format';
 import {
   base,
+  expectCreditUnknownAtHome,
   imagePath,
   menu,
   openHomeSignedIn,
@@ -115,6 +116,20 @@ test.describe('contact channels', () => {
   });
 
   for (const loadFault of loadFaults) {
+    test(`a request the server took makes the credit unknown: home's status read failing with ${loadFault.name} is the failure in its place, never the credit from before`, async ({
+      page,
+      request,
+    }) => {
+      await openHomeSignedIn(page, request);
+      const form = await openForm(page, 'CT', 'contact-channels');
+      await form.getByRole('textbox', { name: 'ระบุเบอร์โทรศัพท์บ้าน' }).fill('053221234');
+      await form.getByRole('button', { name: 'ส่งข้อมูล' }).click();
+      await expect(rowOf(page, 'CT').getByTestId('row-status')).toHaveText('รอพิจารณา');
+
+      await expectCreditUnknownAtHome(page, request, loadFault);
+      expect(await sentTo(request, contactPath)).toHaveLength(1);
+    });
+
     test(`${loadFault.name} on the load: the failure with nothing to send, never an empty form; the retry loads it`, async ({
       page,
       request,

@@ -18,6 +18,9 @@ export interface LoadState<T> {
 
 export const notLoaded: LoadState<never> = { value: undefined, isLoading: false, failure: null, isStale: false };
 
+/** The state of a part whose first load starts as it is made: the loading sign from its first drawing on. */
+export const opening: LoadState<never> = { ...notLoaded, isLoading: true };
+
 /** The state of a part whose value is at hand from the start (a record passed in, a stored copy). */
 export const loadedState = <T>(value: T): LoadState<T> => ({ value, isLoading: false, failure: null, isStale: false });
 
