@@ -1354,6 +1354,20 @@ const states: GalleryState[] = [
   },
   {
     screen: 'notifications',
+    state: 'reload failed after a deletion',
+    shows: shows.element('error-state'),
+    open: async ({ page, request }) => {
+      const sessionId = await openHome(page, request);
+      await bottomBar(page).getByRole('button').nth(3).click();
+      await expect(shown(page, 'notification-screen')).toBeVisible();
+      await loaded(page);
+      await sim.fault(request, { path: `/api/v1/notification-service/notice/${sessionId}`, method: 'GET', ...failed });
+      await shown(page, 'notice-delete').first().click();
+      await expect(shown(page, 'error-state')).toBeVisible();
+    },
+  },
+  {
+    screen: 'notifications',
     state: 'deletion refused',
     shows: shows.element('error-alert'),
     open: async ({ page, request }) => {

@@ -3,7 +3,6 @@ import type { GetAddressRewardResponse } from '../../api/records/points-club';
 import { phaseOf } from '../../core/load-state';
 import { BackgroundLoadingIndicator, ErrorState, ProfileCustomAppBar, Spinner, useUiEnvironment } from '../../ui';
 import { useAppController, useLabels } from '../../ui/app-state';
-import { labelOr } from '../../ui/label-text';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import { RouteNames } from '../../ui/navigation/named-routes';
 import type { Navigator } from '../../ui/navigation/navigator';
@@ -11,7 +10,7 @@ import { useNavigator } from '../../ui/navigation/navigator-view';
 import { dialogRoute, fade, noRoute } from '../../ui/navigation/route';
 import { useServices } from '../../ui/provider-scope';
 import { Loaded } from '../../ui/screen-kit/loaded';
-import { LoadingState } from '../../ui/screen-kit/screen';
+import { InlineErrorState, LoadingState } from '../../ui/screen-kit/screen';
 import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { toUserProfileScreen } from '../account';
 import {
@@ -199,20 +198,6 @@ function Greeting({ state }: { state: PointsClubState }) {
   );
 }
 
-/** A half of the card whose load failed after a send: the failure in the club's words, with the retry. */
-function PartFailure({ failure, onRetry }: { failure: unknown; onRetry: () => Promise<void> | void }) {
-  const labels = useLabels();
-  const { title } = failedRequestWords(failure, labels);
-  return (
-    <div className={styles.partFailure} role="alert" data-testid="error-state">
-      <p className={styles.partFailureTitle}>{title}</p>
-      <button type="button" className={styles.partRetry} onClick={() => void onRetry()}>
-        {labelOr(labels.lblWarning58, 'กรุณาลองใหม่อีกครั้ง')}
-      </button>
-    </div>
-  );
-}
-
 const partLoading = (
   <div className={styles.partLoading}>
     <Spinner />
@@ -221,8 +206,9 @@ const partLoading = (
 
 function PointsCard({ club, state }: { club: PointsClubController; state: PointsClubState }) {
   const labels = useLabels();
+  // A half whose load failed after a send: the failure in the club's words, with the retry.
   const failed = (failure: unknown, retry: () => Promise<void> | void) => (
-    <PartFailure failure={failure} onRetry={retry} />
+    <InlineErrorState failure={failure} onRetry={retry} own={failedRequestWords(failure, labels)} />
   );
   return (
     <section className={styles.card}>
