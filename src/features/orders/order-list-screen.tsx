@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppController, useLabels } from '../../ui/app-state';
 import { labelOr } from '../../ui/label-text';
 import { emptyDownloadCache, openFreshHome } from '../../ui/navigation/fresh-home';
@@ -81,6 +81,15 @@ export function OrderListScreen({ firstTab, systemBack }: { firstTab: OrderTab; 
   }
   if (systemBack) systemBack.run = () => void goBack();
 
+  /** A card's receipt the server accepted: the order is received on every tab that lists it. */
+  const receivedStatus = orderTabLabel(labels, 'CP');
+  const markReceived = useCallback(
+    (orderNo: string) => {
+      for (const viewModel of viewModels) viewModel.markReceived(orderNo, receivedStatus);
+    },
+    [viewModels, receivedStatus],
+  );
+
   async function openOrder(viewModel: OrderListViewModel, orderId: number) {
     if (isOpeningOrder.current) return;
     isOpeningOrder.current = true;
@@ -133,6 +142,7 @@ export function OrderListScreen({ firstTab, systemBack }: { firstTab: OrderTab; 
                 verifyByOtpReceive={prepared.verifyByOtpReceive}
                 verifyByFaceReceive={prepared.verifyByFaceReceive}
                 onOpenOrder={(orderId) => void openOrder(viewModel, orderId)}
+                onOrderReceived={markReceived}
               />
             </section>
           ))}
