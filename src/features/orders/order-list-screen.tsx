@@ -22,7 +22,6 @@ const unprepared: OrderListPreparation = {
   verifyByOtpReceive: false,
   verifyByFaceReceive: false,
   storedSelfiePath: null,
-  failure: null,
 };
 
 /**
@@ -55,9 +54,10 @@ export function OrderListScreen({ firstTab, systemBack }: { firstTab: OrderTab; 
       fileDownload: platform.fileDownload,
     });
     void viewModels[firstIndex]?.getOrders(1);
-    void preparation.then((result) => presence.isLeft() || setPrepared(result));
+    // The tabs show at once and nothing waits for the preparation; what it got reaches them when it ends.
+    void preparation.then(({ value }) => presence.isLeft() || setPrepared(value));
     return () => {
-      void preparation.then((result) => result.storedSelfiePath?.release());
+      void preparation.then(({ value }) => value.storedSelfiePath?.release());
       for (const viewModel of viewModels) viewModel.dispose();
     };
   });
@@ -99,7 +99,7 @@ export function OrderListScreen({ firstTab, systemBack }: { firstTab: OrderTab; 
           navigator,
           getOrderDetail: (id, options) => viewModel.getOrderDetail(id, options),
           downloadCache: platform.downloadCache,
-          onFailed: (failure) => void showFailure(failure ?? new Error('order detail not loaded')),
+          onFailed: (failure) => void showFailure(failure),
         },
         orderId,
         prepared.storedSelfiePath,

@@ -55,7 +55,7 @@ async function actionKit(options: { online?: boolean; email?: string } = {}) {
       statusChanged: async () => void shown.push('statusChanged'),
       failed: async (failure) => void shown.push(`failed ${failureClass(failure)}`),
       loadFailed: async (failure) => {
-        shown.push(`loadFailed ${failure === null ? 'no order' : failureClass(failure)}`);
+        shown.push(`loadFailed ${failureClass(failure)}`);
         const answer = loadFailedAnswers.shift() ?? 'close';
         if (answer === 'retry') simulator.state.faults.length = 0;
         return answer;
@@ -341,7 +341,7 @@ describe('the card’s pay and the cancel', () => {
       status: 'WFP',
       fault: { body: { data: { order_no: '' } } },
       answers: ['close' as const],
-      shown: ['loadFailed no order'],
+      shown: ['loadFailed unreadable'],
     },
   ])('pay on $case', async ({ status, fault, answers, shown }) => {
     const k = await actionKit();

@@ -51,11 +51,8 @@ export interface OrderActionDialogs {
    * connection, a time-out, a server error, an unreadable answer). Absent, such a failure is shown as a refusal.
    */
   failed?(failure: unknown): Promise<void>;
-  /**
-   * An order that could not be loaded, in the words of the failure (null: the server answered without the order),
-   * with a way to try again; answers 'retry' for it.
-   */
-  loadFailed(failure: unknown | null): Promise<'retry' | 'close'>;
+  /** An order that could not be loaded, in the words of the failure, with a way to try again; answers 'retry' for it. */
+  loadFailed(failure: unknown): Promise<'retry' | 'close'>;
   /** The refused check before payment; answers whether "ตกลง" closed it. */
   validation(content: CheckoutAlertContent): Promise<boolean>;
   /** The pick-up QR pop-up; answers true when its close icon or "ตกลง" closed it, false for a tap outside. */
@@ -136,14 +133,14 @@ export async function payOnCard(deps: OrderActionDeps, order: OrderListData): Pr
   const getOrderDetail: OpenDetailDeps['getOrderDetail'] = async (orderId, options) =>
     (await deps.viewModel?.getOrderDetail(orderId, options)) ?? null;
   for (;;) {
-    let loaded: Awaited<ReturnType<typeof loadOrderDetail>>;
+    let loaded: Reported<SellOrderDetail>;
     try {
       loaded = await loadOrderDetail(getOrderDetail, order.order_id ?? 0);
     } finally {
       closePleaseWait();
     }
-    if (loaded.detail) {
-      deps.screens.orderDetail(loaded.detail);
+    if (loaded.failure === null) {
+      deps.screens.orderDetail(loaded.value);
       return;
     }
     if ((await deps.dialogs.loadFailed(loaded.failure)) !== 'retry') return;
