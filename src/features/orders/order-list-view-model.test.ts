@@ -87,11 +87,11 @@ describe('OrderListViewModel.getOrders', () => {
     await viewModel.getOrders();
     expect(viewModel.value).toMatchObject({ orders: before.orders, page: 1, hasNext: true, isLoading: false });
     expect(logged).toEqual(['getOrders']);
-    expect(viewModel.loadFailure).not.toBeNull();
+    expect(viewModel.listState.failure).not.toBeNull();
     simulator.state.faults = [];
     await viewModel.getOrders();
     expect(viewModel.value.orders).toHaveLength(10);
-    expect(viewModel.loadFailure).toBeNull();
+    expect(viewModel.listState.failure).toBeNull();
     expect(pagesAsked().at(-1)).toBe(2);
   });
 
@@ -99,13 +99,13 @@ describe('OrderListViewModel.getOrders', () => {
     const { viewModel, pagesAsked } = await tabModel('ALL');
     simulator.state.faults.push({ path, drop: true });
     const heard: unknown[] = [];
-    viewModel.subscribe(() => heard.push(viewModel.loadFailure));
+    viewModel.subscribe(() => heard.push(viewModel.listState.failure));
     await viewModel.getOrders(1);
     expect(viewModel.value).toMatchObject({ orders: [], isLoading: false, hasNext: true });
     expect(heard.at(-1)).toMatchObject({ kind: 'transport' });
     simulator.state.faults = [];
     await viewModel.getOrders(1);
-    expect(viewModel.loadFailure).toBeNull();
+    expect(viewModel.listState.failure).toBeNull();
     expect(viewModel.value.orders.length).toBeGreaterThan(0);
     expect(pagesAsked()).toEqual([1, 1]);
   });

@@ -45,14 +45,6 @@ export class OrderListViewModel extends ValueNotifier<OrderListState> {
   }
 
   /**
-   * Why the tab's last request failed; null once one succeeds or while one runs. It changes only together with
-   * `isLoading`, so a subscriber hears of it; the tab shows it when it has no orders to show instead.
-   */
-  get loadFailure(): unknown | null {
-    return this.failure;
-  }
-
-  /**
    * The tab's orders as one load state: none before a page has come; the last failure beside them (a failed next
    * page or reload leaves the orders shown). The same object while nothing changed, so a screen may read it as its
    * snapshot.

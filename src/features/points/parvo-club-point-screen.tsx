@@ -26,7 +26,7 @@ import { ClubHeaderPicture, ParvoClubIcon, PinkStar, PrivilegesIcon } from './co
 import styles from './parvo-club-point-screen.module.css';
 import {
   type AlertClosing,
-  clubPagePhase,
+  clubPage,
   clubRewards,
   PointsClubController,
   type PointsClubState,
@@ -129,7 +129,6 @@ export function ParvoClubPointScreen({ backToHome }: ParvoClubPointScreenArgs) {
   const club = useClubController(backToHome);
   const state = useSyncExternalStore(club.subscribe, club.getSnapshot);
   const labels = useLabels();
-  const page = clubPagePhase(state);
   const isAnyPartLoading = [state.personal, state.popupContent, state.credit, state.rewards].some(
     (part) => part.isLoading,
   );
@@ -156,21 +155,27 @@ export function ParvoClubPointScreen({ backToHome }: ParvoClubPointScreenArgs) {
             </button>
           </div>
         </ProfileCustomAppBar>
-        {page.phase === 'failed' ? (
+        <Loaded
+          state={clubPage(state)}
+          onRetry={club.retry}
+          // The first load runs under the covering layer.
+          loading={<main className={styles.content} />}
           // A first load that failed draws no shopper: no "Hi," without a name, no 0 points, no 0 credit.
-          <main className={styles.failure}>
-            <ErrorState failure={page.failure} onRetry={club.retry} own={failedRequestWords(page.failure, labels)} />
-          </main>
-        ) : page.phase === 'loading' ? (
-          <main className={styles.content} />
-        ) : (
-          <main className={styles.content}>
-            <Greeting state={state} />
-            <PointsCard club={club} state={state} />
-            <h2 className={styles.heading}>{labels.lbl00923ParvoClubRedeemRewardHeaderText ?? 'แลกของรางวัล'}</h2>
-            <RewardGrid club={club} state={state} />
-          </main>
-        )}
+          failed={(failure, retry) => (
+            <main className={styles.failure}>
+              <ErrorState failure={failure} onRetry={retry} own={failedRequestWords(failure, labels)} />
+            </main>
+          )}
+        >
+          {() => (
+            <main className={styles.content}>
+              <Greeting state={state} />
+              <PointsCard club={club} state={state} />
+              <h2 className={styles.heading}>{labels.lbl00923ParvoClubRedeemRewardHeaderText ?? 'แลกของรางวัล'}</h2>
+              <RewardGrid club={club} state={state} />
+            </main>
+          )}
+        </Loaded>
       </div>
     </BackgroundLoadingIndicator>
   );

@@ -6,7 +6,7 @@ import { apiTestKit } from '../../test/api-test-support';
 import { mountSimulator } from '../../test/simulator';
 import {
   type AlertClosing,
-  clubPagePhase,
+  clubPage,
   clubRewards,
   PointsClubController,
   type PointsClubUi,
@@ -201,11 +201,11 @@ describe('loads', () => {
       await club.prepareData();
       expect(ui.alerts).toHaveLength(1);
       expect(club.value).toMatchObject({ isLoading: false, sessionId: '' });
-      expect(clubPagePhase(club.value)).toMatchObject({ phase: 'failed', failure: { status: 503 } });
+      expect(phaseOf(clubPage(club.value))).toMatchObject({ phase: 'failed', failure: { status: 503 } });
       expect(servicePaths().filter((sent) => sent === path)).toHaveLength(1);
       kit.faults.clear();
       await club.retry();
-      expect(clubPagePhase(club.value).phase).toBe('loaded');
+      expect(phaseOf(clubPage(club.value)).phase).toBe('loaded');
       expect(club.value).toMatchObject({ sessionId, credit: { value: { applicationStatus: 'AP' } } });
       expect(balanceOf(club)).toBe('1,250');
     },

@@ -10,7 +10,7 @@ import type { PersonalInfoDetail } from '../../api/records/user-profile';
 import { answered, type Reported, reported } from '../../api/reported';
 import type { AppController } from '../../core/app-controller';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
-import { allOf, Load, type LoadPhase, type LoadState, notLoaded } from '../../core/load-state';
+import { allOf, Load, type LoadState, loadedState, notLoaded } from '../../core/load-state';
 import { ValueNotifier } from '../../core/value-notifier';
 import {
   type AlertWords,
@@ -65,18 +65,18 @@ export const initialPointsClubState: PointsClubState = {
 };
 
 /**
- * The page as a whole: loading or failed until every part has come once (the first load), then shown, each part
+ * The page as a whole: loading or failed until every part has come once (the first load), then loaded, each part
  * drawn from its own state.
  */
-export function clubPagePhase(state: ClubParts): LoadPhase<ClubParts> {
+export function clubPage(state: ClubParts): LoadState<ClubParts> {
   const parts = [state.personal, state.popupContent, state.credit, state.rewards];
-  if (parts.every((part) => part.value !== undefined)) {
-    return { phase: 'loaded', value: state, isRefreshing: false, reloadFailure: null };
-  }
-  const failure = parts.find((part) => part.failure !== null)?.failure ?? null;
-  return failure !== null && !parts.some((part) => part.isLoading)
-    ? { phase: 'failed', failure }
-    : { phase: 'loading' };
+  if (parts.every((part) => part.value !== undefined)) return loadedState(state);
+  return {
+    value: undefined,
+    isLoading: parts.some((part) => part.isLoading),
+    failure: parts.find((part) => part.failure !== null)?.failure ?? null,
+    isStale: false,
+  };
 }
 
 /**
@@ -264,7 +264,7 @@ export class PointsClubController extends ValueNotifier<PointsClubState> {
    * failed, in turn. A part's load is single-flight, so taps while one runs send nothing more.
    */
   readonly retry = async (): Promise<void> => {
-    if (clubPagePhase(this.value).phase !== 'loaded') {
+    if (clubPage(this.value).value === undefined) {
       if (!this.value.isLoading) await this.prepareData();
       return;
     }
