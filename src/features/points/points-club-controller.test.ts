@@ -252,6 +252,22 @@ describe('points-received pop-up', () => {
     expect(ui.shown).toEqual(['points-received']);
   });
 
+  it('after a claim, a reload of the points that fails is their failure; the gift’s credit is unknown to the app', async () => {
+    const { club, app } = await openClub(shoppers.birthday);
+    await club.prepareData();
+    await settle();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    kit.faults.drop(`${user}/personal`);
+    await club.claimPoints(() => {});
+    await expect.poll(() => balanceOf(club)).toBe('failed');
+    expect(app.markCreditChanged).toHaveBeenCalledOnce();
+    expect(phaseOf(clubRewards(club.value)).phase).toBe('failed');
+    kit.faults.clear();
+    await club.retry();
+    expect(phaseOf(clubRewards(club.value)).phase).toBe('loaded');
+    expect(balanceOf(club)).toMatch(/^\d[\d,]*$/);
+  });
+
   it('keeps the pop-up open after a refused claim, and ignores a claim while one runs', async () => {
     const { club } = await openClub(shoppers.birthday);
     await club.prepareData();
