@@ -9,8 +9,8 @@ import type { Navigator } from '../../ui/navigation/navigator';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { dialogRoute, fade, noRoute } from '../../ui/navigation/route';
 import { useServices } from '../../ui/provider-scope';
-import { Loaded } from '../../ui/screen-kit/loaded';
-import { InlineErrorState, LoadingState } from '../../ui/screen-kit/screen';
+import { InlineErrorState, Loaded } from '../../ui/screen-kit/loaded';
+import { LoadingState } from '../../ui/screen-kit/screen';
 import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { toUserProfileScreen } from '../account';
 import {

@@ -3,7 +3,7 @@ import Skeleton from 'react-loading-skeleton';
 import 'react-loading-skeleton/dist/skeleton.css';
 import { BlueButton } from '../buttons/blue-button';
 import { labelOr } from '../label-text';
-import { ButtonSpinner, Spinner } from '../loading/spinner';
+import { Spinner } from '../loading/spinner';
 import { useUiLabels } from '../ui-environment';
 import { type AlertWords, failureWords } from './failure-words';
 import styles from './screen.module.css';
@@ -102,42 +102,6 @@ export function ErrorState({
           onPressed={async () => onRetry()}
         />
       </div>
-    </div>
-  );
-}
-
-/**
- * A failure in the place of one part of a screen that stays drawn around it (a half of a card, the head of a list
- * whose reload failed): the failure's title, as the failure alert words it, and a small retry, busy while it runs.
- */
-export function InlineErrorState({
-  failure,
-  onRetry,
-  isBusy = false,
-  retryLabel,
-  own,
-}: {
-  failure: unknown;
-  onRetry: () => Promise<void> | void;
-  isBusy?: boolean;
-  retryLabel?: string;
-  own?: Partial<Pick<AlertWords, 'title'>>;
-}) {
-  const labels = useUiLabels();
-  const { title } = { ...failureWords(failure, labels), ...own };
-  return (
-    <div className={styles.inline} role="alert" data-testid="error-state">
-      <p className={styles.inlineTitle}>{title}</p>
-      <button
-        type="button"
-        className={styles.inlineRetry}
-        aria-busy={isBusy}
-        onClick={() => {
-          if (!isBusy) void onRetry();
-        }}
-      >
-        {isBusy ? <ButtonSpinner /> : (retryLabel ?? labelOr(labels.lblWarning58, 'กรุณาลองใหม่อีกครั้ง'))}
-      </button>
     </div>
   );
 }
