@@ -429,6 +429,34 @@ test.describe('order actions that fail on the way', () => {
   }
 
   for (const fault of loadFaults) {
+    test(`a card's receipt whose list reload fails by ${fault.name} shows the order received, never the receipt again`, async ({
+      page,
+      request,
+    }) => {
+      const errors = collectPageErrors(page);
+      await openOrders(page, request);
+      await openTab(page, 'ที่ต้องได้รับ');
+      const received = card(page, 'SO2503-000334', 'PC');
+      await received.getByRole('button', { name: 'รับสินค้า' }).click();
+      await failPath(request, orderListPath, fault);
+      await page.getByTestId('receipt-alert').getByRole('button', { name: 'ตกลง' }).click();
+      const thankYou = page.getByTestId('receipt-thank-you');
+      await expect(thankYou).toContainText('คุณได้รับสินค้าแล้ว');
+      await thankYou.getByRole('button', { name: 'ไว้ภายหลัง' }).click();
+      await expect(thankYou).toHaveCount(0);
+      // The tab's reload failed; the receipt's own answer is what the card shows.
+      await expect
+        .poll(async () => (await requestsTo(request, orderListPath)).filter((r) => r.status !== 200).length)
+        .toBeGreaterThanOrEqual(1);
+      await expect(received.getByTestId('order-status')).toHaveText('ได้รับสินค้า');
+      await expect(received.getByRole('button', { name: 'รับสินค้า', exact: true })).toHaveCount(0);
+      await expect(received.getByRole('button', { name: 'ติดตามพัสดุ' })).toBeVisible();
+      expect(await requestsTo(request, receivePath)).toHaveLength(1);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  for (const fault of loadFaults) {
     test(`a cancellation failing by ${fault.name} says so in its own words, keeping the entries`, async ({
       page,
       request,

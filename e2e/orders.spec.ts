@@ -212,14 +212,17 @@ test('a page that fails is asked for again on the next scroll and then loads', a
   const list = tabList(page, 'ALL');
   await expect(card(page, 'SO2503-000327')).toBeVisible();
   await sim.fault(request, { path: orderListPath, status: 500 });
+  // A scroll is made again only while no page 2 has been answered: one still in flight is not asked twice.
+  const answeredPage2 = async (status: number) =>
+    (await orderListRequests(request)).some((r) => r.page === 2 && r.status === status);
   await expect(async () => {
-    await scrollToEnd(list);
+    if (!(await answeredPage2(500))) await scrollToEnd(list);
     expect((await orderListRequests(request)).at(-1)).toEqual({ tab: 'ALL', page: 2, status: 500 });
   }).toPass({ timeout: 10_000 });
   await sim.clearFaults(request);
   await list.evaluate((element) => element.scrollTo({ top: 0 }));
   await expect(async () => {
-    await scrollToEnd(list);
+    if (!(await answeredPage2(200))) await scrollToEnd(list);
     await expect(card(page, 'SO2503-000325')).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 10_000 });
   const asked = await orderListRequests(request);
