@@ -111,6 +111,11 @@ export const appTimers = {
   sessionCheckMs: 15_000,
   /** The last arrival pop-up of home (the congratulations) opens this long after the others. */
   lateArrivalPopupMs: 2000,
+  /**
+   * The first screen counts as settled once its requests have been quiet for a second (after 15 s at the latest)
+   * and the page is next idle (after 2 s at the latest): then the download cache may open its index.
+   */
+  firstScreenSettledMs: 17_000,
 };
 
 /**
@@ -125,12 +130,28 @@ export async function passSplash(page: Page): Promise<void> {
 /**
  * Moves the page's clock on in small steps until `target` shows: for screens that come after a timer which starts
  * only once some network work has ended (the home step after the start-up load).
+ *
+ * Like every loop of these helpers it has no limit of its own: a busy machine may take most of a journey's time to
+ * start the app, so the loop ends only with the journey, whose failure then says the loop's last miss. Each try
+ * stays short, so a quiet run passes as soon as the target shows.
  */
 export async function runClockUntilVisible(page: Page, target: Locator, stepMs = 500): Promise<void> {
   await expect(async () => {
     if (!(await target.isVisible())) await page.clock.runFor(stepMs);
     await expect(target).toBeVisible({ timeout: 100 });
-  }).toPass({ timeout: 15_000 });
+  }).toPass();
+}
+
+/**
+ * Stops the page's clock where it stands: from then on only the journey moves it, so what counts on it (a
+ * count-down) reads the same however long the machine takes. The clock runs on between reading it and stopping
+ * it, so a stop asked for a moment already gone is asked again.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await expect(async () => {
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 100);
+  }).toPass();
 }
 
 /**
@@ -158,7 +179,7 @@ export async function closeArrivalPopups(page: Page, { isOptional = false } = {}
         await page.clock.runFor(300);
       }
       expect(await dialogs.count()).toBe(0);
-    }).toPass({ timeout: 15_000 });
+    }).toPass();
     if (settleMs > 0) await page.clock.runFor(settleMs);
   }
 }
@@ -278,7 +299,7 @@ export function trackRequests(page: Page): TrackedRequests {
   page.on('requestfinished', ended);
   page.on('requestfailed', ended);
   return {
-    settled: () => expect.poll(() => inFlight === 0 && Date.now() - lastChange >= 300).toBe(true),
+    settled: () => expect.poll(() => inFlight === 0 && Date.now() - lastChange >= 300, { timeout: 0 }).toBe(true),
     stop: () => {
       page.off('request', started);
       page.off('requestfinished', ended);

@@ -65,7 +65,7 @@ async function shootUntil(page: Page, screen: Locator, target: Locator) {
     if (await shutter.isVisible()) await shutter.click({ timeout: 1000 }).catch(() => {});
     await page.clock.runFor(500);
     await expect(target).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
+  }).toPass();
 }
 
 export const takeCard = (page: Page) => shootUntil(page, cardScreen(page), editor(page));
