@@ -1,25 +1,8 @@
-import type { SqlJsStatic } from 'sql.js';
 import { afterFirstScreen } from '../page-activity/page-activity';
 import { type CachedFiles, CacheStorageFiles, MemoryCachedFiles } from './cached-files';
 import type { DownloadCache } from './download-cache';
 import { type IndexStorage, MemoryIndexStorage } from './sqlite-cache-index';
 import { fetchDownload, SqliteDownloadCache } from './sqlite-download-cache';
-
-/**
- * SQLite and its WebAssembly, both shipped with the app and loaded only when the cache is first used. The
- * WebAssembly is fetched here and handed to sql.js as bytes: sql.js keeps its first start for the rest of the run,
- * so a start whose own fetch failed (the phone offline) would stay failed, and its runtime would abort with an
- * error that nothing catches. A fetch that fails here rejects before sql.js starts, and the next load tries again.
- */
-async function loadSqlJs(): Promise<SqlJsStatic> {
-  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
-    import('sql.js'),
-    import('sql.js/dist/sql-wasm-browser.wasm?url'),
-  ]);
-  const answer = await fetch(wasmUrl);
-  if (!answer.ok) throw new Error(`SQLite's WebAssembly answered with status ${answer.status}`);
-  return initSqlJs({ wasmBinary: await answer.arrayBuffer() });
-}
 
 const databaseName = 'parvo-download-cache';
 const storeName = 'index';
@@ -73,7 +56,7 @@ export function createBrowserDownloadCache(): DownloadCache {
   const storage: IndexStorage =
     typeof indexedDB === 'undefined' ? new MemoryIndexStorage() : new IndexedDbIndexStorage();
   return new SqliteDownloadCache({
-    loadSql: loadSqlJs,
+    loadSql: () => import('./load-sqlite').then((module) => module.loadSqlJs()),
     storage,
     files,
     download: fetchDownload,
