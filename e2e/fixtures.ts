@@ -8,7 +8,6 @@ import { device, sim } from './sim';
 export const basePort = Number(process.env.E2E_PORT ?? 5199);
 
 const root = resolve(import.meta.dirname, '..');
-const startLimitMs = 30_000;
 /** Longest wait for a simulator to end once asked to, before it is killed. */
 const stopLimitMs = 5000;
 /** What `backend-sim/main.ts` prints once it listens. */
@@ -30,16 +29,19 @@ export const test = base.extend<Record<never, never>, { simulator: WorkerSimulat
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern
     async ({}, use, workerInfo) => {
       const port = basePort + workerInfo.parallelIndex;
-      const server = await startSimulator(port);
+      // A start may take as long as a journey may: on a machine at load 135 seven starts at once took over 30 s.
+      const server = await startSimulator(port, workerInfo.project.timeout);
       try {
         await use({ port, baseURL: `http://127.0.0.1:${port}` });
       } finally {
         await stopSimulator(server);
       }
     },
-    // A time of its own: otherwise its start (seconds on a loaded machine) counts against the first journey of each
-    // worker, and a retry runs in a fresh worker, so a journey retried on a busy machine paid it on every try.
-    { scope: 'worker', auto: true, timeout: startLimitMs + stopLimitMs + 10_000 },
+    // Outside the journeys' limits: otherwise its start (seconds on a loaded machine) counts against the first
+    // journey of each worker, and a retry runs in a fresh worker, so a journey retried on a busy machine paid it on
+    // every try. No limit of its own either: the start ends within the journey's limit, the stop within
+    // `stopLimitMs`.
+    { scope: 'worker', auto: true, timeout: 0 },
   ],
   baseURL: async ({ simulator }, use) => {
     await use(simulator.baseURL);
@@ -59,7 +61,7 @@ export const testWithFakeCamera = test.extend({
   ],
 });
 
-async function startSimulator(port: number): Promise<ChildProcess> {
+async function startSimulator(port: number, limitMs: number): Promise<ChildProcess> {
   if (!existsSync(resolve(root, 'dist', 'index.html'))) {
     throw new Error('the journeys run against the built app: run `npm run build` first (`npm test` does)');
   }
@@ -72,7 +74,7 @@ async function startSimulator(port: number): Promise<ChildProcess> {
   let output = '';
   // Ready only when this very process says it listens: a server of someone else's on the port must not count.
   const isReady = await new Promise<boolean>((done) => {
-    const timer = setTimeout(() => done(false), startLimitMs);
+    const timer = setTimeout(() => done(false), limitMs);
     const read = (chunk: Buffer) => {
       output += chunk.toString();
       if (output.includes(readyLine)) {
@@ -89,7 +91,7 @@ async function startSimulator(port: number): Promise<ChildProcess> {
   });
   if (isReady) return server;
   server.kill('SIGKILL');
-  throw new Error(`the simulator on port ${port} did not start: ${output.trim()}`);
+  throw new Error(`the simulator on port ${port} did not start within ${limitMs} ms: ${output.trim()}`);
 }
 
 async function stopSimulator(server: ChildProcess): Promise<void> {
