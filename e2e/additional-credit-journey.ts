@@ -54,7 +54,7 @@ export async function openMenuFromProfile(page: Page, { isLoaded = true } = {}) 
     // A home pop-up that arrived late stands over the profile.
     await closeArrivalPopups(page, { isOptional: true });
     await addCredit.click({ timeout: 2000 });
-  }).toPass({ timeout: 20_000 });
+  }).toPass();
   await expect(menu(page)).toBeVisible();
   if (isLoaded) await expect(menu(page).getByTestId('credit-request-row')).toHaveCount(8);
 }

@@ -54,7 +54,7 @@ export async function openDeliveryChoice(page: Page): Promise<void> {
     await page.clock.runFor(300);
     if (await order.isVisible()) await order.click({ timeout: 200 });
     await expect(delivery).toBeVisible({ timeout: 100 });
-  }).toPass({ timeout: 10_000 });
+  }).toPass();
   // The delivery choice slides in over the bag.
   await page.clock.runFor(400);
 }
