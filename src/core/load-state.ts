@@ -1,4 +1,4 @@
-import type { Failure, Reported } from '../api/reported';
+import { type Failure, failedLoad, type Reported } from '../api/reported';
 import { ValueNotifier } from './value-notifier';
 
 /**
@@ -135,7 +135,7 @@ export class Load<T> extends ValueNotifier<LoadState<T>> {
     try {
       answer = await this.fetch();
     } catch (error) {
-      answer = { value: null, failure: error ?? new Error('the load failed without a reason') };
+      answer = failedLoad(error);
     }
     if (ticket !== this.latest) return answer;
     this.running = null;

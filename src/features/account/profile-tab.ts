@@ -2,7 +2,7 @@ import { describeFailure } from '../../api/failure-log';
 import type { MainBanner } from '../../api/records/home-service-data';
 import type { InstallmentItemData } from '../../api/records/instalment';
 import { type GetUserProfile, PersonalInfoDetail } from '../../api/records/user-profile';
-import { answered, type Folded, reported } from '../../api/reported';
+import { answered, type Folded, foldedFailure, reported } from '../../api/reported';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import { withInstallmentStatus } from '../../core/profile-credit';
@@ -119,7 +119,7 @@ export async function loadProfileTabData(
     }
   } catch (error) {
     logFailure(error);
-    if (!hasPersonal) return { value: data, failure: error ?? new Error('failed without a reason') };
+    if (!hasPersonal) return foldedFailure(error, data);
   }
   return answered(data);
 }

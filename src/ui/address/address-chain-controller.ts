@@ -6,7 +6,7 @@ import type {
   MasterConfigAddressItem,
   MasterConfigResultFromZipcode,
 } from '../../api/records/master-address-records';
-import type { Failure } from '../../api/reported';
+import { type Failure, failedLoad } from '../../api/reported';
 import { masterPaths } from '../../api/services/master-service';
 import { allOf, type LoadState } from '../../core/load-state';
 import { ValueNotifier } from '../../core/value-notifier';
@@ -253,7 +253,7 @@ export class AddressChainController extends ValueNotifier<AddressChainState> {
       warnFailure('listAddressOption', 'GET', masterPaths.data, error);
       if (ticket !== this.loads[level]) return;
       this.runningLoads.delete(level);
-      this.settleFailure(level, error ?? new Error('options failed'));
+      this.settleFailure(level, failedLoad(error).failure);
     }
   }
 
