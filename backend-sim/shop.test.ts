@@ -97,7 +97,7 @@ describe('seeded catalogue', () => {
       accounts.users,
       [...seedAdditionalCredit(accounts.users, Date.now()).values()],
       [...seedFirstJobberApplications(accounts).values()],
-      [...seedStudentApplications(accounts).values()],
+      [...seedStudentApplications(accounts, Date.now()).values()],
       [...seedInboxes(0).values()],
       seedRewards(0),
       [...seedReviews().values()],
@@ -253,6 +253,7 @@ describe('simulated points club', () => {
     somchai().points.remain = 10000;
     expect((await api.updateRedeemReward(sessionId, 'RW-CREDIT-5000', address, answered)).errorCode).toBe('');
     expect((await api.getInstallmentStatus(sessionId, answered)).creditRemainAmount).toBe('17,500.00');
+    expect((await api.getPersonalInfoService(sessionId)).crmTotalRewardRemainLabel).toBe('8,000');
     expect((await api.updateRedeemReward(sessionId, 'RW-CREDIT-5000', address, answered)).errorCode).toBe(
       'CRM_REDEEM_GIFT_ERR005',
     );
@@ -271,6 +272,7 @@ describe('simulated points club', () => {
       overdue: '001',
       points: '1,250',
       expiring: '150',
+      reward: '2,000',
       black: false,
       address: true,
     },
@@ -280,6 +282,7 @@ describe('simulated points club', () => {
       overdue: '002',
       points: '2,480',
       expiring: '0',
+      reward: '1,000',
       black: false,
       address: true,
     },
@@ -289,6 +292,7 @@ describe('simulated points club', () => {
       overdue: '003',
       points: '640',
       expiring: '40',
+      reward: '0',
       black: false,
       address: true,
     },
@@ -298,6 +302,7 @@ describe('simulated points club', () => {
       overdue: '004',
       points: '3,100',
       expiring: '600',
+      reward: '0',
       black: false,
       address: true,
     },
@@ -307,6 +312,7 @@ describe('simulated points club', () => {
       overdue: '005',
       points: '8,400',
       expiring: '1,200',
+      reward: '0',
       black: false,
       address: true,
     },
@@ -316,6 +322,7 @@ describe('simulated points club', () => {
       overdue: '002',
       points: '5,600',
       expiring: '300',
+      reward: '1,000',
       black: true,
       address: true,
     },
@@ -325,20 +332,62 @@ describe('simulated points club', () => {
       overdue: '001',
       points: '2,000',
       expiring: '0',
+      reward: '0',
       black: false,
       address: false,
     },
-  ])('seeds club member $mobileNo: code "$overdue", $points points, blacklisted $black', async (member) => {
-    const sessionId = await kit.signIn(member.mobileNo, member.pin);
+  ])(
+    'seeds club member $mobileNo: code "$overdue", $points points, ฿$reward credit, blacklisted $black',
+    async (member) => {
+      const sessionId = await kit.signIn(member.mobileNo, member.pin);
+      const api = kit.api();
+      expect(await api.getPersonalInfoService(sessionId)).toMatchObject({
+        statusOverDue: member.overdue,
+        crmTotalPointRemainLabel: member.points,
+        crmTotalRewardRemainLabel: member.reward,
+        crmTotalPointExpireLabel: member.expiring,
+        flagIsBlackList: member.black,
+      });
+      expect((await api.getAddressReward(sessionId, folded)).address !== null).toBe(member.address);
+      expect((await api.getPointNReward(sessionId, answered)).totalPointLabel).toBeNull();
+    },
+  );
+
+  it('gives every seeded shopper points that agree with the shopper: expiry days from today, credit in baht within what is left', async () => {
+    const thaiMonths = [
+      'ม.ค.',
+      'ก.พ.',
+      'มี.ค.',
+      'เม.ย.',
+      'พ.ค.',
+      'มิ.ย.',
+      'ก.ค.',
+      'ส.ค.',
+      'ก.ย.',
+      'ต.ค.',
+      'พ.ย.',
+      'ธ.ค.',
+    ];
+    const today = new Date(Date.now() + 7 * 3600_000).toISOString().slice(0, 10);
     const api = kit.api();
-    expect(await api.getPersonalInfoService(sessionId)).toMatchObject({
-      statusOverDue: member.overdue,
-      crmTotalPointRemainLabel: member.points,
-      crmTotalPointExpireLabel: member.expiring,
-      flagIsBlackList: member.black,
-    });
-    expect((await api.getAddressReward(sessionId, folded)).address !== null).toBe(member.address);
-    expect((await api.getPointNReward(sessionId, answered)).totalPointLabel).toBeNull();
+    const wrong: string[] = [];
+    for (const user of simulator.state.accounts.users) {
+      const personal = await api.getPersonalInfoService(simulator.state.accounts.openSession(user, true));
+      const [day, month, year] = (personal.crmPointExpireTimeLabel ?? '').split(' ');
+      const expiresOn = `${Number(year) - 543}-${String(thaiMonths.indexOf(month ?? '') + 1).padStart(2, '0')}-${day?.padStart(2, '0')}`;
+      const isExpiring = personal.crmTotalPointExpireLabel !== '0';
+      if (isExpiring !== (personal.crmPointExpireTimeLabel !== ''))
+        wrong.push(`${user.mobileNo}: expiring points without a day`);
+      if (isExpiring && !(expiresOn >= today))
+        wrong.push(`${user.mobileNo}: points expire on ${personal.crmPointExpireTimeLabel}`);
+      // The club's extra credit is baht of the line, left within what the line has left.
+      const credit = Number((personal.crmTotalRewardRemainLabel ?? '').replaceAll(',', ''));
+      if (credit > user.credit.remain || (credit > 0 && user.installment.status !== 'AP'))
+        wrong.push(
+          `${user.mobileNo}: ฿${personal.crmTotalRewardRemainLabel} credit of a line with ฿${user.credit.remain} left`,
+        );
+    }
+    expect(wrong).toEqual([]);
   });
 
   it('keeps a birthday gift for the pop-up, and refuses credit to a blacklisted member', async () => {

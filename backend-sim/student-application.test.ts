@@ -5,6 +5,7 @@ import { InstallmentRequest } from '../src/features/student-credit/installment-r
 import { mountSimulator } from '../src/test/simulator';
 import { studentTestKit } from '../src/test/student-credit-test-kit';
 import { seededStatementPassword, studentApplicants } from './seed/student-applications';
+import { startYearOfStudy } from './seed/thai-format';
 
 // The student's own application as the simulated back end keeps it: one per student, created once, sent again
 // only while it is returned, and its stored documents served back.
@@ -65,5 +66,26 @@ describe('the simulated student application', () => {
     expect(text).toContain('/Encrypt');
     const card = await fetch(returned.citizenImage ?? '');
     expect(card.headers.get('content-type')).toBe('image/svg+xml');
+  });
+});
+
+describe('the year of study a start year gives', () => {
+  // Bangkok midnight of each day; the academic year begins in June.
+  const bangkok = (iso: string) => Date.parse(`${iso}T00:00:00+07:00`);
+  it.each([
+    { today: '2026-12-28', yearOfStudy: 2, startYear: 2568 },
+    { today: '2027-03-15', yearOfStudy: 2, startYear: 2568 },
+    { today: '2027-05-31', yearOfStudy: 1, startYear: 2569 },
+    { today: '2027-06-01', yearOfStudy: 1, startYear: 2570 },
+    { today: '2027-06-01', yearOfStudy: 3, startYear: 2568 },
+  ])('on $today year $yearOfStudy started in $startYear', ({ today, yearOfStudy, startYear }) => {
+    expect(startYearOfStudy(yearOfStudy, bangkok(today))).toBe(startYear);
+  });
+
+  it('is what the seeded applications hold beside their start year', async () => {
+    const kit = studentTestKit(simulator);
+    await kit.signIn(studentApplicants.returned, '135790');
+    const returned = await kit.studentApi.getStudentInstallmentRequest();
+    expect(returned.eduStartYear).toBe(String(startYearOfStudy(Number(returned.eduYearCode), Date.now())));
   });
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   base,
+  expectCreditUnknownAtHome,
   fieldOf,
   imagePath,
   menu,
@@ -13,6 +14,7 @@ import {
   shown,
 } from './additional-credit-journey';
 import { expect, test } from './fixtures';
+import { loadFaults } from './load-faults';
 import { sim } from './sim';
 
 const assetPath = `${base}/increase-asset-request`;
@@ -90,10 +92,8 @@ test('a turned-down asset request with persons lists the reasons of all its sect
   await expect(form.getByRole('button', { name: 'ส่งข้อมูล' })).toBeVisible();
 });
 
-test("marital status: only the parents' part; its free text is asked for; a refusal's message leads to the menu", async ({
-  page,
-  request,
-}) => {
+/** The marital status form with only its parents' part, never sent. */
+async function openParentsMaritalForm(page: Page, request: Parameters<typeof sim.requests>[0]) {
   await sim.additionalCredit(request, {
     type: 'MT',
     status: '',
@@ -101,8 +101,15 @@ test("marital status: only the parents' part; its free text is asked for; a refu
   });
   await openHomeSignedIn(page, request);
   const form = await openForm(page, 'MT', 'sc0136');
+  return { form, parents: form.getByTestId('marital-parent') };
+}
+
+test("marital status: only the parents' part; its free text is asked for; a refusal's message leads to the menu", async ({
+  page,
+  request,
+}) => {
+  const { form, parents } = await openParentsMaritalForm(page, request);
   await expect(form.getByTestId('marital-self')).toBeEmpty();
-  const parents = form.getByTestId('marital-parent');
   await expect(parents).toContainText('สถานภาพบิดามารดา');
   await parents.getByRole('combobox').selectOption({ label: 'อื่น ๆ' });
   const send = form.getByRole('button', { name: 'ส่งข้อมูล' });
@@ -125,6 +132,21 @@ test("marital status: only the parents' part; its free text is asked for; a refu
   await expect(menu(page)).toBeVisible();
   await expect(rowOf(page, 'MT').getByTestId('row-status')).toHaveText('ยังไม่ได้ส่งข้อมูล');
 });
+
+for (const loadFault of loadFaults) {
+  test(`a request form the server took makes the credit unknown: home's status read failing with ${loadFault.name} is the failure in its place`, async ({
+    page,
+    request,
+  }) => {
+    const { form, parents } = await openParentsMaritalForm(page, request);
+    await parents.getByRole('combobox').selectOption({ label: 'อื่น ๆ' });
+    await parents.getByRole('textbox').fill('บิดาทำงานต่างประเทศ');
+    await form.getByRole('button', { name: 'ส่งข้อมูล' }).click();
+    await expect(rowOf(page, 'MT').getByTestId('row-status')).toHaveText('รอพิจารณา');
+    await expectCreditUnknownAtHome(page, request, loadFault);
+    expect(await sentTo(request, maritalPath)).toHaveLength(1);
+  });
+}
 
 test('reference persons: checked per card, saved together, and after a refusal only the refused one again', async ({
   page,

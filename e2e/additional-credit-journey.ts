@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { closeArrivalPopups, expect, passSplash, runClockUntilVisible } from './fixtures';
+import { expectFailedThenRetry, failPath, type LoadFault } from './load-faults';
 import { device, sim } from './sim';
 
 // What the additional-credit journeys share: the screen in front, the menu, and the way to it.
@@ -53,7 +54,7 @@ export async function openMenuFromProfile(page: Page, { isLoaded = true } = {}) 
     // A home pop-up that arrived late stands over the profile.
     await closeArrivalPopups(page, { isOptional: true });
     await addCredit.click({ timeout: 2000 });
-  }).toPass({ timeout: 20_000 });
+  }).toPass();
   await expect(menu(page)).toBeVisible();
   if (isLoaded) await expect(menu(page).getByTestId('credit-request-row')).toHaveCount(8);
 }
@@ -66,3 +67,22 @@ export async function pickPicture(page: Page, field: Locator, file: { name: stri
 
 export const sentTo = async (request: APIRequestContext, path: string) =>
   (await sim.requests(request)).filter((r) => r.path === path && r.method !== 'GET');
+
+/**
+ * After a request the server took, on the menu it left for: home's credit status read fails the way `fault` says,
+ * and home, opened by the menu's back arrow, draws the failure with its retry in the credit's place (never the
+ * credit the app knew before the request); the retry shows the server's credit.
+ */
+export async function expectCreditUnknownAtHome(page: Page, request: APIRequestContext, fault: LoadFault) {
+  await failPath(request, `${base}/status`, fault);
+  await menu(page).getByRole('button', { name: 'ย้อนกลับ' }).click();
+  const home = shown(page, 'home-page');
+  await runClockUntilVisible(page, home);
+  await closeArrivalPopups(page, { isOptional: true });
+  const failure = home.getByTestId('credit-status-failure');
+  await expect(failure).toBeVisible();
+  await expect(home.getByTestId('credit-remain')).toHaveCount(0);
+  await expect(home.getByTestId('credit-button')).toHaveCount(0);
+  await expectFailedThenRetry(page, request, fault, failure);
+  await expect(home.getByTestId('credit-remain')).toBeVisible();
+}

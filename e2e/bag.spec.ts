@@ -1,21 +1,13 @@
 import type { Page } from '@playwright/test';
 import { swipeIntoView, tapInView } from './finger';
 import { collectPageErrors, expect, runClockUntilVisible, test } from './fixtures';
-import { expectFailedThenRetry, failPath, loadFaults } from './load-faults';
-import { type BagLine, openBag } from './shop-journeys';
+import { expectFailedThenRetry, failPath, loadFaults, requestCount } from './load-faults';
+import { type BagLine, openBag, studentPhone as phone } from './shop-journeys';
 import { sim } from './sim';
 
 // The shopping bag, reached from the home screen's bag icon. No screen puts products into the bag yet, so each
 // journey fills สมชาย's bag through the simulator's switch, as the product page will.
 
-/** A phone sold by หาดใหญ่เทค, 6 months with 30% down at the student price: within สมชาย's credit. */
-const phone: BagLine = {
-  sku: 'MOB-SS-A55-128',
-  variant: 'NVY,128',
-  plan: 'INS06',
-  prepaid: 'PP30',
-  isStudentPrice: true,
-};
 /** Ear buds sold by Parvo Official, 3 months without a down payment. */
 const buds: BagLine = { sku: 'AUD-SS-BUDSFE', variant: 'WHT', plan: 'INS03', prepaid: 'PP00' };
 
@@ -252,6 +244,36 @@ for (const fault of loadFaults) {
     await expectFailedThenRetry(page, request, fault);
     await expect(line(page, phoneName)).toBeVisible();
     await expect(page.getByTestId('empty-bag')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
+
+// A change of the bag answers the whole bag, which is drawn as it came; only the bag count is read again, and a count
+// that cannot be read hides itself, as the bag icon's count does on any failure.
+for (const fault of loadFaults) {
+  test(`a quantity change and a deletion draw the bag they answered, also when the count read after it fails with ${fault.name}`, async ({
+    page,
+    request,
+  }) => {
+    const errors = collectPageErrors(page);
+    await openBag(page, request, [phone, buds]);
+    const badgePath = '/api/v1/cart-service/badge';
+    await failPath(request, badgePath, fault);
+    const countReads = await requestCount(request, badgePath);
+    await line(page, phoneName)
+      .getByRole('button', { name: `เพิ่มจำนวน ${phoneName}` })
+      .click();
+    await expect(amountOf(page, phoneName)).toHaveText('2');
+    await line(page, budsName)
+      .getByRole('button', { name: `ลบ ${budsName}` })
+      .click();
+    await expect(page.getByRole('article')).toHaveCount(1);
+    await expect(line(page, phoneName)).toBeVisible();
+    await expect(page.getByTestId('bag-alert')).toHaveCount(0);
+    await expect(page.getByTestId('error-state')).toHaveCount(0);
+    expect(await requestCount(request, '/api/v1/cart-service/shopping-bag', 'DELETE')).toBe(1);
+    expect(await requestCount(request, '/api/v1/cart-service/amount', 'PUT')).toBe(1);
+    await expect.poll(() => requestCount(request, badgePath)).toBeGreaterThan(countReads);
     expect(errors).toEqual([]);
   });
 }

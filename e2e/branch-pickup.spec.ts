@@ -6,6 +6,7 @@ import {
   expect,
   expectPaintedOnTop,
   passSplash,
+  pauseClock,
   runClockUntilVisible,
 } from './fixtures';
 import { device, sim } from './sim';
@@ -27,6 +28,17 @@ const paweena = { mobileNo: '089-555-0401', pin: '246810' };
 const orderNo = 'SO2504-000411';
 const confirmPath = (sessionId: string) => `/api/v1/order-service/comfirm-receive/${sessionId}/${orderNo}`;
 const verifyPath = (sessionId: string) => `/api/v1/order-service/verify-receive/${sessionId}/${orderNo}`;
+const orderListPath = '/api/v1/order-service/order-list';
+
+/** What the journeys read of an order in the list's answer. */
+interface OrderListRow {
+  order_no: string;
+  verify_receive_branch_second: number | null;
+}
+
+/** "MM.SS", as the count-down writes a number of whole seconds. */
+const minutesSeconds = (seconds: number) =>
+  `${String(Math.floor(seconds / 60)).padStart(2, '0')}.${String(seconds % 60).padStart(2, '0')}`;
 
 test.beforeEach(async ({ page, request }) => {
   await sim.reset(request);
@@ -75,11 +87,25 @@ async function expectListAlone(page: Page) {
 }
 
 test('the block shows each pick-up state, and its count-down goes on', async ({ page, request }) => {
-  await openOrders(page, request);
+  const sessionId = await sim.signIn(request, paweena.mobileNo);
+  await openHomeSignedIn(page, sessionId);
+  // The count-down starts from the seconds the list answers, when the card is first drawn: on a held clock it then
+  // moves only as far as the journey moves it, however long the machine took to get there.
+  await pauseClock(page);
+  const listed = page.waitForResponse((answer) => new URL(answer.url()).pathname === orderListPath);
+  await openOrderList(page);
+  const listedOrder = ((await (await listed).json()) as { order_list: OrderListRow[] }).order_list.find(
+    (order) => order.order_no === orderNo,
+  );
+  // Its window of 30 minutes opened at this journey's reset, and a journey has a minute at most.
+  const seconds = listedOrder?.verify_receive_branch_second ?? 0;
+  expect(seconds).toBeGreaterThanOrEqual(29 * 60);
+  expect(seconds).toBeLessThanOrEqual(30 * 60);
   await expect(card(page).getByRole('button', { name: 'ยืนยันตัวตน' })).toHaveAttribute('data-active', 'true');
-  await expect(card(page).getByTestId('pick-up-countdown-time')).toHaveText(/^(30\.00|29\.5\d)$/);
+  const time = card(page).getByTestId('pick-up-countdown-time');
+  await expect(time).toHaveText(minutesSeconds(seconds));
   await page.clock.runFor(61_000);
-  await expect(card(page).getByTestId('pick-up-countdown-time')).toHaveText(/^28\.[45]\d$/);
+  await expect(time).toHaveText(minutesSeconds(seconds - 61));
   const waiting = card(page, 'SO2504-000412');
   await expect(waiting.getByRole('button', { name: 'ยืนยันตัวตน' })).toHaveAttribute('data-active', 'false');
   await expect(waiting).toContainText('*กรุณาติดต่อเจ้าหน้าที่เพื่อทำการยืนยันตัวตน');
@@ -259,12 +285,21 @@ test('no switch confirms directly; an unreadable configuration confirms nothing'
 });
 
 async function openOrdersSignedIn(page: Page, sessionId: string) {
+  await openHomeSignedIn(page, sessionId);
+  await openOrderList(page);
+}
+
+async function openHomeSignedIn(page: Page, sessionId: string) {
   await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
   await page.goto('/');
   await passSplash(page);
   await runClockUntilVisible(page, page.getByTestId('home-page'));
   await page.clock.runFor(2000);
   await closeArrivalPopups(page, { isOptional: true });
+}
+
+/** From home through the profile to the order list. */
+async function openOrderList(page: Page) {
   await page.evaluate(() => void window.parvoSimulatedDevice!.openRoute!('/profile_screen'));
   await page.getByTestId('profile-menu').getByRole('button', { name: 'ออเดอร์' }).click();
   await expect(page.getByRole('heading', { name: 'ออเดอร์ของฉัน' })).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { collectPageErrors, expect, openHomeSignedIn, runClockUntilVisible, test } from './fixtures';
 import { expectFailedThenRetry, failPath, failureState, loadFaults, requestCount } from './load-faults';
-import { type BagLine, openBag, openDeliveryChoice } from './shop-journeys';
+import { type BagLine, openBag, openDeliveryChoice, studentPhone as phone } from './shop-journeys';
 import { sim } from './sim';
 
 // From the bag to the order summary: delivery to an address typed in through the postcode chain, pick-up at a
@@ -9,14 +9,6 @@ import { sim } from './sim';
 
 /** A USB-C adapter paid in full: under ฿3,000, so delivery costs ฿50. */
 const adapter: BagLine = { sku: 'ACC-AP-ADP20W', variant: 'WHT' };
-/** A phone on six instalments at the student price, within สมชาย's credit. */
-const phone: BagLine = {
-  sku: 'MOB-SS-A55-128',
-  variant: 'NVY,128',
-  plan: 'INS06',
-  prepaid: 'PP30',
-  isStudentPrice: true,
-};
 
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const confirmButton = (scope: Locator) => scope.getByRole('button', { name: 'ยืนยัน' });
@@ -320,6 +312,53 @@ for (const fault of addressReloadFaults) {
     const saves = (await sim.requests(request)).filter((r) => r.path === shippingAddress && r.method !== 'GET');
     expect(saves).toHaveLength(1);
     expect(saves[0]?.body).toMatchObject({ shipping_address: '88 ซอยลาดพร้าว 15' });
+    expect(errors).toEqual([]);
+  });
+}
+
+// The delivery choice an address was saved on stays below the fresh one the save opens: back on it, the shopper sees
+// the saved address, or that its reload failed, never the address from before the save.
+for (const reload of [{ name: 'an answer', fault: null, afterSave: '' }, ...addressReloadFaults]) {
+  test(`the delivery choice a save was made on, its reload met with ${reload.name}, never shows the old address`, async ({
+    page,
+    request,
+  }) => {
+    const errors = collectPageErrors(page);
+    const shippingAddress = '/api/v1/user-service/address/shipping-address';
+    await openBag(page, request, [adapter]);
+    await openDeliveryChoice(page);
+    const saved = '88 ซอยลาดพร้าว 15';
+    await expect(shown(page, 'delivery-address-info-screen').getByTestId('shipping-address')).toContainText(
+      'สมชาย ใจดี',
+    );
+    await shown(page, 'delivery-address-info-screen').getByRole('button', { name: 'แก้ไขที่อยู่จัดส่ง' }).click();
+    await runClockUntilVisible(page, shown(page, 'address-edit-screen'));
+    await settle(page);
+    const form = shown(page, 'address-edit-screen');
+    await form.getByTestId('address-text').fill(saved);
+    if (reload.fault) await sim.fault(request, { path: shippingAddress, method: 'GET', ...reload.fault });
+    await confirmButton(form).click();
+    await runClockUntilVisible(page, shown(page, 'delivery-address-info-screen'));
+    await settle(page);
+
+    // Back over the form to the screen the save was made on.
+    await shown(page, 'delivery-address-info-screen').getByRole('button', { name: 'ย้อนกลับ' }).click();
+    await settle(page);
+    await shown(page, 'address-edit-screen').getByRole('button', { name: 'ย้อนกลับ' }).click();
+    await settle(page);
+    await expect(shown(page, 'address-edit-screen')).toHaveCount(0);
+    const delivery = shown(page, 'delivery-address-info-screen');
+    if (reload.fault) {
+      const failure = failureState(page, delivery);
+      await expect(failure).toContainText('บันทึกที่อยู่แล้ว แต่ยังโหลดที่อยู่ล่าสุดมาแสดงไม่ได้');
+      await expect(delivery.getByTestId('shipping-address')).toHaveCount(0);
+      await expect(confirmButton(delivery)).toHaveCount(0);
+      await expectFailedThenRetry(page, request, { ...reload, fault: reload.fault, title: reload.afterSave }, delivery);
+    }
+    await expect(delivery.getByTestId('shipping-address')).toContainText(saved);
+    await expect(confirmButton(delivery)).toBeVisible();
+    const saves = (await sim.requests(request)).filter((r) => r.path === shippingAddress && r.method !== 'GET');
+    expect(saves).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 }

@@ -50,6 +50,25 @@ test('a photo of the ID card comes back with the data the OCR read from it', asy
   await expect(page.getByTestId('sc0027-citizen-card')).toHaveCount(0);
 });
 
+test('a shutter tap while the camera is still starting takes the photo once it plays', async ({ page }) => {
+  // The preview is laid out before the camera plays; here it plays only when the journey lets it.
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    const mayPlay = new Promise<void>((letPlay) => {
+      (window as unknown as { letCameraPlay: () => void }).letCameraPlay = letPlay;
+    });
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      return mayPlay.then(() => play.call(this));
+    };
+  });
+  await openApp(page);
+  const result = pushStep<CardResult>(page, '/SC0027', { showBackButton: true });
+  await expect(page.getByTestId('camera-preview')).toBeVisible();
+  await page.getByTestId('capture-button').click();
+  await page.evaluate(() => (window as unknown as { letCameraPlay: () => void }).letCameraPlay());
+  expect((await result).ocrData).toMatchObject(piyanuch);
+});
+
 test('an unreadable card photo shows the alert and the camera again', async ({ page, request }) => {
   await sim.ekyc(request, { ocr: 'unreadable' });
   await openApp(page);

@@ -1,6 +1,22 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, openHomeSignedIn, pressSystemBack, runClockUntilVisible, test, testWithFakeCamera } from './fixtures';
-import { expectFailedStepLeft, expectFailedThenRetry, failPath, failureState, loadFaults } from './load-faults';
+import {
+  closeArrivalPopups,
+  collectPageErrors,
+  expect,
+  openHomeSignedIn,
+  pressSystemBack,
+  runClockUntilVisible,
+  test,
+  testWithFakeCamera,
+} from './fixtures';
+import {
+  expectCreditUnknown,
+  expectFailedStepLeft,
+  expectFailedThenRetry,
+  failPath,
+  failureState,
+  loadFaults,
+} from './load-faults';
 import { device, sim } from './sim';
 import {
   attach,
@@ -133,86 +149,91 @@ const wichai = {
   },
 };
 
+/** วิชัย signed in sends his first application on the identity road, answering as `wichai` says, to its thank-you. */
+async function sendWichaisApplication(page: Page, request: APIRequestContext) {
+  await openHomeSignedIn(page, request, newApplicant);
+  await startApplication(page);
+  await takeCard(page);
+  await confirmCard(page);
+  await enterLaserCode(page);
+  await takeSelfie(page, personalStep(page));
+  await documentHint(page).getByRole('button', { name: 'ตกลง' }).click();
+
+  const personal = personalStep(page);
+  await opened(personal);
+  await personal.getByTestId('personal-line-id').fill(wichai.personal.person_info_line_id);
+  await personal.getByTestId('personal-tel-secondary').fill(wichai.personal.person_info_tel_secondary);
+  await attach(page, 'personal-statement', wichai.statement.fileName);
+  await expect(personal.getByTestId('personal-statement')).toContainText(wichai.statement.fileName);
+  await personal.getByTestId('personal-statement-password').fill(wichai.statement.password);
+  await pressNext(personal);
+
+  const address = addressStep(page);
+  await reached(page, address);
+  expect(await companion(page, firstJobberDraftKeys[0]!)).toMatchObject({
+    person_info_statement_password: wichai.statement.password,
+  });
+  await address.getByTestId('address-postcode').fill(wichai.address.zipcode);
+  await expect(address.getByTestId('address-sub-district').locator('select option:checked')).toHaveText(
+    wichai.address.sub_district,
+  );
+  await address.getByTestId('address-text').fill(wichai.address.address);
+  await pressNext(address);
+
+  const workplace = workplaceStep(page);
+  const job = wichai.workplace;
+  await reached(page, workplace);
+  await select(workplace, 'company-group', job.group_occupation_name);
+  // The business type with a single company chooses it by itself.
+  await select(workplace, 'company-type', job.company_type_name);
+  await expect(workplace.getByTestId('company-company')).toContainText(job.company_sub_type_name);
+  await pick(workplace, 'company-occupation', job.career_name);
+  await pick(workplace, 'company-position', job.company_position_name);
+  await select(workplace, 'company-salary', job.range_salary_name);
+  await select(workplace, 'company-year', job.workingr_exp_year);
+  await select(workplace, 'company-month', 'มีนาคม');
+  await select(workplace, 'company-probation', job.probation_name);
+  await select(workplace, 'company-degree', job.career_degree_name);
+  await workplace.getByTestId('address-postcode').fill(job.company_postal_code);
+  await expect(workplace.getByTestId('address-district').locator('select option:checked')).toHaveText(
+    job.company_district,
+  );
+  await workplace.getByTestId('address-text').fill(job.company_address);
+  await workplace.getByTestId('company-workPhone').fill(job.company_tel);
+  for (const [row, fileName] of [
+    ['company-employee-card', wichai.workplaceDocuments.employeeCard],
+    ['company-salary-slip', wichai.workplaceDocuments.salarySlip],
+  ] as const) {
+    await attach(page, row, fileName);
+    await expect(workplace.getByTestId(row)).toContainText(fileName);
+  }
+  await pressNext(workplace);
+
+  const guarantor = guarantorStep(page);
+  const parent = wichai.guarantor;
+  await reached(page, guarantor);
+  await select(guarantor, 'guarantor-relation', parent.ref_relation_name);
+  await guarantor.getByTestId('guarantor-first-name').fill(parent.ref_first_name);
+  await guarantor.getByTestId('guarantor-last-name').fill(parent.ref_last_name);
+  await guarantor.getByTestId('guarantor-mobile').fill(parent.ref_tel);
+  await select(guarantor, 'guarantor-income', parent.ref_salary_name);
+  await pressNext(guarantor);
+
+  const summary = shown(page, 'first-jobber-summary');
+  await runClockUntilVisible(page, summary);
+  await expect(summary.getByTestId('loading-overlay')).toHaveCount(0);
+  await summary.getByTestId('other-installment-2').check();
+  await summary.getByTestId('product-interest').fill('โน้ตบุ๊กสำหรับทำงาน');
+  await select(summary, 'time-contact', '17:00 - 20:00 น.');
+  for (const key of firstJobberDraftKeys) expect(await device.getString(page, key)).not.toBeNull();
+  await summary.getByTestId('summary-confirm').getByRole('button').click();
+  await runClockUntilVisible(page, shown(page, 'wait-for-approve-first-credit'));
+}
+
 testWithFakeCamera(
   'a new applicant: identity, the four steps, the summary and its POST, thanks, and no draft left behind',
   async ({ page, request }) => {
-    await openHomeSignedIn(page, request, newApplicant);
-    await startApplication(page);
-    await takeCard(page);
-    await confirmCard(page);
-    await enterLaserCode(page);
-    await takeSelfie(page, personalStep(page));
-    await documentHint(page).getByRole('button', { name: 'ตกลง' }).click();
-
-    const personal = personalStep(page);
-    await opened(personal);
-    await personal.getByTestId('personal-line-id').fill(wichai.personal.person_info_line_id);
-    await personal.getByTestId('personal-tel-secondary').fill(wichai.personal.person_info_tel_secondary);
-    await attach(page, 'personal-statement', wichai.statement.fileName);
-    await expect(personal.getByTestId('personal-statement')).toContainText(wichai.statement.fileName);
-    await personal.getByTestId('personal-statement-password').fill(wichai.statement.password);
-    await pressNext(personal);
-
-    const address = addressStep(page);
-    await reached(page, address);
-    expect(await companion(page, firstJobberDraftKeys[0]!)).toMatchObject({
-      person_info_statement_password: wichai.statement.password,
-    });
-    await address.getByTestId('address-postcode').fill(wichai.address.zipcode);
-    await expect(address.getByTestId('address-sub-district').locator('select option:checked')).toHaveText(
-      wichai.address.sub_district,
-    );
-    await address.getByTestId('address-text').fill(wichai.address.address);
-    await pressNext(address);
-
-    const workplace = workplaceStep(page);
-    const job = wichai.workplace;
-    await reached(page, workplace);
-    await select(workplace, 'company-group', job.group_occupation_name);
-    // The business type with a single company chooses it by itself.
-    await select(workplace, 'company-type', job.company_type_name);
-    await expect(workplace.getByTestId('company-company')).toContainText(job.company_sub_type_name);
-    await pick(workplace, 'company-occupation', job.career_name);
-    await pick(workplace, 'company-position', job.company_position_name);
-    await select(workplace, 'company-salary', job.range_salary_name);
-    await select(workplace, 'company-year', job.workingr_exp_year);
-    await select(workplace, 'company-month', 'มีนาคม');
-    await select(workplace, 'company-probation', job.probation_name);
-    await select(workplace, 'company-degree', job.career_degree_name);
-    await workplace.getByTestId('address-postcode').fill(job.company_postal_code);
-    await expect(workplace.getByTestId('address-district').locator('select option:checked')).toHaveText(
-      job.company_district,
-    );
-    await workplace.getByTestId('address-text').fill(job.company_address);
-    await workplace.getByTestId('company-workPhone').fill(job.company_tel);
-    for (const [row, fileName] of [
-      ['company-employee-card', wichai.workplaceDocuments.employeeCard],
-      ['company-salary-slip', wichai.workplaceDocuments.salarySlip],
-    ] as const) {
-      await attach(page, row, fileName);
-      await expect(workplace.getByTestId(row)).toContainText(fileName);
-    }
-    await pressNext(workplace);
-
-    const guarantor = guarantorStep(page);
-    const parent = wichai.guarantor;
-    await reached(page, guarantor);
-    await select(guarantor, 'guarantor-relation', parent.ref_relation_name);
-    await guarantor.getByTestId('guarantor-first-name').fill(parent.ref_first_name);
-    await guarantor.getByTestId('guarantor-last-name').fill(parent.ref_last_name);
-    await guarantor.getByTestId('guarantor-mobile').fill(parent.ref_tel);
-    await select(guarantor, 'guarantor-income', parent.ref_salary_name);
-    await pressNext(guarantor);
-
-    const summary = shown(page, 'first-jobber-summary');
-    await runClockUntilVisible(page, summary);
-    await expect(summary.getByTestId('loading-overlay')).toHaveCount(0);
-    await summary.getByTestId('other-installment-2').check();
-    await summary.getByTestId('product-interest').fill('โน้ตบุ๊กสำหรับทำงาน');
-    await select(summary, 'time-contact', '17:00 - 20:00 น.');
-    for (const key of firstJobberDraftKeys) expect(await device.getString(page, key)).not.toBeNull();
-    await summary.getByTestId('summary-confirm').getByRole('button').click();
-    await runClockUntilVisible(page, shown(page, 'wait-for-approve-first-credit'));
+    await sendWichaisApplication(page, request);
 
     const sent = (await requestsTo(request, applicationPath)).filter((received) => received.method === 'POST');
     expect(sent).toHaveLength(1);
@@ -256,6 +277,40 @@ testWithFakeCamera(
     await expect(page.locator('[data-route]')).toHaveCount(1);
   },
 );
+
+const statusPath = '/api/v1/user-service/installment/status';
+
+// The sent application changed the credit: what the app knew before the send ("no application") is not drawn again.
+for (const fault of loadFaults) {
+  testWithFakeCamera(
+    `once the application is sent, a credit status failing with ${fault.name} is said in the credit button's place, never "apply"; its retry shows the application waiting`,
+    async ({ page, request }) => {
+      const errors = collectPageErrors(page);
+      await sendWichaisApplication(page, request);
+      await sim.fault(request, { path: statusPath, method: 'GET', ...fault.fault });
+      await shown(page, 'thank-you-home').click();
+      await runClockUntilVisible(page, shown(page, 'home-greeting'));
+      await closeArrivalPopups(page, { isOptional: true });
+      await expect(page.getByText('สมัครผ่อนชำระตอนนี้')).toHaveCount(0);
+      // Neither the credit button nor the bar's credit tab offers an application.
+      const failure = await expectCreditUnknown(page, fault);
+
+      // With the status back, the application is the server's: under review, the waiting button and its summary.
+      await expectFailedThenRetry(page, request, fault, failure, { hasClock: true });
+      const button = page.getByTestId('credit-button');
+      await expect(button).toHaveText('รออนุมัติการผ่อนชำระ');
+      await button.getByRole('button').click();
+      const summary = shown(page, 'first-jobber-summary');
+      await runClockUntilVisible(page, summary);
+      await expect(summary.getByTestId('row-time-contact')).toContainText('17:00 - 20:00 น.');
+      await expect(summary.getByTestId('summary-confirm')).toHaveCount(0);
+      await expect(page.locator('[data-route="/SC0051-SELECT-USER-TYPE"]')).toHaveCount(0);
+      const posts = (await requestsTo(request, applicationPath)).filter((received) => received.method === 'POST');
+      expect(posts).toHaveLength(1);
+      expect(errors).toEqual([]);
+    },
+  );
+}
 
 /** A stored document block of a draft: the upload service's record of a file วิชัย sent on his earlier visit. */
 function storedDocument(prefix: string, requestId: string, fileName: string, urlKey = `${prefix}_image_url`) {

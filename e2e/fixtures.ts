@@ -8,7 +8,6 @@ import { device, sim } from './sim';
 export const basePort = Number(process.env.E2E_PORT ?? 5199);
 
 const root = resolve(import.meta.dirname, '..');
-const startLimitMs = 30_000;
 /** Longest wait for a simulator to end once asked to, before it is killed. */
 const stopLimitMs = 5000;
 /** What `backend-sim/main.ts` prints once it listens. */
@@ -30,16 +29,19 @@ export const test = base.extend<Record<never, never>, { simulator: WorkerSimulat
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern
     async ({}, use, workerInfo) => {
       const port = basePort + workerInfo.parallelIndex;
-      const server = await startSimulator(port);
+      // A start may take as long as a journey may: on a machine at load 135 seven starts at once took over 30 s.
+      const server = await startSimulator(port, workerInfo.project.timeout);
       try {
         await use({ port, baseURL: `http://127.0.0.1:${port}` });
       } finally {
         await stopSimulator(server);
       }
     },
-    // A time of its own: otherwise its start (seconds on a loaded machine) counts against the first journey of each
-    // worker, and a retry runs in a fresh worker, so a journey retried on a busy machine paid it on every try.
-    { scope: 'worker', auto: true, timeout: startLimitMs + stopLimitMs + 10_000 },
+    // Outside the journeys' limits: otherwise its start (seconds on a loaded machine) counts against the first
+    // journey of each worker, and a retry runs in a fresh worker, so a journey retried on a busy machine paid it on
+    // every try. No limit of its own either: the start ends within the journey's limit, the stop within
+    // `stopLimitMs`.
+    { scope: 'worker', auto: true, timeout: 0 },
   ],
   baseURL: async ({ simulator }, use) => {
     await use(simulator.baseURL);
@@ -59,7 +61,7 @@ export const testWithFakeCamera = test.extend({
   ],
 });
 
-async function startSimulator(port: number): Promise<ChildProcess> {
+async function startSimulator(port: number, limitMs: number): Promise<ChildProcess> {
   if (!existsSync(resolve(root, 'dist', 'index.html'))) {
     throw new Error('the journeys run against the built app: run `npm run build` first (`npm test` does)');
   }
@@ -72,7 +74,7 @@ async function startSimulator(port: number): Promise<ChildProcess> {
   let output = '';
   // Ready only when this very process says it listens: a server of someone else's on the port must not count.
   const isReady = await new Promise<boolean>((done) => {
-    const timer = setTimeout(() => done(false), startLimitMs);
+    const timer = setTimeout(() => done(false), limitMs);
     const read = (chunk: Buffer) => {
       output += chunk.toString();
       if (output.includes(readyLine)) {
@@ -89,7 +91,7 @@ async function startSimulator(port: number): Promise<ChildProcess> {
   });
   if (isReady) return server;
   server.kill('SIGKILL');
-  throw new Error(`the simulator on port ${port} did not start: ${output.trim()}`);
+  throw new Error(`the simulator on port ${port} did not start within ${limitMs} ms: ${output.trim()}`);
 }
 
 async function stopSimulator(server: ChildProcess): Promise<void> {
@@ -111,6 +113,11 @@ export const appTimers = {
   sessionCheckMs: 15_000,
   /** The last arrival pop-up of home (the congratulations) opens this long after the others. */
   lateArrivalPopupMs: 2000,
+  /**
+   * The first screen counts as settled once its requests have been quiet for a second (after 15 s at the latest)
+   * and the page is next idle (after 2 s at the latest): then the download cache may open its index.
+   */
+  firstScreenSettledMs: 17_000,
 };
 
 /**
@@ -125,12 +132,28 @@ export async function passSplash(page: Page): Promise<void> {
 /**
  * Moves the page's clock on in small steps until `target` shows: for screens that come after a timer which starts
  * only once some network work has ended (the home step after the start-up load).
+ *
+ * Like every loop of these helpers it has no limit of its own: a busy machine may take most of a journey's time to
+ * start the app, so the loop ends only with the journey, whose failure then says the loop's last miss. Each try
+ * stays short, so a quiet run passes as soon as the target shows.
  */
 export async function runClockUntilVisible(page: Page, target: Locator, stepMs = 500): Promise<void> {
   await expect(async () => {
     if (!(await target.isVisible())) await page.clock.runFor(stepMs);
     await expect(target).toBeVisible({ timeout: 100 });
-  }).toPass({ timeout: 15_000 });
+  }).toPass();
+}
+
+/**
+ * Stops the page's clock where it stands: from then on only the journey moves it, so what counts on it (a
+ * count-down) reads the same however long the machine takes. The clock runs on between reading it and stopping
+ * it, so a stop asked for a moment already gone is asked again.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await expect(async () => {
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 100);
+  }).toPass();
 }
 
 /**
@@ -158,7 +181,7 @@ export async function closeArrivalPopups(page: Page, { isOptional = false } = {}
         await page.clock.runFor(300);
       }
       expect(await dialogs.count()).toBe(0);
-    }).toPass({ timeout: 15_000 });
+    }).toPass();
     if (settleMs > 0) await page.clock.runFor(settleMs);
   }
 }
@@ -278,7 +301,7 @@ export function trackRequests(page: Page): TrackedRequests {
   page.on('requestfinished', ended);
   page.on('requestfailed', ended);
   return {
-    settled: () => expect.poll(() => inFlight === 0 && Date.now() - lastChange >= 300).toBe(true),
+    settled: () => expect.poll(() => inFlight === 0 && Date.now() - lastChange >= 300, { timeout: 0 }).toBe(true),
     stop: () => {
       page.off('request', started);
       page.off('requestfinished', ended);

@@ -1405,6 +1405,28 @@ const states: GalleryState[] = [
       await runClockUntilVisible(page, page.getByTestId('points-received-popup'), 100);
     },
   },
+  // A redemption the server accepted whose reload then failed: the reward list's, or the shopper's points and with
+  // them the grid's availability.
+  ...(
+    [
+      { state: 'reward list failed after a redemption', path: '/api/v1/user-service/get-reward-list' },
+      { state: 'points failed after a redemption', path: '/api/v1/user-service/personal' },
+    ] as const
+  ).map(
+    ({ state, path }): GalleryState => ({
+      screen: 'points club',
+      state,
+      shows: shows.element('error-state'),
+      open: async ({ page, request }) => {
+        await openClub(page, request);
+        await page.locator('[data-testid="reward-card"][data-reward="RW-BOTTLE"]').getByTestId('redeem-button').click();
+        await sim.fault(request, { path, ...failed });
+        await shown(page, 'redeem-popup').getByRole('button', { name: 'ยืนยัน' }).click();
+        await expect(shown(page, 'error-state').first()).toBeVisible();
+        await expect(page.getByTestId('points-club-screen')).toHaveAttribute('aria-busy', 'false');
+      },
+    }),
+  ),
   // The account.
   {
     screen: 'profile',
@@ -1629,6 +1651,20 @@ const states: GalleryState[] = [
       await bottomBar(page).getByRole('button').nth(3).click();
       await expect(shown(page, 'notification-screen')).toBeVisible();
       await loaded(page);
+    },
+  },
+  {
+    screen: 'notifications',
+    state: 'reload failed after a deletion',
+    shows: shows.element('error-state'),
+    open: async ({ page, request }) => {
+      const sessionId = await openHome(page, request);
+      await bottomBar(page).getByRole('button').nth(3).click();
+      await expect(shown(page, 'notification-screen')).toBeVisible();
+      await loaded(page);
+      await sim.fault(request, { path: `/api/v1/notification-service/notice/${sessionId}`, method: 'GET', ...failed });
+      await shown(page, 'notice-delete').first().click();
+      await expect(shown(page, 'error-state')).toBeVisible();
     },
   },
   {

@@ -3,13 +3,14 @@ import { bringIntoViewByHand } from './finger';
 import { closeArrivalPopups, collectPageErrors, expect, passSplash, runClockUntilVisible, test } from './fixtures';
 import { expectFailedThenRetry, failFirstProfileRead, failPath, loadFaults, requestCount } from './load-faults';
 import { device, sim } from './sim';
-import { expectTargetAbove, tapNearTop } from './targets';
+import { expectTargetAbove, tapNearFoot, tapNearTop } from './targets';
 
 const paths = {
   feed: '/api/v1/product-service/all-product',
   home: '/api/v1/home-service/data',
   label: '/api/v1/master-service/data',
   checkIn: '/api/v1/user-service/check-in-receive-point',
+  personal: '/api/v1/user-service/personal',
 };
 
 /** Seeded shoppers, by what their home page shows (the README lists them). */
@@ -128,6 +129,42 @@ test("a tile's seller line is a target of its own above the name, and a tap at i
   await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/SearchScreen');
 });
 
+test("a tile's one-line name is a 24 px target drawn where it was, and a tap at its foot opens the product", async ({
+  page,
+  request,
+}) => {
+  await openHome(page, request, shoppers.approvedStudent);
+  await closeArrivalPopups(page);
+  const list = page.getByTestId('home-list');
+  const names = page.getByTestId('product-tile').locator('> button:last-child');
+  // The first name that takes one line: the wheel goes down the page until the sections that hold one are in.
+  const firstOneLine = () =>
+    names.evaluateAll((buttons) =>
+      buttons.findIndex((button) => (button.firstElementChild?.getBoundingClientRect().height ?? 24) < 24),
+    );
+  await expect(async () => {
+    if ((await firstOneLine()) >= 0) return;
+    await list.hover();
+    await page.mouse.wheel(0, 600);
+    await page.clock.runFor(300);
+    expect(await firstOneLine()).toBeGreaterThanOrEqual(0);
+  }).toPass({ timeout: 20_000 });
+  // The list keeps only the rows near the view, so the name is found again by its text once it has moved.
+  const productName = (await names.nth(await firstOneLine()).textContent()) ?? '';
+  const name = names.filter({ hasText: productName }).first();
+  await bringIntoViewByHand(list, name);
+  const [box, text] = await Promise.all([name.boundingBox(), name.locator('span').boundingBox()]);
+  // Within the layout's rounding (a 64th of a pixel): the text at the box's top, the box 24 px high below it.
+  expect(box!.height).toBeGreaterThanOrEqual(24 - 1 / 32);
+  expect(Math.abs(text!.y - box!.y)).toBeLessThanOrEqual(1 / 32);
+  expect(text!.height).toBeLessThan(box!.height - 4);
+  await tapNearFoot(name);
+  await runClockUntilVisible(
+    page,
+    page.locator('section[data-route]').last().getByRole('heading', { name: productName, level: 2 }),
+  );
+});
+
 test('a refused quick add is told to the shopper; nothing flies and the bag count stays', async ({ page, request }) => {
   await openHome(page, request, shoppers.feed);
   await closeArrivalPopups(page);
@@ -182,6 +219,38 @@ test('the daily check-in adds the points once', async ({ page, request }) => {
   expect(await requestsTo(request, paths.checkIn)).toBe(1);
   await expect(page.getByTestId('points-balance')).toHaveText('490');
 });
+
+for (const fault of loadFaults) {
+  test(`an accepted check-in whose points refresh fails with ${fault.name} is done: the refresh's failure, its retry, no second check-in`, async ({
+    page,
+    request,
+  }) => {
+    const errors = collectPageErrors(page);
+    await openHome(page, request, shoppers.feed);
+    await closeArrivalPopups(page);
+    await expect(page.getByTestId('points-balance')).toHaveText('480');
+    await page.getByTestId('check-in-tile').click();
+    await expect(page.getByTestId('check-in-points')).toContainText('10');
+    await sim.fault(request, { path: paths.personal, method: 'GET', ...fault.fault });
+    await page.getByRole('button', { name: 'ตกลง' }).click();
+
+    // The check-in's answer says it is done for today; the points from before it are not shown as current.
+    const tile = page.getByTestId('check-in-tile');
+    await expect(tile).toContainText('ใหม่พรุ่งนี้');
+    const failure = page.getByTestId('points-failure');
+    await expect(failure).toContainText(fault.title);
+    await expect(page.getByTestId('points-balance')).toHaveCount(0);
+    await tile.click({ force: true });
+    await page.clock.runFor(500);
+    expect(await requestCount(request, paths.checkIn)).toBe(1);
+
+    await expectFailedThenRetry(page, request, fault, failure);
+    await expect(page.getByTestId('points-balance')).toHaveText('490');
+    await expect(tile).toContainText('ใหม่พรุ่งนี้');
+    expect(await requestCount(request, paths.checkIn)).toBe(1);
+    expect(errors).toEqual([]);
+  });
+}
 
 test('without a connection a fresh home shows the no-network notice, whose button opens a home that loads', async ({
   page,
@@ -411,7 +480,11 @@ for (const fault of loadFaults) {
     await expect(page.getByTestId('credit-button')).toHaveCount(0);
     await expect(page.getByTestId('credit-remain')).toHaveCount(0);
 
-    // The bar offers nothing while the status is not known: its tap asks again and says why it cannot go on.
+    // The bar offers nothing while the status is not known (no "apply", no hand, no club): its tap asks again and
+    // says why it cannot go on.
+    await expect(creditTab(page)).toHaveText('');
+    await expect(creditTab(page).locator('svg')).toHaveCount(0);
+    await expect(creditTab(page)).toHaveAccessibleName('สิทธิซื้อผ่อน');
     await creditTab(page).click();
     const alert = page.getByTestId('failure-alert');
     await expect(alert).toContainText(fault.title);
@@ -419,6 +492,7 @@ for (const fault of loadFaults) {
     await expect(alert).toHaveCount(0);
     await expect(page.locator('[data-route="/SC0051-SELECT-USER-TYPE"]')).toHaveCount(0);
 
+    await expect(creditTab(page)).toHaveText('');
     await expectFailedThenRetry(page, request, fault, failure);
     await expect(page.getByTestId('credit-remain')).toContainText('12,500.00');
     await expect(page.getByTestId('credit-button')).toHaveCount(0);

@@ -1,24 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  closeArrivalPopups,
   collectPageErrors,
   expect,
   expectPaintedOnTop,
   runClockUntilVisible,
   testWithFakeCamera as test,
 } from './fixtures';
-import { type BagLine, openBag, openDeliveryChoice } from './shop-journeys';
+import { expectFailedThenRetry, failPath, loadFaults, requestCount } from './load-faults';
+import { openBag, openDeliveryChoice, studentPhone as phone } from './shop-journeys';
 import { sim } from './sim';
 
 // An instalment purchase from the order summary through the agreement and the configured PIN, OTP and selfie
 // checks to the payment-method choice, and what a wrong PIN or OTP shows.
 
-const phone: BagLine = {
-  sku: 'MOB-SS-A55-128',
-  variant: 'NVY,128',
-  plan: 'INS06',
-  prepaid: 'PP30',
-  isStudentPrice: true,
-};
 const somchai = { mobileNo: '0812345678', pin: '123456' };
 const saleOrderPath = '/api/v1/order-service/sale-order';
 
@@ -136,3 +131,32 @@ test('a wrong PIN and a wrong OTP show their alerts and empty the entry', async 
   const placed = (await sim.requests(request)).filter((r) => r.path === saleOrderPath);
   expect(placed).toEqual([]);
 });
+
+// An order placed on instalments has changed the credit: the credit known before it is never shown as current.
+for (const fault of loadFaults) {
+  test(`after an order placed on instalments, a credit status failing with ${fault.name} is said on home, never the credit from before`, async ({
+    page,
+    request,
+  }) => {
+    const errors = collectPageErrors(page);
+    const statusPath = '/api/v1/user-service/installment/status';
+    await sim.basicConfig(request, { verify_by_pin: false, verify_by_otp: false, verify_by_face: false });
+    await acceptAgreement(page, request);
+    await expectPaymentChoice(page);
+    await failPath(request, statusPath, fault);
+    // The choice's close (or the activation notice's, when the product has one) leads to a fresh home.
+    const notice = page.getByTestId('activated-product-popup');
+    const close = (await notice.count()) > 0 ? notice : page.getByTestId('select-payment-method-screen');
+    await close.getByRole('button', { name: 'ปิด' }).click();
+    const home = page.locator('[data-testid="home-page"]:visible');
+    await runClockUntilVisible(page, home);
+    await closeArrivalPopups(page, { isOptional: true });
+    const failure = page.getByTestId('credit-status-failure');
+    await expect(failure).toContainText(fault.title);
+    await expect(page.getByTestId('credit-remain')).toHaveCount(0);
+    await expectFailedThenRetry(page, request, fault, failure);
+    await expect(page.getByTestId('credit-remain')).toContainText('สิทธิซื้อผ่อนคงเหลือ');
+    expect(await requestCount(request, saleOrderPath, 'POST')).toBe(1);
+    expect(errors).toEqual([]);
+  });
+}

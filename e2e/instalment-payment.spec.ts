@@ -162,6 +162,30 @@ test('the thank-you page: the rewards panel opens the points club, without rewar
   await expect(page.locator('[data-route="/HomeScreen"]')).toHaveCount(1);
 });
 
+for (const fault of loadFaults) {
+  test(`after paid terms the credit is not known: home's status read failing with ${fault.name} is the failure in its place, never the credit from before`, async ({
+    page,
+    request,
+  }) => {
+    await openHomeSignedIn(page, request, latePayer);
+    await expect(shown(page, 'credit-remain')).toBeVisible();
+    await page.evaluate(
+      (saleOrderNo) =>
+        void window.parvoSimulatedDevice!.openRoute!('/SC0140-THANKYOU-PAY-INSTALLMENT', { saleOrderNo }),
+      accessoryOrderNo,
+    );
+    const thanks = shown(page, 'payment-installment-thankyou');
+    await expect(thanks.getByRole('button', { name: 'กลับสู่หน้าหลัก' })).toBeVisible();
+    await failPath(request, '/api/v1/user-service/installment/status', fault);
+    await thanks.getByRole('button', { name: 'กลับสู่หน้าหลัก' }).click();
+    const failure = shown(page, 'credit-status-failure');
+    await runClockUntilVisible(page, failure);
+    await expect(shown(page, 'credit-remain')).toHaveCount(0);
+    await expectFailedThenRetry(page, request, fault, failure);
+    await expect(shown(page, 'credit-remain')).toBeVisible();
+  });
+}
+
 test('a failed payment request shows the alert and no payment-method choice; offline the no-connection notice', async ({
   page,
   request,

@@ -66,3 +66,29 @@ export async function failFirstProfileRead(page: Page) {
     return reads === 1 ? route.fulfill({ status: 500, json: { message: 'failed' } }) : route.continue();
   });
 }
+
+/** The bottom bar's credit tab, on the page on top. */
+export const creditTab = (page: Page) =>
+  page
+    .locator('section[data-route]:not([inert])')
+    .getByRole('navigation', { name: 'เมนูหลัก' })
+    .getByRole('button')
+    .nth(1);
+
+/**
+ * Home while no credit status is known: the failure with its retry in the credit button's place, no button, and
+ * the bar's credit tab offering nothing either (its tap asks again and says why it cannot go on, and the
+ * applicant-type choice never opens). Answers the failure's place.
+ */
+export async function expectCreditUnknown(page: Page, fault: LoadFault): Promise<Locator> {
+  const failure = page.getByTestId('credit-status-failure');
+  await expect(failure).toContainText(fault.title);
+  await expect(page.getByTestId('credit-button')).toHaveCount(0);
+  await creditTab(page).click();
+  const alert = page.getByTestId('failure-alert');
+  await expect(alert).toContainText(fault.title);
+  await alert.getByRole('button', { name: 'ตกลง' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.locator('[data-route="/SC0051-SELECT-USER-TYPE"]')).toHaveCount(0);
+  return failure;
+}

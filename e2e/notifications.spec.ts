@@ -362,3 +362,29 @@ test.describe('a failed inbox load', () => {
     });
   }
 });
+
+for (const fault of loadFaults) {
+  test(`a deletion whose reload fails with ${fault.name} leaves the row out and says so with its retry`, async ({
+    page,
+    request,
+  }) => {
+    await setInbox(request, shoppers.firstJobber, [
+      { message: 'แจ้งเตือนที่หนึ่ง', page_name: 'home', is_read: false },
+      { message: 'แจ้งเตือนที่สอง', page_name: 'home', is_read: false },
+      { message: 'แจ้งเตือนที่สาม', page_name: 'home', is_read: true },
+    ]);
+    const sessionId = await openInbox(page, request, shoppers.firstJobber);
+    await expect(shown(page, 'notice-row')).toHaveCount(3);
+    await sim.fault(request, { path: `${notices}${sessionId}`, method: 'GET', ...fault.fault });
+
+    await shown(page, 'notice-delete').first().click();
+    const screen = shown(page, 'notification-screen');
+    // The server said the notice is gone: it is gone from the list, whatever the reload brings.
+    await expect(shown(page, 'notice-row')).toHaveCount(2);
+    await expect(row(page, 'แจ้งเตือนที่หนึ่ง')).toHaveCount(0);
+    await expect(shown(page, 'notice-open')).toHaveText(['แจ้งเตือนที่สอง', 'แจ้งเตือนที่สาม']);
+    await expectFailedThenRetry(page, request, fault, screen);
+    await expect(shown(page, 'notice-open')).toHaveText(['แจ้งเตือนที่สอง', 'แจ้งเตือนที่สาม']);
+    expect((await sim.requests(request)).filter((r) => r.path === `${notices}${sessionId}/deleteList`)).toHaveLength(1);
+  });
+}

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
+import { swipeIntoView, tapInView } from './finger';
 import {
   closeArrivalPopups,
   collectPageErrors,
@@ -244,6 +245,32 @@ test('the tracking copy fills the clipboard and reloads page 1; the QR decodes t
   expect(jsQR(Uint8ClampedArray.from(pixels), 200, 200)?.data).toBe('SO2503-000318');
 });
 
+test('on a 320 px phone the pick-up QR pop-up names the pick-up day, and a finger brings its OK into view', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openOrders(page, request);
+  await openTab(page, 'ที่ต้องได้รับ');
+  await card(page, 'SO2503-000318', 'PC').getByRole('button', { name: 'Qr code รับสินค้า' }).click();
+  const qr = page.getByTestId('pick-up-qr-popup');
+  await expect(qr).toBeVisible();
+  // Waiting at the branch from today, as a Thai calendar writes the day.
+  const today = new Date().toLocaleDateString('th-TH', {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+    timeZone: 'Asia/Bangkok',
+  });
+  await expect(qr.getByText(/^เพื่อรับสินค้าในวันที่/)).toHaveText(`เพื่อรับสินค้าในวันที่\n${today}`);
+  // The pop-up is taller than the screen leaves it: its frame scrolls under a finger.
+  const ok = qr.getByRole('button', { name: 'ตกลง' });
+  await swipeIntoView(qr.locator('..'), ok);
+  await tapInView(ok);
+  await expect(qr).toHaveCount(0);
+  await expect(card(page, 'SO2503-000318', 'PC')).toBeVisible();
+});
+
 test('pay on the detail page: a refused check names its limit, a passed one opens the agreement, in full the method', async ({
   page,
   request,
@@ -398,6 +425,34 @@ test.describe('order actions that fail on the way', () => {
       await expect(page.getByTestId('status-changed-alert')).toHaveCount(0);
       await alert.getByRole('button', { name: 'ตกลง' }).click();
       await expect(detail).toBeVisible();
+    });
+  }
+
+  for (const fault of loadFaults) {
+    test(`a card's receipt whose list reload fails by ${fault.name} shows the order received, never the receipt again`, async ({
+      page,
+      request,
+    }) => {
+      const errors = collectPageErrors(page);
+      await openOrders(page, request);
+      await openTab(page, 'ที่ต้องได้รับ');
+      const received = card(page, 'SO2503-000334', 'PC');
+      await received.getByRole('button', { name: 'รับสินค้า' }).click();
+      await failPath(request, orderListPath, fault);
+      await page.getByTestId('receipt-alert').getByRole('button', { name: 'ตกลง' }).click();
+      const thankYou = page.getByTestId('receipt-thank-you');
+      await expect(thankYou).toContainText('คุณได้รับสินค้าแล้ว');
+      await thankYou.getByRole('button', { name: 'ไว้ภายหลัง' }).click();
+      await expect(thankYou).toHaveCount(0);
+      // The tab's reload failed; the receipt's own answer is what the card shows.
+      await expect
+        .poll(async () => (await requestsTo(request, orderListPath)).filter((r) => r.status !== 200).length)
+        .toBeGreaterThanOrEqual(1);
+      await expect(received.getByTestId('order-status')).toHaveText('ได้รับสินค้า');
+      await expect(received.getByRole('button', { name: 'รับสินค้า', exact: true })).toHaveCount(0);
+      await expect(received.getByRole('button', { name: 'ติดตามพัสดุ' })).toBeVisible();
+      expect(await requestsTo(request, receivePath)).toHaveLength(1);
+      expect(errors).toEqual([]);
     });
   }
 

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { drawTouch } from './finger';
 import {
   closeArrivalPopups,
   collectPageErrors,
@@ -100,6 +101,35 @@ test('WFP loads once; going back to ALL and to WFP again asks nothing more', asy
   ]);
 });
 
+test('on a 320 px phone the order detail stays put under a sideways finger: its lines end inside the screen', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openProfile(page, request);
+  await page.getByTestId('profile-menu').getByRole('button', { name: 'ออเดอร์' }).click();
+  await card(page, 'SO2503-000327').getByRole('button').first().click();
+  const detail = page.getByTestId('order-detail-page');
+  // The page has slid in.
+  await expect.poll(() => detail.evaluate((screen) => screen.getBoundingClientRect().x)).toBe(0);
+  // A delivery without a sub-branch: its grey line is the two brackets alone.
+  const subBranch = detail.getByTestId('branch').getByText('()', { exact: true });
+  await expect(subBranch).toBeVisible();
+  const box = await subBranch.boundingBox();
+  expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(320);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await drawTouch(cdp, { x: 260, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 }, -200, 0, { isHeld: true });
+  } finally {
+    await cdp.detach();
+  }
+  const sideways = () =>
+    detail.evaluate((screen) =>
+      [screen, ...screen.querySelectorAll('*'), document.scrollingElement!].map((element) => element.scrollLeft),
+    );
+  expect(Math.max(...(await sideways()))).toBe(0);
+});
+
 test('a delivered order and a picked-up order show their details; a double tap on a term opens one download', async ({
   page,
   request,
@@ -182,14 +212,17 @@ test('a page that fails is asked for again on the next scroll and then loads', a
   const list = tabList(page, 'ALL');
   await expect(card(page, 'SO2503-000327')).toBeVisible();
   await sim.fault(request, { path: orderListPath, status: 500 });
+  // A scroll is made again only while no page 2 has been answered: one still in flight is not asked twice.
+  const answeredPage2 = async (status: number) =>
+    (await orderListRequests(request)).some((r) => r.page === 2 && r.status === status);
   await expect(async () => {
-    await scrollToEnd(list);
+    if (!(await answeredPage2(500))) await scrollToEnd(list);
     expect((await orderListRequests(request)).at(-1)).toEqual({ tab: 'ALL', page: 2, status: 500 });
   }).toPass({ timeout: 10_000 });
   await sim.clearFaults(request);
   await list.evaluate((element) => element.scrollTo({ top: 0 }));
   await expect(async () => {
-    await scrollToEnd(list);
+    if (!(await answeredPage2(200))) await scrollToEnd(list);
     await expect(card(page, 'SO2503-000325')).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 10_000 });
   const asked = await orderListRequests(request);

@@ -1,8 +1,9 @@
 import { resolve } from 'node:path';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { swipeIntoView, tapInView } from './finger';
 import { collectPageErrors, expect, pressSystemBack, runClockUntilVisible, test } from './fixtures';
 import { expectFailedThenRetry, failPath, failureState, loadFaults } from './load-faults';
-import { type BagLine, openBag, openDeliveryChoice } from './shop-journeys';
+import { type BagLine, openBag, openDeliveryChoice, studentPhone } from './shop-journeys';
 import { sim } from './sim';
 
 // From the order summary's confirm button through the payment-method choice and the simulated bank's pages to the
@@ -327,5 +328,85 @@ test.describe('a sale order that fails', () => {
       await confirmToPaymentMethod(page, summary);
       expect(errors).toEqual([]);
     });
+  }
+});
+
+test.describe('the pick-up thank-you with its rewards panel, by a finger', () => {
+  /** An instalment purchase picked up at the branch, the checks at checkout off, paid by card. */
+  async function payPickUpOnInstalments(page: Page, request: APIRequestContext) {
+    await sim.basicConfig(request, { verify_by_pin: false, verify_by_otp: false, verify_by_face: false });
+    await openBag(page, request, [studentPhone]);
+    await openDeliveryChoice(page);
+    const delivery = shown(page, 'delivery-address-info-screen');
+    await delivery.getByRole('tab', { name: 'เข้ารับที่สาขา' }).click();
+    await confirmButton(delivery).click();
+    await runClockUntilVisible(page, shown(page, 'order-checkout-screen'));
+    await settle(page);
+    await confirmButton(shown(page, 'order-checkout-screen')).click();
+    const agreement = shown(page, 'show-installment-agreement');
+    await runClockUntilVisible(page, agreement.getByRole('button', { name: 'ยอมรับ' }));
+    await settle(page);
+    await agreement.getByRole('button', { name: 'ยอมรับ' }).click();
+    const method = shown(page, 'select-payment-method-screen');
+    await runClockUntilVisible(page, method.getByTestId('pay-by-card'));
+    await settle(page);
+    await method.getByTestId('pay-by-card').click();
+    await runClockUntilVisible(page, shown(page, 'webview-payment-screen'));
+    await bank(page).getByTestId('card-pay').click({ timeout: 10_000 });
+    const thanks = shown(page, 'payment-thankyou-qr');
+    await runClockUntilVisible(page, thanks.getByTestId('rewards-panel'));
+    await expect(thanks.getByTestId('loading-overlay')).toHaveCount(0);
+    return thanks;
+  }
+
+  /** `target` lies wholly above the panel, and a finger at its middle meets it. */
+  async function expectClearOfPanel(target: Locator, panel: Locator) {
+    const [box, panelBox] = await Promise.all([target.boundingBox(), panel.boundingBox()]);
+    expect((box?.y ?? Number.POSITIVE_INFINITY) + (box?.height ?? 0)).toBeLessThanOrEqual(panelBox?.y ?? 0);
+    const isMet = await target.evaluate((element) => {
+      const middle = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(middle.x + middle.width / 2, middle.y + middle.height / 2);
+      return hit !== null && element.contains(hit);
+    });
+    expect(isMet).toBe(true);
+  }
+
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 390, height: 640 },
+    { width: 320, height: 568 },
+  ]) {
+    for (const button of ['กลับสู่หน้าหลัก', 'ออเดอร์ของฉัน'] as const) {
+      test(`at ${size.width}x${size.height}: the QR's note and "${button}" are swiped into view above the panel and tapped`, async ({
+        page,
+        request,
+      }) => {
+        const errors = collectPageErrors(page);
+        await page.setViewportSize(size);
+        const thanks = await payPickUpOnInstalments(page, request);
+        const orderNo = (await thanks.getByTestId('order-no').innerText()).trim();
+        const content = thanks.getByTestId('thankyou-content');
+        const note = thanks.getByTestId('qr-note');
+        await expect(note).not.toBeEmpty();
+        const panel = thanks.getByTestId('rewards-panel');
+        await swipeIntoView(content, note);
+        await expectClearOfPanel(note, panel);
+        const target = thanks.getByRole('button', { name: button });
+        await swipeIntoView(content, target);
+        await expectClearOfPanel(target, panel);
+        await tapInView(target);
+        if (button === 'กลับสู่หน้าหลัก') {
+          await runClockUntilVisible(page, shown(page, 'home-page'));
+        } else {
+          await runClockUntilVisible(page, page.getByRole('heading', { name: 'ออเดอร์ของฉัน' }));
+          await expect(
+            page.getByTestId('order-tab-ALL').locator(`[data-testid="order-card"][data-order-no="${orderNo}"]`),
+          ).toBeVisible();
+        }
+        // Both push on top: the thank-you page stays beneath.
+        await expect(page.locator('[data-testid="payment-thankyou-qr"]')).toHaveCount(1);
+        expect(errors).toEqual([]);
+      });
+    }
   }
 });

@@ -145,6 +145,27 @@ test.describe('the display name', () => {
     await expect(row(page, 'displayName')).toContainText('สมชาย_99');
   });
 
+  for (const loadFault of loadFaults) {
+    test(`a name the server took, with the fresh page's load failing by ${loadFault.name}: the failure and its retry, never the old name`, async ({
+      page,
+      request,
+    }) => {
+      await openPersonalInfo(page, request, lineShopper.mobileNo);
+      await row(page, 'displayName').getByRole('button', { name: 'แก้ไขชื่อผู้ใช้' }).click();
+      const editor = shown(page, 'edit-name-screen');
+      await editor.getByRole('textbox').fill('สมชาย_99');
+      await editor.getByRole('button', { name: 'ยืนยัน' }).click();
+      await expect(alertOf(page)).toContainText('อัปเดตข้อมูลสำเร็จ');
+      await failPath(request, '/api/v1/user-service/personal', loadFault);
+      await alertOf(page).getByRole('button', { name: 'ตกลง' }).click();
+      await expectFailedThenRetry(page, request, loadFault, personalInfo(page), { hasClock: true });
+      await expectLoaded(page);
+      await expect(row(page, 'displayName')).toContainText('สมชาย_99');
+      const puts = (await sim.requests(request)).filter((r) => r.method === 'PUT' && r.path.includes('/name/'));
+      expect(puts).toHaveLength(1);
+    });
+  }
+
   test('a refused change shows "เกิดข้อผิดพลาด" and keeps the text', async ({ page, request }) => {
     await openPersonalInfo(page, request, lineShopper.mobileNo);
     await row(page, 'displayName').getByRole('button', { name: 'แก้ไขชื่อผู้ใช้' }).click();

@@ -3,12 +3,13 @@ import {
   closeArrivalPopups,
   collectPageErrors,
   expect,
+  openHomeSignedIn,
   passSplash,
   pressSystemBack,
   runClockUntilVisible,
   test,
 } from './fixtures';
-import { expectFailedThenRetry, failPath, loadFaults } from './load-faults';
+import { expectFailedThenRetry, failPath, failureState, loadFaults, requestCount } from './load-faults';
 import { device, sim } from './sim';
 
 // The points club as a shopper walks it: opened from a link or the profile, its way back, which rewards can be
@@ -147,10 +148,8 @@ test('the birthday pop-up claims its gift, then the page reloads in order', asyn
   await expect(popup.getByTestId('received-points')).toHaveText('คุณได้รับ 500 Points');
   await expect(popup.getByTestId('received-credit')).toHaveText('คุณได้รับสิทธิซื้อผ่อนเพิ่ม 1,000 บาท');
 
-  // The first load and the reload that opened the pop-up have both ended.
-  await expect
-    .poll(async () => (await requestedPaths(request)).filter((path) => path === '/get-reward-list').length)
-    .toBe(2);
+  // The first load and the reload that opened the pop-up have both ended (they may have shared requests).
+  await expect(page.getByTestId('points-club-screen')).toHaveAttribute('aria-busy', 'false');
   const seen = (await sim.requests(request)).length;
   await popup.getByRole('button', { name: 'รับสิทธิ' }).click();
   await expect
@@ -343,6 +342,91 @@ for (const fault of loadFaults) {
     await expect(club.getByTestId('points-balance')).toHaveText('1,250');
     await expect(club.getByTestId('remaining-credit')).toHaveText('9,800.00');
     await expect(club.getByTestId('reward-card').first()).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}
+
+/** Signs the regular member in at home and opens the club from the bottom bar's tab. */
+async function openClubFromBar(page: Page, request: APIRequestContext) {
+  await openHomeSignedIn(page, request, members.regular);
+  const bar = page.locator('section[data-route]:not([inert])').getByRole('navigation', { name: 'เมนูหลัก' });
+  await expect(bar).toHaveAttribute('aria-busy', 'false');
+  await bar.getByRole('button', { name: 'Parvo Club' }).click();
+  const club = page.getByTestId('points-club-screen');
+  await expect(club).toHaveAttribute('aria-busy', 'false');
+  await expect(club.getByTestId('points-balance')).toHaveText('1,250');
+  return club;
+}
+
+/** Confirms a reward from its card's button, with the reads after it failing as `arrange` says. */
+async function redeemWith(page: Page, code: string, arrange: () => Promise<unknown>) {
+  await redeemButton(page, code).click();
+  const popup = page.getByTestId('redeem-popup');
+  await expect(popup).toBeVisible();
+  await arrange();
+  await popup.getByRole('button', { name: 'ยืนยัน' }).click();
+  await expect(popup).toHaveCount(0);
+}
+
+for (const fault of loadFaults) {
+  test(`a redemption whose reward list then fails with ${fault.name} shows the new balance and the list's failure, never the old grid`, async ({
+    page,
+    request,
+  }) => {
+    const errors = collectPageErrors(page);
+    const club = await openClubFromBar(page, request);
+    await redeemWith(page, 'RW-BOTTLE', () => failPath(request, `${user}/get-reward-list`, fault));
+    await expect(club.getByTestId('points-balance')).toHaveText('750');
+    // The grid of the balance from before is gone: nothing offers 800 points, nothing can be redeemed again.
+    await expect(club.getByTestId('reward-grid')).toHaveCount(0);
+    await expect(club.getByRole('button', { name: 'แลก 800 Points' })).toHaveCount(0);
+    await expectFailedThenRetry(page, request, fault, club);
+    await expect(club.getByTestId('points-balance')).toHaveText('750');
+    expect(await backgroundOf(page, 'RW-CODE-MOVIE')).toBe(grey);
+    expect(await backgroundOf(page, 'RW-BOTTLE')).toBe(black);
+    expect(await requestCount(request, `${user}/redeem-reward`)).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  test(`a redemption whose pop-up content then fails with ${fault.name} shows the new balance and its grid`, async ({
+    page,
+    request,
+  }) => {
+    const errors = collectPageErrors(page);
+    const club = await openClubFromBar(page, request);
+    await redeemWith(page, 'RW-BOTTLE', () => failPath(request, `${user}/get-point-n-reward-popup`, fault));
+    // The pop-up content is drawn nowhere on the page: every part that is drawn came with the reload.
+    await expect(club.getByTestId('points-balance')).toHaveText('750');
+    await expect(club).toHaveAttribute('aria-busy', 'false');
+    expect(await backgroundOf(page, 'RW-CODE-MOVIE')).toBe(grey);
+    await expect(failureState(page, club)).toHaveCount(0);
+    expect(await requestCount(request, `${user}/redeem-reward`)).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  test(`extra credit whose status then fails with ${fault.name}: home never shows the credit from before`, async ({
+    page,
+    request,
+  }) => {
+    const errors = collectPageErrors(page);
+    const club = await openClubFromBar(page, request);
+    await redeemWith(page, 'RW-CREDIT-1000', async () => {});
+    const alert = page.getByTestId('club-alert');
+    await alert.getByRole('button', { name: 'ตกลง' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(club.getByTestId('remaining-credit')).toHaveText('10,800.00');
+
+    await failPath(request, `${user}/installment/status`, fault);
+    await club.getByRole('button', { name: 'ย้อนกลับ' }).click();
+    await runClockUntilVisible(page, page.getByTestId('home-page'));
+    await page.clock.runFor(2000);
+    await closeArrivalPopups(page, { isOptional: true });
+    const failure = page.getByTestId('credit-status-failure');
+    await expect(failure).toBeVisible();
+    await expect(page.getByText('สิทธิซื้อผ่อนคงเหลือ 9,800.00')).toHaveCount(0);
+    await expect(page.getByTestId('credit-remain')).toHaveCount(0);
+    await expectFailedThenRetry(page, request, fault, failure);
+    await expect(page.getByTestId('credit-remain')).toContainText('10,800.00');
     expect(errors).toEqual([]);
   });
 }

@@ -1,6 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { startYearOfStudy } from '../backend-sim/seed/thai-format';
 import {
   base,
+  expectCreditUnknownAtHome,
   imagePath,
   menu,
   openHomeSignedIn,
@@ -114,6 +116,20 @@ test.describe('contact channels', () => {
   });
 
   for (const loadFault of loadFaults) {
+    test(`a request the server took makes the credit unknown: home's status read failing with ${loadFault.name} is the failure in its place, never the credit from before`, async ({
+      page,
+      request,
+    }) => {
+      await openHomeSignedIn(page, request);
+      const form = await openForm(page, 'CT', 'contact-channels');
+      await form.getByRole('textbox', { name: 'ระบุเบอร์โทรศัพท์บ้าน' }).fill('053221234');
+      await form.getByRole('button', { name: 'ส่งข้อมูล' }).click();
+      await expect(rowOf(page, 'CT').getByTestId('row-status')).toHaveText('รอพิจารณา');
+
+      await expectCreditUnknownAtHome(page, request, loadFault);
+      expect(await sentTo(request, contactPath)).toHaveLength(1);
+    });
+
     test(`${loadFault.name} on the load: the failure with nothing to send, never an empty form; the retry loads it`, async ({
       page,
       request,
@@ -142,7 +158,8 @@ test.describe('student profile', () => {
     await expect(form.getByTestId('profile-faculty').getByRole('button').first()).toHaveText('คณะวิศวกรรมศาสตร์');
     await expect(form.getByTestId('profile-level').locator('select option:checked')).toHaveText('ปริญญาตรี');
     await expect(form.getByTestId('file-name')).toHaveText('student-card.png');
-    const startYear = String(new Date().getFullYear() + 541);
+    // The third year of study, whose start year follows from today.
+    const startYear = String(startYearOfStudy(3, Date.now()));
     await expect(form.getByTestId('profile-start-year').getByRole('textbox')).toHaveValue(startYear);
 
     const loadsBefore = await menuLoads(request);

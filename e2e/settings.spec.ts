@@ -235,12 +235,36 @@ test.describe('the settings menu', () => {
     expect(await device.getString(page, 'user_session_id')).toBe(sessionId);
   });
 
-  test('the back arrow opens a new profile tab above the settings', async ({ page, request }) => {
-    await openSettings(page, request, '0812345678');
-    await shown(page, 'setting-screen').getByRole('button', { name: 'ย้อนกลับ' }).click();
-    await expect(shown(page, 'profile-screen')).toBeVisible();
-    await expect(page.locator('[data-testid="setting-screen"]')).toHaveCount(1);
-  });
+  for (const back of [
+    {
+      way: 'the back arrow',
+      press: (page: Page) => shown(page, 'setting-screen').getByRole('button', { name: 'ย้อนกลับ' }).click(),
+    },
+    { way: 'the system back', press: pressSystemBack },
+  ]) {
+    test(`${back.way} empties the image cache and opens a new profile tab above the settings`, async ({
+      page,
+      request,
+    }) => {
+      await openSettings(page, request, '0812345678');
+      // A file the cache holds; emptying the cache drops it.
+      const marker = 'https://download-cache.invalid/marker';
+      await page.evaluate(
+        (address) => caches.open('parvo-downloads').then((c) => c.put(address, new Response('x'))),
+        marker,
+      );
+      const isMarkerKept = () =>
+        page.evaluate((address) => caches.match(address, { cacheName: 'parvo-downloads' }).then(Boolean), marker);
+      expect(await isMarkerKept()).toBe(true);
+      await back.press(page);
+      await runClockUntilVisible(page, shown(page, 'profile-screen').getByTestId('profile-menu'));
+      await expect.poll(isMarkerKept).toBe(false);
+      // The settings page is not popped: it stays beneath the new profile tab, itself above the first one.
+      await expect(page.locator('[data-testid="setting-screen"]')).toHaveCount(1);
+      await expect(page.locator('section[data-route]').last().getByTestId('profile-screen')).toBeVisible();
+      await expect(page.locator('[data-testid="profile-screen"]')).toHaveCount(2);
+    });
+  }
 });
 
 test.describe('the change of PIN', () => {

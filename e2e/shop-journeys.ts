@@ -12,6 +12,15 @@ export interface BagLine {
   isStudentPrice?: boolean;
 }
 
+/** A phone sold by หาดใหญ่เทค, 6 months with 30% down at the student price: within สมชาย's credit; it earns points. */
+export const studentPhone: BagLine = {
+  sku: 'MOB-SS-A55-128',
+  variant: 'NVY,128',
+  plan: 'INS06',
+  prepaid: 'PP30',
+  isStudentPrice: true,
+};
+
 /** Signs สมชาย in, fills his bag, opens the app and then the bag from the home screen's bag icon. */
 export async function openBag(page: Page, request: APIRequestContext, lines: BagLine[]) {
   const sessionId = await sim.signIn(request);
@@ -45,7 +54,7 @@ export async function openDeliveryChoice(page: Page): Promise<void> {
     await page.clock.runFor(300);
     if (await order.isVisible()) await order.click({ timeout: 200 });
     await expect(delivery).toBeVisible({ timeout: 100 });
-  }).toPass({ timeout: 10_000 });
+  }).toPass();
   // The delivery choice slides in over the bag.
   await page.clock.runFor(400);
 }

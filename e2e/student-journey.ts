@@ -55,8 +55,9 @@ export const back = (screen: Locator) => screen.getByRole('button', { name: 'ย
 export const opened = (step: Locator) => expect(step.getByTestId('loading-overlay')).toHaveCount(0);
 
 /**
- * Presses a camera screen's shutter until `target` shows. The preview shows before the camera has its first
- * picture, and a press before that takes no photo: the shopper simply presses again.
+ * Presses a camera screen's shutter until `target` shows. A press while the camera starts takes its photo once the
+ * camera plays; the photo then waits for the camera's first picture on the page's clock, which this loop moves, so
+ * a press whose wait ran out took no photo: the shopper simply presses again.
  */
 async function shootUntil(page: Page, screen: Locator, target: Locator) {
   await runClockUntilVisible(page, screen.getByTestId('camera-preview'));
@@ -65,7 +66,7 @@ async function shootUntil(page: Page, screen: Locator, target: Locator) {
     if (await shutter.isVisible()) await shutter.click({ timeout: 1000 }).catch(() => {});
     await page.clock.runFor(500);
     await expect(target).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
+  }).toPass();
 }
 
 export const takeCard = (page: Page) => shootUntil(page, cardScreen(page), editor(page));

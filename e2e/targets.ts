@@ -19,3 +19,10 @@ export async function tapNearTop(target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   await target.page().mouse.click(box.x + box.width / 2, box.y + 2);
 }
+
+/** A tap a few pixels inside the bottom edge of `target`'s box, where a finger coming from below meets it first. */
+export async function tapNearFoot(target: Locator): Promise<void> {
+  await expect(target).toBeInViewport({ ratio: 1 });
+  const box = (await target.boundingBox())!;
+  await target.page().mouse.click(box.x + box.width / 2, box.y + box.height - 2);
+}

@@ -1,6 +1,7 @@
-// Every colour of `src/` comes from the theme's tokens: outside the theme files, no CSS value, no string of a
-// TS/TSX module and no SVG colour attribute or style property writes a colour itself. The check reports each hex
-// colour, colour function (`rgb()`, `hsl()`, ...) and named colour (`white`, `red`, ...) it finds, with file and line.
+// Every colour of `src/` comes from the theme's tokens: outside the theme files, no CSS value, no string or template
+// of a TS/TSX module and no SVG colour attribute or style property writes a colour itself. The check reports each hex
+// colour, colour function (`rgb()`, `hsl()`, ...) and named colour (`white`, `red`, ...) it finds, with file and line;
+// a template is read whole, so a colour that a substitution completes (`rgb(255 255 255 / ${alpha})`) counts too.
 // `transparent`, `currentColor`, `inherit` and the other keywords that name no colour are allowed, and so is a fully
 // transparent hex or rgb value (the status bar's API spells "transparent" `#00000000`).
 // Run with `npm run check:colours`; `src/architecture.test.ts` runs it in `npm test`.
@@ -117,24 +118,49 @@ export function findInScript(text: string, fileName: string): { line: number; li
   };
   const visit = (node: ts.Node) => {
     const isText =
-      ts.isStringLiteral(node) ||
-      ts.isNoSubstitutionTemplateLiteral(node) ||
-      ts.isTemplateHead(node) ||
-      ts.isTemplateMiddle(node) ||
-      ts.isTemplateTail(node);
+      ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node) || ts.isTemplateExpression(node);
     if (isText) {
-      const owner = ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node) ? node : node.parent;
-      const name = colourPlace(ts.isTemplateSpan(owner) ? owner.parent : owner);
+      const name = colourPlace(node);
       const withNames = name !== null && colourName.test(name);
       const start = node.getStart(file);
-      for (const { index, literal } of coloursIn(node.getText(file), withNames)) {
-        findings.push({ line: lineAt(text, start + index), literal });
+      const source = node.getText(file);
+      const masked = withoutSubstitutions(node, file);
+      // A hex colour whose digits a substitution gives (`#${hex}`), where a colour goes; elsewhere `#${id}` is a link.
+      const computedHex = withNames ? [...masked.matchAll(/#x+(?![\w-])/g)] : [];
+      const found = [...coloursIn(masked, withNames), ...computedHex.map((m) => ({ index: m.index, literal: m[0] }))];
+      for (const { index, literal } of found) {
+        findings.push({ line: lineAt(text, start + index), literal: source.slice(index, index + literal.length) });
       }
+      // A template's substitutions are code of their own, with strings of their own.
+      if (ts.isTemplateExpression(node)) for (const span of node.templateSpans) visit(span.expression);
+      return;
     }
     ts.forEachChild(node, visit);
   };
   visit(file);
   return findings;
+}
+
+/**
+ * A string's or template's source text, each substitution of a template (`${…}`, braces included) written over with
+ * as many `x`s: a colour that a template completes at run time (`rgb(255 255 255 / ${alpha})`) still reads as a
+ * colour function, never as a fully transparent one, and the offsets of the text stay those of the source.
+ */
+function withoutSubstitutions(
+  node: ts.StringLiteral | ts.NoSubstitutionTemplateLiteral | ts.TemplateExpression,
+  file: ts.SourceFile,
+) {
+  const source = node.getText(file);
+  if (!ts.isTemplateExpression(node)) return source;
+  const start = node.getStart(file);
+  let masked = source;
+  for (const span of node.templateSpans) {
+    // From the `${` that ends the piece before to the `}` that opens the piece after.
+    const from = span.expression.getFullStart() - 2 - start;
+    const to = span.literal.getStart(file) + 1 - start;
+    masked = masked.slice(0, from) + 'x'.repeat(to - from) + masked.slice(to);
+  }
+  return masked;
 }
 
 function walk(dir: string): string[] {

@@ -73,6 +73,18 @@ export function endWithParent(stop) {
   timer.unref();
 }
 
+/**
+ * Serves the simulator (the built app in `dist/` with the simulated back end) for as long as this command runs:
+ * Ctrl-C, SIGTERM or SIGHUP stops the server, and this command with it; so does the end of the npm process that
+ * runs this command (however it ends), and the server stops by itself should this command be killed.
+ */
+export function serveUntilEnded() {
+  const server = serveSimulator({ stdio: 'inherit' });
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => server.kill(signal));
+  endWithParent(() => server.kill('SIGTERM'));
+  server.on('exit', (code) => process.exit(code ?? 0));
+}
+
 /** Installs the locked packages when node_modules is missing or older than the lock file. */
 export function ensureDependencies() {
   const lock = join(root, 'package-lock.json');
@@ -100,12 +112,15 @@ export function findChromium() {
   return null;
 }
 
-/** The Chromium to drive; installs Debian's package where none is found and apt-get can run. */
 /** Whether the machine has a font with Thai letters, which the pictures the browser draws need. */
 function hasThaiFont() {
   return spawnSync('fc-list', [':lang=th'], { encoding: 'utf8' }).stdout?.trim().length > 0;
 }
 
+/**
+ * The Chromium to drive. Where none is found, or no font has Thai letters, and apt-get can run (as root), it
+ * installs what is missing of Debian's `chromium` and `fonts-thai-tlwg`.
+ */
 export function ensureChromium() {
   let found = findChromium();
   const packages = [...(found ? [] : ['chromium']), ...(onPath('fc-list') && hasThaiFont() ? [] : ['fonts-thai-tlwg'])];

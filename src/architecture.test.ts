@@ -89,6 +89,9 @@ describe('the colours', () => {
   });
 
   it('are found, with file and line, wherever a module or a style sheet writes one itself', () => {
+    // The fixture's templates, as their source text: a backtick and a substitution `${name}`.
+    const tick = '`';
+    const sub = (name: string) => `\${${name}}`;
     const src = mkdtempSync(join(tmpdir(), 'colours-'));
     writeTree(src, {
       'ui/card.module.css': [
@@ -109,6 +112,10 @@ describe('the colours', () => {
         '    <Chip background="grey" tone="#00000000" />',
         '  </svg>',
         ');',
+        'export const Veil = ({ alpha, clip, hex }: Props) => (',
+        `  <path clipPath={${tick}url(#${sub('clip')})${tick}} fill={${tick}#${sub('hex')}${tick}}`,
+        `    style={{ background: ${tick}rgb(0 0 0 / ${sub('alpha')})${tick} }} />`,
+        ');',
       ].join('\n'),
       'ui/theme/theme-tokens.ts': "export const blue = '#2653af';\n",
       'features/cart/badge.test.tsx': "const expected = '#2653af';\n",
@@ -118,6 +125,8 @@ describe('the colours', () => {
         { file: 'features/cart/badge.tsx', line: 1, literal: '#fff' },
         { file: 'features/cart/badge.tsx', line: 3, literal: 'red' },
         { file: 'features/cart/badge.tsx', line: 4, literal: 'black' },
+        { file: 'features/cart/badge.tsx', line: 9, literal: `#${sub('hex')}` },
+        { file: 'features/cart/badge.tsx', line: 10, literal: `rgb(0 0 0 / ${sub('alpha')})` },
         { file: 'ui/card.module.css', line: 4, literal: '#D8D8D8' },
         { file: 'ui/card.module.css', line: 5, literal: 'rgb(0 0 0 / 30%)' },
         { file: 'ui/card.module.css', line: 6, literal: 'white' },

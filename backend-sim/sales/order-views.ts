@@ -91,6 +91,16 @@ function placeNames(address: OrderAddress) {
   };
 }
 
+/**
+ * When the goods were received; for an order waiting at its branch, which the pick-up QR pop-up reads as the day it
+ * is picked up, the day it may be picked up from (it is not received yet).
+ */
+function receivedDateOf(order: SaleOrder, now: number): string | null {
+  if (order.receivedAt !== null) return thaiDateTime(order.receivedAt);
+  if (order.status === 'PC' && order.pickUp) return thaiDate(order.pickUp.opensAt ?? now);
+  return null;
+}
+
 /** The members that the order list and the order detail share, with the actions the order allows now. */
 function commonMembers(store: SalesStore, order: SaleOrder, origin: string) {
   const now = store.now();
@@ -124,7 +134,7 @@ function commonMembers(store: SalesStore, order: SaleOrder, origin: string) {
     paid_button: status === 'WFP' || status === 'WVP' || (isPaid && plan !== null && hasUnpaidTerms),
     wait_for_paid: status === 'WFP' || status === 'WVP',
     qr_button: status === 'PC',
-    received_date: order.receivedAt === null ? null : thaiDateTime(order.receivedAt),
+    received_date: receivedDateOf(order, now),
     tracking_no: order.tracking?.no ?? null,
     transport_code: order.tracking?.transportCode ?? null,
     transport_name: order.tracking?.transportName ?? null,

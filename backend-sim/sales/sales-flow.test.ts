@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { apiTestKit } from '../../src/test/api-test-support';
 import { mountSimulator } from '../../src/test/simulator';
+import { thaiDate } from '../seed/thai-format';
 import { salesStoreOf } from './sales-store';
 
 // The endpoints of the simulated sales that no client of this layer sends yet (the bag screen's and the order
@@ -37,6 +38,40 @@ describe('order list', () => {
     const body = answer.body as { order_list: { status_code: string }[]; load_more: boolean; page_no: number };
     expect(body.order_list.map((order) => order.status_code)).toEqual(statuses);
     expect([body.load_more, body.page_no]).toEqual([loadMore, page]);
+  });
+});
+
+describe('an order waiting at its branch', () => {
+  const detailOf = async (orderId: number) => {
+    const { sessionId, transport } = await somchai();
+    const answer = await transport.get(`${api}/api/v1/order-service/order-detail`, {
+      query: { orderID: orderId, sessionID: sessionId },
+    });
+    return answer.body as Record<string, unknown>;
+  };
+
+  it.each([
+    { case: 'seeded', prepare: () => 'SO2503-000318' },
+    {
+      case: 'newly paid',
+      prepare: () => {
+        const store = salesStoreOf(simulator.state);
+        const order = store.orderByNo('SO2503-000327')!;
+        order.transport = 'receive';
+        store.settlePaymentRequest(store.requestPayment(order, order.priced.amountDue).no, 'QR พร้อมเพย์');
+        return order.orderNo;
+      },
+    },
+  ])('$case: the day it may be picked up is its received date, and it is not received', async ({ prepare }) => {
+    await somchai();
+    const order = salesStoreOf(simulator.state).orderByNo(prepare())!;
+    expect(await detailOf(order.orderId)).toMatchObject({
+      status_code: 'PC',
+      qr_button: true,
+      received_button: false,
+      received_date: thaiDate(Date.now()),
+    });
+    expect(order.receivedAt).toBeNull();
   });
 });
 

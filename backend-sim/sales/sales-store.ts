@@ -207,13 +207,20 @@ export class SalesStore {
       order.status = order.transport === 'receive' ? 'PC' : 'INP';
       order.paymentChannel = channel;
       if (order.transport === 'receive') {
-        order.pickUp = { verifyUntil: this.now() + 7 * 86400_000, verifiedAt: null, isPassed: null };
+        order.pickUp = {
+          opensAt: this.now(),
+          verifyUntil: this.now() + 7 * 86400_000,
+          verifiedAt: null,
+          isPassed: null,
+        };
       }
       // The terms of an instalment order now use the shopper's credit.
       const user = this.state.accounts.users.find((u) => u.userCode === order.userCode);
       if (user && order.plan) {
         user.credit.remain = round2(user.credit.remain - order.priced.instalmentTotal);
         user.credit.debt = round2(user.credit.debt + order.priced.instalmentTotal);
+        // The points club's extra credit is part of the line: no more of it is left than of the line.
+        user.points.rewardCredit = Math.min(user.points.rewardCredit, Math.max(0, user.credit.remain));
       }
     }
     return request;

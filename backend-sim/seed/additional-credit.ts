@@ -1,4 +1,4 @@
-import { thaiNumericDate } from './thai-format';
+import { startYearOfStudy, thaiNumericDate } from './thai-format';
 import type { SimUser } from './users';
 
 /**
@@ -109,10 +109,10 @@ function person(
 }
 
 /**
- * A student's profile: codes of the education master lists, a start year two years back (inside the window the
- * form accepts) and a proof picture already stored.
+ * A student's profile: codes of the education master lists, in the third year of study (the start year follows from
+ * it by `nowMs`, inside the window the form accepts) and a proof picture already stored.
  */
-function studentProfile(user: SimUser): Json {
+function studentProfile(user: SimUser, nowMs: number): Json {
   return {
     edu_university_code: 'U0003',
     edu_university_name: 'มหาวิทยาลัยเชียงใหม่',
@@ -127,7 +127,7 @@ function studentProfile(user: SimUser): Json {
     edu_degree_name: 'ปริญญาตรี',
     edu_year_code: '3',
     edu_year_name: 'ชั้นปีที่ 3',
-    edu_start_year: String(new Date().getFullYear() + 543 - 2),
+    edu_start_year: String(startYearOfStudy(3, nowMs)),
     user_code: user.userCode,
     is_user_type_student: true,
     company_name: null,
@@ -188,7 +188,7 @@ export const profilePictureKeys = [
  * master lists and the geography (the workplace form opens with all of it).
  */
 function workProfile(user: SimUser): Json {
-  const profile = Object.fromEntries(Object.keys(studentProfile(user)).map((key) => [key, null]));
+  const profile = Object.fromEntries(Object.keys(studentProfile(user, 0)).map((key) => [key, null]));
   return {
     ...profile,
     user_code: user.userCode,
@@ -477,7 +477,7 @@ export function seedAdditionalCredit(users: SimUser[], nowMs: number): Map<strin
   for (const user of users) {
     if (user.installment.status !== 'AP') continue;
     requests.set(user.userCode, {
-      profile: user.installment.isStudent ? studentProfile(user) : workProfile(user),
+      profile: user.installment.isStudent ? studentProfile(user, nowMs) : workProfile(user),
       contact: contact(user),
       emergency: {
         name: 'บุคคลอ้างอิง',

@@ -1,4 +1,5 @@
 import { productBySku } from './catalogue';
+import { rewardCreditCeiling } from './rewards';
 import { addressBlock, type SimUser } from './users';
 
 /**
@@ -113,7 +114,13 @@ function shopper(values: ProfileShopper): SimUser {
     },
     credit: { ...credit, debt },
     statusOverDue: values.statusOverDue,
-    points: { remain: 320, rewards: 2, expiring: 0, expiresOn: '31 ธ.ค. 2568' },
+    // An approved line within the ceiling the club's rewards may raise a line to holds 2,000 baht of them.
+    points: {
+      remain: 320,
+      rewardCredit: values.status === 'AP' && credit.limit <= rewardCreditCeiling ? Math.min(2000, credit.remain) : 0,
+      expiring: 0,
+      expiresInMonths: null,
+    },
     address: {
       ...addressBlock('', {
         firstName: values.firstName,

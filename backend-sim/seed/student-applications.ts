@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { AccountStore, StoredFile } from '../accounts';
 import { documentPictureSvg, selfiePictureSvg } from './pictures';
+import { startYearOfStudy } from './thai-format';
 import { plainUser, type SimUser } from './users';
 
 type Json = Record<string, unknown>;
@@ -91,7 +92,7 @@ function storeDocument(accounts: AccountStore, user: SimUser, name: string, cont
 }
 
 /** The sent part of an application of a seeded student: card data, addresses, education and guarantor. */
-function sentApplication(user: SimUser, requestId: string, status: string): Json {
+function sentApplication(user: SimUser, requestId: string, status: string, nowMs: number): Json {
   return {
     request_id: requestId,
     status,
@@ -140,7 +141,8 @@ function sentApplication(user: SimUser, requestId: string, status: string): Json
     edu_degree_name: 'ปริญญาตรี',
     edu_year_code: '2',
     edu_year_name: 'ชั้นปีที่ 2',
-    edu_start_year: '2567',
+    // The year of study follows from the start year, by the simulator's today.
+    edu_start_year: String(startYearOfStudy(2, nowMs)),
     ref_relation_code: '02',
     ref_relation_name: 'มารดา',
     ref_first_name: 'สมใจ',
@@ -191,19 +193,19 @@ function storedDocuments(accounts: AccountStore, user: SimUser): Json {
  * The applications of the seeded students, by user code: none for the fresh one, a waiting one, and a returned
  * one whose documents (photos, the student card, a transcript and a password-protected bank statement) are stored.
  */
-export function seedStudentApplications(accounts: AccountStore): Map<string, Json> {
+export function seedStudentApplications(accounts: AccountStore, nowMs: number): Map<string, Json> {
   const applications = new Map<string, Json>();
   const waiting = accounts.userByMobile(studentApplicants.waiting);
   if (waiting) {
     applications.set(waiting.userCode, {
-      ...sentApplication(waiting, 'SR-2569-000102', 'WA'),
+      ...sentApplication(waiting, 'SR-2569-000102', 'WA', nowMs),
       ...storedDocuments(accounts, waiting),
     });
   }
   const returned = accounts.userByMobile(studentApplicants.returned);
   if (returned) {
     applications.set(returned.userCode, {
-      ...sentApplication(returned, 'SR-2569-000103', 'RJ'),
+      ...sentApplication(returned, 'SR-2569-000103', 'RJ', nowMs),
       ...storedDocuments(accounts, returned),
       cancel_reason: [
         { code: 'RJ01', name: 'ภาพบัตรประชาชนไม่ชัดเจน' },

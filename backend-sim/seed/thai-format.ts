@@ -18,11 +18,27 @@ export function thaiDate(ms: number): string {
   return `${day.getUTCDate()} ${thaiMonths[day.getUTCMonth()]} ${day.getUTCFullYear() + 543}`;
 }
 
+/** The last moment in Bangkok of the month `monthsAhead` after the one `ms` falls in (0: its own month). */
+export function endOfBangkokMonth(ms: number, monthsAhead: number): number {
+  const day = new Date(ms + bangkokOffsetMs);
+  return Date.UTC(day.getUTCFullYear(), day.getUTCMonth() + monthsAhead + 1, 1) - bangkokOffsetMs - 1;
+}
+
 /** A moment as the back end's numeric Thai date in Bangkok, Buddhist-era year: "01/12/2567". */
 export function thaiNumericDate(ms: number): string {
   const day = new Date(ms + bangkokOffsetMs);
   const twoDigits = (value: number) => String(value).padStart(2, '0');
   return `${twoDigits(day.getUTCDate())}/${twoDigits(day.getUTCMonth() + 1)}/${day.getUTCFullYear() + 543}`;
+}
+
+/**
+ * The Buddhist-era year in which a student now in `yearOfStudy` (1 for the first year) started: Thai universities'
+ * academic year begins in June, so on 28 Dec 2569 the second year started in 2568, and on 15 Mar 2570 too.
+ */
+export function startYearOfStudy(yearOfStudy: number, nowMs: number): number {
+  const day = new Date(nowMs + bangkokOffsetMs);
+  const academicYear = day.getUTCFullYear() + 543 - (day.getUTCMonth() < 5 ? 1 : 0);
+  return academicYear - (yearOfStudy - 1);
 }
 
 /** The calendar day in Bangkok of a moment, as "2025-01-12". */

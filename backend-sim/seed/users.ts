@@ -51,7 +51,12 @@ export interface SimUser {
   };
   credit: { limit: number; remain: number; debt: number };
   statusOverDue: string;
-  points: { remain: number; rewards: number; expiring: number; expiresOn: string };
+  /**
+   * The points club: points left; the extra instalment credit in baht the club's rewards gave and is left (within
+   * the credit left); the points that expire next, at the end of the month `expiresInMonths` after the current one
+   * (null when none expire).
+   */
+  points: { remain: number; rewardCredit: number; expiring: number; expiresInMonths: number | null };
   /** On the blacklist: the points club lets such a shopper redeem nothing. */
   isBlacklisted?: boolean;
   /** The address answer's keys, as the server sends them. */
@@ -81,6 +86,9 @@ export function addressBlock(prefix: string, parts: AddressParts | null): Record
 
 const accepted = (code: string) => ({ code, time: 1735689600000 });
 
+/** The points of a shopper outside the points club, or one without points: a record of its own, changed in place. */
+export const noPoints = (): SimUser['points'] => ({ remain: 0, rewardCredit: 0, expiring: 0, expiresInMonths: null });
+
 /**
  * The credit members of an account without a credit line; `status` "CN" for a cancelled application, with the
  * date from which a new application is taken.
@@ -98,7 +106,7 @@ export function withoutCredit(status = '', registerDate = '') {
     },
     credit: { limit: 0, remain: 0, debt: 0 },
     statusOverDue: '001',
-    points: { remain: 0, rewards: 0, expiring: 0, expiresOn: '' },
+    points: noPoints(),
   };
 }
 
@@ -143,9 +151,7 @@ function withApplication(status: string, isStudent: boolean, isBusinessDeal = fa
     },
     credit: isApproved ? { limit: 20000, remain: 18000, debt: 2000 } : { limit: 0, remain: 0, debt: 0 },
     statusOverDue: '001',
-    points: isApproved
-      ? { remain: 480, rewards: 500, expiring: 0, expiresOn: '31 ธ.ค. 2568' }
-      : { remain: 0, rewards: 0, expiring: 0, expiresOn: '' },
+    points: isApproved ? { remain: 480, rewardCredit: 1000, expiring: 0, expiresInMonths: null } : noPoints(),
   };
 }
 
@@ -451,7 +457,7 @@ function namedUsers(): SimUser[] {
       },
       credit: { limit: 20000, remain: 12500, debt: 7500 },
       statusOverDue: '001',
-      points: { remain: 1250, rewards: 3, expiring: 200, expiresOn: '31 ธ.ค. 2568' },
+      points: { remain: 1250, rewardCredit: 3000, expiring: 200, expiresInMonths: 2 },
       address: addressOf(somchai, {
         main: {
           firstName: 'สมชาย',
@@ -514,7 +520,7 @@ function namedUsers(): SimUser[] {
       },
       credit: { limit: 0, remain: 0, debt: 0 },
       statusOverDue: '001',
-      points: { remain: 0, rewards: 0, expiring: 0, expiresOn: '' },
+      points: noPoints(),
       address: addressOf(sudarat, {
         main: {
           firstName: 'สุดารัตน์',
@@ -641,7 +647,7 @@ function namedUsers(): SimUser[] {
       },
       credit: { limit: 18000, remain: 18000, debt: 0 },
       statusOverDue: '001',
-      points: { remain: 420, rewards: 1, expiring: 0, expiresOn: '' },
+      points: { remain: 420, rewardCredit: 1000, expiring: 0, expiresInMonths: null },
       address: addressOf(natthawut, {
         main: {
           firstName: 'ณัฐวุฒิ',

@@ -198,6 +198,7 @@ export function registerPointsService(app: Hono<SimEnv>, state: SimState) {
         const credit = reward.creditBaht ?? 0;
         user.credit.limit += credit;
         user.credit.remain += credit;
+        user.points.rewardCredit += credit;
         user.installment.creditRemainAmount = formatAmount(user.credit.remain);
         historyOf(user).push({
           time: state.now(),

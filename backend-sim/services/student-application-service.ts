@@ -22,7 +22,7 @@ export function registerStudentApplicationService(app: Hono<SimEnv>, state: SimS
   let applications = new Map<string, Json>();
   let counter = 0;
   state.onReset(() => {
-    applications = seedStudentApplications(state.accounts);
+    applications = seedStudentApplications(state.accounts, state.now());
     counter = 200;
   });
 

@@ -6,6 +6,7 @@ import { installmentItemsOf } from '../sales/order-views';
 import { baht } from '../sales/pricing';
 import { salesStoreOf } from '../sales/sales-store';
 import { placeOf } from '../seed/geography';
+import { endOfBangkokMonth, formatNumber, thaiDate } from '../seed/thai-format';
 import { addressBlock, type SimUser } from '../seed/users';
 import { canCheckIn } from '../shop-state';
 import type { SimEnv } from '../sim-env';
@@ -21,7 +22,8 @@ const filesPath = '/sim-files';
  * The personal information answer. "crm_flag_is_disabled_checkin", despite its name, says that the daily check-in
  * can be done now: a member of the points club who has not checked in today.
  */
-function personalInfoOf(user: SimUser, canCheckInNow: boolean, origin: string) {
+function personalInfoOf(user: SimUser, canCheckInNow: boolean, origin: string, nowMs: number) {
+  const { points } = user;
   return {
     first_name: user.firstName,
     last_name: user.lastName,
@@ -47,10 +49,12 @@ function personalInfoOf(user: SimUser, canCheckInNow: boolean, origin: string) {
     status_over_due: user.statusOverDue,
     user_type: user.userType,
     crm_flag_is_show_checkin: user.installment.status === 'AP',
-    crm_total_point_remain_label: user.points.remain.toLocaleString('en-US'),
-    crm_total_reward_remain_label: String(user.points.rewards),
-    crm_total_point_expire_label: user.points.expiring.toLocaleString('en-US'),
-    crm_point_expire_time_label: user.points.expiresOn,
+    crm_total_point_remain_label: formatNumber(points.remain),
+    crm_total_reward_remain_label: formatNumber(points.rewardCredit),
+    crm_total_point_expire_label: formatNumber(points.expiring),
+    // Points expire at the end of a month, counted from today.
+    crm_point_expire_time_label:
+      points.expiresInMonths === null ? '' : thaiDate(endOfBangkokMonth(nowMs, points.expiresInMonths)),
     flag_is_hold_credit: false,
     crm_flag_is_disabled_checkin: canCheckInNow,
     flag_is_black_list: user.isBlacklisted ?? false,
@@ -161,7 +165,7 @@ export function registerUserService(app: Hono<SimEnv>, state: SimState) {
     withSessionUser(c, state, c.req.query('sessionID'), handle);
 
   app.get(`${base}/personal`, (c) =>
-    bySession(c, (user) => json(c, 200, personalInfoOf(user, canCheckIn(state, user), originOf(c)))),
+    bySession(c, (user) => json(c, 200, personalInfoOf(user, canCheckIn(state, user), originOf(c), state.now()))),
   );
   app.get(`${base}/reference-code`, (c) => bySession(c, (user) => json(c, 200, { ref_code: user.refCode })));
   // The verified selfie of the identity check; a shopper without one answers the profile photo, if any.

@@ -35,6 +35,12 @@ export const failedLoad = <T>(failure: unknown, value: T | null = null): FailedL
   failure: failure ?? new Error('failed without a reason'),
 });
 
+/** A failed load that keeps its value beside the failure (the lists that came, the page as far as it got). */
+export const foldedFailure = <T>(failure: unknown, value: T): FailedLoad<T> & { readonly value: T } => ({
+  value,
+  failure: failure ?? new Error('failed without a reason'),
+});
+
 /** A failure of the request itself, which `reported` answers as the load's failure rather than rejecting. */
 function isRequestFailure(error: unknown): boolean {
   return isApiFailure(error) || error instanceof RecordError;
@@ -88,7 +94,7 @@ export async function masterList<T>(
     return answered(((await load()).data ?? []).filter((entry): entry is T => entry !== null));
   } catch (error) {
     if (!isRequestFailure(error)) throw error;
-    return { value: [], failure: error ?? new Error('failed without a reason') };
+    return foldedFailure(error, []);
   }
 }
 
@@ -111,7 +117,7 @@ export class MasterLists {
 
   /** The lists gathered, as one load: failed with the first failure when any list failed. */
   answer<L>(lists: L): Folded<L> {
-    return this.firstFailure === null ? answered(lists) : { value: lists, failure: this.firstFailure };
+    return this.firstFailure === null ? answered(lists) : foldedFailure(this.firstFailure, lists);
   }
 }
 

@@ -11,7 +11,6 @@ import type { KeyValueStore } from '../platform/key-value-store/key-value-store'
 import { StoreKeys } from '../platform/key-value-store/store-keys';
 import type { NetworkReachability } from '../platform/network/network-reachability';
 import { AppModel } from './app-model';
-import { withUnknownCredit } from './profile-credit';
 import { decodeHtmlEntities } from './html-entities';
 import {
   type ApplicationDataLabel,
@@ -19,6 +18,7 @@ import {
   loadDefaultLabels,
   loadLabelCodeTables,
 } from './labels/label-store';
+import { withUnknownCredit } from './profile-credit';
 import { isNotEmptyString } from './text-helpers';
 import { ValueNotifier } from './value-notifier';
 

@@ -1,4 +1,4 @@
-import type { Failure, Reported } from '../api/reported';
+import { type Failure, failedLoad, type Reported } from '../api/reported';
 import { ValueNotifier } from './value-notifier';
 
 /**
@@ -17,6 +17,9 @@ export interface LoadState<T> {
 }
 
 export const notLoaded: LoadState<never> = { value: undefined, isLoading: false, failure: null, isStale: false };
+
+/** The state of a part whose first load starts as it is made: the loading sign from its first drawing on. */
+export const opening: LoadState<never> = { ...notLoaded, isLoading: true };
 
 /** The state of a part whose value is at hand from the start (a record passed in, a stored copy). */
 export const loadedState = <T>(value: T): LoadState<T> => ({ value, isLoading: false, failure: null, isStale: false });
@@ -132,7 +135,7 @@ export class Load<T> extends ValueNotifier<LoadState<T>> {
     try {
       answer = await this.fetch();
     } catch (error) {
-      answer = { value: null, failure: error ?? new Error('the load failed without a reason') };
+      answer = failedLoad(error);
     }
     if (ticket !== this.latest) return answer;
     this.running = null;

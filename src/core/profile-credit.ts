@@ -58,3 +58,12 @@ export function creditToGoBy(
     isBusinessDeal: known.isBusinessDeal,
   };
 }
+
+/**
+ * Whether the app state's profile holds a credit status. A profile that held one and then holds none has had its
+ * credit made unknown by a send that changed it (`AppController.markCreditChanged`): a status read before it is not
+ * current any more.
+ */
+export function knowsCredit(profile: GetUserProfile | null): boolean {
+  return profile !== null && profile.installmentStatus !== null;
+}

@@ -1,5 +1,6 @@
 import type { Simulator } from '../../backend-sim/app';
 import type { AccountServices } from '../features/account/account-services';
+import { type PersonalInformationData, prepareDataMaster } from '../features/account/personal-information';
 import { getUserSession } from '../features/auth/session';
 import { authServicesOver } from './auth-test-kit';
 
@@ -25,4 +26,13 @@ export function accountServicesOver(simulator: Simulator) {
       return sessionId;
     },
   };
+}
+
+/** The personal-information page's load, which the test expects to be answered. */
+export async function loadedPersonalInformation(
+  services: Parameters<typeof prepareDataMaster>[0],
+): Promise<PersonalInformationData> {
+  const answer = await prepareDataMaster(services);
+  if (answer.failure !== null) throw answer.failure;
+  return answer.value;
 }

@@ -7,9 +7,19 @@ import { FakeKeyValueStore } from '../platform/key-value-store/fake-key-value-st
 import { MemoryTemporaryFiles } from '../platform/temporary-files/temporary-files';
 import { apiTestKit } from './api-test-support';
 
-/** The session a client reads at every call; tests sign in by setting it. */
+/**
+ * The session a client reads at every call (tests sign in by setting it), counting the accepted sends that said
+ * the credit changed.
+ */
 export function testSession(userSessionID: string | null = '') {
-  return { value: { userSessionID } };
+  const session = {
+    value: { userSessionID },
+    creditChanges: 0,
+    markCreditChanged: () => {
+      session.creditChanges += 1;
+    },
+  };
+  return session;
 }
 
 /** No viewing address is to be had, as when the server cannot be reached. */

@@ -1,4 +1,8 @@
-// The shared components and the screen kit: the one front door screens import them through.
+// Many of the shared components and the screen kit under one import, for the feature screens that take several of
+// them. It is not the only way in: a module of `src/ui/` may be imported by its own path (most screens do), and what
+// the shell itself uses (the navigator, the status notices, `ProviderScope` and the app-state hooks) is not named
+// here, so no module of the main bundle imports this file. The modules are free of side effects (`sideEffects` in
+// `package.json`), so a chunk that imports one name here takes only the module that holds it.
 
 export {
   type AddressChainApi,
@@ -8,6 +12,7 @@ export {
   type AddressChainValues,
   isAddressChainComplete,
   wholeNumberOrNull,
+  withAddressChoices,
 } from './address/address-chain-controller';
 export {
   type AddressChainCaptions,
@@ -15,6 +20,7 @@ export {
   type AddressChainHints,
   useAddressChainController,
   useAddressChainFailure,
+  useAddressChoices,
 } from './address/address-chain-fields';
 export {
   AppBarCreditSummary,
@@ -167,7 +173,6 @@ export {
 export { BackgroundLoadingIndicator } from './loading/background-loading-indicator';
 export { type EdgeInsets, ListViewWithLoadMore } from './loading/list-view-with-load-more';
 export { ButtonSpinner, Spinner } from './loading/spinner';
-export { useIsShown, useSingleLoading } from './loading/use-single-loading';
 export { NumericPad, numericPadBackspace } from './numeric-pad/numeric-pad';
 export { nextOtpCode, otpLength } from './numeric-pad/otp-code';
 export { OtpCodeBoxes } from './numeric-pad/otp-code-boxes';
@@ -197,6 +202,7 @@ export { SafeHtml, sanitizeHtml } from './safe-html/safe-html';
 export { useAlert, useFailureAlert } from './screen-kit/failure-alert';
 export { type AlertWords, type FailureClass, failureClass, failureWords } from './screen-kit/failure-words';
 export { EmptyState, ErrorState, LoadingState, Screen, type ScreenProps } from './screen-kit/screen';
+export { useIsShown } from './screen-kit/use-is-shown';
 export { type OnLeave, type ScreenPresence, useOnLeave, useStartOnce } from './screen-kit/use-start-once';
 export {
   colors,

@@ -8,6 +8,7 @@ import type { KeyValueStore } from '../../platform/key-value-store/key-value-sto
 import { StoreKeys } from '../../platform/key-value-store/store-keys';
 import { ChangeNotifier } from '../change-notifier';
 import type { ApplicationDataLabel } from '../labels/application-data-label';
+import { Load, type LoadState, opening } from '../load-state';
 import { isBlank } from '../text-helpers';
 import type { UploadOutcome } from './upload-outcome';
 
@@ -168,12 +169,20 @@ function dropUnknownRange(code: string | null, options: IncreaseCareerResponse['
  * as if it were attached. One send runs at a time.
  */
 export class CareerViewModel extends ChangeNotifier {
-  isLoading = true;
   /** Empty before the first check (an empty line shows), then the message or null. */
   error: string | null = '';
-  response: IncreaseCareerResponse | null = null;
-  /** Why the last load failed; null once a load answered. `initial` again is its retry. */
-  loadFailure: unknown | null = null;
+  /** The shopper's record as loaded; the form writes into it in place. */
+  private readonly record = new Load<IncreaseCareerResponse>(async () => {
+    const answer = await reported(() => this.dependencies.api.getIncreaseCareerData(this.sessionId));
+    if (answer.failure !== null) {
+      console.warn(`academic-results request not loaded: ${describeFailure(answer.failure)}`);
+    } else {
+      this.takeLoaded(answer.value);
+    }
+    return answer;
+  }, opening);
+  /** An upload that a send waits for, or the send, runs. */
+  private isBusy = false;
   /** The documents picked on this phone, kept in memory only. */
   readonly pickedImages = new Map<CareerImageKey, File>();
   readonly textControllers: Record<CareerTextKey, TextController> = { student: { text: '' }, parttime: { text: '' } };
@@ -184,33 +193,43 @@ export class CareerViewModel extends ChangeNotifier {
 
   constructor(private readonly dependencies: CareerDependencies) {
     super();
+    this.record.subscribe(() => this.notifyListeners());
   }
 
+  /** The loaded record; null before the first answer. */
+  get response(): IncreaseCareerResponse | null {
+    return this.record.value.value ?? null;
+  }
+
+  /** The record's load, as the form's frame draws it. */
+  get recordLoad(): LoadState<IncreaseCareerResponse> {
+    return this.record.value;
+  }
+
+  /** Why the last load failed; null once a load answered. `initial` again is its retry. */
+  get loadFailure(): unknown | null {
+    return this.record.value.failure;
+  }
+
+  /** The record loads, or a send (with the uploads it waits for) runs. */
+  get isLoading(): boolean {
+    return this.record.value.isLoading || this.isBusy;
+  }
+
+  /** Reads the session id and loads the record; called again, it is the retry of a failed load. */
   async initial(): Promise<void> {
     this.sessionId = (await this.dependencies.store.getString(StoreKeys.userSessionId)) ?? '';
-    this.isLoading = true;
-    this.notifyListeners();
-    await this.fetchData();
-    this.notifyListeners();
-    this.isLoading = false;
-    this.notifyListeners();
+    await this.record.load();
   }
 
-  async fetchData(): Promise<void> {
-    try {
-      const record = await this.dependencies.api.getIncreaseCareerData(this.sessionId);
-      this.response = record;
-      this.textControllers.student.text = record.studyDesc ?? '';
-      this.textControllers.parttime.text = record.parttimeDesc ?? '';
-      if (this.textControllers.student.text !== '') this.isTextEmpty.student = false;
-      if (this.textControllers.parttime.text !== '') this.isTextEmpty.parttime = false;
-      record.rangeStudyCode = dropUnknownRange(record.rangeStudyCode, record.studySelectItem);
-      record.rangeParttimeCode = dropUnknownRange(record.rangeParttimeCode, record.parttimeSelectItem);
-      this.loadFailure = null;
-    } catch (error) {
-      console.warn(`academic-results request not loaded: ${describeFailure(error)}`);
-      this.loadFailure = error;
-    }
+  /** A loaded record's texts into their boxes, and its ranges without codes no option has. */
+  private takeLoaded(record: IncreaseCareerResponse): void {
+    this.textControllers.student.text = record.studyDesc ?? '';
+    this.textControllers.parttime.text = record.parttimeDesc ?? '';
+    if (this.textControllers.student.text !== '') this.isTextEmpty.student = false;
+    if (this.textControllers.parttime.text !== '') this.isTextEmpty.parttime = false;
+    record.rangeStudyCode = dropUnknownRange(record.rangeStudyCode, record.studySelectItem);
+    record.rangeParttimeCode = dropUnknownRange(record.rangeParttimeCode, record.parttimeSelectItem);
   }
 
   /** A description box changed: its text is kept and its hint follows whether it is empty. */
@@ -294,7 +313,7 @@ export class CareerViewModel extends ChangeNotifier {
     if (!record || this.isSending) return { kind: 'busy' };
     this.isSending = true;
     if (this.uploads.size > 0) {
-      this.isLoading = true;
+      this.isBusy = true;
       this.notifyListeners();
       await Promise.all(this.uploads.values());
     }
@@ -302,11 +321,11 @@ export class CareerViewModel extends ChangeNotifier {
     this.notifyListeners();
     if (this.error) {
       this.isSending = false;
-      this.isLoading = false;
+      this.isBusy = false;
       this.notifyListeners();
       return { kind: 'invalid' };
     }
-    this.isLoading = true;
+    this.isBusy = true;
     this.notifyListeners();
     try {
       if (record.isStudy === true) record.studyDesc = this.textControllers.student.text;
@@ -314,11 +333,11 @@ export class CareerViewModel extends ChangeNotifier {
       await this.dependencies.api.upsertCareerData(this.sessionId, record);
     } catch (failure) {
       this.isSending = false;
-      this.isLoading = false;
+      this.isBusy = false;
       this.notifyListeners();
       return { kind: 'failed', failure };
     }
-    this.isLoading = false;
+    this.isBusy = false;
     this.notifyListeners();
     this.dependencies.leaveToMenu?.();
     return { kind: 'sent' };

@@ -2,9 +2,13 @@ import { settings } from '../settings';
 import { shellLabelDefaults } from './shell-label-defaults';
 
 /**
- * The built-in text of every text member of the label store, in the store's declaration order. The empty text is
- * a deliberate default (the screen supplies its own fallback); the official-channel addresses and the
- * customer-service number are deployment settings. The four non-text members sit where the comments say.
+ * The built-in text of every text member of the label store: this table declares them (`LabelTextMember`, and so the
+ * store's type, is made of its keys), with a comment where each of the store's four non-text members stands (those are
+ * declared in `label-store.ts`, with `nonTextLabelDefaults`). An empty text is a deliberate default: a screen that
+ * reads it through `labelOr` shows its own fallback. The texts the shell shows before the start-up load come from
+ * `shell-label-defaults.ts`; the points club's LINE link, the official channels' addresses and the customer-service
+ * number are deployment settings. The table is a chunk of its own, fetched during start-up (`loadDefaultLabels`,
+ * through `application-data-label.ts`), never a part of the main bundle.
  */
 export const labelDefaults = {
   lbl00001WelcomeAcceptTerm: '',

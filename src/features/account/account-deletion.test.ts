@@ -4,7 +4,7 @@ import { AppController } from '../../core/app-controller';
 import { defaultApplicationDataLabel } from '../../core/labels/application-data-label';
 import { browserFileDownload } from '../../platform/file-download/file-download';
 import { creditApplicationDraftKeys, StoreKeys } from '../../platform/key-value-store/store-keys';
-import { accountServicesOver } from '../../test/account-test-kit';
+import { accountServicesOver, loadedPersonalInformation } from '../../test/account-test-kit';
 import { mountSimulator } from '../../test/simulator';
 import {
   checkDeletionPin,
@@ -14,7 +14,6 @@ import {
   ensureDeletionSteps,
   nextDeletionStep,
 } from './account-deletion';
-import { prepareDataMaster } from './personal-information';
 
 const simulator = mountSimulator();
 
@@ -90,7 +89,7 @@ describe('the steps fail closed', () => {
     await signIn('0893330002', '602602');
     kit.faults.status(configPath, 500);
     const services = { controller, fileDownload: browserFileDownload };
-    const data = await prepareDataMaster(services);
+    const data = await loadedPersonalInformation(services);
     expect(data.hasConfiguration).toBe(false);
     expect(await ensureDeletionSteps(services, data)).toEqual({ kind: 'unreadable' });
     simulator.state.faults = [];
@@ -111,7 +110,7 @@ describe('the steps fail closed', () => {
     await signIn('0891110003', '503503');
     await setBasicConfig(steps(true, false, face));
     const services = { controller, fileDownload: browserFileDownload };
-    const data = await prepareDataMaster(services);
+    const data = await loadedPersonalInformation(services);
     expect(data.referenceSelfie.kind).toBe('unavailable');
     expect((await ensureDeletionSteps(services, data)).kind).toBe(kind);
   });
@@ -121,7 +120,7 @@ describe('the steps fail closed', () => {
     await signIn('0893330001', '601601');
     await setBasicConfig(steps(false, false, false));
     const services = { controller, fileDownload: browserFileDownload };
-    const check = await ensureDeletionSteps(services, await prepareDataMaster(services));
+    const check = await ensureDeletionSteps(services, await loadedPersonalInformation(services));
     expect(check).toMatchObject({
       kind: 'ready',
       data: { verifyByPinDelAcc: false, verifyByOtpDelAcc: false, verifyByFaceDelAcc: false },

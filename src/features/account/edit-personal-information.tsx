@@ -1,16 +1,16 @@
 import { BadgeCheck } from 'lucide-react';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
+import type { PersonalInfoDetail } from '../../api/records/user-profile';
+import type { Reported } from '../../api/reported';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import { isOnline } from '../../platform/network/network-reachability';
 import {
   BackgroundLoadingIndicator,
   ErrorAlert,
-  ErrorState,
   ProfileRoundImagePersonal,
   Screen,
   TransparentAppBar,
   toTakePhotoForReview,
-  useStartOnce,
 } from '../../ui';
 import { useLabels } from '../../ui/app-state';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
@@ -18,6 +18,8 @@ import type { Navigator } from '../../ui/navigation/navigator';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { dialogRoute, fade, type Route } from '../../ui/navigation/route';
 import { useServices } from '../../ui/provider-scope';
+import { Loaded, useLoad } from '../../ui/screen-kit/loaded';
+import { useOnLeave } from '../../ui/screen-kit/use-start-once';
 import { NetworkConnectionFailedScreen } from '../../ui/status/connection-status-screens';
 import {
   deletionRefusalText,
@@ -94,36 +96,17 @@ export function EditPersonalInformation({ systemBack }: { systemBack?: SystemBac
   const navigator = useNavigator();
   const services = useAccountServices();
   const { platform } = useServices();
-  const [data, setData] = useState<PersonalInformationData>(initialPersonalInformation);
-  const [isLoading, setIsLoading] = useState(true);
-  const load = useRef<Promise<PersonalInformationData> | null>(null);
-  const shown = useRef<PersonalInformationData | null>(null);
+  const loading = useRef<Promise<Reported<PersonalInformationData>> | null>(null);
   const isDeletionStarting = useRef(false);
-
-  function startLoad() {
-    const loading = prepareDataMaster({ controller: services.controller, fileDownload: platform.fileDownload });
-    load.current = loading;
-    void loading.then((next) => {
-      if (presence.isLeft() || load.current !== loading) return;
-      shown.current = next;
-      setData(next);
-      setIsLoading(false);
-    });
-  }
-
-  /** The failure state's retry: the whole load again, under the loading sign. */
-  function retryLoad() {
-    setIsLoading(true);
-    startLoad();
-  }
-
-  const presence = useStartOnce(() => {
-    startLoad();
-    return () => {
-      // The verified selfie leaves memory with the page (also one the delete entry had to download again).
-      void load.current?.then(releaseSelfie);
-      if (shown.current) releaseSelfie(shown.current);
-    };
+  // The page loads once per opening; the failure state's retry runs the whole load again.
+  const [state, load] = useLoad(() => {
+    loading.current = prepareDataMaster({ controller: services.controller, fileDownload: platform.fileDownload });
+    return loading.current;
+  });
+  useOnLeave(() => {
+    // The verified selfie leaves memory with the page (also one the delete entry had to download again).
+    void loading.current?.then((answer) => answer.value && releaseSelfie(answer.value));
+    if (load.value.value) releaseSelfie(load.value.value);
   });
 
   async function afterEmptyingCache(open: () => void) {
@@ -139,10 +122,7 @@ export function EditPersonalInformation({ systemBack }: { systemBack?: SystemBac
   const openSettings = () => push(toSettingScreen());
   if (systemBack) systemBack.current = () => void afterEmptyingCache(openSettings);
 
-  const { personal } = data;
-  const email = personal.email ?? '';
-
-  function changePhoto() {
+  function changePhoto(personal: PersonalInfoDetail) {
     void whenOnline(() =>
       push(
         toTakePhotoForReview({
@@ -154,11 +134,11 @@ export function EditPersonalInformation({ systemBack }: { systemBack?: SystemBac
     );
   }
 
-  async function askToVerify() {
+  async function askToVerify(email: string) {
     if (await confirmEmailPrompt(navigator, labels)) push(toEditEmailVerificationSetting({ email, isEdit: false }));
   }
 
-  function rowOf(row: PersonalInfoRow): ReactNode {
+  function rowOf(row: PersonalInfoRow, email: string): ReactNode {
     switch (row.kind) {
       case 'fullName':
         return <Row title={labels.lblSC0098Name ?? ''} value={row.value} />;
@@ -232,17 +212,18 @@ export function EditPersonalInformation({ systemBack }: { systemBack?: SystemBac
         void showDeletionRefusal(navigator, labels, deletionRefusalText(labels, codes));
         return;
       }
+      // A tap before the page's load has ended waits for it: the initial data holds no selfie.
+      const shown = load.value.value ?? (await load.load()).value ?? initialPersonalInformation();
       const check = await ensureDeletionSteps(
         { controller: services.controller, fileDownload: platform.fileDownload },
-        // A tap before the page's load has ended waits for it: the initial data holds no selfie.
-        shown.current ?? (await load.current) ?? data,
+        shown,
       );
       if (check.kind === 'unreadable') {
         void showDeletionRefusal(navigator, labels, labels.lblWarning58 ?? '');
         return;
       }
-      shown.current = check.data;
-      setData(check.data);
+      // What the steps read again is what the page holds now (a selfie downloaded again is released with it).
+      load.settle(() => check.data);
       const steps = deletionStepsOf(check.data);
       void openFirstConfirmation(navigator, labels, async () => {
         const opening = await prepareDeletionStep(services, nextDeletionStep(steps), steps);
@@ -253,28 +234,55 @@ export function EditPersonalInformation({ systemBack }: { systemBack?: SystemBac
     }
   }
 
-  const rows = personalInfoRows(personal);
-  const aboveEmailGap: readonly PersonalInfoRow['kind'][] = ['fullName', 'displayName', 'mobile', 'email'];
-  const gapAfter = rows.findLastIndex((row) => aboveEmailGap.includes(row.kind));
-  const emailGap = (
-    <>
-      <div className={styles.gap} />
-      <Divider />
-    </>
-  );
-  const emailStatus = email ? (
-    <div className={styles.status}>
-      {personal.verifiedEmail === true ? (
-        <span className={styles.verifiedChip} data-testid="email-verified-chip">
-          {labels.lblSC0098StatusVerifyMail ?? 'Verified'}
-        </span>
-      ) : (
-        <button type="button" className={styles.verifyButton} onClick={() => void askToVerify()}>
-          {labels.lblSC0098StatusVerifyMail ?? 'Verified'}
+  /** The page over what was loaded; before the first answer, the empty record under the loading sign. */
+  function pageOf(data: PersonalInformationData, isLoaded: boolean) {
+    const { personal } = data;
+    const email = personal.email ?? '';
+    const rows = personalInfoRows(personal);
+    const aboveEmailGap: readonly PersonalInfoRow['kind'][] = ['fullName', 'displayName', 'mobile', 'email'];
+    const gapAfter = rows.findLastIndex((row) => aboveEmailGap.includes(row.kind));
+    const emailGap = (
+      <>
+        <div className={styles.gap} />
+        <Divider />
+      </>
+    );
+    const emailStatus = email ? (
+      <div className={styles.status}>
+        {personal.verifiedEmail === true ? (
+          <span className={styles.verifiedChip} data-testid="email-verified-chip">
+            {labels.lblSC0098StatusVerifyMail ?? 'Verified'}
+          </span>
+        ) : (
+          <button type="button" className={styles.verifyButton} onClick={() => void askToVerify(email)}>
+            {labels.lblSC0098StatusVerifyMail ?? 'Verified'}
+          </button>
+        )}
+      </div>
+    ) : null;
+    return (
+      <div className={styles.page} data-loaded={isLoaded}>
+        <Row title={labels.lblProfileImage ?? ''} value="" testId="photo-row">
+          <ProfileRoundImagePersonal imageUrl={personal.selfImageUrl} />
+          <EditButton label="เปลี่ยนรูปโปรไฟล์" onPressed={() => changePhoto(personal)} />
+        </Row>
+        <div className={styles.gap} />
+        <Divider />
+        {gapAfter < 0 ? emailGap : null}
+        {rows.map((row, index) => (
+          <div key={row.kind} data-row={row.kind}>
+            {rowOf(row, email)}
+            {row.kind === 'email' ? emailStatus : <Divider />}
+            {/* After the e-mail's place the gap and the divider come whether there is an address or not. */}
+            {index === gapAfter ? emailGap : null}
+          </div>
+        ))}
+        <button type="button" className={styles.delete} onClick={() => void startDeletion()}>
+          {labels.lblBtnDeleteAccount ?? 'ลบบัญชีผู้ใช้งาน'}
         </button>
-      )}
-    </div>
-  ) : null;
+      </div>
+    );
+  }
 
   return (
     <Screen
@@ -282,31 +290,10 @@ export function EditPersonalInformation({ systemBack }: { systemBack?: SystemBac
       appBar={<TransparentAppBar title={labels.lblSC0098Header ?? ''} onBack={() => void whenOnline(openSettings)} />}
       isScrollable={false}
     >
-      <BackgroundLoadingIndicator isLoading={isLoading}>
-        {!isLoading && data.failure !== null ? (
-          <ErrorState failure={data.failure} onRetry={retryLoad} />
-        ) : (
-          <div className={styles.page} data-loaded={!isLoading}>
-            <Row title={labels.lblProfileImage ?? ''} value="" testId="photo-row">
-              <ProfileRoundImagePersonal imageUrl={personal.selfImageUrl} />
-              <EditButton label="เปลี่ยนรูปโปรไฟล์" onPressed={changePhoto} />
-            </Row>
-            <div className={styles.gap} />
-            <Divider />
-            {gapAfter < 0 ? emailGap : null}
-            {rows.map((row, index) => (
-              <div key={row.kind} data-row={row.kind}>
-                {rowOf(row)}
-                {row.kind === 'email' ? emailStatus : <Divider />}
-                {/* After the e-mail's place the gap and the divider come whether there is an address or not. */}
-                {index === gapAfter ? emailGap : null}
-              </div>
-            ))}
-            <button type="button" className={styles.delete} onClick={() => void startDeletion()}>
-              {labels.lblBtnDeleteAccount ?? 'ลบบัญชีผู้ใช้งาน'}
-            </button>
-          </div>
-        )}
+      <BackgroundLoadingIndicator isLoading={state.isLoading}>
+        <Loaded state={state} onRetry={load.retry} loading={pageOf(initialPersonalInformation(), false)}>
+          {(data) => pageOf(data, true)}
+        </Loaded>
       </BackgroundLoadingIndicator>
     </Screen>
   );

@@ -4,7 +4,7 @@ import { isApiFailure } from '../../api/api-failure';
 import { PersonalInfoDetail } from '../../api/records/user-profile';
 import { AppController } from '../../core/app-controller';
 import { browserFileDownload, FakeFileDownload } from '../../platform/file-download/file-download';
-import { accountServicesOver } from '../../test/account-test-kit';
+import { accountServicesOver, loadedPersonalInformation as loaded } from '../../test/account-test-kit';
 import { mountSimulator } from '../../test/simulator';
 import { personalInfoRows, prepareDataMaster, uploadProfilePhoto } from './personal-information';
 
@@ -82,7 +82,7 @@ describe('the load', () => {
     const { controller, signIn } = accountServicesOver(simulator);
     await signIn(mobileNo, pin);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const data = await prepareDataMaster({ controller, fileDownload: browserFileDownload });
+    const data = await loaded({ controller, fileDownload: browserFileDownload });
     expect(data.personal.mobileNo).toBe(mobileNo);
     expect(data.referenceSelfie.kind).toBe(selfie);
     expect(data).toMatchObject({ hasConfiguration: true, verifyByFaceDelAcc: face });
@@ -93,20 +93,15 @@ describe('the load', () => {
     }
   });
 
-  it('answers the empty page with the failure, and fetches nothing else, when the personal information fails', async () => {
+  it('fails with the personal information’s failure, and fetches nothing else', async () => {
     const { controller, kit, signIn } = accountServicesOver(simulator);
     await signIn('0891110001', '501501');
     kit.faults.status('/api/v1/user-service/personal', 500);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const download = new FakeFileDownload();
-    const data = await prepareDataMaster({ controller, fileDownload: download });
-    expect(data).toMatchObject({
-      personal: { ...PersonalInfoDetail.empty(), selfImageUrl: '-' },
-      hasConfiguration: false,
-      verifyByFaceDelAcc: false,
-      referenceSelfie: { kind: 'none' },
-    });
-    expect(isApiFailure(data.failure) && data.failure.status).toBe(500);
+    const answer = await prepareDataMaster({ controller, fileDownload: download });
+    expect(answer.value).toBeNull();
+    expect(isApiFailure(answer.failure) && answer.failure.status).toBe(500);
     expect(kit.requestsTo('/api/v1/user-service/self-image')).toEqual([]);
     expect(download.requested).toEqual([]);
   });
@@ -117,7 +112,7 @@ describe('the load', () => {
     kit.faults.status('/api/v1/master-service/data?context=config_basic_app', 500);
     kit.faults.status('/api/v1/user-service/self-image', 500);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const data = await prepareDataMaster({ controller, fileDownload: new FakeFileDownload() });
+    const data = await loaded({ controller, fileDownload: new FakeFileDownload() });
     expect(data).toMatchObject({
       hasConfiguration: false,
       verifyByPinDelAcc: false,
@@ -125,7 +120,6 @@ describe('the load', () => {
       verifyByFaceDelAcc: false,
       // Never "no selfie": the deletion reads it again rather than leave its face check out.
       referenceSelfie: { kind: 'unavailable' },
-      failure: null,
     });
     expect(data.personal.mobileNo).toBe('0891110001');
   });

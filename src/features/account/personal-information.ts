@@ -1,7 +1,7 @@
 import type { MultipartFile } from '../../api/api-transport';
 import { describeFailure } from '../../api/failure-log';
 import { PersonalInfoDetail } from '../../api/records/user-profile';
-import { reported } from '../../api/reported';
+import { answered, failedLoad, type Reported, reported } from '../../api/reported';
 import {
   isNotEmptyString,
   replaceFormatBirthDateThaiStyle,
@@ -54,8 +54,6 @@ export interface PersonalInformationData {
   /** The configuration's switch, and only when the verified selfie is held. */
   verifyByFaceDelAcc: boolean;
   referenceSelfie: VerifiedSelfie;
-  /** Why the personal information could not be loaded; null once the server answered it. */
-  failure: unknown | null;
 }
 
 /** The page before its load has ended: the empty record (photo row, dividers, delete entry) and every switch off. */
@@ -68,7 +66,6 @@ export function initialPersonalInformation(): PersonalInformationData {
     configuresFaceDelAcc: false,
     verifyByFaceDelAcc: false,
     referenceSelfie: { kind: 'none' },
-    failure: null,
   };
 }
 
@@ -92,10 +89,10 @@ export async function networkImage(fileDownload: FileDownload, address: string):
 /**
  * The page's load: the personal information, the three deletion switches of the basic configuration (off when it
  * cannot be read), and the verified selfie, fetched into memory. The selfie switch is on only when the picture is
- * held. Never fails: when the personal information cannot be had, the answer is the empty page with the failure,
- * and nothing else is fetched (the page shows the failure and loads again on retry).
+ * held. When the personal information cannot be had, the load fails with it and nothing else is fetched (the page
+ * shows the failure and loads again on retry).
  */
-export async function prepareDataMaster(services: LoadServices): Promise<PersonalInformationData> {
+export async function prepareDataMaster(services: LoadServices): Promise<Reported<PersonalInformationData>> {
   const { api } = services.controller;
   const sessionId = services.controller.value.userSessionID ?? '';
   let personal: PersonalInfoDetail;
@@ -103,7 +100,7 @@ export async function prepareDataMaster(services: LoadServices): Promise<Persona
     personal = await api.getPersonalInfoService(sessionId);
   } catch (error) {
     logFailure('getPersonalInfo', error);
-    return { ...initialPersonalInformation(), failure: error };
+    return failedLoad(error);
   }
   let switches = { hasConfiguration: false, pin: false, otp: false, face: false };
   try {
@@ -138,7 +135,7 @@ export async function prepareDataMaster(services: LoadServices): Promise<Persona
     const selfie = await networkImage(services.fileDownload, selfieAddress);
     referenceSelfie = selfie ? { kind: 'held', selfie } : { kind: 'unavailable' };
   }
-  return {
+  return answered({
     personal,
     hasConfiguration: switches.hasConfiguration,
     verifyByPinDelAcc: switches.pin,
@@ -146,8 +143,7 @@ export async function prepareDataMaster(services: LoadServices): Promise<Persona
     configuresFaceDelAcc: switches.face,
     verifyByFaceDelAcc: switches.face && referenceSelfie.kind === 'held',
     referenceSelfie,
-    failure: null,
-  };
+  });
 }
 
 /** The read-only rows of the page, each shown only under its condition, in page order. */

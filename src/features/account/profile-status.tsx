@@ -56,7 +56,10 @@ function StatusAlert({ code, labels, onClosed }: { code: string; labels: Applica
         <StatusBadge code={code} widthDivisor={isNarrow ? 1.96 : 1.75} />
         <AlertCloseButton onPressed={onClosed} />
       </div>
-      <div className={styles.alertBody}>{getDetailNameInstallmentStatus(code, labels)}</div>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a long explanation scrolls, and only a focusable box scrolls by keyboard */}
+      <div className={styles.alertBody} tabIndex={0}>
+        {getDetailNameInstallmentStatus(code, labels)}
+      </div>
     </div>
   );
 }

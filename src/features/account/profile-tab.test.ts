@@ -170,7 +170,7 @@ describe('the one-time load', () => {
   it('loads an approved shopper and publishes the profile with its credit status', async () => {
     const { services, controller, signIn } = accountServicesOver(simulator);
     await signIn('0812220078', '301301');
-    const data = await loadProfileTab(services);
+    const { value: data } = await loadProfileTab(services);
 
     expect(data.banners).toHaveLength(3);
     expect(data.personal).toMatchObject({ firstName: 'อารยา', statusOverDue: '003', selfImageUrl: '-' });
@@ -203,7 +203,7 @@ describe('the one-time load', () => {
     await signIn('0812220078', '301301');
     kit.faults.status(profileBannerPath, 500);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const data = await loadProfileTab(services);
+    const { value: data } = await loadProfileTab(services);
 
     expect(data.banners).toEqual([]);
     expect(data.personal.firstName).toBe('อารยา');
@@ -220,12 +220,12 @@ describe('the one-time load', () => {
     kit.faults.status('/api/v1/user-service/personal', 500);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const requestsBefore = state.requests.length;
-    const data = await loadProfileTab(services);
+    const { value: data, failure } = await loadProfileTab(services);
 
     expect(data.banners).toHaveLength(3);
     expect(data).toMatchObject({ items: [], totalCreditText: '', creditRatio: 0 });
     expect(data.personal.firstName).toBeNull();
-    expect(data.failure).toMatchObject({ kind: 'answer', status: 500 });
+    expect(failure).toMatchObject({ kind: 'answer', status: 500 });
     expect(state.requests.slice(requestsBefore).map((r) => r.path)).not.toContain('/api/v1/identity-service/user');
     expect(controller.value.userProfile).toBe(before);
   });
@@ -235,9 +235,10 @@ describe('the one-time load', () => {
     await signIn('0812220078', '301301');
     kit.faults.status('/api/v1/user-service/installment', 500);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const data = await loadProfileTabData(services);
+    const { value: data, failure } = await loadProfileTabData(services);
 
-    expect(data).toMatchObject({ items: [], failure: null, creditRatio: 0.75 });
+    expect(failure).toBeNull();
+    expect(data).toMatchObject({ items: [], creditRatio: 0.75 });
     expect(data.itemsFailure).toMatchObject({ kind: 'answer', status: 500 });
     expect(controller.value.userProfile?.installmentStatus).toBe('AP');
   });
@@ -249,9 +250,10 @@ describe('the one-time load', () => {
     const before = controller.value.userProfile;
     kit.faults.status('/api/v1/user-service/installment/status', 500);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const data = await loadProfileTabData(services);
+    const { value: data, failure } = await loadProfileTabData(services);
 
-    expect(data).toMatchObject({ failure: null, itemsFailure: null });
+    expect(failure).toBeNull();
+    expect(data.itemsFailure).toBeNull();
     expect(controller.value.userProfile).toBe(before);
     expect(controller.value.userProfile?.installmentStatus).toBe('AP');
   });
@@ -264,9 +266,10 @@ describe('the one-time load', () => {
     expect((await loadProfileTab(services)).failure).not.toBeNull();
     simulator.state.faults.length = 0;
     const views = analytics.reports.length;
-    const data = await loadProfileTabData(services);
+    const { value: data, failure } = await loadProfileTabData(services);
 
-    expect(data).toMatchObject({ failure: null, itemsFailure: null });
+    expect(failure).toBeNull();
+    expect(data.itemsFailure).toBeNull();
     expect(data.personal.firstName).toBe('อารยา');
     expect(analytics.reports).toHaveLength(views);
   });
@@ -288,7 +291,7 @@ describe('the one-time load', () => {
     const { services, controller, kit } = accountServicesOver(simulator);
     const before = controller.value.userProfile;
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const data = await loadProfileTab(services);
+    const { value: data } = await loadProfileTab(services);
 
     expect(data.banners).toHaveLength(3);
     expect(data).toMatchObject({ totalCreditText: '', creditRatio: 0, items: [] });

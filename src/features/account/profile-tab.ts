@@ -2,7 +2,7 @@ import { describeFailure } from '../../api/failure-log';
 import type { MainBanner } from '../../api/records/home-service-data';
 import type { InstallmentItemData } from '../../api/records/instalment';
 import { type GetUserProfile, PersonalInfoDetail } from '../../api/records/user-profile';
-import { reported } from '../../api/reported';
+import { answered, type Folded, foldedFailure, reported } from '../../api/reported';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import { withInstallmentStatus } from '../../core/profile-credit';
@@ -23,11 +23,6 @@ export interface ProfileTabData {
   creditRatio: number;
   /** How long the ring takes to grow to the ratio. */
   ringDurationMs: number;
-  /**
-   * Why the personal information could not be loaded (the tab then shows the failure and a retry instead of a
-   * shopper without picture, name or credit); null once it was answered.
-   */
-  failure: unknown | null;
   /** Why the instalment items could not be loaded (their place shows the failure); null once answered. */
   itemsFailure: unknown | null;
 }
@@ -42,7 +37,6 @@ export function initialProfileTabData(): ProfileTabData {
     dueAmountText: '',
     creditRatio: 0,
     ringDurationMs: 0,
-    failure: null,
     itemsFailure: null,
   };
 }
@@ -73,7 +67,9 @@ export function ringGradient(ratio: number): readonly string[] {
 /**
  * The one-time load of a profile tab: the screen view, then its data (`loadProfileTabData`).
  */
-export async function loadProfileTab(services: Pick<AccountServices, 'controller' | 'store'>): Promise<ProfileTabData> {
+export async function loadProfileTab(
+  services: Pick<AccountServices, 'controller' | 'store'>,
+): Promise<Folded<ProfileTabData>> {
   await MyFirebaseAnalytics.setScreen('SC0086_profile_with_installment', 'UserProfileScreen');
   return loadProfileTabData(services);
 }
@@ -82,14 +78,15 @@ export async function loadProfileTab(services: Pick<AccountServices, 'controller
  * A profile tab's data (its first load and a retry): the banners, the personal information, the instalment items
  * and, for a signed-in shopper, the profile with its credit status (published app-wide) and the credit figures.
  * A failed banner request leaves the banners out and goes on; a failed personal-information request (or session
- * read) stops the load there with its `failure`, and failed items come with `itemsFailure`. The refreshed profile
+ * read) stops the load there, failed with it (the tab shows the failure and a retry instead of a shopper without
+ * picture, name or credit), and failed items come with `itemsFailure`. The refreshed profile
  * is published only when the server answered it with 200 and the credit status was answered too, so a failed
  * request never replaces the shopper's profile with an empty one or an approved shopper's status with none.
  * Never fails.
  */
 export async function loadProfileTabData(
   services: Pick<AccountServices, 'controller' | 'store'>,
-): Promise<ProfileTabData> {
+): Promise<Folded<ProfileTabData>> {
   const { controller, store } = services;
   const data = initialProfileTabData();
   let hasPersonal = false;
@@ -122,9 +119,9 @@ export async function loadProfileTabData(
     }
   } catch (error) {
     logFailure(error);
-    if (!hasPersonal) data.failure = error;
+    if (!hasPersonal) return foldedFailure(error, data);
   }
-  return data;
+  return answered(data);
 }
 
 /** The drafts of the two credit applications that the profile tab looks for. */

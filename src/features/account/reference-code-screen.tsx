@@ -1,13 +1,28 @@
-import { useState } from 'react';
+import type { Api } from '../../api/api';
 import { describeFailure } from '../../api/failure-log';
-import { failedLoad, type Reported, reported } from '../../api/reported';
-import { ErrorState, LoadingState, Screen, TransparentAppBar } from '../../ui';
+import { answered, failedLoad, type Reported, reported } from '../../api/reported';
+import type { AppController } from '../../core/app-controller';
+import { Screen, TransparentAppBar } from '../../ui';
 import { useLabels } from '../../ui/app-state';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import { useRouteContext } from '../../ui/navigation/navigator-view';
-import { useStartOnce } from '../../ui/screen-kit/use-start-once';
+import { Loaded, useLoad } from '../../ui/screen-kit/loaded';
 import styles from './about-and-code.module.css';
 import { useAccountServices } from './use-account-services';
+
+/** The shopper's referral code ("" when the server has none for him), with the failure when it could not be had. */
+async function loadRefCode(controller: {
+  readonly api: Pick<Api, 'getRefCodeService'>;
+  readonly value: AppController['value'];
+}): Promise<Reported<string>> {
+  const sessionId = controller.value.userSessionID ?? '';
+  const answer = await reported((onFailure) => controller.api.getRefCodeService(sessionId, { onFailure }));
+  if (answer.failure !== null) {
+    console.warn(`referral code not loaded: ${describeFailure(answer.failure)}`);
+    return failedLoad(answer.failure);
+  }
+  return answered(answer.value.refCode ?? '');
+}
 
 /**
  * The shopper's own referral code ("Tovik Code"), shown only. While it loads the page shows the loading sign; a
@@ -18,25 +33,8 @@ export function ReferenceCodeScreen() {
   const labels = useLabels();
   const route = useRouteContext<void>();
   const { controller, downloadCache } = useAccountServices();
-  const [loaded, setLoaded] = useState<Reported<string> | null>(null);
-
-  function load() {
-    setLoaded(null);
-    const sessionId = controller.value.userSessionID ?? '';
-    reported((onFailure) => controller.api.getRefCodeService(sessionId, { onFailure })).then(
-      ({ value, failure }) => {
-        if (failure !== null) console.warn(`referral code not loaded: ${describeFailure(failure)}`);
-        setLoaded(failure === null ? { value: value.refCode ?? '', failure } : { value: '', failure });
-      },
-      (error: unknown) => {
-        console.warn(`referral code not loaded: ${describeFailure(error)}`);
-        setLoaded(failedLoad(error, ''));
-      },
-    );
-  }
-
   // The code loads once per opening; a retry loads again.
-  useStartOnce(load);
+  const [state, load] = useLoad(() => loadRefCode(controller));
 
   async function goBack() {
     await emptyDownloadCache(downloadCache);
@@ -48,18 +46,16 @@ export function ReferenceCodeScreen() {
       testId="reference-code-screen"
       appBar={<TransparentAppBar title={labels.lblSC0168Header ?? ''} onBack={() => void goBack()} />}
     >
-      {loaded === null ? (
-        <LoadingState />
-      ) : loaded.failure !== null ? (
-        <ErrorState failure={loaded.failure} onRetry={load} />
-      ) : (
-        <div className={styles.codePage} data-loaded="true">
-          <p className={styles.caption}>{`${labels.lblSC0168TovikCode ?? ''} : `}</p>
-          <div className={styles.codeBox} data-testid="reference-code">
-            {loaded.value}
+      <Loaded state={state} onRetry={load.retry}>
+        {(code) => (
+          <div className={styles.codePage} data-loaded="true">
+            <p className={styles.caption}>{`${labels.lblSC0168TovikCode ?? ''} : `}</p>
+            <div className={styles.codeBox} data-testid="reference-code">
+              {code}
+            </div>
           </div>
-        </div>
-      )}
+        )}
+      </Loaded>
     </Screen>
   );
 }

@@ -11,8 +11,8 @@ type AccountScreens = typeof import('./screens');
 
 /**
  * What the system back gesture does on a page whose answer depends on the page (the profile tab's layout, the
- * personal-information page's way to a new settings menu), so the screen sets it once it is drawn; before that the
- * gesture does nothing.
+ * personal-information page's way to a new settings menu, the settings menu's way to a new profile tab), so the
+ * screen sets it once it is drawn; before that the gesture does nothing.
  */
 export interface SystemBackHolder {
   current: (() => void) | null;
@@ -32,11 +32,18 @@ export function toUserProfileScreen({ isNamed = true }: { isNamed?: boolean } = 
   );
 }
 
-/** The settings menu: a plain unnamed page that the system back gesture cannot leave (its back arrow opens the profile). */
+/**
+ * The settings menu: a plain unnamed page that is never popped: the system back gesture, as its back arrow, opens a
+ * new profile tab above it.
+ */
 export function toSettingScreen(): Route<void> {
-  return lazyPage<void, AccountScreens>(accountChunk, null, ({ SettingScreen }) => <SettingScreen />, {
-    canPopBySystemBack: false,
-  });
+  const systemBack: SystemBackHolder = { current: null };
+  return lazyPage<void, AccountScreens>(
+    accountChunk,
+    null,
+    ({ SettingScreen }) => <SettingScreen systemBack={systemBack} />,
+    { canPopBySystemBack: false, onSystemBack: () => systemBack.current?.() },
+  );
 }
 
 /**

@@ -24,7 +24,7 @@ import { toHomePageScreen } from '../home';
 import { toShowConsentLegalScreen, toShowPolicyLegalScreen, toShowTermAndConditionLegalScreen } from '../legal';
 import { SettingRowIcon } from './account-icons';
 import { ChangePINScreen } from './change-pin-screen';
-import { toAboutScreen, toReferenceCodeScreen, toUserProfileScreen } from './routes';
+import { type SystemBackHolder, toAboutScreen, toReferenceCodeScreen, toUserProfileScreen } from './routes';
 import styles from './setting-screen.module.css';
 import {
   type LegalTitles,
@@ -98,9 +98,9 @@ function rowRoute(target: RowTarget): (() => Route<unknown>) | null {
 
 /**
  * The settings menu of a signed-in shopper: the rows of personal data, legal documents and help, then sign-out.
- * Its back arrow opens a new profile tab above it; the system back gesture does not leave it.
+ * Its back arrow and the system back gesture alike open a new profile tab above it; the menu stays beneath.
  */
-export function SettingScreen() {
+export function SettingScreen({ systemBack }: { systemBack?: SystemBackHolder }) {
   const labels = useLabels();
   const navigator = useNavigator();
   const services = useAccountServices();
@@ -115,6 +115,7 @@ export function SettingScreen() {
     await emptyDownloadCache(services.downloadCache);
     void navigator.push(toUserProfileScreen({ isNamed: false }));
   }
+  if (systemBack) systemBack.current = () => void goBack();
 
   async function openRow(group: number, key: string) {
     const target = await settingsRowTarget(services, group, key);

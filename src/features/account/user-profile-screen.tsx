@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import { userParameters } from '../../core/analytics/user-parameters';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
@@ -25,7 +25,7 @@ import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import { RouteNames } from '../../ui/navigation/named-routes';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { noRoute, type Route } from '../../ui/navigation/route';
-import { type ScreenPresence, useStartOnce } from '../../ui/screen-kit/use-start-once';
+import { Loaded, useLoad } from '../../ui/screen-kit/loaded';
 import { openMenuFromProfile } from '../additional-credit';
 import { toOrderListScreen } from '../orders';
 import { toParvoClubPointScreen } from '../points';
@@ -138,27 +138,17 @@ export function UserProfileScreen({ systemBack }: { systemBack?: SystemBackHolde
   const environment = useUiEnvironment();
   const profile = useAppModel((model) => model.userProfile);
   const drafts = useApplicationDrafts();
-  const [data, setData] = useState<ProfileTabData>(initialProfileTabData);
-  const [isLoading, setIsLoading] = useState(true);
-  const [isLoaded, setIsLoaded] = useState(false);
   const [selectedEntry, setSelectedEntry] = useState<0 | 1 | 2>(0);
   const screen = useScreenSize();
-  const ring = useRingValue(data.creditRatio, data.ringDurationMs, isLoaded);
-
-  function show(loading: Promise<ProfileTabData>, presence: ScreenPresence) {
-    void loading.then((loaded) => {
-      if (presence.isLeft()) return;
-      setData(loaded);
-      setIsLoading(false);
-      setIsLoaded(true);
-    });
-  }
-  const presence = useStartOnce((started) => show(loadProfileTab(services), started));
-  /** The failure state's retry: the tab's data again, under the loading layer. */
-  function reload() {
-    setIsLoading(true);
-    show(loadProfileTabData(services), presence);
-  }
+  // The first load reports the screen view; a retry loads the tab's data again without a second one.
+  const hasViewed = useRef(false);
+  const [state, load] = useLoad(() => {
+    const isFirst = !hasViewed.current;
+    hasViewed.current = true;
+    return isFirst ? loadProfileTab(services) : loadProfileTabData(services);
+  });
+  const shown = state.value;
+  const ring = useRingValue(shown?.creditRatio ?? 0, shown?.ringDurationMs ?? 0, shown !== undefined);
 
   const isApproved = isApprovedLayout(profile);
 
@@ -174,103 +164,159 @@ export function UserProfileScreen({ systemBack }: { systemBack?: SystemBackHolde
 
   if (systemBack) systemBack.current = isApproved ? () => route.pop() : goHome;
 
-  const { personal } = data;
-  const status = statusColumn(personal.statusOverDue, profile?.isAddInstallment);
-  const button = isApproved ? null : creditButton(creditAction(profile, drafts), labels);
-  const radius = Math.min(screen.width / 5, 350);
+  /** The tab over its data; before the first answer, the empty record under the loading layer. */
+  function pageOf(data: ProfileTabData) {
+    const { personal } = data;
+    const status = statusColumn(personal.statusOverDue, profile?.isAddInstallment);
+    const button = isApproved ? null : creditButton(creditAction(profile, drafts), labels);
+    const radius = Math.min(screen.width / 5, 350);
 
-  const header = (
-    <div className={styles.header}>
-      <button
-        type="button"
-        className={styles.picture}
-        aria-label={labels.lblProfileImage ?? 'รูปโปรไฟล์'}
-        onClick={() => void leaveAfterEmptyingCache(() => void navigator.pushNamed(RouteNames.editPersonalInfo))}
-      >
-        <ProfileRoundImage imageUrl={personal.selfImageUrl ?? ''} />
-      </button>
-      <div className={styles.identity}>
-        <p className={styles.name} data-testid="profile-name">
-          {profileNameLine(personal)}
-        </p>
-        <p className={styles.mobile} data-testid="profile-mobile">
-          {replaceFormatPhoneNumber(personal.mobileNo ?? '')}
-        </p>
-        {status.kind === 'addCredit' ? (
-          <button
-            type="button"
-            className={styles.addCredit}
-            data-testid="profile-add-credit"
-            onClick={() => void openMenuFromProfile(navigator, services.downloadCache)}
-          >
-            {labels.lblProfileInstallment001 ?? 'เพิ่มสิทธิ์ผ่อนชำระ'}
-          </button>
+    const header = (
+      <div className={styles.header}>
+        <button
+          type="button"
+          className={styles.picture}
+          aria-label={labels.lblProfileImage ?? 'รูปโปรไฟล์'}
+          onClick={() => void leaveAfterEmptyingCache(() => void navigator.pushNamed(RouteNames.editPersonalInfo))}
+        >
+          <ProfileRoundImage imageUrl={personal.selfImageUrl ?? ''} />
+        </button>
+        <div className={styles.identity}>
+          <p className={styles.name} data-testid="profile-name">
+            {profileNameLine(personal)}
+          </p>
+          <p className={styles.mobile} data-testid="profile-mobile">
+            {replaceFormatPhoneNumber(personal.mobileNo ?? '')}
+          </p>
+          {status.kind === 'addCredit' ? (
+            <button
+              type="button"
+              className={styles.addCredit}
+              data-testid="profile-add-credit"
+              onClick={() => void openMenuFromProfile(navigator, services.downloadCache)}
+            >
+              {labels.lblProfileInstallment001 ?? 'เพิ่มสิทธิ์ผ่อนชำระ'}
+            </button>
+          ) : null}
+          {status.kind === 'badge' ? (
+            <StatusBadge
+              code={status.code}
+              widthDivisor={1.54}
+              onPressed={() => void showStatusAlert(navigator, status.code, labels)}
+            />
+          ) : null}
+        </div>
+      </div>
+    );
+
+    const menu = (
+      <div className={styles.menu} data-testid="profile-menu">
+        <MenuItemWithIconProfilePage
+          icon={<CalendarIcon />}
+          label={labels.lblSC0087instalmentItems ?? ''}
+          isSelected={selectedEntry === 0}
+          onTap={() => setSelectedEntry(0)}
+        />
+        <MenuItemWithIconProfilePage
+          icon={<BagIcon />}
+          label={labels.lblSC0087order ?? ''}
+          isSelected={selectedEntry === 1}
+          onTap={() => {
+            setSelectedEntry(1);
+            push(() => toOrderListScreen('ALL'));
+          }}
+        />
+        <MenuItemWithIconProfilePage
+          icon={<DeliveryIcon />}
+          label={labels.lblSC0087shipping ?? ''}
+          isSelected={selectedEntry === 2}
+          onTap={() => {
+            setSelectedEntry(2);
+            push(() => toOrderListScreen('PC'));
+          }}
+        />
+        <MenuItemWithIconProfilePage
+          icon={<StarProfilePicture size={28} />}
+          label={labels.lbl00860ParvoClub ?? 'Parvo Club'}
+          isSelected={false}
+          onTap={() => {
+            push(() => toParvoClubPointScreen({ backToHome: false }));
+            void MyFirebaseAnalytics.sendAnalyticsEvent('BOTTOM_BAR_pay_installment_tab', {
+              ...userParameters(controller.value.userProfile),
+            });
+          }}
+        />
+      </div>
+    );
+
+    const notes = (
+      <div className={styles.notes}>
+        <BenefitNote
+          icon={<GraphIcon />}
+          title={labels.lbl00861InstallmentsIncreaseTitle ?? 'ยิงผ่อนตรง ยิงได้ สิทธิซื้อผ่อนเพิ่ม'}
+          lines={[labels.lbl00862InstallmentsIncreaseSubtitle1, labels.lbl00863InstallmentsIncreaseSubtitle2]}
+        />
+        <BenefitNote
+          icon={<CreditBackIcon />}
+          title={labels.lbl00864InstallmentsCreditBackTitle ?? 'สิทธิซื้อผ่อนหมุนเวียนได้'}
+          lines={[labels.lbl00865InstallmentsCreditBackSubtitle1, labels.lbl00866InstallmentsCreditBackSubtitle2]}
+        />
+      </div>
+    );
+
+    return (
+      <div className={styles.page} data-layout={isApproved ? 'approved' : 'standard'}>
+        {header}
+        {isApproved ? (
+          <>
+            <div className={styles.ring} data-testid="credit-ring">
+              <GradientCircularProgressIndicator
+                radius={radius}
+                strokeWidth={radius / 4.5}
+                value={ring}
+                backgroundColor="var(--color-ring-track)"
+                gradientColors={ringGradient(data.creditRatio)}
+              />
+              <p className={styles.ringText}>
+                <span className={styles.ringFigure} data-testid="credit-total">
+                  {withoutBahtSign(data.totalCreditText)}
+                </span>
+                <span className={styles.ringCaption}>{`${labels.lblSC0087TotalCredits ?? ''} (บาท)`}</span>
+              </p>
+            </div>
+            <div className={styles.amounts}>
+              <p className={styles.amount}>
+                <span className={styles.due} data-testid="credit-due">
+                  {withoutBahtSign(data.dueAmountText)}
+                </span>
+                <span>ยอดที่ต้องชำระ รวมค่าปรับ (บาท)</span>
+              </p>
+              <span className={styles.dashed} aria-hidden />
+              <p className={`${styles.amount} ${styles.available}`}>
+                <span data-testid="credit-available">{data.availableCreditText}</span>
+                <span>{`${labels.lbl00859MyaAvailableInstallments ?? 'สิทธิซื้อผ่อนที่ใช้ได้'} (บาท)`}</span>
+              </p>
+            </div>
+          </>
+        ) : button ? (
+          <RegisterButton width={button.width} text={button.text} onPressed={() => open(button.destination)} />
         ) : null}
-        {status.kind === 'badge' ? (
-          <StatusBadge
-            code={status.code}
-            widthDivisor={1.54}
-            onPressed={() => void showStatusAlert(navigator, status.code, labels)}
-          />
+        {menu}
+        {notes}
+        {data.banners.length > 0 ? <ProfileBannerCarousel banners={data.banners} /> : null}
+        {isApproved && selectedEntry === 0 ? (
+          <section className={styles.items} data-testid="instalment-items">
+            <h2 className={styles.itemsHeading}>{labels.lblSC0087instalmentItems ?? ''}</h2>
+            {data.itemsFailure !== null ? (
+              <ErrorState failure={data.itemsFailure} onRetry={load.retry} />
+            ) : (
+              data.items.map((item) => <InstalmentDetailTable key={`${item.orderId}-${item.orderNo}`} data={item} />)
+            )}
+          </section>
         ) : null}
       </div>
-    </div>
-  );
-
-  const menu = (
-    <div className={styles.menu} data-testid="profile-menu">
-      <MenuItemWithIconProfilePage
-        icon={<CalendarIcon />}
-        label={labels.lblSC0087instalmentItems ?? ''}
-        isSelected={selectedEntry === 0}
-        onTap={() => setSelectedEntry(0)}
-      />
-      <MenuItemWithIconProfilePage
-        icon={<BagIcon />}
-        label={labels.lblSC0087order ?? ''}
-        isSelected={selectedEntry === 1}
-        onTap={() => {
-          setSelectedEntry(1);
-          push(() => toOrderListScreen('ALL'));
-        }}
-      />
-      <MenuItemWithIconProfilePage
-        icon={<DeliveryIcon />}
-        label={labels.lblSC0087shipping ?? ''}
-        isSelected={selectedEntry === 2}
-        onTap={() => {
-          setSelectedEntry(2);
-          push(() => toOrderListScreen('PC'));
-        }}
-      />
-      <MenuItemWithIconProfilePage
-        icon={<StarProfilePicture size={28} />}
-        label={labels.lbl00860ParvoClub ?? 'Parvo Club'}
-        isSelected={false}
-        onTap={() => {
-          push(() => toParvoClubPointScreen({ backToHome: false }));
-          void MyFirebaseAnalytics.sendAnalyticsEvent('BOTTOM_BAR_pay_installment_tab', {
-            ...userParameters(controller.value.userProfile),
-          });
-        }}
-      />
-    </div>
-  );
-
-  const notes = (
-    <div className={styles.notes}>
-      <BenefitNote
-        icon={<GraphIcon />}
-        title={labels.lbl00861InstallmentsIncreaseTitle ?? 'ยิงผ่อนตรง ยิงได้ สิทธิซื้อผ่อนเพิ่ม'}
-        lines={[labels.lbl00862InstallmentsIncreaseSubtitle1, labels.lbl00863InstallmentsIncreaseSubtitle2]}
-      />
-      <BenefitNote
-        icon={<CreditBackIcon />}
-        title={labels.lbl00864InstallmentsCreditBackTitle ?? 'สิทธิซื้อผ่อนหมุนเวียนได้'}
-        lines={[labels.lbl00865InstallmentsCreditBackSubtitle1, labels.lbl00866InstallmentsCreditBackSubtitle2]}
-      />
-    </div>
-  );
+    );
+  }
 
   return (
     <Screen
@@ -292,63 +338,13 @@ export function UserProfileScreen({ systemBack }: { systemBack?: SystemBackHolde
       }
       bottom={<BottomNavigationMenu selectedIndex={4} />}
     >
-      <BackgroundLoadingIndicator isLoading={isLoading}>
-        {!isLoading && data.failure !== null ? (
-          <ErrorState failure={data.failure} onRetry={reload} />
-        ) : (
-          <div className={styles.page} data-layout={isApproved ? 'approved' : 'standard'}>
-            {header}
-            {isApproved ? (
-              <>
-                <div className={styles.ring} data-testid="credit-ring">
-                  <GradientCircularProgressIndicator
-                    radius={radius}
-                    strokeWidth={radius / 4.5}
-                    value={ring}
-                    backgroundColor="var(--color-ring-track)"
-                    gradientColors={ringGradient(data.creditRatio)}
-                  />
-                  <p className={styles.ringText}>
-                    <span className={styles.ringFigure} data-testid="credit-total">
-                      {withoutBahtSign(data.totalCreditText)}
-                    </span>
-                    <span className={styles.ringCaption}>{`${labels.lblSC0087TotalCredits ?? ''} (บาท)`}</span>
-                  </p>
-                </div>
-                <div className={styles.amounts}>
-                  <p className={styles.amount}>
-                    <span className={styles.due} data-testid="credit-due">
-                      {withoutBahtSign(data.dueAmountText)}
-                    </span>
-                    <span>ยอดที่ต้องชำระ รวมค่าปรับ (บาท)</span>
-                  </p>
-                  <span className={styles.dashed} aria-hidden />
-                  <p className={`${styles.amount} ${styles.available}`}>
-                    <span data-testid="credit-available">{data.availableCreditText}</span>
-                    <span>{`${labels.lbl00859MyaAvailableInstallments ?? 'สิทธิซื้อผ่อนที่ใช้ได้'} (บาท)`}</span>
-                  </p>
-                </div>
-              </>
-            ) : button ? (
-              <RegisterButton width={button.width} text={button.text} onPressed={() => open(button.destination)} />
-            ) : null}
-            {menu}
-            {notes}
-            {data.banners.length > 0 ? <ProfileBannerCarousel banners={data.banners} /> : null}
-            {isApproved && selectedEntry === 0 ? (
-              <section className={styles.items} data-testid="instalment-items">
-                <h2 className={styles.itemsHeading}>{labels.lblSC0087instalmentItems ?? ''}</h2>
-                {data.itemsFailure !== null ? (
-                  <ErrorState failure={data.itemsFailure} onRetry={reload} />
-                ) : (
-                  data.items.map((item) => (
-                    <InstalmentDetailTable key={`${item.orderId}-${item.orderNo}`} data={item} />
-                  ))
-                )}
-              </section>
-            ) : null}
-          </div>
-        )}
+      <BackgroundLoadingIndicator isLoading={state.isLoading}>
+        <Loaded state={state} onRetry={load.retry} loading={pageOf(initialProfileTabData())}>
+          {(data, { reloadFailure }) =>
+            // A retry of the items that fails on the personal information says so, as the first load does.
+            reloadFailure !== null ? <ErrorState failure={reloadFailure} onRetry={load.retry} /> : pageOf(data)
+          }
+        </Loaded>
       </BackgroundLoadingIndicator>
     </Screen>
   );

@@ -1,29 +1,29 @@
 import { useRef, useState } from 'react';
 import { isNoAnswer } from '../../api/api-failure';
 import { describeFailure } from '../../api/failure-log';
-import { type Data, IncreaseContactRequestDetail } from '../../api/records/add-installment-profile';
-import { failedLoad, type Reported, reported } from '../../api/reported';
+import type { Data, IncreaseContactRequestDetail } from '../../api/records/add-installment-profile';
+import { reported } from '../../api/reported';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { TransparentAppBar } from '../../ui/app-bars/app-bars';
-import { useAppModel, useLabels } from '../../ui/app-state';
+import { useAppController, useAppModel, useLabels } from '../../ui/app-state';
 import { labelOr } from '../../ui/label-text';
 import { LoadingPage } from '../../ui/loading-page';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
-import { ErrorState } from '../../ui/screen-kit/screen';
-import { useStartOnce } from '../../ui/screen-kit/use-start-once';
+import { useLoad } from '../../ui/screen-kit/loaded';
 import { ErrorMessageBox } from './components/error-message-box';
 import {
   type ContactCheck,
   channelInput,
   contactTexts,
   isContactEditable,
+  loadContactRequest,
   onchangeTextInput,
   setContactData,
   validateDataFunction,
 } from './contact-channels-rules';
-import { Caption, FormCapsuleButton, showFormAlert } from './profile-form-parts';
+import { Caption, FormCapsuleButton, LoadedFormPage, showFormAlert } from './profile-form-parts';
 import styles from './profile-forms.module.css';
 import { BlockedNotice, saveFailedWords } from './request-form-frame';
 import { blockedText } from './request-status';
@@ -35,42 +35,41 @@ import { type BackHandler, openFreshMenu } from './routes';
  * channels shows the title alone.
  */
 export function AdditionalContactChannelsScreen({ backHandler }: { backHandler: BackHandler }) {
-  const labels = useLabels();
-  const { api, settings } = useServices();
+  const { api } = useServices();
   const navigator = useNavigator();
-  const showFailure = useFailureAlert();
   const sessionId = useAppModel((model) => model.userSessionID ?? '');
-  const [record, setRecord] = useState<IncreaseContactRequestDetail>(IncreaseContactRequestDetail.empty);
-  const [isLoading, setIsLoading] = useState(true);
-  const [loadFailure, setLoadFailure] = useState<unknown | null>(null);
-  const [isSaving, setIsSaving] = useState(false);
-  const [isEditable, setIsEditable] = useState(false);
-  const [check, setCheck] = useState<ContactCheck>(0);
-  const isSavingRef = useRef(false);
+  // The request loads once per opening; a retry after a failed load loads it again.
+  const [state, load] = useLoad(() => loadContactRequest(api, sessionId));
 
   const goBack = () => openFreshMenu(navigator);
   backHandler.current = goBack;
 
-  function load() {
-    setIsLoading(true);
-    void (async () => {
-      let answer: Reported<IncreaseContactRequestDetail>;
-      try {
-        answer = await reported((onFailure) => api.getIncreaseContactRequest(sessionId, { onFailure }));
-      } catch (error) {
-        answer = failedLoad(error);
-      }
-      if (answer.failure !== null) console.warn(`contact channels not loaded: ${describeFailure(answer.failure)}`);
-      const record = answer.value ?? IncreaseContactRequestDetail.empty();
-      setRecord(record);
-      setIsEditable(isContactEditable(record));
-      setLoadFailure(answer.failure);
-      setIsLoading(false);
-    })();
-  }
+  return (
+    <LoadedFormPage
+      state={state}
+      onRetry={load.retry}
+      testId="contact-channels"
+      loadingTestId="contact-channels-loading"
+      title={contactTexts.title}
+      onBack={goBack}
+    >
+      {(record) => <ContactChannelsForm record={record} onBack={goBack} />}
+    </LoadedFormPage>
+  );
+}
 
-  // The request loads once per opening; a retry after a failed load loads it again.
-  useStartOnce(load);
+/** The loaded request, edited in place while typing. */
+function ContactChannelsForm({ record, onBack }: { record: IncreaseContactRequestDetail; onBack: () => void }) {
+  const labels = useLabels();
+  const { api, settings } = useServices();
+  const navigator = useNavigator();
+  const showFailure = useFailureAlert();
+  const appController = useAppController();
+  const sessionId = useAppModel((model) => model.userSessionID ?? '');
+  const [isEditable] = useState(() => isContactEditable(record));
+  const [isSaving, setIsSaving] = useState(false);
+  const [check, setCheck] = useState<ContactCheck>(0);
+  const isSavingRef = useRef(false);
 
   async function send() {
     const answer = validateDataFunction(record);
@@ -93,6 +92,8 @@ export function AdditionalContactChannelsScreen({ backHandler }: { backHandler: 
     }
     if (failure !== null) console.warn(`contact channels not saved: ${describeFailure(failure)}`);
     if (statusCode === 200) {
+      // The request is in: the credit the app knew may change with it, and the menu it leaves for loads afresh.
+      appController.markCreditChanged();
       openFreshMenu(navigator);
       return;
     }
@@ -104,16 +105,7 @@ export function AdditionalContactChannelsScreen({ backHandler }: { backHandler: 
     else await showFormAlert(navigator, saveFailedWords.title, saveFailedWords.text, okLabel);
   }
 
-  if (isLoading || isSaving) return <LoadingPage testId="contact-channels-loading" />;
-
-  if (loadFailure !== null) {
-    return (
-      <div className={styles.page} data-testid="contact-channels">
-        <TransparentAppBar title={contactTexts.title} onBack={goBack} />
-        <ErrorState failure={loadFailure} onRetry={load} />
-      </div>
-    );
-  }
+  if (isSaving) return <LoadingPage testId="contact-channels-loading" />;
 
   const channels = (record.dataDetail ?? []).filter((channel): channel is Data => channel !== null);
   const message = check === 1 ? contactTexts.noChannel : check === 2 ? contactTexts.badNumber : '';
@@ -121,7 +113,7 @@ export function AdditionalContactChannelsScreen({ backHandler }: { backHandler: 
 
   return (
     <div className={styles.page} data-testid="contact-channels">
-      <TransparentAppBar title={record.name ?? contactTexts.title} onBack={goBack} />
+      <TransparentAppBar title={record.name ?? contactTexts.title} onBack={onBack} />
       {channels.length > 0 ? (
         <div className={styles.content}>
           {record.status === 'RJ' ? (

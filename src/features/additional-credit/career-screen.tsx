@@ -39,14 +39,7 @@ export function CareerScreen({ backHandler }: { backHandler: BackHandler }) {
   const record = model.response;
   if (!record) {
     return (
-      <RequestFormFrame
-        testId="sc0092"
-        title={careerTitle}
-        hasRecord={false}
-        isLoading={model.isLoading}
-        load={load}
-        onBack={leave}
-      >
+      <RequestFormFrame testId="sc0092" title={careerTitle} isLoading={model.isLoading} load={load} onBack={leave}>
         {null}
       </RequestFormFrame>
     );
@@ -123,14 +116,7 @@ export function CareerScreen({ backHandler }: { backHandler: BackHandler }) {
   };
 
   return (
-    <RequestFormFrame
-      testId="sc0092"
-      title={record.name ?? ''}
-      hasRecord
-      isLoading={model.isLoading}
-      load={load}
-      onBack={leave}
-    >
+    <RequestFormFrame testId="sc0092" title={record.name ?? ''} isLoading={model.isLoading} load={load} onBack={leave}>
       {status.toUpperCase() === 'RJ' ? (
         <ErrorMessageBox reasons={(record.cancelReason ?? []).filter((reason) => reason !== null)} />
       ) : null}

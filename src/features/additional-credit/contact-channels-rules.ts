@@ -1,4 +1,7 @@
+import type { Api } from '../../api/api';
+import { describeFailure } from '../../api/failure-log';
 import type { Data, IncreaseContactRequestDetail } from '../../api/records/add-installment-profile';
+import { type Reported, reported } from '../../api/reported';
 import { isBlank } from '../../core/text-helpers';
 
 /**
@@ -12,6 +15,16 @@ export const contactTexts = {
   noChannel: '*กรุณากรอกช่องทางการติดต่ออย่างน้อย 1 ช่องทาง',
   badNumber: '*กรุณากรอกข้อมูลให้ครบถ้วน',
 } as const;
+
+/** The shopper's contact-channel request as loaded, with the failure when it could not be had. */
+export async function loadContactRequest(
+  api: Pick<Api, 'getIncreaseContactRequest'>,
+  sessionId: string,
+): Promise<Reported<IncreaseContactRequestDetail>> {
+  const answer = await reported((onFailure) => api.getIncreaseContactRequest(sessionId, { onFailure }));
+  if (answer.failure !== null) console.warn(`contact channels not loaded: ${describeFailure(answer.failure)}`);
+  return answer;
+}
 
 /** The check's answer: 0 passed, 1 no channel given, 2 a given number of the wrong form. */
 export type ContactCheck = 0 | 1 | 2;

@@ -25,7 +25,6 @@ export function EmergencyContactScreen({ backHandler }: { backHandler: BackHandl
     <RequestFormFrame
       testId="sc0091"
       title={record?.name ?? 'บุคคลอ้างอิง'}
-      hasRecord={record !== null}
       isLoading={model.isLoading}
       load={load}
       onBack={leave}

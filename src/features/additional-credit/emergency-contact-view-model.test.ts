@@ -99,14 +99,16 @@ describe('prepareForSave', () => {
 async function openForm(api: EmergencyContactDependencies['api'] = kit.api()) {
   const sessionId = await kit.signIn();
   const leaveToMenu = vi.fn();
+  const markCreditChanged = vi.fn();
   const model = new EmergencyContactViewModel({
     api,
     store: new FakeKeyValueStore({ [StoreKeys.userSessionId]: sessionId }),
     labels: defaultApplicationDataLabel,
     leaveToMenu,
+    markCreditChanged,
   });
   await model.initial();
-  return { model, leaveToMenu };
+  return { model, leaveToMenu, markCreditChanged };
 }
 
 function fillNewPerson(model: EmergencyContactViewModel, mobile: string) {
@@ -121,8 +123,9 @@ const saves = () => kit.requestsTo(emerPath).filter((request) => request.method 
 
 describe('EmergencyContactViewModel', () => {
   it('sends nothing while one editable person is incomplete, and marks only that card', async () => {
-    const { model } = await openForm();
+    const { model, markCreditChanged } = await openForm();
     await expect(model.onSubmit()).resolves.toEqual({ kind: 'invalid' });
+    expect(markCreditChanged).not.toHaveBeenCalled();
     expect(model.persons.map((_, index) => model.errorOf(index))).toEqual([null, '*กรุณากรอกข้อมูลให้ครบถ้วน', null]);
     expect(saves()).toHaveLength(0);
   });
@@ -158,11 +161,13 @@ describe('EmergencyContactViewModel', () => {
   });
 
   it('after a refused person, sends only that person again once corrected', async () => {
-    const { model, leaveToMenu } = await openForm();
+    const { model, leaveToMenu, markCreditChanged } = await openForm();
     fillNewPerson(model, '0812345678');
     const refused = await model.onSubmit();
     expect(refused).toMatchObject({ kind: 'failed', failure: { status: 400 } });
     expect(model.isEditable(model.persons[0] as IncreaseEmerPersonal)).toBe(false);
+    // The other person was taken: the request changed on the server although the form stays.
+    expect(markCreditChanged).toHaveBeenCalledOnce();
     fillNewPerson(model, '0898887777');
     const before = saves().length;
     await expect(model.onSubmit()).resolves.toEqual({ kind: 'sent' });

@@ -4,8 +4,10 @@ import type {
   IncreaseEmerPersonal,
   IncreaseEmerResponse,
 } from '../../api/records/increase-asset';
+import { reported } from '../../api/reported';
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
+import { Load, type LoadState, opening } from '../../core/load-state';
 import { isBlank } from '../../core/text-helpers';
 import type { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { StoreKeys } from '../../platform/key-value-store/store-keys';
@@ -24,6 +26,8 @@ export interface EmergencyContactDependencies {
   store: KeyValueStore;
   labels: () => ApplicationDataLabel;
   leaveToMenu: () => void;
+  /** Some persons were taken while another was refused: the request changed on the server all the same. */
+  markCreditChanged?: () => void;
 }
 
 const digitsOnly = /^[0-9]+$/;
@@ -68,13 +72,20 @@ export function prepareForSave(person: IncreaseEmerPersonal): void {
 }
 
 export class EmergencyContactViewModel extends ChangeNotifier {
-  isLoading = true;
   /** One entry per person after a check: its message, or null. */
   error: (string | null)[] = [];
   validateResults: (ValidateResult | null)[] = [];
-  response: IncreaseEmerResponse | null = null;
-  /** Why the last load failed; null once a load answered. `initial` again is its retry. */
-  loadFailure: unknown | null = null;
+  /** The persons as loaded; the cards write into them in place. */
+  private readonly record = new Load<IncreaseEmerResponse>(async () => {
+    const answer = await reported(async () => {
+      this.sessionId = (await this.dependencies.store.getString(StoreKeys.userSessionId)) ?? '';
+      return this.dependencies.api.getIncreaseEmerData(this.sessionId);
+    });
+    if (answer.failure !== null) console.warn(`reference persons not loaded: ${describeFailure(answer.failure)}`);
+    return answer;
+  }, opening);
+  /** A send runs. */
+  private isBusy = false;
   /**
    * The persons the server has taken in this visit. After a save that partly failed they are not sent again (a
    * new person was POSTed twice, a duplicate on the server) and are shown as they were sent.
@@ -85,6 +96,27 @@ export class EmergencyContactViewModel extends ChangeNotifier {
 
   constructor(private readonly dependencies: EmergencyContactDependencies) {
     super();
+    this.record.subscribe(() => this.notifyListeners());
+  }
+
+  /** The loaded persons; null before the first answer. */
+  get response(): IncreaseEmerResponse | null {
+    return this.record.value.value ?? null;
+  }
+
+  /** The record's load, as the form's frame draws it. */
+  get recordLoad(): LoadState<IncreaseEmerResponse> {
+    return this.record.value;
+  }
+
+  /** Why the last load failed; null once a load answered. `initial` again is its retry. */
+  get loadFailure(): unknown | null {
+    return this.record.value.failure;
+  }
+
+  /** The persons load, or a send runs. */
+  get isLoading(): boolean {
+    return this.record.value.isLoading || this.isBusy;
   }
 
   get persons(): IncreaseEmerPersonal[] {
@@ -96,29 +128,9 @@ export class EmergencyContactViewModel extends ChangeNotifier {
     return isPersonOpen(person) && !this.savedPersons.has(person);
   }
 
+  /** Loads the persons; called again, it is the retry of a failed load. */
   async initial(): Promise<void> {
-    try {
-      this.sessionId = (await this.dependencies.store.getString(StoreKeys.userSessionId)) ?? '';
-      this.isLoading = true;
-      this.notifyListeners();
-      await this.fetchData();
-    } catch (error) {
-      console.warn(`reference persons not loaded: ${describeFailure(error)}`);
-      this.loadFailure = error;
-    }
-    this.isLoading = false;
-    this.notifyListeners();
-  }
-
-  async fetchData(): Promise<void> {
-    try {
-      this.response = await this.dependencies.api.getIncreaseEmerData(this.sessionId);
-      this.loadFailure = null;
-    } catch (error) {
-      console.warn(`reference persons not loaded: ${describeFailure(error)}`);
-      this.loadFailure = error;
-    }
-    this.notifyListeners();
+    await this.record.load();
   }
 
   validate(): void {
@@ -139,7 +151,7 @@ export class EmergencyContactViewModel extends ChangeNotifier {
     this.notifyListeners();
     if (this.validateResults.includes('failed')) return { kind: 'invalid' };
     this.isSending = true;
-    this.isLoading = true;
+    this.isBusy = true;
     this.notifyListeners();
     const persons = this.persons.filter((person) => this.isEditable(person));
     const saves = persons.map((person) => {
@@ -152,9 +164,10 @@ export class EmergencyContactViewModel extends ChangeNotifier {
       if (outcome.status === 'fulfilled' && person) this.savedPersons.add(person);
     });
     this.isSending = false;
-    this.isLoading = false;
+    this.isBusy = false;
     this.notifyListeners();
     const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+    if (failed && outcomes.some((outcome) => outcome.status === 'fulfilled')) this.dependencies.markCreditChanged?.();
     if (failed) {
       console.warn(`reference person not saved: ${describeFailure(failed.reason)}`);
       return { kind: 'failed', failure: failed.reason };

@@ -1,4 +1,16 @@
+import { describeFailure } from '../../api/failure-log';
+import type { MasterRelationshipApi } from '../../api/master-relationship-api';
 import type { MasterFamilyRelationDetailResponse } from '../../api/records/master-relationship';
+import { type MasterListLoad, masterList } from '../../api/reported';
+
+/** The relations to choose from, with the failure when they could not be had (the form is not drawn then). */
+export async function loadFamilyRelations(
+  relations: Pick<MasterRelationshipApi, 'getMasterFamilyRelationService'>,
+): Promise<MasterListLoad<MasterFamilyRelationDetailResponse>> {
+  const loaded = await masterList(() => relations.getMasterFamilyRelationService());
+  if (loaded.failure !== null) console.warn(`family relations not loaded: ${describeFailure(loaded.failure)}`);
+  return loaded;
+}
 
 /** What the family reference form writes into the student application: every text trimmed. */
 export interface FamilyReference {

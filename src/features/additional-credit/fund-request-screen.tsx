@@ -51,7 +51,6 @@ export function FundRequestScreen({
     <RequestFormFrame
       testId={testId}
       title={record?.name ?? kind.title}
-      hasRecord={record !== null}
       isLoading={model.isLoading}
       load={load}
       onBack={leave}

@@ -6,7 +6,13 @@ import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { ErrorMessageBox } from './components/error-message-box';
 import { IncreaseAssetPersonForm } from './increase-asset-person-form';
 import { IncreaseAssetViewModel, pageState, sectionsOf } from './increase-asset-view-model';
-import { BlockedNotice, RequestFormFrame, SendArea, useRequestFormFailureAlerts } from './request-form-frame';
+import {
+  BlockedNotice,
+  formLoadOf,
+  RequestFormFrame,
+  SendArea,
+  useRequestFormFailureAlerts,
+} from './request-form-frame';
 import { blockedText } from './request-status';
 import { type BackHandler, openFreshMenu } from './routes';
 
@@ -22,13 +28,15 @@ export function IncreaseAssetPage({ backHandler }: { backHandler: BackHandler })
       new IncreaseAssetViewModel({
         transport,
         sessionId: () => controller.value.userSessionID ?? '',
-        leaveToMenu: () => openFreshMenu(navigator),
+        // Only a send the server accepted leaves for the menu: the credit the app knew may change with it.
+        leaveToMenu: () => {
+          controller.markCreditChanged();
+          openFreshMenu(navigator);
+        },
       }),
   );
   useSyncExternalStore(model.subscribe, model.getSnapshot);
   useStartOnce(() => model.init());
-  // Until the first answer (or failure) the page is loading, from its first drawing on.
-  const isLoading = model.isLoading || (model.response === null && model.loadFailure === null);
 
   // The page is always left for a fresh menu, also when it stayed empty.
   const leave = () => openFreshMenu(navigator);
@@ -45,9 +53,8 @@ export function IncreaseAssetPage({ backHandler }: { backHandler: BackHandler })
     <RequestFormFrame
       testId="increase-asset"
       title={response?.name ?? 'เอกสารทรัพย์สินพร้อมบุคคลอ้างอิง'}
-      hasRecord={response !== null}
-      isLoading={isLoading}
-      load={{ failure: model.loadFailure, retry: () => model.retry() }}
+      isLoading={model.isLoading}
+      load={formLoadOf(model, model.retry)}
       onBack={leave}
     >
       {page?.status === 'RJ' ? <ErrorMessageBox reasons={page.cancelReasons} /> : null}

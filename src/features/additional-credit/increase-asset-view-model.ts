@@ -3,7 +3,9 @@ import { describeFailure } from '../../api/failure-log';
 import { IncreaseAssetInputField, UploadKey } from '../../api/records/increase-asset';
 import { type IncreaseAssetData, IncreaseAssetResponse } from '../../api/records/increase-asset-persons';
 import { InstallmentUploadImage } from '../../api/records/uploads';
+import { reported } from '../../api/reported';
 import { ChangeNotifier } from '../../core/change-notifier';
+import { Load, type LoadState, opening } from '../../core/load-state';
 import { isBlank } from '../../core/text-helpers';
 import { copyUploadIntoField, lastSegment } from './field-rules';
 import type { SendOutcome } from './request-form-view-model';
@@ -155,45 +157,58 @@ class PendingUploadLost extends Error {
 }
 
 export class IncreaseAssetViewModel extends ChangeNotifier {
-  response: IncreaseAssetResponse | null = null;
   /** Pictures picked and not yet uploaded, by `UploadKey.mapKey`, in the order they were picked. */
   readonly pickedImages = new Map<string, PickedImage>();
-  isLoading = false;
   error: string | null = null;
-  /** Why the last load failed; null once a load answered. `retry` loads it again. */
-  loadFailure: unknown | null = null;
+  /** The request as loaded; the sections write into it in place. */
+  private readonly record = new Load<IncreaseAssetResponse>(async () => {
+    const answer = await reported(async () => {
+      const loaded = await this.dependencies.transport.get(this.url(increaseAssetPaths.request), {
+        query: { sessionID: this.dependencies.sessionId() },
+      });
+      return rebuildAfterLoad(IncreaseAssetResponse.read(loaded.body));
+    });
+    if (answer.failure !== null) {
+      console.warn(`asset request with persons not loaded: ${describeFailure(answer.failure)}`);
+    }
+    return answer;
+  }, opening);
+  /** A send runs. */
+  private isBusy = false;
   private isSending = false;
 
   constructor(private readonly dependencies: IncreaseAssetDependencies) {
     super();
+    this.record.subscribe(() => this.notifyListeners());
+  }
+
+  /** The loaded request; null before the first answer. */
+  get response(): IncreaseAssetResponse | null {
+    return this.record.value.value ?? null;
+  }
+
+  /** The record's load, as the form's frame draws it. */
+  get recordLoad(): LoadState<IncreaseAssetResponse> {
+    return this.record.value;
+  }
+
+  /** Why the last load failed; null once a load answered. `retry` loads it again. */
+  get loadFailure(): unknown | null {
+    return this.record.value.failure;
+  }
+
+  /** The request loads (from the page's first drawing on), or a send runs. */
+  get isLoading(): boolean {
+    return this.record.value.isLoading || this.isBusy;
   }
 
   /** Starts the load and returns at once. */
   init(): void {
-    this.isLoading = true;
-    void this.load();
+    void this.record.load();
   }
 
-  /** Loads the request again after a failed load, under the loading layer. */
-  retry(): void {
-    this.init();
-    this.notifyListeners();
-  }
-
-  private async load(): Promise<void> {
-    try {
-      const answer = await this.dependencies.transport.get(this.url(increaseAssetPaths.request), {
-        query: { sessionID: this.dependencies.sessionId() },
-      });
-      this.response = rebuildAfterLoad(IncreaseAssetResponse.read(answer.body));
-      this.loadFailure = null;
-    } catch (error) {
-      console.warn(`asset request with persons not loaded: ${describeFailure(error)}`);
-      this.loadFailure = error;
-    }
-    this.isLoading = false;
-    this.notifyListeners();
-  }
+  /** Loads the request again after a failed load, under the loading layer; a tap while it runs waits for it. */
+  readonly retry = (): Promise<void> => this.record.retry();
 
   pick(section: IncreaseAssetData, code: string, file: File): void {
     const key = UploadKey.of(section.label ?? '', code);
@@ -247,7 +262,7 @@ export class IncreaseAssetViewModel extends ChangeNotifier {
     this.notifyListeners();
     if (this.error) return { kind: 'invalid' };
     this.isSending = true;
-    this.isLoading = true;
+    this.isBusy = true;
     this.notifyListeners();
     try {
       await this.uploadPicked(response);
@@ -261,11 +276,11 @@ export class IncreaseAssetViewModel extends ChangeNotifier {
     } catch (failure) {
       console.warn(`asset request with persons not sent: ${describeFailure(failure)}`);
       this.isSending = false;
-      this.isLoading = false;
+      this.isBusy = false;
       this.notifyListeners();
       return { kind: 'failed', failure };
     }
-    this.isLoading = false;
+    this.isBusy = false;
     this.notifyListeners();
     this.dependencies.leaveToMenu();
     return { kind: 'sent' };

@@ -85,7 +85,6 @@ export function MaritalStatusScreen({ backHandler }: { backHandler: BackHandler 
     <RequestFormFrame
       testId="sc0136"
       title={record?.name ?? maritalRequestKind.title}
-      hasRecord={form !== null}
       isLoading={model.isLoading}
       load={load}
       onBack={leave}

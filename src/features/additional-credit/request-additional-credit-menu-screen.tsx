@@ -1,13 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { AddInstallmentList, RequestAdditionalCreditMenuDetail } from '../../api/records/add-installment-profile';
+import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import { TransparentAppBar } from '../../ui/app-bars/app-bars';
 import { useAppModel, useLabels } from '../../ui/app-state';
 import { labelOr } from '../../ui/label-text';
 import { BackgroundLoadingIndicator } from '../../ui/loading/background-loading-indicator';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
-import { ErrorState } from '../../ui/screen-kit/screen';
-import { useStartOnce } from '../../ui/screen-kit/use-start-once';
+import { Loaded, useLoad } from '../../ui/screen-kit/loaded';
 import { CreditMenuIllustration, ForwardArrowIcon } from './components/credit-menu-pictures';
 import { leaveMenuByArrow, leaveMenuBySystemBack, loadMenu, openRow } from './menu-actions';
 import { rowColour, showsMaximum } from './menu-rows';
@@ -24,86 +24,92 @@ export function RequestAdditionalCreditMenuScreen({ backHandler }: { backHandler
   const sessionId = useAppModel((model) => model.userSessionID ?? '');
   const { api, platform } = useServices();
   const navigator = useNavigator();
-  const [isLoading, setIsLoading] = useState(true);
-  const [menu, setMenu] = useState<RequestAdditionalCreditMenuDetail | null>(null);
-  const [failure, setFailure] = useState<unknown | null>(null);
   const navigation = { navigator, downloadCache: platform.downloadCache };
 
   useEffect(() => {
     backHandler.current = () => void leaveMenuBySystemBack({ navigator, downloadCache: platform.downloadCache });
   }, [backHandler, navigator, platform]);
 
-  function load() {
-    setIsLoading(true);
-    void loadMenu(api, sessionId).then((loaded) => {
-      setMenu(loaded.failure === null ? loaded.value : null);
-      setFailure(loaded.failure);
-      setIsLoading(false);
-    });
-  }
-
   // The menu loads once when it is made; a retry loads again.
-  useStartOnce(() => {
-    load();
-  });
+  const [state, load] = useLoad(() => loadMenu(api, sessionId));
 
-  const rows = menu?.addInstallmentList ?? [];
+  const content = (menu: RequestAdditionalCreditMenuDetail | null) => (
+    <MenuContent
+      menu={menu}
+      labels={labels}
+      onRowTapped={(row) => void openRow(row, menu?.isUserTypeStudent ?? null, navigation)}
+    />
+  );
   return (
     <div className={styles.page} data-testid="additional-credit-menu">
       <TransparentAppBar
         title={labelOr(labels.lblSC0088RequestAdditionalCreditMenu, 'ขอเพิ่มสิทธิซื้อผ่อนชำระ')}
         onBack={() => void leaveMenuByArrow(navigation)}
       />
-      <BackgroundLoadingIndicator isLoading={isLoading}>
-        {!isLoading && failure !== null ? (
-          <ErrorState failure={failure} onRetry={load} />
-        ) : (
-          <div className={styles.content}>
-            <section className={styles.header} data-testid="credit-figures">
-              <CreditMenuIllustration className={styles.illustration} />
-              <div className={styles.figures}>
-                <p className={styles.name}>
-                  <span>{menu?.firstName ?? ''}</span>
-                  <span>{menu?.lastName ?? ''}</span>
-                </p>
-                <Figure
-                  caption={labelOr(labels.lblSC0088CreditRemain, 'สิทธิ์ซื้อผ่อนคงเหลือ')}
-                  value={menu?.creditLimitRemainLabel}
-                  tone="blue"
-                  testId="credit-remain"
-                />
-                <Figure
-                  caption={labelOr(labels.lblSC0088CreditAll, 'สิทธิ์ซื้อผ่อนทั้งหมด')}
-                  value={menu?.creditLimitLabel}
-                  tone="blue"
-                  testId="credit-all"
-                />
-                <Figure
-                  caption={labelOr(labels.lblSC0088MaximumInstallment, 'ขอสิทธิ์ซื้อผ่อนเพิ่มได้อีก')}
-                  value={menu?.increaseLimitRemainLabel}
-                  tone="pink"
-                  testId="credit-increase-remain"
-                />
-              </div>
-            </section>
-            <p className={styles.instruction}>{labelOr(labels.lblSC0088Detail1, 'กรุณาเลือกกรอกข้อมูลเพื่อเพิ่มสิทธิซื้อผ่อน')}</p>
-            <div className={styles.rows}>
-              {rows.map((row, index) =>
-                row ? (
-                  <RowCard
-                    // Rows carry no identity of their own; their order is the back end's.
-                    // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, never reordered
-                    key={index}
-                    row={row}
-                    maxLabel={labelOr(labels.lblSC0088Max, 'เพิ่มสูงสุด')}
-                    onTapped={() => void openRow(row, menu?.isUserTypeStudent ?? null, navigation)}
-                  />
-                ) : null,
-              )}
-            </div>
-          </div>
-        )}
+      <BackgroundLoadingIndicator isLoading={state.isLoading}>
+        <Loaded state={state} onRetry={load.retry} loading={content(null)}>
+          {content}
+        </Loaded>
       </BackgroundLoadingIndicator>
+    </div>
+  );
+}
+
+/** The figures and the rows of a loaded menu; before the first answer, the same page without figures or rows. */
+function MenuContent({
+  menu,
+  labels,
+  onRowTapped,
+}: {
+  menu: RequestAdditionalCreditMenuDetail | null;
+  labels: ApplicationDataLabel;
+  onRowTapped: (row: AddInstallmentList) => void;
+}) {
+  const rows = menu?.addInstallmentList ?? [];
+  return (
+    <div className={styles.content}>
+      <section className={styles.header} data-testid="credit-figures">
+        <CreditMenuIllustration className={styles.illustration} />
+        <div className={styles.figures}>
+          <p className={styles.name}>
+            <span>{menu?.firstName ?? ''}</span>
+            <span>{menu?.lastName ?? ''}</span>
+          </p>
+          <Figure
+            caption={labelOr(labels.lblSC0088CreditRemain, 'สิทธิ์ซื้อผ่อนคงเหลือ')}
+            value={menu?.creditLimitRemainLabel}
+            tone="blue"
+            testId="credit-remain"
+          />
+          <Figure
+            caption={labelOr(labels.lblSC0088CreditAll, 'สิทธิ์ซื้อผ่อนทั้งหมด')}
+            value={menu?.creditLimitLabel}
+            tone="blue"
+            testId="credit-all"
+          />
+          <Figure
+            caption={labelOr(labels.lblSC0088MaximumInstallment, 'ขอสิทธิ์ซื้อผ่อนเพิ่มได้อีก')}
+            value={menu?.increaseLimitRemainLabel}
+            tone="pink"
+            testId="credit-increase-remain"
+          />
+        </div>
+      </section>
+      <p className={styles.instruction}>{labelOr(labels.lblSC0088Detail1, 'กรุณาเลือกกรอกข้อมูลเพื่อเพิ่มสิทธิซื้อผ่อน')}</p>
+      <div className={styles.rows}>
+        {rows.map((row, index) =>
+          row ? (
+            <RowCard
+              // Rows carry no identity of their own; their order is the back end's.
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, never reordered
+              key={index}
+              row={row}
+              maxLabel={labelOr(labels.lblSC0088Max, 'เพิ่มสูงสุด')}
+              onTapped={() => onRowTapped(row)}
+            />
+          ) : null,
+        )}
+      </div>
     </div>
   );
 }

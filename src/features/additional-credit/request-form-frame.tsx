@@ -2,15 +2,17 @@ import { type ReactNode, useRef, useState, useSyncExternalStore } from 'react';
 import { isNoAnswer } from '../../api/api-failure';
 import type { ChangeNotifier } from '../../core/change-notifier';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
+import type { LoadState } from '../../core/load-state';
 import type { Services } from '../../core/services';
 import type { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { TransparentAppBar } from '../../ui/app-bars/app-bars';
-import { useLabels } from '../../ui/app-state';
+import { useAppController, useLabels } from '../../ui/app-state';
 import { Spinner } from '../../ui/loading/spinner';
 import type { Navigator } from '../../ui/navigation/navigator';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
+import { Loaded } from '../../ui/screen-kit/loaded';
 import { ErrorState } from '../../ui/screen-kit/screen';
 import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import styles from './fund-request-screen.module.css';
@@ -25,10 +27,15 @@ export function leaveRequestForm(navigator: Navigator, hasRecord: boolean): void
   else if (!navigator.pop()) openFreshMenu(navigator);
 }
 
-/** Why a form's load failed (null when it did not) and how it is loaded again. */
+/** A form's load: its state (the record once one came) and its single-flight retry. */
 export interface FormLoad {
-  failure: unknown | null;
-  retry: () => void;
+  state: LoadState<unknown>;
+  retry: () => Promise<void>;
+}
+
+/** A form's load: its view model's record load and the retry of it. */
+export function formLoadOf(model: { readonly recordLoad: LoadState<unknown> }, retry: () => Promise<void>): FormLoad {
+  return { state: model.recordLoad, retry };
 }
 
 /**
@@ -39,7 +46,6 @@ export interface FormLoad {
 export function RequestFormFrame({
   testId,
   title,
-  hasRecord,
   isLoading,
   load,
   onBack,
@@ -48,7 +54,7 @@ export function RequestFormFrame({
 }: {
   testId: string;
   title: string;
-  hasRecord: boolean;
+  /** The form is busy: its first load, a retry, a send or an upload. */
   isLoading: boolean;
   load: FormLoad;
   onBack: () => void;
@@ -56,7 +62,8 @@ export function RequestFormFrame({
   blursOnTap?: boolean;
   children: ReactNode;
 }) {
-  const hasFailed = !hasRecord && load.failure !== null;
+  const hasRecord = load.state.value !== undefined;
+  const appBar = <TransparentAppBar title={title} onBack={onBack} />;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap beside the fields only closes the keyboard
     <div
@@ -68,13 +75,26 @@ export function RequestFormFrame({
           (document.activeElement as HTMLElement | null)?.blur();
       }}
     >
-      {hasRecord || hasFailed || !isLoading ? <TransparentAppBar title={title} onBack={onBack} /> : null}
-      {hasFailed && !isLoading ? <ErrorState failure={load.failure} onRetry={load.retry} /> : null}
-      {hasRecord ? (
-        <div className={styles.content} inert={isLoading}>
-          {children}
-        </div>
-      ) : null}
+      <Loaded
+        state={load.state}
+        onRetry={load.retry}
+        loading={!isLoading || load.state.failure !== null ? appBar : null}
+        failed={(failure, retry) => (
+          <>
+            {appBar}
+            <ErrorState failure={failure} onRetry={retry} />
+          </>
+        )}
+      >
+        {() => (
+          <>
+            {appBar}
+            <div className={styles.content} inert={isLoading}>
+              {children}
+            </div>
+          </>
+        )}
+      </Loaded>
       {isLoading ? (
         <div className={hasRecord ? styles.dimLayer : styles.greyLayer} data-testid="form-loading">
           <Spinner />
@@ -176,28 +196,46 @@ export interface RequestFormServices {
   store: KeyValueStore;
   /** The label store in force when a message is made. */
   labels: () => ApplicationDataLabel;
+  /** After a send the server accepted: for a fresh menu. */
   leaveToMenu: () => void;
+  /** A request the server accepted while the form stays (a part of its persons saved). */
+  markCreditChanged: () => void;
 }
 
 /**
  * The view model of a request form page: made once from the page's services, its load started once (strict
  * mode's second mount starts nothing), and the page redrawn on each change it announces. `load` is the frame's
- * view of it: the load's failure, and a retry that runs `initial` again.
+ * view of it: the load state, and a retry that runs `initial` again.
  */
 export function useRequestFormModel<
-  M extends ChangeNotifier & { initial(): Promise<void>; readonly loadFailure: unknown | null },
+  M extends ChangeNotifier & {
+    initial(): Promise<void>;
+    readonly recordLoad: LoadState<unknown>;
+  },
 >(make: (services: RequestFormServices) => M): { model: M; load: FormLoad } {
   const labels = useLabels();
   const { api, keyValueStore } = useServices();
   const navigator = useNavigator();
+  const appController = useAppController();
   const labelsRef = useRef(labels);
   labelsRef.current = labels;
   const [model] = useState(() =>
-    make({ api, store: keyValueStore, labels: () => labelsRef.current, leaveToMenu: () => openFreshMenu(navigator) }),
+    make({
+      api,
+      store: keyValueStore,
+      labels: () => labelsRef.current,
+      // Only a send the server accepted leaves for the menu: the credit the app knew may change with it.
+      leaveToMenu: () => {
+        appController.markCreditChanged();
+        openFreshMenu(navigator);
+      },
+      markCreditChanged: () => appController.markCreditChanged(),
+    }),
   );
   useSyncExternalStore(model.subscribe, model.getSnapshot);
   useStartOnce(() => {
     void model.initial();
   });
-  return { model, load: { failure: model.loadFailure, retry: () => void model.initial() } };
+  // The record's load is single-flight: a retry while one runs waits for it.
+  return { model, load: formLoadOf(model, () => model.initial()) };
 }

@@ -4,6 +4,7 @@ import { reported } from '../../api/reported';
 import type { UploadOutcome } from '../../core/additional-credit/upload-outcome';
 import { ChangeNotifier } from '../../core/change-notifier';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
+import { Load, type LoadState, opening } from '../../core/load-state';
 import type { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { StoreKeys } from '../../platform/key-value-store/store-keys';
 import { lastSegment } from './field-rules';
@@ -62,12 +63,12 @@ export type SendOutcome =
  * guard is never lifted.
  */
 export class RequestFormViewModel<R> extends ChangeNotifier {
-  isLoading = true;
   /** The message of the last failed check; empty or null when there is none. */
   error: string | null = '';
-  response: R | null = null;
-  /** Why the last load failed; null once a load answered (or before the first ended). */
-  loadFailure: unknown | null = null;
+  /** The shopper's request of this kind, as loaded; the editors write into it in place. */
+  private readonly record: { readonly value: LoadState<R>; load(): Promise<unknown> };
+  /** A send or an upload runs. */
+  private isBusy = false;
   /** The pictures picked on this phone, by field key; kept in memory only, never stored. */
   readonly pickedImages = new Map<string, File>();
   private sessionId = '';
@@ -79,6 +80,33 @@ export class RequestFormViewModel<R> extends ChangeNotifier {
     private readonly dependencies: RequestFormDependencies,
   ) {
     super();
+    const record = new Load(async () => {
+      const answer = await reported(() => this.kind.load(this.dependencies.api, this.sessionId));
+      if (answer.failure !== null) console.warn(`${this.kind.name} not loaded: ${describeFailure(answer.failure)}`);
+      return answer;
+    }, opening);
+    record.subscribe(() => this.notifyListeners());
+    this.record = record;
+  }
+
+  /** The loaded request; null before the first answer. */
+  get response(): R | null {
+    return this.record.value.value ?? null;
+  }
+
+  /** The record's load, as the form's frame draws it. */
+  get recordLoad(): LoadState<R> {
+    return this.record.value;
+  }
+
+  /** Why the last load failed; null once a load answered (or before the first ended). */
+  get loadFailure(): unknown | null {
+    return this.record.value.failure;
+  }
+
+  /** The request loads, or a send or an upload runs: the loading layer takes every tap. */
+  get isLoading(): boolean {
+    return this.record.value.isLoading || this.isBusy;
   }
 
   /**
@@ -87,21 +115,7 @@ export class RequestFormViewModel<R> extends ChangeNotifier {
    */
   async initial(): Promise<void> {
     this.sessionId = (await this.dependencies.store.getString(StoreKeys.userSessionId)) ?? '';
-    this.isLoading = true;
-    this.notifyListeners();
-    await this.fetchData();
-    this.isLoading = false;
-    this.notifyListeners();
-  }
-
-  async fetchData(): Promise<void> {
-    try {
-      this.response = await this.kind.load(this.dependencies.api, this.sessionId);
-      this.loadFailure = null;
-    } catch (error) {
-      console.warn(`${this.kind.name} not loaded: ${describeFailure(error)}`);
-      this.loadFailure = error;
-    }
+    await this.record.load();
   }
 
   /**
@@ -131,7 +145,7 @@ export class RequestFormViewModel<R> extends ChangeNotifier {
     const file = this.pickedImages.get(key);
     if (!file || !this.response) return { kind: 'uploaded' };
     this.uploadsRunning += 1;
-    this.isLoading = true;
+    this.isBusy = true;
     this.notifyListeners();
     try {
       const { value: answer, failure } = await reported((onFailure) =>
@@ -148,7 +162,7 @@ export class RequestFormViewModel<R> extends ChangeNotifier {
       return { kind: 'failed', failure: error };
     } finally {
       this.uploadsRunning -= 1;
-      this.isLoading = this.isSending || this.uploadsRunning > 0;
+      this.isBusy = this.isSending || this.uploadsRunning > 0;
       this.notifyListeners();
     }
   }
@@ -167,17 +181,17 @@ export class RequestFormViewModel<R> extends ChangeNotifier {
     this.notifyListeners();
     if (this.error) return { kind: 'invalid' };
     this.isSending = true;
-    this.isLoading = true;
+    this.isBusy = true;
     this.notifyListeners();
     try {
       await this.kind.save(this.dependencies.api, this.sessionId, record);
     } catch (failure) {
       this.isSending = false;
-      this.isLoading = false;
+      this.isBusy = false;
       this.notifyListeners();
       return { kind: 'failed', failure };
     }
-    this.isLoading = false;
+    this.isBusy = false;
     this.notifyListeners();
     this.dependencies.leaveToMenu();
     return { kind: 'sent' };

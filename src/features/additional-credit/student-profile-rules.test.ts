@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { startYearOfStudy } from '../../../backend-sim/seed/thai-format';
 import { MasterEducationApi } from '../../api/master-education-api';
 import { AddInstallmentProfileResponse } from '../../api/records/add-installment-profile';
 import { InstallmentUploadImage } from '../../api/records/uploads';
@@ -25,6 +26,8 @@ const profilePath = '/api/v1/user-service/installment/profile-info';
 const imagePath = '/api/v1/user-service/installment/image';
 const now = new Date();
 const thisYear = now.getFullYear() + 543;
+/** The start year the simulator stores beside the third year of study, by today. */
+const storedStartYear = startYearOfStudy(3, now.getTime());
 
 async function opened() {
   const sessionId = await kit.signIn();
@@ -47,8 +50,8 @@ describe('opening', () => {
       educationYearCode: '3',
       isSelectCollegeYear: true,
       isUniversityInput: false,
-      startYear: String(thisYear - 2),
-      startDate: thisYear - 2,
+      startYear: String(storedStartYear),
+      startDate: storedStartYear,
     });
     const eng4 = lists.numberCourses.filter((course) => course.code === 'ENG-4');
     expect(eng4.map((course) => course.name)).toEqual(['4 ปี']);
@@ -144,7 +147,7 @@ describe('the body', () => {
       // The hidden year of study is still sent.
       ['edu_year_code', '3'],
       ['edu_year_name', 'ชั้นปีที่ 3'],
-      ['edu_start_year', String(thisYear - 2)],
+      ['edu_start_year', String(storedStartYear)],
       ['user_code', ''],
       ['is_user_type_student', true],
       ...work.map((key) => [key, '']),

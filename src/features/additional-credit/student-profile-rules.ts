@@ -1,4 +1,5 @@
 import type { Api } from '../../api/api';
+import { describeFailure } from '../../api/failure-log';
 import type { MasterEducationApi } from '../../api/master-education-api';
 import { AddInstallmentProfileResponse } from '../../api/records/add-installment-profile';
 import type {
@@ -9,7 +10,7 @@ import type {
   MasterUniversityDetailResponse,
 } from '../../api/records/master-education';
 import { InstallmentUploadImage } from '../../api/records/uploads';
-import { type Folded, MasterLists } from '../../api/reported';
+import { answered, type Folded, failedLoad, MasterLists, type Reported, reported } from '../../api/reported';
 import {
   buddhistEraOffset,
   choiceValue,
@@ -73,6 +74,34 @@ export async function loadEducationLists(
   const educationLevels = await lists.load(() => education.getMasterEducationLevelService());
   const educationYears = await lists.load(() => education.getMasterEducationYearService());
   return lists.answer({ universities, faculties, numberCourses, educationLevels, educationYears });
+}
+
+/** What the student profile form opens with: the five lists and the stored profile. */
+export interface StoredStudentProfile {
+  lists: EducationLists;
+  profile: AddInstallmentProfileResponse;
+}
+
+/**
+ * The form's load: the lists, then the stored profile. It fails with the first failure among them, so the form is
+ * filled only when every one answered and never from an empty profile or a list without choices.
+ */
+export async function loadStudentProfile(
+  api: Pick<Api, 'getAddInstallmentProfileService'>,
+  education: Parameters<typeof loadEducationLists>[0],
+  sessionId: string,
+): Promise<Reported<StoredStudentProfile>> {
+  const lists = await loadEducationLists(education);
+  const profile =
+    lists.failure === null
+      ? await reported((onFailure) => api.getAddInstallmentProfileService(sessionId, { onFailure }))
+      : null;
+  const failure = lists.failure ?? profile?.failure ?? null;
+  if (failure !== null || profile === null || profile.failure !== null) {
+    console.warn(`student profile not loaded: ${describeFailure(failure)}`);
+    return failedLoad(failure);
+  }
+  return answered({ lists: lists.value, profile: profile.value });
 }
 
 /** The form filled from the stored profile; a stored code no list has keeps its code with an empty name. */

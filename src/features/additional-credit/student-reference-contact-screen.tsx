@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { describeFailure } from '../../api/failure-log';
 import type { MasterFamilyRelationDetailResponse } from '../../api/records/master-relationship';
 import { TransparentAppBar } from '../../ui/app-bars/app-bars';
 import { useAppController, useLabels } from '../../ui/app-state';
@@ -7,10 +6,15 @@ import { DropdownCustomize } from '../../ui/forms/form-drop-down-edit-education'
 import { labelOr } from '../../ui/label-text';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
-import { ErrorState } from '../../ui/screen-kit/screen';
+import { Loaded, useLoad } from '../../ui/screen-kit/loaded';
 import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { loadStudentCreditRequestController } from '../student-credit';
-import { type FamilyReferenceInput, setReferenceData, validateDataFunction } from './family-reference-rules';
+import {
+  type FamilyReferenceInput,
+  loadFamilyRelations,
+  setReferenceData,
+  validateDataFunction,
+} from './family-reference-rules';
 import { Caption, FormCapsuleButton } from './profile-form-parts';
 import styles from './profile-forms.module.css';
 
@@ -33,9 +37,6 @@ export function StudentReferenceContactScreen({
   const services = useServices();
   const appController = useAppController();
   const showFailure = useFailureAlert();
-  const [relationships, setRelationships] = useState<readonly (MasterFamilyRelationDetailResponse | null)[]>([]);
-  /** Why the relations could not be loaded (null once they came): the failure shows in place of the form. */
-  const [relationsFailure, setRelationsFailure] = useState<unknown | null>(null);
   const [relationCode, setRelationCode] = useState<string | null>(null);
   const [isValid, setIsValid] = useState(true);
   const texts = useRef({ firstName: '', lastName: '', tel: '' });
@@ -43,23 +44,14 @@ export function StudentReferenceContactScreen({
   // The application controller arrives with the student application's screens; asked for once, at start.
   const [controller] = useState(() => loadStudentCreditRequestController(services, appController));
 
-  async function loadRelations() {
-    try {
-      const answer = await services.masterRelationshipApi.getMasterFamilyRelationService();
-      setRelationships(answer.data ?? []);
-      setRelationsFailure(null);
-    } catch (error) {
-      console.warn(`family relations not loaded: ${describeFailure(error)}`);
-      setRelationsFailure(error);
-    }
-  }
+  // Relations that could not be loaded show in place of the form, with their retry.
+  const [relations, relationsLoad] = useLoad(() => loadFamilyRelations(services.masterRelationshipApi));
 
   useStartOnce(() => {
     controller.catch(() => {});
-    void loadRelations();
   });
 
-  async function next() {
+  async function next(relationships: readonly MasterFamilyRelationDetailResponse[]) {
     const input: FamilyReferenceInput = { ...texts.current, relationCode };
     setIsValid(true);
     if (!validateDataFunction(input)) {
@@ -99,47 +91,49 @@ export function StudentReferenceContactScreen({
     />
   );
 
+  const form = (relationships: readonly MasterFamilyRelationDetailResponse[]) => (
+    <div className={styles.content}>
+      <p className={styles.centre}>{labelOr(labels.lblSC0036label1, 'ใส่ชื่อคนในครอบครัวของคุณ\nเพื่อรับสิทธิพิเศษเพิ่มเติม')}</p>
+      <Caption text={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')} isRequired />
+      <div data-testid="reference-relation">
+        <DropdownCustomize<MasterFamilyRelationDetailResponse>
+          items={relationships}
+          labelOf={(item) => item.name ?? ''}
+          valueOf={(item) => item.code}
+          value={relationCode}
+          hint={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')}
+          onChanged={(code) => {
+            (document.activeElement as HTMLElement | null)?.blur?.();
+            setFocusGeneration((n) => n + 1);
+            setRelationCode(code);
+          }}
+        />
+      </div>
+      <Caption text={labelOr(labels.lblSC0037Name, 'ชื่อ')} isRequired />
+      {field('firstName', labelOr(labels.lblSC0037PlaceholderName, 'ชื่อ'), 'email', 250)}
+      <Caption text={labelOr(labels.lblSC0037Surname, 'นามสกุล')} isRequired />
+      {field('lastName', labelOr(labels.lblSC0037PlaceholderSurname, 'นามสกุล'), 'email', 250)}
+      <Caption text={labelOr(labels.lblSC0036label4, 'หมายเลขโทรศัพท์')} isRequired />
+      {field('tel', labelOr(labels.lblSC0036label5, 'xxx-xxx-xxxx'), 'numeric', 10)}
+      {isValid ? null : (
+        <p className={styles.message} role="alert" data-testid="form-error">
+          {labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}
+        </p>
+      )}
+      <div className={styles.gap} />
+      <p className={styles.small}>
+        {labelOr(labels.lblSC0037BottomDetail, 'ข้าพเจ้าขอรับรองว่าข้อมูลต่างๆที่ให้ไว้ เป็นข้อมูลที่ครบถ้วนถูกต้อง')}
+      </p>
+      <FormCapsuleButton text={labels.lblBtnNextTH ?? ''} onTap={() => void next(relationships)} />
+    </div>
+  );
+
   return (
     <div className={styles.page} data-testid="family-reference">
       <TransparentAppBar title={labelOr(labels.lblSC0036MenuName, 'บุคคลอ้างอิง')} onBack={() => onClosed()} />
-      {relationsFailure !== null ? (
-        <ErrorState failure={relationsFailure} onRetry={loadRelations} />
-      ) : (
-        <div className={styles.content}>
-          <p className={styles.centre}>{labelOr(labels.lblSC0036label1, 'ใส่ชื่อคนในครอบครัวของคุณ\nเพื่อรับสิทธิพิเศษเพิ่มเติม')}</p>
-          <Caption text={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')} isRequired />
-          <div data-testid="reference-relation">
-            <DropdownCustomize<MasterFamilyRelationDetailResponse | null>
-              items={relationships}
-              labelOf={(item) => item?.name ?? ''}
-              valueOf={(item) => item?.code ?? null}
-              value={relationCode}
-              hint={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')}
-              onChanged={(code) => {
-                (document.activeElement as HTMLElement | null)?.blur?.();
-                setFocusGeneration((n) => n + 1);
-                setRelationCode(code);
-              }}
-            />
-          </div>
-          <Caption text={labelOr(labels.lblSC0037Name, 'ชื่อ')} isRequired />
-          {field('firstName', labelOr(labels.lblSC0037PlaceholderName, 'ชื่อ'), 'email', 250)}
-          <Caption text={labelOr(labels.lblSC0037Surname, 'นามสกุล')} isRequired />
-          {field('lastName', labelOr(labels.lblSC0037PlaceholderSurname, 'นามสกุล'), 'email', 250)}
-          <Caption text={labelOr(labels.lblSC0036label4, 'หมายเลขโทรศัพท์')} isRequired />
-          {field('tel', labelOr(labels.lblSC0036label5, 'xxx-xxx-xxxx'), 'numeric', 10)}
-          {isValid ? null : (
-            <p className={styles.message} role="alert" data-testid="form-error">
-              {labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}
-            </p>
-          )}
-          <div className={styles.gap} />
-          <p className={styles.small}>
-            {labelOr(labels.lblSC0037BottomDetail, 'ข้าพเจ้าขอรับรองว่าข้อมูลต่างๆที่ให้ไว้ เป็นข้อมูลที่ครบถ้วนถูกต้อง')}
-          </p>
-          <FormCapsuleButton text={labels.lblBtnNextTH ?? ''} onTap={() => void next()} />
-        </div>
-      )}
+      <Loaded state={relations} onRetry={relationsLoad.retry} loading={form([])}>
+        {form}
+      </Loaded>
     </div>
   );
 }

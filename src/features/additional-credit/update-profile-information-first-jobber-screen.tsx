@@ -1,4 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { answered, failedLoad, type Reported } from '../../api/reported';
+import type { Services } from '../../core/services';
 import { AddressChainController } from '../../ui/address/address-chain-controller';
 import { AddressChainFields, useAddressChainFailure } from '../../ui/address/address-chain-fields';
 import { TransparentAppBar } from '../../ui/app-bars/app-bars';
@@ -6,12 +8,10 @@ import { useAppModel, useLabels } from '../../ui/app-state';
 import { DropdownCustomize } from '../../ui/forms/form-drop-down-edit-education';
 import { labelOr } from '../../ui/label-text';
 import { Spinner } from '../../ui/loading/spinner';
-import { LoadingPage } from '../../ui/loading-page';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
-import { ErrorState } from '../../ui/screen-kit/screen';
-import { useStartOnce } from '../../ui/screen-kit/use-start-once';
+import { useLoad } from '../../ui/screen-kit/loaded';
 import {
   type ChoiceItem,
   loadWorkplaceLists,
@@ -22,7 +22,7 @@ import {
   type WorkplaceTexts,
 } from './first-jobber-profile-loads';
 import layerStyles from './fund-request-screen.module.css';
-import { Caption, FormCapsuleButton, showFormAlert } from './profile-form-parts';
+import { Caption, FailedFormPage, FormCapsuleButton, LoadedFormPage, showFormAlert } from './profile-form-parts';
 import styles from './profile-forms.module.css';
 import { type BackHandler, openFreshMenu, toStudentReferenceContactScreen } from './routes';
 
@@ -33,6 +33,8 @@ export const workplaceSavedWords = {
   title: 'บันทึกข้อมูลที่ทำงานเรียบร้อยแล้ว',
   text: 'ข้อมูลบุคคลอ้างอิงในครอบครัวในขั้นตอนถัดไปจะไม่ถูกบันทึกในระบบ',
 };
+
+const title = 'อัปเดตข้อมูลส่วนตัว';
 
 /** The loaded lists with the form filled from the profile they brought. */
 interface LoadedForm {
@@ -53,49 +55,49 @@ export function UpdateProfileInformationFirstJobberScreen({ backHandler }: { bac
   const { api, masterAddressApi } = useServices();
   const navigator = useNavigator();
   const sessionId = useAppModel((model) => model.userSessionID ?? '');
-  const [form, setForm] = useState<LoadedForm | null>(null);
+  // A failed load is drawn with its retry, never as an empty form to fill.
+  const [state, load] = useLoad(() => openWorkplaceForm(api, masterAddressApi, sessionId));
 
   const goBack = () => openFreshMenu(navigator);
   backHandler.current = goBack;
 
-  // A failed load keeps its failure for the screen (its retry loads again), never an empty form to fill.
-  const load = useCallback(() => {
-    setForm(null);
-    void (async () => {
-      const lists = await loadWorkplaceLists(api, masterAddressApi, sessionId);
-      const { codes, address: place, ...texts } = prefillWorkplace(lists.profile);
-      const address = new AddressChainController({ api }, place, { unlistedSubDistrictPostcode: 'empty' });
-      address.setPostcodeList(lists.postalCodes);
-      // A stored workplace loads the choices of its place; an empty one asks for none before the first lookup.
-      if (place.provinceId !== null) address.start();
-      setForm({ lists, codes, texts, address });
-    })();
-  }, [api, masterAddressApi, sessionId]);
-
-  useStartOnce(load);
-
-  if (!form) return <LoadingPage testId="profile-update-loading" />;
-  return <WorkplaceForm form={form} setForm={setForm} onBack={goBack} onReload={load} />;
+  return (
+    <LoadedFormPage
+      state={state}
+      onRetry={load.retry}
+      testId="first-jobber-profile-update"
+      loadingTestId="profile-update-loading"
+      title={title}
+      onBack={goBack}
+    >
+      {(opened) => <WorkplaceForm opened={opened} onBack={goBack} />}
+    </LoadedFormPage>
+  );
 }
 
-const title = 'อัปเดตข้อมูลส่วนตัว';
+/** The lists, and the form filled from the profile they brought; failed with the first failure of any load. */
+async function openWorkplaceForm(
+  api: Services['api'],
+  masterAddressApi: Services['masterAddressApi'],
+  sessionId: string,
+): Promise<Reported<LoadedForm>> {
+  const lists = await loadWorkplaceLists(api, masterAddressApi, sessionId);
+  if (lists.loadFailure !== null) return failedLoad(lists.loadFailure);
+  const { codes, address: place, ...texts } = prefillWorkplace(lists.profile);
+  const address = new AddressChainController({ api }, place, { unlistedSubDistrictPostcode: 'empty' });
+  address.setPostcodeList(lists.postalCodes);
+  // A stored workplace loads the choices of its place; an empty one asks for none before the first lookup.
+  if (place.provinceId !== null) address.start();
+  return answered({ lists, codes, texts, address });
+}
 
 /**
- * The loaded form. A list of the opening that failed, or the address chain's choices that failed after a postcode
- * or a place was chosen, show the failure in their class's words with a retry in place of the form, so nothing is
- * chosen from (or saved without) a list that did not come; what the shopper typed stays and shows again after it.
+ * The loaded form. The address chain's choices that failed after a postcode or a place was chosen show the failure
+ * in their class's words with a retry in place of the form, so nothing is chosen from (or saved without) a list
+ * that did not come; what the shopper typed stays and shows again after it.
  */
-function WorkplaceForm({
-  form,
-  setForm,
-  onBack,
-  onReload,
-}: {
-  form: LoadedForm;
-  setForm: (update: (current: LoadedForm | null) => LoadedForm | null) => void;
-  onBack: () => void;
-  onReload: () => void;
-}) {
+function WorkplaceForm({ opened, onBack }: { opened: LoadedForm; onBack: () => void }) {
+  const [form, setForm] = useState(opened);
   const labels = useLabels();
   const { api } = useServices();
   const navigator = useNavigator();
@@ -107,17 +109,19 @@ function WorkplaceForm({
   const { lists, codes, texts, address } = form;
   const choices = useAddressChainFailure(address);
 
-  const failure = lists.loadFailure ?? choices.failure;
-  if (failure !== null) {
+  if (choices.failure !== null) {
     return (
-      <div className={styles.page} data-testid="first-jobber-profile-update">
-        <TransparentAppBar title={title} onBack={onBack} />
-        <ErrorState failure={failure} onRetry={lists.loadFailure !== null ? onReload : choices.retry} />
-      </div>
+      <FailedFormPage
+        testId="first-jobber-profile-update"
+        title={title}
+        onBack={onBack}
+        failure={choices.failure}
+        onRetry={choices.retry}
+      />
     );
   }
   const change = (changes: Partial<Pick<LoadedForm, 'codes' | 'texts'>>) =>
-    setForm((current) => current && { ...current, ...changes });
+    setForm((current) => ({ ...current, ...changes }));
 
   async function saveAndGoOn(loaded: LoadedForm) {
     if (isSaving.current) return;
@@ -133,10 +137,7 @@ function WorkplaceForm({
       await showFailure(outcome.failure);
       return;
     }
-    setForm(
-      (current) =>
-        current && { ...current, lists: { ...current.lists, profile: outcome.profile, profileFailure: null } },
-    );
+    setForm((current) => ({ ...current, lists: { ...current.lists, profile: outcome.profile, profileFailure: null } }));
     await showFormAlert(
       navigator,
       workplaceSavedWords.title,

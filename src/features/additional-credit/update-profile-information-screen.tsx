@@ -1,7 +1,5 @@
 import { useRef, useState } from 'react';
 import { isNoAnswer } from '../../api/api-failure';
-import { describeFailure } from '../../api/failure-log';
-import { AddInstallmentProfileResponse } from '../../api/records/add-installment-profile';
 import { reported } from '../../api/reported';
 import { choiceValue, startYearWindow } from '../../core/education-choices';
 import { TransparentAppBar } from '../../ui/app-bars/app-bars';
@@ -15,21 +13,20 @@ import { LoadingPage } from '../../ui/loading-page';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
-import { ErrorState } from '../../ui/screen-kit/screen';
-import { useStartOnce } from '../../ui/screen-kit/use-start-once';
+import { useLoad } from '../../ui/screen-kit/loaded';
 import { fieldTexts, pickCheckedPicture } from './field-rules';
 import { FileNameLine } from './increase-asset-form-field';
-import { Caption, FormCapsuleButton, showFormAlert } from './profile-form-parts';
+import { Caption, FormCapsuleButton, LoadedFormPage, showFormAlert } from './profile-form-parts';
 import styles from './profile-forms.module.css';
 import { type BackHandler, openFreshMenu, toPreviewPage } from './routes';
 import {
   chooseEducationLevel,
   chooseFaculty,
   chooseUniversity,
-  type EducationLists,
-  loadEducationLists,
+  loadStudentProfile,
   prefillStudentProfile,
   proofPictureName,
+  type StoredStudentProfile,
   type StudentProfileForm,
   updateAddInstallmentProfile,
   validateStudentProfile,
@@ -54,65 +51,56 @@ export function UpdateProfileInformationScreen({
   onSaved: () => void;
 }) {
   const labels = useLabels();
-  const { api, masterEducationApi, platform } = useServices();
+  const { api, masterEducationApi } = useServices();
   const navigator = useNavigator();
-  const showFailure = useFailureAlert();
   const sessionId = useAppModel((model) => model.userSessionID ?? '');
-  const [lists, setLists] = useState<EducationLists | null>(null);
-  const [profile, setProfile] = useState(AddInstallmentProfileResponse.empty);
-  const [form, setForm] = useState<StudentProfileForm | null>(null);
-  const [pendingImage, setPendingImage] = useState<File | null>(null);
-  const [fileError, setFileError] = useState<string | null>(null);
-  const [isValid, setIsValid] = useState(true);
-  const [loadFailure, setLoadFailure] = useState<unknown | null>(null);
-  const [isSaving, setIsSaving] = useState(false);
-  const isSavingRef = useRef(false);
+  // The lists and the stored profile; the form is filled only when all of them answered, and a failure is drawn
+  // with its retry, never as an empty profile.
+  const [state, load] = useLoad(() => loadStudentProfile(api, masterEducationApi, sessionId));
 
   const goBack = () => openFreshMenu(navigator);
   backHandler.current = goBack;
   const title = labelOr(labels.lblSC0089UpdateProfileInformation, 'อัปเดตข้อมูลส่วนตัว');
 
-  // The lists and the stored profile; the form is filled only when all of them answered, and a failure is
-  // kept (its retry loads them again), never drawn as an empty profile.
-  function load() {
-    setLoadFailure(null);
-    void (async () => {
-      let failure: unknown | null = null;
-      const note = (reportedFailure: unknown) => {
-        failure ??= reportedFailure ?? new Error('failed without a reason');
-      };
-      let loaded: EducationLists | null = null;
-      let stored = AddInstallmentProfileResponse.empty();
-      try {
-        const educationLists = await loadEducationLists(masterEducationApi);
-        if (educationLists.failure !== null) note(educationLists.failure);
-        loaded = educationLists.value;
-        stored = await api.getAddInstallmentProfileService(sessionId, { onFailure: note });
-      } catch (error) {
-        note(error);
-      }
-      if (failure !== null || !loaded) {
-        console.warn(`student profile not loaded: ${describeFailure(failure)}`);
-        setLoadFailure(failure);
-        return;
-      }
-      setLists(loaded);
-      setProfile(stored);
-      setForm(prefillStudentProfile(stored, loaded, new Date()));
-    })();
-  }
+  return (
+    <LoadedFormPage
+      state={state}
+      onRetry={load.retry}
+      testId="student-profile-update"
+      loadingTestId="profile-update-loading"
+      title={title}
+      onBack={goBack}
+    >
+      {(stored) => <StudentProfileFormPage stored={stored} title={title} onBack={goBack} onSaved={onSaved} />}
+    </LoadedFormPage>
+  );
+}
 
-  useStartOnce(load);
+/** The loaded form: filled from the stored profile, saved whole. */
+function StudentProfileFormPage({
+  stored: { lists, profile },
+  title,
+  onBack,
+  onSaved,
+}: {
+  stored: StoredStudentProfile;
+  title: string;
+  onBack: () => void;
+  onSaved: () => void;
+}) {
+  const labels = useLabels();
+  const { api, platform } = useServices();
+  const navigator = useNavigator();
+  const showFailure = useFailureAlert();
+  const sessionId = useAppModel((model) => model.userSessionID ?? '');
+  const [form, setForm] = useState<StudentProfileForm>(() => prefillStudentProfile(profile, lists, new Date()));
+  const [pendingImage, setPendingImage] = useState<File | null>(null);
+  const [fileError, setFileError] = useState<string | null>(null);
+  const [isValid, setIsValid] = useState(true);
+  const [isSaving, setIsSaving] = useState(false);
+  const isSavingRef = useRef(false);
 
-  if (loadFailure !== null) {
-    return (
-      <div className={styles.page} data-testid="student-profile-update">
-        <TransparentAppBar title={title} onBack={goBack} />
-        <ErrorState failure={loadFailure} onRetry={load} />
-      </div>
-    );
-  }
-  if (!lists || !form || isSaving) return <LoadingPage testId="profile-update-loading" />;
+  if (isSaving) return <LoadingPage testId="profile-update-loading" />;
   const change = (changes: Partial<StudentProfileForm>) => setForm({ ...form, ...changes });
   const blurInputs = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -122,7 +110,6 @@ export function UpdateProfileInformationScreen({
   }
 
   async function save() {
-    if (!form || !lists) return;
     setIsValid(true);
     if (!validateStudentProfile(form)) {
       setIsValid(false);
@@ -144,8 +131,8 @@ export function UpdateProfileInformationScreen({
       await showFailure(failure);
       return;
     }
-    const title = code === 'ERR001' ? 'ไม่สามารถอัปโหลดรูปภาพได้' : 'ข้อมูลไม่ถูกต้อง';
-    await showFormAlert(navigator, title, 'กรุณาลองอีกครั้ง', labelOr(labels.lblBtnOKTH, 'ตกลง'));
+    const alertTitle = code === 'ERR001' ? 'ไม่สามารถอัปโหลดรูปภาพได้' : 'ข้อมูลไม่ถูกต้อง';
+    await showFormAlert(navigator, alertTitle, 'กรุณาลองอีกครั้ง', labelOr(labels.lblBtnOKTH, 'ตกลง'));
   }
 
   const years = startYearWindow(new Date());
@@ -175,7 +162,7 @@ export function UpdateProfileInformationScreen({
 
   return (
     <div className={styles.page} data-testid="student-profile-update">
-      <TransparentAppBar title={title} onBack={goBack} />
+      <TransparentAppBar title={title} onBack={onBack} />
       <div className={styles.content}>
         <Caption text={labelOr(labels.lblSC0010University, 'มหาวิทยาลัย')} isRequired />
         <SearchableChooser

@@ -3,6 +3,7 @@ import { ApiFailure } from '../../api/api-failure';
 import type { ValidateShoppingBag } from '../../api/records/order-checkout';
 import { ShoppingBagProduct } from '../../api/records/shopping-bag';
 import { PersonalInfoDetail } from '../../api/records/user-profile';
+import { answered, failedLoad } from '../../api/reported';
 import { AppModel } from '../../core/app-model';
 import { FakeDownloadCache } from '../../platform/download-cache/download-cache';
 import { FakeNetworkReachability } from '../../platform/network/network-reachability';
@@ -102,16 +103,16 @@ const refused = (errorCode: string, limitCount = 0): ValidateShoppingBag => ({
 describe('opening the bag', () => {
   it('loads the bag online, and offline empties the picture cache and shows the notice instead', async () => {
     const online = setUp();
-    expect(await getListShoppingCart(online.ports)).toEqual({ kind: 'loaded' });
+    expect(await getListShoppingCart(online.ports)).toEqual(answered('loaded'));
     expect(online.calls).toEqual(['init']);
 
     const failure = ApiFailure.transport(new TypeError('Failed to fetch'));
     const failed = setUp({ loadFailure: failure });
-    expect(await getListShoppingCart(failed.ports)).toEqual({ kind: 'failed', failure });
+    expect(await getListShoppingCart(failed.ports)).toEqual(failedLoad(failure));
 
     const offline = setUp();
     offline.network.connected = false;
-    expect(await getListShoppingCart(offline.ports)).toEqual({ kind: 'offline' });
+    expect(await getListShoppingCart(offline.ports)).toEqual(answered('offline'));
     expect(offline.calls).toEqual([]);
     expect(offline.downloadCache.emptied).toBe(1);
     expect(offline.opened).toEqual([{ screen: 'networkFailed' }]);

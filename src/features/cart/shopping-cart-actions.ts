@@ -1,6 +1,6 @@
 import { describeFailure } from '../../api/failure-log';
 import type { ShoppingBagProduct } from '../../api/records/shopping-bag';
-import { reported } from '../../api/reported';
+import { answered, failedLoad, type Reported, reported } from '../../api/reported';
 import { userParameters } from '../../core/analytics/user-parameters';
 import type { AppModel } from '../../core/app-model';
 import { type ApplicationDataLabel, defaultApplicationDataLabel } from '../../core/labels/application-data-label';
@@ -62,20 +62,20 @@ async function offline(ports: CartScreenPorts): Promise<void> {
   ports.screens.networkFailed();
 }
 
-/** How the page's load ended: offline (the notice was shown), the bag as the server sent it, or a failure. */
-export type BagLoad = { kind: 'offline' } | { kind: 'loaded' } | { kind: 'failed'; failure: unknown };
+/** How the page's load ended when it did not fail: the bag as the server sent it, or offline (the notice shown). */
+export type BagOpening = 'loaded' | 'offline';
 
 /**
  * The page's load: offline, the no-connection notice (the page stays on its first load); online, the bag, or the
  * failure that kept it from the page, which the page shows instead of an empty bag.
  */
-export async function getListShoppingCart(ports: CartScreenPorts): Promise<BagLoad> {
+export async function getListShoppingCart(ports: CartScreenPorts): Promise<Reported<BagOpening>> {
   if (!(await isOnline(ports.network))) {
     await offline(ports);
-    return { kind: 'offline' };
+    return answered('offline');
   }
   const { failure } = await reported((onFailure) => ports.cart.init(onFailure));
-  return failure === null ? { kind: 'loaded' } : { kind: 'failed', failure };
+  return failure === null ? answered('loaded') : failedLoad(failure);
 }
 
 function alertOf(ports: CartScreenPorts, code: string, message: string): CheckoutAlertContent {

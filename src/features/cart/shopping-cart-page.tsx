@@ -1,5 +1,6 @@
-import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import type { ShoppingBagProduct } from '../../api/records/shopping-bag';
+import { phaseOf } from '../../core/load-state';
 import { CustomAppBar } from '../../ui/app-bars/app-bars';
 import { useAppController, useLabels } from '../../ui/app-state';
 import { CapsuleButton } from '../../ui/buttons/capsule-button';
@@ -10,8 +11,8 @@ import { BackgroundLoadingIndicator } from '../../ui/loading/background-loading-
 import { prefetchSheetHost, useNavigator } from '../../ui/navigation/navigator-view';
 import { dialogRoute, noRoute, sheetRoute } from '../../ui/navigation/route';
 import { useServices } from '../../ui/provider-scope';
-import { ErrorState, Screen } from '../../ui/screen-kit/screen';
-import { useStartOnce } from '../../ui/screen-kit/use-start-once';
+import { Loaded, useLoad } from '../../ui/screen-kit/loaded';
+import { Screen } from '../../ui/screen-kit/screen';
 import { NetworkConnectionFailedScreen } from '../../ui/status/connection-status-screens';
 import { useUiEnvironment } from '../../ui/ui-environment';
 import { toEditEmailVerificationSetting } from '../account';
@@ -43,10 +44,6 @@ export function ShoppingCartPage() {
   const appController = useAppController();
   const { platform } = useServices();
   const { analytics } = useUiEnvironment();
-  const [isFirstLoad, setIsFirstLoad] = useState(true);
-  /** Why the bag could not be loaded; the page says so (with a retry) instead of drawing an empty bag. */
-  const [loadFailure, setLoadFailure] = useState<unknown | null>(null);
-
   const ports = useMemo((): CartScreenPorts => {
     const screens: CartScreens = {
       networkFailed: () => void navigator.push(NetworkConnectionFailedScreen.toRoute()),
@@ -79,24 +76,14 @@ export function ShoppingCartPage() {
     };
   }, [cart, navigator, platform, analytics, appController, labels]);
 
-  const load = useCallback(async () => {
-    setLoadFailure(null);
-    const outcome = await getListShoppingCart(ports);
-    if (outcome.kind === 'failed') setLoadFailure(outcome.failure);
-    // Offline the page stays on its first load, under the no-connection notice.
-    if (outcome.kind !== 'offline') setIsFirstLoad(false);
-  }, [ports]);
-
   // The bag is loaded once per page; a strict-mode remount must not load it twice.
-  useStartOnce(() => {
+  const [opening, bagLoad] = useLoad(() => {
     prefetchSheetHost();
-    void load();
+    return getListShoppingCart(ports);
   });
-
-  const retryLoad = async () => {
-    setIsFirstLoad(true);
-    await load();
-  };
+  // Offline the page stays on its first load, under the no-connection notice.
+  const opened = phaseOf(opening);
+  const isShown = opened.phase === 'loaded' && opened.value === 'loaded';
 
   const lineLabels: CartLineLabels = {
     payFirst: labelOr(labels.lblSC064PayFirst, 'ชำระก่อน'),
@@ -122,12 +109,12 @@ export function ShoppingCartPage() {
   };
 
   return (
-    <BackgroundLoadingIndicator isLoading={isFirstLoad || state.loading}>
+    <BackgroundLoadingIndicator isLoading={(!isShown && opened.phase !== 'failed') || state.loading}>
       <Screen
         testId="shopping-cart-page"
         appBar={<CustomAppBar title={labelOr(labels.lblSC064AppBarShoppingBags, 'ถุงช้อปปิ้ง')} />}
         bottom={
-          !isFirstLoad && loadFailure === null && state.bags.length > 0 && selected ? (
+          isShown && state.bags.length > 0 && selected ? (
             <div className={styles.bottom} data-testid="bag-summary">
               {(selected.summary ?? []).map((row, index, rows) => (
                 <div
@@ -165,25 +152,33 @@ export function ShoppingCartPage() {
           ) : null
         }
       >
-        {isFirstLoad ? null : loadFailure !== null ? (
-          <ErrorState failure={loadFailure} onRetry={retryLoad} />
-        ) : state.bags.length > 0 ? (
-          <div className={styles.list}>
-            {state.bags.map((bag, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: seller groups are told apart by their place
-              <section key={index} className={styles.seller} aria-label={bag.sellerName ?? ''}>
-                <p className={styles.header}>{labelOr(labels.lblSC064Header, 'สามารถสั่งซื้อสินค้าได้ครั้งละ 1 รายการ')}</p>
-                <h2 className={styles.sellerName}>{bag.sellerName ?? ''}</h2>
-                {(bag.product ?? []).map((line) => (line ? lineOf(line) : null))}
-              </section>
-            ))}
-          </div>
-        ) : (
-          <div className={styles.empty} data-testid="empty-bag">
-            <EmptyBagPicture size={200} />
-            <p className={styles.emptyText}>{labelOr(labels.lblSC064ShoppingBagStillEmpty, 'ถุงช้อปปิ้งยังว่างอยู่นะ')}</p>
-          </div>
-        )}
+        <Loaded
+          state={opening}
+          onRetry={bagLoad.retry}
+          loading={null}
+          isEmpty={(outcome) => outcome === 'loaded' && state.bags.length === 0}
+          empty={
+            <div className={styles.empty} data-testid="empty-bag">
+              <EmptyBagPicture size={200} />
+              <p className={styles.emptyText}>{labelOr(labels.lblSC064ShoppingBagStillEmpty, 'ถุงช้อปปิ้งยังว่างอยู่นะ')}</p>
+            </div>
+          }
+        >
+          {(outcome) =>
+            outcome === 'offline' ? null : (
+              <div className={styles.list}>
+                {state.bags.map((bag, index) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: seller groups are told apart by their place
+                  <section key={index} className={styles.seller} aria-label={bag.sellerName ?? ''}>
+                    <p className={styles.header}>{labelOr(labels.lblSC064Header, 'สามารถสั่งซื้อสินค้าได้ครั้งละ 1 รายการ')}</p>
+                    <h2 className={styles.sellerName}>{bag.sellerName ?? ''}</h2>
+                    {(bag.product ?? []).map((line) => (line ? lineOf(line) : null))}
+                  </section>
+                ))}
+              </div>
+            )
+          }
+        </Loaded>
       </Screen>
     </BackgroundLoadingIndicator>
   );

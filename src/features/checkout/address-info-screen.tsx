@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import type { Api } from '../../api/api';
-import { type AddressFormInput, newGetUserAddress } from '../../api/records/user-address';
-import { reported } from '../../api/reported';
-import type { FailureListener } from '../../api/result-mapping';
+import { type AddressFormInput, type GetUserAddress, newGetUserAddress } from '../../api/records/user-address';
+import { type Failure, type Reported, reported } from '../../api/reported';
 import type { AppController } from '../../core/app-controller';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
+import type { Load } from '../../core/load-state';
 import type { DownloadCache } from '../../platform/download-cache/download-cache';
 import { isOnline, type NetworkReachability } from '../../platform/network/network-reachability';
 import { CustomAppBar } from '../../ui/app-bars/app-bars';
@@ -15,8 +14,8 @@ import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
 import { type AlertWords, failureClass } from '../../ui/screen-kit/failure-words';
+import { Loaded, useLoad } from '../../ui/screen-kit/loaded';
 import { ErrorState, Screen } from '../../ui/screen-kit/screen';
-import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { NetworkConnectionFailedScreen } from '../../ui/status/connection-status-screens';
 import { toAddressEditScreen } from './address-edit-screen';
 import { shippingFormInput } from './address-form-controller';
@@ -24,36 +23,42 @@ import styles from './checkout.module.css';
 import { EditPicture, PinPicture } from './checkout-icons';
 
 /**
- * The app-wide address, loaded again; only an answer stamped 200 replaces it. A failed load is shown to `onFailure`.
+ * The shopper's addresses, read again: the load of the address page. Only an answered read (stamped 200) replaces
+ * the app-wide address; a failed one is the load's failure.
  */
-export async function refreshUserAddress(
+export async function loadUserAddress(
   api: Pick<Api, 'getUserAddressService'>,
   controller: Pick<AppController, 'markUserAddress'>,
   sessionId: string,
-  options: FailureListener,
-): Promise<boolean> {
-  const address = await api.getUserAddressService(sessionId, options);
-  if (address.statusCode !== 200) return false;
-  controller.markUserAddress(address);
-  return true;
+): Promise<Reported<GetUserAddress>> {
+  const address = await reported((onFailure) => api.getUserAddressService(sessionId, { onFailure }));
+  if (address.failure === null) controller.markUserAddress(address.value);
+  return address;
 }
 
-export type SaveOutcome = 'saved' | 'notSaved' | 'notReloaded';
+/** How a save ended: refused (the form stays open), stored and shown, or stored with its reload failed. */
+export type SaveOutcome =
+  | { readonly kind: 'notSaved'; readonly failure: Failure | null }
+  | { readonly kind: 'saved' }
+  | { readonly kind: 'notReloaded'; readonly failure: Failure };
 
 /**
  * Saves the shipping address and loads the addresses again. A refused save reloads nothing, so the form stays
- * open with what the shopper typed (it used to close as if saved, showing the old address). 'notReloaded' is a
- * stored address whose reload failed. The failure of the step that failed is shown to `onFailure`.
+ * open with what the shopper typed (it used to close as if saved, showing the old address). An accepted one makes
+ * the page's addresses stale before they are loaded again, so a reload that fails is drawn as that failure, never
+ * as the address from before the save.
  */
 export async function saveShippingAddress(
-  api: Pick<Api, 'upsertShippingAddress' | 'getUserAddressService'>,
-  controller: Pick<AppController, 'markUserAddress'>,
+  api: Pick<Api, 'upsertShippingAddress'>,
+  addresses: Pick<Load<GetUserAddress>, 'markStale' | 'load'>,
   sessionId: string,
   input: AddressFormInput,
-  options: FailureListener,
 ): Promise<SaveOutcome> {
-  if (!(await api.upsertShippingAddress(sessionId, input, options))) return 'notSaved';
-  return (await refreshUserAddress(api, controller, sessionId, options)) ? 'saved' : 'notReloaded';
+  const saved = await reported((onFailure) => api.upsertShippingAddress(sessionId, input, { onFailure }));
+  if (saved.failure !== null || !saved.value) return { kind: 'notSaved', failure: saved.failure };
+  addresses.markStale();
+  const reloaded = await addresses.load();
+  return reloaded.failure === null ? { kind: 'saved' } : { kind: 'notReloaded', failure: reloaded.failure };
 }
 
 /** The text beside the reload failure's title: the address is stored, only the page could not show it. */
@@ -117,10 +122,11 @@ export function AddressItem({ title, name, addressText, onEdit }: AddressItemPro
 }
 
 /**
- * The signed-in shopper's addresses from the app state: the shipping address for full payments, editable, and
- * the current address when the back end shows it. A save reloads the app-wide address, then closes the form; a
- * save whose reload failed closes the form too (the address is stored), says what failed, and the page offers to
- * load the addresses again instead of showing the old one.
+ * The signed-in shopper's addresses: the shipping address for full payments, editable, and the current address
+ * when the back end shows it. The page opens with the address the app state holds and loads it again; a load that
+ * fails says so with a retry in place of the address. A save loads the addresses again, then closes the form; a save
+ * whose reload failed closes the form too (the address is stored), says what failed, and the page offers to load
+ * the addresses again instead of showing the old one.
  */
 export function AddressInfoScreen() {
   const labels = useLabels();
@@ -128,29 +134,12 @@ export function AddressInfoScreen() {
   const controller = useAppController();
   const { api, platform } = useServices();
   const sessionId = useAppModel((model) => model.userSessionID ?? '');
-  const address = useAppModel((model) => model.userAddress) ?? null;
+  const known = useAppModel((model) => model.userAddress) ?? null;
   const showFailure = useFailureAlert();
-  /**
-   * Why the addresses could not be loaded, on opening or after a save; the page shows it in place of the old address,
-   * and says the address was stored only when a save came first (a retry keeps what came first).
-   */
-  const [reloadFailure, setReloadFailure] = useState<{ failure: unknown; isAfterSave: boolean } | null>(null);
-  useStartOnce(() => {
-    void refreshUserAddress(api, controller, sessionId, {
-      onFailure: (failure) => setReloadFailure({ failure, isAfterSave: false }),
-    });
-  });
-  const reload = async () => {
-    const isAfterSave = reloadFailure?.isAfterSave ?? false;
-    const { value: isReloaded, failure } = await reported((onFailure) =>
-      refreshUserAddress(api, controller, sessionId, { onFailure }),
-    );
-    setReloadFailure(isReloaded ? null : { failure: failure ?? new Error('addresses not reloaded'), isAfterSave });
-  };
+  const [state, addresses] = useLoad(() => loadUserAddress(api, controller, sessionId));
 
-  const a = address;
   const shippingTitle = labelOr(labels.lblDeliveryAddress, 'ที่อยู่จัดส่งสำหรับชำระเต็มจำนวนเท่านั้น');
-  const editShipping = () =>
+  const editShipping = (a: GetUserAddress | null) =>
     void openEditWhenOnline(
       {
         network: platform.network,
@@ -165,52 +154,56 @@ export function AddressInfoScreen() {
           isWithTel: true,
           isBillingAddress: false,
           onSubmit: async (input) => {
-            const { value: outcome, failure } = await reported((onFailure) =>
-              saveShippingAddress(api, controller, sessionId, input, { onFailure }),
-            );
-            if (outcome === 'notSaved') {
-              await showFailure(failure);
+            const outcome = await saveShippingAddress(api, addresses, sessionId, input);
+            if (outcome.kind === 'notSaved') {
+              await showFailure(outcome.failure);
               return;
             }
             navigator.popRoute(form);
-            if (outcome === 'saved') {
-              setReloadFailure(null);
-              return;
+            if (outcome.kind === 'notReloaded') {
+              await showFailure(outcome.failure, savedButNotReloadedWords(outcome.failure, labels));
             }
-            const reloadFailed = failure ?? new Error('addresses not reloaded');
-            setReloadFailure({ failure: reloadFailed, isAfterSave: true });
-            await showFailure(reloadFailed, savedButNotReloadedWords(reloadFailed, labels));
           },
         });
         void navigator.push(form);
       },
     );
+  const addressItems = (a: GetUserAddress | null) => (
+    <>
+      <AddressItem
+        title={shippingTitle}
+        name={`${a?.shippingFirstName ?? ''} ${a?.shippingLastName ?? ''}`}
+        addressText={a?.shippingAddressPlainTxt ?? null}
+        onEdit={() => editShipping(a)}
+      />
+      {a?.showCurrentAddress === true ? (
+        <AddressItem
+          title={labelOr(labels.lblCurrentAddress, 'ที่อยู่ปัจจุบัน')}
+          name={`${a.firstName ?? ''} ${a.lastName ?? ''}`}
+          addressText={a.addressPlainTxt}
+        />
+      ) : null}
+    </>
+  );
 
   return (
     <Screen testId="address-info-screen" appBar={<CustomAppBar title={labelOr(labels.lblEditAddress, 'แก้ไขที่อยู่')} />}>
-      {reloadFailure !== null ? (
-        <ErrorState
-          failure={reloadFailure.failure}
-          onRetry={reload}
-          own={reloadFailure.isAfterSave ? savedButNotReloadedWords(reloadFailure.failure, labels) : undefined}
-        />
-      ) : (
-        <>
-          <AddressItem
-            title={shippingTitle}
-            name={`${a?.shippingFirstName ?? ''} ${a?.shippingLastName ?? ''}`}
-            addressText={a?.shippingAddressPlainTxt ?? null}
-            onEdit={editShipping}
+      <Loaded
+        state={state}
+        onRetry={addresses.retry}
+        // The first load runs under the address the app state holds; a retry, under the loading sign.
+        loading={state.failure === null ? addressItems(known) : undefined}
+        // After a save its reload failed: the words say the address is stored.
+        failed={(failure, retry) => (
+          <ErrorState
+            failure={failure}
+            onRetry={retry}
+            own={state.isStale ? savedButNotReloadedWords(failure, labels) : undefined}
           />
-          {a?.showCurrentAddress === true ? (
-            <AddressItem
-              title={labelOr(labels.lblCurrentAddress, 'ที่อยู่ปัจจุบัน')}
-              name={`${a.firstName ?? ''} ${a.lastName ?? ''}`}
-              addressText={a.addressPlainTxt}
-            />
-          ) : null}
-        </>
-      )}
+        )}
+      >
+        {(address) => addressItems(address)}
+      </Loaded>
     </Screen>
   );
 }

@@ -32,7 +32,11 @@ async function selfieStep() {
     {
       api: kit.api(),
       analytics: { sendAnalyticsEvent: async () => {} },
-      appController: { value: { userSessionID: sessionId } as never, updateShoppingBadge: async () => {} },
+      appController: {
+        value: { userSessionID: sessionId } as never,
+        updateShoppingBadge: async () => {},
+        markCreditChanged: () => {},
+      },
       mobileNo: null,
       screens,
       dialogs,

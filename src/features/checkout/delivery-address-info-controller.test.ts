@@ -2,7 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { catalogue } from '../../../backend-sim/seed/catalogue';
 import type { MasterConfigBranchItem } from '../../api/records/master-address-records';
-import { readUserAddress } from '../../api/records/user-address';
+import { type GetUserAddress, readUserAddress } from '../../api/records/user-address';
+import { phaseOf } from '../../core/load-state';
 import { FakeNetworkReachability } from '../../platform/network/network-reachability';
 import { apiTestKit } from '../../test/api-test-support';
 import { salesKit, shoppers } from '../../test/sales-test-kit';
@@ -37,21 +38,24 @@ function setUp(args: Partial<DeliveryAddressInfoScreenArgs> = {}, isConnected = 
   return { controller, screens, downloadCache };
 }
 
+/** The loaded screen with another address than the server's. */
+function withAddress(controller: DeliveryAddressInfoController, address: GetUserAddress) {
+  const { data } = controller.value;
+  if (data.value === undefined) throw new Error('the screen has not loaded');
+  controller.value = { ...controller.value, data: { ...data, value: { ...data.value, address } } };
+}
+
 describe('the load of the delivery-or-pick-up screen', () => {
   it('offers both tabs with the main branches preselected and the shopper’s addresses', async () => {
     const { sessionId } = await sales.signIn(shoppers.somchai);
     const { controller } = setUp();
     await controller.load(sessionId, sessionId);
     const state = controller.value;
-    expect(state).toMatchObject({
-      isLoading: false,
-      loadFailure: null,
-      tabs: ['delivery', 'pickUp'],
-      addressChoice: 1,
-    });
+    expect(state).toMatchObject({ data: { isLoading: false, failure: null }, addressChoice: 1 });
+    expect(state.data.value?.tabs).toEqual(['delivery', 'pickUp']);
     expect(state.deliveryBranch?.branchCode).toBe('HQ01');
     expect(state.pickUpBranch?.branchCode).toBe('BKK01');
-    expect(state.address.citizenFirstName).toBe('สมชาย');
+    expect(controller.address.citizenFirstName).toBe('สมชาย');
     expect(kit.requestsTo(branchPath)[0]?.query).toContain('is_student_price=true');
     expect(controller.checkDisabledShippingAddress()).toBe(false);
   });
@@ -72,7 +76,7 @@ describe('the load of the delivery-or-pick-up screen', () => {
     const { sessionId } = await sales.signIn(shoppers.somchai);
     const { controller } = setUp({ internalSku: sku() });
     await controller.load(sessionId, sessionId);
-    expect(controller.value.tabs).toEqual(tabs);
+    expect(controller.value.data.value?.tabs).toEqual(tabs);
   });
 
   it('says so for a receive type it does not know', async () => {
@@ -80,7 +84,7 @@ describe('the load of the delivery-or-pick-up screen', () => {
     kit.faults.body(branchPath, { receive_type: 'SP009', branch_shipments: [] });
     const { controller } = setUp();
     await controller.load(sessionId, sessionId);
-    expect(controller.value).toMatchObject({ isLoading: false, tabs: null, loadFailure: null });
+    expect(phaseOf(controller.value.data)).toMatchObject({ phase: 'loaded', value: { tabs: null } });
   });
 
   // Neither "no branches" nor "no address": the load failed, no tab (so no confirm) is offered, and a retry loads it.
@@ -92,16 +96,70 @@ describe('the load of the delivery-or-pick-up screen', () => {
       kit.faults.status(path, 500);
       const { controller, screens } = setUp();
       await controller.load(sessionId, sessionId);
-      expect(controller.value).toMatchObject({ isLoading: false, loadFailure: { status: 500 }, tabs: null });
+      expect(phaseOf(controller.value.data)).toMatchObject({ phase: 'failed', failure: { status: 500 } });
       await controller.confirm('delivery');
       expect(screens.orderSummary).not.toHaveBeenCalled();
       kit.faults.clear();
-      await controller.load(sessionId, sessionId);
-      expect(controller.value).toMatchObject({ loadFailure: null, tabs: ['delivery', 'pickUp'] });
-      expect(controller.value.address.citizenFirstName).toBe('สมชาย');
+      await controller.retry();
+      expect(phaseOf(controller.value.data)).toMatchObject({
+        phase: 'loaded',
+        value: { tabs: ['delivery', 'pickUp'] },
+      });
+      expect(controller.address.citizenFirstName).toBe('สมชาย');
       vi.restoreAllMocks();
     },
   );
+});
+
+describe('after an address save the server accepted', () => {
+  const shippingPath = '/api/v1/user-service/address/shipping-address';
+  const saved = {
+    requestId: null,
+    zipcode: '10900',
+    provinceId: '10',
+    districtId: '1030',
+    subDistrictId: '103005',
+    address: '88 ซอยลาดพร้าว 15',
+    firstName: 'สมชาย',
+    lastName: 'ใจดี',
+    tel: '0812345678',
+    taxId: '',
+    billingTypeCode: 'IN',
+    billingTypeName: 'บุคคลธรรมดา',
+  };
+
+  // The screen stays below the fresh one a save opens: its own reload shows the saved address, or says it failed.
+  it.each([
+    { case: 'a reload that answers', fault: null, phase: 'loaded' },
+    { case: 'a reload answering 500', fault: { status: 500 }, phase: 'failed' },
+    { case: 'a reload losing its connection', fault: { drop: true }, phase: 'failed' },
+  ])('$case: the saved address or the failure, never the old address; the choices stay', async ({ fault, phase }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { sessionId } = await sales.signIn(shoppers.somchai);
+    const { controller } = setUp({ haveInstallment: false });
+    await controller.load(sessionId, sessionId);
+    const chosen = controller.shownPickUpBranches.find((each) => each.isBranchMain !== true);
+    if (!chosen) throw new Error('a branch that is not the main one');
+    controller.choosePickUpBranch(chosen);
+    expect(await kit.api().upsertShippingAddress(sessionId, saved)).toBe(true);
+    if (fault) simulator.state.faults.push({ path: shippingPath, method: 'GET', ...fault });
+
+    await controller.addressSaved();
+    const drawn = phaseOf(controller.value.data);
+    expect(drawn.phase).toBe(phase);
+    if (drawn.phase === 'failed') {
+      // Said in the words of a stored address, since the screen knows a save came first.
+      expect(controller.value.data.isStale).toBe(true);
+      kit.faults.clear();
+      await controller.retry();
+    }
+    expect(phaseOf(controller.value.data)).toMatchObject({
+      phase: 'loaded',
+      value: { address: { shippingAddress: saved.address } },
+    });
+    expect(controller.value.pickUpBranch).toEqual(chosen);
+    vi.restoreAllMocks();
+  });
 });
 
 describe('the confirm buttons', () => {
@@ -109,7 +167,7 @@ describe('the confirm buttons', () => {
     const { sessionId } = await sales.signIn(shoppers.somchai);
     const { controller, screens, downloadCache } = setUp({}, false);
     await controller.load(sessionId, sessionId);
-    controller.value = { ...controller.value, address: readUserAddress({ ...addressJson, citizen_tax_id: '12' }) };
+    withAddress(controller, readUserAddress({ ...addressJson, citizen_tax_id: '12' }));
     await controller.confirm('delivery');
     expect(screens.noConnection).toHaveBeenCalledOnce();
     expect(downloadCache.empty).toHaveBeenCalled();
@@ -131,10 +189,7 @@ describe('the confirm buttons', () => {
       addressType: 1,
     });
 
-    controller.value = {
-      ...controller.value,
-      address: readUserAddress({ ...addressJson, citizen_tax_id: ' 110170020345 ' }),
-    };
+    withAddress(controller, readUserAddress({ ...addressJson, citizen_tax_id: ' 110170020345 ' }));
     await controller.confirm('delivery');
     expect(controller.value.isTaxIdWarningShown).toBe(true);
     expect(screens.orderSummary).toHaveBeenCalledTimes(1);

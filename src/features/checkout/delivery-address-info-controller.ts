@@ -2,9 +2,10 @@ import type { Api } from '../../api/api';
 import { warnFailure } from '../../api/failure-log';
 import type { MasterConfigBranchItem } from '../../api/records/master-address-records';
 import { type GetUserAddress, newGetUserAddress } from '../../api/records/user-address';
-import { unfolded } from '../../api/reported';
+import { answered, failedLoad, type Reported, reported } from '../../api/reported';
 import { masterPaths } from '../../api/services/master-service';
 import { userPaths } from '../../api/services/user-service';
+import { Load, type LoadState, notLoaded, phaseOf } from '../../core/load-state';
 import { ValueNotifier } from '../../core/value-notifier';
 import type { DownloadCache } from '../../platform/download-cache/download-cache';
 import { isOnline, type NetworkReachability } from '../../platform/network/network-reachability';
@@ -35,21 +36,25 @@ export interface DeliveryAddressInfoScreenArgs {
   selectedBranchSecondTab?: MasterConfigBranchItem | null;
 }
 
-export interface DeliveryState {
-  isLoading: boolean;
-  /** The failure of the branch load, shown with a retry; null after a successful load. */
-  loadFailure: unknown;
+/** What the screen loads: the product's branches (and so its tabs) and the shopper's addresses. */
+export interface DeliveryData {
   /** The tabs of the product's receive type; null when the receive type is unknown. */
-  tabs: readonly DeliveryTab[] | null;
+  readonly tabs: readonly DeliveryTab[] | null;
+  readonly address: GetUserAddress;
+  readonly deliveryBranches: readonly MasterConfigBranchItem[];
+  readonly pickUpBranches: readonly MasterConfigBranchItem[];
+}
+
+export interface DeliveryState {
+  /** The branches and the addresses, as the screen kit's `Loaded` draws them. */
+  data: LoadState<DeliveryData>;
   tabIndex: number;
   addressChoice: AddressType;
   isBillingOpen: boolean;
   isTaxIdWarningShown: boolean;
-  address: GetUserAddress;
-  deliveryBranches: readonly MasterConfigBranchItem[];
-  shownDeliveryBranches: readonly MasterConfigBranchItem[];
-  pickUpBranches: readonly MasterConfigBranchItem[];
-  shownPickUpBranches: readonly MasterConfigBranchItem[];
+  /** The search texts of the two branch choosers. */
+  deliverySearch: string;
+  pickUpSearch: string;
   deliveryBranch: MasterConfigBranchItem | null;
   pickUpBranch: MasterConfigBranchItem | null;
 }
@@ -67,6 +72,8 @@ export interface DeliveryPorts {
   screens: DeliveryScreens;
 }
 
+const emptyAddress = newGetUserAddress();
+
 const present = (list: readonly (MasterConfigBranchItem | null)[] | null): MasterConfigBranchItem[] =>
   (list ?? []).filter((item): item is MasterConfigBranchItem => item !== null);
 
@@ -76,30 +83,43 @@ const present = (list: readonly (MasterConfigBranchItem | null)[] | null): Maste
  * two confirm buttons.
  */
 export class DeliveryAddressInfoController extends ValueNotifier<DeliveryState> {
+  private readonly data: Load<DeliveryData>;
+  private sessionIds = { app: '', stored: '' };
+
   constructor(
     private readonly ports: DeliveryPorts,
     readonly args: DeliveryAddressInfoScreenArgs,
   ) {
     super({
-      isLoading: true,
-      loadFailure: null,
-      tabs: null,
+      data: notLoaded,
       tabIndex: args.currentTab ?? 0,
-      addressChoice: citizenAddressType,
+      addressChoice: args.addressType ?? citizenAddressType,
       isBillingOpen: true,
       isTaxIdWarningShown: false,
-      address: newGetUserAddress(),
-      deliveryBranches: [],
-      shownDeliveryBranches: [],
-      pickUpBranches: [],
-      shownPickUpBranches: [],
+      deliverySearch: '',
+      pickUpSearch: '',
       deliveryBranch: null,
       pickUpBranch: null,
     });
+    this.data = new Load(() => this.fetch());
+    this.data.subscribe(() => this.adopt(this.data.value));
   }
 
   get isInstalment(): boolean {
     return this.args.haveInstallment;
+  }
+
+  /** The addresses as last loaded; the empty record before they came. */
+  get address(): GetUserAddress {
+    return this.value.data.value?.address ?? emptyAddress;
+  }
+
+  get shownDeliveryBranches(): readonly MasterConfigBranchItem[] {
+    return filterBranches(this.value.data.value?.deliveryBranches ?? [], this.value.deliverySearch);
+  }
+
+  get shownPickUpBranches(): readonly MasterConfigBranchItem[] {
+    return filterBranches(this.value.data.value?.pickUpBranches ?? [], this.value.pickUpSearch);
   }
 
   /**
@@ -107,36 +127,69 @@ export class DeliveryAddressInfoController extends ValueNotifier<DeliveryState> 
    * is the load's failure, never "no branches" or "no address".
    */
   async load(sessionId: string, storedSessionId: string): Promise<void> {
-    this.value = { ...this.value, isLoading: true, loadFailure: null };
-    const { args } = this;
-    let failing: { operation: string; path: string } = { operation: 'listBranchOption', path: masterPaths.branch };
-    try {
-      const branches = await this.ports.api.listBranchOption(args.internalSku, sessionId, args.stdPrice);
-      const delivery = present(branches.branchShipments);
-      const pickUp = present(branches.branchPickAtBranches);
-      failing = { operation: 'getUserShippingAddressService', path: userPaths.shippingAddress };
-      const address = await unfolded((onFailure) =>
-        this.ports.api.getUserShippingAddressService(storedSessionId, { onFailure }),
-      );
-      const tabs = tabsOf(branches.receiveType);
-      this.value = {
-        ...this.value,
-        isLoading: false,
-        tabs,
-        tabIndex: Math.min(Math.max(0, this.value.tabIndex), Math.max(0, (tabs?.length ?? 1) - 1)),
-        addressChoice: args.addressType ?? citizenAddressType,
-        address,
-        deliveryBranches: delivery,
-        shownDeliveryBranches: delivery,
-        pickUpBranches: pickUp,
-        shownPickUpBranches: pickUp,
-        deliveryBranch: args.selectedBranchFirstTab ?? mainBranchOf(delivery),
-        pickUpBranch: args.selectedBranchSecondTab ?? mainBranchOf(pickUp),
-      };
-    } catch (failure) {
-      warnFailure(failing.operation, 'GET', failing.path, failure);
-      this.value = { ...this.value, isLoading: false, loadFailure: failure };
+    this.sessionIds = { app: sessionId, stored: storedSessionId };
+    await this.data.load();
+  }
+
+  /** The failed state's retry: single-flight. */
+  readonly retry = (): Promise<void> => this.data.retry();
+
+  /**
+   * An address save the server accepted: what this screen shows of the addresses is not current any more, so it is
+   * loaded again, and a reload that fails is drawn as that failure, never as the address from before the save.
+   */
+  addressSaved(): Promise<Reported<DeliveryData>> {
+    this.data.markStale();
+    return this.data.load();
+  }
+
+  override dispose(): void {
+    this.data.dispose();
+    super.dispose();
+  }
+
+  private async fetch(): Promise<Reported<DeliveryData>> {
+    const { args, sessionIds } = this;
+    const branches = await reported(() =>
+      this.ports.api.listBranchOption(args.internalSku, sessionIds.app, args.stdPrice),
+    );
+    if (branches.failure !== null) {
+      warnFailure('listBranchOption', 'GET', masterPaths.branch, branches.failure);
+      return failedLoad(branches.failure);
     }
+    const address = await reported((onFailure) =>
+      this.ports.api.getUserShippingAddressService(sessionIds.stored, { onFailure }),
+    );
+    if (address.failure !== null) {
+      warnFailure('getUserShippingAddressService', 'GET', userPaths.shippingAddress, address.failure);
+      return failedLoad(address.failure);
+    }
+    return answered({
+      tabs: tabsOf(branches.value.receiveType),
+      address: address.value,
+      deliveryBranches: present(branches.value.branchShipments),
+      pickUpBranches: present(branches.value.branchPickAtBranches),
+    });
+  }
+
+  /**
+   * Publishes the load's state; answered data fits the tab index to its tabs and, where the shopper has chosen no
+   * branch yet, chooses the one the screen was opened with, else the main one. A reload keeps the choices made.
+   */
+  private adopt(data: LoadState<DeliveryData>): void {
+    const answer = data.value;
+    if (answer === undefined || answer === this.value.data.value) {
+      this.value = { ...this.value, data };
+      return;
+    }
+    const { tabIndex, deliveryBranch, pickUpBranch } = this.value;
+    this.value = {
+      ...this.value,
+      data,
+      tabIndex: Math.min(Math.max(0, tabIndex), Math.max(0, (answer.tabs?.length ?? 1) - 1)),
+      deliveryBranch: deliveryBranch ?? this.args.selectedBranchFirstTab ?? mainBranchOf(answer.deliveryBranches),
+      pickUpBranch: pickUpBranch ?? this.args.selectedBranchSecondTab ?? mainBranchOf(answer.pickUpBranches),
+    };
   }
 
   chooseTab(index: number): void {
@@ -160,24 +213,24 @@ export class DeliveryAddressInfoController extends ValueNotifier<DeliveryState> 
   }
 
   searchDeliveryBranches(text: string): void {
-    this.value = { ...this.value, shownDeliveryBranches: filterBranches(this.value.deliveryBranches, text) };
+    this.value = { ...this.value, deliverySearch: text };
   }
 
   searchPickUpBranches(text: string): void {
-    this.value = { ...this.value, shownPickUpBranches: filterBranches(this.value.pickUpBranches, text) };
+    this.value = { ...this.value, pickUpSearch: text };
   }
 
   checkRequireBillingTaxID(): boolean {
-    return isTaxIdMissing(this.value.address, this.isInstalment);
+    return isTaxIdMissing(this.address, this.isInstalment);
   }
 
   checkDisabledShippingAddress(): boolean {
-    const { address, addressChoice, deliveryBranch } = this.value;
-    return isDeliveryConfirmDisabled(address, this.isInstalment, addressChoice, deliveryBranch);
+    const { addressChoice, deliveryBranch } = this.value;
+    return isDeliveryConfirmDisabled(this.address, this.isInstalment, addressChoice, deliveryBranch);
   }
 
   checkDisabledBillingAddress(): boolean {
-    return isPickUpConfirmDisabled(this.value.address, this.isInstalment, this.value.pickUpBranch);
+    return isPickUpConfirmDisabled(this.address, this.isInstalment, this.value.pickUpBranch);
   }
 
   /**
@@ -185,6 +238,7 @@ export class DeliveryAddressInfoController extends ValueNotifier<DeliveryState> 
    * the tab's branch. A disabled button does nothing, whatever the caller.
    */
   async confirm(tab: DeliveryTab): Promise<void> {
+    if (phaseOf(this.value.data).phase !== 'loaded') return;
     const isDisabled = tab === 'delivery' ? this.checkDisabledShippingAddress() : this.checkDisabledBillingAddress();
     if (isDisabled) return;
     if (!(await isOnline(this.ports.network))) {

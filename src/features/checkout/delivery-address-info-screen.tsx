@@ -1,7 +1,8 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import type { AddressFormInput } from '../../api/records/user-address';
 import { reported } from '../../api/reported';
 import type { FailureListener } from '../../api/result-mapping';
+import { phaseOf } from '../../core/load-state';
 import { CustomAppBar } from '../../ui/app-bars/app-bars';
 import { useAppModel, useLabels } from '../../ui/app-state';
 import { BlueButton } from '../../ui/buttons/blue-button';
@@ -11,9 +12,9 @@ import { labelOr } from '../../ui/label-text';
 import { Spinner } from '../../ui/loading/spinner';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { pageRoute } from '../../ui/navigation/route';
-import { useServices } from '../../ui/provider-scope';
+import { useOwnedNotifier, useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
-import type { AlertWords } from '../../ui/screen-kit/failure-words';
+import { Loaded } from '../../ui/screen-kit/loaded';
 import { EmptyState, ErrorState, Screen } from '../../ui/screen-kit/screen';
 import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { NetworkConnectionFailedScreen } from '../../ui/status/connection-status-screens';
@@ -22,11 +23,7 @@ import { billingFormInput, shippingFormInput } from './address-form-controller';
 import { savedButNotReloadedWords } from './address-info-screen';
 import styles from './checkout.module.css';
 import { ArrowDownPicture, BusPicture, EditPicture, PaperBillPicture, PinPicture, ShopPicture } from './checkout-icons';
-import {
-  DeliveryAddressInfoController,
-  type DeliveryAddressInfoScreenArgs,
-  type DeliveryState,
-} from './delivery-address-info-controller';
+import { DeliveryAddressInfoController, type DeliveryAddressInfoScreenArgs } from './delivery-address-info-controller';
 import { billingNameOf, type DeliveryTab, personTypeNameOf } from './delivery-rules';
 import { toOrderCheckoutScreen } from './order-checkout-route';
 import { citizenAddressType, currentAddressType, personName } from './sale-order-request';
@@ -49,7 +46,7 @@ export function DeliveryAddressInfoScreen({
   const { api, platform } = useServices();
   const sessionId = useAppModel((model) => model.userSessionID ?? '');
   const showFailure = useFailureAlert();
-  const [controller] = useState(
+  const controller = useOwnedNotifier(
     () =>
       new DeliveryAddressInfoController(
         {
@@ -70,7 +67,9 @@ export function DeliveryAddressInfoScreen({
   });
 
   const isInstalment = args.haveInstallment;
-  const a = state.address;
+  const loaded = phaseOf(state.data);
+  const tabs = loaded.phase === 'loaded' ? loaded.value.tabs : null;
+  const a = controller.address;
 
   /**
    * Saves through the opener's operation; a save that failed keeps the form open and says why, in the words of its
@@ -84,6 +83,8 @@ export function DeliveryAddressInfoScreen({
         await showFailure(failure);
         return;
       }
+      // This screen stays below the fresh one: it loads the addresses again too.
+      void controller.addressSaved();
       void navigator.push(
         pageRoute<void>(null, () => <DeliveryAddressInfoScreen {...controller.reopenArgs()} isAfterSave />, {
           arguments: controller.reopenArgs(),
@@ -113,32 +114,30 @@ export function DeliveryAddressInfoScreen({
       }),
     );
 
-  const tabs = state.tabs;
   const currentTab: DeliveryTab | undefined = tabs?.[state.tabIndex];
-  const tabBar =
-    tabs && !state.isLoading && state.loadFailure === null ? (
-      <div className={styles.tabs} role="tablist">
-        {tabs.map((tab, index) => {
-          const isSelected = index === state.tabIndex;
-          const colour = isSelected ? blue : 'var(--color-black)';
-          return (
-            <button
-              key={tab}
-              type="button"
-              role="tab"
-              aria-selected={isSelected}
-              className={isSelected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
-              onClick={() => controller.chooseTab(index)}
-            >
-              {tab === 'delivery' ? <BusPicture colour={colour} /> : <ShopPicture colour={colour} />}
-              {tab === 'delivery'
-                ? labelOr(labels.lblSC066ParcelDelivery, 'จัดส่งปลายทาง')
-                : labelOr(labels.lblSC066WalkinDelivery, 'เข้ารับที่สาขา')}
-            </button>
-          );
-        })}
-      </div>
-    ) : undefined;
+  const tabBar = tabs ? (
+    <div className={styles.tabs} role="tablist">
+      {tabs.map((tab, index) => {
+        const isSelected = index === state.tabIndex;
+        const colour = isSelected ? blue : 'var(--color-black)';
+        return (
+          <button
+            key={tab}
+            type="button"
+            role="tab"
+            aria-selected={isSelected}
+            className={isSelected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+            onClick={() => controller.chooseTab(index)}
+          >
+            {tab === 'delivery' ? <BusPicture colour={colour} /> : <ShopPicture colour={colour} />}
+            {tab === 'delivery'
+              ? labelOr(labels.lblSC066ParcelDelivery, 'จัดส่งปลายทาง')
+              : labelOr(labels.lblSC066WalkinDelivery, 'เข้ารับที่สาขา')}
+          </button>
+        );
+      })}
+    </div>
+  ) : undefined;
 
   const billingText = (
     <span className={styles.text} data-testid="billing-address">
@@ -235,7 +234,7 @@ export function DeliveryAddressInfoScreen({
       <LocationSelector
         title={labelOr(labels.lblSC066SelectBranch, 'เลือกสาขาที่จัดส่ง')}
         placeholder={labelOr(labels.lblSC066PleaseChooseDeliveryBranch, 'กรุณาเลือกสาขาที่จัดส่งสินค้า')}
-        branches={state.shownDeliveryBranches}
+        branches={controller.shownDeliveryBranches}
         value={state.deliveryBranch}
         onSelected={(branch) => controller.chooseDeliveryBranch(branch)}
         onSearchChanged={(text) => controller.searchDeliveryBranches(text)}
@@ -257,7 +256,7 @@ export function DeliveryAddressInfoScreen({
       <LocationSelector
         title={labelOr(labels.lblSC066WalkinBranch, 'สาขาที่เข้ารับ')}
         placeholder={labelOr(labels.lblSC066PleaseChooseWalkinBranch, 'กรุณาเลือกสถานที่เข้ารับสินค้า')}
-        branches={state.shownPickUpBranches}
+        branches={controller.shownPickUpBranches}
         value={state.pickUpBranch}
         onSelected={(branch) => controller.choosePickUpBranch(branch)}
         onSearchChanged={(text) => controller.searchPickUpBranches(text)}
@@ -298,38 +297,29 @@ export function DeliveryAddressInfoScreen({
             : undefined
       }
     >
-      {content(
-        state,
-        currentTab,
-        deliveryView,
-        pickUpView,
-        () => controller.load(sessionId, sessionId),
-        isAfterSave ? (failure) => savedButNotReloadedWords(failure, labels) : undefined,
-      )}
+      <Loaded
+        state={state.data}
+        onRetry={controller.retry}
+        loading={
+          <div className={styles.centred}>
+            <Spinner />
+          </div>
+        }
+        // The stored address is never drawn as none: a load that failed says so, and no confirm is offered over it.
+        // After a save (this screen's own, or the one that opened it), it says the address is stored.
+        failed={(failure, retry) => (
+          <ErrorState
+            failure={failure}
+            onRetry={retry}
+            own={isAfterSave || state.data.isStale ? savedButNotReloadedWords(failure, labels) : undefined}
+          />
+        )}
+        // A receive type the app does not know offers no tab; the shopper is told instead of shown an empty page.
+        isEmpty={(data) => data.tabs === null}
+        empty={<EmptyState text="สินค้านี้ยังไม่พร้อมให้จัดส่งหรือเข้ารับที่สาขา กรุณาลองใหม่ภายหลัง" />}
+      >
+        {() => (currentTab === 'delivery' ? deliveryView : pickUpView)}
+      </Loaded>
     </Screen>
   );
-}
-
-function content(
-  state: DeliveryState,
-  tab: DeliveryTab | undefined,
-  deliveryView: React.ReactNode,
-  pickUpView: React.ReactNode,
-  retry: () => Promise<void>,
-  ownFailureWords?: (failure: unknown) => Partial<AlertWords>,
-) {
-  if (state.isLoading) {
-    return (
-      <div className={styles.centred}>
-        <Spinner />
-      </div>
-    );
-  }
-  // The stored address is never drawn as none: a load that failed says so, and no confirm is offered over it.
-  if (state.loadFailure !== null) {
-    return <ErrorState failure={state.loadFailure} onRetry={retry} own={ownFailureWords?.(state.loadFailure)} />;
-  }
-  // A receive type the app does not know offers no tab; the shopper is told instead of shown an empty page.
-  if (!tab) return <EmptyState text="สินค้านี้ยังไม่พร้อมให้จัดส่งหรือเข้ารับที่สาขา กรุณาลองใหม่ภายหลัง" />;
-  return tab === 'delivery' ? deliveryView : pickUpView;
 }

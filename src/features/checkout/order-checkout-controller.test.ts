@@ -2,11 +2,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RecordError } from '../../api/record';
 import { type GetUserAddress, newGetUserAddress } from '../../api/records/user-address';
+import { Load, phaseOf } from '../../core/load-state';
 import { FakeNetworkReachability } from '../../platform/network/network-reachability';
-import { answered, apiTestKit, folded } from '../../test/api-test-support';
+import { apiTestKit } from '../../test/api-test-support';
 import { salesKit, shoppers } from '../../test/sales-test-kit';
 import { mountSimulator } from '../../test/simulator';
-import { openEditWhenOnline, saveShippingAddress } from './address-info-screen';
+import { loadUserAddress, openEditWhenOnline, saveShippingAddress } from './address-info-screen';
 import { checkoutErrorMessage, productChangedMessage } from './checkout-error-message';
 import { OrderCheckoutController } from './order-checkout-controller';
 import { orderPaymentState } from './payment-pages';
@@ -31,7 +32,7 @@ function setUp(choice: Partial<CheckoutChoice> & { shoppingBagId: string }, isCo
     placedForStockCheck: vi.fn(),
   };
   const events: { name: string; parameters: unknown }[] = [];
-  const badge = { updates: 0 };
+  const badge = { updates: 0, creditChanges: 0 };
   const network = new FakeNetworkReachability(isConnected);
   const controller = new OrderCheckoutController(
     {
@@ -44,6 +45,9 @@ function setUp(choice: Partial<CheckoutChoice> & { shoppingBagId: string }, isCo
         value: { userProfile: { userCode: 'U-1', mobileNo: '0812345678' } } as never,
         updateShoppingBadge: async () => {
           badge.updates += 1;
+        },
+        markCreditChanged: () => {
+          badge.creditChanges += 1;
         },
       },
       labels: emptyLabels,
@@ -63,14 +67,20 @@ function setUp(choice: Partial<CheckoutChoice> & { shoppingBagId: string }, isCo
   return { controller, screens, events, badge, network };
 }
 
+/** The summary the screen draws; the test fails when it draws none. */
+function loadedSummary(controller: OrderCheckoutController) {
+  const drawn = phaseOf(controller.value.summary);
+  if (drawn.phase !== 'loaded') throw new Error(`the summary is ${drawn.phase}`);
+  return drawn.value;
+}
+
 describe('the order summary', () => {
   it('prices an instalment line, prepares its request and hands it to the agreement', async () => {
     const { sessionId, user } = await sales.signIn(shoppers.somchai);
     const line = sales.line(user, 'MOB-SS-A55-128');
     const { controller, screens } = setUp({ shoppingBagId: line.id, isPickUp: true, branchCode: 'BKK01' });
     await controller.load(sessionId);
-    const { request, amountText, isLoading } = controller.value;
-    expect(isLoading).toBe(false);
+    const { request, amountText } = loadedSummary(controller);
     expect(kit.requestsTo(confirmPath)[0]?.bodyText).toContain('"transport_type":"receive"');
     expect(amountText).toMatch(/^฿[\d,]+\.\d\d$/);
     expect(request).toMatchObject({ sessionId, paymentType: 'down', shoppingBagId: line.id });
@@ -107,7 +117,7 @@ describe('the order summary', () => {
     await controller.confirm();
     expect(screens.notPlaced).not.toHaveBeenCalled();
     const [response, amountText, transportType] = screens.paymentMethod.mock.calls[0] ?? [];
-    expect(amountText).toBe(controller.value.amountText);
+    expect(amountText).toBe(loadedSummary(controller).amountText);
     expect(transportType).toBe('shipping');
     expect(sales.order(response.orderNo)).toMatchObject({
       refOrderFromDetail: 'SUDARAT88',
@@ -120,8 +130,7 @@ describe('the order summary', () => {
     kit.faults.body(confirmPath, {});
     const { controller, screens } = setUp({ shoppingBagId: 'SB-gone' });
     await controller.load(sessionId);
-    expect(controller.value).toMatchObject({ isLoading: false, amountText: '฿0.00' });
-    expect(controller.value.request.saleOrders).toBeNull();
+    expect(loadedSummary(controller)).toMatchObject({ amountText: '฿0.00', request: { saleOrders: null } });
     await controller.confirm();
     expect(screens.invalidData).toHaveBeenCalledWith(productChangedMessage);
     expect(screens.paymentMethod).not.toHaveBeenCalled();
@@ -141,15 +150,14 @@ describe('the order summary', () => {
     simulator.state.faults.push(fault);
     const { controller, screens } = setUp({ shoppingBagId: line.id });
     await controller.load(sessionId);
-    expect(controller.value.loadFailure).toBeTruthy();
+    expect(phaseOf(controller.value.summary).phase).toBe('failed');
     await controller.confirm();
     expect(kit.requestsTo('/api/v1/cart-service/checkout/validate')).toHaveLength(0);
     expect(screens.invalidData).not.toHaveBeenCalled();
 
     simulator.state.faults = [];
     await controller.retry();
-    expect(controller.value.loadFailure).toBeNull();
-    expect(controller.value.request.saleOrders).toHaveLength(1);
+    expect(loadedSummary(controller).request.saleOrders).toHaveLength(1);
   });
 
   it('offline goes to the no-connection page', async () => {
@@ -173,7 +181,7 @@ describe('the confirmation', () => {
     expect(kit.requestsTo('/api/v1/order-service/sale-order')).toHaveLength(1);
     expect(screens.paymentMethod).toHaveBeenCalledOnce();
     expect(controller.value.isSubmitting).toBe(false);
-    expect(badge.updates).toBe(1);
+    expect(badge).toEqual({ updates: 1, creditChanges: 0 });
     expect(events).toHaveLength(1);
     const reported = events[0]?.parameters as Record<string, unknown>;
     expect(reported).toMatchObject({ user_code: 'U-1', internal_sku: 'ACC-AP-ADP20W' });
@@ -260,6 +268,26 @@ describe('the confirmation', () => {
     await expect.poll(() => kit.requestsTo(confirmPath)).toHaveLength(2);
   });
 
+  it('draws a summary refused as changed, whose reload fails, as that failure, and never confirms over it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { sessionId, user } = await sales.signIn(shoppers.somchai);
+    const { controller, screens } = setUp({ shoppingBagId: sales.line(user, 'ACC-AP-ADP20W').id });
+    await controller.load(sessionId);
+    simulator.state.faults.push(
+      { path: '/api/v1/cart-service/checkout/validate', status: 500, body: { error_code: 'ERR001' } },
+      { path: confirmPath, drop: true },
+    );
+    screens.invalidData.mockResolvedValueOnce(true);
+    await controller.confirm();
+    await expect.poll(() => phaseOf(controller.value.summary).phase).toBe('failed');
+    await controller.confirm();
+    expect(screens.invalidData).toHaveBeenCalledOnce();
+    simulator.state.faults = [];
+    await controller.retry();
+    expect(loadedSummary(controller).request.saleOrders).toHaveLength(1);
+    vi.restoreAllMocks();
+  });
+
   it('words the codes of the confirmation', () => {
     expect(checkoutErrorMessage('', 0, emptyLabels)).toBe('ข้อมูลไม่ถูกต้อง');
     expect(checkoutErrorMessage('ERR008', 2, emptyLabels)).toBe(' 2 ');
@@ -296,15 +324,22 @@ describe('the address page’s save', () => {
     billingTypeName: 'บุคคลธรรมดา',
   };
 
-  it('adds a new address by POST, replaces a saved one by PUT, and reloads the app-wide address', async () => {
+  /** The address page's load, as the page holds it. */
+  const addressesOf = (app: ReturnType<typeof appController>, sessionId: string) =>
+    new Load(() => loadUserAddress(kit.api(), app, sessionId));
+
+  it('adds a new address by POST, replaces a saved one by PUT, and shows the app-wide address the reload brought', async () => {
     const { sessionId, user } = await sales.signIn(shoppers.somchai);
     const app = appController();
-    expect(await saveShippingAddress(kit.api(), app, sessionId, input, answered)).toBe('saved');
+    const addresses = addressesOf(app, sessionId);
+    await addresses.load();
+    expect(await saveShippingAddress(kit.api(), addresses, sessionId, input)).toEqual({ kind: 'saved' });
     expect(kit.requestsTo('/api/v1/user-service/address/shipping-address')[0]?.method).toBe('POST');
     expect(app.address.shippingSubDistrict).toBe('แขวงจตุจักร');
+    expect(addresses.phase).toMatchObject({ phase: 'loaded', value: { shippingSubDistrict: 'แขวงจตุจักร' } });
     const requestId = String(user.address.shipping_address_request_id);
     const changed = { ...input, requestId, address: '1 ซอยพหลโยธิน 24' };
-    expect(await saveShippingAddress(kit.api(), app, sessionId, changed, answered)).toBe('saved');
+    expect(await saveShippingAddress(kit.api(), addresses, sessionId, changed)).toEqual({ kind: 'saved' });
     expect(kit.requestsTo('/api/v1/user-service/address/shipping-address')[1]?.method).toBe('PUT');
     expect(app.address.shippingAddress).toBe('1 ซอยพหลโยธิน 24');
   });
@@ -313,7 +348,8 @@ describe('the address page’s save', () => {
     const { sessionId } = await sales.signIn(shoppers.somchai);
     kit.faults.status('/api/v1/user-service/address/shipping-address', 500);
     const app = appController();
-    expect(await saveShippingAddress(kit.api(), app, sessionId, input, folded)).toBe('notSaved');
+    const outcome = await saveShippingAddress(kit.api(), addressesOf(app, sessionId), sessionId, input);
+    expect(outcome).toMatchObject({ kind: 'notSaved', failure: { status: 500 } });
     expect(kit.requestsTo('/api/v1/user-service/address')).toHaveLength(0);
     expect(app.address.shippingAddress).toBeNull();
   });
@@ -326,23 +362,31 @@ describe('the address page’s save', () => {
       isStored: false,
     },
     {
-      case: 'a stored address whose reload was lost is not called unsaved',
+      case: 'a stored address whose reload was lost is not called unsaved, nor drawn as it was',
       faultPath: '/api/v1/user-service/address',
       outcome: 'notReloaded',
       isStored: true,
     },
   ])('$case, and the failure of that step is told', async ({ faultPath, outcome, isStored }) => {
     const { sessionId } = await sales.signIn(shoppers.somchai);
-    kit.faults.drop(faultPath);
     const app = appController();
-    const failures: unknown[] = [];
-    const onFailure = (failure: unknown) => failures.push(failure);
-    expect(await saveShippingAddress(kit.api(), app, sessionId, input, { onFailure })).toBe(outcome);
-    expect(failures).toMatchObject([{ kind: 'transport' }]);
-    expect(app.address.shippingAddress).toBeNull();
+    const addresses = addressesOf(app, sessionId);
+    await addresses.load();
+    const before = app.address;
+    kit.faults.drop(faultPath);
+    expect(await saveShippingAddress(kit.api(), addresses, sessionId, input)).toMatchObject({
+      kind: outcome,
+      failure: { kind: 'transport' },
+    });
+    expect(app.address).toBe(before);
+    // The page draws the failure after a stored save, and the address as it was after a refused one.
+    expect(addresses.phase.phase).toBe(isStored ? 'failed' : 'loaded');
     kit.faults.clear();
-    const stored = await kit.api().getUserAddressService(sessionId, answered);
-    expect(stored.shippingAddress === input.address).toBe(isStored);
+    await addresses.retry();
+    expect(addresses.phase).toMatchObject({
+      phase: 'loaded',
+      value: { shippingAddress: isStored ? input.address : before.shippingAddress },
+    });
   });
 
   it('opens the no-connection page instead of the form when offline', async () => {

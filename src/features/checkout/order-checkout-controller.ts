@@ -8,9 +8,10 @@ import {
 } from '../../api/records/insert-sale-order';
 import type { ValidateShoppingBag } from '../../api/records/order-checkout';
 import { OrderCheckoutResponseDetail } from '../../api/records/order-checkout';
-import { type GetUserAddress, newGetUserAddress } from '../../api/records/user-address';
-import { type Reported, reported } from '../../api/reported';
+import type { GetUserAddress } from '../../api/records/user-address';
+import { answered, failedLoad, type Reported, reported } from '../../api/reported';
 import type { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
+import { Load, type LoadState, notLoaded, phaseOf } from '../../core/load-state';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
 import type { DownloadCache } from '../../platform/download-cache/download-cache';
@@ -26,24 +27,21 @@ import {
 } from './sale-order-request';
 import { insertSaleOrderService, isPlaced, type SaleOrderSubmissionPorts } from './sale-order-submission';
 
-/** A load request that failed, carried to the end of the load. */
-class LoadFailed extends Error {
-  constructor(readonly failure: unknown) {
-    super('the order summary could not be loaded');
-  }
+/** What the order summary loads: the shopper's addresses, the priced line and the request prepared from them. */
+export interface OrderSummary {
+  readonly address: GetUserAddress;
+  readonly answer: OrderCheckoutResponseDetail;
+  /** The amount to pay now as displayed. */
+  readonly amountText: string;
+  /** The sale-order request; the empty request (no sale order) when the line could not be priced. */
+  readonly request: InsertPaymentRequest;
 }
 
 export interface OrderCheckoutState {
-  isLoading: boolean;
+  /** The summary, as the screen kit's `Loaded` draws it. */
+  summary: LoadState<OrderSummary>;
   isSubmitting: boolean;
-  /** The amount to pay now as displayed; null until a load has set it. */
-  amountText: string | null;
-  answer: OrderCheckoutResponseDetail;
-  address: GetUserAddress;
-  request: InsertPaymentRequest;
   referralCode: string;
-  /** Why the last load did not bring the addresses or the priced line; null once they came. */
-  loadFailure: unknown | null;
 }
 
 /** Where the order summary goes on to; the screen provides them on its navigator. */
@@ -81,67 +79,81 @@ export interface OrderCheckoutPorts extends Omit<SaleOrderSubmissionPorts, 'api'
  * prepared from them, the referral code, and the confirm button's way on.
  */
 export class OrderCheckoutController extends ValueNotifier<OrderCheckoutState> {
+  private readonly summaryLoad: Load<OrderSummary>;
+  private sessionId = '';
+
   constructor(
     private readonly ports: OrderCheckoutPorts,
     readonly choice: CheckoutChoice,
   ) {
-    super({
-      isLoading: true,
-      isSubmitting: false,
-      amountText: null,
-      answer: OrderCheckoutResponseDetail.empty(),
-      address: newGetUserAddress(),
-      request: InsertPaymentRequest.empty(),
-      referralCode: '',
-      loadFailure: null,
+    super({ summary: notLoaded, isSubmitting: false, referralCode: '' });
+    this.summaryLoad = new Load(() => this.fetch());
+    this.summaryLoad.subscribe(() => {
+      this.value = { ...this.value, summary: this.summaryLoad.value };
     });
   }
 
-  private sessionId = '';
+  /** The summary as last loaded; null before it came. */
+  get summary(): OrderSummary | null {
+    return this.value.summary.value ?? null;
+  }
 
   /**
-   * Addresses, then the priced line, then the request; a step that fails ends the load with what came before. A
-   * request that failed (rather than a line the back end could not price) is kept as `loadFailure`: the screen
-   * shows it with a retry, and nothing can be confirmed over it.
+   * Addresses, then the priced line, then the request. A request that failed (rather than a line the back end could
+   * not price) is the load's failure: the screen shows it with a retry, and nothing can be confirmed over it.
    */
   async load(sessionId: string): Promise<void> {
     this.sessionId = sessionId;
-    this.value = { ...this.value, isLoading: true, loadFailure: null };
-    try {
-      await this.ports.analytics.setScreen('SC0072_order_details_for_checkout', 'OrderCheckoutScreen');
-      const { value: address, failure: addressFailure } = await reported((onFailure) =>
-        this.ports.api.getUserShippingAddressService(sessionId, { onFailure }),
-      );
-      this.value = { ...this.value, address: address ?? newGetUserAddress() };
-      if (addressFailure !== null) throw new LoadFailed(addressFailure);
-      const { value: answer, failure: answerFailure } = await reported((onFailure) =>
-        this.ports.api.getOrderCheckoutResponse(
-          sessionId,
-          this.choice.shoppingBagId,
-          transportTypeOf(this.choice.isPickUp),
-          {
-            onFailure,
-          },
-        ),
-      );
-      if (answerFailure !== null) throw new LoadFailed(answerFailure);
-      const amountText = amountTextOf(answer);
-      this.value = { ...this.value, answer, amountText };
-      const amount = amountOf(amountText);
-      if (amount === null) throw new Error('the amount to pay is no number');
-      const request = prepareSaleOrderRequest({ answer, address, choice: this.choice, sessionId, amount, amountText });
-      if (!request) throw new Error('the priced line carries no sale order');
-      this.value = { ...this.value, request };
-    } catch (error) {
-      console.warn(`order summary not prepared: ${describeFailure(error)}`);
-      if (error instanceof LoadFailed) this.value = { ...this.value, loadFailure: error.failure };
-    } finally {
-      this.value = { ...this.value, isLoading: false };
-    }
+    await this.summaryLoad.load();
   }
 
-  /** The failure state's retry. */
-  readonly retry = (): Promise<void> => (this.value.isLoading ? Promise.resolve() : this.load(this.sessionId));
+  /** The failure state's retry: single-flight. */
+  readonly retry = (): Promise<void> => this.summaryLoad.retry();
+
+  override dispose(): void {
+    this.summaryLoad.dispose();
+    super.dispose();
+  }
+
+  private async fetch(): Promise<Reported<OrderSummary>> {
+    const { sessionId } = this;
+    try {
+      await this.ports.analytics.setScreen('SC0072_order_details_for_checkout', 'OrderCheckoutScreen');
+    } catch (error) {
+      console.warn(`order summary not reported: ${describeFailure(error)}`);
+    }
+    const address = await reported((onFailure) =>
+      this.ports.api.getUserShippingAddressService(sessionId, { onFailure }),
+    );
+    if (address.failure !== null) return failedLoad(address.failure);
+    const priced = await reported((onFailure) =>
+      this.ports.api.getOrderCheckoutResponse(
+        sessionId,
+        this.choice.shoppingBagId,
+        transportTypeOf(this.choice.isPickUp),
+        {
+          onFailure,
+        },
+      ),
+    );
+    if (priced.failure !== null) return failedLoad(priced.failure);
+    const answer = priced.value;
+    const amountText = amountTextOf(answer);
+    const amount = amountOf(amountText);
+    const request =
+      amount === null
+        ? null
+        : prepareSaleOrderRequest({
+            answer,
+            address: address.value,
+            choice: this.choice,
+            sessionId,
+            amount,
+            amountText,
+          });
+    if (request === null) console.warn('order summary not prepared: the priced line carries no sale order');
+    return answered({ address: address.value, answer, amountText, request: request ?? InsertPaymentRequest.empty() });
+  }
 
   typeReferralCode(text: string): void {
     this.value = { ...this.value, referralCode: text };
@@ -157,7 +169,7 @@ export class OrderCheckoutController extends ValueNotifier<OrderCheckoutState> {
         this.ports.api.validateOrderCheckout(
           this.sessionId,
           this.choice.shoppingBagId,
-          amountTextOf(this.value.answer),
+          amountTextOf(this.summary?.answer ?? OrderCheckoutResponseDetail.empty()),
           transportTypeOf(this.choice.isPickUp),
           { onFailure },
         ),
@@ -176,7 +188,9 @@ export class OrderCheckoutController extends ValueNotifier<OrderCheckoutState> {
    * stays set until the next screen or an alert is shown, so a second press can never place a second order.
    */
   async confirm(): Promise<void> {
-    if (this.value.isSubmitting || this.value.isLoading || this.value.loadFailure !== null) return;
+    const drawn = phaseOf(this.value.summary);
+    if (this.value.isSubmitting || drawn.phase !== 'loaded' || drawn.isRefreshing) return;
+    const { answer, request, amountText } = drawn.value;
     this.value = { ...this.value, isSubmitting: true };
     const done = () => {
       this.value = { ...this.value, isSubmitting: false };
@@ -197,10 +211,14 @@ export class OrderCheckoutController extends ValueNotifier<OrderCheckoutState> {
     if (validation.errorCode !== '') {
       done();
       const message = checkoutErrorMessage(validation.errorCode, validation.limitCount, this.ports.labels);
-      if (await this.ports.screens.invalidData(message)) void this.load(this.sessionId);
+      // The refusal says the line has changed: the summary is not current until it has been loaded again.
+      if (await this.ports.screens.invalidData(message)) {
+        this.summaryLoad.markStale();
+        void this.summaryLoad.load();
+      }
       return;
     }
-    const { answer, request, referralCode, amountText } = this.value;
+    const { referralCode } = this.value;
     if (answer.haveInstallment === true && answer.waitValidateProduct !== true) {
       const { value: again, failure: againFailure } = await reported((onFailure) =>
         this.ports.api.getOrderCheckoutResponse(
@@ -235,7 +253,6 @@ export class OrderCheckoutController extends ValueNotifier<OrderCheckoutState> {
     const { value: response, failure } = await reported((onFailure) =>
       insertSaleOrderService(withCode, this.ports, { onFailure }),
     );
-    this.value = { ...this.value, request: withCode };
     if (failure !== null && !isRefusalAnswer(failure)) {
       done();
       await this.ports.screens.sendFailed(failure);
@@ -253,6 +270,6 @@ export class OrderCheckoutController extends ValueNotifier<OrderCheckoutState> {
     }
     await emptyDownloadCache(this.ports.downloadCache);
     done();
-    this.ports.screens.paymentMethod(response, amountText ?? '', withCode.saleOrders?.[0]?.transportType ?? '');
+    this.ports.screens.paymentMethod(response, amountText, withCode.saleOrders?.[0]?.transportType ?? '');
   }
 }

@@ -1,10 +1,11 @@
 import { QRCodeSVG } from 'qrcode.react';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { Api } from '../../api/api';
-import { failureIgnored } from '../../api/reported';
+import { answered, failureIgnored } from '../../api/reported';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import { userCodeParameter } from '../../core/analytics/user-parameters';
 import type { AppModel } from '../../core/app-model';
+import { phaseOf } from '../../core/load-state';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { useAppController, useAppModel, useLabels } from '../../ui/app-state';
 import { BackArrowIcon, iconStrokeWidth, Star, X } from '../../ui/icons';
@@ -13,7 +14,7 @@ import { BackgroundLoadingIndicator } from '../../ui/loading/background-loading-
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
-import { useStartOnce } from '../../ui/screen-kit/use-start-once';
+import { useLoad } from '../../ui/screen-kit/loaded';
 import { toHomePageScreen } from '../home';
 import { toOrderListScreen } from '../orders';
 import styles from './payment.module.css';
@@ -63,24 +64,18 @@ export function thankyouEventOf(model: AppModel, paymentRequestNo: string, order
 function useThankyou(orderNo: string, screen: readonly [name: string, className: string]) {
   const { api } = useServices();
   const sessionId = useAppModel((model) => model.userSessionID ?? '');
-  const [isLoading, setIsLoading] = useState(true);
-  const [isRewarded, setIsRewarded] = useState(false);
-  useStartOnce((presence) => {
-    void hasRewards(api, sessionId, orderNo).then((rewarded) => {
-      if (presence.isLeft()) return;
-      if (rewarded) setIsRewarded(true);
-      setIsLoading(false);
-    });
+  const [rewards] = useLoad(async () => {
     MyFirebaseAnalytics.setScreen(screen[0], screen[1]).catch(() => {});
+    return answered(await hasRewards(api, sessionId, orderNo));
   });
-  return { isLoading, isRewarded };
+  return { isLoading: phaseOf(rewards).phase === 'loading', isRewarded: rewards.value === true };
 }
 
 const thankyouScreen = ['SC0082_payment_thankyou', 'PaymentThankyou'] as const;
 const qrScreen = ['SC0132_payment_thankyou_QR', 'PaymentThankyouQRCodeScreen'] as const;
 
-/** Home and my orders, side by side; each reports its tap first. */
-function ThankyouButtons({ event, isTight, ids }: { event: string; isTight: boolean; ids: PaymentThankyouArgs }) {
+/** Home and my orders, side by side, `spaceAbove` below what comes before them; each reports its tap first. */
+function ThankyouButtons({ event, spaceAbove, ids }: { event: string; spaceAbove: number; ids: PaymentThankyouArgs }) {
   const labels = useLabels();
   const navigator = useNavigator();
   const controller = useAppController();
@@ -92,7 +87,7 @@ function ThankyouButtons({ event, isTight, ids }: { event: string; isTight: bool
     ).catch(() => console.warn('thank-you tap not reported'));
   }
   return (
-    <div className={`${styles.buttons} ${isTight ? styles.buttonsTight : ''}`}>
+    <div className={styles.buttons} style={{ marginTop: spaceAbove }}>
       <button
         type="button"
         className={styles.button}
@@ -118,10 +113,11 @@ function ThankyouButtons({ event, isTight, ids }: { event: string; isTight: bool
   );
 }
 
+/** The rewards' congratulations at the page's foot, at least `height` high (a share of the screen's height). */
 function RewardPanel({ height }: { height: string }) {
   const labels = useLabels();
   return (
-    <section className={styles.panel} style={{ height }} data-testid="rewards-panel">
+    <section className={styles.panel} style={{ minHeight: height }} data-testid="rewards-panel">
       <p className={styles.panelTitle}>{labelOr(labels.lbl00938PopupThankyouTitle, 'Congratulations!')}</p>
       <p>
         {[
@@ -134,11 +130,28 @@ function RewardPanel({ height }: { height: string }) {
   );
 }
 
-function ThankyouFrame({ testId, isLoading, children }: { testId: string; isLoading: boolean; children: ReactNode }) {
+/**
+ * A thank-you page: its content scrolls above the `foot` (the rewards panel), which stands at the screen's foot, so
+ * the panel covers none of it however short the screen.
+ */
+function ThankyouFrame({
+  testId,
+  isLoading,
+  foot,
+  children,
+}: {
+  testId: string;
+  isLoading: boolean;
+  foot: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <div className={styles.thanksFrame} data-testid={testId}>
       <BackgroundLoadingIndicator isLoading={isLoading}>
-        <div className={styles.thanks}>{children}</div>
+        <div className={styles.thanks} data-testid="thankyou-content">
+          {children}
+        </div>
+        {foot}
       </BackgroundLoadingIndicator>
     </div>
   );
@@ -155,7 +168,11 @@ export function PaymentThankyou({
   if (backHandler) backHandler.current = () => goHomeAlone(navigator);
   const { isLoading, isRewarded } = useThankyou(orderNo, thankyouScreen);
   return (
-    <ThankyouFrame testId="payment-thankyou" isLoading={isLoading}>
+    <ThankyouFrame
+      testId="payment-thankyou"
+      isLoading={isLoading}
+      foot={isRewarded ? <RewardPanel height="38vh" /> : null}
+    >
       <div className={`${styles.star} ${isRewarded ? styles.starTight : ''}`} aria-hidden="true">
         <Star size={64} fill="currentColor" strokeWidth={iconStrokeWidth} />
       </div>
@@ -163,8 +180,11 @@ export function PaymentThankyou({
       <p className={styles.line}>{labelOr(labels.lblSC0076HeaderPaymentSuccessful, 'ขอบคุณสำหรับคำสั่งซื้อ')}</p>
       <p className={styles.line}>{labelOr(labels.lblSC0076TitlePayment1, 'สามารถติดตามสถานะการจัดส่ง')}</p>
       <p className={styles.line}>{labelOr(labels.lblSC0076TitlePayment2, 'ได้ที่หน้าออเดอร์ของฉัน')}</p>
-      <ThankyouButtons event="SC0082_payment_thankyou_view" isTight={isRewarded} ids={{ orderNo, paymentRequestNo }} />
-      {isRewarded ? <RewardPanel height="38vh" /> : null}
+      <ThankyouButtons
+        event="SC0082_payment_thankyou_view"
+        spaceAbove={isRewarded ? 30 : 60}
+        ids={{ orderNo, paymentRequestNo }}
+      />
     </ThankyouFrame>
   );
 }
@@ -183,7 +203,11 @@ export function PaymentThankyouQRCodeScreen({
   if (backHandler) backHandler.current = () => goHomeAlone(navigator);
   const { isLoading, isRewarded } = useThankyou(orderNo, qrScreen);
   return (
-    <ThankyouFrame testId="payment-thankyou-qr" isLoading={isLoading}>
+    <ThankyouFrame
+      testId="payment-thankyou-qr"
+      isLoading={isLoading}
+      foot={isRewarded ? <RewardPanel height="30vh" /> : null}
+    >
       <div className={styles.star} style={{ marginTop: isRewarded ? 25 : 80 }} aria-hidden="true">
         <Star size={64} fill="currentColor" strokeWidth={iconStrokeWidth} />
       </div>
@@ -209,6 +233,7 @@ export function PaymentThankyouQRCodeScreen({
       >
         <QRCodeSVG
           value={orderNo}
+          title={orderNo}
           level="L"
           size={90}
           marginSize={0}
@@ -217,13 +242,14 @@ export function PaymentThankyouQRCodeScreen({
           style={{ padding: 10 }}
         />
       </div>
-      <p className={styles.line}>{labelOr(labels.lbl00895TitlePaymentQR, 'นำ QR code นี้ไปแสดงกับเจ้าหน้าที่เพื่อรับสินค้า')}</p>
+      <p className={styles.line} data-testid="qr-note">
+        {labelOr(labels.lbl00895TitlePaymentQR, 'นำ QR code นี้ไปแสดงกับเจ้าหน้าที่เพื่อรับสินค้า')}
+      </p>
       <ThankyouButtons
         event="SC0132_payment_thankyou_qr_view"
-        isTight={isRewarded}
+        spaceAbove={isRewarded ? 4 : 40}
         ids={{ orderNo, paymentRequestNo }}
       />
-      {isRewarded ? <RewardPanel height="30vh" /> : null}
     </ThankyouFrame>
   );
 }

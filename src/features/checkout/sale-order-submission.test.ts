@@ -1,10 +1,21 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
-import { copyInsertPaymentRequest, InsertPaymentRequest } from '../../api/records/insert-sale-order';
+import { describe, expect, it, vi } from 'vitest';
+import { ApiFailure } from '../../api/api-failure';
+import {
+  copyInsertPaymentRequest,
+  InsertPaymentRequest,
+  InsertPaymentResponse,
+  SaleOrderRequest,
+} from '../../api/records/insert-sale-order';
+import { AppModel } from '../../core/app-model';
 import { apiTestKit } from '../../test/api-test-support';
 import { salesKit, shoppers } from '../../test/sales-test-kit';
 import { mountSimulator } from '../../test/simulator';
-import { copyValuePaymentSelfiesRequest, updateSaleOrderService } from './sale-order-submission';
+import {
+  copyValuePaymentSelfiesRequest,
+  insertSaleOrderService,
+  updateSaleOrderService,
+} from './sale-order-submission';
 
 const simulator = mountSimulator();
 const kit = apiTestKit(simulator);
@@ -14,10 +25,11 @@ const paidPath = '/api/v1/order-service/sale-order/paid';
 describe('updateSaleOrderService', () => {
   it('sends the defaults for every value not given, and the empty response when refused', async () => {
     const { sessionId } = await sales.signIn(shoppers.somchai);
-    const appController = { value: { userSessionID: sessionId } as never };
+    const appController = { value: { userSessionID: sessionId } as never, markCreditChanged: vi.fn() };
     kit.faults.status(paidPath, 500);
     const response = await updateSaleOrderService({ api: kit.api(), appController }, 42);
     expect(response.orderNo ?? '').toBe('');
+    expect(appController.markCreditChanged).not.toHaveBeenCalled();
     const sent = kit.requestsTo(paidPath)[0];
     expect(sent?.query).toContain('orderID=42');
     expect(JSON.parse(sent?.bodyText ?? '{}')).toEqual({
@@ -37,6 +49,49 @@ describe('updateSaleOrderService', () => {
       compare_image_file_name_down: '',
       compare_image_file_size_down: 0,
     });
+  });
+});
+
+describe('insertSaleOrderService', () => {
+  const requestOf = (paymentType: string) =>
+    InsertPaymentRequest.make({ saleOrders: [SaleOrderRequest.make({ paymentType })] });
+  const answering = (answer: () => Promise<InsertPaymentResponse>) => {
+    const appController = {
+      value: AppModel.initial(),
+      updateShoppingBadge: vi.fn(async () => {}),
+      markCreditChanged: vi.fn(),
+    };
+    const ports = {
+      api: { insertOrderCheckout: answer },
+      analytics: { sendAnalyticsEvent: async () => {} },
+      appController,
+    };
+    return { ports, appController };
+  };
+  const placed = async () => InsertPaymentResponse.make({ orderNo: 'SO-1', paymentRequestNo: 'PR-1' });
+
+  // Only an order placed on instalments changes the credit the app knew.
+  it.each([
+    { case: 'an instalment order placed', paymentType: 'installment', answer: placed, isCreditChanged: true },
+    { case: 'a full payment placed', paymentType: 'full', answer: placed, isCreditChanged: false },
+    {
+      case: 'an instalment order the back end did not place',
+      paymentType: 'installment',
+      answer: async () => InsertPaymentResponse.make({ orderNo: '' }),
+      isCreditChanged: false,
+    },
+    {
+      case: 'an instalment order whose placing failed',
+      paymentType: 'installment',
+      answer: async () => Promise.reject(ApiFailure.answer(500, {})),
+      isCreditChanged: false,
+    },
+  ])('$case: the credit changed $isCreditChanged', async ({ paymentType, answer, isCreditChanged }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { ports, appController } = answering(answer);
+    await insertSaleOrderService(requestOf(paymentType), ports);
+    expect(appController.markCreditChanged).toHaveBeenCalledTimes(isCreditChanged ? 1 : 0);
+    vi.restoreAllMocks();
   });
 });
 

@@ -15,8 +15,12 @@ import type { AppModel } from '../../core/app-model';
 export interface SaleOrderSubmissionPorts {
   api: Pick<Api, 'insertOrderCheckout'>;
   analytics: Pick<typeof MyFirebaseAnalytics, 'sendAnalyticsEvent'>;
-  appController: { readonly value: AppModel; updateShoppingBadge(): Promise<void> };
+  appController: { readonly value: AppModel; updateShoppingBadge(): Promise<void>; markCreditChanged(): void };
 }
+
+/** Whether the request buys on instalments, so that placing it changes the shopper's credit. */
+export const isOnInstalments = (request: InsertPaymentRequest): boolean =>
+  (request.saleOrders ?? []).some((order) => order?.paymentType === 'installment');
 
 /** A response counts as a placed order only with an order number. */
 /** Whether the answer names the order placed; no answer at all (null) placed none. */
@@ -50,7 +54,8 @@ export function orderCheckoutEventOf(request: InsertPaymentRequest, response: In
 }
 
 /**
- * Places the sale order, reports it and refreshes the bag badge once it is placed. Never fails: a refused or
+ * Places the sale order, reports it and refreshes the bag badge once it is placed; an order placed on instalments
+ * has changed the credit, so the credit the app knew is not known any more. Never fails: a refused or
  * failed insert is the empty response, and a report or badge that fails leaves the answer as it was. A failure of
  * the insert itself (no answer, an error answer, an unreadable one) is shown to `onFailure`, so a screen can tell
  * it from the back end's answer that no order was placed.
@@ -68,6 +73,7 @@ export async function insertSaleOrderService(
     options.onFailure?.(error);
     return InsertPaymentResponse.empty();
   }
+  if (isPlaced(response) && isOnInstalments(request)) ports.appController.markCreditChanged();
   try {
     const event = orderCheckoutEventOf(request, response, ports.appController.value);
     await ports.analytics.sendAnalyticsEvent('SC0072_order_checkout_confirm_click', event);
@@ -83,23 +89,30 @@ export type SaleOrderUpdate = Partial<Omit<OrderReCheckoutRequest, 'sessionId'>>
 
 /**
  * Completes an existing order with the agreement and the verification values: "" for every text not given, 0 for
- * the time and the file size, 0.0 for the score, false for the three checks. Never fails: the empty response; a
+ * the time and the file size, 0.0 for the score, false for the three checks. Only an order bought on instalments is
+ * completed so, and once it is the credit the app knew is not known any more. Never fails: the empty response; a
  * failure of the request is shown to `onFailure`.
  */
 export async function updateSaleOrderService(
-  ports: { api: Pick<Api, 'updateOrderReCheckout'>; appController: { readonly value: AppModel } },
+  ports: {
+    api: Pick<Api, 'updateOrderReCheckout'>;
+    appController: { readonly value: AppModel; markCreditChanged(): void };
+  },
   orderId: number,
   update: SaleOrderUpdate = {},
   options: SendFailureListener = {},
 ): Promise<InsertPaymentResponse> {
   const values = orderReCheckoutRequestOf(ports.appController.value.userSessionID ?? '', update);
+  let response: InsertPaymentResponse;
   try {
-    return await ports.api.updateOrderReCheckout(values, orderId, options);
+    response = await ports.api.updateOrderReCheckout(values, orderId, options);
   } catch (error) {
     console.warn(`sale order not completed: ${describeFailure(error)}`);
     options.onFailure?.(error);
     return InsertPaymentResponse.empty();
   }
+  if (isPlaced(response)) ports.appController.markCreditChanged();
+  return response;
 }
 
 /** The verification values of one request written into another; the referral code is not carried over. */

@@ -29,6 +29,7 @@ function chainDeps(sessionId: string) {
     appController: {
       value: { userSessionID: sessionId, userProfile: { userCode: 'U-1' } } as never,
       updateShoppingBadge: async () => {},
+      markCreditChanged: vi.fn(),
     },
     mobileNo: '081-234-5678',
     screens,
@@ -143,6 +144,7 @@ describe('the chain of checks', () => {
       paidAmountText: '฿1,498.00',
       isPayInstallment: false,
     });
+    expect(deps.appController.markCreditChanged).toHaveBeenCalledOnce();
   });
 
   it('the simulator refuses an order whose PIN it did not see pass: the back-home alert', async () => {
@@ -156,6 +158,7 @@ describe('the chain of checks', () => {
     expect(kit.requestsTo(paidPath)[0]?.status).toBe(403);
     expect(dialogs.backHome).toHaveBeenCalledOnce();
     expect(screens.openPayment).not.toHaveBeenCalled();
+    expect(deps.appController.markCreditChanged).not.toHaveBeenCalled();
   });
 
   it('a re-payment that cannot reach the back end is the failure alert, not the back-home alert', async () => {

@@ -1,4 +1,6 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
+import { answered, failedLoad, type Reported } from '../../api/reported';
+import { Load } from '../../core/load-state';
 import { useAppModel, useLabels } from '../../ui/app-state';
 import { BlueButton } from '../../ui/buttons/blue-button';
 import { CloseIcon } from '../../ui/icons';
@@ -6,8 +8,9 @@ import { labelOr } from '../../ui/label-text';
 import { Spinner } from '../../ui/loading/spinner';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import { useNavigator } from '../../ui/navigation/navigator-view';
-import { useServices } from '../../ui/provider-scope';
+import { useOwnedNotifier, useServices } from '../../ui/provider-scope';
 import { failureWords } from '../../ui/screen-kit/failure-words';
+import { Loaded } from '../../ui/screen-kit/loaded';
 import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { toHomePageScreen } from '../home';
 import { toPaymentInstallmentThankyou } from '../instalments';
@@ -29,14 +32,12 @@ export const bankPageWaitMs = 50_000;
 
 /**
  * Where the screen is: the bank's pages (loading until the first one shows, unreachable before one has, or lost on
- * the way once one has), the check of a success return against the back end, or a check that could not be made.
+ * the way once one has), or the check of a success return against the back end (its own load state).
  */
-type Phase =
-  | { kind: 'bank'; isShown: boolean }
-  | { kind: 'unreachable' }
-  | { kind: 'lost' }
-  | { kind: 'checking' }
-  | { kind: 'unchecked'; failure: unknown };
+type Phase = { kind: 'bank'; isShown: boolean } | { kind: 'unreachable' } | { kind: 'lost' } | { kind: 'check' };
+
+/** How the check of a success return ended when it did not fail: the result page it opened, or the screen was left. */
+type CheckOutcome = 'opened' | 'left';
 
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
@@ -64,19 +65,20 @@ export function WebviewPaymentScreen({ method, ...args }: PaymentArgs & { method
     return () => closeBank.current?.();
   });
 
-  /** Asks the back end until the order is paid or the time is up; the thank-you page only for a paid order. */
-  async function confirmSuccess() {
-    setPhase({ kind: 'checking' });
+  /**
+   * The check of a success return: asks the back end until the order is paid or the time is up, and opens the
+   * thank-you page only for a paid order. A check that could not be made is the check's failure, with a check again.
+   */
+  async function checkSuccess(): Promise<Reported<CheckOutcome>> {
     const { args: current, sessionId: session } = latest.current;
     const verdict = await awaitPaidOrder(
       () => orderPaymentState(transport, session, current.orderNo),
       sleep,
       presence.isLeft,
     );
-    if (verdict === null || presence.isLeft()) return;
-    if (verdict.kind === 'unchecked') {
-      setPhase({ kind: 'unchecked', failure: verdict.failure });
-    } else if (verdict.kind === 'unpaid') {
+    if (verdict === null || presence.isLeft()) return answered('left');
+    if (verdict.kind === 'unchecked') return failedLoad(verdict.failure);
+    if (verdict.kind === 'unpaid') {
       void navigator.push(toPaymentFailScreen());
     } else if (successPageOf(current) === 'pickUp') {
       void navigator.push(
@@ -91,9 +93,12 @@ export function WebviewPaymentScreen({ method, ...args }: PaymentArgs & { method
     } else {
       void navigator.push(toPaymentThankyou({ orderNo: current.orderNo, paymentRequestNo: current.paymentRequestNo }));
     }
+    return answered('opened');
   }
-  const confirm = useRef(confirmSuccess);
-  confirm.current = confirmSuccess;
+  const checkOfThisDrawing = useRef(checkSuccess);
+  checkOfThisDrawing.current = checkSuccess;
+  const check = useOwnedNotifier(() => new Load(() => checkOfThisDrawing.current()));
+  const checkState = useSyncExternalStore(check.subscribe, check.getSnapshot);
 
   /** Each try at reaching the bank opens the web view anew, posting the form. */
   function openBank() {
@@ -121,7 +126,8 @@ export function WebviewPaymentScreen({ method, ...args }: PaymentArgs & { method
       } else if (successPageOf(current) === 'instalment') {
         void navigator.push(toPaymentInstallmentThankyou({ saleOrderNo: current.orderNo }));
       } else {
-        void confirm.current();
+        setPhase({ kind: 'check' });
+        void check.load();
       }
     }
     const webView = platform.webView.open(paymentForm(method, latest.current.args, origins), element, {
@@ -159,6 +165,14 @@ export function WebviewPaymentScreen({ method, ...args }: PaymentArgs & { method
   }
 
   const tryAgain = labelOr(labels.lblWarning58, 'กรุณาลองใหม่อีกครั้ง');
+  // Also under the result page the check opened.
+  const checking = (
+    <div className={styles.webViewCover} aria-busy="true" data-testid="payment-checking">
+      <Spinner />
+      <p className={styles.coverTitle}>กำลังตรวจสอบการชำระเงิน</p>
+      <p className={styles.coverText}>กรุณารอสักครู่</p>
+    </div>
+  );
   return (
     <div className={styles.webViewScreen} data-testid="webview-payment-screen" data-method={method}>
       <header className={styles.bar}>
@@ -194,20 +208,22 @@ export function WebviewPaymentScreen({ method, ...args }: PaymentArgs & { method
             </div>
           </div>
         ) : null}
-        {phase.kind === 'checking' ? (
-          <div className={styles.webViewCover} aria-busy="true" data-testid="payment-checking">
-            <Spinner />
-            <p className={styles.coverTitle}>กำลังตรวจสอบการชำระเงิน</p>
-            <p className={styles.coverText}>กรุณารอสักครู่</p>
-          </div>
-        ) : null}
-        {phase.kind === 'unchecked' ? (
-          <PaymentUnchecked
-            failure={phase.failure}
-            tryAgain={tryAgain}
-            onCheckAgain={() => void confirm.current()}
-            onOrders={() => void navigator.push(toOrderListScreen('ALL'))}
-          />
+        {phase.kind === 'check' ? (
+          <Loaded
+            state={checkState}
+            onRetry={check.retry}
+            loading={checking}
+            failed={(failure, retry) => (
+              <PaymentUnchecked
+                failure={failure}
+                tryAgain={tryAgain}
+                onCheckAgain={() => void retry()}
+                onOrders={() => void navigator.push(toOrderListScreen('ALL'))}
+              />
+            )}
+          >
+            {() => checking}
+          </Loaded>
         ) : null}
       </div>
     </div>

@@ -1,11 +1,13 @@
 import type { Api } from '../../api/api';
 import { warnFailure } from '../../api/failure-log';
-import { reported } from '../../api/reported';
+import { answered, failedLoad, type Reported, reported } from '../../api/reported';
 import { instalmentPaths } from '../../api/services/instalment-service';
 import { masterPaths } from '../../api/services/master-service';
 import { userParameters } from '../../core/analytics/user-parameters';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
+import { type Load, type LoadState, notLoaded } from '../../core/load-state';
 import { ValueNotifier } from '../../core/value-notifier';
+import { loadUntilAnswered, publishedLoad } from '../../ui/credit-steps/published-load';
 
 export type ApplicantTypeApi = Pick<Api, 'getMasterConfigBasicAppContextService' | 'getInstallmentStatus'>;
 
@@ -13,17 +15,16 @@ export interface ApplicantTypeAnalytics {
   setScreen(screenName: string, screenClass: string): Promise<void>;
 }
 
-export type ApplicantTypeState =
-  | { phase: 'loading' }
-  /** The configuration or the credit status could not be had: the page says so and offers to try again. */
-  | { phase: 'failed'; failure: unknown }
-  | {
-      phase: 'loaded';
-      isStudentOpen: boolean;
-      isFirstJobberOpen: boolean;
-      installmentStatus: string;
-      registerDate: string;
-    };
+/** What the page is drawn from: which applicant types may register now, and the user's instalment status. */
+export interface ApplicantChoice {
+  readonly isStudentOpen: boolean;
+  readonly isFirstJobberOpen: boolean;
+  readonly installmentStatus: string;
+  readonly registerDate: string;
+}
+
+/** The page's load: a configuration or status that could not be had is its failure, with the retry. */
+export type ApplicantTypeState = LoadState<ApplicantChoice>;
 
 /** What the loaded page shows: that no application is possible yet, or the choice with the buttons allowed. */
 export type ApplicantTypeContent =
@@ -31,7 +32,7 @@ export type ApplicantTypeContent =
   | { kind: 'choice'; hasStudentButton: boolean; hasFirstJobberButton: boolean };
 
 /** A cancelled application ("CN", exactly) blocks a new one until the date the back end gives. */
-export function applicantTypeContent(state: Extract<ApplicantTypeState, { phase: 'loaded' }>): ApplicantTypeContent {
+export function applicantTypeContent(state: ApplicantChoice): ApplicantTypeContent {
   if (state.installmentStatus === 'CN') return { kind: 'cannotApply', registerDate: state.registerDate };
   return { kind: 'choice', hasStudentButton: state.isStudentOpen, hasFirstJobberButton: state.isFirstJobberOpen };
 }
@@ -53,17 +54,22 @@ export function firstJobberCaption(labels: ApplicationDataLabel): string {
 
 /**
  * The applicant-type page's load: which applicant types may register now (the basic configuration) and the
- * user's instalment status. The status never fails (an empty record stands for a failure); a configuration that
- * cannot be had ends in the failed phase, from which `retry` loads again.
+ * user's instalment status. A configuration or a status that cannot be had fails the load (a failed status is never
+ * "no application"), from which `retry` loads again.
  */
 export class ApplicantTypeController extends ValueNotifier<ApplicantTypeState> {
   private hasStarted = false;
+  private readonly choice: Load<ApplicantChoice>;
 
   constructor(
     private readonly deps: { api: ApplicantTypeApi; analytics: ApplicantTypeAnalytics },
     private readonly sessionId: string,
   ) {
-    super({ phase: 'loading' });
+    super(notLoaded);
+    this.choice = publishedLoad(
+      () => this.loadChoice(),
+      (state) => (this.value = state),
+    );
   }
 
   /** Records the screen view, then loads; later calls do nothing. */
@@ -71,43 +77,35 @@ export class ApplicantTypeController extends ValueNotifier<ApplicantTypeState> {
     if (this.hasStarted) return;
     this.hasStarted = true;
     await this.deps.analytics.setScreen('SC0051_select_type_buyer_credit', 'SelectTypeUserInsatllmentScreen');
-    await this.load();
+    await this.choice.load();
   }
 
-  async retry(): Promise<void> {
-    if (this.value.phase !== 'failed') return;
-    this.value = { phase: 'loading' };
-    await this.load();
+  /** The failed page's retry; a page that loaded is not asked for again. */
+  readonly retry = (): Promise<void> => loadUntilAnswered(this.choice);
+
+  override dispose(): void {
+    this.choice.dispose();
+    super.dispose();
   }
 
-  private async load(): Promise<void> {
-    let isStudentOpen = false;
-    let isFirstJobberOpen = false;
-    try {
-      const first = (await this.deps.api.getMasterConfigBasicAppContextService()).data[0];
-      isFirstJobberOpen = first?.registerFirstJobber ?? false;
-      isStudentOpen = first?.registerStudent ?? false;
-    } catch (failure) {
-      warnFailure('getMasterConfigBasicAppContextService', 'GET', masterPaths.data, failure);
-      this.value = { phase: 'failed', failure };
-      return;
+  private async loadChoice(): Promise<Reported<ApplicantChoice>> {
+    const configuration = await reported(() => this.deps.api.getMasterConfigBasicAppContextService());
+    if (configuration.failure !== null) {
+      warnFailure('getMasterConfigBasicAppContextService', 'GET', masterPaths.data, configuration.failure);
+      return failedLoad(configuration.failure);
     }
-    // A status that failed is never "no application": the choice says so with its retry.
-    const { value: status, failure } = await reported((onFailure) =>
-      this.deps.api.getInstallmentStatus(this.sessionId, { onFailure }),
-    );
-    if (failure !== null) {
-      warnFailure('getInstallmentStatus', 'GET', instalmentPaths.status, failure);
-      this.value = { phase: 'failed', failure };
-      return;
+    const first = configuration.value.data[0];
+    const status = await reported((onFailure) => this.deps.api.getInstallmentStatus(this.sessionId, { onFailure }));
+    if (status.failure !== null) {
+      warnFailure('getInstallmentStatus', 'GET', instalmentPaths.status, status.failure);
+      return failedLoad(status.failure);
     }
-    this.value = {
-      phase: 'loaded',
-      isStudentOpen,
-      isFirstJobberOpen,
-      installmentStatus: status.installmentStatus ?? '',
-      registerDate: status.installmentRegisterDate ?? '',
-    };
+    return answered({
+      isStudentOpen: first?.registerStudent ?? false,
+      isFirstJobberOpen: first?.registerFirstJobber ?? false,
+      installmentStatus: status.value.installmentStatus ?? '',
+      registerDate: status.value.installmentRegisterDate ?? '',
+    });
   }
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userParameters } from '../../core/analytics/user-parameters';
 import { defaultApplicationDataLabel } from '../../core/labels/application-data-label';
+import { loadedState, phaseOf } from '../../core/load-state';
 import { apiTestKit, arrange, type Outcome } from '../../test/api-test-support';
 import { mountSimulator } from '../../test/simulator';
 import {
@@ -15,6 +16,13 @@ import { checklistRows } from './document-checklist';
 const simulator = mountSimulator();
 const kit = apiTestKit(simulator);
 const configPath = '/api/v1/master-service/data?context=config_basic_app';
+/** A shopper with an approved credit, and one who has never applied, with what the loaded page says of each. */
+interface Shopper {
+  readonly signIn: readonly [mobileNo: string, pin: string];
+  readonly loaded: Record<string, unknown>;
+}
+const approved: Shopper = { signIn: ['0812345678', '123456'], loaded: { installmentStatus: 'AP' } };
+const newcomer: Shopper = { signIn: ['0861112222', '111111'], loaded: { isStudentOpen: true } };
 
 beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
@@ -34,13 +42,9 @@ describe('the applicant-type load', () => {
     const { controller, screens } = applicantTypes(sessionId);
     await controller.start();
     expect(screens).toEqual(['SC0051_select_type_buyer_credit']);
-    expect(controller.value).toEqual({
-      phase: 'loaded',
-      isStudentOpen: true,
-      isFirstJobberOpen: true,
-      installmentStatus: '',
-      registerDate: '',
-    });
+    expect(controller.value).toEqual(
+      loadedState({ isStudentOpen: true, isFirstJobberOpen: true, installmentStatus: '', registerDate: '' }),
+    );
   });
 
   it('reads the date of a cancelled application', async () => {
@@ -51,54 +55,39 @@ describe('the applicant-type load', () => {
     });
     const { controller } = applicantTypes(sessionId);
     await controller.start();
-    expect(controller.value).toMatchObject({ phase: 'loaded', installmentStatus: 'CN', registerDate: '2026-09-01' });
+    expect(controller.value.value).toMatchObject({ installmentStatus: 'CN', registerDate: '2026-09-01' });
   });
 
-  it.each<{ case: string; outcome: Outcome }>([
-    { case: 'an error status', outcome: 'serverError' },
-    { case: 'no connection', outcome: 'noConnection' },
-  ])(
-    'never reads a status it could not load ($case) as no application: failed, then loaded on retry',
-    async ({ outcome }) => {
-      const sessionId = await kit.signIn('0812345678', '123456');
-      arrange(kit, outcome, '/api/v1/user-service/installment/status');
-      const { controller } = applicantTypes(sessionId);
-      await controller.start();
-      expect(controller.value).toMatchObject({ phase: 'failed' });
-      simulator.state.faults.length = 0;
-      await controller.retry();
-      expect(controller.value).toMatchObject({ phase: 'loaded', installmentStatus: 'AP' });
-    },
-  );
+  const statusPath = '/api/v1/user-service/installment/status';
+  it.each<{ case: string; outcome: Outcome; path: string; shopper: Shopper }>([
+    { case: 'an error status', outcome: 'serverError', path: statusPath, shopper: approved },
+    { case: 'no status', outcome: 'noConnection', path: statusPath, shopper: approved },
+    { case: 'a configuration answered 500', outcome: 'serverError', path: configPath, shopper: newcomer },
+    { case: 'no configuration in time', outcome: 'timeout', path: configPath, shopper: newcomer },
+    { case: 'no connection', outcome: 'noConnection', path: '/api/v1/master-service/data', shopper: newcomer },
+    { case: 'an unreadable configuration', outcome: 'malformed', path: configPath, shopper: newcomer },
+  ])('never reads $case as no application: failed, then loaded on retry', async ({ outcome, path, shopper }) => {
+    const sessionId = await kit.signIn(...shopper.signIn);
+    const receiveMs = arrange(kit, outcome, path);
+    const { controller, screens } = applicantTypes(sessionId, receiveMs);
+    await controller.start();
+    expect(phaseOf(controller.value).phase).toBe('failed');
+    simulator.state.faults.length = 0;
+    await controller.retry();
+    expect(controller.value.value).toMatchObject(shopper.loaded);
+    expect(screens).toHaveLength(1);
+  });
 
   it('leaves both paths closed for a configuration without records', async () => {
     kit.faults.body(configPath, { data: [] });
     const { controller } = applicantTypes(await kit.signIn('0861112222', '111111'));
     await controller.start();
-    expect(controller.value).toMatchObject({ phase: 'loaded', isStudentOpen: false, isFirstJobberOpen: false });
-  });
-
-  it.each<{ case: string; outcome: Outcome }>([
-    { case: 'an error status', outcome: 'serverError' },
-    { case: 'no answer in time', outcome: 'timeout' },
-    { case: 'no connection', outcome: 'noConnection' },
-    { case: 'an unreadable answer', outcome: 'malformed' },
-  ])('ends in the failed phase on $case, and loads again on retry', async ({ outcome }) => {
-    const path = outcome === 'noConnection' ? '/api/v1/master-service/data' : configPath;
-    const sessionId = await kit.signIn('0861112222', '111111');
-    const receiveMs = arrange(kit, outcome, path);
-    const { controller, screens } = applicantTypes(sessionId, receiveMs);
-    await controller.start();
-    expect(controller.value.phase).toBe('failed');
-    simulator.state.faults.length = 0;
-    await controller.retry();
-    expect(controller.value).toMatchObject({ phase: 'loaded', isStudentOpen: true });
-    expect(screens).toHaveLength(1);
+    expect(controller.value.value).toMatchObject({ isStudentOpen: false, isFirstJobberOpen: false });
   });
 });
 
 describe('what the page shows', () => {
-  const loaded = { phase: 'loaded' as const, isStudentOpen: true, isFirstJobberOpen: true, registerDate: '' };
+  const loaded = { isStudentOpen: true, isFirstJobberOpen: true, registerDate: '' };
   it.each([
     { case: '"CN" with both paths open', status: 'CN', student: true, jobber: true, content: { kind: 'cannotApply' } },
     { case: 'lower-case "cn"', status: 'cn', student: true, jobber: false, content: { hasFirstJobberButton: false } },

@@ -1,12 +1,14 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import { BackgroundLoadingIndicator, ErrorState, TransparentAppBar, useUiLabels } from '../../ui';
 import { useAppModel } from '../../ui/app-state';
 import { emptyDownloadCache, openFreshHome } from '../../ui/navigation/fresh-home';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
+import { Loaded } from '../../ui/screen-kit/loaded';
 import { toFirstJobberPreparationScreen } from '../first-jobber-credit';
 import {
+  type ApplicantChoice,
   type ApplicantPath,
   ApplicantTypeController,
   applicantTypeContent,
@@ -25,7 +27,6 @@ import { toStudentCreditRequestDetailScreen } from './routes';
 export function SelectTypeUserInstallmentScreen() {
   const { api, platform } = useServices();
   const navigator = useNavigator();
-  const labels = useUiLabels();
   const sessionId = useAppModel((model) => model.userSessionID ?? '');
   const profile = useAppModel((model) => model.userProfile);
   const [controller] = useState(() => new ApplicantTypeController({ api, analytics: MyFirebaseAnalytics }, sessionId));
@@ -54,22 +55,39 @@ export function SelectTypeUserInstallmentScreen() {
   }
 
   const appBar = <TransparentAppBar title="" onBack={() => void openFreshHome(navigator, platform.downloadCache)} />;
-  if (state.phase !== 'loaded') {
-    return (
-      <div className={`${styles.page} ${styles.sky}`} data-testid="select-user-type">
-        {appBar}
-        {/* The overlay leaves the app bar free: its back arrow leads home while the page loads. */}
-        <BackgroundLoadingIndicator isLoading={state.phase === 'loading'}>
-          <main className={styles.body}>
-            {state.phase === 'failed' ? (
-              <ErrorState failure={state.failure} onRetry={() => controller.retry()} />
-            ) : null}
-          </main>
-        </BackgroundLoadingIndicator>
-      </div>
-    );
-  }
-  const content = applicantTypeContent(state);
+  const unloaded = (isLoading: boolean, failed: ReactNode) => (
+    <div className={`${styles.page} ${styles.sky}`} data-testid="select-user-type">
+      {appBar}
+      {/* The overlay leaves the app bar free: its back arrow leads home while the page loads. */}
+      <BackgroundLoadingIndicator isLoading={isLoading}>
+        <main className={styles.body}>{failed}</main>
+      </BackgroundLoadingIndicator>
+    </div>
+  );
+  return (
+    <Loaded
+      state={state}
+      onRetry={controller.retry}
+      loading={unloaded(true, null)}
+      failed={(failure, retry) => unloaded(false, <ErrorState failure={failure} onRetry={retry} />)}
+    >
+      {(choice) => <ApplicantChoicePage choice={choice} appBar={appBar} onPath={onPath} />}
+    </Loaded>
+  );
+}
+
+/** The loaded page: the applicant types that may register now, or the date from which a new one is possible. */
+function ApplicantChoicePage({
+  choice,
+  appBar,
+  onPath,
+}: {
+  choice: ApplicantChoice;
+  appBar: ReactNode;
+  onPath: (path: ApplicantPath) => Promise<void>;
+}) {
+  const labels = useUiLabels();
+  const content = applicantTypeContent(choice);
   return (
     <div className={`${styles.page} ${styles.sky}`} data-testid="select-user-type">
       {appBar}

@@ -178,7 +178,7 @@ describe('the first-jobber ID rule', () => {
       address,
       2025,
     );
-    await form.loadMasters();
+    await form.open();
     form.chooseGender('M');
     form.setText('idNumber', idNumber);
     expect(form.validateDataFunction()).toBe(isValid);

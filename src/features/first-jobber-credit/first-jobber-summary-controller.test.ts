@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { CreditApplicationDraftStore } from '../../core/credit-application-drafts';
+import { phaseOf } from '../../core/load-state';
 import { downloadPictureToTemporaryFile } from '../../core/temporary-photos';
 import { browserFileDownload } from '../../platform/file-download/file-download';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
@@ -12,7 +13,7 @@ import { FirstJobberApi, firstJobberPaths } from './first-jobber-api';
 import { FirstJobberInstallment, firstJobberInstallment } from './first-jobber-installment';
 import {
   FirstJobberSummaryController,
-  mastersFailureOf,
+  firstJobberSummaryPage,
   type SummaryDeps,
   type SummaryScreens,
 } from './first-jobber-summary-controller';
@@ -76,6 +77,7 @@ async function openSummary(
   const requestsBefore = simulator.state.requests.length;
   const firstJobberApi = new FirstJobberApi(kit.transport(options.receiveMs));
   let loads = 0;
+  let creditChanges = 0;
   const load = firstJobberApi.getFirstJobberInstallment.bind(firstJobberApi);
   firstJobberApi.getFirstJobberInstallment = (id) => {
     loads += 1;
@@ -98,6 +100,9 @@ async function openSummary(
       },
       hasSessionEnded: options.hasSessionEnded ?? (async () => false),
       drafts: options.drafts ?? drafts,
+      markCreditChanged: () => {
+        creditChanges += 1;
+      },
       now: () => 1_700_000_000_000,
     },
     ui.screens,
@@ -106,7 +111,14 @@ async function openSummary(
   );
   await controller.open();
   const requests = () => simulator.state.requests.slice(requestsBefore);
-  return { controller, files, store, ui, sessionId, requests };
+  return { controller, files, store, ui, sessionId, requests, creditChanges: () => creditChanges };
+}
+
+/** The application the summary opened; the test fails when there is none. */
+function openedOf(controller: FirstJobberSummaryController) {
+  const opened = controller.value.application.value;
+  if (!opened) throw new Error('the summary has no application');
+  return opened;
 }
 
 const failedWith = (kind: 'timeout' | 'transport') => ({ kind: 'failed', failure: { kind } });
@@ -127,21 +139,25 @@ describe('FirstJobberSummaryController opening', () => {
         .filter((request) => request.path === path)
         .map((r) => r.method),
     ).toEqual(['GET']);
-    expect(state).toMatchObject({ phase: 'shown', isLoading: false, isRJ: true, isEditable: true });
+    expect(phaseOf(firstJobberSummaryPage(state)).phase).toBe('loaded');
+    expect(state).toMatchObject({ isBusy: false, isRJ: true, isEditable: true });
     expect(state.answers).toMatchObject({
       selectedRadio: 2,
       productInterest: 'โทรศัพท์มือถือ',
       selectedTimeContact: 'T02',
     });
-    expect(state.citizenImageTempPath).toBe('/tmp/parvo/first_jobber_citizen_img1700000000000_tmp.jpg');
+    expect(state.application.value?.citizenImageTempPath).toBe(
+      '/tmp/parvo/first_jobber_citizen_img1700000000000_tmp.jpg',
+    );
     expect(files.paths()).toHaveLength(2);
     // The record keeps the stored addresses: the presigned links (with their expiry) are for showing only.
-    expect(state.dataRequest?.citizenImageUrl).toMatch(/^https:\/\/gateway\.parvo\.test\/sim-files\/[^?]+$/);
+    expect(state.application.value?.record.citizenImageUrl).toMatch(
+      /^https:\/\/gateway\.parvo\.test\/sim-files\/[^?]+$/,
+    );
     expect(controller.zoneNeedsNothing('personal')).toBe(false);
     expect(controller.zoneNeedsNothing('company')).toBe(true);
     // The reference copy is the same application in objects of its own: a change in place leaves it as loaded.
-    const working = state.dataRequest!;
-    const reference = state.dataRequestOriginal!;
+    const { record: working, original: reference } = openedOf(controller);
     expect(FirstJobberInstallment.equals(working, reference)).toBe(true);
     working.personInfoTelSecondary = '0899999999';
     working.cancelReason?.pop();
@@ -156,8 +172,9 @@ describe('FirstJobberSummaryController opening', () => {
     { case: 'waiting for its credit', shopper: waitingForCredit, status: 'RV' },
   ])('shows an application $case read-only', async ({ shopper, status }) => {
     const { controller } = await openSummary(shopper);
-    expect(controller.value).toMatchObject({ isRJ: false, isEditable: false, phase: 'shown' });
-    expect(controller.value.dataRequest?.status).toBe(status);
+    expect(phaseOf(firstJobberSummaryPage(controller.value)).phase).toBe('loaded');
+    expect(controller.value).toMatchObject({ isRJ: false, isEditable: false });
+    expect(openedOf(controller).record.status).toBe(status);
     controller.chooseRadio(1);
     expect(controller.value.answers.selectedRadio).toBe(2);
   });
@@ -165,9 +182,10 @@ describe('FirstJobberSummaryController opening', () => {
   it('with a given record loads nothing, holds that very object and leaves the first answer open', async () => {
     const record = firstJobberInstallment({ status: '', questionInstallment: true, idCardPath: '/tmp/parvo/card.jpg' });
     const { controller, requests } = await openSummary(rejected, { record });
-    expect(controller.value.dataRequest).toBe(record);
-    expect(controller.value.dataRequestOriginal).toBe(record);
-    expect(controller.value).toMatchObject({ isEditable: true, isRJ: false, citizenImageTempPath: null });
+    expect(openedOf(controller)).toMatchObject({ citizenImageTempPath: null });
+    expect(openedOf(controller).record).toBe(record);
+    expect(openedOf(controller).original).toBe(record);
+    expect(controller.value).toMatchObject({ isEditable: true, isRJ: false });
     expect(controller.value.answers.selectedRadio).toBe(0);
     expect(requests().some((request) => request.path === path)).toBe(false);
   });
@@ -184,21 +202,26 @@ describe('FirstJobberSummaryController opening', () => {
       },
     });
     expect(attempts).toBe(1);
-    expect(controller.value).toMatchObject({ phase: 'shown', isEditable: true });
-    expect(controller.value.dataRequestOriginal).not.toBeNull();
+    expect(phaseOf(firstJobberSummaryPage(controller.value)).phase).toBe('loaded');
+    expect(controller.value.isEditable).toBe(true);
   });
 
   it('a failed load can lead home instead', async () => {
     kit.faults.noConnection(path);
     const { controller, ui } = await openSummary(rejected);
-    expect(controller.value).toMatchObject({ phase: 'failed', isLoading: false, dataRequest: null });
+    expect(phaseOf(firstJobberSummaryPage(controller.value))).toMatchObject({
+      phase: 'failed',
+      failure: { kind: 'transport' },
+    });
+    expect(controller.value.application.value).toBeUndefined();
     expect(ui.asked).toEqual(['home /home_screen']);
   });
 
   it('a photo that cannot be had leaves out only that picture', async () => {
     kit.faults.status(presignPath, 500);
     const { controller } = await openSummary(rejected);
-    expect(controller.value).toMatchObject({ citizenImageTempPath: null, selfieImageTempPath: null, isEditable: true });
+    expect(openedOf(controller)).toMatchObject({ citizenImageTempPath: null, selfieImageTempPath: null });
+    expect(controller.value.isEditable).toBe(true);
     expect(controller.value.answers.productInterest).toBe('โทรศัพท์มือถือ');
   });
 });
@@ -213,21 +236,24 @@ describe('FirstJobberSummaryController lists', () => {
   ])('with its $case the summary is failed and sends nothing; retried, it sends the chosen time', async (c) => {
     c.arrange();
     const { controller, ui, requests } = await openSummary(rejected);
-    expect(mastersFailureOf(controller.value)).toMatchObject({ kind: c.kind });
-    controller.value.dataRequest!.personInfoLineId = 'napat.new';
+    expect(phaseOf(firstJobberSummaryPage(controller.value))).toMatchObject({
+      phase: 'failed',
+      failure: { kind: c.kind },
+    });
+    openedOf(controller).record.personInfoLineId = 'napat.new';
     controller.chooseRadio(2);
     await expect(controller.confirm()).resolves.toMatchObject({ kind: 'failed', failure: { kind: c.kind } });
     expect(ui.alerts).toEqual([{ title: 'failed', text: '' }]);
     expect(requests().filter((request) => request.method === 'PUT')).toEqual([]);
 
     simulator.state.faults = [];
-    await controller.retryMasters();
-    expect(mastersFailureOf(controller.value)).toBeNull();
-    expect(controller.value).toMatchObject({
+    await controller.retry();
+    expect(firstJobberSummaryPage(controller.value).failure).toBeNull();
+    expect(controller.value.configuration.value).toMatchObject({
       isShowTimeContactFirstJobber: true,
       switches: { uploadFirstJobberStatement: true },
     });
-    expect(controller.value.timeContactList.map((item) => item.code)).toEqual(['T01', 'T02', 'T03']);
+    expect(controller.value.timeContacts.value?.map((item) => item.code)).toEqual(['T01', 'T02', 'T03']);
     // What was answered waited.
     expect(controller.value.answers).toMatchObject({ selectedRadio: 2, selectedTimeContact: 'T02' });
     controller.chooseTimeContact('T03');
@@ -236,13 +262,17 @@ describe('FirstJobberSummaryController lists', () => {
     expect(sent?.body).toMatchObject({ time_contact: 'T03', time_contact_name: '17:00 - 20:00 น.' });
   });
 
-  it('a read-only summary goes on without its contact times, but not without its configuration', async () => {
-    kit.faults.status(timesPath, 500);
+  it.each([
+    {
+      case: 'its contact times, which it does not ask',
+      arrange: () => kit.faults.status(timesPath, 500),
+      drawn: 'loaded',
+    },
+    { case: 'its configuration', arrange: () => kit.faults.status(configPath, 500), drawn: 'failed' },
+  ])('a read-only summary without $case is $drawn', async ({ arrange, drawn }) => {
+    arrange();
     const { controller } = await openSummary(inReview);
-    expect(mastersFailureOf(controller.value)).toBeNull();
-    kit.faults.status(configPath, 500);
-    await controller.retryMasters();
-    expect(mastersFailureOf(controller.value)).toMatchObject({ kind: 'answer', status: 500 });
+    expect(phaseOf(firstJobberSummaryPage(controller.value)).phase).toBe(drawn);
   });
 });
 
@@ -251,7 +281,7 @@ describe('FirstJobberSummaryController confirmation', () => {
     const { controller, requests } = await openSummary(rejected);
     controller.setAnswerText('productInterest', ' ');
     await expect(controller.confirm()).resolves.toEqual({ kind: 'incomplete' });
-    expect(controller.value).toMatchObject({ isAnswerComplete: false, isLoading: false });
+    expect(controller.value).toMatchObject({ isAnswerComplete: false, isBusy: false });
     expect(requests().filter((request) => request.method === 'PUT')).toEqual([]);
   });
 
@@ -286,14 +316,14 @@ describe('FirstJobberSummaryController confirmation', () => {
       },
     });
     files = opened.files;
-    loaded = { ...opened.controller.value.dataRequestOriginal! };
+    loaded = { ...openedOf(opened.controller).original };
     await opened.controller.updateThaiCardFlow();
     return { ...opened, files };
   }
 
   it('after the identity steps again it uploads both photos, sends the corrected application and removes its drafts', async () => {
     const { controller, ui, store, requests, files } = await afterIdentityAgain();
-    expect(controller.value.dataRequest).toMatchObject({
+    expect(openedOf(controller).record).toMatchObject({
       pb: 'JT9123456789',
       idCard: '1103700765432',
       selfImage: null,
@@ -314,7 +344,7 @@ describe('FirstJobberSummaryController confirmation', () => {
       citizen_image_url: '',
       self_image_url: '',
     });
-    expect(body.citizen_image_request_id).not.toBe(controller.value.dataRequestOriginal?.citizenImageRequestId);
+    expect(body.citizen_image_request_id).not.toBe(openedOf(controller).original.citizenImageRequestId);
     expect(body.self_image_request_id).toMatch(/\S/);
     expect(ui.asked).toContain('thankYou');
     // Its own drafts and companions go; a student application's draft stays.
@@ -335,7 +365,7 @@ describe('FirstJobberSummaryController confirmation', () => {
       kit.faults.timeout(c.path);
       await expect(controller.confirm()).resolves.toMatchObject({ kind: 'photoNotSent', failure: { kind: 'timeout' } });
       expect(ui.alerts).toEqual([{ title: 'photoNotSent', text: '' }]);
-      expect(controller.value.dataRequest).toMatchObject({
+      expect(openedOf(controller).record).toMatchObject({
         idCardPath: '/tmp/parvo/PVIMG1.jpg',
         selfiesPath: '/tmp/parvo/PVIMG2.jpg',
       });
@@ -353,7 +383,7 @@ describe('FirstJobberSummaryController confirmation', () => {
     await expect(controller.confirm()).resolves.toEqual({ kind: 'sessionEnded' });
     expect(hasSessionEnded).toHaveBeenCalledTimes(1);
     expect(ui.alerts).toEqual([]);
-    expect(controller.value.isLoading).toBe(false);
+    expect(controller.value.isBusy).toBe(false);
     expect(kit.requestsTo(path).filter((request) => request.method !== 'GET')).toEqual([]);
   });
 
@@ -377,27 +407,30 @@ describe('FirstJobberSummaryController confirmation', () => {
     { case: 'without an answer in time', arrange: () => kit.faults.timeout(path), stop: failedWith('timeout') },
     { case: 'over a lost connection', arrange: () => kit.faults.drop(path), stop: failedWith('transport') },
   ])('a send $case tells so in its own words and keeps the drafts', async ({ arrange, stop }) => {
-    const { controller, ui, store } = await openSummary(rejected, { receiveMs: kit.shortTimeoutMs });
-    controller.value.dataRequest!.personInfoLineId = 'napat.new';
+    const { controller, ui, store, creditChanges } = await openSummary(rejected, { receiveMs: kit.shortTimeoutMs });
+    openedOf(controller).record.personInfoLineId = 'napat.new';
     answerClosingQuestions(controller);
     arrange();
     await expect(controller.confirm()).resolves.toMatchObject(stop);
     expect(ui.alerts).toEqual([{ title: stop.kind, text: '' }]);
     expect(ui.asked).not.toContain('thankYou');
     expect(store.entries.has(StoreKeys.firstJobberCompanyDetailDraft)).toBe(true);
+    // The credit the app knew stands: the server did not take the application.
+    expect(creditChanges()).toBe(0);
   });
 
-  it('once sent, a draft removal that fails is logged and the thank-you page still opens', async () => {
-    const { controller, ui } = await openSummary(rejected, {
+  it('once sent, the credit the app knew is unknown; a draft removal that fails is logged and the thank-you page still opens', async () => {
+    const { controller, ui, creditChanges } = await openSummary(rejected, {
       drafts: {
         remove: async () => {
           throw new Error('storage refused');
         },
       },
     });
-    controller.value.dataRequest!.personInfoLineId = 'napat.new';
+    openedOf(controller).record.personInfoLineId = 'napat.new';
     answerClosingQuestions(controller);
     await expect(controller.confirm()).resolves.toEqual({ kind: 'sent' });
+    expect(creditChanges()).toBe(1);
     expect(ui.alerts).toEqual([]);
     expect(ui.asked).toEqual(['thankYou']);
   });
@@ -434,8 +467,8 @@ describe('FirstJobberSummaryController section edits', () => {
     answer = firstJobberInstallment({ personInfoLineId: 'napat.new' });
     await controller.editSection('personal');
     expect(opened[0]).toMatchObject({ zone: 'personal', editMode: true, locks: { checkHomeRegisterFileName: true } });
-    expect(controller.value.dataRequest?.personInfoLineId).toBe('napat.new');
-    expect(controller.value.dataRequest?.personInfoTelSecondary).toBeNull();
+    expect(openedOf(controller).record.personInfoLineId).toBe('napat.new');
+    expect(openedOf(controller).record.personInfoTelSecondary).toBeNull();
     expect(controller.zoneNeedsNothing('personal')).toBe(true);
   });
 });

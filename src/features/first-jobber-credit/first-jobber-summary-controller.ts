@@ -3,17 +3,23 @@ import { type ApiFailure, isConflictAnswer } from '../../api/api-failure';
 import { describeFailure } from '../../api/failure-log';
 import type { ThaiCardOcrData } from '../../api/records/ekyc';
 import type { MasterConfigBasicApp, MasterConfigBasicAppDetail } from '../../api/records/master-config-records';
-import type { MasterServiceTimeContactDetail } from '../../api/records/master-data';
 import { UploadImageResp } from '../../api/records/uploads';
-import { type Failure, failureIgnored, reported } from '../../api/reported';
+import { answered, failedLoad, failureIgnored, type Reported, reported } from '../../api/reported';
 import { userCodeParameter } from '../../core/analytics/user-parameters';
 import type { CreditApplicationDraftStore } from '../../core/credit-application-drafts';
 import { photoUploadStop, type SessionEndedStop } from '../../core/identity-photo-upload';
+import { type Load, type LoadState, notLoaded } from '../../core/load-state';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
 import { firstJobberApplicationDraftKeys } from '../../platform/key-value-store/store-keys';
 import type { TemporaryFiles } from '../../platform/temporary-files/temporary-files';
-import { loadSummaryMasters, summaryMastersFailure } from '../../ui/credit-steps/step-configuration';
+import { publishedLoad } from '../../ui/credit-steps/published-load';
+import {
+  SummaryListLoads,
+  type SummaryLists,
+  type SummaryPage,
+  summaryPageOf,
+} from '../../ui/credit-steps/step-configuration';
 import type { CitizenCardReturn, ReturnSelfieImageData } from '../ekyc';
 import type { FirstJobberApi } from './first-jobber-api';
 import type { EditCitizenCardFirstJobberReturn } from './first-jobber-card-result';
@@ -56,62 +62,72 @@ export type UploadSwitches = Record<(typeof uploadSwitchNames)[number], boolean>
 
 export type SectionKey = 'PersonInfo' | 'CurrentAddressInfo' | 'CompanyDetailData' | 'RefInfo';
 
-export interface FirstJobberSummaryState {
-  /** `failed`: the application could not be loaded; the screen offers the load again or the way home. */
-  phase: 'opening' | 'shown' | 'failed';
-  isLoading: boolean;
+/** The application as the summary opened it, with the pictures it shows. */
+export interface OpenedApplication {
+  /** The working application: the flow driver holds the same object, and the summary changes it in place. */
+  readonly record: FirstJobberInstallment;
+  /** The application as loaded, which the change checks compare with. */
+  readonly original: FirstJobberInstallment;
+  /** The stored card photo and selfie, downloaded into the temporary files (memory) for this screen only. */
+  readonly citizenImageTempPath: string | null;
+  readonly selfieImageTempPath: string | null;
+  /** A viewing address of the stored salary picture, asked for at opening. */
+  readonly salaryImageLink: string;
+}
+
+/** What the summary takes from the basic configuration. */
+export interface FirstJobberSummaryConfiguration {
+  readonly switches: UploadSwitches;
+  readonly isShowTimeContactFirstJobber: boolean;
+  /** The configuration the send is checked against; null when it holds no record. */
+  readonly masterConfigBasicApp: MasterConfigBasicApp | null;
+}
+
+/** The upload switches and the contact-time question of a configuration; off where it holds no record. */
+export function firstJobberSummaryConfiguration(configuration: MasterConfigBasicApp): FirstJobberSummaryConfiguration {
+  const first = configuration.data?.[0] ?? null;
+  const switches = Object.fromEntries(
+    uploadSwitchNames.map((name) => [name, first?.[name] === true]),
+  ) as UploadSwitches;
+  return {
+    switches,
+    isShowTimeContactFirstJobber: first?.isShowTimeContactFirstJobber === true,
+    masterConfigBasicApp: first ? configuration : null,
+  };
+}
+
+/**
+ * The summary's state: the application's load beside its two lists' (the page waits for all three,
+ * `firstJobberSummaryPage`), and what the applicant answers.
+ */
+export interface FirstJobberSummaryState extends SummaryLists<FirstJobberSummaryConfiguration> {
+  /** The application's load: a failed one asks the applicant to load it again or go home. */
+  application: LoadState<OpenedApplication>;
+  /** The confirmation runs: the loading cover lies over the page. */
+  isBusy: boolean;
   /** Counts the changes made in place to the working application, so readers redraw. */
   revision: number;
-  dataRequest: FirstJobberInstallment | null;
-  dataRequestOriginal: FirstJobberInstallment | null;
   isRJ: boolean;
   isEditable: boolean;
   answers: ClosingAnswers;
   showReferralHint: boolean;
   showProductInterestHint: boolean;
   isAnswerComplete: boolean;
-  timeContactList: readonly MasterServiceTimeContactDetail[];
-  switches: UploadSwitches;
-  isShowTimeContactFirstJobber: boolean;
-  masterConfigBasicApp: MasterConfigBasicApp | null;
-  /** The contact times and the configuration are being asked for; the page waits for them. */
-  isMastersLoading: boolean;
-  /** Why the contact times could not be loaded (the list is then empty); null when they came. */
-  timeContactFailure: Failure | null;
-  /** Why the configuration could not be loaded (the switches are then off); null when it came. */
-  configurationFailure: Failure | null;
-  /** The stored card photo and selfie, downloaded into the temporary files (memory) for this screen only. */
-  citizenImageTempPath: string | null;
-  selfieImageTempPath: string | null;
-  /** A viewing address of the stored salary picture, asked for at opening. */
-  salaryImageLink: string;
   expanded: Record<SectionKey, boolean>;
 }
 
-const switchesOff = Object.fromEntries(uploadSwitchNames.map((name) => [name, false])) as UploadSwitches;
-
 export const initialSummaryState: FirstJobberSummaryState = {
-  phase: 'opening',
-  isLoading: false,
+  application: notLoaded,
+  timeContacts: notLoaded,
+  configuration: notLoaded,
+  isBusy: false,
   revision: 0,
-  dataRequest: null,
-  dataRequestOriginal: null,
   isRJ: false,
   isEditable: false,
   answers: emptyClosingAnswers,
   showReferralHint: true,
   showProductInterestHint: true,
   isAnswerComplete: true,
-  timeContactList: [],
-  switches: switchesOff,
-  isShowTimeContactFirstJobber: false,
-  masterConfigBasicApp: null,
-  isMastersLoading: true,
-  timeContactFailure: null,
-  configurationFailure: null,
-  citizenImageTempPath: null,
-  selfieImageTempPath: null,
-  salaryImageLink: '',
   expanded: { PersonInfo: false, CurrentAddressInfo: false, CompanyDetailData: false, RefInfo: false },
 };
 
@@ -145,6 +161,8 @@ export interface SummaryDeps {
   hasSessionEnded(): Promise<boolean>;
   /** The credit-application drafts, of which a sent application removes its own four. */
   drafts: Pick<CreditApplicationDraftStore, 'remove'>;
+  /** The server took the application: the credit the app knew is not known any more (`AppController`'s). */
+  markCreditChanged(): void;
   now(): number;
 }
 
@@ -205,14 +223,20 @@ export type ConfirmAlertTexts = (stop: ConfirmStop) => { title: string; text: st
 
 type PhotoPrefix = 'citizen' | 'self' | 'salary';
 
+/** The summary's page once the application and its lists came. */
+export type FirstJobberSummaryPage = SummaryPage<OpenedApplication, FirstJobberSummaryConfiguration>;
+
 /**
- * The failure the page shows in place of the summary, null when it may be drawn: the configuration's, or the
- * contact times' while the page asks the contact time (the configuration asks it and the application can be
- * answered; a read-only one shows its stored contact time and reads nothing from the list).
+ * The page as one load state: the application and its lists. The contact times count only while the page asks the
+ * contact time (the configuration asks it and the application can be answered; a read-only one shows its stored
+ * contact time and reads nothing from the list).
  */
-export function mastersFailureOf(state: FirstJobberSummaryState): unknown | null {
-  const isAnswerable = isEditableStatus(state.dataRequest?.status ?? null);
-  return summaryMastersFailure(state, state.isShowTimeContactFirstJobber && isAnswerable);
+export function firstJobberSummaryPage(state: FirstJobberSummaryState): LoadState<FirstJobberSummaryPage> {
+  return summaryPageOf(
+    state.application,
+    state,
+    ({ record }, configuration) => configuration.isShowTimeContactFirstJobber && isEditableStatus(record.status),
+  );
 }
 
 /** The stored photo as the presign request wants it: its stored address, upload ids and folder. */
@@ -243,7 +267,8 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
   private hasOpened = false;
   private isClosed = false;
   private isConfirming = false;
-  private mastersLoad: Promise<void> = Promise.resolve();
+  private readonly application: Load<OpenedApplication>;
+  private readonly lists: SummaryListLoads<FirstJobberSummaryConfiguration>;
 
   constructor(
     private readonly deps: SummaryDeps,
@@ -252,6 +277,16 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
     private readonly given: FirstJobberInstallment | null,
   ) {
     super(initialSummaryState);
+    this.application = publishedLoad(
+      () => this.loadApplication(),
+      (application, answer) => this.update({ application, ...(answer ? this.filledFrom(answer.record) : {}) }),
+    );
+    this.lists = new SummaryListLoads(deps.api, firstJobberSummaryConfiguration, (lists) => this.update(lists));
+  }
+
+  /** The working application, once it came. */
+  private get record(): FirstJobberInstallment | null {
+    return this.value.application.value?.record ?? null;
   }
 
   private update(changes: Partial<FirstJobberSummaryState>) {
@@ -268,8 +303,7 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
   async open(): Promise<void> {
     if (this.hasOpened) return;
     this.hasOpened = true;
-    this.update({ isLoading: true });
-    this.mastersLoad = this.prepareDataMaster();
+    const lists = this.lists.load();
     try {
       await this.deps.analytics.setScreen(
         'SC0045_credit_first_jobber_summary',
@@ -279,49 +313,43 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
       // A report that cannot be made never holds the application back.
       console.warn('summary screen view not reported', describeFailure(error));
     }
-    await this.loadApplication();
-    await this.mastersLoad;
+    await this.openApplication();
+    await lists;
   }
 
-  private async loadApplication(): Promise<void> {
-    if (this.given) {
-      this.update({ dataRequest: this.given, dataRequestOriginal: this.given });
-    } else {
-      try {
-        const sessionId = this.deps.sessionId();
-        const dataRequest = await this.deps.firstJobberApi.getFirstJobberInstallment(sessionId);
-        // One load: the reference copy is made from the same answer, so a slow server is waited for once.
-        const dataRequestOriginal = FirstJobberInstallment.read(FirstJobberInstallment.write(dataRequest));
-        const answers: ClosingAnswers =
-          dataRequest.questionInstallment === true
-            ? {
-                ...this.value.answers,
-                selectedRadio: 1,
-                productName: dataRequest.questionInstallmentAnswer ?? '',
-                installmentAmount: dataRequest.questionInstallmentTerm ?? '',
-              }
-            : { ...this.value.answers, selectedRadio: 2 };
-        this.update({ dataRequest, dataRequestOriginal, answers });
-      } catch (failure) {
-        if (this.isClosed) return;
-        this.update({ phase: 'failed', isLoading: false });
-        const choice = await this.screens.askAfterLoadFailure(failure);
-        if (this.isClosed) return;
-        if (choice === 'home') {
-          this.screens.leaveForHome('/home_screen');
-          return;
-        }
-        this.update({ phase: 'opening', isLoading: true });
-        await this.loadApplication();
+  /** The failed lists asked for again; the application and the answers stay as they are. */
+  readonly retry = (): Promise<void> => this.lists.load();
+
+  /** The application's load; a failed one asks whether to load it again or go home, until it came or was left. */
+  private async openApplication(): Promise<void> {
+    for (;;) {
+      const loaded = await this.application.load();
+      if (loaded.failure === null || this.isClosed) return;
+      const choice = await this.screens.askAfterLoadFailure(loaded.failure);
+      if (this.isClosed) return;
+      if (choice === 'home') {
+        this.screens.leaveForHome('/home_screen');
         return;
       }
     }
-    await this.showApplication();
   }
 
-  private async showApplication(): Promise<void> {
-    const record = this.value.dataRequest;
-    if (!record || this.isClosed) return;
+  /**
+   * The application (the given record, else one GET whose answer is copied for reference, so a slow server is
+   * waited for once) and its stored pictures.
+   */
+  private async loadApplication(): Promise<Reported<OpenedApplication>> {
+    let record: FirstJobberInstallment;
+    let original: FirstJobberInstallment;
+    if (this.given) {
+      record = this.given;
+      original = this.given;
+    } else {
+      const loaded = await reported(() => this.deps.firstJobberApi.getFirstJobberInstallment(this.deps.sessionId()));
+      if (loaded.failure !== null) return failedLoad(loaded.failure);
+      record = loaded.value;
+      original = FirstJobberInstallment.read(FirstJobberInstallment.write(record));
+    }
     const citizenImageTempPath =
       !isNotEmptyString(record.idCardPath) && isNotEmptyString(record.citizenImageUrl)
         ? await this.networkImage(record, 'citizen', 'first_jobber_citizen_img')
@@ -337,20 +365,28 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
     if (this.isClosed) {
       // The screen went while the photos came: they belong to no one now.
       for (const path of [citizenImageTempPath, selfieImageTempPath]) if (path) this.deps.files.remove(path);
-      return;
+    }
+    return answered({ record, original, citizenImageTempPath, selfieImageTempPath, salaryImageLink });
+  }
+
+  /** The closing answers and the status flags as the application holds them. */
+  private filledFrom(record: FirstJobberInstallment): Partial<FirstJobberSummaryState> {
+    let answers = this.value.answers;
+    if (!this.given) {
+      answers =
+        record.questionInstallment === true
+          ? {
+              ...answers,
+              selectedRadio: 1,
+              productName: record.questionInstallmentAnswer ?? '',
+              installmentAmount: record.questionInstallmentTerm ?? '',
+            }
+          : { ...answers, selectedRadio: 2 };
     }
     const status = record.status;
-    const isRJ = status === 'RJ';
-    const isEditable = isEditableStatus(status);
     const hasTimeContact = isNotEmptyString(record.timeContact);
-    const answers = this.value.answers;
-    this.update({
-      phase: 'shown',
-      isLoading: false,
-      citizenImageTempPath,
-      selfieImageTempPath,
-      salaryImageLink,
-      ...(status === null ? {} : { isRJ, isEditable }),
+    return {
+      ...(status === null ? {} : { isRJ: status === 'RJ', isEditable: isEditableStatus(status) }),
       ...(record.promotionRemark === null ? {} : { showReferralHint: false }),
       ...(record.productInterest === null ? {} : { showProductInterestHint: false }),
       answers: {
@@ -360,7 +396,7 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
         selectedTimeContact: hasTimeContact ? record.timeContact : '',
         selectedTimeContactName: hasTimeContact ? record.timeContactName : '',
       },
-    });
+    };
   }
 
   /** A viewing address; the empty text when it cannot be had, which leaves the picture out as a failed download does. */
@@ -384,38 +420,6 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
     }
   }
 
-  /**
-   * The contact times and the basic configuration, each failure kept beside its empty form (an empty list, every
-   * switch off); `mastersFailureOf` tells which of them the page must show instead of the summary.
-   */
-  private async prepareDataMaster(): Promise<void> {
-    this.update({ isMastersLoading: true });
-    const { timeContacts, configuration: loaded } = await loadSummaryMasters(this.deps.api);
-    const configuration = loaded.failure === null ? loaded.value : null;
-    const first = configuration?.data?.[0] ?? null;
-    const lists = {
-      timeContactList: timeContacts.value,
-      timeContactFailure: timeContacts.failure,
-      configurationFailure: loaded.failure,
-    };
-    const switches = Object.fromEntries(
-      uploadSwitchNames.map((name) => [name, first?.[name] === true]),
-    ) as UploadSwitches;
-    this.update({
-      ...lists,
-      switches,
-      isShowTimeContactFirstJobber: first?.isShowTimeContactFirstJobber === true,
-      masterConfigBasicApp: first ? configuration : null,
-      isMastersLoading: false,
-    });
-  }
-
-  /** The failed contact times or configuration asked for again; the application and the answers stay as they are. */
-  retryMasters(): Promise<void> {
-    if (!this.value.isMastersLoading) this.mastersLoad = this.prepareDataMaster();
-    return this.mastersLoad;
-  }
-
   toggleSection(key: SectionKey): void {
     this.update({ expanded: { ...this.value.expanded, [key]: !this.value.expanded[key] } });
   }
@@ -434,18 +438,19 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
   }
 
   chooseTimeContact(code: string): void {
-    const name = this.value.timeContactList.find((item) => item.code === code)?.name ?? '';
+    const name = this.value.timeContacts.value?.find((item) => item.code === code)?.name ?? '';
     this.update({ answers: { ...this.value.answers, selectedTimeContact: code, selectedTimeContactName: name } });
   }
 
   /** Whether a zone's edit link is blue (nothing to point out) or red (flagged and still unchanged). */
   zoneNeedsNothing(zone: Zone): boolean {
-    return zoneNeedsNothing(zone, this.value.dataRequest, this.value.dataRequestOriginal);
+    const opened = this.value.application.value;
+    return zoneNeedsNothing(zone, opened?.record ?? null, opened?.original ?? null);
   }
 
   /** A form section opened again in its step on the working application; its result is merged by step code. */
   async editSection(zone: Zone): Promise<void> {
-    const record = this.value.dataRequest;
+    const record = this.record;
     if (!record) return;
     const locks = Object.fromEntries(zoneUploadLocks[zone].map((member) => [member, record[member]]));
     const result = await this.screens.editStep(zone, { record, editMode: record[zoneFlag[zone]], locks });
@@ -471,7 +476,7 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
 
   /** The identity steps again: card photo, card data, laser code and selfie, each merged; it loops back to the photo. */
   async updateThaiCardFlow(): Promise<void> {
-    const record = this.value.dataRequest;
+    const record = this.record;
     if (!record) return;
     const isGone = () => this.isClosed || !this.screens.isOpen();
     while (!isGone()) {
@@ -512,9 +517,10 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
 
   /** Only the selfie again, matched with this run's card photo or the stored one downloaded at opening. */
   async retakeSelfie(): Promise<void> {
-    const record = this.value.dataRequest;
+    const record = this.record;
     if (!record) return;
-    const reference = isNotEmptyString(record.idCardPath) ? record.idCardPath : (this.value.citizenImageTempPath ?? '');
+    const downloaded = this.value.application.value?.citizenImageTempPath ?? '';
+    const reference = isNotEmptyString(record.idCardPath) ? record.idCardPath : downloaded;
     const selfie = await this.screens.takeSelfie(reference);
     if (this.isClosed) return;
     if (!selfie) {
@@ -534,10 +540,10 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
   async confirm(): Promise<ConfirmStop> {
     if (this.isConfirming) return { kind: 'statusChange' };
     this.isConfirming = true;
-    this.update({ isLoading: true });
+    this.update({ isBusy: true });
     try {
       const stop = await this.runConfirmation();
-      this.update({ isLoading: false });
+      this.update({ isBusy: false });
       if (stop.kind === 'incomplete') this.update({ isAnswerComplete: false });
       else if (stop.kind === 'notEditable') this.screens.leaveForHome('/home_screen');
       else if (stop.kind === 'sent') await this.finishSent();
@@ -553,10 +559,12 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
 
   private async runConfirmation(): Promise<ConfirmStop> {
     // The send is checked against the configuration: never against one that is still coming or that failed.
-    await this.mastersLoad;
-    const mastersFailure = mastersFailureOf(this.value);
-    if (mastersFailure !== null) return { kind: 'failed', failure: mastersFailure };
+    await this.lists.settled();
+    const page = firstJobberSummaryPage(this.value);
+    if (page.failure !== null) return { kind: 'failed', failure: page.failure };
     const state = this.value;
+    const configuration = state.configuration.value;
+    const isContactTimeAsked = configuration?.isShowTimeContactFirstJobber === true;
     try {
       await this.deps.analytics.sendAnalyticsEvent(
         'SC0045_summary_first_jobber_click',
@@ -565,11 +573,12 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
     } catch (error) {
       console.warn('summary click not reported', describeFailure(error));
     }
-    if (!validateDataFunction(state.answers, state.isShowTimeContactFirstJobber)) return { kind: 'incomplete' };
+    if (!validateDataFunction(state.answers, isContactTimeAsked)) return { kind: 'incomplete' };
     if (!state.isEditable) return { kind: 'notEditable' };
     try {
-      const record = state.dataRequest;
-      if (!record) return { kind: 'statusChange' };
+      const opened = state.application.value;
+      if (!opened) return { kind: 'statusChange' };
+      const { record } = opened;
       writeClosingAnswers(record, state.answers);
       const sessionId = this.deps.sessionId();
       const uploadedNow = { card: false, selfie: false };
@@ -583,10 +592,10 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
         if (selfie.kind !== 'accepted') return photoUploadStop(selfie, { kind: 'selfieUpload' });
         uploadedNow.selfie = true;
       } else if (!isNotEmptyString(record.selfImage)) return { kind: 'selfieUpload' };
-      const code = this.deps.firstJobberApi.validateDataRequest(record, state.masterConfigBasicApp);
+      const code = this.deps.firstJobberApi.validateDataRequest(record, configuration?.masterConfigBasicApp ?? null);
       if (code !== '') return { kind: 'completeness', code };
       if (state.isRJ) {
-        const update = checkIsUpdateData(record, state.dataRequestOriginal, uploadedNow);
+        const update = checkIsUpdateData(record, opened.original, uploadedNow);
         if (update !== '') return { kind: 'update', code: update };
       }
       const api = this.deps.firstJobberApi;
@@ -606,11 +615,13 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
   }
 
   /**
-   * The server took the application: its four drafts and their companions are removed (a student application's
-   * drafts stay) and the thank-you page opens. A removal that fails is only logged, since the application is sent
-   * and must not be sent twice.
+   * The server took the application: the credit the app knew is no longer known (the next status read tells it,
+   * and one that fails says so rather than offer to apply), its four drafts and their companions are removed (a
+   * student application's drafts stay) and the thank-you page opens. A removal that fails is only logged, since the
+   * application is sent and must not be sent twice.
    */
   private async finishSent(): Promise<void> {
+    this.deps.markCreditChanged();
     try {
       await this.deps.drafts.remove(firstJobberApplicationDraftKeys);
     } catch (error) {
@@ -622,9 +633,12 @@ export class FirstJobberSummaryController extends ValueNotifier<FirstJobberSumma
   /** The screen closed: late answers change nothing, and the downloaded photos are let go of. */
   override dispose(): void {
     this.isClosed = true;
-    for (const path of [this.value.citizenImageTempPath, this.value.selfieImageTempPath]) {
+    const opened = this.value.application.value;
+    for (const path of [opened?.citizenImageTempPath, opened?.selfieImageTempPath]) {
       if (path) this.deps.files.remove(path);
     }
+    this.application.dispose();
+    this.lists.dispose();
     super.dispose();
   }
 }

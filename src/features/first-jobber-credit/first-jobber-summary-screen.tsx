@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import { CreditApplicationDraftStore } from '../../core/credit-application-drafts';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
@@ -14,11 +14,12 @@ import {
   useDocumentOpener,
   useUiLabels,
 } from '../../ui';
-import { useAppModel, useSessionCheck } from '../../ui/app-state';
+import { useAppController, useAppModel, useSessionCheck } from '../../ui/app-state';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { dialogRoute, noRoute } from '../../ui/navigation/route';
 import { useOwnedNotifier, useServices } from '../../ui/provider-scope';
+import { Loaded } from '../../ui/screen-kit/loaded';
 import { toWaitForApproveFirstCreditScreen } from '../credit-entry';
 import { CardholderRows } from './components/cardholder-rows';
 import { ClosingQuestions } from './components/closing-questions';
@@ -30,8 +31,9 @@ import { FirstJobberApi } from './first-jobber-api';
 import type { FirstJobberInstallment } from './first-jobber-installment';
 import {
   FirstJobberSummaryController,
+  type FirstJobberSummaryPage,
   type FirstJobberSummaryState,
-  mastersFailureOf,
+  firstJobberSummaryPage,
 } from './first-jobber-summary-controller';
 import { type DocumentPrefix, documentDescriptor } from './first-jobber-summary-rules';
 import styles from './first-jobber-summary-screen.module.css';
@@ -57,6 +59,7 @@ export function FirstJobberSummaryScreen({
   const sessionId = useAppModel((model) => model.userSessionID ?? '');
   const userCode = useAppModel((model) => model.userProfile?.userCode ?? null);
   const hasSessionEnded = useSessionCheck();
+  const appController = useAppController();
   const { openDocument, processingDialog } = useDocumentOpener();
   // The controller lives as long as the page; what it reads of the app's state is read when it needs it.
   const latest = useRef({ sessionId, userCode, labels });
@@ -86,6 +89,7 @@ export function FirstJobberSummaryScreen({
             fileName,
           ),
         drafts: new CreditApplicationDraftStore(services.keyValueStore),
+        markCreditChanged: () => appController.markCreditChanged(),
         now: () => Date.now(),
       },
       {
@@ -123,10 +127,6 @@ export function FirstJobberSummaryScreen({
     return () => cancelAnimationFrame(frame);
   }, [controller]);
 
-  const openDocumentOf = (prefix: DocumentPrefix) => {
-    if (state.dataRequest) void openDocument(documentDescriptor(state.dataRequest, prefix));
-  };
-
   const appBar = (
     <AppBarCreditSummary
       title={labels.lblSC0026MenuName ?? 'กรุณาตรวจสอบข้อมูลของคุณ'}
@@ -144,59 +144,65 @@ export function FirstJobberSummaryScreen({
     />
   );
 
-  const mastersFailure = mastersFailureOf(state);
-  if (!state.dataRequest || state.isMastersLoading || mastersFailure !== null) {
-    // Until the application and the lists it is drawn and checked with are there: the bar (its close leads home)
-    // over the spinner, over nothing while the failure alert asks what to do, or over the lists' failure and its
-    // retry (the application and the answers wait in the controller).
-    const content =
-      state.phase === 'failed' ? (
-        <div className={styles.empty} />
-      ) : state.dataRequest && !state.isMastersLoading ? (
-        <ErrorState failure={mastersFailure} onRetry={() => controller.retryMasters()} />
-      ) : (
-        <LoadingState />
-      );
-    return (
-      <div className={styles.page} data-testid="first-jobber-summary">
-        {appBar}
-        {content}
-      </div>
-    );
-  }
-
-  return (
+  const shell = (content: ReactNode) => (
     <div className={styles.page} data-testid="first-jobber-summary">
-      <BackgroundLoadingIndicator isLoading={state.isLoading}>
-        <main className={styles.scroll} data-testid="first-jobber-summary-scroll">
-          {appBar}
-          <SummaryContent
-            state={state}
-            record={state.dataRequest}
-            labels={labels}
-            controller={controller}
-            onOpenDocument={openDocumentOf}
-          />
-        </main>
-      </BackgroundLoadingIndicator>
-      {processingDialog}
+      {appBar}
+      {content}
     </div>
+  );
+  // Until the application and the lists it is drawn and checked with are there: the bar (its close leads home)
+  // over the spinner, over nothing while the failure alert asks what to do with an application that could not be
+  // loaded, or over the lists' failure and its retry (the application and the answers wait in the controller).
+  return (
+    <Loaded
+      state={firstJobberSummaryPage(state)}
+      onRetry={controller.retry}
+      loading={shell(<LoadingState />)}
+      failed={(failure, retry) =>
+        shell(
+          state.application.failure !== null ? (
+            <div className={styles.empty} />
+          ) : (
+            <ErrorState failure={failure} onRetry={retry} />
+          ),
+        )
+      }
+    >
+      {(page) => (
+        <div className={styles.page} data-testid="first-jobber-summary">
+          <BackgroundLoadingIndicator isLoading={state.isBusy}>
+            <main className={styles.scroll} data-testid="first-jobber-summary-scroll">
+              {appBar}
+              <SummaryContent
+                state={state}
+                page={page}
+                labels={labels}
+                controller={controller}
+                onOpenDocument={(prefix) => void openDocument(documentDescriptor(page.application.record, prefix))}
+              />
+            </main>
+          </BackgroundLoadingIndicator>
+          {processingDialog}
+        </div>
+      )}
+    </Loaded>
   );
 }
 
 function SummaryContent({
   state,
-  record,
+  page,
   labels,
   controller,
   onOpenDocument,
 }: {
   state: FirstJobberSummaryState;
-  record: FirstJobberInstallment;
+  page: FirstJobberSummaryPage;
   labels: ApplicationDataLabel;
   controller: FirstJobberSummaryController;
   onOpenDocument: (prefix: DocumentPrefix) => void;
 }) {
+  const { record } = page.application;
   const reasons = (record.cancelReason ?? []).filter((reason) => reason !== null);
   return (
     <>
@@ -204,10 +210,17 @@ function SummaryContent({
       <p className={styles.intro}>
         {labels.lblSC0026Detail01 ?? `ข้อมูล และรูปถ่ายทั้งหมด${labels.lblSC0026Detail02 ?? ''}`}
       </p>
-      <IdentityPhotos state={state} record={record} labels={labels} controller={controller} />
+      <IdentityPhotos application={page.application} labels={labels} controller={controller} />
       <CardholderRows record={record} labels={labels} />
-      <SummarySections state={state} record={record} labels={labels} controller={controller} onOpen={onOpenDocument} />
-      <ClosingQuestions state={state} labels={labels} controller={controller} />
+      <SummarySections
+        state={state}
+        switches={page.configuration.switches}
+        record={record}
+        labels={labels}
+        controller={controller}
+        onOpen={onOpenDocument}
+      />
+      <ClosingQuestions state={state} page={page} labels={labels} controller={controller} />
     </>
   );
 }

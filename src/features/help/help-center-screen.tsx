@@ -1,8 +1,9 @@
 import { QRCodeCanvas } from 'qrcode.react';
 import { type ReactNode, useState } from 'react';
+import type { Api } from '../../api/api';
 import { describeFailure } from '../../api/failure-log';
 import type { ItemList, QuestionAnswerDetail } from '../../api/records/question-answer';
-import { failedLoad, type Reported, reported } from '../../api/reported';
+import { type Reported, reported } from '../../api/reported';
 import { TransparentAppBar } from '../../ui/app-bars/app-bars';
 import { useAppController, useAppModel } from '../../ui/app-state';
 import { ExpandedSection } from '../../ui/forms/expanded-section';
@@ -11,8 +12,7 @@ import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-vie
 import { pageRoute } from '../../ui/navigation/route';
 import { CachedImage } from '../../ui/pictures/cached-image';
 import { useServices } from '../../ui/provider-scope';
-import { ErrorState, LoadingState } from '../../ui/screen-kit/screen';
-import { useStartOnce } from '../../ui/screen-kit/use-start-once';
+import { Loaded, useLoad } from '../../ui/screen-kit/loaded';
 import styles from './help-center-screen.module.css';
 import { ForwardArrow, HelpBackdrop, HelpCentrePicture } from './help-pictures';
 import { numbered, openTopics, pageOfEntry, pageOfGroup, questionTitle } from './help-rules';
@@ -48,7 +48,8 @@ function HelpPage({
       <div className={styles.bar}>
         <TransparentAppBar title={title} onBack={onBack} />
       </div>
-      <div className={styles.scroll}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the column scrolls, and only a focusable box scrolls by keyboard (a page of text holds no control) */}
+      <div className={styles.scroll} tabIndex={0}>
         {header}
         <div className={isPanel ? styles.panel : styles.body}>{children}</div>
       </div>
@@ -80,6 +81,16 @@ function NumberedRows<T>({
   );
 }
 
+/** The help centre's groups, with the failure when they could not be had (a group that could not be read too). */
+async function loadHelpGroups(
+  api: Pick<Api, 'getQuestionAnswer'>,
+  sessionId: string,
+): Promise<Reported<QuestionAnswerDetail[]>> {
+  const answer = await reported((onFailure) => api.getQuestionAnswer(sessionId, { onFailure }));
+  if (answer.failure !== null) console.warn(`help centre not loaded: ${describeFailure(answer.failure)}`);
+  return answer;
+}
+
 /**
  * The help centre: the back end's groups, loaded once per opening. While they load the panel shows the loading
  * sign; a load that failed shows the failure with a retry (never an empty panel); the back arrow works throughout.
@@ -90,26 +101,8 @@ export function HelpCenterScreen() {
   const { api } = useAppController();
   const navigator = useNavigator();
   const route = useRouteContext<void>();
-  const [loaded, setLoaded] = useState<Reported<QuestionAnswerDetail[]> | null>(null);
-
-  function load() {
-    setLoaded(null);
-    reported((onFailure) => api.getQuestionAnswer(sessionId, { onFailure })).then(
-      (answer) => {
-        if (answer.failure !== null) console.warn(`help centre not loaded: ${describeFailure(answer.failure)}`);
-        setLoaded(answer);
-      },
-      (error: unknown) => {
-        console.warn(`help centre not loaded: ${describeFailure(error)}`);
-        setLoaded(failedLoad(error, []));
-      },
-    );
-  }
-
   // The page loads once per opening; a retry loads again.
-  useStartOnce(() => {
-    load();
-  });
+  const [state, load] = useLoad(() => loadHelpGroups(api, sessionId));
 
   async function openGroup(group: QuestionAnswerDetail) {
     await emptyDownloadCache(platform.downloadCache);
@@ -140,13 +133,11 @@ export function HelpCenterScreen() {
       }
       testId="help-center-screen"
     >
-      {loaded === null ? (
-        <LoadingState />
-      ) : loaded.failure !== null ? (
-        <ErrorState failure={loaded.failure} onRetry={load} />
-      ) : (
-        <NumberedRows rows={loaded.value} textOf={(group) => group.name} onTapped={(group) => void openGroup(group)} />
-      )}
+      <Loaded state={state} onRetry={load.retry}>
+        {(groups) => (
+          <NumberedRows rows={groups} textOf={(group) => group.name} onTapped={(group) => void openGroup(group)} />
+        )}
+      </Loaded>
     </HelpPage>
   );
 }
@@ -258,7 +249,13 @@ export function OtherPaymentMethodsScreen({ entry }: { entry: ItemList }) {
       <p className={`${styles.heading} ${styles.centredText}`}>{text(entry.header2)}</p>
       <div className={styles.qrGap} />
       <div className={styles.centred}>
-        <QRCodeCanvas value={text(entry.imageUrl)} size={211} marginSize={2} data-testid="payment-qr" />
+        <QRCodeCanvas
+          value={text(entry.imageUrl)}
+          size={211}
+          marginSize={2}
+          aria-label="QR code"
+          data-testid="payment-qr"
+        />
       </div>
       <p className={styles.centredText}>{text(entry.content1)}</p>
     </HelpPage>

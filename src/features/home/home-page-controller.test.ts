@@ -16,6 +16,7 @@ import { draftKeys } from '../../ui/bottom-navigation/bottom-tab-choice';
 import type { Destination } from '../../ui/destinations';
 import type { HomeDialog, HomeNavigation, HomeNotice } from './home-navigation';
 import { HomePageController } from './home-page-controller';
+import { drawnCredit, type HomePageState, homeDataOf, personalInfoOf } from './home-page-state';
 
 const simulator = mountSimulator();
 const { state } = simulator;
@@ -31,6 +32,8 @@ const paths = {
   status: '/api/v1/user-service/installment/status',
   device: '/api/v1/identity-service/token/',
   congrats: '/api/v1/user-service/installment/first-installment-popup',
+  personal: '/api/v1/user-service/personal',
+  checkIn: '/api/v1/user-service/check-in-receive-point',
 };
 
 /** Records where the flow led; a dialog stays open until `closeDialog`. */
@@ -75,6 +78,8 @@ interface HomeOptions {
   store?: Record<string, string>;
   /** The profile the app state held before this home (the signed-in shopper's, with what the app knew). */
   knownProfile?: Partial<GetUserProfile>;
+  /** A send that changed the credit was accepted before this home opened (`markCreditChanged`). */
+  creditChanged?: boolean;
 }
 
 async function openHome(options: HomeOptions = {}) {
@@ -94,6 +99,7 @@ async function openHome(options: HomeOptions = {}) {
     await app.markUserSession(sessionId);
   }
   if (options.knownProfile) app.markUserProfile({ ...GetUserProfile.empty(), ...options.knownProfile });
+  if (options.creditChanged) app.markCreditChanged();
   state.requests = [];
   const navigation = new RecordingHomeNavigation();
   const downloadCache = new FakeDownloadCache();
@@ -126,6 +132,15 @@ async function openHome(options: HomeOptions = {}) {
 }
 
 const requested = (path: string) => kit.requestsTo(path).length;
+
+/** The credit the page draws (its status and remaining credit), or null while it draws none. */
+function creditDrawn(state: HomePageState) {
+  const credit = drawnCredit(state);
+  return credit && { installmentStatus: credit.installmentStatus, creditRemainAmount: credit.creditRemainAmount };
+}
+
+/** The products of the feed as far as it came. */
+const feedOf = (state: HomePageState) => state.feed.value?.products ?? [];
 
 const accounts = {
   approvedStudent: { mobileNo: '0812345678', pin: '123456' },
@@ -206,7 +221,7 @@ describe('HomePageController loads', () => {
     const { controller, navigation } = await openHome({ showArrivalPopups: true });
     const home = controller.value;
     expect(home).toMatchObject({ isLoading: false, isSignedIn: false, isBusinessDeal: false, showArrivalAds: false });
-    expect(home.homeData.section?.length).toBeGreaterThan(0);
+    expect(homeDataOf(home).section?.length).toBeGreaterThan(0);
     expect(requested(paths.feed)).toBe(0);
     expect(requested(paths.device)).toBe(0);
     expect(navigation.dialogKinds).toEqual(['ads']);
@@ -221,43 +236,47 @@ describe('HomePageController loads', () => {
     const initialHomeData = { ...HomeServiceData.empty(), brand: [] };
     const { controller } = await openHome({ initialHomeData });
     expect(requested(paths.home)).toBe(0);
-    expect(controller.value.homeData).toBe(initialHomeData);
+    expect(controller.value.homeContent.value).toBe(initialHomeData);
   });
 
   it('a failed home-content request is kept as the failure; the shopper is still loaded and a retry brings it', async () => {
     state.faults.push({ path: paths.home, status: 500 });
     const { controller } = await openHome(accounts.approvedStudent);
-    expect(controller.value.homeData).toEqual(HomeServiceData.empty());
-    expect(controller.value.homeDataFailure).toMatchObject({ kind: 'answer', status: 500 });
-    expect(controller.value).toMatchObject({ isLoading: false, isSignedIn: true, installmentStatus: 'AP' });
-    expect(controller.value.installmentCards.length).toBeGreaterThan(0);
+    expect(homeDataOf(controller.value)).toEqual(HomeServiceData.empty());
+    expect(controller.homeContent.phase).toEqual({
+      phase: 'failed',
+      failure: expect.objectContaining({ status: 500 }),
+    });
+    expect(controller.value).toMatchObject({ isLoading: false, isSignedIn: true });
+    expect(creditDrawn(controller.value)).toMatchObject({ installmentStatus: 'AP' });
+    expect(controller.value.installmentCards.value?.length).toBeGreaterThan(0);
 
-    // A retry that fails again keeps the failure; once the server answers, the blocks come and the failure goes.
-    const retrying = controller.retryHomeData();
-    void controller.retryHomeData();
-    expect(controller.value.isReloadingHomeData).toBe(true);
+    // Two taps send one request; a retry that fails again keeps the failure; once the server answers, the blocks
+    // come and the failure goes.
+    const retrying = controller.homeContent.retry();
+    void controller.homeContent.retry();
+    expect(controller.homeContent.phase).toEqual({ phase: 'loading' });
     await retrying;
     expect(requested(paths.home)).toBe(2);
-    expect(controller.value).toMatchObject({ isReloadingHomeData: false, homeDataFailure: { status: 500 } });
+    expect(controller.value.homeContent).toMatchObject({ isLoading: false, failure: { status: 500 } });
     state.faults = [];
-    await controller.retryHomeData();
-    expect(controller.value.homeDataFailure).toBeNull();
-    expect(controller.value.homeData.mainBanner?.length).toBeGreaterThan(0);
+    await controller.homeContent.retry();
+    expect(controller.value.homeContent.failure).toBeNull();
+    expect(homeDataOf(controller.value).mainBanner?.length).toBeGreaterThan(0);
   });
 
   it('a signed-in shopper: profile with the credit status, personal information, device, cards and badges', async () => {
     const { controller, app } = await openHome(accounts.approvedStudent);
+    expect(creditDrawn(controller.value)).toEqual({ installmentStatus: 'AP', creditRemainAmount: '12,500.00' });
     expect(controller.value).toMatchObject({
       isSignedIn: true,
-      installmentStatus: 'AP',
-      creditRemainAmount: '12,500.00',
       isStudent: true,
       showRequestCreditButton: false,
       showWaitForCreditButton: false,
       showProceedButton: false,
       allProductPageLimit: 5,
     });
-    expect(controller.value.personalInfo.selfImageUrl).toBe('-');
+    expect(personalInfoOf(controller.value).selfImageUrl).toBe('-');
     expect(app.value.userProfile).toMatchObject({ name: 'สมชาย ใจดี', installmentStatus: 'AP' });
     expect(app.value.notificationBadge).toBe(1);
     expect(app.value.shoppingBadge).toBeGreaterThan(0);
@@ -372,16 +391,17 @@ describe('HomePageController loads that fail', () => {
   it('keeps failed instalment cards as their failure, never as "nothing due"; the retry shows them', async () => {
     state.faults.push({ path: paths.cards, status: 500 });
     const { controller } = await openHome(accounts.approvedStudent);
-    expect(controller.value).toMatchObject({ installmentCards: [], installmentCardsFailure: { status: 500 } });
+    expect(controller.installmentCards.phase).toMatchObject({ phase: 'failed', failure: { status: 500 } });
     state.faults = [];
-    await controller.retryInstallmentCards();
-    expect(controller.value.installmentCardsFailure).toBeNull();
-    expect(controller.value.installmentCards.length).toBeGreaterThan(0);
+    await controller.installmentCards.retry();
+    expect(controller.value.installmentCards.failure).toBeNull();
+    expect(controller.value.installmentCards.value?.length).toBeGreaterThan(0);
   });
 
   it('asks a guest for no failure of cards that no guest has', async () => {
     const { controller } = await openHome();
-    expect(controller.value).toMatchObject({ isSignedIn: false, installmentCards: [], installmentCardsFailure: null });
+    expect(controller.value.isSignedIn).toBe(false);
+    expect(controller.value.installmentCards).toMatchObject({ value: [], failure: null });
   });
 
   // A status that fails is never "no application": the credit the app knew is kept, or the page says so.
@@ -390,30 +410,36 @@ describe('HomePageController loads that fail', () => {
       case: 'an approved shopper the app knew as "AP"',
       account: accounts.approvedStudent,
       known: { installmentStatus: 'AP', creditRemainAmount: '12,500.00', isUserTypeStudent: true },
-      failed: { installmentStatus: 'AP', creditRemainAmount: '12,500.00', creditStatusFailure: null },
+      drawn: { installmentStatus: 'AP', creditRemainAmount: '12,500.00' },
       retried: null,
     },
     {
       case: 'an approved shopper the app knew no status of',
       account: accounts.approvedStudent,
       known: {},
-      failed: { installmentStatus: '', creditStatusFailure: { kind: 'answer', status: 500 } },
-      retried: { installmentStatus: 'AP', creditRemainAmount: '12,500.00', showRequestCreditButton: false },
+      drawn: null,
+      retried: {
+        drawn: { installmentStatus: 'AP', creditRemainAmount: '12,500.00' },
+        buttons: { showRequestCreditButton: false },
+      },
     },
     {
       case: 'a shopper without an application the app knew no status of',
       account: accounts.noApplication,
       known: {},
-      failed: { installmentStatus: '', creditStatusFailure: { kind: 'answer', status: 500 } },
-      retried: { installmentStatus: '', showRequestCreditButton: true },
+      drawn: null,
+      retried: {
+        drawn: { installmentStatus: '', creditRemainAmount: '0.00' },
+        buttons: { showRequestCreditButton: true },
+      },
     },
   ])(
     'a failed credit status of $case offers no button it did not know of',
-    async ({ account, known, failed, retried }) => {
+    async ({ account, known, drawn, retried }) => {
       state.faults.push({ path: paths.status, status: 500 });
       const { controller, app } = await openHome({ ...account, knownProfile: { name: 'ชื่อเดิม', ...known } });
+      expect(creditDrawn(controller.value)).toEqual(drawn);
       expect(controller.value).toMatchObject({
-        ...failed,
         isSignedIn: true,
         showRequestCreditButton: false,
         showWaitForCreditButton: false,
@@ -421,12 +447,45 @@ describe('HomePageController loads that fail', () => {
       });
       expect(app.value.userProfile?.installmentStatus ?? null).toBe(known.installmentStatus ?? null);
       if (retried === null) return;
-      await controller.retryCreditStatus();
-      expect(controller.value.creditStatusFailure).toMatchObject({ status: 500 });
+      expect(controller.creditStatus.phase).toMatchObject({
+        phase: 'failed',
+        failure: { kind: 'answer', status: 500 },
+      });
+      await controller.creditStatus.retry();
+      expect(controller.creditStatus.phase).toMatchObject({ phase: 'failed', failure: { status: 500 } });
       state.faults = [];
-      await controller.retryCreditStatus();
-      expect(controller.value).toMatchObject({ ...retried, creditStatusFailure: null });
-      expect(app.value.userProfile?.installmentStatus).toBe(retried.installmentStatus);
+      await controller.creditStatus.retry();
+      expect(creditDrawn(controller.value)).toEqual(retried.drawn);
+      expect(controller.value).toMatchObject(retried.buttons);
+      expect(app.value.userProfile?.installmentStatus).toBe(retried.drawn.installmentStatus);
+    },
+  );
+});
+
+describe('HomePageController after a send elsewhere that changed the credit', () => {
+  // The app knew "AP" with 9,800.00 left; the send made that unknown, and the server now holds 12,500.00.
+  const before = { name: 'สมชาย ใจดี', installmentStatus: 'AP', creditRemainAmount: '9,800.00' };
+
+  it.each([
+    { case: 'a server error', fail: () => kit.faults.status(paths.status, 500) },
+    { case: 'a lost connection', fail: () => kit.faults.drop(paths.status) },
+  ])(
+    'a status read that fails ($case) is the failure with its retry, never the credit from before',
+    async ({ fail }) => {
+      fail();
+      const { controller, app } = await openHome({
+        ...accounts.approvedStudent,
+        knownProfile: before,
+        creditChanged: true,
+      });
+      expect(creditDrawn(controller.value)).toBeNull();
+      expect(controller.creditStatus.phase).toMatchObject({ phase: 'failed' });
+      expect(controller.value).toMatchObject({ showRequestCreditButton: false, showProceedButton: false });
+      expect(app.value.userProfile?.creditRemainAmount).not.toBe('9,800.00');
+      kit.faults.clear();
+      await controller.creditStatus.retry();
+      expect(creditDrawn(controller.value)).toEqual({ installmentStatus: 'AP', creditRemainAmount: '12,500.00' });
+      expect(app.value.userProfile).toMatchObject({ installmentStatus: 'AP', creditRemainAmount: '12,500.00' });
     },
   );
 });
@@ -434,33 +493,36 @@ describe('HomePageController loads that fail', () => {
 describe('HomePageController feed of all products', () => {
   it('pages the feed of a business-deal shopper up to the configured number of further pages', async () => {
     const { controller } = await openHome(accounts.feedShopper);
-    expect(controller.value.allProducts).toHaveLength(20);
+    expect(feedOf(controller.value)).toHaveLength(20);
     for (let i = 0; i < 8; i++) await controller.loadMoreAllProducts();
     expect(requested(paths.feed)).toBe(1 + 5);
-    expect(controller.value.allProducts).toHaveLength(20 * 6);
-    expect(new Set(controller.value.allProducts.map((product) => product.sku)).size).toBe(120);
+    expect(feedOf(controller.value)).toHaveLength(20 * 6);
+    expect(new Set(feedOf(controller.value).map((product) => product.sku)).size).toBe(120);
   });
 
   it('a failed page uses up one allowed page and keeps the cursor, so the next asks for the same page', async () => {
     const { controller } = await openHome(accounts.feedShopper);
-    const cursor = controller.value.scrollId;
+    const cursor = controller.value.feed.value?.scrollId;
     state.faults.push({ path: paths.feed, status: 500 });
     await controller.loadMoreAllProducts();
     state.faults = [];
-    expect(controller.value).toMatchObject({ loadMoreCount: 1, scrollId: cursor, allProductsFailure: { status: 500 } });
+    // The feed stays current above its failure, which ends it with the retry.
+    expect(controller.value.loadMoreCount).toBe(1);
+    expect(controller.feed.phase).toMatchObject({ phase: 'loaded', reloadFailure: { status: 500 } });
+    expect(controller.value.feed.value).toMatchObject({ scrollId: cursor, products: { length: 20 } });
     await controller.loadMoreAllProducts();
-    expect(controller.value.allProducts).toHaveLength(40);
-    expect(controller.value.allProductsFailure).toBeNull();
+    expect(feedOf(controller.value)).toHaveLength(40);
+    expect(controller.value.feed.failure).toBeNull();
   });
 
   it('a first page that fails is the feed failure, not an empty feed; its retry loads it without using up a page', async () => {
     state.faults.push({ path: paths.feed, status: 500 });
     const { controller } = await openHome(accounts.feedShopper);
-    expect(controller.value).toMatchObject({ allProducts: [], allProductsFailure: { kind: 'answer', status: 500 } });
+    expect(controller.feed.phase).toMatchObject({ phase: 'failed', failure: { kind: 'answer', status: 500 } });
     state.faults = [];
-    await controller.retryAllProducts();
-    expect(controller.value).toMatchObject({ loadMoreCount: 0, allProductsFailure: null });
-    expect(controller.value.allProducts).toHaveLength(20);
+    await controller.feed.retry();
+    expect(controller.value).toMatchObject({ loadMoreCount: 0, feed: { failure: null } });
+    expect(feedOf(controller.value)).toHaveLength(20);
   });
 
   it('a shopper who sees sections asks for no feed page at the end of the list', async () => {
@@ -471,26 +533,55 @@ describe('HomePageController feed of all products', () => {
 });
 
 describe('HomePageController daily check-in', () => {
+  const points = (controller: HomePageController) => controller.personalInfo.phase;
+
   it('earns the points once: the points pop-up, then the tile says tomorrow and ignores taps', async () => {
     const { controller, navigation } = await openHome(accounts.feedShopper);
     expect(controller.value).toMatchObject({ isCheckInShown: true, isCheckInAvailable: true });
-    expect(controller.value.personalInfo.crmTotalPointRemainLabel).toBe('480');
+    expect(personalInfoOf(controller.value).crmTotalPointRemainLabel).toBe('480');
     await controller.checkIn();
     expect(navigation.dialogs.at(-1)).toEqual({ kind: 'checkInPoints', points: '10' });
     await controller.checkInGetPersonalInfo();
     expect(controller.value).toMatchObject({ isCheckInAvailable: false, isBusy: false });
-    expect(controller.value.personalInfo.crmTotalPointRemainLabel).toBe('490');
+    expect(points(controller)).toMatchObject({ phase: 'loaded', value: { crmTotalPointRemainLabel: '490' } });
     const before = state.requests.length;
     await controller.checkIn();
     expect(state.requests.length).toBe(before);
   });
 
-  it('a refused check-in opens the error alert', async () => {
+  it.each([
+    { case: 'a server error', fail: () => kit.faults.status(paths.personal, 500) },
+    { case: 'a lost connection', fail: () => kit.faults.drop(paths.personal) },
+  ])(
+    'an accepted check-in whose refresh fails ($case): done, never the old points; the retry reads them',
+    async ({ fail }) => {
+      const { controller } = await openHome(accounts.feedShopper);
+      await controller.checkIn();
+      // The check-in's own answer says it is done for today: the tile says so before anything is read again.
+      expect(controller.value.isCheckInAvailable).toBe(false);
+      fail();
+      await controller.checkInGetPersonalInfo();
+      expect(controller.value.isCheckInAvailable).toBe(false);
+      expect(points(controller)).toMatchObject({ phase: 'failed' });
+      // Nothing sends a second check-in while the points are unknown.
+      await controller.checkIn();
+      expect(requested(paths.checkIn)).toBe(1);
+      kit.faults.clear();
+      await controller.personalInfo.retry();
+      expect(points(controller)).toMatchObject({ phase: 'loaded', value: { crmTotalPointRemainLabel: '490' } });
+      expect(controller.value).toMatchObject({ isCheckInAvailable: false, isCheckInShown: true });
+    },
+  );
+
+  it('a refused check-in opens the error alert, and a refresh that fails after it keeps the points shown', async () => {
     const { controller, navigation } = await openHome(accounts.feedShopper);
-    state.faults.push({ path: '/api/v1/user-service/check-in-receive-point', status: 500 });
+    state.faults.push({ path: paths.checkIn, status: 500 });
     await controller.checkIn();
     expect(navigation.dialogs.at(-1)).toEqual({ kind: 'checkInError' });
-    expect(controller.value.isBusy).toBe(false);
+    expect(controller.value).toMatchObject({ isBusy: false, isCheckInAvailable: true });
+    state.faults = [{ path: paths.personal, status: 500 }];
+    await controller.checkInGetPersonalInfo();
+    expect(points(controller)).toMatchObject({ phase: 'loaded', value: { crmTotalPointRemainLabel: '480' } });
   });
 });
 

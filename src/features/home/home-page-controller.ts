@@ -9,12 +9,12 @@ import type {
   Partner,
 } from '../../api/records/home-service-data';
 import { InstallmentStatusDetail } from '../../api/records/instalment';
-import type { ProductAllHomeScreenData } from '../../api/records/product-feed';
 import { GetUserProfile, PersonalInfoDetail } from '../../api/records/user-profile';
-import { answered, type Failure, failedLoad, failureIgnored, type Reported, reported } from '../../api/reported';
+import { answered, failedLoad, failureIgnored, type Reported, reported } from '../../api/reported';
 import { userParameters } from '../../core/analytics/user-parameters';
 import type { AppController } from '../../core/app-controller';
 import { deviceInformationOf } from '../../core/device-information';
+import { Load, type LoadState, notLoaded } from '../../core/load-state';
 import { creditOf, creditToGoBy, type ProfileCredit } from '../../core/profile-credit';
 import { checkNetworkConnection, runServiceChecks } from '../../core/service-checks';
 import { isNotEmptyString } from '../../core/text-helpers';
@@ -32,7 +32,15 @@ import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import { arrivalPopupPlan } from './arrival-popups';
 import { chooseCreditButton } from './credit-buttons';
 import type { HomeNavigation } from './home-navigation';
-import { canLoadMoreProducts, type HomePageState, initialHomePageState } from './home-page-state';
+import {
+  canLoadMoreProducts,
+  emptyFeed,
+  type HomeCredit,
+  type HomeFeed,
+  type HomePageState,
+  homeDataOf,
+  initialHomePageState,
+} from './home-page-state';
 import { acceptAllAgain, legalCheckOf, legalUpdateScreenOf } from './legal-update';
 
 export type HomeApi = Pick<
@@ -88,6 +96,10 @@ export const congratulationsDelayMs = 2000;
 /** What the user-status load has gathered so far; applied in one change of state. */
 type Gathered = { -readonly [K in keyof HomePageState]?: HomePageState[K] };
 
+/** The members of the page's state that hold a part's load. */
+type PartKey = 'homeContent' | 'creditStatus' | 'personalInfo' | 'installmentCards' | 'feed';
+type PartValue<K extends PartKey> = HomePageState[K] extends LoadState<infer T> ? T : never;
+
 const present = <T>(items: readonly (T | null)[] | null): T[] => (items ?? []).filter((item) => item !== null);
 
 /** The credit members as the home page goes by them: empty texts and false flags where absent or not known. */
@@ -108,8 +120,6 @@ const unknownCredit = (): ProfileCredit => creditOf(InstallmentStatusDetail.empt
 const creditFieldsOf = (credit: ReturnType<typeof homeCreditOf>): Gathered => ({
   isBusinessDeal: credit.isBusinessDeal,
   isStudent: credit.isUserTypeStudent,
-  creditRemainAmount: credit.creditRemainAmount,
-  installmentStatus: credit.installmentStatus,
 });
 
 function creditButtonFieldsOf(status: string, drafts: { studentDraft: string; firstJobberDraft: string }): Gathered {
@@ -142,10 +152,22 @@ interface LeaveOptions {
  * It publishes a new `HomePageState` for every change; the screen draws it and forwards taps here.
  */
 export class HomePageController extends ValueNotifier<HomePageState> {
+  /** The catalogue content: banners, tiles, categories, sections, pop-up ads. */
+  readonly homeContent: Load<HomeServiceData>;
+  /** The shopper's credit status, or the credit the app state knew when it cannot be read. */
+  readonly creditStatus: Load<HomeCredit>;
+  /** Picture, name, points and check-in flags. */
+  readonly personalInfo: Load<PersonalInfoDetail>;
+  readonly installmentCards: Load<readonly HomeInstallmentCard[]>;
+  /** The feed of all products: each load brings the page after those it holds. */
+  readonly feed: Load<HomeFeed>;
+
   private readonly wait: (ms: number) => Promise<void>;
   private readonly nextFrame: () => Promise<void>;
   private readonly log: (message: string) => void;
   private isDisposed = false;
+  /** The user-status load of start-up has applied what it gathered; later answers apply their own effects. */
+  private hasUserStatus = false;
 
   constructor(
     private readonly deps: HomePageControllerDeps,
@@ -155,6 +177,34 @@ export class HomePageController extends ValueNotifier<HomePageState> {
     this.wait = deps.wait ?? sleep;
     this.nextFrame = deps.nextFrame ?? afterFrame;
     this.log = deps.log ?? ((message) => console.info(message));
+    this.homeContent = this.hold('homeContent', new Load(() => this.readHomeContent(), this.value.homeContent));
+    this.creditStatus = this.hold('creditStatus', new Load(() => this.readCreditStatus()), (credit) =>
+      this.applyCreditAnswer(credit),
+    );
+    this.personalInfo = this.hold('personalInfo', new Load(() => this.readPersonalInfo()), (info) =>
+      this.update({ ...checkInFlagsOf(info), isBusy: false }),
+    );
+    this.installmentCards = this.hold('installmentCards', new Load(() => this.readInstallmentCards()));
+    this.feed = this.hold('feed', new Load(() => this.readNextFeedPage()));
+  }
+
+  /**
+   * Publishes a part's load state in the page's state as it changes. `onAnswer` runs for each value a load brings
+   * once start-up's user-status load has applied its own (a retry, a reload after a send).
+   */
+  private hold<K extends PartKey>(
+    key: K,
+    load: Load<PartValue<K>>,
+    onAnswer?: (value: PartValue<K>) => void,
+  ): Load<PartValue<K>> {
+    load.subscribe(() => {
+      const previous = this.value[key] as LoadState<PartValue<K>>;
+      const next = load.value;
+      this.update({ [key]: next } as Partial<HomePageState>);
+      const isNewAnswer = next.value !== undefined && next.value !== previous.value && !next.isStale;
+      if (onAnswer && isNewAnswer && this.hasUserStatus && !this.isDisposed) onAnswer(next.value as PartValue<K>);
+    });
+    return load;
   }
 
   private update(changes: Partial<HomePageState>) {
@@ -167,8 +217,11 @@ export class HomePageController extends ValueNotifier<HomePageState> {
 
   /** Leaving the screen lets go of the feed; answers that arrive later change nothing. */
   override dispose(): void {
-    this.update({ allProducts: [] });
+    this.update({ feed: notLoaded });
     this.isDisposed = true;
+    for (const load of [this.homeContent, this.creditStatus, this.personalInfo, this.installmentCards, this.feed]) {
+      load.dispose();
+    }
     super.dispose();
   }
 
@@ -256,30 +309,20 @@ export class HomePageController extends ValueNotifier<HomePageState> {
   }
 
   private async prepareDataHomeService(): Promise<number> {
-    if (this.options.initialHomeData) return 1;
-    try {
-      this.update({ homeData: await this.deps.api.getHomeService(this.sessionId), homeDataFailure: null });
-    } catch (error) {
-      // The page goes on without its catalogue blocks, and says why in their place.
-      this.log(`home content not loaded: ${describeFailure(error)}`);
-      this.update({ homeDataFailure: error });
-    }
+    // The page goes on without its catalogue blocks when they fail, and says why in their place.
+    if (!this.options.initialHomeData) await this.homeContent.load();
     return 1;
   }
 
-  /** The failure state's retry: the home content is asked for once more; taps while it runs are ignored. */
-  readonly retryHomeData = async (): Promise<void> => {
-    if (this.value.isReloadingHomeData || this.isDisposed) return;
-    this.update({ isReloadingHomeData: true });
-    try {
-      this.update({ homeData: await this.deps.api.getHomeService(this.sessionId), homeDataFailure: null });
-    } catch (error) {
-      this.log(`home content not loaded again: ${describeFailure(error)}`);
-      this.update({ homeDataFailure: error });
-    } finally {
-      this.update({ isReloadingHomeData: false });
-    }
-  };
+  private async readHomeContent(): Promise<Reported<HomeServiceData>> {
+    return this.logged('home content', await reported(() => this.deps.api.getHomeService(this.sessionId)));
+  }
+
+  /** Logs a load's failure under the name of what it loads, and answers the load as it came. */
+  private logged<T>(what: string, loaded: Reported<T>): Reported<T> {
+    if (loaded.failure !== null) this.log(`${what} not loaded: ${describeFailure(loaded.failure)}`);
+    return loaded;
+  }
 
   /**
    * Who uses the app and where the user stands with credit: the refreshed profile, the personal information, the
@@ -289,38 +332,36 @@ export class HomePageController extends ValueNotifier<HomePageState> {
   async prepareDataUserProfile(serverVersion: string): Promise<number> {
     const { api, app } = this.deps;
     const drafts = await this.readDrafts();
-    const gathered: Gathered = { ...drafts, personalInfo: PersonalInfoDetail.empty() };
+    const gathered: Gathered = { ...drafts };
     const finish = (isComplete: boolean) => {
-      const info = gathered.personalInfo ?? PersonalInfoDetail.empty();
       this.update({
         ...gathered,
-        isCheckInAvailable: info.crmFlagIsDisabledCheckin === true,
-        isCheckInShown: info.crmFlagIsShowCheckin === true,
+        ...checkInFlagsOf(this.personalInfo.value.value ?? PersonalInfoDetail.empty()),
         showArrivalAds: isComplete && this.options.showArrivalPopups,
         legalUpdatePushed: isComplete && gathered.legalUpdatePushed === true,
       });
+      this.hasUserStatus = true;
       return isComplete ? 1 : 0;
     };
     const sessionId = this.sessionId;
     if (!isNotEmptyString(sessionId)) return finish(this.signedOut(gathered));
     try {
       const profile = await api.getUserProfileService(sessionId);
-      const status = await reported((onFailure) => api.getInstallmentStatus(sessionId, { onFailure }));
       // A status that cannot be had keeps the credit the app knew; only when it knew none does the page say so.
-      const known = creditToGoBy(status, app.value.userProfile);
-      if (status.failure !== null) this.log(`credit status not loaded: ${describeFailure(status.failure)}`);
-      gathered.creditStatusFailure = known === null ? status.failure : null;
-      const credit = homeCreditOf(known);
+      const status = await this.creditStatus.load();
+      const known = status.failure === null ? status.value : null;
+      const credit = homeCreditOf(known?.credit ?? null);
       const merged: GetUserProfile = { ...profile, ...(known === null ? unknownCredit() : credit) };
       Object.assign(gathered, creditFieldsOf(credit));
       app.markUserProfile(merged);
       // Only a status sent as "" means no application; one the server leaves out does not invite.
-      if (status.value?.installmentStatus === '' && this.options.showArrivalPopups) {
+      if (known?.answer?.installmentStatus === '' && this.options.showArrivalPopups) {
         gathered.showInstallmentInvitation = true;
       }
-      if (status.value?.isFirstRegisterInstallment === true) gathered.isFirstRegisterInstallment = true;
+      if (known?.answer?.isFirstRegisterInstallment === true) gathered.isFirstRegisterInstallment = true;
 
-      gathered.personalInfo = withPicturePlaceholder(await api.getPersonalInfoService(sessionId));
+      const info = await this.personalInfo.load();
+      if (info.failure !== null) throw info.failure;
       if (!isNotEmptyString(merged.name)) return finish(this.signedOut(gathered));
       gathered.isSignedIn = true;
 
@@ -334,38 +375,42 @@ export class HomePageController extends ValueNotifier<HomePageState> {
   }
 
   /**
-   * The retry of a credit status that could not be loaded (and that the app did not know): with an answer, the
-   * credit, its button and the published profile follow it; a further failure stays the failure.
+   * The status read: the credit it answers or, when it fails, the credit the app state knew (`creditToGoBy`); a
+   * failure when the app knew none either (or a send made it unknown), never "no application".
    */
-  readonly retryCreditStatus = async (): Promise<void> => {
-    if (this.isRetryingStatus || this.isDisposed) return;
-    this.isRetryingStatus = true;
-    try {
-      const { api, app } = this.deps;
-      const sessionId = this.sessionId;
-      const status = await reported((onFailure) => api.getInstallmentStatus(sessionId, { onFailure }));
-      if (this.isDisposed) return;
-      if (status.failure !== null) {
-        this.log(`credit status not loaded again: ${describeFailure(status.failure)}`);
-        this.update({ creditStatusFailure: status.failure });
-        return;
-      }
-      const credit = homeCreditOf(creditOf(status.value));
-      const wasBusinessDeal = this.value.isBusinessDeal;
-      app.markUserProfile({ ...(app.value.userProfile ?? GetUserProfile.empty()), ...credit });
-      this.update({
-        ...creditFieldsOf(credit),
-        ...creditButtonFieldsOf(credit.installmentStatus, this.value),
-        creditStatusFailure: null,
-      });
-      // A shopper found on a business deal sees the feed, which the first load did not ask for.
-      if (credit.isBusinessDeal && !wasBusinessDeal) await this.prepareAllProduct();
-    } finally {
-      this.isRetryingStatus = false;
-    }
-  };
+  private async readCreditStatus(): Promise<Reported<HomeCredit>> {
+    const { api, app } = this.deps;
+    const sessionId = this.sessionId;
+    const status = this.logged(
+      'credit status',
+      await reported((onFailure) => api.getInstallmentStatus(sessionId, { onFailure })),
+    );
+    const credit = creditToGoBy(status, app.value.userProfile);
+    if (credit === null) return failedLoad(status.failure);
+    return answered({ credit, answer: status.failure === null ? status.value : null });
+  }
 
-  private isRetryingStatus = false;
+  /** A status read after start-up's (the failure's retry): the credit, its button and the published profile follow it. */
+  private applyCreditAnswer({ credit: answered }: HomeCredit) {
+    const { app } = this.deps;
+    const credit = homeCreditOf(answered);
+    const wasBusinessDeal = this.value.isBusinessDeal;
+    app.markUserProfile({ ...(app.value.userProfile ?? GetUserProfile.empty()), ...credit });
+    this.update({
+      ...creditFieldsOf(credit),
+      ...(this.value.isSignedIn ? creditButtonFieldsOf(credit.installmentStatus, this.value) : {}),
+    });
+    // A shopper found on a business deal sees the feed, which the first load did not ask for.
+    if (credit.isBusinessDeal && !wasBusinessDeal) void this.feed.load();
+  }
+
+  private async readPersonalInfo(): Promise<Reported<PersonalInfoDetail>> {
+    const loaded = await reported(() => this.deps.api.getPersonalInfoService(this.sessionId));
+    return this.logged(
+      'personal information',
+      loaded.failure === null ? answered(withPicturePlaceholder(loaded.value)) : loaded,
+    );
+  }
 
   private signedOut(gathered: Gathered): true {
     gathered.isSignedIn = false;
@@ -443,64 +488,51 @@ export class HomePageController extends ValueNotifier<HomePageState> {
    * no cards: the request without a session, which the server refuses, is no failure of theirs.
    */
   private async prepareDataInstallmentCard(): Promise<number> {
+    await this.installmentCards.load();
+    return 1;
+  }
+
+  /**
+   * The instalment cards; a failed load says why in their place, with a retry. A guest has no cards: the request
+   * without a session, which the server refuses, is no failure of theirs.
+   */
+  private async readInstallmentCards(): Promise<Reported<readonly HomeInstallmentCard[]>> {
     const sessionId = this.sessionId;
-    let loaded: Reported<HomeInstallmentCard[]>;
-    try {
-      loaded = await reported((onFailure) =>
-        this.deps.api.getInstallmentCards(
-          sessionId,
-          isNotEmptyString(sessionId) ? { onFailure } : failureIgnored('a guest has no instalment cards'),
-        ),
-      );
-    } catch (error) {
-      loaded = isNotEmptyString(sessionId) ? failedLoad(error, []) : answered([]);
+    if (!isNotEmptyString(sessionId)) {
+      const none = failureIgnored('a guest has no instalment cards');
+      await this.deps.api.getInstallmentCards(sessionId, none);
+      return answered([]);
     }
-    if (this.isDisposed) return 1;
-    if (loaded.failure !== null) {
-      this.log(`instalment cards not loaded: ${describeFailure(loaded.failure)}`);
-      this.update({ installmentCardsFailure: loaded.failure });
-    } else {
-      this.update({ installmentCards: loaded.value, installmentCardsFailure: null });
-    }
-    return 1;
-  }
-
-  /** The cards' retry; taps while it runs are ignored. */
-  readonly retryInstallmentCards = async (): Promise<void> => {
-    if (this.isRetryingCards || this.isDisposed) return;
-    this.isRetryingCards = true;
-    try {
-      await this.prepareDataInstallmentCard();
-    } finally {
-      this.isRetryingCards = false;
-    }
-  };
-
-  private isRetryingCards = false;
-
-  /** The feed's first page, only for a shopper on a business deal. */
-  private async prepareAllProduct(): Promise<number> {
-    if (!this.value.isBusinessDeal) {
-      this.update({ allProductPage: { data: null, scrollId: null }, allProducts: [], scrollId: '' });
-      return 1;
-    }
-    const { value: page, failure } = await this.feedPage('');
-    this.update({
-      allProductPage: page,
-      allProducts: present(page.data),
-      scrollId: page.scrollId ?? '',
-      allProductsFailure: failure,
-    });
-    return 1;
-  }
-
-  /** One page of the feed beside its failure (logged), so a failed page is never read as the feed's end. */
-  private async feedPage(scrollId: string): Promise<{ value: ProductAllHomeScreenData; failure: Failure | null }> {
-    const loaded = await reported((onFailure) =>
-      this.deps.api.getAllProductsForHomeScreen(scrollId, this.sessionId, { onFailure }),
+    return this.logged(
+      'instalment cards',
+      await reported((onFailure) => this.deps.api.getInstallmentCards(sessionId, { onFailure })),
     );
-    if (loaded.failure !== null) this.log(`feed page not loaded: ${describeFailure(loaded.failure)}`);
-    return { value: loaded.value ?? { data: null, scrollId: null }, failure: loaded.failure };
+  }
+
+  /** The feed's first page, only for a shopper on a business deal (the empty feed for any other). */
+  private async prepareAllProduct(): Promise<number> {
+    await this.feed.load();
+    return 1;
+  }
+
+  /**
+   * The page of the feed after the products it holds (the first page before any came), added to them. A failed page
+   * keeps the feed and its cursor beside the failure, so it is never read as the feed's end and is asked for again.
+   */
+  private async readNextFeedPage(): Promise<Reported<HomeFeed>> {
+    if (!this.value.isBusinessDeal) return answered(emptyFeed);
+    const held = this.feed.value.value ?? emptyFeed;
+    const loaded = this.logged(
+      'feed page',
+      await reported((onFailure) =>
+        this.deps.api.getAllProductsForHomeScreen(held.scrollId, this.sessionId, { onFailure }),
+      ),
+    );
+    if (loaded.failure !== null) return failedLoad(loaded.failure);
+    return answered({
+      products: [...held.products, ...present(loaded.value.data)],
+      scrollId: loaded.value.scrollId ?? held.scrollId,
+    });
   }
 
   private async prepareDataBackground(): Promise<number> {
@@ -519,7 +551,7 @@ export class HomePageController extends ValueNotifier<HomePageState> {
   async showPopupHomeData(): Promise<number> {
     try {
       const state = this.value;
-      const ads = present(state.homeData.popupAds);
+      const ads = present(homeDataOf(state).popupAds);
       const plan = arrivalPopupPlan({
         isSignedIn: state.isSignedIn,
         showInstallmentInvitation: state.showInstallmentInvitation,
@@ -558,7 +590,7 @@ export class HomePageController extends ValueNotifier<HomePageState> {
 
   private async openAds(leadsToInvitation: boolean) {
     const { navigation } = this.deps;
-    await navigation.showDialog({ kind: 'ads', ads: present(this.value.homeData.popupAds) });
+    await navigation.showDialog({ kind: 'ads', ads: present(homeDataOf(this.value).popupAds) });
     if (leadsToInvitation && !this.isDisposed) void navigation.showDialog({ kind: 'invitation' });
   }
 
@@ -598,35 +630,10 @@ export class HomePageController extends ValueNotifier<HomePageState> {
    */
   readonly loadMoreAllProducts = async (): Promise<void> => {
     const state = this.value;
-    if (!canLoadMoreProducts(state)) return;
+    if (!canLoadMoreProducts(state) || this.feed.value.isLoading) return;
     this.update({ loadMoreCount: state.loadMoreCount + 1 });
-    await this.addFeedPage(state.scrollId);
+    await this.feed.load();
   };
-
-  /** The feed failure's retry: the page that failed, asked for again without using up a further page. */
-  readonly retryAllProducts = async (): Promise<void> => {
-    if (this.isRetryingFeed || this.isDisposed || this.value.allProductsFailure === null) return;
-    this.isRetryingFeed = true;
-    try {
-      await this.addFeedPage(this.value.scrollId);
-    } finally {
-      this.isRetryingFeed = false;
-    }
-  };
-
-  private isRetryingFeed = false;
-
-  private async addFeedPage(scrollId: string) {
-    const { value: page, failure } = await this.feedPage(scrollId);
-    if (this.isDisposed) return;
-    const products = present(page.data);
-    this.update({
-      allProductPage: page,
-      allProductsFailure: failure,
-      ...(page.scrollId !== null ? { scrollId: page.scrollId } : {}),
-      ...(products.length > 0 ? { allProducts: [...this.value.allProducts, ...products] } : {}),
-    });
-  }
 
   // Points tile and daily check-in ------------------------------------------------------------------------------
 
@@ -637,33 +644,31 @@ export class HomePageController extends ValueNotifier<HomePageState> {
     this.deps.navigation.open({ screen: 'ParvoClubPointScreen', backToHome: true });
   }
 
-  /** The check-in tile: earns the day's points, then the points pop-up, or the error alert. */
+  /**
+   * The check-in tile: earns the day's points, then the points pop-up, or the error alert. An accepted check-in is
+   * done for the day, as its answer says: the tile says so at once, and the points shown are not current until the
+   * personal information is read again.
+   */
   async checkIn(): Promise<void> {
     const state = this.value;
     if (!state.isCheckInAvailable || state.isBusy) return;
     this.update({ isBusy: true });
     const answer = await this.deps.api.checkIn(this.sessionId, checkInFailureShownAsItsAlert);
-    this.update({ isBusy: false });
+    const isAccepted = answer.statusCode === 200;
+    if (isAccepted) this.personalInfo.markStale();
+    this.update({ isBusy: false, ...(isAccepted ? { isCheckInAvailable: false } : {}) });
     void this.deps.navigation.showDialog(
-      answer.statusCode === 200
-        ? { kind: 'checkInPoints', points: answer.receivePointLabel ?? '' }
-        : { kind: 'checkInError' },
+      isAccepted ? { kind: 'checkInPoints', points: answer.receivePointLabel ?? '' } : { kind: 'checkInError' },
     );
   }
 
-  /** Reloads the personal information and its check-in flags; a failure changes nothing. */
+  /**
+   * Reads the personal information and its check-in flags again. After a refused check-in a failure changes
+   * nothing; after an accepted one the points tile says the read failed, with a retry, rather than showing the
+   * points from before the check-in.
+   */
   async checkInGetPersonalInfo(): Promise<void> {
-    try {
-      const info = withPicturePlaceholder(await this.deps.api.getPersonalInfoService(this.sessionId));
-      this.update({
-        personalInfo: info,
-        isCheckInAvailable: info.crmFlagIsDisabledCheckin === true,
-        isCheckInShown: info.crmFlagIsShowCheckin === true,
-        isBusy: false,
-      });
-    } catch (error) {
-      this.log(`personal information not refreshed: ${describeFailure(error)}`);
-    }
+    await this.personalInfo.load();
   }
 
   // Taps that leave the page ------------------------------------------------------------------------------------
@@ -777,6 +782,14 @@ export class HomePageController extends ValueNotifier<HomePageState> {
       // Usage analytics never holds a tap back.
     }
   }
+}
+
+/** The two check-in flags of the personal information, each false when missing. */
+function checkInFlagsOf(info: PersonalInfoDetail): Pick<HomePageState, 'isCheckInAvailable' | 'isCheckInShown'> {
+  return {
+    isCheckInAvailable: info.crmFlagIsDisabledCheckin === true,
+    isCheckInShown: info.crmFlagIsShowCheckin === true,
+  };
 }
 
 /** A picture address that is blank becomes "-", which the page draws as the placeholder picture. */

@@ -2,6 +2,7 @@ import { memo, type ReactNode, useDeferredValue, useRef, useSyncExternalStore } 
 import type { HomeServiceData, SectionItem } from '../../api/records/home-service-data';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
+import { type LoadState, phaseOf } from '../../core/load-state';
 import { useAppController } from '../../ui/app-state';
 import { BannerCarousel } from '../../ui/banners/banner-sliders';
 import { BottomNavigationMenu } from '../../ui/bottom-navigation/bottom-navigation-menu';
@@ -18,6 +19,7 @@ import type { Navigator } from '../../ui/navigation/navigator';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { dialogRoute } from '../../ui/navigation/route';
 import { useOwnedNotifier, useServices } from '../../ui/provider-scope';
+import { Loaded } from '../../ui/screen-kit/loaded';
 import { ErrorState, LoadingState, Screen } from '../../ui/screen-kit/screen';
 import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import {
@@ -42,13 +44,7 @@ import { AllProductMenuItemSquareHomeScreen, MenuItemSquare } from './components
 import type { HomeNavigation, HomeNotice } from './home-navigation';
 import { HomePageController } from './home-page-controller';
 import styles from './home-page-screen.module.css';
-import {
-  canLoadMoreProducts,
-  type HomePageState,
-  hasHomeDataFailed,
-  showsFeed,
-  showsShopperBlocks,
-} from './home-page-state';
+import { canLoadMoreProducts, drawnCredit, type HomePageState, showsFeed, showsShopperBlocks } from './home-page-state';
 
 export interface HomePageScreenProps {
   showArrivalPopups: boolean;
@@ -151,25 +147,25 @@ const HomePage = memo(function HomePage({
             }
             bottom={<BottomNavigationMenu />}
           >
-            {hasHomeDataFailed(state) ? (
-              <div className={styles.failedContent}>
-                {pointsRow(state, controller, labels)}
-                {shopperBlocks(state, controller, labels)}
-                {state.isReloadingHomeData ? (
-                  <LoadingState />
-                ) : (
-                  <ErrorState failure={state.homeDataFailure} onRetry={controller.retryHomeData} />
-                )}
-              </div>
-            ) : (
-              <ListViewWithLoadMore
-                testId="home-list"
-                onLoadMore={canLoadMoreProducts(state) ? controller.loadMoreAllProducts : undefined}
-                inset={{ bottom: 16 }}
-              >
-                {homeRows(state, controller, labels, flyToBag(pageRef, startFlight), isPainted)}
-              </ListViewWithLoadMore>
-            )}
+            {/* Failed home content keeps what did load above its failure: only its own blocks give way. */}
+            <Loaded
+              state={state.homeContent}
+              onRetry={controller.homeContent.retry}
+              loading={failedContent(state, controller, labels, <LoadingState />)}
+              failed={(failure, retry) =>
+                failedContent(state, controller, labels, <ErrorState failure={failure} onRetry={retry} />)
+              }
+            >
+              {(homeData) => (
+                <ListViewWithLoadMore
+                  testId="home-list"
+                  onLoadMore={canLoadMoreProducts(state) ? controller.loadMoreAllProducts : undefined}
+                  inset={{ bottom: 16 }}
+                >
+                  {homeRows(homeData, state, controller, labels, flyToBag(pageRef, startFlight), isPainted)}
+                </ListViewWithLoadMore>
+              )}
+            </Loaded>
           </Screen>
           {state.isBusy ? (
             <div className={styles.busy} data-testid="home-busy">
@@ -182,6 +178,22 @@ const HomePage = memo(function HomePage({
   );
 });
 
+/** The page while its content failed (or is asked for again): the shopper's blocks, then `inContentPlace`. */
+function failedContent(
+  state: HomePageState,
+  controller: HomePageController,
+  labels: ApplicationDataLabel,
+  inContentPlace: ReactNode,
+) {
+  return (
+    <div className={styles.failedContent}>
+      {pointsRow(state, controller, labels)}
+      {shopperBlocks(state, controller, labels)}
+      {inContentPlace}
+    </div>
+  );
+}
+
 /** The signed-in shopper's points and check-in tiles; nothing for a guest. */
 function pointsRow(state: HomePageState, controller: HomePageController, labels: ApplicationDataLabel) {
   if (!state.isSignedIn) return null;
@@ -193,9 +205,20 @@ function pointsRow(state: HomePageState, controller: HomePageController, labels:
       isCheckInAvailable={state.isCheckInAvailable}
       labels={labels}
       onPointsTapped={() => void controller.openPointsClub()}
+      onRetryPoints={controller.personalInfo.retry}
       onCheckInTapped={() => void controller.checkIn()}
     />
   );
+}
+
+/**
+ * Whether a part drawn in a row of its own draws anything now: its value when it has something to show, its
+ * failure, or the loading sign of that failure's retry. Its first load draws nothing: the page fills in as parts
+ * come, and a row with nothing in it would still take the list's estimate of a row's height.
+ */
+function drawsRow<T>(state: LoadState<T>, hasContent: (value: T) => boolean): boolean {
+  const phase = phaseOf(state);
+  return phase.phase === 'loaded' ? hasContent(phase.value) : state.failure !== null;
 }
 
 /**
@@ -204,19 +227,24 @@ function pointsRow(state: HomePageState, controller: HomePageController, labels:
  * rows below it follow in tasks of their own.
  */
 function homeRows(
+  homeData: HomeServiceData,
   state: HomePageState,
   controller: HomePageController,
   labels: ApplicationDataLabel,
   onAddToBag: AddToBag,
   hasProducts: boolean,
 ): ReactNode[] {
-  const rows = homeBlocks(state, controller, labels);
-  return hasProducts ? [...rows, ...productRows(state, controller, labels, onAddToBag)] : rows;
+  const rows = homeBlocks(homeData, state, controller, labels);
+  return hasProducts ? [...rows, ...productRows(homeData, state, controller, labels, onAddToBag)] : rows;
 }
 
 /** The blocks above the products: points, guest buttons, cards, credit button, banners, tiles and categories. */
-function homeBlocks(state: HomePageState, controller: HomePageController, labels: ApplicationDataLabel): ReactNode[] {
-  const { homeData } = state;
+function homeBlocks(
+  homeData: HomeServiceData,
+  state: HomePageState,
+  controller: HomePageController,
+  labels: ApplicationDataLabel,
+): ReactNode[] {
   const rows: ReactNode[] = [];
   const points = pointsRow(state, controller, labels);
   if (points) rows.push(points);
@@ -259,12 +287,12 @@ function homeBlocks(state: HomePageState, controller: HomePageController, labels
 
 /** The sections two tiles per row, or the feed of all products (ended by its failure and retry, if its page failed). */
 function productRows(
+  homeData: HomeServiceData,
   state: HomePageState,
   controller: HomePageController,
   labels: ApplicationDataLabel,
   onAddToBag: AddToBag,
 ): ReactNode[] {
-  const { homeData } = state;
   const rows: ReactNode[] = [];
   if (!showsFeed(state)) {
     rows.push(<div key="sections-gap" className={styles.sectionsGap} />);
@@ -273,23 +301,30 @@ function productRows(
     });
     return rows;
   }
-  if (state.allProducts.length > 0) {
+  const { feed } = state;
+  const products = feed.value?.products ?? [];
+  if (products.length > 0) {
     rows.push(
       <h2 key="feed-heading" className={styles.feedHeading}>
         {labels.lblHomeAllProducts ?? ''}
       </h2>,
     );
   }
-  pairsOf(state.allProducts).forEach((pair, index) => {
+  pairsOf(products).forEach((pair, index) => {
     rows.push(
       // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the feed's order, which only grows at its end
       <AllProductMenuItemSquareHomeScreen key={`feed-${index}`} products={pair} onAddToBag={onAddToBag} />,
     );
   });
-  if (state.allProductsFailure !== null) {
+  // A page that failed ends the feed with its failure and a retry that asks for that page again.
+  if (feed.failure !== null) {
     rows.push(
       <div key="feed-failure" data-testid="feed-failure">
-        <ErrorState failure={state.allProductsFailure} onRetry={controller.retryAllProducts} />
+        <Loaded state={feed} onRetry={controller.feed.retry}>
+          {(_, { reloadFailure }) =>
+            reloadFailure === null ? null : <ErrorState failure={reloadFailure} onRetry={controller.feed.retry} />
+          }
+        </Loaded>
       </div>,
     );
   }
@@ -332,32 +367,47 @@ function shopperBlocks(state: HomePageState, controller: HomePageController, lab
   } else {
     rows.push(<div key="signed-in-gap" className={styles.gap} />);
   }
-  if (state.installmentCards.length > 0) {
-    rows.push(<InstallmentCarousel key="cards" cards={state.installmentCards} />);
-  }
   // A failed load never reads as "nothing due": the cards' place says why, with a retry.
-  if (state.installmentCardsFailure !== null) {
+  if (drawsRow(state.installmentCards, (cards) => cards.length > 0)) {
     rows.push(
-      <div key="cards-failure" data-testid="installment-cards-failure">
-        <ErrorState failure={state.installmentCardsFailure} onRetry={controller.retryInstallmentCards} />
-      </div>,
+      <Loaded
+        key="cards"
+        state={state.installmentCards}
+        onRetry={controller.installmentCards.retry}
+        failed={(failure, retry) => (
+          <div data-testid="installment-cards-failure">
+            <ErrorState failure={failure} onRetry={retry} />
+          </div>
+        )}
+      >
+        {(cards) => <InstallmentCarousel cards={cards} />}
+      </Loaded>,
     );
   }
-  const creditButton = creditButtonOf(state, controller, labels);
-  if (creditButton) rows.push(creditButton);
   // A credit status not known is never "no application": its place says why, with a retry, and offers no button.
-  if (state.isSignedIn && state.creditStatusFailure !== null) {
+  const credit = state.creditStatus;
+  if (state.isSignedIn && drawsRow(credit, () => creditButtonOf(state, controller, labels) !== null)) {
     rows.push(
-      <div key="credit-status-failure" data-testid="credit-status-failure">
-        <ErrorState failure={state.creditStatusFailure} onRetry={controller.retryCreditStatus} />
-      </div>,
+      <Loaded
+        key="credit"
+        state={credit}
+        onRetry={controller.creditStatus.retry}
+        failed={(failure, retry) => (
+          <div data-testid="credit-status-failure">
+            <ErrorState failure={failure} onRetry={retry} />
+          </div>
+        )}
+      >
+        {() => creditButtonOf(state, controller, labels)}
+      </Loaded>,
     );
   }
   return rows;
 }
 
-/** The one credit button the shopper's status calls for, if any. */
+/** The one credit button the shopper's status calls for, if any; none while the status is not known. */
 function creditButtonOf(state: HomePageState, controller: HomePageController, labels: ApplicationDataLabel) {
+  if (drawnCredit(state) === null) return null;
   const button = (key: string, label: string, onPressed: () => Promise<void>) => (
     <div key={key} className={styles.creditButton} data-testid="credit-button">
       <BlackButton label={label} onPressed={onPressed} />

@@ -5,7 +5,7 @@ import { AppModel } from '../../core/app-model';
 import type { AnalyticsParameters } from '../../platform/analytics/analytics-sink';
 import { apiTestKit } from '../../test/api-test-support';
 import { mountSimulator } from '../../test/simulator';
-import { ProductSectionController } from './product-section-controller';
+import { ProductSectionController, type ProductSectionState } from './product-section-controller';
 
 const simulator = mountSimulator();
 const kit = apiTestKit(simulator);
@@ -37,7 +37,10 @@ function openSection(args: unknown, sessionId = '') {
   return { controller, reports };
 }
 
-const skus = (section: SectionItem) => (section.productList ?? []).map((product) => product?.sku);
+const skus = (section: SectionItem | undefined) => (section?.productList ?? []).map((product) => product?.sku);
+/** The products the screen lists, as far as they came. */
+const listed = (state: ProductSectionState) => skus(state.pages.value?.section);
+const cursor = (state: ProductSectionState) => state.pages.value?.scrollId;
 const searches = () => simulator.state.requests.filter((request) => request.path.startsWith(base));
 
 describe('ProductSectionController', () => {
@@ -56,32 +59,43 @@ describe('ProductSectionController', () => {
     expect(searches().map((request) => request.path + request.query)).toEqual([
       `${base}/home/HOME_APPLIANCE?sessionID=${sessionId}`,
     ]);
-    expect(controller.value).toMatchObject({ isLoading: false, isDone: true, failure: null });
-    expect(skus(controller.value.section)).toHaveLength(20);
-    expect(controller.value.scrollId).toBeTruthy();
+    expect(controller.pages.phase).toMatchObject({ phase: 'loaded', isRefreshing: false, reloadFailure: null });
+    expect(listed(controller.value)).toHaveLength(20);
+    expect(cursor(controller.value)).toBeTruthy();
   });
 
   it('pages at once until an answer has no scroll id, then asks nothing more', async () => {
     const { controller } = openSection({ section: await homeSection('HOME_APPLIANCE') });
     await controller.start();
-    for (let page = 0; page < 10 && controller.value.scrollId; page++) await controller.loadNextPage();
-    expect(controller.value.scrollId).toBeNull();
+    for (let page = 0; page < 10 && cursor(controller.value); page++) await controller.loadNextPage();
+    expect(cursor(controller.value)).toBeNull();
     const asked = searches().length;
-    const shown = skus(controller.value.section);
+    const shown = listed(controller.value);
     await controller.loadNextPage();
     expect(searches()).toHaveLength(asked);
     expect(new Set(shown).size).toBe(shown.length);
     expect(shown.length).toBeGreaterThan(20);
   });
 
-  it('keeps the products the home section brought when the first page fails, and says why', async () => {
+  it('keeps the products the home section brought when the first page fails, says why, and the retry lists it', async () => {
     const section = await homeSection('NEW_ARRIVAL');
     kit.faults.status(`${base}/home/NEW_ARRIVAL`, 503);
     const { controller } = openSection({ section });
     await controller.start();
-    expect(skus(controller.value.section)).toEqual(skus(section));
-    expect(controller.value).toMatchObject({ isDone: true, scrollId: null });
-    expect(controller.value.failure).toBeInstanceOf(Error);
+    expect(listed(controller.value)).toEqual(skus(section));
+    expect(controller.value.pages.value).toMatchObject({ scrollId: null, hasFirstPage: false });
+    expect(controller.pages.phase).toMatchObject({ phase: 'loaded', reloadFailure: { status: 503 } });
+    simulator.state.faults.length = 0;
+    await controller.pages.retry();
+    expect(controller.value.pages).toMatchObject({ failure: null, value: { hasFirstPage: true } });
+    expect(listed(controller.value).length).toBeGreaterThanOrEqual(skus(section).length);
+  });
+
+  it('with nothing from the home section to keep, a failed first page is all the screen has', async () => {
+    kit.faults.status(`${base}/home/EMPTY`, 500);
+    const { controller } = openSection({ section: { sectionCode: 'EMPTY', sectionName: 'ว่าง', productList: [] } });
+    await controller.start();
+    expect(controller.pages.phase).toMatchObject({ phase: 'failed', failure: { status: 500 } });
   });
 
   it('tries a failed further page again on the next call', async () => {
@@ -89,10 +103,10 @@ describe('ProductSectionController', () => {
     await controller.start();
     kit.faults.status(`${base}/next`, 500);
     await controller.loadNextPage();
-    expect(skus(controller.value.section)).toHaveLength(20);
+    expect(listed(controller.value)).toHaveLength(20);
     simulator.state.faults.length = 0;
     await controller.loadNextPage();
-    expect(skus(controller.value.section)).toHaveLength(40);
+    expect(listed(controller.value)).toHaveLength(40);
   });
 
   it("never changes the home page's own section, however often it is opened", async () => {
@@ -115,6 +129,6 @@ describe('ProductSectionController', () => {
     const { controller } = openSection(args);
     await controller.start();
     expect(searches().map((request) => request.path)).toEqual([`${base}/home`]);
-    expect(controller.value.isDone).toBe(true);
+    expect(controller.value.pages.isLoading).toBe(false);
   });
 });

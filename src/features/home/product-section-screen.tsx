@@ -11,6 +11,7 @@ import { Spinner } from '../../ui/loading/spinner';
 import { openFreshHome } from '../../ui/navigation/fresh-home';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { useOwnedNotifier, useServices } from '../../ui/provider-scope';
+import { Loaded } from '../../ui/screen-kit/loaded';
 import { ErrorState, Screen } from '../../ui/screen-kit/screen';
 import { useCurrentAppModel } from '../../ui/ui-environment';
 import { AppBarForSearchScreen } from './app-bar-for-search-screen';
@@ -59,7 +60,7 @@ export function ProductSectionScreen({ back }: { back?: BackHandler }) {
             <SectionBody
               state={state}
               onAddToBag={flyToBag(pageRef, startFlight)}
-              onRetry={() => controller.loadFirstPage()}
+              onRetry={controller.pages.retry}
               onLoadMore={controller.loadNextPage}
             />
           </Screen>
@@ -80,23 +81,26 @@ function SectionBody({
   onRetry: () => Promise<void>;
   onLoadMore: () => Promise<void>;
 }) {
-  if (state.isLoading) {
-    return (
-      <div className={styles.loadingLayer} data-testid="section-loading">
-        <Spinner />
-      </div>
-    );
-  }
-  if (!state.isDone) return null;
-  const products = (state.section.productList ?? []).filter((product) => product !== null);
-  const failure = state.failure === null ? null : <ErrorState failure={state.failure} onRetry={onRetry} />;
+  const loading = (
+    <div className={styles.loadingLayer} data-testid="section-loading">
+      <Spinner />
+    </div>
+  );
   // A failed first page shows what the home section brought, then says why the list ends there and offers the
-  // page again; with nothing to show, the failure is all.
-  if (failure !== null && products.length === 0 && !isNotEmptyString(state.section.imageUrl)) return failure;
+  // page again; with nothing to show, the failure is all. A further page that fails changes nothing.
   return (
-    <ListViewWithLoadMore testId="section-list" onLoadMore={onLoadMore} inset={{ left: 10, right: 10 }}>
-      {sectionRows(state.section, onAddToBag, failure)}
-    </ListViewWithLoadMore>
+    <Loaded state={state.pages} onRetry={onRetry} loading={loading}>
+      {({ section, hasFirstPage }, { isRefreshing, reloadFailure }) => {
+        if (!hasFirstPage && isRefreshing) return loading;
+        const failure =
+          !hasFirstPage && reloadFailure !== null ? <ErrorState failure={reloadFailure} onRetry={onRetry} /> : null;
+        return (
+          <ListViewWithLoadMore testId="section-list" onLoadMore={onLoadMore} inset={{ left: 10, right: 10 }}>
+            {sectionRows(section, onAddToBag, failure)}
+          </ListViewWithLoadMore>
+        );
+      }}
+    </Loaded>
   );
 }
 

@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { SearchResultData } from '../../api/records/search-result';
 import { AppModel } from '../../core/app-model';
 import type { AnalyticsParameters } from '../../platform/analytics/analytics-sink';
 import { apiTestKit } from '../../test/api-test-support';
 import { mountSimulator } from '../../test/simulator';
-import { nextPageDelayMs, type SearchApi, SearchController } from './search-controller';
+import { nextPageDelayMs, type SearchApi, SearchController, type SearchState, shownResult } from './search-controller';
 
 const simulator = mountSimulator();
 const kit = apiTestKit(simulator);
@@ -51,14 +50,15 @@ function openSearch(options: { sessionId?: string; api?: SearchApi } = {}) {
   /** Takes the arguments over and waits for the search they start. */
   const open = async (args: unknown) => {
     const taken = controller.takeOverArguments(args);
-    await expect.poll(() => controller.value.isLoading).toBe(false);
+    await expect.poll(() => controller.value.results?.isLoading ?? false).toBe(false);
     return taken;
   };
   return { controller, analytics, waits, open };
 }
 
 const searches = () => simulator.state.requests.filter((request) => request.path.startsWith(base));
-const skus = (result: SearchResultData | null) => (result?.productList ?? []).map((product) => product?.sku);
+const skus = (state: SearchState) => (shownResult(state)?.productList ?? []).map((product) => product?.sku);
+const searchedText = (state: SearchState) => state.results?.value?.text;
 
 describe('taking over the arguments', () => {
   it.each([
@@ -120,7 +120,7 @@ describe('taking over the arguments', () => {
       shouldFocus: false,
     });
     expect(searches().map((request) => request.query)).toEqual([`?sessionID=${sessionId}`]);
-    expect(controller.value.result?.catName).toBeTruthy();
+    expect(shownResult(controller.value)?.catName).toBeTruthy();
   });
 });
 
@@ -128,10 +128,10 @@ describe('searching', () => {
   it('a blank text without a value drops the result and asks nothing', async () => {
     const { controller, open } = openSearch();
     await open({ type: 'product', value: 'Galaxy', keyword: null });
-    expect(controller.value.result).not.toBeNull();
+    expect(shownResult(controller.value)).not.toBeNull();
     controller.setText('   ');
     await controller.search();
-    expect(controller.value.result).toBeNull();
+    expect(controller.value.results).toBeNull();
     expect(searches()).toHaveLength(1);
   });
 
@@ -139,22 +139,23 @@ describe('searching', () => {
     const { controller, open } = openSearch();
     await open({ type: 'brand', value: 'SAMSUNG', keyword: 'Galaxy' });
     await controller.removeFilter();
-    expect(controller.value).toMatchObject({ type: 'product', value: null, resultText: 'Galaxy' });
+    expect(controller.value).toMatchObject({ type: 'product', value: null });
+    expect(searchedText(controller.value)).toBe('Galaxy');
     expect(searches().at(-1)?.path).toBe(`${base}/product`);
 
     const brand = openSearch();
     await brand.open({ type: 'brand', value: 'SAMSUNG', keyword: null });
     await brand.controller.removeFilter();
-    expect(brand.controller.value.result).toBeNull();
+    expect(brand.controller.value.results).toBeNull();
   });
 
   it('clearing the field lists everything of the brand again', async () => {
     const { controller, open } = openSearch();
     await open({ type: 'brand', value: 'SAMSUNG', keyword: 'Galaxy Tab' });
-    const narrowed = controller.value.result?.productList?.length ?? 0;
+    const narrowed = skus(controller.value).length;
     await controller.clearText();
     expect(searches().at(-1)?.query).toBe('?sessionID=');
-    expect(controller.value.result?.productList?.length).toBeGreaterThan(narrowed);
+    expect(skus(controller.value).length).toBeGreaterThan(narrowed);
   });
 
   it.each([
@@ -201,16 +202,17 @@ describe('searching', () => {
   ])('after $case the earlier result is gone, the failure is kept, and trying again finds', async (row) => {
     const { controller, open } = openSearch();
     await open({ type: 'product', value: 'Galaxy', keyword: null });
-    expect(skus(controller.value.result).length).toBeGreaterThan(0);
+    expect(skus(controller.value).length).toBeGreaterThan(0);
     row.arrange();
     controller.setText('iPad');
     await controller.search();
-    expect(controller.value).toMatchObject({ result: null, isLoading: false, isSearched: true, scrollId: '' });
-    expect(controller.value.failure).toBeInstanceOf(Error);
+    expect(shownResult(controller.value)).toBeNull();
+    expect(controller.value.results).toMatchObject({ isLoading: false, failure: expect.any(Error) });
     simulator.state.faults.length = 0;
-    await controller.search();
-    expect(controller.value).toMatchObject({ failure: null, resultText: 'iPad' });
-    expect(skus(controller.value.result).length).toBeGreaterThan(0);
+    await controller.retry();
+    expect(controller.value.results?.failure).toBeNull();
+    expect(searchedText(controller.value)).toBe('iPad');
+    expect(skus(controller.value).length).toBeGreaterThan(0);
   });
 
   it("uses only the newest search's answer", async () => {
@@ -229,11 +231,11 @@ describe('searching', () => {
     const first = controller.search();
     controller.setText('iPad');
     await controller.search();
-    const shown = skus(controller.value.result);
+    const shown = skus(controller.value);
     for (const release of held) release();
     await first;
-    expect(controller.value.resultText).toBe('iPad');
-    expect(skus(controller.value.result)).toEqual(shown);
+    expect(searchedText(controller.value)).toBe('iPad');
+    expect(skus(controller.value)).toEqual(shown);
   });
 });
 
@@ -246,8 +248,8 @@ describe('further pages', () => {
 
   it('come 2 s after the end is reached, each asked for with the first scroll id', async () => {
     const { controller, waits } = await brandSearch();
-    const firstId = controller.value.scrollId;
-    const firstPage = skus(controller.value.result);
+    const firstId = controller.value.results?.value?.scrollId;
+    const firstPage = skus(controller.value);
     const second = controller.loadNextPage();
     await settle();
     expect(searches()).toHaveLength(1);
@@ -262,7 +264,7 @@ describe('further pages', () => {
         .slice(1)
         .map((request) => request.query),
     ).toEqual([`?scroll_id=${firstId}`, `?scroll_id=${firstId}`]);
-    const shown = skus(controller.value.result);
+    const shown = skus(controller.value);
     expect(shown.slice(0, firstPage.length)).toEqual(firstPage);
     expect(new Set(shown).size).toBe(shown.length);
     expect(shown.length).toBeGreaterThan(firstPage.length * 2 - 1);
@@ -278,17 +280,17 @@ describe('further pages', () => {
 
   it('that fail change nothing, and the next try appends', async () => {
     const { controller, waits } = await brandSearch();
-    const before = skus(controller.value.result);
+    const before = skus(controller.value);
     kit.faults.status(`${base}/next`, 500);
     const failing = controller.loadNextPage();
     await waits.releaseAll();
     await failing;
-    expect(skus(controller.value.result)).toEqual(before);
+    expect(skus(controller.value)).toEqual(before);
     simulator.state.faults.length = 0;
     const retry = controller.loadNextPage();
     await waits.releaseAll();
     await retry;
-    expect(skus(controller.value.result).length).toBeGreaterThan(before.length);
+    expect(skus(controller.value).length).toBeGreaterThan(before.length);
   });
 
   it('of an earlier search are never added to a newer one', async () => {
@@ -297,10 +299,10 @@ describe('further pages', () => {
     await settle();
     controller.setText('iPad');
     await controller.removeFilter();
-    const shown = skus(controller.value.result);
+    const shown = skus(controller.value);
     await waits.releaseAll();
     await late;
-    expect(skus(controller.value.result)).toEqual(shown);
+    expect(skus(controller.value)).toEqual(shown);
     expect(searches().filter((request) => request.path === `${base}/next`)).toHaveLength(0);
   });
 });

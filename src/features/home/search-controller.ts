@@ -1,9 +1,10 @@
 import type { Api } from '../../api/api';
 import { describeFailure } from '../../api/failure-log';
-import type { ProductItemData } from '../../api/records/home-service-data';
 import type { SearchResultData } from '../../api/records/search-result';
+import { answered, failedLoad, type Reported, reported } from '../../api/reported';
 import { userParameters } from '../../core/analytics/user-parameters';
 import type { AppModel } from '../../core/app-model';
+import { Load, type LoadState } from '../../core/load-state';
 import { isBlank } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
 import type { AnalyticsParameters } from '../../platform/analytics/analytics-sink';
@@ -38,33 +39,32 @@ export function readSearchArguments(args: unknown): TakenArguments {
   return { type, value: textOrNull(record.value), keyword: textOrNull(record.keyword) };
 }
 
+/** What one search found: its first page with the further pages' products added, and the text it searched. */
+export interface SearchAnswer {
+  readonly result: SearchResultData;
+  /** The text the result was searched with (the field may hold another by now). */
+  readonly text: string;
+  /** The first page's scroll id, with which every further page is asked for; "" when there are none. */
+  readonly scrollId: string;
+}
+
 export interface SearchState {
   /** The search field's content. */
   readonly text: string;
   readonly type: SearchType;
   /** The code searched in; absent for a product search. */
   readonly value: string | null;
-  readonly isLoading: boolean;
-  readonly isSearched: boolean;
-  readonly result: SearchResultData | null;
-  /** The text the shown result was searched with. */
-  readonly resultText: string;
-  /** Why the last search has no result; shown with a way to try again. */
-  readonly failure: unknown;
-  readonly scrollId: string;
+  /**
+   * The newest search: loading, its failure (shown with a way to try again) or its answer; null while nothing is
+   * searched (a blank field and no code).
+   */
+  readonly results: LoadState<SearchAnswer> | null;
 }
 
-export const initialSearchState: SearchState = {
-  text: '',
-  type: 'product',
-  value: null,
-  isLoading: false,
-  isSearched: false,
-  result: null,
-  resultText: '',
-  failure: null,
-  scrollId: '',
-};
+export const initialSearchState: SearchState = { text: '', type: 'product', value: null, results: null };
+
+/** The result the screen lists: the newest search's answer, none while it loads or when it failed. */
+export const shownResult = (state: SearchState): SearchResultData | null => state.results?.value?.result ?? null;
 
 /** The wait before a further page is asked for. */
 export const nextPageDelayMs = 2000;
@@ -99,8 +99,11 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export class SearchController extends ValueNotifier<SearchState> {
   private hasTakenArguments = false;
-  /** Counts the searches; an answer is used only while its search is the newest. */
-  private generation = 0;
+  /**
+   * The newest search's load: each search has one of its own, and the one it replaces is let go, so only the newest
+   * search's answers (and its further pages) are used.
+   */
+  private newest: Load<SearchAnswer> | null = null;
   private readonly wait: (ms: number) => Promise<void>;
   private readonly log: (message: string) => void;
 
@@ -150,56 +153,74 @@ export class SearchController extends ValueNotifier<SearchState> {
     return this.search();
   }
 
-  /** Searches the current text in the current type and value; a failure leaves no result and says why. */
+  override dispose(): void {
+    this.newest?.dispose();
+    super.dispose();
+  }
+
+  /**
+   * Searches the current text in the current type and value. The earlier result belongs to another text: it goes at
+   * once, and a failure says why with a way to try again.
+   */
   async search(): Promise<void> {
     const { type, value, text } = this.value;
     this.logSearch(type, value, text);
-    const generation = ++this.generation;
+    this.newest?.dispose();
+    this.newest = null;
     if (isBlank(text) && (value === null || value === '')) {
-      this.update({ result: null, failure: null, isLoading: false, scrollId: '' });
+      this.update({ results: null });
       return;
     }
-    this.update({ isLoading: true, isSearched: false });
-    const model = this.deps.currentModel();
-    try {
-      const result = await this.deps.api.searchProduct(type, value, text, model.userSessionID ?? '');
-      if (generation !== this.generation) return;
-      this.update({
-        result,
-        resultText: text,
-        failure: null,
-        scrollId: result.scrollId ?? '',
-        isLoading: false,
-        isSearched: true,
-      });
-    } catch (error) {
-      if (generation !== this.generation) return;
-      this.log(`search failed: ${describeFailure(error)}`);
-      // The earlier result belongs to another text: it goes, and the screen offers the search again.
-      this.update({ result: null, failure: error, scrollId: '', isLoading: false, isSearched: true });
-    }
+    const sessionId = this.deps.currentModel().userSessionID ?? '';
+    const load: Load<SearchAnswer> = new Load(() => this.searchPage(load, { type, value, text, sessionId }));
+    this.newest = load;
+    load.subscribe(() => this.update({ results: load.value }));
+    await load.load();
   }
+
+  /** The failed search's retry: the same search asked again. */
+  readonly retry = async (): Promise<void> => {
+    await this.newest?.retry();
+  };
 
   /**
    * The next page, 2 s after the end of the list was reached, asked for with the first page's scroll id. A failed
    * page, or one without a product list, changes nothing, so the next scroll to the end tries again.
    */
   loadNextPage = async (): Promise<void> => {
-    const { scrollId } = this.value;
-    if (scrollId === '') return;
-    const generation = this.generation;
+    const load = this.newest;
+    const scrollId = load?.value.value?.scrollId ?? '';
+    if (load === null || scrollId === '') return;
     await this.wait(nextPageDelayMs);
-    if (generation !== this.generation) return;
-    try {
-      const page = await this.deps.api.searchProductNext(scrollId);
-      const result = this.value.result;
-      if (generation !== this.generation || !result || !page.productList) return;
-      const productList: (ProductItemData | null)[] = [...(result.productList ?? []), ...page.productList];
-      this.update({ result: { ...result, productList } });
-    } catch (error) {
-      this.log(`next search page not loaded: ${describeFailure(error)}`);
-    }
+    if (load !== this.newest) return;
+    await load.load();
   };
+
+  /** The search's first page, or the page after those its answer holds. */
+  private async searchPage(
+    load: Load<SearchAnswer>,
+    search: { type: SearchType; value: string | null; text: string; sessionId: string },
+  ): Promise<Reported<SearchAnswer>> {
+    const held = load.value.value;
+    if (held === undefined) {
+      const { type, value, text, sessionId } = search;
+      const first = await reported(() => this.deps.api.searchProduct(type, value, text, sessionId));
+      if (first.failure !== null) {
+        this.log(`search failed: ${describeFailure(first.failure)}`);
+        return failedLoad(first.failure);
+      }
+      return answered({ result: first.value, text, scrollId: first.value.scrollId ?? '' });
+    }
+    const page = await reported(() => this.deps.api.searchProductNext(held.scrollId));
+    if (page.failure !== null) {
+      // The list stays as it was, current (the screen says nothing): the next scroll to the end asks again.
+      this.log(`next search page not loaded: ${describeFailure(page.failure)}`);
+      return failedLoad(page.failure);
+    }
+    if (!page.value.productList) return answered(held);
+    const productList = [...(held.result.productList ?? []), ...page.value.productList];
+    return answered({ ...held, result: { ...held.result, productList } });
+  }
 
   /** Logs a search without waiting for it; a report that fails is ignored. */
   private logSearch(type: SearchType, value: string | null, text: string) {

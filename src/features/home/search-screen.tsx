@@ -14,12 +14,13 @@ import type { SearchType } from '../../ui/navigation/named-routes';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { CachedImage } from '../../ui/pictures/cached-image';
 import { useOwnedNotifier, useServices } from '../../ui/provider-scope';
-import { ErrorState, Screen } from '../../ui/screen-kit/screen';
+import { Loaded } from '../../ui/screen-kit/loaded';
+import { Screen } from '../../ui/screen-kit/screen';
 import { useCurrentAppModel, useUiLabels } from '../../ui/ui-environment';
 import { AppBarForSearchScreen } from './app-bar-for-search-screen';
 import { MenuItemRow } from './components/menu-item-row';
 import type { BackHandler } from './routes';
-import { SearchController, type SearchState } from './search-controller';
+import { type SearchAnswer, SearchController, type SearchState } from './search-controller';
 import styles from './search-screen.module.css';
 
 /**
@@ -94,7 +95,7 @@ export function SearchScreen({ back }: { back?: BackHandler }) {
           state={state}
           labels={labels}
           onRemoveFilter={() => searchWith(() => controller.removeFilter())}
-          onRetry={() => searchWith(() => controller.search())}
+          onRetry={() => searchWith(controller.retry)}
           onLoadMore={controller.loadNextPage}
         />
       </Screen>
@@ -115,22 +116,24 @@ function SearchBody({
   onRetry: () => void;
   onLoadMore: () => Promise<void>;
 }) {
-  const { result } = state;
-  if (!state.isSearched || !result) {
-    if (state.isLoading) {
-      return (
+  if (state.results === null) return null;
+  // A further page that fails changes nothing on the list: the next scroll to its end asks again.
+  return (
+    <Loaded
+      state={state.results}
+      onRetry={onRetry}
+      loading={
         <div className={styles.loadingLayer} data-testid="search-loading">
           <Spinner />
         </div>
-      );
-    }
-    if (state.isSearched && state.failure !== null) return <ErrorState failure={state.failure} onRetry={onRetry} />;
-    return null;
-  }
-  return (
-    <ListViewWithLoadMore testId="search-list" onLoadMore={onLoadMore}>
-      {resultRows(state, result, labels, onRemoveFilter)}
-    </ListViewWithLoadMore>
+      }
+    >
+      {(answer) => (
+        <ListViewWithLoadMore testId="search-list" onLoadMore={onLoadMore}>
+          {resultRows(state, answer, labels, onRemoveFilter)}
+        </ListViewWithLoadMore>
+      )}
+    </Loaded>
   );
 }
 
@@ -152,7 +155,7 @@ function searchedName(type: Exclude<SearchType, 'product'>, result: SearchResult
 
 function resultRows(
   state: SearchState,
-  result: SearchResultData,
+  { result, text }: SearchAnswer,
   labels: ApplicationDataLabel,
   onRemoveFilter: () => void,
 ): ReactNode[] {
@@ -179,7 +182,7 @@ function resultRows(
     );
   }
   if (type !== 'seller' && type !== 'brand') {
-    const searched = state.resultText === '' ? '' : `"${state.resultText}"`;
+    const searched = text === '' ? '' : `"${text}"`;
     rows.push(
       <p key="result-line" className={styles.resultLine} data-testid="search-result-line">
         {`${labelOr(labels.lblSC0110searchResult, 'ผลการค้นหา')} :  ${searched}`}

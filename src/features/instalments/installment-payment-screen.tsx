@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import { replaceFormatPrice } from '../../core/text-helpers';
 import { TransparentAppBar } from '../../ui/app-bars/app-bars';
@@ -14,8 +14,8 @@ import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-vie
 import { NetworkImageWrapper } from '../../ui/pictures/pictures';
 import { useServices } from '../../ui/provider-scope';
 import { useAlert, useFailureAlert } from '../../ui/screen-kit/failure-alert';
+import { Loaded, useLoad } from '../../ui/screen-kit/loaded';
 import { ErrorState } from '../../ui/screen-kit/screen';
-import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { NetworkConnectionFailedScreen } from '../../ui/status/connection-status-screens';
 import { toSelectPaymentMethodScreen } from '../checkout';
 import styles from './installment-payment-screen.module.css';
@@ -25,6 +25,7 @@ import {
   openTermDocument,
   paidInstallmentPayment,
   payChosenTerms,
+  unloadedPayment,
 } from './instalment-payment-flow';
 import { fewerTerms, moreTerms, noChoice, type TermChoice } from './instalment-payment-rules';
 import { toPdfViewPage } from './routes';
@@ -49,34 +50,17 @@ export function InstallmentPaymentScreen({ orderId }: InstallmentPaymentScreenAr
   const sessionId = useAppModel((model) => model.userSessionID ?? '');
   const { api, platform } = useServices();
   const showAlert = useAlert();
-  const [loaded, setLoaded] = useState<LoadedPayment | null>(null);
-  const [choice, setChoice] = useState<TermChoice>(noChoice);
-  const [isLoading, setIsLoading] = useState(true);
+  const [state, load] = useLoad(() => loadInstallmentPayment(api, sessionId, orderId));
+  const loaded = state.value;
+  // The choice belongs to the load it was made on; a new answer starts from its own preselection.
+  const [chosen, setChosen] = useState<{ on: LoadedPayment; choice: TermChoice } | null>(null);
+  const choice = loaded === undefined ? noChoice : chosen?.on === loaded ? chosen.choice : loaded.choice;
+  const setChoice = (change: (last: TermChoice) => TermChoice) => {
+    if (loaded !== undefined) setChosen({ on: loaded, choice: change(choice) });
+  };
   const [isPaying, setIsPaying] = useState(false);
   const isDocumentOpen = useRef(false);
   const showFailure = useFailureAlert();
-
-  const load = useCallback(async () => {
-    setIsLoading(true);
-    try {
-      const answer = await loadInstallmentPayment(api, sessionId, orderId);
-      setLoaded(answer);
-      setChoice(answer.choice);
-    } catch (error: unknown) {
-      console.warn('instalment payment not loaded', error);
-    } finally {
-      setIsLoading(false);
-    }
-  }, [api, sessionId, orderId]);
-
-  useStartOnce(() => void load());
-
-  // A failed load shows its failure and a retry: never the empty record's "x0" and ฿0.00 under a live pay button.
-  const loadFailure = loaded?.loadFailure ?? null;
-
-  const detail = loaded?.detail ?? null;
-  const terms = loaded?.terms ?? [];
-  const variants = (detail?.variant ?? []).filter((text): text is string => text !== null && text !== '');
 
   async function pay() {
     if (!loaded || isPaying) return;
@@ -150,100 +134,111 @@ export function InstallmentPaymentScreen({ orderId }: InstallmentPaymentScreenAr
     }
   }
 
+  /** The order and its terms; before the first answer, the empty record under the loading sign. */
+  function bodyOf({ detail, terms }: LoadedPayment) {
+    const variants = (detail.variant ?? []).filter((text): text is string => text !== null && text !== '');
+    return (
+      <div className={styles.body}>
+        <Row caption={labels.lblSC0138OrderNo ?? 'Order No.'} value={detail.orderNo ?? ''} testId="order-no" />
+        <Row caption={labels.lblSC0138OrderDate ?? 'สั่งซื้อวันที่ '} value={detail.orderDate ?? ''} />
+        <section className={styles.product}>
+          <NetworkImageWrapper
+            imageUrl={detail.imageUrl}
+            width={80}
+            height={80}
+            defaultAsset={<BrokenImageIcon size={80} />}
+          />
+          <div className={styles.productText}>
+            <p className={styles.productName}>{detail.productName ?? ''}</p>
+            {variants.length > 0 ? <p className={styles.variant}>{variants.join(', ')}</p> : null}
+            <Row caption={labels.lblSC0138PayFirst ?? ''} value={detail.prepaidAmount ?? ''} />
+            <p className={styles.row}>
+              <span>{labels.lblSC0138InstallmentAmount ?? ''}</span>
+              <span>
+                {detail.installment ?? ''}
+                {detail.installmentName ? <span className={styles.planName}> /{detail.installmentName}</span> : null}
+              </span>
+            </p>
+            <Row caption={labels.lblSC0138Amount ?? ''} value={`x${detail.orderQty ?? 0}`} testId="order-qty" />
+          </div>
+        </section>
+        <hr className={styles.divider} />
+        <div className={styles.stepper}>
+          <span>{labels.lblSC0138NumberInstallmentsPaid ?? ''}</span>
+          <button
+            type="button"
+            className={styles.stepButton}
+            aria-label="ลดจำนวนงวด"
+            onClick={() => setChoice((last) => fewerTerms(terms, last))}
+          >
+            −
+          </button>
+          <span className={styles.count} data-testid="term-count">
+            {choice.count}
+          </span>
+          <button
+            type="button"
+            className={styles.stepButton}
+            aria-label="เพิ่มจำนวนงวด"
+            onClick={() => setChoice((last) => moreTerms(terms, last))}
+          >
+            +
+          </button>
+          <span>{labels.lblSC0138Installment ?? ''}</span>
+        </div>
+        <hr className={styles.divider} />
+        <Row
+          caption={labels.lblSC0138TotalInstallment ?? ''}
+          value={baht(choice.instalmentSum)}
+          testId="instalment-sum"
+        />
+        <Row
+          caption={labels.lblSC0138Fine ?? 'ค่าปรับ/ค่าทวงถาม'}
+          value={baht(choice.fineSum)}
+          valueClass={styles.red}
+          testId="fine-sum"
+        />
+        <Row
+          caption={labels.lblSC0138TotalPayment ?? ''}
+          value={baht(choice.total)}
+          valueClass={styles.darkBlue}
+          testId="grand-total"
+        />
+        <BlueButton label={labels.lblSC0139BTNPayInstallment ?? ''} onPressed={pay} />
+        <section className={styles.schedule}>
+          <h2 className={styles.scheduleHeading}>
+            {labels.lblSC0087instalmentDetail ?? ''}
+            <span className={styles.turned}>
+              <ArrowDownIcon size={18} />
+            </span>
+          </h2>
+          <InstalmentTermsTable
+            terms={terms}
+            chosen={choice.chosen}
+            onOpenDocument={(docUrl) => void openDocument(docUrl)}
+          />
+        </section>
+      </div>
+    );
+  }
+
   return (
     <div className={styles.screen} data-testid="installment-payment-screen">
-      <BackgroundLoadingIndicator isLoading={isLoading || isPaying}>
+      <BackgroundLoadingIndicator isLoading={state.isLoading || isPaying}>
         <div className={styles.scroll} data-testid="installment-payment-scroll">
           <TransparentAppBar title={labelOr(labels.lblSC0138PayInstallment, 'ชำระค่างวด')} onBack={() => route.pop()} />
-          {loadFailure !== null && !isLoading ? (
-            <div className={styles.failed}>
-              <ErrorState failure={loadFailure} onRetry={load} />
-            </div>
-          ) : (
-            <div className={styles.body}>
-              <Row caption={labels.lblSC0138OrderNo ?? 'Order No.'} value={detail?.orderNo ?? ''} testId="order-no" />
-              <Row caption={labels.lblSC0138OrderDate ?? 'สั่งซื้อวันที่ '} value={detail?.orderDate ?? ''} />
-              <section className={styles.product}>
-                <NetworkImageWrapper
-                  imageUrl={detail?.imageUrl}
-                  width={80}
-                  height={80}
-                  defaultAsset={<BrokenImageIcon size={80} />}
-                />
-                <div className={styles.productText}>
-                  <p className={styles.productName}>{detail?.productName ?? ''}</p>
-                  {variants.length > 0 ? <p className={styles.variant}>{variants.join(', ')}</p> : null}
-                  <Row caption={labels.lblSC0138PayFirst ?? ''} value={detail?.prepaidAmount ?? ''} />
-                  <p className={styles.row}>
-                    <span>{labels.lblSC0138InstallmentAmount ?? ''}</span>
-                    <span>
-                      {detail?.installment ?? ''}
-                      {detail?.installmentName ? (
-                        <span className={styles.planName}> /{detail.installmentName}</span>
-                      ) : null}
-                    </span>
-                  </p>
-                  <Row caption={labels.lblSC0138Amount ?? ''} value={`x${detail?.orderQty ?? 0}`} testId="order-qty" />
-                </div>
-              </section>
-              <hr className={styles.divider} />
-              <div className={styles.stepper}>
-                <span>{labels.lblSC0138NumberInstallmentsPaid ?? ''}</span>
-                <button
-                  type="button"
-                  className={styles.stepButton}
-                  aria-label="ลดจำนวนงวด"
-                  onClick={() => setChoice((last) => fewerTerms(terms, last))}
-                >
-                  −
-                </button>
-                <span className={styles.count} data-testid="term-count">
-                  {choice.count}
-                </span>
-                <button
-                  type="button"
-                  className={styles.stepButton}
-                  aria-label="เพิ่มจำนวนงวด"
-                  onClick={() => setChoice((last) => moreTerms(terms, last))}
-                >
-                  +
-                </button>
-                <span>{labels.lblSC0138Installment ?? ''}</span>
+          <Loaded
+            state={state}
+            onRetry={load.retry}
+            loading={bodyOf(unloadedPayment())}
+            failed={(failure, retry) => (
+              <div className={styles.failed}>
+                <ErrorState failure={failure} onRetry={retry} />
               </div>
-              <hr className={styles.divider} />
-              <Row
-                caption={labels.lblSC0138TotalInstallment ?? ''}
-                value={baht(choice.instalmentSum)}
-                testId="instalment-sum"
-              />
-              <Row
-                caption={labels.lblSC0138Fine ?? 'ค่าปรับ/ค่าทวงถาม'}
-                value={baht(choice.fineSum)}
-                valueClass={styles.red}
-                testId="fine-sum"
-              />
-              <Row
-                caption={labels.lblSC0138TotalPayment ?? ''}
-                value={baht(choice.total)}
-                valueClass={styles.darkBlue}
-                testId="grand-total"
-              />
-              <BlueButton label={labels.lblSC0139BTNPayInstallment ?? ''} onPressed={pay} />
-              <section className={styles.schedule}>
-                <h2 className={styles.scheduleHeading}>
-                  {labels.lblSC0087instalmentDetail ?? ''}
-                  <span className={styles.turned}>
-                    <ArrowDownIcon size={18} />
-                  </span>
-                </h2>
-                <InstalmentTermsTable
-                  terms={terms}
-                  chosen={choice.chosen}
-                  onOpenDocument={(docUrl) => void openDocument(docUrl)}
-                />
-              </section>
-            </div>
-          )}
+            )}
+          >
+            {bodyOf}
+          </Loaded>
         </div>
       </BackgroundLoadingIndicator>
     </div>

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppModel } from '../../core/app-model';
 import { browserFileDownload, FakeFileDownload } from '../../platform/file-download/file-download';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
@@ -32,9 +32,16 @@ const reports = () => {
   return { sent, analytics: { sendAnalyticsEvent: async (name: string) => void sent.push(name) } };
 };
 
+/** The phone's terms, which the test expects to be answered. */
+async function loadedPayment(sessionId: string) {
+  const answer = await loadInstallmentPayment(kit.api(), sessionId, phoneOrderId);
+  if (answer.failure !== null) throw answer.failure;
+  return answer.value;
+}
+
 async function loadPhone() {
   const { sessionId } = await sales.signIn(latePayer);
-  return { sessionId, loaded: await loadInstallmentPayment(kit.api(), sessionId, phoneOrderId) };
+  return { sessionId, loaded: await loadedPayment(sessionId) };
 }
 
 describe('paying instalment terms', () => {
@@ -88,7 +95,7 @@ describe('paying instalment terms', () => {
 
     const requestNo = outcome.kind === 'requested' ? (outcome.response.paymentRequestNo ?? '') : '';
     sales.store().settlePaymentRequest(requestNo, 'บัตรเครดิต/เดบิต');
-    const after = await loadInstallmentPayment(kit.api(), sessionId, phoneOrderId);
+    const after = await loadedPayment(sessionId);
     expect(after.terms.map((term) => term.status).slice(0, 6)).toEqual(['pay', 'pay', 'pay', 'pay', 'pay', 'maturity']);
   });
 
@@ -125,14 +132,14 @@ describe('paying instalment terms', () => {
   it.each([
     { case: 'an error answer', fault: { status: 500 } },
     { case: 'a lost connection', fault: { drop: true } },
-  ])('a load failing with $case carries the failure beside the empty record', async ({ fault }) => {
+  ])('a load failing with $case answers the failure, never the empty record as the order', async ({ fault }) => {
     const { sessionId } = await sales.signIn(latePayer);
     simulator.state.faults.push({ path: paidInstallment, ...fault });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const loaded = await loadInstallmentPayment(kit.api(), sessionId, phoneOrderId);
-    expect(loaded.loadFailure).toBeTruthy();
-    expect(loaded.choice.count).toBe(0);
+    expect(loaded).toEqual({ value: null, failure: expect.anything() });
     simulator.state.faults = [];
-    expect((await loadInstallmentPayment(kit.api(), sessionId, phoneOrderId)).loadFailure).toBeNull();
+    expect((await loadInstallmentPayment(kit.api(), sessionId, phoneOrderId)).failure).toBeNull();
   });
 
   it('sends nothing offline', async () => {

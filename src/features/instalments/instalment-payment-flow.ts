@@ -6,7 +6,7 @@ import {
   type InstallmentTerm,
   PaymentRequestForPaidInstallment,
 } from '../../api/records/installment-payment';
-import { reported } from '../../api/reported';
+import { answered, failedLoad, type Reported, reported } from '../../api/reported';
 import type { SendFailureListener } from '../../api/result-mapping';
 import { isNotEmptyString } from '../../api/text';
 import { userCodeParameter } from '../../core/analytics/user-parameters';
@@ -22,28 +22,32 @@ export interface LoadedPayment {
   detail: InstallmentPaymentDetail;
   terms: InstallmentTerm[];
   choice: TermChoice;
-  /** Why the order's terms could not be had (the detail is then the empty record); null when the server answered. */
-  loadFailure: unknown | null;
 }
 
 const termsOf = (detail: InstallmentPaymentDetail): InstallmentTerm[] =>
   (detail.installmentTerm ?? []).filter((term): term is InstallmentTerm => term !== null);
 
+/** What the screen shows before its load has answered: the empty record, nothing chosen. */
+export function unloadedPayment(): LoadedPayment {
+  return { detail: InstallmentPaymentDetail.empty(), terms: [], choice: preselect([]) };
+}
+
 /**
- * The order's terms with the preselection; the back end's empty record (any failure) chooses nothing, and the
- * failure comes with it so that the screen does not draw that record as the order.
+ * The order's terms with the preselection, or the failure when they could not be had (so that the screen never
+ * draws the back end's empty record as the order).
  */
 export async function loadInstallmentPayment(
   api: Pick<Api, 'getInstallmentPayment'>,
   sessionId: string,
   orderId: number,
-): Promise<LoadedPayment> {
-  const { value, failure } = await reported((onFailure) =>
-    api.getInstallmentPayment(sessionId, orderId, { onFailure }),
-  );
-  const detail = value ?? InstallmentPaymentDetail.empty();
-  const terms = termsOf(detail);
-  return { detail, terms, choice: preselect(terms), loadFailure: failure };
+): Promise<Reported<LoadedPayment>> {
+  const answer = await reported((onFailure) => api.getInstallmentPayment(sessionId, orderId, { onFailure }));
+  if (answer.failure !== null) {
+    console.warn(`instalment payment not loaded: ${describeFailure(answer.failure)}`);
+    return failedLoad(answer.failure);
+  }
+  const terms = termsOf(answer.value);
+  return answered({ detail: answer.value, terms, choice: preselect(terms) });
 }
 
 /** The payment request for the chosen terms: the grand total as `amount`, the moment in milliseconds. */

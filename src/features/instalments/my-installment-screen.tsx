@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { Api } from '../../api/api';
 import { describeFailure } from '../../api/failure-log';
 import type { InstallmentItemData } from '../../api/records/instalment';
@@ -16,8 +15,8 @@ import { RouteNames } from '../../ui/navigation/named-routes';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { noRoute } from '../../ui/navigation/route';
 import { useServices } from '../../ui/provider-scope';
-import { ErrorState, Screen } from '../../ui/screen-kit/screen';
-import { type ScreenPresence, useStartOnce } from '../../ui/screen-kit/use-start-once';
+import { Loaded, useLoad } from '../../ui/screen-kit/loaded';
+import { Screen } from '../../ui/screen-kit/screen';
 import styles from './my-installment-screen.module.css';
 
 export interface MyInstallmentScreenArgs {
@@ -49,19 +48,7 @@ export function MyInstallmentScreen(_args: MyInstallmentScreenArgs) {
   const labels = useLabels();
   const navigator = useNavigator();
   const { api, platform } = useServices();
-  const [loaded, setLoaded] = useState<Reported<InstallmentItemData[]>>({ value: [], failure: null });
-  const [isLoading, setIsLoading] = useState(true);
-
-  function load(presence: ScreenPresence) {
-    setIsLoading(true);
-    setLoaded({ value: [], failure: null });
-    void fetchInstallmentItems(api, platform.keyValueStore).then((answer) => {
-      if (presence.isLeft()) return;
-      setLoaded(answer);
-      setIsLoading(false);
-    });
-  }
-  const presence = useStartOnce(load);
+  const [state, load] = useLoad(() => fetchInstallmentItems(api, platform.keyValueStore));
 
   async function backHome() {
     await emptyDownloadCache(platform.downloadCache);
@@ -70,7 +57,7 @@ export function MyInstallmentScreen(_args: MyInstallmentScreenArgs) {
 
   return (
     <div className={styles.screen} data-testid="my-installment-screen">
-      <BackgroundLoadingIndicator isLoading={isLoading}>
+      <BackgroundLoadingIndicator isLoading={state.isLoading}>
         <Screen
           background="none"
           appBar={
@@ -80,16 +67,16 @@ export function MyInstallmentScreen(_args: MyInstallmentScreenArgs) {
           }
           bottom={<BottomNavigationMenu selectedIndex={2} />}
         >
-          {loaded.failure !== null ? (
-            <ErrorState failure={loaded.failure} onRetry={() => load(presence)} />
-          ) : (
-            <div className={styles.list}>
-              {loaded.value.map((item, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the list's
-                <InstalmentDetailTable key={`${item.orderId}-${index}`} data={item} />
-              ))}
-            </div>
-          )}
+          <Loaded state={state} onRetry={load.retry} loading={<div className={styles.list} />}>
+            {(items) => (
+              <div className={styles.list}>
+                {items.map((item, index) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the list's
+                  <InstalmentDetailTable key={`${item.orderId}-${index}`} data={item} />
+                ))}
+              </div>
+            )}
+          </Loaded>
         </Screen>
       </BackgroundLoadingIndicator>
     </div>

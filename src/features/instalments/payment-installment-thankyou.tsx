@@ -72,6 +72,8 @@ export function PaymentInstallmentThankyou({
   if (backHandler) backHandler.current = () => goBack(navigator);
 
   useStartOnce((presence) => {
+    // Paid terms give their credit back: the credit the app knew is not known until a status read answers.
+    controller.markCreditChanged();
     void hasRewards(api, sessionId, saleOrderNo).then((rewarded) => {
       if (presence.isLeft()) return;
       setIsRewarded(rewarded);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Api } from '../../api/api';
+import { phaseOf } from '../../core/load-state';
 import { apiTestKit } from '../../test/api-test-support';
 import { mountSimulator } from '../../test/simulator';
 import { ConsentEditor, type ConsentItem, checkAcceptAllConsent } from './consent-editor';
@@ -25,7 +26,7 @@ const item = (allow: string): ConsentItem => ({ code: 'C', allow, time: 0, conte
 describe('loading', () => {
   it('presets each published consent from the stored answers, with the text decoded', async () => {
     const { editor } = await openEditor();
-    expect(editor.value.isLoading).toBe(false);
+    expect(editor.value.consents).toMatchObject({ isLoading: false, failure: null });
     expect(editor.value.items.map(({ code, allow, time }) => ({ code, allow, time }))).toEqual([
       { code: 'CONSENT-MKT', allow: 'Y', time: 1735689600000 },
       { code: 'CONSENT-PARTNER', allow: '', time: 0 },
@@ -53,14 +54,14 @@ describe('loading', () => {
     async ({ path }) => {
       kit.faults.status(path(), 500);
       const { editor } = await openEditor();
-      expect(editor.value).toEqual({
-        items: [],
-        isLoading: false,
-        loadFailure: expect.objectContaining({ kind: 'answer', status: 500 }),
+      expect(editor.value.items).toEqual([]);
+      expect(phaseOf(editor.value.consents)).toEqual({
+        phase: 'failed',
+        failure: expect.objectContaining({ kind: 'answer', status: 500 }),
       });
       kit.faults.clear();
-      await editor.initialData();
-      expect(editor.value.loadFailure).toBeNull();
+      await editor.retry();
+      expect(editor.value.consents.failure).toBeNull();
       expect(editor.value.items.length).toBeGreaterThan(0);
     },
   );
@@ -98,9 +99,30 @@ describe('answering and saving', () => {
     editor.choose(1, 'Y');
     kit.faults.status(consentPath, 500);
     expect(await editor.save()).toBe(false);
-    expect(editor.value.isLoading).toBe(false);
+    expect(editor.value.isSaving).toBe(false);
     expect(editor.value.items.map((i) => i.allow)).toEqual(['N', 'Y']);
   });
+
+  it.each([
+    { case: 'an error answer', fault: () => kit.faults.status(consentTexts, 500) },
+    { case: 'a lost connection', fault: () => kit.faults.drop(consentTexts) },
+  ])(
+    'after a save the server took, a reload failing with $case is the failure, never the answers from before; its retry shows the stored ones',
+    async ({ fault }) => {
+      const { editor } = await openEditor();
+      editor.choose(0, 'N');
+      editor.choose(1, 'Y');
+      expect(await editor.save()).toBe(true);
+      fault();
+      await editor.initialData();
+      expect(phaseOf(editor.value.consents).phase).toBe('failed');
+      expect(editor.value.isSaving).toBe(false);
+      kit.faults.clear();
+      await editor.retry();
+      expect(phaseOf(editor.value.consents).phase).toBe('loaded');
+      expect(editor.value.items.map((i) => i.allow)).toEqual(['N', 'Y']);
+    },
+  );
 
   it('sends nothing while a consent is unanswered or without a session', async () => {
     const { editor, consentPath } = await openEditor();

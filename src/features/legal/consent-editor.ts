@@ -1,8 +1,9 @@
 import type { Api } from '../../api/api';
 import { describeFailure } from '../../api/failure-log';
 import type { LegalConsentUserProfileDetail } from '../../api/records/identity';
-import { unfolded } from '../../api/reported';
+import { answered, failedLoad, type Reported, unfolded } from '../../api/reported';
 import { decodeHtmlEntities } from '../../core/html-entities';
+import { Load, type LoadState, notLoaded } from '../../core/load-state';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
 
@@ -16,13 +17,16 @@ export interface ConsentItem {
 }
 
 export interface ConsentEditorState {
-  readonly items: readonly ConsentItem[];
-  readonly isLoading: boolean;
   /**
-   * Why the texts or the stored answers could not be loaded (null once both were): the screen says so with a retry,
-   * never the texts as unanswered.
+   * The published texts with the stored answers, as loaded. A failure is said with a retry, never the texts as
+   * unanswered; after a save the server took, the answers from before it are not current until they are loaded
+   * again.
    */
-  readonly loadFailure: unknown | null;
+  readonly consents: LoadState<readonly ConsentItem[]>;
+  /** The answers on screen: the loaded ones, as the shopper changed them. */
+  readonly items: readonly ConsentItem[];
+  /** A save runs, or one succeeded and its answers are being loaded again. */
+  readonly isSaving: boolean;
 }
 
 export function checkDuplicateConsent(code: string, items: readonly ConsentItem[]): boolean {
@@ -48,20 +52,34 @@ type ConsentApi = Pick<
  */
 export class ConsentEditor extends ValueNotifier<ConsentEditorState> {
   private isClosed = false;
+  private readonly consents: Load<readonly ConsentItem[]>;
 
   constructor(
     private readonly api: ConsentApi,
     private readonly sessionId: () => string,
     private readonly now: () => number = Date.now,
   ) {
-    super({ items: [], isLoading: true, loadFailure: null });
+    super({ consents: notLoaded, items: [], isSaving: false });
+    this.consents = new Load(() => this.fetchConsents());
+    this.consents.subscribe(() => {
+      const consents = this.consents.value;
+      const isNewAnswer = consents.value !== this.value.consents.value;
+      this.value = { ...this.value, consents, items: isNewAnswer ? (consents.value ?? []) : this.value.items };
+    });
   }
 
-  /** Loads the texts and the stored answers afresh; the first text of a code wins. */
+  /** Loads the texts and the stored answers (single-flight); after a save the server took, afresh. */
   async initialData(): Promise<void> {
+    await this.consents.load();
+    this.value = { ...this.value, isSaving: false };
+  }
+
+  /** The failed state's retry. */
+  readonly retry = (): Promise<void> => this.initialData();
+
+  /** The texts with the stored answers; the first text of a code wins. */
+  private async fetchConsents(): Promise<Reported<readonly ConsentItem[]>> {
     const items: ConsentItem[] = [];
-    let loadFailure: unknown | null = null;
-    if (!this.value.isLoading) this.value = { ...this.value, isLoading: true };
     try {
       const texts = (await this.api.getMasterHeaderDetailDataContextService()).data ?? [];
       const profile = await unfolded((onFailure) => this.api.getUserProfileService(this.sessionId(), { onFailure }));
@@ -79,9 +97,9 @@ export class ConsentEditor extends ValueNotifier<ConsentEditorState> {
       }
     } catch (error) {
       console.warn(`consents not loaded: ${describeFailure(error)}`);
-      loadFailure = error;
+      return failedLoad(error);
     }
-    if (!this.isClosed) this.value = { items: loadFailure === null ? items : [], isLoading: false, loadFailure };
+    return answered(items);
   }
 
   /** Answers one consent; choosing the answer already given changes nothing (its time stays). */
@@ -94,23 +112,25 @@ export class ConsentEditor extends ValueNotifier<ConsentEditorState> {
 
   /**
    * Sends every answer and answers whether the server took them (null when nothing was sent). After a success the
-   * screen loads the stored answers again; a failure keeps the shopper's choices on screen, so nothing they
-   * changed is lost and they can try again.
+   * stored answers are not current until the screen has loaded them again (`initialData`); a failure keeps the
+   * shopper's choices on screen, so nothing they changed is lost and they can try again.
    */
   async save(): Promise<boolean | null> {
-    const { items, isLoading } = this.value;
-    if (isLoading || !checkAcceptAllConsent(items)) return null;
-    this.value = { ...this.value, isLoading: true };
+    const { items, isSaving, consents } = this.value;
+    if (isSaving || consents.isLoading || !checkAcceptAllConsent(items)) return null;
+    this.value = { ...this.value, isSaving: true };
     const body: LegalConsentUserProfileDetail[] = items.map((item) => ({ ...item }));
     const isSaved = await this.api.userUpdateConsentService(this.sessionId(), body).catch(() => false);
     if (this.isClosed) return null;
     // After a success the progress stays until the stored answers have been loaded again.
-    if (!isSaved) this.value = { ...this.value, isLoading: false };
+    if (isSaved) this.consents.markStale();
+    else this.value = { ...this.value, isSaving: false };
     return isSaved;
   }
 
   override dispose() {
     this.isClosed = true;
+    this.consents.dispose();
     super.dispose();
   }
 }

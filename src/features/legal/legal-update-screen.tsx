@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { phaseOf } from '../../core/load-state';
 import { documentToAccept, LegalDocumentView, ProcessingDialog, useAlert, useLegalDocument } from '../../ui';
 import { useAppController, useAppModel, useLabels } from '../../ui/app-state';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
@@ -50,7 +51,7 @@ export function LegalUpdateScreen({ step, backGate }: { step: LegalChainStep; ba
   useEffect(() => {
     if (!legal) return;
     const follow = () => {
-      backGate.isRefused = !legal.value.isLoading;
+      backGate.isRefused = !legal.value.load.isLoading;
     };
     follow();
     return legal.subscribe(follow);
@@ -63,7 +64,8 @@ export function LegalUpdateScreen({ step, backGate }: { step: LegalChainStep; ba
 
   async function accept(form: 'html' | 'pdf') {
     // Nothing to accept without a loaded document and its code (the failed page draws no button).
-    if (!legal || isRunning.current || legal.value.loadFailure !== null || legal.value.documentCode === '') return;
+    const isLoaded = legal !== null && phaseOf(legal.value.load).phase === 'loaded';
+    if (!legal || !isLoaded || isRunning.current || legal.value.documentCode === '') return;
     if (form === 'pdf' && !legal.beginPdfAcceptance()) return;
     isRunning.current = true;
     setIsWaiting(true);

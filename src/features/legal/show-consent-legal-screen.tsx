@@ -5,6 +5,7 @@ import { labelOr } from '../../ui/label-text';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import { useRouteContext } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
+import { Loaded } from '../../ui/screen-kit/loaded';
 import { ErrorState } from '../../ui/screen-kit/screen';
 import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { ConsentEditor, checkAcceptAllConsent } from './consent-editor';
@@ -26,7 +27,7 @@ export function ShowConsentLegalScreen() {
     void editor.initialData();
     return () => editor.dispose();
   });
-  const { items, isLoading, loadFailure } = useSyncExternalStore(editor.subscribe, editor.getSnapshot);
+  const { consents, items, isSaving } = useSyncExternalStore(editor.subscribe, editor.getSnapshot);
   const canSave = checkAcceptAllConsent(items);
 
   async function save() {
@@ -52,20 +53,11 @@ export function ShowConsentLegalScreen() {
     route.pop();
   }
 
-  if (isLoading) {
-    return <LegalLoadingPage testId="consent-loading" />;
-  }
-  if (loadFailure !== null) {
-    return (
-      <div className={styles.page} data-testid="consent-editor">
-        <TransparentAppBar title={labels.lblMenuBarConsent ?? ''} onBack={() => void close()} />
-        <ErrorState failure={loadFailure} onRetry={() => editor.initialData()} />
-      </div>
-    );
-  }
-  return (
+  const appBar = <TransparentAppBar title={labels.lblMenuBarConsent ?? ''} onBack={() => void close()} />;
+  const loading = <LegalLoadingPage testId="consent-loading" />;
+  const editorPage = (
     <div className={styles.page} data-testid="consent-editor">
-      <TransparentAppBar title={labels.lblMenuBarConsent ?? ''} onBack={() => void close()} />
+      {appBar}
       <div className={styles.scroll}>
         <LegalBanner />
         <div className={styles.panel}>
@@ -105,5 +97,21 @@ export function ShowConsentLegalScreen() {
         </div>
       </div>
     </div>
+  );
+
+  return (
+    <Loaded
+      state={consents}
+      onRetry={editor.retry}
+      loading={loading}
+      failed={(failure, retry) => (
+        <div className={styles.page} data-testid="consent-editor">
+          {appBar}
+          <ErrorState failure={failure} onRetry={retry} />
+        </div>
+      )}
+    >
+      {(_, { isRefreshing }) => (isSaving || isRefreshing ? loading : editorPage)}
+    </Loaded>
   );
 }

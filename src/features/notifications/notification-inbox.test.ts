@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Notification, NotificationDetail } from '../../api/records/notification';
+import { phaseOf } from '../../core/load-state';
 import { FakeAppBadge } from '../../platform/badge/app-badge';
 import { apiTestKit } from '../../test/api-test-support';
 import { mountSimulator } from '../../test/simulator';
@@ -21,12 +22,11 @@ describe('the inbox load', () => {
     const { inbox, sessionId, badge } = await openInbox();
     badge.count = 3;
     await inbox.load();
-    expect(inbox.value.isLoaded).toBe(true);
-    expect(inbox.value.notices.some((notice) => notice.isRead === false)).toBe(true);
+    expect(inbox.value.value?.some((notice) => notice.isRead === false)).toBe(true);
     expect(kit.requestsTo(`${notices(sessionId)}/updateIsRead`)).toHaveLength(1);
     expect(badge.count).toBe(0);
     await inbox.load();
-    expect(inbox.value.notices.every((notice) => notice.isRead === true)).toBe(true);
+    expect(inbox.value.value?.every((notice) => notice.isRead === true)).toBe(true);
   });
 
   it.each([
@@ -47,24 +47,64 @@ describe('the inbox load', () => {
     const { inbox, sessionId } = await openInbox();
     arrange(notices(sessionId));
     await inbox.load();
-    expect(inbox.value).toMatchObject({ isLoaded: true, notices: [], failure: { kind } });
+    expect(phaseOf(inbox.value)).toMatchObject({ phase: 'failed', failure: { kind } });
     expect(kit.requestsTo(`${notices(sessionId)}/updateIsRead`)).toHaveLength(0);
     kit.faults.clear();
-    await inbox.load();
+    await inbox.retry();
     expect(inbox.value.failure).toBeNull();
-    expect(inbox.value.notices.length).toBeGreaterThan(0);
+    expect(inbox.value.value?.length).toBeGreaterThan(0);
   });
 
-  it('keeps the list shown when a later load fails', async () => {
+  it('keeps the list, still current, when a later load with nothing deleted fails, the failure beside it', async () => {
     const { inbox, sessionId } = await openInbox();
     await inbox.load();
-    const shown = inbox.value.notices;
+    const shown = inbox.value.value;
     kit.faults.status(notices(sessionId), 500);
     await inbox.load();
-    expect(inbox.value).toEqual({ isLoaded: true, notices: shown, failure: null });
+    expect(phaseOf(inbox.value)).toMatchObject({ phase: 'loaded', value: shown, reloadFailure: { status: 500 } });
   });
 
-  it('lets only the load started last replace the list', async () => {
+  it('sends one request while a load runs, and marks the notices read once', async () => {
+    const { inbox, sessionId } = await openInbox();
+    await Promise.all([inbox.load(), inbox.load(), inbox.retry()]);
+    expect(kit.requestsTo(notices(sessionId))).toHaveLength(1);
+    expect(kit.requestsTo(`${notices(sessionId)}/updateIsRead`)).toHaveLength(1);
+  });
+});
+
+describe('deleting a notice', () => {
+  it('deletes by its creation time and refreshes the unread count, leaving the icon badge', async () => {
+    const { inbox, controller } = await openInbox();
+    await inbox.load();
+    const first = inbox.value.value![0]!;
+    expect(await inbox.deleteItem(first.createTime!)).toEqual({ isDeleted: true, failure: null });
+    expect(kit.lastRequest().bodyText).toBe(JSON.stringify({ create_times: [first.createTime] }));
+    expect(controller.updateNotificationBadge).toHaveBeenCalledWith(true);
+    await inbox.load();
+    expect(inbox.value.value?.map((notice) => notice.createTime)).not.toContain(first.createTime);
+  });
+
+  it.each([
+    { case: 'an error answer', arrange: (path: string) => kit.faults.status(path, 500), kind: 'answer' },
+    { case: 'a lost connection', arrange: (path: string) => kit.faults.drop(path), kind: 'transport' },
+  ])(
+    'takes an accepted deletion out of the list at once; its reload failing by $case leaves it out, failure beside',
+    async ({ arrange, kind }) => {
+      const { inbox, sessionId } = await openInbox();
+      await inbox.load();
+      const [first, ...rest] = inbox.value.value!;
+      arrange(notices(sessionId));
+      await inbox.deleteItem(first!.createTime!);
+      expect(inbox.value).toMatchObject({ value: rest, failure: null });
+      await inbox.load();
+      expect(phaseOf(inbox.value)).toMatchObject({ phase: 'loaded', value: rest, reloadFailure: { kind } });
+      kit.faults.clear();
+      await inbox.retry();
+      expect(phaseOf(inbox.value)).toMatchObject({ phase: 'loaded', value: rest, reloadFailure: null });
+    },
+  );
+
+  it('never brings a deleted notice back with the answer of a load that began before the deletion', async () => {
     const answers: ((answer: Notification) => void)[] = [];
     const api = {
       getNotification: () => new Promise<Notification>((resolve) => answers.push(resolve)),
@@ -79,26 +119,19 @@ describe('the inbox load', () => {
     });
     const kept = { createTime: 2 } as NotificationDetail;
     const deleted = { createTime: 1 } as NotificationDetail;
-    const older = inbox.load();
-    const newer = inbox.load();
-    answers[1]?.({ data: [kept] });
-    await newer;
+    const first = inbox.load();
     answers[0]?.({ data: [deleted, kept] });
-    await older;
-    expect(inbox.value.notices).toEqual([kept]);
-  });
-});
-
-describe('deleting a notice', () => {
-  it('deletes by its creation time and refreshes the unread count, leaving the icon badge', async () => {
-    const { inbox, controller } = await openInbox();
-    await inbox.load();
-    const first = inbox.value.notices[0]!;
-    expect(await inbox.deleteItem(first.createTime!)).toEqual({ isDeleted: true, failure: null });
-    expect(kit.lastRequest().bodyText).toBe(JSON.stringify({ create_times: [first.createTime] }));
-    expect(controller.updateNotificationBadge).toHaveBeenCalledWith(true);
-    await inbox.load();
-    expect(inbox.value.notices.map((notice) => notice.createTime)).not.toContain(first.createTime);
+    await first;
+    const before = inbox.load();
+    await inbox.deleteItem(1);
+    const after = inbox.load();
+    expect(answers).toHaveLength(3);
+    answers[1]?.({ data: [deleted, kept] });
+    await before;
+    expect(inbox.value.value).toEqual([kept]);
+    answers[2]?.({ data: [kept] });
+    await after;
+    expect(inbox.value.value).toEqual([kept]);
   });
 
   it('answers false for a refused deletion, the count refreshed all the same', async () => {
@@ -112,6 +145,6 @@ describe('deleting a notice', () => {
     const { inbox, controller } = await openInbox();
     await inbox.load();
     controller.updateNotificationBadge.mockRejectedValueOnce(new Error('unreadable count'));
-    expect((await inbox.deleteItem(inbox.value.notices[0]!.createTime!)).isDeleted).toBe(true);
+    expect((await inbox.deleteItem(inbox.value.value![0]!.createTime!)).isDeleted).toBe(true);
   });
 });

@@ -1,19 +1,14 @@
 import type { Api } from '../../api/api';
 import { describeFailure } from '../../api/failure-log';
 import type { NotificationDetail } from '../../api/records/notification';
-import { reported } from '../../api/reported';
+import { answered, type Failure, failedLoad, type Reported, reported } from '../../api/reported';
 import type { AppController } from '../../core/app-controller';
+import { Load, type LoadState, notLoaded } from '../../core/load-state';
 import { ValueNotifier } from '../../core/value-notifier';
 import type { AppBadge } from '../../platform/badge/app-badge';
 
-export interface NotificationInboxState {
-  /** True once the first answer (or the failure of the first load) has been applied; a retry resets it. */
-  isLoaded: boolean;
-  /** The last list received, in the server's order. */
-  notices: readonly NotificationDetail[];
-  /** Why the first load failed; null once a list was received (a later load that fails keeps the list). */
-  failure: unknown | null;
-}
+/** The inbox as drawn: the notices in the server's order, as the last load answered or a deletion left them. */
+export type NotificationInboxState = LoadState<readonly NotificationDetail[]>;
 
 export interface NotificationInboxDeps {
   api: Pick<Api, 'getNotification' | 'updateNotification' | 'deleteNotification'>;
@@ -23,70 +18,71 @@ export interface NotificationInboxDeps {
   log?: (message: string) => void;
 }
 
+/** What a deletion came to: deleted, or not (with why, when a request failed; null for a plain refusal). */
+export interface DeletionOutcome {
+  readonly isDeleted: boolean;
+  readonly failure: Failure | null;
+}
+
 /**
- * The inbox of one opening of the notification screen: the load (list, mark all read, icon badge removed) and
- * the deletion of one notice. Loads are not queued, so only the answer of the load started last replaces the
- * list: an older load answering late would bring back a notice that was deleted meanwhile.
+ * The inbox of one opening of the notification screen: the load of the list (then all marked read and the icon
+ * badge removed) and the deletion of one notice. The list is one load state: one load runs at a time, a list that
+ * could not be had is never drawn as an empty inbox, and a deletion the server accepted takes its notice out of the
+ * list at once, so the reload after it that fails leaves the list without it (the failure is kept beside it).
  */
 export class NotificationInbox extends ValueNotifier<NotificationInboxState> {
-  private latestLoad = 0;
-  private hasList = false;
   private readonly log: (message: string) => void;
+  private readonly notices: Load<readonly NotificationDetail[]>;
+  /** The answer whose notices were last marked read, so a load shared by two callers marks them once. */
+  private markedAnswer: Reported<readonly NotificationDetail[]> | null = null;
 
   constructor(private readonly deps: NotificationInboxDeps) {
-    super({ isLoaded: false, notices: [], failure: null });
+    super(notLoaded);
     this.log = deps.log ?? ((message) => console.warn(message));
+    this.notices = new Load(async () => {
+      const answer = await reported((onFailure) => deps.api.getNotification(deps.sessionId(), { onFailure }));
+      if (answer.failure !== null) {
+        this.log(`inbox not loaded: ${describeFailure(answer.failure)}`);
+        return failedLoad(answer.failure);
+      }
+      return answered((answer.value.data ?? []).filter((notice): notice is NotificationDetail => notice !== null));
+    });
+    this.notices.subscribe(() => {
+      this.value = this.notices.value;
+    });
   }
 
   /**
-   * Never fails: a step that throws is logged and ends the load, keeping what was already applied. A list that
-   * could not be had is never shown as an empty inbox: before the first list it is the failure, afterwards the
-   * list shown stays.
+   * Loads the list (or waits for the load that runs), then marks every notice read on the server and removes the
+   * icon badge; a list that failed marks nothing. Never fails: a step that throws is logged and ends the load.
    */
   async load(): Promise<void> {
-    const loadNumber = ++this.latestLoad;
-    const sessionId = this.deps.sessionId();
+    const answer = await this.notices.load();
+    if (answer.failure !== null || answer === this.markedAnswer) return;
+    this.markedAnswer = answer;
     try {
-      const answer = await reported((onFailure) => this.deps.api.getNotification(sessionId, { onFailure }));
-      if (answer.failure !== null) {
-        this.log(`inbox not loaded: ${describeFailure(answer.failure)}`);
-        if (loadNumber === this.latestLoad && !this.hasList) {
-          this.value = { isLoaded: true, notices: [], failure: answer.failure };
-        }
-        return;
-      }
-      if (loadNumber === this.latestLoad) {
-        this.hasList = true;
-        const notices = (answer.value.data ?? []).filter((notice) => notice !== null);
-        this.value = { isLoaded: true, notices, failure: null };
-      }
-      await this.deps.api.updateNotification(sessionId);
+      await this.deps.api.updateNotification(this.deps.sessionId());
       if (await this.deps.badge.isSupported()) await this.deps.badge.set(0);
     } catch (error) {
       this.log(`inbox load ended: ${describeFailure(error)}`);
     }
   }
 
-  /** The failure state's retry: the loading sign again, then a new load. */
-  async retry(): Promise<void> {
-    this.value = { ...this.value, isLoaded: false, failure: null };
-    await this.load();
-  }
+  /** The failed list's retry, and the retry of a reload that failed: single-flight like `load`. */
+  readonly retry = (): Promise<void> => this.load();
 
   /**
-   * Deletes one notice and refreshes the unread count (the icon badge left alone); answers whether the server
-   * deleted it, and why not when a request failed (null when the server refused with another answer). A count
-   * that cannot be refreshed does not turn a deletion that happened into a failure.
+   * Deletes one notice and refreshes the unread count (the icon badge left alone). A deletion the server accepted
+   * takes every notice of that creation time out of the list at once. A count that cannot be refreshed does not
+   * turn a deletion that happened into a failure.
    */
-  async deleteItem(createTime: number): Promise<{ isDeleted: boolean; failure: unknown | null }> {
-    let outcome: { isDeleted: boolean; failure: unknown | null };
-    try {
-      const { value, failure } = await reported((onFailure) =>
-        this.deps.api.deleteNotification(this.deps.sessionId(), createTime, { onFailure }),
-      );
-      outcome = { isDeleted: value === true, failure };
-    } catch (error) {
-      outcome = { isDeleted: false, failure: error };
+  async deleteItem(createTime: number): Promise<DeletionOutcome> {
+    const { value, failure } = await reported((onFailure) =>
+      this.deps.api.deleteNotification(this.deps.sessionId(), createTime, { onFailure }),
+    );
+    const outcome: DeletionOutcome = { isDeleted: value === true, failure };
+    if (outcome.isDeleted) {
+      this.notices.settle((notices) => notices.filter((notice) => (notice.createTime ?? 0) !== createTime));
     }
     if (outcome.failure !== null) this.log(`notice not deleted: ${describeFailure(outcome.failure)}`);
     try {
@@ -98,7 +94,7 @@ export class NotificationInbox extends ValueNotifier<NotificationInboxState> {
   }
 
   override dispose(): void {
-    this.value = { ...this.value, notices: [] };
+    this.notices.dispose();
     super.dispose();
   }
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Toaster, toast } from 'sonner';
 import { describeFailure } from '../../api/failure-log';
 import type { NotificationDetail } from '../../api/records/notification';
+import { phaseOf } from '../../core/load-state';
 import { useAppController, useLabels } from '../../ui/app-state';
 import { showErrorAlert } from '../../ui/dialogs/error-alert';
 import { BinIcon, CloseIcon } from '../../ui/icons';
@@ -11,7 +12,7 @@ import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useOwnedNotifier, useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
 import { failureClass } from '../../ui/screen-kit/failure-words';
-import { ErrorState } from '../../ui/screen-kit/screen';
+import { InlineErrorState, Loaded } from '../../ui/screen-kit/loaded';
 import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { useUiEnvironment } from '../../ui/ui-environment';
 import { leaveInbox, openNoticeDestination } from './notice-navigation';
@@ -44,7 +45,7 @@ export function NotificationScreen({ leave }: { leave: LeaveInbox }) {
         sessionId: () => controller.value.userSessionID ?? '',
       }),
   );
-  const { isLoaded, notices, failure } = useSyncExternalStore(inbox.subscribe, inbox.getSnapshot);
+  const list = useSyncExternalStore(inbox.subscribe, inbox.getSnapshot);
   const showFailure = useFailureAlert();
   const isDeleting = useRef(false);
 
@@ -63,6 +64,7 @@ export function NotificationScreen({ leave }: { leave: LeaveInbox }) {
     try {
       const outcome = await inbox.deleteItem(createTime ?? 0);
       if (outcome.isDeleted) {
+        // The row is gone already (the deletion's answer says so); the reload brings what else changed.
         void inbox.load();
       } else if (outcome.failure !== null && failureClass(outcome.failure) !== 'answer') {
         await showFailure(outcome.failure);
@@ -102,8 +104,6 @@ export function NotificationScreen({ leave }: { leave: LeaveInbox }) {
     });
   }
 
-  const hasFailed = isLoaded && failure !== null;
-  const isEmpty = isLoaded && !hasFailed && notices.length === 0;
   return (
     <div className={styles.page} data-testid="notification-screen">
       <header className={styles.appBar}>
@@ -113,30 +113,45 @@ export function NotificationScreen({ leave }: { leave: LeaveInbox }) {
         <h1 className={styles.title}>{labelOr(labels.lblSC0126NotificationList, 'การแจ้งเตือน')}</h1>
         <span className={styles.close} aria-hidden />
       </header>
-      <BackgroundLoadingIndicator isLoading={!isLoaded}>
-        {hasFailed ? (
-          <ErrorState failure={failure} onRetry={() => inbox.retry()} />
-        ) : isEmpty ? (
-          <div className={styles.empty} data-testid="notification-empty">
-            <EmptyInboxBackdrop className={styles.emptyBackdrop} />
-            <p className={styles.emptyFirst}>{labelOr(labels.lblSC0126NoNotification1, 'ไม่มีข้อความ')}</p>
-            <p className={styles.emptySecond}>{labelOr(labels.lblSC0126NoNotification2, 'คุณไม่มีขัอความแจ้งเตือน')}</p>
-          </div>
-        ) : (
-          <ul className={styles.list}>
-            {notices.map((notice, index) => (
-              <NoticeRow
-                // Creation times are the notices' keys on the server, but nothing forces them to be unique.
-                // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole on every load
-                key={`${notice.createTime ?? 0}-${index}`}
-                notice={notice}
-                onTapped={() => follow(notice)}
-                onDeleted={() => void deleteNotice(notice.createTime)}
-                onCopied={(code) => void copyCode(code)}
-              />
-            ))}
-          </ul>
-        )}
+      <BackgroundLoadingIndicator isLoading={phaseOf(list).phase === 'loading'}>
+        <Loaded
+          state={list}
+          onRetry={inbox.retry}
+          // The first load runs under the covering layer, over the list's empty column.
+          loading={<ul className={styles.list} />}
+          isEmpty={(notices) => notices.length === 0}
+          empty={
+            <div className={styles.empty} data-testid="notification-empty">
+              <EmptyInboxBackdrop className={styles.emptyBackdrop} />
+              <p className={styles.emptyFirst}>{labelOr(labels.lblSC0126NoNotification1, 'ไม่มีข้อความ')}</p>
+              <p className={styles.emptySecond}>{labelOr(labels.lblSC0126NoNotification2, 'คุณไม่มีขัอความแจ้งเตือน')}</p>
+            </div>
+          }
+        >
+          {(notices, { isRefreshing, reloadFailure }) => (
+            <>
+              {reloadFailure !== null ? (
+                // The list stays as the server and the deletions left it; the shopper is told it may be out of date.
+                <div className={styles.reloadFailure}>
+                  <InlineErrorState failure={reloadFailure} onRetry={inbox.retry} isBusy={isRefreshing} />
+                </div>
+              ) : null}
+              <ul className={styles.list}>
+                {notices.map((notice, index) => (
+                  <NoticeRow
+                    // Creation times are the notices' keys on the server, but nothing forces them to be unique.
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole on every load
+                    key={`${notice.createTime ?? 0}-${index}`}
+                    notice={notice}
+                    onTapped={() => follow(notice)}
+                    onDeleted={() => void deleteNotice(notice.createTime)}
+                    onCopied={(code) => void copyCode(code)}
+                  />
+                ))}
+              </ul>
+            </>
+          )}
+        </Loaded>
       </BackgroundLoadingIndicator>
       <Toaster position="bottom-center" />
     </div>

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '../../api/api-failure';
+import { RecordError } from '../../api/record';
 import { MasterConfigBasicApp } from '../../api/records/master-config-records';
 import { SellOrderDetail } from '../../api/records/order-models';
 import { FakeDownloadCache } from '../../platform/download-cache/download-cache';
@@ -34,14 +35,15 @@ afterEach(() => {
 describe('opening an order from its card', () => {
   const lost = ApiFailure.transport(new Error('socket hang up'));
   it.each([
-    { case: 'nothing came back', detail: null, failure: null },
+    { case: 'nothing came back', detail: null, failure: null, shown: expect.any(RecordError) },
     {
       case: 'an order without a number came back',
       detail: SellOrderDetail.read({ order_id: 7, order_no: '' }),
       failure: null,
+      shown: expect.any(RecordError),
     },
-    { case: 'the request was lost', detail: null, failure: lost },
-  ])('stays on the list and tells the shopper, with the failure, when $case', async ({ detail, failure }) => {
+    { case: 'the request was lost', detail: null, failure: lost, shown: lost },
+  ])('stays on the list and tells the shopper, with the failure, when $case', async ({ detail, failure, shown }) => {
     const navigator = navigatorOnAPage();
     const onFailed = vi.fn();
     const isOpened = await openOrderDetail(
@@ -59,7 +61,7 @@ describe('opening an order from its card', () => {
     );
     await settle();
     expect(isOpened).toBe(false);
-    expect(onFailed.mock.calls).toEqual([[failure]]);
+    expect(onFailed.mock.calls).toEqual([[shown]]);
     expect(routeNames(navigator)).toEqual(['/order-list']);
   });
 
@@ -170,7 +172,12 @@ describe('prepareDataMaster', () => {
 
   it('hands on the switches and the selfie, kept in memory', async () => {
     const download = new FakeFileDownload().serve(selfieUrl, 'jpeg-bytes');
-    const prepared = await prepareDataMaster({ api: api(), sessionId: 's1', fileDownload: download });
+    const { value: prepared, failure } = await prepareDataMaster({
+      api: api(),
+      sessionId: 's1',
+      fileDownload: download,
+    });
+    expect(failure).toBeNull();
     expect(prepared).toMatchObject({ verifyByPinReceive: true, verifyByOtpReceive: true, verifyByFaceReceive: true });
     expect(await prepared.storedSelfiePath?.picture?.text()).toBe('jpeg-bytes');
     prepared.storedSelfiePath?.release();
@@ -182,7 +189,7 @@ describe('prepareDataMaster', () => {
     { case: 'a selfie that cannot be downloaded', address: selfieUrl, serve: false },
   ])('turns the face switch off with $case', async ({ address }) => {
     const logged: string[] = [];
-    const prepared = await prepareDataMaster({
+    const { value: prepared } = await prepareDataMaster({
       api: api({ getSelfImageVerify: vi.fn(async () => address) }),
       sessionId: 's1',
       fileDownload: new FakeFileDownload(),
@@ -207,10 +214,12 @@ describe('prepareDataMaster', () => {
       log: () => {},
     });
     expect(prepared).toEqual({
-      verifyByPinReceive: false,
-      verifyByOtpReceive: false,
-      verifyByFaceReceive: false,
-      storedSelfiePath: null,
+      value: {
+        verifyByPinReceive: false,
+        verifyByOtpReceive: false,
+        verifyByFaceReceive: false,
+        storedSelfiePath: null,
+      },
       failure: new Error('offline'),
     });
   });

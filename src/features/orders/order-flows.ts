@@ -1,5 +1,6 @@
+import { RecordError } from '../../api/record';
 import type { OrderListData, SellOrderDetail } from '../../api/records/order-models';
-import { reported } from '../../api/reported';
+import { answered, type Failure, failedLoad, type Reported, reported } from '../../api/reported';
 import type { FailureListener } from '../../api/result-mapping';
 import { isNotEmptyString } from '../../api/text';
 import type { DownloadCache } from '../../platform/download-cache/download-cache';
@@ -21,24 +22,22 @@ export interface OpenDetailDeps {
   getOrderDetail: (orderId: number, options: FailureListener) => Promise<SellOrderDetail | null>;
   /** Emptied before the detail page opens (a card tap), or left alone (the pay action). */
   downloadCache: DownloadCache | null;
-  /**
-   * The order could not be loaded: the shopper stays where they were and is told so, in the words of the failure
-   * (null when the server answered without an order).
-   */
-  onFailed: (failure: unknown | null) => void;
+  /** The order could not be loaded: the shopper stays where they were and is told so, in the words of the failure. */
+  onFailed: (failure: Failure) => void;
 }
 
-/** The order in full, or why it cannot be had; an answer without an order number is a failure (of null). */
+/**
+ * The order in full, or why it cannot be had; an answer without an order (or without its number) is an unreadable
+ * answer, never an order to open.
+ */
 export async function loadOrderDetail(
   getOrderDetail: OpenDetailDeps['getOrderDetail'],
   orderId: number,
-): Promise<{ detail: SellOrderDetail | null; failure: unknown | null }> {
-  try {
-    const { value, failure } = await reported((onFailure) => getOrderDetail(orderId, { onFailure }));
-    return value && isNotEmptyString(value.orderNo) ? { detail: value, failure: null } : { detail: null, failure };
-  } catch (error) {
-    return { detail: null, failure: error };
-  }
+): Promise<Reported<SellOrderDetail>> {
+  const loaded = await reported((onFailure) => getOrderDetail(orderId, { onFailure }));
+  if (loaded.failure !== null) return failedLoad(loaded.failure);
+  if (loaded.value !== null && isNotEmptyString(loaded.value.orderNo)) return answered(loaded.value);
+  return failedLoad(new RecordError('SellOrderDetail', 'order_no', 'no order came back'));
 }
 
 /**
@@ -51,18 +50,18 @@ export async function openOrderDetail(
   storedSelfiePath: StoredSelfie | null | undefined,
 ): Promise<boolean> {
   const closePleaseWait = showPleaseWait(deps.navigator);
-  let loaded: Awaited<ReturnType<typeof loadOrderDetail>>;
+  let loaded: Reported<SellOrderDetail>;
   try {
     loaded = await loadOrderDetail(deps.getOrderDetail, orderId);
     if (deps.downloadCache) await emptyDownloadCache(deps.downloadCache);
   } finally {
     closePleaseWait();
   }
-  if (!loaded.detail) {
+  if (loaded.failure !== null) {
     deps.onFailed(loaded.failure);
     return false;
   }
-  void deps.navigator.push(toOrderDetailPage({ orderDetail: loaded.detail, storedSelfiePath }));
+  void deps.navigator.push(toOrderDetailPage({ orderDetail: loaded.value, storedSelfiePath }));
   return true;
 }
 

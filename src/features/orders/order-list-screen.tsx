@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppController, useLabels } from '../../ui/app-state';
 import { labelOr } from '../../ui/label-text';
 import { emptyDownloadCache, openFreshHome } from '../../ui/navigation/fresh-home';
@@ -22,7 +22,6 @@ const unprepared: OrderListPreparation = {
   verifyByOtpReceive: false,
   verifyByFaceReceive: false,
   storedSelfiePath: null,
-  failure: null,
 };
 
 /**
@@ -55,9 +54,10 @@ export function OrderListScreen({ firstTab, systemBack }: { firstTab: OrderTab; 
       fileDownload: platform.fileDownload,
     });
     void viewModels[firstIndex]?.getOrders(1);
-    void preparation.then((result) => presence.isLeft() || setPrepared(result));
+    // The tabs show at once and nothing waits for the preparation; what it got reaches them when it ends.
+    void preparation.then(({ value }) => presence.isLeft() || setPrepared(value));
     return () => {
-      void preparation.then((result) => result.storedSelfiePath?.release());
+      void preparation.then(({ value }) => value.storedSelfiePath?.release());
       for (const viewModel of viewModels) viewModel.dispose();
     };
   });
@@ -81,6 +81,15 @@ export function OrderListScreen({ firstTab, systemBack }: { firstTab: OrderTab; 
   }
   if (systemBack) systemBack.run = () => void goBack();
 
+  /** A card's receipt the server accepted: the order is received on every tab that lists it. */
+  const receivedStatus = orderTabLabel(labels, 'CP');
+  const markReceived = useCallback(
+    (orderNo: string) => {
+      for (const viewModel of viewModels) viewModel.markReceived(orderNo, receivedStatus);
+    },
+    [viewModels, receivedStatus],
+  );
+
   async function openOrder(viewModel: OrderListViewModel, orderId: number) {
     if (isOpeningOrder.current) return;
     isOpeningOrder.current = true;
@@ -90,7 +99,7 @@ export function OrderListScreen({ firstTab, systemBack }: { firstTab: OrderTab; 
           navigator,
           getOrderDetail: (id, options) => viewModel.getOrderDetail(id, options),
           downloadCache: platform.downloadCache,
-          onFailed: (failure) => void showFailure(failure ?? new Error('order detail not loaded')),
+          onFailed: (failure) => void showFailure(failure),
         },
         orderId,
         prepared.storedSelfiePath,
@@ -133,6 +142,7 @@ export function OrderListScreen({ firstTab, systemBack }: { firstTab: OrderTab; 
                 verifyByOtpReceive={prepared.verifyByOtpReceive}
                 verifyByFaceReceive={prepared.verifyByFaceReceive}
                 onOpenOrder={(orderId) => void openOrder(viewModel, orderId)}
+                onOrderReceived={markReceived}
               />
             </section>
           ))}

@@ -1,5 +1,6 @@
-import { useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { ListViewWithLoadMore } from '../../ui/loading/list-view-with-load-more';
+import { Loaded } from '../../ui/screen-kit/loaded';
 import { ErrorState, LoadingState } from '../../ui/screen-kit/screen';
 import { CardActionRow } from './actions/order-action-row';
 import { OrderCard } from './order-card';
@@ -19,6 +20,8 @@ export interface OrderListTabProps {
   verifyByPinReceive?: boolean;
   verifyByOtpReceive?: boolean;
   verifyByFaceReceive?: boolean;
+  /** A card's receipt the server accepted: every tab draws the order received (the screen passes it to all). */
+  onOrderReceived?: (orderNo: string) => void;
 }
 
 /**
@@ -26,53 +29,55 @@ export interface OrderListTabProps {
  * leaves less than 50 px below the view (the model decides whether a request goes out). Only the rows near the view
  * are in the page; each card's own state is kept by order id in the tab.
  */
-export function OrderListTab({ viewModel, storedSelfiePath, onOpenOrder }: OrderListTabProps) {
-  const state = useSyncExternalStore(viewModel.subscribe, viewModel.getSnapshot);
+export function OrderListTab({ viewModel, storedSelfiePath, onOpenOrder, onOrderReceived }: OrderListTabProps) {
+  const list = useSyncExternalStore(viewModel.subscribe, () => viewModel.listState);
   const [cardStates] = useState(() => new OrderCardStates());
-  // Without orders to show, the tab tells a first page under way or failed from one that came back empty.
-  if (state.orders.length === 0 && viewModel.loadFailure !== null) {
-    return (
-      <div className={styles.tabState} data-testid={`order-tab-${viewModel.tab}`}>
-        <ErrorState failure={viewModel.loadFailure} onRetry={() => viewModel.getOrders(1)} />
-      </div>
-    );
-  }
-  if (state.orders.length === 0 && state.isLoading) {
-    return (
-      <div className={styles.tabState} data-testid={`order-tab-${viewModel.tab}`}>
-        <LoadingState />
-      </div>
-    );
-  }
+  // Until a first page has come, the tab tells one under way or failed from one that came back empty; a failed
+  // further page or reload leaves the orders shown, and the next scroll or reload asks again.
+  const tabState = (content: ReactNode) => (
+    <div className={styles.tabState} data-testid={`order-tab-${viewModel.tab}`}>
+      {content}
+    </div>
+  );
   return (
-    <ListViewWithLoadMore
-      className={styles.tabList}
-      testId={`order-tab-${viewModel.tab}`}
-      onLoadMore={() => viewModel.getOrders()}
-      hasLoadingRow={false}
-      estimatedRowHeight={240}
+    <Loaded
+      state={list}
+      onRetry={viewModel.retry}
+      loading={tabState(<LoadingState />)}
+      failed={(failure, retry) => tabState(<ErrorState failure={failure} onRetry={retry} />)}
     >
-      {state.orders.map((order, index) => (
-        <div key={order.order_id ?? `row-${index}`} className={styles.row}>
-          <OrderCard
-            orderData={order}
-            onTap={() => onOpenOrder(order.order_id ?? 0)}
-            isListMode
-            viewModel={viewModel}
-            isDetailMode={false}
-            storedSelfiePath={storedSelfiePath}
-            cardStates={cardStates}
-            actionRow={
-              <CardActionRow
-                order={order}
+      {(orders) => (
+        <ListViewWithLoadMore
+          className={styles.tabList}
+          testId={`order-tab-${viewModel.tab}`}
+          onLoadMore={() => viewModel.getOrders()}
+          hasLoadingRow={false}
+          estimatedRowHeight={240}
+        >
+          {orders.map((order, index) => (
+            <div key={order.order_id ?? `row-${index}`} className={styles.row}>
+              <OrderCard
+                orderData={order}
+                onTap={() => onOpenOrder(order.order_id ?? 0)}
+                isListMode
                 viewModel={viewModel}
-                besideQr={<CardPickUpButton order={order} cardStates={cardStates} />}
+                isDetailMode={false}
+                storedSelfiePath={storedSelfiePath}
+                cardStates={cardStates}
+                actionRow={
+                  <CardActionRow
+                    order={order}
+                    viewModel={viewModel}
+                    onOrderReceived={onOrderReceived}
+                    besideQr={<CardPickUpButton order={order} cardStates={cardStates} />}
+                  />
+                }
+                pickUpBlock={<CardPickUpNotes order={order} cardStates={cardStates} />}
               />
-            }
-            pickUpBlock={<CardPickUpNotes order={order} cardStates={cardStates} />}
-          />
-        </div>
-      ))}
-    </ListViewWithLoadMore>
+            </div>
+          ))}
+        </ListViewWithLoadMore>
+      )}
+    </Loaded>
   );
 }

@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppModel } from '../../core/app-model';
 import { defaultApplicationDataLabel } from '../../core/labels/application-data-label';
+import { phaseOf } from '../../core/load-state';
 import { answered, apiTestKit, folded } from '../../test/api-test-support';
 import { mountSimulator } from '../../test/simulator';
 import { copyOrderListState, initialOrderListState, OrderListState } from './order-list-state';
@@ -86,11 +87,11 @@ describe('OrderListViewModel.getOrders', () => {
     await viewModel.getOrders();
     expect(viewModel.value).toMatchObject({ orders: before.orders, page: 1, hasNext: true, isLoading: false });
     expect(logged).toEqual(['getOrders']);
-    expect(viewModel.loadFailure).not.toBeNull();
+    expect(viewModel.listState.failure).not.toBeNull();
     simulator.state.faults = [];
     await viewModel.getOrders();
     expect(viewModel.value.orders).toHaveLength(10);
-    expect(viewModel.loadFailure).toBeNull();
+    expect(viewModel.listState.failure).toBeNull();
     expect(pagesAsked().at(-1)).toBe(2);
   });
 
@@ -98,13 +99,13 @@ describe('OrderListViewModel.getOrders', () => {
     const { viewModel, pagesAsked } = await tabModel('ALL');
     simulator.state.faults.push({ path, drop: true });
     const heard: unknown[] = [];
-    viewModel.subscribe(() => heard.push(viewModel.loadFailure));
+    viewModel.subscribe(() => heard.push(viewModel.listState.failure));
     await viewModel.getOrders(1);
     expect(viewModel.value).toMatchObject({ orders: [], isLoading: false, hasNext: true });
     expect(heard.at(-1)).toMatchObject({ kind: 'transport' });
     simulator.state.faults = [];
     await viewModel.getOrders(1);
-    expect(viewModel.loadFailure).toBeNull();
+    expect(viewModel.listState.failure).toBeNull();
     expect(viewModel.value.orders.length).toBeGreaterThan(0);
     expect(pagesAsked()).toEqual([1, 1]);
   });
@@ -163,6 +164,54 @@ describe('reloading a tab', () => {
     expect(viewModel.value).toMatchObject({ isLoading: false, page: 1 });
     expect(viewModel.value.orders).toHaveLength(5);
     expect(logged).toEqual(['getInitialClosePopupOrder']);
+  });
+});
+
+describe('the tab as one load state', () => {
+  it('is loading, then failed with no list of its own, and its retry loads page 1', async () => {
+    const { viewModel } = await tabModel('ALL');
+    const states: string[] = [];
+    viewModel.subscribe(() => states.push(phaseOf(viewModel.listState).phase));
+    kit.faults.status(path, 500);
+    await viewModel.getOrders(1);
+    expect(phaseOf(viewModel.listState)).toMatchObject({ phase: 'failed', failure: { status: 500 } });
+    simulator.state.faults = [];
+    await viewModel.retry();
+    expect(states).toEqual(['loading', 'failed', 'loading', 'loaded']);
+    expect(viewModel.listState).toBe(viewModel.listState);
+  });
+
+  it.each([
+    { case: 'a next page', run: (viewModel: OrderListViewModel) => viewModel.getOrders() },
+    { case: 'a reload', run: (viewModel: OrderListViewModel) => viewModel.getInitialClosePopupOrder() },
+  ])('keeps the orders drawn, the failure beside them, when $case fails', async ({ run }) => {
+    const { viewModel } = await tabModel('ALL');
+    await viewModel.getOrders(1);
+    kit.faults.drop(path);
+    await run(viewModel);
+    expect(phaseOf(viewModel.listState)).toMatchObject({
+      phase: 'loaded',
+      value: viewModel.value.orders,
+      reloadFailure: { kind: 'transport' },
+    });
+  });
+
+  it('draws an accepted receipt at once, and a reload that fails leaves the order received', async () => {
+    const { viewModel } = await tabModel('PC');
+    await viewModel.getOrders(1);
+    const before = viewModel.value.orders.find((order) => order.order_no === 'SO2503-000334');
+    expect(before).toMatchObject({ received_button: true });
+    viewModel.markReceived('SO2503-000334', 'ได้รับสินค้า');
+    kit.faults.status(path, 500);
+    await viewModel.getInitialClosePopupOrder();
+    const shown = phaseOf(viewModel.listState);
+    expect(shown.phase).toBe('loaded');
+    expect(shown.phase === 'loaded' && shown.value.find((order) => order.order_no === 'SO2503-000334')).toMatchObject({
+      ...before,
+      received_button: false,
+      status_code: 'CP',
+      status_name: 'ได้รับสินค้า',
+    });
   });
 });
 

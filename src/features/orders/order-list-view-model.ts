@@ -2,9 +2,10 @@ import type { Api } from '../../api/api';
 import type { ApiTransport } from '../../api/api-transport';
 import { warnFailure } from '../../api/failure-log';
 import { RecordError } from '../../api/record';
-import { type OrderListData, OrderListResponse, type SellOrderDetail } from '../../api/records/order-models';
+import { OrderListData, OrderListResponse, type SellOrderDetail } from '../../api/records/order-models';
 import type { FailureListener } from '../../api/result-mapping';
 import type { AppModel } from '../../core/app-model';
+import type { LoadState } from '../../core/load-state';
 import { type Observable, ValueNotifier } from '../../core/value-notifier';
 import { copyOrderListState, initialOrderListState, OrderListState } from './order-list-state';
 import { type OrderTab, orderTabCode } from './order-tab';
@@ -22,12 +23,16 @@ type FailureLog = (operation: string, method: string, pathTemplate: string, erro
  * A request that fails leaves the orders as they were and clears `isLoading`, so the next scroll or tab switch asks
  * again. A reload from page 1 supersedes whatever the tab was loading: an answer to a request that started before
  * the latest reload is dropped, so a late page never lands on top of the reloaded page 1. Nothing here fails
- * towards its caller; failures are logged by kind and status only.
+ * towards its caller; failures are logged by kind and status only. The tab draws it as one load state
+ * (`listState`): loading or failed until a first page has come, then its orders, a failed page or reload beside them.
  */
 export class OrderListViewModel extends ValueNotifier<OrderListState> {
   /** Counts the reloads; a request remembers the count it started under. */
   private reloads = 0;
   private failure: unknown | null = null;
+  /** Whether a page has been answered: before that the tab has no list to show, only its loading or failure. */
+  private hasAnswer = false;
+  private shownList: { readonly of: OrderListState; readonly state: LoadState<readonly OrderListData[]> } | null = null;
 
   constructor(
     readonly tab: OrderTab,
@@ -40,11 +45,43 @@ export class OrderListViewModel extends ValueNotifier<OrderListState> {
   }
 
   /**
-   * Why the tab's last request failed; null once one succeeds or while one runs. It changes only together with
-   * `isLoading`, so a subscriber hears of it; the tab shows it when it has no orders to show instead.
+   * The tab's orders as one load state: none before a page has come; the last failure beside them (a failed next
+   * page or reload leaves the orders shown). The same object while nothing changed, so a screen may read it as its
+   * snapshot.
    */
-  get loadFailure(): unknown | null {
-    return this.failure;
+  get listState(): LoadState<readonly OrderListData[]> {
+    const state = this.value;
+    if (this.shownList?.of !== state || this.shownList.state.failure !== (this.failure ?? null)) {
+      this.shownList = {
+        of: state,
+        state: {
+          value: this.hasAnswer ? state.orders : undefined,
+          isLoading: state.isLoading,
+          failure: this.failure ?? null,
+          isStale: false,
+        },
+      };
+    }
+    return this.shownList.state;
+  }
+
+  /** The failed first page's retry: page 1 again. */
+  readonly retry = (): Promise<void> => this.getOrders(1);
+
+  /**
+   * A receipt the server accepted: the order is received, whatever a reload brings or fails to bring, so its card
+   * no longer offers the receipt and shows the received status (`statusName`, the received tab's name).
+   */
+  markReceived(orderNo: string, statusName: string): void {
+    const state = this.value;
+    if (!state.orders.some((order) => order.order_no === orderNo)) return;
+    this.value = copyOrderListState(state, {
+      orders: state.orders.map((order) =>
+        order.order_no === orderNo
+          ? OrderListData.make({ ...order, received_button: false, status_code: 'CP', status_name: statusName })
+          : order,
+      ),
+    });
   }
 
   private get sessionId(): string {
@@ -65,11 +102,10 @@ export class OrderListViewModel extends ValueNotifier<OrderListState> {
     try {
       const answer = await this.requestPage(page ?? nextPageAfter(state.page));
       if (startedUnder !== this.reloads) return;
+      const orders = ordersOf(answer);
+      this.hasAnswer = true;
       const current = this.value;
-      this.value = copyOrderListState(current, {
-        ...pageMembers(answer),
-        orders: [...current.orders, ...ordersOf(answer)],
-      });
+      this.value = copyOrderListState(current, { ...pageMembers(answer), orders: [...current.orders, ...orders] });
     } catch (error) {
       this.logFailure('getOrders', 'GET', orderListPaths.orderList, error);
       if (startedUnder !== this.reloads) return;
@@ -112,7 +148,9 @@ export class OrderListViewModel extends ValueNotifier<OrderListState> {
     try {
       const answer = await this.requestPage(1);
       if (startedUnder !== this.reloads) return;
-      this.value = copyOrderListState(this.value, { ...pageMembers(answer), orders: ordersOf(answer) });
+      const orders = ordersOf(answer);
+      this.hasAnswer = true;
+      this.value = copyOrderListState(this.value, { ...pageMembers(answer), orders });
     } catch (error) {
       this.logFailure(operation, 'GET', orderListPaths.orderList, error);
       if (startedUnder !== this.reloads) return;

@@ -1,6 +1,6 @@
 import type { Api } from '../../api/api';
 import { describeFailure } from '../../api/failure-log';
-import { failedLoad, type Reported, reported } from '../../api/reported';
+import { answered, type Failure, type Folded, failedLoad, type Reported, reported } from '../../api/reported';
 import type { FailureListener } from '../../api/result-mapping';
 import type { FileDownload } from '../../platform/file-download/file-download';
 import { isWebAddress } from '../../platform/url-opener/url-opener';
@@ -13,11 +13,6 @@ export interface OrderListPreparation {
   /** On only when the configuration turns it on and the selfie could be fetched. */
   verifyByFaceReceive: boolean;
   storedSelfiePath: StoredSelfie | null;
-  /**
-   * The first step that failed (the switches are then off, the selfie none); null when every request was answered.
-   * Nothing decides by this preparation: the pick-up reads the configuration and its reference picture itself.
-   */
-  failure: unknown | null;
 }
 
 export interface PrepareDeps {
@@ -30,17 +25,19 @@ export interface PrepareDeps {
 /**
  * The order list's preparation, one step after another: the shopper's personal information (nothing here uses
  * it), the receipt-check switches of the basic configuration, and the verified selfie. It never fails: each step
- * falls back to its empty answer beside the first failure, and a selfie that cannot be fetched turns the face
- * switch off. Logs name the step and the kind of failure, never an address.
+ * falls back to its empty answer (the switches off, the selfie none) beside the first failure, and a selfie that
+ * cannot be fetched turns the face switch off. Nothing decides by the failure: the pick-up reads the configuration
+ * and its reference picture itself. Logs name the step and the kind of failure, never an address.
  */
-export async function prepareDataMaster(deps: PrepareDeps): Promise<OrderListPreparation> {
+export async function prepareDataMaster(deps: PrepareDeps): Promise<Folded<OrderListPreparation>> {
   const log = deps.log ?? ((message: string) => console.warn(message));
-  let failure: unknown | null = null;
+  let failure: Failure | null = null;
   const attempt = async <T>(step: string, load: (listener: FailureListener) => Promise<T>, empty: T): Promise<T> => {
     let loaded: Reported<T>;
     try {
       loaded = await reported((onFailure) => load({ onFailure }));
     } catch (error) {
+      // The personal information and the configuration let any failure through, not only the request's.
       loaded = failedLoad(error, empty);
     }
     if (loaded.failure === null) return loaded.value;
@@ -57,13 +54,13 @@ export async function prepareDataMaster(deps: PrepareDeps): Promise<OrderListPre
     '',
   );
   const storedSelfiePath = address ? await networkImage(deps.fileDownload, address, log) : null;
-  return {
+  const preparation: OrderListPreparation = {
     verifyByPinReceive: first?.verifyByPinReceive === true,
     verifyByOtpReceive: first?.verifyByOtpReceive === true,
     verifyByFaceReceive: first?.verifyByFaceReceive === true && storedSelfiePath !== null,
     storedSelfiePath,
-    failure,
   };
+  return failure === null ? answered(preparation) : { value: preparation, failure };
 }
 
 /** A plain GET of the picture (not through the REST client); only a 200 answer with bytes counts as the picture. */

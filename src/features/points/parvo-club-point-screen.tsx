@@ -1,6 +1,7 @@
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import type { GetAddressRewardResponse } from '../../api/records/points-club';
-import { BackgroundLoadingIndicator, ErrorState, ProfileCustomAppBar, useUiEnvironment } from '../../ui';
+import { phaseOf } from '../../core/load-state';
+import { BackgroundLoadingIndicator, ErrorState, ProfileCustomAppBar, Spinner, useUiEnvironment } from '../../ui';
 import { useAppController, useLabels } from '../../ui/app-state';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import { RouteNames } from '../../ui/navigation/named-routes';
@@ -8,6 +9,8 @@ import type { Navigator } from '../../ui/navigation/navigator';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { dialogRoute, fade, noRoute } from '../../ui/navigation/route';
 import { useServices } from '../../ui/provider-scope';
+import { InlineErrorState, Loaded } from '../../ui/screen-kit/loaded';
+import { LoadingState } from '../../ui/screen-kit/screen';
 import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { toUserProfileScreen } from '../account';
 import {
@@ -23,6 +26,8 @@ import { ClubHeaderPicture, ParvoClubIcon, PinkStar, PrivilegesIcon } from './co
 import styles from './parvo-club-point-screen.module.css';
 import {
   type AlertClosing,
+  clubPage,
+  clubRewards,
   PointsClubController,
   type PointsClubState,
   type PointsClubUi,
@@ -101,6 +106,7 @@ function useClubController(backToHome: boolean): PointsClubController {
       api,
       sessionId: () => appController.value.userSessionID ?? '',
       labels: () => appController.value.label!,
+      app: appController,
       ui,
       backToHome,
     });
@@ -116,16 +122,25 @@ function useClubController(backToHome: boolean): PointsClubController {
 /**
  * The points club: the shopper's balance and points about to expire, the payment standing, the remaining credit
  * and the rewards that points buy. The system back gesture is refused (its route says so); the back arrow leads
- * home, or to a fresh profile page when the profile opened the club.
+ * home, or to a fresh profile page when the profile opened the club. Until every part has come once the page is
+ * covered (or says why it could not load); afterwards each part is drawn from its own load.
  */
 export function ParvoClubPointScreen({ backToHome }: ParvoClubPointScreenArgs) {
   const club = useClubController(backToHome);
   const state = useSyncExternalStore(club.subscribe, club.getSnapshot);
   const labels = useLabels();
-  const picture = headerPicture(state.personalInfo, state.applicationStatus);
+  const isAnyPartLoading = [state.personal, state.popupContent, state.credit, state.rewards].some(
+    (part) => part.isLoading,
+  );
+  const personal = phaseOf(state.personal);
+  const credit = phaseOf(state.credit);
+  const picture =
+    personal.phase === 'loaded' && credit.phase === 'loaded'
+      ? headerPicture(personal.value, credit.value.applicationStatus)
+      : null;
   return (
     <BackgroundLoadingIndicator isLoading={state.isLoading}>
-      <div className={styles.page} data-testid="points-club-screen">
+      <div className={styles.page} data-testid="points-club-screen" aria-busy={state.isLoading || isAnyPartLoading}>
         <div className={styles.header}>{picture ? <ClubHeaderPicture picture={picture} /> : null}</div>
         <ProfileCustomAppBar onBack={() => void club.back()}>
           <div className={styles.bar}>
@@ -140,44 +155,43 @@ export function ParvoClubPointScreen({ backToHome }: ParvoClubPointScreenArgs) {
             </button>
           </div>
         </ProfileCustomAppBar>
-        {state.loadFailure !== null ? (
+        <Loaded
+          state={clubPage(state)}
+          onRetry={club.retry}
+          // The first load runs under the covering layer.
+          loading={<main className={styles.content} />}
           // A first load that failed draws no shopper: no "Hi," without a name, no 0 points, no 0 credit.
-          <main className={styles.failure}>
-            <ErrorState
-              failure={state.loadFailure}
-              onRetry={club.retry}
-              own={failedRequestWords(state.loadFailure, labels)}
-            />
-          </main>
-        ) : (
-          <main className={styles.content}>
-            <Greeting state={state} />
-            <PointsCard state={state} />
-            <h2 className={styles.heading}>{labels.lbl00923ParvoClubRedeemRewardHeaderText ?? 'แลกของรางวัล'}</h2>
-            <ul className={styles.grid} data-testid="reward-grid">
-              {state.rewards.map((reward) => (
-                <RewardCard
-                  key={reward.rewardCode ?? reward.productName ?? ''}
-                  club={club}
-                  reward={reward}
-                  isLoading={state.isLoading}
-                />
-              ))}
-            </ul>
-          </main>
-        )}
+          failed={(failure, retry) => (
+            <main className={styles.failure}>
+              <ErrorState failure={failure} onRetry={retry} own={failedRequestWords(failure, labels)} />
+            </main>
+          )}
+        >
+          {() => (
+            <main className={styles.content}>
+              <Greeting state={state} />
+              <PointsCard club={club} state={state} />
+              <h2 className={styles.heading}>{labels.lbl00923ParvoClubRedeemRewardHeaderText ?? 'แลกของรางวัล'}</h2>
+              <RewardGrid club={club} state={state} />
+            </main>
+          )}
+        </Loaded>
       </div>
     </BackgroundLoadingIndicator>
   );
 }
 
+/** The greeting and the payment-standing pill, while the shopper's points are current (else their failure says why). */
 function Greeting({ state }: { state: PointsClubState }) {
   const labels = useLabels();
-  const banner = statusBanner(state.personalInfo, state.applicationStatus);
+  const personal = phaseOf(state.personal);
+  if (personal.phase !== 'loaded') return null;
+  const credit = phaseOf(state.credit);
+  const banner = credit.phase === 'loaded' ? statusBanner(personal.value, credit.value.applicationStatus) : null;
   return (
     <div className={styles.greetingRow}>
       <p className={styles.greeting}>
-        {labels.lbl00919ParvoClubWelcomeText ?? 'Hi'}, {state.personalInfo.userName ?? ''}
+        {labels.lbl00919ParvoClubWelcomeText ?? 'Hi'}, {personal.value.userName ?? ''}
       </p>
       {banner ? (
         <span className={styles.banner} style={{ background: banner.colour }} data-testid="status-banner">
@@ -189,31 +203,85 @@ function Greeting({ state }: { state: PointsClubState }) {
   );
 }
 
-function PointsCard({ state }: { state: PointsClubState }) {
+const partLoading = (
+  <div className={styles.partLoading}>
+    <Spinner />
+  </div>
+);
+
+function PointsCard({ club, state }: { club: PointsClubController; state: PointsClubState }) {
   const labels = useLabels();
-  const expiry = pointsExpiryLine(state.personalInfo, labels);
+  // A half whose load failed after a send: the failure in the club's words, with the retry.
+  const failed = (failure: unknown, retry: () => Promise<void> | void) => (
+    <InlineErrorState failure={failure} onRetry={retry} own={failedRequestWords(failure, labels)} />
+  );
   return (
     <section className={styles.card}>
       <div className={styles.half}>
         <p className={styles.cardName}>{labels.lbl00920ParvoClubCardPointName ?? 'Parvo Club Points'}</p>
-        <p className={styles.amount}>
-          <ParvoClubIcon />
-          <span data-testid="points-balance">{state.pointsBalance}</span>
-        </p>
-        {expiry !== null ? (
-          <p className={styles.expiryLine} data-testid="points-expiry">
-            {expiry}
-          </p>
-        ) : null}
+        <Loaded state={state.personal} onRetry={club.retry} loading={partLoading} failed={failed}>
+          {(personal) => {
+            const expiry = pointsExpiryLine(personal, labels);
+            return (
+              <>
+                <p className={styles.amount}>
+                  <ParvoClubIcon />
+                  <span data-testid="points-balance">{personal.crmTotalPointRemainLabel ?? ''}</span>
+                </p>
+                {expiry !== null ? (
+                  <p className={styles.expiryLine} data-testid="points-expiry">
+                    {expiry}
+                  </p>
+                ) : null}
+              </>
+            );
+          }}
+        </Loaded>
       </div>
       <div className={styles.half}>
         <p className={styles.cardName}>{labels.lbl00922ParvoClubCardInstallmentName ?? 'สิทธิซื้อผ่อนคงเหลือ'}</p>
-        <p className={styles.amount}>
-          <span data-testid="remaining-credit">{remainingCreditText(state.remainingCredit)}</span>
-        </p>
-        <p className={styles.unit}>{labels.lbl00953CRMInstallmentLabelBaht ?? 'บาท'}</p>
+        <Loaded state={state.credit} onRetry={club.retry} loading={partLoading} failed={failed}>
+          {(credit) => (
+            <>
+              <p className={styles.amount}>
+                <span data-testid="remaining-credit">{remainingCreditText(credit.remainingCredit)}</span>
+              </p>
+              <p className={styles.unit}>{labels.lbl00953CRMInstallmentLabelBaht ?? 'บาท'}</p>
+            </>
+          )}
+        </Loaded>
       </div>
     </section>
+  );
+}
+
+/**
+ * The rewards with their availability; while a send's reload runs their buttons take no taps, and when it failed
+ * the grid is its failure with the retry, never the grid of the balance from before.
+ */
+function RewardGrid({ club, state }: { club: PointsClubController; state: PointsClubState }) {
+  const labels = useLabels();
+  const grid = clubRewards(state);
+  return (
+    <Loaded
+      state={grid}
+      onRetry={club.retry}
+      loading={<LoadingState />}
+      failedWords={grid.failure === null ? undefined : failedRequestWords(grid.failure, labels)}
+    >
+      {(rewards) => (
+        <ul className={styles.grid} data-testid="reward-grid" aria-busy={grid.isStale}>
+          {rewards.map((reward) => (
+            <RewardCard
+              key={reward.rewardCode ?? reward.productName ?? ''}
+              club={club}
+              reward={reward}
+              isLoading={state.isLoading || grid.isStale}
+            />
+          ))}
+        </ul>
+      )}
+    </Loaded>
   );
 }
 

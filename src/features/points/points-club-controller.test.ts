@@ -1,9 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GetAddressRewardResponse } from '../../api/records/points-club';
 import { defaultApplicationDataLabel } from '../../core/labels/application-data-label';
+import { phaseOf } from '../../core/load-state';
 import { apiTestKit } from '../../test/api-test-support';
 import { mountSimulator } from '../../test/simulator';
-import { type AlertClosing, PointsClubController, type PointsClubUi } from './points-club-controller';
+import {
+  type AlertClosing,
+  clubPage,
+  clubRewards,
+  PointsClubController,
+  type PointsClubUi,
+} from './points-club-controller';
 import type { AlertWords, ClubReward } from './points-club-rules';
 
 // The page's flow against the simulated back end: what each load publishes, the pop-up's claim, redemption and
@@ -52,23 +59,32 @@ class RecordingUi implements PointsClubUi {
 async function openClub(shopper: readonly [string, string] = shoppers.regular, backToHome = true) {
   const sessionId = await kit.signIn(...shopper);
   const ui = new RecordingUi();
+  const app = { markCreditChanged: vi.fn() };
   const club = new PointsClubController({
     api: kit.api(),
     sessionId: () => sessionId,
     labels: defaultApplicationDataLabel,
+    app,
     ui,
     backToHome,
     afterRebuild: (work) => work(),
   });
   simulator.state.requests = [];
-  return { club, ui, sessionId };
+  return { club, ui, sessionId, app };
 }
 
 /** The service requests the simulator received since the page opened, without the token requests. */
 const servicePaths = () =>
   simulator.state.requests.filter((r) => !r.path.endsWith('/oauth2/token')).map((r) => r.path.replace(user, ''));
 
-const reward = (club: PointsClubController, code: string) => club.value.rewards.find((r) => r.rewardCode === code)!;
+/** The grid's rewards with their availability; none while the grid is not loaded. */
+const rewardsOf = (club: PointsClubController) => clubRewards(club.value).value ?? [];
+const reward = (club: PointsClubController, code: string) => rewardsOf(club).find((r) => r.rewardCode === code)!;
+/** The balance as the card draws it, or what is drawn in its place. */
+const balanceOf = (club: PointsClubController) => {
+  const personal = phaseOf(club.value.personal);
+  return personal.phase === 'loaded' ? personal.value.crmTotalPointRemainLabel : personal.phase;
+};
 
 /** Lets the reloads that nobody awaits run to their end. */
 const settle = () => expect.poll(() => simulator.state.requests.at(-1)?.path).toBe(`${user}/get-reward-list`);
@@ -83,10 +99,15 @@ describe('loads', () => {
     expect(club.value).toMatchObject({
       isLoading: false,
       sessionId,
-      pointsBalance: '1,250',
-      remainingCredit: '9,800.00',
-      applicationStatus: 'AP',
-      personalInfo: { userName: 'อรอุมา ศรีวงศ์', statusOverDue: '001', crmTotalPointExpireLabel: '150' },
+      credit: { value: { applicationStatus: 'AP', remainingCredit: '9,800.00' } },
+      personal: {
+        value: {
+          userName: 'อรอุมา ศรีวงศ์',
+          statusOverDue: '001',
+          crmTotalPointRemainLabel: '1,250',
+          crmTotalPointExpireLabel: '150',
+        },
+      },
     });
     expect(reward(club, 'RW-SPEAKER').isDisabledRedeem).toBe(false);
     expect(reward(club, 'RW-TUMBLER-SET').isDisabledRedeem).toBe(true);
@@ -104,7 +125,7 @@ describe('loads', () => {
   it('keeps extra credit closed while the application is under review, whatever the points', async () => {
     const { club } = await openClub(shoppers.underReview);
     await club.prepareData();
-    expect(club.value.applicationStatus).toBe('WA');
+    expect(club.value.credit.value?.applicationStatus).toBe('WA');
     expect(reward(club, 'RW-CREDIT-1000').isDisabledRedeem).toBe(true);
     expect(reward(club, 'RW-BOTTLE').isDisabledRedeem).toBe(false);
   });
@@ -112,11 +133,11 @@ describe('loads', () => {
   it('keeps every reward of a blacklisted shopper closed, after the first load and after a reload', async () => {
     const { club } = await openClub(shoppers.blacklisted);
     await club.prepareData();
-    expect(club.value.rewards.length).toBeGreaterThan(5);
-    expect(club.value.rewards.filter((r) => !r.isDisabledRedeem)).toEqual([]);
+    expect(rewardsOf(club).length).toBeGreaterThan(5);
+    expect(rewardsOf(club).filter((r) => !r.isDisabledRedeem)).toEqual([]);
     await club.checkGetPointNReward(false);
-    expect(club.value.rewards.filter((r) => !r.isDisabledRedeem)).toEqual([]);
-    expect(club.value.personalInfo).toMatchObject({ flagIsBlackList: true, statusOverDue: '002' });
+    expect(rewardsOf(club).filter((r) => !r.isDisabledRedeem)).toEqual([]);
+    expect(club.value.personal.value).toMatchObject({ flagIsBlackList: true, statusOverDue: '002' });
   });
 
   it.each(['/get-point-n-reward-popup', '/installment/status', '/get-reward-list'])(
@@ -132,19 +153,27 @@ describe('loads', () => {
       };
       await club.prepareData();
       expect(ui.alerts).toEqual([{ title: 'ข้อมูลไม่ถูกต้อง', text: 'กรุณาลองอีกครั้ง' }]);
-      await vi.waitFor(() => expect(club.value.rewards.length).toBeGreaterThan(0));
-      expect(club.value).toMatchObject({ isLoading: false, applicationStatus: 'AP', remainingCredit: '9,800.00' });
+      await vi.waitFor(() => expect(rewardsOf(club).length).toBeGreaterThan(0));
+      expect(club.value).toMatchObject({
+        isLoading: false,
+        credit: { value: { applicationStatus: 'AP', remainingCredit: '9,800.00' } },
+      });
     },
   );
 
-  it('keeps what the page shows when a reload fails', async () => {
+  it('keeps what the page shows, still current, when a reload fails with nothing sent', async () => {
     const { club } = await openClub();
     await club.prepareData();
-    const shown = club.value;
+    const shown = rewardsOf(club);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     kit.faults.status(`${user}/installment/status`, 500);
     await club.checkGetPointNReward(false);
-    expect(club.value).toMatchObject({ applicationStatus: 'AP', rewards: shown.rewards, remainingCredit: '9,800.00' });
+    expect(phaseOf(club.value.credit)).toMatchObject({
+      phase: 'loaded',
+      value: { applicationStatus: 'AP', remainingCredit: '9,800.00' },
+      reloadFailure: { status: 500 },
+    });
+    expect(rewardsOf(club)).toEqual(shown);
   });
 
   it('ends the loading when the shopper cannot be read, and its alert button runs the first load again', async () => {
@@ -159,7 +188,8 @@ describe('loads', () => {
     };
     await club.prepareData();
     expect(ui.alerts).toEqual([{ title: 'ข้อมูลไม่ถูกต้อง', text: 'กรุณาลองอีกครั้ง' }]);
-    await expect.poll(() => club.value).toMatchObject({ isLoading: false, sessionId, pointsBalance: '1,250' });
+    await expect.poll(() => club.value).toMatchObject({ isLoading: false, sessionId });
+    expect(balanceOf(club)).toBe('1,250');
   });
 
   it.each(['/personal', '/installment/status'])(
@@ -170,16 +200,14 @@ describe('loads', () => {
       kit.faults.status(`${user}${path}`, 503);
       await club.prepareData();
       expect(ui.alerts).toHaveLength(1);
-      expect(club.value).toMatchObject({ isLoading: false, loadFailure: { status: 503 }, sessionId: '' });
+      expect(club.value).toMatchObject({ isLoading: false, sessionId: '' });
+      expect(phaseOf(clubPage(club.value))).toMatchObject({ phase: 'failed', failure: { status: 503 } });
       expect(servicePaths().filter((sent) => sent === path)).toHaveLength(1);
       kit.faults.clear();
       await club.retry();
-      expect(club.value).toMatchObject({
-        loadFailure: null,
-        sessionId,
-        pointsBalance: '1,250',
-        applicationStatus: 'AP',
-      });
+      expect(phaseOf(clubPage(club.value)).phase).toBe('loaded');
+      expect(club.value).toMatchObject({ sessionId, credit: { value: { applicationStatus: 'AP' } } });
+      expect(balanceOf(club)).toBe('1,250');
     },
   );
 });
@@ -189,7 +217,7 @@ describe('points-received pop-up', () => {
     const { club, ui } = await openClub(shoppers.birthday);
     await club.prepareData();
     await expect.poll(() => ui.shown).toEqual(['points-received']);
-    expect(club.value.popupContent).toEqual({
+    expect(club.value.popupContent.value).toEqual({
       totalPointLabel: '500',
       totalRewardLabel: '1,000',
       isBirthdayPromotion: true,
@@ -216,12 +244,28 @@ describe('points-received pop-up', () => {
       '/installment/status',
       '/get-reward-list',
     ]);
-    expect(club.value.popupContent).toEqual({
+    expect(club.value.popupContent.value).toEqual({
       totalPointLabel: null,
       totalRewardLabel: null,
       isBirthdayPromotion: false,
     });
     expect(ui.shown).toEqual(['points-received']);
+  });
+
+  it('after a claim, a reload of the points that fails is their failure; the gift’s credit is unknown to the app', async () => {
+    const { club, app } = await openClub(shoppers.birthday);
+    await club.prepareData();
+    await settle();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    kit.faults.drop(`${user}/personal`);
+    await club.claimPoints(() => {});
+    await expect.poll(() => balanceOf(club)).toBe('failed');
+    expect(app.markCreditChanged).toHaveBeenCalledOnce();
+    expect(phaseOf(clubRewards(club.value)).phase).toBe('failed');
+    kit.faults.clear();
+    await club.retry();
+    expect(phaseOf(clubRewards(club.value)).phase).toBe('loaded');
+    expect(balanceOf(club)).toMatch(/^\d[\d,]*$/);
   });
 
   it('keeps the pop-up open after a refused claim, and ignores a claim while one runs', async () => {
@@ -273,7 +317,7 @@ describe('redemption', () => {
         .map(([member, value]) => [member.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`), value]),
     ]);
     expect(address).toMatchObject({ firstName: 'อรอุมา', zipcode: '10900', addressIaddressTyped: 'shipping' });
-    await expect.poll(() => club.value.pointsBalance).toBe('750');
+    await expect.poll(() => balanceOf(club)).toBe('750');
     expect(ui.alerts).toEqual([]);
   });
 
@@ -287,7 +331,7 @@ describe('redemption', () => {
   });
 
   it('sends extra credit with the empty address as nulls when none is on file, and tells of the update', async () => {
-    const { club, ui } = await openClub(shoppers.noAddress);
+    const { club, ui, app } = await openClub(shoppers.noAddress);
     await club.prepareData();
     await club.redeemFromCard(reward(club, 'RW-CREDIT-1000'));
     expect(ui.addresses[0]?.address).toBeNull();
@@ -296,9 +340,12 @@ describe('redemption', () => {
     const body = simulator.state.requests.find((r) => r.path === `${user}/redeem-reward`)!.body as object;
     expect(Object.values(body).slice(2)).toEqual(Array(13).fill(null));
     expect(ui.alerts).toEqual([{ title: 'กำลังดำเนินการอัปเดตสิทธิซื้อผ่อน', text: 'กำลังดำเนินการอัปเดตสิทธิซื้อผ่อน' }]);
-    // After the first load, the success and the alert's button each reload.
-    await expect.poll(() => servicePaths().filter((path) => path === '/personal')).toHaveLength(3);
-    expect(club.value.remainingCredit).toBe('11,000.00');
+    // After the first load, the success reloads; the alert's button, closed while that reload runs, waits for it
+    // rather than asking again.
+    await expect.poll(() => servicePaths().at(-1)).toBe('/get-reward-list');
+    expect(servicePaths().filter((path) => path === '/personal')).toHaveLength(2);
+    expect(club.value.credit.value?.remainingCredit).toBe('11,000.00');
+    expect(app.markCreditChanged).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -388,6 +435,90 @@ describe('redemption', () => {
     expect(servicePaths().at(-1)).toBe('/get-address-reward');
     expect(ui.shown).toEqual([]);
     expect(club.value.isLoading).toBe(false);
+  });
+});
+
+describe('the reload after an accepted redemption', () => {
+  /** Redeems RW-BOTTLE (500 of 1,250 points) with `path` failing from the confirmation on. */
+  async function redeemWithFailing(path: string, fault: (path: string) => void) {
+    const opened = await openClub();
+    const { club, ui } = opened;
+    await club.prepareData();
+    const offeredBefore = reward(club, 'RW-TOTE-2024');
+    await club.redeemFromCard(reward(club, 'RW-BOTTLE'));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fault(`${user}${path}`);
+    await club.confirmRedemption(reward(club, 'RW-BOTTLE'), ui.addresses[0]!, () => {});
+    await expect.poll(() => servicePaths().at(-1)).toBe('/get-reward-list');
+    await expect.poll(() => clubRewards(club.value).isLoading).toBe(false);
+    return { ...opened, offeredBefore };
+  }
+  const drawn = (club: PointsClubController) => ({
+    balance: balanceOf(club),
+    credit: phaseOf(club.value.credit).phase,
+    grid: phaseOf(clubRewards(club.value)).phase,
+  });
+
+  it.each([
+    ['/personal', 'a server error', kit.faults.status, { balance: 'failed', credit: 'loaded', grid: 'failed' }],
+    ['/personal', 'a lost connection', kit.faults.drop, { balance: 'failed', credit: 'loaded', grid: 'failed' }],
+    ['/get-reward-list', 'a server error', kit.faults.status, { balance: '750', credit: 'loaded', grid: 'failed' }],
+    ['/get-reward-list', 'a lost connection', kit.faults.drop, { balance: '750', credit: 'loaded', grid: 'failed' }],
+    // The pop-up content has no place on the page; the credit did not change with goods, so its old value stays.
+    [
+      '/get-point-n-reward-popup',
+      'a server error',
+      kit.faults.status,
+      { balance: '750', credit: 'loaded', grid: 'loaded' },
+    ],
+    [
+      '/get-point-n-reward-popup',
+      'a lost connection',
+      kit.faults.drop,
+      { balance: '750', credit: 'loaded', grid: 'loaded' },
+    ],
+    ['/installment/status', 'a server error', kit.faults.status, { balance: '750', credit: 'loaded', grid: 'loaded' }],
+  ] as const)(
+    'with %s failing by %s, draws every part that answered and the failure of those it changed',
+    async (path, _, fault, expected) => {
+      const { club, offeredBefore } = await redeemWithFailing(path, (failing) => fault(failing, 500));
+      expect(drawn(club)).toEqual(expected);
+      if (expected.grid === 'failed') {
+        // Nothing is redeemed on the availability from before: a reward the grid offered then opens nothing now.
+        const requestsBefore = servicePaths().length;
+        await club.redeemFromCard(offeredBefore);
+        expect(servicePaths()).toHaveLength(requestsBefore);
+      }
+
+      kit.faults.clear();
+      await club.retry();
+      expect(drawn(club)).toEqual({ balance: '750', credit: 'loaded', grid: 'loaded' });
+      expect(reward(club, 'RW-BOTTLE').isDisabledRedeem).toBe(false);
+      expect(reward(club, 'RW-CODE-MOVIE').isDisabledRedeem).toBe(true);
+    },
+  );
+
+  it('sends one retry however often its button is tapped', async () => {
+    const { club } = await redeemWithFailing('/get-reward-list', (path) => kit.faults.status(path, 500));
+    kit.faults.clear();
+    simulator.state.requests = [];
+    await Promise.all([club.retry(), club.retry()]);
+    expect(servicePaths()).toEqual(['/get-reward-list']);
+  });
+
+  it('after extra credit, never draws the credit from before when its reload fails, and tells the app state', async () => {
+    const { club, ui, app } = await openClub();
+    await club.prepareData();
+    await club.redeemFromCard(reward(club, 'RW-CREDIT-1000'));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    kit.faults.status(`${user}/installment/status`, 500);
+    await club.confirmRedemption(reward(club, 'RW-CREDIT-1000'), ui.addresses[0]!, () => {});
+    expect(app.markCreditChanged).toHaveBeenCalledOnce();
+    await expect.poll(() => phaseOf(club.value.credit).phase).toBe('failed');
+    await expect.poll(() => balanceOf(club)).toBe('250');
+    kit.faults.clear();
+    await club.retry();
+    expect(club.value.credit.value?.remainingCredit).toBe('10,800.00');
   });
 });
 

@@ -3,12 +3,14 @@ import { isApiFailure } from '../../api/api-failure';
 import { describeFailure } from '../../api/failure-log';
 import {
   GetAddressRewardResponse,
-  GetPointNRewardPopup,
+  type GetPointNRewardPopup,
   type GetRewardListResponseData,
 } from '../../api/records/points-club';
-import { PersonalInfoDetail } from '../../api/records/user-profile';
-import { answered, failedLoad, type Reported, reported, unfolded } from '../../api/reported';
+import type { PersonalInfoDetail } from '../../api/records/user-profile';
+import { answered, type Reported, reported } from '../../api/reported';
+import type { AppController } from '../../core/app-controller';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
+import { allOf, Load, type LoadState, loadedState, notLoaded } from '../../core/load-state';
 import { ValueNotifier } from '../../core/value-notifier';
 import {
   type AlertWords,
@@ -22,40 +24,79 @@ import {
   withAvailability,
 } from './points-club-rules';
 
-export interface PointsClubState {
-  readonly personalInfo: PersonalInfoDetail;
-  /** What the points-received pop-up shows. */
-  readonly popupContent: GetPointNRewardPopup;
-  /** The session of the pop-up's and the redemption's requests; set by the first load only. */
-  readonly sessionId: string;
-  readonly rewards: readonly ClubReward[];
+/** The credit part of the page: the application's status and the remaining credit as the back end formats it. */
+export interface ClubCredit {
+  readonly applicationStatus: string;
   /** As the back end formats it, "฿" included. */
   readonly remainingCredit: string;
+}
+
+/**
+ * The parts of the page that come from the server, each loaded on its own: a reload publishes every part it got,
+ * and a part whose reload failed after a send that changed it is drawn as its failure.
+ */
+export interface ClubParts {
+  /** Name, overdue code, points balance and the points about to expire, blacklist flag. */
+  readonly personal: LoadState<PersonalInfoDetail>;
+  /** What the points-received pop-up shows. */
+  readonly popupContent: LoadState<GetPointNRewardPopup>;
+  readonly credit: LoadState<ClubCredit>;
+  /** The reward catalogue as the server lists it; its availability follows from the other parts (`clubRewards`). */
+  readonly rewards: LoadState<readonly GetRewardListResponseData[]>;
+}
+
+export interface PointsClubState extends ClubParts {
+  /** The session of the pop-up's and the redemption's requests; set by the first load only. */
+  readonly sessionId: string;
   /** While on, the page is covered, and the redeem and pop-up buttons ignore taps. */
   readonly isLoading: boolean;
-  readonly applicationStatus: string;
-  readonly pointsBalance: string;
   /** The last end date the reward detail showed. */
   readonly rewardExpiryText: string;
-  /**
-   * Why the first load failed (null until then and once one succeeds): the page draws its failure with a retry
-   * instead of a shopper without name, points or credit.
-   */
-  readonly loadFailure: unknown | null;
 }
 
 export const initialPointsClubState: PointsClubState = {
-  personalInfo: PersonalInfoDetail.empty(),
-  popupContent: GetPointNRewardPopup.empty(),
+  personal: notLoaded,
+  popupContent: notLoaded,
+  credit: notLoaded,
+  rewards: notLoaded,
   sessionId: '',
-  rewards: [],
-  remainingCredit: '0',
   isLoading: true,
-  applicationStatus: '',
-  pointsBalance: '',
   rewardExpiryText: '',
-  loadFailure: null,
 };
+
+/**
+ * The page as a whole: loading or failed until every part has come once (the first load), then loaded, each part
+ * drawn from its own state.
+ */
+export function clubPage(state: ClubParts): LoadState<ClubParts> {
+  const parts = [state.personal, state.popupContent, state.credit, state.rewards];
+  if (parts.every((part) => part.value !== undefined)) return loadedState(state);
+  return {
+    value: undefined,
+    isLoading: parts.some((part) => part.isLoading),
+    failure: parts.find((part) => part.failure !== null)?.failure ?? null,
+    isStale: false,
+  };
+}
+
+/**
+ * The reward grid: the catalogue with each reward's availability, which needs the balance and the credit too, so
+ * it is current only while all three are (never the availability of a balance from before a send).
+ */
+export function clubRewards(state: ClubParts): LoadState<ClubReward[]> {
+  const joined = allOf({ personal: state.personal, credit: state.credit, rewards: state.rewards });
+  const { value } = joined;
+  return {
+    ...joined,
+    value:
+      value === undefined
+        ? undefined
+        : withAvailability(value.rewards, {
+            personal: value.personal,
+            applicationStatus: value.credit.applicationStatus,
+          }),
+  };
+}
 
 /** How an alert was closed: its button, or a tap outside it. */
 export type AlertClosing = 'button' | 'outside';
@@ -95,6 +136,8 @@ export interface PointsClubDeps {
   /** The session id of the app state at this moment (empty when there is none). */
   sessionId: () => string;
   labels: () => ApplicationDataLabel;
+  /** The app state, told when a send changed the shopper's credit. */
+  app: Pick<AppController, 'markCreditChanged'>;
   ui: PointsClubUi;
   backToHome: boolean;
   /** Runs work after the current rebuild; a zero timer unless a test says otherwise. */
@@ -103,22 +146,74 @@ export interface PointsClubDeps {
 
 const hasText = (text: string | null) => text !== null && text !== '';
 
-/** What one load gathered after the personal information. */
-interface LoadedRest {
-  rewards: ClubReward[];
-  remainingCredit: string;
+/** A part's load, its failure logged by the part's name and the failure's class. */
+async function logged<T>(part: string, load: Promise<Reported<T>>): Promise<Reported<T>> {
+  const answer = await load;
+  if (answer.failure !== null) console.warn(`points club: ${part} not loaded (${describeFailure(answer.failure)})`);
+  return answer;
 }
+
+type PartName = keyof ClubParts;
+
+/** The parts in the order the page loads them. */
+const partOrder: readonly PartName[] = ['personal', 'popupContent', 'credit', 'rewards'];
+
+/** The loads of the page's parts. */
+type PartLoads = { readonly [K in PartName]: Load<NonNullable<ClubParts[K]['value']>> };
 
 /**
  * The points club page's flow: the first load and the reloads, the points-received pop-up's claim, the reward
- * detail, redemption and the way back. Every load publishes what it gathered in one update, and the last load to
- * end wins; only the application status is written as soon as a load has it.
+ * detail, redemption and the way back. Each part of the page (the shopper's points, the pop-up content, the
+ * credit, the reward list) is a load of its own: a reload publishes every part that answered, and a send the server
+ * accepted marks the parts it changed stale, so a reload of one of them that fails is drawn as its failure, never
+ * as the value from before the send.
  */
 export class PointsClubController extends ValueNotifier<PointsClubState> {
   private isClosed = false;
+  private readonly loads: PartLoads;
 
   constructor(private readonly deps: PointsClubDeps) {
     super(initialPointsClubState);
+    const { api } = deps;
+    const session = () => deps.sessionId();
+    this.loads = {
+      personal: new Load(() =>
+        logged(
+          'personal information',
+          reported(() => api.getPersonalInfoService(session())),
+        ),
+      ),
+      popupContent: new Load(() =>
+        logged(
+          'points pop-up content',
+          reported((onFailure) => api.getPointNReward(session(), { onFailure })),
+        ),
+      ),
+      credit: new Load(() =>
+        logged(
+          'credit status',
+          reported(async (onFailure) => {
+            // Nothing of the profile is shown; the back end answers the instalment status only after it.
+            await api.getUserProfileService(session());
+            const status = await api.getInstallmentStatus(session(), { onFailure });
+            return {
+              applicationStatus: status.installmentStatus ?? '',
+              remainingCredit: status.creditRemainAmount ?? '',
+            };
+          }),
+        ),
+      ),
+      rewards: new Load<readonly GetRewardListResponseData[]>(() =>
+        logged(
+          'reward list',
+          reported(async (onFailure) => (await api.getRewardList(session(), { onFailure })).datas ?? []),
+        ),
+      ),
+    };
+    for (const name of partOrder) {
+      const load = this.loads[name];
+      load.subscribe(() => this.update({ [name]: load.value }));
+    }
   }
 
   private update(patch: Partial<PointsClubState>) {
@@ -128,86 +223,72 @@ export class PointsClubController extends ValueNotifier<PointsClubState> {
   /** The screen has gone: nothing is opened any more. */
   close() {
     this.isClosed = true;
+    for (const name of partOrder) this.loads[name].dispose();
     this.dispose();
   }
 
   /**
-   * The first load. When the shopper's data cannot be had, the page is not left covered: the loading ends, the
-   * page keeps the failure (its failed state, whose retry runs this again) and the general alert offers to run the
-   * first load again (the reload would not set the session id). A retry keeps the failed state under its loading.
+   * The first load: each part in turn, stopping at the first that fails. When the shopper's data cannot be had,
+   * the page is not left covered: the loading ends, the page draws the failure (whose retry runs this again) and
+   * the general alert offers to run the first load again (the reload would not set the session id). A first load
+   * whose pop-up content has something to claim starts the reload that shows the pop-up beside it.
    */
   async prepareData(): Promise<void> {
     this.update({ isLoading: true });
     const sessionId = this.deps.sessionId();
-    try {
-      const personal = await this.deps.api.getPersonalInfoService(sessionId);
-      const popupContent = await unfolded((onFailure) => this.deps.api.getPointNReward(sessionId, { onFailure }));
-      if (hasText(popupContent.totalPointLabel) || hasText(popupContent.totalRewardLabel)) {
-        void this.checkGetPointNReward(true);
+    for (const name of partOrder) {
+      const { value, failure } = await this.loads[name].load();
+      if (failure !== null) {
+        await this.firstLoadFailed(failure);
+        return;
       }
-      const rest = await this.loadAfterPersonal(sessionId, personal);
-      this.update({
-        personalInfo: personal,
-        popupContent,
-        sessionId,
-        ...rest,
-        pointsBalance: personal.crmTotalPointRemainLabel ?? '',
-        isLoading: false,
-        loadFailure: null,
-      });
-    } catch (failure) {
-      console.warn(`points club not loaded (${describeFailure(failure)})`);
-      if (this.isClosed) return;
-      this.update({ isLoading: false, loadFailure: failure });
-      const closing = await this.deps.ui.showAlert(failedRequestWords(failure, this.deps.labels()));
-      if (closing === 'button' && !this.isClosed) void this.prepareData();
+      if (name === 'popupContent') {
+        const content = value as GetPointNRewardPopup;
+        if (hasText(content.totalPointLabel) || hasText(content.totalRewardLabel)) {
+          void this.checkGetPointNReward(true);
+        }
+      }
     }
+    this.update({ sessionId, isLoading: false });
   }
 
-  /** The failed state's retry; taps while a load runs are ignored. */
+  private async firstLoadFailed(failure: unknown) {
+    if (this.isClosed) return;
+    this.update({ isLoading: false });
+    const closing = await this.deps.ui.showAlert(failedRequestWords(failure, this.deps.labels()));
+    if (closing === 'button' && !this.isClosed) void this.prepareData();
+  }
+
+  /**
+   * The retry of whatever failed: the first load until the page has come once; afterwards each part whose load
+   * failed, in turn. A part's load is single-flight, so taps while one runs send nothing more.
+   */
   readonly retry = async (): Promise<void> => {
-    if (!this.value.isLoading) await this.prepareData();
+    if (clubPage(this.value).value === undefined) {
+      if (!this.value.isLoading) await this.prepareData();
+      return;
+    }
+    for (const name of partOrder) {
+      if (this.value[name].failure !== null) await this.loads[name].load();
+    }
   };
 
   /**
-   * The reload: the same requests with the app state's session id; it leaves the session id as it is. With
-   * `showPopup` it ends the loading and schedules the points-received pop-up, which then shows this reload's
-   * content. A reload that fails changes nothing on the page.
+   * The reload: every part again, in the page's order, with the app state's session id; it leaves the session id
+   * as it is. Each part publishes what it got, whether or not the others fail. With `showPopup` it ends the loading
+   * and schedules the points-received pop-up, which then shows this reload's content.
    */
   async checkGetPointNReward(showPopup: boolean): Promise<void> {
-    const sessionId = this.deps.sessionId();
-    try {
-      const personal = await this.deps.api.getPersonalInfoService(sessionId);
-      const popupContent = await unfolded((onFailure) => this.deps.api.getPointNReward(sessionId, { onFailure }));
-      const rest = await this.loadAfterPersonal(sessionId, personal);
-      if (showPopup) {
-        this.update({ isLoading: false });
-        this.showPopup();
-      }
-      this.update({
-        pointsBalance: personal.crmTotalPointRemainLabel ?? '',
-        popupContent,
-        personalInfo: personal,
-        ...rest,
-      });
-    } catch (failure) {
-      console.warn(`points club not reloaded (${describeFailure(failure)})`);
+    for (const name of partOrder) await this.loads[name].load();
+    if (showPopup && !this.isClosed) {
+      this.update({ isLoading: false });
+      this.showPopup();
     }
   }
 
-  private async loadAfterPersonal(sessionId: string, personal: PersonalInfoDetail): Promise<LoadedRest> {
-    // Nothing of the profile is shown; the back end answers the instalment status only after it.
-    await this.deps.api.getUserProfileService(sessionId);
-    // A status or a reward list that failed fails the load: never "no credit" or "no rewards".
-    const status = await unfolded((onFailure) => this.deps.api.getInstallmentStatus(sessionId, { onFailure }));
-    const applicationStatus = status.installmentStatus ?? '';
-    this.update({ applicationStatus });
-    const list = await unfolded((onFailure) => this.deps.api.getRewardList(sessionId, { onFailure }));
-    const rewards: readonly GetRewardListResponseData[] = list.datas ?? [];
-    return {
-      rewards: withAvailability(rewards, { personal, applicationStatus }),
-      remainingCredit: status.creditRemainAmount ?? '',
-    };
+  /** A send the server accepted changed these parts: none is current until its reload answers. */
+  private markChanged(parts: readonly PartName[]) {
+    for (const name of parts) this.loads[name].markStale();
   }
 
   /** Opens the points-received pop-up once the current rebuild is done. */
@@ -223,12 +304,18 @@ export class PointsClubController extends ValueNotifier<PointsClubState> {
     });
   }
 
-  /** The pop-up's claim: tells the back end, then closes and reloads; a refused claim keeps the pop-up open. */
+  /**
+   * The pop-up's claim: tells the back end, then closes and reloads the points, the pop-up content and, when the
+   * pop-up gave credit, the credit; a refused claim keeps the pop-up open.
+   */
   async claimPoints(closePopup: () => void): Promise<void> {
     if (this.value.isLoading) return;
     this.update({ isLoading: true });
     const isReceived = await this.deps.api.updateReceivePointNReward(this.value.sessionId);
     if (isReceived) {
+      const givesCredit = hasText(this.value.popupContent.value?.totalRewardLabel ?? null);
+      this.markChanged(givesCredit ? ['personal', 'popupContent', 'credit'] : ['personal', 'popupContent']);
+      if (givesCredit) this.deps.app.markCreditChanged();
       closePopup();
       void this.checkGetPointNReward(false);
     }
@@ -251,8 +338,17 @@ export class PointsClubController extends ValueNotifier<PointsClubState> {
     await this.startRedemption(reward, closeDetail);
   }
 
+  /**
+   * The grid's availability is current: not while a send has changed it and its reload has not answered, so a
+   * reward is never redeemed again on the balance from before the last redemption.
+   */
+  private get isGridCurrent(): boolean {
+    const grid = clubRewards(this.value);
+    return grid.value !== undefined && !grid.isStale;
+  }
+
   private async startRedemption(reward: ClubReward, closeFirst: () => void) {
-    if (reward.isDisabledRedeem || this.value.isLoading) return;
+    if (reward.isDisabledRedeem || this.value.isLoading || !this.isGridCurrent) return;
     this.update({ isLoading: true });
     const { value: address, failure } = await this.getAddressReward();
     if (failure !== null) {
@@ -279,12 +375,7 @@ export class PointsClubController extends ValueNotifier<PointsClubState> {
    * and beside the failure when it cannot be had.
    */
   async getAddressReward(): Promise<Reported<GetAddressRewardResponse>> {
-    let loaded: Reported<GetAddressRewardResponse>;
-    try {
-      loaded = await reported((onFailure) => this.deps.api.getAddressReward(this.value.sessionId, { onFailure }));
-    } catch (failure) {
-      loaded = failedLoad(failure, GetAddressRewardResponse.empty());
-    }
+    const loaded = await reported((onFailure) => this.deps.api.getAddressReward(this.value.sessionId, { onFailure }));
     const isNoneOnFile = isApiFailure(loaded.failure) && loaded.failure.status === 404;
     return isNoneOnFile ? answered(loaded.value ?? GetAddressRewardResponse.empty()) : loaded;
   }
@@ -307,6 +398,14 @@ export class PointsClubController extends ValueNotifier<PointsClubState> {
     closePopup();
     const labels = this.deps.labels();
     if (answer !== null && isRedeemSuccess(answer)) {
+      // Points are spent and the catalogue may have changed; extra credit changes the credit and leaves credit to
+      // acknowledge in the pop-up content.
+      if (reward.rewardType === 'installment') {
+        this.markChanged(partOrder);
+        this.deps.app.markCreditChanged();
+      } else {
+        this.markChanged(['personal', 'rewards']);
+      }
       void this.checkGetPointNReward(false);
       if (reward.rewardType === 'installment') void this.alertThenReload(creditUpdatingWords(labels));
     } else if (failure !== null) {

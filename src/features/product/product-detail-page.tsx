@@ -12,8 +12,8 @@ import { prefetchSheetHost, useNavigator, useRouteContext } from '../../ui/navig
 import { dialogRoute, noRoute, sheetRoute } from '../../ui/navigation/route';
 import { useOwnedNotifier, useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
+import { Loaded, useLoad } from '../../ui/screen-kit/loaded';
 import { ErrorState } from '../../ui/screen-kit/screen';
-import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { NetworkConnectionFailedScreen } from '../../ui/status/connection-status-screens';
 import { MaintenanceServiceScreen, WaitForServiceFixed } from '../../ui/status/service-status-screens';
 import { useUiEnvironment } from '../../ui/ui-environment';
@@ -97,8 +97,6 @@ export function ProductDetailPage({
   const [imageIndex, setImageIndex] = useState(0);
   const [progress, setProgress] = useState(0);
   const memory = useRef(new Map<string, boolean>()).current;
-  /** Why the product could not be loaded, when no notice explains it; the page offers to load it again. */
-  const [loadFailure, setLoadFailure] = useState<unknown | null>(null);
   const pageRef = useRef<HTMLDivElement>(null);
 
   const ports = useMemo((): ProductPagePorts => {
@@ -165,16 +163,12 @@ export function ProductDetailPage({
 
   if (backHandler) backHandler.current = () => void goBack(ports, opening);
 
-  // The product is loaded once per page; a strict-mode remount must not load it twice.
-  useStartOnce(() => {
+  // The product is loaded once per page; a strict-mode remount must not load it twice. A failure no notice explains
+  // is drawn with a retry.
+  const [opened, openLoad] = useLoad(() => {
     prefetchSheetHost();
-    void openProduct(ports, opening).then(setLoadFailure);
+    return openProduct(ports, opening);
   });
-
-  const retryLoad = async () => {
-    setLoadFailure(null);
-    setLoadFailure(await openProduct(ports, opening));
-  };
 
   const product = state.product;
   const hasInstalments = product?.haveInstallment === true;
@@ -185,56 +179,67 @@ export function ProductDetailPage({
           const addToBag = flyToBag(pageRef, startFlight, headerBagTarget);
           return (
             <div className={styles.page} ref={pageRef} data-testid="product-detail-page">
-              {product ? (
-                <>
-                  <div
-                    className={styles.scroll}
-                    onScroll={(event) =>
-                      setProgress(collapseProgress(event.currentTarget.scrollTop, event.currentTarget.clientWidth - 56))
-                    }
-                  >
-                    <ProductGallery images={product.images ?? []} onPageChanged={setImageIndex} />
-                    <ProductSections
-                      state={state}
-                      loaded={model.loadedProduct}
-                      model={model}
-                      labels={labels}
-                      imageIndex={imageIndex}
-                      memory={memory}
-                      actions={{
-                        onShare: () => void shareProduct(ports, opening),
-                        onReviews: () => void leaveFor(ports, () => ports.screens.reviews(opening.sku)),
-                        onSellerSearch: (code) => void leaveFor(ports, () => ports.screens.sellerSearch(code)),
-                        onInstalmentLine: () => void ports.screens.instalmentSheet(false),
-                        onReviewPicture: (url) => void leaveFor(ports, () => ports.screens.preview(url)),
-                        onRelatedOpened: (related) => void leaveFor(ports, () => ports.screens.product(related)),
-                        onRelatedAdded: (related, corner) =>
-                          void quickAddRelated(ports, related, () => addToBag(corner, related.imageUrl ?? '')),
-                        onWebLink: (url) => void environment.urlOpener.openExternal(url).catch(() => {}),
-                      }}
-                    />
+              <Loaded
+                state={opened}
+                onRetry={openLoad.retry}
+                loading={null}
+                failed={(failure, retry) => (
+                  <div className={styles.failed}>
+                    <ErrorState failure={failure} onRetry={retry} />
                   </div>
-                  <footer className={styles.bottomBar}>
-                    <CapsuleButtonProductDetail
-                      text={labelOr(labels.lblSC0062BtnBuyFullPaid, 'ซื้อชำระเต็ม')}
-                      color="var(--color-peach)"
-                      isWide={!hasInstalments}
-                      onTap={() => buyFullPaid(ports, opening)}
-                    />
-                    {hasInstalments ? (
-                      <CapsuleButtonProductDetail
-                        text={labelOr(labels.lblSC0062BtnBuyInstallment, 'ซื้อผ่อนชำระ')}
-                        color="var(--color-blue)"
-                        onTap={() => buyOnInstalments(ports)}
-                      />
-                    ) : null}
-                  </footer>
-                </>
-              ) : loadFailure !== null ? (
-                <div className={styles.failed}>
-                  <ErrorState failure={loadFailure} onRetry={retryLoad} />
-                </div>
-              ) : null}
+                )}
+              >
+                {() =>
+                  product ? (
+                    <>
+                      <div
+                        className={styles.scroll}
+                        onScroll={(event) =>
+                          setProgress(
+                            collapseProgress(event.currentTarget.scrollTop, event.currentTarget.clientWidth - 56),
+                          )
+                        }
+                      >
+                        <ProductGallery images={product.images ?? []} onPageChanged={setImageIndex} />
+                        <ProductSections
+                          state={state}
+                          loaded={model.loadedProduct}
+                          model={model}
+                          labels={labels}
+                          imageIndex={imageIndex}
+                          memory={memory}
+                          actions={{
+                            onShare: () => void shareProduct(ports, opening),
+                            onReviews: () => void leaveFor(ports, () => ports.screens.reviews(opening.sku)),
+                            onSellerSearch: (code) => void leaveFor(ports, () => ports.screens.sellerSearch(code)),
+                            onInstalmentLine: () => void ports.screens.instalmentSheet(false),
+                            onReviewPicture: (url) => void leaveFor(ports, () => ports.screens.preview(url)),
+                            onRelatedOpened: (related) => void leaveFor(ports, () => ports.screens.product(related)),
+                            onRelatedAdded: (related, corner) =>
+                              void quickAddRelated(ports, related, () => addToBag(corner, related.imageUrl ?? '')),
+                            onWebLink: (url) => void environment.urlOpener.openExternal(url).catch(() => {}),
+                          }}
+                        />
+                      </div>
+                      <footer className={styles.bottomBar}>
+                        <CapsuleButtonProductDetail
+                          text={labelOr(labels.lblSC0062BtnBuyFullPaid, 'ซื้อชำระเต็ม')}
+                          color="var(--color-peach)"
+                          isWide={!hasInstalments}
+                          onTap={() => buyFullPaid(ports, opening)}
+                        />
+                        {hasInstalments ? (
+                          <CapsuleButtonProductDetail
+                            text={labelOr(labels.lblSC0062BtnBuyInstallment, 'ซื้อผ่อนชำระ')}
+                            color="var(--color-blue)"
+                            onTap={() => buyOnInstalments(ports)}
+                          />
+                        ) : null}
+                      </footer>
+                    </>
+                  ) : null
+                }
+              </Loaded>
               <ProductDetailCollapsibleAppBar
                 product={product ?? model.loadedProduct}
                 progress={product ? progress : 1}

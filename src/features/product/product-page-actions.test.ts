@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ProductApi } from '../../api/product-api';
 import { ProductRelated } from '../../api/records/product-detail';
 import { GetUserProfile } from '../../api/records/user-profile';
+import { answered } from '../../api/reported';
 import { AppModel } from '../../core/app-model';
 import { FakeClipboard } from '../../platform/clipboard/clipboard';
 import { FakeDownloadCache } from '../../platform/download-cache/download-cache';
@@ -131,7 +132,7 @@ describe('openProduct when the product cannot be had', () => {
     kit.faults.status('/api/v1/product-service/detail', 404);
     arrange(k);
     const asked = simulator.state.requests.length;
-    await openProduct(k.ports, opening());
+    expect(await openProduct(k.ports, opening())).toEqual(answered('explained'));
     expect(k.opened).toEqual(screens);
     expect(k.downloadCache.emptied).toBe(emptied);
     if (screens[0] === 'networkFailed') expect(simulator.state.requests.length).toBe(asked + 1);
@@ -144,17 +145,17 @@ describe('openProduct when the product cannot be had', () => {
   ])('$case is no missing product: nothing opens and the failure comes back for the page', async ({ fault }) => {
     const k = await pageKit();
     simulator.state.faults.push({ path: '/api/v1/product-service/detail', ...fault });
-    const failure = await openProduct(k.ports, opening());
+    const failed = await openProduct(k.ports, opening());
     expect(k.opened).toEqual([]);
-    expect(failure).toBeTruthy();
+    expect(failed.failure).toBeTruthy();
     simulator.state.faults = [];
-    expect(await openProduct(k.ports, opening())).toBeNull();
+    expect(await openProduct(k.ports, opening())).toEqual(answered('shown'));
     expect(k.model.value.product).not.toBeNull();
   });
 
   it('shows a product that loads and opens nothing', async () => {
     const k = await pageKit();
-    await openProduct(k.ports, opening());
+    expect(await openProduct(k.ports, opening())).toEqual(answered('shown'));
     expect(k.opened).toEqual([]);
     expect(k.model.value.product).not.toBeNull();
   });

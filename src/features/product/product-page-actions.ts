@@ -2,6 +2,7 @@ import type { Api } from '../../api/api';
 import { isApiFailure } from '../../api/api-failure';
 import { describeFailure } from '../../api/failure-log';
 import type { ProductRelated } from '../../api/records/product-detail';
+import { answered, failedLoad, type Reported } from '../../api/reported';
 import type { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import { userParameters } from '../../core/analytics/user-parameters';
 import type { AppModel } from '../../core/app-model';
@@ -83,17 +84,23 @@ async function thenNavigate(ports: ProductPagePorts, navigate: () => void) {
 /** The server answered that it has no such product; any other failure says nothing about the product. */
 const isNotFound = (failure: unknown) => isApiFailure(failure) && failure.status === 404;
 
+/** How the page's load ended when it did not fail: the product is shown, or a notice explained why it is not. */
+export type ProductOpening = 'shown' | 'explained';
+
 /**
  * Loads the product; when it cannot be had, finds out why: no connection, maintenance (which wins over a failing
  * label service), a busy service, the product is not there ("not found", whose button leads to a fresh home),
- * or else the load itself failed. Offline, nothing more is asked of the server. Answers that last failure, for the
- * page to show with a retry; null when the product loaded or a notice was shown.
+ * or else the load itself failed. Offline, nothing more is asked of the server. The page's load: a failure the
+ * notices did not explain is its failure, which the page shows with a retry.
  */
-export async function openProduct(ports: ProductPagePorts, opening: ProductPageOpening): Promise<unknown | null> {
+export async function openProduct(
+  ports: ProductPagePorts,
+  opening: ProductPageOpening,
+): Promise<Reported<ProductOpening>> {
   let loadFailure: unknown;
   try {
     await ports.model.getProductDetail(opening.sku, opening.isStudentPrice, opening.variantId);
-    return null;
+    return answered('shown');
   } catch (failure) {
     ports.log?.(`product not loaded: ${describeFailure(failure)}`);
     loadFailure = failure;
@@ -105,18 +112,18 @@ export async function openProduct(ports: ProductPagePorts, opening: ProductPageO
   switch (outcome) {
     case 'offline':
       await thenNavigate(ports, screens.networkFailed);
-      return null;
+      return answered('explained');
     case 'maintenance':
       screens.maintenance();
-      return null;
+      return answered('explained');
     case 'serviceBusy':
       screens.serviceBusy();
-      return null;
+      return answered('explained');
     case 'passed':
-      if (!isNotFound(loadFailure)) return loadFailure;
+      if (!isNotFound(loadFailure)) return failedLoad(loadFailure);
       await screens.notFound();
       await thenNavigate(ports, screens.freshHome);
-      return null;
+      return answered('explained');
   }
 }
 

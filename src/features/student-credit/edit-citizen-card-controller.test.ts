@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MasterAddressApi } from '../../api/master-address-api';
 import { ThaiCardOcrData } from '../../api/records/ekyc';
 import { instalmentPaths } from '../../api/services/instalment-service';
+import { phaseOf } from '../../core/load-state';
 import { apiTestKit, arrange, type Outcome } from '../../test/api-test-support';
 import { mountSimulator } from '../../test/simulator';
 import { offlineStudentController } from '../../test/student-credit-test-kit';
@@ -56,7 +57,7 @@ function editor(cardData: ThaiCardOcrData | null = piyanuch, receiveMs?: number)
 /** An editor whose master lists have arrived and whose gender is chosen: complete for the seeded card. */
 async function completeEditor(cardData: ThaiCardOcrData = piyanuch, receiveMs?: number) {
   const made = editor(cardData, receiveMs);
-  await made.controller.loadMasters();
+  await made.controller.open();
   made.controller.chooseGender('F');
   return made;
 }
@@ -109,7 +110,7 @@ describe('prefill from the OCR reading', () => {
     { case: 'no prefix', prefix: '', code: null, isOther: false, input: '' },
   ])('matches the prefix: $case', async ({ prefix, code, isOther, input }) => {
     const { controller } = editor(ThaiCardOcrData.make({ ...piyanuch, prefix }));
-    await controller.loadMasters();
+    await controller.open();
     expect(controller.value).toMatchObject({ prefixCode: code, isOtherPrefix: isOther, prefixInput: input });
   });
 
@@ -118,15 +119,15 @@ describe('prefill from the OCR reading', () => {
       data: [{ code: '001', name: 'นาย', status: 'A', flag_input: false }],
     });
     const { controller } = editor(ThaiCardOcrData.make({ ...piyanuch, prefix: 'ว่าที่ร้อยตรี' }));
-    await controller.loadMasters();
+    await controller.open();
     expect(controller.value).toMatchObject({ prefixCode: null, isOtherPrefix: false });
   });
 
   it('starts empty without card data and matches no prefix', async () => {
     const { controller, address } = editor(null);
-    await controller.loadMasters();
+    await controller.open();
     expect(controller.value).toMatchObject({ idNumber: '', firstName: '', prefixCode: null });
-    expect(controller.value.prefixes.length).toBeGreaterThan(0);
+    expect(controller.value.masters.value?.prefixes.length).toBeGreaterThan(0);
     expect(address.value).toMatchObject({ postcode: '', provinceId: null, address: '' });
   });
 });
@@ -144,14 +145,14 @@ describe('a master list that cannot be loaded', () => {
   ])('the $list: the failure is kept, the others load, and the retry asks for that list alone', async ({ query }) => {
     kit.faults.status(`${dataPath}${query}`, 500);
     const { controller, application } = editor();
-    await controller.loadMasters();
-    expect(controller.value.mastersFailure).toMatchObject({ kind: 'answer' });
+    await controller.open();
+    expect(phaseOf(controller.value.masters)).toMatchObject({ phase: 'failed', failure: { kind: 'answer' } });
     expect(masterQueries()).toHaveLength(6);
 
     kit.faults.clear();
-    await controller.loadMasters();
+    await controller.retry();
     expect(masterQueries().slice(6)).toEqual([query]);
-    expect(controller.value.mastersFailure).toBeNull();
+    expect(controller.value.masters.failure).toBeNull();
     // The card's prefix is matched once the prefixes came, and the form confirms with every name.
     expect(controller.value.prefixCode).toBe('003');
     controller.chooseGender('F');
@@ -167,7 +168,7 @@ describe('a master list that cannot be loaded', () => {
 
   it('asks once for a retry tapped again while it runs', async () => {
     const { controller } = editor();
-    await Promise.all([controller.loadMasters(), controller.loadMasters()]);
+    await Promise.all([controller.open(), controller.retry()]);
     expect(masterQueries()).toHaveLength(6);
   });
 });
@@ -223,7 +224,7 @@ describe('the names saved beside the chosen places', () => {
 describe('the prefix choice', () => {
   it('shows the free-text input for a free-text entry and empties it for an ordinary one', async () => {
     const { controller } = editor();
-    await controller.loadMasters();
+    await controller.open();
     controller.choosePrefix('099');
     controller.setText('prefixInput', 'ร้อยตรีหญิง');
     expect(controller.value).toMatchObject({ isOtherPrefix: true, prefixInput: 'ร้อยตรีหญิง' });
@@ -268,7 +269,7 @@ describe('validation', () => {
 
   it('fails until the gender is chosen by hand, then passes', async () => {
     const { controller } = editor();
-    await controller.loadMasters();
+    await controller.open();
     expect(controller.validateDataFunction()).toBe(false);
     controller.chooseGender('F');
     expect(controller.validateDataFunction()).toBe(true);
@@ -276,7 +277,7 @@ describe('validation', () => {
 
   it('shows the one incomplete message and keeps every value', async () => {
     const { controller } = editor();
-    await controller.loadMasters();
+    await controller.open();
     expect(await controller.confirm('any')).toEqual({ kind: 'incomplete' });
     expect(controller.value).toMatchObject({ isIncompleteShown: true, isBusy: false, firstName: 'ปิยะนุช' });
     expect(kit.requestsTo(instalmentPaths.idCard)).toHaveLength(0);
@@ -334,7 +335,7 @@ describe('confirmation', () => {
   it('writes the pass-through values as empty texts without card data', async () => {
     const sessionId = await signedIn();
     const { controller, address } = editor(null);
-    await controller.loadMasters();
+    await controller.open();
     controller.setText('idNumber', '1101800987654');
     controller.setText('firstName', 'สุดารัตน์');
     controller.setText('lastName', 'แก้วมณี');

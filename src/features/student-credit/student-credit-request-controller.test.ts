@@ -145,6 +145,8 @@ describe('submit', () => {
     });
     expect(body?.self_image).toMatch(/sim-files/);
     expect(simulator.state.accounts.userByMobile(studentApplicants.returned)?.installment.status).toBe('WA');
+    // The credit the app knew ("RJ") is not the server's any more: the next status read tells it.
+    expect(kit.session.creditChanges).toBe(1);
     expect(kit.store.entries.size).toBe(0);
   });
 
@@ -167,6 +169,7 @@ describe('submit', () => {
       citizen_image_request_id: null,
     });
     expect(kit.kit.requestsTo(applicationPath).some((r) => r.method === 'PUT')).toBe(false);
+    expect(kit.session.creditChanges).toBe(1);
   });
 
   it('writes a photo without an address or size as the empty text and 0', async () => {
@@ -197,6 +200,7 @@ describe('submit', () => {
       .submit(true, 'a', '1', '', 'c', null, null, upload('file-5'), null)
       .catch((e: unknown) => e);
     expect(isApiFailure(failure) && failure.status).toBe(409);
+    expect(kit.session.creditChanges).toBe(0);
     expect(kit.controller.value.installmentData).toMatchObject({
       citizenImageRequestId: 'file-5',
       questionInstallmentAnswer: 'a',

@@ -32,6 +32,11 @@ type PhotoUpload = Pick<
   'requestId' | 'publicUrl' | 'contextName' | 'folder' | 'filename' | 'fileSize'
 >;
 
+/** What the controller reads and tells of the app's state: the session, and that an accepted send changed the credit. */
+export interface ApplicantAppState extends SessionSource {
+  markCreditChanged(): void;
+}
+
 export class MissingApplicationError extends Error {
   override readonly name = 'MissingApplicationError';
   constructor() {
@@ -48,7 +53,7 @@ export class StudentCreditRequestController extends ValueNotifier<StudentCreditR
   constructor(
     private readonly api: Pick<Api, 'getPresignUrl'>,
     private readonly studentApi: StudentApplicationClient,
-    private readonly appController: SessionSource,
+    private readonly appController: ApplicantAppState,
     private readonly drafts: CreditApplicationDraftStore,
   ) {
     super(StudentCreditRequestModel.empty(), StudentCreditRequestModel.equals);
@@ -220,7 +225,8 @@ export class StudentCreditRequestController extends ValueNotifier<StudentCreditR
   /**
    * Writes the new photo references and the closing answers into the application, publishing each change, and
    * sends it: as a correction (PUT) when it was returned ("RJ"), as a new application (POST) otherwise. Once the
-   * server took it the five student drafts and their passwords are removed (a first-jobber application's drafts
+   * server took it the credit the app knew is no longer known (`markCreditChanged`: the status is the server's to
+   * tell now), and the five student drafts and their passwords are removed (a first-jobber application's drafts
    * stay), each removal awaited, and then it
    * completes, also when a removal failed (the send must not look failed); a failed send reaches the caller,
    * removes nothing, and the changes stay for a repeated call.
@@ -268,6 +274,7 @@ export class StudentCreditRequestController extends ValueNotifier<StudentCreditR
     await (application.status === 'RJ'
       ? this.studentApi.putStudentInstallmentRequest(application)
       : this.studentApi.postStudentInstallmentRequest(application));
+    this.appController.markCreditChanged();
     try {
       await this.drafts.remove(studentDraftKeys);
     } catch {

@@ -1,8 +1,9 @@
+import type { MasterServiceTimeContactDetail } from '../../api/records/master-data';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import { DropdownCustomize } from '../../ui/forms/form-drop-down';
 import { labelOr } from '../../ui/label-text';
 import type { InstallmentRequest } from './installment-request';
-import type { StudentSummaryController, SummaryState } from './student-summary-controller';
+import type { StudentSummaryController, SummaryState, SummarySwitches } from './student-summary-controller';
 import { ValueRow } from './student-summary-rows';
 import styles from './student-summary-screen.module.css';
 import { isEditableApplication } from './summary-zone-checks';
@@ -15,11 +16,15 @@ import { isEditableApplication } from './summary-zone-checks';
 export function ClosingQuestions({
   application,
   state,
+  switches,
+  timeContacts,
   labels: l,
   controller,
 }: {
   application: InstallmentRequest | null;
   state: SummaryState;
+  switches: SummarySwitches;
+  timeContacts: readonly MasterServiceTimeContactDetail[];
   labels: ApplicationDataLabel;
   controller: Pick<StudentSummaryController, 'setSelectedRadio' | 'setText' | 'chooseTimeContact'>;
 }) {
@@ -100,7 +105,7 @@ export function ClosingQuestions({
         placeholder={labelOr(l.lblSC0045PlaceholderInstallmentPurchase, 'ตัวอย่างเช่น IPAD WIFI AIR 4')}
         onChange={(event) => controller.setText('productInterest', event.target.value)}
       />
-      {state.switches.isShowTimeContactStudent ? (
+      {switches.isShowTimeContactStudent ? (
         <>
           <div className={styles.band}>
             {labelOr(l.lblTitleContactTime, 'เวลาที่สะดวกติดต่อ')}
@@ -109,7 +114,7 @@ export function ClosingQuestions({
           {isEditable ? (
             <div className={styles.contactTime}>
               <DropdownCustomize
-                items={state.timeContactList}
+                items={timeContacts}
                 labelOf={(item) => item.name ?? ''}
                 valueOf={(item) => item.code}
                 hint={labelOr(l.lblHintContactTime, 'เวลาที่สะดวกติดต่อ')}

@@ -1,7 +1,9 @@
 // @vitest-environment node
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { studentApplicants } from '../../../backend-sim/seed/student-applications';
 import { ThaiCardOcrData } from '../../api/records/ekyc';
+import { phaseOf } from '../../core/load-state';
 import { FakeFileDownload } from '../../platform/file-download/file-download';
 import { FakeImageProcessor } from '../../platform/image-processing/image-processor';
 import { StoreKeys } from '../../platform/key-value-store/store-keys';
@@ -16,6 +18,7 @@ import {
   StudentSummaryController,
   type SubmitAlert,
   type SummaryScreens,
+  studentSummaryPage,
 } from './student-summary-controller';
 
 const simulator = mountSimulator();
@@ -127,14 +130,14 @@ describe('opening', () => {
       'SC0026_credit_req_student_summary',
       'SC0026CreditRequestDetailStudentSummaryScreen',
     );
+    expect(phaseOf(studentSummaryPage(summary.value))).toMatchObject({ phase: 'loaded' });
     expect(summary.value).toMatchObject({
-      phase: 'ready',
       selectedRadio: 2,
       productInterest: 'โน้ตบุ๊กสำหรับเรียน',
       selectedTimeContactCode: 'T01',
-      switches: { uploadStudentStatement: true, isShowTimeContactStudent: true },
+      configuration: { value: { switches: { uploadStudentStatement: true, isShowTimeContactStudent: true } } },
     });
-    expect(summary.value.loaded?.status).toBe('RJ');
+    expect(summary.value.application.value?.status).toBe('RJ');
     expect(kit.controller.value).toMatchObject({ thaiCardPath: '', selfiePath: '' });
   });
 
@@ -155,14 +158,14 @@ describe('opening', () => {
       screens,
     });
     await summary.open();
-    expect(summary.value.phase).toBe('failed');
+    expect(phaseOf(studentSummaryPage(summary.value))).toMatchObject({ phase: 'failed', failure: { status: 500 } });
     await summary.submit();
     expect(sends(kit)).toEqual([]);
 
     simulator.state.faults.length = 0;
-    await summary.loadApplication();
-    expect(summary.value.phase).toBe('ready');
-    expect(summary.value.loaded?.requestId).toBe('SR-2569-000103');
+    await summary.retry();
+    expect(phaseOf(studentSummaryPage(summary.value))).toMatchObject({ phase: 'loaded' });
+    expect(summary.value.application.value?.requestId).toBe('SR-2569-000103');
   });
 });
 
@@ -176,7 +179,7 @@ describe('the lists beside the application', () => {
   ])('with its $case the summary is failed and sends nothing; retried, it sends the chosen time', async (c) => {
     simulator.state.faults.push(c.fault);
     const { summary, kit, screens } = await openSummary(studentApplicants.returned, { flags: { personal: true } });
-    expect(summary.mastersFailure).toMatchObject({ kind: c.kind });
+    expect(phaseOf(studentSummaryPage(summary.value))).toMatchObject({ phase: 'failed', failure: { kind: c.kind } });
     kit.files.write('/tmp/parvo/selfie.jpg', new Blob(['selfie']));
     kit.controller.updateSelfie('/tmp/parvo/selfie.jpg', false);
     await summary.submit();
@@ -184,10 +187,10 @@ describe('the lists beside the application', () => {
     expect(sends(kit)).toEqual([]);
 
     simulator.state.faults.length = 0;
-    await summary.retryMasters();
-    expect(summary.mastersFailure).toBeNull();
+    await summary.retry();
+    expect(studentSummaryPage(summary.value).failure).toBeNull();
     expect(summary.value).toMatchObject({
-      switches: { uploadStudentStatement: true, isShowTimeContactStudent: true },
+      configuration: { value: { switches: { uploadStudentStatement: true, isShowTimeContactStudent: true } } },
       // What was answered waited.
       selectedTimeContactCode: 'T01',
       productInterest: 'โน้ตบุ๊กสำหรับเรียน',
@@ -200,13 +203,13 @@ describe('the lists beside the application', () => {
     ]);
   });
 
-  it('a waiting application goes on without its contact times, but not without its configuration', async () => {
-    simulator.state.faults.push({ path: timesPath, status: 500 });
+  it.each([
+    { case: 'its contact times, which it does not ask', fault: { path: timesPath, status: 500 }, drawn: 'loaded' },
+    { case: 'its configuration', fault: { path: configPath, status: 500 }, drawn: 'failed' },
+  ])('a waiting application without $case is $drawn', async ({ fault, drawn }) => {
+    simulator.state.faults.push(fault);
     const { summary } = await openSummary(studentApplicants.waiting);
-    expect(summary.mastersFailure).toBeNull();
-    simulator.state.faults.push({ path: configPath, status: 500 });
-    await summary.retryMasters();
-    expect(summary.mastersFailure).toMatchObject({ kind: 'answer', status: 500 });
+    expect(phaseOf(studentSummaryPage(summary.value)).phase).toBe(drawn);
   });
 });
 

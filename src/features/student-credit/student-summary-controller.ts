@@ -2,19 +2,20 @@ import type { Api } from '../../api/api';
 import { isConflictAnswer } from '../../api/api-failure';
 import type { ThaiCardOcrData } from '../../api/records/ekyc';
 import type { MasterConfigBasicApp } from '../../api/records/master-config-records';
-import type { MasterServiceTimeContactDetail } from '../../api/records/master-data';
 import type { UploadImageResponse } from '../../api/records/uploads';
-import type { Failure } from '../../api/reported';
+import { answered, failedLoad, type Reported, reported } from '../../api/reported';
 import { userCodeParameter } from '../../core/analytics/user-parameters';
 import type { AppModel } from '../../core/app-model';
 import { type IdentityPhotoUpload, isUploadAccepted, judgeIdentityPhotoUpload } from '../../core/identity-photo-upload';
+import { type Load, type LoadState, notLoaded } from '../../core/load-state';
 import { downloadPictureToTemporaryFile, reencodeTemporaryPhoto } from '../../core/temporary-photos';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
 import type { FileDownload } from '../../platform/file-download/file-download';
 import type { ImageProcessor } from '../../platform/image-processing/image-processor';
 import type { TemporaryFiles } from '../../platform/temporary-files/temporary-files';
-import { loadSummaryMasters, summaryMastersFailure } from '../../ui/credit-steps/step-configuration';
+import { loadUntilAnswered, publishedLoad } from '../../ui/credit-steps/published-load';
+import { SummaryListLoads, type SummaryLists, summaryPageOf } from '../../ui/credit-steps/step-configuration';
 import type { CitizenCardReturn, ReturnSelfieImageData } from '../ekyc';
 import type { EditCitizenCardReturn } from './edit-citizen-card-controller';
 import { InstallmentRequest, type PersonalInfo, personalInfoMembers } from './installment-request';
@@ -60,58 +61,75 @@ const noSwitches: SummarySwitches = {
   isShowTimeContactStudent: false,
 };
 
-export interface SummaryState {
-  /** The application's load: its failure is shown with a retry, and nothing is sent until it succeeded. */
-  phase: 'loading' | 'failed' | 'ready';
-  /** Why the load failed, for the words of the error state. */
-  loadFailure: unknown;
+/** What the student summary takes from the basic configuration. */
+export interface StudentSummaryConfiguration {
+  /** The configuration the application is checked against. */
+  readonly configuration: MasterConfigBasicApp;
+  readonly switches: SummarySwitches;
+}
+
+/** The document switches and the contact-time question of a configuration; off where it holds no record. */
+export function studentSummaryConfiguration(configuration: MasterConfigBasicApp): StudentSummaryConfiguration {
+  const first = configuration.data?.[0];
+  const switches = Object.fromEntries(
+    (Object.keys(noSwitches) as (keyof SummarySwitches)[]).map((name) => [name, first?.[name] === true]),
+  ) as unknown as SummarySwitches;
+  return { configuration, switches };
+}
+
+/**
+ * The summary's state. Its lists (the contact times, the configuration) are loads of their own beside the
+ * application's, and the page waits for all three (`studentSummaryPage`).
+ */
+export interface SummaryState extends SummaryLists<StudentSummaryConfiguration> {
+  /**
+   * The application as loaded when the summary opened; the change checks compare with it. A failed load is shown
+   * with its retry, and nothing is sent until it came.
+   */
+  application: LoadState<InstallmentRequest>;
   /** The loading overlay of the OK sequence and the edits that download first. */
   isBusy: boolean;
-  /** The application as loaded when the summary opened; the change checks compare with it. */
-  loaded: InstallmentRequest | null;
   /** 0 none chosen, 1 yes, 2 no. */
   selectedRadio: 0 | 1 | 2;
   productName: string;
   instalmentAmount: string;
   promotionRemark: string;
   productInterest: string;
-  timeContactList: readonly MasterServiceTimeContactDetail[];
   selectedTimeContactCode: string | null;
   selectedTimeContactName: string | null;
-  switches: SummarySwitches;
-  configuration: MasterConfigBasicApp | null;
-  /** The contact times and the configuration are being asked for; the page waits for them. */
-  isMastersLoading: boolean;
-  /** Why the contact times could not be loaded (the list is then empty); null when they came. */
-  timeContactFailure: Failure | null;
-  /** Why the configuration could not be loaded (the switches are then off); null when it came. */
-  configurationFailure: Failure | null;
   /** False once an OK found the closing questions incomplete; the message then stays. */
   isFormComplete: boolean;
   expanded: Readonly<Record<SectionKey, boolean>>;
 }
 
 const initialState: SummaryState = {
-  phase: 'loading',
-  loadFailure: null,
+  application: notLoaded,
+  timeContacts: notLoaded,
+  configuration: notLoaded,
   isBusy: false,
-  loaded: null,
   selectedRadio: 0,
   productName: '',
   instalmentAmount: '',
   promotionRemark: '',
   productInterest: '',
-  timeContactList: [],
   selectedTimeContactCode: null,
   selectedTimeContactName: null,
-  switches: noSwitches,
-  configuration: null,
-  isMastersLoading: true,
-  timeContactFailure: null,
-  configurationFailure: null,
   isFormComplete: true,
   expanded: { PersonInfo: false, CurrentAddressInfo: false, StudentInfo: false, UniversityInfo: false, RefInfo: false },
 };
+
+/**
+ * The page as one load state: the application and its lists. The contact times count only while the page asks the
+ * contact time (the configuration asks it and the application can be answered; one with the back office shows its
+ * stored contact time and reads nothing from the list).
+ */
+export function studentSummaryPage(state: SummaryState) {
+  return summaryPageOf(
+    state.application,
+    state,
+    (application, { switches }) => switches.isShowTimeContactStudent && isEditableApplication(application),
+  );
+}
 
 /** The upload locks a step gets, from the application's accepted-document flags (absent counts as unlocked). */
 export type { StepLocks };
@@ -186,6 +204,21 @@ export interface SummaryDeps {
   screens: SummaryScreens;
 }
 
+/** The closing answers as the loaded application holds them; a stored application has its yes or no. */
+function closingAnswersOf(loaded: InstallmentRequest): Partial<SummaryState> {
+  const changes: Partial<SummaryState> = {};
+  if ((loaded.status ?? '') !== '') changes.selectedRadio = loaded.questionInstallment === true ? 1 : 2;
+  if (loaded.questionInstallmentAnswer !== null) changes.productName = loaded.questionInstallmentAnswer;
+  if (loaded.questionInstallmentTerm !== null) changes.instalmentAmount = loaded.questionInstallmentTerm;
+  if (loaded.promotionRemark !== null) changes.promotionRemark = loaded.promotionRemark.trim();
+  if (loaded.productInterest !== null) changes.productInterest = loaded.productInterest.trim();
+  if (isNotEmptyString(loaded.timeContact)) {
+    changes.selectedTimeContactCode = loaded.timeContact;
+    changes.selectedTimeContactName = loaded.timeContactName ?? '';
+  }
+  return changes;
+}
+
 /** What the identity part of the application was when the summary opened, to put back after a cancelled re-run. */
 interface IdentitySnapshot {
   ocrData: ThaiCardOcrData | null;
@@ -205,10 +238,16 @@ interface IdentitySnapshot {
 export class StudentSummaryController extends ValueNotifier<SummaryState> {
   private identity: IdentitySnapshot | null = null;
   private isSubmitting = false;
-  private mastersLoad: Promise<void> = Promise.resolve();
+  private readonly loaded: Load<InstallmentRequest>;
+  private readonly lists: SummaryListLoads<StudentSummaryConfiguration>;
 
   constructor(private readonly deps: SummaryDeps) {
     super(initialState);
+    this.loaded = publishedLoad(
+      () => this.loadApplication(),
+      (application, answer) => this.set({ application, ...(answer ? closingAnswersOf(answer) : {}) }),
+    );
+    this.lists = new SummaryListLoads(deps.api, studentSummaryConfiguration, (lists) => this.set(lists));
   }
 
   private set(changes: Partial<SummaryState>): void {
@@ -223,7 +262,7 @@ export class StudentSummaryController extends ValueNotifier<SummaryState> {
    * The opening: the configuration beside the screen report and the application's load; ends when both ended.
    */
   async open(): Promise<void> {
-    this.mastersLoad = this.prepareDataMaster();
+    const lists = this.lists.load();
     try {
       await this.deps.analytics.setScreen(
         'SC0026_credit_req_student_summary',
@@ -232,36 +271,25 @@ export class StudentSummaryController extends ValueNotifier<SummaryState> {
     } catch {
       // A screen report never holds the summary up.
     }
-    await this.loadApplication();
-    await this.mastersLoad;
+    await loadUntilAnswered(this.loaded);
+    await lists;
   }
+
+  /** The failed page's retry: the application, the lists, or both, as they failed; what came waits as it is. */
+  readonly retry = async (): Promise<void> => {
+    await Promise.all([loadUntilAnswered(this.loaded), this.lists.load()]);
+  };
 
   /**
    * Loads the saved application (the controller keeps the one it holds when the server has none with a request
-   * id), takes the closing answers from it and keeps it as the loaded copy. A failed load leaves the summary on
-   * its error with a retry: nothing can be sent from a summary whose application is not known.
+   * id) and answers it as the loaded copy. A failed load leaves the summary on its error with a retry: nothing can
+   * be sent from a summary whose application is not known.
    */
-  async loadApplication(): Promise<void> {
-    this.set({ phase: 'loading' });
-    try {
-      await this.deps.application.getStudentInstallmentRequest();
-    } catch (failure) {
-      this.set({ phase: 'failed', loadFailure: failure });
-      return;
-    }
+  private async loadApplication(): Promise<Reported<InstallmentRequest>> {
+    const fetched = await reported(() => this.deps.application.getStudentInstallmentRequest());
+    if (fetched.failure !== null) return failedLoad(fetched.failure);
     const loaded = this.application ?? InstallmentRequest.empty();
-    const isStored = (loaded.status ?? '') !== '';
-    const changes: Partial<SummaryState> = { loaded };
-    if (isStored) changes.selectedRadio = loaded.questionInstallment === true ? 1 : 2;
-    if (loaded.questionInstallmentAnswer !== null) changes.productName = loaded.questionInstallmentAnswer;
-    if (loaded.questionInstallmentTerm !== null) changes.instalmentAmount = loaded.questionInstallmentTerm;
-    if (loaded.promotionRemark !== null) changes.promotionRemark = loaded.promotionRemark.trim();
-    if (loaded.productInterest !== null) changes.productInterest = loaded.productInterest.trim();
-    if (isNotEmptyString(loaded.timeContact)) {
-      changes.selectedTimeContactCode = loaded.timeContact;
-      changes.selectedTimeContactName = loaded.timeContactName ?? '';
-    }
-    if (isStored) {
+    if ((loaded.status ?? '') !== '') {
       // A stored application shows its stored pictures, not photos left on the phone.
       this.deps.application.updateThaiCardPath();
       this.deps.application.updateStudentCard();
@@ -276,43 +304,18 @@ export class StudentSummaryController extends ValueNotifier<SummaryState> {
       personalInfo: Object.fromEntries(personalInfoMembers.map((name) => [name, loaded[name]])) as PersonalInfo,
       isSelfImageBypass: loaded.isSelfImageBypass,
     };
-    this.set({ ...changes, phase: 'ready' });
+    return answered(loaded);
   }
 
-  /**
-   * The contact times and the basic configuration, each failure kept beside its empty form (an empty list, every
-   * switch off); `mastersFailure` tells which of them the page must show instead of the summary.
-   */
-  private async prepareDataMaster(): Promise<void> {
-    this.set({ isMastersLoading: true });
-    const { timeContacts, configuration } = await loadSummaryMasters(this.deps.api);
-    const masters = {
-      timeContactList: timeContacts.value,
-      timeContactFailure: timeContacts.failure,
-      configurationFailure: configuration.failure,
-    };
-    const first = configuration.failure === null ? configuration.value.data?.[0] : undefined;
-    const switches = Object.fromEntries(
-      (Object.keys(noSwitches) as (keyof SummarySwitches)[]).map((name) => [name, first?.[name] === true]),
-    ) as unknown as SummarySwitches;
-    this.set({ ...masters, switches, isMastersLoading: false });
+  /** The configuration's switches as drawn; all off before it came. */
+  private get switches(): SummarySwitches {
+    return this.value.configuration.value?.switches ?? noSwitches;
   }
 
-  /** The failed contact times or configuration asked for again; the application and the answers stay as they are. */
-  retryMasters(): Promise<void> {
-    if (!this.value.isMastersLoading) this.mastersLoad = this.prepareDataMaster();
-    return this.mastersLoad;
-  }
-
-  /**
-   * The failure the page shows in place of the summary, null when it may be drawn: the configuration's, or the
-   * contact times' while the page asks the contact time (the configuration asks it and the application can be
-   * answered; one with the back office shows its stored contact time and reads nothing from the list).
-   */
-  get mastersFailure(): unknown | null {
-    const state = this.value;
-    const asksContactTime = state.switches.isShowTimeContactStudent && isEditableApplication(this.application);
-    return summaryMastersFailure(state, asksContactTime);
+  override dispose(): void {
+    this.loaded.dispose();
+    this.lists.dispose();
+    super.dispose();
   }
 
   /** The close button ("/home_screen") and the back gesture ("/HomeScreen"): a fresh home, nothing below. */
@@ -335,14 +338,14 @@ export class StudentSummaryController extends ValueNotifier<SummaryState> {
   }
 
   chooseTimeContact(code: string): void {
-    const name = this.value.timeContactList.find((entry) => entry.code === code)?.name ?? '';
+    const name = this.value.timeContacts.value?.find((entry) => entry.code === code)?.name ?? '';
     this.set({ selectedTimeContactCode: code, selectedTimeContactName: name });
   }
 
   /** The closing questions: contact time when asked, a product of interest, and an answer (yes needs both texts). */
   validateDataFunction(): boolean {
     const state = this.value;
-    if (state.switches.isShowTimeContactStudent && !isNotEmptyString(state.selectedTimeContactCode)) return false;
+    if (this.switches.isShowTimeContactStudent && !isNotEmptyString(state.selectedTimeContactCode)) return false;
     if (!isNotEmptyString(state.productInterest)) return false;
     if (state.selectedRadio === 0) return false;
     if (state.selectedRadio === 1) return state.instalmentAmount !== '' && state.productName !== '';
@@ -351,14 +354,14 @@ export class StudentSummaryController extends ValueNotifier<SummaryState> {
 
   /** The OK button. One run at a time; every exit turns the overlay off. */
   async submit(): Promise<void> {
-    if (this.isSubmitting || this.value.phase !== 'ready') return;
+    if (this.isSubmitting || this.value.application.value === undefined) return;
     this.isSubmitting = true;
     this.set({ isBusy: true });
     try {
       // The application is checked against the configuration: never against one still coming or that failed.
-      await this.mastersLoad;
-      const mastersFailure = this.mastersFailure;
-      if (mastersFailure !== null) return await this.stop({ kind: 'failed', failure: mastersFailure });
+      await this.lists.settled();
+      const { failure } = studentSummaryPage(this.value);
+      if (failure !== null) return await this.stop({ kind: 'failed', failure });
       await this.runSubmit();
     } finally {
       this.isSubmitting = false;
@@ -383,7 +386,7 @@ export class StudentSummaryController extends ValueNotifier<SummaryState> {
       screens.openHome('/home_screen');
       return;
     }
-    const zone = application.validateData(this.value.configuration);
+    const zone = application.validateData(this.value.configuration.value?.configuration ?? null);
     if (zone !== '') return this.stop({ kind: 'zone', code: zone });
 
     const model = application.value;
@@ -401,7 +404,7 @@ export class StudentSummaryController extends ValueNotifier<SummaryState> {
     } else if (!isNotEmptyString(this.application?.selfImage)) return this.stop({ kind: 'selfieUpload' });
 
     const unchanged = checkIsUpdateData(
-      this.value.loaded,
+      this.value.application.value ?? null,
       this.application ?? InstallmentRequest.empty(),
       selfieUpload !== null,
       cardUpload !== null,

@@ -1,4 +1,4 @@
-import { type ComponentType, useMemo, useSyncExternalStore } from 'react';
+import { type ComponentType, type ReactNode, useMemo, useSyncExternalStore } from 'react';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import { AppBarCreditSummary } from '../../ui/app-bars/app-bars';
@@ -13,6 +13,7 @@ import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-vie
 import { noRoute } from '../../ui/navigation/route';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
+import { Loaded } from '../../ui/screen-kit/loaded';
 import { ErrorState, LoadingState } from '../../ui/screen-kit/screen';
 import { useStartOnce } from '../../ui/screen-kit/use-start-once';
 import { useUiLabels } from '../../ui/ui-environment';
@@ -21,7 +22,12 @@ import { toWaitForApproveFirstCreditScreen } from '../credit-entry';
 import { toCitizenCardLaserCodeScreen, toCitizenCardScreen, toFaceSelfiesScreen, toWaitingCameraWidget } from '../ekyc';
 import { toEditCitizenCardInformation, toSummaryStepScreen } from './routes';
 import { ClosingQuestions } from './student-summary-closing-questions';
-import { type SectionKey, StudentSummaryController, type SummaryScreens } from './student-summary-controller';
+import {
+  type SectionKey,
+  StudentSummaryController,
+  type SummaryScreens,
+  studentSummaryPage,
+} from './student-summary-controller';
 import { CurrentAddressSection } from './student-summary-current-address-section';
 import { GuarantorSection } from './student-summary-guarantor-section';
 import { IdentitySection } from './student-summary-identity';
@@ -125,110 +131,120 @@ export function StudentSummaryScreen({ backHandler }: { backHandler: SummaryBack
     <AppBarCreditSummary title={labelOr(labels.lblSC0026MenuName, 'กรุณาตรวจสอบข้อมูลของคุณ')} actions={closeButton} />
   );
 
+  const shell = (content: ReactNode) => (
+    <div className={styles.page} data-testid="student-summary">
+      {appBar}
+      {content}
+    </div>
+  );
+
   // The page waits for the application and for the lists it is drawn and checked with; a failure of either shows
   // with its retry (what was answered waits in the controller).
-  const mastersFailure = state.phase === 'ready' && !state.isMastersLoading ? controller.mastersFailure : null;
-  const failure =
-    state.phase === 'failed'
-      ? { of: state.loadFailure, retry: () => controller.loadApplication() }
-      : mastersFailure !== null
-        ? { of: mastersFailure, retry: () => controller.retryMasters() }
-        : null;
-  if (state.phase !== 'ready' || state.isMastersLoading || failure !== null) {
-    return (
-      <div className={styles.page} data-testid="student-summary">
-        {appBar}
-        {failure === null ? (
-          <LoadingState />
-        ) : (
+  return (
+    <Loaded
+      state={studentSummaryPage(state)}
+      onRetry={controller.retry}
+      loading={shell(<LoadingState />)}
+      failed={(failure, retry) =>
+        shell(
           <div className={styles.failed}>
-            <ErrorState failure={failure.of} onRetry={failure.retry} />
+            <ErrorState failure={failure} onRetry={retry} />
             <button type="button" className={styles.homeLink} onClick={() => controller.leaveForHome('/home_screen')}>
               {labelOr(labels.lblBtnHome, 'กลับหน้าหลัก')}
             </button>
-          </div>
-        )}
-      </div>
-    );
-  }
+          </div>,
+        )
+      }
+    >
+      {(page) => {
+        const current = model.installmentData;
+        const cardAddress = model.citizenImagePresignUrl || current?.citizenImageUrl || '';
+        const loaded = page.application;
+        const personalCheck = personalZoneCheck(current, loaded, model);
+        const check = (zone: CorrectionZone) =>
+          zone === 'personal' ? personalCheck : zoneCheck(zone, { current, loaded });
+        const sectionProps: SectionContentProps = {
+          application: current,
+          switches: page.configuration.switches,
+          labels,
+          onOpenDocument: (document) => {
+            if (current) void openDocument(documentDescriptor(current, document));
+          },
+        };
 
-  const current = model.installmentData;
-  const cardAddress = model.citizenImagePresignUrl || current?.citizenImageUrl || '';
-  const loaded = state.loaded;
-  const personalCheck = personalZoneCheck(current, loaded, model);
-  const check = (zone: CorrectionZone) => (zone === 'personal' ? personalCheck : zoneCheck(zone, { current, loaded }));
-  const sectionProps: SectionContentProps = {
-    application: current,
-    switches: state.switches,
-    labels,
-    onOpenDocument: (document) => {
-      if (current) void openDocument(documentDescriptor(current, document));
-    },
-  };
-
-  return (
-    <div className={styles.page} data-testid="student-summary">
-      <BackgroundLoadingIndicator isLoading={state.isBusy}>
-        <div className={styles.scroll}>
-          {appBar}
-          <div className={styles.body}>
-            <RejectionNotice application={current} labels={labels} />
-            <IdentitySection
-              application={current}
-              labels={labels}
-              photos={{
-                thaiCardPath: model.thaiCardPath ?? '',
-                selfiePath: model.selfiePath ?? '',
-                cardAddress,
-                selfieAddress: model.selfImagePresignUrl || current?.selfImageUrl || '',
-              }}
-              isChecked={personalCheck}
-              onRetakeCard={() => void controller.updateThaiCardFlow()}
-              onRetakeSelfie={() => void controller.retakeSelfie(cardAddress)}
-            />
-            {summarySections.map(({ key, zone, title, Content }) => (
-              <SummarySection
-                key={key}
-                sectionKey={key}
-                title={title(labels)}
-                isOpen={state.expanded[key]}
-                showsLink={mayEditZone(current, zone)}
-                isChecked={check(zone)}
-                linkText={labels.lbl00892BtnEditPageSummaryInstallment2 ?? 'แก้ไข'}
-                onToggle={() => controller.toggleSection(key)}
-                onEdit={() => void controller.editSection(key)}
-              >
-                <Content {...sectionProps} />
-              </SummarySection>
-            ))}
-            <ClosingQuestions application={current} state={state} labels={labels} controller={controller} />
-            {!state.isFormComplete ? (
-              <p className={styles.incomplete} role="alert">
-                {labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}
-              </p>
-            ) : null}
-            <p className={styles.declaration}>
-              {labelOr(labels.lblSC0037BottomDetail, 'ข้าพเจ้าขอรับรองว่าข้อมูลต่างๆที่ให้ไว้ เป็นข้อมูลที่ครบถ้วนถูกต้อง')}
-            </p>
-            {!isUnderReview(current) ? (
-              <div className={styles.okArea}>
-                <CapsuleButton
-                  text={labelOr(labels.lblBtnOKTH, 'ตกลง')}
-                  onTap={() => void controller.submit()}
-                  textColor="var(--color-white)"
-                  fillColor="var(--color-blue)"
-                  borderColor="var(--color-blue)"
-                  fontSize={30}
-                  height={50}
-                  width="100%"
-                />
+        return (
+          <div className={styles.page} data-testid="student-summary">
+            <BackgroundLoadingIndicator isLoading={state.isBusy}>
+              <div className={styles.scroll}>
+                {appBar}
+                <div className={styles.body}>
+                  <RejectionNotice application={current} labels={labels} />
+                  <IdentitySection
+                    application={current}
+                    labels={labels}
+                    photos={{
+                      thaiCardPath: model.thaiCardPath ?? '',
+                      selfiePath: model.selfiePath ?? '',
+                      cardAddress,
+                      selfieAddress: model.selfImagePresignUrl || current?.selfImageUrl || '',
+                    }}
+                    isChecked={personalCheck}
+                    onRetakeCard={() => void controller.updateThaiCardFlow()}
+                    onRetakeSelfie={() => void controller.retakeSelfie(cardAddress)}
+                  />
+                  {summarySections.map(({ key, zone, title, Content }) => (
+                    <SummarySection
+                      key={key}
+                      sectionKey={key}
+                      title={title(labels)}
+                      isOpen={state.expanded[key]}
+                      showsLink={mayEditZone(current, zone)}
+                      isChecked={check(zone)}
+                      linkText={labels.lbl00892BtnEditPageSummaryInstallment2 ?? 'แก้ไข'}
+                      onToggle={() => controller.toggleSection(key)}
+                      onEdit={() => void controller.editSection(key)}
+                    >
+                      <Content {...sectionProps} />
+                    </SummarySection>
+                  ))}
+                  <ClosingQuestions
+                    application={current}
+                    state={state}
+                    switches={page.configuration.switches}
+                    timeContacts={page.timeContacts}
+                    labels={labels}
+                    controller={controller}
+                  />
+                  {!state.isFormComplete ? (
+                    <p className={styles.incomplete} role="alert">
+                      {labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}
+                    </p>
+                  ) : null}
+                  <p className={styles.declaration}>
+                    {labelOr(labels.lblSC0037BottomDetail, 'ข้าพเจ้าขอรับรองว่าข้อมูลต่างๆที่ให้ไว้ เป็นข้อมูลที่ครบถ้วนถูกต้อง')}
+                  </p>
+                  {!isUnderReview(current) ? (
+                    <div className={styles.okArea}>
+                      <CapsuleButton
+                        text={labelOr(labels.lblBtnOKTH, 'ตกลง')}
+                        onTap={() => void controller.submit()}
+                        textColor="var(--color-white)"
+                        fillColor="var(--color-blue)"
+                        borderColor="var(--color-blue)"
+                        fontSize={30}
+                        height={50}
+                        width="100%"
+                      />
+                    </div>
+                  ) : null}
+                </div>
               </div>
-            ) : null}
+            </BackgroundLoadingIndicator>
+            {processingDialog}
           </div>
-        </div>
-      </BackgroundLoadingIndicator>
-      {processingDialog}
-    </div>
+        );
+      }}
+    </Loaded>
   );
 }
 

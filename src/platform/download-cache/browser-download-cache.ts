@@ -1,18 +1,8 @@
-import type { SqlJsStatic } from 'sql.js';
 import { afterFirstScreen } from '../page-activity/page-activity';
 import { type CachedFiles, CacheStorageFiles, MemoryCachedFiles } from './cached-files';
 import type { DownloadCache } from './download-cache';
 import { type IndexStorage, MemoryIndexStorage } from './sqlite-cache-index';
 import { fetchDownload, SqliteDownloadCache } from './sqlite-download-cache';
-
-/** SQLite and its WebAssembly, both shipped with the app and loaded only when the cache is first used. */
-async function loadSqlJs(): Promise<SqlJsStatic> {
-  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
-    import('sql.js'),
-    import('sql.js/dist/sql-wasm-browser.wasm?url'),
-  ]);
-  return initSqlJs({ locateFile: () => wasmUrl });
-}
 
 const databaseName = 'parvo-download-cache';
 const storeName = 'index';
@@ -66,7 +56,7 @@ export function createBrowserDownloadCache(): DownloadCache {
   const storage: IndexStorage =
     typeof indexedDB === 'undefined' ? new MemoryIndexStorage() : new IndexedDbIndexStorage();
   return new SqliteDownloadCache({
-    loadSql: loadSqlJs,
+    loadSql: () => import('./load-sqlite').then((module) => module.loadSqlJs()),
     storage,
     files,
     download: fetchDownload,

@@ -129,6 +129,40 @@ describe('SqliteDownloadCache', () => {
     expect(await storedRows(storage)).toMatchObject([{ url: picture, fileKey: 'file-1' }]);
   });
 
+  it('loads SQLite again on the next request after a failed load, and uses the index from then on', async () => {
+    const storage = new MemoryIndexStorage();
+    const files = new MemoryCachedFiles();
+    const idleWork: (() => void)[] = [];
+    const loads = [() => Promise.reject(new Error('no wasm while offline')), () => initSqlJs()];
+    const warnings: string[] = [];
+    const downloads: string[] = [];
+    let keys = 0;
+    const cache = new SqliteDownloadCache({
+      loadSql: () => (loads.shift() ?? (() => Promise.reject(new Error('loaded a third time'))))(),
+      storage,
+      files,
+      download: async (url) => {
+        downloads.push(url);
+        return new Blob([`bytes of ${url}`], { type: 'image/png' });
+      },
+      newKey: () => `file-${++keys}`,
+      warn: (message) => warnings.push(message),
+      whenIdle: (work) => idleWork.push(work),
+    });
+    const early = 'https://cdn.parvo.test/banners/early.jpg';
+    await cache.getFile(early);
+    idleWork[0]!();
+    expect(await (await cache.getFile(picture)).text()).toBe(`bytes of ${picture}`);
+    expect(warnings).toEqual(['download cache works without its index: Error']);
+
+    await cache.getFile(picture);
+    expect(loads).toEqual([]);
+    await expect.poll(() => storedRows(storage)).toHaveLength(2);
+    await cache.getFile(picture);
+    await cache.getFile(early);
+    expect(downloads).toEqual([early, picture, picture]);
+  });
+
   it('still answers when SQLite cannot be loaded', async () => {
     const cache = new SqliteDownloadCache({
       loadSql: () => Promise.reject(new Error('no wasm')),

@@ -67,7 +67,8 @@ export function fetchDownload(url: string): Promise<Blob> {
 /**
  * The download cache: bytes in a file store, the address → file index in SQLite. Two requests for one address
  * while it downloads share the download; a later request reads the kept file. When SQLite cannot be loaded the
- * cache still answers, by downloading every time, so a picture never fails for the cache's sake. SQLite is loaded
+ * cache still answers, by downloading, so a picture never fails for the cache's sake, and the next request tries to
+ * load it again. SQLite is loaded
  * by the first request made once the page is idle (`whenIdle`: after the first screen, in the app): a request made
  * before then downloads at once, is answered from memory for the rest of the run, and is recorded once the index is
  * open, so the first screen's pictures never wait for the cache nor share the page with SQLite.
@@ -134,19 +135,27 @@ export class SqliteDownloadCache implements DownloadCache {
       return;
     }
     const index = await this.index;
-    await index?.removeAll();
+    // An index that could not be opened is dropped from storage as one that was never opened.
+    await (index ? index.removeAll() : this.deps.storage.clear());
     await this.deps.files.clear();
   }
 
+  /**
+   * The index, opened by the first call. An opening that fails (SQLite fetched while offline) answers null to the
+   * requests waiting for it, which then download, and is not kept: the next request tries again.
+   */
   private openIndex(): Promise<SqliteCacheIndex | null> {
-    this.index ??= this.deps
+    if (this.index) return this.index;
+    const opening: Promise<SqliteCacheIndex | null> = this.deps
       .loadSql()
       .then((sql) => SqliteCacheIndex.open(sql, this.deps.storage))
       .catch((error: unknown) => {
         this.warn(`download cache works without its index: ${error instanceof Error ? error.name : 'failure'}`);
+        if (this.index === opening) this.index = null;
         return null;
       });
-    return this.index;
+    this.index = opening;
+    return opening;
   }
 
   /** Lets the index open once the page is idle; the requests made until then download without it. */
@@ -158,12 +167,14 @@ export class SqliteDownloadCache implements DownloadCache {
     });
   }
 
+  /** Records the downloads made before the index opened; while it could not be opened they wait for the next try. */
   private async recordUnrecorded(index: SqliteCacheIndex | null): Promise<void> {
+    if (!index) return;
     const generation = this.generation;
     for (const [url, bytes] of [...this.unrecorded]) {
       if (generation !== this.generation) return;
       this.unrecorded.delete(url);
-      if (index) await this.keep(index, url, bytes);
+      await this.keep(index, url, bytes);
     }
   }
 
@@ -174,7 +185,7 @@ export class SqliteDownloadCache implements DownloadCache {
     if (this.index === null && !this.isOpeningAllowed) {
       const bytes = await this.deps.download(url);
       if (generation === this.generation && this.index === null) this.unrecorded.set(url, bytes);
-      else if (generation === this.generation) await this.keepOnceOpen(url, bytes);
+      else if (generation === this.generation) await this.keepOnceOpen(url, bytes, generation);
       return bytes;
     }
     if (this.index === null) void this.openIndex().then((index) => this.recordUnrecorded(index));
@@ -191,10 +202,14 @@ export class SqliteDownloadCache implements DownloadCache {
     return bytes;
   }
 
-  /** A download made before the index began opening and finished after: recorded once it is open. */
-  private async keepOnceOpen(url: string, bytes: Blob): Promise<void> {
+  /**
+   * A download made before the index began opening and finished after: recorded once it is open, or kept with the
+   * unrecorded ones when the opening failed.
+   */
+  private async keepOnceOpen(url: string, bytes: Blob, generation: number): Promise<void> {
     const index = await this.index;
     if (index) await this.keep(index, url, bytes);
+    else if (generation === this.generation) this.unrecorded.set(url, bytes);
   }
 
   private async keep(index: SqliteCacheIndex, url: string, bytes: Blob): Promise<void> {

@@ -88,7 +88,7 @@ describe('against the simulated master data', () => {
     const failed = await settled(chain, (s) => s.loadFailure !== null && s.subDistrictOptions.length > 0);
     expect(failed.provinceOptions).toEqual([]);
     simulator.state.faults = [];
-    chain.retryFailedLoads();
+    chain.retry();
     const state = await settled(chain, (s) => s.loadFailure === null);
     expect(names(state.provinceOptions)).toContain('กรุงเทพมหานคร');
     expect(state).toMatchObject({ provinceId: 10, districtId: 1033 });
@@ -101,7 +101,7 @@ describe('against the simulated master data', () => {
     chain.chooseProvince(50);
     await settled(chain, (s) => s.loadFailure !== null);
     simulator.state.faults = [];
-    chain.retryFailedLoads();
+    chain.retry();
     expect(names((await settled(chain, (s) => s.loadFailure === null)).districtOptions)).toContain('อำเภอเมืองเชียงใหม่');
 
     kit.faults.status(`${dataPath}?context=district&code=50`, 500);

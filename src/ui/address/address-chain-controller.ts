@@ -6,7 +6,9 @@ import type {
   MasterConfigAddressItem,
   MasterConfigResultFromZipcode,
 } from '../../api/records/master-address-records';
+import { type Failure, failedLoad } from '../../api/reported';
 import { masterPaths } from '../../api/services/master-service';
+import { allOf, type LoadState } from '../../core/load-state';
 import { ValueNotifier } from '../../core/value-notifier';
 
 /** The REST operations of the chain: the places of a postcode and the choices of one level. */
@@ -27,9 +29,34 @@ export interface AddressChainState extends AddressChainValues {
   readonly subDistrictOptions: readonly MasterConfigAddressItem[];
   /**
    * Why the newest choices of a level could not be loaded (that level keeps the choices it had); null once every
-   * level's newest load came. `retryFailedLoads` asks again.
+   * level's newest load came. `retry` asks again.
    */
-  readonly loadFailure: unknown | null;
+  readonly loadFailure: Failure | null;
+  /** A level's newest choices are being loaded. */
+  readonly isLoadingChoices: boolean;
+}
+
+/**
+ * The chain's choices as a load a form goes by: failed while the newest choices of a level chosen now could not be
+ * loaded (the lists drawn are then not those of the chosen places, so the form must not be confirmed), else in.
+ * The lists themselves stay in the chain's state, which its fields draw.
+ */
+export function addressChoicesOf(state: Pick<AddressChainState, 'loadFailure' | 'isLoadingChoices'>): LoadState<null> {
+  return {
+    value: state.loadFailure === null ? null : undefined,
+    isLoading: state.isLoadingChoices,
+    failure: state.loadFailure,
+    isStale: false,
+  };
+}
+
+/**
+ * A form's load joined with its address chain's choices: the form's value, failed with the chain's failure while
+ * the chain's choices failed, loading while the form's load or the chain's retry runs.
+ */
+export function withAddressChoices<T>(load: LoadState<T>, choices: LoadState<null>): LoadState<T> {
+  const joined = allOf({ load, choices });
+  return { ...joined, value: joined.value?.load };
 }
 
 export interface AddressChainOptions {
@@ -89,7 +116,9 @@ export class AddressChainController extends ValueNotifier<AddressChainState> {
   /** The newest option load of each level; an older one's answer is dropped. */
   private readonly loads: Record<Level, number> = { province: 0, district: 0, subdistrict: 0 };
   /** The levels whose newest load failed, with the failure. */
-  private readonly failedLoads = new Map<Level, unknown>();
+  private readonly failedLoads = new Map<Level, Failure>();
+  /** The levels whose newest load runs. */
+  private readonly runningLoads = new Set<Level>();
   private hasStarted = false;
 
   constructor(
@@ -107,6 +136,7 @@ export class AddressChainController extends ValueNotifier<AddressChainState> {
       districtOptions: [],
       subDistrictOptions: [],
       loadFailure: null,
+      isLoadingChoices: false,
     });
   }
 
@@ -174,7 +204,7 @@ export class AddressChainController extends ValueNotifier<AddressChainState> {
    * Loads again the choices of the levels whose newest load failed, for the levels chosen now; resolves once they
    * answered.
    */
-  async retryFailedLoads(): Promise<void> {
+  readonly retry = async (): Promise<void> => {
     const failed = [...this.failedLoads.keys()];
     const { provinceId, districtId } = this.value;
     const parentOf = { province: null, district: provinceId, subdistrict: districtId } as const;
@@ -185,31 +215,45 @@ export class AddressChainController extends ValueNotifier<AddressChainState> {
       else this.settleFailure(level, null);
     }
     await Promise.all(loads);
-  }
+  };
 
   /** Drops the answers of the loads under way for a level; a failure of theirs no longer counts either. */
   private forget(level: Level): void {
     this.loads[level] += 1;
+    this.runningLoads.delete(level);
     this.settleFailure(level, null);
   }
 
-  private settleFailure(level: Level, failure: unknown | null): void {
+  /** A level's newest load ended (`failure` null when it answered) or no longer counts. */
+  private settleFailure(level: Level, failure: Failure | null): void {
     if (failure === null) this.failedLoads.delete(level);
     else this.failedLoads.set(level, failure);
+    this.publishLoads();
+  }
+
+  private publishLoads(): void {
     const loadFailure = this.failedLoads.values().next().value ?? null;
-    if (loadFailure !== this.value.loadFailure) this.value = { ...this.value, loadFailure };
+    const isLoadingChoices = this.runningLoads.size > 0;
+    if (loadFailure !== this.value.loadFailure || isLoadingChoices !== this.value.isLoadingChoices) {
+      this.value = { ...this.value, loadFailure, isLoadingChoices };
+    }
   }
 
   private async load(level: Level, code: number | null): Promise<void> {
     const ticket = ++this.loads[level];
+    this.runningLoads.add(level);
+    this.publishLoads();
     try {
       const options = await this.deps.api.listAddressOption(level, code);
       if (ticket !== this.loads[level]) return;
+      this.runningLoads.delete(level);
       this.value = { ...this.value, [optionsKey[level]]: options };
       this.settleFailure(level, null);
     } catch (error) {
       warnFailure('listAddressOption', 'GET', masterPaths.data, error);
-      if (ticket === this.loads[level]) this.settleFailure(level, error ?? new Error('options failed'));
+      if (ticket !== this.loads[level]) return;
+      this.runningLoads.delete(level);
+      this.settleFailure(level, failedLoad(error).failure);
     }
   }
 

@@ -1,5 +1,6 @@
-import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { MasterConfigAddressItem } from '../../api/records/master-address-records';
+import type { LoadState } from '../../core/load-state';
 import { FieldCaption } from '../forms/field-caption';
 import { DropdownCustomize } from '../forms/form-drop-down-edit-citizen';
 import { labelOr } from '../label-text';
@@ -8,6 +9,7 @@ import {
   AddressChainController,
   type AddressChainOptions,
   type AddressChainValues,
+  addressChoicesOf,
   postcodeLength,
   wholeNumberOrNull,
 } from './address-chain-controller';
@@ -34,7 +36,17 @@ export function useAddressChainFailure(controller: AddressChainController): {
   retry: () => Promise<void>;
 } {
   const failure = useSyncExternalStore(controller.subscribe, () => controller.getSnapshot().loadFailure);
-  return { failure, retry: () => controller.retryFailedLoads() };
+  return { failure, retry: controller.retry };
+}
+
+/**
+ * The chain's choices as a load state (`addressChoicesOf`), for a form that draws its own load joined with them
+ * (`withAddressChoices`); the chain's `retry` asks again for the failed ones.
+ */
+export function useAddressChoices(controller: AddressChainController): LoadState<null> {
+  const failure = useSyncExternalStore(controller.subscribe, () => controller.getSnapshot().loadFailure);
+  const isLoading = useSyncExternalStore(controller.subscribe, () => controller.getSnapshot().isLoadingChoices);
+  return useMemo(() => addressChoicesOf({ loadFailure: failure, isLoadingChoices: isLoading }), [failure, isLoading]);
 }
 
 export interface AddressChainHints {

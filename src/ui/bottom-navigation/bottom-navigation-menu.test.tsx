@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '../../api/api-failure';
 import { InstallmentStatusDetail } from '../../api/records/instalment';
@@ -221,6 +221,15 @@ describe('BottomNavigationMenu while loading', () => {
 });
 
 describe('BottomNavigationMenu with a credit status not known', () => {
+  /** The credit tab claims no status: neither the apply label nor the hand, nor the club's star and name. */
+  const expectNeutralTab = () => {
+    const bar = screen.getByRole('navigation', { hidden: true });
+    const tab = within(bar).getAllByRole('button', { hidden: true })[1]!;
+    expect(tab).toHaveTextContent(/^$/);
+    expect(tab.querySelector('svg')).toBeNull();
+    expect(tab).toHaveAccessibleName('สิทธิซื้อผ่อน');
+  };
+
   it('asks for the status again on a credit tap, offers nothing while it fails, and goes where the answer leads', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const answers: ('fails' | 'AP')[] = ['fails', 'fails', 'AP'];
@@ -237,10 +246,12 @@ describe('BottomNavigationMenu with a credit status not known', () => {
     });
     renderWithUi(<BottomNavigationMenu />, environment);
     await waitFor(() => expect(screen.getByRole('navigation')).toHaveAttribute('aria-busy', 'false'));
+    expectNeutralTab();
     fireEvent.click(screen.getAllByRole('button')[1]!);
     const alert = await screen.findByTestId('failure-alert');
     expect(alert).toHaveTextContent('ข้อมูลไม่ถูกต้อง');
     expect(environment.navigator.opened).toEqual([]);
+    expectNeutralTab();
     fireEvent.click(within(alert).getByRole('button', { name: 'กรุณาลองใหม่อีกครั้ง' }));
     await waitFor(() =>
       expect(environment.navigator.opened.at(-1)?.destination).toEqual({
@@ -251,5 +262,34 @@ describe('BottomNavigationMenu with a credit status not known', () => {
     expect(screen.getAllByRole('button')[1]).toHaveTextContent('Parvo Club');
     expect(environment.analytics.names).toEqual(['BOTTOM_BAR_pay_installment_tab']);
     vi.restoreAllMocks();
+  });
+
+  it('claims no status once a send elsewhere has made the credit unknown, and its tap reads the new one', async () => {
+    const statuses = ['', 'WA'];
+    const environment = fakeUiEnvironment({
+      model: { label: labels, userSessionID: 'session-1', userProfile: signedInProfile({ installmentStatus: '' }) },
+      api: {
+        getUserProfileService: async () => signedInProfile(),
+        getInstallmentStatus: async () => ({
+          ...InstallmentStatusDetail.empty(),
+          installmentStatus: statuses.shift() ?? 'WA',
+          isUserTypeStudent: true,
+        }),
+      },
+    });
+    renderWithUi(<BottomNavigationMenu />, environment);
+    await waitFor(() => expect(screen.getAllByRole('button')[1]).toHaveTextContent('สมัครผ่อน'));
+    // An application sent: the app state's credit is unknown until a status read answers.
+    act(() => {
+      const model = environment.appModel.getSnapshot();
+      environment.appModel.value = model.copyWith({
+        userProfile: signedInProfile({ installmentStatus: null }),
+      });
+    });
+    expectNeutralTab();
+    expect((await tap(environment, 1)).destination).toEqual({
+      screen: 'SC0026CreditRequestDetailStudentSummaryScreen',
+    });
+    expect(screen.getAllByRole('button')[1]).toHaveTextContent('สมัครผ่อน');
   });
 });

@@ -1,8 +1,10 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { userParameters } from '../../core/analytics/user-parameters';
+import { knowsCredit } from '../../core/profile-credit';
 import { isOnline } from '../../platform/network/network-reachability';
 import { BellIcon, BillIcon, HandIcon, HomeIcon, ProfileIcon, StarProfilePicture } from '../icons';
 import { labelOr } from '../label-text';
+import { useOwnedNotifier } from '../provider-scope';
 import { useRetryFailureAlert } from '../screen-kit/failure-alert';
 import { useStartOnce } from '../screen-kit/use-start-once';
 import {
@@ -15,8 +17,10 @@ import {
 import styles from './bottom-navigation-menu.module.css';
 import {
   type BarState,
+  barStatusLoad,
+  isBarSignedIn,
+  knownCredit,
   loadBarState,
-  reloadBarStatus,
   type TabIndex,
   type TabStep,
   tabStep,
@@ -63,13 +67,41 @@ interface TabView {
   id: string;
   icon: ReactNode;
   label: string;
+  /** The tab's name for screen readers where it draws no label. */
+  name?: string;
   badge?: number;
+}
+
+/**
+ * The credit tab: the points club's star and name for an approved shopper, the hand and "apply" for everyone else,
+ * and neither while the signed-in shopper's status is not known (the tab then claims no status; its name for screen
+ * readers is the credit's plain name).
+ */
+function creditTabView(
+  state: BarState | null,
+  labels: ReturnType<typeof useUiLabels>,
+  label: (text: string | null) => string,
+): TabView {
+  if (state && isBarSignedIn(state)) {
+    const credit = knownCredit(state);
+    if (credit === null) return { id: 'credit', icon: null, label: '', name: 'สิทธิซื้อผ่อน' };
+    if (credit.installmentStatus === 'AP') {
+      return {
+        id: 'credit',
+        icon: <StarProfilePicture />,
+        label: label(labelOr(labels.lbl00917BtnParvoClub, 'Parvo Club')),
+      };
+    }
+  }
+  return { id: 'credit', icon: <HandIcon />, label: label(labels.lblBtnApplyForInstallment) };
 }
 
 /**
  * The five-tab bar of the main screens: home, credit application, instalment payment, notifications, profile.
  * It loads the user's profile and credit status itself when it appears; until then every label reads "loading"
- * and taps do nothing. The credit tab leads by the status it loaded, and becomes the points club once approved.
+ * and taps do nothing. The credit tab leads by the status it loaded, and becomes the points club once approved;
+ * while no status is known (its load failed and the app knew none, or a send elsewhere has made it unknown) the tab
+ * claims none: no label and no icon, and its tap asks for the status again.
  */
 export function BottomNavigationMenu({ selectedIndex = 0 }: { selectedIndex?: TabIndex }) {
   const environment = useUiEnvironment();
@@ -77,39 +109,45 @@ export function BottomNavigationMenu({ selectedIndex = 0 }: { selectedIndex?: Ta
   const currentModel = useCurrentAppModel();
   const badge = useUiAppModel((model) => model.notificationBadge ?? 0);
   const showRetryAlert = useRetryFailureAlert();
-  const [state, setState] = useState<BarState | null>(null);
+  const status = useOwnedNotifier(() => barStatusLoad(environment, currentModel));
+  const credit = useSyncExternalStore(status.subscribe, status.getSnapshot);
+  const [loaded, setLoaded] = useState<BarState | null>(null);
+  const state: BarState | null = loaded && { ...loaded, credit };
   const isTapRunning = useRef(false);
   // Drawn as the bar's busy state: a tap that checks the network or the credit status first takes no other tap.
   const [isTapShown, setTapShown] = useState(false);
 
   // The bar loads once, when it is first shown.
   useStartOnce((presence) => {
-    const model = currentModel();
-    void loadBarState(environment, model.userSessionID, model.userProfile).then((loaded) => {
-      if (!presence.isLeft()) setState(loaded);
+    void loadBarState(environment, currentModel().userSessionID, status).then((bar) => {
+      if (!presence.isLeft()) setLoaded(bar);
     });
   });
 
+  // A send elsewhere that changes the credit makes the app state's credit unknown: the status read is not current.
+  useEffect(() => {
+    let didKnow = knowsCredit(environment.appModel.getSnapshot().userProfile);
+    return environment.appModel.subscribe(() => {
+      const knows = knowsCredit(environment.appModel.getSnapshot().userProfile);
+      if (didKnow && !knows) status.markStale();
+      didKnow = knows;
+    });
+  }, [environment.appModel, status]);
+
   /** The credit status asked for again until it is known or the shopper gives up: the step it then leads to. */
   const askStatusAgain = async (from: BarState): Promise<TabStep | null> => {
-    let current = from;
     for (;;) {
-      const model = currentModel();
-      current = await reloadBarStatus(environment, model.userSessionID, current, model.userProfile);
-      setState(current);
-      if (current.statusFailure === null) return tabStep(1, current);
-      if ((await showRetryAlert(current.statusFailure)) === 'close') return null;
+      const answer = await status.load();
+      if (answer.failure === null) return tabStep(1, { ...from, credit: status.value });
+      if ((await showRetryAlert(answer.failure)) === 'close') return null;
     }
   };
 
-  const isApproved = state?.profile.installmentStatus === 'AP';
   const loading = labelOr(labels.lblBottomBarloading, 'loading');
   const label = (text: string | null) => (state ? (text ?? '') : loading);
   const tabs: TabView[] = [
     { id: 'home', icon: <HomeIcon />, label: label(labels.lblBtnHome) },
-    isApproved
-      ? { id: 'credit', icon: <StarProfilePicture />, label: label(labelOr(labels.lbl00917BtnParvoClub, 'Parvo Club')) }
-      : { id: 'credit', icon: <HandIcon />, label: label(labels.lblBtnApplyForInstallment) },
+    creditTabView(state, labels, label),
     { id: 'pay', icon: <BillIcon />, label: label(labels.lblBtnPayInstallment) },
     { id: 'notifications', icon: <BellIcon />, label: label(labels.lblBtnNotification), badge },
     { id: 'profile', icon: <ProfileIcon />, label: label(labels.lblBtnMyProfile) },
@@ -135,6 +173,7 @@ export function BottomNavigationMenu({ selectedIndex = 0 }: { selectedIndex?: Ta
           type="button"
           className={`${styles.tab} ${index === selectedIndex ? styles.selected : ''}`}
           aria-current={index === selectedIndex ? 'page' : undefined}
+          aria-label={tab.name}
           onClick={() => onTap(index as TabIndex)}
         >
           <span className={styles.icon}>

@@ -4,7 +4,7 @@ import { InstallmentStatusDetail } from '../../api/records/instalment';
 import type { FailureListener } from '../../api/result-mapping';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
 import { signedInProfile } from '../ui-test-environment';
-import { loadBarState, tabStep } from './bottom-tab-choice';
+import { barStatusLoad, knownCredit, loadBarState, tabStep } from './bottom-tab-choice';
 
 describe('the bar load', () => {
   const environmentWith = (failure: unknown | null) => ({
@@ -26,9 +26,11 @@ describe('the bar load', () => {
     { case: 'failed, the app knowing "AP"', failure: lost, known: approved, status: 'AP', kept: null },
     { case: 'failed, the app knowing none', failure: lost, known: signedInProfile(), status: null, kept: lost },
   ])('a credit status $case: the status gone by and the failure kept', async ({ failure, known, status, kept }) => {
-    const state = await loadBarState(environmentWith(failure) as never, 'session-1', known);
-    expect(state.profile.installmentStatus).toBe(status);
-    expect(state.statusFailure).toBe(kept);
+    const environment = environmentWith(failure);
+    const load = barStatusLoad(environment as never, () => ({ userSessionID: 'session-1', userProfile: known }));
+    const state = await loadBarState(environment as never, 'session-1', load);
+    expect(knownCredit(state)?.installmentStatus ?? null).toBe(status);
+    expect(state.credit.failure).toBe(kept);
     // Nothing is offered by a status that is not known: the credit tab asks for it again.
     expect(tabStep(1, state)).toMatchObject(
       kept === null

@@ -1,7 +1,8 @@
-import { InstallmentStatusDetail } from '../../api/records/instalment';
 import { GetUserProfile } from '../../api/records/user-profile';
-import { reported } from '../../api/reported';
-import { creditOf, creditToGoBy } from '../../core/profile-credit';
+import { answered, failedLoad, reported } from '../../api/reported';
+import type { AppModel } from '../../core/app-model';
+import { Load, type LoadState, notLoaded, phaseOf } from '../../core/load-state';
+import { creditToGoBy, type ProfileCredit } from '../../core/profile-credit';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { StoreKeys } from '../../platform/key-value-store/store-keys';
 import type { Destination } from '../destinations';
@@ -13,35 +14,51 @@ export const draftKeys = {
   firstJobber: StoreKeys.firstJobberPersonalInfoDraft,
 } as const;
 
-/** What the bar loaded when it appeared: the profile with the credit status merged in, and the drafts found. */
+/** What the bar loaded when it appeared: the profile, the drafts found and the credit status its tab leads by. */
 export interface BarState {
   profile: GetUserProfile;
   hasStudentDraft: boolean;
   hasFirstJobberDraft: boolean;
   /**
-   * Why the credit status could not be loaded while the app knew none either (the profile's status is then
-   * absent); null once answered or kept from the app state. The credit tab then asks for the status again.
+   * The credit status the credit tab leads by (the bar's own status load): its answer, or the app state's credit
+   * when it fails; failed when the app knew none either, stale once a send elsewhere made the credit unknown.
    */
-  statusFailure: unknown | null;
+  credit: LoadState<ProfileCredit>;
 }
 
 export const emptyBarState = (): BarState => ({
   profile: GetUserProfile.empty(),
   hasStudentDraft: false,
   hasFirstJobberDraft: false,
-  statusFailure: null,
+  credit: notLoaded,
 });
 
 /**
- * Loads the profile and the credit status of the signed-in user and looks for saved application drafts. Nothing
- * fails: a failed step leaves the profile as far as it got (empty, or without the credit status). A credit status
- * that cannot be loaded keeps the credit of the app state's profile (`known`); when that holds no status either,
- * the failure is kept as `statusFailure`, never read as "no application".
+ * The bar's read of the credit status, as a load: what the status answers or, when it fails, the credit of the app
+ * state's profile (`creditToGoBy`); a failure when that holds no status either, never "no application".
+ */
+export function barStatusLoad(
+  environment: Pick<UiEnvironment, 'api'>,
+  currentModel: () => Pick<AppModel, 'userSessionID' | 'userProfile'>,
+): Load<ProfileCredit> {
+  return new Load(async () => {
+    const { userSessionID, userProfile } = currentModel();
+    const status = await reported((onFailure) =>
+      environment.api.getInstallmentStatus(userSessionID ?? '', { onFailure }),
+    );
+    const credit = creditToGoBy(status, userProfile);
+    return credit === null ? failedLoad(status.failure) : answered(credit);
+  });
+}
+
+/**
+ * Loads the profile of the signed-in user, looks for saved application drafts and loads the credit status through
+ * `status`. Nothing fails: a failed step leaves the bar as far as it got (an empty profile, or a status that failed).
  */
 export async function loadBarState(
   environment: Pick<UiEnvironment, 'api' | 'keyValueStore'>,
   sessionId: string | null,
-  known: GetUserProfile | null,
+  status: Load<ProfileCredit>,
 ): Promise<BarState> {
   const state = emptyBarState();
   if (!isNotEmptyString(sessionId)) return state;
@@ -51,7 +68,8 @@ export async function loadBarState(
       environment.keyValueStore.getString(draftKeys.firstJobber),
     ]);
     state.profile = await environment.api.getUserProfileService(sessionId);
-    Object.assign(state, await withStatus(environment, sessionId, state, known));
+    await status.load();
+    state.credit = status.value;
     if (isNotEmptyString(studentDraft)) state.hasStudentDraft = true;
     else if (isNotEmptyString(firstJobberDraft)) state.hasFirstJobberDraft = true;
   } catch {
@@ -60,28 +78,13 @@ export async function loadBarState(
   return state;
 }
 
-/** The credit tab's retry of a status that could not be loaded: the state with the status asked for again. */
-export async function reloadBarStatus(
-  environment: Pick<UiEnvironment, 'api'>,
-  sessionId: string | null,
-  state: BarState,
-  known: GetUserProfile | null,
-): Promise<BarState> {
-  return { ...state, ...(await withStatus(environment, sessionId ?? '', state, known)) };
-}
-
-async function withStatus(
-  environment: Pick<UiEnvironment, 'api'>,
-  sessionId: string,
-  state: BarState,
-  known: GetUserProfile | null,
-): Promise<Pick<BarState, 'profile' | 'statusFailure'>> {
-  const status = await reported((onFailure) => environment.api.getInstallmentStatus(sessionId, { onFailure }));
-  const credit = creditToGoBy(status, known);
-  return {
-    profile: { ...state.profile, ...(credit ?? creditOf(InstallmentStatusDetail.empty())) },
-    statusFailure: credit === null ? status.failure : null,
-  };
+/**
+ * The credit the tab leads by, while it is known: null while the status load failed (the app knowing none either)
+ * or a send elsewhere has made it unknown since it was read.
+ */
+export function knownCredit(state: BarState): ProfileCredit | null {
+  const phase = phaseOf(state.credit);
+  return phase.phase === 'loaded' && !state.credit.isStale ? phase.value : null;
 }
 
 export type TabIndex = 0 | 1 | 2 | 3 | 4;
@@ -107,9 +110,10 @@ export const isBarSignedIn = (state: BarState) => isNotEmptyString(state.profile
 function creditTab(state: BarState): CreditChoice {
   const requestFirstCredit = 'BOTTOM_BAR_request_first_credit_tab';
   if (!isBarSignedIn(state)) return { event: requestFirstCredit, destination: signIn };
-  // A status that could not be loaded is no status: nothing is offered until it is known.
-  if (state.statusFailure !== null) return { event: null, destination: null, asksStatusAgain: true };
-  const status = state.profile.installmentStatus ?? '';
+  // A status not known is no status: nothing is offered until it is.
+  const credit = knownCredit(state);
+  if (credit === null) return { event: null, destination: null, asksStatusAgain: true };
+  const status = credit.installmentStatus ?? '';
   if (status === 'AP') {
     return {
       event: 'BOTTOM_BAR_pay_installment_tab',
@@ -128,7 +132,7 @@ function creditTab(state: BarState): CreditChoice {
     return {
       event: null,
       destination: {
-        screen: state.profile.isUserTypeStudent
+        screen: credit.isUserTypeStudent
           ? 'SC0026CreditRequestDetailStudentSummaryScreen'
           : 'SC0045_creditRequestDetailsFirstJobberSummary',
       },

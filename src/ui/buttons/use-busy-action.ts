@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useIsShown } from '../loading/use-single-loading';
+import { useIsShown } from '../screen-kit/use-is-shown';
 
 /**
  * Runs an action on a tap with a busy flag: taps while it runs are ignored, and the flag clears when the action ends,

@@ -8,10 +8,11 @@ import type {
   MasterProvinceDetailResponse,
   MasterSubDistrictDetailResponse,
 } from '../../api/records/master-address';
-import { masterList } from '../../api/reported';
+import { answered, type Failure, failedLoad, masterList, type Reported } from '../../api/reported';
 import { instalmentPaths } from '../../api/services/instalment-service';
 import { masterPaths } from '../../api/services/master-service';
 import { areChoicesNamed, chosenName } from '../../core/choice-names';
+import { type Load, type LoadState, notLoaded } from '../../core/load-state';
 import { isBlank } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
 import {
@@ -29,6 +30,7 @@ import {
   prefillCardDates,
   unsetCardDates,
 } from '../buddhist-date/buddhist-date';
+import { loadUntilAnswered, publishedLoad } from '../credit-steps/published-load';
 
 export type CitizenCardMasterApi = Pick<
   MasterAddressApi,
@@ -43,13 +45,31 @@ export type CitizenCardMasterApi = Pick<
 
 export type CardTextField = 'idNumber' | 'firstName' | 'lastName' | 'prefixInput';
 
-export interface CitizenCardFormState {
+/** The editor's master lists: its choices and the names saved beside their codes. */
+export interface CitizenCardMasters {
   readonly genders: readonly MasterGenderDetailResponse[];
   /** The name prefixes; an entry with `flag_input` asks for the prefix as free text. */
   readonly prefixes: readonly MasterGenderDetailResponse[];
   readonly provinces: readonly MasterProvinceDetailResponse[];
   readonly districts: readonly MasterDistrictDetailResponse[];
   readonly subDistricts: readonly MasterSubDistrictDetailResponse[];
+}
+
+/** What the form is drawn with while its lists load: no choices yet. */
+export const noCitizenCardMasters: CitizenCardMasters = {
+  genders: [],
+  prefixes: [],
+  provinces: [],
+  districts: [],
+  subDistricts: [],
+};
+
+export interface CitizenCardFormState {
+  /**
+   * The six master lists, loaded one after the other while the form already shows; a list that cannot be had
+   * fails them (the editor then shows the failure, not the form), and the retry asks again for the missing ones.
+   */
+  readonly masters: LoadState<CitizenCardMasters>;
   readonly idNumber: string;
   readonly firstName: string;
   readonly lastName: string;
@@ -61,14 +81,9 @@ export interface CitizenCardFormState {
   readonly dates: CardDates;
   readonly isIncompleteShown: boolean;
   readonly isBusy: boolean;
-  /**
-   * Why a master list could not be loaded (the first failure of the newest load; that list is then empty and the
-   * editor shows the failure, not the form); null once all six came. `loadMasters` asks again for the missing ones.
-   */
-  readonly mastersFailure: unknown | null;
 }
 
-/** The six whole master lists: the editor's choices and the names saved beside their codes. */
+/** The six whole master lists as loaded: the editor's and the chain's postcodes. */
 interface MasterLists {
   genders: MasterGenderDetailResponse[];
   provinces: MasterProvinceDetailResponse[];
@@ -214,9 +229,9 @@ export function addressPrefill(card: ThaiCardOcrData | null): Partial<AddressCha
  */
 export class CitizenCardFormController<R> extends ValueNotifier<CitizenCardFormState> {
   private isPrefixMatchPending: boolean;
-  /** The master lists not had yet. */
-  private readonly missingMasters = new Set<MasterKey>(Object.keys(masterLoads) as MasterKey[]);
-  private mastersLoad: Promise<void> | null = null;
+  /** The master lists had so far; a retry asks only for the others. */
+  private readonly had: Partial<MasterLists> = {};
+  private readonly masters: Load<CitizenCardMasters>;
 
   constructor(
     private readonly deps: CitizenCardFormDeps<R>,
@@ -225,11 +240,7 @@ export class CitizenCardFormController<R> extends ValueNotifier<CitizenCardFormS
     deviceYear: number,
   ) {
     super({
-      genders: [],
-      prefixes: [],
-      provinces: [],
-      districts: [],
-      subDistricts: [],
+      masters: notLoaded,
       idNumber: cardData?.id_card ?? '',
       firstName: cardData?.first_name ?? '',
       lastName: cardData?.last_name ?? '',
@@ -241,47 +252,64 @@ export class CitizenCardFormController<R> extends ValueNotifier<CitizenCardFormS
       dates: cardData ? prefillCardDates(cardData, deviceYear) : unsetCardDates,
       isIncompleteShown: false,
       isBusy: false,
-      mastersFailure: null,
     });
     this.isPrefixMatchPending = cardData !== null;
+    this.masters = publishedLoad(
+      () => this.loadMissingMasters(),
+      (masters, answer) => {
+        this.value = { ...this.value, masters };
+        if (answer) this.matchPrefix(answer.prefixes);
+      },
+    );
+  }
+
+  /** Loads the master lists, one after the other, and shows them together once all six came. */
+  async open(): Promise<void> {
+    await loadUntilAnswered(this.masters);
   }
 
   /**
-   * Loads the master lists not had yet, one after the other, and shows them together. A list that fails stays
-   * empty and the others still load; the first failure is the state's `mastersFailure` until a later call has them
-   * all. One load at a time: a call while one runs answers that one.
+   * The retry of what failed: the master lists not had yet (those that came are kept), the address chain's newest
+   * choices, or both. One load at a time: a retry while one runs answers that one.
    */
-  loadMasters(): Promise<void> {
-    this.mastersLoad ??= this.loadMissingMasters().finally(() => {
-      this.mastersLoad = null;
-    });
-    return this.mastersLoad;
-  }
+  readonly retry = async (): Promise<void> => {
+    await Promise.all([loadUntilAnswered(this.masters), this.address.retry()]);
+  };
 
-  private async loadMissingMasters(): Promise<void> {
+  /** The lists not had yet, one after the other; a list that fails leaves the others to load. */
+  private async loadMissingMasters(): Promise<Reported<CitizenCardMasters>> {
     const api = this.deps.masterAddressApi;
-    const loaded: Partial<MasterLists> = {};
-    let mastersFailure: unknown | null = null;
-    const loadOne = async <K extends MasterKey>(key: K) => {
+    let failure: Failure | null = null;
+    const loadOne = async <K extends MasterKey>(key: K): Promise<Failure | null> => {
       const { operation, load } = masterLoads[key];
       const list = await masterListOf(operation, () => load(api));
-      if (list.failure !== null) {
-        mastersFailure ??= list.failure;
-        return;
-      }
-      loaded[key] = list.value as MasterLists[K];
-      this.missingMasters.delete(key);
+      if (list.failure === null) this.had[key] = list.value as MasterLists[K];
+      return list.failure;
     };
-    for (const key of Object.keys(masterLoads) as MasterKey[]) if (this.missingMasters.has(key)) await loadOne(key);
-    const { postcodes, ...lists } = loaded;
+    for (const key of Object.keys(masterLoads) as MasterKey[]) {
+      if (this.had[key]) continue;
+      const listFailure = await loadOne(key);
+      failure ??= listFailure;
+    }
+    const { postcodes, genders, prefixes, provinces, districts, subDistricts } = this.had;
     if (postcodes) this.address.setPostcodeList(postcodes);
-    this.value = { ...this.value, ...lists, mastersFailure };
-    this.matchPrefix();
+    if (failure !== null) return failedLoad(failure);
+    return answered({
+      genders: genders ?? [],
+      prefixes: prefixes ?? [],
+      provinces: provinces ?? [],
+      districts: districts ?? [],
+      subDistricts: subDistricts ?? [],
+    });
+  }
+
+  /** The lists as drawn: all six once they came, none before. */
+  private get lists(): CitizenCardMasters {
+    return this.value.masters.value ?? noCitizenCardMasters;
   }
 
   /** Once, when the prefixes have arrived: the card's prefix by name, else the first free-text entry. */
-  private matchPrefix(): void {
-    const { prefixes } = this.value;
+  private matchPrefix(prefixes: readonly MasterGenderDetailResponse[]): void {
     if (!this.isPrefixMatchPending || prefixes.length === 0) return;
     this.isPrefixMatchPending = false;
     const cardPrefix = this.cardData?.prefix;
@@ -296,12 +324,17 @@ export class CitizenCardFormController<R> extends ValueNotifier<CitizenCardFormS
     if (freeText) this.value = { ...this.value, prefixCode: freeText.code, isOtherPrefix: true, prefixInput: trimmed };
   }
 
+  override dispose(): void {
+    this.masters.dispose();
+    super.dispose();
+  }
+
   setText(field: CardTextField, text: string): void {
     this.value = { ...this.value, [field]: text };
   }
 
   choosePrefix(code: string): void {
-    const isFreeText = this.value.prefixes.some((entry) => entry.flag_input === true && entry.code === code);
+    const isFreeText = this.lists.prefixes.some((entry) => entry.flag_input === true && entry.code === code);
     this.value = {
       ...this.value,
       prefixCode: code,
@@ -384,15 +417,16 @@ export class CitizenCardFormController<R> extends ValueNotifier<CitizenCardFormS
    */
   choiceNames(): CitizenCardChoiceNames {
     const form = this.value;
+    const lists = this.lists;
     const address = this.address.value;
     const listedName = (list: readonly MasterGenderDetailResponse[], code: string | null) =>
       code === null ? null : list.find((entry) => entry.code === code)?.name;
     const card = this.cardData;
     const places = placeNames(
       {
-        provinces: [...form.provinces, ...address.provinceOptions],
-        districts: [...form.districts, ...address.districtOptions],
-        subDistricts: [...form.subDistricts, ...address.subDistrictOptions],
+        provinces: [...lists.provinces, ...address.provinceOptions],
+        districts: [...lists.districts, ...address.districtOptions],
+        subDistricts: [...lists.subDistricts, ...address.subDistrictOptions],
         postcodes: [],
       },
       address,
@@ -406,8 +440,8 @@ export class CitizenCardFormController<R> extends ValueNotifier<CitizenCardFormS
       },
     );
     return {
-      prefixName: chosenName(form.prefixCode, listedName(form.prefixes, form.prefixCode)),
-      genderName: chosenName(form.genderCode, listedName(form.genders, form.genderCode)),
+      prefixName: chosenName(form.prefixCode, listedName(lists.prefixes, form.prefixCode)),
+      genderName: chosenName(form.genderCode, listedName(lists.genders, form.genderCode)),
       ...places,
     };
   }

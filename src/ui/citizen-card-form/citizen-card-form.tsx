@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import type { ThaiCardOcrData } from '../../api/records/ekyc';
 import type { MasterGenderDetailResponse } from '../../api/records/master-address';
 import type { AddressChainController } from '../address/address-chain-controller';
-import { AddressChainFields, useAddressChainController, useAddressChainFailure } from '../address/address-chain-fields';
+import { withAddressChoices } from '../address/address-chain-controller';
+import { AddressChainFields, useAddressChainController, useAddressChoices } from '../address/address-chain-fields';
 import { TransparentAppBar } from '../app-bars/app-bars';
 import { useAppModel } from '../app-state';
 import { type CardDateKind, type DatePart, yearLists } from '../buddhist-date/buddhist-date';
@@ -14,7 +15,8 @@ import { labelOr } from '../label-text';
 import { TemporaryPhoto } from '../pictures/temporary-photo';
 import { useServices } from '../provider-scope';
 import { useAlert } from '../screen-kit/failure-alert';
-import { ErrorState } from '../screen-kit/screen';
+import { Loaded } from '../screen-kit/loaded';
+import { ErrorState, LoadingState } from '../screen-kit/screen';
 import { useUiLabels } from '../ui-environment';
 import styles from './citizen-card-form.module.css';
 import {
@@ -22,6 +24,8 @@ import {
   type CardTextField,
   type CitizenCardFormController,
   type CitizenCardMasterApi,
+  type CitizenCardMasters,
+  noCitizenCardMasters,
 } from './citizen-card-form-controller';
 
 /** What an application's editor controller is made of. */
@@ -45,7 +49,7 @@ export function useCitizenCardForm<R>(
   const address = useAddressChainController(addressPrefill(cardData), { unlistedSubDistrictPostcode: 'empty' });
   const [controller] = useState(() => make({ masterAddressApi, address, deviceYear: new Date().getFullYear() }));
   useEffect(() => {
-    void controller.loadMasters();
+    void controller.open();
   }, [controller]);
   return controller;
 }
@@ -76,8 +80,8 @@ export function CitizenCardForm<R>({ controller, cardImagePath, onLeave, onWritt
   const showAlert = useAlert();
   const [years] = useState(() => yearLists(new Date().getFullYear()));
   const form = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const choices = useAddressChainFailure(controller.address);
-  const failure = form.mastersFailure ?? choices.failure;
+  const choices = useAddressChoices(controller.address);
+  const lists = withAddressChoices(form.masters, choices);
   // Stable props, so the date groups and the address block draw again only when their own state changes.
   const dateHints = useMemo(
     () => ({
@@ -148,26 +152,11 @@ export function CitizenCardForm<R>({ controller, cardImagePath, onLeave, onWritt
     />
   );
 
-  async function retry() {
-    await Promise.all([controller.loadMasters(), choices.retry()]);
-  }
-
   const appBar = (
     <TransparentAppBar title={labelOr(labels.lblSC0163MenuName, 'เเก้ไขข้อมูลบัตรประชาชน')} onBack={onLeave} />
   );
-  if (failure !== null) {
-    return (
-      <div className={styles.screen} data-testid="edit-citizen-card">
-        {appBar}
-        <main className={styles.failed}>
-          <ErrorState failure={failure} onRetry={retry} />
-        </main>
-      </div>
-    );
-  }
-  return (
-    <div className={styles.screen} data-testid="edit-citizen-card">
-      {appBar}
+  const drawForm = (masters: CitizenCardMasters) => (
+    <>
       <main className={styles.content}>
         <div className={styles.photoPanel}>
           <button
@@ -189,7 +178,7 @@ export function CitizenCardForm<R>({ controller, cardImagePath, onLeave, onWritt
         <FieldCaption text={labelOr(labels.lblSC00163NamePrefix, 'คำนำหน้าชื่อ')} isRequired />
         <div data-testid="citizen-prefix">
           <DropdownCustomize
-            items={form.prefixes}
+            items={masters.prefixes}
             value={form.prefixCode}
             labelOf={nameOf}
             valueOf={codeOf}
@@ -207,7 +196,7 @@ export function CitizenCardForm<R>({ controller, cardImagePath, onLeave, onWritt
         <FieldCaption text={labelOr(labels.lblSC0098Sex, 'เพศ')} isRequired />
         <div data-testid="citizen-gender">
           <DropdownCustomize
-            items={form.genders}
+            items={masters.genders}
             value={form.genderCode}
             labelOf={nameOf}
             valueOf={codeOf}
@@ -229,6 +218,32 @@ export function CitizenCardForm<R>({ controller, cardImagePath, onLeave, onWritt
         ) : null}
         <BlueButton label={labelOr(labels.lblBtnConfirmTH, 'ยืนยัน')} onPressed={onConfirm} />
       </footer>
+    </>
+  );
+  return (
+    <div className={styles.screen} data-testid="edit-citizen-card">
+      {appBar}
+      <Loaded
+        state={lists}
+        onRetry={controller.retry}
+        // The form shows while the lists first load; a retry after a failure shows the loading sign in its place.
+        loading={
+          lists.failure === null ? (
+            drawForm(noCitizenCardMasters)
+          ) : (
+            <main className={styles.failed}>
+              <LoadingState />
+            </main>
+          )
+        }
+        failed={(failure, retry) => (
+          <main className={styles.failed}>
+            <ErrorState failure={failure} onRetry={retry} />
+          </main>
+        )}
+      >
+        {drawForm}
+      </Loaded>
     </div>
   );
 }

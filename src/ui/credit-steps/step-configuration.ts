@@ -7,12 +7,20 @@ import {
   type Failure,
   failedLoad,
   failureIgnored,
-  type MasterListLoad,
   MasterLists,
   masterList,
   type Reported,
   reported,
 } from '../../api/reported';
+import { allOf, type Load, type LoadState } from '../../core/load-state';
+import type { AddressChainController } from '../address/address-chain-controller';
+import {
+  type AddressMasters,
+  type AddressMastersApi,
+  loadAddressMasters,
+  noAddressMasters,
+} from '../address/address-masters';
+import { loadUntilAnswered, publishedLoad } from './published-load';
 
 /**
  * The first record of the basic configuration, whose switches say which documents a step asks for; null when it
@@ -68,37 +76,137 @@ export class MasterListLoads extends MasterLists {
   }
 }
 
-/** What a summary of an application reads beside it: the contact times and the basic configuration. */
-export interface SummaryMasters {
-  /** The contact times; none beside their failure. */
-  readonly timeContacts: MasterListLoad<MasterServiceTimeContactDetail>;
-  /** The configuration as the server answered it. */
-  readonly configuration: Reported<MasterConfigBasicApp>;
+/** What an address step's opening brings: the whole place lists, whether a utility bill is asked for, its sample. */
+export interface AddressStepOpening {
+  readonly places: AddressMasters;
+  readonly isBillShown: boolean;
+  readonly billSample: string;
 }
 
-/** The contact times, then the basic configuration, each with its failure beside it (and in the log). */
-export async function loadSummaryMasters(
-  api: Pick<Api, 'getMasterServiceTimeContact' | 'getMasterConfigBasicAppContextService'>,
-): Promise<SummaryMasters> {
-  const timeContacts = await masterList(() => api.getMasterServiceTimeContact());
-  if (timeContacts.failure !== null) console.warn(`contact times not loaded: ${describeFailure(timeContacts.failure)}`);
-  const configuration = await reported(() => api.getMasterConfigBasicAppContextService());
-  if (configuration.failure !== null) {
-    console.warn(`basic configuration not loaded: ${describeFailure(configuration.failure)}`);
-  }
-  return { timeContacts, configuration };
+/** What an address step's form is drawn with under the cover until its opening has come. */
+export const unopenedAddressStep: AddressStepOpening = { places: noAddressMasters, isBillShown: false, billSample: '' };
+
+/**
+ * An address step's opening, one after the other: the whole place lists (their postcodes handed to the step's
+ * chain), the bill's switch and its sample; failed with the first failure of the lists and the switch.
+ */
+export async function loadAddressStepOpening(
+  deps: {
+    api: Pick<Api, 'getMasterConfigBasicAppContextService' | 'getMasterConfigApp'>;
+    masterAddressApi: AddressMastersApi;
+    chain: Pick<AddressChainController, 'setPostcodeList'>;
+  },
+  bill: { readonly switchName: keyof MasterConfigBasicAppDetail; readonly sampleName: string },
+): Promise<Reported<AddressStepOpening>> {
+  const places = await loadAddressMasters(deps.masterAddressApi);
+  deps.chain.setPostcodeList(places.value.postcodes);
+  const loads = new MasterListLoads();
+  const switches = await loads.switches(deps.api);
+  const samples = await loadDocumentSamples(deps.api, [bill.sampleName]);
+  if (places.failure !== null) return failedLoad(places.failure);
+  if (loads.failure !== null) return failedLoad(loads.failure);
+  return answered({
+    places: places.value,
+    isBillShown: switches?.[bill.switchName] === true,
+    billSample: samples[bill.sampleName] ?? '',
+  });
+}
+
+/** A summary's lists beside its application, each a load of its own. */
+export interface SummaryLists<C> {
+  /** The contact times, the closing question's choices. */
+  readonly timeContacts: LoadState<readonly MasterServiceTimeContactDetail[]>;
+  /** What the summary takes from the basic configuration (`configurationOf`). */
+  readonly configuration: LoadState<C>;
 }
 
 /**
- * The failure a summary shows in place of its content, null when its content may be drawn. The configuration's
- * comes first: it decides the document rows, whether the contact time is asked and what the send is checked
- * against. The contact times' counts only where the page asks the contact time (`asksContactTime`: the
- * configuration asks it and the application can still be answered); a summary that shows the stored contact time
- * read only, or does not ask it, reads nothing from the list and goes on without it.
+ * The loads of a summary's lists: the contact times, then the basic configuration, each failure kept in its own
+ * state (and in the log); `publish` hears every change of either. What the summary goes by is `configurationOf` the
+ * configuration as the server answered it.
  */
-export function summaryMastersFailure(
-  failures: { readonly timeContactFailure: Failure | null; readonly configurationFailure: Failure | null },
-  asksContactTime: boolean,
-): Failure | null {
-  return failures.configurationFailure ?? (asksContactTime ? failures.timeContactFailure : null);
+export class SummaryListLoads<C> {
+  private readonly timeContacts: Load<readonly MasterServiceTimeContactDetail[]>;
+  private readonly configuration: Load<C>;
+  private running: Promise<void> = Promise.resolve();
+
+  constructor(
+    api: Pick<Api, 'getMasterServiceTimeContact' | 'getMasterConfigBasicAppContextService'>,
+    configurationOf: (configuration: MasterConfigBasicApp) => C,
+    publish: (lists: SummaryLists<C>) => void,
+  ) {
+    const published = () => publish(this.state);
+    this.timeContacts = publishedLoad(async () => {
+      const loaded = await masterList(() => api.getMasterServiceTimeContact());
+      if (loaded.failure === null) return loaded;
+      console.warn(`contact times not loaded: ${describeFailure(loaded.failure)}`);
+      return failedLoad(loaded.failure);
+    }, published);
+    this.configuration = publishedLoad(async () => {
+      const loaded = await reported(() => api.getMasterConfigBasicAppContextService());
+      if (loaded.failure === null) return answered(configurationOf(loaded.value));
+      console.warn(`basic configuration not loaded: ${describeFailure(loaded.failure)}`);
+      return failedLoad(loaded.failure);
+    }, published);
+  }
+
+  get state(): SummaryLists<C> {
+    return { timeContacts: this.timeContacts.value, configuration: this.configuration.value };
+  }
+
+  /**
+   * Loads the lists not had yet, one after the other: both at first, those that failed on a retry (the others stay
+   * as they came).
+   */
+  readonly load = (): Promise<void> => {
+    this.running = this.loadMissing();
+    return this.running;
+  };
+
+  /** Resolves once the latest load or retry of the lists has ended. */
+  settled(): Promise<void> {
+    return this.running;
+  }
+
+  dispose(): void {
+    this.timeContacts.dispose();
+    this.configuration.dispose();
+  }
+
+  private async loadMissing(): Promise<void> {
+    await loadUntilAnswered(this.timeContacts);
+    await loadUntilAnswered(this.configuration);
+  }
+}
+
+/** A summary's page once all it waits for came: the application as opened, and its two lists. */
+export interface SummaryPage<A, C> {
+  readonly application: A;
+  readonly configuration: C;
+  readonly timeContacts: readonly MasterServiceTimeContactDetail[];
+}
+
+/**
+ * A summary's page as one load state: the application and its lists, which the page waits for together. A failure
+ * of the application comes first, then the configuration's (it decides the document rows, whether the contact
+ * time is asked and what the send is checked against). The contact times' failure counts only where the page asks
+ * the contact time (`asksContactTime`: the configuration asks it and the application can still be answered); a
+ * summary that shows the stored contact time read only, or does not ask it, reads nothing from the list and goes on
+ * without it once it has answered.
+ */
+export function summaryPageOf<A, C>(
+  application: LoadState<A>,
+  lists: SummaryLists<C>,
+  asksContactTime: (application: A, configuration: C) => boolean,
+): LoadState<SummaryPage<A, C>> {
+  const { timeContacts, configuration } = lists;
+  const isAsked =
+    application.value !== undefined &&
+    configuration.value !== undefined &&
+    asksContactTime(application.value, configuration.value);
+  const contactTimes =
+    isAsked || timeContacts.isLoading
+      ? timeContacts
+      : { ...timeContacts, value: timeContacts.value ?? [], failure: null };
+  return allOf({ application, configuration, timeContacts: contactTimes });
 }

@@ -2,16 +2,20 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '../../api/api-failure';
+import type { Failure } from '../../api/reported';
+import { type LoadState, loadedState, notLoaded } from '../../core/load-state';
 import { fakeUiEnvironment, renderWithUi } from '../ui-test-environment';
 import { StepScreen } from './step-screen';
 
-function drawStep(props: { failure: unknown | null; onRetry?: () => void; onBack?: () => void }) {
+const failed = (failure: Failure): LoadState<string> => ({ ...notLoaded, failure });
+
+function drawStep(props: { opening: LoadState<string>; onRetry?: () => void; onBack?: () => void }) {
   const environment = fakeUiEnvironment();
   const onNext = vi.fn();
-  const rendered = renderWithUi(
+  const step = (opening: LoadState<string>) => (
     <StepScreen
       testId="some-step"
-      isLoading={false}
+      isBusy={false}
       title="ขั้นตอน"
       // Opened from the summary: no arrow while the form shows.
       isBackHidden
@@ -20,12 +24,15 @@ function drawStep(props: { failure: unknown | null; onRetry?: () => void; onBack
       incompleteText=""
       buttonText="ยืนยัน"
       onNext={onNext}
-      {...props}
+      onRetry={props.onRetry ?? vi.fn()}
+      onBack={props.onBack}
+      opening={opening}
+      unopened="no lists yet"
     >
-      <p data-testid="step-form">form</p>
-    </StepScreen>,
-    environment,
+      {(lists) => <p data-testid="step-form">{lists}</p>}
+    </StepScreen>
   );
+  const rendered = renderWithUi(step(props.opening), environment);
   const pressSystemBack = () => {
     let isTaken = false;
     act(() => {
@@ -33,17 +40,23 @@ function drawStep(props: { failure: unknown | null; onRetry?: () => void; onBack
     });
     return isTaken;
   };
-  return { ...rendered, environment, onNext, pressSystemBack };
+  return {
+    ...rendered,
+    environment,
+    onNext,
+    pressSystemBack,
+    redraw: (opening: LoadState<string>) => rendered.rerender(step(opening)),
+  };
 }
 
-describe('a step whose lists failed', () => {
+describe('a step whose opening failed', () => {
   it.each([
     { case: 'an error answer', failure: ApiFailure.answer(500, null), title: 'ข้อมูลไม่ถูกต้อง' },
     { case: 'a lost connection', failure: ApiFailure.transport(new TypeError('x')), title: 'ไม่สามารถเชื่อมต่อเครือข่ายได้' },
     { case: 'a time-out', failure: ApiFailure.timeout(), title: 'ขณะนี้มีผู้ใช้งานจำนวนมาก' },
   ])('says $case in its words instead of the form and its button, and retries', async ({ failure, title }) => {
     const onRetry = vi.fn();
-    drawStep({ failure, onRetry, onBack: vi.fn() });
+    drawStep({ opening: failed(failure), onRetry, onBack: vi.fn() });
     expect(screen.getByTestId('error-state')).toHaveTextContent(title);
     expect(screen.queryByTestId('step-form')).toBeNull();
     expect(screen.queryByRole('button', { name: 'ยืนยัน' })).toBeNull();
@@ -53,40 +66,29 @@ describe('a step whose lists failed', () => {
 
   it('has its back arrow in edit mode too, and the system back leaves as the arrow does', async () => {
     const onBack = vi.fn();
-    const { pressSystemBack } = drawStep({ failure: ApiFailure.answer(500, null), onBack });
+    const { pressSystemBack } = drawStep({ opening: failed(ApiFailure.answer(500, null)), onBack });
     await userEvent.click(screen.getByRole('button', { name: 'ย้อนกลับ' }));
     expect(pressSystemBack()).toBe(true);
     expect(onBack).toHaveBeenCalledTimes(2);
   });
 
   it('without its own back action closes the screen, by the arrow and by the system back', async () => {
-    const { environment, pressSystemBack } = drawStep({ failure: ApiFailure.answer(500, null) });
+    const { environment, pressSystemBack } = drawStep({ opening: failed(ApiFailure.answer(500, null)) });
     await userEvent.click(screen.getByRole('button', { name: 'ย้อนกลับ' }));
     expect(pressSystemBack()).toBe(true);
     expect(environment.navigator.closed).toBe(2);
   });
 
-  it('gives the form, its button and the hidden arrow back once the lists are in; the system back is left alone', () => {
+  it('draws the form under the cover while its retry runs, then gives the form, its button and the hidden arrow back; the system back is left alone', () => {
     const onBack = vi.fn();
-    const { rerender, onNext, pressSystemBack } = drawStep({ failure: ApiFailure.answer(500, null), onBack });
-    rerender(
-      <StepScreen
-        testId="some-step"
-        isLoading={false}
-        title="ขั้นตอน"
-        isBackHidden
-        onBack={onBack}
-        heading="ขั้นตอนที่ 2"
-        isIncompleteShown={false}
-        incompleteText=""
-        buttonText="ยืนยัน"
-        onNext={onNext}
-        failure={null}
-      >
-        <p data-testid="step-form">form</p>
-      </StepScreen>,
-    );
-    expect(screen.getByTestId('step-form')).toBeInTheDocument();
+    const failure = ApiFailure.answer(500, null);
+    const { redraw, pressSystemBack } = drawStep({ opening: failed(failure), onBack });
+    redraw({ ...failed(failure), isLoading: true });
+    expect(screen.getByTestId('step-form')).toHaveTextContent('no lists yet');
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    redraw(loadedState('the lists'));
+    expect(screen.getByTestId('step-form')).toHaveTextContent('the lists');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByRole('button', { name: 'ยืนยัน' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'ย้อนกลับ' })).toBeNull();
     expect(pressSystemBack()).toBe(false);

@@ -1,6 +1,8 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
+import { type LoadState, phaseOf } from '../../core/load-state';
 import { CurrentAddressAppBar, RegisterStudentAppBar } from '../app-bars/app-bars';
 import { BackgroundLoadingIndicator } from '../loading/background-loading-indicator';
+import { Loaded } from '../screen-kit/loaded';
 import { ErrorState } from '../screen-kit/screen';
 import { useUiEnvironment } from '../ui-environment';
 import { StepFooter } from './step-footer';
@@ -12,13 +14,15 @@ import styles from './step-screen.module.css';
  * declaration note and button. The bar's back arrow, hidden in edit mode, calls `onBack`; without one it closes the
  * screen.
  *
- * A step whose lists could not be loaded (`failure`) shows the shared failure state with its retry in place of the
- * form and the button, so nothing built from a missing list can be confirmed; its back arrow then shows in edit mode
- * too, and the system back leaves as the arrow does, so the shopper is never held on a step that cannot pass.
+ * The form is drawn from the step's opening (`opening`: its lists and switches as one load state). While the
+ * opening runs, the form is drawn with `unopened` under the cover, so nothing can be typed before the opening has
+ * filled it. An opening that failed shows the shared failure state with its retry in place of the form and the
+ * button, so nothing built from a missing list can be confirmed; its back arrow then shows in edit mode too, and the
+ * system back leaves as the arrow does, so the shopper is never held on a step that cannot pass.
  */
-export function StepScreen({
+export function StepScreen<T>({
   testId,
-  isLoading,
+  isBusy,
   title,
   isBackHidden,
   onBack,
@@ -31,12 +35,14 @@ export function StepScreen({
   onNext,
   overlay,
   onPointerDown,
-  failure = null,
+  opening,
+  unopened,
   onRetry,
   children,
 }: {
   testId: string;
-  isLoading: boolean;
+  /** The step's own work runs (Next, an upload): the cover lies over it. */
+  isBusy: boolean;
   title: string;
   isBackHidden: boolean;
   onBack?: () => void;
@@ -51,51 +57,71 @@ export function StepScreen({
   /** A dialog of the step, drawn outside its page. */
   overlay?: ReactNode;
   onPointerDown?: (event: PointerEvent) => void;
-  /** Why the step's lists are not all in: the failure state shows instead of the form. */
-  failure?: unknown | null;
-  onRetry?: () => void;
-  children: ReactNode;
+  /** What the form is drawn from: the step's lists and switches. */
+  opening: LoadState<T>;
+  /** What the form is drawn with under the cover while the opening runs. */
+  unopened: T;
+  /** The failed opening's retry. */
+  onRetry: () => Promise<void> | void;
+  children: (opening: T) => ReactNode;
 }) {
-  const { navigator } = useUiEnvironment();
-  const isFailed = failure !== null;
-  const back = useRef(onBack);
-  back.current = onBack;
-  // Nothing opens over a step whose failure shows, so the gesture is the step's to take while it shows.
-  useEffect(() => {
-    if (!isFailed) return;
-    return navigator.claimSystemBack(() => (back.current ? back.current() : navigator.closeCurrent()));
-  }, [isFailed, navigator]);
+  const { phase } = phaseOf(opening);
+  const isFailed = phase === 'failed';
   const isBackArrowHidden = isBackHidden && !isFailed;
+  const form = (value: T) => (
+    <>
+      <StepForm intro={intro} heading={heading}>
+        {children(value)}
+      </StepForm>
+      <StepFooter
+        isIncompleteShown={isIncompleteShown}
+        incompleteText={incompleteText}
+        note={note}
+        buttonText={buttonText}
+        onNext={onNext}
+      />
+    </>
+  );
   return (
-    <BackgroundLoadingIndicator isLoading={isLoading}>
+    <BackgroundLoadingIndicator isLoading={isBusy || phase === 'loading'}>
       <div className={styles.screen} data-testid={testId} onPointerDown={onPointerDown}>
         {onBack ? (
           <RegisterStudentAppBar title={title} isBackHidden={isBackArrowHidden} onBack={onBack} />
         ) : (
           <CurrentAddressAppBar title={title} isBackHidden={isBackArrowHidden} />
         )}
-        {isFailed ? (
-          <main className={styles.content}>
-            <ErrorState failure={failure} onRetry={() => onRetry?.()} />
-          </main>
-        ) : (
-          <StepForm intro={intro} heading={heading}>
-            {children}
-          </StepForm>
-        )}
-        {isFailed ? null : (
-          <StepFooter
-            isIncompleteShown={isIncompleteShown}
-            incompleteText={incompleteText}
-            note={note}
-            buttonText={buttonText}
-            onNext={onNext}
-          />
-        )}
+        <Loaded
+          state={opening}
+          onRetry={onRetry}
+          loading={form(unopened)}
+          failed={(failure, retry) => (
+            <main className={styles.content}>
+              <FailedStepBack onBack={onBack} />
+              <ErrorState failure={failure} onRetry={retry} />
+            </main>
+          )}
+        >
+          {form}
+        </Loaded>
       </div>
       {overlay}
     </BackgroundLoadingIndicator>
   );
+}
+
+/**
+ * While a step's failure shows nothing opens over it, so the system back is the step's to take: it leaves as the
+ * back arrow does.
+ */
+function FailedStepBack({ onBack }: { onBack?: () => void }) {
+  const { navigator } = useUiEnvironment();
+  const back = useRef(onBack);
+  back.current = onBack;
+  useEffect(
+    () => navigator.claimSystemBack(() => (back.current ? back.current() : navigator.closeCurrent())),
+    [navigator],
+  );
+  return null;
 }
 
 function StepForm({

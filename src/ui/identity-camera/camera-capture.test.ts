@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DeviceOrientation, PhotoSize } from '../../platform/camera-stream/camera-stream';
+import type { CameraStream, DeviceOrientation, PhotoSize } from '../../platform/camera-stream/camera-stream';
 import { FakeCameraStream } from '../../platform/camera-stream/fake-camera-stream';
 import { FakeImageEditor } from '../../platform/image-editor/image-editor';
 import { MemoryTemporaryFiles } from '../../platform/temporary-files/temporary-files';
@@ -53,14 +53,22 @@ describe('turnFor', () => {
   });
 });
 
-function capture(options: { sizes?: PhotoSize[] } = {}) {
+/** `isStartHeld`: the camera starts only once `letStart` is called (as a slow one plays only after a while). */
+function capture(options: { sizes?: PhotoSize[]; isStartHeld?: boolean } = {}) {
   const camera = new FakeCameraStream();
   camera.supportedSizes = options.sizes ?? [];
+  let letStart = () => {};
+  const held = new Promise<void>((done) => {
+    letStart = done;
+  });
+  const stream: CameraStream = options.isStartHeld
+    ? { start: (startOptions) => held.then(() => camera.start(startOptions)) }
+    : camera;
   const files = new MemoryTemporaryFiles();
   const editor = new FakeImageEditor();
   let micros = 1_766_300_000_000_000;
-  const subject = new CameraCapture({ camera, files, editor, nowMicros: () => micros++ });
-  return { camera, files, editor, subject, host: document.createElement('div') };
+  const subject = new CameraCapture({ camera: stream, files, editor, nowMicros: () => micros++ });
+  return { camera, files, editor, subject, letStart, host: document.createElement('div') };
 }
 
 describe('CameraCapture', () => {
@@ -102,6 +110,25 @@ describe('CameraCapture', () => {
     await subject.start(host, { sensor: 'back', switchToFrontOnStart: true });
     expect(camera.session?.sensorsSet).toEqual(['front']);
     expect(await (await files.read(await subject.capture('Selfie'))).text()).toBe('photo 1 (front)');
+  });
+
+  it.each([
+    {
+      case: 'takes it once the camera has started, on the sensor it switched to',
+      refusal: null,
+      text: 'photo 1 (front)',
+    },
+    { case: 'fails it when the camera could not be had', refusal: 'permission-denied' as const, text: null },
+  ])('a photo asked for while the camera is starting $case', async ({ refusal, text }) => {
+    const { camera, files, subject, host, letStart } = capture({ isStartHeld: true });
+    camera.failure = refusal;
+    const starting = subject.start(host, { sensor: 'back', switchToFrontOnStart: true }).catch(() => {});
+    const photo = subject.capture('Selfie');
+    letStart();
+    await starting;
+    if (text === null) await expect(photo).rejects.toThrow();
+    else expect(await (await files.read(await photo)).text()).toBe(text);
+    expect(files.paths()).toHaveLength(text === null ? 0 : 1);
   });
 
   it('stops a camera that starts after its screen has gone, and fails a photo that was not written', async () => {

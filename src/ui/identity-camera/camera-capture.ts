@@ -72,6 +72,8 @@ export class CameraCapture {
   lastOrientation: DeviceOrientation | null = null;
   photoSize: PhotoSize = initialPhotoSize;
   private session: CameraSession | null = null;
+  /** The start under way or done; a photo asked for meanwhile waits for it. */
+  private started: Promise<void> | null = null;
   private directory: Promise<string> | null = null;
   private stopListening: (() => void) | null = null;
   private isStopped = false;
@@ -83,7 +85,12 @@ export class CameraCapture {
   }
 
   /** Starts the camera in `host`; rejects with `CameraUnavailableError` when it cannot be had. */
-  async start(host: HTMLElement, request: CameraStartRequest): Promise<void> {
+  start(host: HTMLElement, request: CameraStartRequest): Promise<void> {
+    this.started = this.open(host, request);
+    return this.started;
+  }
+
+  private async open(host: HTMLElement, request: CameraStartRequest): Promise<void> {
     this.directory = this.deps.files.directory();
     const session = await this.deps.camera.start({ sensor: request.sensor, photoSize: this.photoSize, host });
     if (this.isStopped) {
@@ -103,8 +110,14 @@ export class CameraCapture {
     if (request.switchToFrontOnStart && session.sensor === 'back') await session.setSensor('front');
   }
 
-  /** Takes one photo, turns it by the rule of `mode` and the last orientation, and answers its path. */
+  /**
+   * Takes one photo, turns it by the rule of `mode` and the last orientation, and answers its path. A shutter tap
+   * while the camera is still starting (the preview shows before the camera has begun to play) takes its photo
+   * once the camera runs, at the chosen size and on the sensor it switched to; a camera that could not be had
+   * fails it.
+   */
   async capture(mode: CameraCaptureWidgetMode = CameraCaptureWidgetMode.Card): Promise<string> {
+    await this.started;
     if (!this.session || !this.directory) throw new Error('the camera has not started');
     const path = `${await this.directory}/PVIMG${this.nextMicros()}.jpg`;
     const photo = await this.session.takePhoto();

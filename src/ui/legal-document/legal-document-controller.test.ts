@@ -24,13 +24,20 @@ const documentOf =
   async () => ({ data: entries });
 const noDownload = async () => null;
 
+/** The document as prepared, which the test expects to be answered. */
+async function preparedDocument(...args: Parameters<typeof prepareLegalDocument>) {
+  const answer = await prepareLegalDocument(...args);
+  if (answer.failure !== null) throw answer.failure;
+  return answer.value;
+}
+
 describe('prepareLegalDocument', () => {
   it.each([
     { case: 'a document without entries', load: async () => MasterLegalContent.empty() },
     { case: 'an empty list', load: documentOf() },
     { case: 'a list whose first entry is null', load: documentOf(null, entry({ sub_header: 'x', content: 'y' })) },
   ])('gives the empty HTML document for $case', async ({ load }) => {
-    expect(await prepareLegalDocument(load, noDownload)).toEqual(emptyLegalDocument);
+    expect(await preparedDocument(load, noDownload)).toEqual(emptyLegalDocument);
     expect(emptyLegalDocument).toMatchObject({ title: '', documentCode: '', sections: [], renderMode: 'HTML' });
   });
 
@@ -45,11 +52,11 @@ describe('prepareLegalDocument', () => {
     },
     { case: 'a loader that throws', load: () => Promise.reject(lost) },
   ])('keeps the failure of $case, with no document to accept', async ({ load }) => {
-    expect(await prepareLegalDocument(load, noDownload)).toEqual({ ...emptyLegalDocument, loadFailure: lost });
+    expect(await prepareLegalDocument(load, noDownload)).toEqual({ value: null, failure: lost });
   });
 
   it('takes title, code and decoded top text from the first entry and a section from every sub header', async () => {
-    const prepared = await prepareLegalDocument(
+    const prepared = await preparedDocument(
       documentOf(
         entry({
           code: 'T-1',
@@ -74,7 +81,7 @@ describe('prepareLegalDocument', () => {
   });
 
   it('reads on past a missing body or top text, which count as empty', async () => {
-    const prepared = await prepareLegalDocument(
+    const prepared = await preparedDocument(
       documentOf(
         entry({ code: 'P-1', content_header: null }),
         entry({ sub_header: 'ไม่มีเนื้อหา', content: null }),
@@ -96,21 +103,21 @@ describe('prepareLegalDocument', () => {
     { renderMode: null, isPdf: false },
     { renderMode: 'HTML', isPdf: false },
   ])('render mode $renderMode selects the PDF form: $isPdf', async ({ renderMode, isPdf }) => {
-    const prepared = await prepareLegalDocument(documentOf(entry({ render_mode: renderMode })), noDownload);
-    expect(isPdfForm({ ...initialLegalDocumentState, ...prepared })).toBe(isPdf);
+    const prepared = await preparedDocument(documentOf(entry({ render_mode: renderMode })), noDownload);
+    expect(isPdfForm(prepared)).toBe(isPdf);
   });
 
   it('downloads the PDF whatever the render mode, and keeps an empty path when the download fails', async () => {
     const download = vi.fn(async (url: string) => (url.endsWith('ok.pdf') ? '/tmp/tmp_1.pdf' : null));
-    const html = await prepareLegalDocument(
+    const html = await preparedDocument(
       documentOf(entry({ render_mode: 'HTML', pdf_url: 'https://x/ok.pdf' })),
       download,
     );
-    const failed = await prepareLegalDocument(
+    const failed = await preparedDocument(
       documentOf(entry({ render_mode: 'PDF', pdf_url: 'https://x/gone.pdf' })),
       download,
     );
-    const blank = await prepareLegalDocument(documentOf(entry({ render_mode: 'PDF', pdf_url: '  ' })), download);
+    const blank = await preparedDocument(documentOf(entry({ render_mode: 'PDF', pdf_url: '  ' })), download);
     expect([html.pdfPath, failed.pdfPath, blank.pdfPath]).toEqual(['/tmp/tmp_1.pdf', '', '']);
     expect(download).toHaveBeenCalledTimes(2);
   });
@@ -124,8 +131,8 @@ describe('documentToAccept', () => {
     { case: 'a code of blanks', load: documentOf(entry({ code: '  ', header: 'ประกาศ' })) },
   ])('reads $case as unreadable: the failed page, nothing to accept', async ({ load }) => {
     const prepared = await prepareLegalDocument(documentToAccept(load), noDownload);
-    expect(prepared.loadFailure).toBeInstanceOf(RecordError);
-    expect(prepared.title).toBe('');
+    expect(prepared.failure).toBeInstanceOf(RecordError);
+    expect(prepared.value).toBeNull();
   });
 
   it('keeps the failure the load reported, and lets a document with its code through', async () => {
@@ -134,9 +141,9 @@ describe('documentToAccept', () => {
       onFailure(lost);
       return MasterLegalContent.empty();
     };
-    expect((await prepareLegalDocument(documentToAccept(failing), noDownload)).loadFailure).toBe(lost);
+    expect((await prepareLegalDocument(documentToAccept(failing), noDownload)).failure).toBe(lost);
     const shown = await prepareLegalDocument(documentToAccept(documentOf(entry({ code: 'N-1' }))), noDownload);
-    expect(shown).toMatchObject({ documentCode: 'N-1', loadFailure: null });
+    expect(shown).toMatchObject({ value: { documentCode: 'N-1' }, failure: null });
   });
 });
 
@@ -146,7 +153,7 @@ describe('LegalDocumentController', () => {
   it('leaves the loading state once, with the whole document', async () => {
     const controller = new LegalDocumentController(pdfDocument, async () => '/tmp/tmp_9.pdf');
     const seen: boolean[] = [];
-    controller.subscribe(() => seen.push(controller.value.isLoading));
+    controller.subscribe(() => seen.push(controller.value.load.isLoading));
     await controller.prepareDataMaster();
     expect(seen).toEqual([false]);
     expect(controller.value).toMatchObject({ documentCode: 'N-1', renderMode: 'PDF', pdfPath: '/tmp/tmp_9.pdf' });
@@ -160,12 +167,12 @@ describe('LegalDocumentController', () => {
       return failure ? MasterLegalContent.empty() : { data: [entry({ code: 'T-2', header: 'ข้อกำหนด' })] };
     }, noDownload);
     await controller.prepareDataMaster();
-    expect(controller.value).toMatchObject({ isLoading: false, documentCode: '', loadFailure: { status: 500 } });
+    expect(controller.value).toMatchObject({ documentCode: '', load: { isLoading: false, failure: { status: 500 } } });
     const seen: boolean[] = [];
-    controller.subscribe(() => seen.push(controller.value.isLoading));
+    controller.subscribe(() => seen.push(controller.value.load.isLoading));
     await controller.retry();
     expect(seen).toEqual([true, false]);
-    expect(controller.value).toMatchObject({ documentCode: 'T-2', title: 'ข้อกำหนด', loadFailure: null });
+    expect(controller.value).toMatchObject({ documentCode: 'T-2', title: 'ข้อกำหนด', load: { failure: null } });
   });
 
   it('changes nothing when the load ends after the screen has closed', async () => {

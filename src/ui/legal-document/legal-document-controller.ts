@@ -1,17 +1,21 @@
 import { RecordError } from '../../api/record';
 import type { MasterLegalContent, MasterLegalContentDetail } from '../../api/records/master-data';
-import { reported } from '../../api/reported';
+import { answered, failedLoad, type Reported, reported } from '../../api/reported';
 import type { FailureListener } from '../../api/result-mapping';
 import { decodeHtmlEntities } from '../../core/html-entities';
 import { type SubDetailLegal, subDetailLegalsFrom, toggleSubDetailLegal } from '../../core/legal-sections';
+import { Load, type LoadState, opening } from '../../core/load-state';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { ValueNotifier } from '../../core/value-notifier';
 import type { TemporaryFiles } from '../../platform/temporary-files/temporary-files';
 
 /** What one legal document screen shows; replaced as a whole on every change. */
 export interface LegalDocumentState {
-  /** True until the preparation has ended, whatever its result. */
-  readonly isLoading: boolean;
+  /**
+   * The document's load. A failure is drawn as the failed page with its retry, never the empty document, and
+   * nothing can be accepted from it; the members below hold what the last answered load brought.
+   */
+  readonly load: LoadState<LegalDocumentContent>;
   readonly title: string;
   /** The version that an acceptance reports: the first entry's code. */
   readonly documentCode: string;
@@ -30,44 +34,31 @@ export interface LegalDocumentState {
   readonly pdfError: string;
   /** The last page has been shown at least once; a page change never clears it. */
   readonly isLastPageReached: boolean;
-  /**
-   * Why the document could not be loaded; null once the server answered. The screen then shows the failure with
-   * a retry, never the empty document, and nothing can be accepted.
-   */
-  readonly loadFailure: unknown | null;
 }
 
-type Prepared = {
-  -readonly [K in
-    | 'title'
-    | 'documentCode'
-    | 'topHtml'
-    | 'sections'
-    | 'renderMode'
-    | 'pdfPath'
-    | 'loadFailure']: LegalDocumentState[K];
+/** What a load of the document brings. */
+export type LegalDocumentContent = {
+  -readonly [K in 'title' | 'documentCode' | 'topHtml' | 'sections' | 'renderMode' | 'pdfPath']: LegalDocumentState[K];
 };
 
 /** What a document without entries shows: the HTML form with nothing in it. */
-export const emptyLegalDocument: Readonly<Prepared> = Object.freeze({
+export const emptyLegalDocument: Readonly<LegalDocumentContent> = Object.freeze({
   title: '',
   documentCode: '',
   topHtml: '',
   sections: [],
   renderMode: 'HTML',
   pdfPath: '',
-  loadFailure: null,
 });
 
 export const initialLegalDocumentState: LegalDocumentState = Object.freeze({
   ...emptyLegalDocument,
-  isLoading: true,
+  load: opening,
   pageCount: 0,
   currentPage: 0,
   isPdfRendered: false,
   pdfError: '',
   isLastPageReached: false,
-  loadFailure: null,
 });
 
 /**
@@ -100,29 +91,31 @@ export function documentToAccept(load: LegalDocumentLoader): LegalDocumentLoader
 /** Downloads a PDF into a temporary file and answers its path, or null when that fails. */
 export type PdfDownloader = (url: string) => Promise<string | null>;
 
-export function isPdfForm(state: LegalDocumentState): boolean {
+export function isPdfForm(state: Pick<LegalDocumentState, 'renderMode'>): boolean {
   return state.renderMode === 'PDF';
 }
 
 /**
- * Reads the document into what the screen shows. A load that failed is the empty document with its `loadFailure`.
- * A missing optional text counts as empty, so one entry without its body never hides the rest of the document;
+ * Reads the document into what the screen shows, or answers why it could not be loaded. A missing optional text counts as empty, so one entry without its body never hides the rest of the document;
  * anything else that goes wrong ends the reading there and the screen shows what was gathered until then.
  */
-export async function prepareLegalDocument(load: LegalDocumentLoader, download: PdfDownloader): Promise<Prepared> {
-  const prepared: Prepared = { ...emptyLegalDocument };
+export async function prepareLegalDocument(
+  load: LegalDocumentLoader,
+  download: PdfDownloader,
+): Promise<Reported<LegalDocumentContent>> {
+  const prepared: LegalDocumentContent = { ...emptyLegalDocument };
   let document: MasterLegalContent;
   try {
     const loaded = await reported((onFailure) => load({ onFailure }));
-    if (loaded.failure !== null) return { ...prepared, loadFailure: loaded.failure };
+    if (loaded.failure !== null) return failedLoad(loaded.failure);
     document = loaded.value;
   } catch (failure) {
-    return { ...prepared, loadFailure: failure };
+    return failedLoad(failure);
   }
   try {
     const entries: readonly (MasterLegalContentDetail | null)[] = document.data ?? [];
     const first = entries[0] ?? null;
-    if (first === null) return prepared;
+    if (first === null) return answered(prepared);
     prepared.title = first.header ?? '';
     prepared.documentCode = first.code ?? '';
     prepared.sections = await subDetailLegalsFrom(
@@ -135,7 +128,7 @@ export async function prepareLegalDocument(load: LegalDocumentLoader, download: 
   } catch (error) {
     console.warn('legal document not fully read', error instanceof Error ? error.name : typeof error);
   }
-  return prepared;
+  return answered(prepared);
 }
 
 /** Longest wait for a PDF download, as for any answer of the back end. */
@@ -170,11 +163,27 @@ export async function createFileOfPdfUrl(
  * that arrive after the screen has closed (the controller is disposed) change nothing.
  */
 export class LegalDocumentController extends ValueNotifier<LegalDocumentState> {
-  constructor(
-    private readonly load: LegalDocumentLoader,
-    private readonly download: PdfDownloader,
-  ) {
+  private readonly document: Load<LegalDocumentContent>;
+
+  constructor(load: LegalDocumentLoader, download: PdfDownloader) {
     super(initialLegalDocumentState);
+    this.document = new Load(() => prepareLegalDocument(load, download), opening);
+    this.document.subscribe(() => {
+      const next = this.document.value;
+      const { load: shown } = this.value;
+      if (
+        next.value === shown.value &&
+        next.isLoading === shown.isLoading &&
+        next.failure === shown.failure &&
+        next.isStale === shown.isStale
+      ) {
+        return;
+      }
+      // What an answered load brought is shown as a whole, in the same change that ends the loading.
+      this.update(
+        next.value !== undefined && next.value !== shown.value ? { ...next.value, load: next } : { load: next },
+      );
+    });
   }
 
   /** Whether the viewer's own reports have reached the last page; an acceptance clears the shown flag, not this. */
@@ -186,16 +195,11 @@ export class LegalDocumentController extends ValueNotifier<LegalDocumentState> {
 
   /** Loads the document (and its PDF) and leaves the loading state in one change. */
   async prepareDataMaster(): Promise<void> {
-    const prepared = await prepareLegalDocument(this.load, this.download);
-    this.update({ ...prepared, isLoading: false });
+    await this.document.load();
   }
 
-  /** The failed page's retry: loads the document again, showing the loading page meanwhile. */
-  async retry(): Promise<void> {
-    if (this.value.isLoading || this.value.loadFailure === null) return;
-    this.update({ isLoading: true });
-    await this.prepareDataMaster();
-  }
+  /** The failed page's retry: loads the document again (single-flight), showing the loading page meanwhile. */
+  readonly retry = (): Promise<void> => this.document.retry();
 
   /** Opens or closes one section; the others keep their state. */
   setDataNewExpand(index: number) {
@@ -244,6 +248,11 @@ export class LegalDocumentController extends ValueNotifier<LegalDocumentState> {
 
   pdfPageFailed(page: number, error: unknown) {
     this.update({ pdfError: `${page}: ${errorText(error)}` });
+  }
+
+  override dispose() {
+    this.document.dispose();
+    super.dispose();
   }
 }
 

@@ -5,6 +5,7 @@ import { ChevronRightIcon } from '../icons';
 import { labelOr } from '../label-text';
 import { Spinner } from '../loading/spinner';
 import { SafeHtml } from '../safe-html/safe-html';
+import { Loaded } from '../screen-kit/loaded';
 import { ErrorState } from '../screen-kit/screen';
 import { useStartOnce } from '../screen-kit/use-start-once';
 import { useUiEnvironment, useUiLabels } from '../ui-environment';
@@ -77,20 +78,27 @@ function LegalDocumentContent({
   ...rest
 }: LegalDocumentViewProps & { controller: LegalDocumentController }) {
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  if (state.isLoading) return <LegalLoadingPage />;
-  if (state.loadFailure !== null) {
-    // No document, so nothing to read or accept: the failure in its words and a retry.
-    return (
-      <div className={styles.page} data-testid="legal-failed">
-        <TransparentAppBar title="" onBack={rest.onBack} leading={rest.leading} />
-        <ErrorState failure={state.loadFailure} onRetry={() => controller.retry()} />
-      </div>
-    );
-  }
-  return isPdfForm(state) ? (
-    <PdfForm state={state} controller={controller} {...rest} />
-  ) : (
-    <HtmlForm state={state} controller={controller} {...rest} />
+  return (
+    <Loaded
+      state={state.load}
+      onRetry={controller.retry}
+      loading={<LegalLoadingPage />}
+      failed={(failure, retry) => (
+        // No document, so nothing to read or accept: the failure in its words and a retry.
+        <div className={styles.page} data-testid="legal-failed">
+          <TransparentAppBar title="" onBack={rest.onBack} leading={rest.leading} />
+          <ErrorState failure={failure} onRetry={retry} />
+        </div>
+      )}
+    >
+      {() =>
+        isPdfForm(state) ? (
+          <PdfForm state={state} controller={controller} {...rest} />
+        ) : (
+          <HtmlForm state={state} controller={controller} {...rest} />
+        )
+      }
+    </Loaded>
   );
 }
 

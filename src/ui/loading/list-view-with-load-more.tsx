@@ -1,10 +1,10 @@
 import { measureElement as measureRow, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { isValidElement, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { windowSize } from '../pictures/use-screen-size';
+import { useIsShown } from '../screen-kit/use-is-shown';
 import styles from './list-view-with-load-more.module.css';
 import { Spinner } from './spinner';
 import { useIsPainted } from './use-is-painted';
-import { useIsShown } from './use-single-loading';
 
 const isNotLaidOut = (box: { inlineSize: number; blockSize: number } | undefined) =>
   box !== undefined && box.inlineSize === 0 && box.blockSize === 0;

@@ -26,8 +26,10 @@ export interface OtpPageProps {
 }
 
 /**
- * The page of a one-time password typed on the numeric pad (the change of PIN, the e-mail code, the account
- * deletion): heading, lines, the five boxes, the resend link's place and the count-down, over the pad.
+ * The page of a one-time password typed on the numeric pad: heading, lines, the five boxes, the resend link's place
+ * and the count-down, over the pad. The e-mail code draws it itself; the change of PIN, the account deletion, the
+ * instalment order's check and the branch pick-up draw it through `OtpStepPage` (`src/ui/verification/`). The codes
+ * of sign-in and registration have a page of their own (`src/features/auth/otp-phone.tsx`).
  */
 export function OtpPage(props: OtpPageProps) {
   if (props.isBusy) {

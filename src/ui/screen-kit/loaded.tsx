@@ -1,9 +1,13 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import type { Failure, Reported } from '../../api/reported';
 import { Load, type LoadState, phaseOf } from '../../core/load-state';
+import { labelOr } from '../label-text';
+import { ButtonSpinner } from '../loading/spinner';
 import { useOwnedNotifier } from '../provider-scope';
-import type { AlertWords } from './failure-words';
+import { useUiLabels } from '../ui-environment';
+import { type AlertWords, failureWords } from './failure-words';
 import { ErrorState, LoadingState } from './screen';
+import styles from './screen.module.css';
 import { useStartOnce } from './use-start-once';
 
 /** How the value is drawn, beside what the load state says of it. */
@@ -79,4 +83,40 @@ export function useLoad<T>(fetch: () => Promise<Reported<T>>): readonly [LoadSta
   });
   const state = useSyncExternalStore(load.subscribe, load.getSnapshot);
   return [state, load] as const;
+}
+
+/**
+ * A failure in the place of one part of a screen that stays drawn around it (a half of a card, the head of a list
+ * whose reload failed): the failure's title, as the failure alert words it, and a small retry, busy while it runs.
+ */
+export function InlineErrorState({
+  failure,
+  onRetry,
+  isBusy = false,
+  retryLabel,
+  own,
+}: {
+  failure: unknown;
+  onRetry: () => Promise<void> | void;
+  isBusy?: boolean;
+  retryLabel?: string;
+  own?: Partial<Pick<AlertWords, 'title'>>;
+}) {
+  const labels = useUiLabels();
+  const { title } = { ...failureWords(failure, labels), ...own };
+  return (
+    <div className={styles.inline} role="alert" data-testid="error-state">
+      <p className={styles.inlineTitle}>{title}</p>
+      <button
+        type="button"
+        className={styles.inlineRetry}
+        aria-busy={isBusy}
+        onClick={() => {
+          if (!isBusy) void onRetry();
+        }}
+      >
+        {isBusy ? <ButtonSpinner /> : (retryLabel ?? labelOr(labels.lblWarning58, 'กรุณาลองใหม่อีกครั้ง'))}
+      </button>
+    </div>
+  );
 }

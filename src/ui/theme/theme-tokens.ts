@@ -1,7 +1,11 @@
 /**
- * The design tokens of the shared components: every colour, radius, spacing, type size and duration they use.
- * Components read them in CSS as custom properties (`var(--color-blue)`); `themeCssVariables` gives the whole set,
- * which the build writes into the app's CSS as one `:root` rule (`scripts/theme-tokens-css.ts`). Nothing else in `src/` writes a colour (`scripts/colour-check.ts`).
+ * The design tokens of the whole app (the shared components and every feature screen): its colours, type sizes,
+ * radii, spacing, durations and easing. Style sheets, style objects and SVG attributes read them as CSS custom
+ * properties (`var(--color-blue)`); `themeCssVariables` gives the whole set, which the build writes into the app's
+ * CSS as one `:root` rule (`scripts/theme-tokens-css.ts`), and `tokenValue` the value behind one reference. Scripts
+ * read a value here only where CSS cannot (`typeScale`). No other file of `src/` (tests and test kits aside) writes a
+ * colour, not even one that a template completes at run time: `scripts/colour-check.ts`, which the unit tests run,
+ * fails on any.
  */
 
 /** A colour given as 0xAARRGGBB, as the designs write them, in CSS notation. */

@@ -1,8 +1,8 @@
 import { useCallback, useRef } from 'react';
 import type { UploadImageResp } from '../../api/records/uploads';
 import { failedLoad, type Reported, reported } from '../../api/reported';
-import { useIsShown } from '../loading/use-single-loading';
 import { useFailureAlert } from '../screen-kit/failure-alert';
+import { useIsShown } from '../screen-kit/use-is-shown';
 import { useCurrentAppModel, useUiEnvironment } from '../ui-environment';
 import { usePdfViewer } from './pdf-viewer';
 

@@ -5,7 +5,7 @@ import { FilledUploadButton } from '../buttons/filled-upload-button';
 import { ModalDialog } from '../dialogs/modal-dialog';
 import { CloseIcon } from '../icons';
 import { labelOr } from '../label-text';
-import { useIsShown } from '../loading/use-single-loading';
+import { useIsShown } from '../screen-kit/use-is-shown';
 import { useUiEnvironment, useUiLabels } from '../ui-environment';
 import { useDocumentOpener } from './document-opener';
 import styles from './form-field-upload.module.css';

@@ -3,8 +3,8 @@ import { downloadPdf } from '../../platform/file-download/pdf-download';
 import { ModalDialog } from '../dialogs/modal-dialog';
 import { labelOr } from '../label-text';
 import { Spinner } from '../loading/spinner';
-import { useIsShown } from '../loading/use-single-loading';
 import { useAlert } from '../screen-kit/failure-alert';
+import { useIsShown } from '../screen-kit/use-is-shown';
 import { useUiEnvironment, useUiLabels } from '../ui-environment';
 import styles from './pdf-viewer.module.css';
 

@@ -1,7 +1,10 @@
-import { useMemo } from 'react';
 import type { ApplicationDataLabel } from '../../../core/labels/application-data-label';
 import { CapsuleButton, FormDropDown, labelOr } from '../../../ui';
-import type { FirstJobberSummaryController, FirstJobberSummaryState } from '../first-jobber-summary-controller';
+import type {
+  FirstJobberSummaryController,
+  FirstJobberSummaryPage,
+  FirstJobberSummaryState,
+} from '../first-jobber-summary-controller';
 import styles from '../first-jobber-summary-screen.module.css';
 import { SummaryRow as Row } from './summary-parts';
 
@@ -12,10 +15,12 @@ import { SummaryRow as Row } from './summary-parts';
  */
 export function ClosingQuestions({
   state,
+  page,
   labels,
   controller,
 }: {
   state: FirstJobberSummaryState;
+  page: FirstJobberSummaryPage;
   labels: ApplicationDataLabel;
   controller: FirstJobberSummaryController;
 }) {
@@ -35,7 +40,7 @@ export function ClosingQuestions({
       {text}
     </label>
   );
-  const timeContactItems = useMemo(() => state.timeContactList, [state.timeContactList]);
+  const timeContactItems = page.timeContacts;
   return (
     <div className={styles.closing}>
       <div className={styles.questionTitle}>
@@ -93,7 +98,7 @@ export function ClosingQuestions({
         testId="product-interest"
         onChanged={(text) => controller.setAnswerText('productInterest', text)}
       />
-      {state.isShowTimeContactFirstJobber ? (
+      {page.configuration.isShowTimeContactFirstJobber ? (
         <>
           <div className={styles.sectionTitle}>
             {labels.lblTitleContactTime ?? 'เวลาที่สะดวกติดต่อ'}
@@ -113,7 +118,7 @@ export function ClosingQuestions({
           ) : (
             <Row
               label={labels.lblResultContactTime ?? 'เวลาที่สะดวกติดต่อ'}
-              value={state.dataRequest?.timeContactName ?? ''}
+              value={page.application.record.timeContactName ?? ''}
               testId="row-time-contact"
             />
           )}

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ApplicationDataLabel } from '../../../core/labels/application-data-label';
 import { StoredPicture, TemporaryPhoto } from '../../../ui';
-import type { FirstJobberInstallment } from '../first-jobber-installment';
-import type { FirstJobberSummaryController, FirstJobberSummaryState } from '../first-jobber-summary-controller';
+import type { FirstJobberSummaryController, OpenedApplication } from '../first-jobber-summary-controller';
 import styles from '../first-jobber-summary-screen.module.css';
 import { EditLink } from './summary-parts';
 
@@ -11,16 +10,15 @@ import { EditLink } from './summary-parts';
  * salary picture when there is one.
  */
 export function IdentityPhotos({
-  state,
-  record,
+  application,
   labels,
   controller,
 }: {
-  state: FirstJobberSummaryState;
-  record: FirstJobberInstallment;
+  application: OpenedApplication;
   labels: ApplicationDataLabel;
   controller: FirstJobberSummaryController;
 }) {
+  const { record } = application;
   const personalNeedsNothing = controller.zoneNeedsNothing('personal');
   const editText = labels.lbl00891BtnEditPageSummaryInstallment1 ?? 'แก้ไข';
   const showsCardLink =
@@ -43,7 +41,11 @@ export function IdentityPhotos({
           ) : null
         }
       />
-      <Photo path={record.idCardPath || state.citizenImageTempPath} frame={styles.cardPhoto} testId="card-photo" />
+      <Photo
+        path={record.idCardPath || application.citizenImageTempPath}
+        frame={styles.cardPhoto}
+        testId="card-photo"
+      />
       <PhotoTitle
         title={labels.lblSC0026Label4 ?? 'ภาพถ่ายหน้าตรงของคุณ'}
         link={
@@ -57,11 +59,11 @@ export function IdentityPhotos({
           ) : null
         }
       />
-      <Photo path={record.selfiesPath || state.selfieImageTempPath} frame={styles.selfie} testId="selfie-photo" />
+      <Photo path={record.selfiesPath || application.selfieImageTempPath} frame={styles.selfie} testId="selfie-photo" />
       {record.salaryImageLocalPath ? (
         <TemporaryPhoto path={record.salaryImageLocalPath} className={styles.selfie} />
-      ) : state.salaryImageLink ? (
-        <StoredPicture address={state.salaryImageLink} className={styles.cardPhoto} testId="salary-picture" />
+      ) : application.salaryImageLink ? (
+        <StoredPicture address={application.salaryImageLink} className={styles.cardPhoto} testId="salary-picture" />
       ) : null}
     </div>
   );

@@ -30,7 +30,8 @@ function draw(record: FirstJobberInstallment, switches: Partial<UploadSwitches> 
   const controller = { zoneNeedsNothing: () => true, toggleSection: () => {}, editSection: async () => {} };
   renderWithUi(
     <SummarySections
-      state={{ ...initialSummaryState, switches: { ...allOn, ...switches } }}
+      state={initialSummaryState}
+      switches={{ ...allOn, ...switches }}
       record={record}
       labels={defaultApplicationDataLabel()}
       controller={controller as unknown as FirstJobberSummaryController}

@@ -4,6 +4,7 @@ import type {
   FirstJobberSummaryController,
   FirstJobberSummaryState,
   SectionKey,
+  UploadSwitches,
 } from '../first-jobber-summary-controller';
 import type { DocumentPrefix, Zone } from '../first-jobber-summary-rules';
 import { CollapsibleSection, DocumentRow, EditLink, PasswordRow, SummaryRow } from './summary-parts';
@@ -13,6 +14,8 @@ const isFilledName = (name: string | null) => !!name;
 
 interface SectionsProps {
   state: FirstJobberSummaryState;
+  /** The configuration's switches: which optional document rows show. */
+  switches: UploadSwitches;
   record: FirstJobberInstallment;
   labels: ApplicationDataLabel;
   controller: FirstJobberSummaryController;
@@ -20,8 +23,7 @@ interface SectionsProps {
 }
 
 /** The four collapsible sections of the application, each with its edit link where the rejection opened its zone. */
-export function SummarySections({ state, record, labels: l, controller, onOpen }: SectionsProps) {
-  const s = state.switches;
+export function SummarySections({ state, switches: s, record, labels: l, controller, onOpen }: SectionsProps) {
   const section = (
     key: SectionKey,
     zone: Zone,

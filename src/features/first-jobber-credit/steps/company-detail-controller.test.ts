@@ -1,7 +1,9 @@
 // @vitest-environment node
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MasterAddressApi } from '../../../api/master-address-api';
 import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
+import { phaseOf } from '../../../core/load-state';
 import { FakeKeyValueStore } from '../../../platform/key-value-store/fake-key-value-store';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
 import { apiTestKit } from '../../../test/api-test-support';
@@ -94,12 +96,12 @@ describe('the workplace step opening', () => {
       'config_app',
     ]);
     expect(failures).toEqual([]);
-    expect(step.value).toMatchObject({ isOpening: false, loadFailure: null });
+    expect(step.value.opening).toMatchObject({ isLoading: false, failure: null });
     expect(step.value.lists.years.map((year) => year.code)).toEqual(
       Array.from({ length: 20 }, (_, back) => String(2568 - back)),
     );
     expect(step.value.lists.months.at(-1)).toEqual({ code: '12', name: 'ธันวาคม' });
-    expect(step.value.samples.employeeCard).not.toBe('');
+    expect(step.value.opening.value?.samples.employeeCard).not.toBe('');
   });
 
   it.each([
@@ -114,12 +116,11 @@ describe('the workplace step opening', () => {
     kit.faults.status(`${dataPath}?context=group_occupation`, 500);
     const { step, failures } = await openStep(firstJobberInstallment(), { editMode: true });
     expect(failures).toEqual([]);
-    expect(step.value).toMatchObject({ isOpening: false, loadFailure: { kind: 'answer' } });
+    expect(phaseOf(step.value.opening)).toMatchObject({ phase: 'failed', failure: { kind: 'answer' } });
     expect(step.value.lists.groups).toEqual([]);
-    expect(step.value.lists.occupations.length).toBeGreaterThan(0);
     simulator.state.faults = [];
-    await step.open();
-    expect(step.value.loadFailure).toBeNull();
+    await step.retry();
+    expect(step.value.opening.failure).toBeNull();
     expect(step.value.lists.groups.length).toBeGreaterThan(0);
   });
 });
@@ -294,23 +295,20 @@ describe('Next', () => {
     expect(await again.step.next()).toMatchObject({ kind: 'done' });
   });
 
-  it('a province list that fails leaves the restored workplace its saved place names; a place no list names is refused', async () => {
+  it('a province list that fails leaves nothing to confirm; the retry restores the workplace with its place names', async () => {
     const record = await restoredEmployee();
     kit.faults.status(`${dataPath}?context=province`, 500);
     const again = await openStep(record, { editMode: true });
-    expect(again.step.value.loadFailure).not.toBeNull();
+    expect(phaseOf(again.step.value.opening)).toMatchObject({ phase: 'failed' });
+    expect(await again.step.next()).toEqual({ kind: 'incomplete' });
+    simulator.state.faults = [];
+    await again.step.retry();
     const kept = await again.step.next();
     expect(kept.kind === 'done' && kept.result.firstJobberInstallment).toMatchObject({
       companyProvinceId: '10',
       companyProvince: 'กรุงเทพมหานคร',
       companySubDistrict: 'แขวงคลองเตย',
     });
-    again.address.chooseProvince(50);
-    again.address.chooseDistrict(5001);
-    again.address.chooseSubDistrict(500101);
-    again.address.typePostcode('50200');
-    expect(await again.step.next()).toEqual({ kind: 'incomplete' });
-    expect(again.step.value.isFormValid).toBe(false);
   });
 
   it('an own business needs its details, not the employee documents nor probation; no draft in edit mode', async () => {

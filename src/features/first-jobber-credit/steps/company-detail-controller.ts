@@ -5,10 +5,11 @@ import type {
   MasterServicePositionDetail,
   MasterServiceRangeSalaryDetail,
 } from '../../../api/records/master-data';
-import { masterList } from '../../../api/reported';
+import { answered, failedLoad, masterList, type Reported } from '../../../api/reported';
 import { areChoicesNamed, chosenName } from '../../../core/choice-names';
 import type { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
 import { buddhistEraOffset, choiceValue, firstWithCode } from '../../../core/education-choices';
+import { type Load, type LoadState, notLoaded } from '../../../core/load-state';
 import { isNotEmptyString } from '../../../core/text-helpers';
 import { ValueNotifier } from '../../../core/value-notifier';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
@@ -26,6 +27,7 @@ import {
   placeNames,
 } from '../../../ui/address/address-masters';
 import { thaiMonthNames } from '../../../ui/buddhist-date/buddhist-date';
+import { loadUntilAnswered, publishedLoad } from '../../../ui/credit-steps/published-load';
 import { loadDocumentSamples, MasterListLoads } from '../../../ui/credit-steps/step-configuration';
 import { DocumentRow, type DocumentRowApi, uploadOfMembers } from '../../../ui/upload/document-row';
 import type { EditCitizenCardFirstJobberReturn } from '../first-jobber-card-result';
@@ -66,11 +68,29 @@ export interface CompanyDetailLists {
 
 export type CompanyDetailText = 'workPhone' | 'companyInput' | 'groupOccupationInput' | 'careerInput' | 'positionInput';
 
+/** The record's earlier answers, as the opening restores them into the form. */
+type RestoredAnswers = { -readonly [K in keyof CompanyDetailState]?: CompanyDetailState[K] };
+
+/** What the workplace step's opening brings. */
+export interface CompanyDetailOpening {
+  /** The form's lists; the business types and companies are those of the record's earlier choices. */
+  readonly lists: CompanyDetailLists;
+  /** The whole address lists, which name the chosen codes when the step saves. */
+  readonly places: AddressMasters;
+  /** The configuration's switches of the four documents. */
+  readonly switches: Readonly<Record<CompanyDocument, boolean>>;
+  readonly samples: Readonly<Record<CompanyDocument, string>>;
+  /** What a record with a work phone answered before, filled into the form with the opening. */
+  readonly answers: RestoredAnswers;
+}
+
 export interface CompanyDetailState {
-  /** The form stays covered until the lists are in and the answers restored, so a late fill never replaces typing. */
-  readonly isOpening: boolean;
-  /** A list of the opening could not be loaded: the step says so, with a retry, instead of the form. */
-  readonly loadFailure: unknown | null;
+  /**
+   * The opening: the form stays covered until the lists are in and the answers restored, so a late fill never
+   * replaces typing; a list of the opening that could not be loaded shows with its retry instead of the form.
+   */
+  readonly opening: LoadState<CompanyDetailOpening>;
+  /** The form's lists: the opening's, and the business types and companies each choice loads. */
   readonly lists: CompanyDetailLists;
   readonly groupCode: string;
   readonly companyTypeCode: string;
@@ -88,9 +108,6 @@ export interface CompanyDetailState {
   readonly isGroupOccupationInput: boolean;
   readonly isCareerInput: boolean;
   readonly isPositionInput: boolean;
-  /** The configuration's switches of the four documents. */
-  readonly switches: Readonly<Record<CompanyDocument, boolean>>;
-  readonly samples: Readonly<Record<CompanyDocument, string>>;
   readonly isFormValid: boolean;
   readonly isWorkPhoneValid: boolean;
 }
@@ -159,6 +176,15 @@ const emptyLists: CompanyDetailLists = {
   months: [],
 };
 
+/** What the form is drawn with under the cover until its opening has come. */
+export const unopenedCompanyDetail: CompanyDetailOpening = {
+  lists: emptyLists,
+  places: noAddressMasters,
+  switches: { employeeCard: false, salarySlip: false, evidenceFreelance: false, incomeFreelance: false },
+  samples: { employeeCard: '', salarySlip: '', evidenceFreelance: '', incomeFreelance: '' },
+  answers: {},
+};
+
 const blankCompany: Occupation = { code: '', name: '', status: null, flag_input: null, header_code: null };
 const byDocument = <T>(make: (document: CompanyDocument) => T) =>
   Object.fromEntries(companyDocuments.map((document) => [document, make(document)])) as Record<CompanyDocument, T>;
@@ -189,8 +215,7 @@ const sampleNames = {
 export class FirstJobberCompanyDetailController extends ValueNotifier<CompanyDetailState> {
   readonly rows: Readonly<Record<CompanyDocument, DocumentRow>>;
   private readonly record: FirstJobberInstallment | null;
-  /** The whole address lists, which name the chosen codes when the step saves. */
-  private places: AddressMasters = noAddressMasters;
+  private readonly opening: Load<CompanyDetailOpening>;
   /** The newest business-type and company loads; an older one's answer is dropped. */
   private groupTicket = 0;
   private typeTicket = 0;
@@ -203,8 +228,7 @@ export class FirstJobberCompanyDetailController extends ValueNotifier<CompanyDet
     private readonly args: StepArgs,
   ) {
     super({
-      isOpening: true,
-      loadFailure: null,
+      opening: notLoaded,
       lists: { ...emptyLists, years: workplaceStartYears(deps.now()) },
       groupCode: '',
       companyTypeCode: '',
@@ -221,12 +245,15 @@ export class FirstJobberCompanyDetailController extends ValueNotifier<CompanyDet
       isGroupOccupationInput: false,
       isCareerInput: false,
       isPositionInput: false,
-      switches: byDocument(() => false),
-      samples: byDocument(() => ''),
       isFormValid: true,
       isWorkPhoneValid: true,
     });
     this.record = args.record ?? null;
+    this.opening = publishedLoad(
+      () => this.loadOpening(),
+      (opening, answer) =>
+        (this.value = { ...this.value, opening, ...(answer ? { ...answer.answers, lists: answer.lists } : {}) }),
+    );
     this.rows = byDocument(
       (document) =>
         new DocumentRow(
@@ -245,15 +272,19 @@ export class FirstJobberCompanyDetailController extends ValueNotifier<CompanyDet
     return this.args.locks[lockMembers[document]] === true;
   }
 
-  /**
-   * The opening: the ten lists one after the other, the switches, the answers of the record, the samples. Run again
-   * by the retry after a list failed.
-   */
+  /** The opening: the ten lists one after the other, the switches, the answers of the record, the samples. */
   async open(): Promise<void> {
-    this.value = { ...this.value, isOpening: true, loadFailure: null };
+    await loadUntilAnswered(this.opening);
+  }
+
+  /** The retry of what failed: the opening, the chain's newest choices, or both. */
+  readonly retry = async (): Promise<void> => {
+    await Promise.all([loadUntilAnswered(this.opening), this.address.retry()]);
+  };
+
+  private async loadOpening(): Promise<Reported<CompanyDetailOpening>> {
     const api = this.deps.api;
     const places = await loadAddressMasters(this.deps.masterAddressApi);
-    this.places = places.value;
     this.address.setPostcodeList(places.value.postcodes);
     const loads = new MasterListLoads();
     const occupations = await loads.load(() => api.getMasterServiceOccupation('occupation'));
@@ -273,17 +304,18 @@ export class FirstJobberCompanyDetailController extends ValueNotifier<CompanyDet
       degrees,
       months,
     };
-    let restored: Partial<CompanyDetailState> = {};
+    let restored: RestoredAnswers = {};
     const record = this.record;
     if (record && isNotEmptyString(record.companyTel)) {
       restored = await this.restoredAnswers(record, lists, loads);
     }
     const samples = await loadDocumentSamples(api, Object.values(sampleNames));
-    if (this.isReleased) return;
-    this.value = {
-      ...this.value,
-      ...restored,
-      lists: { ...lists, ...restored.lists },
+    if (places.failure !== null) return failedLoad(places.failure);
+    if (loads.failure !== null) return failedLoad(loads.failure);
+    const { lists: restoredLists, ...answers } = restored;
+    return answered({
+      lists: { ...lists, ...restoredLists },
+      places: places.value,
       switches: {
         employeeCard: switches?.uploadFirstJobberEmployeeCard === true,
         salarySlip: switches?.uploadFirstJobberSalarySlip === true,
@@ -291,9 +323,12 @@ export class FirstJobberCompanyDetailController extends ValueNotifier<CompanyDet
         incomeFreelance: switches?.uploadFirstJobberIncomeFreelance === true,
       },
       samples: byDocument((document) => samples[sampleNames[document]]),
-      isOpening: false,
-      loadFailure: places.failure ?? loads.failure,
-    };
+      answers,
+    });
+  }
+
+  private get opened(): CompanyDetailOpening {
+    return this.value.opening.value ?? unopenedCompanyDetail;
   }
 
   /** The earlier answers of a record that has a work phone; a code its list lacks leaves its choice empty. */
@@ -301,14 +336,12 @@ export class FirstJobberCompanyDetailController extends ValueNotifier<CompanyDet
     record: FirstJobberInstallment,
     lists: CompanyDetailLists,
     loads: MasterListLoads,
-  ): Promise<Partial<CompanyDetailState>> {
+  ): Promise<RestoredAnswers> {
     const api = this.deps.api;
     const found = <T extends { code: string | null }>(items: readonly T[], code: string | null) =>
       isNotEmptyString(code) ? firstWithCode(items, code) : null;
     const texts = { ...this.value.texts, workPhone: record.companyTel ?? '' };
-    const answers: {
-      -readonly [K in keyof CompanyDetailState]?: CompanyDetailState[K];
-    } = {};
+    const answers: RestoredAnswers = {};
     let companyTypes: Occupation[] = [];
     let companies: Occupation[] = [];
     const group = found(lists.groups, record.groupOccupationCode);
@@ -434,7 +467,7 @@ export class FirstJobberCompanyDetailController extends ValueNotifier<CompanyDet
   /** Whether the configuration, and the kind of occupation group, ask for a document. */
   isRequired(document: CompanyDocument): boolean {
     const ownBusiness = this.value.isGroupOccupationInput;
-    const isOn = this.value.switches[document];
+    const isOn = this.opened.switches[document];
     return document === 'employeeCard' || document === 'salarySlip' ? !ownBusiness && isOn : ownBusiness && isOn;
   }
 
@@ -489,7 +522,7 @@ export class FirstJobberCompanyDetailController extends ValueNotifier<CompanyDet
     const s = this.value;
     const { lists } = s;
     const chain = this.address.value;
-    const places = placeNames(this.places, chain, this.storedPlaces());
+    const places = placeNames(this.opened.places, chain, this.storedPlaces());
     const names: (string | null)[] = [places.province, places.district, places.subDistrict];
     const nameOf = <T extends CodeAndName>(items: readonly T[], code: string) => {
       const name = chosenName(code, firstWithCode(items, code)?.name);
@@ -543,6 +576,7 @@ export class FirstJobberCompanyDetailController extends ValueNotifier<CompanyDet
 
   override dispose(): void {
     this.isReleased = true;
+    this.opening.dispose();
     for (const row of Object.values(this.rows)) row.dispose();
     super.dispose();
   }

@@ -1,6 +1,12 @@
 import { useState, useSyncExternalStore } from 'react';
 import { choiceValue } from '../../../core/education-choices';
-import { AddressChainFields, labelOr, useAddressChainController, useAddressChainFailure } from '../../../ui';
+import {
+  AddressChainFields,
+  labelOr,
+  useAddressChainController,
+  useAddressChoices,
+  withAddressChoices,
+} from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
 import { StepChoice, StepSearchChoice, StepTextArea, StepTextInput } from '../../../ui/credit-steps/step-fields';
 import {
@@ -21,9 +27,11 @@ import type { EditCitizenCardFirstJobberReturn } from '../first-jobber-card-resu
 import type { StepArgs } from '../first-jobber-summary-controller';
 import {
   type CodeAndName,
+  type CompanyDetailOpening,
   type CompanyDetailText,
   companyAddressStart,
   FirstJobberCompanyDetailController,
+  unopenedCompanyDetail,
 } from './company-detail-controller';
 import { type CompanyDocument, codePartOf } from './company-detail-rules';
 import own from './first-jobber-company-detail-screen.module.css';
@@ -59,7 +67,7 @@ export function FirstJobberCompanyDetailScreen(args: StepArgs) {
       ),
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const choices = useAddressChainFailure(address);
+  const choices = useAddressChoices(address);
   const [isUploading, setIsUploading] = useState(false);
   const { isLeaving, next } = useStepNext(
     () => controller.next(),
@@ -118,14 +126,20 @@ export function FirstJobberCompanyDetailScreen(args: StepArgs) {
       {ownText ? textInput(ownText.field, ownText.hint, { maxLength: 250 }) : null}
     </>
   );
-  const document = (key: CompanyDocument, title: string, isShown: boolean, testId: string) =>
+  const document = (
+    opened: CompanyDetailOpening,
+    key: CompanyDocument,
+    title: string,
+    isShown: boolean,
+    testId: string,
+  ) =>
     isShown ? (
       <>
         <DocumentRowField
           row={controller.rows[key]}
           title={title}
           fileKind="ALL"
-          sample={state.samples[key]}
+          sample={opened.samples[key]}
           isRequired={controller.isRequired(key)}
           isLocked={controller.isLocked(key)}
           onBusy={setIsUploading}
@@ -145,7 +159,7 @@ export function FirstJobberCompanyDetailScreen(args: StepArgs) {
   return (
     <StepScreen
       testId="company-detail-step"
-      isLoading={state.isOpening || isUploading || isLeaving}
+      isBusy={isUploading || isLeaving}
       title={labelOr(labels.lblSC0043CompanyDetailScreenName, 'รายละเอียดสถานที่ทำงาน')}
       isBackHidden={controller.isEditMode}
       onBack={() => route.pop()}
@@ -154,164 +168,178 @@ export function FirstJobberCompanyDetailScreen(args: StepArgs) {
       incompleteText={errorLine}
       buttonText={buttonText}
       onNext={next}
-      failure={state.loadFailure ?? choices.failure}
-      onRetry={() => {
-        if (state.loadFailure !== null) void controller.open();
-        if (choices.failure !== null) choices.retry();
-      }}
+      opening={withAddressChoices(state.opening, choices)}
+      unopened={unopenedCompanyDetail}
+      onRetry={controller.retry}
     >
-      <StepCaption text={labelOr(labels.lblSC0045ProfessionalGroup, 'กลุ่มอาชีพ')} isRequired />
-      {plainChoice(
-        lists.groups,
-        state.groupCode,
-        labelOr(labels.lblSC0045PlaceholderProfessionalGroup, 'กลุ่มอาชีพ'),
-        'company-group',
-        (code) => void controller.chooseGroupOccupation(code),
-      )}
-      <StepCaption text={labelOr(labels.lblSC0045CompanyType, 'ประเภทธุรกิจ')} isRequired />
-      {plainChoice(
-        lists.companyTypes,
-        state.companyTypeCode,
-        labelOr(labels.lblSC0045PlaceholderCompanyType, 'ประเภทธุรกิจ'),
-        'company-type',
-        (code) => void controller.chooseCompanyType(code),
-      )}
-      {searchable(
-        labelOr(labels.lblSC0043CompanyDetailCompanyName, 'ประเภทธุรกิจ/หน่วยงาน/กิจการ'),
-        'company-company',
-        lists.companies,
-        // The blank entry shows the hint rather than an empty box.
-        codePartOf(state.company) === '' ? null : state.company,
-        companyHint,
-        (value) => controller.chooseCompany(value),
-        state.isCompanyInput ? { field: 'companyInput', hint: companyHint } : null,
-      )}
-      {isGroupChosen ? <hr className={styles.divider} /> : null}
-      {document(
-        'employeeCard',
-        labelOr(labels.lblRegisterFirstJobberPageCompanyDetailEmployeeCard, 'อัปโหลดบัตรพนักงาน'),
-        isGroupChosen && !state.isGroupOccupationInput && state.switches.employeeCard,
-        'company-employee-card',
-      )}
-      {document(
-        'salarySlip',
-        labelOr(labels.lblRegisterFirstJobberPageCompanyDetailSalarySlip, 'อัปโหลดสลิปเงินเดือน/หนังสือรับรองเงินเดือน'),
-        isGroupChosen && state.switches.salarySlip,
-        'company-salary-slip',
-      )}
-      {document(
-        'evidenceFreelance',
-        labelOr(
-          labels.lblRegisterFirstJobberPageCompanyDetailEvidenceFreelance,
-          'อัปโหลดหลักฐานในการประกอบกิจการ/รูปถ่ายกิจการ',
-        ),
-        state.isGroupOccupationInput && state.switches.evidenceFreelance,
-        'company-evidence-freelance',
-      )}
-      {document(
-        'incomeFreelance',
-        labelOr(
-          labels.lblRegisterFirstJobberPageCompanyDetailIncomeFreelance,
-          'สำเนา ใบทวิ 50/สำเนาประกันสังคม/ค่าน้ำ/ค่าไฟ',
-        ),
-        state.isGroupOccupationInput && state.switches.incomeFreelance,
-        'company-income-freelance',
-      )}
-      {state.isGroupOccupationInput ? (
+      {(opened) => (
         <>
+          <StepCaption text={labelOr(labels.lblSC0045ProfessionalGroup, 'กลุ่มอาชีพ')} isRequired />
+          {plainChoice(
+            lists.groups,
+            state.groupCode,
+            labelOr(labels.lblSC0045PlaceholderProfessionalGroup, 'กลุ่มอาชีพ'),
+            'company-group',
+            (code) => void controller.chooseGroupOccupation(code),
+          )}
+          <StepCaption text={labelOr(labels.lblSC0045CompanyType, 'ประเภทธุรกิจ')} isRequired />
+          {plainChoice(
+            lists.companyTypes,
+            state.companyTypeCode,
+            labelOr(labels.lblSC0045PlaceholderCompanyType, 'ประเภทธุรกิจ'),
+            'company-type',
+            (code) => void controller.chooseCompanyType(code),
+          )}
+          {searchable(
+            labelOr(labels.lblSC0043CompanyDetailCompanyName, 'ประเภทธุรกิจ/หน่วยงาน/กิจการ'),
+            'company-company',
+            lists.companies,
+            // The blank entry shows the hint rather than an empty box.
+            codePartOf(state.company) === '' ? null : state.company,
+            companyHint,
+            (value) => controller.chooseCompany(value),
+            state.isCompanyInput ? { field: 'companyInput', hint: companyHint } : null,
+          )}
+          {isGroupChosen ? <hr className={styles.divider} /> : null}
+          {document(
+            opened,
+            'employeeCard',
+            labelOr(labels.lblRegisterFirstJobberPageCompanyDetailEmployeeCard, 'อัปโหลดบัตรพนักงาน'),
+            isGroupChosen && !state.isGroupOccupationInput && opened.switches.employeeCard,
+            'company-employee-card',
+          )}
+          {document(
+            opened,
+            'salarySlip',
+            labelOr(labels.lblRegisterFirstJobberPageCompanyDetailSalarySlip, 'อัปโหลดสลิปเงินเดือน/หนังสือรับรองเงินเดือน'),
+            isGroupChosen && opened.switches.salarySlip,
+            'company-salary-slip',
+          )}
+          {document(
+            opened,
+            'evidenceFreelance',
+            labelOr(
+              labels.lblRegisterFirstJobberPageCompanyDetailEvidenceFreelance,
+              'อัปโหลดหลักฐานในการประกอบกิจการ/รูปถ่ายกิจการ',
+            ),
+            state.isGroupOccupationInput && opened.switches.evidenceFreelance,
+            'company-evidence-freelance',
+          )}
+          {document(
+            opened,
+            'incomeFreelance',
+            labelOr(
+              labels.lblRegisterFirstJobberPageCompanyDetailIncomeFreelance,
+              'สำเนา ใบทวิ 50/สำเนาประกันสังคม/ค่าน้ำ/ค่าไฟ',
+            ),
+            state.isGroupOccupationInput && opened.switches.incomeFreelance,
+            'company-income-freelance',
+          )}
+          {state.isGroupOccupationInput ? (
+            <>
+              <StepCaption
+                text={labelOr(labels.lblSC0045WorkDetails, 'รายละเอียดของธุรกิจ')}
+                isRequired
+                htmlFor="company-work-details"
+              />
+              <StepTextArea
+                id="company-work-details"
+                value={texts.groupOccupationInput}
+                hint={labelOr(labels.lblSC0045PlaceholderWorkplaceDetails, 'รายละเอียดของธุรกิจ')}
+                testId="company-groupOccupationInput"
+                onChanged={(text) => controller.type('groupOccupationInput', text)}
+              />
+            </>
+          ) : null}
+          {searchable(
+            labelOr(labels.lblSC0043CompanyDetailOccupation, 'อาชีพ'),
+            'company-occupation',
+            lists.occupations,
+            state.occupation || null,
+            labelOr(labels.lblSC0043CompanyDetailPlaceholderOccupation, 'อาชีพ'),
+            (value) => controller.chooseOccupation(value),
+            state.isCareerInput
+              ? { field: 'careerInput', hint: labelOr(labels.lblSC0043CompanyDetailPlaceholderOccupationOther, 'อาชีพ') }
+              : null,
+          )}
+          {searchable(
+            labelOr(labels.lblSC0043CompanyDetailPosition, 'ตำแหน่ง'),
+            'company-position',
+            lists.positions,
+            state.position || null,
+            labelOr(labels.lblSC0043CompanyDetailPlaceholderPosition, 'ตำแหน่ง'),
+            (value) => controller.choosePosition(value),
+            state.isPositionInput
+              ? {
+                  field: 'positionInput',
+                  hint: labelOr(labels.lblSC0043CompanyDetailPlaceholderPositionOther, 'ตำแหน่ง'),
+                }
+              : null,
+          )}
+          <StepCaption text={labelOr(labels.lblSC0043CompanyDetailRangeSalary, 'เงินเดือน')} isRequired />
+          {plainChoice(
+            lists.salaryRanges,
+            state.rangeSalaryCode,
+            labelOr(labels.lblSC0043CompanyDetailPlaceholderRangeSalary, '20,001 - 25,000 บาท'),
+            'company-salary',
+            (code) => controller.choose('rangeSalaryCode', code),
+          )}
+          <div className={own.pair}>
+            <StepCaption text={labelOr(labels.lblSC0043WorkingrExpYear, 'ปีที่เริ่มงาน')} isRequired />
+            <StepCaption text={labelOr(labels.lblSC0043WorkingrExpMonth, 'เดือนที่เริ่มงาน')} isRequired />
+            {plainChoice(lists.years, state.startYear, labels.lblSC0163Placeholderyear ?? '', 'company-year', (code) =>
+              controller.choose('startYear', code),
+            )}
+            {plainChoice(
+              lists.months,
+              state.startMonth,
+              labels.lblSC0163Placeholdermonth ?? '',
+              'company-month',
+              (code) => controller.choose('startMonth', code),
+            )}
+          </div>
           <StepCaption
-            text={labelOr(labels.lblSC0045WorkDetails, 'รายละเอียดของธุรกิจ')}
-            isRequired
-            htmlFor="company-work-details"
+            text={labelOr(labels.lblSC0043CompanyDetailProbation, 'ผลการทดลองงาน')}
+            isRequired={!state.isGroupOccupationInput}
           />
-          <StepTextArea
-            id="company-work-details"
-            value={texts.groupOccupationInput}
-            hint={labelOr(labels.lblSC0045PlaceholderWorkplaceDetails, 'รายละเอียดของธุรกิจ')}
-            testId="company-groupOccupationInput"
-            onChanged={(text) => controller.type('groupOccupationInput', text)}
+          {plainChoice(
+            lists.probations,
+            state.probationCode,
+            labelOr(labels.lblSC0043CompanyDetailPlaceholderProbation, 'ผลการทดลองงาน'),
+            'company-probation',
+            (code) => controller.choose('probationCode', code),
+          )}
+          <StepCaption text={labelOr(labels.lblSC0043CompanyDetailDegree, 'ระดับการศึกษาสูงสุด')} isRequired />
+          {plainChoice(
+            lists.degrees,
+            state.degreeCode,
+            labelOr(labels.lblSC0043CompanyPlaceholderDetailDegree, 'ระดับการศึกษาสูงสุด'),
+            'company-degree',
+            (code) => controller.choose('degreeCode', code),
+          )}
+          <AddressChainFields
+            controller={address}
+            areChoicesMarkedRequired
+            captions={{ address: labelOr(labels.lblSC0043CompanyDetailAddress, 'ที่อยู่สถานที่ทำงาน') }}
+            hints={{
+              postcode: labels.lblZipcode ?? '',
+              province: labels.lblProvince ?? '',
+              district: labels.lblDistrict ?? '',
+              subDistrict: labels.lblSubdistrict ?? '',
+              address: labels.lblSC0043CompanyDetailPlaceholderAddress ?? '',
+            }}
           />
+          <StepCaption text={labelOr(labels.lblSC0043CompanyDetailTelphone, 'เบอร์โทรศัพท์ที่ทำงาน 9- 10 หลัก')} isRequired />
+          {textInput(
+            'workPhone',
+            labelOr(labels.lblSC0043CompanyDetailPlaceholderTelphone, 'เบอร์โทรศัพท์ที่ทำงาน 9- 10 หลัก'),
+            {
+              maxLength: 10,
+              kind: 'tel',
+            },
+          )}
         </>
-      ) : null}
-      {searchable(
-        labelOr(labels.lblSC0043CompanyDetailOccupation, 'อาชีพ'),
-        'company-occupation',
-        lists.occupations,
-        state.occupation || null,
-        labelOr(labels.lblSC0043CompanyDetailPlaceholderOccupation, 'อาชีพ'),
-        (value) => controller.chooseOccupation(value),
-        state.isCareerInput
-          ? { field: 'careerInput', hint: labelOr(labels.lblSC0043CompanyDetailPlaceholderOccupationOther, 'อาชีพ') }
-          : null,
       )}
-      {searchable(
-        labelOr(labels.lblSC0043CompanyDetailPosition, 'ตำแหน่ง'),
-        'company-position',
-        lists.positions,
-        state.position || null,
-        labelOr(labels.lblSC0043CompanyDetailPlaceholderPosition, 'ตำแหน่ง'),
-        (value) => controller.choosePosition(value),
-        state.isPositionInput
-          ? {
-              field: 'positionInput',
-              hint: labelOr(labels.lblSC0043CompanyDetailPlaceholderPositionOther, 'ตำแหน่ง'),
-            }
-          : null,
-      )}
-      <StepCaption text={labelOr(labels.lblSC0043CompanyDetailRangeSalary, 'เงินเดือน')} isRequired />
-      {plainChoice(
-        lists.salaryRanges,
-        state.rangeSalaryCode,
-        labelOr(labels.lblSC0043CompanyDetailPlaceholderRangeSalary, '20,001 - 25,000 บาท'),
-        'company-salary',
-        (code) => controller.choose('rangeSalaryCode', code),
-      )}
-      <div className={own.pair}>
-        <StepCaption text={labelOr(labels.lblSC0043WorkingrExpYear, 'ปีที่เริ่มงาน')} isRequired />
-        <StepCaption text={labelOr(labels.lblSC0043WorkingrExpMonth, 'เดือนที่เริ่มงาน')} isRequired />
-        {plainChoice(lists.years, state.startYear, labels.lblSC0163Placeholderyear ?? '', 'company-year', (code) =>
-          controller.choose('startYear', code),
-        )}
-        {plainChoice(lists.months, state.startMonth, labels.lblSC0163Placeholdermonth ?? '', 'company-month', (code) =>
-          controller.choose('startMonth', code),
-        )}
-      </div>
-      <StepCaption
-        text={labelOr(labels.lblSC0043CompanyDetailProbation, 'ผลการทดลองงาน')}
-        isRequired={!state.isGroupOccupationInput}
-      />
-      {plainChoice(
-        lists.probations,
-        state.probationCode,
-        labelOr(labels.lblSC0043CompanyDetailPlaceholderProbation, 'ผลการทดลองงาน'),
-        'company-probation',
-        (code) => controller.choose('probationCode', code),
-      )}
-      <StepCaption text={labelOr(labels.lblSC0043CompanyDetailDegree, 'ระดับการศึกษาสูงสุด')} isRequired />
-      {plainChoice(
-        lists.degrees,
-        state.degreeCode,
-        labelOr(labels.lblSC0043CompanyPlaceholderDetailDegree, 'ระดับการศึกษาสูงสุด'),
-        'company-degree',
-        (code) => controller.choose('degreeCode', code),
-      )}
-      <AddressChainFields
-        controller={address}
-        areChoicesMarkedRequired
-        captions={{ address: labelOr(labels.lblSC0043CompanyDetailAddress, 'ที่อยู่สถานที่ทำงาน') }}
-        hints={{
-          postcode: labels.lblZipcode ?? '',
-          province: labels.lblProvince ?? '',
-          district: labels.lblDistrict ?? '',
-          subDistrict: labels.lblSubdistrict ?? '',
-          address: labels.lblSC0043CompanyDetailPlaceholderAddress ?? '',
-        }}
-      />
-      <StepCaption text={labelOr(labels.lblSC0043CompanyDetailTelphone, 'เบอร์โทรศัพท์ที่ทำงาน 9- 10 หลัก')} isRequired />
-      {textInput('workPhone', labelOr(labels.lblSC0043CompanyDetailPlaceholderTelphone, 'เบอร์โทรศัพท์ที่ทำงาน 9- 10 หลัก'), {
-        maxLength: 10,
-        kind: 'tel',
-      })}
     </StepScreen>
   );
 }

@@ -1,7 +1,9 @@
 // @vitest-environment node
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MasterAddressApi } from '../../../api/master-address-api';
 import { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
+import { phaseOf } from '../../../core/load-state';
 import { FakeKeyValueStore } from '../../../platform/key-value-store/fake-key-value-store';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
 import { apiTestKit, arrange, type Outcome } from '../../../test/api-test-support';
@@ -80,8 +82,8 @@ const setMembers = (record: FirstJobberInstallment) =>
 describe('the first-jobber contact-address step', () => {
   it('fills the chain from "10110", writes the draft that restores the same address, and answers 17 members', async () => {
     const { step, store, drafts, sessionId } = await openStep(null, false);
-    expect(step.value).toMatchObject({ isOpening: false, isBillShown: true });
-    expect(step.value.billSample).toMatch(/first_jobber_current_address_utilities_bill/);
+    expect(step.value.opening).toMatchObject({ isLoading: false, value: { isBillShown: true } });
+    expect(step.value.opening.value?.billSample).toMatch(/first_jobber_current_address_utilities_bill/);
     step.address.typePostcode('10110');
     await expect.poll(() => step.address.value.subDistrictId).toBe(103301);
     step.address.typeAddress(' 88 ถนนพระราม 4 ');
@@ -126,8 +128,7 @@ describe('the first-jobber contact-address step', () => {
     ];
     for (const context of whole) kit.faults.status(`/api/v1/master-service/data?context=${context}`, 500);
     const { step } = await openStep(sent, false);
-    expect(step.value).toMatchObject({ isOpening: false, isBillShown: false, billSample: '' });
-    expect(step.value.loadFailure).toMatchObject({ kind: 'answer' });
+    expect(phaseOf(step.value.opening)).toMatchObject({ phase: 'failed', failure: { kind: 'answer' } });
     expect(step.address.value).toMatchObject({ postcode: '10110', provinceId: 10, subDistrictId: 103302 });
     // The record holds the codes alone: sent now, they would leave without their names.
     expect(await step.next()).toEqual({ kind: 'incomplete' });
@@ -145,13 +146,13 @@ describe('the first-jobber contact-address step', () => {
   it('a retry after the failure loads the lists, and the form names its places from them', async () => {
     kit.faults.status('/api/v1/master-service/data?context=province', 500);
     const { step } = await openStep(sent, true);
-    expect(step.value.loadFailure).not.toBeNull();
+    expect(step.value.opening.failure).not.toBeNull();
     expect(step.address.value.loadFailure).not.toBeNull();
     simulator.state.faults = [];
-    step.address.retryFailedLoads();
-    await step.open();
-    await expect.poll(() => step.address.value.loadFailure).toBeNull();
-    expect(step.value.loadFailure).toBeNull();
+    await step.retry();
+    // One retry asks again for both: the opening's lists and the chain's failed choices.
+    expect(step.address.value.loadFailure).toBeNull();
+    expect(step.value.opening.failure).toBeNull();
     const outcome = await step.next();
     expect(outcome.kind === 'done' && outcome.result.firstJobberInstallment.province).toBe('กรุงเทพมหานคร');
   });

@@ -1,5 +1,6 @@
 import type { Api } from '../../../api/api';
 import type { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
+import { type Load, type LoadState, notLoaded } from '../../../core/load-state';
 import { isNotEmptyString } from '../../../core/text-helpers';
 import { ValueNotifier } from '../../../core/value-notifier';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
@@ -8,14 +9,13 @@ import {
   type AddressChainValues,
   wholeNumberOrNull,
 } from '../../../ui/address/address-chain-controller';
+import { type AddressMastersApi, placeNames } from '../../../ui/address/address-masters';
+import { loadUntilAnswered, publishedLoad } from '../../../ui/credit-steps/published-load';
 import {
-  type AddressMasters,
-  type AddressMastersApi,
-  loadAddressMasters,
-  noAddressMasters,
-  placeNames,
-} from '../../../ui/address/address-masters';
-import { loadBasicSwitches, loadDocumentSamples } from '../../../ui/credit-steps/step-configuration';
+  type AddressStepOpening,
+  loadAddressStepOpening,
+  unopenedAddressStep,
+} from '../../../ui/credit-steps/step-configuration';
 import { DocumentRow, type DocumentRowApi, uploadOfBlock } from '../../../ui/upload/document-row';
 import type { EditCitizenCardFirstJobberReturn } from '../first-jobber-card-result';
 import type { FirstJobberInstallment } from '../first-jobber-installment';
@@ -29,14 +29,12 @@ import {
 export const utilitiesBillSampleName = 'first_jobber_current_address_utilities_bill';
 
 export interface CurrentAddressStepState {
-  /** The form stays covered until the whole lists and both configurations are in. */
-  readonly isOpening: boolean;
-  /** The basic configuration asks for a bill: the row is shown and required. */
-  readonly isBillShown: boolean;
-  readonly billSample: string;
+  /**
+   * The whole place lists and the bill's switch (shown and required when the configuration asks for it) with its
+   * sample: the form stays covered until they are in; a list that failed shows with its retry instead.
+   */
+  readonly opening: LoadState<AddressStepOpening>;
   readonly isIncompleteShown: boolean;
-  /** The whole place lists could not be loaded: the step says so, with a retry, instead of the form. */
-  readonly loadFailure: unknown | null;
 }
 
 export type CurrentAddressStepNext =
@@ -71,7 +69,7 @@ export function currentAddressStart(record: FirstJobberInstallment | null): Part
  */
 export class FirstJobberCurrentAddressController extends ValueNotifier<CurrentAddressStepState> {
   readonly bill: DocumentRow;
-  private masters: AddressMasters = noAddressMasters;
+  private readonly opening: Load<AddressStepOpening>;
 
   constructor(
     private readonly deps: CurrentAddressStepDeps,
@@ -79,7 +77,15 @@ export class FirstJobberCurrentAddressController extends ValueNotifier<CurrentAd
     private readonly record: FirstJobberInstallment | null,
     private readonly editMode: boolean,
   ) {
-    super({ isOpening: true, isBillShown: false, billSample: '', isIncompleteShown: false, loadFailure: null });
+    super({ opening: notLoaded, isIncompleteShown: false });
+    this.opening = publishedLoad(
+      () =>
+        loadAddressStepOpening(
+          { ...deps, chain: address },
+          { switchName: 'uploadFirstJobberCurrentAddressBill', sampleName: utilitiesBillSampleName },
+        ),
+      (opening) => (this.value = { ...this.value, opening }),
+    );
     this.bill = new DocumentRow(
       { api: deps.api, sessionId: deps.sessionId },
       uploadOfBlock({
@@ -95,27 +101,22 @@ export class FirstJobberCurrentAddressController extends ValueNotifier<CurrentAd
     );
   }
 
-  /**
-   * The whole place lists, the bill switch and its sample, one after the other; the form is uncovered at the end.
-   * Run again by the retry after a list failed.
-   */
+  /** The opening: the whole place lists, the bill switch and its sample; the form is uncovered once they came. */
   async open(): Promise<void> {
-    this.value = { ...this.value, isOpening: true, loadFailure: null };
-    const { value: masters, failure } = await loadAddressMasters(this.deps.masterAddressApi);
-    this.masters = masters;
-    this.address.setPostcodeList(this.masters.postcodes);
-    const { value: switches, failure: switchesFailure } = await loadBasicSwitches(this.deps.api);
-    const samples = await loadDocumentSamples(this.deps.api, [utilitiesBillSampleName]);
-    this.value = {
-      ...this.value,
-      isOpening: false,
-      loadFailure: failure ?? switchesFailure,
-      isBillShown: switches?.uploadFirstJobberCurrentAddressBill === true,
-      billSample: samples[utilitiesBillSampleName],
-    };
+    await loadUntilAnswered(this.opening);
+  }
+
+  /** The retry of what failed: the opening, the chain's newest choices, or both. */
+  readonly retry = async (): Promise<void> => {
+    await Promise.all([loadUntilAnswered(this.opening), this.address.retry()]);
+  };
+
+  private get opened(): AddressStepOpening {
+    return this.value.opening.value ?? unopenedAddressStep;
   }
 
   override dispose(): void {
+    this.opening.dispose();
     this.bill.dispose();
     super.dispose();
   }
@@ -143,10 +144,10 @@ export class FirstJobberCurrentAddressController extends ValueNotifier<CurrentAd
       districtId,
       subDistrictId,
       // A place the lists cannot name keeps the name the record saved with the same code.
-      names: placeNames(this.masters, { provinceId, districtId, subDistrictId }, this.record),
+      names: placeNames(this.opened.places, { provinceId, districtId, subDistrictId }, this.record),
       // A bill without a public address keeps it absent, in the draft as in the record.
       bill: { ...bill, publicUrl: isNotEmptyString(bill.publicUrl) ? bill.publicUrl : null },
-      isBillRequired: this.value.isBillShown,
+      isBillRequired: this.opened.isBillShown,
     };
   }
 }

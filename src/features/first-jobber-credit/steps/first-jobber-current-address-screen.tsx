@@ -1,6 +1,13 @@
 import { useMemo, useState, useSyncExternalStore } from 'react';
-import { AddressChainFields, labelOr, useAddressChainController, useAddressChainFailure } from '../../../ui';
+import {
+  AddressChainFields,
+  labelOr,
+  useAddressChainController,
+  useAddressChoices,
+  withAddressChoices,
+} from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
+import { unopenedAddressStep } from '../../../ui/credit-steps/step-configuration';
 import {
   DocumentRowField,
   useStepButtonText,
@@ -49,7 +56,7 @@ export function FirstJobberCurrentAddressScreen(args: StepArgs) {
       ),
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const choices = useAddressChainFailure(address);
+  const choices = useAddressChoices(address);
   const [isUploading, setIsUploading] = useState(false);
   const { isLeaving, next } = useStepNext(
     () => controller.next(),
@@ -84,7 +91,7 @@ export function FirstJobberCurrentAddressScreen(args: StepArgs) {
   return (
     <StepScreen
       testId="first-jobber-current-address-step"
-      isLoading={state.isOpening || isUploading || isLeaving}
+      isBusy={isUploading || isLeaving}
       title={labelOr(labels.lblSC0038ContactAddress, 'ที่อยู่ติดต่อได้สะดวก')}
       isBackHidden={editMode}
       onPointerDown={blurOutsideInputs}
@@ -93,32 +100,34 @@ export function FirstJobberCurrentAddressScreen(args: StepArgs) {
       incompleteText={labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}
       buttonText={buttonText}
       onNext={next}
-      failure={state.loadFailure ?? choices.failure}
-      onRetry={() => {
-        if (state.loadFailure !== null) void controller.open();
-        if (choices.failure !== null) choices.retry();
-      }}
+      opening={withAddressChoices(state.opening, choices)}
+      unopened={unopenedAddressStep}
+      onRetry={controller.retry}
     >
-      <AddressChainFields controller={address} captions={captions} hints={hints} areChoicesMarkedRequired />
-      {state.isBillShown ? (
+      {(opened) => (
         <>
-          <hr className={styles.divider} />
-          <DocumentRowField
-            row={controller.bill}
-            title={labelOr(
-              labels.lblRegisterFirstJobberPageCurrentAddressUtilitiesBillTitle,
-              'อัปโหลดหลักฐานที่อยู่ เช่น บิลค่าน้ำ/ค่าไฟ/ค่าโทรศัพท์',
-            )}
-            fileKind="ALL"
-            sample={state.billSample}
-            isRequired
-            isLocked={args.locks.checkCurrentAddressFileName === true}
-            onBusy={setIsUploading}
-            testId="current-address-bill"
-          />
-          <hr className={styles.divider} />
+          <AddressChainFields controller={address} captions={captions} hints={hints} areChoicesMarkedRequired />
+          {opened.isBillShown ? (
+            <>
+              <hr className={styles.divider} />
+              <DocumentRowField
+                row={controller.bill}
+                title={labelOr(
+                  labels.lblRegisterFirstJobberPageCurrentAddressUtilitiesBillTitle,
+                  'อัปโหลดหลักฐานที่อยู่ เช่น บิลค่าน้ำ/ค่าไฟ/ค่าโทรศัพท์',
+                )}
+                fileKind="ALL"
+                sample={opened.billSample}
+                isRequired
+                isLocked={args.locks.checkCurrentAddressFileName === true}
+                onBusy={setIsUploading}
+                testId="current-address-bill"
+              />
+              <hr className={styles.divider} />
+            </>
+          ) : null}
         </>
-      ) : null}
+      )}
     </StepScreen>
   );
 }

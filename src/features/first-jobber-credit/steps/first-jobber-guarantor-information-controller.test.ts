@@ -1,7 +1,9 @@
 // @vitest-environment node
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MasterRelationshipApi } from '../../../api/master-relationship-api';
 import { labelDefaults } from '../../../core/labels/label-defaults';
+import { phaseOf } from '../../../core/load-state';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
 import { apiTestKit, arrange, type Outcome } from '../../../test/api-test-support';
 import { protectedDrafts } from '../../../test/draft-stores';
@@ -69,17 +71,20 @@ describe('the guarantor step', () => {
   it('opens from the record: an unlisted relation stays chosen with its saved name, the served switches and samples, a brought statement shown with its switch off', async () => {
     const { open } = await stepKit();
     const step = open(firstJobberInstallment(brought));
-    await step.prepareDataMaster();
+    await step.open();
     expect(step.value).toMatchObject({
-      isLoading: false,
-      loadFailure: null,
+      opening: {
+        isLoading: false,
+        failure: null,
+        value: { switches: { refSelfie: false, refIdCard: true, refHouseRegistration: false, refStatement: false } },
+      },
       selectedRelationCode: '99',
       selectedRangeSalaryCode: 'R03',
       mobile: ' 0819876543 ',
-      switches: { refSelfie: false, refIdCard: true, refHouseRegistration: false, refStatement: false },
     });
-    expect(step.value.familyRelationList.map((relation) => relation.name)).toContain('สามี / ภรรยา');
-    expect(step.value.samples.refStatement).toMatch(/first_jobber_ref_statement\.svg$/);
+    const opened = step.value.opening.value;
+    expect(opened?.familyRelationList.map((relation) => relation.name)).toContain('สามี / ภรรยา');
+    expect(opened?.samples.refStatement).toMatch(/first_jobber_ref_statement\.svg$/);
     expect(step.rows.refStatement.value).toMatchObject({
       requestId: 'file-ref-statement',
       cdnUrl: brought.refStatementImage,
@@ -109,7 +114,7 @@ describe('the guarantor step', () => {
   it('writes its draft with the password sealed; a step opened on the restored record has everything back', async () => {
     const { open, api, plain, sealed, drafts, sessionId } = await stepKit();
     const step = open(firstJobberInstallment({}));
-    await step.prepareDataMaster();
+    await step.open();
     fillIn(step);
     expect(await step.rows.refStatement.pick(pdf('statement-พ.ย.pdf'))).toBe(true);
     step.type('statementPassword', 'pw ลับ');
@@ -127,7 +132,7 @@ describe('the guarantor step', () => {
 
     const { record } = await updateFirstJobberLocalModel(drafts, api, sessionId);
     const again = open(record);
-    await again.prepareDataMaster();
+    await again.open();
     expect(again.value).toMatchObject({
       firstName: 'สมศรี',
       selectedRelationCode: '02',
@@ -145,7 +150,7 @@ describe('the guarantor step', () => {
   ])('the error line with $case', async ({ firstName, mobile, line }) => {
     const { open } = await stepKit();
     const step = open(firstJobberInstallment({}));
-    await step.prepareDataMaster();
+    await step.open();
     fillIn(step);
     step.type('firstName', firstName);
     step.type('mobile', mobile);
@@ -156,7 +161,7 @@ describe('the guarantor step', () => {
   it('a deleted statement takes its password; in edit mode a locked statement keeps it, still answered, no draft written; locked without one it can be typed', async () => {
     const { open, drafts } = await stepKit();
     const step = open(firstJobberInstallment({}));
-    await step.prepareDataMaster();
+    await step.open();
     await step.rows.refStatement.pick(pdf('statement.pdf'));
     step.type('statementPassword', 'x1');
     await step.rows.refStatement.remove();
@@ -167,7 +172,7 @@ describe('the guarantor step', () => {
       editMode: true,
       locks: { checkRefStatementFileName: true },
     });
-    await locked.prepareDataMaster();
+    await locked.open();
     locked.type('statementPassword', 'new');
     fillIn(locked);
     const outcome = await locked.next();
@@ -179,7 +184,7 @@ describe('the guarantor step', () => {
       editMode: true,
       locks: { checkRefStatementFileName: true },
     });
-    await lockedBlank.prepareDataMaster();
+    await lockedBlank.open();
     fillIn(lockedBlank);
     expect((await lockedBlank.next()).kind).toBe('incomplete');
     expect(lockedBlank.isPasswordLocked()).toBe(false);
@@ -190,7 +195,7 @@ describe('the guarantor step', () => {
   it('a failed upload keeps the document the record brought', async () => {
     const { open, kit } = await stepKit();
     const step = open(firstJobberInstallment(brought));
-    await step.prepareDataMaster();
+    await step.open();
     kit.faults.status(uploadPath, 500);
     expect(await step.rows.refStatement.pick(pdf('newer.pdf'))).toBe(false);
     expect(step.rows.refStatement.value.requestId).toBe('file-ref-statement');
@@ -202,34 +207,38 @@ describe('the guarantor step', () => {
       const receiveMs = arrange(apiTestKit(simulator), outcome, relationsPath);
       const { open } = await stepKit(receiveMs);
       const step = open(firstJobberInstallment({ refRelationCode: '01' }));
-      await step.prepareDataMaster();
-      expect(step.value).toMatchObject({ isLoading: false, familyRelationList: [], selectedRelationCode: '01' });
-      expect(step.value.loadFailure).not.toBeNull();
+      await step.open();
+      expect(phaseOf(step.value.opening)).toMatchObject({ phase: 'failed' });
+      // Nothing of a step whose lists failed can be confirmed: its form was never filled.
+      expect(await step.next()).toEqual({ kind: 'incomplete' });
       simulator.state.faults = [];
-      await step.prepareDataMaster();
-      expect(step.value.loadFailure).toBeNull();
-      expect(step.value.familyRelationList.length).toBeGreaterThan(0);
-      expect(step.value.rangeSalaryList.length).toBeGreaterThan(0);
+      await step.retry();
+      expect(step.value).toMatchObject({ opening: { failure: null }, selectedRelationCode: '01' });
+      expect(step.value.opening.value?.familyRelationList.length).toBeGreaterThan(0);
+      expect(step.value.opening.value?.rangeSalaryList.length).toBeGreaterThan(0);
     },
   );
 
-  it('an income range nobody can name is refused while its list is missing; one the record saved with its name is kept', async () => {
-    const { open, kit } = await stepKit();
-    kit.faults.status('/api/v1/master-service/data?context=range_salary', 500);
-    const unnamed = open(firstJobberInstallment({ ...brought, refStatementPassword: '-', refSalaryName: null }));
-    await unnamed.prepareDataMaster();
-    expect(unnamed.value.loadFailure).not.toBeNull();
+  it('an income range its list lacks is refused without a name; one the record saved with its name is kept', async () => {
+    const { open } = await stepKit();
+    const unnamed = open(firstJobberInstallment({ ...brought, refStatementPassword: '-', refSalaryCode: 'R99' }));
+    await unnamed.open();
     expect((await unnamed.next()).kind).toBe('incomplete');
     expect(guarantorErrorLine(unnamed.value, labelDefaults)).toBe('*กรุณากรอกข้อมูลให้ครบถ้วน');
 
     const saved = open(
-      firstJobberInstallment({ ...brought, refStatementPassword: '-', refSalaryName: '20,001 - 30,000 บาท' }),
+      firstJobberInstallment({
+        ...brought,
+        refStatementPassword: '-',
+        refSalaryCode: 'R99',
+        refSalaryName: 'มากกว่า 100,000 บาท',
+      }),
     );
-    await saved.prepareDataMaster();
+    await saved.open();
     const outcome = await saved.next();
     expect(outcome.kind === 'done' && outcome.result.firstJobberInstallment).toMatchObject({
-      refSalaryCode: 'R03',
-      refSalaryName: '20,001 - 30,000 บาท',
+      refSalaryCode: 'R99',
+      refSalaryName: 'มากกว่า 100,000 บาท',
       refRelationName: 'ลุง',
     });
   });

@@ -1,12 +1,15 @@
 import type { Api } from '../../../api/api';
 import type { MasterRelationshipApi } from '../../../api/master-relationship-api';
+import { answered, failedLoad, type Reported } from '../../../api/reported';
 import { chosenName } from '../../../core/choice-names';
 import type { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
 import { firstWithCode } from '../../../core/education-choices';
 import type { ApplicationDataLabel } from '../../../core/labels/application-data-label';
+import { type Load, type LoadState, notLoaded } from '../../../core/load-state';
 import { isNotEmptyString } from '../../../core/text-helpers';
 import { ValueNotifier } from '../../../core/value-notifier';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
+import { loadUntilAnswered, publishedLoad } from '../../../ui/credit-steps/published-load';
 import { loadDocumentSamples, MasterListLoads } from '../../../ui/credit-steps/step-configuration';
 import { labelOr } from '../../../ui/label-text';
 import { DocumentRow, type DocumentRowApi, uploadOfMembers } from '../../../ui/upload/document-row';
@@ -49,25 +52,38 @@ const sampleNames = {
   refStatement: 'first_jobber_ref_statement',
 } as const satisfies Documents<string>;
 
-export interface FirstJobberGuarantorInformationState {
-  /** Covers the step until the opening has filled it, so a late fill never replaces typing. */
-  readonly isLoading: boolean;
+/** What the guarantor step's opening brings: the two lists, which documents are asked for, and their samples. */
+export interface FirstJobberGuarantorOpening {
   readonly familyRelationList: readonly Choice[];
   readonly rangeSalaryList: readonly Choice[];
+  /** The basic configuration's switches: which documents the step asks for. */
+  readonly switches: Documents<boolean>;
+  readonly samples: Documents<string>;
+}
+
+/** What the form is drawn with under the cover until its opening has come. */
+export const unopenedFirstJobberGuarantor: FirstJobberGuarantorOpening = {
+  familyRelationList: [],
+  rangeSalaryList: [],
+  switches: { refSelfie: false, refIdCard: false, refHouseRegistration: false, refStatement: false },
+  samples: { refSelfie: '', refIdCard: '', refHouseRegistration: '', refStatement: '' },
+};
+
+export interface FirstJobberGuarantorInformationState {
+  /**
+   * The opening: it covers the step until it has filled the form, so a late fill never replaces typing; a list
+   * that could not be loaded shows with its retry instead of the form.
+   */
+  readonly opening: LoadState<FirstJobberGuarantorOpening>;
   readonly selectedRelationCode: string | null;
   readonly selectedRangeSalaryCode: string | null;
   readonly firstName: string;
   readonly lastName: string;
   readonly mobile: string;
   readonly statementPassword: string;
-  /** The basic configuration's switches: which documents the step asks for. */
-  readonly switches: Documents<boolean>;
-  readonly samples: Documents<string>;
   /** The two checks at the last press of the button; they drive the error line. */
   readonly isFormValid: boolean;
   readonly isMobileValid: boolean;
-  /** The relations or the income ranges could not be loaded: the step says so, with a retry, instead of the form. */
-  readonly loadFailure: unknown | null;
 }
 
 export type GuarantorNext = { kind: 'incomplete' } | { kind: 'done'; result: EditCitizenCardFirstJobberReturn };
@@ -109,6 +125,7 @@ export function guarantorErrorLine(
 export class FirstJobberGuarantorInformationController extends ValueNotifier<FirstJobberGuarantorInformationState> {
   readonly rows: Documents<DocumentRow>;
   private readonly stopWatchingStatement: () => void;
+  private readonly opening: Load<FirstJobberGuarantorOpening>;
 
   constructor(
     private readonly deps: GuarantorStepDeps,
@@ -116,21 +133,20 @@ export class FirstJobberGuarantorInformationController extends ValueNotifier<Fir
   ) {
     const record = args.record;
     super({
-      isLoading: true,
-      familyRelationList: [],
-      rangeSalaryList: [],
+      opening: notLoaded,
       selectedRelationCode: null,
       selectedRangeSalaryCode: null,
       firstName: '',
       lastName: '',
       mobile: '',
       statementPassword: '',
-      switches: { refSelfie: false, refIdCard: false, refHouseRegistration: false, refStatement: false },
-      samples: { refSelfie: '', refIdCard: '', refHouseRegistration: '', refStatement: '' },
       isFormValid: true,
       isMobileValid: true,
-      loadFailure: null,
     });
+    this.opening = publishedLoad(
+      () => this.loadOpening(),
+      (opening, answer) => (this.value = { ...this.value, opening, ...(answer ? this.filled() : {}) }),
+    );
     const row = (document: GuarantorDocument) =>
       new DocumentRow(
         { api: deps.api, sessionId: deps.sessionId },
@@ -169,34 +185,27 @@ export class FirstJobberGuarantorInformationController extends ValueNotifier<Fir
 
   /** Whether a document's row is shown: its switch is on, or it is the statement and one is attached. */
   isShown(document: GuarantorDocument): boolean {
-    return this.value.switches[document] || (document === 'refStatement' && this.hasStatement());
+    return this.opened.switches[document] || (document === 'refStatement' && this.hasStatement());
   }
 
-  /**
-   * The opening: the relations, the income ranges, the four switches and samples, then the answers from the record.
-   * A list that cannot be had is the step's `loadFailure`, shown with a retry that runs the opening again.
-   */
-  async prepareDataMaster(): Promise<void> {
-    this.value = { ...this.value, isLoading: true, loadFailure: null };
+  /** The opening: the relations, the income ranges, the four switches and samples, then the answers from the record. */
+  async open(): Promise<void> {
+    await loadUntilAnswered(this.opening);
+  }
+
+  /** The retry of a failed opening. */
+  readonly retry = (): Promise<void> => this.open();
+
+  private async loadOpening(): Promise<Reported<FirstJobberGuarantorOpening>> {
     const loads = new MasterListLoads();
     const relations = await loads.load(() => this.deps.relationshipApi.getMasterFirstJobberFamilyRelationService());
     const ranges = await loads.load(() => this.deps.api.getMasterServiceRangeSalary());
     const switches = await loads.switches(this.deps.api);
     const samples = await loadDocumentSamples(this.deps.api, Object.values(sampleNames));
-    const record = this.args.record;
-    this.value = {
-      ...this.value,
-      isLoading: false,
-      loadFailure: loads.failure,
+    if (loads.failure !== null) return failedLoad(loads.failure);
+    return answered({
       familyRelationList: relations,
       rangeSalaryList: ranges,
-      // A code the lists do not hold stays chosen, with the name the record saved it with.
-      selectedRelationCode: filledOrNull(record.refRelationCode),
-      selectedRangeSalaryCode: filledOrNull(record.refSalaryCode),
-      firstName: record.refFirstName ?? '',
-      lastName: record.refLastName ?? '',
-      mobile: record.refTel ?? '',
-      statementPassword: record.refStatementPassword ?? '',
       switches: {
         refSelfie: switches?.uploadFirstJobberRefSelfie === true,
         refIdCard: switches?.uploadFirstJobberRefIdCard === true,
@@ -209,7 +218,25 @@ export class FirstJobberGuarantorInformationController extends ValueNotifier<Fir
         refHouseRegistration: samples[sampleNames.refHouseRegistration],
         refStatement: samples[sampleNames.refStatement],
       },
+    });
+  }
+
+  /** The answers as the record holds them. */
+  private filled(): Partial<FirstJobberGuarantorInformationState> {
+    const record = this.args.record;
+    return {
+      // A code the lists do not hold stays chosen, with the name the record saved it with.
+      selectedRelationCode: filledOrNull(record.refRelationCode),
+      selectedRangeSalaryCode: filledOrNull(record.refSalaryCode),
+      firstName: record.refFirstName ?? '',
+      lastName: record.refLastName ?? '',
+      mobile: record.refTel ?? '',
+      statementPassword: record.refStatementPassword ?? '',
     };
+  }
+
+  private get opened(): FirstJobberGuarantorOpening {
+    return this.value.opening.value ?? unopenedFirstJobberGuarantor;
   }
 
   type(field: 'firstName' | 'lastName' | 'mobile' | 'statementPassword', text: string): void {
@@ -228,13 +255,14 @@ export class FirstJobberGuarantorInformationController extends ValueNotifier<Fir
   /** The chosen names looked up in the lists, else the record's for the same code; null for a code neither names. */
   names(): { relation: string | null; salary: string | null } {
     const s = this.value;
+    const { familyRelationList, rangeSalaryList } = this.opened;
     const record = this.args.record;
     return {
-      relation: chosenName(s.selectedRelationCode, firstWithCode(s.familyRelationList, s.selectedRelationCode)?.name, {
+      relation: chosenName(s.selectedRelationCode, firstWithCode(familyRelationList, s.selectedRelationCode)?.name, {
         code: record.refRelationCode,
         name: record.refRelationName,
       }),
-      salary: chosenName(s.selectedRangeSalaryCode, firstWithCode(s.rangeSalaryList, s.selectedRangeSalaryCode)?.name, {
+      salary: chosenName(s.selectedRangeSalaryCode, firstWithCode(rangeSalaryList, s.selectedRangeSalaryCode)?.name, {
         code: record.refSalaryCode,
         name: record.refSalaryName,
       }),
@@ -283,6 +311,7 @@ export class FirstJobberGuarantorInformationController extends ValueNotifier<Fir
   }
 
   override dispose(): void {
+    this.opening.dispose();
     this.stopWatchingStatement();
     for (const document of guarantorDocuments) this.rows[document].dispose();
     super.dispose();

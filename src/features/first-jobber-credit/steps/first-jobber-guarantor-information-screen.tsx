@@ -19,7 +19,9 @@ import type { EditCitizenCardFirstJobberReturn } from '../first-jobber-card-resu
 import type { StepArgs } from '../first-jobber-summary-controller';
 import {
   FirstJobberGuarantorInformationController,
+  type FirstJobberGuarantorOpening,
   guarantorErrorLine,
+  unopenedFirstJobberGuarantor,
 } from './first-jobber-guarantor-information-controller';
 import type { GuarantorDocument } from './guarantor-rules';
 
@@ -53,7 +55,7 @@ export function FirstJobberGuarantorInformationScreen(args: StepArgs) {
   );
   const buttonText = useStepButtonText(args.editMode === true);
   const isEditMode = args.editMode === true;
-  useStepLifecycle(controller, () => void controller.prepareDataMaster());
+  useStepLifecycle(controller, () => void controller.open());
   const text = (field: 'firstName' | 'lastName' | 'mobile', hint: string, testId: string, maxLength: number) => (
     <StepTextInput
       value={state[field]}
@@ -65,6 +67,7 @@ export function FirstJobberGuarantorInformationScreen(args: StepArgs) {
     />
   );
   const upload = (
+    opened: FirstJobberGuarantorOpening,
     document: GuarantorDocument,
     title: string,
     fileKind: 'IMG' | 'ALL',
@@ -78,7 +81,7 @@ export function FirstJobberGuarantorInformationScreen(args: StepArgs) {
         title={title}
         subtitle={subtitle}
         fileKind={fileKind}
-        sample={state.samples[document]}
+        sample={opened.samples[document]}
         isRequired={false}
         isLocked={controller.isLocked(document)}
         onBusy={setIsUploading}
@@ -93,7 +96,7 @@ export function FirstJobberGuarantorInformationScreen(args: StepArgs) {
   return (
     <StepScreen
       testId="first-jobber-guarantor-step"
-      isLoading={state.isLoading || isUploading || isLeaving}
+      isBusy={isUploading || isLeaving}
       title={labelOr(labels.lblSC0036MenuName, 'ผู้ค้ำประกัน')}
       isBackHidden={isEditMode}
       onBack={() => route.pop()}
@@ -110,91 +113,112 @@ export function FirstJobberGuarantorInformationScreen(args: StepArgs) {
       note={labelOr(labels.lblSC0037BottomDetail, 'ข้าพเจ้าขอรับรองว่าข้อมูลต่างๆที่ให้ไว้ เป็นข้อมูลที่ครบถ้วนถูกต้อง')}
       buttonText={buttonText}
       onNext={next}
-      failure={state.loadFailure}
-      onRetry={() => void controller.prepareDataMaster()}
+      opening={state.opening}
+      unopened={unopenedFirstJobberGuarantor}
+      onRetry={controller.retry}
     >
-      <StepCaption text={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')} isRequired />
-      <StepChoice
-        testId="guarantor-relation"
-        items={state.familyRelationList}
-        value={state.selectedRelationCode}
-        chosenName={names.relation}
-        hint={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')}
-        onTap={blurInputs}
-        onChanged={(code) => {
-          blurInputs();
-          if (code !== null) controller.onFamilyRelationshipChange(code);
-        }}
-      />
-      <StepCaption text={labelOr(labels.lblSC0037Name, 'ชื่อ')} isRequired />
-      {text('firstName', labelOr(labels.lblSC0037PlaceholderName, 'ชื่อ'), 'guarantor-first-name', 250)}
-      <StepCaption text={labelOr(labels.lblSC0037Surname, 'นามสกุล')} isRequired />
-      {text('lastName', labelOr(labels.lblSC0037PlaceholderSurname, 'นามสกุล'), 'guarantor-last-name', 250)}
-      <StepCaption text={labelOr(labels.lblSC0036label4, 'หมายเลขโทรศัพท์')} isRequired />
-      {text('mobile', labelOr(labels.lblSC0036label5, 'xxx-xxx-xxxx'), 'guarantor-mobile', 10)}
-      <StepCaption text={labelOr(labels.lblRegisterFirstJobberPageSummaryGuarantorInfoSalary, 'รายได้')} isRequired />
-      <StepChoice
-        testId="guarantor-income"
-        items={state.rangeSalaryList}
-        value={state.selectedRangeSalaryCode}
-        chosenName={names.salary}
-        hint={labelOr(labels.lblSC0043CompanyDetailPlaceholderRangeSalary, '20,001 - 25,000 บาท')}
-        onTap={blurInputs}
-        onChanged={(code) => code !== null && controller.chooseRangeSalary(code)}
-      />
-      {controller.isShown('refSelfie')
-        ? upload(
-            'refSelfie',
-            labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoSelfies, 'อัปโหลดภาพถ่ายหน้าตรงพร้อมบัตรประชาชนผู้ค้ำประกัน'),
-            'IMG',
-            'guarantor-selfie',
-          )
-        : null}
-      {controller.isShown('refIdCard')
-        ? upload(
-            'refIdCard',
-            labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoIDCard, 'อัปโหลดสำเนาบัตรประชาชนผู้ค้ำประกัน'),
-            'ALL',
-            'guarantor-id-card',
-          )
-        : null}
-      {controller.isShown('refHouseRegistration')
-        ? upload(
-            'refHouseRegistration',
-            labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoHouseRegistration, 'อัปโหลดสำเนาทะเบียนบ้านผู้ค้ำประกัน'),
-            'ALL',
-            'guarantor-house-registration',
-          )
-        : null}
-      {controller.isShown('refStatement') ? (
+      {(opened) => (
         <>
-          {upload(
-            'refStatement',
-            labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoStatement, 'อัปโหลด Bank Statement (ย้อนหลัง 3 เดือน)'),
-            'ALL',
-            'guarantor-statement',
-            labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoStatementHint, '(ถ้ามีจะพิจารณาเป็นพิเศษ)'),
-          )}
-          <StepTextField
-            caption={labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoStatementPassword, 'รหัสผ่านไฟล์')}
-            note={labelOr(
-              labels.lblRegisterFirstJobberPageGuarantorInfoStatementPasswordHint,
-              '(ถ้าไม่มีให้ใส่เครื่องหมาย - )',
-            )}
-            kind="password"
-            maxLength={50}
-            hint={labelOr(
-              labels.lblRegisterFirstJobberPageGuarantorInfoStatementPasswordPlaceholder,
-              'กรุณาระบุรหัสผ่านไฟล์เพื่อเปิดไฟล์ Bank statement',
-            )}
-            value={state.statementPassword}
-            isRequired={controller.hasStatement()}
-            isLocked={controller.isPasswordLocked()}
-            testId="guarantor-statement-password"
-            onChanged={(text) => controller.type('statementPassword', text)}
+          <StepCaption text={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')} isRequired />
+          <StepChoice
+            testId="guarantor-relation"
+            items={opened.familyRelationList}
+            value={state.selectedRelationCode}
+            chosenName={names.relation}
+            hint={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')}
+            onTap={blurInputs}
+            onChanged={(code) => {
+              blurInputs();
+              if (code !== null) controller.onFamilyRelationshipChange(code);
+            }}
           />
+          <StepCaption text={labelOr(labels.lblSC0037Name, 'ชื่อ')} isRequired />
+          {text('firstName', labelOr(labels.lblSC0037PlaceholderName, 'ชื่อ'), 'guarantor-first-name', 250)}
+          <StepCaption text={labelOr(labels.lblSC0037Surname, 'นามสกุล')} isRequired />
+          {text('lastName', labelOr(labels.lblSC0037PlaceholderSurname, 'นามสกุล'), 'guarantor-last-name', 250)}
+          <StepCaption text={labelOr(labels.lblSC0036label4, 'หมายเลขโทรศัพท์')} isRequired />
+          {text('mobile', labelOr(labels.lblSC0036label5, 'xxx-xxx-xxxx'), 'guarantor-mobile', 10)}
+          <StepCaption
+            text={labelOr(labels.lblRegisterFirstJobberPageSummaryGuarantorInfoSalary, 'รายได้')}
+            isRequired
+          />
+          <StepChoice
+            testId="guarantor-income"
+            items={opened.rangeSalaryList}
+            value={state.selectedRangeSalaryCode}
+            chosenName={names.salary}
+            hint={labelOr(labels.lblSC0043CompanyDetailPlaceholderRangeSalary, '20,001 - 25,000 บาท')}
+            onTap={blurInputs}
+            onChanged={(code) => code !== null && controller.chooseRangeSalary(code)}
+          />
+          {controller.isShown('refSelfie')
+            ? upload(
+                opened,
+                'refSelfie',
+                labelOr(
+                  labels.lblRegisterFirstJobberPageGuarantorInfoSelfies,
+                  'อัปโหลดภาพถ่ายหน้าตรงพร้อมบัตรประชาชนผู้ค้ำประกัน',
+                ),
+                'IMG',
+                'guarantor-selfie',
+              )
+            : null}
+          {controller.isShown('refIdCard')
+            ? upload(
+                opened,
+                'refIdCard',
+                labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoIDCard, 'อัปโหลดสำเนาบัตรประชาชนผู้ค้ำประกัน'),
+                'ALL',
+                'guarantor-id-card',
+              )
+            : null}
+          {controller.isShown('refHouseRegistration')
+            ? upload(
+                opened,
+                'refHouseRegistration',
+                labelOr(
+                  labels.lblRegisterFirstJobberPageGuarantorInfoHouseRegistration,
+                  'อัปโหลดสำเนาทะเบียนบ้านผู้ค้ำประกัน',
+                ),
+                'ALL',
+                'guarantor-house-registration',
+              )
+            : null}
+          {controller.isShown('refStatement') ? (
+            <>
+              {upload(
+                opened,
+                'refStatement',
+                labelOr(
+                  labels.lblRegisterFirstJobberPageGuarantorInfoStatement,
+                  'อัปโหลด Bank Statement (ย้อนหลัง 3 เดือน)',
+                ),
+                'ALL',
+                'guarantor-statement',
+                labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoStatementHint, '(ถ้ามีจะพิจารณาเป็นพิเศษ)'),
+              )}
+              <StepTextField
+                caption={labelOr(labels.lblRegisterFirstJobberPageGuarantorInfoStatementPassword, 'รหัสผ่านไฟล์')}
+                note={labelOr(
+                  labels.lblRegisterFirstJobberPageGuarantorInfoStatementPasswordHint,
+                  '(ถ้าไม่มีให้ใส่เครื่องหมาย - )',
+                )}
+                kind="password"
+                maxLength={50}
+                hint={labelOr(
+                  labels.lblRegisterFirstJobberPageGuarantorInfoStatementPasswordPlaceholder,
+                  'กรุณาระบุรหัสผ่านไฟล์เพื่อเปิดไฟล์ Bank statement',
+                )}
+                value={state.statementPassword}
+                isRequired={controller.hasStatement()}
+                isLocked={controller.isPasswordLocked()}
+                testId="guarantor-statement-password"
+                onChanged={(text) => controller.type('statementPassword', text)}
+              />
+            </>
+          ) : null}
         </>
-      ) : null}
+      )}
     </StepScreen>
   );
 }

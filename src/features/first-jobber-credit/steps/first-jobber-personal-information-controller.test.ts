@@ -1,5 +1,7 @@
 // @vitest-environment node
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { phaseOf } from '../../../core/load-state';
 import { FakeKeyValueStore } from '../../../platform/key-value-store/fake-key-value-store';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
 import { MemoryTemporaryFiles } from '../../../platform/temporary-files/temporary-files';
@@ -100,15 +102,16 @@ describe('opening the personal step', () => {
     );
     expect(hint).toBe(true);
     expect(step.value).toMatchObject({
-      isOpening: false,
+      opening: { isLoading: false, value: { switches: { statement: true, creditBureau: true, bookBank: true } } },
       lineId: 'wichai.k',
       telSecondary: '0891234567',
       creditBureauPassword: '2468',
       consent: true,
-      switches: { statement: true, creditBureau: true, bookBank: true },
     });
-    expect(step.value.samples.statement).toMatch(/\/media\/samples\/first_jobber_person_info_statement\.svg$/);
-    expect(step.value.samples.creditBureau).toMatch(/first_jobber_person_info_credit_bureau\.svg$/);
+    expect(step.value.opening.value?.samples.statement).toMatch(
+      /\/media\/samples\/first_jobber_person_info_statement\.svg$/,
+    );
+    expect(step.value.opening.value?.samples.creditBureau).toMatch(/first_jobber_person_info_credit_bureau\.svg$/);
   });
 
   it('keeps a configuration that cannot be had as its failure, never as documents not asked for; the retry loads it', async () => {
@@ -116,16 +119,19 @@ describe('opening the personal step', () => {
     simulator.state.basicConfig.upload_first_jobber_statement = true;
     const { step, hint } = await openStep(afterIdentity(), { showDocumentHint: true });
     expect(hint).toBe(false);
-    expect(step.value).toMatchObject({ isOpening: false, loadFailure: { kind: 'answer', status: 500 } });
+    expect(phaseOf(step.value.opening)).toMatchObject({ phase: 'failed', failure: { kind: 'answer', status: 500 } });
     simulator.state.faults = [];
-    expect(await step.open()).toBe(true);
-    expect(step.value).toMatchObject({ loadFailure: null, switches: { statement: true } });
+    expect(await step.retry()).toBe(true);
+    expect(step.value.opening).toMatchObject({ failure: null, value: { switches: { statement: true } } });
   });
 
   it('goes without its sample links when only the app configuration cannot be had', async () => {
     kit.faults.status('/api/v1/master-service/data?context=config_app', 500);
     const { step } = await openStep(afterIdentity());
-    expect(step.value).toMatchObject({ loadFailure: null, samples: { statement: '', creditBureau: '', bookBank: '' } });
+    expect(step.value.opening).toMatchObject({
+      failure: null,
+      value: { samples: { statement: '', creditBureau: '', bookBank: '' } },
+    });
   });
 });
 
@@ -298,7 +304,7 @@ describe('the credit-bureau report', () => {
 
   it('brought by the application while its switch is off, shows with its password, which alone unblocks Next', async () => {
     const { step } = await openStep(afterIdentity(broughtReport));
-    expect(step.value.switches.creditBureau).toBe(false);
+    expect(step.value.opening.value?.switches.creditBureau).toBe(false);
     expect(step.isCreditBureauShown).toBe(true);
     fillRequired(step);
     expect((await step.next()).kind).toBe('incomplete');

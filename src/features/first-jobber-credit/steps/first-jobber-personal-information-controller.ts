@@ -1,13 +1,16 @@
 import type { Api } from '../../../api/api';
 import type { ApiFailure } from '../../../api/api-failure';
 import type { UploadImageResp } from '../../../api/records/uploads';
+import { answered, failedLoad, type Reported } from '../../../api/reported';
 import type { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
 import { photoUploadStop, type SessionEndedStop } from '../../../core/identity-photo-upload';
+import { type Load, type LoadState, notLoaded } from '../../../core/load-state';
 import { isNotEmptyString } from '../../../core/text-helpers';
 import { ValueNotifier } from '../../../core/value-notifier';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
 import type { TemporaryFiles } from '../../../platform/temporary-files/temporary-files';
-import { loadBasicSwitches, loadDocumentSamples } from '../../../ui/credit-steps/step-configuration';
+import { loadUntilAnswered, publishedLoad } from '../../../ui/credit-steps/published-load';
+import { loadDocumentSamples, MasterListLoads } from '../../../ui/credit-steps/step-configuration';
 import { DocumentRow, type DocumentRowApi } from '../../../ui/upload/document-row';
 import type { EditCitizenCardFirstJobberReturn } from '../first-jobber-card-result';
 import type { StepArgs } from '../first-jobber-summary-controller';
@@ -22,9 +25,24 @@ import {
   setPersonalInfoData,
 } from './personal-information-rules';
 
+/** What the personal step's opening brings: which documents the configuration asks for, and their samples. */
+export interface FirstJobberPersonalInformationOpening {
+  readonly switches: PersonalInformationForm['switches'];
+  readonly samples: { readonly statement: string; readonly creditBureau: string; readonly bookBank: string };
+}
+
+/** What the form is drawn with under the cover until its opening has come. */
+export const unopenedFirstJobberPersonalInformation: FirstJobberPersonalInformationOpening = {
+  switches: { statement: false, creditBureau: false, bookBank: false },
+  samples: { statement: '', creditBureau: '', bookBank: '' },
+};
+
 export interface FirstJobberPersonalInformationState {
-  /** Until the opening has filled the form, it stays covered, so a late fill never replaces typing. */
-  readonly isOpening: boolean;
+  /**
+   * The opening: until it has filled the form, the form stays covered, so a late fill never replaces typing;
+   * switches that could not be loaded show with their retry instead of the form.
+   */
+  readonly opening: LoadState<FirstJobberPersonalInformationOpening>;
   /** Next is under way (the identity uploads, the draft). */
   readonly isBusy: boolean;
   readonly lineId: string;
@@ -32,11 +50,7 @@ export interface FirstJobberPersonalInformationState {
   readonly statementPassword: string;
   readonly creditBureauPassword: string;
   readonly consent: boolean;
-  readonly switches: PersonalInformationForm['switches'];
-  readonly samples: { readonly statement: string; readonly creditBureau: string; readonly bookBank: string };
   readonly isIncompleteShown: boolean;
-  /** Why the configuration's switches could not be loaded: the step then shows it with a retry, not its form. */
-  readonly loadFailure: unknown | null;
 }
 
 /** How a tap on Next ended; the three upload stops each have their own alert. */
@@ -90,6 +104,7 @@ export class FirstJobberPersonalInformationController extends ValueNotifier<Firs
   readonly bookBank: DocumentRow;
   /** Never shown: it passes from the application to the draft and the result unchanged. */
   private readonly houseRegistration: UploadImageResp;
+  private readonly opening: Load<FirstJobberPersonalInformationOpening>;
   private isNextRunning = false;
   private isDisposed = false;
 
@@ -99,18 +114,19 @@ export class FirstJobberPersonalInformationController extends ValueNotifier<Firs
   ) {
     const { record } = args;
     super({
-      isOpening: true,
+      opening: notLoaded,
       isBusy: false,
       lineId: '',
       telSecondary: '',
       statementPassword: '',
       creditBureauPassword: '',
       consent: false,
-      switches: { statement: false, creditBureau: false, bookBank: false },
-      samples: { statement: '', creditBureau: '', bookBank: '' },
       isIncompleteShown: false,
-      loadFailure: null,
     });
+    this.opening = publishedLoad(
+      () => this.loadOpening(),
+      (opening, answer) => this.change({ opening, ...(answer ? this.filled() : {}) }),
+    );
     const rowDeps = { api: deps.api, sessionId: deps.sessionId };
     const editMode = args.editMode === true;
     this.statement = new DocumentRow(rowDeps, documentSlotOf(record, 'statement'), editMode);
@@ -135,24 +151,24 @@ export class FirstJobberPersonalInformationController extends ValueNotifier<Firs
   }
 
   /**
-   * The opening: the three switches, the texts, the sample links and the consent, in one change at the end; run
-   * again by the retry after the switches failed. Answers whether the document hint is to show now (never once the
-   * step has gone, nor over a failure).
+   * The opening: the three switches and the sample links, then the texts and the consent from the record. Answers
+   * whether the document hint is to show now (never once the step has gone, nor over a failure).
    */
-  async open(): Promise<boolean> {
-    this.change({ isOpening: true, loadFailure: null });
-    const { value: switches, failure } = await loadBasicSwitches(this.deps.api);
+  readonly open = async (): Promise<boolean> => {
+    await loadUntilAnswered(this.opening);
+    const hasCome = this.opening.value.value !== undefined;
+    return !this.isDisposed && hasCome && this.args.showDocumentHint === true;
+  };
+
+  /** The retry of a failed opening; answers as `open` does. */
+  readonly retry = this.open;
+
+  private async loadOpening(): Promise<Reported<FirstJobberPersonalInformationOpening>> {
+    const loads = new MasterListLoads();
+    const switches = await loads.switches(this.deps.api);
     const samples = await loadDocumentSamples(this.deps.api, sampleNames).catch(() => null);
-    const { record } = this.args;
-    const hasEnded = this.isDisposed;
-    this.change({
-      isOpening: false,
-      loadFailure: failure,
-      lineId: record.personInfoLineId ?? '',
-      telSecondary: record.personInfoTelSecondary ?? '',
-      statementPassword: record.personInfoStatementPassword ?? '',
-      creditBureauPassword: record.personInfoCreditBureauPassword ?? '',
-      consent: isNotEmptyString(record.personInfoCreditBureauImageFileName),
+    if (loads.failure !== null) return failedLoad(loads.failure);
+    return answered({
       switches: {
         statement: switches?.uploadFirstJobberStatement === true,
         creditBureau: switches?.uploadFirstJobberCreditBureau === true,
@@ -164,11 +180,27 @@ export class FirstJobberPersonalInformationController extends ValueNotifier<Firs
         bookBank: samples?.first_jobber_person_info_book_bank ?? '',
       },
     });
-    return !hasEnded && failure === null && this.args.showDocumentHint === true;
+  }
+
+  /** The texts and the consent as the record holds them. */
+  private filled(): Partial<FirstJobberPersonalInformationState> {
+    const { record } = this.args;
+    return {
+      lineId: record.personInfoLineId ?? '',
+      telSecondary: record.personInfoTelSecondary ?? '',
+      statementPassword: record.personInfoStatementPassword ?? '',
+      creditBureauPassword: record.personInfoCreditBureauPassword ?? '',
+      consent: isNotEmptyString(record.personInfoCreditBureauImageFileName),
+    };
+  }
+
+  private get switches(): PersonalInformationForm['switches'] {
+    return (this.value.opening.value ?? unopenedFirstJobberPersonalInformation).switches;
   }
 
   override dispose(): void {
     this.isDisposed = true;
+    this.opening.dispose();
     this.statement.dispose();
     this.creditBureau.dispose();
     this.bookBank.dispose();
@@ -206,8 +238,7 @@ export class FirstJobberPersonalInformationController extends ValueNotifier<Firs
    * a report is attached, since its password is then required whatever the switch says.
    */
   get isCreditBureauShown(): boolean {
-    const { switches, consent } = this.value;
-    return (switches.creditBureau && consent) || isNotEmptyString(this.creditBureau.value.realFileName);
+    return (this.switches.creditBureau && this.value.consent) || isNotEmptyString(this.creditBureau.value.realFileName);
   }
 
   private form(): PersonalInformationForm {
@@ -224,7 +255,7 @@ export class FirstJobberPersonalInformationController extends ValueNotifier<Firs
         bookBank: this.bookBank.value,
       },
       consent: state.consent,
-      switches: state.switches,
+      switches: this.switches,
     };
   }
 

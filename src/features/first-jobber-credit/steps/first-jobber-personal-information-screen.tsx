@@ -20,6 +20,7 @@ import type { StepArgs } from '../first-jobber-summary-controller';
 import {
   FirstJobberPersonalInformationController,
   type FirstJobberPersonalInformationNext,
+  unopenedFirstJobberPersonalInformation,
 } from './first-jobber-personal-information-controller';
 import own from './first-jobber-personal-information-screen.module.css';
 
@@ -59,7 +60,7 @@ export function FirstJobberPersonalInformationScreen(args: StepArgs) {
 
   useStepLifecycle(controller, () => {
     void career.initial();
-    void controller.open().then((isHintDue) => setIsHintShown(isHintDue));
+    void controller.open().then(setIsHintShown);
   });
 
   const stopTexts: Record<Exclude<Stop, 'photoNotSent' | 'sessionEnded'>, { title: string; text: string }> = {
@@ -91,7 +92,6 @@ export function FirstJobberPersonalInformationScreen(args: StepArgs) {
     }
   }
 
-  const isCovered = career.isLoading || state.isOpening || state.isBusy || isUploading;
   const statementTitle = labelOr(
     labels.lblRegisterFirstJobberPagePersonInfoStatementTitle,
     'อัปโหลด Bank Statement (ย้อนหลัง 3 เดือน)',
@@ -100,7 +100,7 @@ export function FirstJobberPersonalInformationScreen(args: StepArgs) {
   return (
     <StepScreen
       testId="first-jobber-personal-information-step"
-      isLoading={isCovered}
+      isBusy={career.isLoading || state.isBusy || isUploading}
       title={labelOr(labels.lblRegisterStudentPagePersonInfoTitlePageName, 'ข้อมูลส่วนบุคคล')}
       isBackHidden={args.editMode === true}
       onBack={() => route.pop()}
@@ -109,8 +109,9 @@ export function FirstJobberPersonalInformationScreen(args: StepArgs) {
       incompleteText={labels.lblPleaseFullFieldForm ?? ''}
       buttonText={buttonText}
       onNext={() => void next()}
-      failure={state.loadFailure}
-      onRetry={() => void controller.open().then((isHintDue) => setIsHintShown(isHintDue))}
+      opening={state.opening}
+      unopened={unopenedFirstJobberPersonalInformation}
+      onRetry={() => controller.retry().then(setIsHintShown)}
       overlay={
         <DocumentHintDialog
           isOpen={isHintShown}
@@ -121,134 +122,144 @@ export function FirstJobberPersonalInformationScreen(args: StepArgs) {
         />
       }
     >
-      <StepTextField
-        id="fj-personal-line-id"
-        caption={labelOr(labels.lblRegisterFirstJobberPagePersonInfoLineID, 'LINE ID')}
-        isRequired
-        kind="email"
-        value={state.lineId}
-        maxLength={100}
-        hint={labelOr(labels.lblRegisterFirstJobberPagePersonInfoLineIDPlaceholder, 'ระบุ LINE ID')}
-        testId="personal-line-id"
-        onChanged={(text) => controller.typeLineId(text)}
-      />
-      <StepTextField
-        id="fj-personal-tel-secondary"
-        caption={labelOr(labels.lblRegisterFirstJobberPagePersonInfoSecondTel, 'เบอร์โทรศัพท์สำรอง 10 หลัก')}
-        isRequired
-        note={labelOr(labels.lblRegisterFirstJobberPagePersonInfoSecondTelDetail, '(กรณีติดต่อฉุกเฉิน)')}
-        kind="tel"
-        value={state.telSecondary}
-        maxLength={10}
-        hint={labelOr(labels.lblRegisterFirstJobberPagePersonInfoSecondTelPlaceholder, 'ระบุ เบอร์โทรศัพท์สำรอง')}
-        testId="personal-tel-secondary"
-        onChanged={(text) => controller.typeTelSecondary(text)}
-      />
-      {state.switches.statement ? (
+      {(opened) => (
         <>
-          <DocumentRowField
-            row={controller.statement}
-            title={statementTitle}
-            fileKind="ALL"
-            sample={state.samples.statement}
+          <StepTextField
+            id="fj-personal-line-id"
+            caption={labelOr(labels.lblRegisterFirstJobberPagePersonInfoLineID, 'LINE ID')}
             isRequired
-            isLocked={locks.statement === true}
-            onBusy={setIsUploading}
-            testId="personal-statement"
+            kind="email"
+            value={state.lineId}
+            maxLength={100}
+            hint={labelOr(labels.lblRegisterFirstJobberPagePersonInfoLineIDPlaceholder, 'ระบุ LINE ID')}
+            testId="personal-line-id"
+            onChanged={(text) => controller.typeLineId(text)}
           />
           <StepTextField
-            id="fj-personal-statement-password"
-            caption={labelOr(labels.lblRegisterFirstJobberPagePersonInfoStatementPassword, 'รหัสผ่านไฟล์')}
+            id="fj-personal-tel-secondary"
+            caption={labelOr(labels.lblRegisterFirstJobberPagePersonInfoSecondTel, 'เบอร์โทรศัพท์สำรอง 10 หลัก')}
             isRequired
-            note={labelOr(labels.lblRegisterFirstJobberPagePersonInfoStatementPasswordHint, '(ถ้าไม่มีให้ใส่เครื่องหมาย - )')}
-            kind="password"
-            value={state.statementPassword}
-            maxLength={50}
-            isLocked={locks.statement === true}
-            hint={labelOr(
-              labels.lblRegisterFirstJobberPagePersonInfoStatementPasswordPlaceholder,
-              'กรุณาระบุรหัสผ่านไฟล์เพื่อเปิดไฟล์ Bank statement',
-            )}
-            testId="personal-statement-password"
-            onChanged={(text) => controller.typeStatementPassword(text)}
+            note={labelOr(labels.lblRegisterFirstJobberPagePersonInfoSecondTelDetail, '(กรณีติดต่อฉุกเฉิน)')}
+            kind="tel"
+            value={state.telSecondary}
+            maxLength={10}
+            hint={labelOr(labels.lblRegisterFirstJobberPagePersonInfoSecondTelPlaceholder, 'ระบุ เบอร์โทรศัพท์สำรอง')}
+            testId="personal-tel-secondary"
+            onChanged={(text) => controller.typeTelSecondary(text)}
           />
-          <hr className={styles.divider} />
-        </>
-      ) : null}
-      {state.switches.bookBank ? (
-        <>
-          <DocumentRowField
-            row={controller.bookBank}
-            title={labelOr(labels.lblRegisterFirstJobberPagePersonInfoBookBankTitle, 'อัปโหลดสำเนา Book Bank หน้าแรก')}
-            fileKind="ALL"
-            sample={state.samples.bookBank}
-            isRequired={false}
-            isLocked={locks.bookBank === true}
-            onBusy={setIsUploading}
-            testId="personal-book-bank"
-          />
-          <hr className={styles.divider} />
-        </>
-      ) : null}
-      {state.switches.creditBureau ? (
-        <>
-          <p className={own.notice}>
-            {labelOr(
-              labels.lblRegisterFirstJobberPagePersonInfoCreditBureauNoti,
-              '*อัปโหลดเอกสารเครดิตบูโรครบถ้วน รับสิทธิซื้อผ่อนเพิ่มพิเศษ',
-            )}
-          </p>
-          <StepCheckBox
-            testId="personal-credit-bureau-consent"
-            isLocked={locks.creditBureau === true}
-            value={state.consent}
-            label={
-              <>
-                {labelOr(
-                  labels.lblRegisterFirstJobberPagePersonInfoCreditBureauConsent,
-                  'ยินยอมให้เก็บข้อมูลเครดิตบูโรเพื่อใช้ประกอบการพิจารณาสิทธิซื้อผ่อน',
+          {opened.switches.statement ? (
+            <>
+              <DocumentRowField
+                row={controller.statement}
+                title={statementTitle}
+                fileKind="ALL"
+                sample={opened.samples.statement}
+                isRequired
+                isLocked={locks.statement === true}
+                onBusy={setIsUploading}
+                testId="personal-statement"
+              />
+              <StepTextField
+                id="fj-personal-statement-password"
+                caption={labelOr(labels.lblRegisterFirstJobberPagePersonInfoStatementPassword, 'รหัสผ่านไฟล์')}
+                isRequired
+                note={labelOr(
+                  labels.lblRegisterFirstJobberPagePersonInfoStatementPasswordHint,
+                  '(ถ้าไม่มีให้ใส่เครื่องหมาย - )',
                 )}
-                <span className={styles.required}>*</span>
-              </>
-            }
-            onTap={() => void controller.toggleConsent()}
-          />
+                kind="password"
+                value={state.statementPassword}
+                maxLength={50}
+                isLocked={locks.statement === true}
+                hint={labelOr(
+                  labels.lblRegisterFirstJobberPagePersonInfoStatementPasswordPlaceholder,
+                  'กรุณาระบุรหัสผ่านไฟล์เพื่อเปิดไฟล์ Bank statement',
+                )}
+                testId="personal-statement-password"
+                onChanged={(text) => controller.typeStatementPassword(text)}
+              />
+              <hr className={styles.divider} />
+            </>
+          ) : null}
+          {opened.switches.bookBank ? (
+            <>
+              <DocumentRowField
+                row={controller.bookBank}
+                title={labelOr(
+                  labels.lblRegisterFirstJobberPagePersonInfoBookBankTitle,
+                  'อัปโหลดสำเนา Book Bank หน้าแรก',
+                )}
+                fileKind="ALL"
+                sample={opened.samples.bookBank}
+                isRequired={false}
+                isLocked={locks.bookBank === true}
+                onBusy={setIsUploading}
+                testId="personal-book-bank"
+              />
+              <hr className={styles.divider} />
+            </>
+          ) : null}
+          {opened.switches.creditBureau ? (
+            <>
+              <p className={own.notice}>
+                {labelOr(
+                  labels.lblRegisterFirstJobberPagePersonInfoCreditBureauNoti,
+                  '*อัปโหลดเอกสารเครดิตบูโรครบถ้วน รับสิทธิซื้อผ่อนเพิ่มพิเศษ',
+                )}
+              </p>
+              <StepCheckBox
+                testId="personal-credit-bureau-consent"
+                isLocked={locks.creditBureau === true}
+                value={state.consent}
+                label={
+                  <>
+                    {labelOr(
+                      labels.lblRegisterFirstJobberPagePersonInfoCreditBureauConsent,
+                      'ยินยอมให้เก็บข้อมูลเครดิตบูโรเพื่อใช้ประกอบการพิจารณาสิทธิซื้อผ่อน',
+                    )}
+                    <span className={styles.required}>*</span>
+                  </>
+                }
+                onTap={() => void controller.toggleConsent()}
+              />
+            </>
+          ) : null}
+          {controller.isCreditBureauShown ? (
+            <>
+              <DocumentRowField
+                row={controller.creditBureau}
+                title={labelOr(labels.lblRegisterFirstJobberPagePersonInfoCreditBureauTitle, 'อัปโหลดเอกสารเครดิตบูโร')}
+                fileKind="ALL"
+                sample={opened.samples.creditBureau}
+                isRequired
+                isLocked={locks.creditBureau === true}
+                onBusy={setIsUploading}
+                testId="personal-credit-bureau"
+              />
+              <StepTextField
+                id="fj-personal-credit-bureau-password"
+                caption={labelOr(labels.lblRegisterFirstJobberPagePersonInfoCreditBureauPassword, 'รหัสผ่านไฟล์')}
+                isRequired
+                note={labelOr(
+                  labels.lblRegisterFirstJobberPagePersonInfoCreditBureauPasswordHint,
+                  '(ถ้าไม่มีให้ใส่เครื่องหมาย - )',
+                )}
+                kind="password"
+                value={state.creditBureauPassword}
+                maxLength={50}
+                isLocked={locks.creditBureau === true}
+                hint={labelOr(
+                  labels.lblRegisterFirstJobberPagePersonInfoCreditBureauPasswordPlaceholder,
+                  'กรุณาระบุรหัสผ่านไฟล์เพื่อเปิดไฟล์ เครดิตบูโร',
+                )}
+                testId="personal-credit-bureau-password"
+                onChanged={(text) => controller.typeCreditBureauPassword(text)}
+              />
+              <hr className={styles.divider} />
+            </>
+          ) : null}
         </>
-      ) : null}
-      {controller.isCreditBureauShown ? (
-        <>
-          <DocumentRowField
-            row={controller.creditBureau}
-            title={labelOr(labels.lblRegisterFirstJobberPagePersonInfoCreditBureauTitle, 'อัปโหลดเอกสารเครดิตบูโร')}
-            fileKind="ALL"
-            sample={state.samples.creditBureau}
-            isRequired
-            isLocked={locks.creditBureau === true}
-            onBusy={setIsUploading}
-            testId="personal-credit-bureau"
-          />
-          <StepTextField
-            id="fj-personal-credit-bureau-password"
-            caption={labelOr(labels.lblRegisterFirstJobberPagePersonInfoCreditBureauPassword, 'รหัสผ่านไฟล์')}
-            isRequired
-            note={labelOr(
-              labels.lblRegisterFirstJobberPagePersonInfoCreditBureauPasswordHint,
-              '(ถ้าไม่มีให้ใส่เครื่องหมาย - )',
-            )}
-            kind="password"
-            value={state.creditBureauPassword}
-            maxLength={50}
-            isLocked={locks.creditBureau === true}
-            hint={labelOr(
-              labels.lblRegisterFirstJobberPagePersonInfoCreditBureauPasswordPlaceholder,
-              'กรุณาระบุรหัสผ่านไฟล์เพื่อเปิดไฟล์ เครดิตบูโร',
-            )}
-            testId="personal-credit-bureau-password"
-            onChanged={(text) => controller.typeCreditBureauPassword(text)}
-          />
-          <hr className={styles.divider} />
-        </>
-      ) : null}
+      )}
     </StepScreen>
   );
 }

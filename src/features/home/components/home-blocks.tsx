@@ -1,13 +1,17 @@
 import { TrendingUp } from 'lucide-react';
+import type { ReactNode } from 'react';
 import type { BrandItem, CategoryItem, Partner } from '../../../api/records/home-service-data';
-import type { PersonalInfoDetail } from '../../../api/records/user-profile';
+import { PersonalInfoDetail } from '../../../api/records/user-profile';
 import type { ApplicationDataLabel } from '../../../core/labels/application-data-label';
+import type { LoadState } from '../../../core/load-state';
 import { isNotEmptyString } from '../../../core/text-helpers';
 import { BrokenImageIcon, ChevronRightIcon, SearchIcon } from '../../../ui/icons';
 import { labelOr } from '../../../ui/label-text';
 import { CachedImage } from '../../../ui/pictures/cached-image';
 import { ProfileRoundImage } from '../../../ui/pictures/pictures';
-import { type HomePageState, showsShopperBlocks } from '../home-page-state';
+import { Loaded } from '../../../ui/screen-kit/loaded';
+import { ErrorState, LoadingState } from '../../../ui/screen-kit/screen';
+import { drawnCredit, type HomePageState, personalInfoOf, showsShopperBlocks } from '../home-page-state';
 import styles from './home-blocks.module.css';
 
 /** The top of the page: the shopper's picture and greeting, then the search box. */
@@ -24,9 +28,13 @@ export function HomeTopArea({
   onProfileTapped: () => void;
   onSearchTapped: () => void;
 }) {
-  const { personalInfo, isSignedIn, creditRemainAmount, installmentStatus } = state;
+  const { isSignedIn } = state;
+  const personalInfo = personalInfoOf(state);
   const userName = personalInfo.userName;
-  const showsCredit = isNotEmptyString(creditRemainAmount) && installmentStatus === 'AP';
+  // Only a credit status known now: never the credit from before a send that changed it.
+  const credit = drawnCredit(state);
+  const creditRemainAmount = credit?.creditRemainAmount ?? '';
+  const showsCredit = isNotEmptyString(creditRemainAmount) && credit?.installmentStatus === 'AP';
   return (
     <div className={styles.top}>
       <div className={styles.greetingRow}>
@@ -174,48 +182,45 @@ export function CategoryGrid({
   );
 }
 
-/** The points tile (points and extra instalment credit) and, when the back end offers it, the check-in tile. */
+/**
+ * The points tile (points and extra instalment credit) and, when the back end offers it, the check-in tile. Points
+ * that could not be read (or read again after a check-in) are never drawn from before: the tile's place says why,
+ * with a retry.
+ */
 export function PointsRow({
   personalInfo,
   isCheckInShown,
   isCheckInAvailable,
   labels,
   onPointsTapped,
+  onRetryPoints,
   onCheckInTapped,
 }: {
-  personalInfo: PersonalInfoDetail;
+  personalInfo: LoadState<PersonalInfoDetail>;
   isCheckInShown: boolean;
   isCheckInAvailable: boolean;
   labels: ApplicationDataLabel;
   onPointsTapped: () => void;
+  onRetryPoints: () => Promise<void>;
   onCheckInTapped: () => void;
 }) {
-  const showsCheckIn = isCheckInShown && personalInfo.statusOverDue !== '005';
+  const info = personalInfo.value ?? PersonalInfoDetail.empty();
+  const showsCheckIn = isCheckInShown && info.statusOverDue !== '005';
+  const inTilePlace = (content: ReactNode) => (
+    <div className={styles.pointsFailure} data-testid="points-failure">
+      {content}
+    </div>
+  );
   return (
     <div className={styles.pointsRow}>
-      <button type="button" className={styles.pointsTile} onClick={onPointsTapped} data-testid="points-tile">
-        <span className={styles.pointsHalf}>
-          <span className={styles.pointsTitle}>
-            {labelOr(labels.lbl00920ParvoClubCardPointName, 'Parvo Club Points')}
-            <ChevronRightIcon size={14} />
-          </span>
-          <span className={styles.pointsFigure}>
-            <ClubIcon />
-            <span data-testid="points-balance">{labelOr(personalInfo.crmTotalPointRemainLabel, '0')}</span>
-          </span>
-        </span>
-        <span className={styles.pointsDivider} />
-        <span className={styles.pointsHalf}>
-          <span className={styles.pointsTitle}>
-            {labelOr(labels.lbl00935ParvoClubCardHomeInstallmentName, 'สิทธิซื้อผ่อนเพิ่ม')}
-            <ArrowUpTrailIcon />
-          </span>
-          <span className={styles.pointsFigure}>
-            <span className={styles.reward}>{labelOr(personalInfo.crmTotalRewardRemainLabel, '0')}</span>
-            <span className={styles.baht}>บาท</span>
-          </span>
-        </span>
-      </button>
+      <Loaded
+        state={personalInfo}
+        onRetry={onRetryPoints}
+        loading={inTilePlace(<LoadingState />)}
+        failed={(failure, retry) => inTilePlace(<ErrorState failure={failure} onRetry={retry} />)}
+      >
+        {(loaded) => <PointsTile personalInfo={loaded} labels={labels} onPointsTapped={onPointsTapped} />}
+      </Loaded>
       {showsCheckIn ? (
         <button
           type="button"
@@ -230,6 +235,43 @@ export function PointsRow({
         </button>
       ) : null}
     </div>
+  );
+}
+
+/** The points tile: the points balance and the extra instalment credit, which open the points club. */
+function PointsTile({
+  personalInfo,
+  labels,
+  onPointsTapped,
+}: {
+  personalInfo: PersonalInfoDetail;
+  labels: ApplicationDataLabel;
+  onPointsTapped: () => void;
+}) {
+  return (
+    <button type="button" className={styles.pointsTile} onClick={onPointsTapped} data-testid="points-tile">
+      <span className={styles.pointsHalf}>
+        <span className={styles.pointsTitle}>
+          {labelOr(labels.lbl00920ParvoClubCardPointName, 'Parvo Club Points')}
+          <ChevronRightIcon size={14} />
+        </span>
+        <span className={styles.pointsFigure}>
+          <ClubIcon />
+          <span data-testid="points-balance">{labelOr(personalInfo.crmTotalPointRemainLabel, '0')}</span>
+        </span>
+      </span>
+      <span className={styles.pointsDivider} />
+      <span className={styles.pointsHalf}>
+        <span className={styles.pointsTitle}>
+          {labelOr(labels.lbl00935ParvoClubCardHomeInstallmentName, 'สิทธิซื้อผ่อนเพิ่ม')}
+          <ArrowUpTrailIcon />
+        </span>
+        <span className={styles.pointsFigure}>
+          <span className={styles.reward}>{labelOr(personalInfo.crmTotalRewardRemainLabel, '0')}</span>
+          <span className={styles.baht}>บาท</span>
+        </span>
+      </span>
+    </button>
   );
 }
 

@@ -203,7 +203,7 @@ function Tile({
           </button>
         ) : null}
         <button type="button" className={styles.name} onClick={() => void openProduct()}>
-          {product.productName ?? ''}
+          <span className={styles.nameText}>{product.productName ?? ''}</span>
         </button>
       </div>
       <div className={styles.lower} style={{ ...place, gridRow: 2 }}>

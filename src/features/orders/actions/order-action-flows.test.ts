@@ -55,7 +55,7 @@ async function actionKit(options: { online?: boolean; email?: string } = {}) {
       statusChanged: async () => void shown.push('statusChanged'),
       failed: async (failure) => void shown.push(`failed ${failureClass(failure)}`),
       loadFailed: async (failure) => {
-        shown.push(`loadFailed ${failure === null ? 'no order' : failureClass(failure)}`);
+        shown.push(`loadFailed ${failureClass(failure)}`);
         const answer = loadFailedAnswers.shift() ?? 'close';
         if (answer === 'retry') simulator.state.faults.length = 0;
         return answer;
@@ -92,6 +92,7 @@ async function actionKit(options: { online?: boolean; email?: string } = {}) {
         ),
       closeDetailPage: () => void shown.push('closeDetailPage'),
     },
+    onOrderReceived: (orderNo) => void reloads.push(`received ${orderNo}`),
     viewModel: {
       getInitialOrder: async () => void reloads.push('getInitialOrder'),
       getInitialClosePopupOrder: async () => void reloads.push('getInitialClosePopupOrder'),
@@ -256,14 +257,14 @@ describe('confirming a receipt', () => {
     expect(k.shown).toEqual(['receiptAlert', shown]);
   });
 
-  it('reloads a card tab on success, not the page; a refusal shows the status-changed alert', async () => {
+  it('draws a card’s order received before its tab reloads, not the page; a refusal shows the status-changed alert', async () => {
     const card = await actionKit();
     const order = await delivered(card);
     await confirmReceipt(card.deps, order, 'card');
-    expect(card.reloads).toEqual(['getInitialClosePopupOrder']);
+    expect(card.reloads).toEqual(['received SO2503-000334', 'getInitialClosePopupOrder']);
     await confirmReceipt(card.deps, order, 'page');
     expect(card.shown).toEqual(['receiptAlert', 'thankYou', 'receiptAlert', 'statusChanged']);
-    expect(card.reloads).toEqual(['getInitialClosePopupOrder']);
+    expect(card.reloads).toEqual(['received SO2503-000334', 'getInitialClosePopupOrder']);
   });
 
   it.each([
@@ -279,7 +280,7 @@ describe('confirming a receipt', () => {
     await confirmReceipt(k.deps, await delivered(k), place);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(k.shown.slice(2)).toEqual(shown);
-    expect(k.reloads.filter((r) => r !== 'getInitialClosePopupOrder')).toEqual(reloads);
+    expect(k.reloads.filter((r) => r === 'getInitialOrder')).toEqual(reloads);
   });
 });
 
@@ -340,7 +341,7 @@ describe('the card’s pay and the cancel', () => {
       status: 'WFP',
       fault: { body: { data: { order_no: '' } } },
       answers: ['close' as const],
-      shown: ['loadFailed no order'],
+      shown: ['loadFailed unreadable'],
     },
   ])('pay on $case', async ({ status, fault, answers, shown }) => {
     const k = await actionKit();

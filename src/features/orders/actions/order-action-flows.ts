@@ -51,11 +51,8 @@ export interface OrderActionDialogs {
    * connection, a time-out, a server error, an unreadable answer). Absent, such a failure is shown as a refusal.
    */
   failed?(failure: unknown): Promise<void>;
-  /**
-   * An order that could not be loaded, in the words of the failure (null: the server answered without the order),
-   * with a way to try again; answers 'retry' for it.
-   */
-  loadFailed(failure: unknown | null): Promise<'retry' | 'close'>;
+  /** An order that could not be loaded, in the words of the failure, with a way to try again; answers 'retry' for it. */
+  loadFailed(failure: unknown): Promise<'retry' | 'close'>;
   /** The refused check before payment; answers whether "ตกลง" closed it. */
   validation(content: CheckoutAlertContent): Promise<boolean>;
   /** The pick-up QR pop-up; answers true when its close icon or "ตกลง" closed it, false for a tap outside. */
@@ -106,6 +103,8 @@ export interface OrderActionDeps {
   screens: OrderActionScreens;
   /** The tab of a card (absent on the detail page): it reloads after a card's action. */
   viewModel?: Pick<OrderListViewModel, 'getInitialOrder' | 'getInitialClosePopupOrder' | 'getOrderDetail'>;
+  /** A card's receipt the server accepted: the list draws the order received, whatever its reload brings. */
+  onOrderReceived?: (orderNo: string) => void;
 }
 
 const warn = (what: string, error: unknown) => console.warn(`${what}: ${describeFailure(error)}`);
@@ -134,14 +133,14 @@ export async function payOnCard(deps: OrderActionDeps, order: OrderListData): Pr
   const getOrderDetail: OpenDetailDeps['getOrderDetail'] = async (orderId, options) =>
     (await deps.viewModel?.getOrderDetail(orderId, options)) ?? null;
   for (;;) {
-    let loaded: Awaited<ReturnType<typeof loadOrderDetail>>;
+    let loaded: Reported<SellOrderDetail>;
     try {
       loaded = await loadOrderDetail(getOrderDetail, order.order_id ?? 0);
     } finally {
       closePleaseWait();
     }
-    if (loaded.detail) {
-      deps.screens.orderDetail(loaded.detail);
+    if (loaded.failure === null) {
+      deps.screens.orderDetail(loaded.value);
       return;
     }
     if ((await deps.dialogs.loadFailed(loaded.failure)) !== 'retry') return;
@@ -334,8 +333,9 @@ export async function updateSellOrder(
 
 /**
  * The receipt: the alert, then the request behind the please-wait pop-up. A second "ตกลง" while a confirmation
- * runs sends nothing, on the card and on the page alike. A confirmed receipt reloads a card's tab and offers the
- * review; a refused one shows the status-changed alert.
+ * runs sends nothing, on the card and on the page alike. A confirmed receipt is drawn on the card's list at once
+ * (the order received, no receipt offered again) before its tab reloads, so a reload that fails never leaves the
+ * receipt on offer; it then offers the review. A refused one shows the status-changed alert.
  */
 export async function confirmReceipt(deps: OrderActionDeps, order: OrderListData, place: ActionPlace): Promise<void> {
   let outcome: Reported<boolean> | null = null;
@@ -358,7 +358,10 @@ export async function confirmReceipt(deps: OrderActionDeps, order: OrderListData
     await showRefusal(deps, confirmed.failure);
     return;
   }
-  if (place === 'card') void deps.viewModel?.getInitialClosePopupOrder();
+  if (place === 'card') {
+    deps.onOrderReceived?.(order.order_no ?? '');
+    void deps.viewModel?.getInitialClosePopupOrder();
+  }
   deps.dialogs.thankYou((choice, closePopup) => void onThankYouChoice(deps, order, place, choice, closePopup));
 }
 

@@ -11,6 +11,7 @@ import { useUiEnvironment } from '../../../ui/ui-environment';
 import { toEditEmailVerificationSetting } from '../../account';
 import { toSelectPaymentMethodScreen, toShowInstallmentAgreement } from '../../checkout';
 import type { OrderListViewModel } from '../order-list-view-model';
+import { orderTabLabel } from '../order-tab';
 import { toBuyerReviewScreen, toCancelOrderReasonScreen, toOrderDetailPage, toOrderListScreen } from '../routes';
 import {
   type ActionPlace,
@@ -24,7 +25,10 @@ import * as flows from './order-action-flows';
 import styles from './order-action-row.module.css';
 
 /** The app's ports, routes and pop-ups for the order actions of one card or one detail page. */
-function useOrderActionDeps(viewModel: OrderListViewModel | undefined): flows.OrderActionDeps {
+function useOrderActionDeps(
+  viewModel: OrderListViewModel | undefined,
+  onOrderReceived?: (orderNo: string) => void,
+): flows.OrderActionDeps {
   const navigator = useNavigator();
   const { api, platform } = useServices();
   const controller = useAppController();
@@ -44,6 +48,7 @@ function useOrderActionDeps(viewModel: OrderListViewModel | undefined): flows.Or
       clipboard: platform.clipboard,
       dialogs: { ...orderActionDialogs(navigator, labels), failed: showFailure, loadFailed: showLoadFailure },
       viewModel,
+      onOrderReceived,
       screens: {
         review: (orderId, named) => void navigator.push(toBuyerReviewScreen(orderId, named)),
         installmentPayment: (orderId) =>
@@ -65,7 +70,7 @@ function useOrderActionDeps(viewModel: OrderListViewModel | undefined): flows.Or
         closeDetailPage: () => navigator.pop(),
       },
     };
-  }, [navigator, api, platform, controller, environment, viewModel, showFailure, showLoadFailure]);
+  }, [navigator, api, platform, controller, environment, viewModel, onOrderReceived, showFailure, showLoadFailure]);
 }
 
 /**
@@ -147,15 +152,25 @@ function Row({
 export function CardActionRow({
   order,
   viewModel,
+  onOrderReceived,
   besideQr,
 }: {
   order: OrderListData;
   viewModel: OrderListViewModel;
+  /** A receipt the server accepted; the card's own tab draws it when the screen gives no handler of its own. */
+  onOrderReceived?: (orderNo: string) => void;
   /** What stands beside the pick-up QR button in the same row (the branch pick-up's verify button or result). */
   besideQr?: ReactNode;
 }) {
   const labels = useLabels();
-  const deps = useOrderActionDeps(viewModel);
+  const receivedStatus = orderTabLabel(labels, 'CP');
+  const deps = useOrderActionDeps(
+    viewModel,
+    useMemo(
+      () => onOrderReceived ?? ((orderNo: string) => viewModel.markReceived(orderNo, receivedStatus)),
+      [onOrderReceived, viewModel, receivedStatus],
+    ),
+  );
   const once = useOneActionAtATime();
   const run = (kind: OrderActionKind) => {
     switch (kind) {

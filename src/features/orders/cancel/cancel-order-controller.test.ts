@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { phaseOf } from '../../../core/load-state';
 import { answered, apiTestKit } from '../../../test/api-test-support';
 import { mountSimulator } from '../../../test/simulator';
 import { CancelOrderController, variantTextOf } from './cancel-order-controller';
@@ -21,8 +22,11 @@ describe('the cancellation of an order', () => {
     const { controller } = await cancelling();
     await controller.initPage();
     expect(kit.requestsTo(cancelPath)).toHaveLength(1);
-    expect(controller.value).toMatchObject({ isLoading: false, order: { orderNo: 'SO2503-000327' } });
-    expect(controller.value.reasons.length).toBeGreaterThan(0);
+    expect(phaseOf(controller.value.data)).toMatchObject({
+      phase: 'loaded',
+      value: { order: { orderNo: 'SO2503-000327' } },
+    });
+    expect(controller.value.data.value?.reasons.length).toBeGreaterThan(0);
   });
 
   it('sends nothing without a reason and shows the warning until one is chosen', async () => {
@@ -36,7 +40,7 @@ describe('the cancellation of an order', () => {
 
   it('sends the chosen code, the trimmed text and the order number once, however often it is tapped', async () => {
     const { controller, sessionId, puts } = await cancelling();
-    const reason = controller.value.reasons[1]!;
+    const reason = controller.value.data.value!.reasons[1]!;
     controller.chooseReason(reason.code);
     controller.typeText('  ของไม่ทัน  ');
     const [first, second] = await Promise.all([controller.confirm(), controller.confirm()]);
@@ -80,24 +84,28 @@ describe('the cancellation of an order', () => {
   it.each([
     { case: 'a server error', fault: { status: 500 }, failure: { kind: 'answer', status: 500 } },
     { case: 'a lost connection', fault: { drop: true }, failure: { kind: 'transport' } },
-  ])('keeps the empty record after $case, says the load failed, and loads on a retry', async ({ fault, failure }) => {
-    simulator.state.faults.push({ path: cancelPath, ...fault });
-    const { controller } = await cancelling();
-    expect(controller.value).toMatchObject({ isLoading: false, reasons: [], loadFailure: failure });
-    expect(controller.value.order.haveInstallment).toBeNull();
-    await controller.initPage();
-    expect(kit.requestsTo(cancelPath)).toHaveLength(1);
-    simulator.state.faults = [];
-    await controller.retry();
-    expect(controller.value).toMatchObject({
-      isLoading: false,
-      loadFailure: null,
-      order: { orderNo: 'SO2503-000327' },
-    });
-    expect(controller.value.reasons.length).toBeGreaterThan(0);
-    await controller.retry();
-    expect(kit.requestsTo(cancelPath)).toHaveLength(2);
-  });
+  ])(
+    'draws no order after $case, only the failed load, loads on a retry and sends nothing meanwhile',
+    async ({ fault, failure }) => {
+      simulator.state.faults.push({ path: cancelPath, ...fault });
+      const { controller, puts } = await cancelling();
+      expect(phaseOf(controller.value.data)).toMatchObject({ phase: 'failed', failure });
+      controller.chooseReason('R02');
+      expect(await controller.confirm()).toEqual({ kind: 'ignored' });
+      expect(puts()).toHaveLength(0);
+      await controller.initPage();
+      expect(kit.requestsTo(cancelPath)).toHaveLength(1);
+      simulator.state.faults = [];
+      await Promise.all([controller.retry(), controller.retry()]);
+      expect(phaseOf(controller.value.data)).toMatchObject({
+        phase: 'loaded',
+        value: { order: { orderNo: 'SO2503-000327' } },
+      });
+      expect(controller.value.data.value?.reasons.length).toBeGreaterThan(0);
+      await controller.retry();
+      expect(kit.requestsTo(cancelPath)).toHaveLength(2);
+    },
+  );
 
   it('joins the variant texts that are there', () => {
     expect(variantTextOf({ variant: ['ดำ', null, '128GB'] })).toBe('ดำ, 128GB');

@@ -1,35 +1,36 @@
 import type { Api } from '../../../api/api';
 import { describeFailure } from '../../../api/failure-log';
-import { CancelSellOrderDetail, type DataCancelSellOrder } from '../../../api/records/order-after-sale';
-import { type Reported, reported } from '../../../api/reported';
+import type { CancelSellOrderDetail, DataCancelSellOrder } from '../../../api/records/order-after-sale';
+import { answered, failedLoad, type Reported, reported } from '../../../api/reported';
 import type { SendFailureListener } from '../../../api/result-mapping';
+import { Load, type LoadState, notLoaded } from '../../../core/load-state';
 import { ValueNotifier } from '../../../core/value-notifier';
 
+/** The order to cancel and the reasons the back end offers for it. */
+export interface CancelOrderData {
+  readonly order: CancelSellOrderDetail;
+  readonly reasons: readonly DataCancelSellOrder[];
+}
+
 export interface CancelOrderState {
-  isLoading: boolean;
+  /** The order and its reasons, loaded once (again only on a retry after a failed load). */
+  data: LoadState<CancelOrderData>;
   isSubmitting: boolean;
   /** The hint over the free text shows while the text is empty. */
   isHintShown: boolean;
   /** False after a confirm without a reason, until a reason is chosen. */
   isReasonGiven: boolean;
   chosenReason: string | null;
-  reasons: DataCancelSellOrder[];
-  order: CancelSellOrderDetail;
   freeText: string;
-  /** Why the order and its reasons could not be loaded; null once they were (or while they load). */
-  loadFailure: unknown | null;
 }
 
 export const initialCancelOrderState: CancelOrderState = {
-  isLoading: true,
+  data: notLoaded,
   isSubmitting: false,
   isHintShown: true,
   isReasonGiven: true,
   chosenReason: null,
-  reasons: [],
-  order: CancelSellOrderDetail.empty(),
   freeText: '',
-  loadFailure: null,
 };
 
 type CancelApi = Pick<Api, 'getCancelSellOrder' | 'updateCancelSaleOrderService'>;
@@ -74,6 +75,17 @@ export type ConfirmOutcome =
  */
 export class CancelOrderController extends ValueNotifier<CancelOrderState> {
   private isStarted = false;
+  private readonly data = new Load<CancelOrderData>(async () => {
+    const answer = await reported((onFailure) =>
+      this.api.getCancelSellOrder(this.sessionId(), this.orderId, { onFailure }),
+    );
+    if (answer.failure !== null) {
+      console.warn(`cancellation data not loaded: ${describeFailure(answer.failure)}`);
+      return failedLoad(answer.failure);
+    }
+    const order = answer.value;
+    return answered({ order, reasons: (order.data ?? []).filter((r): r is DataCancelSellOrder => r !== null) });
+  });
 
   constructor(
     private readonly api: CancelApi,
@@ -81,6 +93,7 @@ export class CancelOrderController extends ValueNotifier<CancelOrderState> {
     readonly orderId: number,
   ) {
     super(initialCancelOrderState);
+    this.data.subscribe(() => this.update({ data: this.data.value }));
   }
 
   private update(changes: Partial<CancelOrderState>) {
@@ -90,30 +103,17 @@ export class CancelOrderController extends ValueNotifier<CancelOrderState> {
   async initPage(): Promise<void> {
     if (this.isStarted) return;
     this.isStarted = true;
-    await this.load();
+    await this.data.load();
   }
 
-  /** Loads the order and its reasons again after a failed load; nothing while a load runs or once one succeeded. */
-  async retry(): Promise<void> {
-    if (this.value.isLoading || this.value.loadFailure === null) return;
-    await this.load();
-  }
+  /** Loads the order and its reasons again after a failed load; single-flight, and nothing once they came. */
+  readonly retry = async (): Promise<void> => {
+    if (this.value.data.failure !== null) await this.data.load();
+  };
 
-  private async load(): Promise<void> {
-    this.update({ isLoading: true, loadFailure: null });
-    try {
-      const { value, failure } = await reported((onFailure) =>
-        this.api.getCancelSellOrder(this.sessionId(), this.orderId, { onFailure }),
-      );
-      const order = value ?? this.value.order;
-      const reasons = (order.data ?? []).filter((r): r is DataCancelSellOrder => r !== null);
-      this.update({ order, reasons, loadFailure: failure });
-    } catch (error) {
-      console.warn(`cancellation data not loaded: ${describeFailure(error)}`);
-      this.update({ loadFailure: error });
-    } finally {
-      this.update({ isLoading: false });
-    }
+  override dispose(): void {
+    this.data.dispose();
+    super.dispose();
   }
 
   chooseReason(code: string | null): void {
@@ -126,19 +126,20 @@ export class CancelOrderController extends ValueNotifier<CancelOrderState> {
 
   async confirm(): Promise<ConfirmOutcome> {
     const state = this.value;
-    if (state.isSubmitting) return { kind: 'ignored' };
+    const data = state.data.value;
+    if (state.isSubmitting || data === undefined) return { kind: 'ignored' };
     const code = state.chosenReason ?? '';
     if (code === '') {
       this.update({ isReasonGiven: false });
       return { kind: 'noReason' };
     }
     this.update({ isReasonGiven: true, isSubmitting: true });
-    const reasonName = state.reasons.find((reason) => reason.code === code)?.name ?? '';
+    const reasonName = data.reasons.find((reason) => reason.code === code)?.name ?? '';
     const reasonText = state.freeText.trim();
     let outcome: Reported<boolean>;
     try {
       outcome = await reported((onFailure) =>
-        updateCancelSaleOrder(this.api, this.sessionId(), this.orderId, code, reasonText, state.order.orderNo ?? '', {
+        updateCancelSaleOrder(this.api, this.sessionId(), this.orderId, code, reasonText, data.order.orderNo ?? '', {
           onFailure,
         }),
       );

@@ -1,10 +1,12 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { phaseOf } from '../../../core/load-state';
 import { TransparentAppBar } from '../../../ui/app-bars/app-bars';
 import { useAppController, useLabels } from '../../../ui/app-state';
 import { useSelfiePipeline } from '../../../ui/identity-camera/selfie-camera-view';
 import { LoadingPage } from '../../../ui/loading-page';
 import { useNavigator, useRouteContext } from '../../../ui/navigation/navigator-view';
 import { useServices } from '../../../ui/provider-scope';
+import { Loaded } from '../../../ui/screen-kit/loaded';
 import { ErrorState } from '../../../ui/screen-kit/screen';
 import { useStartOnce } from '../../../ui/screen-kit/use-start-once';
 import { SelfieStepPage } from '../../../ui/verification/selfie-step-page';
@@ -56,28 +58,34 @@ export function FaceSelfiesWalkinDelivery({ back, ...args }: PickUpStepArgs & { 
     void selfie.prepareDataMaster();
     return () => selfie.close();
   });
+  const isPreparing = phaseOf(state.preparation).phase === 'loading';
   useEffect(() => {
-    back.run = state.isPreparing ? () => route.pop() : goBack;
+    back.run = isPreparing ? () => route.pop() : goBack;
   });
 
-  if (state.isPreparing) return <LoadingPage testId="pick-up-selfie-preparing" />;
-  if (state.loadFailure !== null) {
-    return (
-      <div className={styles.failedPage} data-testid="pick-up-selfie-failed">
-        <TransparentAppBar title="" onBack={goBack} />
-        <ErrorState failure={state.loadFailure} onRetry={() => selfie.retry()} />
-      </div>
-    );
-  }
   return (
-    <SelfieStepPage
-      testId="face-selfies-walkin-delivery"
-      photoPath={state.capturedImagePath}
-      isLoading={state.isLoading}
-      onShutter={(capture) => void selfie.onCaptureSelfie(capture)}
-      onBack={goBack}
-      onClose={goBack}
-      below={<PickUpCountdown seconds={state.countdownSeconds} className={styles.selfieCountdown} />}
-    />
+    <Loaded
+      state={state.preparation}
+      onRetry={selfie.retry}
+      loading={<LoadingPage testId="pick-up-selfie-preparing" />}
+      failed={(failure, retry) => (
+        <div className={styles.failedPage} data-testid="pick-up-selfie-failed">
+          <TransparentAppBar title="" onBack={goBack} />
+          <ErrorState failure={failure} onRetry={retry} />
+        </div>
+      )}
+    >
+      {({ countdownSeconds }) => (
+        <SelfieStepPage
+          testId="face-selfies-walkin-delivery"
+          photoPath={state.capturedImagePath}
+          isLoading={state.isLoading}
+          onShutter={(capture) => void selfie.onCaptureSelfie(capture)}
+          onBack={goBack}
+          onClose={goBack}
+          below={<PickUpCountdown seconds={countdownSeconds} className={styles.selfieCountdown} />}
+        />
+      )}
+    </Loaded>
   );
 }

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { receiptSwitchesOf } from '../../../../backend-sim/sales/pick-up-checks';
 import { defaultApplicationDataLabel } from '../../../core/labels/application-data-label';
+import { phaseOf } from '../../../core/load-state';
 import { FakeFileDownload } from '../../../platform/file-download/file-download';
 import { answered, apiTestKit } from '../../../test/api-test-support';
 import { ekycTestKit } from '../../../test/ekyc-test-kit';
@@ -63,22 +64,27 @@ describe('PickUpSelfieController', () => {
     { case: 'the order', path: '/api/v1/order-service/order-detail' },
   ])('shows no camera over $case that failed to load, takes no press, and loads it on retry', async ({ path }) => {
     const { controller, ekyc, uploads } = await selfieStep({ failingPath: path });
-    expect(controller.value).toMatchObject({ isPreparing: false, loadFailure: { kind: 'answer', status: 500 } });
+    expect(phaseOf(controller.value.preparation)).toMatchObject({
+      phase: 'failed',
+      failure: { kind: 'answer', status: 500 },
+    });
     expect(ekyc.files.paths()).not.toContain('/tmp/parvo/pick_up_reference_10411.jpg');
     await controller.onCaptureSelfie(async () => '/tmp/parvo/selfie.jpg');
     expect(uploads()).toHaveLength(0);
     simulator.state.faults = [];
-    await controller.retry();
-    expect(controller.value).toMatchObject({ isPreparing: false, loadFailure: null });
-    expect(controller.value.countdownSeconds).toBeGreaterThan(1700);
+    const asked = kit.requestsTo(path).length;
+    await Promise.all([controller.retry(), controller.retry()]);
+    expect(kit.requestsTo(path)).toHaveLength(asked + 1);
+    expect(phaseOf(controller.value.preparation).phase).toBe('loaded');
+    expect(controller.value.preparation.value?.countdownSeconds).toBeGreaterThan(1700);
     expect(ekyc.files.paths()).toContain('/tmp/parvo/pick_up_reference_10411.jpg');
     controller.close();
   });
 
   it('prepares the limit, the count-down and the reference picture, then shows the camera', async () => {
     const { controller, ekyc } = await selfieStep();
-    expect(controller.value).toMatchObject({ isPreparing: false, bypassLimit: 3 });
-    expect(controller.value.countdownSeconds).toBeGreaterThan(1700);
+    expect(controller.value.preparation.value?.bypassLimit).toBe(3);
+    expect(controller.value.preparation.value?.countdownSeconds).toBeGreaterThan(1700);
     expect(ekyc.files.paths()).toContain('/tmp/parvo/pick_up_reference_10411.jpg');
     controller.close();
     expect(ekyc.files.paths()).not.toContain('/tmp/parvo/pick_up_reference_10411.jpg');
@@ -125,7 +131,7 @@ describe('PickUpSelfieController', () => {
 
   it('a record without the bypass key keeps the limit 3', async () => {
     const step = await selfieStep({ configBody: { data: [{ verify_by_face_receive: true }] } });
-    expect(step.controller.value.bypassLimit).toBe(3);
+    expect(step.controller.value.preparation.value?.bypassLimit).toBe(3);
   });
 
   it('a matched selfie whose upload fails ends in the error pop-up without a confirmation', async () => {

@@ -3,8 +3,9 @@ import type { EkycApi } from '../../../api/ekyc-api';
 import { describeFailure } from '../../../api/failure-log';
 import type { GetImageSelfiesReceiveBranch } from '../../../api/records/order-after-sale';
 import type { InstallmentUploadImage } from '../../../api/records/uploads';
-import { unfolded } from '../../../api/reported';
+import { type Reported, reported, unfolded } from '../../../api/reported';
 import type { ApplicationDataLabel } from '../../../core/labels/application-data-label';
+import { Load, type LoadState, notLoaded } from '../../../core/load-state';
 import { ValueNotifier } from '../../../core/value-notifier';
 import type { FileDownload } from '../../../platform/file-download/file-download';
 import type { TemporaryFiles } from '../../../platform/temporary-files/temporary-files';
@@ -22,19 +23,22 @@ export const defaultBypassLimit = 3;
 /** The result message of a bypassed receipt; the result pop-up shows the failure picture for it. */
 export const bypassedMessage = 'ยืนยันตัวตนไม่สำเร็จ';
 
+/** What the step is prepared with before the camera shows. */
+export interface PickUpSelfiePreparation {
+  readonly bypassLimit: number;
+  readonly countdownSeconds: number;
+}
+
 export interface PickUpSelfieState {
-  readonly isPreparing: boolean;
+  /**
+   * The preparation, loaded once: while the reference picture's record or the order cannot be had, the step says
+   * so with a retry instead of the camera, since no selfie could be checked against a reference not had.
+   */
+  readonly preparation: LoadState<PickUpSelfiePreparation>;
   readonly isLoading: boolean;
   /** The mirrored selfie under test, shown instead of the preview. */
   readonly capturedImagePath: string | null;
   readonly attemptCount: number;
-  readonly bypassLimit: number;
-  readonly countdownSeconds: number;
-  /**
-   * Why the reference picture's record or the order could not be loaded (null once both answered): the step then
-   * says so with a retry instead of the camera, since no selfie could be checked against a reference not had.
-   */
-  readonly loadFailure: unknown | null;
 }
 
 export interface PickUpSelfieDeps {
@@ -73,54 +77,49 @@ export class PickUpSelfieController extends ValueNotifier<PickUpSelfieState> {
   private isClosed = false;
   private referencePath = '';
   private reference: GetImageSelfiesReceiveBranch | null = null;
+  private readonly preparation = new Load(() => this.prepare());
 
   constructor(
     private readonly deps: PickUpSelfieDeps,
     private readonly args: PickUpStepArgs,
   ) {
-    super({
-      isPreparing: true,
-      isLoading: false,
-      capturedImagePath: null,
-      attemptCount: 0,
-      bypassLimit: 0,
-      countdownSeconds: 0,
-      loadFailure: null,
+    super({ preparation: notLoaded, isLoading: false, capturedImagePath: null, attemptCount: 0 });
+    this.preparation.subscribe(() => {
+      this.value = { ...this.value, preparation: this.preparation.value };
     });
   }
 
+  /** Prepares the step once: the reference picture, the bypass limit and the count-down. */
   async prepareDataMaster(): Promise<void> {
+    await this.preparation.load();
+  }
+
+  /** The failed preparation's retry: everything is loaded again, showing the preparation meanwhile. */
+  readonly retry = async (): Promise<void> => {
+    if (this.value.preparation.failure !== null && !this.isClosed) await this.preparation.load();
+  };
+
+  private async prepare(): Promise<Reported<PickUpSelfiePreparation>> {
     const { api, sessionId } = this.deps;
-    let bypassLimit = defaultBypassLimit;
-    let countdownSeconds = 0;
-    let reference: GetImageSelfiesReceiveBranch | null = null;
-    let loadFailure: unknown | null = null;
-    try {
-      reference = await unfolded((onFailure) =>
-        api.getSelfImageReceiveProduct(sessionId, this.args.orderNo, { onFailure }),
+    const prepared = await reported(async (onFailure) => {
+      const reference = await unfolded((onReference) =>
+        api.getSelfImageReceiveProduct(sessionId, this.args.orderNo, { onFailure: onReference }),
       );
+      this.reference = reference;
       const link = reference.linkUrl ?? '';
       if (link !== '') this.referencePath = (await this.download(link)) ?? '';
       const config = await api.getMasterConfigBasicAppContextService().catch(() => null);
       const first = config?.data?.[0];
       // A record without a limit keeps the default: a limit of 0 would take the first failed selfie as a bypass.
-      if (first) bypassLimit = first.verifyReceiveBypass ?? defaultBypassLimit;
-      const order = await unfolded((onFailure) => api.getOrderDetail(sessionId, this.args.orderId, { onFailure }));
-      countdownSeconds = order?.verifyReceiveBranchSecond ?? 0;
-    } catch (error) {
-      console.warn(`pick-up selfie preparation stopped (${describeFailure(error)})`);
-      loadFailure = error;
+      const bypassLimit = first ? (first.verifyReceiveBypass ?? defaultBypassLimit) : defaultBypassLimit;
+      const order = await api.getOrderDetail(sessionId, this.args.orderId, { onFailure });
+      return { bypassLimit, countdownSeconds: order?.verifyReceiveBranchSecond ?? 0 };
+    });
+    if (prepared.failure !== null) {
+      console.warn(`pick-up selfie preparation stopped (${describeFailure(prepared.failure)})`);
     }
-    this.reference = reference;
-    if (this.isClosed || loadFailure !== null) this.releaseReference();
-    this.value = { ...this.value, bypassLimit, countdownSeconds, loadFailure, isPreparing: false };
-  }
-
-  /** The failed preparation's retry: everything is loaded again, showing the preparation meanwhile. */
-  async retry(): Promise<void> {
-    if (this.value.isPreparing || this.value.loadFailure === null || this.isClosed) return;
-    this.value = { ...this.value, isPreparing: true, loadFailure: null };
-    await this.prepareDataMaster();
+    if (this.isClosed || prepared.failure !== null) this.releaseReference();
+    return prepared;
   }
 
   /** The reference picture into temporary memory; none unless the answer was a 200 with bytes. */
@@ -135,7 +134,9 @@ export class PickUpSelfieController extends ValueNotifier<PickUpSelfieState> {
 
   /** One press of the shutter; `capture` takes the selfie and answers its temporary path. */
   async onCaptureSelfie(capture: () => Promise<string>): Promise<void> {
-    if (this.isCapturing || this.isClosed || this.value.isPreparing || this.value.loadFailure !== null) return;
+    const preparation = this.value.preparation;
+    if (this.isCapturing || this.isClosed || preparation.value === undefined || preparation.failure !== null) return;
+    const { bypassLimit } = preparation.value;
     this.isCapturing = true;
     let selfie: TakenSelfie;
     try {
@@ -154,7 +155,7 @@ export class PickUpSelfieController extends ValueNotifier<PickUpSelfieState> {
       const upload = await this.upload(selfie.kept);
       this.isCapturing = false;
       if (this.isClosed) return;
-      if (!match.isMatched && attemptCount < this.value.bypassLimit) {
+      if (!match.isMatched && attemptCount < bypassLimit) {
         this.finishPress();
         await this.deps.dialogs.retry();
         return;
@@ -172,6 +173,7 @@ export class PickUpSelfieController extends ValueNotifier<PickUpSelfieState> {
   close() {
     this.isClosed = true;
     this.releaseReference();
+    this.preparation.dispose();
   }
 
   private releaseReference() {

@@ -1,7 +1,8 @@
 import type { Api } from '../../../api/api';
 import { describeFailure } from '../../../api/failure-log';
-import { ReviewData, type ReviewForm } from '../../../api/records/review';
+import type { ReviewData, ReviewForm } from '../../../api/records/review';
 import { reported } from '../../../api/reported';
+import { Load, type LoadState, notLoaded } from '../../../core/load-state';
 import { ValueNotifier } from '../../../core/value-notifier';
 import type { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
@@ -18,20 +19,15 @@ export interface ReviewFormState {
 
 export interface BuyerReviewState {
   isCommentHintShown: boolean;
-  isLoading: boolean;
-  /** The order line to review; null when the service gave none. */
-  reviewData: ReviewData | null;
-  /** Why the order line could not be loaded; null once it was (or while it loads). */
-  loadFailure: unknown | null;
+  /** The order line to review (null when the service gave none), loaded once and again only on a retry. */
+  line: LoadState<ReviewData | null>;
   comment: string;
   form: ReviewFormState;
 }
 
 export const initialBuyerReviewState: BuyerReviewState = {
   isCommentHintShown: true,
-  isLoading: true,
-  reviewData: ReviewData.empty(),
-  loadFailure: null,
+  line: notLoaded,
   comment: '',
   form: { reviewScore: 0, isAnonymous: false, photo: null },
 };
@@ -59,6 +55,11 @@ export interface BuyerReviewScreenPorts {
 export class BuyerReviewScreenViewModel extends ValueNotifier<BuyerReviewState> {
   private sessionId = '';
   private orderId = 0;
+  private readonly line = new Load(async () => {
+    const answer = await reported((onFailure) => this.deps.api.getReview(this.sessionId, this.orderId, { onFailure }));
+    if (answer.failure !== null) console.warn(`review line not loaded: ${describeFailure(answer.failure)}`);
+    return answer;
+  });
 
   constructor(
     private readonly deps: {
@@ -68,6 +69,7 @@ export class BuyerReviewScreenViewModel extends ValueNotifier<BuyerReviewState> 
     },
   ) {
     super(initialBuyerReviewState);
+    this.line.subscribe(() => this.update({ line: this.line.value }));
   }
 
   private update(changes: Partial<BuyerReviewState>) {
@@ -78,39 +80,27 @@ export class BuyerReviewScreenViewModel extends ValueNotifier<BuyerReviewState> 
     this.update({ form: { ...this.value.form, ...changes } });
   }
 
+  /** Reads the session, then loads the line; a session that cannot be read closes the screen. */
   async initialData(orderId: number): Promise<void> {
     this.orderId = orderId;
     try {
       this.sessionId = (await this.deps.keyValueStore.getString(StoreKeys.userSessionId)) ?? '';
-      await this.load();
     } catch (error) {
-      console.warn(`review line not loaded: ${describeFailure(error)}`);
+      console.warn(`review session not read: ${describeFailure(error)}`);
       this.deps.ports.closeScreen();
-    } finally {
-      this.update({ isLoading: false });
+      return;
     }
+    await this.line.load();
   }
 
-  /** Loads the order line again after a failed load; nothing while a load runs or once one succeeded. */
-  async retry(): Promise<void> {
-    if (this.value.isLoading || this.value.loadFailure === null) return;
-    try {
-      await this.load();
-    } catch (error) {
-      console.warn(`review line not loaded: ${describeFailure(error)}`);
-      this.update({ loadFailure: error });
-    } finally {
-      this.update({ isLoading: false });
-    }
-  }
+  /** The failed line's retry; single-flight, and nothing once the line has come. */
+  readonly retry = async (): Promise<void> => {
+    if (this.value.line.failure !== null) await this.line.load();
+  };
 
-  /** The order line; a load that failed keeps the line absent and says why. */
-  private async load(): Promise<void> {
-    this.update({ isLoading: true, loadFailure: null });
-    const { value: reviewData, failure } = await reported((onFailure) =>
-      this.deps.api.getReview(this.sessionId, this.orderId, { onFailure }),
-    );
-    this.update({ reviewData, loadFailure: failure });
+  override dispose(): void {
+    this.line.dispose();
+    super.dispose();
   }
 
   /** A star from 1 to 5; once chosen the score never goes back to 0. */
@@ -139,8 +129,9 @@ export class BuyerReviewScreenViewModel extends ValueNotifier<BuyerReviewState> 
 
   /** Posts the review behind the blocking spinner; the thanks above it, or the failure alert that closes it. */
   async onSubmit(): Promise<void> {
-    const { form, comment, reviewData } = this.value;
-    if (form.reviewScore === 0) return;
+    const { form, comment, line } = this.value;
+    if (form.reviewScore === 0 || line.value === undefined) return;
+    const reviewData = line.value;
     const closeSpinner = this.deps.ports.showBlockingSpinner();
     const posted: ReviewForm = {
       reviewScore: form.reviewScore,

@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
-import type { ReviewListItem } from '../../../api/records/review';
+import { ReviewListData, type ReviewListItem } from '../../../api/records/review';
+import { phaseOf } from '../../../core/load-state';
 import { useLabels } from '../../../ui/app-state';
 import { BackArrowIcon, BrokenImageIcon, CloseIcon } from '../../../ui/icons';
 import { labelOr } from '../../../ui/label-text';
@@ -10,6 +11,7 @@ import { useRouteContext } from '../../../ui/navigation/navigator-view';
 import { NetworkImageWrapper, StarRating } from '../../../ui/pictures/pictures';
 import { useScreenSize } from '../../../ui/pictures/use-screen-size';
 import { useServices } from '../../../ui/provider-scope';
+import { Loaded } from '../../../ui/screen-kit/loaded';
 import { ErrorState } from '../../../ui/screen-kit/screen';
 import { useStartOnce } from '../../../ui/screen-kit/use-start-once';
 import { useUiEnvironment } from '../../../ui/ui-environment';
@@ -73,6 +75,8 @@ function ReviewEntry({ review, onOpenPhoto }: { review: ReviewListItem; onOpenPh
   );
 }
 
+const noReviews = ReviewListData.empty();
+
 /** Every review of one product: the average at the top, then the reviews, a page more at each scroll to the end. */
 export function ProductReviewSumScreen({ internalSku }: { internalSku: string }) {
   const labels = useLabels();
@@ -98,28 +102,36 @@ export function ProductReviewSumScreen({ internalSku }: { internalSku: string })
     void environment.navigator.open({ screen: 'PreviewPage', address });
   };
 
-  const { reviews } = state;
-  const rows = [
-    <div key="summary" className={styles.summary} data-testid="review-summary">
-      <span>{labelOr(labels.lblReviewScore, 'คะแนนรีวิว')}</span>
-      <span className={styles.summaryScore}>
-        <StarRating rating={reviews.reviewScore ?? 0} size={20} />
-        <span className={styles.scoreText}>{reviews.reviewScoreShow ?? ''}</span>
-      </span>
-    </div>,
-    ...(reviews.data ?? []).flatMap((review, index) =>
-      review
-        ? [
-            <ReviewEntry
-              // biome-ignore lint/suspicious/noArrayIndexKey: pages are appended in order and never reordered
-              key={`review-${index}`}
-              review={review}
-              onOpenPhoto={(address) => void openPhoto(address)}
-            />,
-          ]
-        : [],
-    ),
-  ];
+  const reviewList = (reviews: ReviewListData) => (
+    <ListViewWithLoadMore
+      className={styles.list}
+      testId="review-list"
+      onLoadMore={() => viewModel.loadMore()}
+      estimatedRowHeight={110}
+    >
+      {[
+        <div key="summary" className={styles.summary} data-testid="review-summary">
+          <span>{labelOr(labels.lblReviewScore, 'คะแนนรีวิว')}</span>
+          <span className={styles.summaryScore}>
+            <StarRating rating={reviews.reviewScore ?? 0} size={20} />
+            <span className={styles.scoreText}>{reviews.reviewScoreShow ?? ''}</span>
+          </span>
+        </div>,
+        ...(reviews.data ?? []).flatMap((review, index) =>
+          review
+            ? [
+                <ReviewEntry
+                  // biome-ignore lint/suspicious/noArrayIndexKey: pages are appended in order and never reordered
+                  key={`review-${index}`}
+                  review={review}
+                  onOpenPhoto={(address) => void openPhoto(address)}
+                />,
+              ]
+            : [],
+        ),
+      ]}
+    </ListViewWithLoadMore>
+  );
   return (
     <div className={styles.screen} data-testid="product-review-sum-screen">
       <header className={styles.listBar}>
@@ -131,22 +143,21 @@ export function ProductReviewSumScreen({ internalSku }: { internalSku: string })
           <CloseIcon />
         </button>
       </header>
-      {state.loadFailure !== null && !state.isLoading ? (
+      <Loaded
+        state={state.reviews}
+        onRetry={viewModel.retry}
+        // The first page loads under the covering spinner, over the list's empty summary.
+        loading={reviewList(noReviews)}
         // A first page that never came is no "no reviews": it is said, with its retry.
-        <main className={styles.failed}>
-          <ErrorState failure={state.loadFailure} onRetry={() => viewModel.retry()} />
-        </main>
-      ) : (
-        <ListViewWithLoadMore
-          className={styles.list}
-          testId="review-list"
-          onLoadMore={() => viewModel.loadMore()}
-          estimatedRowHeight={110}
-        >
-          {rows}
-        </ListViewWithLoadMore>
-      )}
-      {state.isLoading ? (
+        failed={(failure, retry) => (
+          <main className={styles.failed}>
+            <ErrorState failure={failure} onRetry={retry} />
+          </main>
+        )}
+      >
+        {reviewList}
+      </Loaded>
+      {phaseOf(state.reviews).phase === 'loading' ? (
         <div className={styles.overlay} data-testid="review-loading">
           <Spinner />
         </div>

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { phaseOf } from '../../../core/load-state';
 import { FakeKeyValueStore } from '../../../platform/key-value-store/fake-key-value-store';
 import { answered, apiTestKit } from '../../../test/api-test-support';
 import { mountSimulator } from '../../../test/simulator';
@@ -59,9 +60,9 @@ const photo = () =>
 describe('BuyerReviewScreenViewModel', () => {
   it('loads the order line and keeps the score on a star once one is chosen', async () => {
     const { viewModel } = await reviewing();
-    expect(viewModel.value).toMatchObject({
-      isLoading: false,
-      reviewData: { orderId: 10231, orderNo: 'SO2501-000231' },
+    expect(phaseOf(viewModel.value.line)).toMatchObject({
+      phase: 'loaded',
+      value: { orderId: 10231, orderNo: 'SO2501-000231' },
     });
     viewModel.onChangeRatingScore(5);
     viewModel.onChangeRatingScore(2);
@@ -136,21 +137,17 @@ describe('BuyerReviewScreenViewModel', () => {
   it('stays open without a line when the service refuses it, and says the load failed', async () => {
     simulator.state.faults.push({ path: reviewPath, status: 404 });
     const { viewModel, events } = await reviewing();
-    expect(viewModel.value).toMatchObject({
-      isLoading: false,
-      reviewData: null,
-      loadFailure: { kind: 'answer', status: 404 },
-    });
+    expect(phaseOf(viewModel.value.line)).toMatchObject({ phase: 'failed', failure: { kind: 'answer', status: 404 } });
     expect(events).toEqual([]);
   });
 
   it('loads the line on a retry after a lost connection, and asks nothing more once it has it', async () => {
     simulator.state.faults.push({ path: reviewPath, drop: true });
     const { viewModel } = await reviewing();
-    expect(viewModel.value).toMatchObject({ isLoading: false, reviewData: null, loadFailure: { kind: 'transport' } });
+    expect(phaseOf(viewModel.value.line)).toMatchObject({ phase: 'failed', failure: { kind: 'transport' } });
     simulator.state.faults = [];
-    await viewModel.retry();
-    expect(viewModel.value).toMatchObject({ isLoading: false, loadFailure: null, reviewData: { orderId: 10231 } });
+    await Promise.all([viewModel.retry(), viewModel.retry()]);
+    expect(phaseOf(viewModel.value.line)).toMatchObject({ phase: 'loaded', value: { orderId: 10231 } });
     await viewModel.retry();
     expect(kit.requestsTo(reviewPath)).toHaveLength(2);
   });
@@ -168,16 +165,17 @@ describe('BuyerReviewScreenViewModel', () => {
 });
 
 describe('ProductReviewSumScreenViewModel', () => {
+  const shownReviews = (viewModel: ProductReviewSumScreenViewModel) => viewModel.value.reviews.value?.data ?? [];
   const pagesAsked = () => kit.requestsTo(listPath).map((r) => Number(new URLSearchParams(r.query).get('pageNo')));
 
   it('pages to an empty page, which it asks for again on the next scroll', async () => {
     const viewModel = new ProductReviewSumScreenViewModel(kit.api());
     await viewModel.initialData('MOB-SS-A55-128');
-    expect(viewModel.value.reviews.data).toHaveLength(10);
+    expect(shownReviews(viewModel)).toHaveLength(10);
     await viewModel.loadMore();
     await viewModel.loadMore();
     expect(viewModel.value).toMatchObject({ page: 3 });
-    expect(viewModel.value.reviews.data).toHaveLength(23);
+    expect(shownReviews(viewModel)).toHaveLength(23);
     await viewModel.loadMore();
     await viewModel.loadMore();
     expect(viewModel.value.page).toBe(3);
@@ -193,21 +191,22 @@ describe('ProductReviewSumScreenViewModel', () => {
     const failed = new ProductReviewSumScreenViewModel(kit.api());
     await failed.initialData(null);
     await failed.loadMore();
-    expect(failed.value).toMatchObject({ isLoading: false, page: 1, reviews: { data: null } });
+    expect(failed.value).toMatchObject({ page: 1 });
+    expect(phaseOf(failed.value.reviews).phase).toBe('failed');
   });
 
   it('keeps a failed first page as failed, and its retry loads it and pages on from it', async () => {
     simulator.state.faults.push({ path: listPath, drop: true });
     const viewModel = new ProductReviewSumScreenViewModel(kit.api());
     await viewModel.initialData('MOB-SS-A55-128');
-    expect(viewModel.value).toMatchObject({ isLoading: false, loadFailure: { kind: 'transport' } });
+    expect(phaseOf(viewModel.value.reviews)).toMatchObject({ phase: 'failed', failure: { kind: 'transport' } });
     simulator.state.faults = [];
     await viewModel.retry();
-    expect(viewModel.value.loadFailure).toBeNull();
-    expect(viewModel.value.reviews.data).toHaveLength(10);
+    expect(viewModel.value.reviews.failure).toBeNull();
+    expect(shownReviews(viewModel)).toHaveLength(10);
     await viewModel.retry();
     await viewModel.loadMore();
-    expect(viewModel.value.reviews.data).toHaveLength(20);
+    expect(shownReviews(viewModel)).toHaveLength(20);
     expect(pagesAsked()).toEqual([1, 1, 2]);
   });
 });

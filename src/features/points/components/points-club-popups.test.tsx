@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { GetPointNRewardPopup, GetRewardListResponseData } from '../../../api/records/points-club';
 import { defaultApplicationDataLabel } from '../../../core/labels/application-data-label';
+import { loadedState } from '../../../core/load-state';
 import { fakePlatform } from '../../../test/fakes';
 import { renderInNavigator } from '../../../test/render-in-navigator';
 import { dialogRoute } from '../../../ui/navigation/route';
@@ -17,6 +18,7 @@ function showPopup(build: (club: PointsClubController) => ReactNode) {
     api: {} as never,
     sessionId: () => 'S1',
     labels: defaultApplicationDataLabel,
+    app: { markCreditChanged: () => {} },
     ui: {} as PointsClubUi,
     backToHome: true,
   });
@@ -50,7 +52,7 @@ describe('points-received pop-up', () => {
       club.value = {
         ...initialPointsClubState,
         isLoading: false,
-        popupContent: { ...GetPointNRewardPopup.empty(), ...content },
+        popupContent: loadedState({ ...GetPointNRewardPopup.empty(), ...content }),
       };
     });
     const popup = screen.getByTestId('points-received-popup');

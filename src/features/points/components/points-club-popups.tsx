@@ -1,5 +1,5 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
-import type { GetAddressRewardResponse } from '../../../api/records/points-club';
+import { type GetAddressRewardResponse, GetPointNRewardPopup } from '../../../api/records/points-club';
 import { ButtonSpinner, CachedImage, CloseIcon } from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
 import type { PointsClubController, PointsClubState } from '../points-club-controller';
@@ -29,6 +29,8 @@ export function useClubState<S>(club: PointsClubController, select: (state: Poin
 }
 
 const present = (text: string | null) => text !== null && text !== '';
+
+const noContent = GetPointNRewardPopup.empty();
 
 function CloseMark({ onPressed }: { onPressed: () => void }) {
   return (
@@ -80,7 +82,9 @@ export function RewardPicture({ url, className }: { url: string | null; classNam
 /** The celebration of points and credit received; its button claims them. A tap outside closes it unclaimed. */
 export function PointsReceivedPopup({ club, onClose }: { club: PointsClubController; onClose: () => void }) {
   const labels = useLabels();
-  const content = useClubState(club, (state) => state.popupContent);
+  // The content of the load that scheduled the pop-up, or of a later one; never a failure (a load that failed keeps
+  // the content it had).
+  const content = useClubState(club, (state) => state.popupContent.value) ?? noContent;
   const isLoading = useClubState(club, (state) => state.isLoading);
   return (
     <div className={styles.received} data-testid="points-received-popup">

@@ -62,7 +62,7 @@ export function ProductDetailCollapsibleAppBar({
   return (
     <header
       className={`${styles.bar} ${isCollapsed ? styles.collapsed : ''}`}
-      style={{ backgroundColor: `rgb(255 255 255 / ${progress})` }}
+      style={{ backgroundColor: `color-mix(in srgb, var(--color-white) ${progress * 100}%, transparent)` }}
       data-testid="product-app-bar"
     >
       <button type="button" className={`${styles.back} ${backing}`} aria-label="ย้อนกลับ" onClick={onBack}>

@@ -1,5 +1,7 @@
 import type { Api } from '../../../api/api';
+import type { Reported } from '../../../api/reported';
 import type { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
+import { type Load, type LoadState, notLoaded } from '../../../core/load-state';
 import { isNotEmptyString } from '../../../core/text-helpers';
 import { ValueNotifier } from '../../../core/value-notifier';
 import {
@@ -9,15 +11,17 @@ import {
   wholeNumberOrNull,
 } from '../../../ui/address/address-chain-controller';
 import {
-  type AddressMasters,
   type AddressMastersApi,
   arePlacesNamed,
-  loadAddressMasters,
-  noAddressMasters,
   type PlaceNames,
   placeNames,
 } from '../../../ui/address/address-masters';
-import { loadBasicSwitches, loadDocumentSamples } from '../../../ui/credit-steps/step-configuration';
+import { loadUntilAnswered, publishedLoad } from '../../../ui/credit-steps/published-load';
+import {
+  type AddressStepOpening,
+  loadAddressStepOpening,
+  unopenedAddressStep,
+} from '../../../ui/credit-steps/step-configuration';
 import { DocumentRow, type DocumentRowApi, uploadOfBlock } from '../../../ui/upload/document-row';
 import { InstallmentRequest } from '../installment-request';
 import { lockFlagChanges, type StepLocks } from '../step-locks';
@@ -35,13 +39,9 @@ export interface CurrentAddressArgs extends StepLocks {
 }
 
 export interface CurrentAddressState {
-  /** The form stays covered until the master lists and the configuration are in. */
-  readonly isOpening: boolean;
-  readonly isBillShown: boolean;
-  readonly billSample: string;
+  /** The form stays covered until the opening came; a failed list or configuration shows with its retry instead. */
+  readonly opening: LoadState<AddressStepOpening>;
   readonly isIncompleteShown: boolean;
-  /** The whole place lists could not be loaded: the step says so, with a retry, instead of the form. */
-  readonly loadFailure: unknown | null;
 }
 
 export type CurrentAddressNext = { kind: 'incomplete' } | { kind: 'done'; result: CurrentAddressDataReturn };
@@ -87,14 +87,18 @@ export function currentAddressStart(application: InstallmentRequest | null): Par
  */
 export class CurrentAddressController extends ValueNotifier<CurrentAddressState> {
   readonly bill: DocumentRow;
-  private masters: AddressMasters = noAddressMasters;
+  private readonly opening: Load<AddressStepOpening>;
 
   constructor(
     private readonly deps: CurrentAddressDeps,
     readonly address: AddressChainController,
     private readonly args: CurrentAddressArgs,
   ) {
-    super({ isOpening: true, isBillShown: false, billSample: '', isIncompleteShown: false, loadFailure: null });
+    super({ opening: notLoaded, isIncompleteShown: false });
+    this.opening = publishedLoad(
+      () => this.loadOpening(),
+      (opening) => (this.value = { ...this.value, opening }),
+    );
     const application = this.application;
     this.bill = new DocumentRow(
       { api: deps.api, sessionId: deps.sessionId },
@@ -115,27 +119,29 @@ export class CurrentAddressController extends ValueNotifier<CurrentAddressState>
     return this.deps.application.value.installmentData ?? InstallmentRequest.empty();
   }
 
-  /**
-   * The opening: the four master lists, the bill switch and its sample; the form is uncovered at the end. Run again
-   * by the retry after a list failed.
-   */
+  /** The opening: the four master lists, the bill switch and its sample; the form is uncovered once they came. */
   async open(): Promise<void> {
-    this.value = { ...this.value, isOpening: true, loadFailure: null };
-    const { value: masters, failure } = await loadAddressMasters(this.deps.masterAddressApi);
-    this.masters = masters;
-    this.address.setPostcodeList(this.masters.postcodes);
-    const { value: switches, failure: switchesFailure } = await loadBasicSwitches(this.deps.api);
-    const samples = await loadDocumentSamples(this.deps.api, ['current_address_utilities_bill']);
-    this.value = {
-      ...this.value,
-      isOpening: false,
-      loadFailure: failure ?? switchesFailure,
-      isBillShown: switches?.uploadStudentCurrentAddressBill === true,
-      billSample: samples.current_address_utilities_bill,
-    };
+    await loadUntilAnswered(this.opening);
+  }
+
+  /** The retry of what failed: the opening, the chain's newest choices, or both. */
+  readonly retry = async (): Promise<void> => {
+    await Promise.all([loadUntilAnswered(this.opening), this.address.retry()]);
+  };
+
+  private loadOpening(): Promise<Reported<AddressStepOpening>> {
+    return loadAddressStepOpening(
+      { ...this.deps, chain: this.address },
+      { switchName: 'uploadStudentCurrentAddressBill', sampleName: 'current_address_utilities_bill' },
+    );
+  }
+
+  private get opened(): AddressStepOpening {
+    return this.value.opening.value ?? unopenedAddressStep;
   }
 
   override dispose(): void {
+    this.opening.dispose();
     this.bill.dispose();
     super.dispose();
   }
@@ -143,7 +149,7 @@ export class CurrentAddressController extends ValueNotifier<CurrentAddressState>
   async next(): Promise<CurrentAddressNext> {
     this.value = { ...this.value, isIncompleteShown: false };
     const values = this.address.value;
-    if (!isCurrentAddressComplete(values, this.value.isBillShown ? this.bill.value : null, this.names())) {
+    if (!isCurrentAddressComplete(values, this.opened.isBillShown ? this.bill.value : null, this.names())) {
       this.value = { ...this.value, isIncompleteShown: true };
       return { kind: 'incomplete' };
     }
@@ -154,7 +160,7 @@ export class CurrentAddressController extends ValueNotifier<CurrentAddressState>
 
   /** The chosen places' names: the lists', else those the application saved with the same codes. */
   private names(): PlaceNames {
-    return placeNames(this.masters, this.address.value, this.application);
+    return placeNames(this.opened.places, this.address.value, this.application);
   }
 
   private draftInput() {

@@ -1,6 +1,13 @@
 import { useState, useSyncExternalStore } from 'react';
-import { AddressChainFields, labelOr, useAddressChainController, useAddressChainFailure } from '../../../ui';
+import {
+  AddressChainFields,
+  labelOr,
+  useAddressChainController,
+  useAddressChoices,
+  withAddressChoices,
+} from '../../../ui';
 import { useLabels } from '../../../ui/app-state';
+import { unopenedAddressStep } from '../../../ui/credit-steps/step-configuration';
 import {
   DocumentRowField,
   useStepButtonText,
@@ -48,7 +55,7 @@ export function CurrentAddressScreen(args: CurrentAddressArgs) {
       ),
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const choices = useAddressChainFailure(address);
+  const choices = useAddressChoices(address);
   const [isUploading, setIsUploading] = useState(false);
   const { isLeaving, next } = useStepNext(
     () => controller.next(),
@@ -60,7 +67,7 @@ export function CurrentAddressScreen(args: CurrentAddressArgs) {
   return (
     <StepScreen
       testId="current-address-step"
-      isLoading={state.isOpening || isUploading || isLeaving}
+      isBusy={isUploading || isLeaving}
       title={labels.lblSC0038Header ?? ''}
       isBackHidden={args.editMode}
       onBack={() => route.pop()}
@@ -69,42 +76,44 @@ export function CurrentAddressScreen(args: CurrentAddressArgs) {
       incompleteText={labels.lblPleaseFullFieldForm ?? ''}
       buttonText={buttonText}
       onNext={next}
-      failure={state.loadFailure ?? choices.failure}
-      onRetry={() => {
-        if (state.loadFailure !== null) void controller.open();
-        if (choices.failure !== null) choices.retry();
-      }}
+      opening={withAddressChoices(state.opening, choices)}
+      unopened={unopenedAddressStep}
+      onRetry={controller.retry}
     >
-      <AddressChainFields
-        controller={address}
-        areChoicesMarkedRequired={false}
-        hints={{
-          postcode: labels.lblZipcode ?? '',
-          province: labels.lblProvince ?? '',
-          district: labels.lblDistrict ?? '',
-          subDistrict: labels.lblSubdistrict ?? '',
-          address: labels.lblSC0038AddressDetailHintText ?? '',
-        }}
-      />
-      {state.isBillShown ? (
+      {(opened) => (
         <>
-          <hr className={styles.divider} />
-          <DocumentRowField
-            row={controller.bill}
-            title={labelOr(
-              labels.lblRegisterStudentPageCurrentAddressUtilitiesBillTitle,
-              'อัปโหลดหลักฐานที่อยู่ เช่น บิลค่าน้ำ/ค่าไฟ/ค่าโทรศัพท์',
-            )}
-            fileKind="ALL"
-            sample={state.billSample}
-            isRequired
-            isLocked={isLocked(args.disabledUploadCurrentAddressUtilitiesBillImage)}
-            onBusy={setIsUploading}
-            testId="current-address-bill"
+          <AddressChainFields
+            controller={address}
+            areChoicesMarkedRequired={false}
+            hints={{
+              postcode: labels.lblZipcode ?? '',
+              province: labels.lblProvince ?? '',
+              district: labels.lblDistrict ?? '',
+              subDistrict: labels.lblSubdistrict ?? '',
+              address: labels.lblSC0038AddressDetailHintText ?? '',
+            }}
           />
-          <hr className={styles.divider} />
+          {opened.isBillShown ? (
+            <>
+              <hr className={styles.divider} />
+              <DocumentRowField
+                row={controller.bill}
+                title={labelOr(
+                  labels.lblRegisterStudentPageCurrentAddressUtilitiesBillTitle,
+                  'อัปโหลดหลักฐานที่อยู่ เช่น บิลค่าน้ำ/ค่าไฟ/ค่าโทรศัพท์',
+                )}
+                fileKind="ALL"
+                sample={opened.billSample}
+                isRequired
+                isLocked={isLocked(args.disabledUploadCurrentAddressUtilitiesBillImage)}
+                onBusy={setIsUploading}
+                testId="current-address-bill"
+              />
+              <hr className={styles.divider} />
+            </>
+          ) : null}
         </>
-      ) : null}
+      )}
     </StepScreen>
   );
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { studentApplicants } from '../../../../backend-sim/seed/student-applications';
 import { MasterAddressApi } from '../../../api/master-address-api';
 import { UploadImageResp } from '../../../api/records/uploads';
+import { phaseOf } from '../../../core/load-state';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
 import { arrange } from '../../../test/api-test-support';
 import { pdf } from '../../../test/sample-files';
@@ -21,6 +22,9 @@ import {
 const simulator = mountSimulator();
 beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
+
+/** The income ranges step 1's opening brought. */
+const incomeRangesOf = (step: PersonalInformationController) => step.value.opening.value?.incomeRanges ?? [];
 
 const uploadPath = '/api/v1/user-service/student/image/other-file-temp';
 const deletePath = '/api/v1/user-service/student/image/delete';
@@ -253,16 +257,14 @@ describe('step 1: personal information', () => {
       ],
     });
     const step = new PersonalInformationController(personalDeps(kit), { editMode: false, showDocumentHint: true });
-    expect(step.value.isOpening).toBe(true);
+    expect(phaseOf(step.value.opening)).toEqual({ phase: 'loading' });
     expect(await step.open()).toBe(true);
     expect(step.value).toMatchObject({
-      isOpening: false,
-      isStatementShown: true,
+      opening: { isLoading: false, value: { isStatementShown: true, samples: { statement: 'https://x/2.svg' } } },
       lineId: 'kanda',
       incomeCode: null,
-      samples: { statement: 'https://x/2.svg' },
     });
-    expect(step.value.incomeRanges.length).toBeGreaterThan(0);
+    expect(incomeRangesOf(step).length).toBeGreaterThan(0);
     expect(step.statement.value.realFileName).toBe('statement.pdf');
   });
 
@@ -278,12 +280,12 @@ describe('step 1: personal information', () => {
       else kit.kit.faults.drop(rangesPath);
       const step = new PersonalInformationController(personalDeps(kit), { editMode: true, showDocumentHint: true });
       expect(await step.open()).toBe(false);
-      expect(step.value).toMatchObject({ isOpening: false, incomeRanges: [], incomeCode: null });
-      expect(step.value.loadFailure).not.toBeNull();
+      expect(phaseOf(step.value.opening)).toMatchObject({ phase: 'failed' });
+      expect(step.value.incomeCode).toBeNull();
       simulator.state.faults.length = 0;
-      expect(await step.open()).toBe(true);
-      expect(step.value).toMatchObject({ loadFailure: null, incomeCode: 'PT2' });
-      expect(await step.open()).toBe(false);
+      expect(await step.retry()).toBe(true);
+      expect(step.value).toMatchObject({ opening: { failure: null }, incomeCode: 'PT2' });
+      expect(await step.retry()).toBe(false);
       step.typeLineId('kanda');
       const result = await step.next();
       // The name is the list's, not an older one kept from before.
@@ -311,7 +313,7 @@ describe('step 1: personal information', () => {
     await step.statement.pick(pdf('statement.pdf'));
     step.typeLineId('kanda.line');
     step.typeStatementPassword('150347');
-    step.chooseIncome(step.value.incomeRanges[0]!.code!);
+    step.chooseIncome(incomeRangesOf(step)[0]!.code!);
     const outcome = await step.next();
     expect(outcome.kind).toBe('done');
     const result = outcome.kind === 'done' ? outcome.result.installmentRequest : null;
@@ -359,7 +361,7 @@ describe('step 1: personal information', () => {
       const step = new PersonalInformationController(personalDeps(kit), { editMode: false, showDocumentHint: false });
       await step.open();
       step.typeLineId('kanda');
-      step.chooseIncome(step.value.incomeRanges[0]!.code!);
+      step.chooseIncome(incomeRangesOf(step)[0]!.code!);
       expect((await step.next()).kind).toBe('uploadFailed');
       expect(step.value.isBusy).toBe(false);
       expect(await kit.drafts.has(StoreKeys.personalInfoDraft)).toBe(false);
@@ -376,7 +378,7 @@ describe('step 1: personal information', () => {
     });
     await step.open();
     step.typeLineId('kanda');
-    step.chooseIncome(step.value.incomeRanges[0]!.code!);
+    step.chooseIncome(incomeRangesOf(step)[0]!.code!);
     simulator.state.accounts.sessions.clear();
     expect((await step.next()).kind).toBe('sessionEnded');
     expect(hasSessionEnded).toHaveBeenCalledTimes(1);
@@ -393,7 +395,7 @@ describe('step 1: personal information', () => {
       const step = new PersonalInformationController(personalDeps(kit), { editMode: false, showDocumentHint: false });
       await step.open();
       step.typeLineId('kanda');
-      step.chooseIncome(step.value.incomeRanges[0]!.code!);
+      step.chooseIncome(incomeRangesOf(step)[0]!.code!);
       arrange(kit.kit, outcome, cardPath);
       expect(await step.next()).toMatchObject({
         kind: 'photoNotSent',
@@ -420,7 +422,7 @@ describe('step 1: personal information', () => {
     });
     await step.open();
     step.typeLineId('kanda');
-    step.chooseIncome(step.value.incomeRanges[0]!.code!);
+    step.chooseIncome(incomeRangesOf(step)[0]!.code!);
     const outcome = await step.next();
     expect(outcome.kind === 'done' && outcome.result.installmentRequest.checkStatementSelfFileName).toBe(true);
     expect(kit.kit.requestsTo(cardPath)).toHaveLength(0);
@@ -455,7 +457,9 @@ describe('step 2: contact address', () => {
     step.address.start();
     await step.open();
     // The simulator names a sample picture for the bill in the app configuration.
-    expect(step.value.billSample).toMatch(/^https:\/\/.+\/media\/samples\/current_address_utilities_bill\.svg$/);
+    expect(step.value.opening.value?.billSample).toMatch(
+      /^https:\/\/.+\/media\/samples\/current_address_utilities_bill\.svg$/,
+    );
     step.address.typePostcode('10110');
     await expect.poll(() => step.address.value.subDistrictId).not.toBeNull();
     step.address.typeAddress(' 99/1 ซอยสุขุมวิท 11 ');
@@ -519,7 +523,7 @@ describe('step 2: contact address', () => {
     kit.kit.faults.status('/api/v1/master-service/data?context=province', 500);
     const step = addressStep(kit, true);
     await step.open();
-    expect(step.value).toMatchObject({ isOpening: false, loadFailure: expect.anything() });
+    expect(phaseOf(step.value.opening)).toMatchObject({ phase: 'failed', failure: { status: 500 } });
     // The province comes from the application: the list that would name it failed.
     const kept = await step.next();
     expect(kept.kind === 'done' && kept.result.installmentRequest).toMatchObject({
@@ -534,8 +538,8 @@ describe('step 2: contact address', () => {
     expect(await step.next()).toEqual({ kind: 'incomplete' });
 
     simulator.state.faults.length = 0;
-    await step.open();
-    expect(step.value.loadFailure).toBeNull();
+    await step.retry();
+    expect(step.value.opening.failure).toBeNull();
     const renamed = await step.next();
     expect(renamed.kind === 'done' && renamed.result.installmentRequest.province).toBe('เชียงใหม่');
   });

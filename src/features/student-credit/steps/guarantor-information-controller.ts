@@ -1,11 +1,14 @@
 import type { Api } from '../../../api/api';
 import type { MasterRelationshipApi } from '../../../api/master-relationship-api';
 import type { UploadImageResp } from '../../../api/records/uploads';
+import { answered, failedLoad, type Reported } from '../../../api/reported';
 import { chosenName } from '../../../core/choice-names';
 import type { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
 import { firstWithCode } from '../../../core/education-choices';
+import { type Load, type LoadState, notLoaded } from '../../../core/load-state';
 import { isNotEmptyString } from '../../../core/text-helpers';
 import { ValueNotifier } from '../../../core/value-notifier';
+import { loadUntilAnswered, publishedLoad } from '../../../ui/credit-steps/published-load';
 import { loadDocumentSamples, MasterListLoads } from '../../../ui/credit-steps/step-configuration';
 import { DocumentRow, type DocumentRowApi, uploadOfMembers } from '../../../ui/upload/document-row';
 import { documentChanges, InstallmentRequest } from '../installment-request';
@@ -26,22 +29,35 @@ export interface GuarantorInformationArgs extends StepLocks {
 type Choice = { readonly code: string | null; readonly name: string | null };
 type Documents = 'selfie' | 'idCard' | 'houseRegistration' | 'statement';
 
-export interface GuarantorInformationState {
-  /** The form stays covered until the opening has filled it, so its late fill never replaces typing. */
-  readonly isOpening: boolean;
+/** What step 5's opening brings: the two lists, which documents are asked for, and their samples. */
+export interface GuarantorInformationOpening {
   readonly relations: readonly Choice[];
   readonly incomeRanges: readonly Choice[];
+  readonly shown: Readonly<Record<Documents, boolean>>;
+  readonly samples: Readonly<Record<Documents, string>>;
+}
+
+/** What the form is drawn with under the cover until its opening has come. */
+export const unopenedGuarantorInformation: GuarantorInformationOpening = {
+  relations: [],
+  incomeRanges: [],
+  shown: { selfie: false, idCard: false, houseRegistration: false, statement: false },
+  samples: { selfie: '', idCard: '', houseRegistration: '', statement: '' },
+};
+
+export interface GuarantorInformationState {
+  /**
+   * The form stays covered until the opening has filled it, so its late fill never replaces typing; a list that
+   * could not be loaded shows with its retry instead of the form.
+   */
+  readonly opening: LoadState<GuarantorInformationOpening>;
   readonly relationCode: string;
   readonly incomeCode: string;
   readonly firstName: string;
   readonly lastName: string;
   readonly tel: string;
   readonly statementPassword: string;
-  readonly shown: Readonly<Record<Documents, boolean>>;
-  readonly samples: Readonly<Record<Documents, string>>;
   readonly isIncompleteShown: boolean;
-  /** The relations or the income ranges could not be loaded: the step says so, with a retry, instead of the form. */
-  readonly loadFailure: unknown | null;
 }
 
 export type GuarantorInformationNext =
@@ -100,27 +116,26 @@ const blockPrefixes = {
 export class GuarantorInformationController extends ValueNotifier<GuarantorInformationState> {
   readonly rows: Readonly<Record<Documents, DocumentRow>>;
   private readonly stopWatchingStatement: () => void;
+  private readonly opening: Load<GuarantorInformationOpening>;
 
   constructor(
     private readonly deps: GuarantorInformationDeps,
     private readonly args: GuarantorInformationArgs,
   ) {
-    const off = { selfie: false, idCard: false, houseRegistration: false, statement: false };
     super({
-      isOpening: true,
-      relations: [],
-      incomeRanges: [],
+      opening: notLoaded,
       relationCode: '',
       incomeCode: '',
       firstName: '',
       lastName: '',
       tel: '',
       statementPassword: '',
-      shown: off,
-      samples: { selfie: '', idCard: '', houseRegistration: '', statement: '' },
       isIncompleteShown: false,
-      loadFailure: null,
     });
+    this.opening = publishedLoad(
+      () => this.loadOpening(),
+      (opening, answer) => (this.value = { ...this.value, opening, ...(answer ? this.filled() : {}) }),
+    );
     const application = this.application;
     const row = (key: Documents) =>
       new DocumentRow(
@@ -146,12 +161,15 @@ export class GuarantorInformationController extends ValueNotifier<GuarantorInfor
     return this.deps.application.value.installmentData ?? InstallmentRequest.empty();
   }
 
-  /**
-   * The opening: relations, income ranges, the four switches and samples, then everything from the application. Run
-   * again by the retry after a list failed.
-   */
+  /** The opening: relations, income ranges, the four switches and samples, then everything from the application. */
   async open(): Promise<void> {
-    this.value = { ...this.value, isOpening: true, loadFailure: null };
+    await loadUntilAnswered(this.opening);
+  }
+
+  /** The retry of a failed opening. */
+  readonly retry = (): Promise<void> => this.open();
+
+  private async loadOpening(): Promise<Reported<GuarantorInformationOpening>> {
     const loads = new MasterListLoads();
     const relations = await loads.load(() => this.deps.relationshipApi.getMasterFamilyRelationService());
     const incomeRanges = await loads.load(() => this.deps.api.getMasterServiceRangeSalary());
@@ -162,20 +180,10 @@ export class GuarantorInformationController extends ValueNotifier<GuarantorInfor
       'ref_house_registration',
       'ref_statement',
     ]);
-    const a = this.application;
-    this.value = {
-      ...this.value,
-      isOpening: false,
-      loadFailure: loads.failure,
+    if (loads.failure !== null) return failedLoad(loads.failure);
+    return answered({
       relations,
       incomeRanges,
-      // A code the lists no longer hold stays chosen, with the name the application saved it with.
-      relationCode: a.refRelationCode ?? '',
-      incomeCode: a.refSalaryCode ?? '',
-      firstName: a.refFirstName ?? '',
-      lastName: a.refLastName ?? '',
-      tel: a.refTel ?? '',
-      statementPassword: a.refStatementPassword ?? '',
       shown: {
         selfie: switches?.uploadStudentRefSelfie === true,
         idCard: switches?.uploadStudentRefIdCard === true,
@@ -188,7 +196,25 @@ export class GuarantorInformationController extends ValueNotifier<GuarantorInfor
         houseRegistration: samples.ref_house_registration,
         statement: samples.ref_statement,
       },
+    });
+  }
+
+  /** The form as the application holds it. */
+  private filled(): Partial<GuarantorInformationState> {
+    const a = this.application;
+    return {
+      // A code the lists no longer hold stays chosen, with the name the application saved it with.
+      relationCode: a.refRelationCode ?? '',
+      incomeCode: a.refSalaryCode ?? '',
+      firstName: a.refFirstName ?? '',
+      lastName: a.refLastName ?? '',
+      tel: a.refTel ?? '',
+      statementPassword: a.refStatementPassword ?? '',
     };
+  }
+
+  private get opened(): GuarantorInformationOpening {
+    return this.value.opening.value ?? unopenedGuarantorInformation;
   }
 
   type(field: 'firstName' | 'lastName' | 'tel' | 'statementPassword', text: string): void {
@@ -205,6 +231,7 @@ export class GuarantorInformationController extends ValueNotifier<GuarantorInfor
   }
 
   override dispose(): void {
+    this.opening.dispose();
     this.stopWatchingStatement();
     for (const row of Object.values(this.rows)) row.dispose();
     super.dispose();
@@ -213,13 +240,14 @@ export class GuarantorInformationController extends ValueNotifier<GuarantorInfor
   /** The chosen relation's and income's names: the lists', else the application's for the same code. */
   names(): { relation: string | null; income: string | null } {
     const s = this.value;
+    const { relations, incomeRanges } = this.opened;
     const a = this.application;
     return {
-      relation: chosenName(s.relationCode, firstWithCode(s.relations, s.relationCode)?.name, {
+      relation: chosenName(s.relationCode, firstWithCode(relations, s.relationCode)?.name, {
         code: a.refRelationCode,
         name: a.refRelationName,
       }),
-      income: chosenName(s.incomeCode, firstWithCode(s.incomeRanges, s.incomeCode)?.name, {
+      income: chosenName(s.incomeCode, firstWithCode(incomeRanges, s.incomeCode)?.name, {
         code: a.refSalaryCode,
         name: a.refSalaryName,
       }),

@@ -23,6 +23,8 @@ import {
   type GuarantorInformationArgs,
   GuarantorInformationController,
   type GuarantorInformationDataReturn,
+  type GuarantorInformationOpening,
+  unopenedGuarantorInformation,
 } from './guarantor-information-controller';
 
 /**
@@ -64,8 +66,6 @@ export function GuarantorInformationScreen(args: GuarantorInformationArgs) {
   const hasStatement = isNotEmptyString(statement.realFileName);
   // A stored relation or income the loaded list no longer holds is drawn with the name it is saved with.
   const names = controller.names();
-  // An attached statement keeps its row and password with the switch off: its password is still required.
-  const isStatementShown = state.shown.statement || hasStatement;
   const isStatementLocked = isLocked(args.disabledUploadRefStatementImage);
   const text = (field: 'firstName' | 'lastName' | 'tel', hint: string, testId: string, maxLength: number) => (
     <StepTextInput
@@ -78,20 +78,21 @@ export function GuarantorInformationScreen(args: GuarantorInformationArgs) {
     />
   );
   const document = (
+    opened: GuarantorInformationOpening,
     key: 'selfie' | 'idCard' | 'houseRegistration',
     title: string,
     fileKind: 'IMG' | 'ALL',
     lock: boolean | null | undefined,
     testId: string,
   ) =>
-    state.shown[key] ? (
+    opened.shown[key] ? (
       <>
         <hr className={styles.divider} />
         <DocumentRowField
           row={controller.rows[key]}
           title={title}
           fileKind={fileKind}
-          sample={state.samples[key]}
+          sample={opened.samples[key]}
           isRequired={false}
           isLocked={isLocked(lock)}
           onBusy={setIsUploading}
@@ -103,7 +104,7 @@ export function GuarantorInformationScreen(args: GuarantorInformationArgs) {
   return (
     <StepScreen
       testId="guarantor-information-step"
-      isLoading={career.isLoading || state.isOpening || isUploading || isLeaving}
+      isBusy={career.isLoading || isUploading || isLeaving}
       title={labelOr(labels.lblRegisterStudentPageGuarantorInfoTitlePageName, 'ผู้ค้ำประกัน')}
       isBackHidden={args.editMode}
       onBack={() => route.pop()}
@@ -116,96 +117,108 @@ export function GuarantorInformationScreen(args: GuarantorInformationArgs) {
       incompleteText={labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}
       buttonText={buttonText}
       onNext={next}
-      failure={state.loadFailure}
-      onRetry={() => void controller.open()}
+      opening={state.opening}
+      unopened={unopenedGuarantorInformation}
+      onRetry={controller.retry}
     >
-      <StepCaption text={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')} isRequired />
-      <StepChoice
-        testId="guarantor-relation"
-        items={state.relations}
-        value={state.relationCode || null}
-        chosenName={names.relation}
-        hint={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')}
-        onChanged={(code) => {
-          blurInputs();
-          if (code !== null) controller.chooseRelation(code);
-        }}
-      />
-      <StepCaption
-        text={labelOr(labels.lblSC0037Name, 'ชื่อ')}
-        isRequired
-        note={labelOr(labels.lblRegisterStudentPageGuarantorInfoPrefixName, '(กรุณาระบุคำนำหน้าชื่อ)')}
-      />
-      {text('firstName', labelOr(labels.lblSC0037PlaceholderName, 'ชื่อ'), 'guarantor-first-name', 250)}
-      <StepCaption text={labelOr(labels.lblSC0037Surname, 'นามสกุล')} isRequired />
-      {text('lastName', labelOr(labels.lblSC0037PlaceholderSurname, 'นามสกุล'), 'guarantor-last-name', 250)}
-      <StepCaption text={labelOr(labels.lblSC0036label4, 'หมายเลขโทรศัพท์')} isRequired />
-      {text('tel', labelOr(labels.lblSC0036label5, 'xxx-xxx-xxxx'), 'guarantor-tel', 10)}
-      <StepCaption text={labelOr(labels.lblRegisterStudentPageGuarantorInfoSalary, 'รายได้')} isRequired />
-      <StepChoice
-        testId="guarantor-income"
-        onPointerDown={blurInputs}
-        items={state.incomeRanges}
-        value={state.incomeCode || null}
-        chosenName={names.income}
-        hint={labelOr(labels.lblRegisterStudentPageGuarantorInfoSalaryPlaceholder, '20,001 - 25,000 บาท')}
-        onChanged={(code) => code !== null && controller.chooseIncome(code)}
-      />
-      {document(
-        'selfie',
-        labelOr(labels.lblRegisterStudentPageGuarantorInfoSelfiesTitle, 'อัปโหลดภาพถ่ายหน้าตรงพร้อมบัตรประชาชนผู้ค้ำประกัน'),
-        'IMG',
-        args.disabledUploadRefSelfieImage,
-        'guarantor-selfie',
-      )}
-      {document(
-        'idCard',
-        labelOr(labels.lblRegisterStudentPageGuarantorInfoIDCardTitle, 'อัปโหลดบัตรประชาชนผู้ค้ำประกัน'),
-        'ALL',
-        args.disabledUploadRefIdCardImage,
-        'guarantor-id-card',
-      )}
-      {document(
-        'houseRegistration',
-        labelOr(labels.lblRegisterStudentPageGuarantorInfoHouseRegistrationTitle, 'อัปโหลดทะเบียนบ้านผู้ค้ำประกัน'),
-        'ALL',
-        args.disabledUploadRefHouseRegistrationImage,
-        'guarantor-house-registration',
-      )}
-      {isStatementShown ? (
+      {(opened) => (
         <>
-          <hr className={styles.divider} />
-          <DocumentRowField
-            row={controller.rows.statement}
-            title={labelOr(
-              labels.lblRegisterStudentPageGuarantorInfoStatementTitle,
-              'อัปโหลด Bank Statement (ย้อนหลัง 3 เดือน)',
-            )}
-            subtitle={labelOr(labels.lblRegisterStudentPageGuarantorInfoStatementHint, '(ถ้ามีจะพิจารณาเป็นพิเศษ)')}
-            fileKind="PDF"
-            sample={state.samples.statement}
-            isRequired={false}
-            isLocked={isStatementLocked}
-            onBusy={setIsUploading}
-            testId="guarantor-statement"
+          <StepCaption text={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')} isRequired />
+          <StepChoice
+            testId="guarantor-relation"
+            items={opened.relations}
+            value={state.relationCode || null}
+            chosenName={names.relation}
+            hint={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')}
+            onChanged={(code) => {
+              blurInputs();
+              if (code !== null) controller.chooseRelation(code);
+            }}
           />
-          <StepTextField
-            caption={labelOr(labels.lblRegisterStudentPageGuarantorInfoStatementPassword, 'รหัสผ่านไฟล์')}
-            isRequired={hasStatement}
-            note={labelOr(labels.lblRegisterStudentPageGuarantorInfoStatementPasswordHint, '(ถ้าไม่มีให้ใส่เครื่องหมาย - )')}
-            kind="password"
-            maxLength={50}
-            value={state.statementPassword}
-            isLocked={isStatementLocked}
-            hint={labelOr(
-              labels.lblRegisterStudentPageGuarantorInfoStatementPasswordPlaceholder,
-              'กรุณาระบุรหัสผ่านไฟล์เพื่อเปิดไฟล์ Bank statement',
-            )}
-            testId="guarantor-statement-password"
-            onChanged={(text) => controller.type('statementPassword', text)}
+          <StepCaption
+            text={labelOr(labels.lblSC0037Name, 'ชื่อ')}
+            isRequired
+            note={labelOr(labels.lblRegisterStudentPageGuarantorInfoPrefixName, '(กรุณาระบุคำนำหน้าชื่อ)')}
           />
+          {text('firstName', labelOr(labels.lblSC0037PlaceholderName, 'ชื่อ'), 'guarantor-first-name', 250)}
+          <StepCaption text={labelOr(labels.lblSC0037Surname, 'นามสกุล')} isRequired />
+          {text('lastName', labelOr(labels.lblSC0037PlaceholderSurname, 'นามสกุล'), 'guarantor-last-name', 250)}
+          <StepCaption text={labelOr(labels.lblSC0036label4, 'หมายเลขโทรศัพท์')} isRequired />
+          {text('tel', labelOr(labels.lblSC0036label5, 'xxx-xxx-xxxx'), 'guarantor-tel', 10)}
+          <StepCaption text={labelOr(labels.lblRegisterStudentPageGuarantorInfoSalary, 'รายได้')} isRequired />
+          <StepChoice
+            testId="guarantor-income"
+            onPointerDown={blurInputs}
+            items={opened.incomeRanges}
+            value={state.incomeCode || null}
+            chosenName={names.income}
+            hint={labelOr(labels.lblRegisterStudentPageGuarantorInfoSalaryPlaceholder, '20,001 - 25,000 บาท')}
+            onChanged={(code) => code !== null && controller.chooseIncome(code)}
+          />
+          {document(
+            opened,
+            'selfie',
+            labelOr(labels.lblRegisterStudentPageGuarantorInfoSelfiesTitle, 'อัปโหลดภาพถ่ายหน้าตรงพร้อมบัตรประชาชนผู้ค้ำประกัน'),
+            'IMG',
+            args.disabledUploadRefSelfieImage,
+            'guarantor-selfie',
+          )}
+          {document(
+            opened,
+            'idCard',
+            labelOr(labels.lblRegisterStudentPageGuarantorInfoIDCardTitle, 'อัปโหลดบัตรประชาชนผู้ค้ำประกัน'),
+            'ALL',
+            args.disabledUploadRefIdCardImage,
+            'guarantor-id-card',
+          )}
+          {document(
+            opened,
+            'houseRegistration',
+            labelOr(labels.lblRegisterStudentPageGuarantorInfoHouseRegistrationTitle, 'อัปโหลดทะเบียนบ้านผู้ค้ำประกัน'),
+            'ALL',
+            args.disabledUploadRefHouseRegistrationImage,
+            'guarantor-house-registration',
+          )}
+          {/* An attached statement keeps its row and password with the switch off: its password is still required. */}
+          {opened.shown.statement || hasStatement ? (
+            <>
+              <hr className={styles.divider} />
+              <DocumentRowField
+                row={controller.rows.statement}
+                title={labelOr(
+                  labels.lblRegisterStudentPageGuarantorInfoStatementTitle,
+                  'อัปโหลด Bank Statement (ย้อนหลัง 3 เดือน)',
+                )}
+                subtitle={labelOr(labels.lblRegisterStudentPageGuarantorInfoStatementHint, '(ถ้ามีจะพิจารณาเป็นพิเศษ)')}
+                fileKind="PDF"
+                sample={opened.samples.statement}
+                isRequired={false}
+                isLocked={isStatementLocked}
+                onBusy={setIsUploading}
+                testId="guarantor-statement"
+              />
+              <StepTextField
+                caption={labelOr(labels.lblRegisterStudentPageGuarantorInfoStatementPassword, 'รหัสผ่านไฟล์')}
+                isRequired={hasStatement}
+                note={labelOr(
+                  labels.lblRegisterStudentPageGuarantorInfoStatementPasswordHint,
+                  '(ถ้าไม่มีให้ใส่เครื่องหมาย - )',
+                )}
+                kind="password"
+                maxLength={50}
+                value={state.statementPassword}
+                isLocked={isStatementLocked}
+                hint={labelOr(
+                  labels.lblRegisterStudentPageGuarantorInfoStatementPasswordPlaceholder,
+                  'กรุณาระบุรหัสผ่านไฟล์เพื่อเปิดไฟล์ Bank statement',
+                )}
+                testId="guarantor-statement-password"
+                onChanged={(text) => controller.type('statementPassword', text)}
+              />
+            </>
+          ) : null}
         </>
-      ) : null}
+      )}
     </StepScreen>
   );
 }

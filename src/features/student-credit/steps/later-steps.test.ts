@@ -4,6 +4,7 @@ import { basicAppConfig } from '../../../../backend-sim/seed/config';
 import { studentApplicants } from '../../../../backend-sim/seed/student-applications';
 import { MasterEducationApi } from '../../../api/master-education-api';
 import { MasterRelationshipApi } from '../../../api/master-relationship-api';
+import { phaseOf } from '../../../core/load-state';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
 import { pdf, png } from '../../../test/sample-files';
 import { mountSimulator } from '../../../test/simulator';
@@ -48,7 +49,10 @@ describe('step 3: student information', () => {
     const kit = await signedIn(InstallmentRequest.make({ personInfoLineId: 'kanda', studentInfoGradeCode: '3' }));
     const step = studentStep(kit, { editMode: false });
     await step.open();
-    expect(step.value).toMatchObject({ isHistoryShown: true, isLoanShown: false, acceptsStudentLoan: false });
+    expect(step.value).toMatchObject({
+      opening: { value: { isHistoryShown: true, isLoanShown: false } },
+      acceptsStudentLoan: false,
+    });
     expect((await step.next()).kind).toBe('incomplete');
     expect(step.value.isIncompleteShown).toBe(true);
     await step.card.pick(png('card.png'));
@@ -142,10 +146,10 @@ describe('step 3: student information', () => {
     const kit = await signedIn(InstallmentRequest.make({}));
     const step = studentStep(kit, { editMode: false });
     await step.open();
-    expect(step.value).toMatchObject({ isOpening: false, loadFailure: { kind: 'answer', status: 500 } });
+    expect(phaseOf(step.value.opening)).toMatchObject({ phase: 'failed', failure: { kind: 'answer', status: 500 } });
     simulator.state.faults = [];
-    await step.open();
-    expect(step.value).toMatchObject({ isHistoryShown: true, isOpening: false, loadFailure: null });
+    await step.retry();
+    expect(step.value.opening).toMatchObject({ value: { isHistoryShown: true }, isLoading: false, failure: null });
   });
 });
 
@@ -182,9 +186,9 @@ describe('step 4: education', () => {
     );
     const step = educationStep(kit, { editMode: false });
     await step.open();
-    expect(step.value.lists.courseLengths.filter((item) => item.code === 'ENG-4').map((item) => item.name)).toEqual([
-      '4 ปี',
-    ]);
+    expect(
+      step.value.lists.value?.courseLengths.filter((item) => item.code === 'ENG-4').map((item) => item.name),
+    ).toEqual(['4 ปี']);
     expect(step.value.universityValue).toBe('U-GONE--#--วิทยาลัยเดิม');
     step.chooseFaculty('OTH--#--อื่นๆ (โปรดระบุ)');
     step.chooseLevel('03');
@@ -261,14 +265,16 @@ describe('step 4: education', () => {
     kit.kit.faults.status('/api/v1/master-service/data?context=university', 500);
     const step = educationStep(kit, { editMode: true });
     await step.open();
-    expect(step.value.loadFailure).toMatchObject({ kind: 'answer' });
-    expect(step.value).toMatchObject({ isOpening: false, universityValue: 'U0001--#--จุฬาลงกรณ์มหาวิทยาลัย' });
+    expect(phaseOf(step.value.lists)).toMatchObject({ phase: 'failed', failure: { kind: 'answer' } });
+    // Nothing of a step whose lists failed can be confirmed: its form was never filled.
+    expect(await step.next()).toEqual({ kind: 'incomplete' });
+    simulator.state.faults.length = 0;
+    await step.retry();
+    expect(step.value.lists.failure).toBeNull();
+    expect(step.value.lists.value?.universities.length).toBeGreaterThan(0);
+    expect(step.value.universityValue).toBe('U0001--#--จุฬาลงกรณ์มหาวิทยาลัย');
     const kept = await step.next();
     expect(kept.kind === 'done' && kept.result.installmentRequest.eduUniversityName).toBe('จุฬาลงกรณ์มหาวิทยาลัย');
-    simulator.state.faults.length = 0;
-    await step.open();
-    expect(step.value.loadFailure).toBeNull();
-    expect(step.value.lists.universities.length).toBeGreaterThan(0);
   });
 
   it('a faculty switched away from its free text writes the text as "", and edit mode writes no draft', async () => {
@@ -333,8 +339,8 @@ describe('step 5: guarantor', () => {
     );
     const step = guarantorStep(kit, { editMode: false });
     await step.open();
-    expect(step.value).toMatchObject({ relationCode: '99', incomeCode: 'R03', isOpening: false });
-    expect(step.value.shown.statement).toBe(false);
+    expect(step.value).toMatchObject({ relationCode: '99', incomeCode: 'R03', opening: { isLoading: false } });
+    expect(step.value.opening.value?.shown.statement).toBe(false);
     expect((await step.next()).kind).toBe('incomplete');
     step.type('statementPassword', 'pw-ลับ');
     const outcome = await step.next();
@@ -376,13 +382,12 @@ describe('step 5: guarantor', () => {
       else kit.kit.faults.drop(relationsPath);
       const step = guarantorStep(kit, { editMode: true });
       await step.open();
-      expect(step.value).toMatchObject({ isOpening: false, relations: [], relationCode: '02' });
-      expect(step.value.loadFailure).not.toBeNull();
-      // Sent as it was, the relation's code would leave without its name.
+      expect(phaseOf(step.value.opening)).toMatchObject({ phase: 'failed' });
+      // Nothing of a step whose lists failed can be confirmed.
       expect(await step.next()).toEqual({ kind: 'incomplete' });
       simulator.state.faults.length = 0;
-      await step.open();
-      expect(step.value.loadFailure).toBeNull();
+      await step.retry();
+      expect(step.value).toMatchObject({ opening: { failure: null }, relationCode: '02' });
       const outcomeAfter = await step.next();
       expect(outcomeAfter.kind === 'done' && outcomeAfter.result.installmentRequest).toMatchObject({
         refRelationCode: '02',

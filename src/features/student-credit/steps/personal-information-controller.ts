@@ -2,7 +2,7 @@ import type { Api } from '../../../api/api';
 import type { ApiFailure } from '../../../api/api-failure';
 import type { MasterServiceRangeSalaryDetail } from '../../../api/records/master-data';
 import type { UploadImageResp, UploadImageResponse } from '../../../api/records/uploads';
-import { reported } from '../../../api/reported';
+import { answered, failedLoad, type Reported, reported } from '../../../api/reported';
 import { chosenName } from '../../../core/choice-names';
 import type { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
 import {
@@ -12,10 +12,12 @@ import {
   photoUploadStop,
   type SessionEndedStop,
 } from '../../../core/identity-photo-upload';
+import { type Load, type LoadState, notLoaded } from '../../../core/load-state';
 import { isNotEmptyString } from '../../../core/text-helpers';
 import { ValueNotifier } from '../../../core/value-notifier';
 import { StoreKeys } from '../../../platform/key-value-store/store-keys';
-import { loadBasicSwitches, loadDocumentSamples } from '../../../ui/credit-steps/step-configuration';
+import { loadUntilAnswered, publishedLoad } from '../../../ui/credit-steps/published-load';
+import { loadDocumentSamples, MasterListLoads } from '../../../ui/credit-steps/step-configuration';
 import { DocumentRow, type DocumentRowApi, uploadOfBlock } from '../../../ui/upload/document-row';
 import { documentChanges, InstallmentRequest } from '../installment-request';
 import { lockFlagChanges, type StepLocks } from '../step-locks';
@@ -34,22 +36,35 @@ export interface PersonalInformationArgs extends StepLocks {
   showDocumentHint: boolean;
 }
 
-export interface PersonalInformationState {
-  /** Until the opening has filled the form, it stays covered, so a late fill never replaces typing. */
-  readonly isOpening: boolean;
-  /** Next is uploading the identity photos. */
-  readonly isBusy: boolean;
+/** What step 1's opening brings: the two document switches, the income ranges and the sample pictures. */
+export interface PersonalInformationOpening {
   readonly isStatementShown: boolean;
   readonly isPartTimeShown: boolean;
   readonly incomeRanges: readonly MasterServiceRangeSalaryDetail[];
+  readonly samples: { readonly statement: string; readonly partTime: string; readonly houseRegistration: string };
+}
+
+/** What the form is drawn with under the cover until its opening has come. */
+export const unopenedPersonalInformation: PersonalInformationOpening = {
+  isStatementShown: false,
+  isPartTimeShown: false,
+  incomeRanges: [],
+  samples: { statement: '', partTime: '', houseRegistration: '' },
+};
+
+export interface PersonalInformationState {
+  /**
+   * The opening: until it has come the form stays covered (it is filled in the change that brings it, so a late
+   * fill never replaces typing); a failed switch or range list is drawn with its retry instead of the form.
+   */
+  readonly opening: LoadState<PersonalInformationOpening>;
+  /** Next is uploading the identity photos. */
+  readonly isBusy: boolean;
   readonly incomeCode: string | null;
   readonly lineId: string;
   readonly statementPassword: string;
   readonly partTimeDetail: string;
-  readonly samples: { readonly statement: string; readonly partTime: string; readonly houseRegistration: string };
   readonly isIncompleteShown: boolean;
-  /** The income ranges could not be loaded: the step says so, with a retry, instead of an empty choice. */
-  readonly loadFailure: unknown | null;
 }
 
 /** How a tap on Next ended. */
@@ -109,6 +124,7 @@ export class PersonalInformationController extends ValueNotifier<PersonalInforma
   readonly statement: DocumentRow;
   readonly partTime: DocumentRow;
   private readonly houseRegistration: UploadImageResp;
+  private readonly opening: Load<PersonalInformationOpening>;
   private isNextRunning = false;
 
   constructor(
@@ -116,19 +132,18 @@ export class PersonalInformationController extends ValueNotifier<PersonalInforma
     private readonly args: PersonalInformationArgs,
   ) {
     super({
-      isOpening: true,
+      opening: notLoaded,
       isBusy: false,
-      isStatementShown: false,
-      isPartTimeShown: false,
-      incomeRanges: [],
       incomeCode: null,
       lineId: '',
       statementPassword: '',
       partTimeDetail: '',
-      samples: { statement: '', partTime: '', houseRegistration: '' },
       isIncompleteShown: false,
-      loadFailure: null,
     });
+    this.opening = publishedLoad(
+      () => this.loadOpening(),
+      (opening, answer) => this.change({ opening, ...(answer ? this.filledFrom(answer) : {}) }),
+    );
     const application = this.application;
     const rowDeps = { api: deps.api, sessionId: deps.sessionId };
     this.statement = new DocumentRow(
@@ -177,56 +192,62 @@ export class PersonalInformationController extends ValueNotifier<PersonalInforma
   }
 
   /**
-   * The opening: the two switches, the income ranges, the texts and the samples, in one change at the end; run again
-   * by the retry after the switches or the ranges failed. Answers whether the document hint is to show now: once, after an opening
-   * whose ranges came, never once the step has gone.
+   * The opening, and its retry after the switches or the ranges failed. Answers whether the document hint is to
+   * show now: once, after an opening whose lists came, never once the step has gone.
    */
-  async open(): Promise<boolean> {
-    this.change({ isOpening: true, loadFailure: null });
-    const { value: switches, failure: switchesFailure } = await loadBasicSwitches(this.deps.api);
-    const ranges = await this.loadIncomeRanges();
-    const { incomeRanges } = ranges;
-    const failure = ranges.failure ?? switchesFailure;
+  readonly open = async (): Promise<boolean> => {
+    await loadUntilAnswered(this.opening);
+    const hasCome = this.opening.value.value !== undefined;
+    const isHintDue = !this.isDisposed && hasCome && this.args.showDocumentHint && !this.hasShownHint;
+    if (isHintDue) this.hasShownHint = true;
+    return isHintDue;
+  };
+
+  /** The retry of a failed opening. */
+  readonly retry = this.open;
+
+  /** The two switches, the income ranges (which fold their failures) and the samples. */
+  private async loadOpening(): Promise<Reported<PersonalInformationOpening>> {
+    const loads = new MasterListLoads();
+    const switches = await loads.switches(this.deps.api);
+    const ranges = await reported((onFailure) =>
+      this.deps.api.getStudentGrade('range_salary_part_time', { onFailure }),
+    );
     const samples = await loadDocumentSamples(this.deps.api, sampleNames);
-    const application = this.application;
-    const savedCode = application.personInfoPartTimeSalaryCode;
-    const saved = isNotEmptyString(savedCode) ? incomeRanges.find((range) => range.code === savedCode) : undefined;
-    const hasEnded = this.isDisposed;
-    this.change({
-      isOpening: false,
-      loadFailure: failure,
+    if (ranges.failure !== null) return failedLoad(ranges.failure);
+    if (loads.failure !== null) return failedLoad(loads.failure);
+    return answered({
       isStatementShown: switches?.uploadStudentStatement === true,
       isPartTimeShown: switches?.uploadStudentParttime === true,
-      incomeRanges,
-      incomeCode: saved && isNotEmptyString(saved.code) ? saved.code : null,
-      lineId: application.personInfoLineId ?? '',
-      partTimeDetail: application.personInfoPartTimeDetail ?? '',
-      statementPassword: application.personInfoStatementPassword ?? '',
+      incomeRanges: (ranges.value.data ?? []).filter(
+        (range): range is MasterServiceRangeSalaryDetail => range !== null,
+      ),
       samples: {
         houseRegistration: samples.person_info_house_registration,
         statement: samples.person_info_statement,
         partTime: samples.person_info_part_time,
       },
     });
-    const isHintDue = !hasEnded && failure === null && this.args.showDocumentHint && !this.hasShownHint;
-    if (isHintDue) this.hasShownHint = true;
-    return isHintDue;
   }
 
-  /** The ranges, and why they could not be had: a failed request is folded into no ranges, its failure kept. */
-  private async loadIncomeRanges(): Promise<{ incomeRanges: MasterServiceRangeSalaryDetail[]; failure: unknown }> {
-    try {
-      const { value, failure } = await reported((onFailure) =>
-        this.deps.api.getStudentGrade('range_salary_part_time', { onFailure }),
-      );
-      const incomeRanges = (value?.data ?? []).filter(
-        (range): range is MasterServiceRangeSalaryDetail => range !== null,
-      );
-      return { incomeRanges, failure };
-    } catch (failure) {
-      // The lists' code could not be fetched.
-      return { incomeRanges: [], failure: failure ?? new Error('the income ranges failed') };
-    }
+  /** The form as the application holds it, with its saved income where the ranges list it. */
+  private filledFrom(opening: PersonalInformationOpening): Partial<PersonalInformationState> {
+    const application = this.application;
+    const savedCode = application.personInfoPartTimeSalaryCode;
+    const saved = isNotEmptyString(savedCode)
+      ? opening.incomeRanges.find((range) => range.code === savedCode)
+      : undefined;
+    return {
+      incomeCode: saved && isNotEmptyString(saved.code) ? saved.code : null,
+      lineId: application.personInfoLineId ?? '',
+      partTimeDetail: application.personInfoPartTimeDetail ?? '',
+      statementPassword: application.personInfoStatementPassword ?? '',
+    };
+  }
+
+  /** The opening as drawn: what it brought, or nothing shown and no ranges before it came. */
+  private get opened(): PersonalInformationOpening {
+    return this.value.opening.value ?? unopenedPersonalInformation;
   }
 
   private isDisposed = false;
@@ -234,6 +255,7 @@ export class PersonalInformationController extends ValueNotifier<PersonalInforma
 
   override dispose(): void {
     this.isDisposed = true;
+    this.opening.dispose();
     this.statement.dispose();
     this.partTime.dispose();
     super.dispose();
@@ -325,8 +347,8 @@ export class PersonalInformationController extends ValueNotifier<PersonalInforma
 
   /** The chosen income's code and name: the list's name, else the one saved with that code; null when unknown. */
   incomeName(): { code: string | null; name: string | null } {
-    const { incomeCode, incomeRanges } = this.value;
-    const range = incomeRanges.find((candidate) => candidate.code === incomeCode);
+    const { incomeCode } = this.value;
+    const range = this.opened.incomeRanges.find((candidate) => candidate.code === incomeCode);
     const application = this.application;
     const name = chosenName(incomeCode, range?.name, {
       code: application.personInfoPartTimeSalaryCode,

@@ -23,6 +23,7 @@ import {
   type PersonalInformationArgs,
   PersonalInformationController,
   type PersonalInformationDataReturn,
+  unopenedPersonalInformation,
 } from './personal-information-controller';
 
 /**
@@ -57,10 +58,13 @@ export function PersonalInformationScreen(args: PersonalInformationArgs) {
   const [isUploading, setIsUploading] = useState(false);
   const buttonText = useStepButtonText(args.editMode);
 
-  const openStep = () => void controller.open().then((isHintDue) => isHintDue && setIsHintShown(true));
+  // The document hint follows the first opening whose lists came, also one that a retry brought.
+  const showHintWhenDue = (isHintDue: boolean) => {
+    if (isHintDue) setIsHintShown(true);
+  };
   useStepLifecycle(controller, () => {
     void career.initial();
-    openStep();
+    void controller.open().then(showHintWhenDue);
   });
 
   async function next() {
@@ -84,13 +88,11 @@ export function PersonalInformationScreen(args: PersonalInformationArgs) {
   const isStatementLocked = isLocked(args.disabledUploadPersonInfoStatementImage);
   // A statement already attached keeps its row and password even with the switch off: its password is required.
   const hasStatement = isNotEmptyString(statement.realFileName);
-  const isStatementShown = state.isStatementShown || hasStatement;
-  const isCovered = career.isLoading || state.isOpening || state.isBusy || isUploading;
 
   return (
     <StepScreen
       testId="personal-information-step"
-      isLoading={isCovered}
+      isBusy={career.isLoading || state.isBusy || isUploading}
       title={labelOr(labels.lblRegisterStudentPagePersonInfoTitlePageName, 'ข้อมูลส่วนบุคคล')}
       isBackHidden={args.editMode}
       onBack={() => route.pop()}
@@ -99,8 +101,9 @@ export function PersonalInformationScreen(args: PersonalInformationArgs) {
       incompleteText={labels.lblPleaseFullFieldForm ?? ''}
       buttonText={buttonText}
       onNext={() => void next()}
-      failure={state.loadFailure}
-      onRetry={openStep}
+      opening={state.opening}
+      unopened={unopenedPersonalInformation}
+      onRetry={() => controller.retry().then(showHintWhenDue)}
       overlay={
         <DocumentHintDialog
           isOpen={isHintShown}
@@ -111,90 +114,94 @@ export function PersonalInformationScreen(args: PersonalInformationArgs) {
         />
       }
     >
-      <StepTextField
-        caption={labelOr(labels.lblRegisterStudentPagePersonInfoLineID, 'LINE ID')}
-        isRequired
-        kind="email"
-        value={state.lineId}
-        maxLength={100}
-        hint={labelOr(labels.lblRegisterStudentPagePersonInfoLineIDPlaceholder, 'ระบุ LINE ID')}
-        testId="personal-line-id"
-        onChanged={(text) => controller.typeLineId(text)}
-      />
-      {isStatementShown ? (
+      {(opened) => (
         <>
-          <DocumentRowField
-            row={controller.statement}
-            title={labelOr(
-              labels.lblRegisterStudentPagePersonInfoStatementTitle,
-              'อัปโหลด Bank Statement (ย้อนหลัง 3 เดือน)',
-            )}
-            fileKind="PDF"
-            sample={state.samples.statement}
-            isRequired={false}
-            isLocked={isStatementLocked}
-            onBusy={setIsUploading}
-            testId="personal-statement"
-          />
           <StepTextField
-            caption={labelOr(labels.lblRegisterStudentPagePersonInfoStatementPassword, 'รหัสผ่านไฟล์')}
-            isRequired={hasStatement}
-            note={labelOr(labels.lblRegisterStudentPagePersonInfoStatementPasswordHint, '(ถ้าไม่มีให้ใส่เครื่องหมาย - )')}
-            kind="password"
-            value={state.statementPassword}
-            maxLength={50}
-            isLocked={isStatementLocked}
-            hint={labelOr(
-              labels.lblRegisterStudentPagePersonInfoStatementPasswordPlaceholder,
-              'กรุณาระบุรหัสผ่านไฟล์เพื่อเปิดไฟล์ Bank statement',
-            )}
-            testId="personal-statement-password"
-            onChanged={(text) => controller.typeStatementPassword(text)}
+            caption={labelOr(labels.lblRegisterStudentPagePersonInfoLineID, 'LINE ID')}
+            isRequired
+            kind="email"
+            value={state.lineId}
+            maxLength={100}
+            hint={labelOr(labels.lblRegisterStudentPagePersonInfoLineIDPlaceholder, 'ระบุ LINE ID')}
+            testId="personal-line-id"
+            onChanged={(text) => controller.typeLineId(text)}
           />
-          <hr className={styles.divider} />
-        </>
-      ) : null}
-      {state.isPartTimeShown ? (
-        <>
+          {opened.isStatementShown || hasStatement ? (
+            <>
+              <DocumentRowField
+                row={controller.statement}
+                title={labelOr(
+                  labels.lblRegisterStudentPagePersonInfoStatementTitle,
+                  'อัปโหลด Bank Statement (ย้อนหลัง 3 เดือน)',
+                )}
+                fileKind="PDF"
+                sample={opened.samples.statement}
+                isRequired={false}
+                isLocked={isStatementLocked}
+                onBusy={setIsUploading}
+                testId="personal-statement"
+              />
+              <StepTextField
+                caption={labelOr(labels.lblRegisterStudentPagePersonInfoStatementPassword, 'รหัสผ่านไฟล์')}
+                isRequired={hasStatement}
+                note={labelOr(labels.lblRegisterStudentPagePersonInfoStatementPasswordHint, '(ถ้าไม่มีให้ใส่เครื่องหมาย - )')}
+                kind="password"
+                value={state.statementPassword}
+                maxLength={50}
+                isLocked={isStatementLocked}
+                hint={labelOr(
+                  labels.lblRegisterStudentPagePersonInfoStatementPasswordPlaceholder,
+                  'กรุณาระบุรหัสผ่านไฟล์เพื่อเปิดไฟล์ Bank statement',
+                )}
+                testId="personal-statement-password"
+                onChanged={(text) => controller.typeStatementPassword(text)}
+              />
+              <hr className={styles.divider} />
+            </>
+          ) : null}
+          {opened.isPartTimeShown ? (
+            <>
+              <StepCaption
+                text={labelOr(labels.lblRegisterStudentPagePersonInfoPartTimeTitle, 'ข้อมูลรายได้เสริม')}
+                note={labelOr(labels.lblRegisterStudentPagePersonInfoPartTimeHint, '(ถ้ามี)')}
+              />
+              <DocumentRowField
+                row={controller.partTime}
+                title={labelOr(labels.lblRegisterStudentPagePersonInfoPartTimeTitle2, 'เอกสารรับรองรายได้ (พาร์ทไทม์)')}
+                fileKind="ALL"
+                sample={opened.samples.partTime}
+                isRequired={false}
+                isLocked={isLocked(args.disabledUploadPersonInfoPartTimeImage)}
+                onBusy={setIsUploading}
+                testId="personal-part-time"
+              />
+              <StepTextArea
+                value={state.partTimeDetail}
+                hint={labels.lblRegisterStudentPagePersonInfoPartTimeDetailPlaceholder ?? ''}
+                testId="personal-part-time-detail"
+                onChanged={(text) => controller.typePartTimeDetail(text)}
+              />
+              <hr className={styles.divider} />
+            </>
+          ) : null}
           <StepCaption
-            text={labelOr(labels.lblRegisterStudentPagePersonInfoPartTimeTitle, 'ข้อมูลรายได้เสริม')}
-            note={labelOr(labels.lblRegisterStudentPagePersonInfoPartTimeHint, '(ถ้ามี)')}
+            text={labelOr(labels.lblRegisterStudentPagePersonInfoPartTimeSalary, 'ประมาณการรายได้')}
+            isRequired
+            note={labelOr(
+              labels.lblRegisterStudentPageSummaryPersonInfoPartTimeSalaryHint,
+              '(รายได้ที่ได้รับจากผู้ปกครอง + รายได้เสริม (ถ้ามี))',
+            )}
           />
-          <DocumentRowField
-            row={controller.partTime}
-            title={labelOr(labels.lblRegisterStudentPagePersonInfoPartTimeTitle2, 'เอกสารรับรองรายได้ (พาร์ทไทม์)')}
-            fileKind="ALL"
-            sample={state.samples.partTime}
-            isRequired={false}
-            isLocked={isLocked(args.disabledUploadPersonInfoPartTimeImage)}
-            onBusy={setIsUploading}
-            testId="personal-part-time"
+          <StepChoice
+            testId="personal-income"
+            items={opened.incomeRanges}
+            value={state.incomeCode}
+            chosenName={controller.incomeName().name}
+            hint={labelOr(labels.lblRegisterStudentPagePersonInfoPartTimeSalaryHint, '5,000 - 8,000')}
+            onChanged={(code) => code !== null && controller.chooseIncome(code)}
           />
-          <StepTextArea
-            value={state.partTimeDetail}
-            hint={labels.lblRegisterStudentPagePersonInfoPartTimeDetailPlaceholder ?? ''}
-            testId="personal-part-time-detail"
-            onChanged={(text) => controller.typePartTimeDetail(text)}
-          />
-          <hr className={styles.divider} />
         </>
-      ) : null}
-      <StepCaption
-        text={labelOr(labels.lblRegisterStudentPagePersonInfoPartTimeSalary, 'ประมาณการรายได้')}
-        isRequired
-        note={labelOr(
-          labels.lblRegisterStudentPageSummaryPersonInfoPartTimeSalaryHint,
-          '(รายได้ที่ได้รับจากผู้ปกครอง + รายได้เสริม (ถ้ามี))',
-        )}
-      />
-      <StepChoice
-        testId="personal-income"
-        items={state.incomeRanges}
-        value={state.incomeCode}
-        chosenName={controller.incomeName().name}
-        hint={labelOr(labels.lblRegisterStudentPagePersonInfoPartTimeSalaryHint, '5,000 - 8,000')}
-        onChanged={(code) => code !== null && controller.chooseIncome(code)}
-      />
+      )}
     </StepScreen>
   );
 }

@@ -6,6 +6,7 @@ import type {
   MasterNumberCourseDetailResponse,
   MasterUniversityDetailResponse,
 } from '../../../api/records/master-education';
+import { answered, failedLoad, type Reported } from '../../../api/reported';
 import { areChoicesNamed, chosenName } from '../../../core/choice-names';
 import type { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
 import {
@@ -16,7 +17,9 @@ import {
   firstWithCode,
   restoredStartYear,
 } from '../../../core/education-choices';
+import { type Load, type LoadState, notLoaded } from '../../../core/load-state';
 import { ValueNotifier } from '../../../core/value-notifier';
+import { loadUntilAnswered, publishedLoad } from '../../../ui/credit-steps/published-load';
 import { MasterListLoads } from '../../../ui/credit-steps/step-configuration';
 import { InstallmentRequest } from '../installment-request';
 import { lockFlagChanges, type StepLocks } from '../step-locks';
@@ -42,9 +45,11 @@ export interface EducationLists {
 }
 
 export interface StudentEducationState {
-  /** The form stays covered until the lists are in and it is filled from the application. */
-  readonly isOpening: boolean;
-  readonly lists: EducationLists;
+  /**
+   * The five lists: the form stays covered until they are in and it is filled from the application; a list that
+   * could not be loaded shows with its retry instead of the form.
+   */
+  readonly lists: LoadState<EducationLists>;
   /** "code--#--name" of the chosen university and faculty, "" for none. */
   readonly universityValue: string;
   readonly facultyValue: string;
@@ -61,8 +66,6 @@ export interface StudentEducationState {
   readonly isFacultyInput: boolean;
   readonly isStudyYearAsked: boolean;
   readonly isIncompleteShown: boolean;
-  /** A list could not be loaded: the step says so, with a retry, instead of the form. */
-  readonly loadFailure: unknown | null;
 }
 
 export type StudentEducationNext = { kind: 'incomplete' } | { kind: 'done'; result: StudentEducationDataReturn };
@@ -81,7 +84,14 @@ export interface StudentEducationDeps {
   now: () => Date;
 }
 
-const emptyLists: EducationLists = { universities: [], faculties: [], courseLengths: [], levels: [], studyYears: [] };
+/** What the form is drawn with under the cover until its lists have come. */
+export const unopenedEducationLists: EducationLists = {
+  universities: [],
+  faculties: [],
+  courseLengths: [],
+  levels: [],
+  studyYears: [],
+};
 
 /** The names step 4 saves with its chosen codes; null for a chosen code that nobody can name. */
 export interface EducationNames {
@@ -117,13 +127,14 @@ export function isStudentEducationComplete(state: StudentEducationState, names: 
  * the application; outside edit mode Next also writes the step's draft.
  */
 export class StudentEducationController extends ValueNotifier<StudentEducationState> {
+  private readonly lists: Load<EducationLists>;
+
   constructor(
     private readonly deps: StudentEducationDeps,
     private readonly args: StudentEducationArgs,
   ) {
     super({
-      isOpening: true,
-      lists: emptyLists,
+      lists: notLoaded,
       universityValue: '',
       facultyValue: '',
       universityInput: '',
@@ -138,20 +149,26 @@ export class StudentEducationController extends ValueNotifier<StudentEducationSt
       isFacultyInput: false,
       isStudyYearAsked: false,
       isIncompleteShown: false,
-      loadFailure: null,
     });
+    this.lists = publishedLoad(
+      () => this.loadLists(),
+      (lists, answer) => (this.value = { ...this.value, lists, ...(answer ? this.filledFrom(answer) : {}) }),
+    );
   }
 
   private get application(): InstallmentRequest {
     return this.deps.application.value.installmentData ?? InstallmentRequest.empty();
   }
 
-  /**
-   * The opening: the five lists one after the other, then the values from the application. Run again by the retry
-   * after a list failed.
-   */
+  /** The opening: the five lists one after the other, then the values from the application. */
   async open(): Promise<void> {
-    this.value = { ...this.value, isOpening: true, loadFailure: null };
+    await loadUntilAnswered(this.lists);
+  }
+
+  /** The retry of a failed opening. */
+  readonly retry = (): Promise<void> => this.open();
+
+  private async loadLists(): Promise<Reported<EducationLists>> {
     const api = this.deps.educationApi;
     const loads = new MasterListLoads();
     const universities = await loads.load(() => api.getMasterUniversityService());
@@ -159,18 +176,18 @@ export class StudentEducationController extends ValueNotifier<StudentEducationSt
     const courseLengths = distinctByCode(await loads.load(() => api.getMasterNumberCourseService()));
     const levels = await loads.load(() => api.getMasterEducationLevelService());
     const studyYears = await loads.load(() => api.getMasterEducationYearService());
-    const lists = { universities, faculties, courseLengths, levels, studyYears };
+    if (loads.failure !== null) return failedLoad(loads.failure);
+    return answered({ universities, faculties, courseLengths, levels, studyYears });
+  }
+
+  /** The form as the application holds it; a code no list holds stays chosen, with the name it was saved with. */
+  private filledFrom(lists: EducationLists): Partial<StudentEducationState> {
     const a = this.application;
-    const university = firstWithCode(universities, a.eduUniversityCode);
-    const faculty = firstWithCode(faculties, a.eduFacultyCode);
+    const university = firstWithCode(lists.universities, a.eduUniversityCode);
+    const faculty = firstWithCode(lists.faculties, a.eduFacultyCode);
     const startYear = restoredStartYear(a.eduStartYear, this.deps.now());
-    // A code no list holds stays chosen, with the name the application saved it with.
     const shownName = (name: string | null) => name ?? '';
-    this.value = {
-      ...this.value,
-      isOpening: false,
-      loadFailure: loads.failure,
-      lists,
+    return {
       universityValue: a.eduUniversityCode
         ? choiceValue(
             a.eduUniversityCode,
@@ -188,24 +205,34 @@ export class StudentEducationController extends ValueNotifier<StudentEducationSt
       courseLengthCode: a.facultyCollegeYearCode ?? '',
       levelCode: a.eduDegreeCode ?? '',
       studyYearCode: a.eduYearCode ?? '',
-      isStudyYearAsked: firstWithCode(levels, a.eduDegreeCode)?.flag_select_college_year === true,
+      isStudyYearAsked: firstWithCode(lists.levels, a.eduDegreeCode)?.flag_select_college_year === true,
       startYear: startYear === null ? '' : String(startYear),
       pickerYear: startYear ?? this.value.pickerYear,
     };
   }
 
+  /** The lists as drawn: those that came, or none before they came. */
+  private get loadedLists(): EducationLists {
+    return this.value.lists.value ?? unopenedEducationLists;
+  }
+
+  override dispose(): void {
+    this.lists.dispose();
+    super.dispose();
+  }
+
   chooseUniversity(value: string): void {
-    const chosen = firstWithCode(this.value.lists.universities, codeOfChoice(value));
+    const chosen = firstWithCode(this.loadedLists.universities, codeOfChoice(value));
     this.value = { ...this.value, universityValue: value, isUniversityInput: chosen?.flag_input === true };
   }
 
   chooseFaculty(value: string): void {
-    const chosen = firstWithCode(this.value.lists.faculties, codeOfChoice(value));
+    const chosen = firstWithCode(this.loadedLists.faculties, codeOfChoice(value));
     this.value = { ...this.value, facultyValue: value, isFacultyInput: chosen?.flag_input === true };
   }
 
   chooseLevel(code: string): void {
-    const chosen = firstWithCode(this.value.lists.levels, code);
+    const chosen = firstWithCode(this.loadedLists.levels, code);
     this.value = { ...this.value, levelCode: code, isStudyYearAsked: chosen?.flag_select_college_year === true };
   }
 
@@ -243,7 +270,7 @@ export class StudentEducationController extends ValueNotifier<StudentEducationSt
    */
   names(): EducationNames {
     const s = this.value;
-    const { lists } = s;
+    const lists = this.loadedLists;
     const stored = this.stored();
     const universityCode = codeOfChoice(s.universityValue);
     const facultyCode = codeOfChoice(s.facultyValue);

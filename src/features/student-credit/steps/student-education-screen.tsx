@@ -14,6 +14,7 @@ import {
   type StudentEducationArgs,
   StudentEducationController,
   type StudentEducationDataReturn,
+  unopenedEducationLists,
 } from './student-education-controller';
 
 /**
@@ -40,7 +41,6 @@ export function StudentEducationScreen(args: StudentEducationArgs) {
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const [years] = useState(() => startYearWindow(new Date()));
   useStepLifecycle(controller, () => void controller.open());
-  const { lists } = state;
   const buttonText = args.editMode ? (labels.lblBtnConfirmTH ?? '') : labelOr(labels.lblBtnNextTH, 'ถัดไป');
   const startYearCaption = labelOr(labels.lblSC0035YearofStudy, 'ปีที่เริ่มเข้าศึกษา');
 
@@ -66,7 +66,7 @@ export function StudentEducationScreen(args: StudentEducationArgs) {
   return (
     <StepScreen
       testId="student-education-step"
-      isLoading={state.isOpening}
+      isBusy={false}
       title={labels.lblSC0035Header ?? ''}
       isBackHidden={args.editMode}
       onBack={() => route.pop()}
@@ -75,88 +75,97 @@ export function StudentEducationScreen(args: StudentEducationArgs) {
       incompleteText={labelOr(labels.lblPleaseFullFieldForm, '*กรุณากรอกข้อมูลให้ครบถ้วน')}
       buttonText={buttonText}
       onNext={() => void next()}
-      failure={state.loadFailure}
-      onRetry={() => void controller.open()}
+      opening={state.lists}
+      unopened={unopenedEducationLists}
+      onRetry={controller.retry}
     >
-      <StepSearchChoice
-        caption={labelOr(labels.lblSC0010University, 'มหาวิทยาลัย')}
-        testId="education-university"
-        entries={lists.universities.map((item) => ({
-          value: choiceValue(item.code, item.name_show),
-          label: item.name_show ?? '',
-        }))}
-        value={state.universityValue}
-        chosenName={names.university}
-        hint={labels.lblSC0010PlaceholderUniversity ?? ''}
-        onChanged={(value) => controller.chooseUniversity(value)}
-      />
-      {state.isUniversityInput
-        ? textInput('universityInput', labels.lblSC0010InputPlaceholderUniversity ?? '', 'education-university-input')
-        : null}
-      <StepSearchChoice
-        caption={labelOr(labels.lblSC0010board, 'คณะ')}
-        testId="education-faculty"
-        entries={lists.faculties.map((item) => ({
-          value: choiceValue(item.code, item.name),
-          label: item.name ?? '',
-        }))}
-        value={state.facultyValue}
-        chosenName={names.faculty}
-        hint={labels.lblSC0010Placeholderboard ?? ''}
-        onChanged={(value) => controller.chooseFaculty(value)}
-      />
-      {state.isFacultyInput
-        ? textInput('facultyInput', labels.lblSC0010InputPlaceholderboard ?? '', 'education-faculty-input')
-        : null}
-      <StepCaption text={labelOr(labels.lblSC0053Fieldofstudy, 'สาขาวิชา')} />
-      {textInput('major', labels.lblSC0053PlaceholderFieldofstudy ?? '', 'education-major')}
-      <StepCaption text={labelOr(labels.lblSC0035EducationLevel, 'ระดับการศึกษา')} isRequired />
-      <StepChoice
-        testId="education-level"
-        items={lists.levels}
-        value={state.levelCode || null}
-        chosenName={names.level}
-        hint={labels.lblSC0035PlaceholderEducationLevel ?? ''}
-        onChanged={(code) => {
-          blurInputs();
-          controller.chooseLevel(code ?? '');
-        }}
-      />
-      <StepCaption text={labelOr(labels.lblSC0053NumberCourse, 'จำนวนปีของหลักสูตร')} isRequired />
-      <StepChoice
-        testId="education-course-length"
-        items={lists.courseLengths}
-        value={state.courseLengthCode || null}
-        chosenName={names.courseLength}
-        hint={labels.lblSC0053PlaceholderNumberCourse ?? ''}
-        onChanged={(code) => {
-          blurInputs();
-          controller.chooseCourseLength(code ?? '');
-        }}
-      />
-      {state.isStudyYearAsked ? (
+      {(lists) => (
         <>
-          <StepCaption text={labelOr(labels.lblSC0035Year, 'ชั้นปี')} isRequired />
+          <StepSearchChoice
+            caption={labelOr(labels.lblSC0010University, 'มหาวิทยาลัย')}
+            testId="education-university"
+            entries={lists.universities.map((item) => ({
+              value: choiceValue(item.code, item.name_show),
+              label: item.name_show ?? '',
+            }))}
+            value={state.universityValue}
+            chosenName={names.university}
+            hint={labels.lblSC0010PlaceholderUniversity ?? ''}
+            onChanged={(value) => controller.chooseUniversity(value)}
+          />
+          {state.isUniversityInput
+            ? textInput(
+                'universityInput',
+                labels.lblSC0010InputPlaceholderUniversity ?? '',
+                'education-university-input',
+              )
+            : null}
+          <StepSearchChoice
+            caption={labelOr(labels.lblSC0010board, 'คณะ')}
+            testId="education-faculty"
+            entries={lists.faculties.map((item) => ({
+              value: choiceValue(item.code, item.name),
+              label: item.name ?? '',
+            }))}
+            value={state.facultyValue}
+            chosenName={names.faculty}
+            hint={labels.lblSC0010Placeholderboard ?? ''}
+            onChanged={(value) => controller.chooseFaculty(value)}
+          />
+          {state.isFacultyInput
+            ? textInput('facultyInput', labels.lblSC0010InputPlaceholderboard ?? '', 'education-faculty-input')
+            : null}
+          <StepCaption text={labelOr(labels.lblSC0053Fieldofstudy, 'สาขาวิชา')} />
+          {textInput('major', labels.lblSC0053PlaceholderFieldofstudy ?? '', 'education-major')}
+          <StepCaption text={labelOr(labels.lblSC0035EducationLevel, 'ระดับการศึกษา')} isRequired />
           <StepChoice
-            testId="education-study-year"
-            items={lists.studyYears}
-            value={state.studyYearCode || null}
-            chosenName={names.studyYear}
-            hint={labels.lblSC0035PlaceholderYear ?? ''}
-            onChanged={(code) => controller.chooseStudyYear(code ?? '')}
+            testId="education-level"
+            items={lists.levels}
+            value={state.levelCode || null}
+            chosenName={names.level}
+            hint={labels.lblSC0035PlaceholderEducationLevel ?? ''}
+            onChanged={(code) => {
+              blurInputs();
+              controller.chooseLevel(code ?? '');
+            }}
+          />
+          <StepCaption text={labelOr(labels.lblSC0053NumberCourse, 'จำนวนปีของหลักสูตร')} isRequired />
+          <StepChoice
+            testId="education-course-length"
+            items={lists.courseLengths}
+            value={state.courseLengthCode || null}
+            chosenName={names.courseLength}
+            hint={labels.lblSC0053PlaceholderNumberCourse ?? ''}
+            onChanged={(code) => {
+              blurInputs();
+              controller.chooseCourseLength(code ?? '');
+            }}
+          />
+          {state.isStudyYearAsked ? (
+            <>
+              <StepCaption text={labelOr(labels.lblSC0035Year, 'ชั้นปี')} isRequired />
+              <StepChoice
+                testId="education-study-year"
+                items={lists.studyYears}
+                value={state.studyYearCode || null}
+                chosenName={names.studyYear}
+                hint={labels.lblSC0035PlaceholderYear ?? ''}
+                onChanged={(code) => controller.chooseStudyYear(code ?? '')}
+              />
+            </>
+          ) : null}
+          <StepCaption text={startYearCaption} isRequired />
+          <YearPickerField
+            testId="education-start-year"
+            text={state.startYear}
+            hint={labelOr(labels.lblSC0035PlaceholderYearofStudy, 'ปีที่เริ่มเข้าศึกษา')}
+            openAt={state.pickerYear}
+            earliest={years.earliest}
+            latest={years.latest}
+            onConfirmed={(year) => controller.chooseStartYear(year)}
           />
         </>
-      ) : null}
-      <StepCaption text={startYearCaption} isRequired />
-      <YearPickerField
-        testId="education-start-year"
-        text={state.startYear}
-        hint={labelOr(labels.lblSC0035PlaceholderYearofStudy, 'ปีที่เริ่มเข้าศึกษา')}
-        openAt={state.pickerYear}
-        earliest={years.earliest}
-        latest={years.latest}
-        onConfirmed={(year) => controller.chooseStartYear(year)}
-      />
+      )}
     </StepScreen>
   );
 }

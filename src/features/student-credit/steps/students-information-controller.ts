@@ -1,9 +1,12 @@
 import type { Api } from '../../../api/api';
 import type { UploadImageResp } from '../../../api/records/uploads';
+import { answered, failedLoad, type Reported } from '../../../api/reported';
 import type { CreditApplicationDraftStore } from '../../../core/credit-application-drafts';
+import { type Load, type LoadState, notLoaded } from '../../../core/load-state';
 import { isNotEmptyString } from '../../../core/text-helpers';
 import { ValueNotifier } from '../../../core/value-notifier';
-import { loadBasicSwitches, loadDocumentSamples } from '../../../ui/credit-steps/step-configuration';
+import { loadUntilAnswered, publishedLoad } from '../../../ui/credit-steps/published-load';
+import { loadDocumentSamples, MasterListLoads } from '../../../ui/credit-steps/step-configuration';
 import { DocumentRow, type DocumentRowApi, uploadOfBlock } from '../../../ui/upload/document-row';
 import { documentChanges, InstallmentRequest } from '../installment-request';
 import { isLocked, lockFlagChanges, type StepLocks } from '../step-locks';
@@ -20,21 +23,31 @@ export interface StudentsInformationArgs extends StepLocks {
   editMode: boolean;
 }
 
-export interface StudentsInformationState {
-  /** The rows stay covered until the configuration is in and the form is filled from the application. */
-  readonly isOpening: boolean;
+/** What step 3's opening brings: the two document switches and the three sample pictures. */
+export interface StudentsInformationOpening {
   readonly isHistoryShown: boolean;
   readonly isLoanShown: boolean;
+  readonly samples: { readonly card: string; readonly history: string; readonly loan: string };
+}
+
+/** What the form is drawn with under the cover until its opening has come. */
+export const unopenedStudentsInformation: StudentsInformationOpening = {
+  isHistoryShown: false,
+  isLoanShown: false,
+  samples: { card: '', history: '', loan: '' },
+};
+
+export interface StudentsInformationState {
+  /**
+   * The rows stay covered until the configuration is in and the form is filled from the application; a
+   * configuration that could not be loaded shows with its retry instead of a form that would leave out the
+   * documents it asks for.
+   */
+  readonly opening: LoadState<StudentsInformationOpening>;
   readonly acceptsStudentLoan: boolean;
   readonly historyDescription: string;
   readonly loanDetail: string;
-  readonly samples: { readonly card: string; readonly history: string; readonly loan: string };
   readonly isIncompleteShown: boolean;
-  /**
-   * Why the configuration could not be loaded: the step then shows it with a retry instead of a form that would
-   * leave out the documents it asks for.
-   */
-  readonly loadFailure: unknown | null;
 }
 
 export type StudentsInformationNext = { kind: 'incomplete' } | { kind: 'done'; result: StudentsInformationDataReturn };
@@ -67,22 +80,23 @@ export class StudentsInformationController extends ValueNotifier<StudentsInforma
   readonly card: DocumentRow;
   readonly history: DocumentRow;
   readonly loan: DocumentRow;
+  private readonly opening: Load<StudentsInformationOpening>;
 
   constructor(
     private readonly deps: StudentsInformationDeps,
     private readonly args: StudentsInformationArgs,
   ) {
     super({
-      isOpening: true,
-      isHistoryShown: false,
-      isLoanShown: false,
+      opening: notLoaded,
       acceptsStudentLoan: false,
       historyDescription: '',
       loanDetail: '',
-      samples: { card: '', history: '', loan: '' },
       isIncompleteShown: false,
-      loadFailure: null,
     });
+    this.opening = publishedLoad(
+      () => this.loadOpening(),
+      (opening, answer) => (this.value = { ...this.value, opening, ...(answer ? this.filled() : {}) }),
+    );
     const a = this.application;
     const row = (opened: UploadImageResp) =>
       new DocumentRow({ api: deps.api, sessionId: deps.sessionId }, opened, args.editMode);
@@ -125,31 +139,43 @@ export class StudentsInformationController extends ValueNotifier<StudentsInforma
     return this.deps.application.value.installmentData ?? InstallmentRequest.empty();
   }
 
-  /**
-   * The opening: the two switches, the three samples, then the texts and the loan answer from the application; run
-   * again by the retry after the switches failed.
-   */
+  /** The opening: the two switches and the three samples, then the texts and the loan answer from the application. */
   async open(): Promise<void> {
-    this.value = { ...this.value, isOpening: true, loadFailure: null };
-    const { value: switches, failure } = await loadBasicSwitches(this.deps.api);
+    await loadUntilAnswered(this.opening);
+  }
+
+  /** The retry of a failed opening. */
+  readonly retry = (): Promise<void> => this.open();
+
+  private async loadOpening(): Promise<Reported<StudentsInformationOpening>> {
+    const loads = new MasterListLoads();
+    const switches = await loads.switches(this.deps.api);
     const samples = await loadDocumentSamples(this.deps.api, sampleNames);
-    const a = this.application;
-    this.value = {
-      ...this.value,
-      isOpening: false,
-      loadFailure: failure,
+    if (loads.failure !== null) return failedLoad(loads.failure);
+    return answered({
       isHistoryShown: switches?.uploadStudentHistory === true,
       isLoanShown: switches?.uploadStudentLoan === true,
-      historyDescription: a.studentHistoryDescription ?? '',
-      loanDetail: a.studentInfoStudentLoanDetail ?? '',
-      // A proof already attached answers the question.
-      acceptsStudentLoan: a.studentInfoAcceptStudentLoan === true || isNotEmptyString(this.loan.value.filename),
       samples: {
         card: samples.edu_student,
         history: samples.student_info_history,
         loan: samples.student_info_student_loan,
       },
+    });
+  }
+
+  /** The texts and the loan answer as the application holds them. */
+  private filled(): Partial<StudentsInformationState> {
+    const a = this.application;
+    return {
+      historyDescription: a.studentHistoryDescription ?? '',
+      loanDetail: a.studentInfoStudentLoanDetail ?? '',
+      // A proof already attached answers the question.
+      acceptsStudentLoan: a.studentInfoAcceptStudentLoan === true || isNotEmptyString(this.loan.value.filename),
     };
+  }
+
+  private get opened(): StudentsInformationOpening {
+    return this.value.opening.value ?? unopenedStudentsInformation;
   }
 
   get isLoanLocked(): boolean {
@@ -172,6 +198,7 @@ export class StudentsInformationController extends ValueNotifier<StudentsInforma
   }
 
   override dispose(): void {
+    this.opening.dispose();
     this.card.dispose();
     this.history.dispose();
     this.loan.dispose();
@@ -180,11 +207,11 @@ export class StudentsInformationController extends ValueNotifier<StudentsInforma
 
   async next(): Promise<StudentsInformationNext> {
     this.value = { ...this.value, isIncompleteShown: false };
-    const state = this.value;
+    const { isHistoryShown, isLoanShown } = this.opened;
     const isComplete = isStudentsInformationComplete({
       card: this.card.value,
-      history: state.isHistoryShown ? this.history.value : null,
-      loan: state.isLoanShown && state.acceptsStudentLoan ? this.loan.value : null,
+      history: isHistoryShown ? this.history.value : null,
+      loan: isLoanShown && this.value.acceptsStudentLoan ? this.loan.value : null,
     });
     if (!isComplete) {
       this.value = { ...this.value, isIncompleteShown: true };

@@ -21,6 +21,7 @@ import {
   type StudentsInformationArgs,
   StudentsInformationController,
   type StudentsInformationDataReturn,
+  unopenedStudentsInformation,
 } from './students-information-controller';
 
 /**
@@ -61,7 +62,7 @@ export function StudentsInformationScreen(args: StudentsInformationArgs) {
   return (
     <StepScreen
       testId="students-information-step"
-      isLoading={career.isLoading || state.isOpening || isUploading || isLeaving}
+      isBusy={career.isLoading || isUploading || isLeaving}
       title={labelOr(labels.lblRegisterStudentPageStudentInfoTitlePageName, 'ข้อมูลนักศึกษา')}
       isBackHidden={args.editMode}
       onBack={() => route.pop()}
@@ -70,86 +71,91 @@ export function StudentsInformationScreen(args: StudentsInformationArgs) {
       incompleteText={labels.lblPleaseFullFieldForm ?? ''}
       buttonText={buttonText}
       onNext={next}
-      failure={state.loadFailure}
-      onRetry={() => void controller.open()}
+      opening={state.opening}
+      unopened={unopenedStudentsInformation}
+      onRetry={controller.retry}
     >
-      <DocumentRowField
-        row={controller.card}
-        title={labelOr(labels.lblRegisterStudentPageStudentInfoStudentCardTitle, 'อัปโหลดบัตรนักศึกษา')}
-        fileKind="IMG"
-        sample={state.samples.card}
-        isRequired
-        isLocked={isLocked(args.disabledUploadEduStudentImage)}
-        onBusy={setIsUploading}
-        testId="student-card"
-      />
-      <hr className={styles.divider} />
-      {state.isHistoryShown ? (
+      {(opened) => (
         <>
           <DocumentRowField
-            row={controller.history}
-            title={labelOr(labels.lblRegisterStudentPageStudentInfoStudentHistoryTitle, 'อัปโหลดระเบียนประวัตินักศึกษา')}
-            fileKind="ALL"
-            sample={state.samples.history}
+            row={controller.card}
+            title={labelOr(labels.lblRegisterStudentPageStudentInfoStudentCardTitle, 'อัปโหลดบัตรนักศึกษา')}
+            fileKind="IMG"
+            sample={opened.samples.card}
             isRequired
-            isLocked={isLocked(args.disabledUploadStudentInfoHistoryRecordStudentImage)}
+            isLocked={isLocked(args.disabledUploadEduStudentImage)}
             onBusy={setIsUploading}
-            testId="student-history"
-          />
-          <StepTextArea
-            value={state.historyDescription}
-            hint={labelOr(
-              labels.lblRegisterStudentPageStudentInfoStudentHistoryDetailPlaceholder,
-              'กรุณากรอกรายละเอียดเพิ่มเติม',
-            )}
-            testId="student-history-description"
-            onChanged={(text) => controller.typeHistoryDescription(text)}
+            testId="student-card"
           />
           <hr className={styles.divider} />
-        </>
-      ) : null}
-      {state.isLoanShown ? (
-        <>
-          <StepCheckBox
-            testId="student-loan-answer"
-            isLocked={isLoanLocked}
-            value={state.acceptsStudentLoan}
-            onTap={() => controller.setAcceptsStudentLoan(!state.acceptsStudentLoan)}
-            label={
-              <StepCaption
-                text={labelOr(
-                  labels.lblRegisterStudentPageStudentInfoStudentLoan,
-                  'ท่านได้กู้ยืมกองทุนเงินให้กู้ยืมเพื่อการศึกษา (กยศ. หรือ กรอ.) หรือไม่',
-                )}
-                isRequired={state.acceptsStudentLoan}
-              />
-            }
-          />
-          {state.acceptsStudentLoan ? (
+          {opened.isHistoryShown ? (
             <>
               <DocumentRowField
-                row={controller.loan}
-                title=""
+                row={controller.history}
+                title={labelOr(labels.lblRegisterStudentPageStudentInfoStudentHistoryTitle, 'อัปโหลดระเบียนประวัตินักศึกษา')}
                 fileKind="ALL"
-                sample={state.samples.loan}
-                isRequired={false}
-                isLocked={isLoanLocked}
+                sample={opened.samples.history}
+                isRequired
+                isLocked={isLocked(args.disabledUploadStudentInfoHistoryRecordStudentImage)}
                 onBusy={setIsUploading}
-                testId="student-loan"
+                testId="student-history"
               />
               <StepTextArea
-                value={state.loanDetail}
+                value={state.historyDescription}
                 hint={labelOr(
-                  labels.lblRegisterStudentPageStudentInfoStudentLoanDetailPlaceholder,
+                  labels.lblRegisterStudentPageStudentInfoStudentHistoryDetailPlaceholder,
                   'กรุณากรอกรายละเอียดเพิ่มเติม',
                 )}
-                testId="student-loan-detail"
-                onChanged={(text) => controller.typeLoanDetail(text)}
+                testId="student-history-description"
+                onChanged={(text) => controller.typeHistoryDescription(text)}
               />
+              <hr className={styles.divider} />
+            </>
+          ) : null}
+          {opened.isLoanShown ? (
+            <>
+              <StepCheckBox
+                testId="student-loan-answer"
+                isLocked={isLoanLocked}
+                value={state.acceptsStudentLoan}
+                onTap={() => controller.setAcceptsStudentLoan(!state.acceptsStudentLoan)}
+                label={
+                  <StepCaption
+                    text={labelOr(
+                      labels.lblRegisterStudentPageStudentInfoStudentLoan,
+                      'ท่านได้กู้ยืมกองทุนเงินให้กู้ยืมเพื่อการศึกษา (กยศ. หรือ กรอ.) หรือไม่',
+                    )}
+                    isRequired={state.acceptsStudentLoan}
+                  />
+                }
+              />
+              {state.acceptsStudentLoan ? (
+                <>
+                  <DocumentRowField
+                    row={controller.loan}
+                    title=""
+                    fileKind="ALL"
+                    sample={opened.samples.loan}
+                    isRequired={false}
+                    isLocked={isLoanLocked}
+                    onBusy={setIsUploading}
+                    testId="student-loan"
+                  />
+                  <StepTextArea
+                    value={state.loanDetail}
+                    hint={labelOr(
+                      labels.lblRegisterStudentPageStudentInfoStudentLoanDetailPlaceholder,
+                      'กรุณากรอกรายละเอียดเพิ่มเติม',
+                    )}
+                    testId="student-loan-detail"
+                    onChanged={(text) => controller.typeLoanDetail(text)}
+                  />
+                </>
+              ) : null}
             </>
           ) : null}
         </>
-      ) : null}
+      )}
     </StepScreen>
   );
 }
