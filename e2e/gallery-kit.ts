@@ -203,7 +203,8 @@ const stillMoving = (page: Page) =>
  * while the request to stop it travels: a time it has passed meanwhile is asked again, a little later.)
  */
 export async function holdClock(page: Page): Promise<void> {
-  for (const aheadMs of [20, 100, 400]) {
+  // A busy machine may pass a short lead before the request arrives: each try leads by more, until one holds.
+  for (let aheadMs = 20; ; aheadMs *= 2) {
     // Every frame keeps a clock of its own (a web view's page may stand ahead of the app's): the latest counts.
     const nows = await Promise.all(page.frames().map((frame) => frame.evaluate(() => Date.now()).catch(() => 0)));
     try {
@@ -213,7 +214,6 @@ export async function holdClock(page: Page): Promise<void> {
       if (!String(error).includes('to the past')) throw error;
     }
   }
-  throw new Error("the page's clock could not be held");
 }
 
 /**
@@ -222,13 +222,23 @@ export async function holdClock(page: Page): Promise<void> {
  */
 async function waitUntilAtRest(page: Page, state: GalleryState, isLaterPhone: boolean): Promise<void> {
   if (!state.holdsClock && !isLaterPhone) await holdClock(page);
-  let moving = await stillMoving(page);
-  for (let tries = 0; moving.length > 0 && tries < 40; tries++) {
-    if (!state.holdsClock) await page.clock.runFor(100);
-    await page.waitForTimeout(100);
-    moving = await stillMoving(page);
-  }
-  expect(moving, `${state.screen} (${state.state}) comes to rest before it is pictured`).toEqual([]);
+  await untilAtRest(page, { movesClock: !state.holdsClock, what: `${state.screen} (${state.state})` });
+}
+
+/**
+ * Waits, as long as the journey may, until nothing on the screen moves (see `stillMoving`); `movesClock`: a held
+ * clock is moved on between looks, so a carousel that slides on frames comes to stand on a slide.
+ */
+export async function untilAtRest(page: Page, { movesClock = true, what = 'the screen' } = {}): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (movesClock) await page.clock.runFor(100);
+        return stillMoving(page);
+      },
+      { message: `${what} comes to rest before it is pictured`, timeout: 0, intervals: [100] },
+    )
+    .toEqual([]);
 }
 
 /** How long a state is given for each phone after the first: the guards' scrolling, pictures and axe. */

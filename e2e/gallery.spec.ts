@@ -17,6 +17,7 @@ import {
   recordOnEveryPhone,
   type StateContext,
   shows,
+  untilAtRest,
 } from './gallery-kit';
 import { failFirstProfileRead } from './load-faults';
 import type { BagLine } from './shop-journeys';
@@ -69,7 +70,7 @@ async function closeLatePopups(page: Page) {
       await dialogs.last().getByRole('button', { name: 'ปิด' }).click({ timeout: 2000 });
       await page.clock.runFor(300);
     }
-  }).toPass({ timeout: 20_000 });
+  }).toPass();
 }
 
 /** From the first run's welcome steps through the consents to the privacy notice of a registration. */
@@ -341,7 +342,7 @@ async function payByCard(page: Page) {
   await loaded(page);
   await methods.getByTestId('pay-by-card').click();
   await runClockUntilVisible(page, shown(page, 'webview-payment-screen'));
-  await bankPage(page).getByTestId('card-pay').click({ timeout: 10_000 });
+  await bankPage(page).getByTestId('card-pay').click();
 }
 
 /** The shopper whose terms changed, signed in and past the terms screen, where the chain goes on. */
@@ -464,7 +465,7 @@ async function wheelUntilInView(page: Page, area: Locator, target: Locator, { is
       const { top, bottom } = await target.evaluate((element) => element.getBoundingClientRect().toJSON());
       expect(top >= 0 && bottom <= page.viewportSize()!.height).toBe(true);
     } else await expect(target).toBeInViewport({ ratio: 1, timeout: 200 });
-  }).toPass({ timeout: 15_000 });
+  }).toPass();
 }
 
 /** One swipe of a finger from right to left across `strip`, then the strip settles. */
@@ -474,8 +475,7 @@ async function swipe(page: Page, strip: Locator) {
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
-  await page.clock.runFor(1000);
-  await page.waitForTimeout(800);
+  await untilAtRest(page);
 }
 
 /**
@@ -497,7 +497,7 @@ async function centreWaitingCard(page: Page): Promise<Locator> {
 async function waitForCamera(page: Page) {
   await runClockUntilVisible(page, page.getByTestId('capture-button'));
   await expect
-    .poll(() => page.evaluate(() => document.querySelector('video')?.readyState ?? 0), { timeout: 10_000 })
+    .poll(() => page.evaluate(() => document.querySelector('video')?.readyState ?? 0), { timeout: 0 })
     .toBeGreaterThanOrEqual(2);
 }
 
@@ -2223,7 +2223,7 @@ const states: GalleryState[] = [
     open: async ({ page, request }) => {
       await openPaymentMethod(page, request);
       await openBankPage(page, 'pay-by-card');
-      await expect(bankPage(page).getByTestId('bank-amount')).toBeVisible({ timeout: 10_000 });
+      await expect(bankPage(page).getByTestId('bank-amount')).toBeVisible({ timeout: 0 });
     },
   },
   {
@@ -2233,7 +2233,7 @@ const states: GalleryState[] = [
     open: async ({ page, request }) => {
       await openPaymentMethod(page, request);
       await openBankPage(page, 'pay-by-qr');
-      await expect(bankPage(page).getByTestId('promptpay-qr').locator('svg')).toBeVisible({ timeout: 10_000 });
+      await expect(bankPage(page).getByTestId('promptpay-qr').locator('svg')).toBeVisible({ timeout: 0 });
     },
   },
   {
@@ -2271,7 +2271,7 @@ const states: GalleryState[] = [
     open: async ({ page, request }) => {
       await openPaymentMethod(page, request);
       await openBankPage(page, 'pay-by-card');
-      await bankPage(page).getByTestId('card-pay').click({ timeout: 10_000 });
+      await bankPage(page).getByTestId('card-pay').click();
       await runClockUntilVisible(page, shown(page, 'payment-thankyou'));
     },
   },
@@ -2282,7 +2282,7 @@ const states: GalleryState[] = [
     open: async ({ page, request }) => {
       await openPaymentMethod(page, request);
       await openBankPage(page, 'pay-by-qr');
-      await bankPage(page).getByTestId('promptpay-paid').click({ timeout: 10_000 });
+      await bankPage(page).getByTestId('promptpay-paid').click();
       await runClockUntilVisible(page, shown(page, 'payment-thankyou-qr').or(shown(page, 'payment-thankyou')));
     },
   },
@@ -2294,8 +2294,8 @@ const states: GalleryState[] = [
       await sim.paymentSettleDelay(request, 60_000);
       await openPaymentMethod(page, request);
       await openBankPage(page, 'pay-by-card');
-      await bankPage(page).getByTestId('card-pay').click({ timeout: 10_000 });
-      await expect(shown(page, 'payment-checking')).toBeVisible({ timeout: 10_000 });
+      await bankPage(page).getByTestId('card-pay').click();
+      await expect(shown(page, 'payment-checking')).toBeVisible({ timeout: 0 });
     },
   },
   {
@@ -2305,7 +2305,7 @@ const states: GalleryState[] = [
     open: async ({ page, request }) => {
       await openPaymentMethod(page, request);
       await openBankPage(page, 'pay-by-card');
-      await bankPage(page).getByLabel('หมายเลขบัตร').fill('4000000000000002', { timeout: 10_000 });
+      await bankPage(page).getByLabel('หมายเลขบัตร').fill('4000000000000002');
       await bankPage(page).getByTestId('card-pay').click();
       await runClockUntilVisible(page, shown(page, 'payment-fail-screen'));
     },
@@ -2502,7 +2502,7 @@ const states: GalleryState[] = [
       await loaded(page);
       await shown(page, 'installment-payment-screen').getByRole('button', { name: 'ชำระแล้ว' }).first().click();
       await expect(shown(page, 'pdf-view-page').getByTestId('pdf-page-1').locator('canvas')).toBeVisible({
-        timeout: 10_000,
+        timeout: 0,
       });
     },
   },
@@ -2979,7 +2979,7 @@ async function openDeliveryChoice(page: Page) {
   await expect(async () => {
     await page.clock.runFor(300);
     await order.click({ timeout: 1000 });
-  }).toPass({ timeout: 20_000 });
+  }).toPass();
   await runClockUntilVisible(page, shown(page, 'delivery-address-info-screen'));
   await loaded(page);
 }

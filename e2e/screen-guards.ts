@@ -570,7 +570,15 @@ function markFlickedBoxes(): FlickedBox[] {
     return null;
   };
   const found: FlickedBox[] = [];
-  const candidates = [layer, ...layer.querySelectorAll('*')].filter(
+  // A pop-up's own dialog may sit inside the frame that scrolls it (the navigator's dialog box): the boxes round the
+  // layer up to its route's overlay scroll it as well.
+  const around: Element[] = [];
+  let node = layer.parentElement;
+  while (node && node !== document.body && !node.matches('[data-route]')) {
+    around.unshift(node);
+    node = node.parentElement;
+  }
+  const candidates = [...around, layer, ...layer.querySelectorAll('*')].filter(
     (element) => element !== document.body && kit.isShown(element) && scrollsDown(element),
   );
   if (document.scrollingElement && document.scrollingElement.scrollHeight > innerHeight + 1)
