@@ -13,7 +13,7 @@ import {
   sentTo,
   shown,
 } from './additional-credit-journey';
-import { expect, test } from './fixtures';
+import { expect, holdRequests, test } from './fixtures';
 import { loadFaults } from './load-faults';
 import { sim } from './sim';
 
@@ -169,19 +169,12 @@ test('reference persons: checked per card, saved together, and after a refusal o
   // The shopper's own number: the server refuses this person, and takes the turned-down one.
   await fieldOf(fresh, 'RELATION').getByRole('combobox').selectOption({ label: 'บิดา' });
   await fieldOf(fresh, 'MOBILE').getByRole('textbox').fill('0812345678');
-  await sim.fault(request, { path: emerPath, latencyMs: 800 });
-  const started: string[] = [];
-  let answered = 0;
-  page.on('request', (r) => {
-    if (r.url().includes('increase-emer-request') && r.method() !== 'GET') started.push(r.method());
-  });
-  page.on('response', (r) => {
-    if (r.url().includes('increase-emer-request') && r.request().method() !== 'GET') answered += 1;
-  });
+  // Both saves are held on their way: the second is sent while the first is unanswered, or never.
+  const saving = await holdRequests(page, emerPath, ['POST', 'PUT']);
   await send.click();
-  await expect.poll(() => started.length).toBe(2);
-  expect(answered).toBe(0);
-  expect(started.sort()).toEqual(['POST', 'PUT']);
+  await expect.poll(() => saving.requests.length).toBe(2);
+  expect(saving.requests.map((r) => r.method()).sort()).toEqual(['POST', 'PUT']);
+  await saving.release();
   const alert = page.getByTestId('failure-alert');
   await expect(alert).toContainText('ข้อมูลไม่ถูกต้อง');
   expect((await sentTo(request, emerPath)).map((r) => `${r.method} ${r.status}`).sort()).toEqual([
@@ -244,11 +237,13 @@ test('academic results: a send during a slow upload waits for it; a failed uploa
   await expect(study.getByTestId('file-name')).toHaveCount(0);
 
   await sim.clearFaults(request);
-  await sim.fault(request, { path: imagePath, latencyMs: 1500 });
+  const upload = await holdRequests(page, imagePath, ['PUT']);
   await chooseGrade(form);
   await pickPicture(page, study, { name: 'transcript.jpg', buffer: pictureBytes });
+  await expect.poll(() => upload.requests.length).toBe(1);
   await form.getByRole('button', { name: 'ส่งข้อมูล' }).click();
   await expect(form.getByTestId('form-loading')).toBeVisible();
+  await upload.release();
   await expect(menu(page)).toBeVisible();
   const saves = (await savesUnder(request)).filter((r) => r.status === 200);
   expect(saves.map((r) => `${r.method} ${r.path}`)).toEqual([`PUT ${imagePath}`, `POST ${careerPath}`]);

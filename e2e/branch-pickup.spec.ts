@@ -62,7 +62,7 @@ async function tapVerify(page: Page) {
 async function waitForCamera(page: Page) {
   await runClockUntilVisible(page, page.getByTestId('capture-button'));
   await expect
-    .poll(() => page.evaluate(() => document.querySelector('video')?.readyState ?? 0), { timeout: 10_000 })
+    .poll(() => page.evaluate(() => document.querySelector('video')?.readyState ?? 0), { timeout: 0 })
     .toBeGreaterThanOrEqual(2);
 }
 

@@ -4,6 +4,7 @@ import {
   collectPageErrors,
   expect,
   openHomeSignedIn,
+  pauseClock,
   pressSystemBack,
   runClockUntilVisible,
   test,
@@ -462,7 +463,7 @@ testWithFakeCamera(
     await enterLaserCode(page);
     // The selfie has no back arrow: the system back closes it, and the waiting page leads to the card photo.
     // The page's clock stands still meanwhile, so the one-second waiting page is seen before it closes itself.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page);
     await pressSystemBack(page);
     await expect(shown(page, 'waiting-camera')).toBeVisible();
     await page.clock.resume();

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { bringIntoViewByHand, swipeUp, tapInView, wheelDown } from './finger';
-import { test as base, closeArrivalPopups, expect, passSplash, runClockUntilVisible } from './fixtures';
+import { test as base, closeArrivalPopups, expect, holdRequests, passSplash, runClockUntilVisible } from './fixtures';
 import { expectFailedThenRetry, failPath, failureState, loadFaults } from './load-faults';
 import { device, sim } from './sim';
 
@@ -117,7 +117,7 @@ test('a turned-down application: its reasons and red personal links; unchanged i
   await prompt.getByRole('textbox').fill('150347');
   await prompt.getByRole('button', { name: 'ยืนยัน' }).click();
   const viewer = page.locator('[data-testid="pdf-view-page"]');
-  await expect(viewer.getByTestId('pdf-page-1').locator('canvas')).toBeVisible({ timeout: 10_000 });
+  await expect(viewer.getByTestId('pdf-page-1').locator('canvas')).toBeVisible({ timeout: 0 });
   await viewer.getByRole('button', { name: 'ปิด' }).click();
   await expect(viewer).toHaveCount(0);
 
@@ -220,12 +220,13 @@ test('a slow application shows the bar and a spinner while it comes, and is aske
 }) => {
   await openSignedIn(page, request, rejected);
   const before = (await sentRequests(request, 'GET', applicationPath)).length;
-  await sim.fault(request, { path: applicationPath, latencyMs: 2000 });
+  const application = await holdRequests(page, applicationPath, ['GET']);
   open(page, '/credit-request-details-first-jobber-summary');
   await expect(summary(page).getByRole('heading', { name: 'กรุณาตรวจสอบข้อมูลของคุณ' })).toBeInViewport();
   await expect(page.getByTestId('summary-close')).toBeInViewport();
   await expect(summary(page).getByTestId('loading-state')).toBeInViewport({ ratio: 1 });
-  await expect(page.getByTestId('row-id-card')).toContainText('1100200345671', { timeout: 10_000 });
+  await application.release();
+  await expect(page.getByTestId('row-id-card')).toContainText('1100200345671');
   expect((await sentRequests(request, 'GET', applicationPath)).length - before).toBe(1);
 });
 

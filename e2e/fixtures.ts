@@ -1,7 +1,15 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { type APIRequestContext, test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
+import {
+  type APIRequestContext,
+  test as base,
+  expect,
+  type Locator,
+  type Page,
+  type Request,
+  type Route,
+} from '@playwright/test';
 import { device, sim } from './sim';
 
 /** The first worker's simulator listens here; worker n takes the base port + n. */
@@ -154,6 +162,40 @@ export async function pauseClock(page: Page): Promise<void> {
     const now = await page.evaluate(() => Date.now());
     await page.clock.pauseAt(now + 100);
   }).toPass();
+}
+
+export interface HeldRequests {
+  /** The requests held so far, in the order they were sent. */
+  readonly requests: readonly Request[];
+  /** Lets the held requests go on to the server, and every later one pass. */
+  release(): Promise<void>;
+}
+
+/**
+ * Holds the page's requests to `path` (a trailing `*` matches any rest, as in the simulator's faults), of `methods`
+ * when given, on their way to the server until `release`: for a state that lasts while a request is under way (a
+ * loading sign, two sends in flight at once). A late answer (`latencyMs`) would only race it: a busy machine may
+ * take longer to draw the state than the answer takes to come.
+ */
+export async function holdRequests(page: Page, path: string, methods?: readonly string[]): Promise<HeldRequests> {
+  const isPrefix = path.endsWith('*');
+  const stem = isPrefix ? path.slice(0, -1) : path;
+  const matches = (url: URL) => (isPrefix ? url.pathname.startsWith(stem) : url.pathname === stem);
+  const held: Route[] = [];
+  const hold = async (route: Route) => {
+    if (methods === undefined || methods.includes(route.request().method())) held.push(route);
+    else await route.fallback();
+  };
+  await page.route(matches, hold);
+  return {
+    get requests() {
+      return held.map((route) => route.request());
+    },
+    async release() {
+      await page.unroute(matches, hold);
+      await Promise.all(held.map((route) => route.fallback()));
+    },
+  };
 }
 
 /**

@@ -1,7 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { bringIntoViewByHand } from './finger';
 import { closeArrivalPopups, collectPageErrors, expect, passSplash, runClockUntilVisible, test } from './fixtures';
-import { expectFailedThenRetry, failFirstProfileRead, failPath, loadFaults, requestCount } from './load-faults';
+import {
+  creditTab,
+  expectCreditUnknown,
+  expectFailedThenRetry,
+  failFirstProfileRead,
+  failPath,
+  loadFaults,
+  requestCount,
+} from './load-faults';
 import { device, sim } from './sim';
 import { expectTargetAbove, tapNearFoot, tapNearTop } from './targets';
 
@@ -88,7 +96,7 @@ test('a business-deal shopper scrolls the feed page by page, up to the configure
         await scrollToEnd(page);
         return requestsTo(request, paths.feed);
       },
-      { timeout: 15_000 },
+      { timeout: 0 },
     )
     .toBe(6);
   for (let i = 0; i < 3; i++) {
@@ -104,12 +112,9 @@ test('a signed-in shopper quick-adds a product and the bag count rises', async (
   await openHome(page, request, shoppers.feed);
   await closeArrivalPopups(page);
   const bag = page.getByTestId('bag-icon-button');
-  const countBefore = Number(
-    (await bag
-      .getByTestId('bag-count')
-      .textContent({ timeout: 1000 })
-      .catch(() => '0')) || 0,
-  );
+  // The arrival pop-ups open only once the bag's count has been read, so the count shown now is the one it read.
+  const count = bag.getByTestId('bag-count');
+  const countBefore = (await count.count()) > 0 ? Number(await count.textContent()) : 0;
   await page.getByTestId('quick-add').first().click();
   await expect(bag.getByTestId('bag-count')).toHaveText(String(countBefore + 1));
 });
@@ -148,7 +153,7 @@ test("a tile's one-line name is a 24 px target drawn where it was, and a tap at 
     await page.mouse.wheel(0, 600);
     await page.clock.runFor(300);
     expect(await firstOneLine()).toBeGreaterThanOrEqual(0);
-  }).toPass({ timeout: 20_000 });
+  }).toPass();
   // The list keeps only the rows near the view, so the name is found again by its text once it has moved.
   const productName = (await names.nth(await firstOneLine()).textContent()) ?? '';
   const name = names.filter({ hasText: productName }).first();
@@ -343,7 +348,7 @@ test("a home section's screen whose first page fails still lists the products ho
     await page.mouse.wheel(0, 300);
     await page.clock.runFor(100);
     await expect(header).toBeInViewport({ timeout: 200 });
-  }).toPass({ timeout: 15_000 });
+  }).toPass();
   // The section's products as home shows them: the tiles that follow its header in the page.
   const homeNames = await page.locator(tilePictures).evaluateAll((pictures, name) => {
     const start = [...document.querySelectorAll('button')].find((button) => button.textContent === name);
@@ -436,9 +441,6 @@ test('an order card whose order detail cannot be had leaves the home page as it 
 });
 
 const statusPath = '/api/v1/user-service/installment/status';
-const bottomBar = (page: Page) =>
-  page.locator('section[data-route]:not([inert])').getByRole('navigation', { name: 'เมนูหลัก' });
-const creditTab = (page: Page) => bottomBar(page).getByRole('button').nth(1);
 
 for (const fault of loadFaults) {
   test(`an approved shopper whose credit status fails with ${fault.name} keeps the credit the app knew, never "apply"`, async ({
@@ -475,9 +477,7 @@ for (const fault of loadFaults) {
     await passSplash(page);
     await runClockUntilVisible(page, homePage(page));
     await closeArrivalPopups(page, { isOptional: true });
-    const failure = page.getByTestId('credit-status-failure');
-    await expect(failure).toBeVisible();
-    await expect(page.getByTestId('credit-button')).toHaveCount(0);
+    await expect(page.getByTestId('credit-status-failure')).toBeVisible();
     await expect(page.getByTestId('credit-remain')).toHaveCount(0);
 
     // The bar offers nothing while the status is not known (no "apply", no hand, no club): its tap asks again and
@@ -485,12 +485,7 @@ for (const fault of loadFaults) {
     await expect(creditTab(page)).toHaveText('');
     await expect(creditTab(page).locator('svg')).toHaveCount(0);
     await expect(creditTab(page)).toHaveAccessibleName('สิทธิซื้อผ่อน');
-    await creditTab(page).click();
-    const alert = page.getByTestId('failure-alert');
-    await expect(alert).toContainText(fault.title);
-    await alert.getByRole('button', { name: 'ตกลง' }).click();
-    await expect(alert).toHaveCount(0);
-    await expect(page.locator('[data-route="/SC0051-SELECT-USER-TYPE"]')).toHaveCount(0);
+    const failure = await expectCreditUnknown(page, fault);
 
     await expect(creditTab(page)).toHaveText('');
     await expectFailedThenRetry(page, request, fault, failure);

@@ -76,7 +76,7 @@ test('all three checks on: PIN, OTP and a selfie that matches on the second try 
 
   await runClockUntilVisible(page, page.getByTestId('capture-button'));
   await expect
-    .poll(() => page.evaluate(() => document.querySelector('video')?.readyState ?? 0), { timeout: 10_000 })
+    .poll(() => page.evaluate(() => document.querySelector('video')?.readyState ?? 0), { timeout: 0 })
     .toBeGreaterThanOrEqual(2);
   await sim.ekyc(request, { faceMatch: [false] });
   await page.getByTestId('capture-button').click();

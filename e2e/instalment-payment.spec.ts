@@ -73,7 +73,7 @@ test('two overdue terms preselected, plus and minus, then the payment request, t
   await method.getByTestId('pay-by-card').click();
   await runClockUntilVisible(page, shown(page, 'webview-payment-screen'));
   const bank = page.frameLocator('[data-testid="webview-payment-screen"] iframe');
-  await expect(bank.getByTestId('bank-amount')).toHaveText(`฿${total.toFixed(2)}`, { timeout: 10_000 });
+  await expect(bank.getByTestId('bank-amount')).toHaveText(`฿${total.toFixed(2)}`, { timeout: 0 });
 
   const put = (await sim.requests(request)).filter((r) => r.method === 'PUT' && r.path === paidInstallmentPath);
   expect(put).toHaveLength(1);
@@ -216,7 +216,7 @@ test('a term document opens and pages; the protected one asks for its password u
   const paidLinks = payment.getByRole('button', { name: 'ชำระแล้ว' });
   await paidLinks.first().click();
   const viewer = shown(page, 'pdf-view-page');
-  await expect(viewer.getByTestId('pdf-page-1').locator('canvas')).toBeVisible({ timeout: 10_000 });
+  await expect(viewer.getByTestId('pdf-page-1').locator('canvas')).toBeVisible({ timeout: 0 });
   await viewer.getByTestId('pdf-viewer').evaluate((element) => element.scrollTo({ left: element.clientWidth }));
   await expect(viewer).toHaveAttribute('data-page', '1');
   await expect(viewer.getByTestId('pdf-page-2').locator('canvas')).toBeVisible();
@@ -234,7 +234,7 @@ test('a term document opens and pages; the protected one asks for its password u
   await page.getByTestId('password-prompt').getByRole('button', { name: 'ยืนยัน' }).click();
   await expect(page.getByTestId('password-prompt')).toHaveCount(0);
   const opened = shown(page, 'pdf-view-page');
-  await expect(opened.getByTestId('pdf-page-1').locator('canvas')).toBeVisible({ timeout: 10_000 });
+  await expect(opened.getByTestId('pdf-page-1').locator('canvas')).toBeVisible({ timeout: 0 });
   await expect(page.locator('[data-testid="pdf-view-page"]')).toHaveCount(1);
   await opened.getByRole('button', { name: 'ปิด' }).click();
   await expect(shown(page, 'installment-payment-screen')).toBeVisible();

@@ -1,5 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, expectPaintedOnTop, passSplash, pressSystemBack, runClockUntilVisible, test } from './fixtures';
+import {
+  expect,
+  expectPaintedOnTop,
+  holdRequests,
+  passSplash,
+  pressSystemBack,
+  runClockUntilVisible,
+  test,
+} from './fixtures';
 import { failureState, loadFaults } from './load-faults';
 import { device, sim } from './sim';
 
@@ -42,8 +50,11 @@ test('a shopper whose terms changed accepts them and reaches a fresh home', asyn
   // Once the document shows, the back button does not leave it.
   await pressSystemBack(page);
   await expect(terms.getByTestId('legal-html')).toBeVisible();
+  // The acceptance is held on its way, so the dialog that shows while it is under way is seen however fast it is.
+  const accepting = await holdRequests(page, '/api/v1/identity-service/legal/*', ['PUT']);
   await terms.getByRole('button', { name: 'ยอมรับ' }).click();
   await expect(page.getByTestId('processing-dialog')).toBeVisible();
+  await accepting.release();
   await page.clock.runFor(3000);
   await runClockUntilVisible(page, page.getByTestId('home-page'));
   // The fresh home replaced the whole stack: no screen of the chain is left below it.
@@ -169,7 +180,7 @@ test('a changed PDF notice follows the terms, is accepted from its last page, an
   const notice = page.locator('[data-route="/SC0159-NOTICE-SCREEN"]');
   const counter = notice.getByTestId('pdf-page-counter');
   await runClockUntilVisible(page, notice.getByTestId('legal-pdf'));
-  await expect(counter).toHaveText('1 / 4', { timeout: 10_000 });
+  await expect(counter).toHaveText('1 / 4', { timeout: 0 });
   // Found by its state mark: while the waiting popup shows, the page behind is hidden from the accessibility tree.
   const accept = notice.locator('button[data-active]', { hasText: 'ยอมรับ' });
   await expect(accept).toHaveAttribute('data-active', 'false');

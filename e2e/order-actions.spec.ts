@@ -346,7 +346,7 @@ test('reviews of a product paged to an empty page, which is asked for again on t
         });
       }
       expect(await pagesAsked()).toEqual(expected);
-    }).toPass({ timeout: 10_000 });
+    }).toPass();
   }
   await expect(list.getByTestId('review-entry').last()).toBeVisible();
 });

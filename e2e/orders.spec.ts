@@ -4,6 +4,7 @@ import {
   closeArrivalPopups,
   collectPageErrors,
   expect,
+  holdRequests,
   passSplash,
   pressSystemBack,
   runClockUntilVisible,
@@ -73,7 +74,7 @@ test('orders on ALL from the profile entry page through every page, one request 
   await expect(async () => {
     await scrollToEnd(list);
     await expect(card(page, 'SO2411-000188')).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 15_000 });
+  }).toPass();
   await scrollToEnd(list);
   await page.clock.runFor(500);
 
@@ -161,7 +162,7 @@ test('a delivered order and a picked-up order show their details; a double tap o
   await detail.getByRole('button', { name: 'ชำระแล้ว' }).dblclick();
   const viewer = page.getByTestId('pdf-view-page');
   await expect(viewer).toBeVisible();
-  await expect(viewer.getByTestId('pdf-page-1').locator('canvas')).toBeVisible({ timeout: 10_000 });
+  await expect(viewer.getByTestId('pdf-page-1').locator('canvas')).toBeVisible({ timeout: 0 });
   await expect(viewer.getByRole('alert')).toHaveCount(0);
   expect(receipts).toHaveLength(1);
   await viewer.getByRole('button', { name: 'ปิด' }).click();
@@ -218,13 +219,13 @@ test('a page that fails is asked for again on the next scroll and then loads', a
   await expect(async () => {
     if (!(await answeredPage2(500))) await scrollToEnd(list);
     expect((await orderListRequests(request)).at(-1)).toEqual({ tab: 'ALL', page: 2, status: 500 });
-  }).toPass({ timeout: 10_000 });
+  }).toPass();
   await sim.clearFaults(request);
   await list.evaluate((element) => element.scrollTo({ top: 0 }));
   await expect(async () => {
     if (!(await answeredPage2(200))) await scrollToEnd(list);
     await expect(card(page, 'SO2503-000325')).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 10_000 });
+  }).toPass();
   const asked = await orderListRequests(request);
   expect(asked.map((r) => [r.page, r.status])).toEqual([
     [1, 200],
@@ -251,10 +252,11 @@ for (const fault of loadFaults) {
 
 test('a slow first page shows the loading sign until its orders come', async ({ page, request }) => {
   await openProfile(page, request);
-  await sim.fault(request, { path: orderListPath, latencyMs: 3000 });
+  const list = await holdRequests(page, orderListPath);
   await page.getByTestId('profile-menu').getByRole('button', { name: 'ออเดอร์' }).click();
   await expect(tabList(page, 'ALL').getByTestId('loading-state')).toBeVisible();
-  await expect(card(page, 'SO2503-000327')).toBeVisible({ timeout: 10_000 });
+  await list.release();
+  await expect(card(page, 'SO2503-000327')).toBeVisible();
   await expect(tabList(page, 'ALL').getByTestId('loading-state')).toHaveCount(0);
 });
 

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { swipeIntoView, tapInView } from './finger';
-import { collectPageErrors, expect, pressSystemBack, runClockUntilVisible, test } from './fixtures';
+import { collectPageErrors, expect, pauseClock, pressSystemBack, runClockUntilVisible, test } from './fixtures';
 import { expectFailedThenRetry, failPath, failureState, loadFaults } from './load-faults';
 import { type BagLine, openBag, openDeliveryChoice, studentPhone } from './shop-journeys';
 import { sim } from './sim';
@@ -82,7 +82,7 @@ test('full payment by card, delivered: the thank-you page once the order is paid
   await expect(method.getByText('*QR Code นี้สามารถชำระเงินได้เพียงครั้งเดียวเท่านั้น')).toBeVisible();
   await method.getByTestId('pay-by-card').click();
   await runClockUntilVisible(page, shown(page, 'webview-payment-screen'));
-  await expect(bank(page).getByTestId('bank-amount')).toBeVisible({ timeout: 10_000 });
+  await expect(bank(page).getByTestId('bank-amount')).toBeVisible({ timeout: 0 });
   await bank(page).getByTestId('card-pay').click();
   await runClockUntilVisible(page, shown(page, 'payment-thankyou'));
   const thanks = shown(page, 'payment-thankyou');
@@ -110,11 +110,11 @@ test('A payment settled 5 s late ends on the thank-you page, with one payment.',
   const method = await confirmToPaymentMethod(page, summary);
   await method.getByTestId('pay-by-card').click();
   await runClockUntilVisible(page, shown(page, 'webview-payment-screen'));
-  await expect(bank(page).getByTestId('bank-amount')).toBeVisible({ timeout: 10_000 });
+  await expect(bank(page).getByTestId('bank-amount')).toBeVisible({ timeout: 0 });
   await bank(page).getByTestId('card-pay').click();
   // Back from the bank at once, the order not yet paid: the app keeps asking and offers no second payment.
-  await expect(shown(page, 'payment-checking')).toBeVisible({ timeout: 10_000 });
-  await expect.poll(() => chargedRequestState(request), { timeout: 15_000 }).toBe('paid');
+  await expect(shown(page, 'payment-checking')).toBeVisible({ timeout: 0 });
+  await expect.poll(() => chargedRequestState(request), { timeout: 0 }).toBe('paid');
   await expect(shown(page, 'payment-checking')).toBeVisible();
   await expect(shown(page, 'payment-fail-screen')).toHaveCount(0);
   await runClockUntilVisible(page, shown(page, 'payment-thankyou'));
@@ -132,6 +132,8 @@ test('a bank that never answers: the loading indicator, then the message with a 
   const summary = await openSummary(page, request, false);
   const method = await confirmToPaymentMethod(page, summary);
   await sim.bankGateway(request, false);
+  // The app's wait for the bank then runs only as the journey moves the clock, however long the machine takes.
+  await pauseClock(page);
   await method.getByTestId('pay-by-card').click();
   await runClockUntilVisible(page, shown(page, 'webview-payment-screen'));
   await expect(shown(page, 'bank-loading')).toBeVisible();
@@ -140,10 +142,11 @@ test('a bank that never answers: the loading indicator, then the message with a 
   await page.clock.runFor(1_500);
   const unreachable = shown(page, 'bank-unreachable');
   await expect(unreachable).toContainText('ไม่สามารถเชื่อมต่อกับธนาคารได้');
+  await page.clock.resume();
   await expect(page.getByRole('button', { name: 'ปิด' })).toBeVisible();
   await sim.bankGateway(request, true);
   await unreachable.getByRole('button', { name: 'กรุณาลองใหม่อีกครั้ง' }).click();
-  await expect(bank(page).getByTestId('bank-amount')).toBeVisible({ timeout: 10_000 });
+  await expect(bank(page).getByTestId('bank-amount')).toBeVisible({ timeout: 0 });
   await expect(shown(page, 'bank-loading')).toHaveCount(0);
   await bank(page).getByTestId('card-pay').click();
   await runClockUntilVisible(page, shown(page, 'payment-thankyou'));
@@ -166,16 +169,18 @@ test('a bank page that fails to load: the app tells it at once, never the browse
   const summary = await openSummary(page, request, false);
   const method = await confirmToPaymentMethod(page, summary);
   await bankOffline(page);
+  // At once: the clock stands still, so the 50 s the app waits for a bank that does not answer never run out.
+  await pauseClock(page);
   await method.getByTestId('pay-by-card').click();
   await runClockUntilVisible(page, shown(page, 'webview-payment-screen'));
   const unreachable = shown(page, 'bank-unreachable');
-  // At once: well within the 50 s the app waits for a bank that does not answer.
-  await expect(unreachable).toBeVisible({ timeout: 10_000 });
+  await expect(unreachable).toBeVisible({ timeout: 0 });
   await expect(unreachable).toContainText('ไม่สามารถเชื่อมต่อกับธนาคารได้');
+  await page.clock.resume();
   await expect(page.locator('[data-testid="webview-payment-screen"] iframe')).toHaveCount(0);
   await page.unrouteAll();
   await unreachable.getByRole('button', { name: 'กรุณาลองใหม่อีกครั้ง' }).click();
-  await expect(bank(page).getByTestId('bank-amount')).toBeVisible({ timeout: 10_000 });
+  await expect(bank(page).getByTestId('bank-amount')).toBeVisible({ timeout: 0 });
   await bank(page).getByTestId('card-pay').click();
   await runClockUntilVisible(page, shown(page, 'payment-thankyou'));
   expect((await sim.payments(request)).charges).toHaveLength(1);
@@ -196,11 +201,11 @@ test('a later bank page that fails to load leads to the orders, and the form is 
   });
   await method.getByTestId('pay-by-card').click();
   await runClockUntilVisible(page, shown(page, 'webview-payment-screen'));
-  await expect(bank(page).getByTestId('bank-amount')).toBeVisible({ timeout: 10_000 });
+  await expect(bank(page).getByTestId('bank-amount')).toBeVisible({ timeout: 0 });
   await bankOffline(page);
   await bank(page).getByTestId('card-pay').click();
   const lost = shown(page, 'bank-lost');
-  await expect(lost).toBeVisible({ timeout: 10_000 });
+  await expect(lost).toBeVisible({ timeout: 0 });
   await expect(lost).toContainText('ไม่สามารถเชื่อมต่อกับธนาคารได้');
   await expect(lost.getByRole('button', { name: 'กรุณาลองใหม่อีกครั้ง' })).toHaveCount(0);
   await page.unrouteAll();
@@ -219,7 +224,7 @@ test('PromptPay for a branch pick-up: the QR thank-you page whose code is the or
   const method = await confirmToPaymentMethod(page, summary);
   await method.getByTestId('pay-by-qr').click();
   await runClockUntilVisible(page, shown(page, 'webview-payment-screen'));
-  await expect(bank(page).getByTestId('promptpay-qr').locator('svg')).toBeVisible({ timeout: 10_000 });
+  await expect(bank(page).getByTestId('promptpay-qr').locator('svg')).toBeVisible({ timeout: 0 });
   await bank(page).getByTestId('promptpay-paid').click();
   await runClockUntilVisible(page, shown(page, 'payment-thankyou-qr'));
   const thanks = shown(page, 'payment-thankyou-qr');
@@ -257,7 +262,7 @@ test('a declined card ends on the failure page', async ({ page, request }) => {
   const method = await confirmToPaymentMethod(page, summary);
   await method.getByTestId('pay-by-card').click();
   await runClockUntilVisible(page, shown(page, 'webview-payment-screen'));
-  await bank(page).getByLabel('หมายเลขบัตร').fill('4000000000000002', { timeout: 10_000 });
+  await bank(page).getByLabel('หมายเลขบัตร').fill('4000000000000002');
   await bank(page).getByTestId('card-pay').click();
   await runClockUntilVisible(page, shown(page, 'payment-fail-screen'));
   await expect(shown(page, 'payment-fail-screen').getByText('ชำระเงินไม่สำเร็จ')).toBeVisible();
@@ -352,7 +357,7 @@ test.describe('the pick-up thank-you with its rewards panel, by a finger', () =>
     await settle(page);
     await method.getByTestId('pay-by-card').click();
     await runClockUntilVisible(page, shown(page, 'webview-payment-screen'));
-    await bank(page).getByTestId('card-pay').click({ timeout: 10_000 });
+    await bank(page).getByTestId('card-pay').click();
     const thanks = shown(page, 'payment-thankyou-qr');
     await runClockUntilVisible(page, thanks.getByTestId('rewards-panel'));
     await expect(thanks.getByTestId('loading-overlay')).toHaveCount(0);

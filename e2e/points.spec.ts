@@ -5,6 +5,7 @@ import {
   expect,
   openHomeSignedIn,
   passSplash,
+  pauseClock,
   pressSystemBack,
   runClockUntilVisible,
   test,
@@ -141,7 +142,7 @@ test('extra credit is grey while the credit application is under review', async 
 test('the birthday pop-up claims its gift, then the page reloads in order', async ({ page, request }) => {
   await startSignedIn(page, request, members.birthday, '?PageName=parvo_club_points');
   // A paused clock keeps the session check (every 10 s) from sending requests in between.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await pauseClock(page);
   const popup = page.getByTestId('points-received-popup');
   await runClockUntilVisible(page, popup, 100);
   await expect(popup.getByRole('heading')).toHaveText('Happy Birthday');

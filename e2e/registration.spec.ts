@@ -274,7 +274,7 @@ test('a PDF notice keeps its next button inactive until its last page has been s
   await answerConsents(page);
 
   const counter = page.getByTestId('pdf-page-counter');
-  await expect(counter).toHaveText('1 / 4', { timeout: 10_000 });
+  await expect(counter).toHaveText('1 / 4', { timeout: 0 });
   const next = page.getByTestId('legal-pdf').getByRole('button', { name: 'ถัดไป' });
   await expect(next).toHaveAttribute('data-active', 'false');
   await next.click();

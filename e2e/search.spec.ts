@@ -4,6 +4,7 @@ import {
   collectPageErrors,
   expect,
   passSplash,
+  pauseClock,
   pressSystemBack,
   runClockUntilVisible,
   test,
@@ -61,6 +62,8 @@ test('a text search lists its first page, fetches the next one 2 s after the end
   const [first] = await requestsTo(request, paths.productSearch);
   expect(first?.query).toBe('?q=Samsung&sessionID=');
 
+  // The wait before the next page then runs only as the journey moves the clock, however long the machine takes.
+  await pauseClock(page);
   await scrollToEnd(page, 'search-list');
   await page.clock.runFor(1500);
   expect(await requestsTo(request, paths.next)).toHaveLength(0);
@@ -70,6 +73,7 @@ test('a text search lists its first page, fetches the next one 2 s after the end
   await scrollToEnd(page, 'search-list');
   await page.clock.runFor(2100);
   await expect.poll(async () => (await requestsTo(request, paths.next)).length).toBe(2);
+  await page.clock.resume();
   // Every page is asked for with the first page's scroll id.
   const cursors = new Set((await requestsTo(request, paths.next)).map((received) => received.query));
   expect(cursors.size).toBe(1);

@@ -2,8 +2,10 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import {
   closeArrivalPopupsOnceHomeLoaded,
   expect,
+  holdRequests,
   openHomeSignedIn,
   passSplash,
+  pauseClock,
   pressSystemBack,
   runClockUntilVisible,
   test,
@@ -339,6 +341,8 @@ test.describe('the change of PIN', () => {
   }) => {
     await openChangePin(page, request, { [studentDraft]: '{"first_name":"สมชาย"}' });
     await typeRows(page, '123456', '654321', '654321');
+    // The count-down then moves only as the journey moves the clock, however long the machine takes.
+    await pauseClock(page);
     await shown(page, 'change-pin-screen').getByRole('button', { name: 'ยืนยัน' }).click();
 
     const otp = shown(page, 'pin-otp-screen');
@@ -359,6 +363,7 @@ test.describe('the change of PIN', () => {
     await resend.click();
     await expect(otp.getByTestId('otp-reference')).not.toHaveText(firstReference);
     await expect(otp.getByTestId('otp-countdown')).toContainText('( 30 s )');
+    await page.clock.resume();
 
     const before = (await sim.requests(request)).length;
     await typeCode(page, '12345');
@@ -421,11 +426,13 @@ test.describe('a failed help-centre load', () => {
       request,
     }) => {
       await openSettings(page, request, '0812345678');
-      await sim.fault(request, { path: '/api/v1/user-service/faq', ...loadFault.fault, latencyMs: 1500 });
+      await sim.fault(request, { path: '/api/v1/user-service/faq', ...loadFault.fault });
+      const faq = await holdRequests(page, '/api/v1/user-service/faq');
       await shown(page, 'setting-screen').getByRole('button', { name: 'ศูนย์ช่วยเหลือ Parvo' }).click();
       const centre = shown(page, 'help-center-screen');
-      // A slow answer shows the loading sign first.
+      // An answer still under way shows the loading sign first.
       await runClockUntilVisible(page, centre.getByTestId('loading-state'));
+      await faq.release();
       await expectFailedThenRetry(page, request, loadFault, centre, { hasClock: true });
       await runClockUntilVisible(page, centre.getByTestId('help-row').first());
       await expect(centre.getByTestId('help-row')).toHaveCount(3);

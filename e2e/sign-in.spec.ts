@@ -4,6 +4,7 @@ import {
   closeArrivalPopupsOnceHomeLoaded,
   expect,
   passSplash,
+  pauseClock,
   runClockUntilVisible,
   test,
   trackRequests,
@@ -204,9 +205,11 @@ test('a new one-time password is offered once the countdown ends, on a screen of
   await openSignIn(page);
   await page.getByRole('button', { name: 'ลืมรหัส PIN?' }).click();
   await page.getByTestId('forgot-pin-phone').pressSequentially('0812345678');
+  // The count-down then moves only as the journey moves the clock, however long the machine takes.
+  await pauseClock(page);
   await page.getByRole('button', { name: 'ส่งข้อมูล' }).click();
   const first = page.getByTestId('otp-screen');
-  await expect(first.getByTestId('otp-countdown')).toContainText(/\((60|5\d)\)/);
+  await expect(first.getByTestId('otp-countdown')).toContainText('(60)');
   const resend = first.getByRole('button', { name: 'ขอรหัส OTP ใหม่' });
   await expect(resend).toHaveCount(0);
   const firstReference = await first.getByTestId('otp-reference').textContent();
@@ -216,7 +219,8 @@ test('a new one-time password is offered once the countdown ends, on a screen of
   await resend.click();
   const second = page.getByTestId('otp-screen').last();
   await expect(second.getByTestId('otp-reference')).not.toHaveText(firstReference ?? '');
-  await expect(second.getByTestId('otp-countdown')).toContainText(/\((60|5\d)\)/);
+  await expect(second.getByTestId('otp-countdown')).toContainText('(60)');
+  await page.clock.resume();
   const secondReference = await second.getByTestId('otp-reference').textContent();
   await second.getByRole('button', { name: 'ย้อนกลับ' }).click();
   // Back on the earlier screen, which shows the latest password's reference: both read it from the app state.

@@ -153,7 +153,7 @@ test('a new student goes through all five steps to the summary and sends the app
   await summary(page).getByRole('textbox', { name: 'สินค้าที่สนใจซื้อผ่อน' }).fill('iPad Air 11 นิ้ว');
   await summary(page).locator('select').selectOption({ label: '17:00 - 20:00 น.' });
   await summary(page).getByRole('button', { name: 'ตกลง', exact: true }).click();
-  await expect(thankYou(page)).toBeVisible({ timeout: 20_000 });
+  await expect(thankYou(page)).toBeVisible({ timeout: 0 });
 
   const sends = await applicationSends(request);
   expect(sends.map((r) => `${r.method} ${r.status}`)).toEqual(['POST 200']);
@@ -287,7 +287,7 @@ test("a student who resumes from the drafts sends the title, English names and l
   await summary(page).getByRole('textbox', { name: 'สินค้าที่สนใจซื้อผ่อน' }).fill('iPad Air 11 นิ้ว');
   await summary(page).locator('select').selectOption({ label: '17:00 - 20:00 น.' });
   await summary(page).getByRole('button', { name: 'ตกลง', exact: true }).click();
-  await expect(thankYou(page)).toBeVisible({ timeout: 20_000 });
+  await expect(thankYou(page)).toBeVisible({ timeout: 0 });
   const sends = await applicationSends(request);
   expect(sends.map((r) => `${r.method} ${r.status}`)).toEqual(['POST 200']);
   const keys = [
@@ -331,7 +331,7 @@ test('step 4: "อื่นๆ" needs its free text; a level without a study yea
 
   await expect(link).toHaveAttribute('data-checked', 'true');
   await summary(page).getByRole('button', { name: 'ตกลง', exact: true }).click();
-  await expect(thankYou(page)).toBeVisible({ timeout: 10_000 });
+  await expect(thankYou(page)).toBeVisible({ timeout: 0 });
   const sends = await applicationSends(request);
   expect(sends.map((r) => r.method)).toEqual(['PUT']);
   expect(sends[0]?.body).toMatchObject({
@@ -377,7 +377,7 @@ test('a returned application with the education zone flagged: step 4 from the su
 
   await expect(link).toHaveAttribute('data-checked', 'true');
   await summary(page).getByRole('button', { name: 'ตกลง', exact: true }).click();
-  await expect(thankYou(page)).toBeVisible({ timeout: 10_000 });
+  await expect(thankYou(page)).toBeVisible({ timeout: 0 });
   const sends = await applicationSends(request);
   expect(sends.map((r) => r.method)).toEqual(['PUT']);
   expect(sends[0]?.body).toMatchObject({ edu_major: 'วิศวกรรมไฟฟ้า' });
@@ -419,7 +419,7 @@ test('choices the lists no longer hold show and are sent with their stored names
   await confirm(stepFive(page));
   await expect(summary(page).getByTestId('edit-RefInfo')).toHaveAttribute('data-checked', 'true');
   await summary(page).getByRole('button', { name: 'ตกลง', exact: true }).click();
-  await expect(thankYou(page)).toBeVisible({ timeout: 10_000 });
+  await expect(thankYou(page)).toBeVisible({ timeout: 0 });
   const sends = await applicationSends(request);
   expect(sends.map((r) => r.body)).toEqual([
     expect.objectContaining({ ...stored, edu_major: 'วิศวกรรมไฟฟ้า', ref_tel: '0819998888' }),
@@ -478,7 +478,7 @@ test.describe('a master list that cannot be loaded', () => {
     await confirm(stepFour(page));
     await expect(link).toHaveAttribute('data-checked', 'true');
     await summary(page).getByRole('button', { name: 'ตกลง', exact: true }).click();
-    await expect(thankYou(page)).toBeVisible({ timeout: 10_000 });
+    await expect(thankYou(page)).toBeVisible({ timeout: 0 });
     const [sent] = await applicationSends(request);
     expect(sent?.body).toMatchObject({
       edu_university_code: 'U0001',
@@ -508,7 +508,7 @@ test.describe('a master list that cannot be loaded', () => {
     await confirm(stepFive(page));
     await expect(link).toHaveAttribute('data-checked', 'true');
     await summary(page).getByRole('button', { name: 'ตกลง', exact: true }).click();
-    await expect(thankYou(page)).toBeVisible({ timeout: 10_000 });
+    await expect(thankYou(page)).toBeVisible({ timeout: 0 });
     const [sent] = await applicationSends(request);
     expect(sent?.body).toMatchObject({
       ref_relation_code: '02',

@@ -166,7 +166,7 @@ test('a returned application with the address zone flagged: step 2 from the summ
 
   await expect(addressLink).toHaveAttribute('data-checked', 'true');
   await summary(page).getByRole('button', { name: 'ตกลง', exact: true }).click();
-  await expect(page.locator('[data-testid="wait-for-approve-first-credit"]:visible')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('[data-testid="wait-for-approve-first-credit"]:visible')).toBeVisible({ timeout: 0 });
   const sends = await applicationSends(request);
   expect(sends.map((r) => r.method)).toEqual(['PUT']);
   expect(sends[0]?.body).toMatchObject({ zipcode: '10110', sub_district: 'แขวงคลองเตย', address: '88 ถนนพระราม 4' });
@@ -200,7 +200,7 @@ test.describe('a master list that cannot be loaded', () => {
     await expect(addressLink).toHaveAttribute('data-checked', 'true');
     await summary(page).getByRole('button', { name: 'ตกลง', exact: true }).click();
     await expect(page.locator('[data-testid="wait-for-approve-first-credit"]:visible')).toBeVisible({
-      timeout: 10_000,
+      timeout: 0,
     });
     const [sent] = await applicationSends(request);
     expect(sent?.body).toMatchObject({

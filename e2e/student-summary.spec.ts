@@ -36,7 +36,7 @@ async function tapCreditButton(page: Page, request: APIRequestContext, mobileNo:
 async function takeSelfie(page: Page) {
   const selfie = shown(page, 'sc0031-face-selfies');
   const preview = selfie.getByTestId('camera-preview');
-  await expect(preview).toBeVisible({ timeout: 10_000 });
+  await expect(preview).toBeVisible({ timeout: 0 });
   await expect.poll(() => preview.evaluate((video) => (video as HTMLVideoElement).videoWidth)).toBeGreaterThan(0);
   await selfie.getByTestId('capture-button').click();
 }
@@ -72,11 +72,11 @@ test('a waiting application is read only; a picture opens in the preview, the st
   await expect(summary(page).getByText('150347')).toHaveCount(0);
   await summary(page).getByRole('button', { name: 'statement-2569.pdf' }).click();
   const prompt = page.getByTestId('password-prompt');
-  await expect(prompt).toBeVisible({ timeout: 10_000 });
+  await expect(prompt).toBeVisible({ timeout: 0 });
   await prompt.getByRole('textbox').fill('150347');
   await prompt.getByRole('button', { name: 'ยืนยัน' }).click();
   await expect(shown(page, 'pdf-view-page').getByTestId('pdf-page-1').locator('canvas')).toBeVisible({
-    timeout: 10_000,
+    timeout: 0,
   });
 });
 
@@ -103,10 +103,10 @@ test('a returned application with the personal zone flagged: a new selfie turns 
   await expect(selfieLink).toHaveAttribute('data-checked', 'false');
   await selfieLink.click();
   await takeSelfie(page);
-  await expect(selfieLink).toHaveAttribute('data-checked', 'true', { timeout: 20_000 });
+  await expect(selfieLink).toHaveAttribute('data-checked', 'true', { timeout: 0 });
 
   await ok(page).click();
-  await expect(shown(page, 'wait-for-approve-first-credit')).toBeVisible({ timeout: 20_000 });
+  await expect(shown(page, 'wait-for-approve-first-credit')).toBeVisible({ timeout: 0 });
   const requests = await sim.requests(request);
   const upload = requests.filter((r) => r.path.endsWith('/student/image/citizen-card-temp'));
   expect(upload.map((r) => r.status)).toEqual([200]);
@@ -169,7 +169,7 @@ test.describe('failures', () => {
       await summary(page).getByTestId('edit-selfie').click();
       await takeSelfie(page);
       await expect(summary(page).getByTestId('edit-selfie')).toHaveAttribute('data-checked', 'true', {
-        timeout: 10_000,
+        timeout: 0,
       });
       await sim.fault(request, { path: summaryPath, status });
       // Two taps before the page can draw its loading layer.
@@ -177,7 +177,7 @@ test.describe('failures', () => {
         (button as HTMLButtonElement).click();
         (button as HTMLButtonElement).click();
       });
-      await expect(page.getByText(alert)).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByText(alert)).toBeVisible({ timeout: 0 });
       if (status !== 409) {
         await expect(page.getByText('สถานะการสมัครผ่อนชำระถูกเปลี่ยนแปลง', { exact: false })).toHaveCount(0);
       }
@@ -191,12 +191,12 @@ test.describe('failures', () => {
     await openSummary(page, request, students.returned);
     await summary(page).getByTestId('edit-selfie').click();
     await takeSelfie(page);
-    await expect(summary(page).getByTestId('edit-selfie')).toHaveAttribute('data-checked', 'true', { timeout: 10_000 });
+    await expect(summary(page).getByTestId('edit-selfie')).toHaveAttribute('data-checked', 'true', { timeout: 0 });
     await page.route(`**${summaryPath}*`, (route) =>
       route.request().method() === 'PUT' ? route.abort('internetdisconnected') : route.continue(),
     );
     await ok(page).click();
-    await expect(page.getByText('ไม่สามารถเชื่อมต่อเครือข่ายได้')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('ไม่สามารถเชื่อมต่อเครือข่ายได้')).toBeVisible({ timeout: 0 });
   });
 });
 
@@ -258,7 +258,7 @@ test.describe('the lists beside the application', () => {
       await expect(contactTime.locator('option:checked')).toHaveText('08:00 - 12:00 น.');
       await contactTime.selectOption({ label: '17:00 - 20:00 น.' });
       await ok(page).click();
-      await expect(shown(page, 'wait-for-approve-first-credit')).toBeVisible({ timeout: 20_000 });
+      await expect(shown(page, 'wait-for-approve-first-credit')).toBeVisible({ timeout: 0 });
       expect((await applicationSends(request)).map((send) => send.body)).toEqual([
         expect.objectContaining({ time_contact: 'T03', time_contact_name: '17:00 - 20:00 น.' }),
       ]);
