@@ -475,6 +475,7 @@ async function swipe(page: Page, strip: Locator) {
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
+  await page.clock.runFor(1000);
   await untilAtRest(page);
 }
 
