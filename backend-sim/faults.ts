@@ -5,8 +5,9 @@ import type { SimEnv } from './sim-env';
 import type { Fault, SimState } from './sim-state';
 
 /**
- * Applies the switched-on fault of a route: a delay, then a dropped connection, a given answer body (with its
- * status, 200 by default), an error status or a body that is not JSON.
+ * Applies the switched-on fault of a route: a hold until the next reset (then a dropped connection), or a delay,
+ * then a dropped connection, a given answer body (with its status, 200 by default), an error status or a body that
+ * is not JSON.
  */
 export function faultInjector(state: SimState): MiddlewareHandler<SimEnv> {
   return async (c, next) => {
@@ -14,6 +15,12 @@ export function faultInjector(state: SimState): MiddlewareHandler<SimEnv> {
     const address = parseServicePath(path);
     if (!address) return next();
     const fault = state.faultFor(path, address.rest === '/oauth2/token', search, c.req.method);
+    if (fault?.hold) {
+      await state.holdUntilReset();
+      c.set('wasHeld', true);
+      dropConnection(c.env);
+      return c.body(null, 502, { [droppedHeader]: '1' });
+    }
     if (fault?.latencyMs) await new Promise((resolve) => setTimeout(resolve, fault.latencyMs));
     if (fault?.drop) {
       dropConnection(c.env);
@@ -47,7 +54,7 @@ export function requestLog(state: SimState): MiddlewareHandler<SimEnv> {
     const isLogged = address?.rest !== '/oauth2/token' && c.req.method !== 'OPTIONS';
     const body = isLogged ? await readLoggedBody(c.req) : null;
     await next();
-    if (!body) return;
+    if (!body || c.get('wasHeld')) return;
     state.requests.push({
       method: c.req.method,
       hostname: url.hostname,

@@ -128,4 +128,29 @@ describe('simulator answers', () => {
     });
     expect([answer.status, await answer.text()]).toEqual([status, body]);
   });
+
+  it('holds a request unanswered until the next reset, which drops it unlogged', async () => {
+    const server = serverWithBuiltApp();
+    const { app, state } = server;
+    const path = '/api/v1/identity-service/application/version';
+    const authorization = await tokenFor(server, 'identity-service');
+    state.faults.push({ path, hold: true });
+    let isAnswered = false;
+    const held = Promise.resolve(app.request(`${origin}${path}`, { headers: { Authorization: authorization } })).then(
+      (answer) => {
+        isAnswered = true;
+        return answer;
+      },
+    );
+    // Other requests are answered meanwhile, and logged.
+    const other = await app.request(`${origin}/api/v1/identity-service/user?sid=none`, {
+      headers: { Authorization: authorization },
+    });
+    expect(other.status).not.toBe(502);
+    expect(isAnswered).toBe(false);
+    state.reset();
+    const answer = await held;
+    expect([answer.status, answer.headers.get('x-sim-dropped')]).toEqual([502, '1']);
+    expect(state.requests).toEqual([]);
+  });
 });

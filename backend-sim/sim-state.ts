@@ -21,6 +21,11 @@ export interface Fault {
   body?: unknown;
   /** Close the connection without an answer, as a lost network does. */
   drop?: boolean;
+  /**
+   * Keep the request unanswered until the next reset, which drops it unlogged: for a state that lasts while a
+   * request is under way, however long a test takes to look at it.
+   */
+  hold?: boolean;
 }
 
 export interface LoggedRequest {
@@ -78,6 +83,8 @@ export class SimState {
   tokenRequests = new Map<string, number>();
   faults: Fault[] = [];
   requests: LoggedRequest[] = [];
+  /** What lets the held requests go, at the next reset. */
+  private heldReleases: (() => void)[] = [];
   maintenance = false;
   clockOffsetMs = 0;
   tokenLifetimeSeconds: number;
@@ -118,7 +125,13 @@ export class SimState {
     seed();
   }
 
+  /** Resolves at the next reset: a held request waits for it. */
+  holdUntilReset(): Promise<void> {
+    return new Promise((release) => this.heldReleases.push(release));
+  }
+
   reset() {
+    for (const release of this.heldReleases.splice(0)) release();
     this.tokens.clear();
     this.tokenRequests.clear();
     this.faults = [];

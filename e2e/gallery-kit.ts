@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { APIRequestContext, BrowserContext, Locator, Page, TestInfo } from '@playwright/test';
+import { drawTouch } from './finger';
 import { expect } from './fixtures';
 import { checkScreen, checkShownOnTop, type GuardFinding, type GuardRule } from './screen-guards';
 
@@ -26,21 +27,20 @@ export interface GalleryState {
    * clock moving any further.
    */
   holdsClock?: boolean;
-  /**
-   * The state is also pictured and guarded on a short phone (`shortPhone`): a sheet, a form or a long list, whose
-   * foot a short screen may cut off. A proof of its own stands in where the state's proof lies below that phone's
-   * fold.
-   */
-  atShortPhone?: true | { shows: Marker };
 }
 
-/** The phone every state is pictured on, and the short one the states with sheets, forms and long lists also are. */
-export const tallPhone = { width: 390, height: 844 };
-export const shortPhone = { width: 390, height: 640 };
+export interface Phone {
+  width: number;
+  height: number;
+}
 
-/** The state as the short phone pictures it: with the proof of its own, if it names one. */
-export const atShortPhone = (state: GalleryState): GalleryState =>
-  typeof state.atShortPhone === 'object' ? { ...state, shows: state.atShortPhone.shows } : state;
+/**
+ * The phones a state is pictured on: every state on the tall and the short one, and the states that show amounts
+ * (prices, instalments, a balance) on the narrow one too, where long figures are the first to run out of room.
+ */
+export const tallPhone: Phone = { width: 390, height: 844 };
+export const shortPhone: Phone = { width: 390, height: 640 };
+export const narrowPhone: Phone = { width: 320, height: 568 };
 
 /** The size a state is pictured at, as the gallery names it: `390x844`. */
 export const sizeOf = (page: Page) => {
@@ -145,12 +145,18 @@ const isKnown = (state: GalleryState, size: string, finding: GuardFinding, known
       (fault.element === undefined || finding.element.includes(fault.element)),
   );
 
-/** Lets animations and fades end before the picture and the guards: the page's clock is moved over them. */
-async function settle(page: Page, state: GalleryState): Promise<void> {
-  if (!state.holdsClock) await page.clock.runFor(600);
+/**
+ * Lets animations and fades end before the picture and the guards: the page's clock is moved over them. On a later
+ * phone of the same journey the clock is held already, and moves only a few frames: what the new size lays out
+ * anew (a list that measures its rows) comes, and no timer of the screen's own comes due.
+ */
+async function settle(page: Page, state: GalleryState, isLaterPhone: boolean): Promise<void> {
+  const first = isLaterPhone ? 100 : 600;
+  if (!state.holdsClock) await page.clock.runFor(first);
   // Transitions and animations of the style sheets run on the real clock.
-  await page.waitForTimeout(700);
+  await page.waitForTimeout(isLaterPhone ? 300 : 700);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  if (isLaterPhone) return;
   await page.waitForLoadState('networkidle', { timeout: 2000 }).catch(() => {});
   if (!state.holdsClock) await page.clock.runFor(400);
 }
@@ -197,7 +203,8 @@ const stillMoving = (page: Page) =>
  * while the request to stop it travels: a time it has passed meanwhile is asked again, a little later.)
  */
 export async function holdClock(page: Page): Promise<void> {
-  for (const aheadMs of [20, 100, 400]) {
+  // A busy machine may pass a short lead before the request arrives: each try leads by more, until one holds.
+  for (let aheadMs = 20; ; aheadMs *= 2) {
     // Every frame keeps a clock of its own (a web view's page may stand ahead of the app's): the latest counts.
     const nows = await Promise.all(page.frames().map((frame) => frame.evaluate(() => Date.now()).catch(() => 0)));
     try {
@@ -207,43 +214,159 @@ export async function holdClock(page: Page): Promise<void> {
       if (!String(error).includes('to the past')) throw error;
     }
   }
-  throw new Error("the page's clock could not be held");
 }
 
 /**
  * Holds the page's clock (timers, frames and the carousels' autoplay stop) and waits until nothing moves: a
  * carousel caught sliding is moved on by the held clock until it stands on a slide.
  */
-async function waitUntilAtRest(page: Page, state: GalleryState): Promise<void> {
-  if (!state.holdsClock) await holdClock(page);
-  let moving = await stillMoving(page);
-  for (let tries = 0; moving.length > 0 && tries < 40; tries++) {
-    if (!state.holdsClock) await page.clock.runFor(100);
-    await page.waitForTimeout(100);
-    moving = await stillMoving(page);
-  }
-  expect(moving, `${state.screen} (${state.state}) comes to rest before it is pictured`).toEqual([]);
+async function waitUntilAtRest(page: Page, state: GalleryState, isLaterPhone: boolean): Promise<void> {
+  if (!state.holdsClock && !isLaterPhone) await holdClock(page);
+  await untilAtRest(page, { movesClock: !state.holdsClock, what: `${state.screen} (${state.state})` });
 }
 
 /**
- * Lets the state come to rest, sees its named proof on the top screen, pictures it (in gallery runs), runs the
- * guards, and fails on every finding that is not a known fault. A missing proof is never a known fault.
+ * Waits, as long as the journey may, until nothing on the screen moves (see `stillMoving`); `movesClock`: a held
+ * clock is moved on between looks, so a carousel that slides on frames comes to stand on a slide.
  */
-export async function recordState(
+export async function untilAtRest(page: Page, { movesClock = true, what = 'the screen' } = {}): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (movesClock) await page.clock.runFor(100);
+        return stillMoving(page);
+      },
+      { message: `${what} comes to rest before it is pictured`, timeout: 0, intervals: [100] },
+    )
+    .toEqual([]);
+}
+
+/** How long a state is given for each phone after the first: the guards' scrolling, pictures and axe. */
+const laterPhoneMs = 40_000;
+
+/**
+ * Pictures and guards a state on every phone, in the journey that reached it: the tall phone, then the short one,
+ * then (for a state that shows amounts) the narrow one, each once the screen has taken the new size. The guards
+ * leave the screen as they found it, so each phone shows the state as it was reached. Every phone is pictured even
+ * when an earlier one has findings; the state then fails.
+ */
+export async function recordOnEveryPhone(
   page: Page,
   state: GalleryState,
   known: readonly KnownFault[],
   testInfo: TestInfo,
 ): Promise<void> {
-  await settle(page, state);
+  const { amountShown } = await recordState(page, state, known, testInfo, false);
+  for (const phone of amountShown === null ? [shortPhone] : [shortPhone, narrowPhone]) {
+    testInfo.setTimeout(testInfo.timeout + laterPhoneMs);
+    await page.setViewportSize(phone);
+    await recordState(page, state, known, testInfo, true);
+  }
+}
+
+/**
+ * Brings the state's proof into view by hand when it lies below the screen's foot (the short phone cuts a page off
+ * above it): the wheel, then swipes of a finger, over a spot of the box that scrolls it, as a shopper would look for
+ * it. Nothing is scrolled by script; a proof that no gesture brings up stays where it is, and its check says so.
+ */
+async function reachProofByHand(page: Page, marker: Locator): Promise<void> {
+  const target = marker.filter({ visible: true }).first();
+  if ((await target.count()) === 0) return;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    for (let gesture = 0; gesture < 16; gesture++) {
+      const where = await target.evaluate(proofPlace).catch(() => null);
+      if (!where || where.isInView || !where.spot) return;
+      if (gesture % 2 === 0) {
+        await page.mouse.move(where.spot.x, where.spot.y);
+        await page.mouse.wheel(0, Math.min(where.below + 80, 400));
+      } else {
+        const from = where.swipeFrom ?? where.spot;
+        await drawTouch(cdp, from, 0, -Math.min(where.below + 80, from.y - 8, 300), { isHeld: true });
+      }
+      // The scrolling a gesture starts comes to rest.
+      let offset = -1;
+      for (let reads = 0; reads < 20; reads++) {
+        await page.waitForTimeout(60);
+        const now = await page.evaluate(() => document.querySelector('[data-gallery-proof-scroller]')?.scrollTop ?? 0);
+        if (Math.abs(now - offset) < 0.5) break;
+        offset = now;
+      }
+    }
+  } finally {
+    await cdp.detach().catch(() => {});
+    await page.evaluate(() => {
+      for (const box of document.querySelectorAll('[data-gallery-proof-scroller]'))
+        box.removeAttribute('data-gallery-proof-scroller');
+    });
+  }
+}
+
+/**
+ * Where a proof lies: whether enough of it is in view (all of it, or its first 40 px), how far below the view it
+ * lies, and spots of the box that scrolls it (marked `data-gallery-proof-scroller`) where a finger scrolls it: the
+ * first found for the wheel, the lowest for a swipe. Runs in the page.
+ */
+function proofPlace(element: Element) {
+  const scroller = (function nearest(node: Element | null): Element | null {
+    for (; node; node = node.parentElement) {
+      const { overflowY } = getComputedStyle(node);
+      if (/(auto|scroll)/.test(overflowY) && node.scrollHeight > node.clientHeight + 1) return node;
+    }
+    const page = document.scrollingElement;
+    return page && page.scrollHeight > innerHeight + 1 ? page : null;
+  })(element.parentElement);
+  const frame =
+    !scroller || scroller === document.scrollingElement
+      ? new DOMRect(0, 0, innerWidth, innerHeight)
+      : scroller.getBoundingClientRect();
+  const top = Math.max(0, frame.top);
+  const bottom = Math.min(innerHeight, frame.bottom);
+  const box = element.getBoundingClientRect();
+  const shown = Math.min(box.bottom, bottom) - Math.max(box.top, top);
+  const isInView = shown >= Math.min(box.height, 40, bottom - top) - 1;
+  // A proof above the view was scrolled past on purpose (a list's failure below its rows): it is not looked for.
+  if (isInView || !scroller || box.top < top)
+    return { isInView: isInView || box.top < top, below: 0, spot: null, swipeFrom: null };
+  scroller.setAttribute('data-gallery-proof-scroller', '');
+  let spot: { x: number; y: number } | null = null;
+  let swipeFrom: { x: number; y: number } | null = null;
+  for (const fy of [0.5, 0.3, 0.7, 0.15, 0.85]) {
+    for (const fx of [0.5, 0.2, 0.8]) {
+      const x = frame.left + (frame.right - frame.left) * fx;
+      const y = top + (bottom - top) * fy;
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || !scroller.contains(hit)) continue;
+      spot ??= { x, y };
+      if (!swipeFrom || y > swipeFrom.y) swipeFrom = { x, y };
+    }
+  }
+  return { isInView, below: box.top + Math.min(box.height, 40) - bottom, spot, swipeFrom };
+}
+
+/**
+ * Lets the state come to rest on the phone the page has now, sees its named proof on the top screen (brought into
+ * view by hand when it lies below the foot), pictures it (in gallery runs), runs the guards, and reports every
+ * finding that is not a known fault; the test fails on them once every phone is done. A missing proof is never a
+ * known fault. Answers the amount of money the screen shows, if any.
+ */
+async function recordState(
+  page: Page,
+  state: GalleryState,
+  known: readonly KnownFault[],
+  testInfo: TestInfo,
+  isLaterPhone: boolean,
+): Promise<{ amountShown: string | null }> {
+  await settle(page, state, isLaterPhone);
   const marker = state.shows.locate(page);
   // The proof may still be on its way (an answer of the network): it is looked for a while on the real clock.
   await marker
     .filter({ visible: true })
     .first()
-    .waitFor({ timeout: 3000 })
+    .waitFor({ timeout: isLaterPhone ? 1000 : 3000 })
     .catch(() => {});
-  await waitUntilAtRest(page, state);
+  await reachProofByHand(page, marker);
+  await waitUntilAtRest(page, state, isLaterPhone);
   const missing = await checkShownOnTop(marker, { name: state.shows.name, isFilled: state.shows.isFilled });
   const size = sizeOf(page);
   const name = stateFileName(state, size);
@@ -276,5 +399,6 @@ export async function recordState(
   const lines = newFindings.map(
     (f) => `${state.screen} (${state.state}, ${size}): ${f.rule} — ${f.element}: ${f.detail}`,
   );
-  expect(lines, `guards on ${state.screen} (${state.state}) at ${size}`).toEqual([]);
+  expect.soft(lines, `guards on ${state.screen} (${state.state}) at ${size}`).toEqual([]);
+  return { amountShown: report.amountShown };
 }

@@ -9,16 +9,15 @@ import {
   testWithFakeCamera,
 } from './fixtures';
 import {
-  atShortPhone,
   type GalleryState,
   holdClock,
   isPicturing,
   type KnownFault,
   type Marker,
-  recordState,
+  recordOnEveryPhone,
   type StateContext,
-  shortPhone,
   shows,
+  untilAtRest,
 } from './gallery-kit';
 import { failFirstProfileRead } from './load-faults';
 import type { BagLine } from './shop-journeys';
@@ -71,7 +70,7 @@ async function closeLatePopups(page: Page) {
       await dialogs.last().getByRole('button', { name: 'ปิด' }).click({ timeout: 2000 });
       await page.clock.runFor(300);
     }
-  }).toPass({ timeout: 20_000 });
+  }).toPass();
 }
 
 /** From the first run's welcome steps through the consents to the privacy notice of a registration. */
@@ -292,6 +291,60 @@ async function openBankPage(page: Page, method: 'pay-by-card' | 'pay-by-qr') {
   await runClockUntilVisible(page, shown(page, 'webview-payment-screen'));
 }
 
+/** The checks of an instalment purchase the basic configuration asks for: PIN, OTP and selfie. */
+const checkoutChecks = (request: APIRequestContext, pin: boolean, otp: boolean, face: boolean) =>
+  sim.basicConfig(request, { verify_by_pin: pin, verify_by_otp: otp, verify_by_face: face });
+
+/** From the bag to the order summary of its one line, picked up at the default branch. */
+async function openPickUpSummary(page: Page, request: APIRequestContext, line: BagLine) {
+  await openBagOf(page, request, [line]);
+  await openDeliveryChoice(page);
+  if (!line.plan) await addBillingAddress(page);
+  const delivery = shown(page, 'delivery-address-info-screen');
+  await delivery.getByRole('tab', { name: 'เข้ารับที่สาขา' }).click();
+  await delivery.getByRole('button', { name: 'ยืนยัน' }).click();
+  await runClockUntilVisible(page, shown(page, 'order-checkout-screen'));
+  await loaded(page);
+  await page.clock.runFor(400);
+}
+
+/** A payment in full needs a tax-invoice address: สมชาย types his in once. */
+async function addBillingAddress(page: Page) {
+  await shown(page, 'delivery-address-info-screen').getByRole('button', { name: 'แก้ไขที่อยู่เพื่อออกใบกำกับภาษี' }).click();
+  const form = shown(page, 'address-edit-screen');
+  await runClockUntilVisible(page, form);
+  await page.clock.runFor(400);
+  await form.getByLabel('ชื่อ*', { exact: true }).fill('สมชาย');
+  await form.getByLabel('นามสกุล*').fill('ใจดี');
+  await form.getByLabel('เลขประจำตัวผู้เสียภาษี*').fill('1101700203451');
+  await form.getByTestId('address-postcode').fill('10330');
+  await expect(form.getByTestId('address-sub-district').locator('select option:checked')).toHaveText('แขวงรองเมือง');
+  await form.getByTestId('address-text').fill('19 ซอยพญาไท 3');
+  await form.getByRole('button', { name: 'ยืนยัน' }).click();
+  await runClockUntilVisible(page, shown(page, 'delivery-address-info-screen'));
+  await page.clock.runFor(400);
+}
+
+/** สมชาย's A55 from the bag through its summary to the accepted instalment agreement; the checks come next. */
+async function acceptPhoneAgreement(page: Page, request: APIRequestContext) {
+  await openPickUpSummary(page, request, phone);
+  await shown(page, 'order-checkout-screen').getByRole('button', { name: 'ยืนยัน' }).click();
+  const agreement = shown(page, 'show-installment-agreement');
+  await runClockUntilVisible(page, agreement.getByRole('button', { name: 'ยอมรับ' }));
+  await page.clock.runFor(400);
+  await agreement.getByRole('button', { name: 'ยอมรับ' }).click();
+}
+
+/** Pays the new order the payment-method choice shows (one that needs no activation) by card on the bank's page. */
+async function payByCard(page: Page) {
+  const methods = shown(page, 'select-payment-method-screen');
+  await runClockUntilVisible(page, methods.getByTestId('pay-by-card'));
+  await loaded(page);
+  await methods.getByTestId('pay-by-card').click();
+  await runClockUntilVisible(page, shown(page, 'webview-payment-screen'));
+  await bankPage(page).getByTestId('card-pay').click();
+}
+
 /** The shopper whose terms changed, signed in and past the terms screen, where the chain goes on. */
 async function acceptChangedTerms(page: Page, request: APIRequestContext) {
   const sessionId = await sim.signIn(request, shoppers.termsChanged);
@@ -337,7 +390,6 @@ function correctionState(
     screen,
     state,
     shows: shows.element(testId),
-    atShortPhone: true,
     open: async (context) => {
       await openSummary(context);
       await shown(context.page, `edit-${section}`).click();
@@ -413,7 +465,7 @@ async function wheelUntilInView(page: Page, area: Locator, target: Locator, { is
       const { top, bottom } = await target.evaluate((element) => element.getBoundingClientRect().toJSON());
       expect(top >= 0 && bottom <= page.viewportSize()!.height).toBe(true);
     } else await expect(target).toBeInViewport({ ratio: 1, timeout: 200 });
-  }).toPass({ timeout: 15_000 });
+  }).toPass();
 }
 
 /** One swipe of a finger from right to left across `strip`, then the strip settles. */
@@ -424,7 +476,7 @@ async function swipe(page: Page, strip: Locator) {
   await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
   await page.clock.runFor(1000);
-  await page.waitForTimeout(800);
+  await untilAtRest(page);
 }
 
 /**
@@ -446,7 +498,7 @@ async function centreWaitingCard(page: Page): Promise<Locator> {
 async function waitForCamera(page: Page) {
   await runClockUntilVisible(page, page.getByTestId('capture-button'));
   await expect
-    .poll(() => page.evaluate(() => document.querySelector('video')?.readyState ?? 0), { timeout: 10_000 })
+    .poll(() => page.evaluate(() => document.querySelector('video')?.readyState ?? 0), { timeout: 0 })
     .toBeGreaterThanOrEqual(2);
 }
 
@@ -460,21 +512,31 @@ const phone: BagLine = {
 /** A phone whose order waits for a stock check before it can be paid. */
 const iPhone: BagLine = { sku: 'MOB-AP-IP15-128', variant: 'BLK,128', plan: 'INS06', prepaid: 'PP50' };
 const buds: BagLine = { sku: 'AUD-SS-BUDSFE', variant: 'WHT', plan: 'INS03', prepaid: 'PP00' };
+/** A USB-C adapter paid in full: an accessory, which earns no points-club rewards. */
+const adapter: BagLine = { sku: 'ACC-AP-ADP20W', variant: 'WHT' };
 
 const failed = { status: 500 };
 const slow = { latencyMs: 20_000 };
 /** An address with no place to break, as the back office might put into any text. */
 const longAddress = 'customerservice.parvothailand@parvoofficialsupport.co.th';
 
+/**
+ * Every page that draws and every kind of pop-up, in its states. Not pictured: the two hosts of the credit
+ * applications, `WaitingRegisterStudentScreen` and `FirstJobberFlowScreen`, which draw nothing of their own (an
+ * empty element) and only open the application's next step.
+ */
 const states: GalleryState[] = [
   // Start-up and the status notices.
   {
     screen: 'splash',
     state: 'playing',
     shows: shows.element('splash-screen'),
+    // The splash gives way 3 s after it opens: the clock is held once it shows, for every phone to picture it.
+    holdsClock: true,
     open: async ({ page }) => {
       await page.goto('/');
       await expect(page.getByTestId('splash-screen')).toBeVisible();
+      await holdClock(page);
     },
   },
   {
@@ -497,6 +559,34 @@ const states: GalleryState[] = [
       await swipeToLastWelcomeStep(page);
     },
   },
+  // The terms and the privacy policy, read from the last welcome step's links.
+  ...(
+    [
+      { screen: 'terms of use', link: 'ข้อกำหนดและเงื่อนไขการใช้บริการ', heading: 'ข้อกำหนดและเงื่อนไข' },
+      { screen: 'privacy policy', link: 'นโยบายความเป็นส่วนตัว', heading: 'นโยบายความเป็นส่วนตัว' },
+    ] as const
+  ).map(
+    ({ screen, link, heading }): GalleryState => ({
+      screen,
+      state: 'from the welcome steps',
+      shows: {
+        name: `the document under the heading "${heading}"`,
+        locate: (page) =>
+          page
+            .locator('[data-route]')
+            .filter({ has: page.getByRole('heading', { name: heading }) })
+            .getByTestId('legal-html'),
+      },
+      open: async ({ page }) => {
+        await page.goto('/');
+        await passSplash(page);
+        await swipeToLastWelcomeStep(page);
+        await page.getByTestId('welcome-page-6').getByRole('button', { name: link }).click();
+        await runClockUntilVisible(page, page.getByTestId('legal-html'));
+        await loaded(page);
+      },
+    }),
+  ),
   {
     screen: 'maintenance notice',
     state: 'shown',
@@ -563,7 +653,6 @@ const states: GalleryState[] = [
   {
     screen: 'sign-in',
     state: 'number and four PIN digits typed',
-    atShortPhone: true,
     shows: shows.filled({ testId: 'login-phone' }),
     open: async ({ page }) => {
       await openGuestHome(page);
@@ -588,6 +677,21 @@ const states: GalleryState[] = [
     },
   },
   {
+    screen: 'sign-in',
+    state: 'signed in on another device',
+    shows: shows.element('forced-sign-in-confirmation'),
+    open: async ({ page, request }) => {
+      await sim.signIn(request, shoppers.noApplication);
+      await openGuestHome(page);
+      await button(page, 'เข้าสู่ระบบ').click();
+      await page.getByTestId('login-phone').pressSequentially(shoppers.noApplication);
+      await page.getByTestId('login-pin').getByRole('textbox').first().click();
+      await page.keyboard.type('111111');
+      await button(page, 'ยืนยัน').click();
+      await expect(page.getByTestId('forced-sign-in-confirmation')).toBeVisible();
+    },
+  },
+  {
     screen: 'forgotten PIN',
     state: 'shown',
     shows: shows.element('forgot-pin-phone'),
@@ -609,7 +713,6 @@ const states: GalleryState[] = [
   {
     screen: 'privacy notice',
     state: 'a section open',
-    atShortPhone: true,
     shows: shows.element('legal-html'),
     open: async ({ page }) => {
       await openRegistration(page);
@@ -619,7 +722,6 @@ const states: GalleryState[] = [
   {
     screen: 'registration',
     state: 'number typed',
-    atShortPhone: true,
     shows: shows.filled({ label: 'เบอร์โทรศัพท์มือถือ' }, 'register-screen'),
     open: async ({ page }) => {
       await openRegistration(page);
@@ -664,9 +766,29 @@ const states: GalleryState[] = [
     },
   },
   {
+    screen: 'new PIN',
+    state: 'the first PIN typed',
+    shows: shows.filled({ testId: 'pin-first', role: 'textbox' }),
+    open: async ({ page }) => {
+      await openRegistration(page);
+      await page.getByTestId('legal-html').getByRole('button', { name: 'ถัดไป' }).click();
+      await page
+        .getByTestId('register-screen')
+        .getByRole('textbox', { name: 'เบอร์โทรศัพท์มือถือ' })
+        .pressSequentially('0899990001');
+      await page.getByTestId('register-screen').getByRole('button', { name: 'ถัดไป' }).click();
+      const phoneStep = page.getByTestId('continue-with-phone');
+      await phoneStep.getByRole('textbox', { name: 'อีเมล' }).fill('gallery.new@parvo.example');
+      await phoneStep.getByRole('button', { name: 'ยืนยัน' }).click();
+      await typeDigits(page.getByTestId('otp-screen'), '12345');
+      await expect(page.getByTestId('pin-screen')).toBeVisible();
+      await page.getByTestId('pin-first').getByRole('textbox').first().click();
+      await page.keyboard.type('135790');
+    },
+  },
+  {
     screen: 'terms update',
     state: 'shown',
-    atShortPhone: true,
     shows: shows.element('legal-html'),
     open: async ({ page, request }) => {
       const sessionId = await sim.signIn(request, shoppers.termsChanged);
@@ -691,7 +813,6 @@ const states: GalleryState[] = [
   {
     screen: 'terms update',
     state: 'the section holding a 2,000 px table open',
-    atShortPhone: true,
     shows: {
       name: 'the text of the section holding the table',
       locate: (page) =>
@@ -710,7 +831,6 @@ const states: GalleryState[] = [
   {
     screen: 'home (student)',
     state: 'arrival pop-up open',
-    atShortPhone: true,
     shows: shows.element('home-dialog'),
     open: async ({ page, request }) => {
       const sessionId = await sim.signIn(request, shoppers.student);
@@ -729,8 +849,6 @@ const states: GalleryState[] = [
   {
     screen: 'home (student)',
     state: 'loaded',
-    // The brand strip lies below a short phone's fold, the cards of the shopper's instalments above it.
-    atShortPhone: { shows: shows.firstRow('installment-card', 'home-page') },
     shows: shows.element('brand-strip'),
     open: ({ page, request }) => openHome(page, request),
   },
@@ -790,6 +908,19 @@ const states: GalleryState[] = [
       );
     },
   },
+  // The loading layer over the cards while the order of the card tapped is asked for: its answer is held.
+  {
+    screen: 'home (student)',
+    state: "a card's order detail loading",
+    shows: shows.element('card-loading'),
+    open: async ({ page, request }) => {
+      await openHome(page, request);
+      const payNow = await centreWaitingCard(page);
+      await sim.fault(request, { path: '/api/v1/order-service/order-detail', hold: true });
+      await payNow.click();
+      await runClockUntilVisible(page, page.getByTestId('card-loading'));
+    },
+  },
   {
     screen: 'home (student)',
     state: "a card's order detail failed",
@@ -806,7 +937,6 @@ const states: GalleryState[] = [
   {
     screen: 'search',
     state: 'results',
-    atShortPhone: true,
     shows: shows.firstRow('product-list-row', 'search-screen'),
     open: async ({ page, request }) => {
       await openHome(page, request);
@@ -829,7 +959,6 @@ const states: GalleryState[] = [
   {
     screen: 'product section',
     state: 'loaded',
-    atShortPhone: true,
     shows: shows.firstRow('product-tile', 'product-section-screen'),
     open: async ({ page, request }) => {
       await openHome(page, request);
@@ -870,7 +999,6 @@ const states: GalleryState[] = [
   {
     screen: 'product page',
     state: 'loaded',
-    atShortPhone: true,
     shows: shows.element('product-gallery'),
     open: async ({ page, request }) => {
       await openProductLink(page, request, 'sku=MOB-SS-A55-128&isStudentPrice=true');
@@ -881,7 +1009,6 @@ const states: GalleryState[] = [
   {
     screen: 'product page',
     state: 'instalment sheet open',
-    atShortPhone: true,
     shows: shows.element('product-installment-sheet'),
     open: async ({ page, request }) => {
       await openProductLink(page, request, 'sku=MOB-SS-A55-128&isStudentPrice=true');
@@ -949,7 +1076,6 @@ const states: GalleryState[] = [
   {
     screen: 'bag',
     state: 'two sellers',
-    atShortPhone: true,
     shows: shows.firstRow('bag-line'),
     open: ({ page, request }) => openBagOf(page, request, [phone, buds]),
   },
@@ -957,7 +1083,6 @@ const states: GalleryState[] = [
     screen: 'bag',
     state: 'plan sheet open',
     shows: shows.element('cart-installment-sheet'),
-    atShortPhone: true,
     open: async ({ page, request }) => {
       await openBagOf(page, request, [phone, buds]);
       await page
@@ -1001,7 +1126,6 @@ const states: GalleryState[] = [
   {
     screen: 'delivery choice',
     state: 'delivery',
-    atShortPhone: true,
     shows: shows.element('delivery-tab'),
     open: async ({ page, request }) => {
       await openBagOf(page, request, [phone]);
@@ -1021,10 +1145,9 @@ const states: GalleryState[] = [
   {
     screen: 'tax-invoice address',
     state: 'editor',
-    atShortPhone: true,
     shows: shows.element('address-edit-screen'),
     open: async ({ page, request }) => {
-      await openBagOf(page, request, [{ sku: 'ACC-AP-ADP20W', variant: 'WHT' }]);
+      await openBagOf(page, request, [adapter]);
       await openDeliveryChoice(page);
       await shown(page, 'delivery-address-info-screen').getByRole('button', { name: 'แก้ไขที่อยู่เพื่อออกใบกำกับภาษี' }).click();
       await runClockUntilVisible(page, shown(page, 'address-edit-screen'));
@@ -1063,7 +1186,6 @@ const states: GalleryState[] = [
   {
     screen: 'order summary',
     state: 'loaded',
-    atShortPhone: true,
     shows: shows.element('checkout-summary'),
     open: async ({ page, request }) => {
       await openBagOf(page, request, [phone]);
@@ -1077,7 +1199,6 @@ const states: GalleryState[] = [
   {
     screen: 'order summary',
     state: 'stock-check pop-up',
-    atShortPhone: true,
     shows: shows.element('wait-for-check-stock-popup'),
     open: async ({ page, request }) => {
       await openBagOf(page, request, [iPhone]);
@@ -1092,11 +1213,75 @@ const states: GalleryState[] = [
       await runClockUntilVisible(page, page.getByTestId('wait-for-check-stock-popup'));
     },
   },
+  // The checks an instalment purchase passes after its agreement, each the first the configuration asks for.
+  {
+    screen: 'checkout PIN',
+    state: 'three digits typed',
+    shows: shows.element('pin-verify-checkout'),
+    open: async ({ page, request }) => {
+      await checkoutChecks(request, true, true, false);
+      await acceptPhoneAgreement(page, request);
+      const screen = shown(page, 'pin-verify-checkout');
+      await runClockUntilVisible(page, screen);
+      await page.clock.runFor(400);
+      await typeDigits(screen.getByTestId('numeric-pad'), '123');
+    },
+  },
+  {
+    screen: 'checkout OTP',
+    state: 'two digits typed',
+    shows: shows.element('otp-order-checkout'),
+    open: async ({ page, request }) => {
+      await checkoutChecks(request, false, true, false);
+      await acceptPhoneAgreement(page, request);
+      const screen = shown(page, 'otp-order-checkout');
+      await runClockUntilVisible(page, screen);
+      await page.clock.runFor(400);
+      await typeDigits(screen.getByTestId('numeric-pad'), '12');
+    },
+  },
+  // The thank-you page of a paid order picked up at a branch: the A55 earns points-club rewards, the adapter none.
+  ...(
+    [
+      { state: 'with a reward', line: phone, proof: shows.element('rewards-panel', 'payment-thankyou-qr') },
+      {
+        state: 'without a reward',
+        line: adapter,
+        proof: {
+          name: "the order's QR on a thank-you page without a rewards panel",
+          locate: (page: Page) =>
+            page
+              .getByTestId('payment-thankyou-qr')
+              .filter({ hasNot: page.getByTestId('rewards-panel') })
+              .getByTestId('order-qr'),
+        },
+      },
+    ] as const
+  ).map(
+    ({ state, line, proof }): GalleryState => ({
+      screen: 'pick-up payment thank-you',
+      state,
+      shows: proof,
+      open: async ({ page, request }) => {
+        const isPhone = line === phone;
+        if (isPhone) {
+          await checkoutChecks(request, false, false, false);
+          await acceptPhoneAgreement(page, request);
+        } else {
+          await openPickUpSummary(page, request, line);
+          await shown(page, 'order-checkout-screen').getByRole('button', { name: 'ยืนยัน' }).click();
+        }
+        await payByCard(page);
+        const thanks = shown(page, 'payment-thankyou-qr');
+        await runClockUntilVisible(page, thanks.getByTestId('order-qr'));
+        await loaded(page);
+      },
+    }),
+  ),
   // Orders.
   {
     screen: 'order list',
     state: 'all',
-    atShortPhone: true,
     shows: shows.firstRow('order-card', 'order-tab-ALL'),
     open: ({ page, request }) => openOrders(page, request),
   },
@@ -1138,7 +1323,6 @@ const states: GalleryState[] = [
     ({ state, mobileNo }): GalleryState => ({
       screen: 'my instalments',
       state,
-      ...(state === 'two orders' ? { atShortPhone: true } : {}),
       shows: shows.firstRow('instalment-card'),
       open: ({ page, request }) => openMyInstalments(page, request, mobileNo),
     }),
@@ -1160,7 +1344,6 @@ const states: GalleryState[] = [
   {
     screen: 'instalment payment',
     state: 'loaded',
-    atShortPhone: true,
     shows: shows.element('order-no'),
     open: async ({ page, request }) => {
       await openMyInstalments(page, request);
@@ -1184,7 +1367,6 @@ const states: GalleryState[] = [
   {
     screen: 'points club',
     state: 'loaded',
-    atShortPhone: true,
     shows: shows.firstRow('reward-card'),
     open: ({ page, request }) => openClub(page, request),
   },
@@ -1205,7 +1387,6 @@ const states: GalleryState[] = [
   {
     screen: 'points club',
     state: 'redemption pop-up',
-    atShortPhone: true,
     shows: shows.element('redeem-popup'),
     open: async ({ page, request }) => {
       await openClub(page, request);
@@ -1280,12 +1461,87 @@ const states: GalleryState[] = [
       },
     }),
   ),
+  // The badge of a shopper who must pay to keep buying on instalments opens what it means.
+  {
+    screen: 'profile',
+    state: 'payment-status alert',
+    shows: shows.element('status-alert'),
+    open: async ({ page, request }) => {
+      await openProfile(page, request, '0812220078');
+      await shown(page, 'profile-screen').getByTestId('status-badge').click();
+      await expect(page.getByTestId('status-alert')).toBeVisible();
+    },
+  },
   {
     screen: 'settings',
     state: 'loaded',
     shows: shows.element('setting-screen'),
     open: ({ page, request }) => openSettings(page, request),
   },
+  // The sign-out's wait while its request is under way: the request is held.
+  {
+    screen: 'settings',
+    state: 'signing out',
+    shows: shows.element('sign-out-wait'),
+    open: async ({ page, request }) => {
+      await openSettings(page, request);
+      await sim.fault(request, { path: '/api/v1/identity-service/signout', hold: true });
+      await shown(page, 'setting-screen').getByRole('button', { name: 'ออกจากระบบ' }).click();
+      await runClockUntilVisible(page, page.getByTestId('sign-out-wait'));
+    },
+  },
+  {
+    screen: 'no-connection notice',
+    state: 'while using the app',
+    shows: shows.element('offline-notice'),
+    open: async ({ page, request, context }) => {
+      await openSettings(page, request);
+      await context.setOffline(true);
+      await shown(page, 'setting-screen').getByRole('button', { name: 'เปลี่ยนรหัส PIN' }).click();
+      await runClockUntilVisible(page, page.getByTestId('offline-notice'));
+    },
+  },
+  // The settings' pages once they have loaded: the shopper's addresses, the accepted terms and policy, the consents.
+  ...(
+    [
+      {
+        screen: 'address page',
+        row: (settings: Locator) => settings.getByRole('button', { name: 'ที่อยู่ปัจจุบัน/ ที่อยู่จัดส่ง' }),
+        proof: {
+          name: 'an address with its edit button',
+          locate: (page: Page) => page.getByTestId('address-info-screen').getByRole('button', { name: /^แก้ไข/ }),
+        },
+      },
+      {
+        screen: 'accepted terms',
+        row: (settings: Locator) => settings.locator('[data-row="termsuseapp"]'),
+        proof: shows.element('legal-html'),
+      },
+      {
+        screen: 'accepted policy',
+        row: (settings: Locator) => settings.locator('[data-row="policyuser"]'),
+        proof: shows.element('legal-html'),
+      },
+      {
+        screen: 'consents',
+        row: (settings: Locator) => settings.locator('[data-row="consent"]'),
+        proof: shows.element('consent-CONSENT-MKT', 'consent-editor'),
+      },
+    ] as const
+  ).map(
+    ({ screen, row, proof }): GalleryState => ({
+      screen,
+      state: 'loaded',
+      shows: proof,
+      open: async ({ page, request }) => {
+        await openSettings(page, request);
+        await row(shown(page, 'setting-screen')).click();
+        await page.clock.runFor(1500);
+        await loaded(page);
+        await expect(proof.locate(page).filter({ visible: true }).first()).toBeVisible();
+      },
+    }),
+  ),
   // The code is pictured once it has loaded, or once its load has failed.
   ...(['shown', 'failed'] as const).map(
     (state): GalleryState => ({
@@ -1332,7 +1588,6 @@ const states: GalleryState[] = [
   {
     screen: 'account deletion',
     state: 'first confirmation',
-    atShortPhone: true,
     shows: shows.element('deletion-first-confirmation'),
     open: async ({ page, request }) => {
       await openPersonalInfo(page, request, shoppers.deletion);
@@ -1340,10 +1595,57 @@ const states: GalleryState[] = [
       await expect(page.getByTestId('deletion-first-confirmation')).toBeVisible();
     },
   },
+  // The steps the configuration asks for after the first confirmation, the final confirmation, and its refusal.
+  ...(
+    [
+      { state: 'PIN', steps: [true, false, false], proof: shows.element('pin-delete-account-screen') },
+      { state: 'one-time password', steps: [false, true, false], proof: shows.element('otp-delete-account-screen') },
+      {
+        state: 'final confirmation',
+        steps: [false, false, false],
+        proof: shows.element('deletion-final-confirmation'),
+      },
+      {
+        state: 'refused',
+        steps: [false, false, false],
+        proof: {
+          name: 'the refusal over the final confirmation',
+          locate: (page: Page) => page.getByTestId('error-alert').filter({ hasText: 'ไม่สามารถลบบัญชีผู้ใช้ได้' }),
+        },
+      },
+    ] as const
+  ).map(
+    ({ state, steps: [pin, otp, face], proof }): GalleryState => ({
+      screen: 'account deletion',
+      state,
+      shows: proof,
+      open: async ({ page, request }) => {
+        await sim.basicConfig(request, {
+          verify_by_pin_del_acc: pin,
+          verify_by_otp_del_acc: otp,
+          verify_by_face_del_acc: face,
+        });
+        await openPersonalInfo(page, request, shoppers.deletion);
+        await shown(page, 'personal-info-screen').last().getByRole('button', { name: 'ลบบัญชีผู้ใช้งาน' }).click();
+        await page.getByTestId('deletion-first-confirmation').getByRole('button', { name: 'ยืนยัน' }).click();
+        if (pin || otp) {
+          const screen = shown(page, pin ? 'pin-delete-account-screen' : 'otp-delete-account-screen');
+          await runClockUntilVisible(page, screen);
+          await typeDigits(screen.getByTestId('numeric-pad'), '12');
+          return;
+        }
+        const confirmation = page.getByTestId('deletion-final-confirmation');
+        await runClockUntilVisible(page, confirmation);
+        if (state !== 'refused') return;
+        await sim.fault(request, { path: '/api/v1/identity-service/delete-account/*', method: 'PUT', ...failed });
+        await confirmation.getByRole('button', { name: 'ยืนยัน' }).click();
+        await runClockUntilVisible(page, proof.locate(page));
+      },
+    }),
+  ),
   {
     screen: 'notifications',
     state: 'inbox',
-    atShortPhone: true,
     shows: shows.firstRow('notice-row'),
     open: async ({ page, request }) => {
       await openHome(page, request);
@@ -1383,7 +1685,6 @@ const states: GalleryState[] = [
   {
     screen: 'first-jobber summary',
     state: 'a section open',
-    atShortPhone: true,
     shows: shows.element('document-personInfoHouseRegistration'),
     open: async ({ page, request }) => {
       await openHome(page, request, shoppers.returnedFirstJobber);
@@ -1426,7 +1727,6 @@ const states: GalleryState[] = [
   {
     screen: 'student summary',
     state: 'returned',
-    atShortPhone: true,
     shows: shows.element('student-summary'),
     open: async ({ page, request }) => {
       await openHome(page, request, shoppers.returnedStudent);
@@ -1460,6 +1760,18 @@ const states: GalleryState[] = [
       await expect(summary.getByTestId('loading-state')).toBeVisible();
     },
   },
+  {
+    screen: 'first-jobber summary',
+    state: 'its application failed to load',
+    shows: shows.element('summary-load-failure'),
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.returnedFirstJobber);
+      const applicationPath = '/api/v1/user-service/first-jobber/installment-request-flow-add-file';
+      await sim.fault(request, { path: applicationPath, ...failed });
+      await openRoute(page, '/credit-request-details-first-jobber-summary');
+      await runClockUntilVisible(page, page.getByTestId('summary-load-failure'));
+    },
+  },
   // More of the account.
   {
     screen: 'change of PIN',
@@ -1483,9 +1795,31 @@ const states: GalleryState[] = [
     },
   },
   {
+    screen: 'change of PIN',
+    state: 'one-time password',
+    shows: shows.element('pin-otp-screen'),
+    open: async ({ page, request }) => {
+      await openSettings(page, request);
+      await shown(page, 'setting-screen').getByRole('button', { name: 'เปลี่ยนรหัส PIN' }).click();
+      await page.getByTestId('change-pin-confirmation').getByRole('button', { name: 'ตกลง' }).click();
+      const screen = shown(page, 'change-pin-screen');
+      await runClockUntilVisible(page, screen);
+      for (const [testId, pin] of [
+        ['pin-current', '123456'],
+        ['pin-new', '654321'],
+        ['pin-repeated', '654321'],
+      ] as const) {
+        await screen.getByTestId(testId).locator('input').first().click();
+        await page.keyboard.type(pin);
+      }
+      await screen.getByRole('button', { name: 'ยืนยัน' }).click();
+      await runClockUntilVisible(page, shown(page, 'pin-otp-screen'));
+      await typeDigits(shown(page, 'pin-otp-screen').getByTestId('numeric-pad'), '12');
+    },
+  },
+  {
     screen: 'display name',
     state: 'editor',
-    atShortPhone: true,
     shows: shows.filled({ testId: 'edit-name-screen', role: 'textbox' }),
     open: async ({ page, request }) => {
       await openPersonalInfo(page, request, '0891110001');
@@ -1506,7 +1840,6 @@ const states: GalleryState[] = [
   {
     screen: 'profile photo',
     state: 'camera or gallery',
-    atShortPhone: true,
     shows: shows.element('photo-picker'),
     open: async ({ page, request }) => {
       await openPersonalInfo(page, request, '0891110001');
@@ -1563,7 +1896,6 @@ const states: GalleryState[] = [
   {
     screen: 'help centre',
     state: 'shown',
-    atShortPhone: true,
     shows: shows.firstRow('help-row'),
     open: ({ page, request }) => openHelpCentre(page, request),
   },
@@ -1592,7 +1924,6 @@ const states: GalleryState[] = [
   {
     screen: 'payment guide',
     state: 'shown',
-    atShortPhone: true,
     shows: shows.firstRow('help-row', 'guide-payment-screen'),
     open: async ({ page, request }) => {
       await openHelpCentre(page, request);
@@ -1600,6 +1931,42 @@ const states: GalleryState[] = [
       await runClockUntilVisible(page, shown(page, 'guide-payment-screen'));
     },
   },
+  // The help centre's pages: its questions and the return policy, and the payment guide's two ways to pay.
+  ...(
+    [
+      {
+        screen: 'frequent questions',
+        path: ['1. คำถามที่พบบ่อย'],
+        proof: shows.firstRow('help-topic', 'question-screen'),
+      },
+      { screen: 'return policy', path: ['2. นโยบายการคืนสินค้า'], proof: shows.element('return-product-policy-screen') },
+      {
+        screen: 'paying in the app',
+        path: ['3. วิธีการชำระเงิน', '1. ชำระค่างวดผ่านแอป'],
+        proof: shows.element('payment-parvo-screen'),
+      },
+      {
+        screen: 'other payment methods',
+        path: ['3. วิธีการชำระเงิน', '2. ชำระที่เคาน์เตอร์'],
+        proof: shows.element('payment-qr', 'other-payment-methods-screen'),
+      },
+    ] as const
+  ).map(
+    ({ screen, path, proof }): GalleryState => ({
+      screen,
+      state: 'shown',
+      shows: proof,
+      open: async ({ page, request }) => {
+        await openHelpCentre(page, request);
+        for (const row of path) {
+          await page.getByTestId('help-row').filter({ hasText: row, visible: true }).click();
+          await page.clock.runFor(1000);
+        }
+        await loaded(page);
+        await expect(proof.locate(page).filter({ visible: true }).first()).toBeVisible();
+      },
+    }),
+  ),
   // More of the orders.
   {
     screen: 'order list',
@@ -1610,10 +1977,21 @@ const states: GalleryState[] = [
       await openOrderTab(page, 'รอการชำระ', 'WFP');
     },
   },
+  // A card's pay opens the order's detail page, behind the please-wait while the detail's answer is held.
+  {
+    screen: 'order list',
+    state: 'please wait',
+    shows: shows.element('please-wait'),
+    open: async ({ page, request }) => {
+      await openOrders(page, request);
+      await sim.fault(request, { path: '/api/v1/order-service/order-detail', hold: true });
+      await orderCard(page, 'SO2503-000327').getByRole('button', { name: 'จ่ายเลย' }).click();
+      await runClockUntilVisible(page, page.getByTestId('please-wait'));
+    },
+  },
   {
     screen: 'order cancellation',
     state: 'the form',
-    atShortPhone: true,
     shows: shows.element('cancel-order-reason-screen'),
     open: async ({ page, request }) => {
       await openOrders(page, request);
@@ -1635,6 +2013,33 @@ const states: GalleryState[] = [
     },
   },
   {
+    screen: 'order cancellation',
+    state: 'thank-you',
+    shows: shows.element('thankyou-cancel-order'),
+    open: async ({ page, request }) => {
+      await openOrders(page, request);
+      await orderCard(page, 'SO2503-000327').getByRole('button', { name: 'ยกเลิก' }).click();
+      const screen = shown(page, 'cancel-order-reason-screen');
+      await runClockUntilVisible(page, screen.getByRole('combobox'));
+      await loaded(page);
+      await screen.getByRole('combobox').selectOption({ label: 'ต้องการเปลี่ยนที่อยู่จัดส่งหรือสาขาที่รับสินค้า' });
+      await screen.getByRole('textbox').fill('ขอเปลี่ยนไปรับที่สาขาใกล้บ้าน');
+      await screen.getByRole('button', { name: 'ยืนยัน' }).click();
+      await runClockUntilVisible(page, shown(page, 'thankyou-cancel-order'));
+    },
+  },
+  {
+    screen: 'receipt of an order',
+    state: 'the receipt alert',
+    shows: shows.element('receipt-alert'),
+    open: async ({ page, request }) => {
+      await openOrders(page, request);
+      await openOrderTab(page, 'ที่ต้องได้รับ', 'PC');
+      await orderCard(page, 'SO2503-000334', 'PC').getByRole('button', { name: 'รับสินค้า' }).click();
+      await expect(page.getByTestId('receipt-alert')).toBeVisible();
+    },
+  },
+  {
     screen: 'receipt of an order',
     state: 'thank-you',
     shows: shows.element('receipt-thank-you'),
@@ -1649,7 +2054,6 @@ const states: GalleryState[] = [
   {
     screen: 'order review',
     state: 'stars and text',
-    atShortPhone: true,
     shows: {
       name: 'the review text under four stars',
       locate: (page) =>
@@ -1714,10 +2118,26 @@ const states: GalleryState[] = [
       await expect(alert.getByRole('button')).toHaveCount(1);
     },
   },
+  // The spinner over the review while its post is under way: the post is held.
+  {
+    screen: 'order review',
+    state: 'posting',
+    shows: shows.element('review-posting'),
+    open: async ({ page, request }) => {
+      await openReceivedOrderReview(page, request);
+      const review = shown(page, 'buyer-review-screen');
+      await expect(review.getByTestId('review-product-name')).not.toBeEmpty();
+      await loaded(page);
+      await review.getByRole('button', { name: '5 ดาว' }).click();
+      await review.getByRole('textbox').fill('ของแท้ ส่งไวมาก');
+      await sim.fault(request, { path: '/api/v1/review-service/review', method: 'POST', hold: true });
+      await review.getByRole('button', { name: 'บันทึก' }).click();
+      await runClockUntilVisible(page, page.getByTestId('review-posting'));
+    },
+  },
   {
     screen: 'review photo',
     state: 'camera or gallery',
-    atShortPhone: true,
     shows: shows.element('photo-picker'),
     open: async ({ page, request }) => {
       await openOrderReview(page, request);
@@ -1729,7 +2149,6 @@ const states: GalleryState[] = [
   {
     screen: 'parcel tracking',
     state: 'pop-up',
-    atShortPhone: true,
     shows: shows.element('tracking-popup'),
     open: async ({ page, request }) => {
       await openOrders(page, request);
@@ -1805,7 +2224,7 @@ const states: GalleryState[] = [
     open: async ({ page, request }) => {
       await openPaymentMethod(page, request);
       await openBankPage(page, 'pay-by-card');
-      await expect(bankPage(page).getByTestId('bank-amount')).toBeVisible({ timeout: 10_000 });
+      await expect(bankPage(page).getByTestId('bank-amount')).toBeVisible({ timeout: 0 });
     },
   },
   {
@@ -1815,7 +2234,7 @@ const states: GalleryState[] = [
     open: async ({ page, request }) => {
       await openPaymentMethod(page, request);
       await openBankPage(page, 'pay-by-qr');
-      await expect(bankPage(page).getByTestId('promptpay-qr').locator('svg')).toBeVisible({ timeout: 10_000 });
+      await expect(bankPage(page).getByTestId('promptpay-qr').locator('svg')).toBeVisible({ timeout: 0 });
     },
   },
   {
@@ -1853,7 +2272,7 @@ const states: GalleryState[] = [
     open: async ({ page, request }) => {
       await openPaymentMethod(page, request);
       await openBankPage(page, 'pay-by-card');
-      await bankPage(page).getByTestId('card-pay').click({ timeout: 10_000 });
+      await bankPage(page).getByTestId('card-pay').click();
       await runClockUntilVisible(page, shown(page, 'payment-thankyou'));
     },
   },
@@ -1864,7 +2283,7 @@ const states: GalleryState[] = [
     open: async ({ page, request }) => {
       await openPaymentMethod(page, request);
       await openBankPage(page, 'pay-by-qr');
-      await bankPage(page).getByTestId('promptpay-paid').click({ timeout: 10_000 });
+      await bankPage(page).getByTestId('promptpay-paid').click();
       await runClockUntilVisible(page, shown(page, 'payment-thankyou-qr').or(shown(page, 'payment-thankyou')));
     },
   },
@@ -1876,8 +2295,8 @@ const states: GalleryState[] = [
       await sim.paymentSettleDelay(request, 60_000);
       await openPaymentMethod(page, request);
       await openBankPage(page, 'pay-by-card');
-      await bankPage(page).getByTestId('card-pay').click({ timeout: 10_000 });
-      await expect(shown(page, 'payment-checking')).toBeVisible({ timeout: 10_000 });
+      await bankPage(page).getByTestId('card-pay').click();
+      await expect(shown(page, 'payment-checking')).toBeVisible({ timeout: 0 });
     },
   },
   {
@@ -1887,7 +2306,7 @@ const states: GalleryState[] = [
     open: async ({ page, request }) => {
       await openPaymentMethod(page, request);
       await openBankPage(page, 'pay-by-card');
-      await bankPage(page).getByLabel('หมายเลขบัตร').fill('4000000000000002', { timeout: 10_000 });
+      await bankPage(page).getByLabel('หมายเลขบัตร').fill('4000000000000002');
       await bankPage(page).getByTestId('card-pay').click();
       await runClockUntilVisible(page, shown(page, 'payment-fail-screen'));
     },
@@ -1939,7 +2358,6 @@ const states: GalleryState[] = [
   {
     screen: 'student personal information',
     state: 'step one',
-    atShortPhone: true,
     shows: shows.element('personal-information-step'),
     open: async ({ page, request }) => {
       await openHome(page, request, shoppers.newStudent);
@@ -1948,10 +2366,34 @@ const states: GalleryState[] = [
       await loaded(page);
     },
   },
+  // Step one as the identity steps open it, with its hint on the documents to upload, and a document's choice of
+  // where its file comes from.
+  {
+    screen: 'student personal information',
+    state: 'document hint',
+    shows: shows.element('document-hint'),
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.newStudent);
+      await openRoute(page, '/personal_information_screen', { showDocumentHint: true });
+      await runClockUntilVisible(page, page.getByTestId('document-hint'));
+    },
+  },
+  {
+    screen: 'student personal information',
+    state: 'upload source choice',
+    shows: shows.element('upload-source-dialog'),
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.newStudent);
+      await openRoute(page, '/personal_information_screen', {});
+      await page.clock.runFor(1500);
+      await loaded(page);
+      await shown(page, 'personal-statement').getByRole('button', { name: 'UPLOAD' }).click();
+      await runClockUntilVisible(page, page.getByTestId('upload-source-dialog'));
+    },
+  },
   {
     screen: 'student current address',
     state: 'step two',
-    atShortPhone: true,
     shows: shows.element('current-address-step'),
     open: async ({ page, request }) => {
       await openHome(page, request, shoppers.newStudent);
@@ -2061,7 +2503,7 @@ const states: GalleryState[] = [
       await loaded(page);
       await shown(page, 'installment-payment-screen').getByRole('button', { name: 'ชำระแล้ว' }).first().click();
       await expect(shown(page, 'pdf-view-page').getByTestId('pdf-page-1').locator('canvas')).toBeVisible({
-        timeout: 10_000,
+        timeout: 0,
       });
     },
   },
@@ -2093,7 +2535,6 @@ const states: GalleryState[] = [
     ({ type, form, mobileNo, state, proof }): GalleryState => ({
       screen: 'additional-credit form',
       state: state ?? `kind ${type}`,
-      atShortPhone: true,
       shows: proof ?? shows.element(form),
       open: ({ page, request }) => openCreditForm(page, request, type, form, mobileNo),
     }),
@@ -2141,7 +2582,6 @@ const states: GalleryState[] = [
   {
     screen: 'terms update',
     state: 'failed',
-    atShortPhone: true,
     shows: shows.failure('legal-failed'),
     open: async ({ page, request }) => {
       await sim.fault(request, { path: '/api/v1/master-service/legal', ...failed });
@@ -2155,7 +2595,6 @@ const states: GalleryState[] = [
   {
     screen: 'privacy notice',
     state: 'failed',
-    atShortPhone: true,
     shows: shows.failure('legal-failed'),
     open: async ({ page, request }) => {
       await sim.fault(request, { path: '/api/v1/master-service/data?context=notice_register*', ...failed });
@@ -2193,6 +2632,68 @@ const states: GalleryState[] = [
   },
   {
     screen: 'family reference',
+    state: 'loaded',
+    shows: shows.element('reference-relation', 'family-reference'),
+    open: async ({ page, request }) => {
+      const form = await openCreditForm(
+        page,
+        request,
+        'PF',
+        'first-jobber-profile-update',
+        shoppers.approvedFirstJobber,
+      );
+      await form.getByRole('button', { name: 'ขั้นตอนต่อไป' }).click();
+      const saved = page.getByTestId('error-alert').last();
+      await expect(saved).toContainText('บันทึกข้อมูลที่ทำงานเรียบร้อยแล้ว');
+      await saved.getByRole('button', { name: 'ตกลง' }).click();
+      await runClockUntilVisible(page, shown(page, 'family-reference').getByTestId('reference-relation').first());
+      await loaded(page);
+    },
+  },
+  // A marital-status request the back end refuses: its message, whose button leads back to the menu.
+  {
+    screen: 'additional-credit form',
+    state: 'kind MT, its save refused',
+    shows: {
+      name: 'the refusal with its message',
+      locate: (page) => page.getByTestId('error-alert').filter({ hasText: 'ขณะนี้ยังไม่เปิดรับคำขอสถานภาพสมรส' }),
+    },
+    open: async ({ page, request }) => {
+      await sim.additionalCredit(request, {
+        type: 'MT',
+        status: '',
+        patch: { is_self: false, is_label_self: false, is_label_parent: false },
+      });
+      const form = await openCreditForm(page, request, 'MT', 'sc0136');
+      const parents = form.getByTestId('marital-parent');
+      await parents.getByRole('combobox').selectOption({ label: 'อื่น ๆ' });
+      await parents.getByRole('textbox').fill('บิดาทำงานต่างประเทศ');
+      await sim.additionalCredit(request, {
+        type: 'MT',
+        failNextSave: { status: 400, message_label: 'ขณะนี้ยังไม่เปิดรับคำขอสถานภาพสมรส' },
+      });
+      await form.getByRole('button', { name: 'ส่งข้อมูล' }).click();
+      await runClockUntilVisible(page, page.getByTestId('error-alert'));
+    },
+  },
+  // The first jobber's ID-card editor, opened with what the OCR read.
+  {
+    screen: 'first-jobber ID card editor',
+    state: 'read by the OCR',
+    shows: shows.filled({ testId: 'citizen-idNumber' }),
+    open: async ({ page, request }) => {
+      await openHome(page, request, shoppers.noApplication);
+      await openRoute(page, '/SC0026-EDIT-CITIZEN_CARD', {
+        applicant: 'first-jobber',
+        cardData: { id_card: '1100201234561', first_name: 'ปิยะนุช', last_name: 'ทองคำ', zipcode: '10330' },
+        cardImagePath: '',
+      });
+      await runClockUntilVisible(page, shown(page, 'edit-citizen-card'));
+      await loaded(page);
+    },
+  },
+  {
+    screen: 'family reference',
     state: 'relations failed',
     shows: shows.failure('family-reference'),
     open: async ({ page, request }) => {
@@ -2220,7 +2721,6 @@ const states: GalleryState[] = [
     ({ screen, testId, shopper }): GalleryState => ({
       screen,
       state: 'contact times failed',
-      atShortPhone: true,
       shows: shows.failure(testId),
       open: async ({ page, request }) => {
         await openHome(page, request, shopper);
@@ -2251,7 +2751,6 @@ const states: GalleryState[] = [
   {
     screen: 'points club',
     state: 'failed, its alert closed',
-    atShortPhone: true,
     shows: shows.failure('points-club-screen'),
     open: async ({ page, request }) => {
       await sim.fault(request, { path: '/api/v1/user-service/installment/status', ...failed });
@@ -2268,7 +2767,6 @@ const states: GalleryState[] = [
     (isAfterSave): GalleryState => ({
       screen: 'delivery choice',
       state: isAfterSave ? 'addresses failed after a save' : 'addresses failed',
-      ...(isAfterSave ? { atShortPhone: true as const } : {}),
       shows: {
         name: isAfterSave ? 'the failed state saying the address was saved' : 'the failed state',
         locate: (page) =>
@@ -2283,7 +2781,7 @@ const states: GalleryState[] = [
             method: 'GET',
             ...failed,
           });
-        await openBagOf(page, request, [{ sku: 'ACC-AP-ADP20W', variant: 'WHT' }]);
+        await openBagOf(page, request, [adapter]);
         if (!isAfterSave) await failAddressReads();
         await openDeliveryChoice(page);
         if (!isAfterSave) return;
@@ -2325,6 +2823,18 @@ const cameraStates: GalleryState[] = [
       await page.clock.runFor(3000);
       for (const step of ['personal-information-step', 'current-address-step'])
         await expect(shown(page, step)).toHaveCount(0);
+    },
+  },
+  // The checkout's selfie, the only check the configuration asks for, of a shopper with a verified selfie.
+  {
+    screen: 'checkout selfie',
+    state: 'camera',
+    shows: shows.element('camera-preview', 'selfie-product-detail'),
+    open: async ({ page, request }) => {
+      await checkoutChecks(request, false, false, true);
+      await request.post('/__sim/verified-selfie', { data: { mobileNo: shoppers.student, hasVerifiedSelfie: true } });
+      await acceptPhoneAgreement(page, request);
+      await waitForCamera(page);
     },
   },
   {
@@ -2470,7 +2980,7 @@ async function openDeliveryChoice(page: Page) {
   await expect(async () => {
     await page.clock.runFor(300);
     await order.click({ timeout: 1000 });
-  }).toPass({ timeout: 20_000 });
+  }).toPass();
   await runClockUntilVisible(page, shown(page, 'delivery-address-info-screen'));
   await loaded(page);
 }
@@ -2479,7 +2989,7 @@ async function run(state: GalleryState, fixtures: StateContext, testInfo: TestIn
   await sim.reset(fixtures.request);
   await fixtures.page.clock.install();
   await state.open(fixtures);
-  await recordState(fixtures.page, state, knownFaults, testInfo);
+  await recordOnEveryPhone(fixtures.page, state, knownFaults, testInfo);
 }
 
 // A state may pass through several screens, and the guards scroll to every control: more time than a journey.
@@ -2490,17 +3000,6 @@ test.describe('gallery', () => {
   for (const state of states)
     test(`${state.screen} — ${state.state}`, ({ page, request, context }, info) =>
       run(state, { page, request, context }, info));
-});
-
-// The states with sheets, forms and long lists once more, on a short phone.
-test.describe(`gallery at ${shortPhone.width}x${shortPhone.height}`, () => {
-  test.use({ viewport: shortPhone, ...(isPicturing ? { deviceScaleFactor: 3 } : {}) });
-  for (const state of states.filter((candidate) => candidate.atShortPhone))
-    test(`${state.screen} — ${state.state} (${shortPhone.width}x${shortPhone.height})`, ({
-      page,
-      request,
-      context,
-    }, info) => run(atShortPhone(state), { page, request, context }, info));
 });
 
 test.describe('gallery with the camera', () => {

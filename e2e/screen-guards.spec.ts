@@ -76,12 +76,43 @@ test.describe('the screen guards', () => {
     { page: 'a light arrow over a dark video', body: barOverPicture('#000', 'background: none; color: #fff') },
     { page: 'a sheet whose content scrolls inside its panel, which takes no touch', body: sheet(false) },
     { page: 'rows that pass under a sticky bar with a fill', body: stickyBarOverRows('#fff') },
+    {
+      // Each line's box reaches a pixel past its line, so the third line's meets the clamped box's foot.
+      page: 'a name clamped to two lines of a tight line height',
+      body: '<button style="display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2; overflow: hidden; width: 150px; padding: 0; border: 0; background: none; font-size: 14px; line-height: 1; text-align: left">Samsung Galaxy A55 5G 8/128GB Navy with a warranty</button>',
+    },
   ]) {
     test(`${name} gives no finding`, async ({ page }) => {
       await page.setContent(page390(body));
       expect((await checkScreen(page)).findings).toEqual([]);
     });
   }
+
+  test('a feed longer than the flicks, in a box that clips, gives no finding: a finger scrolls on to its rows', async ({
+    page,
+  }) => {
+    const feed = Array.from(
+      { length: 100 },
+      (_, row) => `<div style="height: 400px"><button>สินค้า ${row + 1}</button></div>`,
+    ).join('');
+    await page.setContent(
+      page390(
+        `<section style="height: 100vh; overflow: hidden"><div style="height: 100%; overflow-y: auto">${feed}</div></section>`,
+      ),
+    );
+    expect((await checkScreen(page)).findings).toEqual([]);
+  });
+
+  test('a page with a panel fixed over its foot gives no finding: a finger swipes it above the panel', async ({
+    page,
+  }) => {
+    await page.setContent(
+      page390(`<div style="height: 100vh; overflow-y: auto; padding-bottom: 240px; box-sizing: border-box">
+        <h1>ชำระเงินสำเร็จ</h1><div style="height: 1400px"></div><button>ออเดอร์ของฉัน</button>
+        <section style="position: fixed; bottom: 0; left: 0; right: 0; height: 220px; background: #2563eb; color: #fff">คุณได้รับสิทธิพิเศษ</section></div>`),
+    );
+    expect((await checkScreen(page)).findings).toEqual([]);
+  });
 
   test('an app bar scrolled away with its page gives no finding', async ({ page }) => {
     await page.setContent(
@@ -204,6 +235,37 @@ test.describe('the screen guards', () => {
     expect(report.findings).toEqual([]);
     expect(report.contrastNotes).toHaveLength(1);
   });
+});
+
+test.describe('the amount of money a screen shows', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  const route = (body: string, hidden = '') => `<section data-route="/page"${hidden}>${body}</section>`;
+  for (const { screen, body, amount } of [
+    { screen: 'a price', body: route('<p>ราคา ฿1,079.20</p>'), amount: 'ราคา ฿1,079.20' },
+    { screen: 'a figure before the word', body: route('<p>สิทธิซื้อผ่อนเพิ่ม 3 บาท</p>'), amount: 'สิทธิซื้อผ่อนเพิ่ม 3 บาท' },
+    { screen: "a field's unit alone", body: route('<label>รายได้ (บาท) <input></label>'), amount: null },
+    {
+      screen: 'a pop-up over a page with a price',
+      body: `${route('<p>฿7,490.00</p>')}<div data-route=""><div role="dialog" aria-label="QR">ตกลง</div></div>`,
+      amount: '฿7,490.00',
+    },
+    {
+      screen: 'a page covered by the top one',
+      body: `${route('<p>฿7,490.00</p>')}${route('<p>ข้อมูลส่วนตัว</p>')}`,
+      amount: null,
+    },
+    {
+      screen: 'a page hidden beneath',
+      body: `${route('<p>฿7,490.00</p>', ' hidden')}${route('<p>ตั้งค่า</p>')}`,
+      amount: null,
+    },
+  ]) {
+    test(`${screen}: ${amount ?? 'none'}`, async ({ page }) => {
+      await page.setContent(page390(body));
+      expect((await checkScreen(page)).amountShown).toBe(amount);
+    });
+  }
 });
 
 test.describe("a state's proof on the top screen", () => {

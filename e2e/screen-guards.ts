@@ -34,6 +34,8 @@ export interface ContrastNote {
 export interface GuardReport {
   findings: GuardFinding[];
   contrastNotes: ContrastNote[];
+  /** An amount of money the screen, or a web view's page in it, shows (a price, an instalment, a balance), or null. */
+  amountShown: string | null;
 }
 
 /** Text under this contrast against its background fails whatever colours were asked for. */
@@ -46,11 +48,15 @@ const unreadableContrast = 2;
  */
 export async function checkScreen(page: Page): Promise<GuardReport> {
   await page.evaluate(installGuardKit);
+  const amountShown = await firstAmountShown(page);
+  const offsets = await page.evaluate(markScrollOffsets);
   const findings = await iconsStandOut(page);
   findings.push(...(await reachableByFinger(page)));
   findings.push(...(await page.evaluate(pageGuards)));
   findings.push(...(await paintedOverPopup(page)));
   const axe = await withClockTicking(page, new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze());
+  // The screen as it was found: the boxes the checks scrolled (a control into view) scroll back.
+  await page.evaluate(restoreScrollOffsets, offsets);
   const contrastNotes: ContrastNote[] = [];
   for (const violation of axe.violations) {
     for (const node of violation.nodes) {
@@ -69,7 +75,70 @@ export async function checkScreen(page: Page): Promise<GuardReport> {
       findings.push({ rule: `axe:${violation.id}`, element, detail: violation.help });
     }
   }
-  return { findings, contrastNotes };
+  return { findings, contrastNotes, amountShown };
+}
+
+/**
+ * An amount of money as the app writes one: a figure after the baht sign, a figure before "บาท", or a figure with
+ * thousands and satang ("1,079.20"). The sign or the word alone (a field's unit) is no amount.
+ */
+const amountPattern = /฿ ?\d|\d ?(?:บาท|฿)|\d,\d{3}\.\d{2}/;
+
+/**
+ * The first amount of money the screen shows, with a few words around it; null when it shows none. The top page
+ * counts, and with a pop-up or a sheet open the page beneath it too (the pop-up narrows with it), and a web view's
+ * page shown in them; pages covered by the top one do not.
+ */
+async function firstAmountShown(page: Page): Promise<string | null> {
+  const around = new RegExp(`.{0,20}(?:${amountPattern.source}).{0,20}`);
+  const inApp = await page.evaluate((pattern) => {
+    const isOverlay = (route: Element) => route.querySelector('[role="dialog"], [role="alertdialog"]') !== null;
+    const routes = [...document.querySelectorAll('[data-route]')].filter(
+      (route) => !route.closest('[hidden]') && route.getClientRects().length > 0,
+    );
+    const top = routes.at(-1);
+    const shown = !top ? [document.body] : isOverlay(top) ? [routes.filter((r) => !isOverlay(r)).at(-1), top] : [top];
+    // biome-ignore lint/performance/useDomNodeTextContent: the text as shown, not that of its hidden parts
+    const text = shown.map((element) => (element as HTMLElement | undefined)?.innerText ?? '').join('\n');
+    return text.match(new RegExp(pattern))?.[0] ?? null;
+  }, around.source);
+  if (inApp) return inApp.trim();
+  for (const frame of page.frames().slice(1)) {
+    const isShown = await frame
+      .frameElement()
+      .then((element) => element.isVisible())
+      .catch(() => false);
+    const text = isShown
+      ? // biome-ignore lint/performance/useDomNodeTextContent: the text as shown, not that of hidden parts
+        await frame.evaluate(() => document.body?.innerText ?? '').catch(() => '')
+      : '';
+    const found = text.match(around)?.[0];
+    if (found) return found.trim();
+  }
+  return null;
+}
+
+/** Marks every box scrolled away from its start with its offsets, so they can be put back. Runs in the page. */
+function markScrollOffsets(): { left: number; top: number }[] {
+  const offsets: { left: number; top: number }[] = [];
+  for (const box of [document.scrollingElement, ...document.body.querySelectorAll('*')]) {
+    if (!box || (box.scrollTop === 0 && box.scrollLeft === 0)) continue;
+    box.setAttribute('data-guard-offset', String(offsets.length));
+    offsets.push({ left: box.scrollLeft, top: box.scrollTop });
+  }
+  return offsets;
+}
+
+/** Puts back the offsets `markScrollOffsets` marked, and scrolls every other box to its start. Runs in the page. */
+function restoreScrollOffsets(offsets: { left: number; top: number }[]): void {
+  for (const box of [document.scrollingElement, ...document.body.querySelectorAll('*')]) {
+    if (!box) continue;
+    const mark = box.getAttribute('data-guard-offset');
+    const offset = mark === null ? { left: 0, top: 0 } : offsets[Number(mark)];
+    if (offset && (box.scrollTop !== offset.top || box.scrollLeft !== offset.left))
+      box.scrollTo({ left: offset.left, top: offset.top, behavior: 'instant' });
+    box.removeAttribute('data-guard-offset');
+  }
 }
 
 /**
@@ -490,12 +559,26 @@ function markFlickedBoxes(): FlickedBox[] {
   const layer = kit.topLayer();
   const scrollsDown = (element: Element) =>
     /(auto|scroll)/.test(getComputedStyle(element).overflowY) && element.scrollHeight > element.clientHeight + 1;
+  // The box a finger there scrolls: the nearest one that scrolls, along the containing blocks, so a bar fixed to the
+  // screen inside a box (a panel at its foot) scrolls the screen, not the box it sits in, as the browser's scroll
+  // chain has it.
   const nearestScroller = (element: Element | null) => {
-    for (let node = element; node; node = node.parentElement) if (scrollsDown(node)) return node;
+    for (let node = element; node; node = node.parentElement) {
+      if (scrollsDown(node)) return node;
+      if (getComputedStyle(node).position === 'fixed') return null;
+    }
     return null;
   };
   const found: FlickedBox[] = [];
-  const candidates = [layer, ...layer.querySelectorAll('*')].filter(
+  // A pop-up's own dialog may sit inside the frame that scrolls it (the navigator's dialog box): the boxes round the
+  // layer up to its route's overlay scroll it as well.
+  const around: Element[] = [];
+  let node = layer.parentElement;
+  while (node && node !== document.body && !node.matches('[data-route]')) {
+    around.unshift(node);
+    node = node.parentElement;
+  }
+  const candidates = [...around, layer, ...layer.querySelectorAll('*')].filter(
     (element) => element !== document.body && kit.isShown(element) && scrollsDown(element),
   );
   if (document.scrollingElement && document.scrollingElement.scrollHeight > innerHeight + 1)
@@ -568,9 +651,13 @@ function reachAtTheEnd(gesture: Gesture): GuardFinding[] {
     for (let node: Element | null = control; node && node !== document.body; node = node.parentElement) {
       // A box fixed to the screen is not clipped by the boxes it sits in.
       if (style(node).position === 'fixed') break;
-      if (node === control || !/(hidden|clip)/.test(style(node).overflowY)) continue;
+      if (node === control) continue;
       const clip = node.getBoundingClientRect();
       const foot = clip.top + node.clientTop + node.clientHeight;
+      // Below the foot of a box that still scrolls on (a feed whose flicks ran out while it grew): a finger
+      // scrolling it further brings the control up, whatever clips the box itself.
+      if (centre > foot && hasRoomBelow(node)) break;
+      if (!/(hidden|clip)/.test(style(node).overflowY)) continue;
       // A box that shows nothing (a folded section) hides what it holds by design.
       if (node.clientHeight < 2 || centre <= foot) continue;
       below.set(node, [...(below.get(node) ?? []), { control, depth: Math.round(centre - foot) }]);
@@ -953,7 +1040,9 @@ function pageGuards(): GuardFinding[] {
     range.selectNodeContents(node);
     for (const line of range.getClientRects()) {
       if (line.width < 1 || line.height < 1) continue;
-      const isInside = line.bottom > top && line.top < bottom && line.right > left && line.left < right;
+      // A line's box reaches a pixel past its line (the font's own room above and below), as the first line's does
+      // past the box's top: one that meets the visible area by no more than that lies outside it.
+      const isInside = line.bottom > top + slack && line.top < bottom - slack && line.right > left && line.left < right;
       if (!isInside || (line.top >= top - slack && line.bottom <= bottom + slack)) continue;
       const edge =
         line.bottom > bottom + slack

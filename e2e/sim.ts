@@ -10,6 +10,8 @@ type Fault = {
   body?: unknown;
   /** Closes the connection without an answer. */
   drop?: boolean;
+  /** Keeps the request unanswered until the next reset (a state that lasts while it is under way). */
+  hold?: boolean;
 };
 type ReceivedRequest = {
   method: string;

@@ -1,5 +1,5 @@
-// Pictures every screen of the app in its states at 390x844 (DPR 3, th-TH) against the simulator into gallery/, the
-// states with sheets, forms and long lists also at 390x640, with the guards' findings and what each state names as
+// Pictures every page and pop-up of the app in its states at 390x844 and 390x640, and those that show amounts also at
+// 320x568 (DPR 3, th-TH), against the simulator into gallery/, with the guards' findings and what each state names as
 // its proof, and writes gallery/index.html, which shows the pictures side by side. A state whose proof is not on its
 // top screen fails, as any other finding does.
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -33,7 +33,26 @@ function picturedStates() {
   return readdirSync(galleryDir)
     .filter((name) => name.endsWith('.json'))
     .map((name) => JSON.parse(readFileSync(join(galleryDir, name), 'utf8')))
-    .sort((a, b) => `${a.screen} ${a.state} ${a.size}`.localeCompare(`${b.screen} ${b.state} ${b.size}`, 'th'));
+    .sort(
+      (a, b) =>
+        `${a.screen} ${a.state}`.localeCompare(`${b.screen} ${b.state}`, 'th') || phoneRank(a.size) - phoneRank(b.size),
+    );
+}
+
+/** A state's pictures side by side as a journey takes them: the tall phone, the short one, the narrow one. */
+function phoneRank(size) {
+  const [width, height] = size.split('x').map(Number);
+  return -(width * 10_000 + height);
+}
+
+/** How many pictures each phone's size has: "390x844: 208, 390x640: 208, 320x568: 97". */
+function picturesBySize(states) {
+  const counts = new Map();
+  for (const { size } of states) counts.set(size, (counts.get(size) ?? 0) + 1);
+  return [...counts]
+    .sort(([one], [other]) => phoneRank(one) - phoneRank(other))
+    .map(([size, count]) => `${size}: ${count}`)
+    .join(', ');
 }
 
 function writeIndex(states) {
@@ -47,6 +66,7 @@ function writeIndex(states) {
     (state) => `<figure class="${state.newFindings.length ? 'failed' : ''}">
   <a href="${html(state.file)}"><img src="${html(state.file)}" alt="${html(`${state.screen}: ${state.state}`)}" loading="lazy"></a>
   <figcaption><b>${html(state.screen)}</b><br>${html(state.state)} (${html(state.size)})<br><i>shows ${html(state.shows)}</i>
+  ${state.amountShown ? `<br>amounts: “${html(state.amountShown)}”` : ''}
   ${list('Findings', state.newFindings, (f) => `${f.rule}: ${f.element}: ${f.detail}`)}
   ${list('Known faults', state.knownFindings, (f) => `${f.rule}: ${f.element}: ${f.detail}`)}
   ${list('Colour contrast below 4.5:1', state.contrastNotes, (n) => `${n.ratio}:1 ${n.colours}: ${n.element}`)}
@@ -66,7 +86,8 @@ function writeIndex(states) {
   figcaption { font-size: 13px; line-height: 1.5; word-break: break-word; }
   summary { cursor: pointer; }
 </style></head>
-<body><h1>Every screen at 390×844, those with sheets, forms and long lists also at 390×640 (${states.length} pictures)</h1><main>
+<body><h1>Every state at 390×844 and 390×640, those that show amounts also at 320×568 (${states.length} pictures)</h1>
+<p>${html(picturesBySize(states))}</p><main>
 ${cards.join('\n')}
 </main></body></html>
 `,

@@ -10,6 +10,7 @@ import {
   TransparentAppBar,
 } from '../../ui';
 import { useLabels } from '../../ui/app-state';
+import { pleaseWaitText } from '../../ui/dialogs/please-wait';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import { RouteNames } from '../../ui/navigation/named-routes';
 import type { Navigator } from '../../ui/navigation/navigator';
@@ -69,7 +70,8 @@ function signOutWait(): Route<void> {
         <Spinner />
       </div>
     ),
-    { barrierDismissible: false, canPopBySystemBack: false, transition: fade(100) },
+    // A spinner has no words of its own to name the pop-up by.
+    { barrierDismissible: false, canPopBySystemBack: false, transition: fade(100), label: pleaseWaitText },
   );
 }
 

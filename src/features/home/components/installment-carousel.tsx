@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { HomeInstallmentCard } from '../../../api/records/home-service-data';
 import { failureIgnored } from '../../../api/reported';
 import { isNotEmptyString } from '../../../core/text-helpers';
+import { pleaseWaitText } from '../../../ui/dialogs/please-wait';
 import { labelOr } from '../../../ui/label-text';
 import { Spinner } from '../../../ui/loading/spinner';
 import { useNavigator } from '../../../ui/navigation/navigator-view';
@@ -89,6 +90,8 @@ export function InstallmentCarousel({ cards }: { cards: readonly HomeInstallment
         barrierDismissible: false,
         canPopBySystemBack: false,
         surface: 'none',
+        // A spinner has no words of its own to name the pop-up by.
+        label: pleaseWaitText,
       });
       void navigator.push(route);
       return () => navigator.popRoute(route);

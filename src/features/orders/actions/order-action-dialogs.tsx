@@ -145,7 +145,8 @@ export function TrackingPopup({
           'คุณสามารถตรวจสอบสถานะการจัดส่งโดย',
         )}`}
       </p>
-      <div className={styles.trackingList}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the list scrolls, and only a focusable box scrolls by keyboard */}
+      <div className={styles.trackingList} tabIndex={0}>
         <p>{labelOr(labels.lblSC0122TrackingNo, 'Tracking no :')}</p>
         {content.trackingNoList.map((no, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the numbers keep their order and may repeat

@@ -6,6 +6,7 @@ import { useLabels } from '../../../ui/app-state';
 import { BlueButton } from '../../../ui/buttons/blue-button';
 import { CircleCheckBox } from '../../../ui/buttons/circle-check-box';
 import { showErrorAlert } from '../../../ui/dialogs/error-alert';
+import { pleaseWaitText } from '../../../ui/dialogs/please-wait';
 import { HintedTextArea } from '../../../ui/forms/hinted-text-area';
 import { BrokenImageIcon, CameraIcon, CloseIcon, StarIcon } from '../../../ui/icons';
 import { labelOr } from '../../../ui/label-text';
@@ -67,7 +68,14 @@ export function BuyerReviewScreen({ orderId }: { orderId: number }) {
                   <Spinner />
                 </div>
               ),
-              { barrierDismissible: false, canPopBySystemBack: false, transition: fade(0), surface: 'none' },
+              // A spinner has no words of its own to name the pop-up by.
+              {
+                barrierDismissible: false,
+                canPopBySystemBack: false,
+                transition: fade(0),
+                surface: 'none',
+                label: pleaseWaitText,
+              },
             );
             void navigator.push(spinner);
             return () => void navigator.popRoute(spinner);
