@@ -142,11 +142,16 @@ test("a tile's one-line name is a 24 px target drawn where it was, and a tap at 
   await closeArrivalPopups(page);
   const list = page.getByTestId('home-list');
   const names = page.getByTestId('product-tile').locator('> button:last-child');
-  // The first name that takes one line: the wheel goes down the page until the sections that hold one are in.
+  // The first name that takes one line and lies wholly below the list's top (the list keeps rows above the view
+  // too, and the wheel only goes down): the wheel goes down the page until the sections that hold one are in.
   const firstOneLine = () =>
-    names.evaluateAll((buttons) =>
-      buttons.findIndex((button) => (button.firstElementChild?.getBoundingClientRect().height ?? 24) < 24),
-    );
+    names.evaluateAll((buttons) => {
+      const top = document.querySelector('[data-testid="home-list"]')?.getBoundingClientRect().top ?? 0;
+      return buttons.findIndex((button) => {
+        const text = button.firstElementChild?.getBoundingClientRect();
+        return text !== undefined && text.height < 24 && button.getBoundingClientRect().top >= top;
+      });
+    });
   await expect(async () => {
     if ((await firstOneLine()) >= 0) return;
     await list.hover();
