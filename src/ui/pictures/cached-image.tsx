@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import { useUiEnvironment } from '../ui-environment';
 
 export type PictureFit = 'cover' | 'contain' | 'fill';
@@ -35,7 +35,9 @@ export function CachedImage({
   useEffect(() => {
     let isCurrent = true;
     downloadCache.getLocalUrl(url).then(
-      (src) => isCurrent && setResult({ url, src }),
+      // A page's pictures arrive one by one: drawn as a transition, they are drawn together, a few at a time
+      // between the page's other work, rather than one blocking render each.
+      (src) => isCurrent && startTransition(() => setResult({ url, src })),
       () => {
         if (!isCurrent) return;
         setResult({ url, src: null });

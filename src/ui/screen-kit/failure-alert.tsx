@@ -11,18 +11,18 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { describeFailure } from '../../api/failure-log';
+import { afterFirstScreen } from '../../platform/page-activity/page-activity';
 import type { AlertAnswer, AlertRules, AlertWords } from '../dialogs/alert';
 import { labelOr } from '../label-text';
 import { useUiEnvironment, useUiLabels } from '../ui-environment';
 import { failureWords } from './failure-words';
 
 /**
- * The dialog (and its dialog library) is not needed to start the app, so it is a chunk of its own, fetched shortly
- * after start-up: by the time a failure is shown it is in memory, even when the connection is gone.
+ * The dialog (and its dialog library) is not needed to start the app, so it is a chunk of its own, fetched once the
+ * first screen has settled: by the time a failure is shown it is in memory, even when the connection is gone.
  */
 const loadAlertDialog = () => import('./failure-alert-dialog');
 const AlertDialog = lazy(loadAlertDialog);
-const prefetchDelayMs = 1500;
 
 /**
  * The screen kit's alerts: no close mark, and only their buttons close them. The system back gesture never
@@ -69,10 +69,7 @@ export function FailureAlertHost({ children }: { children: ReactNode }) {
     setQueue([]);
   }, [isNoticeShown, queue]);
   const api = useMemo(() => ({ showAlert }), [showAlert]);
-  useEffect(() => {
-    const timer = setTimeout(() => void loadAlertDialog().catch(() => {}), prefetchDelayMs);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(() => afterFirstScreen(() => void loadAlertDialog().catch(() => {})), []);
   const current = isNoticeShown ? undefined : queue[0];
   const answer = useCallback(
     (answer: AlertAnswer) => {
