@@ -197,17 +197,17 @@ export class Api {
     return identity.userUpdateLogCloudMessagingService(this.client, sessionId, requestNo);
   }
 
-  getUserProfileService(sessionId: string, options?: SendFailureListener): Promise<GetUserProfile> {
-    return identity.getUserProfileService(this.client, sessionId, options);
+  getUserProfileService(sessionId: string, sendFailureListener?: SendFailureListener): Promise<GetUserProfile> {
+    return identity.getUserProfileService(this.client, sessionId, sendFailureListener);
   }
 
   getUpdateLegalProfileService(
     context: string,
     code: string,
     sessionId: string,
-    options: FailureListener,
+    failureListener: FailureListener,
   ): Promise<MasterLegalContent> {
-    return identity.getUpdateLegalProfileService(this.client, context, code, sessionId, options);
+    return identity.getUpdateLegalProfileService(this.client, context, code, sessionId, failureListener);
   }
 
   CheckUserUpdateLegalService(sessionId: string): Promise<CheckUpdateLegal> {
@@ -222,8 +222,8 @@ export class Api {
     return identity.getApplicationVersionService(this.client);
   }
 
-  getCertificateLogoETDA(options: FailureListener): Promise<GetCertificateLogoETDA> {
-    return identity.getCertificateLogoETDA(this.client, options);
+  getCertificateLogoETDA(failureListener: FailureListener): Promise<GetCertificateLogoETDA> {
+    return identity.getCertificateLogoETDA(this.client, failureListener);
   }
 
   // User profile and addresses ----------------------------------------------------------------------------------
@@ -232,46 +232,54 @@ export class Api {
     return user.getPersonalInfoService(this.client, sessionId);
   }
 
-  getRefCodeService(sessionId: string, options: FailureListener): Promise<GetReferenceCode> {
-    return user.getRefCodeService(this.client, sessionId, options);
+  getRefCodeService(sessionId: string, failureListener: FailureListener): Promise<GetReferenceCode> {
+    return user.getRefCodeService(this.client, sessionId, failureListener);
   }
 
   uploadProfileImage(file: MultipartFile | null, sessionId: string): Promise<void> {
     return user.uploadProfileImage(this.client, file, sessionId);
   }
 
-  getUserAddressService(sessionId: string, options: FailureListener): Promise<GetUserAddress> {
-    return user.getUserAddressService(this.client, sessionId, options);
+  getUserAddressService(sessionId: string, failureListener: FailureListener): Promise<GetUserAddress> {
+    return user.getUserAddressService(this.client, sessionId, failureListener);
   }
 
-  getUserShippingAddressService(sessionId: string, options: FailureListener): Promise<GetUserAddress> {
-    return user.getUserShippingAddressService(this.client, sessionId, options);
+  getUserShippingAddressService(sessionId: string, failureListener: FailureListener): Promise<GetUserAddress> {
+    return user.getUserShippingAddressService(this.client, sessionId, failureListener);
   }
 
   updateCurrentAddress(sessionId: string, input: AddressFormInput): Promise<boolean> {
     return user.updateCurrentAddress(this.client, sessionId, input);
   }
 
-  upsertShippingAddress(sessionId: string, input: AddressFormInput, options?: SendFailureListener): Promise<boolean> {
-    return user.upsertShippingAddress(this.client, sessionId, input, options);
+  upsertShippingAddress(
+    sessionId: string,
+    input: AddressFormInput,
+    sendFailureListener?: SendFailureListener,
+  ): Promise<boolean> {
+    return user.upsertShippingAddress(this.client, sessionId, input, sendFailureListener);
   }
 
-  upsertBillingAddress(sessionId: string, input: AddressFormInput, options?: SendFailureListener): Promise<boolean> {
-    return user.upsertBillingAddress(this.client, sessionId, input, options);
+  upsertBillingAddress(
+    sessionId: string,
+    input: AddressFormInput,
+    sendFailureListener?: SendFailureListener,
+  ): Promise<boolean> {
+    return user.upsertBillingAddress(this.client, sessionId, input, sendFailureListener);
   }
 
   // Instalment status, items and uploads ------------------------------------------------------------------------
 
-  getInstallmentStatus(sessionId: string, options: FailureListener): Promise<InstallmentStatusDetail> {
-    return instalment.getInstallmentStatus(this.client, sessionId, options);
+  getInstallmentStatus(sessionId: string, failureListener: FailureListener): Promise<InstallmentStatusDetail> {
+    return instalment.getInstallmentStatus(this.client, sessionId, failureListener);
   }
 
-  getInstallmentItems(sessionId: string, options: FailureListener): Promise<InstallmentItemData[]> {
-    return instalment.getInstallmentItems(this.client, sessionId, options);
+  getInstallmentItems(sessionId: string, failureListener: FailureListener): Promise<InstallmentItemData[]> {
+    return instalment.getInstallmentItems(this.client, sessionId, failureListener);
   }
 
-  getSelfImageVerify(sessionId: string, options: FailureListener): Promise<string> {
-    return instalment.getSelfImageVerify(this.client, sessionId, options);
+  getSelfImageVerify(sessionId: string, failureListener: FailureListener): Promise<string> {
+    return instalment.getSelfImageVerify(this.client, sessionId, failureListener);
   }
 
   updateCongratInstallment(sessionId: string): Promise<boolean> {
@@ -281,17 +289,17 @@ export class Api {
   uploadInstallmentImage(
     sessionId: string,
     file: MultipartFile,
-    options: FailureListener,
+    failureListener: FailureListener,
   ): Promise<InstallmentUploadImage> {
-    return instalment.uploadInstallmentImage(this.client, sessionId, file, options);
+    return instalment.uploadInstallmentImage(this.client, sessionId, file, failureListener);
   }
 
   uploadFileRegisterStudent(
     sessionId: string,
     file: MultipartFile,
-    options: FailureListener,
+    failureListener: FailureListener,
   ): Promise<UploadImageResp> {
-    return instalment.uploadFileRegisterStudent(this.client, sessionId, file, options);
+    return instalment.uploadFileRegisterStudent(this.client, sessionId, file, failureListener);
   }
 
   putImageFirstJobberImageOwner(
@@ -310,8 +318,8 @@ export class Api {
     return instalment.putImageFirstJobberImageCitizenCard(this.client, file, sessionId, onFailure);
   }
 
-  getPresignUrl(upload: UploadImageResp, sessionId: string, options: FailureListener): Promise<GetPresignURL> {
-    return instalment.getPresignUrl(this.client, upload, sessionId, options);
+  getPresignUrl(upload: UploadImageResp, sessionId: string, failureListener: FailureListener): Promise<GetPresignURL> {
+    return instalment.getPresignUrl(this.client, upload, sessionId, failureListener);
   }
 
   deleteFileUpload(upload: UploadImageResp): Promise<boolean> {
@@ -340,8 +348,8 @@ export class Api {
     return master.getMasterConfigBasicServiceContextService(this.client);
   }
 
-  getMasterConfigApp(options: FailureListener): Promise<MasterConfigBasicService> {
-    return master.getMasterConfigApp(this.client, options);
+  getMasterConfigApp(failureListener: FailureListener): Promise<MasterConfigBasicService> {
+    return master.getMasterConfigApp(this.client, failureListener);
   }
 
   getMasterConfigLabelContextService(context: string): Promise<MasterConfigLabel> {
@@ -372,20 +380,28 @@ export class Api {
     return (await masterListServices()).getMasterServiceTimeContact(this.client);
   }
 
-  async getStudentGrade(context: string, options: FailureListener): Promise<MasterServiceRangeSalary> {
-    return (await masterListServices()).getStudentGrade(this.client, context, options);
+  async getStudentGrade(context: string, failureListener: FailureListener): Promise<MasterServiceRangeSalary> {
+    return (await masterListServices()).getStudentGrade(this.client, context, failureListener);
   }
 
-  getInstallmentAgreement(options: FailureListener): Promise<MasterLegalContent> {
-    return master.getInstallmentAgreement(this.client, options);
+  getInstallmentAgreement(failureListener: FailureListener): Promise<MasterLegalContent> {
+    return master.getInstallmentAgreement(this.client, failureListener);
   }
 
-  getLegalFromUserProfile(context: string, code: string, options: FailureListener): Promise<MasterLegalContent> {
-    return master.getLegalFromUserProfile(this.client, context, code, options);
+  getLegalFromUserProfile(
+    context: string,
+    code: string,
+    failureListener: FailureListener,
+  ): Promise<MasterLegalContent> {
+    return master.getLegalFromUserProfile(this.client, context, code, failureListener);
   }
 
-  getUserUpdateLegalService(context: string, code: string, options: FailureListener): Promise<MasterLegalContent> {
-    return master.getUserUpdateLegalService(this.client, context, code, options);
+  getUserUpdateLegalService(
+    context: string,
+    code: string,
+    failureListener: FailureListener,
+  ): Promise<MasterLegalContent> {
+    return master.getUserUpdateLegalService(this.client, context, code, failureListener);
   }
 
   // Maintenance -------------------------------------------------------------------------------------------------
@@ -415,11 +431,16 @@ export class Api {
   getProfileBanner() {
     return home.getProfileBanner(this.client);
   }
-  async getAllProductsForHomeScreen(scrollId: string, sessionId: string, options: FailureListener) {
-    return (await onDemandServices()).catalogue.getAllProductsForHomeScreen(this.client, scrollId, sessionId, options);
+  async getAllProductsForHomeScreen(scrollId: string, sessionId: string, failureListener: FailureListener) {
+    return (await onDemandServices()).catalogue.getAllProductsForHomeScreen(
+      this.client,
+      scrollId,
+      sessionId,
+      failureListener,
+    );
   }
-  async getInstallmentCards(sessionId: string, options: FailureListener) {
-    return (await onDemandServices()).installmentCards.getInstallmentCards(this.client, sessionId, options);
+  async getInstallmentCards(sessionId: string, failureListener: FailureListener) {
+    return (await onDemandServices()).installmentCards.getInstallmentCards(this.client, sessionId, failureListener);
   }
   async searchProduct(type: string | null, value: string | null, text: string | null, sessionId: string) {
     return (await onDemandServices()).search.searchProduct(this.client, type, value, text, sessionId);
@@ -427,27 +448,27 @@ export class Api {
   async searchProductNext(scrollId: string | null) {
     return (await onDemandServices()).search.searchProductNext(this.client, scrollId);
   }
-  async checkIn(sessionId: string, options: FailureListener) {
-    return (await onDemandServices()).points.checkIn(this.client, sessionId, options);
+  async checkIn(sessionId: string, failureListener: FailureListener) {
+    return (await onDemandServices()).points.checkIn(this.client, sessionId, failureListener);
   }
 
-  getNotification(sessionId: string, options: FailureListener) {
-    return notification.getNotification(this.client, sessionId, options);
+  getNotification(sessionId: string, failureListener: FailureListener) {
+    return notification.getNotification(this.client, sessionId, failureListener);
   }
   updateNotification(sessionId: string) {
     return notification.updateNotification(this.client, sessionId);
   }
-  deleteNotification(sessionId: string, createTime: number, options?: SendFailureListener) {
-    return notification.deleteNotification(this.client, sessionId, createTime, options);
+  deleteNotification(sessionId: string, createTime: number, sendFailureListener?: SendFailureListener) {
+    return notification.deleteNotification(this.client, sessionId, createTime, sendFailureListener);
   }
-  async getQuestionAnswer(sessionId: string, options: FailureListener) {
-    return (await onDemandServices()).faq.getQuestionAnswer(this.client, sessionId, options);
+  async getQuestionAnswer(sessionId: string, failureListener: FailureListener) {
+    return (await onDemandServices()).faq.getQuestionAnswer(this.client, sessionId, failureListener);
   }
   async getAllReviews(internalSku: string | null | undefined, pageNo: number) {
     return (await onDemandServices()).review.getAllReviews(this.client, internalSku, pageNo);
   }
-  async getReview(sessionId: string, orderId: number, options: FailureListener) {
-    return (await onDemandServices()).review.getReview(this.client, sessionId, orderId, options);
+  async getReview(sessionId: string, orderId: number, failureListener: FailureListener) {
+    return (await onDemandServices()).review.getReview(this.client, sessionId, orderId, failureListener);
   }
   async postReview(sessionId: string, reviewData: ReviewData | null, form: ReviewForm) {
     return (await onDemandServices()).review.postReview(this.client, sessionId, reviewData, form);
@@ -456,25 +477,31 @@ export class Api {
     return (await onDemandServices()).review.uploadImage(this.client, sessionId, photo);
   }
 
-  async getPointNReward(sessionId: string, options: FailureListener) {
-    return (await onDemandServices()).points.getPointNReward(this.client, sessionId, options);
+  async getPointNReward(sessionId: string, failureListener: FailureListener) {
+    return (await onDemandServices()).points.getPointNReward(this.client, sessionId, failureListener);
   }
   async updateReceivePointNReward(sessionId: string) {
     return (await onDemandServices()).points.updateReceivePointNReward(this.client, sessionId);
   }
-  async getRewardList(sessionId: string, options: FailureListener) {
-    return (await onDemandServices()).points.getRewardList(this.client, sessionId, options);
+  async getRewardList(sessionId: string, failureListener: FailureListener) {
+    return (await onDemandServices()).points.getRewardList(this.client, sessionId, failureListener);
   }
-  async getAddressReward(sessionId: string, options: FailureListener) {
-    return (await onDemandServices()).points.getAddressReward(this.client, sessionId, options);
+  async getAddressReward(sessionId: string, failureListener: FailureListener) {
+    return (await onDemandServices()).points.getAddressReward(this.client, sessionId, failureListener);
   }
   async updateRedeemReward(
     sessionId: string,
     rewardCode: string,
     address: GetAddressRewardResponse | null,
-    options: FailureListener,
+    failureListener: FailureListener,
   ) {
-    return (await onDemandServices()).points.updateRedeemReward(this.client, sessionId, rewardCode, address, options);
+    return (await onDemandServices()).points.updateRedeemReward(
+      this.client,
+      sessionId,
+      rewardCode,
+      address,
+      failureListener,
+    );
   }
 
   // Bag validation, checkout, sale orders, after-sale, instalment payment and additional credit ----------------
@@ -486,14 +513,14 @@ export class Api {
     sessionId: string,
     shoppingBagId: string,
     transportType: TransportType,
-    options: FailureListener,
+    failureListener: FailureListener,
   ) {
     return (await onDemandServices()).checkout.getOrderCheckoutResponse(
       this.client,
       sessionId,
       shoppingBagId,
       transportType,
-      options,
+      failureListener,
     );
   }
   async validateOrderCheckout(
@@ -501,7 +528,7 @@ export class Api {
     shoppingBagId: string,
     price: string,
     transportType: TransportType,
-    options: FailureListener,
+    failureListener: FailureListener,
   ) {
     return (await onDemandServices()).checkout.validateOrderCheckout(
       this.client,
@@ -509,29 +536,33 @@ export class Api {
       shoppingBagId,
       price,
       transportType,
-      options,
+      failureListener,
     );
   }
-  async validateCheckout(sessionId: string, sku: string, orderId: number, options: FailureListener) {
-    return (await onDemandServices()).checkout.validateCheckout(this.client, sessionId, sku, orderId, options);
+  async validateCheckout(sessionId: string, sku: string, orderId: number, failureListener: FailureListener) {
+    return (await onDemandServices()).checkout.validateCheckout(this.client, sessionId, sku, orderId, failureListener);
   }
-  async checkActivatedProduct(orderNo: string, options: FailureListener) {
-    return (await onDemandServices()).checkout.checkActivatedProduct(this.client, orderNo, options);
+  async checkActivatedProduct(orderNo: string, failureListener: FailureListener) {
+    return (await onDemandServices()).checkout.checkActivatedProduct(this.client, orderNo, failureListener);
   }
-  async insertOrderCheckout(request: InsertPaymentRequest, options?: SendFailureListener) {
-    return (await onDemandServices()).order.insertOrderCheckout(this.client, request, options);
+  async insertOrderCheckout(request: InsertPaymentRequest, sendFailureListener?: SendFailureListener) {
+    return (await onDemandServices()).order.insertOrderCheckout(this.client, request, sendFailureListener);
   }
-  async updateOrderReCheckout(values: OrderReCheckoutRequest, orderId: number, options?: SendFailureListener) {
-    return (await onDemandServices()).order.updateOrderReCheckout(this.client, values, orderId, options);
+  async updateOrderReCheckout(
+    values: OrderReCheckoutRequest,
+    orderId: number,
+    sendFailureListener?: SendFailureListener,
+  ) {
+    return (await onDemandServices()).order.updateOrderReCheckout(this.client, values, orderId, sendFailureListener);
   }
   async uploadVerifySelfiesImage(sessionId: string, file: MultipartFile) {
     return (await onDemandServices()).order.uploadVerifySelfiesImage(this.client, sessionId, file);
   }
-  async getOrderDetail(sessionId: string, orderId: number, options: FailureListener) {
-    return (await onDemandServices()).order.getOrderDetail(this.client, sessionId, orderId, options);
+  async getOrderDetail(sessionId: string, orderId: number, failureListener: FailureListener) {
+    return (await onDemandServices()).order.getOrderDetail(this.client, sessionId, orderId, failureListener);
   }
-  async getCancelSellOrder(sessionId: string, orderId: number, options: FailureListener) {
-    return (await onDemandServices()).order.getCancelSellOrder(this.client, sessionId, orderId, options);
+  async getCancelSellOrder(sessionId: string, orderId: number, failureListener: FailureListener) {
+    return (await onDemandServices()).order.getCancelSellOrder(this.client, sessionId, orderId, failureListener);
   }
   async updateCancelSaleOrderService(
     sessionId: string,
@@ -539,7 +570,7 @@ export class Api {
     code: string,
     text: string,
     orderNo: string,
-    options?: SendFailureListener,
+    sendFailureListener?: SendFailureListener,
   ) {
     return (await onDemandServices()).order.updateCancelSaleOrderService(
       this.client,
@@ -548,11 +579,16 @@ export class Api {
       code,
       text,
       orderNo,
-      options,
+      sendFailureListener,
     );
   }
-  async updateSellOrderService(sessionId: string, orderNo: string, options?: SendFailureListener) {
-    return (await onDemandServices()).order.updateSellOrderService(this.client, sessionId, orderNo, options);
+  async updateSellOrderService(sessionId: string, orderNo: string, sendFailureListener?: SendFailureListener) {
+    return (await onDemandServices()).order.updateSellOrderService(
+      this.client,
+      sessionId,
+      orderNo,
+      sendFailureListener,
+    );
   }
   async updateverifyReceiveBranch(
     sessionId: string | null,
@@ -571,49 +607,63 @@ export class Api {
   async confirmReceiveBranch(sessionId: string | null, orderNo: string | null, confirm: OrderServiceConfirmReceive) {
     return (await onDemandServices()).order.confirmReceiveBranch(this.client, sessionId, orderNo, confirm);
   }
-  async getSelfImageReceiveProduct(sessionId: string, orderNo: string, options: FailureListener) {
-    return (await onDemandServices()).order.getSelfImageReceiveProduct(this.client, sessionId, orderNo, options);
+  async getSelfImageReceiveProduct(sessionId: string, orderNo: string, failureListener: FailureListener) {
+    return (await onDemandServices()).order.getSelfImageReceiveProduct(
+      this.client,
+      sessionId,
+      orderNo,
+      failureListener,
+    );
   }
-  async saleOrderCheckCrm(sessionId: string, saleOrderNo: string, options: FailureListener) {
-    return (await onDemandServices()).order.saleOrderCheckCrm(this.client, sessionId, saleOrderNo, options);
+  async saleOrderCheckCrm(sessionId: string, saleOrderNo: string, failureListener: FailureListener) {
+    return (await onDemandServices()).order.saleOrderCheckCrm(this.client, sessionId, saleOrderNo, failureListener);
   }
-  async getInstallmentPayment(sessionId: string, orderId: number, options: FailureListener) {
-    return (await onDemandServices()).instalmentPayment.getInstallmentPayment(this.client, sessionId, orderId, options);
+  async getInstallmentPayment(sessionId: string, orderId: number, failureListener: FailureListener) {
+    return (await onDemandServices()).instalmentPayment.getInstallmentPayment(
+      this.client,
+      sessionId,
+      orderId,
+      failureListener,
+    );
   }
-  async putInstallmentPayment(request: PaymentRequestForPaidInstallment, options?: SendFailureListener) {
-    return (await onDemandServices()).instalmentPayment.putInstallmentPayment(this.client, request, options);
+  async putInstallmentPayment(request: PaymentRequestForPaidInstallment, sendFailureListener?: SendFailureListener) {
+    return (await onDemandServices()).instalmentPayment.putInstallmentPayment(
+      this.client,
+      request,
+      sendFailureListener,
+    );
   }
-  async getInstallmentList(sessionId: string, options: FailureListener) {
-    return (await additionalCreditServices()).getInstallmentList(this.client, sessionId, options);
+  async getInstallmentList(sessionId: string, failureListener: FailureListener) {
+    return (await additionalCreditServices()).getInstallmentList(this.client, sessionId, failureListener);
   }
-  async getAddInstallmentProfileService(sessionId: string, options: FailureListener) {
-    return (await additionalCreditServices()).getAddInstallmentProfileService(this.client, sessionId, options);
+  async getAddInstallmentProfileService(sessionId: string, failureListener: FailureListener) {
+    return (await additionalCreditServices()).getAddInstallmentProfileService(this.client, sessionId, failureListener);
   }
   async updateAddInstallmentProfileService(
     sessionId: string,
     profile: AddInstallmentProfileResponse,
-    options?: SendFailureListener,
+    sendFailureListener?: SendFailureListener,
   ) {
     return (await additionalCreditServices()).updateAddInstallmentProfileService(
       this.client,
       sessionId,
       profile,
-      options,
+      sendFailureListener,
     );
   }
-  async getIncreaseContactRequest(sessionId: string, options: FailureListener) {
-    return (await additionalCreditServices()).getIncreaseContactRequest(this.client, sessionId, options);
+  async getIncreaseContactRequest(sessionId: string, failureListener: FailureListener) {
+    return (await additionalCreditServices()).getIncreaseContactRequest(this.client, sessionId, failureListener);
   }
   async updateAddInstallmentContactChannelService(
     sessionId: string,
     contact: IncreaseContactRequestDetail,
-    options?: SendFailureListener,
+    sendFailureListener?: SendFailureListener,
   ) {
     return (await additionalCreditServices()).updateAddInstallmentContactChannelService(
       this.client,
       sessionId,
       contact,
-      options,
+      sendFailureListener,
     );
   }
   async getIncreaseEmerData(sessionId: string) {

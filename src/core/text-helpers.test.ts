@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
+  isDigitsOnly,
   isEmailPattern,
   isImageRegisterInstallment,
   isNotEmptyString,
-  isNumberOnly,
   isPDFRegisterInstallment,
   mimeTypeOfLeadingBytes,
   replaceCommaPrice,
@@ -44,7 +44,7 @@ describe('isEmailPattern', () => {
   ])('%s gives %s', (_, text, expected) => expect(isEmailPattern(text)).toBe(expected));
 });
 
-describe('isNumberOnly', () => {
+describe('isDigitsOnly', () => {
   it.each<[string | null, boolean]>([
     ['0', true],
     ['007', true],
@@ -57,7 +57,7 @@ describe('isNumberOnly', () => {
     ['12\n', false],
     ['๑๒', false],
     [null, false],
-  ])('%j gives %s', (text, expected) => expect(isNumberOnly(text)).toBe(expected));
+  ])('%j gives %s', (text, expected) => expect(isDigitsOnly(text)).toBe(expected));
 });
 
 describe('replaceFormatPrice', () => {

@@ -22,7 +22,7 @@ export function isEmailPattern(text: string | null | undefined): boolean {
 }
 
 /** One or more ASCII digits and nothing else. */
-export function isNumberOnly(text: string | null | undefined): boolean {
+export function isDigitsOnly(text: string | null | undefined): boolean {
   return text !== null && text !== undefined && /^[0-9]+$/.test(text);
 }
 

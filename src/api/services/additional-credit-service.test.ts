@@ -51,11 +51,17 @@ describe('menu, profile and contact loads (empty model on error)', () => {
     expect(menu).toMatchObject({ haveInstallment: false, addInstallmentList: [] });
   });
 
-  it.each<{ load: (api: Api, sid: string, options: FailureListener) => Promise<object>; path: string }>([
-    { load: (api, sid, options) => api.getInstallmentList(sid, options), path: `${base}/add-installment-list` },
-    { load: (api, sid, options) => api.getAddInstallmentProfileService(sid, options), path: `${base}/profile-info` },
+  it.each<{ load: (api: Api, sid: string, failureListener: FailureListener) => Promise<object>; path: string }>([
     {
-      load: (api, sid, options) => api.getIncreaseContactRequest(sid, options),
+      load: (api, sid, failureListener) => api.getInstallmentList(sid, failureListener),
+      path: `${base}/add-installment-list`,
+    },
+    {
+      load: (api, sid, failureListener) => api.getAddInstallmentProfileService(sid, failureListener),
+      path: `${base}/profile-info`,
+    },
+    {
+      load: (api, sid, failureListener) => api.getIncreaseContactRequest(sid, failureListener),
       path: `${base}/increase-contact-request`,
     },
   ])('$path: every failure class gives the all-null record, the failure reported', async ({ load, path }) => {

@@ -51,12 +51,12 @@ const upsertMethod = (requestId: string | null): HttpMethod =>
 export function getInstallmentList(
   client: ServiceClient,
   sessionId: string,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<RequestAdditionalCreditMenuDetail> {
   return emptyOnError(request(client, 'GET', additionalCreditServicePaths.menu, sessionId), {
     read: RequestAdditionalCreditMenuDetail.read,
     empty: RequestAdditionalCreditMenuDetail.empty,
-    onFailure: options.onFailure,
+    onFailure: failureListener.onFailure,
   });
 }
 
@@ -64,12 +64,12 @@ export function getInstallmentList(
 export function getAddInstallmentProfileService(
   client: ServiceClient,
   sessionId: string,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<AddInstallmentProfileResponse> {
   return emptyOnError(request(client, 'GET', additionalCreditServicePaths.profile, sessionId), {
     read: AddInstallmentProfileResponse.read,
     empty: AddInstallmentProfileResponse.empty,
-    onFailure: options.onFailure,
+    onFailure: failureListener.onFailure,
   });
 }
 
@@ -78,22 +78,25 @@ export function updateAddInstallmentProfileService(
   client: ServiceClient,
   sessionId: string,
   profile: AddInstallmentProfileResponse,
-  options: SendFailureListener = {},
+  sendFailureListener: SendFailureListener = {},
 ): Promise<boolean> {
   const json = AddInstallmentProfileResponse.write(profile);
-  return booleanOn200(request(client, 'PUT', additionalCreditServicePaths.profile, sessionId, json), options.onFailure);
+  return booleanOn200(
+    request(client, 'PUT', additionalCreditServicePaths.profile, sessionId, json),
+    sendFailureListener.onFailure,
+  );
 }
 
 /** The empty record on any failure (shown to `onFailure`). */
 export function getIncreaseContactRequest(
   client: ServiceClient,
   sessionId: string,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<IncreaseContactRequestDetail> {
   return emptyOnError(request(client, 'GET', additionalCreditServicePaths.contact, sessionId), {
     read: IncreaseContactRequestDetail.read,
     empty: IncreaseContactRequestDetail.empty,
-    onFailure: options.onFailure,
+    onFailure: failureListener.onFailure,
   });
 }
 
@@ -107,7 +110,7 @@ export async function updateAddInstallmentContactChannelService(
   client: ServiceClient,
   sessionId: string,
   contact: IncreaseContactRequestDetail,
-  options: SendFailureListener = {},
+  sendFailureListener: SendFailureListener = {},
 ): Promise<AddInstallmentErrorResponse> {
   const method = (contact.requestId ?? '').trim() === '' ? 'POST' : 'PUT';
   const json = IncreaseContactRequestDetail.write(contact);
@@ -116,7 +119,7 @@ export async function updateAddInstallmentContactChannelService(
     const answer = await request(client, method, additionalCreditServicePaths.contact, sessionId, json)();
     return outcome(answer.status === 200 ? 200 : 500);
   } catch (error) {
-    options.onFailure?.(error);
+    sendFailureListener.onFailure?.(error);
     if (!isApiFailure(error) || error.status === null) return outcome(500);
     const body = isPlainObject(error.body) ? error.body : {};
     const codes = body.status_code;

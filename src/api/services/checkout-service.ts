@@ -25,7 +25,7 @@ export function getOrderCheckoutResponse(
   sessionId: string,
   shoppingBagId: string,
   transportType: TransportType,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<OrderCheckoutResponseDetail> {
   const send = client.send('POST', client.url(checkoutServicePaths.confirm), {
     json: { session_id: sessionId, shopping_bag_id: shoppingBagId, transport_type: transportType },
@@ -33,7 +33,7 @@ export function getOrderCheckoutResponse(
   return emptyOnError(send, {
     read: OrderCheckoutResponseDetail.read,
     empty: OrderCheckoutResponseDetail.empty,
-    onFailure: options.onFailure,
+    onFailure: failureListener.onFailure,
   });
 }
 
@@ -50,7 +50,7 @@ export function validateOrderCheckout(
   shoppingBagId: string,
   price: string,
   transportType: TransportType,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<ValidateShoppingBag> {
   const send = client.send('POST', client.url(checkoutServicePaths.validate), {
     json: { session_id: sessionId, shopping_bag_id: shoppingBagId, price, transport_type: transportType },
@@ -58,7 +58,7 @@ export function validateOrderCheckout(
   return validation(send, {
     isValid: (status) => status === 200,
     readsBodyOf: (failure) => failure.status === 500,
-    onFailure: options.onFailure,
+    onFailure: failureListener.onFailure,
   });
 }
 
@@ -71,12 +71,12 @@ export function validateCheckout(
   sessionId: string,
   sku: string,
   orderId: number,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<ValidateShoppingBag> {
   const send = client.send('POST', client.url(checkoutServicePaths.installmentValidate), {
     json: { session_id: sessionId, sku, order_id: orderId },
   });
-  return validation(send, { isValid: () => true, readsBodyOf: () => true, onFailure: options.onFailure });
+  return validation(send, { isValid: () => true, readsBodyOf: () => true, onFailure: failureListener.onFailure });
 }
 
 /**
@@ -86,13 +86,13 @@ export function validateCheckout(
 export function checkActivatedProduct(
   client: ServiceClient,
   orderNo: string,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<boolean> {
   const send = client.send('POST', client.url(checkoutServicePaths.activatedProduct), { json: { order_no: orderNo } });
   return emptyOnError(send, {
     read: (body) => CheckActivatedProductCheckout.read(body).data ?? false,
     empty: () => false,
-    onFailure: options.onFailure,
+    onFailure: failureListener.onFailure,
   });
 }
 

@@ -15,18 +15,18 @@ const faqPaths = {
 export async function getQuestionAnswer(
   client: ServiceClient,
   sessionId: string,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<QuestionAnswerDetail[]> {
   let body: unknown;
   try {
     body = (await client.send('GET', client.url(faqPaths.faq), { query: { sessionID: sessionId } })()).body;
   } catch (error) {
-    options.onFailure(error);
+    failureListener.onFailure(error);
     return [];
   }
   const groups: QuestionAnswerDetail[] = [];
   if (!Array.isArray(body)) {
-    options.onFailure(new RecordError('QuestionAnswerDetail', '', 'expected an array'));
+    failureListener.onFailure(new RecordError('QuestionAnswerDetail', '', 'expected an array'));
     return groups;
   }
   for (const element of body) {
@@ -34,7 +34,7 @@ export async function getQuestionAnswer(
       groups.push(QuestionAnswerDetail.read(element));
     } catch (error) {
       if (!(error instanceof RecordError)) throw error;
-      options.onFailure(error);
+      failureListener.onFailure(error);
       break;
     }
   }

@@ -192,14 +192,14 @@ export function createUserProfileService(
 export function getUserProfileService(
   client: ServiceClient,
   sessionId: string,
-  options: SendFailureListener = {},
+  sendFailureListener: SendFailureListener = {},
 ): Promise<GetUserProfile> {
   const send = client.send('GET', client.url(paths.user), { query: { sid: sessionId } });
   return statusStamped(send, {
     read: GetUserProfile.read,
     stamp: (profile, status) => ({ ...profile, statusCode: status }),
     failed: (code, failure) => {
-      options.onFailure?.(failure ?? new RecordError('GetUserProfile', '', `no profile record (${code})`));
+      sendFailureListener.onFailure?.(failure ?? new RecordError('GetUserProfile', '', `no profile record (${code})`));
       return { ...GetUserProfile.empty(), statusCode: code };
     },
     codes: { errorAnswer: (status) => (status === 404 || status === 500 ? status : -1), unreadable: -1 },
@@ -296,13 +296,13 @@ export function getUpdateLegalProfileService(
   context: string,
   code: string,
   sessionId: string,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<MasterLegalContent> {
   const send = client.send('GET', client.url(paths.legalCode), { query: { context, code, sid: sessionId } });
   return emptyOnError(send, {
     read: MasterLegalContent.read,
     empty: MasterLegalContent.empty,
-    onFailure: options.onFailure,
+    onFailure: failureListener.onFailure,
   });
 }
 
@@ -337,14 +337,14 @@ export async function getApplicationVersionService(client: ServiceClient): Promi
 /** The e-commerce certificate logo; the empty record (and a console line) on any failure, which `onFailure` is shown. */
 export function getCertificateLogoETDA(
   client: ServiceClient,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<GetCertificateLogoETDA> {
   return emptyOnError(client.send('POST', client.url(paths.certificateLogo)), {
     read: GetCertificateLogoETDA.read,
     empty: GetCertificateLogoETDA.empty,
     onFailure: (error) => {
       warnFailure('getCertificateLogoETDA', 'POST', paths.certificateLogo, error);
-      options.onFailure(error);
+      failureListener.onFailure(error);
     },
   });
 }

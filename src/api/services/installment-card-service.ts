@@ -13,8 +13,8 @@ const installmentCardPaths = {
 export function getInstallmentCards(
   client: ServiceClient,
   sessionId: string,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<HomeInstallmentCard[]> {
   const send = client.send('GET', client.url(installmentCardPaths.payment), { query: { sessionID: sessionId } });
-  return listFromArray(send, { readElement: HomeInstallmentCard.read, onFailure: options.onFailure });
+  return listFromArray(send, { readElement: HomeInstallmentCard.read, onFailure: failureListener.onFailure });
 }

@@ -13,7 +13,7 @@ export function getInstallmentPayment(
   client: ServiceClient,
   sessionId: string,
   orderId: number,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<InstallmentPaymentDetail> {
   const send = client.send('GET', client.url(instalmentPaymentServicePaths.paidInstallment), {
     query: { sessionID: sessionId, orderID: orderId },
@@ -21,7 +21,7 @@ export function getInstallmentPayment(
   return emptyOnError(send, {
     read: InstallmentPaymentDetail.read,
     empty: InstallmentPaymentDetail.empty,
-    onFailure: options.onFailure,
+    onFailure: failureListener.onFailure,
   });
 }
 
@@ -29,12 +29,12 @@ export function getInstallmentPayment(
 export function putInstallmentPayment(
   client: ServiceClient,
   request: PaymentRequestForPaidInstallment,
-  options: SendFailureListener = {},
+  sendFailureListener: SendFailureListener = {},
 ): Promise<InsertPaymentResponse> {
   return insertPaymentAnswer(
     client.send('PUT', client.url(instalmentPaymentServicePaths.paidInstallment), {
       json: PaymentRequestForPaidInstallment.write(request),
     }),
-    options,
+    sendFailureListener,
   );
 }

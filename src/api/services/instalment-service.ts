@@ -43,12 +43,12 @@ const paths = instalmentPaths;
 export function getInstallmentStatus(
   client: ServiceClient,
   sessionId: string,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<InstallmentStatusDetail> {
   return emptyOnError(client.send('GET', client.url(paths.status), { query: { sessionID: sessionId } }), {
     read: InstallmentStatusDetail.read,
     empty: InstallmentStatusDetail.empty,
-    onFailure: options.onFailure,
+    onFailure: failureListener.onFailure,
   });
 }
 
@@ -56,10 +56,10 @@ export function getInstallmentStatus(
 export function getInstallmentItems(
   client: ServiceClient,
   sessionId: string,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<InstallmentItemData[]> {
   const send = client.send('GET', client.url(paths.items), { query: { sessionID: sessionId } });
-  return listFromArray(send, { readElement: InstallmentItemData.read, onFailure: options.onFailure });
+  return listFromArray(send, { readElement: InstallmentItemData.read, onFailure: failureListener.onFailure });
 }
 
 /**
@@ -69,7 +69,7 @@ export function getInstallmentItems(
 export async function getSelfImageVerify(
   client: ServiceClient,
   sessionId: string,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<string> {
   const send = client.send('GET', client.url(paths.selfImage), { query: { sessionID: sessionId } });
   return emptyOnError(send, {
@@ -80,7 +80,7 @@ export async function getSelfImageVerify(
       return data;
     },
     empty: () => '',
-    onFailure: options.onFailure,
+    onFailure: failureListener.onFailure,
   });
 }
 
@@ -110,7 +110,7 @@ export function uploadInstallmentImage(
   client: ServiceClient,
   sessionId: string,
   file: MultipartFile,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<InstallmentUploadImage> {
   const send = client.send('PUT', client.url(paths.image), {
     multipart: { fields: { sessionId, savedFieldName: 'file' }, file: asOctetStream(file) },
@@ -118,7 +118,7 @@ export function uploadInstallmentImage(
   return emptyOnError(send, {
     read: InstallmentUploadImage.read,
     empty: InstallmentUploadImage.empty,
-    onFailure: options.onFailure,
+    onFailure: failureListener.onFailure,
   });
 }
 
@@ -127,7 +127,7 @@ export function uploadFileRegisterStudent(
   client: ServiceClient,
   sessionId: string,
   file: MultipartFile,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<UploadImageResp> {
   const part = asOctetStream(file);
   const send = client.send('POST', client.url(paths.otherFile), {
@@ -139,7 +139,7 @@ export function uploadFileRegisterStudent(
     empty: UploadImageResp.empty,
     onFailure: (error) => {
       warnFailure('uploadFileRegisterStudent', 'POST', paths.otherFile, error);
-      options.onFailure(error);
+      failureListener.onFailure(error);
     },
   });
 }
@@ -179,7 +179,7 @@ export function getPresignUrl(
   client: ServiceClient,
   upload: UploadImageResp,
   sessionId: string,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<GetPresignURL> {
   const body = PresignRequest.write({ ...upload, userSessionId: sessionId });
   return emptyOnError(client.send('POST', client.url(paths.presign), { json: body }), {
@@ -187,7 +187,7 @@ export function getPresignUrl(
     empty: GetPresignURL.empty,
     onFailure: (error) => {
       warnFailure('getPresignUrl', 'POST', paths.presign, error);
-      options.onFailure(error);
+      failureListener.onFailure(error);
     },
   });
 }

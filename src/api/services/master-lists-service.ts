@@ -69,14 +69,14 @@ export function getMasterServiceTimeContact(client: ServiceClient): Promise<Mast
 export function getStudentGrade(
   client: ServiceClient,
   context: string,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<MasterServiceRangeSalary> {
   return emptyOnError(masterDataRequest(client, context), {
     read: MasterServiceRangeSalary.read,
     empty: MasterServiceRangeSalary.empty,
     onFailure: (error) => {
       warnFailure('getStudentGrade', 'GET', paths.data, error);
-      options.onFailure(error);
+      failureListener.onFailure(error);
     },
   });
 }

@@ -27,11 +27,11 @@ export function masterList<T>(
   return propagate(masterDataRequest(client, context, code), read);
 }
 
-function legalDocument(send: Send, options: FailureListener): Promise<MasterLegalContent> {
+function legalDocument(send: Send, failureListener: FailureListener): Promise<MasterLegalContent> {
   return emptyOnError(send, {
     read: MasterLegalContent.read,
     empty: MasterLegalContent.empty,
-    onFailure: options.onFailure,
+    onFailure: failureListener.onFailure,
   });
 }
 
@@ -48,13 +48,16 @@ export function getMasterConfigBasicServiceContextService(client: ServiceClient)
 }
 
 /** The empty record (and a console line) on any failure, which `onFailure` is shown. */
-export function getMasterConfigApp(client: ServiceClient, options: FailureListener): Promise<MasterConfigBasicService> {
+export function getMasterConfigApp(
+  client: ServiceClient,
+  failureListener: FailureListener,
+): Promise<MasterConfigBasicService> {
   return emptyOnError(masterDataRequest(client, 'config_app'), {
     read: MasterConfigBasicService.read,
     empty: MasterConfigBasicService.empty,
     onFailure: (error) => {
       warnFailure('getMasterConfigApp', 'GET', paths.data, error);
-      options.onFailure(error);
+      failureListener.onFailure(error);
     },
   });
 }
@@ -74,8 +77,11 @@ export function getMasterHeaderDetailDataContextService(client: ServiceClient): 
 // Each answers the empty record on any failure, which `onFailure` is shown.
 
 /** The instalment agreement. */
-export function getInstallmentAgreement(client: ServiceClient, options: FailureListener): Promise<MasterLegalContent> {
-  return legalDocument(masterDataRequest(client, 'payment'), options);
+export function getInstallmentAgreement(
+  client: ServiceClient,
+  failureListener: FailureListener,
+): Promise<MasterLegalContent> {
+  return legalDocument(masterDataRequest(client, 'payment'), failureListener);
 }
 
 /** "term", "policy" or "notice_register" with the accepted version's code ("" without one). */
@@ -83,9 +89,9 @@ export function getLegalFromUserProfile(
   client: ServiceClient,
   context: string,
   code: string,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<MasterLegalContent> {
-  return legalDocument(masterDataRequest(client, context, code), options);
+  return legalDocument(masterDataRequest(client, context, code), failureListener);
 }
 
 /** "term", "policy", "notice_register" or "payment". */
@@ -93,7 +99,7 @@ export function getUserUpdateLegalService(
   client: ServiceClient,
   context: string,
   code: string,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<MasterLegalContent> {
-  return legalDocument(client.send('GET', client.url(paths.legal), { query: { context, code } }), options);
+  return legalDocument(client.send('GET', client.url(paths.legal), { query: { context, code } }), failureListener);
 }

@@ -29,13 +29,13 @@ export function getUnreadNoticeCount(client: ServiceClient, sessionId: string): 
 export function getNotification(
   client: ServiceClient,
   sessionId: string,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<Notification> {
   const url = client.url(notificationPaths.notices, { session_id: sessionId });
   return emptyOnError(client.send('GET', url), {
     read: Notification.read,
     empty: Notification.empty,
-    onFailure: options.onFailure,
+    onFailure: failureListener.onFailure,
   });
 }
 
@@ -49,8 +49,11 @@ export function deleteNotification(
   client: ServiceClient,
   sessionId: string,
   createTime: number,
-  options: SendFailureListener = {},
+  sendFailureListener: SendFailureListener = {},
 ): Promise<boolean> {
   const url = client.url(notificationPaths.deleteList, { session_id: sessionId });
-  return booleanOn200(client.send('POST', url, { json: { create_times: [createTime] } }), options.onFailure);
+  return booleanOn200(
+    client.send('POST', url, { json: { create_times: [createTime] } }),
+    sendFailureListener.onFailure,
+  );
 }

@@ -44,19 +44,25 @@ const verifyFailed = 'ERR001';
 /** The answer read from a 200 answer; the empty response (nothing placed) for anything else. */
 export async function insertPaymentAnswer(
   send: Send,
-  options: SendFailureListener = {},
+  sendFailureListener: SendFailureListener = {},
 ): Promise<InsertPaymentResponse> {
-  return (await recordOn200(send, InsertPaymentResponse.read, options.onFailure)) ?? InsertPaymentResponse.empty();
+  return (
+    (await recordOn200(send, InsertPaymentResponse.read, sendFailureListener.onFailure)) ??
+    InsertPaymentResponse.empty()
+  );
 }
 
 /** Places the sale order; never fails: an order number that is absent or empty means nothing was placed. */
 export function insertOrderCheckout(
   client: ServiceClient,
   request: InsertPaymentRequest,
-  options: SendFailureListener = {},
+  sendFailureListener: SendFailureListener = {},
 ): Promise<InsertPaymentResponse> {
   const json = InsertPaymentRequest.write(request);
-  return insertPaymentAnswer(client.send('POST', client.url(orderServicePaths.saleOrder), { json }), options);
+  return insertPaymentAnswer(
+    client.send('POST', client.url(orderServicePaths.saleOrder), { json }),
+    sendFailureListener,
+  );
 }
 
 /** Completes an existing order with the agreement and the identity checks; sends the values as given. */
@@ -64,14 +70,14 @@ export function updateOrderReCheckout(
   client: ServiceClient,
   values: OrderReCheckoutRequest,
   orderId: number,
-  options: SendFailureListener = {},
+  sendFailureListener: SendFailureListener = {},
 ): Promise<InsertPaymentResponse> {
   return insertPaymentAnswer(
     client.send('PUT', client.url(orderServicePaths.saleOrderPaid), {
       query: { orderID: orderId },
       json: OrderReCheckoutRequest.write(values),
     }),
-    options,
+    sendFailureListener,
   );
 }
 
@@ -93,7 +99,7 @@ export function getOrderDetail(
   client: ServiceClient,
   sessionId: string,
   orderId: number,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<SellOrderDetail | null> {
   const send = client.send('GET', client.url(orderServicePaths.orderDetail), {
     query: { sessionID: sessionId, orderID: orderId },
@@ -101,7 +107,7 @@ export function getOrderDetail(
   return emptyOnError<SellOrderDetail | null>(send, {
     read: SellOrderDetail.read,
     empty: () => null,
-    onFailure: options.onFailure,
+    onFailure: failureListener.onFailure,
   });
 }
 
@@ -110,7 +116,7 @@ export function getCancelSellOrder(
   client: ServiceClient,
   sessionId: string,
   orderId: number,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<CancelSellOrderDetail> {
   const send = client.send('GET', client.url(orderServicePaths.cancel), {
     query: { sessionID: sessionId, orderID: orderId },
@@ -118,7 +124,7 @@ export function getCancelSellOrder(
   return emptyOnError(send, {
     read: CancelSellOrderDetail.read,
     empty: CancelSellOrderDetail.empty,
-    onFailure: options.onFailure,
+    onFailure: failureListener.onFailure,
   });
 }
 
@@ -130,7 +136,7 @@ export function updateCancelSaleOrderService(
   reasonCode: string,
   reasonText: string,
   orderNo: string,
-  options: SendFailureListener = {},
+  sendFailureListener: SendFailureListener = {},
 ): Promise<boolean> {
   const json = {
     session_id: sessionId,
@@ -139,7 +145,10 @@ export function updateCancelSaleOrderService(
     cancel_reason_desc: reasonText,
     order_no: orderNo,
   };
-  return booleanOn200(client.send('PUT', client.url(orderServicePaths.cancel), { json }), options.onFailure);
+  return booleanOn200(
+    client.send('PUT', client.url(orderServicePaths.cancel), { json }),
+    sendFailureListener.onFailure,
+  );
 }
 
 /** Confirms receipt of a delivered order; true only on status 200. */
@@ -147,10 +156,13 @@ export function updateSellOrderService(
   client: ServiceClient,
   sessionId: string,
   orderNo: string,
-  options: SendFailureListener = {},
+  sendFailureListener: SendFailureListener = {},
 ): Promise<boolean> {
   const json = { session_id: sessionId, order_no: orderNo };
-  return booleanOn200(client.send('PUT', client.url(orderServicePaths.receiveProduct), { json }), options.onFailure);
+  return booleanOn200(
+    client.send('PUT', client.url(orderServicePaths.receiveProduct), { json }),
+    sendFailureListener.onFailure,
+  );
 }
 
 /**
@@ -192,7 +204,7 @@ export function getSelfImageReceiveProduct(
   client: ServiceClient,
   sessionId: string,
   orderNo: string,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<GetImageSelfiesReceiveBranch> {
   const send = client.send('GET', client.url(orderServicePaths.selfImageReceiveProduct), {
     query: { sessionID: sessionId, orderNo },
@@ -200,7 +212,7 @@ export function getSelfImageReceiveProduct(
   return emptyOnError(send, {
     read: GetImageSelfiesReceiveBranch.read,
     empty: GetImageSelfiesReceiveBranch.empty,
-    onFailure: options.onFailure,
+    onFailure: failureListener.onFailure,
   });
 }
 
@@ -209,7 +221,7 @@ export function saleOrderCheckCrm(
   client: ServiceClient,
   sessionId: string,
   saleOrderNo: string,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<SaleOrderCheckCrm> {
   const send = client.send('POST', client.url(orderServicePaths.saleOrderCheckCrm), {
     json: { session_id: sessionId, sale_order_no: saleOrderNo },
@@ -217,6 +229,6 @@ export function saleOrderCheckCrm(
   return emptyOnError(send, {
     read: SaleOrderCheckCrm.read,
     empty: SaleOrderCheckCrm.empty,
-    onFailure: options.onFailure,
+    onFailure: failureListener.onFailure,
   });
 }

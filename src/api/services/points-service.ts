@@ -24,13 +24,13 @@ const pointsPaths = {
 export function checkIn(
   client: ServiceClient,
   sessionId: string,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<CheckInUserResponse> {
   const send = client.send('POST', client.url(pointsPaths.checkIn), { query: { sessionID: sessionId } });
   return emptyOnError(send, {
     read: CheckInUserResponse.read,
     empty: CheckInUserResponse.empty,
-    onFailure: options.onFailure,
+    onFailure: failureListener.onFailure,
   });
 }
 
@@ -38,13 +38,13 @@ export function checkIn(
 export function getPointNReward(
   client: ServiceClient,
   sessionId: string,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<GetPointNRewardPopup> {
   const send = client.send('GET', client.url(pointsPaths.pointNRewardPopup), { query: { sessionID: sessionId } });
   return emptyOnError(send, {
     read: GetPointNRewardPopup.read,
     empty: GetPointNRewardPopup.empty,
-    onFailure: options.onFailure,
+    onFailure: failureListener.onFailure,
   });
 }
 
@@ -58,7 +58,7 @@ export function updateReceivePointNReward(client: ServiceClient, sessionId: stri
 export function getRewardList(
   client: ServiceClient,
   sessionId: string,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<GetRewardListResponse> {
   const send = client.send('POST', client.url(pointsPaths.rewardList), {
     json: { session_id: sessionId, page_no: 1 },
@@ -66,7 +66,7 @@ export function getRewardList(
   return emptyOnError(send, {
     read: GetRewardListResponse.read,
     empty: GetRewardListResponse.empty,
-    onFailure: options.onFailure,
+    onFailure: failureListener.onFailure,
   });
 }
 
@@ -74,13 +74,13 @@ export function getRewardList(
 export function getAddressReward(
   client: ServiceClient,
   sessionId: string,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<GetAddressRewardResponse> {
   const send = client.send('GET', client.url(pointsPaths.addressReward), { query: { sessionID: sessionId } });
   return emptyOnError(send, {
     read: GetAddressRewardResponse.read,
     empty: GetAddressRewardResponse.empty,
-    onFailure: options.onFailure,
+    onFailure: failureListener.onFailure,
   });
 }
 
@@ -93,13 +93,13 @@ export function updateRedeemReward(
   sessionId: string,
   rewardCode: string,
   address: GetAddressRewardResponse | null,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<RedeemRewardResponse> {
   const { addressIaddressTyped, ...delivery } = address ?? GetAddressRewardResponse.empty();
   const body = RedeemRewardRequest.write({ sessionId, rewardCode, ...delivery, addressType: addressIaddressTyped });
   return emptyOnError(client.send('POST', client.url(pointsPaths.redeemReward), { json: body }), {
     read: RedeemRewardResponse.read,
     empty: RedeemRewardResponse.empty,
-    onFailure: options.onFailure,
+    onFailure: failureListener.onFailure,
   });
 }

@@ -15,7 +15,7 @@ export function getAllProductsForHomeScreen(
   client: ServiceClient,
   scrollId: string,
   sessionId: string,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<ProductAllHomeScreenData> {
   const send = client.send('GET', client.url(productCataloguePaths.allProduct), {
     query: { scrollID: scrollId, sessionID: sessionId },
@@ -23,6 +23,6 @@ export function getAllProductsForHomeScreen(
   return emptyOnError(send, {
     read: ProductAllHomeScreenData.read,
     empty: ProductAllHomeScreenData.empty,
-    onFailure: options.onFailure,
+    onFailure: failureListener.onFailure,
   });
 }

@@ -34,12 +34,12 @@ export function getReview(
   client: ServiceClient,
   sessionId: string,
   orderId: number,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<ReviewData | null> {
   const send = client.send('GET', client.url(reviewPaths.review), {
     query: { sessionID: sessionId, orderID: orderId },
   });
-  return recordOn200(send, ReviewData.read, options.onFailure);
+  return recordOn200(send, ReviewData.read, failureListener.onFailure);
 }
 
 /** Stores the review photo; the stored file from the answer's "data". Every failure reaches the caller. */

@@ -50,13 +50,13 @@ export function getPersonalInfoService(client: ServiceClient, sessionId: string)
 export function getRefCodeService(
   client: ServiceClient,
   sessionId: string,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<GetReferenceCode> {
   const send = client.send('GET', client.url(paths.referenceCode), { query: { sessionID: sessionId } });
   return emptyOnError(send, {
     read: GetReferenceCode.read,
     empty: GetReferenceCode.empty,
-    onFailure: options.onFailure,
+    onFailure: failureListener.onFailure,
   });
 }
 
@@ -105,20 +105,23 @@ export async function uploadProfileImage(
 export function getUserAddressService(
   client: ServiceClient,
   sessionId: string,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<GetUserAddress> {
-  return addressLoad(client.send('GET', client.url(paths.address), { query: { sessionID: sessionId } }), options);
+  return addressLoad(
+    client.send('GET', client.url(paths.address), { query: { sessionID: sessionId } }),
+    failureListener,
+  );
 }
 
 /** As `getUserAddressService`. */
 export function getUserShippingAddressService(
   client: ServiceClient,
   sessionId: string,
-  options: FailureListener,
+  failureListener: FailureListener,
 ): Promise<GetUserAddress> {
   return addressLoad(
     client.send('GET', client.url(paths.shippingAddress), { query: { sessionID: sessionId } }),
-    options,
+    failureListener,
   );
 }
 
@@ -135,7 +138,7 @@ export function upsertShippingAddress(
   client: ServiceClient,
   sessionId: string,
   input: AddressFormInput,
-  options: SendFailureListener = {},
+  sendFailureListener: SendFailureListener = {},
 ) {
   const method = isSavedAddress(input) ? 'PUT' : 'POST';
   return booleanOn200(
@@ -143,7 +146,7 @@ export function upsertShippingAddress(
       query: { sessionID: sessionId },
       json: toShippingAddressJson(input),
     }),
-    options.onFailure,
+    sendFailureListener.onFailure,
   );
 }
 
@@ -155,7 +158,7 @@ export function upsertBillingAddress(
   client: ServiceClient,
   sessionId: string,
   input: AddressFormInput,
-  options: SendFailureListener = {},
+  sendFailureListener: SendFailureListener = {},
 ) {
   const method = isSavedAddress(input) ? 'PUT' : 'POST';
   return booleanOn200(
@@ -163,16 +166,16 @@ export function upsertBillingAddress(
       query: { sessionID: sessionId },
       json: toBillingAddressJson(input),
     }),
-    options.onFailure,
+    sendFailureListener.onFailure,
   );
 }
 
-function addressLoad(send: Send, options: FailureListener): Promise<GetUserAddress> {
+function addressLoad(send: Send, failureListener: FailureListener): Promise<GetUserAddress> {
   return statusStamped(send, {
     read: readUserAddress,
     stamp: (address, status) => ({ ...address, statusCode: status }),
     failed: (code, failure) => {
-      options.onFailure(failure ?? new RecordError('GetUserAddress', '', `no address record (${code})`));
+      failureListener.onFailure(failure ?? new RecordError('GetUserAddress', '', `no address record (${code})`));
       return newGetUserAddress(code);
     },
     codes: { noAnswer: 500, unreadable: 500 },

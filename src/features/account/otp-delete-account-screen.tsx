@@ -1,9 +1,10 @@
+import { isMobileOtpConfirmed } from '../../core/mobile-otp';
 import { useLabels } from '../../ui/app-state';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { OtpStepPage, stepCountdown } from '../../ui/verification/otp-step-page';
 import { type DeletionOtp, type DeletionSteps, nextDeletionStep } from './account-deletion';
 import { openDeletionStep, prepareDeletionStep } from './deletion-flow';
-import { checkOTPMobile, sentRequestNewOTPMobile } from './pin-change-otp';
+import { otpConfirmationFailureLog, sentRequestNewOTPMobile } from './pin-change-otp';
 import type { SystemBackHolder } from './routes';
 import { toOTPDeleteAccountScreen } from './routes';
 import { useAccountServices } from './use-account-services';
@@ -37,7 +38,8 @@ export function OTPDeleteAccountScreen({
         systemBack.current = run;
       }}
       check={async (code) => {
-        if (!(await checkOTPMobile(services.controller, otp.sessionOtpId, code))) return 'wrong';
+        const { api } = services.controller;
+        if (!(await isMobileOtpConfirmed(api, code, otp.sessionOtpId, otpConfirmationFailureLog))) return 'wrong';
         const opening = await prepareDeletionStep(services, nextDeletionStep(steps, 'otp'), steps);
         openDeletionStep(navigator, labels, services, opening, 'otp');
         return 'went-on';

@@ -1,5 +1,7 @@
 import { describeFailure } from '../../api/failure-log';
+import type { SendFailureListener } from '../../api/result-mapping';
 import type { AppController } from '../../core/app-controller';
+import { isMobileOtpConfirmed } from '../../core/mobile-otp';
 import { signOut } from '../../core/sign-out';
 import { emptyDownloadCache } from '../../ui/navigation/fresh-home';
 import type { AccountServices } from './account-services';
@@ -8,15 +10,10 @@ import { getOTPMobile } from './change-pin';
 /** Seconds before a new one-time password may be asked for on the PIN-change OTP page. */
 export const pinChangeResendSeconds = 30;
 
-/** Whether the back end confirms the code for this one-time password session; false on any failure. */
-export async function checkOTPMobile(controller: AppController, sessionOtpId: string, code: string): Promise<boolean> {
-  try {
-    return await controller.api.confirmationMobileOTPService(sessionOtpId, code);
-  } catch (error) {
-    console.warn('one-time password not confirmed', describeFailure(error));
-    return false;
-  }
-}
+/** How the account's OTP steps log a confirmation that failed on its way. */
+export const otpConfirmationFailureLog: SendFailureListener = {
+  onFailure: (error) => console.warn('one-time password not confirmed', describeFailure(error)),
+};
 
 /** Sets the new PIN of the number; false on any failure. */
 export async function updatePINNumber(controller: AppController, mobileNo: string, pin: string): Promise<boolean> {
@@ -49,7 +46,9 @@ export async function submitPinChangeCode(
   code: string,
 ): Promise<PinChangeSubmission> {
   const { controller } = services;
-  if (!(await checkOTPMobile(controller, otp.sessionOtpId, code))) return { kind: 'wrongOtp' };
+  if (!(await isMobileOtpConfirmed(controller.api, code, otp.sessionOtpId, otpConfirmationFailureLog))) {
+    return { kind: 'wrongOtp' };
+  }
   if (!(await updatePINNumber(controller, otp.mobileNo, otp.newPin))) return { kind: 'pinRefused' };
   if (!(await signOut(controller))) return { kind: 'signOutFailed' };
   await emptyDownloadCache(services.downloadCache);

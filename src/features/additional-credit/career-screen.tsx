@@ -6,7 +6,7 @@ import {
   isCareerReadOnly,
 } from '../../core/additional-credit/career-view-model';
 import { useLabels } from '../../ui/app-state';
-import { DropdownCustomize } from '../../ui/forms/form-drop-down';
+import { KeyboardClosingDropDown } from '../../ui/forms/form-drop-down';
 import { labelOr } from '../../ui/label-text';
 import styles from './career-screen.module.css';
 import { ErrorMessageBox } from './components/error-message-box';
@@ -140,7 +140,7 @@ function RangeChoice({
   onChosen: (code: string) => void;
 }) {
   return (
-    <DropdownCustomize<CancelReason | null>
+    <KeyboardClosingDropDown<CancelReason | null>
       items={options}
       labelOf={(option) => option?.name ?? ''}
       valueOf={(option) => option?.code ?? null}

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
   type FamilyReferenceInput,
-  isNumberOnly,
+  isTenDigitPhone,
   setReferenceData,
   validateDataFunction,
 } from './family-reference-rules';
 
-describe("isNumberOnly (the reference's ten-digit phone)", () => {
+describe("isTenDigitPhone (the reference's phone)", () => {
   it.each<{ text: string | null; passes: boolean }>([
     { text: '0812345678', passes: true },
     { text: '081234567', passes: false },
@@ -16,7 +16,7 @@ describe("isNumberOnly (the reference's ten-digit phone)", () => {
     { text: 'abcdefghij', passes: false },
     { text: '', passes: false },
     { text: null, passes: false },
-  ])('$text → $passes', ({ text, passes }) => expect(isNumberOnly(text)).toBe(passes));
+  ])('$text → $passes', ({ text, passes }) => expect(isTenDigitPhone(text)).toBe(passes));
 });
 
 const complete: FamilyReferenceInput = { firstName: 'สมศรี', lastName: 'ใจดี', tel: '0891234567', relationCode: '02' };

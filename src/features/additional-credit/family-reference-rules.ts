@@ -2,6 +2,7 @@ import { describeFailure } from '../../api/failure-log';
 import type { MasterRelationshipApi } from '../../api/master-relationship-api';
 import type { MasterFamilyRelationDetailResponse } from '../../api/records/master-relationship';
 import { type MasterListLoad, masterList } from '../../api/reported';
+import { isNumberOfDigits } from '../../core/number-text';
 
 /** The relations to choose from, with the failure when they could not be had (the form is not drawn then). */
 export async function loadFamilyRelations(
@@ -29,16 +30,12 @@ export interface FamilyReferenceInput {
   relationCode: string | null;
 }
 
-const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 /**
  * The reference's phone check: a text that reads as a decimal number and holds ten digits. With the input
  * limited to ten characters only a number of exactly ten digits passes (unlike the app's general digit check).
  */
-export function isNumberOnly(text: string | null | undefined): boolean {
-  if (text === null || text === undefined) return false;
-  if (!decimalNumber.test(text.trim())) return false;
-  return (text.match(/[0-9]/g) ?? []).length === 10;
+export function isTenDigitPhone(text: string | null | undefined): boolean {
+  return isNumberOfDigits(text, 10);
 }
 
 const isGiven = (text: string | null) => text !== null && text.trim() !== '';
@@ -49,7 +46,7 @@ export function validateDataFunction(input: FamilyReferenceInput): boolean {
     isGiven(input.firstName) &&
     isGiven(input.lastName) &&
     isGiven(input.tel) &&
-    isNumberOnly(input.tel.trim()) &&
+    isTenDigitPhone(input.tel.trim()) &&
     isGiven(input.relationCode)
   );
 }

@@ -1,7 +1,7 @@
 import { useReducer, useState } from 'react';
 import type { IncreaseAssetInputField, SelectItem } from '../../api/records/increase-asset';
 import { useLabels } from '../../ui/app-state';
-import { DropdownCustomize } from '../../ui/forms/form-drop-down';
+import { KeyboardClosingDropDown } from '../../ui/forms/form-drop-down';
 import { labelOr } from '../../ui/label-text';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
@@ -94,7 +94,7 @@ export function IncreaseAssetFormField({
       ) : null}
       {input.type === 'input' ? <TextBox input={input} hint={hint} /> : null}
       {input.type === 'select' ? (
-        <DropdownCustomize<SelectItem | null>
+        <KeyboardClosingDropDown<SelectItem | null>
           items={input.selectItem ?? []}
           labelOf={(item) => item?.name ?? ''}
           valueOf={(item) => item?.code ?? null}

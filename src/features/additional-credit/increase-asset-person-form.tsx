@@ -1,7 +1,7 @@
 import { useReducer } from 'react';
 import type { CancelReason } from '../../api/records/increase-asset';
 import type { IncreaseAssetData } from '../../api/records/increase-asset-persons';
-import { DropdownCustomize } from '../../ui/forms/form-drop-down';
+import { KeyboardClosingDropDown } from '../../ui/forms/form-drop-down';
 import { FilledField } from './filled-field';
 import { IncreaseAssetFormField } from './increase-asset-form-field';
 import styles from './increase-asset-page.module.css';
@@ -83,7 +83,7 @@ export function IncreaseAssetPersonForm({
       {isEditable ? (
         <div data-testid="relation">
           <Caption text="ความสัมพันธ์" />
-          <DropdownCustomize<CancelReason | null>
+          <KeyboardClosingDropDown<CancelReason | null>
             items={section.relationItem ?? []}
             labelOf={(item) => item?.name ?? ''}
             valueOf={(item) => item?.code ?? null}

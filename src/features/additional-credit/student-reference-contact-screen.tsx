@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import type { MasterFamilyRelationDetailResponse } from '../../api/records/master-relationship';
 import { TransparentAppBar } from '../../ui/app-bars/app-bars';
 import { useAppController, useLabels } from '../../ui/app-state';
-import { DropdownCustomize } from '../../ui/forms/form-drop-down-edit-education';
+import { TapReportingDropDown } from '../../ui/forms/form-drop-down-edit-education';
 import { labelOr } from '../../ui/label-text';
 import { useServices } from '../../ui/provider-scope';
 import { useFailureAlert } from '../../ui/screen-kit/failure-alert';
@@ -96,7 +96,7 @@ export function StudentReferenceContactScreen({
       <p className={styles.centre}>{labelOr(labels.lblSC0036label1, 'ใส่ชื่อคนในครอบครัวของคุณ\nเพื่อรับสิทธิพิเศษเพิ่มเติม')}</p>
       <Caption text={labelOr(labels.lblSC0036label2, 'ความสัมพันธ์')} isRequired />
       <div data-testid="reference-relation">
-        <DropdownCustomize<MasterFamilyRelationDetailResponse>
+        <TapReportingDropDown<MasterFamilyRelationDetailResponse>
           items={relationships}
           labelOf={(item) => item.name ?? ''}
           valueOf={(item) => item.code}

@@ -5,7 +5,7 @@ import { AddressChainController } from '../../ui/address/address-chain-controlle
 import { AddressChainFields, useAddressChainFailure } from '../../ui/address/address-chain-fields';
 import { TransparentAppBar } from '../../ui/app-bars/app-bars';
 import { useAppModel, useLabels } from '../../ui/app-state';
-import { DropdownCustomize } from '../../ui/forms/form-drop-down-edit-education';
+import { TapReportingDropDown } from '../../ui/forms/form-drop-down-edit-education';
 import { labelOr } from '../../ui/label-text';
 import { Spinner } from '../../ui/loading/spinner';
 import { useNavigator } from '../../ui/navigation/navigator-view';
@@ -149,7 +149,7 @@ function WorkplaceForm({ opened, onBack }: { opened: LoadedForm; onBack: () => v
 
   const choice = (key: ChoiceKey, items: readonly ChoiceItem[], hint: string) => (
     <div data-testid={`workplace-${key}`}>
-      <DropdownCustomize<ChoiceItem>
+      <TapReportingDropDown<ChoiceItem>
         items={items}
         labelOf={(item) => item.name ?? ''}
         valueOf={(item) => item.code}

@@ -6,7 +6,7 @@ import { TransparentAppBar } from '../../ui/app-bars/app-bars';
 import { useAppModel, useLabels } from '../../ui/app-state';
 import { YearPickerField } from '../../ui/buddhist-date/year-picker';
 import { FilledOrderButton } from '../../ui/buttons/order-buttons';
-import { DropdownCustomize } from '../../ui/forms/form-drop-down-edit-education';
+import { TapReportingDropDown } from '../../ui/forms/form-drop-down-edit-education';
 import { SearchableChooser } from '../../ui/forms/searchable-chooser';
 import { labelOr } from '../../ui/label-text';
 import { LoadingPage } from '../../ui/loading-page';
@@ -215,7 +215,7 @@ function StudentProfileFormPage({
         )}
         <Caption text={labelOr(labels.lblSC0035EducationLevel, 'ระดับการศึกษา')} isRequired />
         <div data-testid="profile-level">
-          <DropdownCustomize
+          <TapReportingDropDown
             items={lists.educationLevels}
             labelOf={(item) => item.name ?? ''}
             valueOf={(item) => item.code}
@@ -229,7 +229,7 @@ function StudentProfileFormPage({
         </div>
         <Caption text={labelOr(labels.lblSC0053NumberCourse, 'จำนวนปีของหลักสูตร')} isRequired />
         <div data-testid="profile-course">
-          <DropdownCustomize
+          <TapReportingDropDown
             items={lists.numberCourses}
             labelOf={(item) => item.name ?? ''}
             valueOf={(item) => item.code}
@@ -245,7 +245,7 @@ function StudentProfileFormPage({
           <>
             <Caption text={labelOr(labels.lblSC0035Year, 'ชั้นปี')} isRequired />
             <div data-testid="profile-year">
-              <DropdownCustomize
+              <TapReportingDropDown
                 items={lists.educationYears}
                 labelOf={(item) => item.name ?? ''}
                 valueOf={(item) => item.code}

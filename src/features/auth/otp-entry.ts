@@ -1,14 +1,5 @@
 import type { AppController } from '../../core/app-controller';
 
-/** Whether the back end accepted the code for this one-time password session; any failure is false. */
-export async function checkOTPMobile(controller: AppController, code: string, sessionOtpId: string | null) {
-  try {
-    return await controller.api.confirmationMobileOTPService(sessionOtpId ?? '', code);
-  } catch {
-    return false;
-  }
-}
-
 /** Asks for a new one-time password and records its reference and session; true when one was issued. */
 export async function sentRequestNewOTPMobile(controller: AppController, mobileNo: string | null): Promise<boolean> {
   try {

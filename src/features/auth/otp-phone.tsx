@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { isMobileOtpConfirmed } from '../../core/mobile-otp';
 import { NumericPad, OtpCodeBoxes, Spinner, showErrorAlert, TextLink, useResendCountdown } from '../../ui';
 import { useAppController, useAppModel, useLabels } from '../../ui/app-state';
 import { useNavigator } from '../../ui/navigation/navigator-view';
@@ -6,7 +7,7 @@ import { pageRoute, type Route } from '../../ui/navigation/route';
 import styles from '../../ui/numeric-pad/otp-page.module.css';
 import { AuthPage } from './components/auth-page';
 import { nextOtpCode, otpLength } from './input-rules';
-import { checkOTPMobile, sentRequestNewOTPMobile } from './otp-entry';
+import { sentRequestNewOTPMobile } from './otp-entry';
 import { PinScreenNew } from './pin-screen-new';
 
 /**
@@ -30,7 +31,7 @@ export function OtpPhone() {
     const next = nextOtpCode(codeRef.current, key);
     if (next.length === otpLength) {
       setIsBusy(true);
-      const isConfirmed = await checkOTPMobile(controller, next, controller.value.mobileOTPSessionID);
+      const isConfirmed = await isMobileOtpConfirmed(controller.api, next, controller.value.mobileOTPSessionID ?? '');
       setIsBusy(false);
       if (isConfirmed) void navigator.push(PinScreenNew.toRoute());
       else

@@ -2,11 +2,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { simulatorOtp } from '../../../backend-sim/accounts';
 import { AppController } from '../../core/app-controller';
+import { isMobileOtpConfirmed } from '../../core/mobile-otp';
 import { analytics, authServicesOver, labels } from '../../test/auth-test-kit';
 import { mountSimulator } from '../../test/simulator';
 import { beginRegistration, pinScreenMode } from './flow-marks';
 import { setMobileNumberForgotPIN } from './forgot-pin';
-import { checkOTPMobile, sentRequestNewOTPMobile } from './otp-entry';
+import { sentRequestNewOTPMobile } from './otp-entry';
 import { createUserRegister, registrationRequest, updatePINNumberForgotPIN } from './pin-creation';
 import { signInWithMobile } from './sign-in-flow';
 
@@ -28,8 +29,8 @@ describe('the forgotten PIN', () => {
     expect(preferences.entries.get('mobile_number_register')).toBe('0812345678');
     expect(pinScreenMode(model.pageFromName)).toBe('resetPin');
 
-    expect(await checkOTPMobile(controller, '54321', model.mobileOTPSessionID)).toBe(false);
-    expect(await checkOTPMobile(controller, '12345', model.mobileOTPSessionID)).toBe(true);
+    expect(await isMobileOtpConfirmed(controller.api, '54321', model.mobileOTPSessionID ?? '')).toBe(false);
+    expect(await isMobileOtpConfirmed(controller.api, '12345', model.mobileOTPSessionID ?? '')).toBe(true);
     expect(await updatePINNumberForgotPIN(controller, model.mobileNumberRegister, '246810')).toBe(true);
     expect(await signInWithMobile(services, labels, { mobileNo: '0812345678', pinDigits: '246810'.split('') })).toEqual(
       { kind: 'signedIn', showArrivalPopups: true },

@@ -7,7 +7,7 @@ import { CustomAppBar } from '../../ui/app-bars/app-bars';
 import { useLabels } from '../../ui/app-state';
 import { BlueButton } from '../../ui/buttons/blue-button';
 import { FieldCaption } from '../../ui/forms/field-caption';
-import { DropdownCustomize } from '../../ui/forms/form-drop-down-edit-citizen';
+import { AnyValueDropDown } from '../../ui/forms/form-drop-down-edit-citizen';
 import { labelOr } from '../../ui/label-text';
 import { useNavigator } from '../../ui/navigation/navigator-view';
 import { pageRoute, type Route } from '../../ui/navigation/route';
@@ -106,7 +106,7 @@ export function AddressEditScreen({ title, formInput, onSubmit, ...mode }: Addre
               <>
                 <FieldCaption text="ประเภทบุคคล" isRequired />
                 <div data-testid="address-person-type">
-                  <DropdownCustomize
+                  <AnyValueDropDown
                     items={personTypes}
                     value={state.personType}
                     labelOf={(type) => type.name}

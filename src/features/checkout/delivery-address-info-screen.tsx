@@ -76,7 +76,7 @@ export function DeliveryAddressInfoScreen({
    * class (a refusal as incorrect data, a lost connection as such).
    */
   const saveThen =
-    (save: (input: AddressFormInput, options: FailureListener) => Promise<boolean>) =>
+    (save: (input: AddressFormInput, failureListener: FailureListener) => Promise<boolean>) =>
     async (input: AddressFormInput) => {
       const { value: isSaved, failure } = await reported((onFailure) => save(input, { onFailure }));
       if (!isSaved) {
@@ -99,7 +99,7 @@ export function DeliveryAddressInfoScreen({
         isEditPersonalInfo: true,
         isWithTel: true,
         isBillingAddress: false,
-        onSubmit: saveThen((input, options) => api.upsertShippingAddress(sessionId, input, options)),
+        onSubmit: saveThen((input, failureListener) => api.upsertShippingAddress(sessionId, input, failureListener)),
       }),
     );
   const editBilling = () =>
@@ -110,7 +110,7 @@ export function DeliveryAddressInfoScreen({
         isEditPersonalInfo: true,
         isWithTel: false,
         isBillingAddress: true,
-        onSubmit: saveThen((input, options) => api.upsertBillingAddress(sessionId, input, options)),
+        onSubmit: saveThen((input, failureListener) => api.upsertBillingAddress(sessionId, input, failureListener)),
       }),
     );
 

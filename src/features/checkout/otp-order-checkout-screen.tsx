@@ -1,11 +1,17 @@
 import { useState } from 'react';
+import { isMobileOtpConfirmed } from '../../core/mobile-otp';
 import { useLabels } from '../../ui/app-state';
 import { useNavigator, useRouteContext } from '../../ui/navigation/navigator-view';
 import { useServices } from '../../ui/provider-scope';
 import { OtpStepPage, stepCountdown } from '../../ui/verification/otp-step-page';
 import { type CheckoutStepBack, toOTPOrderCheckoutScreen } from './routes';
 import { useVerificationDeps } from './use-verification-deps';
-import { checkOTPMobile, continueCheckout, type OtpCheckoutArgs, requestCheckoutOtp } from './verification-chain';
+import {
+  checkoutOtpFailureLog,
+  continueCheckout,
+  type OtpCheckoutArgs,
+  requestCheckoutOtp,
+} from './verification-chain';
 
 /**
  * The OTP step of an instalment checkout: an accepted code opens the next configured step or submits the order,
@@ -30,7 +36,7 @@ export function OTPOrderCheckoutScreen({ back, ...args }: OtpCheckoutArgs & { ba
         back.run = run;
       }}
       check={async (code) => {
-        if (!(await checkOTPMobile(api, code, args.sessionOtpId))) return 'wrong';
+        if (!(await isMobileOtpConfirmed(api, code, args.sessionOtpId, checkoutOtpFailureLog))) return 'wrong';
         await continueCheckout(deps, args, 'otp');
         return 'went-on';
       }}

@@ -1,11 +1,11 @@
 import { QRCodeSVG } from 'qrcode.react';
 import type { ReactNode } from 'react';
-import type { Api } from '../../api/api';
-import { answered, failureIgnored } from '../../api/reported';
+import { answered } from '../../api/reported';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import { userCodeParameter } from '../../core/analytics/user-parameters';
 import type { AppModel } from '../../core/app-model';
 import { phaseOf } from '../../core/load-state';
+import { hasRewards } from '../../core/rewards-check';
 import { isNotEmptyString } from '../../core/text-helpers';
 import { useAppController, useAppModel, useLabels } from '../../ui/app-state';
 import { BackArrowIcon, iconStrokeWidth, Star, X } from '../../ui/icons';
@@ -36,18 +36,6 @@ export interface PaymentThankyouQRCodeArgs {
 /** "สาขา(ย่อย)" when there is a sub-branch, else the branch alone. */
 export function branchLineOf(branchName: string, subBranchName: string | null | undefined): string {
   return isNotEmptyString(subBranchName) ? `${branchName}(${subBranchName})` : branchName;
-}
-
-/** A failed check leaves the page's ways home and to the orders, which a shopper without rewards has too. */
-const rewardsCheckIgnored = failureIgnored('the page offers the ways home and to the orders instead of the club');
-
-/** Whether the paid order earns points-club rewards; a failed check counts as none. */
-async function hasRewards(api: Pick<Api, 'saleOrderCheckCrm'>, sessionId: string, orderNo: string) {
-  try {
-    return (await api.saleOrderCheckCrm(sessionId, orderNo, rewardsCheckIgnored)).haveCrm === true;
-  } catch {
-    return false;
-  }
 }
 
 /** The parameters of a thank-you button's event: the user code and the payment's numbers, no phone number. */

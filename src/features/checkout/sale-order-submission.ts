@@ -63,14 +63,14 @@ export function orderCheckoutEventOf(request: InsertPaymentRequest, response: In
 export async function insertSaleOrderService(
   request: InsertPaymentRequest,
   ports: SaleOrderSubmissionPorts,
-  options: SendFailureListener = {},
+  sendFailureListener: SendFailureListener = {},
 ): Promise<InsertPaymentResponse> {
   let response: InsertPaymentResponse;
   try {
-    response = await ports.api.insertOrderCheckout(request, options);
+    response = await ports.api.insertOrderCheckout(request, sendFailureListener);
   } catch (error) {
     console.warn(`sale order not placed: ${describeFailure(error)}`);
-    options.onFailure?.(error);
+    sendFailureListener.onFailure?.(error);
     return InsertPaymentResponse.empty();
   }
   if (isPlaced(response) && isOnInstalments(request)) ports.appController.markCreditChanged();
@@ -100,15 +100,15 @@ export async function updateSaleOrderService(
   },
   orderId: number,
   update: SaleOrderUpdate = {},
-  options: SendFailureListener = {},
+  sendFailureListener: SendFailureListener = {},
 ): Promise<InsertPaymentResponse> {
   const values = orderReCheckoutRequestOf(ports.appController.value.userSessionID ?? '', update);
   let response: InsertPaymentResponse;
   try {
-    response = await ports.api.updateOrderReCheckout(values, orderId, options);
+    response = await ports.api.updateOrderReCheckout(values, orderId, sendFailureListener);
   } catch (error) {
     console.warn(`sale order not completed: ${describeFailure(error)}`);
-    options.onFailure?.(error);
+    sendFailureListener.onFailure?.(error);
     return InsertPaymentResponse.empty();
   }
   if (isPlaced(response)) ports.appController.markCreditChanged();

@@ -3,6 +3,7 @@ import { isRefusalAnswer } from '../../api/api-failure';
 import { describeFailure } from '../../api/failure-log';
 import { copyInsertPaymentRequest, InsertPaymentRequest } from '../../api/records/insert-sale-order';
 import { reported } from '../../api/reported';
+import type { SendFailureListener } from '../../api/result-mapping';
 import {
   copyValuePaymentSelfiesRequest,
   insertSaleOrderService,
@@ -236,12 +237,7 @@ export async function checkPinNumber(api: Pick<Api, 'checkPINService'>, sessionI
   }
 }
 
-/** True only when the service confirmed the code for that session; any failure is a refusal. */
-export async function checkOTPMobile(api: Pick<Api, 'confirmationMobileOTPService'>, code: string, session: string) {
-  try {
-    return (await api.confirmationMobileOTPService(session, code)) === true;
-  } catch (error) {
-    console.warn(`checkout OTP not checked (${describeFailure(error)})`);
-    return false;
-  }
-}
+/** How the checkout's OTP step logs a confirmation that failed on its way. */
+export const checkoutOtpFailureLog: SendFailureListener = {
+  onFailure: (error) => console.warn(`checkout OTP not checked (${describeFailure(error)})`),
+};

@@ -39,17 +39,17 @@ export class FirstJobberApi {
   postFirstJobberInstallment(
     sessionId: string,
     application: FirstJobberInstallment,
-    options?: SendFailureListener,
+    sendFailureListener?: SendFailureListener,
   ): Promise<FirstJobberSendResult> {
-    return this.sendApplication('POST', sessionId, application, options);
+    return this.sendApplication('POST', sessionId, application, sendFailureListener);
   }
 
   putFirstJobberInstallment(
     sessionId: string,
     application: FirstJobberInstallment,
-    options?: SendFailureListener,
+    sendFailureListener?: SendFailureListener,
   ): Promise<FirstJobberSendResult> {
-    return this.sendApplication('PUT', sessionId, application, options);
+    return this.sendApplication('PUT', sessionId, application, sendFailureListener);
   }
 
   /** The code of the first incomplete zone, or the empty text; no I/O. */

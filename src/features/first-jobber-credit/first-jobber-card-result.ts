@@ -1,4 +1,4 @@
-import { isNumberOnly as isDigitsOnly } from '../../core/text-helpers';
+import { isDigitsOnly } from '../../core/text-helpers';
 import { type CitizenCardValues, citizenCardMembers } from '../../ui';
 import { type FirstJobberInstallment, firstJobberInstallment } from './first-jobber-installment';
 
@@ -8,7 +8,7 @@ export interface EditCitizenCardFirstJobberReturn {
 }
 
 /** The first-jobber application's ID rule: the whole text is 13 digits, nothing around them. */
-export function isNumberOnly(text: string): boolean {
+export function isThirteenDigitsOnly(text: string): boolean {
   return text.length === 13 && isDigitsOnly(text);
 }
 

@@ -11,7 +11,7 @@ import { renderInNavigator } from '../../test/render-in-navigator';
 import { makeTransport, mountSimulator } from '../../test/simulator';
 import { AddressChainController, addressPrefill, CitizenCardFormController } from '../../ui';
 import { pageRoute } from '../../ui/navigation/route';
-import { isNumberOnly, setPersonalInfoData } from './first-jobber-card-result';
+import { isThirteenDigitsOnly, setPersonalInfoData } from './first-jobber-card-result';
 import { FirstJobberInstallment } from './first-jobber-installment';
 import { firstJobberCreditChunk, toFirstJobberCitizenCardEditScreen } from './routes';
 
@@ -167,13 +167,13 @@ describe('the first-jobber ID rule', () => {
     { case: 'a number with a sign, which the student editor takes', idNumber: '+1100201234561', isValid: false },
     { case: 'digits with dashes', idNumber: '1-1002-01234-56-1', isValid: false },
   ])('$case: $isValid', async ({ idNumber, isValid }) => {
-    expect(isNumberOnly(idNumber)).toBe(isValid);
+    expect(isThirteenDigitsOnly(idNumber)).toBe(isValid);
     const masterAddressApi = new MasterAddressApi(kit.transport());
     const address = new AddressChainController({ api: kit.api() }, addressPrefill(card), {
       unlistedSubDistrictPostcode: 'empty',
     });
     const form = new CitizenCardFormController(
-      { masterAddressApi, isIdNumber: isNumberOnly, write: setPersonalInfoData },
+      { masterAddressApi, isIdNumber: isThirteenDigitsOnly, write: setPersonalInfoData },
       card,
       address,
       2025,

@@ -1,7 +1,11 @@
 import type { ThaiCardOcrData } from '../../api/records/ekyc';
 import { CitizenCardForm, CitizenCardFormController, useCitizenCardForm } from '../../ui';
 import { useRouteContext } from '../../ui/navigation/navigator-view';
-import { type EditCitizenCardFirstJobberReturn, isNumberOnly, setPersonalInfoData } from './first-jobber-card-result';
+import {
+  type EditCitizenCardFirstJobberReturn,
+  isThirteenDigitsOnly,
+  setPersonalInfoData,
+} from './first-jobber-card-result';
 
 export interface FirstJobberCitizenCardEditArgs {
   /** The OCR reading of the card; without it the form starts empty. */
@@ -20,7 +24,7 @@ export function FirstJobberCitizenCardEditScreen({ cardData, cardImagePath }: Fi
     cardData,
     ({ masterAddressApi, address, deviceYear }) =>
       new CitizenCardFormController(
-        { masterAddressApi, isIdNumber: isNumberOnly, write: setPersonalInfoData },
+        { masterAddressApi, isIdNumber: isThirteenDigitsOnly, write: setPersonalInfoData },
         cardData,
         address,
         deviceYear,

@@ -1,5 +1,5 @@
 import type { MasterConfigBasicApp } from '../../api/records/master-config-records';
-import { isNotEmptyString, isNumberOnly } from '../../core/text-helpers';
+import { isDigitsOnly, isNotEmptyString } from '../../core/text-helpers';
 import type { FirstJobberInstallment } from './first-jobber-installment';
 
 /** The zone codes of the completeness check; the empty text means the application may be sent. */
@@ -81,14 +81,14 @@ const zones: Record<
     const digitsAtLeast = (text: string | null, length: number, exact: boolean) => {
       if (!filled(text)) return false;
       const trimmed = text.trim();
-      return isNumberOnly(trimmed) && (exact ? trimmed.length === length : trimmed.length >= length);
+      return isDigitsOnly(trimmed) && (exact ? trimmed.length === length : trimmed.length >= length);
     };
     const isSelfEmployed = filled(r.groupOccupationInput);
     return (
       allFilled(r.groupOccupationCode, r.companyTypeCode, r.companySubTypeCode) &&
       digitsAtLeast(r.companyTel, 9, false) &&
       digitsAtLeast(r.companyPostalCode, 5, true) &&
-      [r.companyProvinceId, r.companyDistrictId, r.companySubDistrictId].every((id) => isNumberOnly(id)) &&
+      [r.companyProvinceId, r.companyDistrictId, r.companySubDistrictId].every((id) => isDigitsOnly(id)) &&
       allFilled(
         r.companyAddress,
         r.careerCode,

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { AppModel } from '../../core/app-model';
+import { hasRewards } from '../../core/rewards-check';
 import { browserFileDownload, FakeFileDownload } from '../../platform/file-download/file-download';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
 import { StoreKeys } from '../../platform/key-value-store/store-keys';
@@ -16,7 +17,6 @@ import {
 } from './instalment-payment-flow';
 import { moreTerms } from './instalment-payment-rules';
 import { fetchInstallmentItems } from './my-installment-screen';
-import { hasRewards } from './payment-installment-thankyou';
 
 // The payment of a late payer's terms against the simulator: the phone with two overdue terms, the request, its
 // settlement by the bank, the instalment list and the reward check that follow.

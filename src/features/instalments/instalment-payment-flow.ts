@@ -85,14 +85,14 @@ export async function paidInstallmentPayment(
   api: Pick<Api, 'putInstallmentPayment'>,
   analytics: Pick<UiAnalytics, 'sendAnalyticsEvent'>,
   request: PaymentRequestForPaidInstallment,
-  options: SendFailureListener = {},
+  sendFailureListener: SendFailureListener = {},
 ): Promise<InsertPaymentResponse | null> {
   let response: InsertPaymentResponse;
   try {
-    response = await api.putInstallmentPayment(request, options);
+    response = await api.putInstallmentPayment(request, sendFailureListener);
   } catch (error) {
     console.warn(`payment request not sent (${describeFailure(error)})`);
-    options.onFailure?.(error);
+    sendFailureListener.onFailure?.(error);
     return null;
   }
   try {

@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import type { Api } from '../../api/api';
-import { failureIgnored } from '../../api/reported';
 import { MyFirebaseAnalytics } from '../../core/analytics/my-firebase-analytics';
 import { userCodeParameter } from '../../core/analytics/user-parameters';
 import type { AppModel } from '../../core/app-model';
+import { hasRewards } from '../../core/rewards-check';
 import { useAppController, useAppModel, useLabels } from '../../ui/app-state';
 import { BackArrowIcon, iconStrokeWidth, Star } from '../../ui/icons';
 import { labelOr } from '../../ui/label-text';
@@ -23,18 +22,6 @@ import styles from './payment-installment-thankyou.module.css';
 export interface PaymentInstallmentThankyouArgs {
   /** The `order_no` of the paid order. */
   saleOrderNo: string;
-}
-
-/** A failed check leaves the page's ways home and to the orders, which a shopper without rewards has too. */
-const rewardsCheckIgnored = failureIgnored('the page offers the ways home and to the orders instead of the club');
-
-/** Whether the paid order earns points-club rewards; a failed check counts as none. */
-export async function hasRewards(api: Pick<Api, 'saleOrderCheckCrm'>, sessionId: string, saleOrderNo: string) {
-  try {
-    return (await api.saleOrderCheckCrm(sessionId, saleOrderNo, rewardsCheckIgnored)).haveCrm === true;
-  } catch {
-    return false;
-  }
 }
 
 /** The way back from the page: home with nothing beneath it, never back into the payment pages. */

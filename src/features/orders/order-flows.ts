@@ -19,7 +19,7 @@ import type { StoredSelfie } from './stored-selfie';
 export interface OpenDetailDeps {
   navigator: Navigator;
   /** The order in full, null when it cannot be had; a failed request is shown to `onFailure`. */
-  getOrderDetail: (orderId: number, options: FailureListener) => Promise<SellOrderDetail | null>;
+  getOrderDetail: (orderId: number, failureListener: FailureListener) => Promise<SellOrderDetail | null>;
   /** Emptied before the detail page opens (a card tap), or left alone (the pay action). */
   downloadCache: DownloadCache | null;
   /** The order could not be loaded: the shopper stays where they were and is told so, in the words of the failure. */

@@ -97,7 +97,7 @@ export function OrderListScreen({ firstTab, systemBack }: { firstTab: OrderTab; 
       await openOrderDetail(
         {
           navigator,
-          getOrderDetail: (id, options) => viewModel.getOrderDetail(id, options),
+          getOrderDetail: (id, failureListener) => viewModel.getOrderDetail(id, failureListener),
           downloadCache: platform.downloadCache,
           onFailed: (failure) => void showFailure(failure),
         },

@@ -130,12 +130,12 @@ export class OrderListViewModel extends ValueNotifier<OrderListState> {
    * The order in full for a card tap or a pay action; null when it cannot be loaded (the failure shown to
    * `onFailure`). Changes no state.
    */
-  async getOrderDetail(orderId: number, options: FailureListener): Promise<SellOrderDetail | null> {
+  async getOrderDetail(orderId: number, failureListener: FailureListener): Promise<SellOrderDetail | null> {
     try {
-      return await this.api.getOrderDetail(this.sessionId, orderId, options);
+      return await this.api.getOrderDetail(this.sessionId, orderId, failureListener);
     } catch (error) {
       this.logFailure('getOrderDetail', 'GET', '/api/v1/order-service/order-detail', error);
-      options.onFailure(error);
+      failureListener.onFailure(error);
       return null;
     }
   }

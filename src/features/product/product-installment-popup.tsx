@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { userParameters } from '../../core/analytics/user-parameters';
 import type { AppModel } from '../../core/app-model';
 import { CapsuleButton } from '../../ui/buttons/capsule-button';
-import { DropdownCustomize } from '../../ui/forms/form-drop-down';
+import { KeyboardClosingDropDown } from '../../ui/forms/form-drop-down';
 import { CloseIcon } from '../../ui/icons';
 import { type InstalmentSheetChoice, instalmentChoiceOf } from '../../ui/instalment/instalment-choice';
 import { labelOr } from '../../ui/label-text';
@@ -144,7 +144,7 @@ export function ProductInstallmentPopup({
       <div className={styles.periods}>
         <h3 className={styles.heading}>{labelOr(labels.lblSC0062selectNumberPeriods, 'เลือกจำนวนงวด')}</h3>
         <div className={styles.dropDown}>
-          <DropdownCustomize
+          <KeyboardClosingDropDown
             items={choice.plans}
             labelOf={(plan) => plan.installmentName ?? ''}
             valueOf={(plan) => plan.installmentCode}

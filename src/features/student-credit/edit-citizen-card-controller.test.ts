@@ -7,7 +7,7 @@ import { apiTestKit, arrange, type Outcome } from '../../test/api-test-support';
 import { mountSimulator } from '../../test/simulator';
 import { offlineStudentController } from '../../test/student-credit-test-kit';
 import { AddressChainController } from '../../ui';
-import { addressPrefill, EditCitizenCardController, isNumberOnly } from './edit-citizen-card-controller';
+import { addressPrefill, EditCitizenCardController, isNumberOfThirteenDigits } from './edit-citizen-card-controller';
 
 const simulator = mountSimulator();
 const kit = apiTestKit(simulator);
@@ -240,7 +240,7 @@ describe('validation', () => {
     { case: 'letters among the digits', idNumber: '1100201234S61', isValid: false },
     { case: 'a number written with a sign', idNumber: '+1100201234561', isValid: true },
   ])('the ID number: $case', ({ idNumber, isValid }) => {
-    expect(isNumberOnly(idNumber)).toBe(isValid);
+    expect(isNumberOfThirteenDigits(idNumber)).toBe(isValid);
   });
 
   type Made = Awaited<ReturnType<typeof completeEditor>>;

@@ -1,4 +1,5 @@
 import { ThaiCardOcrData } from '../../api/records/ekyc';
+import { isNumberOfDigits } from '../../core/number-text';
 import {
   type AddressChainController,
   type CitizenCardConfirmOutcome,
@@ -25,11 +26,8 @@ export type CardDataWriter = Pick<StudentCreditRequestController, 'updateThaiCar
 export type ConfirmOutcome = CitizenCardConfirmOutcome<EditCitizenCardReturn>;
 
 /** A number that reads as a number and holds exactly 13 digits, however it is written. */
-export function isNumberOnly(text: string | null): boolean {
-  if (text === null) return false;
-  const number = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$|^[+-]?(Infinity|NaN)$/;
-  if (!number.test(text.trim())) return false;
-  return (text.match(/[0-9]/g) ?? []).length === 13;
+export function isNumberOfThirteenDigits(text: string | null): boolean {
+  return isNumberOfDigits(text, 13);
 }
 
 /** The shared card form with the student application's ID rule, writing the confirmed data into the application. */
@@ -43,7 +41,7 @@ export class EditCitizenCardController extends CitizenCardFormController<EditCit
     super(
       {
         masterAddressApi: deps.masterAddressApi,
-        isIdNumber: isNumberOnly,
+        isIdNumber: isNumberOfThirteenDigits,
         write: (card) => setPersonalInfoData(card, deps.application, args),
       },
       args.cardData,

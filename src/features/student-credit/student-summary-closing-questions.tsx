@@ -1,6 +1,6 @@
 import type { MasterServiceTimeContactDetail } from '../../api/records/master-data';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
-import { DropdownCustomize } from '../../ui/forms/form-drop-down';
+import { KeyboardClosingDropDown } from '../../ui/forms/form-drop-down';
 import { labelOr } from '../../ui/label-text';
 import type { InstallmentRequest } from './installment-request';
 import type { StudentSummaryController, SummaryState, SummarySwitches } from './student-summary-controller';
@@ -113,7 +113,7 @@ export function ClosingQuestions({
           </div>
           {isEditable ? (
             <div className={styles.contactTime}>
-              <DropdownCustomize
+              <KeyboardClosingDropDown
                 items={timeContacts}
                 labelOf={(item) => item.name ?? ''}
                 valueOf={(item) => item.code}

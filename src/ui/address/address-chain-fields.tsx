@@ -2,7 +2,7 @@ import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react'
 import type { MasterConfigAddressItem } from '../../api/records/master-address-records';
 import type { LoadState } from '../../core/load-state';
 import { FieldCaption } from '../forms/field-caption';
-import { DropdownCustomize } from '../forms/form-drop-down-edit-citizen';
+import { AnyValueDropDown } from '../forms/form-drop-down-edit-citizen';
 import { labelOr } from '../label-text';
 import { useUiEnvironment, useUiLabels } from '../ui-environment';
 import {
@@ -101,7 +101,7 @@ function ChainChoice({
     <>
       <FieldCaption text={caption} isRequired={isRequired} />
       <div data-testid={testId}>
-        <DropdownCustomize
+        <AnyValueDropDown
           items={items}
           value={value}
           labelOf={nameOf}

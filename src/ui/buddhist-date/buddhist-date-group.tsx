@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { DropdownCustomize } from '../forms/form-drop-down-edit-citizen';
+import { AnyValueDropDown } from '../forms/form-drop-down-edit-citizen';
 import { type DateGroup, type DatePart, thaiMonthNames, yearsShown } from './buddhist-date';
 import styles from './buddhist-date-group.module.css';
 
@@ -31,7 +31,7 @@ export const BuddhistDateGroup = memo(function BuddhistDateGroup({
   return (
     <div className={styles.row} data-testid={testId}>
       <div className={styles.day} data-testid={`${testId}-day`}>
-        <DropdownCustomize
+        <AnyValueDropDown
           items={group.days}
           value={group.day}
           labelOf={asText}
@@ -41,7 +41,7 @@ export const BuddhistDateGroup = memo(function BuddhistDateGroup({
         />
       </div>
       <div className={styles.rest} data-testid={`${testId}-month`}>
-        <DropdownCustomize
+        <AnyValueDropDown
           items={thaiMonthNames}
           value={group.month}
           labelOf={asText}
@@ -51,7 +51,7 @@ export const BuddhistDateGroup = memo(function BuddhistDateGroup({
         />
       </div>
       <div className={styles.rest} data-testid={`${testId}-year`}>
-        <DropdownCustomize
+        <AnyValueDropDown
           items={yearsShown(years, group.year)}
           value={group.year}
           labelOf={asText}

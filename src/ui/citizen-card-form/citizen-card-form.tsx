@@ -10,7 +10,7 @@ import { type CardDateKind, type DatePart, yearLists } from '../buddhist-date/bu
 import { BuddhistDateGroup } from '../buddhist-date/buddhist-date-group';
 import { BlueButton } from '../buttons/blue-button';
 import { FieldCaption } from '../forms/field-caption';
-import { DropdownCustomize } from '../forms/form-drop-down-edit-citizen';
+import { AnyValueDropDown } from '../forms/form-drop-down-edit-citizen';
 import { labelOr } from '../label-text';
 import { TemporaryPhoto } from '../pictures/temporary-photo';
 import { useServices } from '../provider-scope';
@@ -177,7 +177,7 @@ export function CitizenCardForm<R>({ controller, cardImagePath, onLeave, onWritt
         {textInput('idNumber', labelOr(labels.lblSC0163IDCardPlaceholder, 'x-xxxx-xxxxx-xx-x'), 13, 'numeric')}
         <FieldCaption text={labelOr(labels.lblSC00163NamePrefix, 'คำนำหน้าชื่อ')} isRequired />
         <div data-testid="citizen-prefix">
-          <DropdownCustomize
+          <AnyValueDropDown
             items={masters.prefixes}
             value={form.prefixCode}
             labelOf={nameOf}
@@ -195,7 +195,7 @@ export function CitizenCardForm<R>({ controller, cardImagePath, onLeave, onWritt
         {dateGroup('birth')}
         <FieldCaption text={labelOr(labels.lblSC0098Sex, 'เพศ')} isRequired />
         <div data-testid="citizen-gender">
-          <DropdownCustomize
+          <AnyValueDropDown
             items={masters.genders}
             value={form.genderCode}
             labelOf={nameOf}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useLabels } from '../app-state';
 import { bluePillLook, CapsuleButton } from '../buttons/capsule-button';
 import { CircleCheckBox } from '../buttons/circle-check-box';
-import { DropdownCustomize } from '../forms/form-drop-down-edit-education';
+import { TapReportingDropDown } from '../forms/form-drop-down-edit-education';
 import { type ChooserEntry, SearchableChooser } from '../forms/searchable-chooser';
 import { labelOr } from '../label-text';
 import { StepCaption } from './step-parts';
@@ -126,7 +126,7 @@ export function StepChoice<T extends { readonly code: string | null; readonly na
 }) {
   return (
     <div data-testid={testId} onPointerDown={onPointerDown}>
-      <DropdownCustomize
+      <TapReportingDropDown
         items={items}
         labelOf={(item) => item.name ?? ''}
         valueOf={(item) => item.code}

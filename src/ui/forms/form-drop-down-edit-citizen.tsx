@@ -1,6 +1,6 @@
 import { BaseDropDown, type DropDownItems, valueAt } from './base-drop-down';
 
-export interface DropdownCustomizeProps<T> extends DropDownItems<T> {
+export interface AnyValueDropDownProps<T> extends DropDownItems<T> {
   /** Any value; shown through its text form. */
   value: unknown;
   /** None makes the drop-down inactive. */
@@ -8,7 +8,7 @@ export interface DropdownCustomizeProps<T> extends DropDownItems<T> {
 }
 
 /** The drop-down of the ID-card editors and contact-address steps: the picked value goes straight to `onChanged`. */
-export function DropdownCustomize<T>({ value, onChanged, ...list }: DropdownCustomizeProps<T>) {
+export function AnyValueDropDown<T>({ value, onChanged, ...list }: AnyValueDropDownProps<T>) {
   return (
     <BaseDropDown
       {...list}

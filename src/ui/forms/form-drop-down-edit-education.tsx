@@ -1,6 +1,6 @@
 import { BaseDropDown, type DropDownItems, valueAt } from './base-drop-down';
 
-export interface DropdownCustomizeProps<T> extends DropDownItems<T> {
+export interface TapReportingDropDownProps<T> extends DropDownItems<T> {
   value: string | null;
   /** None makes the drop-down inactive. */
   onChanged?: (value: string | null) => void;
@@ -9,7 +9,7 @@ export interface DropdownCustomizeProps<T> extends DropDownItems<T> {
 }
 
 /** The drop-down of most application choices, the profile-update forms and the cancellation reasons; 55 high. */
-export function DropdownCustomize<T>({ onChanged, onTap, ...list }: DropdownCustomizeProps<T>) {
+export function TapReportingDropDown<T>({ onChanged, onTap, ...list }: TapReportingDropDownProps<T>) {
   return (
     <BaseDropDown
       {...list}

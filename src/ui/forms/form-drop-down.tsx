@@ -1,6 +1,6 @@
 import { BaseDropDown, type DropDownItems, valueAt } from './base-drop-down';
 
-export interface DropdownCustomizeProps<T> extends DropDownItems<T> {
+export interface KeyboardClosingDropDownProps<T> extends DropDownItems<T> {
   value: string | null;
   /** The picked item itself when `returnWholeItem`, else its value. */
   onChanged: (choice: T | string | null) => void;
@@ -11,7 +11,11 @@ export interface DropdownCustomizeProps<T> extends DropDownItems<T> {
  * The drop-down of the address and academic-results forms. A pick first takes the focus away from any text field
  * (the keyboard closes), then reports the picked value, or the first item with that value when `returnWholeItem`.
  */
-export function DropdownCustomize<T>({ onChanged, returnWholeItem = false, ...list }: DropdownCustomizeProps<T>) {
+export function KeyboardClosingDropDown<T>({
+  onChanged,
+  returnWholeItem = false,
+  ...list
+}: KeyboardClosingDropDownProps<T>) {
   return (
     <BaseDropDown
       {...list}

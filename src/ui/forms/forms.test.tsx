@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithUi } from '../ui-test-environment';
 import { ExpandedSection } from './expanded-section';
-import { DropdownCustomize } from './form-drop-down';
+import { KeyboardClosingDropDown } from './form-drop-down';
 import { HintedTextArea } from './hinted-text-area';
 import { LocationSelector } from './location-selector';
 
@@ -16,14 +16,14 @@ const provinces: Province[] = [
   { code: '50', name: 'เชียงใหม่ (ซ้ำ)' },
 ];
 
-describe('DropdownCustomize', () => {
+describe('KeyboardClosingDropDown', () => {
   it('reports the first item of the picked value, after closing the keyboard', () => {
     const focusAtChange: (Element | null)[] = [];
     const onChanged = vi.fn(() => focusAtChange.push(document.activeElement));
     renderWithUi(
       <>
         <input aria-label="ชื่อ" />
-        <DropdownCustomize
+        <KeyboardClosingDropDown
           items={provinces}
           value={null}
           onChanged={onChanged}
@@ -47,7 +47,7 @@ describe('DropdownCustomize', () => {
     { case: 'no value', value: null, chosenName: 'ภูเก็ต', shows: 'เลือกจังหวัด', isHint: true },
   ])('draws $case as "$shows"', ({ value, chosenName, shows, isHint }) => {
     renderWithUi(
-      <DropdownCustomize
+      <KeyboardClosingDropDown
         items={provinces}
         value={value}
         chosenName={chosenName}
@@ -64,7 +64,7 @@ describe('DropdownCustomize', () => {
   it('keeps an unlisted choice when it is picked again, and reports another pick', () => {
     const onChanged = vi.fn();
     renderWithUi(
-      <DropdownCustomize
+      <KeyboardClosingDropDown
         items={provinces}
         value="99"
         chosenName="ภูเก็ต"

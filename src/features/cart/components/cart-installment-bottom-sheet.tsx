@@ -4,7 +4,7 @@ import type { ShoppingBagProduct } from '../../../api/records/shopping-bag';
 import { useLabels } from '../../../ui/app-state';
 import { CapsuleButton } from '../../../ui/buttons/capsule-button';
 import { VariantRadioWidget } from '../../../ui/catalogue/variant-radio-widget';
-import { DropdownCustomize } from '../../../ui/forms/form-drop-down';
+import { KeyboardClosingDropDown } from '../../../ui/forms/form-drop-down';
 import { CloseIcon } from '../../../ui/icons';
 import { type InstalmentSheetChoice, instalmentChoiceOf } from '../../../ui/instalment/instalment-choice';
 import { labelOr } from '../../../ui/label-text';
@@ -133,7 +133,7 @@ export function CartInstallmentBottomSheet({
       <div className={styles.periods}>
         <h3 className={styles.title}>{labelOr(labels.lblSC064SelectNumberPeriods, 'เลือกจำนวนงวด')}</h3>
         <div className={styles.dropDown}>
-          <DropdownCustomize
+          <KeyboardClosingDropDown
             items={choice.plans}
             labelOf={(plan) => plan.installmentName ?? ''}
             valueOf={(plan) => plan.installmentCode}

@@ -106,7 +106,7 @@ export function ClosingQuestions({
           </div>
           {isEditable ? (
             <div className={styles.dropDown} data-testid="time-contact">
-              <FormDropDown.DropdownCustomize
+              <FormDropDown.KeyboardClosingDropDown
                 items={timeContactItems}
                 labelOf={(item) => item.name ?? ''}
                 valueOf={(item) => item.code}

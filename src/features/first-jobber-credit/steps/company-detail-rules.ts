@@ -1,6 +1,6 @@
 import type { UploadImageResp } from '../../../api/records/uploads';
 import { choiceSeparator, codeOfChoice } from '../../../core/education-choices';
-import { isNotEmptyString, isNumberOnly } from '../../../core/text-helpers';
+import { isDigitsOnly, isNotEmptyString } from '../../../core/text-helpers';
 import { documentMembers } from '../../../ui/upload/document-row';
 import { type FirstJobberInstallment, firstJobberInstallment } from '../first-jobber-installment';
 
@@ -52,7 +52,7 @@ export function isCompanyDetailValid(form: CompanyDetailForm): boolean {
     () => filled(form.company) && filled(codePartOf(form.company)),
     () => !form.isCompanyInput || form.isGroupOccupationInput || filled(form.companyInput),
     () => !form.isGroupOccupationInput || filled(form.groupOccupationInput),
-    () => filled(form.postcode) && isNumberOnly(postcode) && postcode.length === 5,
+    () => filled(form.postcode) && isDigitsOnly(postcode) && postcode.length === 5,
     () => chosen(form.provinceId) && chosen(form.districtId) && chosen(form.subDistrictId),
     () => filled(form.address),
     () => filled(form.occupation),
@@ -70,7 +70,7 @@ export function isCompanyDetailValid(form: CompanyDetailForm): boolean {
 /** The work phone: at least nine digits once trimmed (the input takes ten at most). */
 export function isWorkPhoneValid(phone: string): boolean {
   const trimmed = phone.trim();
-  return filled(phone) && isNumberOnly(trimmed) && trimmed.length >= 9;
+  return filled(phone) && isDigitsOnly(trimmed) && trimmed.length >= 9;
 }
 
 /** The four workplace documents, in the order of the form, the draft and the record. */

@@ -1,5 +1,5 @@
 import type { UploadImageResp } from '../../../api/records/uploads';
-import { isBlank, isNumberOnly } from '../../../core/text-helpers';
+import { isBlank, isDigitsOnly } from '../../../core/text-helpers';
 import { documentMembers } from '../../../ui/upload/document-row';
 import { type FirstJobberInstallment, firstJobberInstallment } from '../first-jobber-installment';
 
@@ -34,7 +34,7 @@ export function isGuarantorFormValid(form: GuarantorForm): boolean {
 /** The guarantor's mobile: ten digits once trimmed. */
 export function isGuarantorMobileValid(mobile: string): boolean {
   const trimmed = mobile.trim();
-  return isNumberOnly(trimmed) && trimmed.length === 10;
+  return isDigitsOnly(trimmed) && trimmed.length === 10;
 }
 
 const snake = (member: string) => member.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);

@@ -1,5 +1,5 @@
 import type { UploadImageResp } from '../../../api/records/uploads';
-import { isNotEmptyString, isNumberOnly } from '../../../core/text-helpers';
+import { isDigitsOnly, isNotEmptyString } from '../../../core/text-helpers';
 import { uploadOfMembers } from '../../../ui/upload/document-row';
 import { type FirstJobberInstallment, firstJobberInstallment } from '../first-jobber-installment';
 
@@ -58,7 +58,7 @@ export function isPersonalInformationValid(form: PersonalInformationForm): boole
   if (switches.creditBureau && !form.consent) return false;
   if (isFilled(slots.creditBureau) && form.creditBureauPassword.trim() === '') return false;
   const phone = form.telSecondary.trim();
-  return form.telSecondary !== '' && isNumberOnly(phone) && phone.length === 10;
+  return form.telSecondary !== '' && isDigitsOnly(phone) && phone.length === 10;
 }
 
 /** The upload locks the step is opened with (absent: false). */

@@ -96,7 +96,7 @@ async function actionKit(options: { online?: boolean; email?: string } = {}) {
     viewModel: {
       getInitialOrder: async () => void reloads.push('getInitialOrder'),
       getInitialClosePopupOrder: async () => void reloads.push('getInitialClosePopupOrder'),
-      getOrderDetail: (orderId, options) => kit.api().getOrderDetail(sessionId, orderId, options),
+      getOrderDetail: (orderId, failureListener) => kit.api().getOrderDetail(sessionId, orderId, failureListener),
     },
   };
   const detailOf = (orderId: number) =>

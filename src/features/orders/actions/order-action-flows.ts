@@ -130,8 +130,8 @@ export async function payOnCard(deps: OrderActionDeps, order: OrderListData): Pr
     deps.screens.installmentPayment(order.order_id ?? 0);
     return;
   }
-  const getOrderDetail: OpenDetailDeps['getOrderDetail'] = async (orderId, options) =>
-    (await deps.viewModel?.getOrderDetail(orderId, options)) ?? null;
+  const getOrderDetail: OpenDetailDeps['getOrderDetail'] = async (orderId, failureListener) =>
+    (await deps.viewModel?.getOrderDetail(orderId, failureListener)) ?? null;
   for (;;) {
     let loaded: Reported<SellOrderDetail>;
     try {
@@ -173,14 +173,14 @@ export function prepareDataRecheckout(
 export async function updateSaleOrderService(
   deps: Pick<OrderActionDeps, 'api' | 'sessionId'>,
   orderId: number,
-  options: SendFailureListener = {},
+  sendFailureListener: SendFailureListener = {},
 ): Promise<InsertPaymentResponse | null> {
   const values = orderReCheckoutRequestOf(deps.sessionId());
   try {
-    return await deps.api.updateOrderReCheckout(values, orderId, options);
+    return await deps.api.updateOrderReCheckout(values, orderId, sendFailureListener);
   } catch (error) {
     warn('order not re-submitted', error);
-    options.onFailure?.(error);
+    sendFailureListener.onFailure?.(error);
     return null;
   }
 }
@@ -320,13 +320,13 @@ export async function updateSellOrder(
   deps: Pick<OrderActionDeps, 'api'>,
   sessionId: string,
   orderNo: string,
-  options: SendFailureListener = {},
+  sendFailureListener: SendFailureListener = {},
 ) {
   try {
-    return await deps.api.updateSellOrderService(sessionId, orderNo, options);
+    return await deps.api.updateSellOrderService(sessionId, orderNo, sendFailureListener);
   } catch (error) {
     warn('receipt not confirmed', error);
-    options.onFailure?.(error);
+    sendFailureListener.onFailure?.(error);
     return false;
   }
 }

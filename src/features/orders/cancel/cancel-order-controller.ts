@@ -43,13 +43,20 @@ export async function updateCancelSaleOrder(
   reasonCode: string,
   reasonText: string,
   orderNo: string,
-  options: SendFailureListener = {},
+  sendFailureListener: SendFailureListener = {},
 ): Promise<boolean> {
   try {
-    return await api.updateCancelSaleOrderService(sessionId, orderId, reasonCode, reasonText, orderNo, options);
+    return await api.updateCancelSaleOrderService(
+      sessionId,
+      orderId,
+      reasonCode,
+      reasonText,
+      orderNo,
+      sendFailureListener,
+    );
   } catch (error) {
     console.warn(`order not cancelled: ${describeFailure(error)}`);
-    options.onFailure?.(error);
+    sendFailureListener.onFailure?.(error);
     return false;
   }
 }

@@ -4,7 +4,7 @@ import type { CancelSellOrderDetail, DataCancelSellOrder } from '../../../api/re
 import { defaultApplicationDataLabel } from '../../../core/labels/application-data-label';
 import { TransparentAppBar } from '../../../ui/app-bars/app-bars';
 import { useAppController, useLabels } from '../../../ui/app-state';
-import { DropdownCustomize } from '../../../ui/forms/form-drop-down';
+import { KeyboardClosingDropDown } from '../../../ui/forms/form-drop-down';
 import { HintedTextArea } from '../../../ui/forms/hinted-text-area';
 import { BrokenImageIcon } from '../../../ui/icons';
 import { labelOr } from '../../../ui/label-text';
@@ -148,7 +148,7 @@ function CancelOrderForm({
         {labelOr(labels.lblSC0149ReasonCancel, 'เหตุผลการยกเลิก')}
         <span className={styles.required}>*</span>
       </h2>
-      <DropdownCustomize
+      <KeyboardClosingDropDown
         items={reasons}
         labelOf={(reason) => reason.name ?? ''}
         valueOf={(reason) => reason.code}
