@@ -114,9 +114,17 @@ export async function bringIntoViewByHand(scroller: Locator, target: Locator, { 
 
 /** Swipes a finger up `scroller` (no wheel) until `target` is wholly in view; fails when it never comes. */
 export async function swipeIntoView(scroller: Locator, target: Locator, { maxSwipes = 10 } = {}) {
-  for (let swipe = 0; swipe < maxSwipes && !(await isWhollyInView(target)); swipe += 1) await swipeUp(scroller);
+  for (let swipe = 0; swipe < maxSwipes && !(await isWhollyInView(target)); swipe += 1) {
+    // A box already at its end does not move under a finger: what it shows is all a swipe could bring.
+    if (!(await hasRoomBelow(scroller))) break;
+    await swipeUp(scroller);
+  }
   await expect(target).toBeInViewport({ ratio: 1 });
 }
+
+/** Whether `scroller` can still scroll down. */
+const hasRoomBelow = (scroller: Locator) =>
+  scroller.evaluate((element) => element.scrollTop + element.clientHeight < element.scrollHeight - 1);
 
 async function isWhollyInView(target: Locator): Promise<boolean> {
   try {
