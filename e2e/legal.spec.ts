@@ -8,7 +8,7 @@ import {
   runClockUntilVisible,
   test,
 } from './fixtures';
-import { failureState, loadFaults } from './load-faults';
+import { expectFailedThenRetry, failureState, loadFaults } from './load-faults';
 import { device, sim } from './sim';
 
 // Each journey starts from the seeded data: the notice format switch and acceptances must not reach the next.
@@ -21,6 +21,7 @@ const sudarat = '0898765432';
 const acceptances = async (request: APIRequestContext) =>
   (await (await request.get(`/__sim/accounts/${sudarat}/acceptances`)).json()) as {
     term: { code: string };
+    policy: { code: string };
     consent: { code: string; allow: string }[];
   };
 
@@ -123,6 +124,44 @@ for (const { name, fault, title } of termsFaults) {
       ['PUT', 'TERM-2025-02'],
     ]);
     expect((await acceptances(request)).term.code).toBe('TERM-2025-02');
+  });
+}
+
+// The next document after an accepted one cannot be had: the terms are taken, then the policy's load fails.
+for (const fault of loadFaults) {
+  test(`the policy after accepted terms not loaded (${fault.name}): its failure and retry, nothing to accept; retried, it is accepted and home follows`, async ({
+    page,
+    request,
+  }) => {
+    await request.post(`/__sim/accounts/${sudarat}/acceptances`, { data: { policy: 'POLICY-2024-06' } });
+    await openSignedIn(page, request);
+    const terms = termsScreen(page);
+    await runClockUntilVisible(page, terms.getByTestId('legal-html'));
+    await sim.fault(request, { path: '/api/v1/master-service/legal?context=policy*', ...fault.fault });
+    await terms.getByRole('button', { name: 'ยอมรับ' }).click();
+    await page.clock.runFor(3000);
+
+    const policy = page.locator('[data-route="/SC0074-SHOW-POLICY-PROFILE"]');
+    const failed = policy.getByTestId('legal-failed');
+    await runClockUntilVisible(page, failed);
+    expect((await acceptances(request)).term.code).toBe('TERM-2025-02');
+    await expect(policy.getByRole('button', { name: 'ยอมรับ' })).toHaveCount(0);
+    // The accepted terms are not shown again as the document to accept, and the back button does not skip the policy.
+    await expect(policy.getByText('ข้อกำหนดและเงื่อนไขการใช้บริการ')).toHaveCount(0);
+    await pressSystemBack(page);
+    await expect(failed).toBeVisible();
+    await expectFailedThenRetry(page, request, fault, policy);
+
+    await runClockUntilVisible(page, policy.getByRole('heading', { name: 'นโยบายความเป็นส่วนตัว' }));
+    await policy.getByRole('button', { name: 'ยอมรับ' }).click();
+    await page.clock.runFor(3000);
+    await runClockUntilVisible(page, page.getByTestId('home-page'));
+    await expect(page.locator('[data-route^="/SC0"]')).toHaveCount(0);
+    const accepted = (await sim.requests(request)).filter(
+      (r) => r.method === 'PUT' && r.path.startsWith('/api/v1/identity-service/legal/'),
+    );
+    expect(accepted.map((r) => (r.body as { code: unknown }).code)).toEqual(['TERM-2025-02', 'POLICY-2025-01']);
+    expect((await acceptances(request)).policy.code).toBe('POLICY-2025-01');
   });
 }
 

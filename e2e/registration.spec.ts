@@ -52,6 +52,18 @@ async function typePin(page: Page, testId: string, pin: string) {
   await page.keyboard.type(pin);
 }
 
+/** From the welcome steps to the phone-and-e-mail step of the free number. */
+async function openPhoneStep(page: Page) {
+  await openConsentFromWelcome(page);
+  await answerConsents(page);
+  await page.getByTestId('legal-html').getByRole('button', { name: 'ถัดไป' }).click();
+  await typeMobileNumber(page, freeNumber);
+  await page.getByTestId('register-screen').getByRole('button', { name: 'ถัดไป' }).click();
+  const phoneStep = page.getByTestId('continue-with-phone');
+  await expect(phoneStep).toBeVisible();
+  return phoneStep;
+}
+
 interface LoggedRequest {
   method: string;
   path: string;
@@ -190,6 +202,50 @@ test('from the welcome steps to a new signed-in account: consent, notice, number
   expect(errors).toEqual([]);
 });
 
+test('an account created whose profile read failed: the boxes lock, and the next confirm signs it in without a second creation', async ({
+  page,
+  request,
+}) => {
+  const errors = collectPageErrors(page);
+  const phoneStep = await openPhoneStep(page);
+  await phoneStep.getByRole('textbox', { name: 'อีเมล' }).fill(newEmail);
+  await phoneStep.getByRole('button', { name: 'ยืนยัน' }).click();
+  const otp = page.getByTestId('otp-screen');
+  for (const key of ['1', '2', '3', '4', '5']) await otp.getByRole('button', { name: key, exact: true }).click();
+  const pinScreen = page.getByTestId('pin-screen');
+  await expect(pinScreen).toBeVisible();
+  await typePin(page, 'pin-first', '135790');
+  await typePin(page, 'pin-second', '135790');
+  await sim.fault(request, { path: '/api/v1/identity-service/user', method: 'GET', status: 500 });
+  const confirm = pinScreen.getByRole('button', { name: 'ยืนยัน' });
+  await confirm.click();
+
+  const alert = page.getByRole('dialog');
+  await expect(alert).toContainText('ข้อมูลไม่ถูกต้อง');
+  await expect(alert).toContainText('กรุณาลองอีกครั้ง');
+  // The account exists with the PIN typed: its twelve boxes can no longer change.
+  const boxes = pinScreen.locator('input');
+  await expect(boxes).toHaveCount(12);
+  for (const box of await boxes.all()) await expect(box).toBeDisabled();
+  await sim.clearFaults(request);
+  await alert.getByRole('button', { name: 'ตกลง' }).click();
+  await expect(alert).toHaveCount(0);
+  await confirm.click();
+
+  await expect(page.getByTestId('home-greeting')).toContainText(freeNumber);
+  const sessionId = await device.getString(page, 'user_session_id');
+  expect(sessionId).toMatch(/\S/);
+  expect((await requestsTo(request, 'POST', '/api/v1/identity-service/user')).map((r) => r.status)).toEqual([200]);
+  const profileReads = (await sim.requests(request)).filter(
+    (r) => r.method === 'GET' && r.path === '/api/v1/identity-service/user',
+  );
+  expect(profileReads.slice(0, 2).map((r) => [r.query, r.status])).toEqual([
+    [`?sid=${sessionId}`, 500],
+    [`?sid=${sessionId}`, 200],
+  ]);
+  expect(errors).toEqual([]);
+});
+
 test.describe('a number that cannot be used', () => {
   async function openRegisterEntry(page: Page) {
     await openConsentFromWelcome(page);
@@ -299,17 +355,6 @@ test('a PDF notice keeps its next button inactive until its last page has been s
 });
 
 test.describe('the phone-and-e-mail step', () => {
-  async function openPhoneStep(page: Page) {
-    await openConsentFromWelcome(page);
-    await answerConsents(page);
-    await page.getByTestId('legal-html').getByRole('button', { name: 'ถัดไป' }).click();
-    await typeMobileNumber(page, freeNumber);
-    await page.getByTestId('register-screen').getByRole('button', { name: 'ถัดไป' }).click();
-    const phoneStep = page.getByTestId('continue-with-phone');
-    await expect(phoneStep).toBeVisible();
-    return phoneStep;
-  }
-
   test('an e-mail with a blank around it is refused as typed, and its alert keeps to its closing rules', async ({
     page,
     request,

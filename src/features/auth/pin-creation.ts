@@ -74,17 +74,58 @@ export async function registrationRequest(controller: AppController, pin: string
 }
 
 /**
- * Creates the account, then signs the new user in: profile, address and reported version, the session stored
- * when the profile loaded (the phone's credit-application drafts, another account's, removed first). True when the new user is signed in; never fails. No push token is registered and no
- * sign-in is logged here.
+ * The account creation of one PIN screen. The session an accepted creation answered stays here, in memory, until
+ * the screen closes (a secret: the store gets it only with the signed-in user, and it is never logged), so a try
+ * after a failed read runs only the reads that sign the new user in and never sends a second creation, which the
+ * server would refuse as already registered.
  */
-export async function createUserRegister(controller: AppController, pin: string): Promise<boolean> {
+export class AccountCreation {
+  #createdSessionId: string | null = null;
+
+  /** `onCreated` hears once that the server created the account: its PIN can no longer change. */
+  constructor(private readonly onCreated: () => void = () => {}) {}
+
+  get isCreated(): boolean {
+    return this.#createdSessionId !== null;
+  }
+
+  /**
+   * Creates the account with `pin` unless the server already created it (then `pin` goes unused: the account
+   * keeps the PIN it was created with), then signs the new user in. True when the new user is signed in; never
+   * fails. The sign-up is logged once, for the creation. No push token is registered and no sign-in is logged.
+   */
+  async createUserRegister(controller: AppController, pin: string): Promise<boolean> {
+    if (this.#createdSessionId === null) {
+      const sessionId = await createAccount(controller, pin);
+      if (!sessionId) return false;
+      this.#createdSessionId = sessionId;
+      this.onCreated();
+    }
+    return signInCreatedAccount(controller, this.#createdSessionId);
+  }
+}
+
+/** Sends the registration; the session of the created account, or null when none was created. Never fails. */
+async function createAccount(controller: AppController, pin: string): Promise<string | null> {
   const channel = controller.value.channelRegister ?? '';
   try {
     const created = await controller.api.createUserProfileService(await registrationRequest(controller, pin));
     await setLogSignupFirebase(channel, created.statusCode);
-    const sessionId = created.sessionId;
-    if (!sessionId) return false;
+    return created.sessionId || null;
+  } catch (error) {
+    console.warn('account not created', error instanceof Error ? error.name : typeof error);
+    await setLogSignupFirebase(channel, 500);
+    return null;
+  }
+}
+
+/**
+ * Signs the created account in: profile, address and reported version, the session stored when the profile loaded
+ * (the phone's credit-application drafts, another account's, removed first). Never fails: false leaves nobody
+ * signed in, also when the server refuses the session.
+ */
+async function signInCreatedAccount(controller: AppController, sessionId: string): Promise<boolean> {
+  try {
     const profile = await controller.api.getUserProfileService(sessionId);
     const address = await controller.api.getUserAddressService(sessionId, addressPageLoadsItsOwn);
     await controller.api.userUpdateApplicationVersionService(sessionId);
@@ -96,8 +137,7 @@ export async function createUserRegister(controller: AppController, pin: string)
     controller.markWelcomeLabelHomePage('Welcome');
     return true;
   } catch (error) {
-    console.warn('account not created', error instanceof Error ? error.name : typeof error);
-    await setLogSignupFirebase(channel, 500);
+    console.warn('new account not signed in', error instanceof Error ? error.name : typeof error);
     return false;
   }
 }

@@ -8,7 +8,7 @@ import { mountSimulator } from '../../test/simulator';
 import { beginRegistration, pinScreenMode } from './flow-marks';
 import { setMobileNumberForgotPIN } from './forgot-pin';
 import { sentRequestNewOTPMobile } from './otp-entry';
-import { createUserRegister, registrationRequest, updatePINNumberForgotPIN } from './pin-creation';
+import { AccountCreation, registrationRequest, updatePINNumberForgotPIN } from './pin-creation';
 import { signInWithMobile } from './sign-in-flow';
 
 const simulator = mountSimulator();
@@ -84,6 +84,7 @@ describe('the PIN screen mode', () => {
 });
 
 describe('account creation', () => {
+  const creationPath = '/api/v1/identity-service/user';
   const stored = {
     time_accept_term_condition: '1735689600000',
     code_accept_term_condition: '',
@@ -100,6 +101,14 @@ describe('account creation', () => {
     for (const [key, value] of Object.entries(stored)) setup.preferences.entries.set(key, value);
     setup.controller.markChannelRegister(channel, socialId);
     setup.controller.markEmailRegister('nattaya.k@example.co.th');
+    return setup;
+  }
+
+  /** Registering by phone a number whose password was confirmed on the OTP page before the PIN was chosen. */
+  async function registeringConfirmed(mobileNo: string) {
+    const setup = registering('mobile', '');
+    await setup.controller.markMobileNumberRegister(mobileNo);
+    state.accounts.confirmOtp(state.accounts.issueOtp(mobileNo).sessionOtpId, simulatorOtp, 'mobile');
     return setup;
   }
 
@@ -126,11 +135,8 @@ describe('account creation', () => {
   });
 
   it('creates the account and signs the new user in with the welcome greeting, logging no number', async () => {
-    const { controller, preferences } = registering('mobile', '');
-    await controller.markMobileNumberRegister('0891112233');
-    // The number's password was confirmed on the OTP page before the PIN was chosen.
-    state.accounts.confirmOtp(state.accounts.issueOtp('0891112233').sessionOtpId, simulatorOtp, 'mobile');
-    expect(await createUserRegister(controller, '135790')).toBe(true);
+    const { controller, preferences } = await registeringConfirmed('0891112233');
+    expect(await new AccountCreation().createUserRegister(controller, '135790')).toBe(true);
     expect(state.accounts.userOfSession(controller.value.userSessionID)?.mobileNo).toBe('0891112233');
     expect(preferences.entries.get('user_session_id')).toBe(controller.value.userSessionID);
     expect(controller.value.welcomeLabelHomepage).toBe('Welcome');
@@ -153,15 +159,84 @@ describe('account creation', () => {
     const { accounts } = state;
     accounts.confirmOtp(accounts.issueOtp('0891112244').sessionOtpId, simulatorOtp, 'mobile');
     accounts.issueOtp('0891112244');
-    expect(await createUserRegister(controller, '135790')).toBe(false);
+    expect(await new AccountCreation().createUserRegister(controller, '135790')).toBe(false);
     expect(accounts.userByMobile('0891112244')).toBeUndefined();
   });
 
   it('answers false for a refused creation, logging it as failed', async () => {
     const { controller } = registering('mobile', '');
     await controller.markMobileNumberRegister('0812345678');
-    expect(await createUserRegister(controller, '135790')).toBe(false);
+    expect(await new AccountCreation().createUserRegister(controller, '135790')).toBe(false);
     expect(controller.value.userSessionID).toBeFalsy();
     expect(analytics.reports[0]).toEqual({ kind: 'signUp', method: 'PROD_channel : mobile, status : fail' });
+  });
+
+  describe('an account created whose first sign-in failed', () => {
+    /** A new number with its password confirmed, created while the profile read answers 500. */
+    async function createdWithoutProfile() {
+      const setup = await registeringConfirmed('0891112255');
+      let createdHeard = 0;
+      const creation = new AccountCreation(() => {
+        createdHeard += 1;
+      });
+      state.faults.push({ path: creationPath, method: 'GET', status: 500 });
+      expect(await creation.createUserRegister(setup.controller, '135790')).toBe(false);
+      expect(creation.isCreated).toBe(true);
+      setup.kit.faults.clear();
+      return { ...setup, creation, createdHeard: () => createdHeard };
+    }
+
+    it('signs in on the next try with the created session, sending no second creation and keeping its PIN', async () => {
+      const { controller, preferences, kit, creation, createdHeard } = await createdWithoutProfile();
+      expect(controller.value.userSessionID).toBeFalsy();
+      // The boxes are locked once the account exists; a PIN that reached the retry all the same is not sent.
+      expect(await creation.createUserRegister(controller, '246802')).toBe(true);
+
+      const sessionId = controller.value.userSessionID ?? '';
+      expect(state.accounts.userOfSession(sessionId)?.mobileNo).toBe('0891112255');
+      expect(state.accounts.userByMobile('0891112255')?.pin).toBe('135790');
+      expect(preferences.entries.get('user_session_id')).toBe(sessionId);
+      expect(controller.value.welcomeLabelHomepage).toBe('Welcome');
+      expect(controller.value.userProfile?.mobileNo).toBe('0891112255');
+      const sent = (path: string, method: string) => kit.requestsTo(path).filter((r) => r.method === method);
+      expect(sent(creationPath, 'POST')).toHaveLength(1);
+      expect(sent(creationPath, 'GET').map((r) => [r.query, r.status])).toEqual([
+        [`?sid=${sessionId}`, 500],
+        [`?sid=${sessionId}`, 200],
+      ]);
+      expect(sent('/api/v1/user-service/address', 'GET')).toHaveLength(2);
+      expect(sent(`/api/v1/identity-service/application/${sessionId}/version`, 'POST')).toHaveLength(2);
+      expect(createdHeard()).toBe(1);
+      expect(analytics.reports.filter((report) => report.kind === 'signUp')).toEqual([
+        { kind: 'signUp', method: 'PROD_channel : mobile, status : success' },
+      ]);
+    });
+
+    it('signs nobody in when the server no longer knows the created session, and still sends no second creation', async () => {
+      const { controller, preferences, kit, creation } = await createdWithoutProfile();
+      state.accounts.sessions.clear();
+      expect(await creation.createUserRegister(controller, '135790')).toBe(false);
+      expect(await creation.createUserRegister(controller, '135790')).toBe(false);
+      expect(kit.requestsTo(creationPath).filter((r) => r.method === 'POST')).toHaveLength(1);
+      expect(kit.requestsTo(creationPath).map((r) => r.status)).toEqual([200, 500, 404, 404]);
+      expect(controller.value.userSessionID).toBeFalsy();
+      expect(controller.value.userProfile?.mobileNo).toBeFalsy();
+      expect(preferences.entries.has('user_session_id')).toBe(false);
+    });
+  });
+
+  it('sends a new creation on the next try after a creation that failed', async () => {
+    const { controller, kit } = await registeringConfirmed('0891112266');
+    const creation = new AccountCreation();
+    kit.faults.status(creationPath, 500);
+    expect(await creation.createUserRegister(controller, '135790')).toBe(false);
+    expect(creation.isCreated).toBe(false);
+    kit.faults.clear();
+    expect(await creation.createUserRegister(controller, '135790')).toBe(true);
+    expect(kit.requestsTo(creationPath).map((r) => [r.method, r.status])).toEqual([
+      ['POST', 500],
+      ['POST', 200],
+      ['GET', 200],
+    ]);
   });
 });

@@ -9,13 +9,14 @@ import { emptyDownloadCache } from './auth-services';
 import { AuthPage } from './components/auth-page';
 import { pinScreenMode } from './flow-marks';
 import { checkPINValueComplete, isPinConfirmed } from './input-rules';
-import { createUserRegister, updatePINNumberForgotPIN } from './pin-creation';
+import { AccountCreation, updatePINNumberForgotPIN } from './pin-creation';
 import styles from './pin-screen-new.module.css';
 import { toLoginNewScreen } from './routes';
 
 /**
  * The new six-digit PIN, typed twice: it creates the account at the end of a registration, or sets the new PIN of
- * a forgotten-PIN reset and opens the sign-in. The mode is the one in force when the screen opens.
+ * a forgotten-PIN reset and opens the sign-in. The mode is the one in force when the screen opens. Once the server
+ * has created the account the boxes are locked (the account has that PIN), and a new tap only signs it in.
  */
 export function PinScreenNew() {
   const labels = useLabels();
@@ -27,6 +28,8 @@ export function PinScreenNew() {
   const second = usePinBoxes();
   const [isMismatch, setIsMismatch] = useState(false);
   const [isBusy, setIsBusy] = useState(false);
+  const [isAccountCreated, setIsAccountCreated] = useState(false);
+  const [accountCreation] = useState(() => new AccountCreation(() => setIsAccountCreated(true)));
   const isRunning = useRef(false);
   const isComplete = checkPINValueComplete(first.digits) && checkPINValueComplete(second.digits);
 
@@ -43,7 +46,7 @@ export function PinScreenNew() {
     const isDone =
       mode === 'resetPin'
         ? await updatePINNumberForgotPIN(controller, controller.value.mobileNumberRegister, pin)
-        : await createUserRegister(controller, pin);
+        : await accountCreation.createUserRegister(controller, pin);
     setIsBusy(false);
     isRunning.current = false;
     if (!isDone) {
@@ -64,15 +67,17 @@ export function PinScreenNew() {
   const onBoxChanged = () => setIsMismatch(false);
   return (
     <AuthPage testId="pin-screen" onBack={() => navigator.pop()} title={labels.lblSetPassWord ?? ''}>
-      <p className={styles.heading}>{labels.lblSetPIN ?? ''}</p>
-      <PinBoxes state={first} label={labels.lblSetPIN || 'PIN'} testId="pin-first" onChanged={onBoxChanged} />
-      <p className={styles.heading}>{labels.lbl00023SetPINDetail ?? ''}</p>
-      <PinBoxes
-        state={second}
-        label={labels.lbl00023SetPINDetail || 'PIN'}
-        testId="pin-second"
-        onChanged={onBoxChanged}
-      />
+      <fieldset className={styles.boxes} disabled={isAccountCreated}>
+        <p className={styles.heading}>{labels.lblSetPIN ?? ''}</p>
+        <PinBoxes state={first} label={labels.lblSetPIN || 'PIN'} testId="pin-first" onChanged={onBoxChanged} />
+        <p className={styles.heading}>{labels.lbl00023SetPINDetail ?? ''}</p>
+        <PinBoxes
+          state={second}
+          label={labels.lbl00023SetPINDetail || 'PIN'}
+          testId="pin-second"
+          onChanged={onBoxChanged}
+        />
+      </fieldset>
       <p className={styles.note}>{labels.lblNotificationRememberPIN ?? ''}</p>
       <p className={styles.mismatch} role="alert">
         {isComplete && isMismatch ? (labels.lblErrorPinNotMatch ?? 'รหัส PIN ที่กำหนดไม่ตรงกัน') : ''}
