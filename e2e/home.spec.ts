@@ -467,7 +467,7 @@ for (const fault of loadFaults) {
     expect(errors).toEqual([]);
   });
 
-  test(`a credit status failing with ${fault.name} that the app never knew says so in the button's place; the bar's tab asks again`, async ({
+  test(`a credit status failing with ${fault.name} that the app never knew says so in the button's place; the bar's tab asks again and takes what home's retry reads`, async ({
     page,
     request,
   }) => {
@@ -496,9 +496,13 @@ for (const fault of loadFaults) {
     await expectFailedThenRetry(page, request, fault, failure);
     await expect(page.getByTestId('credit-remain')).toContainText('12,500.00');
     await expect(page.getByTestId('credit-button')).toHaveCount(0);
+    // The status home's retry read is the bar's too: the club's star and name on this home, leading to the club.
+    await expect(creditTab(page)).toHaveText('Parvo Club');
+    await expect(creditTab(page).locator('svg path[fill="var(--color-star-gold)"]')).toHaveCount(1);
+    expect(await requestCount(request, statusPath)).toBeGreaterThanOrEqual(4);
     await creditTab(page).click();
     await expect(page.getByTestId('points-club-screen')).toBeVisible();
-    expect(await requestCount(request, statusPath)).toBeGreaterThanOrEqual(4);
+    await expect(page.locator('[data-route="/SC0051-SELECT-USER-TYPE"]')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 }

@@ -47,15 +47,19 @@ export function creditToGoBy(
   status: Reported<InstallmentStatusDetail>,
   known: GetUserProfile | null,
 ): ProfileCredit | null {
-  if (status.failure === null) return creditOf(status.value);
-  if (known === null || known.installmentStatus === null) return null;
+  return status.failure === null ? creditOf(status.value) : heldCredit(known);
+}
+
+/** The credit members the app state's profile holds, or null while it holds no status (none read, or made unknown). */
+export function heldCredit(profile: GetUserProfile | null): ProfileCredit | null {
+  if (profile === null || profile.installmentStatus === null) return null;
   return {
-    installmentStatus: known.installmentStatus,
-    creditRemainAmount: known.creditRemainAmount,
-    installmentRegisterDate: known.installmentRegisterDate,
-    isAddInstallment: known.isAddInstallment,
-    isUserTypeStudent: known.isUserTypeStudent,
-    isBusinessDeal: known.isBusinessDeal,
+    installmentStatus: profile.installmentStatus,
+    creditRemainAmount: profile.creditRemainAmount,
+    installmentRegisterDate: profile.installmentRegisterDate,
+    isAddInstallment: profile.isAddInstallment,
+    isUserTypeStudent: profile.isUserTypeStudent,
+    isBusinessDeal: profile.isBusinessDeal,
   };
 }
 

@@ -6,7 +6,7 @@ import type { GetUserProfile } from '../../api/records/user-profile';
 import { defaultApplicationDataLabel } from '../../core/labels/application-data-label';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
 import { FakeNetworkReachability } from '../../platform/network/network-reachability';
-import { fakeUiEnvironment, renderWithUi, signedInProfile } from '../ui-test-environment';
+import { fakeUiEnvironment, renderWithUi, signedInProfile, type TestUiEnvironment } from '../ui-test-environment';
 import { BottomNavigationMenu } from './bottom-navigation-menu';
 import { draftKeys } from './bottom-tab-choice';
 
@@ -261,6 +261,76 @@ describe('BottomNavigationMenu with a credit status not known', () => {
     );
     expect(screen.getAllByRole('button')[1]).toHaveTextContent('Parvo Club');
     expect(environment.analytics.names).toEqual(['BOTTOM_BAR_pay_installment_tab']);
+    vi.restoreAllMocks();
+  });
+
+  /** A bar whose own status read fails while the app state knows no status; `reads` counts its requests. */
+  async function renderUnknownBar(statusRead: () => Promise<void> = async () => undefined) {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const reads = { count: 0 };
+    const environment = fakeUiEnvironment({
+      model: { label: labels, userSessionID: 'session-1', userProfile: signedInProfile() },
+      api: {
+        getUserProfileService: async () => signedInProfile(),
+        getInstallmentStatus: async (_sessionId, listener) => {
+          reads.count += 1;
+          await statusRead();
+          listener.onFailure(ApiFailure.transport('lost'));
+          return InstallmentStatusDetail.empty();
+        },
+      },
+    });
+    renderWithUi(<BottomNavigationMenu />, environment);
+    await waitFor(() => expect(screen.getByRole('navigation')).toHaveAttribute('aria-busy', 'false'));
+    expectNeutralTab();
+    return { environment, reads };
+  }
+
+  /** A status read elsewhere (home's retry) answers: the app state's profile holds the credit again. */
+  const learnCredit = (environment: TestUiEnvironment, credit: Partial<GetUserProfile>) =>
+    act(() => {
+      const model = environment.appModel.getSnapshot();
+      environment.appModel.value = model.copyWith({ userProfile: signedInProfile(credit) });
+    });
+
+  it.each([
+    { status: 'AP', student: false, label: 'Parvo Club', hasStar: true, target: 'ParvoClubPointScreen' },
+    {
+      status: 'WA',
+      student: true,
+      label: 'สมัครผ่อน',
+      hasStar: false,
+      target: 'SC0026CreditRequestDetailStudentSummaryScreen',
+    },
+    { status: '', student: false, label: 'สมัครผ่อน', hasStar: false, target: 'SelectTypeUserInstallmentScreen' },
+  ])(
+    'takes the status $status a read elsewhere brought, and its tap goes by it without asking again',
+    async ({ status, student, label, hasStar, target }) => {
+      const { environment, reads } = await renderUnknownBar();
+      learnCredit(environment, { installmentStatus: status, isUserTypeStudent: student });
+      const tab = screen.getAllByRole('button')[1]!;
+      expect(tab).toHaveTextContent(label);
+      expect(tab.querySelector('path[fill="var(--color-star-gold)"]') !== null).toBe(hasStar);
+      expect((await tap(environment, 1)).destination.screen).toBe(target);
+      expect(reads.count).toBe(1);
+      vi.restoreAllMocks();
+    },
+  );
+
+  it('goes on from a tap asking again by a status read elsewhere that answered meanwhile, with no failure alert', async () => {
+    const held = { release: null as (() => void) | null };
+    let isFirst = true;
+    const { environment, reads } = await renderUnknownBar(async () => {
+      if (isFirst) isFirst = false;
+      else await new Promise<void>((resolve) => (held.release = resolve));
+    });
+    fireEvent.click(screen.getAllByRole('button')[1]!);
+    await waitFor(() => expect(held.release).not.toBeNull());
+    learnCredit(environment, { installmentStatus: 'AP' });
+    held.release?.();
+    await waitFor(() => expect(environment.navigator.opened.at(-1)?.destination.screen).toBe('ParvoClubPointScreen'));
+    expect(screen.queryByTestId('failure-alert')).not.toBeInTheDocument();
+    expect(reads.count).toBe(2);
     vi.restoreAllMocks();
   });
 

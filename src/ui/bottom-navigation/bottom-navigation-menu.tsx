@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { userParameters } from '../../core/analytics/user-parameters';
-import { knowsCredit } from '../../core/profile-credit';
 import { isOnline } from '../../platform/network/network-reachability';
 import { BellIcon, BillIcon, HandIcon, HomeIcon, ProfileIcon, StarProfilePicture } from '../icons';
 import { labelOr } from '../label-text';
@@ -18,6 +17,7 @@ import styles from './bottom-navigation-menu.module.css';
 import {
   type BarState,
   barStatusLoad,
+  followAppCredit,
   isBarSignedIn,
   knownCredit,
   loadBarState,
@@ -101,7 +101,8 @@ function creditTabView(
  * It loads the user's profile and credit status itself when it appears; until then every label reads "loading"
  * and taps do nothing. The credit tab leads by the status it loaded, and becomes the points club once approved;
  * while no status is known (its load failed and the app knew none, or a send elsewhere has made it unknown) the tab
- * claims none: no label and no icon, and its tap asks for the status again.
+ * claims none: no label and no icon, and its tap asks for the status again. A status read elsewhere that makes the
+ * app state's credit known again (home's retry) is the bar's too.
  */
 export function BottomNavigationMenu({ selectedIndex = 0 }: { selectedIndex?: TabIndex }) {
   const environment = useUiEnvironment();
@@ -124,21 +125,16 @@ export function BottomNavigationMenu({ selectedIndex = 0 }: { selectedIndex?: Ta
     });
   });
 
-  // A send elsewhere that changes the credit makes the app state's credit unknown: the status read is not current.
-  useEffect(() => {
-    let didKnow = knowsCredit(environment.appModel.getSnapshot().userProfile);
-    return environment.appModel.subscribe(() => {
-      const knows = knowsCredit(environment.appModel.getSnapshot().userProfile);
-      if (didKnow && !knows) status.markStale();
-      didKnow = knows;
-    });
-  }, [environment.appModel, status]);
+  // A send elsewhere makes the status read not current; a status read elsewhere (home's retry) makes it known again.
+  useEffect(() => followAppCredit(status, environment.appModel), [environment.appModel, status]);
 
   /** The credit status asked for again until it is known or the shopper gives up: the step it then leads to. */
   const askStatusAgain = async (from: BarState): Promise<TabStep | null> => {
     for (;;) {
       const answer = await status.load();
-      if (answer.failure === null) return tabStep(1, { ...from, credit: status.value });
+      const next: BarState = { ...from, credit: status.value };
+      // Known by the answer, or meanwhile by a status read elsewhere that the bar took.
+      if (answer.failure === null || knownCredit(next) !== null) return tabStep(1, next);
       if ((await showRetryAlert(answer.failure)) === 'close') return null;
     }
   };

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '../../api/api-failure';
 import { InstallmentStatusDetail } from '../../api/records/instalment';
+import type { GetUserProfile } from '../../api/records/user-profile';
 import type { FailureListener } from '../../api/result-mapping';
+import { withUnknownCredit } from '../../core/profile-credit';
+import { ValueNotifier } from '../../core/value-notifier';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
 import { signedInProfile } from '../ui-test-environment';
-import { barStatusLoad, knownCredit, loadBarState, tabStep } from './bottom-tab-choice';
+import { barStatusLoad, emptyBarState, followAppCredit, knownCredit, loadBarState, tabStep } from './bottom-tab-choice';
 
 describe('the bar load', () => {
   const environmentWith = (failure: unknown | null) => ({
@@ -37,5 +40,88 @@ describe('the bar load', () => {
         ? { destination: { screen: 'ParvoClubPointScreen' } }
         : { event: null, destination: null, asksStatusAgain: true },
     );
+  });
+});
+
+describe('the bar status load beside the credit the app state knows', () => {
+  const noStatus = signedInProfile();
+  const knowing = (installmentStatus: string) => signedInProfile({ installmentStatus });
+
+  it.each([
+    {
+      case: 'its read failed, the app knowing none',
+      start: noStatus,
+      read: 'fails',
+      answers: 'first',
+      send: false,
+      learnt: 'AP',
+      goesBy: 'AP',
+    },
+    {
+      case: 'a send made it unknown',
+      start: knowing(''),
+      read: '',
+      answers: 'first',
+      send: true,
+      learnt: 'WA',
+      goesBy: 'WA',
+    },
+    {
+      case: 'its read from before a send answers late',
+      start: knowing('CN'),
+      read: 'CN',
+      answers: 'last',
+      send: true,
+      learnt: 'AP',
+      goesBy: 'AP',
+    },
+    {
+      case: 'its own read answered',
+      start: noStatus,
+      read: 'CN',
+      answers: 'first',
+      send: false,
+      learnt: 'AP',
+      goesBy: 'CN',
+    },
+    {
+      case: 'the app learns nothing after a send',
+      start: knowing(''),
+      read: '',
+      answers: 'first',
+      send: true,
+      learnt: null,
+      goesBy: null,
+    },
+  ])('when $case, the bar goes by $goesBy', async ({ start, read, answers, send, learnt, goesBy }) => {
+    const app = new ValueNotifier<{ userSessionID: string; userProfile: GetUserProfile | null }>({
+      userSessionID: 'session-1',
+      userProfile: start,
+    });
+    let answer = () => {};
+    const api = {
+      getInstallmentStatus: (_sid: string, listener: FailureListener) =>
+        new Promise<InstallmentStatusDetail>((resolve) => {
+          answer = () => {
+            answer = () => {};
+            if (read === 'fails') listener.onFailure(ApiFailure.transport('lost'));
+            resolve({ ...InstallmentStatusDetail.empty(), installmentStatus: read === 'fails' ? null : read });
+          };
+        }),
+    };
+    const status = barStatusLoad({ api } as never, () => app.value);
+    const stop = followAppCredit(status, app);
+    const loaded = status.load();
+    if (answers === 'first') {
+      answer();
+      await loaded;
+    }
+    const profile = () => app.value.userProfile ?? noStatus;
+    if (send) app.value = { ...app.value, userProfile: withUnknownCredit(profile()) };
+    if (learnt !== null) app.value = { ...app.value, userProfile: { ...profile(), installmentStatus: learnt } };
+    answer();
+    await loaded;
+    expect(knownCredit({ ...emptyBarState(), credit: status.value })?.installmentStatus ?? null).toBe(goesBy);
+    stop();
   });
 });

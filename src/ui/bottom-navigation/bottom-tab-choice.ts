@@ -2,8 +2,9 @@ import { GetUserProfile } from '../../api/records/user-profile';
 import { answered, failedLoad, reported } from '../../api/reported';
 import type { AppModel } from '../../core/app-model';
 import { Load, type LoadState, notLoaded, phaseOf } from '../../core/load-state';
-import { creditToGoBy, type ProfileCredit } from '../../core/profile-credit';
+import { creditToGoBy, heldCredit, knowsCredit, type ProfileCredit } from '../../core/profile-credit';
 import { isNotEmptyString } from '../../core/text-helpers';
+import type { Observable } from '../../core/value-notifier';
 import { StoreKeys } from '../../platform/key-value-store/store-keys';
 import type { Destination } from '../destinations';
 import type { UiEnvironment } from '../ui-environment';
@@ -37,17 +38,49 @@ export const emptyBarState = (): BarState => ({
  * The bar's read of the credit status, as a load: what the status answers or, when it fails, the credit of the app
  * state's profile (`creditToGoBy`); a failure when that holds no status either, never "no application".
  */
-export function barStatusLoad(
+export class BarStatusLoad extends Load<ProfileCredit> {
+  constructor(
+    environment: Pick<UiEnvironment, 'api'>,
+    currentModel: () => Pick<AppModel, 'userSessionID' | 'userProfile'>,
+  ) {
+    super(async () => {
+      const { userSessionID, userProfile } = currentModel();
+      const status = await reported((onFailure) =>
+        environment.api.getInstallmentStatus(userSessionID ?? '', { onFailure }),
+      );
+      const credit = creditToGoBy(status, userProfile);
+      return credit === null ? failedLoad(status.failure) : answered(credit);
+    });
+  }
+
+  /**
+   * The app state knows the credit again (a status read elsewhere answered): taken as current while this load knows
+   * none (it failed, or went stale by a send). A read of this load from before that send stays undrawn; one started
+   * since still answers over it.
+   */
+  takeKnownCredit(credit: ProfileCredit): void {
+    if (currentCredit(this.value) !== null) return;
+    this.value = { ...this.value, value: credit, failure: null, isStale: false };
+  }
+}
+
+export const barStatusLoad = (
   environment: Pick<UiEnvironment, 'api'>,
   currentModel: () => Pick<AppModel, 'userSessionID' | 'userProfile'>,
-): Load<ProfileCredit> {
-  return new Load(async () => {
-    const { userSessionID, userProfile } = currentModel();
-    const status = await reported((onFailure) =>
-      environment.api.getInstallmentStatus(userSessionID ?? '', { onFailure }),
-    );
-    const credit = creditToGoBy(status, userProfile);
-    return credit === null ? failedLoad(status.failure) : answered(credit);
+) => new BarStatusLoad(environment, currentModel);
+
+/**
+ * Keeps the bar's status load in step with the credit the app state knows: a send elsewhere that makes it unknown
+ * makes the load stale (no request), and a status read elsewhere that makes it known again is taken while the load
+ * knows none. Answers the unsubscription.
+ */
+export function followAppCredit(status: BarStatusLoad, appModel: Observable<Pick<AppModel, 'userProfile'>>) {
+  let didKnow = knowsCredit(appModel.getSnapshot().userProfile);
+  return appModel.subscribe(() => {
+    const held = heldCredit(appModel.getSnapshot().userProfile);
+    if (didKnow && held === null) status.markStale();
+    if (!didKnow && held !== null) status.takeKnownCredit(held);
+    didKnow = held !== null;
   });
 }
 
@@ -83,8 +116,12 @@ export async function loadBarState(
  * or a send elsewhere has made it unknown since it was read.
  */
 export function knownCredit(state: BarState): ProfileCredit | null {
-  const phase = phaseOf(state.credit);
-  return phase.phase === 'loaded' && !state.credit.isStale ? phase.value : null;
+  return currentCredit(state.credit);
+}
+
+function currentCredit(credit: LoadState<ProfileCredit>): ProfileCredit | null {
+  const phase = phaseOf(credit);
+  return phase.phase === 'loaded' && !credit.isStale ? phase.value : null;
 }
 
 export type TabIndex = 0 | 1 | 2 | 3 | 4;
