@@ -271,6 +271,27 @@ test('on a 320 px phone the pick-up QR pop-up names the pick-up day, and a finge
   await expect(card(page, 'SO2503-000318', 'PC')).toBeVisible();
 });
 
+test('on a 320 px phone the tracking pop-up shows both numbers and its copy button without a scroll', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openOrders(page, request);
+  await openTab(page, 'ที่ต้องได้รับ');
+  await card(page, 'SO2503-000334', 'PC').getByRole('button', { name: 'ติดตามพัสดุ' }).click();
+  const popup = page.getByTestId('tracking-popup');
+  const numbers = popup.getByTestId('tracking-no');
+  await expect(numbers).toHaveText(['TH0102ABC334', 'TH0102ABC335']);
+  const copy = popup.getByRole('button', { name: 'คัดลอก' });
+  for (const shown of [numbers.first(), numbers.last(), copy]) await expect(shown).toBeInViewport({ ratio: 1 });
+  const list = (await popup.getByTestId('tracking-list').boundingBox())!;
+  for (const number of await numbers.all()) {
+    const box = (await number.boundingBox())!;
+    expect(box.y, 'a number starts inside the list').toBeGreaterThanOrEqual(list.y);
+    expect(box.y + box.height, 'a number ends inside the list').toBeLessThanOrEqual(list.y + list.height);
+  }
+});
+
 test('pay on the detail page: a refused check names its limit, a passed one opens the agreement, in full the method', async ({
   page,
   request,
