@@ -615,3 +615,123 @@ test.describe('order actions that fail on the way', () => {
     expect(await requestsTo(request, validatePath)).toHaveLength(1);
   });
 });
+
+test('a receipt on the detail page draws the page and the list beneath it received, never the receipt again', async ({
+  page,
+  request,
+}) => {
+  await openOrders(page, request);
+  await openTab(page, 'ที่ต้องได้รับ');
+  const detail = await openDetail(page, 'SO2503-000334', 'PC');
+  await detail.getByRole('button', { name: 'รับสินค้า' }).click();
+  await page.getByTestId('receipt-alert').getByRole('button', { name: 'ตกลง' }).click();
+  const thankYou = page.getByTestId('receipt-thank-you');
+  await expect(thankYou).toContainText('คุณได้รับสินค้าแล้ว');
+  // A tap outside closes the thanks; the page beneath, which nothing loads again, shows the receipt's own answer.
+  await page.mouse.click(10, 10);
+  await expect(thankYou).toHaveCount(0);
+  const expectReceived = async (shown: Locator) => {
+    await expect(shown.getByTestId('order-status')).toHaveText('ได้รับสินค้า');
+    await expect(shown.getByRole('button', { name: 'รับสินค้า', exact: true })).toHaveCount(0);
+    await expect(shown.getByRole('button', { name: 'ติดตามพัสดุ' })).toBeVisible();
+  };
+  await expectReceived(detail);
+  await detail.getByRole('button', { name: 'ย้อนกลับ' }).click();
+  await expect(detail).toHaveCount(0);
+  await expectReceived(card(page, 'SO2503-000334', 'PC'));
+  expect(await requestsTo(request, receivePath)).toHaveLength(1);
+});
+
+test.describe('sends whose fresh page fails to load', () => {
+  /** An order's card on a tab of the order list on top (the list beneath keeps its own cards). */
+  const topCard = (page: Page, orderNo: string, tab: string) =>
+    page.locator(`[data-testid="order-tab-${tab}"]:visible [data-testid="order-card"][data-order-no="${orderNo}"]`);
+
+  /** Switches the order list on top to a tab and lets its pager settle there. */
+  async function showTab(page: Page, name: string) {
+    await page.getByRole('tab', { name }).click();
+    await page.clock.runFor(1000);
+  }
+
+  for (const fault of loadFaults) {
+    test(`a receipt on the detail page whose fresh order list fails by ${fault.name}: the failure, then the order received`, async ({
+      page,
+      request,
+    }) => {
+      await openOrders(page, request);
+      await openTab(page, 'ที่ต้องได้รับ');
+      const detail = await openDetail(page, 'SO2503-000334', 'PC');
+      await detail.getByRole('button', { name: 'รับสินค้า' }).click();
+      await page.getByTestId('receipt-alert').getByRole('button', { name: 'ตกลง' }).click();
+      const thankYou = page.getByTestId('receipt-thank-you');
+      await expect(thankYou).toContainText('คุณได้รับสินค้าแล้ว');
+      await failPath(request, orderListPath, fault);
+      await thankYou.getByRole('button', { name: 'ไว้ภายหลัง' }).click();
+      await expectFailedThenRetry(page, request, fault, undefined, { hasClock: true });
+      await showTab(page, 'ได้รับสินค้า');
+      const received = topCard(page, 'SO2503-000334', 'CP');
+      await expect(received.getByTestId('order-status')).toHaveText('ได้รับสินค้าแล้ว');
+      await expect(received.getByRole('button', { name: 'รับสินค้า', exact: true })).toHaveCount(0);
+      expect(await requestsTo(request, receivePath)).toHaveLength(1);
+    });
+
+    test(`a cancellation whose fresh order list fails by ${fault.name}: the failure, then the order cancelled`, async ({
+      page,
+      request,
+    }) => {
+      await openOrders(page, request);
+      await card(page, 'SO2503-000327').getByRole('button', { name: 'ยกเลิก' }).click();
+      const screen = page.getByTestId('cancel-order-reason-screen');
+      await screen.getByRole('combobox').selectOption({ label: 'ไม่สะดวกชำระเงินในขณะนี้' });
+      await screen.getByRole('button', { name: 'ยืนยัน' }).click();
+      const thanks = page.getByTestId('thankyou-cancel-order');
+      await expect(thanks).toBeVisible();
+      await failPath(request, orderListPath, fault);
+      await thanks.getByRole('button', { name: 'ยืนยัน' }).click();
+      await expectFailedThenRetry(page, request, fault, undefined, { hasClock: true });
+      const cancelled = topCard(page, 'SO2503-000327', 'ALL');
+      await expect(cancelled.getByTestId('order-status')).toHaveText('ยกเลิกแล้ว');
+      await expect(cancelled.getByRole('button', { name: 'ยกเลิก', exact: true })).toHaveCount(0);
+      expect(await requestsTo(request, cancelPath, 'PUT')).toHaveLength(1);
+    });
+
+    test(`an unpaid order paid again whose method check and fresh orders fail by ${fault.name}: each says so, then goes on`, async ({
+      page,
+      request,
+    }) => {
+      const methodCheckPath = '/api/v1/cart-service/checkout/activated-product';
+      await openOrders(page, request);
+      await openTab(page, 'รอการชำระ');
+      await card(page, 'SO2503-000325', 'WFP').getByRole('button', { name: 'จ่ายเลย' }).click();
+      const detail = page.getByTestId('order-detail-page');
+      await expect(detail).toContainText('SO2503-000325');
+      await failPath(request, methodCheckPath, fault);
+      await detail.getByRole('button', { name: 'จ่ายเลย' }).click();
+      // The order was sent for payment again; the choice of method that follows could not check it.
+      const method = page.locator('[data-testid="select-payment-method-screen"]:visible');
+      await runClockUntilVisible(page, failureState(page, method));
+      await expect(method.getByTestId('pay-by-card')).toHaveCount(0);
+      await expectFailedThenRetry(page, request, fault, method, { hasClock: true });
+      await runClockUntilVisible(page, method.getByTestId('pay-by-card'));
+      expect(await requestsTo(request, '/api/v1/order-service/sale-order/paid', 'PUT')).toHaveLength(1);
+      // The check answered at last: the phone is switched on by the shop, which the shopper accepts before paying.
+      const notice = page.getByTestId('activated-product-popup');
+      await notice.getByRole('button', { name: 'ยอมรับ' }).click();
+      await expect(notice).toHaveCount(0);
+
+      await method.getByTestId('pay-by-card').click();
+      const bank = page.frameLocator('[data-testid="webview-payment-screen"] iframe');
+      await expect(bank.getByTestId('bank-amount')).toBeVisible({ timeout: 0 });
+      await bank.getByTestId('card-pay').click();
+      const thanks = page.locator('[data-testid="payment-thankyou"]:visible');
+      await runClockUntilVisible(page, thanks);
+      await failPath(request, orderListPath, fault);
+      await thanks.getByRole('button', { name: 'ออเดอร์ของฉัน' }).click();
+      await expectFailedThenRetry(page, request, fault, undefined, { hasClock: true });
+      await showTab(page, 'ที่ต้องได้รับ');
+      const paid = topCard(page, 'SO2503-000325', 'PC');
+      await expect(paid.getByTestId('order-status')).toHaveText('กำลังเตรียมจัดส่ง');
+      await expect(paid.getByRole('button', { name: 'จ่ายเลย', exact: true })).toHaveCount(0);
+    });
+  }
+});
