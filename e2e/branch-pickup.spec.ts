@@ -9,6 +9,7 @@ import {
   pauseClock,
   runClockUntilVisible,
 } from './fixtures';
+import { expectFailedThenRetry, failPath, loadFaults } from './load-faults';
 import { device, sim } from './sim';
 
 // Chromium's stand-in camera, and a phone standing at the Siam Square branch.
@@ -283,6 +284,28 @@ test('no switch confirms directly; an unreadable configuration confirms nothing'
   });
   expect(confirm?.status).toBe(200);
 });
+
+for (const fault of loadFaults) {
+  test(`a receipt at the branch whose fresh order list fails by ${fault.name}: the failure, then the order received`, async ({
+    page,
+    request,
+  }) => {
+    await openOrders(page, request);
+    await tapVerify(page);
+    const pin = page.getByTestId('pin-walkin-delivery');
+    await expect(pin).toBeVisible();
+    await typeKeys(page, 'pin-walkin-delivery', paweena.pin);
+    await pin.getByRole('button', { name: 'ยืนยัน' }).click();
+    const popup = page.getByTestId('pick-up-result-popup');
+    await expect(popup).toContainText('ยืนยันตัวตนสำเร็จ');
+    await failPath(request, orderListPath, fault);
+    await popup.getByRole('button', { name: 'ตกลง' }).click();
+    await expectListAlone(page);
+    await expectFailedThenRetry(page, request, fault, undefined, { hasClock: true });
+    await expect(card(page).getByTestId('order-status')).toHaveText('ได้รับสินค้าแล้ว');
+    await expect(card(page).getByRole('button', { name: 'ยืนยันตัวตน' })).toHaveCount(0);
+  });
+}
 
 async function openOrdersSignedIn(page: Page, sessionId: string) {
   await openHomeSignedIn(page, sessionId);

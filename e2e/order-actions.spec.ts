@@ -10,7 +10,7 @@ import {
   runClockUntilVisible,
   test,
 } from './fixtures';
-import { expectFailedThenRetry, failPath, failureState, loadFaults } from './load-faults';
+import { expectFailedThenRetry, failPath, failureState, type LoadFault, loadFaults } from './load-faults';
 import { device, sim } from './sim';
 
 const cancelPath = '/api/v1/order-service/cancel';
@@ -57,6 +57,13 @@ async function openTab(page: Page, name: string) {
 }
 
 const tabCodes: Record<string, string> = { ทั้งหมด: 'ALL', รอการชำระ: 'WFP', ที่ต้องได้รับ: 'PC', ได้รับสินค้า: 'CP' };
+
+/** The cancellation screen of the order waiting for payment, opened from its card on the first tab. */
+async function openCancellation(page: Page, request: APIRequestContext): Promise<Locator> {
+  await openOrders(page, request);
+  await card(page, 'SO2503-000327').getByRole('button', { name: 'ยกเลิก' }).click();
+  return page.getByTestId('cancel-order-reason-screen');
+}
 
 /** Opens an order's detail page by a tap on its card. */
 async function openDetail(page: Page, orderNo: string, tab: string): Promise<Locator> {
@@ -245,14 +252,19 @@ test('the tracking copy fills the clipboard and reloads page 1; the QR decodes t
   expect(jsQR(Uint8ClampedArray.from(pixels), 200, 200)?.data).toBe('SO2503-000318');
 });
 
+/** On a 320 x 568 phone, taps an action of an order's card on the tab of orders to be received. */
+async function tapCardActionOnNarrowPhone(page: Page, request: APIRequestContext, orderNo: string, action: string) {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openOrders(page, request);
+  await openTab(page, 'ที่ต้องได้รับ');
+  await card(page, orderNo, 'PC').getByRole('button', { name: action }).click();
+}
+
 test('on a 320 px phone the pick-up QR pop-up names the pick-up day, and a finger brings its OK into view', async ({
   page,
   request,
 }) => {
-  await page.setViewportSize({ width: 320, height: 568 });
-  await openOrders(page, request);
-  await openTab(page, 'ที่ต้องได้รับ');
-  await card(page, 'SO2503-000318', 'PC').getByRole('button', { name: 'Qr code รับสินค้า' }).click();
+  await tapCardActionOnNarrowPhone(page, request, 'SO2503-000318', 'Qr code รับสินค้า');
   const qr = page.getByTestId('pick-up-qr-popup');
   await expect(qr).toBeVisible();
   // Waiting at the branch from today, as a Thai calendar writes the day.
@@ -269,6 +281,24 @@ test('on a 320 px phone the pick-up QR pop-up names the pick-up day, and a finge
   await tapInView(ok);
   await expect(qr).toHaveCount(0);
   await expect(card(page, 'SO2503-000318', 'PC')).toBeVisible();
+});
+
+test('on a 320 px phone the tracking pop-up shows both numbers and its copy button without a scroll', async ({
+  page,
+  request,
+}) => {
+  await tapCardActionOnNarrowPhone(page, request, 'SO2503-000334', 'ติดตามพัสดุ');
+  const popup = page.getByTestId('tracking-popup');
+  const numbers = popup.getByTestId('tracking-no');
+  await expect(numbers).toHaveText(['TH0102ABC334', 'TH0102ABC335']);
+  const copy = popup.getByRole('button', { name: 'คัดลอก' });
+  for (const shown of [numbers.first(), numbers.last(), copy]) await expect(shown).toBeInViewport({ ratio: 1 });
+  const list = (await popup.getByTestId('tracking-list').boundingBox())!;
+  for (const number of await numbers.all()) {
+    const box = (await number.boundingBox())!;
+    expect(box.y, 'a number starts inside the list').toBeGreaterThanOrEqual(list.y);
+    expect(box.y + box.height, 'a number ends inside the list').toBeLessThanOrEqual(list.y + list.height);
+  }
 });
 
 test('pay on the detail page: a refused check names its limit, a passed one opens the agreement, in full the method', async ({
@@ -461,9 +491,7 @@ test.describe('order actions that fail on the way', () => {
       page,
       request,
     }) => {
-      await openOrders(page, request);
-      await card(page, 'SO2503-000327').getByRole('button', { name: 'ยกเลิก' }).click();
-      const screen = page.getByTestId('cancel-order-reason-screen');
+      const screen = await openCancellation(page, request);
       await screen.getByRole('combobox').selectOption({ label: 'ต้องการเปลี่ยนที่อยู่จัดส่งหรือสาขาที่รับสินค้า' });
       await screen.getByRole('textbox').fill('สั่งผิดสี');
       await failPath(request, cancelPath, fault);
@@ -593,4 +621,140 @@ test.describe('order actions that fail on the way', () => {
     await expect(page.getByTestId('show-installment-agreement').getByText('สัญญาซื้อขายสินค้าแบบผ่อนชำระ')).toBeVisible();
     expect(await requestsTo(request, validatePath)).toHaveLength(1);
   });
+});
+
+/** A delivered order received from its detail page, opened from the list's tab: the thank-you pop-up is open. */
+async function receiveOnDetailPage(page: Page, request: APIRequestContext) {
+  await openOrders(page, request);
+  await openTab(page, 'ที่ต้องได้รับ');
+  const detail = await openDetail(page, 'SO2503-000334', 'PC');
+  await detail.getByRole('button', { name: 'รับสินค้า' }).click();
+  await page.getByTestId('receipt-alert').getByRole('button', { name: 'ตกลง' }).click();
+  const thankYou = page.getByTestId('receipt-thank-you');
+  await expect(thankYou).toContainText('คุณได้รับสินค้าแล้ว');
+  return { detail, thankYou };
+}
+
+test('a receipt on the detail page draws the page and the list beneath it received, never the receipt again', async ({
+  page,
+  request,
+}) => {
+  const { detail, thankYou } = await receiveOnDetailPage(page, request);
+  // A tap outside closes the thanks; the page beneath, which nothing loads again, shows the receipt's own answer.
+  await page.mouse.click(10, 10);
+  await expect(thankYou).toHaveCount(0);
+  const expectReceived = async (shown: Locator) => {
+    await expect(shown.getByTestId('order-status')).toHaveText('ได้รับสินค้า');
+    await expect(shown.getByRole('button', { name: 'รับสินค้า', exact: true })).toHaveCount(0);
+    await expect(shown.getByRole('button', { name: 'ติดตามพัสดุ' })).toBeVisible();
+  };
+  await expectReceived(detail);
+  await detail.getByRole('button', { name: 'ย้อนกลับ' }).click();
+  await expect(detail).toHaveCount(0);
+  await expectReceived(card(page, 'SO2503-000334', 'PC'));
+  expect(await requestsTo(request, receivePath)).toHaveLength(1);
+});
+
+test.describe('sends whose fresh page fails to load', () => {
+  /** An order's card on a tab of the order list on top (the list beneath keeps its own cards). */
+  const topCard = (page: Page, orderNo: string, tab: string) =>
+    page.locator(`[data-testid="order-tab-${tab}"]:visible [data-testid="order-card"][data-order-no="${orderNo}"]`);
+
+  /** Switches the order list on top to a tab and lets its pager settle there. */
+  async function showTab(page: Page, name: string) {
+    await page.getByRole('tab', { name }).click();
+    await page.clock.runFor(1000);
+  }
+
+  /**
+   * The fresh order list that `leave` opens fails to load by `fault`: its failure in the fault's words with its
+   * retry, which shows the order on the tab `tab` with its new status and without the button of the send.
+   */
+  async function expectFreshListFailedThenOrder(
+    page: Page,
+    request: APIRequestContext,
+    fault: LoadFault,
+    leave: Locator,
+    order: { orderNo: string; tab: string; status: string; sent: string },
+  ) {
+    await failPath(request, orderListPath, fault);
+    await leave.click();
+    await expectFailedThenRetry(page, request, fault, undefined, { hasClock: true });
+    await showTab(page, order.tab);
+    const shown = topCard(page, order.orderNo, tabCodes[order.tab] ?? 'ALL');
+    await expect(shown.getByTestId('order-status')).toHaveText(order.status);
+    await expect(shown.getByRole('button', { name: order.sent, exact: true })).toHaveCount(0);
+  }
+
+  for (const fault of loadFaults) {
+    test(`a receipt on the detail page whose fresh order list fails by ${fault.name}: the failure, then the order received`, async ({
+      page,
+      request,
+    }) => {
+      const { thankYou } = await receiveOnDetailPage(page, request);
+      await expectFreshListFailedThenOrder(page, request, fault, thankYou.getByRole('button', { name: 'ไว้ภายหลัง' }), {
+        orderNo: 'SO2503-000334',
+        tab: 'ได้รับสินค้า',
+        status: 'ได้รับสินค้าแล้ว',
+        sent: 'รับสินค้า',
+      });
+      expect(await requestsTo(request, receivePath)).toHaveLength(1);
+    });
+
+    test(`a cancellation whose fresh order list fails by ${fault.name}: the failure, then the order cancelled`, async ({
+      page,
+      request,
+    }) => {
+      const screen = await openCancellation(page, request);
+      await screen.getByRole('combobox').selectOption({ label: 'ไม่สะดวกชำระเงินในขณะนี้' });
+      await screen.getByRole('button', { name: 'ยืนยัน' }).click();
+      const thanks = page.getByTestId('thankyou-cancel-order');
+      await expect(thanks).toBeVisible();
+      await expectFreshListFailedThenOrder(page, request, fault, thanks.getByRole('button', { name: 'ยืนยัน' }), {
+        orderNo: 'SO2503-000327',
+        tab: 'ทั้งหมด',
+        status: 'ยกเลิกแล้ว',
+        sent: 'ยกเลิก',
+      });
+      expect(await requestsTo(request, cancelPath, 'PUT')).toHaveLength(1);
+    });
+
+    test(`an unpaid order paid again whose method check and fresh orders fail by ${fault.name}: each says so, then goes on`, async ({
+      page,
+      request,
+    }) => {
+      const methodCheckPath = '/api/v1/cart-service/checkout/activated-product';
+      await openOrders(page, request);
+      await openTab(page, 'รอการชำระ');
+      await card(page, 'SO2503-000325', 'WFP').getByRole('button', { name: 'จ่ายเลย' }).click();
+      const detail = page.getByTestId('order-detail-page');
+      await expect(detail).toContainText('SO2503-000325');
+      await failPath(request, methodCheckPath, fault);
+      await detail.getByRole('button', { name: 'จ่ายเลย' }).click();
+      // The order was sent for payment again; the choice of method that follows could not check it.
+      const method = page.locator('[data-testid="select-payment-method-screen"]:visible');
+      await runClockUntilVisible(page, failureState(page, method));
+      await expect(method.getByTestId('pay-by-card')).toHaveCount(0);
+      await expectFailedThenRetry(page, request, fault, method, { hasClock: true });
+      await runClockUntilVisible(page, method.getByTestId('pay-by-card'));
+      expect(await requestsTo(request, '/api/v1/order-service/sale-order/paid', 'PUT')).toHaveLength(1);
+      // The check answered at last: the phone is switched on by the shop, which the shopper accepts before paying.
+      const notice = page.getByTestId('activated-product-popup');
+      await notice.getByRole('button', { name: 'ยอมรับ' }).click();
+      await expect(notice).toHaveCount(0);
+
+      await method.getByTestId('pay-by-card').click();
+      const bank = page.frameLocator('[data-testid="webview-payment-screen"] iframe');
+      await expect(bank.getByTestId('bank-amount')).toBeVisible({ timeout: 0 });
+      await bank.getByTestId('card-pay').click();
+      const thanks = page.locator('[data-testid="payment-thankyou"]:visible');
+      await runClockUntilVisible(page, thanks);
+      await expectFreshListFailedThenOrder(page, request, fault, thanks.getByRole('button', { name: 'ออเดอร์ของฉัน' }), {
+        orderNo: 'SO2503-000325',
+        tab: 'ที่ต้องได้รับ',
+        status: 'กำลังเตรียมจัดส่ง',
+        sent: 'จ่ายเลย',
+      });
+    });
+  }
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import type { SellOrderDetail, SummaryInstallmentTerm } from '../../api/records/order-models';
 import type { ApplicationDataLabel } from '../../core/labels/application-data-label';
 import { useLabels } from '../../ui/app-state';
@@ -17,6 +17,7 @@ import { OrderCard } from './order-card';
 import { prepareOrderDetailData } from './order-card-model';
 import styles from './order-detail-page.module.css';
 import { TermDocumentOpener } from './order-flows';
+import { orderTabLabel } from './order-tab';
 import { PagePickUpButton, PagePickUpNotes } from './pick-up/pick-up-block';
 import type { StoredSelfie } from './stored-selfie';
 
@@ -28,17 +29,39 @@ export interface OrderDetailPageArgs {
   actionRow?: ReactNode;
   /** The branch pick-up's contact note and count-down, under the action row. */
   pickUpBlock?: ReactNode;
+  /** A receipt the server accepted on this page: the order list it was opened from draws the order received too. */
+  onOrderReceived?: (orderNo: string) => void;
 }
 
 const textOf = (value: string | null) => value ?? '';
 
+/** The order as an accepted receipt leaves it: received ("CP", named as the received tab), no receipt offered. */
+function receivedDetail(detail: SellOrderDetail, statusName: string): SellOrderDetail {
+  return { ...detail, receivedButton: false, statusCode: 'CP', statusName };
+}
+
 /**
  * One order in full, from the record it is given (it never loads it): where it goes or is picked up, how it is
  * paid, the checkout reference, the order card, the cancel reason, the price summary, the instalment schedule with
- * its term documents (one at a time) and the order's actions.
+ * its term documents (one at a time) and the order's actions. A receipt taken here is drawn from its own answer.
  */
-export function OrderDetailPage({ orderDetail: order, actionRow, pickUpBlock }: OrderDetailPageArgs) {
+export function OrderDetailPage({ orderDetail, actionRow, pickUpBlock, onOrderReceived }: OrderDetailPageArgs) {
   const labels = useLabels();
+  // A receipt the server accepted is drawn at once from its answer: the page is never reloaded, and what follows
+  // the receipt (the thank-you pop-up, a fresh order list) leaves it beneath.
+  const [isReceived, setReceived] = useState(false);
+  const receivedStatus = orderTabLabel(labels, 'CP');
+  const order = useMemo(
+    () => (isReceived ? receivedDetail(orderDetail, receivedStatus) : orderDetail),
+    [isReceived, orderDetail, receivedStatus],
+  );
+  const markReceived = useCallback(
+    (orderNo: string) => {
+      setReceived(true);
+      onOrderReceived?.(orderNo);
+    },
+    [onOrderReceived],
+  );
   const navigator = useNavigator();
   const route = useRouteContext<void>();
   const { platform } = useServices();
@@ -145,7 +168,13 @@ export function OrderDetailPage({ orderDetail: order, actionRow, pickUpBlock }: 
           </div>
         ) : null}
         <div className={styles.actions} data-testid="order-actions">
-          {actionRow ?? <PageActionRow detail={order} besideQr={<PagePickUpButton detail={order} busy={busy} />} />}
+          {actionRow ?? (
+            <PageActionRow
+              detail={order}
+              onOrderReceived={markReceived}
+              besideQr={<PagePickUpButton detail={order} busy={busy} />}
+            />
+          )}
         </div>
         {pickUpBlock ?? <PagePickUpNotes detail={order} />}
       </main>

@@ -24,6 +24,8 @@ export interface OpenDetailDeps {
   downloadCache: DownloadCache | null;
   /** The order could not be loaded: the shopper stays where they were and is told so, in the words of the failure. */
   onFailed: (failure: Failure) => void;
+  /** A receipt taken on the detail page: the opener draws the order received too. */
+  onOrderReceived?: (orderNo: string) => void;
 }
 
 /**
@@ -61,7 +63,9 @@ export async function openOrderDetail(
     deps.onFailed(loaded.failure);
     return false;
   }
-  void deps.navigator.push(toOrderDetailPage({ orderDetail: loaded.value, storedSelfiePath }));
+  void deps.navigator.push(
+    toOrderDetailPage({ orderDetail: loaded.value, storedSelfiePath, onOrderReceived: deps.onOrderReceived }),
+  );
   return true;
 }
 

@@ -81,7 +81,7 @@ export function OrderListScreen({ firstTab, systemBack }: { firstTab: OrderTab; 
   }
   if (systemBack) systemBack.run = () => void goBack();
 
-  /** A card's receipt the server accepted: the order is received on every tab that lists it. */
+  /** A receipt the server accepted, on a card or the detail page: the order is received on every tab that lists it. */
   const receivedStatus = orderTabLabel(labels, 'CP');
   const markReceived = useCallback(
     (orderNo: string) => {
@@ -100,6 +100,7 @@ export function OrderListScreen({ firstTab, systemBack }: { firstTab: OrderTab; 
           getOrderDetail: (id, failureListener) => viewModel.getOrderDetail(id, failureListener),
           downloadCache: platform.downloadCache,
           onFailed: (failure) => void showFailure(failure),
+          onOrderReceived: markReceived,
         },
         orderId,
         prepared.storedSelfiePath,

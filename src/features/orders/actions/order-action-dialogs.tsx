@@ -146,7 +146,7 @@ export function TrackingPopup({
         )}`}
       </p>
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the list scrolls, and only a focusable box scrolls by keyboard */}
-      <div className={styles.trackingList} tabIndex={0}>
+      <div className={styles.trackingList} tabIndex={0} data-testid="tracking-list">
         <p>{labelOr(labels.lblSC0122TrackingNo, 'Tracking no :')}</p>
         {content.trackingNoList.map((no, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the numbers keep their order and may repeat

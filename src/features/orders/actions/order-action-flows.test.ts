@@ -257,15 +257,21 @@ describe('confirming a receipt', () => {
     expect(k.shown).toEqual(['receiptAlert', shown]);
   });
 
-  it('draws a card’s order received before its tab reloads, not the page; a refusal shows the status-changed alert', async () => {
-    const card = await actionKit();
-    const order = await delivered(card);
-    await confirmReceipt(card.deps, order, 'card');
-    expect(card.reloads).toEqual(['received SO2503-000334', 'getInitialClosePopupOrder']);
-    await confirmReceipt(card.deps, order, 'page');
-    expect(card.shown).toEqual(['receiptAlert', 'thankYou', 'receiptAlert', 'statusChanged']);
-    expect(card.reloads).toEqual(['received SO2503-000334', 'getInitialClosePopupOrder']);
-  });
+  it.each([
+    { place: 'card', reloads: ['received SO2503-000334', 'getInitialClosePopupOrder'] },
+    { place: 'page', reloads: ['received SO2503-000334'] },
+  ] as const)(
+    'draws the order received on the $place (a card’s tab then reloads); a refusal draws nothing and alerts',
+    async ({ place, reloads }) => {
+      const k = await actionKit();
+      const order = await delivered(k);
+      await confirmReceipt(k.deps, order, place);
+      expect(k.reloads).toEqual(reloads);
+      await confirmReceipt(k.deps, order, place);
+      expect(k.shown).toEqual(['receiptAlert', 'thankYou', 'receiptAlert', 'statusChanged']);
+      expect(k.reloads).toEqual(reloads);
+    },
+  );
 
   it.each([
     { place: 'card', choice: 'close', shown: ['thankYou closed'], reloads: ['getInitialOrder'] },

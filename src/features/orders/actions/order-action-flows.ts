@@ -103,7 +103,10 @@ export interface OrderActionDeps {
   screens: OrderActionScreens;
   /** The tab of a card (absent on the detail page): it reloads after a card's action. */
   viewModel?: Pick<OrderListViewModel, 'getInitialOrder' | 'getInitialClosePopupOrder' | 'getOrderDetail'>;
-  /** A card's receipt the server accepted: the list draws the order received, whatever its reload brings. */
+  /**
+   * A receipt the server accepted: the card's list, or the detail page (and the list it was opened from), draws the
+   * order received, whatever a reload after it brings.
+   */
   onOrderReceived?: (orderNo: string) => void;
 }
 
@@ -333,9 +336,9 @@ export async function updateSellOrder(
 
 /**
  * The receipt: the alert, then the request behind the please-wait pop-up. A second "ตกลง" while a confirmation
- * runs sends nothing, on the card and on the page alike. A confirmed receipt is drawn on the card's list at once
- * (the order received, no receipt offered again) before its tab reloads, so a reload that fails never leaves the
- * receipt on offer; it then offers the review. A refused one shows the status-changed alert.
+ * runs sends nothing, on the card and on the page alike. A confirmed receipt is drawn at once where it was taken
+ * (the order received, no receipt offered again), on the card's list before its tab reloads, so a reload that fails
+ * never leaves the receipt on offer; it then offers the review. A refused one shows the status-changed alert.
  */
 export async function confirmReceipt(deps: OrderActionDeps, order: OrderListData, place: ActionPlace): Promise<void> {
   let outcome: Reported<boolean> | null = null;
@@ -358,10 +361,8 @@ export async function confirmReceipt(deps: OrderActionDeps, order: OrderListData
     await showRefusal(deps, confirmed.failure);
     return;
   }
-  if (place === 'card') {
-    deps.onOrderReceived?.(order.order_no ?? '');
-    void deps.viewModel?.getInitialClosePopupOrder();
-  }
+  deps.onOrderReceived?.(order.order_no ?? '');
+  if (place === 'card') void deps.viewModel?.getInitialClosePopupOrder();
   deps.dialogs.thankYou((choice, closePopup) => void onThankYouChoice(deps, order, place, choice, closePopup));
 }
 

@@ -193,9 +193,18 @@ export function CardActionRow({
 }
 
 /** The actions of the order detail page. */
-export function PageActionRow({ detail, besideQr }: { detail: SellOrderDetail; besideQr?: ReactNode }) {
+export function PageActionRow({
+  detail,
+  onOrderReceived,
+  besideQr,
+}: {
+  detail: SellOrderDetail;
+  /** A receipt the server accepted: the page draws the order received. */
+  onOrderReceived?: (orderNo: string) => void;
+  besideQr?: ReactNode;
+}) {
   const labels = useLabels();
-  const deps = useOrderActionDeps(undefined);
+  const deps = useOrderActionDeps(undefined, onOrderReceived);
   const once = useOneActionAtATime();
   const order = useMemo(() => actionDataOfDetail(detail), [detail]);
   const run = (kind: OrderActionKind) => {

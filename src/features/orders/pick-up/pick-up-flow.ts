@@ -1,6 +1,7 @@
 import type { Api } from '../../../api/api';
 import { describeFailure } from '../../../api/failure-log';
 import type { ApplicationDataLabel } from '../../../core/labels/application-data-label';
+import { isMobileOtpConfirmed } from '../../../core/mobile-otp';
 import { determinePosition, type LocationService } from '../../../platform/location/location';
 import { labelOr } from '../../../ui/label-text';
 import {
@@ -205,8 +206,7 @@ export async function passOtpStep(
   code: string,
   sessionOtpId: string,
 ): Promise<StepOutcome> {
-  const isRight = await deps.api.confirmationMobileOTPService(sessionOtpId, code).catch(() => false);
-  if (!isRight) return 'refused';
+  if (!(await isMobileOtpConfirmed(deps.api, code, sessionOtpId))) return 'refused';
   if (nextPickUpStep('otp', args) === 'selfie') deps.screens.openSelfie(args);
   else await confirmAfterStep(deps, args, 'otp');
   return 'went-on';
