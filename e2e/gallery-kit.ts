@@ -244,11 +244,14 @@ export async function untilAtRest(page: Page, { movesClock = true, what = 'the s
 /** How long a state is given for each phone after the first: the guards' scrolling, pictures and axe. */
 const laterPhoneMs = 40_000;
 
+/** `GALLERY_EVERY_PHONE=1` takes every state to the narrow phone too, whether or not it shows an amount. */
+const isEveryStateNarrow = process.env.GALLERY_EVERY_PHONE === '1';
+
 /**
  * Pictures and guards a state on every phone, in the journey that reached it: the tall phone, then the short one,
- * then (for a state that shows amounts) the narrow one, each once the screen has taken the new size. The guards
- * leave the screen as they found it, so each phone shows the state as it was reached. Every phone is pictured even
- * when an earlier one has findings; the state then fails.
+ * then (for a state that shows amounts, or every state with `GALLERY_EVERY_PHONE=1`) the narrow one, each once the
+ * screen has taken the new size. The guards leave the screen as they found it, so each phone shows the state as it
+ * was reached. Every phone is pictured even when an earlier one has findings; the state then fails.
  */
 export async function recordOnEveryPhone(
   page: Page,
@@ -257,7 +260,8 @@ export async function recordOnEveryPhone(
   testInfo: TestInfo,
 ): Promise<void> {
   const { amountShown } = await recordState(page, state, known, testInfo, false);
-  for (const phone of amountShown === null ? [shortPhone] : [shortPhone, narrowPhone]) {
+  const isNarrowToo = amountShown !== null || isEveryStateNarrow;
+  for (const phone of isNarrowToo ? [shortPhone, narrowPhone] : [shortPhone]) {
     testInfo.setTimeout(testInfo.timeout + laterPhoneMs);
     await page.setViewportSize(phone);
     await recordState(page, state, known, testInfo, true);

@@ -51,6 +51,18 @@ const sheet = (isPanelScrolled: boolean) => {
 const stickyBarOverRows = (background: string) =>
   `<div style="height: 100vh; overflow-y: auto"><header style="position: sticky; top: 0; height: 56px; background: ${background}"><h1 style="margin: 0; font-size: 20px; line-height: 56px; text-align: center">ศูนย์ช่วยเหลือ</h1></header>${rows(40)}<button>ติดต่อเรา</button></div>`;
 
+/**
+ * A Thai line of a tight line height, whose line box reaches 4 px or more past its line (the font's room for the
+ * marks above and below), first in a box that scrolls: at its top, or at its foot where the box stacks its column
+ * upwards (`flex-direction: column-reverse`, as a list that shows its newest row at the foot). `style` is the box's.
+ */
+const tightLineInScrollBox = (style: string) =>
+  `<div tabindex="0" style="height: 50vh; overflow-y: auto; ${style}"><p style="margin: 0; font-size: 20px; line-height: 14px">กรอกข้อมูลครบถ้วน รับสิทธิซื้อผ่อนเพิ่ม</p>${rows(20)}</div>`;
+
+/** The same tight line in a box one line tall that clips and does not scroll, `margin` its clip margin. */
+const tightLineInClip = (margin: string) =>
+  `<h1>ประเภทผู้เสียภาษี</h1><div style="overflow: clip; overflow-clip-margin: ${margin}"><p style="margin: 0; font-size: 20px; line-height: 14px">บุคคลธรรมดา</p></div>`;
+
 /** The bottom navigation: at the foot of the screen, or (`top`) under content shorter than the screen. */
 const bottomNavigation = (placement: string) =>
   `<nav aria-label="เมนูหลัก" style="${placement}; left: 0; right: 0; height: 64px; display: flex; background: #fff; border-top: 1px solid #888"><button style="flex: 1">หน้าหลัก</button><button style="flex: 1">โปรไฟล์</button></nav>`;
@@ -76,6 +88,11 @@ test.describe('the screen guards', () => {
     { page: 'a light arrow over a dark video', body: barOverPicture('#000', 'background: none; color: #fff') },
     { page: 'a sheet whose content scrolls inside its panel, which takes no touch', body: sheet(false) },
     { page: 'rows that pass under a sticky bar with a fill', body: stickyBarOverRows('#fff') },
+    {
+      page: 'a Thai line with room above it at the top of a box that scrolls',
+      body: tightLineInScrollBox('padding-top: 8px'),
+    },
+    { page: 'a Thai line that its box holds in the clip margin', body: tightLineInClip('8px') },
     {
       // Each line's box reaches a pixel past its line, so the third line's meets the clamped box's foot.
       page: 'a name clamped to two lines of a tight line height',
@@ -228,6 +245,40 @@ test.describe('the screen guards', () => {
       );
     });
   }
+
+  // The box stands scrolled away from the edge that cuts the line, as a shopper may have left it.
+  for (const { fault, style, standsAt, detail } of [
+    {
+      fault: 'above the first line by the top of a box that scrolls',
+      style: '',
+      standsAt: 200,
+      detail: /top \(\d+ px above\) .* scrolled to its start/,
+    },
+    {
+      fault: 'below a line by the foot of a box that stacks its rows upwards',
+      style: 'display: flex; flex-direction: column-reverse',
+      standsAt: -200,
+      detail: /foot \(\d+ px below\) .* scrolled to its end/,
+    },
+  ]) {
+    test(`finds Thai marks cut off ${fault}, wherever the box stands`, async ({ page }) => {
+      await page.setContent(page390(tightLineInScrollBox(style)));
+      await page.locator('main > div').evaluate((box, top) => box.scrollTo({ top, behavior: 'instant' }), standsAt);
+      expect((await checkScreen(page)).findings).toContainEqual({
+        rule: 'thai-cut',
+        element: expect.stringContaining('p "กรอกข้อมูลครบถ้วน'),
+        detail: expect.stringMatching(detail),
+      });
+    });
+  }
+
+  test('a Thai line cut by a box that clips and does not scroll is found once, by line-cut', async ({ page }) => {
+    await page.setContent(page390(tightLineInClip('0px')));
+    const { findings } = await checkScreen(page);
+    expect(findings.filter((f) => /line-cut|thai-cut/.test(f.rule)).map((f) => [f.rule, f.element])).toEqual([
+      ['line-cut', 'main > div > p "บุคคลธรรมดา"'],
+    ]);
+  });
 
   test('text at 2:1 or more that axe finds low is listed, not failed', async ({ page }) => {
     await page.setContent(page390('<p style="color: #999">ส่งฟรี</p>'));

@@ -15,6 +15,7 @@ export type GuardRule =
   | 'reachable'
   | 'thai-clipped'
   | 'line-cut'
+  | 'thai-cut'
   | 'bar-placement'
   | 'icon-visible'
   | 'input-visible'
@@ -923,6 +924,29 @@ function pageGuards(): GuardFinding[] {
     return null;
   };
 
+  /**
+   * The nearest box whose overflow clips an element's text: the element's own, or that of a box its containing
+   * blocks pass through (a bar fixed to the screen escapes the boxes around it, an absolute box those inside its
+   * positioned one). Null when only the screen clips it.
+   */
+  const clipOfText = (element: Element): Element | null => {
+    let position = 'static';
+    for (let node: Element | null = element; node && node !== document.body; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      const containsAll =
+        style.transform !== 'none' ||
+        style.filter !== 'none' ||
+        style.perspective !== 'none' ||
+        /paint|layout|strict|content/.test(style.contain) ||
+        /transform|filter|perspective/.test(style.willChange);
+      const contains = position === 'static' || containsAll || (position === 'absolute' && style.position !== 'static');
+      if (!contains) continue;
+      if (style.overflowX !== 'visible' || style.overflowY !== 'visible') return node;
+      position = style.position === 'fixed' || style.position === 'absolute' ? style.position : 'static';
+    }
+    return null;
+  };
+
   const layer = kit.topLayer();
 
   // The bottom navigation ends at the screen's foot; an app bar's title lies inside the screen.
@@ -1058,6 +1082,73 @@ function pageGuards(): GuardFinding[] {
     }
   }
 
+  // Each Thai line lies wholly inside the box that clips it, or wholly outside: the marks reach to the line's box
+  // (the font's room above and below the line), and a box that cuts across it by 2 px or more cuts them off. A box
+  // that scrolls is judged at its top scrolled to its start and at its foot scrolled to its end, where no finger
+  // brings the rest of the line in (then put back); one that does not, at both edges as it stands (a clip margin
+  // counts as part of it). A line that meets the box by no more than a pixel lies outside it (the one a clamp hides,
+  // whose box meets the foot by that pixel); a line the line-cut rule found is not found again.
+  // Letters and marks only: the baht sign and digits sit on the line.
+  const thai = /[\u0E01-\u0E3A\u0E40-\u0E4E]/;
+  const markCut = 2;
+  const thaiByClip = new Map<Element, Text[]>();
+  const thaiWalker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = thaiWalker.nextNode(); node; node = thaiWalker.nextNode()) {
+    const element = node.parentElement;
+    if (!element || !thai.test(node.textContent ?? '') || !isShown(element) || isTransparent(element)) continue;
+    const clip = clipOfText(element);
+    if (clip) thaiByClip.set(clip, [...(thaiByClip.get(clip) ?? []), node as Text]);
+  }
+  for (const [clip, nodes] of thaiByClip) {
+    const clipStyle = getComputedStyle(clip);
+    const margin = /clip/.test(clipStyle.overflowY) ? Number.parseFloat(clipStyle.overflowClipMargin) || 0 : 0;
+    const { scrollTop } = clip;
+    const scrolls = /(auto|scroll)/.test(clipStyle.overflowY) && clip.scrollHeight > clip.clientHeight;
+    // The start and the end, whichever way the box scrolls (a reversed column's start is below zero), and the
+    // edge judged there.
+    const places: { where: string; offset: number; isTop: boolean; isFoot: boolean }[] = scrolls
+      ? [
+          { where: ' scrolled to its start', offset: -clip.scrollHeight, isTop: true, isFoot: false },
+          { where: ' scrolled to its end', offset: clip.scrollHeight, isTop: false, isFoot: true },
+        ]
+      : [{ where: '', offset: scrollTop, isTop: true, isFoot: true }];
+    for (const { where, offset, isTop, isFoot } of places) {
+      if (scrolls) clip.scrollTo({ top: offset, behavior: 'instant' });
+      const clipBox = clip.getBoundingClientRect();
+      const top = clipBox.top + clip.clientTop - margin;
+      const bottom = clipBox.top + clip.clientTop + (clip.clientHeight || clipBox.height) + margin;
+      const left = clipBox.left + clip.clientLeft - margin;
+      const right = clipBox.left + clip.clientLeft + (clip.clientWidth || clipBox.width) + margin;
+      for (const node of nodes) {
+        const element = node.parentElement!;
+        if (cutElements.has(element)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const line = [...range.getClientRects()].find(
+          (rect) =>
+            rect.width >= 1 &&
+            rect.bottom > top + slack &&
+            rect.top < bottom - slack &&
+            rect.right > left &&
+            rect.left < right &&
+            ((isTop && rect.top <= top - markCut) || (isFoot && rect.bottom >= bottom + markCut)),
+        );
+        if (!line) continue;
+        const edge =
+          isTop && line.top <= top - markCut
+            ? `top (${Math.round(top - line.top)} px above)`
+            : `foot (${Math.round(line.bottom - bottom)} px below)`;
+        findings.push({
+          rule: 'thai-cut',
+          element: describe(element),
+          detail: `a line at ${Math.round(line.top)}..${Math.round(line.bottom)} px loses its marks to the ${edge} of ${clip === element ? 'its own box' : describe(clip)}${where}, visible ${Math.round(top)}..${Math.round(bottom)} px`,
+        });
+        cutElements.add(element);
+      }
+    }
+    if (scrolls) clip.scrollTo({ top: scrollTop, behavior: 'instant' });
+  }
+
   // Every control lies inside the screen once scrolled into view, and nothing paints over its centre.
   for (const control of kit.controls(layer)) {
     control.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
@@ -1091,8 +1182,6 @@ function pageGuards(): GuardFinding[] {
   window.scrollTo(0, 0);
 
   // Thai marks above and below the line need room: a clipping box is at least 1.3 font sizes tall per line.
-  // Letters and marks only: the baht sign and digits sit on the line.
-  const thai = /[\u0E01-\u0E3A\u0E40-\u0E4E]/;
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   const checked = new Set<Element>();
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {

@@ -137,7 +137,7 @@ function StepForm({
     <main className={styles.content}>
       {intro ? (
         <>
-          <p className={styles.incomplete} style={{ textAlign: 'center' }}>
+          <p className={`${styles.incomplete} ${styles.intro}`} style={{ textAlign: 'center' }}>
             {intro.highlighted}
           </p>
           <p style={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{intro.plain}</p>
