@@ -20,7 +20,7 @@ import {
   untilAtRest,
 } from './gallery-kit';
 import { failFirstProfileRead } from './load-faults';
-import type { BagLine } from './shop-journeys';
+import { addBillingAddress, type BagLine, openDeliveryChoice, startSignedIn } from './shop-journeys';
 import { device, sim } from './sim';
 import { attach, fillStepOne, opened, passIdentitySteps, stepTwo } from './student-journey';
 import { swipeToLastWelcomeStep } from './welcome-steps';
@@ -99,14 +99,12 @@ async function openHome(page: Page, request: APIRequestContext, mobileNo = shopp
   return sessionId;
 }
 
-/** Opens a screen by the name a link, a push or a later screen opens it with. */
 /** The student's home with one of its loads failing, its failure shown and the arrival pop-ups closed. */
 async function openFailedHome(page: Page, request: APIRequestContext, path: string, failureTestId: string) {
-  const sessionId = await sim.signIn(request, shoppers.student);
-  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-  await sim.fault(request, { path, ...failed });
-  await page.reload();
-  await passSplash(page);
+  await startSignedIn(page, request, {
+    mobileNo: shoppers.student,
+    beforeStart: () => sim.fault(request, { path, ...failed }),
+  });
   await runClockUntilVisible(page, shown(page, failureTestId));
   // A failed load still brings the arrival pop-ups, the congratulations last: 2 s after the others, once home's
   // second round of requests has been answered, which a busy machine may take a while to do.
@@ -114,6 +112,7 @@ async function openFailedHome(page: Page, request: APIRequestContext, path: stri
   await closeLatePopups(page);
 }
 
+/** Opens a screen by the name a link, a push or a later screen opens it with. */
 async function openRoute(page: Page, name: string, args?: unknown) {
   await page.waitForFunction(() => window.parvoSimulatedDevice?.openRoute !== undefined);
   void page
@@ -219,18 +218,16 @@ async function openBagOf(page: Page, request: APIRequestContext, lines: BagLine[
 }
 
 async function openProductLink(page: Page, request: APIRequestContext, query: string) {
-  const sessionId = await sim.signIn(request);
-  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-  await page.goto(`/?PageName=product_detail&${query}`);
-  await passSplash(page);
+  await startSignedIn(page, request, { path: `/?PageName=product_detail&${query}` });
   await page.clock.runFor(1500);
 }
 
+/** The points club's link opened by a shopper signed in as `mobileNo`, past the splash. */
+const startClub = (page: Page, request: APIRequestContext, mobileNo = shoppers.clubMember) =>
+  startSignedIn(page, request, { mobileNo, path: '/?PageName=parvo_club_points' });
+
 async function openClub(page: Page, request: APIRequestContext, mobileNo = shoppers.clubMember) {
-  const sessionId = await sim.signIn(request, mobileNo);
-  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-  await page.goto('/?PageName=parvo_club_points');
-  await passSplash(page);
+  await startClub(page, request, mobileNo);
   await expect(page.getByTestId('points-club-screen')).toBeVisible();
   await loaded(page);
 }
@@ -298,30 +295,13 @@ const checkoutChecks = (request: APIRequestContext, pin: boolean, otp: boolean, 
 /** From the bag to the order summary of its one line, picked up at the default branch. */
 async function openPickUpSummary(page: Page, request: APIRequestContext, line: BagLine) {
   await openBagOf(page, request, [line]);
-  await openDeliveryChoice(page);
+  await openLoadedDeliveryChoice(page);
   if (!line.plan) await addBillingAddress(page);
   const delivery = shown(page, 'delivery-address-info-screen');
   await delivery.getByRole('tab', { name: 'เข้ารับที่สาขา' }).click();
   await delivery.getByRole('button', { name: 'ยืนยัน' }).click();
   await runClockUntilVisible(page, shown(page, 'order-checkout-screen'));
   await loaded(page);
-  await page.clock.runFor(400);
-}
-
-/** A payment in full needs a tax-invoice address: สมชาย types his in once. */
-async function addBillingAddress(page: Page) {
-  await shown(page, 'delivery-address-info-screen').getByRole('button', { name: 'แก้ไขที่อยู่เพื่อออกใบกำกับภาษี' }).click();
-  const form = shown(page, 'address-edit-screen');
-  await runClockUntilVisible(page, form);
-  await page.clock.runFor(400);
-  await form.getByLabel('ชื่อ*', { exact: true }).fill('สมชาย');
-  await form.getByLabel('นามสกุล*').fill('ใจดี');
-  await form.getByLabel('เลขประจำตัวผู้เสียภาษี*').fill('1101700203451');
-  await form.getByTestId('address-postcode').fill('10330');
-  await expect(form.getByTestId('address-sub-district').locator('select option:checked')).toHaveText('แขวงรองเมือง');
-  await form.getByTestId('address-text').fill('19 ซอยพญาไท 3');
-  await form.getByRole('button', { name: 'ยืนยัน' }).click();
-  await runClockUntilVisible(page, shown(page, 'delivery-address-info-screen'));
   await page.clock.runFor(400);
 }
 
@@ -347,10 +327,7 @@ async function payByCard(page: Page) {
 
 /** The shopper whose terms changed, signed in and past the terms screen, where the chain goes on. */
 async function acceptChangedTerms(page: Page, request: APIRequestContext) {
-  const sessionId = await sim.signIn(request, shoppers.termsChanged);
-  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-  await page.reload();
-  await passSplash(page);
+  await startSignedIn(page, request, { mobileNo: shoppers.termsChanged });
   const terms = page.locator('[data-route="/SC0074-SHOW-TERM-LEGAL-UPDATE"]');
   await runClockUntilVisible(page, terms.getByTestId('legal-html'));
   await terms.getByRole('button', { name: 'ยอมรับ' }).click();
@@ -367,10 +344,7 @@ async function openTermsLastSection(
   legal: { hasHostileSection?: boolean; hasWideTableSection?: boolean },
 ): Promise<Locator> {
   await request.post('/__sim/legal', { data: legal });
-  const sessionId = await sim.signIn(request, shoppers.termsChanged);
-  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-  await page.reload();
-  await passSplash(page);
+  await startSignedIn(page, request, { mobileNo: shoppers.termsChanged });
   const terms = page.locator('[data-route="/SC0074-SHOW-TERM-LEGAL-UPDATE"]').getByTestId('legal-html');
   await runClockUntilVisible(page, terms);
   await terms.getByRole('button', { name: 'ขยายหัวข้อ' }).last().click();
@@ -791,10 +765,7 @@ const states: GalleryState[] = [
     state: 'shown',
     shows: shows.element('legal-html'),
     open: async ({ page, request }) => {
-      const sessionId = await sim.signIn(request, shoppers.termsChanged);
-      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-      await page.reload();
-      await passSplash(page);
+      await startSignedIn(page, request, { mobileNo: shoppers.termsChanged });
       await page.clock.runFor(3000);
     },
   },
@@ -833,10 +804,7 @@ const states: GalleryState[] = [
     state: 'arrival pop-up open',
     shows: shows.element('home-dialog'),
     open: async ({ page, request }) => {
-      const sessionId = await sim.signIn(request, shoppers.student);
-      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-      await page.reload();
-      await passSplash(page);
+      await startSignedIn(page, request, { mobileNo: shoppers.student });
       await runClockUntilVisible(page, page.getByTestId('home-dialog').first());
       // The pop-up's entrance has ended and its slides stand still before it is pictured (the next pop-up of the
       // arrival comes 2 s after the first).
@@ -1037,11 +1005,10 @@ const states: GalleryState[] = [
     state: 'loading',
     shows: shows.element('dynamiclink-loading-screen'),
     open: async ({ page, request }) => {
-      const sessionId = await sim.signIn(request);
-      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-      await sim.fault(request, { path: '/api/v1/home-service/*', ...slow });
-      await page.goto('/?PageName=search_section&SectionCode=NEW_ARRIVAL');
-      await passSplash(page);
+      await startSignedIn(page, request, {
+        path: '/?PageName=search_section&SectionCode=NEW_ARRIVAL',
+        beforeStart: () => sim.fault(request, { path: '/api/v1/home-service/*', ...slow }),
+      });
       await runClockUntilVisible(page, page.getByTestId('dynamiclink-loading-screen'));
     },
   },
@@ -1129,7 +1096,7 @@ const states: GalleryState[] = [
     shows: shows.element('delivery-tab'),
     open: async ({ page, request }) => {
       await openBagOf(page, request, [phone]);
-      await openDeliveryChoice(page);
+      await openLoadedDeliveryChoice(page);
     },
   },
   {
@@ -1138,7 +1105,7 @@ const states: GalleryState[] = [
     shows: shows.element('pick-up-tab'),
     open: async ({ page, request }) => {
       await openBagOf(page, request, [phone]);
-      await openDeliveryChoice(page);
+      await openLoadedDeliveryChoice(page);
       await shown(page, 'delivery-address-info-screen').getByRole('tab', { name: 'เข้ารับที่สาขา' }).click();
     },
   },
@@ -1148,7 +1115,7 @@ const states: GalleryState[] = [
     shows: shows.element('address-edit-screen'),
     open: async ({ page, request }) => {
       await openBagOf(page, request, [adapter]);
-      await openDeliveryChoice(page);
+      await openLoadedDeliveryChoice(page);
       await shown(page, 'delivery-address-info-screen').getByRole('button', { name: 'แก้ไขที่อยู่เพื่อออกใบกำกับภาษี' }).click();
       await runClockUntilVisible(page, shown(page, 'address-edit-screen'));
       await loaded(page);
@@ -1189,7 +1156,7 @@ const states: GalleryState[] = [
     shows: shows.element('checkout-summary'),
     open: async ({ page, request }) => {
       await openBagOf(page, request, [phone]);
-      await openDeliveryChoice(page);
+      await openLoadedDeliveryChoice(page);
       await shown(page, 'delivery-address-info-screen').getByRole('tab', { name: 'เข้ารับที่สาขา' }).click();
       await shown(page, 'delivery-address-info-screen').getByRole('button', { name: 'ยืนยัน' }).click();
       await runClockUntilVisible(page, shown(page, 'order-checkout-screen'));
@@ -1202,7 +1169,7 @@ const states: GalleryState[] = [
     shows: shows.element('wait-for-check-stock-popup'),
     open: async ({ page, request }) => {
       await openBagOf(page, request, [iPhone]);
-      await openDeliveryChoice(page);
+      await openLoadedDeliveryChoice(page);
       const delivery = shown(page, 'delivery-address-info-screen');
       await delivery.getByRole('tab', { name: 'เข้ารับที่สาขา' }).click();
       await delivery.getByRole('button', { name: 'ยืนยัน' }).click();
@@ -1377,10 +1344,7 @@ const states: GalleryState[] = [
     open: async ({ page, request }) => {
       // The club's first load.
       await sim.fault(request, { path: '/api/v1/user-service/personal', ...failed });
-      const sessionId = await sim.signIn(request, shoppers.clubMember);
-      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-      await page.goto('/?PageName=parvo_club_points');
-      await passSplash(page);
+      await startClub(page, request);
       await runClockUntilVisible(page, page.getByTestId('club-alert'));
     },
   },
@@ -1399,10 +1363,7 @@ const states: GalleryState[] = [
     state: 'birthday pop-up',
     shows: shows.element('points-received-popup'),
     open: async ({ page, request }) => {
-      const sessionId = await sim.signIn(request, '0810008008');
-      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-      await page.goto('/?PageName=parvo_club_points');
-      await passSplash(page);
+      await startClub(page, request, '0810008008');
       await runClockUntilVisible(page, page.getByTestId('points-received-popup'), 100);
     },
   },
@@ -2585,10 +2546,7 @@ const states: GalleryState[] = [
     shows: shows.failure('legal-failed'),
     open: async ({ page, request }) => {
       await sim.fault(request, { path: '/api/v1/master-service/legal', ...failed });
-      const sessionId = await sim.signIn(request, shoppers.termsChanged);
-      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-      await page.reload();
-      await passSplash(page);
+      await startSignedIn(page, request, { mobileNo: shoppers.termsChanged });
       await runClockUntilVisible(page, shown(page, 'legal-failed').getByTestId('error-state'));
     },
   },
@@ -2736,13 +2694,14 @@ const states: GalleryState[] = [
     state: 'credit status failed, none known',
     shows: shows.failure('credit-status-failure'),
     open: async ({ page, request }) => {
-      const sessionId = await sim.signIn(request, shoppers.student);
-      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-      // Start-up's read of the profile fails, so the app knows no status when home's status request fails too.
-      await failFirstProfileRead(page);
-      await sim.fault(request, { path: '/api/v1/user-service/installment/status', ...failed });
-      await page.reload();
-      await passSplash(page);
+      await startSignedIn(page, request, {
+        mobileNo: shoppers.student,
+        // Start-up's read of the profile fails, so the app knows no status when home's status request fails too.
+        beforeStart: async () => {
+          await failFirstProfileRead(page);
+          await sim.fault(request, { path: '/api/v1/user-service/installment/status', ...failed });
+        },
+      });
       await runClockUntilVisible(page, shown(page, 'credit-status-failure'));
       await page.clock.runFor(3000);
       await closeLatePopups(page);
@@ -2754,10 +2713,7 @@ const states: GalleryState[] = [
     shows: shows.failure('points-club-screen'),
     open: async ({ page, request }) => {
       await sim.fault(request, { path: '/api/v1/user-service/installment/status', ...failed });
-      const sessionId = await sim.signIn(request, shoppers.clubMember);
-      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-      await page.goto('/?PageName=parvo_club_points');
-      await passSplash(page);
+      await startClub(page, request);
       await runClockUntilVisible(page, page.getByTestId('club-alert'));
       await page.mouse.click(10, 10);
       await expect(page.getByTestId('club-alert')).toHaveCount(0);
@@ -2783,7 +2739,7 @@ const states: GalleryState[] = [
           });
         await openBagOf(page, request, [adapter]);
         if (!isAfterSave) await failAddressReads();
-        await openDeliveryChoice(page);
+        await openLoadedDeliveryChoice(page);
         if (!isAfterSave) return;
         await shown(page, 'delivery-address-info-screen').getByRole('button', { name: 'แก้ไขที่อยู่จัดส่ง' }).click();
         await runClockUntilVisible(page, shown(page, 'address-edit-screen'));
@@ -2974,14 +2930,9 @@ const cameraStates: GalleryState[] = [
   },
 ];
 
-/** From the bag's order button to the delivery choice of the chosen line. */
-async function openDeliveryChoice(page: Page) {
-  const order = page.getByRole('button', { name: 'สั่งซื้อเลย' });
-  await expect(async () => {
-    await page.clock.runFor(300);
-    await order.click({ timeout: 1000 });
-  }).toPass();
-  await runClockUntilVisible(page, shown(page, 'delivery-address-info-screen'));
+/** From the bag's order button to the delivery choice, once its loading layer has gone. */
+async function openLoadedDeliveryChoice(page: Page) {
+  await openDeliveryChoice(page);
   await loaded(page);
 }
 
