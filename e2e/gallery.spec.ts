@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/tes
 import {
   appTimers,
   expect,
+  holdRequests,
   openHomeSignedIn,
   passSplash,
   runClockUntilVisible,
@@ -22,14 +23,21 @@ import {
 import { failFirstProfileRead } from './load-faults';
 import { addBillingAddress, type BagLine, openDeliveryChoice, startSignedIn } from './shop-journeys';
 import { device, sim } from './sim';
-import { attach, fillStepOne, opened, passIdentitySteps, stepTwo } from './student-journey';
+import { attach, fillStepOne, open, opened, passIdentitySteps, stepTwo } from './student-journey';
 import { swipeToLastWelcomeStep } from './welcome-steps';
 
 /**
  * Faults whose mending is under way elsewhere: the guards report them in the index and as annotations, and the
  * states do not fail on them. Empty this list as they are mended.
  */
-const knownFaults: KnownFault[] = [];
+const knownFaults: KnownFault[] = [
+  {
+    screen: 'pick-up check',
+    state: 'checking',
+    rule: 'axe:aria-dialog-name',
+    why: "the progress ring's dialog has no name of its own (the ring inside it has): pick-up-dialogs.tsx, for the lead",
+  },
+];
 
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const button = (page: Page, name: string | RegExp) =>
@@ -115,12 +123,7 @@ async function openFailedHome(page: Page, request: APIRequestContext, path: stri
 /** Opens a screen by the name a link, a push or a later screen opens it with. */
 async function openRoute(page: Page, name: string, args?: unknown) {
   await page.waitForFunction(() => window.parvoSimulatedDevice?.openRoute !== undefined);
-  void page
-    .evaluate(([routeName, routeArgs]) => window.parvoSimulatedDevice!.openRoute!(routeName as string, routeArgs), [
-      name,
-      args,
-    ] as const)
-    .catch(() => {});
+  open(page, name, args);
   await page.clock.runFor(600);
 }
 
@@ -468,6 +471,16 @@ async function centreWaitingCard(page: Page): Promise<Locator> {
   return payNow;
 }
 
+/** ปวีณา's order list, the receipt's steps switched as given (as seeded when not). */
+async function openPickUpOrders(page: Page, request: APIRequestContext, steps?: Parameters<typeof sim.pickUp>[1]) {
+  if (steps) await sim.pickUp(request, steps);
+  await openOrders(page, request, shoppers.pickUp);
+}
+
+/** The verify button of ปวีณา's order waiting at the branch. */
+const tapPickUpCheck = (page: Page) =>
+  orderCard(page, 'SO2504-000411').getByRole('button', { name: 'ยืนยันตัวตน' }).click();
+
 /** The phone's camera shows pictures. */
 async function waitForCamera(page: Page) {
   await runClockUntilVisible(page, page.getByTestId('capture-button'));
@@ -491,6 +504,11 @@ const adapter: BagLine = { sku: 'ACC-AP-ADP20W', variant: 'WHT' };
 
 const failed = { status: 500 };
 const slow = { latencyMs: 20_000 };
+/** A picture of one pixel (PNG), as a shopper's album might hold. */
+const onePixel = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
 /** An address with no place to break, as the back office might put into any text. */
 const longAddress = 'customerservice.parvothailand@parvoofficialsupport.co.th';
 
@@ -1180,6 +1198,41 @@ const states: GalleryState[] = [
       await runClockUntilVisible(page, page.getByTestId('wait-for-check-stock-popup'));
     },
   },
+  // The adapter's confirm met by a refusal: of its bag line by the last check (the line changed), or of the sale
+  // order, which was not placed.
+  ...(
+    [
+      {
+        state: 'invalid-data alert',
+        fault: { path: '/api/v1/cart-service/checkout/validate', status: 500, body: { error_code: 'ERR003' } },
+        proof: {
+          name: 'the alert that the product changed',
+          locate: (page: Page) => page.getByTestId('bag-alert').filter({ hasText: 'มีการเปลี่ยนแปลงข้อมูลสินค้า' }),
+        },
+      },
+      {
+        state: 'back-home alert',
+        fault: { path: '/api/v1/order-service/sale-order', method: 'POST', status: 409 },
+        proof: {
+          name: 'the alert whose button leads home',
+          locate: (page: Page) =>
+            page.getByTestId('error-alert').filter({ has: page.getByRole('button', { name: 'กลับสู่หน้าหลัก' }) }),
+        },
+      },
+    ] as const
+  ).map(
+    ({ state, fault, proof }): GalleryState => ({
+      screen: 'order summary',
+      state,
+      shows: proof,
+      open: async ({ page, request }) => {
+        await openPickUpSummary(page, request, adapter);
+        await sim.fault(request, fault);
+        await shown(page, 'order-checkout-screen').getByRole('button', { name: 'ยืนยัน' }).click();
+        await runClockUntilVisible(page, proof.locate(page));
+      },
+    }),
+  ),
   // The checks an instalment purchase passes after its agreement, each the first the configuration asks for.
   {
     screen: 'checkout PIN',
@@ -1806,6 +1859,53 @@ const states: GalleryState[] = [
       await openPersonalInfo(page, request, '0891110001');
       await shown(page, 'personal-info-screen').last().getByRole('button', { name: 'เปลี่ยนรูปโปรไฟล์' }).click();
       await expect(shown(page, 'photo-picker')).toBeVisible();
+    },
+  },
+  // A picture picked from the album: its upload's result over the picker, taken or refused.
+  ...(
+    [
+      { state: 'uploaded', title: 'อัปโหลดสำเร็จ' },
+      { state: 'upload failed', title: 'เกิดข้อผิดพลาด' },
+    ] as const
+  ).map(
+    ({ state, title }): GalleryState => ({
+      screen: 'profile photo',
+      state,
+      shows: {
+        name: `the alert "${title}" over the photo picker`,
+        locate: (page) =>
+          page
+            .locator('body')
+            .filter({ has: page.getByTestId('photo-picker') })
+            .getByTestId('error-alert')
+            .filter({ hasText: title }),
+      },
+      open: async ({ page, request }) => {
+        await openPersonalInfo(page, request, '0891110001');
+        await shown(page, 'personal-info-screen').last().getByRole('button', { name: 'เปลี่ยนรูปโปรไฟล์' }).click();
+        const picker = shown(page, 'photo-picker');
+        await expect(picker).toBeVisible();
+        if (state === 'upload failed')
+          await sim.fault(request, { path: '/api/v1/user-service/personal/image/profile', ...failed });
+        const chooser = page.waitForEvent('filechooser');
+        await picker.getByRole('button', { name: 'เลือกจากอัลบั้ม' }).click();
+        await (await chooser).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: onePixel });
+        await runClockUntilVisible(page, page.getByTestId('error-alert').filter({ hasText: title }));
+      },
+    }),
+  ),
+  // The prompt an unverified address's button opens before the e-mail screen.
+  {
+    screen: 'personal information',
+    state: 'unverified e-mail prompt',
+    shows: {
+      name: 'the prompt to verify the e-mail address',
+      locate: (page) => page.getByTestId('error-alert').filter({ hasText: 'ยืนยันอีเมล' }),
+    },
+    open: async ({ page, request }) => {
+      await openPersonalInfo(page, request, '0891110001');
+      await shown(page, 'personal-info-screen').last().getByRole('button', { name: 'Verified' }).click();
+      await runClockUntilVisible(page, page.getByTestId('error-alert'));
     },
   },
   {
@@ -2468,6 +2568,23 @@ const states: GalleryState[] = [
       });
     },
   },
+  // The processing wait while a paid term's receipt downloads from an instalment card's terms: the receipt is held on
+  // its way (the simulator serves its files outside the service paths its faults reach).
+  {
+    screen: 'PDF viewer',
+    state: 'processing',
+    shows: shows.element('processing-dialog'),
+    open: async ({ page, request }) => {
+      await openMyInstalments(page, request);
+      const card = shown(page, 'instalment-card').filter({ hasText: 'Order No.SO2411-000401' });
+      await card.getByRole('button', { name: 'รายละเอียดการผ่อน' }).click();
+      const paidTerm = card.getByRole('button', { name: 'ชำระแล้ว' }).first();
+      await runClockUntilVisible(page, paidTerm);
+      await holdRequests(page, '/sim-docs/receipts/*');
+      await paidTerm.click();
+      await runClockUntilVisible(page, page.getByTestId('processing-dialog'));
+    },
+  },
   {
     screen: 'first-jobber preparation',
     state: 'shown',
@@ -2798,13 +2915,8 @@ const cameraStates: GalleryState[] = [
     state: 'shown',
     shows: shows.element('pin-walkin-delivery'),
     open: async ({ page, request }) => {
-      await sim.pickUp(request, { pinReceive: true, otpReceive: false, faceReceive: false });
-      await openOrders(page, request, shoppers.pickUp);
-      await page
-        .getByTestId('order-tab-ALL')
-        .locator('[data-testid="order-card"][data-order-no="SO2504-000411"]')
-        .getByRole('button', { name: 'ยืนยันตัวตน' })
-        .click();
+      await openPickUpOrders(page, request, { pinReceive: true, otpReceive: false, faceReceive: false });
+      await tapPickUpCheck(page);
       await expect(page.getByTestId('pin-walkin-delivery')).toBeVisible();
     },
   },
@@ -2832,32 +2944,80 @@ const cameraStates: GalleryState[] = [
     state: 'failed',
     shows: shows.failure('pick-up-selfie-failed'),
     open: async ({ page, request }) => {
-      await sim.pickUp(request, { pinReceive: false, otpReceive: false, faceReceive: true });
-      await openOrders(page, request, shoppers.pickUp);
+      await openPickUpOrders(page, request, { pinReceive: false, otpReceive: false, faceReceive: true });
       await sim.fault(request, { path: '/api/v1/user-service/self-image/receive-product', ...failed });
-      await page
-        .getByTestId('order-tab-ALL')
-        .locator('[data-testid="order-card"][data-order-no="SO2504-000411"]')
-        .getByRole('button', { name: 'ยืนยันตัวตน' })
-        .click();
+      await tapPickUpCheck(page);
       await runClockUntilVisible(page, shown(page, 'pick-up-selfie-failed').getByTestId('error-state'));
     },
   },
+  // The selfie's result: a match, or (a bypass limit of one) a first selfie that does not match, which hands the
+  // phone over as a failed check.
+  ...(
+    [
+      { state: 'result pop-up', picture: 'pick-up-success-picture', isBypass: false },
+      { state: 'bypassed result pop-up', picture: 'pick-up-fail-picture', isBypass: true },
+    ] as const
+  ).map(
+    ({ state, picture, isBypass }): GalleryState => ({
+      screen: 'pick-up selfie',
+      state,
+      shows: {
+        name: `the result pop-up with [data-testid="${picture}"]`,
+        locate: (page) => page.getByTestId('pick-up-result-popup').filter({ has: page.getByTestId(picture) }),
+      },
+      open: async ({ page, request }) => {
+        await openPickUpOrders(page, request, {
+          pinReceive: false,
+          otpReceive: false,
+          faceReceive: true,
+          ...(isBypass ? { bypass: 1 } : {}),
+        });
+        if (isBypass) await sim.ekyc(request, { faceMatch: [false] });
+        await tapPickUpCheck(page);
+        await waitForCamera(page);
+        await page.getByTestId('capture-button').click();
+        await expect(page.getByTestId('pick-up-result-popup')).toBeVisible();
+      },
+    }),
+  ),
+  // The check's progress ring while its location check is held.
   {
-    screen: 'pick-up selfie',
-    state: 'result pop-up',
-    shows: shows.element('pick-up-result-popup'),
+    screen: 'pick-up check',
+    state: 'checking',
+    shows: shows.element('pick-up-progress'),
     open: async ({ page, request }) => {
-      await sim.pickUp(request, { pinReceive: false, otpReceive: false, faceReceive: true });
-      await openOrders(page, request, shoppers.pickUp);
-      await page
-        .getByTestId('order-tab-ALL')
-        .locator('[data-testid="order-card"][data-order-no="SO2504-000411"]')
-        .getByRole('button', { name: 'ยืนยันตัวตน' })
-        .click();
-      await waitForCamera(page);
-      await page.getByTestId('capture-button').click();
-      await expect(page.getByTestId('pick-up-result-popup')).toBeVisible();
+      await openPickUpOrders(page, request);
+      await sim.fault(request, { path: '/api/v1/order-service/verify-receive/*', hold: true });
+      await tapPickUpCheck(page);
+      await runClockUntilVisible(page, page.getByTestId('pick-up-progress'));
+    },
+  },
+  // The check's pop-ups that say it failed: a phone too far from the branch, and a receipt (no step asked for) the
+  // order service refuses.
+  {
+    screen: 'pick-up check',
+    state: 'too far from the branch',
+    shows: {
+      name: 'the failure pop-up saying the branch is too far',
+      locate: (page) => page.getByTestId('pick-up-failure-popup').filter({ hasText: 'ห่างกันเกินระยะ' }),
+    },
+    open: async ({ page, request, context }) => {
+      // At Chiang Mai's old city, some 580 km from the Siam Square branch.
+      await context.setGeolocation({ latitude: 18.7883, longitude: 98.9853 });
+      await openPickUpOrders(page, request);
+      await tapPickUpCheck(page);
+      await runClockUntilVisible(page, page.getByTestId('pick-up-failure-popup'));
+    },
+  },
+  {
+    screen: 'pick-up check',
+    state: 'receipt refused',
+    shows: shows.element('pick-up-error-popup'),
+    open: async ({ page, request }) => {
+      await openPickUpOrders(page, request, { pinReceive: false, otpReceive: false, faceReceive: false });
+      await sim.fault(request, { path: '/api/v1/order-service/comfirm-receive/*', ...failed });
+      await tapPickUpCheck(page);
+      await runClockUntilVisible(page, page.getByTestId('pick-up-error-popup'));
     },
   },
   {
@@ -2865,13 +3025,8 @@ const cameraStates: GalleryState[] = [
     state: 'shown',
     shows: shows.element('otp-walkin-delivery'),
     open: async ({ page, request }) => {
-      await sim.pickUp(request, { pinReceive: false, otpReceive: true, faceReceive: false });
-      await openOrders(page, request, shoppers.pickUp);
-      await page
-        .getByTestId('order-tab-ALL')
-        .locator('[data-testid="order-card"][data-order-no="SO2504-000411"]')
-        .getByRole('button', { name: 'ยืนยันตัวตน' })
-        .click();
+      await openPickUpOrders(page, request, { pinReceive: false, otpReceive: true, faceReceive: false });
+      await tapPickUpCheck(page);
       await expect(page.getByTestId('otp-walkin-delivery')).toBeVisible();
     },
   },
