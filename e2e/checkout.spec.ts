@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { collectPageErrors, expect, openHomeSignedIn, runClockUntilVisible, test } from './fixtures';
 import { expectFailedThenRetry, failPath, failureState, loadFaults, requestCount } from './load-faults';
-import { type BagLine, openBag, openDeliveryChoice, studentPhone as phone } from './shop-journeys';
+import { addBillingAddress, type BagLine, openBag, openDeliveryChoice, studentPhone as phone } from './shop-journeys';
 import { sim } from './sim';
 
 // From the bag to the order summary: delivery to an address typed in through the postcode chain, pick-up at a
@@ -44,7 +44,7 @@ test('delivery of a full payment to a new address typed in through the postcode 
   await delivery.getByRole('button', { name: 'แก้ไขที่อยู่จัดส่ง' }).click();
   await runClockUntilVisible(page, shown(page, 'address-edit-screen'));
   await settle(page);
-  let form = shown(page, 'address-edit-screen');
+  const form = shown(page, 'address-edit-screen');
   await expect(form.getByText('ที่อยู่จัดส่งสำหรับชำระเต็มจำนวนเท่านั้น')).toBeVisible();
   await expect(form.getByLabel('หมายเลขโทรศัพท์*')).toHaveValue('081-234-5678');
   // A whole postcode fills in its province, district and first sub-district.
@@ -63,20 +63,7 @@ test('delivery of a full payment to a new address typed in through the postcode 
   delivery = shown(page, 'delivery-address-info-screen');
   await expect(delivery.getByTestId('shipping-address')).toContainText('7/3 หมู่ 5 ถนนสุเทพ ตำบลสุเทพ');
 
-  await delivery.getByRole('button', { name: 'แก้ไขที่อยู่เพื่อออกใบกำกับภาษี' }).click();
-  await runClockUntilVisible(page, shown(page, 'address-edit-screen'));
-  await settle(page);
-  form = shown(page, 'address-edit-screen');
-  await form.getByLabel('ชื่อ*', { exact: true }).fill('สมชาย');
-  await form.getByLabel('นามสกุล*').fill('ใจดี');
-  await form.getByLabel('เลขประจำตัวผู้เสียภาษี*').fill('1101700203451');
-  await form.getByTestId('address-postcode').fill('10330');
-  await expect(form.getByTestId('address-sub-district').locator('select option:checked')).toHaveText('แขวงรองเมือง');
-  await form.getByTestId('address-text').fill('19 ซอยพญาไท 3');
-  await confirmButton(form).click();
-
-  await runClockUntilVisible(page, shown(page, 'delivery-address-info-screen'));
-  await settle(page);
+  await addBillingAddress(page);
   delivery = shown(page, 'delivery-address-info-screen');
   await expect(delivery.getByTestId('billing-address').first()).toContainText('1101700203451');
   await confirmButton(delivery).click();

@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/tes
 import {
   appTimers,
   expect,
+  holdRequests,
   openHomeSignedIn,
   passSplash,
   runClockUntilVisible,
@@ -20,16 +21,23 @@ import {
   untilAtRest,
 } from './gallery-kit';
 import { failFirstProfileRead } from './load-faults';
-import type { BagLine } from './shop-journeys';
+import { addBillingAddress, type BagLine, openDeliveryChoice, startSignedIn } from './shop-journeys';
 import { device, sim } from './sim';
-import { attach, fillStepOne, opened, passIdentitySteps, stepTwo } from './student-journey';
+import { attach, fillStepOne, open, opened, passIdentitySteps, stepTwo } from './student-journey';
 import { swipeToLastWelcomeStep } from './welcome-steps';
 
 /**
  * Faults whose mending is under way elsewhere: the guards report them in the index and as annotations, and the
  * states do not fail on them. Empty this list as they are mended.
  */
-const knownFaults: KnownFault[] = [];
+const knownFaults: KnownFault[] = [
+  {
+    screen: 'pick-up check',
+    state: 'checking',
+    rule: 'axe:aria-dialog-name',
+    why: "the progress ring's dialog has no name of its own (the ring inside it has): pick-up-dialogs.tsx, for the lead",
+  },
+];
 
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const button = (page: Page, name: string | RegExp) =>
@@ -99,14 +107,12 @@ async function openHome(page: Page, request: APIRequestContext, mobileNo = shopp
   return sessionId;
 }
 
-/** Opens a screen by the name a link, a push or a later screen opens it with. */
 /** The student's home with one of its loads failing, its failure shown and the arrival pop-ups closed. */
 async function openFailedHome(page: Page, request: APIRequestContext, path: string, failureTestId: string) {
-  const sessionId = await sim.signIn(request, shoppers.student);
-  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-  await sim.fault(request, { path, ...failed });
-  await page.reload();
-  await passSplash(page);
+  await startSignedIn(page, request, {
+    mobileNo: shoppers.student,
+    beforeStart: () => sim.fault(request, { path, ...failed }),
+  });
   await runClockUntilVisible(page, shown(page, failureTestId));
   // A failed load still brings the arrival pop-ups, the congratulations last: 2 s after the others, once home's
   // second round of requests has been answered, which a busy machine may take a while to do.
@@ -114,14 +120,10 @@ async function openFailedHome(page: Page, request: APIRequestContext, path: stri
   await closeLatePopups(page);
 }
 
+/** Opens a screen by the name a link, a push or a later screen opens it with. */
 async function openRoute(page: Page, name: string, args?: unknown) {
   await page.waitForFunction(() => window.parvoSimulatedDevice?.openRoute !== undefined);
-  void page
-    .evaluate(([routeName, routeArgs]) => window.parvoSimulatedDevice!.openRoute!(routeName as string, routeArgs), [
-      name,
-      args,
-    ] as const)
-    .catch(() => {});
+  open(page, name, args);
   await page.clock.runFor(600);
 }
 
@@ -219,18 +221,16 @@ async function openBagOf(page: Page, request: APIRequestContext, lines: BagLine[
 }
 
 async function openProductLink(page: Page, request: APIRequestContext, query: string) {
-  const sessionId = await sim.signIn(request);
-  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-  await page.goto(`/?PageName=product_detail&${query}`);
-  await passSplash(page);
+  await startSignedIn(page, request, { path: `/?PageName=product_detail&${query}` });
   await page.clock.runFor(1500);
 }
 
+/** The points club's link opened by a shopper signed in as `mobileNo`, past the splash. */
+const startClub = (page: Page, request: APIRequestContext, mobileNo = shoppers.clubMember) =>
+  startSignedIn(page, request, { mobileNo, path: '/?PageName=parvo_club_points' });
+
 async function openClub(page: Page, request: APIRequestContext, mobileNo = shoppers.clubMember) {
-  const sessionId = await sim.signIn(request, mobileNo);
-  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-  await page.goto('/?PageName=parvo_club_points');
-  await passSplash(page);
+  await startClub(page, request, mobileNo);
   await expect(page.getByTestId('points-club-screen')).toBeVisible();
   await loaded(page);
 }
@@ -298,30 +298,13 @@ const checkoutChecks = (request: APIRequestContext, pin: boolean, otp: boolean, 
 /** From the bag to the order summary of its one line, picked up at the default branch. */
 async function openPickUpSummary(page: Page, request: APIRequestContext, line: BagLine) {
   await openBagOf(page, request, [line]);
-  await openDeliveryChoice(page);
+  await openLoadedDeliveryChoice(page);
   if (!line.plan) await addBillingAddress(page);
   const delivery = shown(page, 'delivery-address-info-screen');
   await delivery.getByRole('tab', { name: 'เข้ารับที่สาขา' }).click();
   await delivery.getByRole('button', { name: 'ยืนยัน' }).click();
   await runClockUntilVisible(page, shown(page, 'order-checkout-screen'));
   await loaded(page);
-  await page.clock.runFor(400);
-}
-
-/** A payment in full needs a tax-invoice address: สมชาย types his in once. */
-async function addBillingAddress(page: Page) {
-  await shown(page, 'delivery-address-info-screen').getByRole('button', { name: 'แก้ไขที่อยู่เพื่อออกใบกำกับภาษี' }).click();
-  const form = shown(page, 'address-edit-screen');
-  await runClockUntilVisible(page, form);
-  await page.clock.runFor(400);
-  await form.getByLabel('ชื่อ*', { exact: true }).fill('สมชาย');
-  await form.getByLabel('นามสกุล*').fill('ใจดี');
-  await form.getByLabel('เลขประจำตัวผู้เสียภาษี*').fill('1101700203451');
-  await form.getByTestId('address-postcode').fill('10330');
-  await expect(form.getByTestId('address-sub-district').locator('select option:checked')).toHaveText('แขวงรองเมือง');
-  await form.getByTestId('address-text').fill('19 ซอยพญาไท 3');
-  await form.getByRole('button', { name: 'ยืนยัน' }).click();
-  await runClockUntilVisible(page, shown(page, 'delivery-address-info-screen'));
   await page.clock.runFor(400);
 }
 
@@ -347,10 +330,7 @@ async function payByCard(page: Page) {
 
 /** The shopper whose terms changed, signed in and past the terms screen, where the chain goes on. */
 async function acceptChangedTerms(page: Page, request: APIRequestContext) {
-  const sessionId = await sim.signIn(request, shoppers.termsChanged);
-  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-  await page.reload();
-  await passSplash(page);
+  await startSignedIn(page, request, { mobileNo: shoppers.termsChanged });
   const terms = page.locator('[data-route="/SC0074-SHOW-TERM-LEGAL-UPDATE"]');
   await runClockUntilVisible(page, terms.getByTestId('legal-html'));
   await terms.getByRole('button', { name: 'ยอมรับ' }).click();
@@ -367,10 +347,7 @@ async function openTermsLastSection(
   legal: { hasHostileSection?: boolean; hasWideTableSection?: boolean },
 ): Promise<Locator> {
   await request.post('/__sim/legal', { data: legal });
-  const sessionId = await sim.signIn(request, shoppers.termsChanged);
-  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-  await page.reload();
-  await passSplash(page);
+  await startSignedIn(page, request, { mobileNo: shoppers.termsChanged });
   const terms = page.locator('[data-route="/SC0074-SHOW-TERM-LEGAL-UPDATE"]').getByTestId('legal-html');
   await runClockUntilVisible(page, terms);
   await terms.getByRole('button', { name: 'ขยายหัวข้อ' }).last().click();
@@ -494,6 +471,16 @@ async function centreWaitingCard(page: Page): Promise<Locator> {
   return payNow;
 }
 
+/** ปวีณา's order list, the receipt's steps switched as given (as seeded when not). */
+async function openPickUpOrders(page: Page, request: APIRequestContext, steps?: Parameters<typeof sim.pickUp>[1]) {
+  if (steps) await sim.pickUp(request, steps);
+  await openOrders(page, request, shoppers.pickUp);
+}
+
+/** The verify button of ปวีณา's order waiting at the branch. */
+const tapPickUpCheck = (page: Page) =>
+  orderCard(page, 'SO2504-000411').getByRole('button', { name: 'ยืนยันตัวตน' }).click();
+
 /** The phone's camera shows pictures. */
 async function waitForCamera(page: Page) {
   await runClockUntilVisible(page, page.getByTestId('capture-button'));
@@ -517,6 +504,11 @@ const adapter: BagLine = { sku: 'ACC-AP-ADP20W', variant: 'WHT' };
 
 const failed = { status: 500 };
 const slow = { latencyMs: 20_000 };
+/** A picture of one pixel (PNG), as a shopper's album might hold. */
+const onePixel = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
 /** An address with no place to break, as the back office might put into any text. */
 const longAddress = 'customerservice.parvothailand@parvoofficialsupport.co.th';
 
@@ -791,10 +783,7 @@ const states: GalleryState[] = [
     state: 'shown',
     shows: shows.element('legal-html'),
     open: async ({ page, request }) => {
-      const sessionId = await sim.signIn(request, shoppers.termsChanged);
-      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-      await page.reload();
-      await passSplash(page);
+      await startSignedIn(page, request, { mobileNo: shoppers.termsChanged });
       await page.clock.runFor(3000);
     },
   },
@@ -833,10 +822,7 @@ const states: GalleryState[] = [
     state: 'arrival pop-up open',
     shows: shows.element('home-dialog'),
     open: async ({ page, request }) => {
-      const sessionId = await sim.signIn(request, shoppers.student);
-      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-      await page.reload();
-      await passSplash(page);
+      await startSignedIn(page, request, { mobileNo: shoppers.student });
       await runClockUntilVisible(page, page.getByTestId('home-dialog').first());
       // The pop-up's entrance has ended and its slides stand still before it is pictured (the next pop-up of the
       // arrival comes 2 s after the first).
@@ -1037,11 +1023,10 @@ const states: GalleryState[] = [
     state: 'loading',
     shows: shows.element('dynamiclink-loading-screen'),
     open: async ({ page, request }) => {
-      const sessionId = await sim.signIn(request);
-      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-      await sim.fault(request, { path: '/api/v1/home-service/*', ...slow });
-      await page.goto('/?PageName=search_section&SectionCode=NEW_ARRIVAL');
-      await passSplash(page);
+      await startSignedIn(page, request, {
+        path: '/?PageName=search_section&SectionCode=NEW_ARRIVAL',
+        beforeStart: () => sim.fault(request, { path: '/api/v1/home-service/*', ...slow }),
+      });
       await runClockUntilVisible(page, page.getByTestId('dynamiclink-loading-screen'));
     },
   },
@@ -1129,7 +1114,7 @@ const states: GalleryState[] = [
     shows: shows.element('delivery-tab'),
     open: async ({ page, request }) => {
       await openBagOf(page, request, [phone]);
-      await openDeliveryChoice(page);
+      await openLoadedDeliveryChoice(page);
     },
   },
   {
@@ -1138,7 +1123,7 @@ const states: GalleryState[] = [
     shows: shows.element('pick-up-tab'),
     open: async ({ page, request }) => {
       await openBagOf(page, request, [phone]);
-      await openDeliveryChoice(page);
+      await openLoadedDeliveryChoice(page);
       await shown(page, 'delivery-address-info-screen').getByRole('tab', { name: 'เข้ารับที่สาขา' }).click();
     },
   },
@@ -1148,7 +1133,7 @@ const states: GalleryState[] = [
     shows: shows.element('address-edit-screen'),
     open: async ({ page, request }) => {
       await openBagOf(page, request, [adapter]);
-      await openDeliveryChoice(page);
+      await openLoadedDeliveryChoice(page);
       await shown(page, 'delivery-address-info-screen').getByRole('button', { name: 'แก้ไขที่อยู่เพื่อออกใบกำกับภาษี' }).click();
       await runClockUntilVisible(page, shown(page, 'address-edit-screen'));
       await loaded(page);
@@ -1189,7 +1174,7 @@ const states: GalleryState[] = [
     shows: shows.element('checkout-summary'),
     open: async ({ page, request }) => {
       await openBagOf(page, request, [phone]);
-      await openDeliveryChoice(page);
+      await openLoadedDeliveryChoice(page);
       await shown(page, 'delivery-address-info-screen').getByRole('tab', { name: 'เข้ารับที่สาขา' }).click();
       await shown(page, 'delivery-address-info-screen').getByRole('button', { name: 'ยืนยัน' }).click();
       await runClockUntilVisible(page, shown(page, 'order-checkout-screen'));
@@ -1202,7 +1187,7 @@ const states: GalleryState[] = [
     shows: shows.element('wait-for-check-stock-popup'),
     open: async ({ page, request }) => {
       await openBagOf(page, request, [iPhone]);
-      await openDeliveryChoice(page);
+      await openLoadedDeliveryChoice(page);
       const delivery = shown(page, 'delivery-address-info-screen');
       await delivery.getByRole('tab', { name: 'เข้ารับที่สาขา' }).click();
       await delivery.getByRole('button', { name: 'ยืนยัน' }).click();
@@ -1213,6 +1198,41 @@ const states: GalleryState[] = [
       await runClockUntilVisible(page, page.getByTestId('wait-for-check-stock-popup'));
     },
   },
+  // The adapter's confirm met by a refusal: of its bag line by the last check (the line changed), or of the sale
+  // order, which was not placed.
+  ...(
+    [
+      {
+        state: 'invalid-data alert',
+        fault: { path: '/api/v1/cart-service/checkout/validate', status: 500, body: { error_code: 'ERR003' } },
+        proof: {
+          name: 'the alert that the product changed',
+          locate: (page: Page) => page.getByTestId('bag-alert').filter({ hasText: 'มีการเปลี่ยนแปลงข้อมูลสินค้า' }),
+        },
+      },
+      {
+        state: 'back-home alert',
+        fault: { path: '/api/v1/order-service/sale-order', method: 'POST', status: 409 },
+        proof: {
+          name: 'the alert whose button leads home',
+          locate: (page: Page) =>
+            page.getByTestId('error-alert').filter({ has: page.getByRole('button', { name: 'กลับสู่หน้าหลัก' }) }),
+        },
+      },
+    ] as const
+  ).map(
+    ({ state, fault, proof }): GalleryState => ({
+      screen: 'order summary',
+      state,
+      shows: proof,
+      open: async ({ page, request }) => {
+        await openPickUpSummary(page, request, adapter);
+        await sim.fault(request, fault);
+        await shown(page, 'order-checkout-screen').getByRole('button', { name: 'ยืนยัน' }).click();
+        await runClockUntilVisible(page, proof.locate(page));
+      },
+    }),
+  ),
   // The checks an instalment purchase passes after its agreement, each the first the configuration asks for.
   {
     screen: 'checkout PIN',
@@ -1377,10 +1397,7 @@ const states: GalleryState[] = [
     open: async ({ page, request }) => {
       // The club's first load.
       await sim.fault(request, { path: '/api/v1/user-service/personal', ...failed });
-      const sessionId = await sim.signIn(request, shoppers.clubMember);
-      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-      await page.goto('/?PageName=parvo_club_points');
-      await passSplash(page);
+      await startClub(page, request);
       await runClockUntilVisible(page, page.getByTestId('club-alert'));
     },
   },
@@ -1399,10 +1416,7 @@ const states: GalleryState[] = [
     state: 'birthday pop-up',
     shows: shows.element('points-received-popup'),
     open: async ({ page, request }) => {
-      const sessionId = await sim.signIn(request, '0810008008');
-      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-      await page.goto('/?PageName=parvo_club_points');
-      await passSplash(page);
+      await startClub(page, request, '0810008008');
       await runClockUntilVisible(page, page.getByTestId('points-received-popup'), 100);
     },
   },
@@ -1845,6 +1859,53 @@ const states: GalleryState[] = [
       await openPersonalInfo(page, request, '0891110001');
       await shown(page, 'personal-info-screen').last().getByRole('button', { name: 'เปลี่ยนรูปโปรไฟล์' }).click();
       await expect(shown(page, 'photo-picker')).toBeVisible();
+    },
+  },
+  // A picture picked from the album: its upload's result over the picker, taken or refused.
+  ...(
+    [
+      { state: 'uploaded', title: 'อัปโหลดสำเร็จ' },
+      { state: 'upload failed', title: 'เกิดข้อผิดพลาด' },
+    ] as const
+  ).map(
+    ({ state, title }): GalleryState => ({
+      screen: 'profile photo',
+      state,
+      shows: {
+        name: `the alert "${title}" over the photo picker`,
+        locate: (page) =>
+          page
+            .locator('body')
+            .filter({ has: page.getByTestId('photo-picker') })
+            .getByTestId('error-alert')
+            .filter({ hasText: title }),
+      },
+      open: async ({ page, request }) => {
+        await openPersonalInfo(page, request, '0891110001');
+        await shown(page, 'personal-info-screen').last().getByRole('button', { name: 'เปลี่ยนรูปโปรไฟล์' }).click();
+        const picker = shown(page, 'photo-picker');
+        await expect(picker).toBeVisible();
+        if (state === 'upload failed')
+          await sim.fault(request, { path: '/api/v1/user-service/personal/image/profile', ...failed });
+        const chooser = page.waitForEvent('filechooser');
+        await picker.getByRole('button', { name: 'เลือกจากอัลบั้ม' }).click();
+        await (await chooser).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: onePixel });
+        await runClockUntilVisible(page, page.getByTestId('error-alert').filter({ hasText: title }));
+      },
+    }),
+  ),
+  // The prompt an unverified address's button opens before the e-mail screen.
+  {
+    screen: 'personal information',
+    state: 'unverified e-mail prompt',
+    shows: {
+      name: 'the prompt to verify the e-mail address',
+      locate: (page) => page.getByTestId('error-alert').filter({ hasText: 'ยืนยันอีเมล' }),
+    },
+    open: async ({ page, request }) => {
+      await openPersonalInfo(page, request, '0891110001');
+      await shown(page, 'personal-info-screen').last().getByRole('button', { name: 'Verified' }).click();
+      await runClockUntilVisible(page, page.getByTestId('error-alert'));
     },
   },
   {
@@ -2507,6 +2568,23 @@ const states: GalleryState[] = [
       });
     },
   },
+  // The processing wait while a paid term's receipt downloads from an instalment card's terms: the receipt is held on
+  // its way (the simulator serves its files outside the service paths its faults reach).
+  {
+    screen: 'PDF viewer',
+    state: 'processing',
+    shows: shows.element('processing-dialog'),
+    open: async ({ page, request }) => {
+      await openMyInstalments(page, request);
+      const card = shown(page, 'instalment-card').filter({ hasText: 'Order No.SO2411-000401' });
+      await card.getByRole('button', { name: 'รายละเอียดการผ่อน' }).click();
+      const paidTerm = card.getByRole('button', { name: 'ชำระแล้ว' }).first();
+      await runClockUntilVisible(page, paidTerm);
+      await holdRequests(page, '/sim-docs/receipts/*');
+      await paidTerm.click();
+      await runClockUntilVisible(page, page.getByTestId('processing-dialog'));
+    },
+  },
   {
     screen: 'first-jobber preparation',
     state: 'shown',
@@ -2585,10 +2663,7 @@ const states: GalleryState[] = [
     shows: shows.failure('legal-failed'),
     open: async ({ page, request }) => {
       await sim.fault(request, { path: '/api/v1/master-service/legal', ...failed });
-      const sessionId = await sim.signIn(request, shoppers.termsChanged);
-      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-      await page.reload();
-      await passSplash(page);
+      await startSignedIn(page, request, { mobileNo: shoppers.termsChanged });
       await runClockUntilVisible(page, shown(page, 'legal-failed').getByTestId('error-state'));
     },
   },
@@ -2736,13 +2811,14 @@ const states: GalleryState[] = [
     state: 'credit status failed, none known',
     shows: shows.failure('credit-status-failure'),
     open: async ({ page, request }) => {
-      const sessionId = await sim.signIn(request, shoppers.student);
-      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-      // Start-up's read of the profile fails, so the app knows no status when home's status request fails too.
-      await failFirstProfileRead(page);
-      await sim.fault(request, { path: '/api/v1/user-service/installment/status', ...failed });
-      await page.reload();
-      await passSplash(page);
+      await startSignedIn(page, request, {
+        mobileNo: shoppers.student,
+        // Start-up's read of the profile fails, so the app knows no status when home's status request fails too.
+        beforeStart: async () => {
+          await failFirstProfileRead(page);
+          await sim.fault(request, { path: '/api/v1/user-service/installment/status', ...failed });
+        },
+      });
       await runClockUntilVisible(page, shown(page, 'credit-status-failure'));
       await page.clock.runFor(3000);
       await closeLatePopups(page);
@@ -2754,10 +2830,7 @@ const states: GalleryState[] = [
     shows: shows.failure('points-club-screen'),
     open: async ({ page, request }) => {
       await sim.fault(request, { path: '/api/v1/user-service/installment/status', ...failed });
-      const sessionId = await sim.signIn(request, shoppers.clubMember);
-      await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-      await page.goto('/?PageName=parvo_club_points');
-      await passSplash(page);
+      await startClub(page, request);
       await runClockUntilVisible(page, page.getByTestId('club-alert'));
       await page.mouse.click(10, 10);
       await expect(page.getByTestId('club-alert')).toHaveCount(0);
@@ -2783,7 +2856,7 @@ const states: GalleryState[] = [
           });
         await openBagOf(page, request, [adapter]);
         if (!isAfterSave) await failAddressReads();
-        await openDeliveryChoice(page);
+        await openLoadedDeliveryChoice(page);
         if (!isAfterSave) return;
         await shown(page, 'delivery-address-info-screen').getByRole('button', { name: 'แก้ไขที่อยู่จัดส่ง' }).click();
         await runClockUntilVisible(page, shown(page, 'address-edit-screen'));
@@ -2842,13 +2915,8 @@ const cameraStates: GalleryState[] = [
     state: 'shown',
     shows: shows.element('pin-walkin-delivery'),
     open: async ({ page, request }) => {
-      await sim.pickUp(request, { pinReceive: true, otpReceive: false, faceReceive: false });
-      await openOrders(page, request, shoppers.pickUp);
-      await page
-        .getByTestId('order-tab-ALL')
-        .locator('[data-testid="order-card"][data-order-no="SO2504-000411"]')
-        .getByRole('button', { name: 'ยืนยันตัวตน' })
-        .click();
+      await openPickUpOrders(page, request, { pinReceive: true, otpReceive: false, faceReceive: false });
+      await tapPickUpCheck(page);
       await expect(page.getByTestId('pin-walkin-delivery')).toBeVisible();
     },
   },
@@ -2876,32 +2944,80 @@ const cameraStates: GalleryState[] = [
     state: 'failed',
     shows: shows.failure('pick-up-selfie-failed'),
     open: async ({ page, request }) => {
-      await sim.pickUp(request, { pinReceive: false, otpReceive: false, faceReceive: true });
-      await openOrders(page, request, shoppers.pickUp);
+      await openPickUpOrders(page, request, { pinReceive: false, otpReceive: false, faceReceive: true });
       await sim.fault(request, { path: '/api/v1/user-service/self-image/receive-product', ...failed });
-      await page
-        .getByTestId('order-tab-ALL')
-        .locator('[data-testid="order-card"][data-order-no="SO2504-000411"]')
-        .getByRole('button', { name: 'ยืนยันตัวตน' })
-        .click();
+      await tapPickUpCheck(page);
       await runClockUntilVisible(page, shown(page, 'pick-up-selfie-failed').getByTestId('error-state'));
     },
   },
+  // The selfie's result: a match, or (a bypass limit of one) a first selfie that does not match, which hands the
+  // phone over as a failed check.
+  ...(
+    [
+      { state: 'result pop-up', picture: 'pick-up-success-picture', isBypass: false },
+      { state: 'bypassed result pop-up', picture: 'pick-up-fail-picture', isBypass: true },
+    ] as const
+  ).map(
+    ({ state, picture, isBypass }): GalleryState => ({
+      screen: 'pick-up selfie',
+      state,
+      shows: {
+        name: `the result pop-up with [data-testid="${picture}"]`,
+        locate: (page) => page.getByTestId('pick-up-result-popup').filter({ has: page.getByTestId(picture) }),
+      },
+      open: async ({ page, request }) => {
+        await openPickUpOrders(page, request, {
+          pinReceive: false,
+          otpReceive: false,
+          faceReceive: true,
+          ...(isBypass ? { bypass: 1 } : {}),
+        });
+        if (isBypass) await sim.ekyc(request, { faceMatch: [false] });
+        await tapPickUpCheck(page);
+        await waitForCamera(page);
+        await page.getByTestId('capture-button').click();
+        await expect(page.getByTestId('pick-up-result-popup')).toBeVisible();
+      },
+    }),
+  ),
+  // The check's progress ring while its location check is held.
   {
-    screen: 'pick-up selfie',
-    state: 'result pop-up',
-    shows: shows.element('pick-up-result-popup'),
+    screen: 'pick-up check',
+    state: 'checking',
+    shows: shows.element('pick-up-progress'),
     open: async ({ page, request }) => {
-      await sim.pickUp(request, { pinReceive: false, otpReceive: false, faceReceive: true });
-      await openOrders(page, request, shoppers.pickUp);
-      await page
-        .getByTestId('order-tab-ALL')
-        .locator('[data-testid="order-card"][data-order-no="SO2504-000411"]')
-        .getByRole('button', { name: 'ยืนยันตัวตน' })
-        .click();
-      await waitForCamera(page);
-      await page.getByTestId('capture-button').click();
-      await expect(page.getByTestId('pick-up-result-popup')).toBeVisible();
+      await openPickUpOrders(page, request);
+      await sim.fault(request, { path: '/api/v1/order-service/verify-receive/*', hold: true });
+      await tapPickUpCheck(page);
+      await runClockUntilVisible(page, page.getByTestId('pick-up-progress'));
+    },
+  },
+  // The check's pop-ups that say it failed: a phone too far from the branch, and a receipt (no step asked for) the
+  // order service refuses.
+  {
+    screen: 'pick-up check',
+    state: 'too far from the branch',
+    shows: {
+      name: 'the failure pop-up saying the branch is too far',
+      locate: (page) => page.getByTestId('pick-up-failure-popup').filter({ hasText: 'ห่างกันเกินระยะ' }),
+    },
+    open: async ({ page, request, context }) => {
+      // At Chiang Mai's old city, some 580 km from the Siam Square branch.
+      await context.setGeolocation({ latitude: 18.7883, longitude: 98.9853 });
+      await openPickUpOrders(page, request);
+      await tapPickUpCheck(page);
+      await runClockUntilVisible(page, page.getByTestId('pick-up-failure-popup'));
+    },
+  },
+  {
+    screen: 'pick-up check',
+    state: 'receipt refused',
+    shows: shows.element('pick-up-error-popup'),
+    open: async ({ page, request }) => {
+      await openPickUpOrders(page, request, { pinReceive: false, otpReceive: false, faceReceive: false });
+      await sim.fault(request, { path: '/api/v1/order-service/comfirm-receive/*', ...failed });
+      await tapPickUpCheck(page);
+      await runClockUntilVisible(page, page.getByTestId('pick-up-error-popup'));
     },
   },
   {
@@ -2909,13 +3025,8 @@ const cameraStates: GalleryState[] = [
     state: 'shown',
     shows: shows.element('otp-walkin-delivery'),
     open: async ({ page, request }) => {
-      await sim.pickUp(request, { pinReceive: false, otpReceive: true, faceReceive: false });
-      await openOrders(page, request, shoppers.pickUp);
-      await page
-        .getByTestId('order-tab-ALL')
-        .locator('[data-testid="order-card"][data-order-no="SO2504-000411"]')
-        .getByRole('button', { name: 'ยืนยันตัวตน' })
-        .click();
+      await openPickUpOrders(page, request, { pinReceive: false, otpReceive: true, faceReceive: false });
+      await tapPickUpCheck(page);
       await expect(page.getByTestId('otp-walkin-delivery')).toBeVisible();
     },
   },
@@ -2974,14 +3085,9 @@ const cameraStates: GalleryState[] = [
   },
 ];
 
-/** From the bag's order button to the delivery choice of the chosen line. */
-async function openDeliveryChoice(page: Page) {
-  const order = page.getByRole('button', { name: 'สั่งซื้อเลย' });
-  await expect(async () => {
-    await page.clock.runFor(300);
-    await order.click({ timeout: 1000 });
-  }).toPass();
-  await runClockUntilVisible(page, shown(page, 'delivery-address-info-screen'));
+/** From the bag's order button to the delivery choice, once its loading layer has gone. */
+async function openLoadedDeliveryChoice(page: Page) {
+  await openDeliveryChoice(page);
   await loaded(page);
 }
 

@@ -3,7 +3,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { swipeIntoView, tapInView } from './finger';
 import { collectPageErrors, expect, pauseClock, pressSystemBack, runClockUntilVisible, test } from './fixtures';
 import { expectFailedThenRetry, failPath, failureState, loadFaults } from './load-faults';
-import { type BagLine, openBag, openDeliveryChoice, studentPhone } from './shop-journeys';
+import { addBillingAddress, type BagLine, openBag, openDeliveryChoice, studentPhone } from './shop-journeys';
 import { sim } from './sim';
 
 // From the order summary's confirm button through the payment-method choice and the simulated bank's pages to the
@@ -24,24 +24,6 @@ test.beforeEach(async ({ page, request }) => {
 
 async function settle(page: Page) {
   await page.clock.runFor(400);
-}
-
-/** A full payment needs a tax invoice address: it is typed in once. */
-async function addBillingAddress(page: Page) {
-  const delivery = shown(page, 'delivery-address-info-screen');
-  await delivery.getByRole('button', { name: 'แก้ไขที่อยู่เพื่อออกใบกำกับภาษี' }).click();
-  await runClockUntilVisible(page, shown(page, 'address-edit-screen'));
-  await settle(page);
-  const form = shown(page, 'address-edit-screen');
-  await form.getByLabel('ชื่อ*', { exact: true }).fill('สมชาย');
-  await form.getByLabel('นามสกุล*').fill('ใจดี');
-  await form.getByLabel('เลขประจำตัวผู้เสียภาษี*').fill('1101700203451');
-  await form.getByTestId('address-postcode').fill('10330');
-  await expect(form.getByTestId('address-sub-district').locator('select option:checked')).toHaveText('แขวงรองเมือง');
-  await form.getByTestId('address-text').fill('19 ซอยพญาไท 3');
-  await confirmButton(form).click();
-  await runClockUntilVisible(page, shown(page, 'delivery-address-info-screen'));
-  await settle(page);
 }
 
 /** The order summary of the adapter, delivered or picked up. */

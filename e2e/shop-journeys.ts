@@ -21,13 +21,37 @@ export const studentPhone: BagLine = {
   isStudentPrice: true,
 };
 
+/** Screens below the top one stay mounted, hidden: only the visible one counts. */
+const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+
+/**
+ * A later run signed in as `mobileNo` (the simulator's default shopper without one): the session seeded on the
+ * device, then `beforeStart` (what the start is to meet: faults, a filled bag), then the app opened again (at `path`,
+ * a link's address, when given) and its splash passed. Answers the session id.
+ */
+export async function startSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  {
+    mobileNo,
+    path,
+    beforeStart,
+  }: { mobileNo?: string; path?: string; beforeStart?: (sessionId: string) => Promise<unknown> } = {},
+): Promise<string> {
+  const sessionId = await sim.signIn(request, mobileNo);
+  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
+  await beforeStart?.(sessionId);
+  if (path === undefined) await page.reload();
+  else await page.goto(path);
+  await passSplash(page);
+  return sessionId;
+}
+
 /** Signs สมชาย in, fills his bag, opens the app and then the bag from the home screen's bag icon. */
 export async function openBag(page: Page, request: APIRequestContext, lines: BagLine[]) {
-  const sessionId = await sim.signIn(request);
-  await request.post('/__sim/bag', { data: { sessionId, lines } });
-  await device.seed(page, { strings: { user_session_id: sessionId }, bools: { pass_splash_screen: true } });
-  await page.reload();
-  await passSplash(page);
+  await startSignedIn(page, request, {
+    beforeStart: (sessionId) => request.post('/__sim/bag', { data: { sessionId, lines } }),
+  });
   await runClockUntilVisible(page, page.getByTestId('home-page'));
   // สมชาย's first credit is new: the advertisements, and 2 s later the congratulations, are closed first.
   await page.clock.runFor(2000);
@@ -56,5 +80,22 @@ export async function openDeliveryChoice(page: Page): Promise<void> {
     await expect(delivery).toBeVisible({ timeout: 100 });
   }).toPass();
   // The delivery choice slides in over the bag.
+  await page.clock.runFor(400);
+}
+
+/** A payment in full needs a tax-invoice address: from the delivery choice, สมชาย types his in once. */
+export async function addBillingAddress(page: Page) {
+  await shown(page, 'delivery-address-info-screen').getByRole('button', { name: 'แก้ไขที่อยู่เพื่อออกใบกำกับภาษี' }).click();
+  const form = shown(page, 'address-edit-screen');
+  await runClockUntilVisible(page, form);
+  await page.clock.runFor(400);
+  await form.getByLabel('ชื่อ*', { exact: true }).fill('สมชาย');
+  await form.getByLabel('นามสกุล*').fill('ใจดี');
+  await form.getByLabel('เลขประจำตัวผู้เสียภาษี*').fill('1101700203451');
+  await form.getByTestId('address-postcode').fill('10330');
+  await expect(form.getByTestId('address-sub-district').locator('select option:checked')).toHaveText('แขวงรองเมือง');
+  await form.getByTestId('address-text').fill('19 ซอยพญาไท 3');
+  await form.getByRole('button', { name: 'ยืนยัน' }).click();
+  await runClockUntilVisible(page, shown(page, 'delivery-address-info-screen'));
   await page.clock.runFor(400);
 }

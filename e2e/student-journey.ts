@@ -51,8 +51,14 @@ export const stepFour = (page: Page) => shown(page, 'student-education-step');
 export const stepFive = (page: Page) => shown(page, 'guarantor-information-step');
 export const back = (screen: Locator) => screen.getByRole('button', { name: 'ย้อนกลับ' }).click();
 
-/** A step is usable once its opening cover is gone. */
-export const opened = (step: Locator) => expect(step.getByTestId('loading-overlay')).toHaveCount(0);
+/**
+ * A step is usable once it is shown and its opening cover is gone. The step itself is waited for first: a step not on
+ * screen yet has no cover either.
+ */
+export async function opened(step: Locator) {
+  await expect(step.filter({ visible: true }).first()).toBeVisible({ timeout: 0 });
+  await expect(step.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 0 });
+}
 
 /**
  * Presses a camera screen's shutter until `target` shows. A press while the camera starts takes its photo once the

@@ -60,7 +60,7 @@ test('a new student goes from the checklist through the identity steps to steps 
   expect(JSON.stringify(draft)).not.toContain('150347');
   expect(await device.getString(page, 'person_info_statement_password')).toBe('150347');
 
-  await expect(stepTwo(page).getByTestId('loading-overlay')).toHaveCount(0);
+  await opened(stepTwo(page));
   await page.getByTestId('address-postcode').fill('10110');
   await expect(page.getByTestId('address-province').locator('select')).toHaveText(/กรุงเทพมหานคร/);
   await expect(page.getByTestId('address-sub-district').locator('select')).toHaveText(/แขวงคลองเตย/);
@@ -154,8 +154,7 @@ test('a returned application with the address zone flagged: step 2 from the summ
   await expect(addressLink).toHaveAttribute('data-checked', 'false');
   await addressLink.click();
 
-  await expect(stepTwo(page)).toBeVisible();
-  await expect(stepTwo(page).getByTestId('loading-overlay')).toHaveCount(0);
+  await opened(stepTwo(page));
   // Opened from the summary: no way back but Confirm.
   await expect(stepTwo(page).getByRole('button', { name: 'ย้อนกลับ' })).toHaveCount(0);
   await expect(page.getByTestId('address-postcode')).toHaveValue('10330');
