@@ -30,14 +30,7 @@ import { swipeToLastWelcomeStep } from './welcome-steps';
  * Faults whose mending is under way elsewhere: the guards report them in the index and as annotations, and the
  * states do not fail on them. Empty this list as they are mended.
  */
-const knownFaults: KnownFault[] = [
-  {
-    screen: 'pick-up check',
-    state: 'checking',
-    rule: 'axe:aria-dialog-name',
-    why: "the progress ring's dialog has no name of its own (the ring inside it has): pick-up-dialogs.tsx, for the lead",
-  },
-];
+const knownFaults: KnownFault[] = [];
 
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const button = (page: Page, name: string | RegExp) =>
@@ -503,7 +496,8 @@ const buds: BagLine = { sku: 'AUD-SS-BUDSFE', variant: 'WHT', plan: 'INS03', pre
 const adapter: BagLine = { sku: 'ACC-AP-ADP20W', variant: 'WHT' };
 
 const failed = { status: 500 };
-const slow = { latencyMs: 20_000 };
+// Held unanswered until the next reset, however long the phones take: a loading state that lasts.
+const held = { hold: true };
 /** A picture of one pixel (PNG), as a shopper's album might hold. */
 const onePixel = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
@@ -862,7 +856,7 @@ const states: GalleryState[] = [
       await openHome(page, request);
       await openRoute(page, '/SearchScreen', { type: 'product', value: 'Samsung', keyword: 'Samsung' });
       await page.clock.runFor(1500);
-      await sim.fault(request, { path: '/api/v1/home-service/data', ...slow });
+      await sim.fault(request, { path: '/api/v1/home-service/data', ...held });
       await shown(page, 'search-screen').getByRole('button', { name: 'กลับสู่หน้าหลัก' }).click();
       await runClockUntilVisible(page, page.getByTestId('home-skeleton'));
     },
@@ -1025,7 +1019,7 @@ const states: GalleryState[] = [
     open: async ({ page, request }) => {
       await startSignedIn(page, request, {
         path: '/?PageName=search_section&SectionCode=NEW_ARRIVAL',
-        beforeStart: () => sim.fault(request, { path: '/api/v1/home-service/*', ...slow }),
+        beforeStart: () => sim.fault(request, { path: '/api/v1/home-service/*', ...held }),
       });
       await runClockUntilVisible(page, page.getByTestId('dynamiclink-loading-screen'));
     },
@@ -1043,7 +1037,7 @@ const states: GalleryState[] = [
     state: 'loading',
     shows: shows.loading(),
     open: async ({ page, request }) => {
-      await sim.fault(request, { path: '/api/v1/product-service/detail', ...slow });
+      await sim.fault(request, { path: '/api/v1/product-service/detail', ...held });
       await openProductLink(page, request, 'sku=MOB-SS-A55-128&isStudentPrice=true');
     },
   },
@@ -1767,7 +1761,7 @@ const states: GalleryState[] = [
     open: async ({ page, request }) => {
       await openHome(page, request, shoppers.returnedFirstJobber);
       const applicationPath = '/api/v1/user-service/first-jobber/installment-request-flow-add-file';
-      await sim.fault(request, { path: applicationPath, ...slow });
+      await sim.fault(request, { path: applicationPath, ...held });
       await openRoute(page, '/credit-request-details-first-jobber-summary');
       const summary = shown(page, 'first-jobber-summary');
       await expect(summary.getByRole('heading', { name: 'กรุณาตรวจสอบข้อมูลของคุณ' })).toBeVisible();

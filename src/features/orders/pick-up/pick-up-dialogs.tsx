@@ -75,7 +75,13 @@ function showProgress(navigator: Navigator): () => void {
     () => (
       <div className={styles.progress} role="progressbar" aria-label="กำลังตรวจสอบ" data-testid="pick-up-progress" />
     ),
-    { barrierDismissible: false, canPopBySystemBack: false, transition: fade(0), surface: 'none' },
+    {
+      barrierDismissible: false,
+      canPopBySystemBack: false,
+      transition: fade(0),
+      surface: 'none',
+      label: 'กำลังตรวจสอบ',
+    },
   );
   void navigator.push(route);
   return () => void navigator.popRoute(route);
