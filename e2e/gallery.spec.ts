@@ -80,6 +80,22 @@ async function openRegistration(page: Page) {
   await expect(page.getByTestId('legal-html')).toBeVisible();
 }
 
+/** From the welcome steps to the new PIN of a free number, its one-time password confirmed. */
+async function openNewPin(page: Page) {
+  await openRegistration(page);
+  await page.getByTestId('legal-html').getByRole('button', { name: 'ถัดไป' }).click();
+  await page
+    .getByTestId('register-screen')
+    .getByRole('textbox', { name: 'เบอร์โทรศัพท์มือถือ' })
+    .pressSequentially('0899990001');
+  await page.getByTestId('register-screen').getByRole('button', { name: 'ถัดไป' }).click();
+  const phoneStep = page.getByTestId('continue-with-phone');
+  await phoneStep.getByRole('textbox', { name: 'อีเมล' }).fill('gallery.new@parvo.example');
+  await phoneStep.getByRole('button', { name: 'ยืนยัน' }).click();
+  await typeDigits(page.getByTestId('otp-screen'), '12345');
+  await expect(page.getByTestId('pin-screen')).toBeVisible();
+}
+
 /** From the first run's welcome steps through the consents, whose Next opens the privacy notice. */
 async function answerRegistrationConsents(page: Page) {
   await page.goto('/');
@@ -756,20 +772,25 @@ const states: GalleryState[] = [
     state: 'the first PIN typed',
     shows: shows.filled({ testId: 'pin-first', role: 'textbox' }),
     open: async ({ page }) => {
-      await openRegistration(page);
-      await page.getByTestId('legal-html').getByRole('button', { name: 'ถัดไป' }).click();
-      await page
-        .getByTestId('register-screen')
-        .getByRole('textbox', { name: 'เบอร์โทรศัพท์มือถือ' })
-        .pressSequentially('0899990001');
-      await page.getByTestId('register-screen').getByRole('button', { name: 'ถัดไป' }).click();
-      const phoneStep = page.getByTestId('continue-with-phone');
-      await phoneStep.getByRole('textbox', { name: 'อีเมล' }).fill('gallery.new@parvo.example');
-      await phoneStep.getByRole('button', { name: 'ยืนยัน' }).click();
-      await typeDigits(page.getByTestId('otp-screen'), '12345');
-      await expect(page.getByTestId('pin-screen')).toBeVisible();
+      await openNewPin(page);
       await page.getByTestId('pin-first').getByRole('textbox').first().click();
       await page.keyboard.type('135790');
+    },
+  },
+  {
+    screen: 'new PIN',
+    state: 'account created, its profile not read (boxes locked)',
+    shows: shows.element('error-alert'),
+    open: async ({ page, request }) => {
+      await openNewPin(page);
+      await page.getByTestId('pin-first').getByRole('textbox').first().click();
+      await page.keyboard.type('135790');
+      await page.getByTestId('pin-second').getByRole('textbox').first().click();
+      await page.keyboard.type('135790');
+      await sim.fault(request, { path: '/api/v1/identity-service/user', method: 'GET', status: 500 });
+      await page.getByTestId('pin-screen').getByRole('button', { name: 'ยืนยัน' }).click();
+      await expect(page.getByTestId('error-alert')).toBeVisible();
+      await expect(page.getByTestId('pin-first').getByRole('textbox').first()).toBeDisabled();
     },
   },
   {
