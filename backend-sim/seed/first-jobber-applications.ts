@@ -1,8 +1,9 @@
 import type { AccountStore } from '../accounts';
-import { placeOf } from './geography';
+import { choiceOf, titleCodeOf } from './choice-lists';
+import { citizenAddressOf, contactAddressOf, knownPlace } from './geography';
 import { documentPictureSvg, selfiePictureSvg } from './pictures';
 import { seededStatementBytes, seededStatementPassword } from './student-applications';
-import type { SimUser } from './users';
+import { homeOf, type SimUser } from './users';
 
 type Json = Record<string, unknown>;
 
@@ -46,40 +47,8 @@ function storedDocument(
   return block;
 }
 
-function citizenAddressOf(subDistrictCode: number, address: string): Json {
-  const place = placeOf(subDistrictCode);
-  if (!place) throw new Error(`no seeded sub-district ${subDistrictCode}`);
-  return {
-    citizen_address: address,
-    citizen_zipcode: place.subDistrict.zipCode,
-    citizen_province_id: String(place.province.code),
-    citizen_province: place.province.th,
-    citizen_district_id: String(place.district.code),
-    citizen_district: place.district.th,
-    citizen_sub_district_id: String(place.subDistrict.code),
-    citizen_sub_district: place.subDistrict.th,
-  };
-}
-
-function contactAddressOf(subDistrictCode: number, address: string): Json {
-  const place = placeOf(subDistrictCode);
-  if (!place) throw new Error(`no seeded sub-district ${subDistrictCode}`);
-  return {
-    province_id: String(place.province.code),
-    province: place.province.th,
-    district_id: String(place.district.code),
-    district: place.district.th,
-    sub_district_id: String(place.subDistrict.code),
-    sub_district: place.subDistrict.th,
-    zipcode: place.subDistrict.zipCode,
-    address,
-    country_code: 'TH',
-  };
-}
-
 function companyAddressOf(subDistrictCode: number, address: string): Json {
-  const place = placeOf(subDistrictCode);
-  if (!place) throw new Error(`no seeded sub-district ${subDistrictCode}`);
+  const place = knownPlace(subDistrictCode);
   return {
     company_country: 'TH',
     company_province_id: String(place.province.code),
@@ -95,6 +64,8 @@ function companyAddressOf(subDistrictCode: number, address: string): Json {
 
 /** An application as the applicant sent it, before the back office looked at it. */
 function sentApplication(files: AccountStore, user: SimUser, requestId: string): Json {
+  const title = choiceOf('title', titleCodeOf(user.genderCode));
+  const home = homeOf(user);
   return {
     company_name: 'บริษัท สยามดิจิทัล โซลูชั่น จำกัด',
     company_tel: '022345678',
@@ -126,9 +97,9 @@ function sentApplication(files: AccountStore, user: SimUser, requestId: string):
     is_self_image_bypass: false,
     ...storedDocument(files, user, 'citizen', { title: 'บัตรประชาชน', fileName: 'citizen-card.jpg' }),
     id_card: user.idCard,
-    prefix: '02',
-    prefix_code: '02',
-    prefix_name: user.genderCode === 'M' ? 'นาย' : 'นางสาว',
+    prefix: title.code,
+    prefix_code: title.code,
+    prefix_name: title.name,
     prefix_input: '',
     first_name: user.firstName,
     last_name: user.lastName,
@@ -138,7 +109,8 @@ function sentApplication(files: AccountStore, user: SimUser, requestId: string):
     birth_date: user.birthDate,
     gender_code: user.genderCode,
     gender_name: user.genderName,
-    ...citizenAddressOf(103005, '52/8 ถนนประชาราษฎร์บำเพ็ญ'),
+    // The card's address is the registered one.
+    ...citizenAddressOf(home.subDistrictCode, home.address),
     issue_date: '2022-05-10',
     expiry_date: '2031-06-20',
     pb: 'JT9-1234567-89',
@@ -226,8 +198,24 @@ export function seedFirstJobberApplications(files: AccountStore): Map<string, Js
     });
   }
   const inReview = files.users.find((user) => user.mobileNo === '0898765432');
-  if (inReview)
-    applications.set(inReview.userCode, { ...sentApplication(files, inReview, 'FJ-2568-000456'), status: 'WA' });
+  if (inReview) {
+    applications.set(inReview.userCode, {
+      ...sentApplication(files, inReview, 'FJ-2568-000456'),
+      status: 'WA',
+      person_info_line_id: 'sudarat.k',
+      person_info_tel_secondary: '0897654321',
+    });
+  }
+  // A member of the points club whose application is in review too.
+  const clubMember = files.users.find((user) => user.mobileNo === '0810009009');
+  if (clubMember) {
+    applications.set(clubMember.userCode, {
+      ...sentApplication(files, clubMember, 'FJ-2569-000533'),
+      status: 'WA',
+      person_info_line_id: 'kittipong.s',
+      person_info_tel_secondary: '0819009009',
+    });
+  }
   // Checked by the back office and waiting for its credit ("RV"): his profile offers the waiting-for-credit button.
   const waiting = files.users.find((user) => user.mobileNo === '0856667777');
   if (waiting) {

@@ -84,6 +84,14 @@ export function addressBlock(prefix: string, parts: AddressParts | null): Record
   };
 }
 
+/** The house and sub-district of an account's registered address, as its card shows them. */
+export function homeOf(user: SimUser): { address: string; subDistrictCode: number } {
+  const { address, sub_district_id: subDistrict } = user.address;
+  if (typeof address !== 'string' || typeof subDistrict !== 'string')
+    throw new Error(`${user.mobileNo} has no address`);
+  return { address, subDistrictCode: Number(subDistrict) };
+}
+
 const accepted = (code: string) => ({ code, time: 1735689600000 });
 
 /** The points of a shopper outside the points club, or one without points: a record of its own, changed in place. */
