@@ -54,7 +54,7 @@ describe('seeded catalogue', () => {
       ...popupAds.map((b) => b.searchSku),
       ...sections.flatMap((s) => s.skus),
       ...[...seedInboxes(0).values()].flat().map((n) => n.sku as string | null),
-      ...seedUsers().flatMap((u) => u.installmentItems.map((item) => item.internal_sku as string)),
+      ...seedUsers(Date.now()).flatMap((u) => u.installmentItems.map((item) => item.internal_sku as string)),
     ].filter((sku): sku is string => typeof sku === 'string');
     expect(named.filter((sku) => !productBySku(sku))).toEqual([]);
     expect(seedReviewableOrders().filter((order) => !variantBySku(order.inProductSku))).toEqual([]);
