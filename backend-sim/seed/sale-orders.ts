@@ -285,6 +285,38 @@ const seeds: Record<string, OrderSeed[]> = {
       receivedDaysAgo: 127,
     },
   ],
+  // อารยา: two plans on her first-jobber line: a mouse with its second term overdue, an air fryer with its first
+  // term the next one due.
+  PV0000301: [
+    {
+      orderId: 30101,
+      orderNo: 'SO2501-030101',
+      paymentRequestId: 70101,
+      sku: 'ACC-LT-MXM3S',
+      installment: { plan: 'INS06', prepaid: 'PP20' },
+      transport: 'shipping',
+      status: 'CP',
+      placedDaysAgo: 75,
+      // Term 1 paid; term 2 fell due 15 days ago; term 3 is the next one due.
+      paidTerms: 1,
+      paymentChannel: 'QR พร้อมเพย์',
+      tracking: kerry('KEX250120030101'),
+      receivedDaysAgo: 72,
+    },
+    {
+      orderId: 30102,
+      orderNo: 'SO2502-030102',
+      paymentRequestId: 70102,
+      sku: 'SA-PH-HD9200',
+      installment: { plan: 'INS06', prepaid: 'PP20' },
+      transport: 'shipping',
+      status: 'CP',
+      placedDaysAgo: 25,
+      paymentChannel: 'บัตรเครดิต/เดบิต',
+      tracking: flash('TH0203HD930102'),
+      receivedDaysAgo: 22,
+    },
+  ],
   // วรเชษฐ์: pays instalments late. A phone with two terms overdue (the second receipt is protected by his birth
   // date), and an accessory, which earns no points-club rewards, with one term overdue.
   // ปวีณา: collects at the Siam Square branch on instalments; one order in each state of the pick-up check.
