@@ -2,8 +2,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { answered, apiTestKit, folded } from '../src/test/api-test-support';
 import { mountSimulator } from '../src/test/simulator';
+import { parseBaht } from './sales/pricing';
 import { seedAdditionalCredit } from './seed/additional-credit';
-import { brands, catalogue, categories, productBySku, sellers, variantBySku } from './seed/catalogue';
+import { brands, catalogue, categories, productBySku, productCardJson, sellers, variantBySku } from './seed/catalogue';
 import { helpCentreGroups, helpPictureTitles } from './seed/faq';
 import { seedFirstJobberApplications } from './seed/first-jobber-applications';
 import { homeCardOrders, mainBanners, popupAds, profileBanners, sections } from './seed/home';
@@ -12,7 +13,7 @@ import { pictureSpecOf, pictureText, safeShare, textWidthOf } from './seed/pictu
 import { seedReviewableOrders, seedReviews } from './seed/reviews';
 import { seedRewards } from './seed/rewards';
 import { seedStudentApplications } from './seed/student-applications';
-import { maskedName } from './seed/thai-format';
+import { formatBaht, maskedName } from './seed/thai-format';
 import { seedUsers } from './seed/users';
 
 // The simulated shop as the app meets it: a catalogue to shop in, pictures for everything it shows, a points
@@ -37,6 +38,26 @@ describe('seeded catalogue', () => {
     expect(new Set(catalogue.flatMap((p) => p.variants.map((v) => v.variantId))).size).toBe(
       catalogue.reduce((count, p) => count + p.variants.length, 0),
     );
+  });
+
+  it.each([
+    { shopper: 'a shopper', isStudent: false },
+    { shopper: 'a student', isStudent: true },
+  ])("strikes a card's regular price for $shopper only beside a lower price of its own", ({ isStudent }) => {
+    const cards = catalogue.map((product) => ({
+      product,
+      card: productCardJson('', product, { isStudent, reviewScore: null }),
+    }));
+    const reduced = cards.filter(({ product, card }) => product.regularPrice > parseBaht(card.sale_price));
+    expect(reduced.length).toBeGreaterThan(0);
+    expect(reduced.length).toBeLessThan(cards.length);
+    for (const { product, card } of cards) {
+      const isReduced = reduced.some((each) => each.product === product);
+      expect([product.sku, card.regular_price]).toEqual([
+        product.sku,
+        isReduced ? formatBaht(product.regularPrice) : null,
+      ]);
+    }
   });
 
   it('names each product with its brand once, also where the model is named with it ("Apple Watch")', () => {
