@@ -14,7 +14,10 @@ import type { SimUser } from './users';
 
 const day = 86400_000;
 
-interface OrderSeed {
+/** How long a shopper has to verify a pick-up at the branch once it opens, seeded and newly paid orders alike. */
+export const pickUpWindowMinutes = 30;
+
+export interface OrderSeed {
   orderId: number;
   orderNo: string;
   paymentRequestId: number;
@@ -37,7 +40,10 @@ interface OrderSeed {
   cancel?: SaleOrder['cancel'];
   isReviewed?: boolean;
   eVoucherNo?: string;
-  /** A pick-up's verification window: minutes left once open (30 by default), minutes until it opens, a result. */
+  /**
+   * A pick-up's verification window: minutes left once open (`pickUpWindowMinutes` by default), minutes until it
+   * opens, a result.
+   */
   pickUp?: { minutesLeft?: number; opensInMinutes?: number; isPassed?: boolean };
 }
 
@@ -522,7 +528,7 @@ function pickUpOf(now: number, window: NonNullable<OrderSeed['pickUp']>): NonNul
   const opensAt = now + (window.opensInMinutes ?? 0) * 60_000;
   return {
     opensAt,
-    verifyUntil: opensAt + (window.minutesLeft ?? 30) * 60_000,
+    verifyUntil: opensAt + (window.minutesLeft ?? pickUpWindowMinutes) * 60_000,
     verifiedAt: window.isPassed === undefined ? null : now - 3600_000,
     isPassed: window.isPassed ?? null,
     locationCheckedAt: null,
