@@ -503,15 +503,30 @@ describe('simulated reviews and inbox', () => {
     expect((await api.getAllReviews('AUD-AP-APP2', 99)).data).toEqual([]);
   });
 
-  it("reminds the student of his phone's term 2 on the date his instalment cards show it due", async () => {
+  it("reminds the student of his phone's overdue term 2, dated as his instalment card shows it", async () => {
     const sessionId = await kit.signIn();
     const api = kit.api();
     const phone = (await api.getInstallmentItems(sessionId, answered)).find((item) => item.orderId === 10231);
     expect(phone?.dueDate).toMatch(/^\d{1,2} \S+ 25\d\d$/);
+    // The card's date is that of term 2, which today is past and unpaid, with its fine.
+    expect(phone?.installmentTerm?.[1]).toMatchObject({ dueDate: phone?.dueDate, status: 'not-pay', fine: '฿100.00' });
     const [reminder] = (await api.getNotification(sessionId, answered)).data ?? [];
     expect(reminder?.message).toBe(
-      `ค่างวดที่ 2 ของ Samsung Galaxy A55 5G ครบกำหนดชำระวันที่ ${phone?.dueDate} ชำระง่ายผ่านแอป`,
+      `ค่างวดที่ 2 ของ Samsung Galaxy A55 5G เลยกำหนดชำระตั้งแต่วันที่ ${phone?.dueDate} กรุณาชำระพร้อมค่าปรับผ่านแอป`,
     );
+  });
+
+  it('dates every seeded message at or before today, and tells of the order that waits at its branch', async () => {
+    const sessionId = await kit.signIn();
+    const api = kit.api();
+    const inbox = (await api.getNotification(sessionId, answered)).data ?? [];
+    const ageSeconds = inbox.map((notice) => simulator.state.now() / 1000 - (notice?.createTime ?? 0));
+    // None from the future, none from before the last month.
+    expect(ageSeconds.filter((age) => age < 0 || age > 30 * 86400)).toEqual([]);
+    const pickUp = inbox.find((notice) => notice?.pageName === 'order_detail');
+    const order = await api.getOrderDetail(sessionId, Number(pickUp?.parameter), answered);
+    expect(order).toMatchObject({ statusCode: 'PC' });
+    expect(pickUp?.message).toBe(`คำสั่งซื้อ ${order?.orderNo} ${order?.productName} พร้อมให้รับที่สาขาแล้ว`);
   });
 
   it('deletes one message by its creation time and marks the others read', async () => {

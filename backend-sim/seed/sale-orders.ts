@@ -443,16 +443,21 @@ const placedAt = (seed: OrderSeed, now: number) => now - seed.placedDaysAgo * da
 /** When term `no` (from 1) of an order placed at `createdAt` falls due: the first a month after the order. */
 const termDueAt = (createdAt: number, no: number) => createdAt + no * 30 * day;
 
+/** The seed of the order `orderId`, for the messages that speak of it. */
+export function seededOrder(orderId: number): OrderSeed {
+  const seed = Object.values(seeds)
+    .flat()
+    .find((order) => order.orderId === orderId);
+  if (!seed) throw new Error(`no seeded order ${orderId}`);
+  return seed;
+}
+
 /**
  * When term `no` of the seeded order `orderId` falls due by the simulator's clock `now`: the date its instalment
  * cards show, for the messages that speak of it.
  */
 export function seededTermDueAt(orderId: number, no: number, now: number): number {
-  const seed = Object.values(seeds)
-    .flat()
-    .find((order) => order.orderId === orderId);
-  if (!seed) throw new Error(`no seeded order ${orderId}`);
-  return termDueAt(placedAt(seed, now), no);
+  return termDueAt(placedAt(seededOrder(orderId), now), no);
 }
 
 function orderOf(store: SalesStore, user: SimUser, seed: OrderSeed): SaleOrder {
