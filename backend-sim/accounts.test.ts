@@ -148,7 +148,7 @@ describe('seeded credit statuses', () => {
     }
   });
 
-  it('shows the student summary of the waiting student ธนากร ("PA") with his school, guarantor and documents', () => {
+  it('seeds the waiting ("PA") application of ธนากร with his school, guarantor and documents, each stored as his', () => {
     const thanakorn = accounts.userByMobile('0834445555')!;
     const application = studentApplications.get(thanakorn.userCode) ?? {};
     expect(application).toMatchObject({
@@ -163,6 +163,7 @@ describe('seeded credit statuses', () => {
     expect(documents.map(([key]) => key)).toEqual([
       'citizen_image_request_id',
       'self_image_request_id',
+      'person_info_house_registration_image_request_id',
       'edu_student_image_request_id',
       'student_info_history_record_student_image_request_id',
       'person_info_statement_image_request_id',

@@ -101,6 +101,8 @@ interface StudentStory {
   partTimeIncome: string;
   lodging: { address: string; subDistrictCode: number };
   study: { university: string; faculty: string; major: string; course: string; degree: string; year: number };
+  /** What the transcript shows, in the applicant's words. */
+  transcriptNote: string;
   guarantor: { relation: string; firstName: string; lastName: string; tel: string; income: string };
   productInterest: string;
   contactTime: string;
@@ -145,6 +147,7 @@ function sentApplication(user: SimUser, story: StudentStory, nowMs: number): Jso
     person_info_part_time_salary_code: partTime.code,
     person_info_part_time_salary_name: partTime.name,
     ...contactAddressOf(story.lodging.subDistrictCode, story.lodging.address),
+    student_history_description: story.transcriptNote,
     edu_university_code: university.code,
     edu_university_name: university.name,
     edu_faculty_code: faculty.code,
@@ -176,8 +179,9 @@ function sentApplication(user: SimUser, story: StudentStory, nowMs: number): Jso
 }
 
 /**
- * The stored documents of a sent application: the card photo and selfie (without picked names), the student card,
- * a transcript and the password-protected bank statement, all served under presigned addresses.
+ * The stored documents of a sent application: the card photo and selfie (without picked names), the house
+ * registration, the student card, a transcript and the password-protected bank statement, all served under presigned
+ * addresses.
  */
 function storedDocuments(accounts: AccountStore, user: SimUser): Json {
   const origin = ''; // stored addresses are paths; the service answers them on the caller's own origin
@@ -185,6 +189,7 @@ function storedDocuments(accounts: AccountStore, user: SimUser): Json {
     storeDocument(accounts, user, name, 'image/svg+xml', documentPicture(title, tint, isSelfie));
   const card = picture('citizen-card.svg', 'บัตรประชาชน', '#9ec5e8');
   const selfie = picture('selfie.svg', 'ภาพถ่ายคู่บัตร', '#f4c7a1', true);
+  const houseRegistration = picture('house-registration.svg', 'ทะเบียนบ้าน', '#d9c8ef');
   const studentCard = picture('student-card.svg', 'บัตรนักศึกษา', '#b8e0c2');
   const transcript = picture('transcript.svg', 'ระเบียนประวัตินักศึกษา', '#e8d99e');
   const statement = storeDocument(accounts, user, 'statement.pdf', 'application/pdf', seededStatementBytes());
@@ -196,6 +201,7 @@ function storedDocuments(accounts: AccountStore, user: SimUser): Json {
   return {
     ...photo('citizen', card),
     ...photo('self', selfie),
+    ...documentMembers('person_info_house_registration', houseRegistration, origin, 'ทะเบียนบ้าน.jpg'),
     ...documentMembers('edu_student', studentCard, origin, 'บัตรนักศึกษา.jpg'),
     ...documentMembers('student_info_history_record_student', transcript, origin, 'ทรานสคริปต์.jpg'),
     ...documentMembers('person_info_statement', statement, origin, 'statement-2569.pdf'),
@@ -214,6 +220,7 @@ const engineeringStudent =
     partTimeIncome: 'PT2',
     lodging: { address: 'หอพักนิสิต อาคาร 3 ห้อง 512', subDistrictCode: 100703 },
     study: { university: 'U0001', faculty: 'ENG', major: 'วิศวกรรมคอมพิวเตอร์', course: 'ENG-4', degree: '03', year: 2 },
+    transcriptNote: 'เกรดเฉลี่ยสะสม 3.25',
     guarantor: { relation: '02', firstName: 'สมใจ', lastName: user.lastName, tel: '0819998888', income: 'R03' },
     productInterest: 'โน้ตบุ๊กสำหรับเรียน',
     contactTime: 'T01',
@@ -231,6 +238,7 @@ const sentApplications: Record<string, (user: SimUser) => StudentStory> = {
     partTimeIncome: 'PT1',
     lodging: { address: 'หอพักเพชรงาม ห้อง 308 ซอยพหลโยธิน 45', subDistrictCode: 103001 },
     study: { university: 'U0002', faculty: 'SCI', major: 'วิทยาการคอมพิวเตอร์', course: 'SCI-4', degree: '03', year: 4 },
+    transcriptNote: 'เกรดเฉลี่ยสะสม 2.89 ถึงภาคเรียนที่ 1/2569',
     guarantor: { relation: '01', firstName: 'สมพงษ์', lastName: 'มีสุข', tel: '0817776655', income: 'R04' },
     productInterest: 'โทรศัพท์มือถือ',
     contactTime: 'T03',
@@ -243,6 +251,7 @@ const sentApplications: Record<string, (user: SimUser) => StudentStory> = {
     partTimeIncome: 'PT1',
     lodging: { address: 'หอพักนักศึกษา อาคาร 5 ห้อง 214 มหาวิทยาลัยเชียงใหม่', subDistrictCode: 500108 },
     study: { university: 'U0003', faculty: 'BUS', major: 'การตลาด', course: 'BUS-4', degree: '03', year: 2 },
+    transcriptNote: 'เกรดเฉลี่ยสะสม 3.41',
     guarantor: { relation: '02', firstName: 'วิไล', lastName: 'รุ่งเรือง', tel: '0862223344', income: 'R02' },
     productInterest: 'แท็บเล็ตสำหรับเรียน',
     contactTime: 'T02',
@@ -255,6 +264,7 @@ const sentApplications: Record<string, (user: SimUser) => StudentStory> = {
     partTimeIncome: 'PT3',
     lodging: homeOf(user),
     study: { university: 'U0001', faculty: 'ACC', major: 'การบัญชี', course: 'ACC-4', degree: '03', year: 2 },
+    transcriptNote: 'เกรดเฉลี่ยสะสม 3.67',
     guarantor: { relation: '01', firstName: 'วีระ', lastName: user.lastName, tel: '0891237788', income: 'R05' },
     productInterest: 'โน้ตบุ๊ก',
     contactTime: 'T01',
