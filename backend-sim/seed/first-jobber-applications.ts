@@ -174,8 +174,18 @@ function sentApplication(files: AccountStore, user: SimUser, requestId: string):
 }
 
 /**
+ * The applications sent and not turned down: สุดารัตน์'s and a points-club member's in review ("WA"), and อนุชา's
+ * checked by the back office and waiting for its credit ("RV"), so his waiting button's summary loads.
+ */
+const sentApplications = [
+  { mobileNo: '0898765432', requestId: 'FJ-2568-000456', status: 'WA', lineId: 'sudarat.k', tel: '0897654321' },
+  { mobileNo: '0810009009', requestId: 'FJ-2569-000533', status: 'WA', lineId: 'kittipong.s', tel: '0819009009' },
+  { mobileNo: '0856667777', requestId: 'FJ-2568-000512', status: 'RV', lineId: 'anucha.p', tel: '0865554321' },
+];
+
+/**
  * The seeded first-jobber applications by user code: one turned down with reasons, open zones and accepted
- * documents, one in review and one waiting for its credit. Every other account has none.
+ * documents, and the sent ones above. Every other account has none.
  */
 export function seedFirstJobberApplications(files: AccountStore): Map<string, Json> {
   const applications = new Map<string, Json>();
@@ -197,33 +207,14 @@ export function seedFirstJobberApplications(files: AccountStore): Map<string, Js
       check_current_address_file_name: true,
     });
   }
-  const inReview = files.users.find((user) => user.mobileNo === '0898765432');
-  if (inReview) {
-    applications.set(inReview.userCode, {
-      ...sentApplication(files, inReview, 'FJ-2568-000456'),
-      status: 'WA',
-      person_info_line_id: 'sudarat.k',
-      person_info_tel_secondary: '0897654321',
-    });
-  }
-  // A member of the points club whose application is in review too.
-  const clubMember = files.users.find((user) => user.mobileNo === '0810009009');
-  if (clubMember) {
-    applications.set(clubMember.userCode, {
-      ...sentApplication(files, clubMember, 'FJ-2569-000533'),
-      status: 'WA',
-      person_info_line_id: 'kittipong.s',
-      person_info_tel_secondary: '0819009009',
-    });
-  }
-  // Checked by the back office and waiting for its credit ("RV"): his profile offers the waiting-for-credit button.
-  const waiting = files.users.find((user) => user.mobileNo === '0856667777');
-  if (waiting) {
-    applications.set(waiting.userCode, {
-      ...sentApplication(files, waiting, 'FJ-2568-000512'),
-      status: 'RV',
-      person_info_line_id: 'anucha.p',
-      person_info_tel_secondary: '0865554321',
+  for (const sent of sentApplications) {
+    const user = files.users.find((each) => each.mobileNo === sent.mobileNo);
+    if (!user) continue;
+    applications.set(user.userCode, {
+      ...sentApplication(files, user, sent.requestId),
+      status: sent.status,
+      person_info_line_id: sent.lineId,
+      person_info_tel_secondary: sent.tel,
     });
   }
   return applications;
