@@ -1,6 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { apiTestKit } from '../src/test/api-test-support';
+import { mountSimulator } from '../src/test/simulator';
 import { createSimulator } from './app';
+import { seedFirstJobberApplications } from './seed/first-jobber-applications';
+import { placeOf } from './seed/geography';
+import { seedStudentApplications } from './seed/student-applications';
+import { bangkokDay } from './seed/thai-format';
+import { homeOf } from './seed/users';
 
 describe('simulated accounts', () => {
   it('returns to the seed on reset: changes, sessions, one-time passwords and files are gone', () => {
@@ -106,5 +113,78 @@ describe('simulated accounts', () => {
     state.accounts.clearWrongPins(locked);
     state.reset();
     expect(state.accounts.lockedUntil(state.accounts.userByMobile('0855555555')!)).not.toBeNull();
+  });
+});
+
+describe('seeded credit statuses', () => {
+  const { state } = createSimulator();
+  const { accounts } = state;
+  const studentApplications = seedStudentApplications(accounts, state.now());
+  const firstJobberApplications = seedFirstJobberApplications(accounts);
+  const underWay = accounts.users.filter((user) => ['WA', 'WAR', 'PA', 'RV', 'RJ'].includes(user.installment.status));
+
+  it('gives every shopper whose application is under way or returned his own, in his status, from his card', () => {
+    expect(underWay.length).toBeGreaterThan(5);
+    for (const user of underWay) {
+      const applications = user.installment.isStudent ? studentApplications : firstJobberApplications;
+      const home = homeOf(user);
+      const place = placeOf(home.subDistrictCode);
+      expect([user.mobileNo, applications.get(user.userCode)]).toEqual([
+        user.mobileNo,
+        expect.objectContaining({
+          request_id: expect.stringMatching(/^(SR|FJ)-25\d\d-\d{6}$/),
+          status: user.installment.status,
+          id_card: user.idCard,
+          first_name: user.firstName,
+          last_name: user.lastName,
+          birth_date: user.birthDate,
+          gender_code: user.genderCode,
+          prefix_code: user.genderCode === 'M' ? '001' : '003',
+          citizen_address: home.address,
+          citizen_sub_district: place?.subDistrict.th,
+          citizen_province: place?.province.th,
+        }),
+      ]);
+    }
+  });
+
+  it('seeds the waiting ("PA") application of ธนากร with his school, guarantor and documents, each stored as his', () => {
+    const thanakorn = accounts.userByMobile('0834445555')!;
+    const application = studentApplications.get(thanakorn.userCode) ?? {};
+    expect(application).toMatchObject({
+      status: 'PA',
+      prefix_name: 'นาย',
+      edu_university_name: 'มหาวิทยาลัยเกษตรศาสตร์',
+      edu_year_name: 'ชั้นปีที่ 4',
+      ref_relation_name: 'บิดา',
+      ref_first_name: 'สมพงษ์',
+    });
+    const documents = Object.entries(application).filter(([key]) => key.endsWith('_image_request_id'));
+    expect(documents.map(([key]) => key)).toEqual([
+      'citizen_image_request_id',
+      'self_image_request_id',
+      'person_info_house_registration_image_request_id',
+      'edu_student_image_request_id',
+      'student_info_history_record_student_image_request_id',
+      'person_info_statement_image_request_id',
+    ]);
+    for (const [, requestId] of documents)
+      expect(accounts.files.get(String(requestId))?.userCode).toBe(thanakorn.userCode);
+  });
+
+  it('lets a cancelled application be followed by a new one only after today', () => {
+    const cancelled = accounts.users.filter((user) => user.installment.status === 'CN');
+    expect(cancelled.map((user) => user.mobileNo)).toEqual(expect.arrayContaining(['0877777777', '0878889999']));
+    const today = bangkokDay(state.now());
+    for (const user of cancelled)
+      expect([user.mobileNo, user.installment.registerDate > today]).toEqual([user.mobileNo, true]);
+  });
+});
+
+describe('the sign-in of a number kept with dashes', () => {
+  const simulator = mountSimulator();
+  it('signs ปวีณา in with the digits the app sends, as her profile keeps "089-555-0401"', async () => {
+    const sessionId = await apiTestKit(simulator).signIn('0895550401', '246810');
+    expect(simulator.state.accounts.userOfSession(sessionId)?.mobileNo).toBe('089-555-0401');
   });
 });

@@ -49,6 +49,8 @@ export interface DeviceRegistration {
   applicationVersion: unknown;
 }
 
+const digitsOf = (mobileNo: string) => mobileNo.replace(/\D/g, '');
+
 /** The people of the simulated back end: accounts, sessions, one-time passwords and uploaded files. */
 export class AccountStore {
   users: SimUser[] = [];
@@ -68,7 +70,7 @@ export class AccountStore {
   }
 
   reset() {
-    this.users = [...seedUsers(), ...seedPointsClubShoppers(), ...seedStudentApplicants()];
+    this.users = [...seedUsers(this.now()), ...seedPointsClubShoppers(), ...seedStudentApplicants()];
     this.sessions.clear();
     this.otps.clear();
     this.files.clear();
@@ -89,8 +91,13 @@ export class AccountStore {
     return `${prefix}-${this.counter}-${Math.random().toString(36).slice(2, 10)}`;
   }
 
+  /**
+   * The account of a mobile number, however its digits are grouped: a profile that keeps "089-555-0401", as older
+   * registrations stored it, signs in with the digits the app sends.
+   */
   userByMobile(mobileNo: string): SimUser | undefined {
-    return this.users.find((user) => user.mobileNo === mobileNo);
+    const digits = digitsOf(mobileNo);
+    return digits === '' ? undefined : this.users.find((user) => digitsOf(user.mobileNo) === digits);
   }
 
   /** The user of a live session, or undefined for an unknown or expired one. */

@@ -2,8 +2,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { answered, apiTestKit, folded } from '../src/test/api-test-support';
 import { mountSimulator } from '../src/test/simulator';
+import { parseBaht } from './sales/pricing';
 import { seedAdditionalCredit } from './seed/additional-credit';
-import { brands, catalogue, categories, productBySku, sellers, variantBySku } from './seed/catalogue';
+import { brands, catalogue, categories, productBySku, productCardJson, sellers, variantBySku } from './seed/catalogue';
 import { helpCentreGroups, helpPictureTitles } from './seed/faq';
 import { seedFirstJobberApplications } from './seed/first-jobber-applications';
 import { homeCardOrders, mainBanners, popupAds, profileBanners, sections } from './seed/home';
@@ -12,7 +13,7 @@ import { pictureSpecOf, pictureText, safeShare, textWidthOf } from './seed/pictu
 import { seedReviewableOrders, seedReviews } from './seed/reviews';
 import { seedRewards } from './seed/rewards';
 import { seedStudentApplications } from './seed/student-applications';
-import { maskedName } from './seed/thai-format';
+import { formatBaht, maskedName } from './seed/thai-format';
 import { seedUsers } from './seed/users';
 
 // The simulated shop as the app meets it: a catalogue to shop in, pictures for everything it shows, a points
@@ -39,6 +40,26 @@ describe('seeded catalogue', () => {
     );
   });
 
+  it.each([
+    { shopper: 'a shopper', isStudent: false },
+    { shopper: 'a student', isStudent: true },
+  ])("strikes a card's regular price for $shopper only beside a lower price of its own", ({ isStudent }) => {
+    const cards = catalogue.map((product) => ({
+      product,
+      card: productCardJson('', product, { isStudent, reviewScore: null }),
+    }));
+    const reduced = cards.filter(({ product, card }) => product.regularPrice > parseBaht(card.sale_price));
+    expect(reduced.length).toBeGreaterThan(0);
+    expect(reduced.length).toBeLessThan(cards.length);
+    for (const { product, card } of cards) {
+      const isReduced = reduced.some((each) => each.product === product);
+      expect([product.sku, card.regular_price]).toEqual([
+        product.sku,
+        isReduced ? formatBaht(product.regularPrice) : null,
+      ]);
+    }
+  });
+
   it('names each product with its brand once, also where the model is named with it ("Apple Watch")', () => {
     const twice = catalogue.filter((product) => {
       const brand = brands.find((row) => row.code === product.brandCode)!.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -54,7 +75,7 @@ describe('seeded catalogue', () => {
       ...popupAds.map((b) => b.searchSku),
       ...sections.flatMap((s) => s.skus),
       ...[...seedInboxes(0).values()].flat().map((n) => n.sku as string | null),
-      ...seedUsers().flatMap((u) => u.installmentItems.map((item) => item.internal_sku as string)),
+      ...seedUsers(Date.now()).flatMap((u) => u.installmentItems.map((item) => item.internal_sku as string)),
     ].filter((sku): sku is string => typeof sku === 'string');
     expect(named.filter((sku) => !productBySku(sku))).toEqual([]);
     expect(seedReviewableOrders().filter((order) => !variantBySku(order.inProductSku))).toEqual([]);
@@ -482,15 +503,30 @@ describe('simulated reviews and inbox', () => {
     expect((await api.getAllReviews('AUD-AP-APP2', 99)).data).toEqual([]);
   });
 
-  it("reminds the student of his phone's term 2 on the date his instalment cards show it due", async () => {
+  it("reminds the student of his phone's overdue term 2, dated as his instalment card shows it", async () => {
     const sessionId = await kit.signIn();
     const api = kit.api();
     const phone = (await api.getInstallmentItems(sessionId, answered)).find((item) => item.orderId === 10231);
     expect(phone?.dueDate).toMatch(/^\d{1,2} \S+ 25\d\d$/);
+    // The card's date is that of term 2, which today is past and unpaid, with its fine.
+    expect(phone?.installmentTerm?.[1]).toMatchObject({ dueDate: phone?.dueDate, status: 'not-pay', fine: '฿100.00' });
     const [reminder] = (await api.getNotification(sessionId, answered)).data ?? [];
     expect(reminder?.message).toBe(
-      `ค่างวดที่ 2 ของ Samsung Galaxy A55 5G ครบกำหนดชำระวันที่ ${phone?.dueDate} ชำระง่ายผ่านแอป`,
+      `ค่างวดที่ 2 ของ Samsung Galaxy A55 5G เลยกำหนดชำระตั้งแต่วันที่ ${phone?.dueDate} กรุณาชำระพร้อมค่าปรับผ่านแอป`,
     );
+  });
+
+  it('dates every seeded message at or before today, and tells of the order that waits at its branch', async () => {
+    const sessionId = await kit.signIn();
+    const api = kit.api();
+    const inbox = (await api.getNotification(sessionId, answered)).data ?? [];
+    const ageSeconds = inbox.map((notice) => simulator.state.now() / 1000 - (notice?.createTime ?? 0));
+    // None from the future, none from before the last month.
+    expect(ageSeconds.filter((age) => age < 0 || age > 30 * 86400)).toEqual([]);
+    const pickUp = inbox.find((notice) => notice?.pageName === 'order_detail');
+    const order = await api.getOrderDetail(sessionId, Number(pickUp?.parameter), answered);
+    expect(order).toMatchObject({ statusCode: 'PC' });
+    expect(pickUp?.message).toBe(`คำสั่งซื้อ ${order?.orderNo} ${order?.productName} พร้อมให้รับที่สาขาแล้ว`);
   });
 
   it('deletes one message by its creation time and marks the others read', async () => {

@@ -130,15 +130,18 @@ test('a tapped notice opens its page above the inbox, and back returns to the in
   await pressSystemBack(page);
   await page.clock.runFor(1000);
 
-  await tapNotice(page, 'คำสั่งซื้อ SO2502-000322 JBL Flip 6 พร้อมให้รับที่สาขาแล้ว');
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/order-detail/10322');
+  await tapNotice(page, 'คำสั่งซื้อ SO2503-000318 Apple MacBook Air 13 นิ้ว (M3) 16GB/256GB พร้อมให้รับที่สาขาแล้ว');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/order-detail/10318');
   const orderRequests = (await sim.requests(request)).filter((r) => r.path.endsWith('/order-service/order-detail'));
-  expect(orderRequests.at(-1)?.query).toContain('orderID=10322');
+  expect(orderRequests.at(-1)?.query).toContain('orderID=10318');
   await pressSystemBack(page);
   await page.clock.runFor(1000);
 
-  // Dated as the phone's instalment card dates its term 2, by the simulator's clock.
-  await tapNotice(page, /^ค่างวดที่ 2 ของ Samsung Galaxy A55 5G ครบกำหนดชำระวันที่ \d{1,2} \S+ 25\d\d ชำระง่ายผ่านแอป$/);
+  // Dated as the phone's instalment card dates its overdue term 2, by the simulator's clock.
+  await tapNotice(
+    page,
+    /^ค่างวดที่ 2 ของ Samsung Galaxy A55 5G เลยกำหนดชำระตั้งแต่วันที่ \d{1,2} \S+ 25\d\d กรุณาชำระพร้อมค่าปรับผ่านแอป$/,
+  );
   await expect(topRoute(page)).toHaveAttribute('data-route', '/SC0072-ORDER-DETAILS-FOR-CHECKOUT');
   await expect
     .poll(

@@ -112,7 +112,10 @@ describe('settling a payment request', () => {
     const before = user.credit.remain;
     store.settlePaymentRequest(store.requestPayment(order, order.priced.amountDue).no, 'QR พร้อมเพย์');
     expect(order.status).toBe('PC');
-    expect(order.pickUp?.verifyUntil).toBeGreaterThan(store.now());
+    // The verification window of a newly paid pick-up is that of the seeded ones: 30 minutes from its opening.
+    const windowOf = ({ pickUp }: typeof order) => (pickUp ? pickUp.verifyUntil - (pickUp.opensAt ?? 0) : null);
+    expect(windowOf(order)).toBe(30 * 60_000);
+    expect(windowOf(store.orderByNo('SO2503-000318')!)).toBe(windowOf(order));
     expect(user.credit.remain).toBeCloseTo(before - order.priced.instalmentTotal, 2);
   });
 });

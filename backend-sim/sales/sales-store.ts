@@ -1,5 +1,5 @@
 import { seedBags } from '../seed/bags';
-import { seedSaleOrders } from '../seed/sale-orders';
+import { pickUpWindowMinutes, seedSaleOrders } from '../seed/sale-orders';
 import type { SimUser } from '../seed/users';
 import type { SimState } from '../sim-state';
 import {
@@ -209,7 +209,7 @@ export class SalesStore {
       if (order.transport === 'receive') {
         order.pickUp = {
           opensAt: this.now(),
-          verifyUntil: this.now() + 7 * 86400_000,
+          verifyUntil: this.now() + pickUpWindowMinutes * 60_000,
           verifiedAt: null,
           isPassed: null,
         };

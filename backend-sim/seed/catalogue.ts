@@ -284,7 +284,8 @@ export function productCardJson(
     sku: product.sku,
     product_name: product.name,
     tag: product.tags.map((tag) => ({ code: tag.code, name: tag.name })),
-    regular_price: formatBaht(product.regularPrice),
+    // Only a reduced price has the regular one struck beside it; a product without a discount sends none.
+    regular_price: product.regularPrice > price ? formatBaht(product.regularPrice) : null,
     sale_price: formatBaht(price),
     installment_price: formatBaht(monthlyAmount(price, plan)),
     // The app draws the slash itself: "฿1,250 /เดือน (10 งวด)".

@@ -267,3 +267,16 @@ export const branches = {
     },
   ],
 };
+
+/** The entry of a served list by its code, so a seed that names a code shows the name the list gives it. */
+export function choiceOf(context: string, code: string): { code: string; name: string } {
+  const entry =
+    context === 'university'
+      ? universities.find((u) => u.code === code)
+      : choiceLists[context]?.find((c) => c.code === code);
+  if (!entry) throw new Error(`no ${context} ${code} in the master lists`);
+  return { code, name: entry.name };
+}
+
+/** The title an applicant's card carries: "นาย" for a man, "นางสาว" for a woman. */
+export const titleCodeOf = (genderCode: string) => (genderCode === 'M' ? '001' : '003');

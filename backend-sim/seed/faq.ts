@@ -39,7 +39,8 @@ export const helpCentreGroups = [
       },
       topic('FAQ03', 'Parvo Club', [
         qa('สะสมคะแนนได้อย่างไร', 'ทุกการชำระค่างวดตรงเวลาและการเช็คอินรายวันจะได้รับคะแนน'),
-        qa('คะแนนมีอายุกี่ปี', 'คะแนนมีอายุ 2 ปีปฏิทิน และจะหมดอายุในวันที่ 31 ธันวาคม'),
+        // As the club's expiry line counts it: points last 24 months and lapse at the end of the month they fall due.
+        qa('คะแนนมีอายุกี่ปี', 'คะแนนที่ได้รับแต่ละครั้งมีอายุ 2 ปี และจะหมดอายุในวันสุดท้ายของเดือนที่ครบ 2 ปี'),
       ]),
     ],
     ...page({ header_1: 'คำถามที่พบบ่อย', image_url: '/sim-images/faq/QA.svg' }),

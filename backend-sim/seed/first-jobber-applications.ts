@@ -1,8 +1,9 @@
 import type { AccountStore } from '../accounts';
-import { placeOf } from './geography';
+import { choiceOf, titleCodeOf } from './choice-lists';
+import { citizenAddressOf, contactAddressOf, knownPlace } from './geography';
 import { documentPictureSvg, selfiePictureSvg } from './pictures';
 import { seededStatementBytes, seededStatementPassword } from './student-applications';
-import type { SimUser } from './users';
+import { homeOf, type SimUser } from './users';
 
 type Json = Record<string, unknown>;
 
@@ -46,40 +47,8 @@ function storedDocument(
   return block;
 }
 
-function citizenAddressOf(subDistrictCode: number, address: string): Json {
-  const place = placeOf(subDistrictCode);
-  if (!place) throw new Error(`no seeded sub-district ${subDistrictCode}`);
-  return {
-    citizen_address: address,
-    citizen_zipcode: place.subDistrict.zipCode,
-    citizen_province_id: String(place.province.code),
-    citizen_province: place.province.th,
-    citizen_district_id: String(place.district.code),
-    citizen_district: place.district.th,
-    citizen_sub_district_id: String(place.subDistrict.code),
-    citizen_sub_district: place.subDistrict.th,
-  };
-}
-
-function contactAddressOf(subDistrictCode: number, address: string): Json {
-  const place = placeOf(subDistrictCode);
-  if (!place) throw new Error(`no seeded sub-district ${subDistrictCode}`);
-  return {
-    province_id: String(place.province.code),
-    province: place.province.th,
-    district_id: String(place.district.code),
-    district: place.district.th,
-    sub_district_id: String(place.subDistrict.code),
-    sub_district: place.subDistrict.th,
-    zipcode: place.subDistrict.zipCode,
-    address,
-    country_code: 'TH',
-  };
-}
-
 function companyAddressOf(subDistrictCode: number, address: string): Json {
-  const place = placeOf(subDistrictCode);
-  if (!place) throw new Error(`no seeded sub-district ${subDistrictCode}`);
+  const place = knownPlace(subDistrictCode);
   return {
     company_country: 'TH',
     company_province_id: String(place.province.code),
@@ -95,6 +64,8 @@ function companyAddressOf(subDistrictCode: number, address: string): Json {
 
 /** An application as the applicant sent it, before the back office looked at it. */
 function sentApplication(files: AccountStore, user: SimUser, requestId: string): Json {
+  const title = choiceOf('title', titleCodeOf(user.genderCode));
+  const home = homeOf(user);
   return {
     company_name: 'บริษัท สยามดิจิทัล โซลูชั่น จำกัด',
     company_tel: '022345678',
@@ -126,9 +97,9 @@ function sentApplication(files: AccountStore, user: SimUser, requestId: string):
     is_self_image_bypass: false,
     ...storedDocument(files, user, 'citizen', { title: 'บัตรประชาชน', fileName: 'citizen-card.jpg' }),
     id_card: user.idCard,
-    prefix: '02',
-    prefix_code: '02',
-    prefix_name: user.genderCode === 'M' ? 'นาย' : 'นางสาว',
+    prefix: title.code,
+    prefix_code: title.code,
+    prefix_name: title.name,
     prefix_input: '',
     first_name: user.firstName,
     last_name: user.lastName,
@@ -138,7 +109,8 @@ function sentApplication(files: AccountStore, user: SimUser, requestId: string):
     birth_date: user.birthDate,
     gender_code: user.genderCode,
     gender_name: user.genderName,
-    ...citizenAddressOf(103005, '52/8 ถนนประชาราษฎร์บำเพ็ญ'),
+    // The card's address is the registered one.
+    ...citizenAddressOf(home.subDistrictCode, home.address),
     issue_date: '2022-05-10',
     expiry_date: '2031-06-20',
     pb: 'JT9-1234567-89',
@@ -202,8 +174,18 @@ function sentApplication(files: AccountStore, user: SimUser, requestId: string):
 }
 
 /**
+ * The applications sent and not turned down: สุดารัตน์'s and a points-club member's in review ("WA"), and อนุชา's
+ * checked by the back office and waiting for its credit ("RV"), so his waiting button's summary loads.
+ */
+const sentApplications = [
+  { mobileNo: '0898765432', requestId: 'FJ-2568-000456', status: 'WA', lineId: 'sudarat.k', tel: '0897654321' },
+  { mobileNo: '0810009009', requestId: 'FJ-2569-000533', status: 'WA', lineId: 'kittipong.s', tel: '0819009009' },
+  { mobileNo: '0856667777', requestId: 'FJ-2568-000512', status: 'RV', lineId: 'anucha.p', tel: '0865554321' },
+];
+
+/**
  * The seeded first-jobber applications by user code: one turned down with reasons, open zones and accepted
- * documents, one in review and one waiting for its credit. Every other account has none.
+ * documents, and the sent ones above. Every other account has none.
  */
 export function seedFirstJobberApplications(files: AccountStore): Map<string, Json> {
   const applications = new Map<string, Json>();
@@ -225,17 +207,14 @@ export function seedFirstJobberApplications(files: AccountStore): Map<string, Js
       check_current_address_file_name: true,
     });
   }
-  const inReview = files.users.find((user) => user.mobileNo === '0898765432');
-  if (inReview)
-    applications.set(inReview.userCode, { ...sentApplication(files, inReview, 'FJ-2568-000456'), status: 'WA' });
-  // Checked by the back office and waiting for its credit ("RV"): his profile offers the waiting-for-credit button.
-  const waiting = files.users.find((user) => user.mobileNo === '0856667777');
-  if (waiting) {
-    applications.set(waiting.userCode, {
-      ...sentApplication(files, waiting, 'FJ-2568-000512'),
-      status: 'RV',
-      person_info_line_id: 'anucha.p',
-      person_info_tel_secondary: '0865554321',
+  for (const sent of sentApplications) {
+    const user = files.users.find((each) => each.mobileNo === sent.mobileNo);
+    if (!user) continue;
+    applications.set(user.userCode, {
+      ...sentApplication(files, user, sent.requestId),
+      status: sent.status,
+      person_info_line_id: sent.lineId,
+      person_info_tel_secondary: sent.tel,
     });
   }
   return applications;

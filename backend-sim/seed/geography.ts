@@ -67,3 +67,41 @@ export function placeOf(
   const province = district && provinces.find((p) => p.code === district.provinceCode);
   return subDistrict && district && province ? { subDistrict, district, province } : null;
 }
+
+/** The place of a sub-district the seeds name; an unknown code is a mistake in the seed. */
+export function knownPlace(subDistrictCode: number) {
+  const place = placeOf(subDistrictCode);
+  if (!place) throw new Error(`no seeded sub-district ${subDistrictCode}`);
+  return place;
+}
+
+/** An application's card-address members ("citizen_…") for a house in a seeded sub-district. */
+export function citizenAddressOf(subDistrictCode: number, address: string): Record<string, string> {
+  const place = knownPlace(subDistrictCode);
+  return {
+    citizen_address: address,
+    citizen_zipcode: place.subDistrict.zipCode,
+    citizen_province_id: String(place.province.code),
+    citizen_province: place.province.th,
+    citizen_district_id: String(place.district.code),
+    citizen_district: place.district.th,
+    citizen_sub_district_id: String(place.subDistrict.code),
+    citizen_sub_district: place.subDistrict.th,
+  };
+}
+
+/** An application's contact-address members (where the applicant lives now) for a house in a seeded sub-district. */
+export function contactAddressOf(subDistrictCode: number, address: string): Record<string, string> {
+  const place = knownPlace(subDistrictCode);
+  return {
+    province_id: String(place.province.code),
+    province: place.province.th,
+    district_id: String(place.district.code),
+    district: place.district.th,
+    sub_district_id: String(place.subDistrict.code),
+    sub_district: place.subDistrict.th,
+    zipcode: place.subDistrict.zipCode,
+    address,
+    country_code: 'TH',
+  };
+}

@@ -1,4 +1,5 @@
-import { seededTermDueAt } from './sale-orders';
+import { productBySku } from './catalogue';
+import { seededOrder, seededTermDueAt } from './sale-orders';
 import { thaiDate } from './thai-format';
 
 /** The notification inbox of each seeded shopper, as the notification service keeps it (the answer's keys). */
@@ -48,15 +49,18 @@ function notice(accountId: string, userCode: string, nowMs: number, seed: Notice
   };
 }
 
+/** The student's order waiting at its branch, which his inbox tells him of. */
+const atBranch = seededOrder(10318);
+
 const inboxSeeds: Record<string, { accountId: string; notices: NoticeSeed[] }> = {
   PV0000123: {
     accountId: 'ACC-0000123',
     notices: [
       {
         hoursAgo: 2,
-        // Term 2 of the phone's order (10231), on the date its instalment cards show.
+        // Term 2 of the phone's order (10231) is overdue: the date its instalment cards show, and the fine.
         message: (nowMs) =>
-          `ค่างวดที่ 2 ของ Samsung Galaxy A55 5G ครบกำหนดชำระวันที่ ${thaiDate(seededTermDueAt(10231, 2, nowMs))} ชำระง่ายผ่านแอป`,
+          `ค่างวดที่ 2 ของ Samsung Galaxy A55 5G เลยกำหนดชำระตั้งแต่วันที่ ${thaiDate(seededTermDueAt(10231, 2, nowMs))} กรุณาชำระพร้อมค่าปรับผ่านแอป`,
         isRead: false,
         link: { type: 'redirect_page', pageName: 'pay_installment', parameter: '10231' },
       },
@@ -68,9 +72,10 @@ const inboxSeeds: Record<string, { accountId: string; notices: NoticeSeed[] }> =
       },
       {
         hoursAgo: 30,
-        message: 'คำสั่งซื้อ SO2502-000322 JBL Flip 6 พร้อมให้รับที่สาขาแล้ว',
+        // The order waiting for him at its branch.
+        message: `คำสั่งซื้อ ${atBranch.orderNo} ${productBySku(atBranch.sku)?.name} พร้อมให้รับที่สาขาแล้ว`,
         isRead: true,
-        link: { type: 'redirect_page', pageName: 'order_detail', parameter: '10322' },
+        link: { type: 'redirect_page', pageName: 'order_detail', parameter: String(atBranch.orderId) },
       },
       {
         hoursAgo: 50,
@@ -239,11 +244,11 @@ const commonNotices: NoticeSeed[] = [
 ];
 
 /** A message of an older back end without a type: tapping it only reloads the inbox. */
-const untypedNotice = (accountId: string, userCode: string, nowSeconds: number, index: number): SimNotice => ({
+const untypedNotice = (accountId: string, userCode: string, nowMs: number, index: number): SimNotice => ({
   ...notice(
     accountId,
     userCode,
-    nowSeconds,
+    nowMs,
     read(480, 'ขอบคุณที่ใช้บริการ Parvo', { type: 'redirect_page', pageName: '' }),
     index,
   ),
@@ -267,14 +272,13 @@ export function seedInboxes(
   nowMs: number,
   userCodes: readonly string[] = Object.keys(inboxSeeds),
 ): Map<string, SimNotice[]> {
-  const nowSeconds = Math.floor(nowMs / 1000);
   return new Map(
     [...new Set([...Object.keys(inboxSeeds), ...userCodes])].map((userCode) => {
       const own = inboxSeeds[userCode] ?? { accountId: `ACC-${userCode.slice(2)}`, notices: [welcome] };
       const pages = new Set(own.notices.map(pageOf));
       const seeds = [...own.notices, ...commonNotices.filter((seed) => !pages.has(pageOf(seed)))];
       const notices = seeds.map((seed, index) => notice(own.accountId, userCode, nowMs, seed, index));
-      return [userCode, [...notices, untypedNotice(own.accountId, userCode, nowSeconds, notices.length)]];
+      return [userCode, [...notices, untypedNotice(own.accountId, userCode, nowMs, notices.length)]];
     }),
   );
 }

@@ -1,4 +1,3 @@
-import { productBySku } from './catalogue';
 import { rewardCreditCeiling } from './rewards';
 import { addressBlock, type SimUser } from './users';
 
@@ -25,56 +24,10 @@ interface ProfileShopper {
   isAdd: boolean;
   credit: { limit: number; remain: number };
   address: { address: string; subDistrictCode: number };
-  installmentItems?: Record<string, unknown>[];
 }
 
 const accepted = (code: string) => ({ code, time: 1735689600000 });
 const amount = (value: number) => value.toLocaleString('en-US', { minimumFractionDigits: 2 });
-
-function term(id: string, dueDate: string, instalment: number, status: string, statusName: string) {
-  return {
-    payment_transaction_id: id,
-    due_date: dueDate,
-    installment: amount(instalment),
-    status,
-    status_name: statusName,
-    fine: status === 'not-pay' ? '100.00' : '0.00',
-    doc_url: null,
-  };
-}
-
-/**
- * One order bought on instalments, with its terms, as the instalment list answers it; product, picture (a path on
- * the simulator, which the list answers as a full address) and colour from the catalogue.
- */
-function plan(values: {
-  orderId: number;
-  orderNo: string;
-  sku: string;
-  instalment: number;
-  terms: ReturnType<typeof term>[];
-}) {
-  const product = productBySku(values.sku);
-  const variant = product?.variants[0];
-  const next = values.terms.find((t) => t.status !== 'pay');
-  return {
-    order_id: values.orderId,
-    order_no: values.orderNo,
-    payment_request_id: values.orderId + 40000,
-    order_date: '2025-01-20',
-    image_url: product?.picturePath ?? null,
-    internal_sku: values.sku,
-    in_product_sku: variant?.inProductSku ?? null,
-    product_name: product?.name ?? values.sku,
-    variant: variant?.options ?? [],
-    order_qty: 1,
-    due_date: next?.due_date ?? null,
-    installment: amount(values.instalment),
-    overdue_amount: values.terms.some((t) => t.status === 'not-pay') ? amount(values.instalment + 100) : '0.00',
-    installment_term: values.terms,
-    paid_button: next !== undefined,
-  };
-}
 
 function shopper(values: ProfileShopper): SimUser {
   const { credit } = values;
@@ -131,7 +84,8 @@ function shopper(values: ProfileShopper): SimUser {
       user_code: values.userCode,
       show_current_address: true,
     },
-    installmentItems: values.installmentItems ?? [],
+    // Their plans are those of their sale orders (seed/sale-orders.ts).
+    installmentItems: [],
     deleteBlockers: debt > 0 ? ['ERR001'] : [],
   };
 }
@@ -154,29 +108,6 @@ export function profileShoppers(): SimUser[] {
       isAdd: false,
       credit: { limit: 20000, remain: 15000 },
       address: { address: '88/21 ถนนรัชดาภิเษก', subDistrictCode: 103005 },
-      installmentItems: [
-        plan({
-          orderId: 30101,
-          orderNo: 'SO2501-030101',
-          sku: 'MOB-SS-A55-128',
-          instalment: 1450,
-          terms: [
-            term('PT-30101-1', '2025-02-20', 1450, 'pay', 'ชำระแล้ว'),
-            term('PT-30101-2', '2025-03-20', 1450, 'not-pay', 'เกินกำหนดชำระ'),
-            term('PT-30101-3', '2025-04-20', 1450, 'not-maturity', 'ยังไม่ถึงกำหนด'),
-          ],
-        }),
-        plan({
-          orderId: 30102,
-          orderNo: 'SO2502-030102',
-          sku: 'MOB-XM-RN14P-256',
-          instalment: 1100,
-          terms: [
-            term('PT-30102-1', '2025-03-05', 1100, 'maturity', 'ครบกำหนดชำระ'),
-            term('PT-30102-2', '2025-04-05', 1100, 'not-maturity', 'ยังไม่ถึงกำหนด'),
-          ],
-        }),
-      ],
     }),
     shopper({
       userCode: 'PV0000302',

@@ -14,7 +14,10 @@ import type { SimUser } from './users';
 
 const day = 86400_000;
 
-interface OrderSeed {
+/** How long a shopper has to verify a pick-up at the branch once it opens, seeded and newly paid orders alike. */
+export const pickUpWindowMinutes = 30;
+
+export interface OrderSeed {
   orderId: number;
   orderNo: string;
   paymentRequestId: number;
@@ -37,7 +40,10 @@ interface OrderSeed {
   cancel?: SaleOrder['cancel'];
   isReviewed?: boolean;
   eVoucherNo?: string;
-  /** A pick-up's verification window: minutes left once open (30 by default), minutes until it opens, a result. */
+  /**
+   * A pick-up's verification window: minutes left once open (`pickUpWindowMinutes` by default), minutes until it
+   * opens, a result.
+   */
   pickUp?: { minutesLeft?: number; opensInMinutes?: number; isPassed?: boolean };
 }
 
@@ -285,6 +291,38 @@ const seeds: Record<string, OrderSeed[]> = {
       receivedDaysAgo: 127,
     },
   ],
+  // อารยา: two plans on her first-jobber line: a mouse with its second term overdue, an air fryer with its first
+  // term the next one due.
+  PV0000301: [
+    {
+      orderId: 30101,
+      orderNo: 'SO2501-030101',
+      paymentRequestId: 70101,
+      sku: 'ACC-LT-MXM3S',
+      installment: { plan: 'INS06', prepaid: 'PP20' },
+      transport: 'shipping',
+      status: 'CP',
+      placedDaysAgo: 75,
+      // Term 1 paid; term 2 fell due 15 days ago; term 3 is the next one due.
+      paidTerms: 1,
+      paymentChannel: 'QR พร้อมเพย์',
+      tracking: kerry('KEX250120030101'),
+      receivedDaysAgo: 72,
+    },
+    {
+      orderId: 30102,
+      orderNo: 'SO2502-030102',
+      paymentRequestId: 70102,
+      sku: 'SA-PH-HD9200',
+      installment: { plan: 'INS06', prepaid: 'PP20' },
+      transport: 'shipping',
+      status: 'CP',
+      placedDaysAgo: 25,
+      paymentChannel: 'บัตรเครดิต/เดบิต',
+      tracking: flash('TH0203HD930102'),
+      receivedDaysAgo: 22,
+    },
+  ],
   // วรเชษฐ์: pays instalments late. A phone with two terms overdue (the second receipt is protected by his birth
   // date), and an accessory, which earns no points-club rewards, with one term overdue.
   // ปวีณา: collects at the Siam Square branch on instalments; one order in each state of the pick-up check.
@@ -405,16 +443,21 @@ const placedAt = (seed: OrderSeed, now: number) => now - seed.placedDaysAgo * da
 /** When term `no` (from 1) of an order placed at `createdAt` falls due: the first a month after the order. */
 const termDueAt = (createdAt: number, no: number) => createdAt + no * 30 * day;
 
+/** The seed of the order `orderId`, for the messages that speak of it. */
+export function seededOrder(orderId: number): OrderSeed {
+  const seed = Object.values(seeds)
+    .flat()
+    .find((order) => order.orderId === orderId);
+  if (!seed) throw new Error(`no seeded order ${orderId}`);
+  return seed;
+}
+
 /**
  * When term `no` of the seeded order `orderId` falls due by the simulator's clock `now`: the date its instalment
  * cards show, for the messages that speak of it.
  */
 export function seededTermDueAt(orderId: number, no: number, now: number): number {
-  const seed = Object.values(seeds)
-    .flat()
-    .find((order) => order.orderId === orderId);
-  if (!seed) throw new Error(`no seeded order ${orderId}`);
-  return termDueAt(placedAt(seed, now), no);
+  return termDueAt(placedAt(seededOrder(orderId), now), no);
 }
 
 function orderOf(store: SalesStore, user: SimUser, seed: OrderSeed): SaleOrder {
@@ -490,7 +533,7 @@ function pickUpOf(now: number, window: NonNullable<OrderSeed['pickUp']>): NonNul
   const opensAt = now + (window.opensInMinutes ?? 0) * 60_000;
   return {
     opensAt,
-    verifyUntil: opensAt + (window.minutesLeft ?? 30) * 60_000,
+    verifyUntil: opensAt + (window.minutesLeft ?? pickUpWindowMinutes) * 60_000,
     verifiedAt: window.isPassed === undefined ? null : now - 3600_000,
     isPassed: window.isPassed ?? null,
     locationCheckedAt: null,

@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { AccountStore, StoredFile } from '../accounts';
+import { choiceOf, titleCodeOf } from './choice-lists';
+import { citizenAddressOf, contactAddressOf } from './geography';
 import { documentPictureSvg, selfiePictureSvg } from './pictures';
 import { startYearOfStudy } from './thai-format';
-import { plainUser, type SimUser } from './users';
+import { homeOf, plainUser, type SimUser } from './users';
 
 type Json = Record<string, unknown>;
 
@@ -91,78 +93,95 @@ function storeDocument(accounts: AccountStore, user: SimUser, name: string, cont
   });
 }
 
-/** The sent part of an application of a seeded student: card data, addresses, education and guarantor. */
-function sentApplication(user: SimUser, requestId: string, status: string, nowMs: number): Json {
+/** What a seeded student wrote beyond his card: where he lives now, where he studies, who stands surety. */
+interface StudentStory {
+  requestId: string;
+  card: { issueDate: string; expiryDate: string; laserCode: string };
+  lineId: string;
+  partTimeIncome: string;
+  lodging: { address: string; subDistrictCode: number };
+  study: { university: string; faculty: string; major: string; course: string; degree: string; year: number };
+  /** What the transcript shows, in the applicant's words. */
+  transcriptNote: string;
+  guarantor: { relation: string; firstName: string; lastName: string; tel: string; income: string };
+  productInterest: string;
+  contactTime: string;
+}
+
+/**
+ * The sent part of an application of a seeded student: the card's data and address (his registered one), where
+ * he lives now, education and guarantor. Every code is one the master lists serve, with the name they give it.
+ */
+function sentApplication(user: SimUser, story: StudentStory, nowMs: number): Json {
+  const home = homeOf(user);
+  const { study, guarantor } = story;
+  const title = choiceOf('title', titleCodeOf(user.genderCode));
+  const university = choiceOf('university', study.university);
+  const faculty = choiceOf('faculty', study.faculty);
+  const course = choiceOf('faculty_college_year', study.course);
+  const degree = choiceOf('degree', study.degree);
+  const year = choiceOf('college_year', String(study.year));
+  const relation = choiceOf('family_relation', guarantor.relation);
+  const income = choiceOf('range_salary', guarantor.income);
+  const partTime = choiceOf('range_salary_part_time', story.partTimeIncome);
+  const contactTime = choiceOf('time_contact', story.contactTime);
   return {
-    request_id: requestId,
-    status,
+    request_id: story.requestId,
+    status: user.installment.status,
     version: 2,
     version_old: 1,
     user_code: user.userCode,
     id_card: user.idCard,
-    prefix_code: '003',
-    prefix_name: 'นางสาว',
+    prefix_code: title.code,
+    prefix_name: title.name,
     first_name: user.firstName,
     last_name: user.lastName,
     birth_date: user.birthDate,
-    gender_code: 'F',
-    gender_name: 'หญิง',
-    citizen_address: '99/9 ซอยจุฬาลงกรณ์ 42',
-    citizen_zipcode: '10330',
-    citizen_province_id: '10',
-    citizen_province: 'กรุงเทพมหานคร',
-    citizen_district_id: '1007',
-    citizen_district: 'เขตปทุมวัน',
-    citizen_sub_district_id: '100703',
-    citizen_sub_district: 'แขวงปทุมวัน',
-    issue_date: '2022-03-15',
-    expiry_date: '2030-03-14',
-    pb: 'JT1234567890',
-    person_info_line_id: `${user.firstName}.line`,
-    person_info_part_time_salary_code: 'PT2',
-    person_info_part_time_salary_name: '3,000 - 6,000 บาท',
-    province_id: '10',
-    province: 'กรุงเทพมหานคร',
-    district_id: '1007',
-    district: 'เขตปทุมวัน',
-    sub_district_id: '100703',
-    sub_district: 'แขวงปทุมวัน',
-    zipcode: '10330',
-    address: 'หอพักนิสิต อาคาร 3 ห้อง 512',
-    country_code: 'TH',
-    edu_university_code: 'U0001',
-    edu_university_name: 'จุฬาลงกรณ์มหาวิทยาลัย',
-    edu_faculty_code: 'ENG',
-    edu_faculty_name: 'คณะวิศวกรรมศาสตร์',
-    edu_major: 'วิศวกรรมคอมพิวเตอร์',
-    faculty_college_year_code: 'ENG-4',
-    faculty_college_year_name: '4 ปี',
-    edu_degree_code: '03',
-    edu_degree_name: 'ปริญญาตรี',
-    edu_year_code: '2',
-    edu_year_name: 'ชั้นปีที่ 2',
+    gender_code: user.genderCode,
+    gender_name: user.genderName,
+    ...citizenAddressOf(home.subDistrictCode, home.address),
+    issue_date: story.card.issueDate,
+    expiry_date: story.card.expiryDate,
+    pb: story.card.laserCode,
+    person_info_line_id: story.lineId,
+    person_info_part_time_salary_code: partTime.code,
+    person_info_part_time_salary_name: partTime.name,
+    ...contactAddressOf(story.lodging.subDistrictCode, story.lodging.address),
+    student_history_description: story.transcriptNote,
+    edu_university_code: university.code,
+    edu_university_name: university.name,
+    edu_faculty_code: faculty.code,
+    edu_faculty_name: faculty.name,
+    edu_major: study.major,
+    faculty_college_year_code: course.code,
+    faculty_college_year_name: course.name,
+    edu_degree_code: degree.code,
+    edu_degree_name: degree.name,
+    edu_year_code: year.code,
+    edu_year_name: year.name,
     // The year of study follows from the start year, by the simulator's today.
-    edu_start_year: String(startYearOfStudy(2, nowMs)),
-    ref_relation_code: '02',
-    ref_relation_name: 'มารดา',
-    ref_first_name: 'สมใจ',
-    ref_last_name: user.lastName,
-    ref_tel: '0819998888',
-    ref_salary_code: 'R03',
-    ref_salary_name: '20,001 - 30,000 บาท',
+    edu_start_year: String(startYearOfStudy(study.year, nowMs)),
+    ref_relation_code: relation.code,
+    ref_relation_name: relation.name,
+    ref_first_name: guarantor.firstName,
+    ref_last_name: guarantor.lastName,
+    ref_tel: guarantor.tel,
+    ref_salary_code: income.code,
+    ref_salary_name: income.name,
     question_installment: false,
     question_installment_answer: '',
     question_installment_term: '',
-    product_interest: 'โน้ตบุ๊กสำหรับเรียน',
+    product_interest: story.productInterest,
     promotion_remark: '',
-    time_contact: 'T01',
-    time_contact_name: '08:00 - 12:00 น.',
+    time_contact: contactTime.code,
+    time_contact_name: contactTime.name,
   };
 }
 
 /**
- * The stored documents of a sent application: the card photo and selfie (without picked names), the student card,
- * a transcript and the password-protected bank statement, all served under presigned addresses.
+ * The stored documents of a sent application: the card photo and selfie (without picked names), the house
+ * registration, the student card, a transcript and the password-protected bank statement, all served under presigned
+ * addresses.
  */
 function storedDocuments(accounts: AccountStore, user: SimUser): Json {
   const origin = ''; // stored addresses are paths; the service answers them on the caller's own origin
@@ -170,6 +189,7 @@ function storedDocuments(accounts: AccountStore, user: SimUser): Json {
     storeDocument(accounts, user, name, 'image/svg+xml', documentPicture(title, tint, isSelfie));
   const card = picture('citizen-card.svg', 'บัตรประชาชน', '#9ec5e8');
   const selfie = picture('selfie.svg', 'ภาพถ่ายคู่บัตร', '#f4c7a1', true);
+  const houseRegistration = picture('house-registration.svg', 'ทะเบียนบ้าน', '#d9c8ef');
   const studentCard = picture('student-card.svg', 'บัตรนักศึกษา', '#b8e0c2');
   const transcript = picture('transcript.svg', 'ระเบียนประวัตินักศึกษา', '#e8d99e');
   const statement = storeDocument(accounts, user, 'statement.pdf', 'application/pdf', seededStatementBytes());
@@ -181,6 +201,7 @@ function storedDocuments(accounts: AccountStore, user: SimUser): Json {
   return {
     ...photo('citizen', card),
     ...photo('self', selfie),
+    ...documentMembers('person_info_house_registration', houseRegistration, origin, 'ทะเบียนบ้าน.jpg'),
     ...documentMembers('edu_student', studentCard, origin, 'บัตรนักศึกษา.jpg'),
     ...documentMembers('student_info_history_record_student', transcript, origin, 'ทรานสคริปต์.jpg'),
     ...documentMembers('person_info_statement', statement, origin, 'statement-2569.pdf'),
@@ -189,24 +210,86 @@ function storedDocuments(accounts: AccountStore, user: SimUser): Json {
   };
 }
 
+/** The story of the two Chulalongkorn engineering students, the waiting and the returned one. */
+const engineeringStudent =
+  (requestId: string) =>
+  (user: SimUser): StudentStory => ({
+    requestId,
+    card: { issueDate: '2022-03-15', expiryDate: '2030-03-14', laserCode: 'JT1234567890' },
+    lineId: `${user.firstName}.line`,
+    partTimeIncome: 'PT2',
+    lodging: { address: 'หอพักนิสิต อาคาร 3 ห้อง 512', subDistrictCode: 100703 },
+    study: { university: 'U0001', faculty: 'ENG', major: 'วิศวกรรมคอมพิวเตอร์', course: 'ENG-4', degree: '03', year: 2 },
+    transcriptNote: 'เกรดเฉลี่ยสะสม 3.25',
+    guarantor: { relation: '02', firstName: 'สมใจ', lastName: user.lastName, tel: '0819998888', income: 'R03' },
+    productInterest: 'โน้ตบุ๊กสำหรับเรียน',
+    contactTime: 'T01',
+  });
+
+/** The sent applications, by the student's mobile number; each takes its status from the shopper's own. */
+const sentApplications: Record<string, (user: SimUser) => StudentStory> = {
+  [studentApplicants.waiting]: engineeringStudent('SR-2569-000102'),
+  [studentApplicants.returned]: engineeringStudent('SR-2569-000103'),
+  // ธนากร ("PA"): a fourth-year science student at Kasetsart, in a dormitory near the campus.
+  '0834445555': () => ({
+    requestId: 'SR-2569-000094',
+    card: { issueDate: '2023-01-09', expiryDate: '2031-01-08', laserCode: 'ME1-0456789-12' },
+    lineId: 'thanakorn.m',
+    partTimeIncome: 'PT1',
+    lodging: { address: 'หอพักเพชรงาม ห้อง 308 ซอยพหลโยธิน 45', subDistrictCode: 103001 },
+    study: { university: 'U0002', faculty: 'SCI', major: 'วิทยาการคอมพิวเตอร์', course: 'SCI-4', degree: '03', year: 4 },
+    transcriptNote: 'เกรดเฉลี่ยสะสม 2.89 ถึงภาคเรียนที่ 1/2569',
+    guarantor: { relation: '01', firstName: 'สมพงษ์', lastName: 'มีสุข', tel: '0817776655', income: 'R04' },
+    productInterest: 'โทรศัพท์มือถือ',
+    contactTime: 'T03',
+  }),
+  // กมลชนก ("WAR"): a second-year business student at Chiang Mai University, in its dormitory.
+  '0845556666': () => ({
+    requestId: 'SR-2569-000088',
+    card: { issueDate: '2021-10-30', expiryDate: '2029-10-29', laserCode: 'CM3-1122334-45' },
+    lineId: 'kamonchanok.r',
+    partTimeIncome: 'PT1',
+    lodging: { address: 'หอพักนักศึกษา อาคาร 5 ห้อง 214 มหาวิทยาลัยเชียงใหม่', subDistrictCode: 500108 },
+    study: { university: 'U0003', faculty: 'BUS', major: 'การตลาด', course: 'BUS-4', degree: '03', year: 2 },
+    transcriptNote: 'เกรดเฉลี่ยสะสม 3.41',
+    guarantor: { relation: '02', firstName: 'วิไล', lastName: 'รุ่งเรือง', tel: '0862223344', income: 'R02' },
+    productInterest: 'แท็บเล็ตสำหรับเรียน',
+    contactTime: 'T02',
+  }),
+  // พิมพ์ชนก ("WA"): a second-year accounting student at Chulalongkorn who lives at home.
+  '0812220105': (user) => ({
+    requestId: 'SR-2569-000105',
+    card: { issueDate: '2022-12-01', expiryDate: '2030-11-30', laserCode: 'BK2-5566778-90' },
+    lineId: 'pimchanok.w',
+    partTimeIncome: 'PT3',
+    lodging: homeOf(user),
+    study: { university: 'U0001', faculty: 'ACC', major: 'การบัญชี', course: 'ACC-4', degree: '03', year: 2 },
+    transcriptNote: 'เกรดเฉลี่ยสะสม 3.67',
+    guarantor: { relation: '01', firstName: 'วีระ', lastName: user.lastName, tel: '0891237788', income: 'R05' },
+    productInterest: 'โน้ตบุ๊ก',
+    contactTime: 'T01',
+  }),
+};
+
 /**
- * The applications of the seeded students, by user code: none for the fresh one, a waiting one, and a returned
- * one whose documents (photos, the student card, a transcript and a password-protected bank statement) are stored.
+ * The applications of the seeded students, by user code: none for the fresh one; each sent one with its stored
+ * documents (photos, the student card, a transcript and a password-protected bank statement); the returned one
+ * with its reasons, open zones and locked documents.
  */
 export function seedStudentApplications(accounts: AccountStore, nowMs: number): Map<string, Json> {
   const applications = new Map<string, Json>();
-  const waiting = accounts.userByMobile(studentApplicants.waiting);
-  if (waiting) {
-    applications.set(waiting.userCode, {
-      ...sentApplication(waiting, 'SR-2569-000102', 'WA', nowMs),
-      ...storedDocuments(accounts, waiting),
+  for (const [mobileNo, storyOf] of Object.entries(sentApplications)) {
+    const user = accounts.userByMobile(mobileNo);
+    if (!user) continue;
+    applications.set(user.userCode, {
+      ...sentApplication(user, storyOf(user), nowMs),
+      ...storedDocuments(accounts, user),
     });
   }
   const returned = accounts.userByMobile(studentApplicants.returned);
-  if (returned) {
-    applications.set(returned.userCode, {
-      ...sentApplication(returned, 'SR-2569-000103', 'RJ', nowMs),
-      ...storedDocuments(accounts, returned),
+  const application = returned && applications.get(returned.userCode);
+  if (application) {
+    Object.assign(application, {
       cancel_reason: [
         { code: 'RJ01', name: 'ภาพบัตรประชาชนไม่ชัดเจน' },
         { code: 'RJ04', name: 'ข้อมูลสถานศึกษาไม่ตรงกับบัตรนักศึกษา' },

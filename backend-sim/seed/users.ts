@@ -2,6 +2,7 @@ import { deletionShoppers } from './deletion-shoppers';
 import { placeOf } from './geography';
 import { personalInfoShoppers } from './personal-info-shoppers';
 import { profileShoppers } from './profile-shoppers';
+import { bangkokDay } from './thai-format';
 
 /** One address block as the address answer names it: `<prefix>first_name`, `<prefix>province_id` ... */
 export interface AddressParts {
@@ -84,6 +85,14 @@ export function addressBlock(prefix: string, parts: AddressParts | null): Record
   };
 }
 
+/** The house and sub-district of an account's registered address, as its card shows them. */
+export function homeOf(user: SimUser): { address: string; subDistrictCode: number } {
+  const { address, sub_district_id: subDistrict } = user.address;
+  if (typeof address !== 'string' || typeof subDistrict !== 'string')
+    throw new Error(`${user.mobileNo} has no address`);
+  return { address, subDistrictCode: Number(subDistrict) };
+}
+
 const accepted = (code: string) => ({ code, time: 1735689600000 });
 
 /** The points of a shopper outside the points club, or one without points: a record of its own, changed in place. */
@@ -136,14 +145,20 @@ export function addressOf(
   };
 }
 
-/** The credit members of an account whose application has reached `status`. */
-function withApplication(status: string, isStudent: boolean, isBusinessDeal = false) {
+/**
+ * The day from which the shopper of a cancelled application may apply again ("installment_register_date" of a
+ * "CN" status): a month after the simulator's today.
+ */
+export const reapplicationDay = (nowMs: number) => bangkokDay(nowMs + 30 * 86400_000);
+
+/** The credit members of an account whose application has reached `status`, sent on `registerDate`. */
+function withApplication(status: string, isStudent: boolean, isBusinessDeal = false, registerDate = '2025-02-03') {
   const isApproved = status === 'AP';
   return {
     installment: {
       status,
       creditRemainAmount: isApproved ? '18,000.00' : '0.00',
-      registerDate: '2025-02-03',
+      registerDate,
       isFirstRegister: false,
       isAdd: isApproved,
       isStudent,
@@ -218,7 +233,7 @@ function shopper(values: ShopperValues, credit: ReturnType<typeof withApplicatio
 }
 
 /** One account per credit status the home page tells apart, and a shopper on a business deal (the feed). */
-function statusShoppers(): SimUser[] {
+function statusShoppers(nowMs: number): SimUser[] {
   return [
     shopper(
       {
@@ -298,7 +313,7 @@ function statusShoppers(): SimUser[] {
         userType: '',
         home: { address: '88 ซอยลาดพร้าว 15', subDistrictCode: 103005 },
       },
-      withApplication('CN', false),
+      withApplication('CN', false, false, reapplicationDay(nowMs)),
     ),
     shopper(
       {
@@ -413,12 +428,12 @@ export function plainUser(account: PlainAccount): SimUser {
   };
 }
 
-/** Seeded accounts; each signs in with its mobile number and PIN. */
-export function seedUsers(): SimUser[] {
-  return [...namedUsers(), ...profileShoppers(), ...personalInfoShoppers(), ...deletionShoppers()];
+/** Seeded accounts; each signs in with its mobile number and PIN. Dates that follow today follow `nowMs`. */
+export function seedUsers(nowMs: number): SimUser[] {
+  return [...namedUsers(nowMs), ...profileShoppers(), ...personalInfoShoppers(), ...deletionShoppers()];
 }
 
-function namedUsers(): SimUser[] {
+function namedUsers(nowMs: number): SimUser[] {
   return [
     {
       ...somchai,
@@ -599,7 +614,7 @@ function namedUsers(): SimUser[] {
       policy: accepted('POLICY-2025-01'),
       noticeRegister: accepted('NOTICE-2024-03'),
       consent: [],
-      ...withoutCredit('CN', '2026-09-01'),
+      ...withoutCredit('CN', reapplicationDay(nowMs)),
       address: addressOf(preecha, {
         main: {
           firstName: 'ปรีชา',
@@ -736,7 +751,7 @@ function namedUsers(): SimUser[] {
         subDistrictCode: 400101,
       },
     }),
-    ...statusShoppers(),
+    ...statusShoppers(nowMs),
     ...pickUpShoppers(),
   ];
 }

@@ -174,7 +174,7 @@ describe('the one-time load', () => {
 
     expect(data.banners).toHaveLength(3);
     expect(data.personal).toMatchObject({ firstName: 'อารยา', statusOverDue: '003', selfImageUrl: '-' });
-    expect(data.items.map((item) => item.orderNo)).toEqual(['SO2501-030101', 'SO2502-030102']);
+    expect(data.items.map((item) => item.orderNo)).toEqual(['SO2502-030102', 'SO2501-030101']);
     expect(data).toMatchObject({
       totalCreditText: '฿20,000.00',
       availableCreditText: '฿15,000.00',
