@@ -80,8 +80,8 @@ async function openRegistration(page: Page) {
   await expect(page.getByTestId('legal-html')).toBeVisible();
 }
 
-/** From the welcome steps to the new PIN of a free number, its one-time password confirmed. */
-async function openNewPin(page: Page) {
+/** From the welcome steps to the one-time password sent to a free number. */
+async function openRegistrationOtp(page: Page) {
   await openRegistration(page);
   await page.getByTestId('legal-html').getByRole('button', { name: 'ถัดไป' }).click();
   await page
@@ -92,6 +92,11 @@ async function openNewPin(page: Page) {
   const phoneStep = page.getByTestId('continue-with-phone');
   await phoneStep.getByRole('textbox', { name: 'อีเมล' }).fill('gallery.new@parvo.example');
   await phoneStep.getByRole('button', { name: 'ยืนยัน' }).click();
+}
+
+/** From the welcome steps to the new PIN of a free number, its one-time password confirmed. */
+async function openNewPin(page: Page) {
+  await openRegistrationOtp(page);
   await typeDigits(page.getByTestId('otp-screen'), '12345');
   await expect(page.getByTestId('pin-screen')).toBeVisible();
 }
@@ -754,16 +759,7 @@ const states: GalleryState[] = [
     state: 'two digits typed',
     shows: shows.element('otp-screen'),
     open: async ({ page }) => {
-      await openRegistration(page);
-      await page.getByTestId('legal-html').getByRole('button', { name: 'ถัดไป' }).click();
-      await page
-        .getByTestId('register-screen')
-        .getByRole('textbox', { name: 'เบอร์โทรศัพท์มือถือ' })
-        .pressSequentially('0899990001');
-      await page.getByTestId('register-screen').getByRole('button', { name: 'ถัดไป' }).click();
-      const phoneStep = page.getByTestId('continue-with-phone');
-      await phoneStep.getByRole('textbox', { name: 'อีเมล' }).fill('gallery.new@parvo.example');
-      await phoneStep.getByRole('button', { name: 'ยืนยัน' }).click();
+      await openRegistrationOtp(page);
       await typeDigits(page.getByTestId('otp-screen'), '12');
     },
   },
