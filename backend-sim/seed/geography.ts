@@ -90,9 +90,8 @@ export function citizenAddressOf(subDistrictCode: number, address: string): Reco
   };
 }
 
-/** An application's contact-address members (where the applicant lives now) for a house in a seeded sub-district. */
-export function contactAddressOf(subDistrictCode: number, address: string): Record<string, string> {
-  const place = knownPlace(subDistrictCode);
+/** The address members of a place as the address records name them (codes as text, Thai names, post code). */
+export function placeMembers(place: NonNullable<ReturnType<typeof placeOf>>): Record<string, string> {
   return {
     province_id: String(place.province.code),
     province: place.province.th,
@@ -101,7 +100,10 @@ export function contactAddressOf(subDistrictCode: number, address: string): Reco
     sub_district_id: String(place.subDistrict.code),
     sub_district: place.subDistrict.th,
     zipcode: place.subDistrict.zipCode,
-    address,
-    country_code: 'TH',
   };
+}
+
+/** An application's contact-address members (where the applicant lives now) for a house in a seeded sub-district. */
+export function contactAddressOf(subDistrictCode: number, address: string): Record<string, string> {
+  return { ...placeMembers(knownPlace(subDistrictCode)), address, country_code: 'TH' };
 }

@@ -5,7 +5,7 @@ import { json } from '../gateway';
 import { installmentItemsOf } from '../sales/order-views';
 import { baht } from '../sales/pricing';
 import { salesStoreOf } from '../sales/sales-store';
-import { placeOf } from '../seed/geography';
+import { placeMembers, placeOf } from '../seed/geography';
 import { endOfBangkokMonth, formatNumber, thaiDate } from '../seed/thai-format';
 import { addressBlock, type SimUser } from '../seed/users';
 import { canCheckIn } from '../shop-state';
@@ -196,13 +196,7 @@ export function registerUserService(app: Hono<SimEnv>, state: SimState) {
       if (!place) return json(c, 400, { message: 'unknown sub-district' });
       Object.assign(user.address, {
         address: text(body.address),
-        zipcode: place.subDistrict.zipCode,
-        province_id: String(place.province.code),
-        province: place.province.th,
-        district_id: String(place.district.code),
-        district: place.district.th,
-        sub_district_id: String(place.subDistrict.code),
-        sub_district: place.subDistrict.th,
+        ...placeMembers(place),
         current_address_request_id: text(body.current_address_request_id) ?? accounts.nextId('CA'),
         show_current_address: true,
       });
